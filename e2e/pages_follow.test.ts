@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FUNDING_KINDS } from '../devhost/server/funding_records.ts';
 import { balanceOf, book } from '../devhost/server/ledger.ts';
 import { PLAN_STATUS, recurringOf, stopPlan } from '../devhost/server/recurring_buy.ts';
-import { redPacketBook } from '../devhost/server/red_packet_store.ts';
+import { redPacketBook, seededPacketIds } from '../devhost/server/red_packet_store.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
 // A page under the one where something happened shows it when the person comes back, without a reload:
@@ -19,8 +19,6 @@ const DETAIL = '/transaction/spot/dca/detail';
 const RECORDS = '/transaction/spot';
 const START = '/redPacket/send/start';
 const RECEIVE = '/redPacket/receive';
-// The stranger's open packet for anyone, with shares left for each demo account.
-const OPEN_PACKET = '7300000000000000048';
 
 const LOOKS = [
   ['light', 'Light', 'Left to right'],
@@ -117,7 +115,9 @@ describe.each(LOOKS)('in the %s look', (name, theme, direction) => {
       } as const
     )[name];
     await host.switchAccount(claimer);
-    const packet = redPacketBook(host.server.state).packets.find((p) => p.id === OPEN_PACKET);
+    // The stranger's packet open to anyone, with a share left for each demo account.
+    const open = seededPacketIds(host.server.state).open;
+    const packet = redPacketBook(host.server.state).packets.find((p) => p.id === open);
     const start = await host.open(START);
     await start.getByRole('tab', { name: 'Receive' }).click();
     await start.getByPlaceholder('Enter the redeem code').fill(packet?.receiveCode ?? '');

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { routePages } from './route_pages.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
@@ -20,4 +21,15 @@ describe('page loaders', () => {
     },
     30_000,
   );
+});
+
+describe('the route table', () => {
+  // One way for every route: its area's table holds the loader; start-up loads the start page directly.
+  it("reaches each page through its area's table", () => {
+    const text = readFileSync(new URL('./route_pages.ts', import.meta.url), 'utf8');
+    const named = [...text.matchAll(/import\('([^']+)'\)/g)].map((m) => m[1] ?? '');
+    expect(named.filter((path) => !path.endsWith('_route_pages.ts'))).toEqual([
+      '@/module/home/home_page.tsx',
+    ]);
+  });
 });

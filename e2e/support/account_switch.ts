@@ -142,7 +142,7 @@ export function accountSwitchWalk(half: 0 | 1): void {
       120_000,
     );
 
-    it.runIf(half === 0)(
+    it.runIf(half === 1)(
       'closes each page of one record or step of the last account',
       async () => {
         await host.switchAccount(DEMO);

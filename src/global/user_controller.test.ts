@@ -239,6 +239,21 @@ describe('the display contact data', () => {
 });
 
 describe('the records fetched over REST', () => {
+  it('an older read of the origin record answered after a newer one leaves the newer', async () => {
+    const controller = await started();
+    const answers: ((text: string) => void)[] = [];
+    fake.restReply = () => new Promise<string>((resolve) => answers.push(resolve));
+    const older = controller.getUserOriginInfo();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    const newer = controller.getUserOriginInfo();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]?.(envelope({ email: 'new@x.y' }));
+    await newer;
+    answers[0]?.(envelope({ email: 'old@x.y' }));
+    await older;
+    expect(controller.userOriginInfo?.email).toBe('new@x.y');
+  });
+
   it('reads the origin record from the user-centre module, only when logged in', async () => {
     fake.restReply = () => envelope({ mobile: '138', mobileCountry: '86', email: 'o@x.y' });
     const controller = await started();
@@ -335,6 +350,22 @@ describe('the spot record red dot', () => {
     await controller.getLoginState();
     await controller.getSpotTradeRecordRedPoint();
     expect(calls('getSpotTradeRecordRedPoint')).toHaveLength(2);
+  });
+
+  it('a read answered after the dot was cleared leaves it cleared', async () => {
+    const controller = await started();
+    let release: () => void = () => undefined;
+    fake.answer(
+      TRADE_RECORD_CHANNEL,
+      'getSpotTradeRecordRedPoint',
+      () => new Promise<JsonValue>((resolve) => (release = () => resolve(true))),
+    );
+    const read = controller.getSpotTradeRecordRedPoint();
+    await vi.waitFor(() => expect(calls('getSpotTradeRecordRedPoint')).toHaveLength(1));
+    controller.clearSpotTradeRecordRedPoint();
+    release();
+    await read;
+    expect(controller.spotTradeRecordRedPoint).toBe(false);
   });
 });
 

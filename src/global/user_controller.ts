@@ -50,6 +50,8 @@ export class UserController {
   readonly #isLogin = new ZVNotifier(false);
   readonly #userInfo = new ZVNotifier<UserInfoModel | null>(null);
   readonly #refreshes = new LatestRequest();
+  readonly #originReads = new LatestRequest();
+  readonly #redPointReads = new LatestRequest();
   readonly #userOriginInfo = new ZVNotifier<UserOriginInfoModel | null>(null);
   readonly #userIPLimit = new ZVNotifier<UserIPLimitModel | null>(null);
   readonly #spotTradeRecordRedPoint = new ZVNotifier(false);
@@ -108,6 +110,8 @@ export class UserController {
 
   /** No open spot order is left to point at. */
   clearSpotTradeRecordRedPoint(): void {
+    // A read asked before the orders went must not put the dot back.
+    this.#redPointReads.supersede();
     this.#spotTradeRecordRedPoint.value = false;
   }
 
@@ -179,9 +183,11 @@ export class UserController {
 
   async getUserOriginInfo(): Promise<UserOriginInfoModel | null> {
     if (!this.isLogin) return null;
+    // Only the newest read writes the record: one asked before an account switch may be answered after it.
+    const isLatest = this.#originReads.begin();
     const info = await requestUserOriginInfo(await userModels());
     if (info === null) return null;
-    this.#userOriginInfo.value = info;
+    if (isLatest()) this.#userOriginInfo.value = info;
     return info;
   }
 
@@ -209,9 +215,10 @@ export class UserController {
     if (!this.isLogin) return;
     try {
       // The records plugin loads with this first ask, so start-up carries none of it.
+      const isLatest = this.#redPointReads.begin();
       const { BizTradeRecordPlugin } = await import('@/plugin/biz/biz_trade_record_plugin.ts');
-      this.#spotTradeRecordRedPoint.value =
-        (await BizTradeRecordPlugin.getSpotTradeRecordRedPoint()) ?? false;
+      const shown = (await BizTradeRecordPlugin.getSpotTradeRecordRedPoint()) ?? false;
+      if (isLatest()) this.#spotTradeRecordRedPoint.value = shown;
     } catch (error) {
       logBiz(`getSpotTradeRecordRedPoint failed: ${String(error)}`);
     }

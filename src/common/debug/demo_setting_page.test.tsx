@@ -7,7 +7,7 @@ import { ZVLogcat } from '@/common/class/logcat/zv_logcat.ts';
 import { container } from '@/platform/container.ts';
 import { Preferences } from '@/platform/preferences.ts';
 import { installPorts } from '@/ports.ts';
-import { DemoSettingPage } from './demo_setting_page.tsx';
+import { DemoSettingPage } from './demo_setting_opener.tsx';
 import { NetworkDebugger } from './network_debugger/network_debugger.ts';
 
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({ loadAnimation: () => Promise.resolve(null) }));

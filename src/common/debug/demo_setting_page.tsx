@@ -1,30 +1,20 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { showLogList } from '@/common/class/logcat/zv_log_list.tsx';
 import { ZVLogcat } from '@/common/class/logcat/zv_logcat.ts';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
 import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
-import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
 import { ZVListTile } from '@/common/widget/list_tile.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
-import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { logError } from '@/util/log.ts';
 import { NetworkDebugger } from './network_debugger/network_debugger.ts';
 import styles from './demo_setting_page.module.css';
-
-/**
- * Opens the collector's viewer over the asking view, in a debug build only. It lives here rather than on
- * the collector, which start-up carries: the start-up budget has no room for the way to the viewer.
- */
-export function showLog(context: BuildContext): Promise<unknown> {
-  return RuntimeEnv.getInstance().isDebug ? showLogList(context, ZVLogcat.instance) : Promise.resolve(null);
-}
+import { showLog } from './show_log.ts';
 
 /** A title with a tag naming the most entries a recorder keeps. */
-export function buildTitleWithMaxTag(title: ReactNode, max: number) {
+function buildTitleWithMaxTag(title: ReactNode, max: number) {
   return (
     <span className={styles.titleRow}>
       <span className={styles.title}>{title}</span>
@@ -60,7 +50,8 @@ function Subtitle({ text }: { text: string }) {
   return <ZVTextRegular text={text} fontSize={12} color={ZVColorToken.textSecondary} />;
 }
 
-function DemoSettingView() {
+/** The switches of the log collector and the network recorder, and their viewers. */
+export function DemoSettingView() {
   const context = useBuildContext();
   const [logcatEnabled, onLogcatChanged] = useStoredSwitch(
     () => ZVLogcat.isPrefsEnabled,
@@ -116,14 +107,4 @@ function DemoSettingView() {
 async function showPanel(context: BuildContext): Promise<void> {
   const { showNetworkDebuggerPanel } = await import('./network_debugger/network_debugger_sheet.tsx');
   showNetworkDebuggerPanel(context);
-}
-
-/** The switches of the log collector and the network recorder, and their viewers. */
-export class DemoSettingPage {
-  /** Opens the settings over the asking view; settles when they are closed. */
-  async show(context: BuildContext | null): Promise<void> {
-    await popupCupertinoPageRoute(<DemoSettingView />, context, 'Demo设置', {
-      popupWidgetName: 'DemoSettingPage',
-    });
-  }
 }

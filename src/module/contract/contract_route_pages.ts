@@ -10,8 +10,8 @@ export const contractRoutePages = {
     import('./pages/order_export/contract_order_export_page.tsx'),
   historyOrderDetail: (): Promise<PageModule> =>
     import('./pages/history_order_detail/history_order_detail_page.tsx'),
-  couponsCenter: (): Promise<PageModule> => import('./pages/coupons/zv_coupon_list_page.tsx'),
-  voucherUsedRecords: (): Promise<PageModule> => import('./pages/coupons/zv_coupon_used_record_page.tsx'),
-  tradingPreferences: (): Promise<PageModule> => import('./pages/contract_preferences_page.tsx'),
-  freezeSetting: (): Promise<PageModule> => import('./pages/freeze/zv_contract_freeze_setting_page.tsx'),
+  contractCouponsCenter: (): Promise<PageModule> => import('./pages/coupons/zv_coupon_list_page.tsx'),
+  voucherUsedRecordsPage: (): Promise<PageModule> => import('./pages/coupons/zv_coupon_used_record_page.tsx'),
+  contractTradingPreferences: (): Promise<PageModule> => import('./pages/contract_preferences_page.tsx'),
+  contractFreezePage: (): Promise<PageModule> => import('./pages/freeze/zv_contract_freeze_setting_page.tsx'),
 };

@@ -19,10 +19,10 @@ import {
 import { buildArguments, HostedViewPageType } from '@/module/hosted_view/hosted_view_page_type.ts';
 import { ResetSecurityParams } from '@/module/u_center/pages/security_center/reset_security_params.ts';
 import { ResetSecurityVerificationPage } from '@/module/u_center/pages/security_center/reset_security_verification_page.ts';
-import { SelectCountryPage } from '@/module/u_center/select_country_page.tsx';
+import { SelectCountryPage } from '@/module/u_center/select_country_opener.tsx';
 import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_content.tsx';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
-import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_page.tsx';
+import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_opener.tsx';
 
 /** "/flutterWidgetPage" with the view of the type. */
 export function pushAddPasskeyPage(type: 'addPasskey2FA' | 'addPasskeyGuide'): Promise<unknown> {

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
-import { showLog } from '@/common/debug/demo_setting_page.tsx';
+import { showLog } from '@/common/debug/show_log.ts';
 import { showNetworkDebuggerPanel } from '@/common/debug/network_debugger/network_debugger_sheet.tsx';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';

@@ -9,7 +9,7 @@ import { debugModuleGroups, type DebugAction, type DebugModuleGroupRows } from '
 import styles from './debug_page.module.css';
 
 /** A group of the debug page, expanded when made. */
-export class DebugModuleGroup {
+class DebugModuleGroup {
   isExpanded = true;
 
   constructor(readonly rows: DebugModuleGroupRows) {}
@@ -20,7 +20,7 @@ export class DebugModuleGroup {
 }
 
 /** Runs an entry's action on the page's context; a flow that fails is logged, the page stays. */
-export async function runDebugAction(action: DebugAction, context: BuildContext): Promise<unknown> {
+async function runDebugAction(action: DebugAction, context: BuildContext): Promise<unknown> {
   try {
     switch (action.kind) {
       case 'push':

@@ -62,7 +62,7 @@ const loaded = (load: () => Promise<ComponentType>): ComponentType =>
   lazy(() => load().then((page) => ({ default: page })));
 
 /** The top tabs of the demo entry page, by title. */
-export const DEMO_TOP_TABS: DemoTabs = [
+const DEMO_TOP_TABS: DemoTabs = [
   ['新版组件', nested(ZVComponents, 4)],
   ['其他组件', nested(ZVWidgets, 0)],
   [
@@ -76,10 +76,10 @@ export const DEMO_TOP_TABS: DemoTabs = [
     loaded(() => import('@/common/debug/demo/demo_cacelable_future.tsx').then((m) => m.DemoCancelPage)),
   ],
 ];
-export const DEBUG_TAB_INDEX = 4;
+const DEBUG_TAB_INDEX = 4;
 
 async function openSetting(context: BuildContext): Promise<void> {
-  const { DemoSettingPage } = await import('@/common/debug/demo_setting_page.tsx');
+  const { DemoSettingPage } = await import('@/common/debug/demo_setting_opener.tsx');
   await new DemoSettingPage().show(context);
 }
 

@@ -10,7 +10,8 @@ import type { JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
 import { push, pushWebview } from '@/routes/navigator.ts';
-import { InternalNewsDetailPage, InternalNewsDetailView } from './internal_news_detail_page.tsx';
+import { InternalNewsDetailPage } from './internal_news_detail_opener.tsx';
+import { InternalNewsDetailView } from './internal_news_detail_page.tsx';
 import { InternalNewsItemModel } from './model/internal_news_model.ts';
 
 vi.mock('@/routes/navigator.ts', () => ({

@@ -1,57 +1,20 @@
 import { useState, type ReactNode } from 'react';
 import { ZVState } from '@/common/class/zv_state.tsx';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
-import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
 import { ZVHtml } from '@/common/widget/html/zv_html.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVTextBold } from '@/common/widget/text/zv_text.tsx';
-import { AliTrackerEvent, AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
-import type { BuildContext } from '@/routes/build_context.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 import type { InternalNewsItemModel } from './model/internal_news_model.ts';
 import { InternalNewsLabelTime } from './widget/internal_news_label_time.tsx';
 import styles from './internal_news_detail_page.module.css';
 
-/** One station letter in full; every link of it opens through `openLink`. */
-export class InternalNewsDetailPage {
-  constructor(
-    readonly letter: InternalNewsItemModel,
-    /** The category's default name or name, for tracking only. */
-    readonly category: string,
-  ) {}
-
-  async show(context: BuildContext | null): Promise<void> {
-    await popupCupertinoPageRoute(<InternalNewsDetailView page={this} />, context, '站内信详情', {
-      popupWidgetName: 'InternalNewsDetailPage',
-    });
-  }
-
-  /** The letter's fields every report carries: its id when it has one, the back-office id as text. */
-  #trackFields(): { id?: string; identifier: string } {
-    const id = this.letter.id ?? '';
-    return { ...(id === '' ? {} : { id }), identifier: String(this.letter.backstageId ?? null) };
-  }
-
-  trackDetail(): Promise<boolean> {
-    const type = this.category.trim();
-    return new AliTrackerModel(AliTrackerEvent.appMessageDetailShow, {
-      ...this.#trackFields(),
-      ...(type === '' ? {} : { type }),
-    }).report();
-  }
-
-  /** Tracks the tap, then opens the link by the server-content rule; an empty link does nothing. */
-  async openLink(link: string): Promise<void> {
-    const url = link.trim();
-    if (url === '') return;
-    new AliTrackerModel(AliTrackerEvent.appMessageDetailClick, { ...this.#trackFields(), url })
-      .report()
-      .catch((error: unknown) => {
-        logBiz(`letter link tracking failed: ${String(error)}`);
-      });
-    await ZVHtml.openUrl(url, this.letter.linkedTitleApp?.trim());
-  }
+/** The letter a detail page shows, and what it does on a tap. */
+export interface InternalNewsDetail {
+  readonly letter: InternalNewsItemModel;
+  trackDetail(): Promise<boolean>;
+  openLink(link: string): Promise<void>;
 }
 
 function Picture({ picture }: { picture: string }) {
@@ -70,7 +33,7 @@ function Picture({ picture }: { picture: string }) {
   );
 }
 
-export class InternalNewsDetailView extends ZVState<{ page: InternalNewsDetailPage }> {
+export class InternalNewsDetailView extends ZVState<{ page: InternalNewsDetail }> {
   /** The tap of the inline link label. */
   readonly linkRecognizer = (): void => {
     const { page } = this.props;

@@ -25,7 +25,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { showSuccess } from '@/common/component/toast/zv_toast.ts';
-import { InternalNewsSecondTabPage } from './internal_news_second_tab_page.tsx';
+import { InternalNewsSecondTabPage } from './internal_news_second_tab_opener.tsx';
 import {
   InternalNewsIconType,
   type InternalNewsCategoryModel,

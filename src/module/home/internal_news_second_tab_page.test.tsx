@@ -16,7 +16,7 @@ import { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
-import { InternalNewsSecondTabPage } from './internal_news_second_tab_page.tsx';
+import { InternalNewsSecondTabPage } from './internal_news_second_tab_opener.tsx';
 import type { InternalNewsCategoryModel, InternalNewsUnreadModel } from './model/internal_news_model.ts';
 import { InternalNewsNetwork } from './network/internal_news_network.ts';
 

@@ -7,7 +7,6 @@ import { ZVState } from '@/common/class/zv_state.tsx';
 import { BuiltWhenShown } from '@/common/component/tab_page_built_when_shown.tsx';
 import { ZVTabStyle, ZVTabWithView } from '@/common/component/zv_tab.tsx';
 import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
-import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
 import { ZVHtml } from '@/common/widget/html/zv_html.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
@@ -15,13 +14,11 @@ import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_plac
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVShimmery } from '@/common/widget/shimmery.tsx';
 import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
-import { AliTrackerEvent, AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
 import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { logBiz } from '@/util/log.ts';
 import {
-  InternalNewsIconType,
   type InternalNewsCategoryModel,
   type InternalNewsItemModel,
   type InternalNewsMenuItemModel,
@@ -32,14 +29,19 @@ import { InternalNewsLabelTime } from './widget/internal_news_label_time.tsx';
 import { hasMoreAfter } from './internal_news_helpers.ts';
 import styles from './internal_news_second_tab_page.module.css';
 
-type UnreadNotifier = ZVNotifier<InternalNewsUnreadModel | null>;
+/** The category a letters page is opened for, and the unread counts it keeps up to date. */
+export interface InternalNewsCategoryPage {
+  readonly categories: readonly InternalNewsCategoryModel[];
+  readonly category: InternalNewsCategoryModel;
+  readonly unread: ZVNotifier<InternalNewsUnreadModel | null>;
+}
 
 const SKELETON_ROWS = 5;
 
 // The detail page is a chunk of its own, fetched (with the HTML sanitiser) while the list loads.
-let detailPage: Promise<typeof import('./internal_news_detail_page.tsx')> | null = null;
-function loadDetailPage(): Promise<typeof import('./internal_news_detail_page.tsx')> {
-  detailPage ??= import('./internal_news_detail_page.tsx').catch((error: unknown) => {
+let detailPage: Promise<typeof import('./internal_news_detail_opener.tsx')> | null = null;
+function loadDetailPage(): Promise<typeof import('./internal_news_detail_opener.tsx')> {
+  detailPage ??= import('./internal_news_detail_opener.tsx').catch((error: unknown) => {
     detailPage = null;
     throw error;
   });
@@ -48,36 +50,7 @@ function loadDetailPage(): Promise<typeof import('./internal_news_detail_page.ts
 const INITIAL_WINDOW_MS = 1000;
 
 /** The letters of one category: a tab per second-level type, or one list. */
-export class InternalNewsSecondTabPage {
-  constructor(
-    readonly categories: readonly InternalNewsCategoryModel[],
-    readonly category: InternalNewsCategoryModel,
-    readonly unread: UnreadNotifier,
-  ) {}
-
-  async show(context: BuildContext | null): Promise<void> {
-    void this.trackPage().catch((error: unknown) => {
-      logBiz(`letters page tracking failed: ${String(error)}`);
-    });
-    const name = this.category.type?.displayName ?? '';
-    await popupCupertinoPageRoute(<SecondTabView page={this} />, context, `站内信（${name}）`, {
-      popupWidgetName: 'InternalNewsSecondTabPage',
-    });
-  }
-
-  trackPage(): Promise<boolean> {
-    const type = this.category.type;
-    return new AliTrackerModel(AliTrackerEvent.appMessageShow, {
-      tabName: type?.typeKeyDefault ?? '',
-      customInfo: {
-        index: InternalNewsIconType.fromType(type?.typeValue).index,
-        typeValue: String(type?.typeValue ?? null),
-      },
-    }).report();
-  }
-}
-
-function SecondTabView({ page }: { page: InternalNewsSecondTabPage }) {
+export function SecondTabView({ page }: { page: InternalNewsCategoryPage }) {
   const types = page.category.secondTypes ?? [];
   const [tabs] = useState(() => (types.length > 0 ? new ZVTabController(types.length) : null));
   return (
@@ -173,7 +146,7 @@ function LetterRow({
 }
 
 interface ListTabProps {
-  page: InternalNewsSecondTabPage;
+  page: InternalNewsCategoryPage;
   secondType: InternalNewsMenuItemModel | null;
   tabs: ZVTabController | null;
   index: number;

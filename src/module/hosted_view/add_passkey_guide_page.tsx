@@ -10,7 +10,7 @@ import { popNativeContainer } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import { PasskeyAddGuide } from '@/module/u_center/pages/security_center/passkey/passkey_add_guide.tsx';
-import { PasskeyCreatePage } from '@/module/u_center/pages/security_center/passkey/passkey_create_page.tsx';
+import { PasskeyCreatePage } from '@/module/u_center/pages/security_center/passkey/passkey_create_opener.tsx';
 import styles from './hosted_view.module.css';
 import { PasskeyAddedPage } from './passkey_added_page.tsx';
 

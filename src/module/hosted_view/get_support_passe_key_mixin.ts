@@ -1,32 +1,29 @@
-import type { Component } from 'react';
-import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { createAtom, runInAction } from 'mobx';
 import { supportPasseKey } from '@/global/support_passe_key.ts';
-import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
 
 // The mixin pattern needs a constructor type that accepts any arguments.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type StateConstructor = abstract new (...args: any[]) => Component<any, any>;
+type Constructor = abstract new (...args: any[]) => object;
 
-/** Tells a view state whether passkey login can be offered on this device; it says yes until the probe answers. */
-export function GetSupportPasseKeyMixin<TBase extends StateConstructor>(Base: TBase) {
+/** Tells its class whether passkey login can be offered on this device; it says yes until the probe answers. */
+export function GetSupportPasseKeyMixin<TBase extends Constructor>(Base: TBase) {
   abstract class WithSupportPasskey extends Base {
-    readonly supportPasskeyNotifier = new ZVNotifier(true);
+    #supported = true;
+    readonly #changed = createAtom('GetSupportPasseKeyMixin');
 
-    override componentDidMount(): void {
-      super.componentDidMount?.();
-      addPostFrameCallback(() => {
-        void this.getSupportPasseKey();
-      });
-    }
-
-    override componentWillUnmount(): void {
-      super.componentWillUnmount?.();
-      this.supportPasskeyNotifier.dispose();
+    /** Observable: an observer reading it redraws when the probe answers. */
+    get isSupportPasskey(): boolean {
+      this.#changed.reportObserved();
+      return this.#supported;
     }
 
     async getSupportPasseKey(): Promise<void> {
-      // After dispose the notifier has no listeners left to tell.
-      this.supportPasskeyNotifier.value = await supportPasseKey();
+      const supported = await supportPasseKey();
+      if (supported === this.#supported) return;
+      this.#supported = supported;
+      runInAction(() => {
+        this.#changed.reportChanged();
+      });
     }
   }
   return WithSupportPasskey;

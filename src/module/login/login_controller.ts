@@ -15,7 +15,7 @@ import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import { commonHeader } from '@/plugin/network/api_header.ts';
 import { requestCatch } from '@/plugin/network/common_request.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_page.tsx';
+import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_opener.tsx';
 import type { VerifyPasskeyResultModel } from '@/module/verify_passkey/passkey_result_model.ts';
 import { getLoginChallenge } from '@/module/verify_passkey/verify_passkey_net.ts';
 import type { LoginChallengeModel } from '@/module/verify_passkey/passkey_challenge_models.ts';

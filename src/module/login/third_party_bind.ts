@@ -1,11 +1,10 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
 import { NTFEventListener } from '@/common/class/ntf_event_listener.ts';
 import { LoginAuthSuccessType } from '@/constants/enums/login_auth_success_type.ts';
 import { ThirdPartyType } from '@/constants/third_party_type.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
-import { supportPasseKey } from '@/global/support_passe_key.ts';
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
@@ -15,6 +14,7 @@ import { FingerprintScene } from '@/plugin/sensors/fingerprint_scene.ts';
 import { pushName } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
+import { GetSupportPasseKeyMixin } from '@/module/hosted_view/get_support_passe_key_mixin.ts';
 import { SecondVerifyScene, type ThirdPartyPair } from './code_verify_controller.ts';
 import { handOverLogin } from './login_hand_over.ts';
 import { ThirdPartyAuthModel } from './login_register_models.ts';
@@ -107,14 +107,13 @@ class LoginBinding extends ThirdPartyBindState {
 }
 
 /** The provider buttons of the login and registration pages and the exchange behind them. */
-export class ThirdPartyLoginController extends BaseGetXController {
+export class ThirdPartyLoginController extends GetSupportPasseKeyMixin(BaseGetXController) {
   providers: ThirdPartyType[] = [];
-  isSupportPasskey = true;
   readonly #binding = new LoginBinding(this);
 
   constructor(readonly pageArgs: PageArguments) {
     super();
-    makeObservable(this, { providers: observableRef, isSupportPasskey: observable, setProviders: action });
+    makeObservable(this, { providers: observableRef, setProviders: action });
   }
 
   override onReady(): void {
@@ -131,13 +130,10 @@ export class ThirdPartyLoginController extends BaseGetXController {
   }
 
   async load(): Promise<void> {
-    const [providers, passkeys] = await this.addCancelableOperation(
-      Promise.all([requestThirdPartyTypes(), supportPasseKey()]),
+    const [providers] = await this.addCancelableOperation(
+      Promise.all([requestThirdPartyTypes(), this.getSupportPasseKey()]),
     ).value;
     this.setProviders(providers);
-    runInAction(() => {
-      this.isSupportPasskey = passkeys;
-    });
   }
 
   thirdPartyLogin(type: ThirdPartyType): void {

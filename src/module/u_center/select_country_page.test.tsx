@@ -10,7 +10,8 @@ import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
 import { encodeHostJson, decodeHostJson, isJsonMap } from '@/platform/json.ts';
 import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
-import { SelectCountryPage, type SelectCountryPageFields } from './select_country_page.tsx';
+import { SelectCountryPage } from './select_country_opener.tsx';
+import type { SelectCountryPageFields } from './select_country_page.tsx';
 import { installPorts } from '@/ports.ts';
 
 installPorts();

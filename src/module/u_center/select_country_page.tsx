@@ -1,13 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
-import type {
-  CountryPicker,
-  CountryPickerRequest,
-} from '@/common/component/text_field/pendants/country_picker.ts';
 import { CountryFlag } from '@/common/component/text_field/pendants/zv_text_field_country_pendant.tsx';
 import { ZVSearchBar, ZVSearchBarStyle } from '@/common/component/text_field/zv_search_bar.tsx';
 import { ltrString } from '@/common/extension/extension_string.ts';
-import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
 import { SectionIndexList } from '@/common/widget/section_index_list/section_index_list.tsx';
 import {
   loadedPinyin,
@@ -21,8 +16,7 @@ import { Universal } from '@/common/widget/universal.tsx';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
-import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -203,33 +197,3 @@ export function SelectCountryView({ fields }: { fields: SelectCountryPageFields 
     />
   );
 }
-
-/** The country picker page, opened over the current page by `show`. */
-export class SelectCountryPage {
-  constructor(readonly fields: SelectCountryPageFields) {}
-
-  /** Opens the picker as a page over the caller's; settles when it has closed. */
-  async show(context: BuildContext | null = null): Promise<void> {
-    await popupCupertinoPageRoute(<SelectCountryView fields={this.fields} />, context, '选择国家列表', {
-      popupWidgetName: 'SelectCountryPage',
-    });
-  }
-
-  /** Closes the picker on top. */
-  static readonly close = (): void => {
-    void pop();
-  };
-}
-
-/** The picker the phone fields' country pendant opens. */
-export const selectCountryPicker: CountryPicker = {
-  show: (request: CountryPickerRequest) =>
-    new SelectCountryPage({
-      countryScene: request.scene,
-      title: request.titleKey,
-      searchHint: request.searchHintKey,
-      notifyHost: request.notifyHost,
-      onSelected: request.onSelected,
-    }).show(),
-  close: SelectCountryPage.close,
-};

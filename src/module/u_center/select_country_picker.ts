@@ -3,5 +3,5 @@ import type { CountryPicker } from '@/common/component/text_field/pendants/count
 // Start-up names only this small file; the picker's page and all it draws with load behind it.
 
 export function loadSelectCountryPicker(): Promise<CountryPicker> {
-  return import('./select_country_page.tsx').then((page) => page.selectCountryPicker);
+  return import('./select_country_opener.tsx').then((page) => page.selectCountryPicker);
 }

@@ -3,7 +3,7 @@ import { UserController } from '@/global/user_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
 import { logError } from '@/util/log.ts';
-import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_page.tsx';
+import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_opener.tsx';
 import { VerifyCode2FAContent } from './verify_code_2fa_content.tsx';
 import type { VerifyCode2FAStyle } from './verify_code_2fa_style.ts';
 import { takesPasskeyPath } from './verify_path.ts';

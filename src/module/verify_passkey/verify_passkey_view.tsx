@@ -12,6 +12,8 @@ import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
+import { pop } from '@/routes/navigator.ts';
+import { usePopupRoute } from '@/routes/page_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
@@ -20,7 +22,7 @@ import { PasskeyResultModel, PasskeyResultStatus, VerifyPasskeyResultModel } fro
 import { getValidateChallenge } from './verify_passkey_net.ts';
 import styles from './verify_passkey_page.module.css';
 
-export enum VerifyPasskeyState {
+enum VerifyPasskeyState {
   /** An attempt runs (the first starts with the page). */
   pending = 'pending',
   /** The last attempt failed; retry and the fallback are offered. */
@@ -154,4 +156,18 @@ export class VerifyPasskeyView extends ZVState<VerifyPasskeyViewProps, { state: 
       />
     );
   }
+}
+
+/** The view in its popup page, closing that page with its result. */
+export function VerifyPasskeyPopup(props: Omit<VerifyPasskeyViewProps, 'close'>) {
+  const popup = usePopupRoute();
+  return (
+    <VerifyPasskeyView
+      {...props}
+      close={(result) => {
+        if (popup) popup.close(result);
+        else void pop(result);
+      }}
+    />
+  );
 }

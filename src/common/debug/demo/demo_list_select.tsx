@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { ListSelectBottomSheet } from '@/common/component/popup/bottom_sheet/bottom_sheet_list_select.tsx';
-import {
-  CurrencySelectBottomSheet,
-  type CurrencySelectData,
-} from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
+import { CurrencySelectBottomSheet } from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
+import { type CurrencySelectData } from '@/common/component/popup/bottom_sheet/currency_select_data.ts';
 import { TradePairSelectBottomSheet } from '@/common/component/popup/bottom_sheet/bottom_sheet_trade_pair_select.tsx';
 import {
   TradePairType,

@@ -1,5 +1,5 @@
 import type { ListSelectMixin } from '@/common/component/popup/bottom_sheet/bottom_sheet_list_select.tsx';
-import { CurrencySelectData } from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
+import { CurrencySelectData } from '@/common/component/popup/bottom_sheet/currency_select_data.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 
 /** An entry of the list sheet; its code takes no part in the sheet's own search or sameness. */

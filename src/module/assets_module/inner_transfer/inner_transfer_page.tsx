@@ -32,7 +32,7 @@ import { UserAccountService } from '@/module/user_account/user_account_service.t
 import { SendVerifyCodeApiParams } from '@/module/verify_code/send_verify_code_params.ts';
 import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_content.tsx';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
-import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_page.tsx';
+import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_opener.tsx';
 import { WithDrawAlert } from '../withdraw/widget/withdraw_alert.tsx';
 import { InnerTransferController, InnerTransferPageMode } from './controller/inner_transfer_controller.ts';
 import type { TransferDetailEntity, TransferResultEntity } from './model/transfer_detail_entity.ts';

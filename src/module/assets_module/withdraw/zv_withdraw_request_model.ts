@@ -8,6 +8,8 @@ import { CodeVASPModel } from './model/code_vasp_model.ts';
 import { WithdrawCheckChainEntity } from './model/withdraw_check_chain_entity.ts';
 import { WithdrawMatchChainEntity } from './model/withdraw_match_chain_entity.ts';
 import { WithdrawPreCheckEntity } from './model/withdraw_pre_check_entity.ts';
+// The travel-rule reminder: no request reads it, but the registry offers it beside the withdrawal's answers.
+import './model/withdraw_korean_notify_entity.ts';
 
 const ASSET_API = '/platform/asset/api';
 

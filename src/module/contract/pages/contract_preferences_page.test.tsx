@@ -23,7 +23,8 @@ import { installPorts } from '@/ports.ts';
 import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
 import { pop } from '@/routes/navigator.ts';
 import { PageContext } from '@/routes/page_context.ts';
-import ContractTradingPreferencesPage, { ASSET_MODE_RED_DOT } from './contract_preferences_page.tsx';
+import ContractTradingPreferencesPage from './contract_preferences_page.tsx';
+import { ASSET_MODE_RED_DOT } from './contract_preferences_store.ts';
 
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),

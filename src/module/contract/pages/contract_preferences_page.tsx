@@ -37,6 +37,7 @@ import { UserPrefEntity } from '@/module/u_center/pages/settings/models/user_pre
 import {
   ContractAssetMode,
   ContractTradingPreferencesKey as Key,
+  ASSET_MODE_RED_DOT,
   getPreferences,
   LeverageMode,
   parseNavigationBarOrder,
@@ -48,7 +49,6 @@ import {
 } from './contract_preferences_store.ts';
 import styles from './contract_preferences_page.module.css';
 
-export const ASSET_MODE_RED_DOT = 'contractAssetModeTag';
 const ASSET_MODE_EVENT = 'futuresAssetModeChanged';
 const LOGIN_JUMP_BACK_MS = 100;
 

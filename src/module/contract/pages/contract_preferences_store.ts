@@ -2,6 +2,9 @@ import { isJsonMap, type JsonValue } from '@/platform/json.ts';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { logBiz } from '@/util/log.ts';
 
+/** The local preference that keeps the asset mode row's red dot until the row is first opened. */
+export const ASSET_MODE_RED_DOT = 'contractAssetModeTag';
+
 /** The futures trading preferences the host stores, by the name it knows each under. */
 export enum ContractTradingPreferencesKey {
   leverageMode = 'leverageMode',

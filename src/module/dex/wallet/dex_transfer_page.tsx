@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
-import { removeKeyboardFocus } from '@/common/component/text_field/focus_node.ts';
 import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
 import { ZVNumberTextField } from '@/common/component/text_field/zv_number_text_field.tsx';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
@@ -20,43 +19,17 @@ import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
 import { ZVImagePath } from '@/constants/assets/image_path.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { FromToSwitch } from '@/module/assets_module/from_to_switch/from_to_switch.tsx';
 import { chainCoinWord, DexTransferController } from './controllers/dex_transfer_controller.ts';
-import { DexCoinListSelectPage, DexDailogCollection } from './widgets/dex_coin_pickers.tsx';
+import { DexCoinListSelectPage } from './widgets/dex_coin_pickers.tsx';
+import { openNetworks } from './dex_transfer_networks.ts';
 import { DexWalletFaq } from './widgets/dex_wallet_faq.tsx';
 import styles from './dex_transfer_page.module.css';
-
-/** How long the keyboard takes to go down before the sheet comes up. */
-export const KEYBOARD_CLOSE_MS = 250;
-
-async function openNetworks(
-  controller: DexTransferController,
-  context: BuildContext | null,
-  keyboardVisible: () => boolean,
-): Promise<void> {
-  if (!controller.isCexToDex) return;
-  if (keyboardVisible()) {
-    removeKeyboardFocus();
-    await new Promise((resolve) => setTimeout(resolve, KEYBOARD_CLOSE_MS));
-  }
-  const coin = controller.selectCoin;
-  if (!coin) return;
-  if (controller.selectCoinDetailChains.length === 0) await controller.getCoinDetail(context);
-  if (context?.mounted === false) return;
-  controller.chainSelectorController.requestFocus();
-  await DexDailogCollection.showCoinChainListSheet(context, {
-    chainList: controller.selectCoinDetailChains,
-    selectedChain: controller.selectChain,
-    coinName: coin.displayAlias ?? coin.currency,
-    onChainSelected: (chain) => controller.onCoinChainChanged(context, chain),
-  });
-  controller.chainSelectorController.unfocus();
-}
 
 const FAQ = [
   ['zv_dex_transfer_failure_FAQ', 'zv_dex_transfer_failure_desc'],

@@ -19,7 +19,8 @@ import { PageContext } from '@/routes/page_context.ts';
 import { DexChainData } from '../chain_data.ts';
 import { DexMainChainModel } from '../home/model/dex_main_chain_model.ts';
 import DexSendPage from './dex_send_page.tsx';
-import DexTransferPage, { KEYBOARD_CLOSE_MS } from './dex_transfer_page.tsx';
+import DexTransferPage from './dex_transfer_page.tsx';
+import { KEYBOARD_CLOSE_MS } from './dex_transfer_networks.ts';
 
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),

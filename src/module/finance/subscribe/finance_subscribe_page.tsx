@@ -28,7 +28,7 @@ import { FinanceDefiJoinThresholdTag, FinanceFixedTag } from '../widget/finance_
 import type { FinanceProductModel } from '../model/finance_product_models.ts';
 import { useFinancePageVisibility } from '../page/finance_page_args.ts';
 import { FinanceSubscribeController } from './finance_subscribe_controller.ts';
-import { showFinanceSubscribeResult } from './finance_subscribe_result_page.tsx';
+import { showFinanceSubscribeResult } from './finance_subscribe_result_opener.tsx';
 import {
   AmountSkeletonRow,
   FinanceSubscribeTabArea,

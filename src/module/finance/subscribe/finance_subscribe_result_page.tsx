@@ -1,13 +1,11 @@
 import { SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
-import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ShowNumbersDataBuilder } from '@/common/widget/symbol_builder.tsx';
 import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
-import type { BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import type { FinanceZone } from '../finance_zone.ts';
@@ -17,7 +15,7 @@ import styles from './finance_subscribe_result_page.module.css';
 
 const NO_VALUE = '--';
 
-interface FinanceSubscribeResult {
+export interface FinanceSubscribeResult {
   /** The amount as the user typed it. */
   amount: string;
   detail: FinanceProductDetailModel | null;
@@ -60,12 +58,4 @@ export function FinanceSubscribeResultPage({ amount, detail, zone }: FinanceSubs
       }
     />
   );
-}
-
-/** Opens the result page over the subscription; settles when it closes. */
-export async function showFinanceSubscribeResult(
-  result: FinanceSubscribeResult,
-  context: BuildContext | null,
-): Promise<void> {
-  await popupCupertinoPageRoute(<FinanceSubscribeResultPage {...result} />, context, '理财申购结果页');
 }

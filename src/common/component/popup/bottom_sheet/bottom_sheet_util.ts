@@ -9,6 +9,9 @@ import type { FilterResult } from '@/common/dialog/dialog/filter/filter_result.t
 import type { TimeSelectDialogProps } from '@/common/dialog/dialog/time_select_dialog.tsx';
 import type { ZVInputViewController } from '@/common/widget/input_view.tsx';
 import { ZVBottomSheetAction, type ActionSheetItem } from './bottom_sheet_action.tsx';
+import type { CurrencySelectBottomSheetProps } from './bottom_sheet_currency_select.tsx';
+import type { ZVBottomSheetListViewProps } from './bottom_sheet_list_view.tsx';
+import type { CurrencySelectData, CurrencySelectMixin } from './currency_select_data.ts';
 
 /** The sheets several features share, opened on a page's behalf. */
 export class BottomSheetUtil {
@@ -66,5 +69,23 @@ export class BottomSheetUtil {
     if (context && !context.mounted) return null;
     const { openTimeSelectDialog } = await import('@/common/dialog/dialog/time_select_dialog.tsx');
     return openTimeSelectDialog(context, settings);
+  }
+
+  /** The one-choice list sheet; the chosen index, or null when dismissed. The sheet loads when first opened. */
+  async showListView(
+    context: BuildContext | null | undefined,
+    list: ZVBottomSheetListViewProps,
+  ): Promise<number | null> {
+    const { ZVBottomSheetListView } = await import('./bottom_sheet_list_view.tsx');
+    return ZVBottomSheetListView.show(list, context);
+  }
+
+  /** The coin picker; the chosen entry (the all-currencies one included), or null when dismissed. */
+  async showCurrencySelect<T extends CurrencySelectMixin>(
+    context: BuildContext | null | undefined,
+    picker: CurrencySelectBottomSheetProps<T>,
+  ): Promise<T | CurrencySelectData | null> {
+    const { CurrencySelectBottomSheet } = await import('./bottom_sheet_currency_select.tsx');
+    return CurrencySelectBottomSheet.show(picker, context);
   }
 }

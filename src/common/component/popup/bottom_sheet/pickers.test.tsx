@@ -7,10 +7,9 @@ import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
 import { installPorts } from '@/ports.ts';
 import {
   CurrencySelectBottomSheet,
-  CurrencySelectData,
-  toCurrencySelectData,
   type CurrencySelectBottomSheetProps,
 } from './bottom_sheet_currency_select.tsx';
+import { CurrencySelectData, toCurrencySelectData } from './currency_select_data.ts';
 import {
   TradePairSelectBottomSheet,
   type TradePairSelectBottomSheetProps,

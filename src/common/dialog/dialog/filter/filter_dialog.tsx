@@ -8,6 +8,7 @@ import { usePopupRoute } from '@/routes/page_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { logBiz } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
+import { toCurrencySelectData } from '@/common/component/popup/bottom_sheet/currency_select_data.ts';
 import { GetBuilder } from '@/common/class/get_builder.tsx';
 import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
 import {
@@ -224,7 +225,7 @@ async function openSelector(c: FilterController, context: BuildContext): Promise
     ];
     // In place: the model and the controller share the list.
     section.list.splice(0, section.list.length, ...options);
-    const { CurrencySelectBottomSheet, toCurrencySelectData } =
+    const { CurrencySelectBottomSheet } =
       await import('@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx');
     const picked = await CurrencySelectBottomSheet.show(
       {

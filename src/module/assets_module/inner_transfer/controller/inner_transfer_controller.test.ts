@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { TRADE_RECORD_CHANNEL } from '@devhost/web/channels/trade_record_channel.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
 import { balanceOf, book } from '@devhost/server/ledger.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
@@ -191,5 +192,23 @@ describe('sending', () => {
     const sent = fake.rest.length;
     await c.startSubmit(s);
     expect(fake.rest.length).toBe(sent);
+  });
+});
+
+describe('a coin chosen while another loads', () => {
+  it('shows the coin chosen last, whichever detail answers last', async () => {
+    const c = await open();
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('/spot/currency/v4');
+    void c.updateCurrency('ETH');
+    const eth = await replies.nth(0);
+    void c.updateCurrency('BTC');
+    (await replies.nth(1)).release();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([c.currency, c.coinDetail?.currency, c.status.isLoading]).toEqual(['BTC', 'BTC', false]);
+    eth.release();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([c.currency, c.coinDetail?.currency]).toEqual(['BTC', 'BTC']);
+    expect(c.currentModel.coinDetail?.currency).toBe('BTC');
   });
 });

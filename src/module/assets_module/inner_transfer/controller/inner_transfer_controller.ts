@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { loadLanguageDecimalConfig } from '@/env/load_language_decimal_config.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { CountryDataEntity } from '@/common/class/country_data_entity.ts';
 import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
@@ -111,6 +112,7 @@ function quietly(pending: Promise<unknown>): void {
 export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXController) {
   buildContext: InnerTransferBuildContext | null = null;
   currency = 'USDT';
+  readonly #loads = new LatestRequest();
   iconUrl = '';
   whitelistEnabled = false;
   whitelistEnabledBefore = false;
@@ -154,13 +156,18 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
     return this.loadData(needReset);
   }
 
+  /** The coin, the whitelist and the contacts; a coin chosen meanwhile overtakes the load, answer or failure. */
   async loadData(needReset: boolean): Promise<void> {
+    const isLatest = this.#loads.begin();
     if (needReset) this.change(null, ZVPageStatus.loading());
     try {
       // A reset shows the page's own loading state instead of the indicator.
-      await (needReset ? this.#load(true) : this.addLoadingOperation(() => this.#load(false)).value);
+      const load = () => this.#load(needReset, isLatest);
+      await (needReset ? load() : this.addLoadingOperation(load).value);
+      if (!isLatest()) return;
       this.change(null, ZVPageStatus.success());
     } catch (error) {
+      if (!isLatest()) return;
       logBiz(`_loadData error : ${String(error)}`);
       if (error instanceof ApiException) {
         toastApiFailure(error);
@@ -172,7 +179,7 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
     this.checkReady();
   }
 
-  async #load(needReset: boolean): Promise<void> {
+  async #load(needReset: boolean, isLatest: () => boolean): Promise<void> {
     await this.addCancelableOperation(this.#checkWithdrawRequest()).value;
     const [detail, status, contacts] = await this.addCancelableOperation(
       Promise.all([
@@ -185,11 +192,12 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
         commonRequest.get(`${API}/contacts/user`, { headers: privateMain(), type: JsonType.list }),
       ]),
     ).value;
-    this.coinDetail = detail;
     if (detail) {
       detail.availableFormatted = await InnerTransferHelper.nativeConvertor(detail.availableAtScale);
       if (detail.icon !== '') detail.iconUrl = await getImageUrlByIdAsync(detail.icon);
     }
+    if (!isLatest()) return;
+    this.coinDetail = detail;
     this.whitelistEnabled = status?.enabled ?? false;
     if (needReset || this.whitelistEnabled !== this.whitelistEnabledBefore) this.#resetModel();
     this.contactsInfo.contacts = getInnerTransferContactModelList(contacts);
@@ -554,6 +562,7 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
 
   override onClose(): void {
     super.onClose();
+    this.#loads.close();
     this.disposeController();
   }
 }

@@ -1,4 +1,6 @@
 import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+// The transfer configuration: no request reads it, but the registry offers it beside the transfer's answers.
+import './transfer_config_entity.ts';
 
 /** The save request's answer: the transfer number and whether it is quick or a large amount. */
 export class SaveTransferResultEntity extends jsonEntity('SaveTransferResultEntity', {

@@ -1,4 +1,5 @@
 import { SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { AssetOtherRecordType } from '../enum/asset_other_record_type.ts';
@@ -27,15 +28,10 @@ export class OtherRecordController extends FundingRecordListController<AirDropRe
 
   /** The kind picker; a dismissed sheet changes nothing. */
   async showFilter(context: BuildContext | null): Promise<void> {
-    const { ZVBottomSheetListView } =
-      await import('@/common/component/popup/bottom_sheet/bottom_sheet_list_view.tsx');
-    const index = await ZVBottomSheetListView.show(
-      {
-        items: AssetOtherRecordType.titles().map((title) => ({ title })),
-        selectedIndex: AssetOtherRecordType.values.indexOf(this.otherRecordType),
-      },
-      context,
-    );
+    const index = await BottomSheetUtil.instance.showListView(context, {
+      items: AssetOtherRecordType.titles().map((title) => ({ title })),
+      selectedIndex: AssetOtherRecordType.values.indexOf(this.otherRecordType),
+    });
     const picked = index === null ? undefined : AssetOtherRecordType.values[index];
     if (!picked) return;
     this.otherRecordType = picked;

@@ -8,7 +8,7 @@ import { ForceRechargeReturnEntity } from './force_recharge_return_entity.ts';
 import { RechargeRecordEntity } from './recharge_record_entity.ts';
 import { TransferRecordEntity } from './transfer_record_entity.ts';
 import { WithdrawDetailEntity } from './withdraw_detail_entity.ts';
-import { WithdrawItemEntity } from './withdraw_item_entity.ts';
+import { WithdrawItemEntity } from '../../withdraw/model/withdraw_item_entity.ts';
 import { WithdrawRecordEntity } from './withdraw_record_entity.ts';
 
 const ASSET_API = '/platform/asset/api';

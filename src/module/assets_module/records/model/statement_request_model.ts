@@ -4,6 +4,8 @@ import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
 import { commonRequest } from '@/plugin/network/common_request.ts';
 import { SpotTransCurrencyEntity } from './spot_trans_currency_entity.ts';
 import { SpotTransDetailEntity } from './spot_trans_detail_entity.ts';
+// The period sums: no request reads them, but the registry offers them beside the statement's entities.
+import './spot_trans_statistic_entity.ts';
 
 const STATEMENT_API = '/platform/asset/api/bill_system/spot';
 

@@ -12,7 +12,7 @@ import type { AssetsSpotRecordController } from '../controller/assets_spot_recor
 import { OtherRecordController } from '../controller/other_record_controller.ts';
 import type { AirDropRecordResult } from '../model/air_drop_record_result.ts';
 import { FundingListFrame } from './funding_list_frame.tsx';
-import { recordTime } from './recharge_record_page.tsx';
+import { recordTime } from './record_time.ts';
 import styles from './funding_record_page.module.css';
 
 /** The row of one other movement; always complete, always in the fixed green. */

@@ -8,7 +8,6 @@ import { push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
-import { formatDate } from '@/util/date_format.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import { AssetSpotRecordListTile } from '../asset_spot_record_util.tsx';
@@ -17,14 +16,8 @@ import { RechargeRecordController } from '../controller/recharge_record_controll
 import { RechargeStateEnum } from '../enum/recharge_state_enum.ts';
 import type { RechargeRecordResult } from '../model/recharge_record_result.ts';
 import { FundingListFrame } from './funding_list_frame.tsx';
+import { recordTime } from './record_time.ts';
 import styles from './funding_record_page.module.css';
-
-export const TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
-
-/** A record time, "--" without one. */
-export function recordTime(ms: number | null | undefined, pattern = TIME_PATTERN): string {
-  return ms === null || ms === undefined || ms === 0 ? '--' : formatDate(new Date(ms), pattern);
-}
 
 function stateColor(state: RechargeStateEnum): ZVColorToken {
   if (state === RechargeStateEnum.success) return ZVColorToken.textSecondary;

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
+import { CurrencySelectBottomSheet } from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
 import {
-  CurrencySelectBottomSheet,
   CurrencySelectData,
   isAllCurrency,
-} from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
+} from '@/common/component/popup/bottom_sheet/currency_select_data.ts';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
 import {
@@ -34,7 +34,7 @@ import { StatementRecordController } from '../controller/statement_record_contro
 import type { SpotTransDetailResult } from '../model/spot_trans_detail_result.ts';
 import styles from './statement_record_page.module.css';
 
-export const STATEMENT_FILTER_KEY = 'filterTypeAssetSpotStatementType';
+const STATEMENT_FILTER_KEY = 'filterTypeAssetSpotStatementType';
 /** The icon font's chevron; drawn toward the line's end. */
 const DETAIL_GLYPH = 0xe711;
 

@@ -12,7 +12,7 @@ import type { AssetsSpotRecordController } from '../controller/assets_spot_recor
 import { TransferRecordController } from '../controller/transfer_record_controller.ts';
 import type { TransferRecordResult } from '../model/transfer_record_result.ts';
 import { FundingListFrame } from './funding_list_frame.tsx';
-import { recordTime } from './recharge_record_page.tsx';
+import { recordTime } from './record_time.ts';
 import styles from './funding_record_page.module.css';
 
 const orDash = (text: string) => (TextUtils.isEmpty(text) ? '--' : text);

@@ -17,7 +17,7 @@ import type { AssetsSpotRecordController } from '../controller/assets_spot_recor
 import { WithdrawRecordController } from '../controller/withdraw_record_controller.ts';
 import type { WithdrawRecordResult } from '../model/withdraw_record_result.ts';
 import { FundingListFrame } from './funding_list_frame.tsx';
-import { recordTime } from './recharge_record_page.tsx';
+import { recordTime } from './record_time.ts';
 import styles from './funding_record_page.module.css';
 
 function colorToken(record: WithdrawRecordResult): ZVColorToken {

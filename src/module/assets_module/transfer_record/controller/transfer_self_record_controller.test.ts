@@ -9,6 +9,7 @@ import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
+import { TransferRecordDirection } from '../../records/enum/transfer_record_direction.ts';
 import { DEFAULT_WINDOW_MS, TransferSelfRecordController } from './transfer_self_record_controller.ts';
 
 installPorts();
@@ -47,7 +48,7 @@ describe('the record query', () => {
   ])('%o with direction %i asks for %o over the last 90 days', (args, direction, sides) => {
     const c = new TransferSelfRecordController(args, () => NOW);
     c.onInit();
-    c.directionType = direction;
+    c.direction = TransferRecordDirection.values[direction] ?? TransferRecordDirection.all;
     expect(c.getRequestParams()).toEqual({
       page: 1,
       pageSize: 20,
@@ -68,7 +69,7 @@ describe('the record query', () => {
     expect(lastQuery()).toMatchObject({ startTime: 1000, endTime: 2000, sys: 'SWAP' });
     c.filterResult.directionType = 1;
     c.onFilterConfirm();
-    expect([c.filterActive, c.directionType]).toEqual([true, 1]);
+    expect([c.filterActive, c.direction]).toEqual([true, TransferRecordDirection.normal]);
   });
 
   it.each([
@@ -137,7 +138,7 @@ describe('the filter sheet', () => {
     expect(c.filterActive).toBe(false);
     lastSheet().confirm(picked);
     await vi.advanceTimersByTimeAsync(50);
-    expect([c.filterActive, c.directionType]).toEqual([true, 2]);
+    expect([c.filterActive, c.direction]).toEqual([true, TransferRecordDirection.reverse]);
     expect(lastQuery()).toMatchObject({ fromSys: 'SWAP', toSys: 'MAIN', startTime: NOW - 86400_000 });
     await c.showFilter(null);
     const { model } = lastSheet();

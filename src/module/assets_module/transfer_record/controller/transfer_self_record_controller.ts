@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { ListLoader } from '@/common/class/list_loader.ts';
 import { SymbolData, SymbolDisplayNameData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
@@ -15,6 +15,7 @@ import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
 import { commonRequest } from '@/plugin/network/common_request.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { mgs } from '@/util/localized_strings.ts';
+import { TransferRecordDirection } from '../../records/enum/transfer_record_direction.ts';
 import { AssetsSpotRecordFilterMixin } from '../../records/controller/assets_spot_record_filter_mixin.ts';
 import {
   TransferSelfRecordEntity,
@@ -27,7 +28,7 @@ export const DEFAULT_WINDOW_MS = 90 * 24 * 60 * 60 * 1000;
 /** The filter sheet's 90-day range. */
 export const NINETY_DAYS_TYPE = 5;
 
-/** The direction filter's choices, by the filter result's direction type: all, from spot, to spot. */
+/** The direction filter's queries, by `TransferRecordDirection` value: all, from spot, to spot. */
 const DIRECTIONS: Readonly<Record<2 | 3, readonly JsonMap[]>> = {
   3: [{ sys: 'SWAP' }, { fromSys: 'MAIN', toSys: 'SWAP' }, { fromSys: 'SWAP', toSys: 'MAIN' }],
   2: [{ sys: 'OTC' }, { fromSys: 'MAIN', toSys: 'OTC' }, { fromSys: 'OTC', toSys: 'MAIN' }],
@@ -49,8 +50,8 @@ export class TransferSelfRecordController extends AssetsSpotRecordFilterMixin(
 ) {
   /** The transfer page's direction code; only its size counts: 3 futures, 2 fiat. */
   type = 3;
-  /** The filter result's direction type: 0 all, 1 from spot, 2 to spot. */
-  directionType = 0;
+  /** The direction filter: all, from spot (normal) or back to spot (reverse). */
+  direction = TransferRecordDirection.all;
   filterActive = false;
   refreshController: ZVRefreshController | null = null;
   // A filter change overtakes the page in flight: only the newest filter's rows ever show.
@@ -88,7 +89,7 @@ export class TransferSelfRecordController extends AssetsSpotRecordFilterMixin(
     private readonly now: () => number = Date.now,
   ) {
     super();
-    makeObservable(this, { directionType: observable, filterActive: observable });
+    makeObservable(this, { direction: observableRef, filterActive: observable });
   }
 
   /** The rows shown, in the order they were loaded. */
@@ -125,7 +126,7 @@ export class TransferSelfRecordController extends AssetsSpotRecordFilterMixin(
       query.endTime = endTimeStamp;
     }
     const kind = kindOf(this.type);
-    if (kind !== null) Object.assign(query, DIRECTIONS[kind][this.directionType] ?? {});
+    if (kind !== null) Object.assign(query, DIRECTIONS[kind][this.direction.value] ?? {});
     return query;
   }
 
@@ -184,8 +185,11 @@ export class TransferSelfRecordController extends AssetsSpotRecordFilterMixin(
   onFilterConfirm(): void {
     const type = this.filterResult.directionType;
     runInAction(() => {
-      this.directionType = type === 1 || type === 2 ? type : 0;
-      this.filterActive = !(this.filterResult.timeType === NINETY_DAYS_TYPE && this.directionType === 0);
+      this.direction =
+        TransferRecordDirection.values.find((d) => d.value === type) ?? TransferRecordDirection.all;
+      this.filterActive = !(
+        this.filterResult.timeType === NINETY_DAYS_TYPE && this.direction === TransferRecordDirection.all
+      );
     });
     void this.requestData(true, true);
   }

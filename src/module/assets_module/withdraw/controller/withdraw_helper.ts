@@ -18,7 +18,7 @@ import { SendVerifyCodeApiParams } from '@/module/verify_code/send_verify_code_p
 import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_content.tsx';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import type { VerifyCodeResultModel } from '@/module/verify_code/verify_result_model.ts';
-import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_page.tsx';
+import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_opener.tsx';
 import type { WithdrawCheckChainEntity } from '../model/withdraw_check_chain_entity.ts';
 import { ZVWithdrawRequestModel } from '../zv_withdraw_request_model.ts';
 import { AssetsSpotDetailController } from '../../assets_spot_detail/controller/assets_spot_detail_controller.ts';

@@ -1,6 +1,6 @@
 import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
-/** A withdrawal destination as the debug demos pass it; no request answers it. */
+/** One saved withdrawal address of the address book; the withdrawal detail reads its network and address. */
 export class WithdrawItemEntity extends jsonEntity('WithdrawItemEntity', {
   id: f.string(''),
   address: f.string(''),

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
-import {
-  CurrencySelectBottomSheet,
-  CurrencySelectData,
-} from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
+import { CurrencySelectBottomSheet } from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
+import { CurrencySelectData } from '@/common/component/popup/bottom_sheet/currency_select_data.ts';
 import { pickFuturesPair } from '../record_widget/pick_futures_pair.ts';
 import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
 import { ZVTooltip, ZVTooltipDirection } from '@/common/component/zv_tooltip.tsx';

@@ -19,6 +19,7 @@ import { DexCoinDetailEntity } from '../model/dex_coin_detail_entity.ts';
 import type { DexCoinPositionEntity } from '../model/dex_coin_position_entity.ts';
 import { readTradeOrder, ZVTradeResultState, type DexCoinTradeState } from '../model/dex_coin_trade_state.ts';
 import { DexTradeConfigModel, DexTradeGasFeeListModel } from '../model/dex_kline_model.ts';
+import { loadDexTradeDialog } from '../../trade/dex_trade_loader.ts';
 import { DexKlineControllerFormat, DexKlineControllerNet } from './dex_kline_controller_net.ts';
 
 const TRADE_CARD_MS = 3_000;
@@ -165,7 +166,7 @@ export class DexKlineSwapFollow {
     await DexChainData.instance.getChainList();
     const chainModel = DexChainData.instance.getChainModel(detail.chainId);
     if (!context.mounted) return;
-    const { openDexTradeDialog } = await import('../../trade/dex_trade_opener.tsx');
+    const openDexTradeDialog = await loadDexTradeDialog();
     const result = await openDexTradeDialog(context, {
       tradeType: DexTradeType.typeWithValue(int(DEX_TRADE_TYPE_KEY)),
       unitType: DexTradeUnitType.typeWithValue(int(DEX_TRADE_UNIT_KEY)),

@@ -43,6 +43,7 @@ import {
   DexBuyCheck,
   DexSellCheck,
 } from '../model/dex_trade_amount_rules.ts';
+import { loadDexTradeSettings } from '../dex_trade_settings_loader.ts';
 import { convertFormat, DexTradeControllerNet } from './dex_trade_controller_net.ts';
 
 const EASY_AMOUNT_KEYS = ['dexEasyCacheKey1', 'dexEasyCacheKey2', 'dexEasyCacheKey3', 'dexEasyCacheKey4'];
@@ -335,9 +336,9 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
 
   /** Fresh gas levels and settings, then the settings sheet over the swap sheet. */
   async showSettingDialog(context: BuildContext, chainId: number): Promise<void> {
-    const opener = import('../dex_trade_settings_opener.tsx');
+    const opener = loadDexTradeSettings();
     if (!(await this.loadSettings()) || !context.mounted) return;
-    const { showDexTradeSettings } = await opener;
+    const showDexTradeSettings = await opener;
     await showDexTradeSettings(context, {
       direction: this.direction,
       chainId,

@@ -11,7 +11,6 @@ import { ZVTextEditingController } from '@/common/component/text_field/zv_text_e
 import { showNormal } from '@/common/component/toast/zv_toast.ts';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
-import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
 import { ImageNetwork } from '@/common/widget/asset/image_network.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
@@ -157,7 +156,7 @@ export function UserAvatarListView({
 }
 
 /** The avatar sheet: confirm takes only another avatar, then the user is read again. */
-export class UserAvatarListBottomSheet {
+class UserAvatarListBottomSheet {
   static async show(context: BuildContext | null): Promise<void> {
     const current = UserController.tryGet()?.userInfo?.avatar ?? '';
     let chosen = '';
@@ -277,11 +276,4 @@ export function EditProfileView() {
       ]}
     />
   );
-}
-
-/** The profile page: pushed over the user centre, no route of its own. */
-export class EditProfilePage {
-  static async show(context: BuildContext | null): Promise<void> {
-    await popupCupertinoPageRoute(<EditProfileView />, context, '编辑个人信息');
-  }
 }

@@ -123,7 +123,7 @@ export function InviterBindingView() {
 }
 
 /** Binding an inviter: after the security-items precheck, the code with a verification. */
-export class InviterBindingPage {
+class InviterBindingPage {
   static async show(context: BuildContext | null): Promise<void> {
     if (!(await UserAccountSourceCheckDialog.show(context))) return;
     if (context && !context.mounted) return;

@@ -4,7 +4,7 @@ import type { BuildContext } from '@/routes/build_context.ts';
 import { push, pushName } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
-import { SelectCountryPage } from '../../select_country_page.tsx';
+import { SelectCountryPage } from '../../select_country_opener.tsx';
 import { KycLevel, KycStatus } from './kyc_enum.ts';
 import { KycResultStatusParams } from './model/kyc_result_status_params.ts';
 

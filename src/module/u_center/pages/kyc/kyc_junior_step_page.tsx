@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { CountryDataEntity } from '@/common/class/country_data_entity.ts';
-import { isJsonMap } from '@/platform/json.ts';
+import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
 import { ZVDateTimePicker } from '@/common/component/popup/bottom_sheet/date_time_picker.tsx';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { ActionSheetItem } from '@/common/component/popup/bottom_sheet/bottom_sheet_action.tsx';
@@ -44,20 +43,8 @@ import {
 import { birthdayPickerStart, birthdayTexts } from './kyc_texts.ts';
 import type { KycCountryConfigModel } from './model/kyc_country_config_model.ts';
 import { KycNetwork } from './network/kyc_network.ts';
+import { countryArgument } from './kyc_page_arguments.ts';
 import styles from './kyc_pages.module.css';
-
-/** The country the page was opened for: the picker's entity, or its JSON form from the host. */
-export function countryArgument(args: unknown): CountryDataEntity | null {
-  if (typeof args !== 'object' || args === null || !Object.hasOwn(args, 'country')) return null;
-  const country = (args as { country: unknown }).country;
-  if (country instanceof CountryDataEntity) return country;
-  if (!isJsonMap(country)) return null;
-  try {
-    return CountryDataEntity.fromJson(country);
-  } catch {
-    return null;
-  }
-}
 
 export function ProgressBar({ step }: { step: 0 | 1 }) {
   return (

@@ -21,13 +21,13 @@ import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { KycController } from './controller/kyc_controller.ts';
 import { CardType, KycLevel } from './kyc_enum.ts';
-import { countryArgument } from './kyc_junior_step_page.tsx';
+import { countryArgument } from './kyc_page_arguments.ts';
 import { seniorCardTypes } from './kyc_junior_rules.ts';
 import { KycNetwork } from './network/kyc_network.ts';
 import { trackKycEvent } from './network/kyc_track.ts';
 import styles from './kyc_pages.module.css';
 
-export const SUMSUB_RESULT_EVENT = 'ntfSumsubAuthResult';
+const SUMSUB_RESULT_EVENT = 'ntfSumsubAuthResult';
 
 /** Route "/profile/kycSeniorStep": the document type, then the outside verification flow of the host. */
 export default function KycSeniorStepPage() {

@@ -21,19 +21,7 @@ export const settingsRoutePages = {
   noticeLanguagePage: (): Promise<PageModule> => import('./notice_language_page.tsx'),
   noticeSpotPage: (): Promise<PageModule> => import('./notice_spot_page.tsx'),
   noticeContractPage: (): Promise<PageModule> => import('./notice_contract_page.tsx'),
+  // Pages of the user centre reached from elsewhere, behind the same small file.
+  qrCodeAuth: (): Promise<PageModule> => import('../qr_code_auth_page.tsx'),
+  orderExportPage: (): Promise<PageModule> => import('../order_export/pages/order_export_page.tsx'),
 };
-
-export type SettingsPageName = keyof typeof settingsRoutePages;
-
-// Pages of the user centre reached from elsewhere, behind the same small file.
-const otherRoutePages: Readonly<Record<string, () => Promise<PageModule>>> = {
-  qrCodeAuth: () => import('../qr_code_auth_page.tsx'),
-  orderExportPage: () => import('../order_export/pages/order_export_page.tsx'),
-};
-
-/** The page of a settings route (or of the few others here); fails for a route that has none here. */
-export function loadSettingsPage(name: string): Promise<PageModule> {
-  if (Object.hasOwn(settingsRoutePages, name)) return settingsRoutePages[name as SettingsPageName]();
-  const other = Object.hasOwn(otherRoutePages, name) ? otherRoutePages[name] : undefined;
-  return other ? other() : Promise.reject(new Error(`no settings page ${name}`));
-}

@@ -33,7 +33,8 @@ import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { KycInfoPage } from '../../kyc/kyc_info_page.ts';
 import { SecurityCenterPage } from '../security_center/security_center_page.ts';
-import { EditProfilePage, UserEditHead } from '../edit_profile/edit_profile_page.tsx';
+import { EditProfilePage } from '../edit_profile/edit_profile_opener.tsx';
+import { UserEditHead } from '../edit_profile/edit_profile_page.tsx';
 import { InviterBindingText } from '../inviter_binding/inviter_binding_page.tsx';
 import { getUserInviter, getUserTieredFeeRate } from './user_center_net.ts';
 import {

@@ -1,5 +1,10 @@
 import { CancelableOperations } from '@/common/class/cancelable_operation_mixin.ts';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import {
+  CurrencySelectData,
+  isAllCurrency,
+} from '@/common/component/popup/bottom_sheet/currency_select_data.ts';
 import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
 import {
   FILTER_TIME_CUSTOM,
@@ -320,21 +325,16 @@ export class ContractBillFilterHelper extends CancelableOperations {
   }
 
   async popCurrencySelectAlert(): Promise<void> {
-    const { CurrencySelectBottomSheet, CurrencySelectData, isAllCurrency } =
-      await import('@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx');
-    const picked = await CurrencySelectBottomSheet.show(
-      {
-        items: this.coins.filter((c) => c !== '').map((c) => new CurrencySelectData(c, c)),
-        // No coin chosen: the sheet marks its all-currencies row.
-        current:
-          this.edited.currencySymbol === ''
-            ? null
-            : new CurrencySelectData(this.edited.currencySymbol, this.edited.currencyName),
-        showAll: true,
-        enableSectionIndex: false,
-      },
-      this.context,
-    );
+    const picked = await BottomSheetUtil.instance.showCurrencySelect(this.context, {
+      items: this.coins.filter((c) => c !== '').map((c) => new CurrencySelectData(c, c)),
+      // No coin chosen: the sheet marks its all-currencies row.
+      current:
+        this.edited.currencySymbol === ''
+          ? null
+          : new CurrencySelectData(this.edited.currencySymbol, this.edited.currencyName),
+      showAll: true,
+      enableSectionIndex: false,
+    });
     if (!picked) return;
     if (isAllCurrency(picked)) {
       this.edited.currencySymbol = '';

@@ -1,8 +1,8 @@
+import { CurrencySelectBottomSheet } from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
 import {
-  CurrencySelectBottomSheet,
   CurrencySelectData,
   isAllCurrency,
-} from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
+} from '@/common/component/popup/bottom_sheet/currency_select_data.ts';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
 import { FilterSelectDialogList } from '@/common/dialog/dialog/filter/filter_model.ts';

@@ -22,7 +22,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { copyTradesPnlColor } from '../copy_trades_number.ts';
-import { CopyTradesTraderPage } from '../copy_trades_trader_page.tsx';
+import { CopyTradesTraderPage } from '../copy_trades_trader_opener.tsx';
 import type { CopyTradesTraderModel } from '../model/copy_trades_model.ts';
 import type { CopyTradesRole, CopyTradesStatsInterval } from '../shared/copy_trades_enum.ts';
 import type { CopyTradesSession } from '../shared/copy_trades_session.ts';

@@ -12,7 +12,7 @@ import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_p
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import type { PasskeyInfoModel } from '../model/passkey_models.ts';
 import { showPasskeyAddGuide } from '../passkey/passkey_add_guide.tsx';
-import { PasskeyCreatePage } from '../passkey/passkey_create_page.tsx';
+import { PasskeyCreatePage } from '../passkey/passkey_create_opener.tsx';
 import { deletePasskey, fetchPasskeys } from './passkey_list_net.ts';
 import { confirmSecurityChange } from './security_openers.ts';
 import { SubmitOnce } from '@/common/class/submit_once.ts';

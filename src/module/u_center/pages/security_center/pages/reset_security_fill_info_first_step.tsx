@@ -19,7 +19,7 @@ import type { JsonMap } from '@/platform/json.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { SelectCountryPage } from '@/module/u_center/select_country_page.tsx';
+import { SelectCountryPage } from '@/module/u_center/select_country_opener.tsx';
 import {
   accountActivityComplete,
   assetsAfterPicker,

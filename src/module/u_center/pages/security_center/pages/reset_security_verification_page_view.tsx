@@ -70,7 +70,7 @@ async function resetTap(
 }
 
 /** The label of one method row. */
-export function buildLabelText(type: VerifyCode2FAType, params: ResetSecurityParams): string {
+function buildLabelText(type: VerifyCode2FAType, params: ResetSecurityParams): string {
   if (type === VerifyCode2FAType.email) return mgsf('zv_reset_security_verification_email', [params.email]);
   if (type === VerifyCode2FAType.mobile)
     return mgsf('zv_reset_security_verification_mobile', [params.mobile]);
@@ -167,7 +167,7 @@ export interface ResetSecurityVerificationResultPageProps {
 }
 
 /** Leaves the whole recovery: back to the page that opened it. */
-export async function popResetSecurityVerificationPage(): Promise<void> {
+async function popResetSecurityVerificationPage(): Promise<void> {
   if (hasRouteUrl(RouteUrl.resetSecurityVerification)) await popUntil(RouteUrl.resetSecurityVerification);
   await pop();
 }

@@ -17,7 +17,7 @@ import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
 import { enumValues } from '@/util/enum_values.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { passkeyCheck } from '@/module/verify_passkey/verify_passkey_net.ts';
-import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_page.tsx';
+import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_opener.tsx';
 
 // The openers of the security pages and the small pieces they share: other areas call these, so they
 // load as one piece.

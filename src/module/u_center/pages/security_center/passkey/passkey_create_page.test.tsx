@@ -7,7 +7,8 @@ import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { encodeHostJson, type JsonValue } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
-import { PasskeyCreatePage, PasskeyCreateView } from './passkey_create_page.tsx';
+import { PasskeyCreatePage } from './passkey_create_opener.tsx';
+import { PasskeyCreateView } from './passkey_create_page.tsx';
 
 installPorts();
 

@@ -1,7 +1,5 @@
-import {
-  CurrencySelectBottomSheet,
-  CurrencySelectData,
-} from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
+import { CurrencySelectBottomSheet } from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
+import { CurrencySelectData } from '@/common/component/popup/bottom_sheet/currency_select_data.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { OpenButton, Row } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';

@@ -4,10 +4,9 @@ import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import {
   allCurrencyTitle,
-  CurrencySelectBottomSheet,
   CurrencySelectData,
   toCurrencySelectData,
-} from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
+} from '@/common/component/popup/bottom_sheet/currency_select_data.ts';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
 import { FilterDirectionModel, FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts';
@@ -300,10 +299,12 @@ export class SpotDcaStrategyListController extends SpotDcaStrategyOperateMixin(
       this.selectedCurrency !== ''
         ? toCurrencySelectData(keyToName.get(this.selectedCurrency) ?? this.selectedCurrency)
         : CurrencySelectData.allCurrency;
-    const picked = await CurrencySelectBottomSheet.show(
-      { current, items: choices, showAll: true, enableSectionIndex: false },
-      context,
-    );
+    const picked = await BottomSheetUtil.instance.showCurrencySelect(context, {
+      current,
+      items: choices,
+      showAll: true,
+      enableSectionIndex: false,
+    });
     if (!picked || picked.buildCurrency === '') return;
     const previous = [this.selectedCurrency, this.selectedCurrencyName];
     const name = picked.buildCurrencyName.trim();

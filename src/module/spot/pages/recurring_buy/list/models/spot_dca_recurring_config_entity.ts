@@ -1,4 +1,4 @@
-import type { CurrencySelectMixin } from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
+import type { CurrencySelectMixin } from '@/common/component/popup/bottom_sheet/currency_select_data.ts';
 import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 import { doubleFromText } from '@/generated/json/base/json_scalar.ts';
 

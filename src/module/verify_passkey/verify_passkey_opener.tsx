@@ -3,11 +3,9 @@ import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
-import { usePopupRoute } from '@/routes/page_context.ts';
 import type { LoginChallengeModel } from './passkey_challenge_models.ts';
 import { VerifyPasskeyResultModel } from './passkey_result_model.ts';
-import { VerifyPasskeyView, type VerifyPasskeyViewProps } from './verify_passkey_view.tsx';
+import { VerifyPasskeyPopup, type VerifyPasskeyViewProps } from './verify_passkey_view.tsx';
 
 export interface VerifyPasskeyPageOptions {
   scene: SecureVerifyCodeScene;
@@ -20,20 +18,6 @@ export interface VerifyPasskeyPageOptions {
   onFallback?: (() => unknown) | null | undefined;
   /** Show the page even when the user has no passkey. */
   mustPasskeyVerify?: boolean | undefined;
-}
-
-/** The view in its popup page, closing that page with its result. */
-function VerifyPasskeyPopup(props: Omit<VerifyPasskeyViewProps, 'close'>) {
-  const popup = usePopupRoute();
-  return (
-    <VerifyPasskeyView
-      {...props}
-      close={(result) => {
-        if (popup) popup.close(result);
-        else void pop(result);
-      }}
-    />
-  );
 }
 
 /** Proves the user with a passkey for one scene; opened by its callers, it has no route of its own. */

@@ -1,0 +1,43 @@
+import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
+import type { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { AliTrackerEvent, AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { logBiz } from '@/util/log.ts';
+import {
+  InternalNewsIconType,
+  type InternalNewsCategoryModel,
+  type InternalNewsUnreadModel,
+} from './model/internal_news_model.ts';
+import { SecondTabView, type InternalNewsCategoryPage } from './internal_news_second_tab_page.tsx';
+
+type UnreadNotifier = ZVNotifier<InternalNewsUnreadModel | null>;
+
+/** The letters of one category, opened over the letters page. */
+export class InternalNewsSecondTabPage implements InternalNewsCategoryPage {
+  constructor(
+    readonly categories: readonly InternalNewsCategoryModel[],
+    readonly category: InternalNewsCategoryModel,
+    readonly unread: UnreadNotifier,
+  ) {}
+
+  async show(context: BuildContext | null): Promise<void> {
+    void this.trackPage().catch((error: unknown) => {
+      logBiz(`letters page tracking failed: ${String(error)}`);
+    });
+    const name = this.category.type?.displayName ?? '';
+    await popupCupertinoPageRoute(<SecondTabView page={this} />, context, `站内信（${name}）`, {
+      popupWidgetName: 'InternalNewsSecondTabPage',
+    });
+  }
+
+  trackPage(): Promise<boolean> {
+    const type = this.category.type;
+    return new AliTrackerModel(AliTrackerEvent.appMessageShow, {
+      tabName: type?.typeKeyDefault ?? '',
+      customInfo: {
+        index: InternalNewsIconType.fromType(type?.typeValue).index,
+        typeValue: String(type?.typeValue ?? null),
+      },
+    }).report();
+  }
+}

@@ -1,0 +1,31 @@
+import type { JsonMap } from '@/platform/json.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
+import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
+import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
+import { getRegChallenge } from './passkey_create_net.ts';
+
+/** What follows a verification that brought a registration challenge. */
+export type RegChallengeAction = (result: VerifyResultModel, challenge: JsonMap) => Promise<void>;
+
+/** The secured action of the registration; a verified result with a challenge goes to `action`. */
+export async function getRegChallengeByVerifyCodeOrPasskey(
+  context: BuildContext | null,
+  hasPasskey: boolean,
+  action: RegChallengeAction,
+  { mustPasskeyVerify }: { mustPasskeyVerify?: boolean | null | undefined } = {},
+): Promise<void> {
+  await new VerifyCodeOrPasskeyHelper({
+    contextGetter: () => context,
+    style: VerifyCode2FAStyle.page,
+    scene: SecureVerifyCodeScene.registerPasskey,
+    isDark: false,
+    mustPasskeyVerify: mustPasskeyVerify ?? hasPasskey,
+    onVerifyResult: async (result) => {
+      if (!result.isVerified) return;
+      const challenge = await getRegChallenge(result);
+      if (challenge) await action(result, challenge);
+    },
+  }).start();
+}

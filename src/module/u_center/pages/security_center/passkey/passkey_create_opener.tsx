@@ -1,0 +1,79 @@
+import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
+import { UserController } from '@/global/user_controller.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
+import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
+import { getRegChallengeByVerifyCodeOrPasskey, type RegChallengeAction } from './passkey_create_flow.ts';
+import { getRegChallenge } from './passkey_create_net.ts';
+import { PasskeyCreatePopup, type PasskeyCreation } from './passkey_create_page.tsx';
+
+/** The popup on top as a view context: a page opened "in its place" replaces it. */
+function topPopupContext(): BuildContext | null {
+  const top = popupRoutes.top();
+  return top ? { page: top.page, popup: top, mounted: top.isOpen } : null;
+}
+
+/** Registers a passkey on this device: the host makes it from the server's challenge, the server keeps it. */
+export class PasskeyCreatePage implements PasskeyCreation {
+  constructor(
+    /** The challenge as the server sent it. */
+    readonly regChallenge: JsonMap,
+    /** The user has a passkey already: a retry verifies with one. */
+    readonly hasPasskey: boolean,
+  ) {}
+
+  /**
+   * For a logged-in user: verify (codes or passkey), get a challenge, open the page; `onSuccess` runs
+   * once the page closes with a passkey made.
+   */
+  static async show(
+    context: BuildContext | null,
+    onSuccess: () => void,
+    {
+      hasPasskey = false,
+      mustPasskeyVerify,
+    }: { hasPasskey?: boolean; mustPasskeyVerify?: boolean | null } = {},
+  ): Promise<void> {
+    if (UserController.tryGet()?.isLogin !== true) return;
+    await PasskeyCreatePage.getRegChallengeByVerifyCodeOrPasskey(
+      context,
+      hasPasskey,
+      async (result, challenge) => {
+        const byCodes = result.codeResult !== null;
+        // By codes the code page is on top, and the new page takes its place.
+        const from = byCodes ? (topPopupContext() ?? context) : context;
+        if (await new PasskeyCreatePage(challenge, hasPasskey).pushPage(from, byCodes)) onSuccess();
+      },
+      { mustPasskeyVerify },
+    );
+  }
+
+  /** The secured action of the registration; a verified result with a challenge goes to `action`. */
+  private static getRegChallengeByVerifyCodeOrPasskey(
+    context: BuildContext | null,
+    hasPasskey: boolean,
+    action: RegChallengeAction,
+    options: { mustPasskeyVerify?: boolean | null | undefined } = {},
+  ): Promise<void> {
+    return getRegChallengeByVerifyCodeOrPasskey(context, hasPasskey, action, options);
+  }
+
+  static getRegChallenge(result: VerifyResultModel): Promise<JsonMap | null> {
+    return getRegChallenge(result);
+  }
+
+  /** True only when the page closes with a passkey made. */
+  async pushPage(context: BuildContext | null, isReplace: boolean): Promise<boolean> {
+    const result = await popupCupertinoPageRoute(
+      <PasskeyCreatePopup page={this} />,
+      context,
+      '创建通行密钥',
+      {
+        isReplace,
+        popupWidgetName: 'PasskeyCreatePage',
+      },
+    );
+    return result === true;
+  }
+}

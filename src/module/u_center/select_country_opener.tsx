@@ -1,0 +1,38 @@
+import type {
+  CountryPicker,
+  CountryPickerRequest,
+} from '@/common/component/text_field/pendants/country_picker.ts';
+import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { SelectCountryView, type SelectCountryPageFields } from './select_country_page.tsx';
+
+/** The country picker page, opened over the current page by `show`. */
+export class SelectCountryPage {
+  constructor(readonly fields: SelectCountryPageFields) {}
+
+  /** Opens the picker as a page over the caller's; settles when it has closed. */
+  async show(context: BuildContext | null = null): Promise<void> {
+    await popupCupertinoPageRoute(<SelectCountryView fields={this.fields} />, context, '选择国家列表', {
+      popupWidgetName: 'SelectCountryPage',
+    });
+  }
+
+  /** Closes the picker on top. */
+  static readonly close = (): void => {
+    void pop();
+  };
+}
+
+/** The picker the phone fields' country pendant opens. */
+export const selectCountryPicker: CountryPicker = {
+  show: (request: CountryPickerRequest) =>
+    new SelectCountryPage({
+      countryScene: request.scene,
+      title: request.titleKey,
+      searchHint: request.searchHintKey,
+      notifyHost: request.notifyHost,
+      onSelected: request.onSelected,
+    }).show(),
+  close: SelectCountryPage.close,
+};
