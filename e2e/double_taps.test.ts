@@ -14,6 +14,8 @@ let host: ModuleHost;
 
 beforeAll(async () => {
   host = await openModuleHost();
+  // The phone keeps the exchange's day: the records' windows and export ranges reach its seed.
+  await host.page.clock.setFixedTime(host.server.state.clock.now());
 });
 
 afterAll(() => host.close());
@@ -161,6 +163,50 @@ const CASES: DoubleTap[] = [
       return view.getByRole('button', { name: 'Confirm' });
     },
     done: () => host.page.getByRole('status').filter({ hasText: 'Transfer successful' }).first(),
+  },
+  {
+    name: 'a spot order’s cancel',
+    route: '/transaction/spot',
+    request: ['DELETE', 'main', '/platform/spot/order/cancel/v2'],
+    async prepare(view) {
+      const rows = view.locator('[role="tabpanel"][aria-hidden="false"] [data-order]');
+      // The first cancel asks; told not to ask again, the next one goes at the tap.
+      await rows.first().getByRole('button', { name: 'Cancel', exact: true }).click();
+      await host.popup().getByText("Don't remind me again").click();
+      await host.popup().getByRole('button', { name: 'Confirm', exact: true }).click();
+      await host.toast('Done');
+      const id = (await rows.nth(1).getAttribute('data-order')) ?? '';
+      return view.locator(`[data-order="${id}"]`).getByRole('button', { name: 'Cancel', exact: true });
+    },
+    done: () => host.page.getByRole('status').filter({ hasText: 'Done' }).first(),
+  },
+  {
+    name: 'a recurring buy’s pause',
+    route: '/transaction/spot',
+    args: { tabIndex: 3 },
+    request: ['POST', 'main', '/platform/strategy/recurring/pause'],
+    async prepare(view) {
+      const pause = host.frame.getByRole('button', { name: 'Pause' });
+      const card = view.locator('[data-strategy-id]').filter({ has: pause }).first();
+      const id = (await card.getAttribute('data-strategy-id')) ?? '';
+      return view.locator(`[data-strategy-id="${id}"]`).getByRole('button', { name: 'Pause' });
+    },
+    done: (view) => view.getByRole('button', { name: 'Resume' }).first(),
+  },
+  {
+    name: 'a funding-record export',
+    route: '/asset/spot/record',
+    request: ['POST', 'main', '/platform/asset/api/trans_export/create/record'],
+    async prepare(view) {
+      await view.getByRole('tab', { name: 'Funding', exact: true }).click();
+      await view.getByRole('button', { name: 'Export records' }).click();
+      const exports = host.shown('asset/record/export');
+      await exports.locator('[data-export-id]').first().waitFor();
+      await exports.getByRole('button', { name: 'New export' }).click();
+      await host.popup().getByRole('button', { name: 'Last 7 days', exact: true }).click();
+      return host.popup().getByRole('button', { name: /^Generate/ });
+    },
+    done: () => host.page.getByRole('status').filter({ hasText: 'Export applied for' }).first(),
   },
 ];
 

@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
@@ -9,18 +9,30 @@ import { describe, expect, it } from 'vitest';
 
 const SRC = import.meta.dirname;
 
-/** A page file: named `…_page`, `…_page_view` or `…_pages`; the component library's "page" widgets aside. */
-function isPageFile(path: string): boolean {
+/** A page file by its name: `…_page`, `…_page_view` or `…_pages`; the component library's "page" widgets aside. */
+function isNamedPage(path: string): boolean {
   const shown = relative(SRC, path).split(sep).join('/');
   return /_(page|page_view|pages)\.tsx$/.test(shown) && !shown.startsWith('common/widget/');
 }
 
-function pageFiles(dir: string): string[] {
+function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return pageFiles(path);
-    return isPageFile(path) ? [path] : [];
+    return entry.isDirectory() ? sourceFiles(path) : /\.tsx?$/.test(entry.name) ? [path] : [];
   });
+}
+
+/** The page files: those named as pages, and whatever view file a route table loads. */
+function pageFiles(): string[] {
+  const files = sourceFiles(SRC);
+  const loaded = files
+    .filter((path) => path.endsWith('_route_pages.ts'))
+    .flatMap((table) =>
+      [...readFileSync(table, 'utf8').matchAll(/(?:import\(|from )'(\.[^']+\.tsx)'/g)].map((m) =>
+        resolve(dirname(table), m[1] ?? ''),
+      ),
+    );
+  return [...new Set([...files.filter(isNamedPage), ...loaded])];
 }
 
 const VIEW_WRAPPERS = new Set(['observer', 'memo', 'forwardRef']);
@@ -124,7 +136,7 @@ describe('page files', () => {
   });
 
   it('export views alone', () => {
-    const files = pageFiles(SRC);
+    const files = pageFiles();
     expect(files.length).toBeGreaterThan(0);
     const faults = files.flatMap((path) => {
       const names = exportsThatAreNoView(readFileSync(path, 'utf8'));

@@ -9,7 +9,8 @@ import {
   type RestRequest,
   type RouteTable,
   ERR_WRONG_AUTHENTICATOR_CODE,
-  bodyField,
+  textIn,
+  bodyFields,
 } from './routes.ts';
 import { knownAccount, loginToken } from './login_tokens.ts';
 import { accountSecurityOf, lockAfterChange } from './security_centre_state.ts';
@@ -62,13 +63,6 @@ function unfreeze(req: RestRequest): number {
   return count;
 }
 
-/** A form field as it goes over the wire: a number or a flag is sent as its text. */
-function formField(req: RestRequest, key: string): string {
-  const value = bodyField(req, key);
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return bodyText(req, key);
-}
-
 function boundItems(state: DemoState, user: DemoAccount): string[] {
   const items: string[] = [];
   if (user.email !== '') items.push('email');
@@ -116,7 +110,7 @@ function deletionState(req: RestRequest) {
 function applyForDeletion(req: RestRequest): null {
   const user = requireLogin(req);
   checkVerification(req, user, 'SUBMIT_ACCOUNT_DELETION');
-  const reason = formField(req, 'deletionReason');
+  const reason = textIn(bodyFields(req), 'deletionReason', { trim: true, scalars: true });
   if (!DELETION_REASONS.has(reason)) throw new ApiError(ERR_BAD_VALUE, 'Please choose a reason');
   if (req.state.login.deletions.has(user.uid)) {
     throw new ApiError(ERR_NOT_ELIGIBLE, 'An application to delete this account exists already');
@@ -188,7 +182,7 @@ function recoveryAccount(req: RestRequest): DemoAccount {
 }
 
 function lostFlags(req: RestRequest): { email: boolean; mobile: boolean; google: boolean } {
-  const on = (key: string) => formField(req, key) === 'true';
+  const on = (key: string) => textIn(bodyFields(req), key, { trim: true, scalars: true }) === 'true';
   return { email: on('lostEmail'), mobile: on('lostMobile'), google: on('lostGoogleAuth') };
 }
 

@@ -10,7 +10,16 @@ import { GENERAL_CHAINS, type ContactKind } from './demo_address_book_seed.ts';
 import { DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import type { SeedSavedAddress } from './demo_withdraw_seed.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable, bodyField, bodyList } from './routes.ts';
+import {
+  ApiError,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  bodyField,
+  bodyList,
+  wholeNumber,
+  queryText,
+} from './routes.ts';
 import { bodyText, checkVerification } from './verification_check.ts';
 
 const ASSET_API = '/platform/asset/api';
@@ -37,21 +46,14 @@ function flag(v: unknown): boolean {
   return v === true || v === 'true' || v === 1 || v === '1';
 }
 
-function intOf(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'bigint') return Number(v);
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
-  return null;
-}
-
 /** A JSON list body of ids, each as a text. */
 function idList(req: RestRequest): string[] {
   return bodyList(req).map((id) => (typeof id === 'string' ? id : String(id)));
 }
 
 function paging(req: RestRequest, defaultSize: number): { page: number; pageSize: number } {
-  const page = Math.max(1, intOf(req.query.get('page')) ?? 1);
-  const pageSize = Math.min(100, Math.max(1, intOf(req.query.get('pageSize')) ?? defaultSize));
+  const page = Math.max(1, wholeNumber(queryText(req, 'page')) ?? 1);
+  const pageSize = Math.min(100, Math.max(1, wholeNumber(queryText(req, 'pageSize')) ?? defaultSize));
   return { page, pageSize };
 }
 
@@ -246,7 +248,7 @@ function generalChains(req: RestRequest) {
 function contactList(req: RestRequest) {
   const { book } = bookOf(req);
   const white = queryFlag(req, 'whiteListStatus');
-  const type = intOf(req.query.get('type'));
+  const type = wholeNumber(queryText(req, 'type'));
   const rows = book.contacts.filter(
     (c) => (white === null || c.isWhiteList === white) && (type === null || c.type === type),
   );
@@ -256,7 +258,7 @@ function contactList(req: RestRequest) {
 }
 
 function contactKind(req: RestRequest): ContactKind {
-  const type = intOf(bodyField(req, 'type'));
+  const type = wholeNumber(bodyField(req, 'type'));
   if (type !== 0 && type !== 1 && type !== 2) throw new ApiError(ERR_BAD_PARAMS, 'Unknown account type');
   return type;
 }
@@ -276,7 +278,7 @@ function payeeAccount(req: RestRequest, user: DemoAccount, type: ContactKind): D
 }
 
 function contactById(book: AccountBook, raw: unknown): BookContact {
-  const id = intOf(raw);
+  const id = wholeNumber(raw);
   const found = id === null ? undefined : book.contacts.find((c) => c.id === id);
   if (!found) throw new ApiError(ERR_NOT_FOUND, 'The contact is no longer in your contacts');
   return found;

@@ -48,6 +48,7 @@ import {
   type RouteTable,
   ERR_BAD_PARAMETER,
   ERR_INSUFFICIENT_BALANCE,
+  textIn,
 } from './routes.ts';
 
 export const COPY_CODES = {
@@ -78,13 +79,6 @@ const COPY_LIMIT = {
 };
 
 const MAX_LIMIT = 50;
-
-type Body = Record<string, unknown>;
-
-function textOf(body: Body, key: string): string {
-  const value = body[key];
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 function limitOf(req: RestRequest): number {
   const text = req.query.get('limit') ?? '30';
@@ -236,7 +230,7 @@ function knownTrader(req: RestRequest, uid: string): DemoTraderSeed {
 
 const addInterest: RestHandler = (req) => {
   const user = requireLogin(req);
-  const trader = knownTrader(req, textOf(bodyFields(req), 'uid'));
+  const trader = knownTrader(req, textIn(bodyFields(req), 'uid', { trim: true }));
   const interests = copyAccountOf(req.state, user.uid).interests;
   if (!interests.includes(trader.uid)) interests.push(trader.uid);
   return null;
@@ -313,7 +307,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const preApplyRoute: RestHandler = (req) => {
   const user = requireLogin(req);
   const body = bodyFields(req);
-  const email = textOf(body, 'email');
+  const email = textIn(body, 'email', { trim: true });
   if (!EMAIL.test(email)) throw new ApiError(ERR_BAD_PARAMETER, 'Enter a valid e-mail address');
   if (roleOf(req.state, user.uid) === 'TRADER')
     throw new ApiError(COPY_CODES.leadOrApplicant, 'You lead already');
@@ -340,7 +334,7 @@ function copyable(req: RestRequest, traderUid: string): DemoTraderSeed {
 }
 
 const checkCopyRoute: RestHandler = (req) => {
-  copyable(req, textOf(bodyFields(req), 'traderUid'));
+  copyable(req, textIn(bodyFields(req), 'traderUid', { trim: true }));
   return null;
 };
 
@@ -367,8 +361,8 @@ function bookOrRefuse(run: () => void): void {
 const copyRoute: RestHandler = (req) => {
   const user = requireLogin(req);
   const body = bodyFields(req);
-  const trader = copyable(req, textOf(body, 'traderUid'));
-  const mode = textOf(body, 'followMode') === 'RATIO' ? 'RATIO' : 'FIXED';
+  const trader = copyable(req, textIn(body, 'traderUid', { trim: true }));
+  const mode = textIn(body, 'followMode', { trim: true }) === 'RATIO' ? 'RATIO' : 'FIXED';
   const capital = parseMoneyAmount(body.capital, 2, COPY_COIN);
   if (capital.lessThan(COPY_LIMIT.minAmount) || capital.greaterThan(COPY_LIMIT.maxAmount)) {
     throw new ApiError(
@@ -402,7 +396,7 @@ const copyRoute: RestHandler = (req) => {
 
 const unfollowRoute: RestHandler = (req) => {
   const user = requireLogin(req);
-  const traderUid = textOf(bodyFields(req), 'traderUid');
+  const traderUid = textIn(bodyFields(req), 'traderUid', { trim: true });
   const account = copyAccountOf(req.state, user.uid);
   const copy = account.copies.get(traderUid);
   if (!copy) throw new ApiError(COPY_CODES.notCopying, 'You do not copy this trader');

@@ -18,6 +18,7 @@ import {
   type RouteTable,
   ERR_BAD_PARAMETER,
   ERR_INSUFFICIENT_BALANCE,
+  textIn,
 } from './routes.ts';
 
 const ASSET_API = '/platform/asset/api';
@@ -72,13 +73,6 @@ function bookOf(state: DemoState): DepositBook {
     books.set(state, book);
   }
   return book;
-}
-
-function textField(map: Record<string, unknown>, key: string): string {
-  const value = Object.hasOwn(map, key) ? map[key] : undefined;
-  if (typeof value !== 'string' || value === '')
-    throw new ApiError(ERR_BAD_PARAMETER, `"${key}" is required`);
-  return value;
 }
 
 function oneOf<T extends string>(values: readonly T[], value: string, what: string): T {
@@ -241,7 +235,11 @@ export const depositRoutes: RouteTable = [
     path: `${ASSET_API}/deposit/save/deposit/config`,
     handler: (req) => {
       const user = requireLogin(req);
-      const accountType = oneOf(ACCOUNT_TYPES, textField(bodyFields(req), 'accountType'), 'account');
+      const accountType = oneOf(
+        ACCOUNT_TYPES,
+        textIn(bodyFields(req), 'accountType', { required: true }),
+        'account',
+      );
       bookOf(req.state).accountTypes.set(user.uid, accountType);
       return true;
     },
@@ -256,8 +254,8 @@ export const depositRoutes: RouteTable = [
         throw new ApiError(10076, 'Sub-accounts cannot create deposit addresses. Use the main account.');
       }
       const body = bodyFields(req);
-      const coin = coinOf(textField(body, 'currency').toUpperCase(), 'deposit');
-      const network = networkOf(coin, textField(body, 'chainName'));
+      const coin = coinOf(textIn(body, 'currency', { required: true }).toUpperCase(), 'deposit');
+      const network = networkOf(coin, textIn(body, 'chainName', { required: true }));
       if (!coin.enableDeposit || !network.enableDeposit) {
         throw new ApiError(10006, `Deposits of ${coin.coin} on ${network.chainName} are closed`);
       }
@@ -294,7 +292,7 @@ export const depositRoutes: RouteTable = [
     handler: (req) => {
       const user = requireLogin(req);
       const body = bodyFields(req);
-      const type = oneOf(REMINDER_TYPES, textField(body, 'type'), 'reminder type');
+      const type = oneOf(REMINDER_TYPES, textIn(body, 'type', { required: true }), 'reminder type');
       const ids = Array.isArray(body.vcoinIds) ? body.vcoinIds.filter((v) => typeof v === 'string') : [];
       return bookOf(req.state).reminders.filter(
         (r) => r.memberId === user.uid && r.type === type && ids.includes(r.vcoinId),
@@ -308,7 +306,7 @@ export const depositRoutes: RouteTable = [
     handler: (req) => {
       const user = requireLogin(req);
       const body = bodyFields(req);
-      const type = oneOf(REMINDER_TYPES, textField(body, 'type'), 'reminder type');
+      const type = oneOf(REMINDER_TYPES, textIn(body, 'type', { required: true }), 'reminder type');
       const ids = Array.isArray(body.vcoinIds) ? body.vcoinIds : [];
       const vcoinId = ids.length === 1 && typeof ids[0] === 'string' ? ids[0] : '';
       if (vcoinId === '') throw new ApiError(ERR_BAD_PARAMETER, '"vcoinIds" must hold one network id');
@@ -345,7 +343,7 @@ export const depositRoutes: RouteTable = [
     handler: (req) => {
       const user = requireLogin(req);
       const body = bodyFields(req);
-      const vcoinId = textField(body, 'vcoinId');
+      const vcoinId = textIn(body, 'vcoinId', { required: true });
       const book = bookOf(req.state);
       const index = book.reminders.findIndex(
         (r) => r.memberId === user.uid && r.vcoinId === vcoinId && r.id === Number(body.id),

@@ -23,8 +23,8 @@ import {
   type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
+  textIn,
 } from './routes.ts';
-import { textOf } from './transfer_routes.ts';
 
 // Earn: the catalog by zone, subscriptions frozen in the spot account as holdings, the daily interest the
 // exchange clock books and hold auto-earn. Quotas fall as users subscribe.
@@ -335,7 +335,7 @@ function applyLock(req: RestRequest): unknown {
   const user = requireLogin(req);
   accrue(req.state);
   const body = bodyFields(req);
-  const pool = seedPool(textOf(body, 'poolId'));
+  const pool = seedPool(textIn(body, 'poolId'));
   if (!pool) throw new ApiError(ERR_BAD_PARAMETER, 'No such product');
   const scale = seedCoin(pool.coin)?.quantityScale ?? 8;
   const amount = parseMoneyAmount(body.amount, scale, pool.coin);

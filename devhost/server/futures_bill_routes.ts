@@ -14,38 +14,25 @@ import {
   type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
+  textIn,
+  intIn,
 } from './routes.ts';
 
 const BILL_API = 'platform/asset/api/bill_system/contract';
 const MAX_PAGE_SIZE = 100;
 
-function textOf(map: Record<string, unknown>, key: string): string {
-  const value = Object.hasOwn(map, key) ? map[key] : undefined;
-  return typeof value === 'string' ? value : '';
-}
-
-/** A whole number of the body (a number, a bigint or its digits); null when absent. */
-function intOf(map: Record<string, unknown>, key: string): number | null {
-  const value = Object.hasOwn(map, key) ? map[key] : undefined;
-  if (value === undefined || value === null || value === '') return null;
-  const n = typeof value === 'bigint' ? Number(value) : typeof value === 'string' ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isInteger(n))
-    throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be a whole number`);
-  return n;
-}
-
 function queryOf(req: RestRequest): BillQuery {
   const body = bodyFields(req);
-  const inOutType = textOf(body, 'inOutType');
+  const inOutType = textIn(body, 'inOutType');
   if (inOutType !== '' && inOutType !== 'INCOME' && inOutType !== 'OUTGO')
     throw new ApiError(ERR_BAD_PARAMETER, `Unknown inOutType: ${inOutType}`);
   return {
-    currency: textOf(body, 'currency'),
+    currency: textIn(body, 'currency'),
     inOutType,
-    mainType: textOf(body, 'mainType'),
-    subType: textOf(body, 'subType'),
-    startTime: intOf(body, 'startTime'),
-    endTime: intOf(body, 'endTime'),
+    mainType: textIn(body, 'mainType'),
+    subType: textIn(body, 'subType'),
+    startTime: intIn(body, 'startTime', null),
+    endTime: intIn(body, 'endTime', null),
   };
 }
 
@@ -57,8 +44,8 @@ export const futuresBillRoutes: RouteTable = [
     handler: (req) => {
       const user = requireLogin(req);
       const body = bodyFields(req);
-      const page = Math.max(1, intOf(body, 'pageNum') ?? 1);
-      const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, intOf(body, 'pageSize') ?? 20));
+      const page = Math.max(1, intIn(body, 'pageNum', null) ?? 1);
+      const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, intIn(body, 'pageSize', null) ?? 20));
       const entries = billEntries(req.state, user.uid, queryOf(req));
       const totalPage = Math.max(1, Math.ceil(entries.length / pageSize));
       return {

@@ -6,6 +6,7 @@ import {
   type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
+  textIn,
 } from './routes.ts';
 
 /** The application repeats one still being generated. */
@@ -26,13 +27,6 @@ function timeOf(body: Record<string, unknown>, key: string): number {
     throw new ApiError(ERR_BAD_PARAMETER, `${key} must be epoch milliseconds`);
   }
   return n;
-}
-
-function textOf(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new ApiError(ERR_BAD_PARAMETER, `${key} must be a text`);
-  return value;
 }
 
 const exportList: RestHandler = (req) => {
@@ -70,12 +64,12 @@ const applyExport: RestHandler = (req) => {
   const startTime = timeOf(body, 'startTime');
   const endTime = timeOf(body, 'endTime');
   if (endTime < startTime) throw new ApiError(ERR_BAD_PARAMETER, 'the period ends before it starts');
-  const receiveEmail = textOf(body, 'receiveEmail');
+  const receiveEmail = textIn(body, 'receiveEmail', { strict: true });
   if (body.sendImmediately === true && !receiveEmail.includes('@')) {
     throw new ApiError(ERR_BAD_PARAMETER, 'receiveEmail must be an e-mail address');
   }
-  const symbol = textOf(body, 'symbol');
-  const side = textOf(body, 'side');
+  const symbol = textIn(body, 'symbol', { strict: true });
+  const side = textIn(body, 'side', { strict: true });
   const pending = store.exports.find(
     (e) =>
       e.state === 'DOING' &&
@@ -105,8 +99,8 @@ const applyExport: RestHandler = (req) => {
 
 const mailAgain: RestHandler = (req) => {
   const body = bodyFields(req);
-  const jobId = textOf(body, 'jobId');
-  const email = textOf(body, 'receiveEmail');
+  const jobId = textIn(body, 'jobId', { strict: true });
+  const email = textIn(body, 'receiveEmail', { strict: true });
   if (!email.includes('@')) throw new ApiError(ERR_BAD_PARAMETER, 'receiveEmail must be an e-mail address');
   const job = storeOf(req).exports.find((e) => e.jobId === jobId);
   if (!job || job.state !== 'DONE') throw new ApiError(EXPORT_NOT_FOUND, 'The export file is not available');

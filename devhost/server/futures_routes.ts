@@ -20,6 +20,7 @@ import {
   ERR_BAD_PARAMETER,
   bodyFields,
   bodyList,
+  textIn,
 } from './routes.ts';
 
 /** The exchange's answers to a cancel it cannot do. */
@@ -109,13 +110,12 @@ function idText(value: unknown): string | null {
   return null;
 }
 
-function textField(body: unknown, key: string): string {
+/** A field of one cancel (the body, or an item of a list body): an id or a symbol, required. */
+function cancelField(body: unknown, key: string): string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new ApiError(ERR_BAD_PARAMETER, 'each cancel must be an object');
   }
-  const value = idText((body as Record<string, unknown>)[key]);
-  if (value === null) throw new ApiError(ERR_BAD_PARAMETER, `${key} is required`);
-  return value;
+  return textIn(body as Record<string, unknown>, key, { scalars: true, trim: true, required: true });
 }
 
 /** The open order of that id (and pair, when one is given), or the business error the exchange answers. */
@@ -177,8 +177,8 @@ const cancelPlan: RestHandler = (req) => {
     openOrder<FuturesPlanOrder>(
       store.plan,
       (o) => o.id,
-      textField(item, 'orderId'),
-      textField(item, 'symbol'),
+      cancelField(item, 'orderId'),
+      cancelField(item, 'symbol'),
       (s) => s === PLAN_NOT_TRIGGERED,
     ),
   );
@@ -190,8 +190,8 @@ const cancelTrack: RestHandler = (req) => {
   const order = openOrder<FuturesTrackOrder>(
     store.track,
     (o) => o.id,
-    textField(bodyFields(req), 'trackOrderId'),
-    textField(bodyFields(req), 'symbol'),
+    cancelField(bodyFields(req), 'trackOrderId'),
+    cancelField(bodyFields(req), 'symbol'),
     (s) => OPEN_TRACK_STATES.has(s),
   );
   return cancelAll(req, [order], TRACK_CANCELED);

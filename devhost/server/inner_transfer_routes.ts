@@ -14,8 +14,8 @@ import {
   type RouteTable,
   ERR_BAD_PARAMETER,
   ERR_INSUFFICIENT_BALANCE,
+  textIn,
 } from './routes.ts';
-import { textOf } from './transfer_routes.ts';
 import { checkVerification } from './verification_check.ts';
 import { fitsQuickDay, QUICK_TRANSFER_USDT, spendQuick } from './quick_allowance.ts';
 
@@ -112,10 +112,10 @@ function bookOf(state: DemoState): InnerTransferBook {
 /** The account a payee text names, by kind: 0 e-mail, 1 phone with its dial code, 2 UID. */
 function payeeOf(user: DemoAccount, body: Record<string, unknown>): { payee: DemoAccount; type: number } {
   const type = body.type;
-  const info = textOf(body, 'payeeInfo');
+  const info = textIn(body, 'payeeInfo');
   if (type !== 0 && type !== 1 && type !== 2)
     throw new ApiError(ERR_BAD_PARAMETER, '"type" must be 0, 1 or 2');
-  const area = textOf(body, 'area');
+  const area = textIn(body, 'area');
   const payee = DEMO_ACCOUNTS.find((a) =>
     type === 0
       ? a.email === info
@@ -131,7 +131,7 @@ function payeeOf(user: DemoAccount, body: Record<string, unknown>): { payee: Dem
 function payeeCheck(req: RestRequest): null {
   const user = requireLogin(req);
   const body = bodyFields(req);
-  const situation = textOf(body, 'situation');
+  const situation = textIn(body, 'situation');
   // The same check before a new transfer contact is saved.
   if (situation !== 'ACCOUNTS_TRANSFER' && situation !== 'ADD_CONTACT') {
     throw new ApiError(ERR_BAD_PARAMETER, 'Unknown situation');
@@ -148,13 +148,13 @@ function save(req: RestRequest): Record<string, unknown> {
   const { payee, type } = payeeOf(user, body);
   if (RISK_EMAILS.has(payee.email))
     throw new ApiError(PAYEE_AT_RISK, 'Transfers to this user are not available. Use a withdrawal instead.');
-  const coin = textOf(body, 'currency').toUpperCase();
+  const coin = textIn(body, 'currency').toUpperCase();
   const seeded = seedCoin(coin);
   if (!seeded) throw new ApiError(10004, `${coin === '' ? 'The coin' : coin} cannot be transferred`);
   const amount = parseMoneyAmount(bodyAmount(body), seeded.quantityScale, coin);
   if (amount.greaterThan(balanceOf(req.state, user.uid, 'MAIN', coin).available))
     throw new ApiError(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance');
-  const remark = textOf(body, 'remark');
+  const remark = textIn(body, 'remark');
   // The page's note field: at most 50 characters, no line break, no emoji.
   if (remark.length > REMARK_LIMIT || /[\n\r]|\p{Extended_Pictographic}/u.test(remark))
     throw new ApiError(
@@ -170,8 +170,8 @@ function save(req: RestRequest): Record<string, unknown> {
     uid: user.uid,
     payee,
     type,
-    payeeInfo: textOf(body, 'payeeInfo'),
-    area: textOf(body, 'area'),
+    payeeInfo: textIn(body, 'payeeInfo'),
+    area: textIn(body, 'area'),
     coin,
     amount: amount.toFixed(),
     usdt,
@@ -195,7 +195,7 @@ function save(req: RestRequest): Record<string, unknown> {
 function submit(req: RestRequest): Record<string, unknown> {
   const user = requireLogin(req);
   const body = bodyFields(req);
-  const saved = bookOf(req.state).saved.get(textOf(body, 'transNo'));
+  const saved = bookOf(req.state).saved.get(textIn(body, 'transNo'));
   if (!saved || saved.uid !== user.uid || saved.submitted)
     throw new ApiError(153020, 'This transfer is no longer open');
   requireUnlocked(req.state.securityCentre, user.uid, req.state.clock.now());

@@ -21,6 +21,7 @@ import {
   type RouteTable,
   ERR_BAD_PARAMETER,
   bodyField,
+  textIn,
 } from './routes.ts';
 
 /** The file is too big to go by e-mail. */
@@ -43,13 +44,6 @@ function timeOf(body: Record<string, unknown>, key: string): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value) || value <= 0) {
     throw new ApiError(ERR_BAD_PARAMETER, `${key} must be epoch milliseconds`);
   }
-  return value;
-}
-
-function optionalText(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new ApiError(ERR_BAD_PARAMETER, `${key} must be a text`);
   return value;
 }
 
@@ -134,7 +128,7 @@ const createFunding: RestHandler = (req) => {
   if (typeof tradeType !== 'number' || !FUNDING_KINDS.has(tradeType)) {
     throw new ApiError(ERR_BAD_PARAMETER, 'tradeType must be 1, 2 or 3');
   }
-  const email = optionalText(body, 'email');
+  const email = textIn(body, 'email', { strict: true });
   if (email !== '' && !EMAIL.test(email)) throw new ApiError(ERR_BAD_PARAMETER, 'email is not an address');
   return apply(req, 'funding', period, { tradeType, filter: { tradeType, email } });
 };
@@ -142,7 +136,7 @@ const createFunding: RestHandler = (req) => {
 const createStatement: RestHandler = (req) => {
   const body = bodyFields(req);
   const period = periodOf(req, body, STATEMENT_DAYS);
-  const mainType = optionalText(body, 'mainType');
+  const mainType = textIn(body, 'mainType', { strict: true });
   if (mainType === '') throw new ApiError(ERR_BAD_PARAMETER, 'mainType is required');
   const subTypes = body.subTypeList;
   if (
@@ -151,11 +145,16 @@ const createStatement: RestHandler = (req) => {
   ) {
     throw new ApiError(ERR_BAD_PARAMETER, 'subTypeList must be a list of texts');
   }
-  const transType = optionalText(body, 'transType');
+  const transType = textIn(body, 'transType', { strict: true });
   if (transType !== '' && transType !== '1' && transType !== '-1') {
     throw new ApiError(ERR_BAD_PARAMETER, 'transType must be "1" or "-1"');
   }
-  const filter = { mainType, subTypeList: subTypes ?? [], transType, coinId: optionalText(body, 'coinId') };
+  const filter = {
+    mainType,
+    subTypeList: subTypes ?? [],
+    transType,
+    coinId: textIn(body, 'coinId', { strict: true }),
+  };
   return apply(req, 'statement', period, { tradeType: null, filter });
 };
 
@@ -163,8 +162,8 @@ const sendEmail =
   (kind: ExportKind): RestHandler =>
   (req) => {
     const body = bodyFields(req);
-    const exportId = optionalText(body, 'exportId');
-    const email = optionalText(body, 'email');
+    const exportId = textIn(body, 'exportId', { strict: true });
+    const email = textIn(body, 'email', { strict: true });
     if (!/^\d+$/.test(exportId))
       throw new ApiError(ERR_BAD_PARAMETER, 'exportId must be the id as decimal text');
     if (!EMAIL.test(email)) throw new ApiError(ERR_BAD_PARAMETER, 'email is not an address');

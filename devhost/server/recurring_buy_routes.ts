@@ -26,6 +26,7 @@ import {
   type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
+  intIn,
 } from './routes.ts';
 
 export const PLAN_NOT_FOUND = 200601;
@@ -39,20 +40,6 @@ type Body = Record<string, unknown>;
 
 function storeOf(req: RestRequest): RecurringStore {
   return recurringOf(req.state, requireLogin(req).uid);
-}
-
-function intOf(
-  body: Body,
-  key: string,
-  fallback: number | null,
-  max = Number.MAX_SAFE_INTEGER,
-): number | null {
-  const value = body[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0 || value > max) {
-    throw new ApiError(ERR_BAD_PARAMETER, `${key} must be a whole number`);
-  }
-  return value;
 }
 
 function idOf(value: unknown): bigint | null {
@@ -138,8 +125,8 @@ const list: RestHandler = (req) =>
       const wanted = new Set(ids.map(idOf).filter((id): id is bigint => id !== null));
       return { result: store.plans.filter((p) => wanted.has(p.id)).map(planJson) };
     }
-    const page = intOf(body, 'page', 1) ?? 1;
-    const size = intOf(body, 'pageSize', 20, MAX_PAGE_SIZE) ?? 20;
+    const page = intIn(body, 'page', 1, { min: 0 });
+    const size = intIn(body, 'pageSize', 20, { min: 0, max: MAX_PAGE_SIZE });
     if (page < 1 || size < 1) throw new ApiError(ERR_BAD_PARAMETER, 'page and pageSize start at 1');
     const status = body.status;
     if (status !== undefined && status !== null && !Array.isArray(status)) {
@@ -147,8 +134,8 @@ const list: RestHandler = (req) =>
     }
     const statuses = status ? new Set(status as unknown[]) : null;
     const currency = typeof body.currency === 'string' ? body.currency.trim().toUpperCase() : '';
-    const start = intOf(body, 'createdStartTime', null);
-    const end = intOf(body, 'createdEndTime', null);
+    const start = intIn(body, 'createdStartTime', null, { min: 0 });
+    const end = intIn(body, 'createdEndTime', null, { min: 0 });
     const rows = store.plans.filter(
       (p) =>
         (statuses === null || statuses.has(p.status)) &&
@@ -180,8 +167,8 @@ function operation(
 
 function pageOf<T>(req: RestRequest, rows: readonly T[], toJson: (row: T) => Body, { bare = false } = {}) {
   const body = bodyFields(req);
-  const page = intOf(body, 'page', 1) ?? 1;
-  const size = intOf(body, 'pageSize', 20, MAX_PAGE_SIZE) ?? 20;
+  const page = intIn(body, 'page', 1, { min: 0 });
+  const size = intIn(body, 'pageSize', 20, { min: 0, max: MAX_PAGE_SIZE });
   if (page < 1 || size < 1) throw new ApiError(ERR_BAD_PARAMETER, 'page and pageSize start at 1');
   const result = rows.slice((page - 1) * size, page * size).map(toJson);
   if (bare) return { result };
@@ -293,7 +280,7 @@ const create: RestHandler = (req) => {
   const frequency = FREQUENCIES.find((f) => f === body.recurringFrequency);
   if (!frequency)
     throw new ApiError(ERR_BAD_PARAMETER, 'recurringFrequency must be HOURLY, DAILY, WEEKLY or MONTHLY');
-  const step = intOf(body, 'recurringStep', 1) ?? 1;
+  const step = intIn(body, 'recurringStep', 1, { min: 0 });
   if (step < 1 || step > STEP_LIMITS[frequency])
     throw new ApiError(ERR_BAD_PARAMETER, 'recurringStep is out of range');
   const amount = parseMoneyAmount(bodyAmount(body, 'investAmount'), config.amountScale, market);
@@ -313,7 +300,7 @@ const create: RestHandler = (req) => {
   ) {
     throw new ApiError(ERR_BAD_PARAMETER, 'assetCompositions must hold the one coin at ratio 100');
   }
-  const first = intOf(body, 'firstRecurringTime', null);
+  const first = intIn(body, 'firstRecurringTime', null, { min: 0 });
   const now = req.state.clock.now();
   if (first === null || first <= now)
     throw new ApiError(FIRST_TIME_PASSED, 'The first purchase time has passed');

@@ -30,6 +30,8 @@ import {
   type RouteTable,
   ERR_BAD_PARAMETER,
   ERR_INSUFFICIENT_BALANCE,
+  fieldOf,
+  textIn,
 } from './routes.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
 import { checkVerification } from './verification_check.ts';
@@ -49,15 +51,6 @@ export const ERR_PACKET_EXPIRED = 120013;
 export const ERR_PACKET_EMPTY = 120014;
 export const ERR_NO_PACKET = 120015;
 export const ERR_BAD_PACKET = 120020;
-
-function field(body: Record<string, unknown>, key: string): unknown {
-  return Object.hasOwn(body, key) ? body[key] : undefined;
-}
-
-function text(body: Record<string, unknown>, key: string): string {
-  const value = field(body, key);
-  return typeof value === 'string' ? value : '';
-}
 
 /** Hands each packet that ran out of time its rest back, once. */
 export function settleExpired(state: DemoState): void {
@@ -157,13 +150,13 @@ function send(req: RestRequest): string {
   const body = bodyFields(req);
   const { state } = req;
   settleExpired(state);
-  const currency = text(body, 'currency').toUpperCase();
+  const currency = textIn(body, 'currency').toUpperCase();
   const limits = coinLimits(currency);
-  const type = text(body, 'type');
+  const type = textIn(body, 'type');
   if (type !== 'LUCKY' && type !== 'NORMAL')
     throw new ApiError(ERR_BAD_PARAMETER, '"type" must be LUCKY or NORMAL');
   const lucky = type === 'LUCKY';
-  const countText = text(body, 'count');
+  const countText = textIn(body, 'count');
   if (!/^\d{1,10}$/.test(countText)) throw new ApiError(ERR_BAD_PACKET, 'Enter the number of red packets');
   const count = Number(countText);
   if (count < limits.minCount || count > limits.maxCount)
@@ -171,7 +164,7 @@ function send(req: RestRequest): string {
       ERR_BAD_PACKET,
       `Send between ${String(limits.minCount)} and ${String(limits.maxCount)} red packets`,
     );
-  const quantity = parseMoneyAmount(field(body, 'quantity'), limits.scale, currency);
+  const quantity = parseMoneyAmount(fieldOf(body, 'quantity'), limits.scale, currency);
   const total = lucky ? quantity : quantity.times(count);
   if (total.lt(limits.minQuantity) || total.gt(limits.maxQuantity))
     throw new ApiError(
@@ -181,13 +174,13 @@ function send(req: RestRequest): string {
   // Every share at least one unit of the coin.
   if (total.div(new Decimal(10).pow(-limits.scale)).lt(count))
     throw new ApiError(ERR_BAD_PACKET, 'The amount is too small for this many red packets');
-  const cover = text(body, 'cover');
+  const cover = textIn(body, 'cover');
   if (!RED_PACKET_COVERS.some((c) => c.id === cover)) throw new ApiError(ERR_BAD_PACKET, 'Choose a cover');
-  const remark = text(body, 'remark');
+  const remark = textIn(body, 'remark');
   if (remarkWeight(remark) > 20) throw new ApiError(ERR_BAD_PACKET, 'The greeting is too long');
-  const userLimit = text(body, 'userLimit') as RedPacketLimit;
+  const userLimit = textIn(body, 'userLimit') as RedPacketLimit;
   if (!RED_PACKET_LIMITS.includes(userLimit)) throw new ApiError(ERR_BAD_PARAMETER, 'Unknown "userLimit"');
-  const needKyc = field(body, 'needKyc');
+  const needKyc = fieldOf(body, 'needKyc');
   if (typeof needKyc !== 'boolean') throw new ApiError(ERR_BAD_PARAMETER, '"needKyc" must be a boolean');
   if (systemConfig().needKyc && !isKycPassed(user.kyc))
     throw new ApiError(ERR_NEED_KYC, 'Complete identity verification to send red packets');
@@ -235,8 +228,8 @@ function receive(req: RestRequest): Record<string, unknown> {
   requireCaptcha(req, CAPTCHA_SCENE);
   settleExpired(state);
   const body = bodyFields(req);
-  const packetId = text(body, 'packetId');
-  const code = text(body, 'receiveCode').trim().toUpperCase();
+  const packetId = textIn(body, 'packetId');
+  const code = textIn(body, 'receiveCode').trim().toUpperCase();
   const packet =
     packetId !== ''
       ? packetById(state, packetId)
@@ -321,8 +314,8 @@ function receivedOf(state: DemoState, uid: string): { packet: RedPacket; quantit
 
 function pageOf<T>(req: RestRequest, all: readonly T[]): T[] {
   const body = bodyFields(req);
-  const page = field(body, 'page');
-  const pageSize = field(body, 'pageSize');
+  const page = fieldOf(body, 'page');
+  const pageSize = fieldOf(body, 'pageSize');
   const valid = (n: unknown, max: number): n is number =>
     typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 && n <= max;
   if (!valid(page, Number.MAX_SAFE_INTEGER) || !valid(pageSize, PAGE_LIMIT))

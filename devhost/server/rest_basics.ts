@@ -68,20 +68,99 @@ export function bodyList(req: WithBody): readonly unknown[] {
   return body;
 }
 
-/** A field of the body as sent (its own key only: "__proto__" is data); undefined when absent. */
-export function bodyField(req: WithBody, key: string): unknown {
-  const fields = bodyFields(req);
+type Fields = Readonly<Record<string, unknown>>;
+
+/** A field as sent (its own key only: "__proto__" is data); undefined when absent. */
+export function fieldOf(fields: Fields, key: string): unknown {
   return Object.hasOwn(fields, key) ? fields[key] : undefined;
+}
+
+/** A field of the body as sent; undefined when absent. */
+export function bodyField(req: WithBody, key: string): unknown {
+  return fieldOf(bodyFields(req), key);
+}
+
+interface TextRules {
+  trim?: boolean;
+  /** A number or a flag reads as its text (a form's value). */
+  scalars?: boolean;
+  /** A value of another kind is refused rather than read as ''. */
+  strict?: boolean;
+  /** '' is refused. */
+  required?: boolean;
+}
+
+/**
+ * A text field of the body's fields (or of an item of a list body): '' when absent or null, and when of
+ * another kind unless `strict`. The one text reader of the routes.
+ */
+export function textIn(fields: Fields, key: string, rules: TextRules = {}): string {
+  const value = fieldOf(fields, key);
+  let text = '';
+  if (typeof value === 'string') text = value;
+  else if (rules.scalars && ['number', 'bigint', 'boolean'].includes(typeof value)) text = String(value);
+  else if (rules.strict && value !== undefined && value !== null)
+    throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be a text`);
+  if (rules.trim) text = text.trim();
+  if (rules.required && text === '') throw new ApiError(ERR_BAD_PARAMETER, `"${key}" is required`);
+  return text;
 }
 
 /** A text field, trimmed; '' when absent or not a text. */
 export function bodyText(req: WithBody, key: string): string {
-  const value = bodyField(req, key);
-  return typeof value === 'string' ? value.trim() : '';
+  return textIn(bodyFields(req), key, { trim: true });
 }
 
 /** A text field exactly as sent, blanks kept (encrypted passwords are compared exactly). */
 export function rawText(req: WithBody, key: string): string {
-  const value = bodyField(req, key);
-  return typeof value === 'string' ? value : '';
+  return textIn(bodyFields(req), key);
+}
+
+/** A whole number sent as a JSON number, a big one, or digits; null for anything else. */
+export function wholeNumber(value: unknown): number | null {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'bigint'
+        ? Number(value)
+        : typeof value === 'string' && /^-?\d+$/.test(value.trim())
+          ? Number(value.trim())
+          : null;
+  return n !== null && Number.isSafeInteger(n) ? n : null;
+}
+
+/**
+ * A whole-number field: `fallback` when absent, null or ''; refused (400) when it is no safe integer
+ * within `min` and `max`. The one integer reader of the routes' bodies.
+ */
+export function intIn<F extends number | null>(
+  fields: Fields,
+  key: string,
+  fallback: F,
+  { min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER } = {},
+): number | F {
+  const value = fieldOf(fields, key);
+  if (value === undefined || value === null || value === '') return fallback;
+  const n = wholeNumber(value);
+  if (n === null || n < min || n > max)
+    throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be a whole number`);
+  return n;
+}
+
+interface WithQuery {
+  query: URLSearchParams;
+}
+
+/** A query parameter, trimmed; '' when absent. The one text reader of queries. */
+export function queryText(req: WithQuery, key: string): string {
+  return (req.query.get(key) ?? '').trim();
+}
+
+/** A whole-number query parameter: `fallback` when absent or empty; refused (400) when it is none. */
+export function queryInt(req: WithQuery, key: string, fallback: number): number {
+  const text = queryText(req, key);
+  if (text === '') return fallback;
+  const n = wholeNumber(text);
+  if (n === null) throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be a whole number`);
+  return n;
 }

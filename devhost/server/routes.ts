@@ -21,9 +21,15 @@ export {
   bodyFields,
   bodyList,
   bodyText,
+  fieldOf,
+  intIn,
   normalizePath,
   pathSegments,
+  queryInt,
+  queryText,
   rawText,
+  textIn,
+  wholeNumber,
 } from './rest_basics.ts';
 export type { DemoDelivery } from './security_state.ts';
 

@@ -19,6 +19,7 @@ import {
   type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
+  textIn,
 } from './routes.ts';
 import { spotOrdersOf } from './spot_orders.ts';
 
@@ -36,17 +37,8 @@ export const SPOT_EXPORT_LOOK_BACK_DAYS: Readonly<Record<SpotExportKind, number>
 export const SPOT_EXPORTS_PER_MONTH = 5;
 const ENTRUST_TYPES: ReadonlySet<string> = new Set(['1', '2', '3', '4', '5', '100', '101,102']);
 
-/** A form field as text: a number is its decimal text. */
-function field(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-  if (typeof value !== 'string') throw new ApiError(ERR_BAD_PARAMETER, `${key} must be a text`);
-  return value;
-}
-
 function timeOf(body: Record<string, unknown>, key: string): number {
-  const text = field(body, key);
+  const text = textIn(body, key, { scalars: true, strict: true });
   const value = /^\d{1,15}$/.test(text) ? Number(text) : NaN;
   if (!Number.isSafeInteger(value) || value <= 0) {
     throw new ApiError(ERR_BAD_PARAMETER, `${key} must be epoch milliseconds`);
@@ -111,22 +103,22 @@ interface SpotFilter {
 
 function filterOf(req: RestRequest, kind: SpotExportKind): SpotFilter {
   const body = bodyFields(req);
-  const symbol = field(body, 'symbol').toUpperCase();
+  const symbol = textIn(body, 'symbol', { scalars: true, strict: true }).toUpperCase();
   if (symbol !== '') {
     const [base = '', quote = ''] = symbol.split('_');
     if (!/^[A-Z0-9]+_[A-Z0-9]+$/.test(symbol) || !seedCoin(base) || !seedCoin(quote)) {
       throw new ApiError(ERR_BAD_PARAMETER, 'symbol is not a spot pair');
     }
   }
-  const tradeType = field(body, 'tradeType');
+  const tradeType = textIn(body, 'tradeType', { scalars: true, strict: true });
   if (tradeType !== '' && tradeType !== '1' && tradeType !== '2') {
     throw new ApiError(ERR_BAD_PARAMETER, 'tradeType must be "1" or "2"');
   }
-  const entrustType = field(body, 'entrustType');
+  const entrustType = textIn(body, 'entrustType', { scalars: true, strict: true });
   if (entrustType !== '' && (kind === 'trade' || !ENTRUST_TYPES.has(entrustType))) {
     throw new ApiError(ERR_BAD_PARAMETER, 'entrustType is not an order type');
   }
-  if (!/^-?\d{1,4}$/.test(field(body, 'timeZoneOffset'))) {
+  if (!/^-?\d{1,4}$/.test(textIn(body, 'timeZoneOffset', { scalars: true, strict: true }))) {
     throw new ApiError(ERR_BAD_PARAMETER, 'timeZoneOffset must be whole minutes');
   }
   const startTime = timeOf(body, 'startTime');
@@ -186,8 +178,8 @@ const apply =
 const sendEmail: RestHandler = (req) => {
   const uid = requireLogin(req).uid;
   const body = bodyFields(req);
-  const id = field(body, 'id');
-  const email = field(body, 'email').trim();
+  const id = textIn(body, 'id', { scalars: true, strict: true });
+  const email = textIn(body, 'email', { scalars: true, strict: true }).trim();
   if (!/^\d+$/.test(id)) throw new ApiError(ERR_BAD_PARAMETER, 'id must be the file id as decimal text');
   if (!EMAIL.test(email)) throw new ApiError(ERR_BAD_PARAMETER, 'email is not an address');
   const row = exportsOf(req.state, uid).spot.rows.find((r) => String(r.id) === id);

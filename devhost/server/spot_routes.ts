@@ -8,6 +8,7 @@ import {
   type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
+  queryText,
 } from './routes.ts';
 import {
   SPOT_EXPORT_LOOK_BACK_DAYS,
@@ -53,12 +54,8 @@ function storeOf(req: RestRequest): SpotOrderStore {
   return spotOrdersOf(req.state, requireLogin(req).uid);
 }
 
-function text(req: RestRequest, key: string): string {
-  return (req.query.get(key) ?? '').trim();
-}
-
 function positiveInt(req: RestRequest, key: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const value = text(req, key);
+  const value = queryText(req, key);
   if (value === '') return fallback;
   if (!/^\d+$/.test(value) || Number(value) < 1 || Number(value) > max) {
     throw new ApiError(ERR_BAD_PARAMETER, `${key} must be a whole number from 1 to ${String(max)}`);
@@ -67,14 +64,14 @@ function positiveInt(req: RestRequest, key: string, fallback: number, max = Numb
 }
 
 function timeBound(req: RestRequest, key: string): number | null {
-  const value = text(req, key);
+  const value = queryText(req, key);
   if (value === '') return null;
   if (!/^\d+$/.test(value)) throw new ApiError(ERR_BAD_PARAMETER, `${key} must be epoch milliseconds`);
   return Number(value);
 }
 
 function listOf(req: RestRequest, key: string): Set<string> | null {
-  const value = text(req, key);
+  const value = queryText(req, key);
   if (value === '') return null;
   return new Set(value.split(',').map((s) => s.trim()));
 }
@@ -125,9 +122,9 @@ function orderJson(o: SpotOrder): Record<string, unknown> {
 
 /** Pair, side and types as every order list filters them. */
 function matches(o: SpotOrder, req: RestRequest): boolean {
-  const currency = text(req, 'currency').toUpperCase();
-  const market = text(req, 'market').toUpperCase();
-  const side = text(req, 'tradeType');
+  const currency = queryText(req, 'currency').toUpperCase();
+  const market = queryText(req, 'market').toUpperCase();
+  const side = queryText(req, 'tradeType');
   const types = listOf(req, 'orderTypes');
   return (
     (currency === '' || o.currency === currency) &&
@@ -193,15 +190,15 @@ function dealJson(d: SpotDeal): Record<string, unknown> {
 
 function dealMatches(d: SpotDeal, req: RestRequest): boolean {
   const [currency = '', market = ''] = d.symbol.split('_');
-  const c = text(req, 'currency').toUpperCase();
-  const m = text(req, 'market').toUpperCase();
+  const c = queryText(req, 'currency').toUpperCase();
+  const m = queryText(req, 'market').toUpperCase();
   return (c === '' || currency === c) && (m === '' || market === m) && inWindow(d.createTime, req);
 }
 
 const deals: RestHandler = (req) => {
   const store = storeOf(req);
   takeFault(req.state);
-  const side = text(req, 'tradeType').toUpperCase();
+  const side = queryText(req, 'tradeType').toUpperCase();
   if (side !== '' && side !== 'BUY' && side !== 'SELL')
     throw new ApiError(ERR_BAD_PARAMETER, 'tradeType must be BUY or SELL');
   const rows = store.deals.filter((d) => dealMatches(d, req) && (side === '' || d.tradeType === side));
@@ -224,7 +221,7 @@ function orderById(store: SpotOrderStore, id: string): SpotOrder {
 }
 
 const cancelReason: RestHandler = (req) => {
-  const order = orderById(storeOf(req), text(req, 'orderId'));
+  const order = orderById(storeOf(req), queryText(req, 'orderId'));
   return {
     orderId: String(order.id),
     type: order.cancelReason ?? 0,
@@ -304,7 +301,7 @@ function cancel(req: RestRequest, store: SpotOrderStore, orders: readonly SpotOr
 
 const cancelOrders: RestHandler = (req) => {
   const store = storeOf(req);
-  const id = text(req, 'orderId');
+  const id = queryText(req, 'orderId');
   if (id !== '') {
     const order = orderById(store, id);
     if (!OPEN_SPOT_STATES.has(order.state))
@@ -312,8 +309,8 @@ const cancelOrders: RestHandler = (req) => {
     cancel(req, store, [order]);
     return null;
   }
-  const symbol = text(req, 'symbol').toUpperCase();
-  const side = text(req, 'tradeType');
+  const symbol = queryText(req, 'symbol').toUpperCase();
+  const side = queryText(req, 'tradeType');
   const types = listOf(req, 'orderTypes');
   cancel(
     req,
@@ -338,7 +335,7 @@ const ORDER_TYPES = [
 ] as const;
 
 const marketSymbol: RestHandler = (req) => {
-  if (text(req, 'symbol') === '') throw new ApiError(ERR_BAD_PARAMETER, 'symbol is required');
+  if (queryText(req, 'symbol') === '') throw new ApiError(ERR_BAD_PARAMETER, 'symbol is required');
   return {
     availableOrderTypeList: ORDER_TYPES.map(([orderType, orderTypeName], i) => ({
       orderType,
@@ -362,7 +359,7 @@ const historyConfig: RestHandler = (req) => {
 };
 
 const setListFault: RestHandler = (req) => {
-  const answer = text(req, 'answer');
+  const answer = queryText(req, 'answer');
   if (answer !== '75008' && answer !== 'error')
     throw new ApiError(ERR_BAD_PARAMETER, 'answer must be 75008 or error');
   failNextSpotList(req.state, answer);

@@ -7,30 +7,22 @@ import {
   type StatementFilter,
   type StatementRow,
 } from './statement_records.ts';
-import { bodyFields, ApiError, requireLogin, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import {
+  bodyFields,
+  ApiError,
+  requireLogin,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+  textIn,
+  intIn,
+} from './routes.ts';
 
 const STATEMENT_API = '/platform/asset/api/bill_system/spot';
 export const STATEMENT_PAGE_SIZE_LIMIT = 100;
 
-function intOf(body: Record<string, unknown>, key: string, fallback: number): number {
-  const value = body[key];
-  if (value === undefined || value === null) return fallback;
-  const n = typeof value === 'bigint' ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isSafeInteger(n))
-    throw new ApiError(ERR_BAD_PARAMETER, `${key} must be an integer`);
-  return n;
-}
-
-function textOf(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new ApiError(ERR_BAD_PARAMETER, `${key} must be a text`);
-  return value;
-}
-
 /** The query's filter, as the statement and its export send it. */
 export function statementFilterOf(body: Record<string, unknown>): StatementFilter {
-  const mainType = textOf(body, 'mainType');
+  const mainType = textIn(body, 'mainType', { strict: true });
   if (mainType !== '' && mainType !== 'ALL' && !Object.hasOwn(STATEMENT_CATALOG, mainType))
     throw new ApiError(ERR_BAD_PARAMETER, `unknown mainType: ${mainType}`);
   const list = body.subTypeList;
@@ -40,16 +32,16 @@ export function statementFilterOf(body: Record<string, unknown>): StatementFilte
     (!Array.isArray(list) || !list.every((s) => typeof s === 'string'))
   )
     throw new ApiError(ERR_BAD_PARAMETER, 'subTypeList must be a list of texts');
-  const trans = textOf(body, 'transType');
+  const trans = textIn(body, 'transType', { strict: true });
   if (trans !== '' && trans !== '1' && trans !== '-1')
     throw new ApiError(ERR_BAD_PARAMETER, 'transType must be 1 or -1');
   return {
     mainType,
     subTypes: Array.isArray(list) ? list : [],
     transType: trans === '' ? null : trans === '1' ? 1 : -1,
-    start: intOf(body, 'startTime', 0),
-    end: intOf(body, 'endTime', Number.MAX_SAFE_INTEGER),
-    coinId: textOf(body, 'vCoinId'),
+    start: intIn(body, 'startTime', 0),
+    end: intIn(body, 'endTime', Number.MAX_SAFE_INTEGER),
+    coinId: textIn(body, 'vCoinId', { strict: true }),
   };
 }
 
@@ -67,8 +59,8 @@ export const statementRoutes: RouteTable = [
       const user = requireLogin(req);
       const body = bodyFields(req);
       const rows = filterStatementRows(statementRowsOf(req.state, user.uid), statementFilterOf(body));
-      const page = Math.max(1, intOf(body, 'pageNum', 1));
-      const size = Math.min(STATEMENT_PAGE_SIZE_LIMIT, Math.max(1, intOf(body, 'pageSize', 20)));
+      const page = Math.max(1, intIn(body, 'pageNum', 1));
+      const size = Math.min(STATEMENT_PAGE_SIZE_LIMIT, Math.max(1, intIn(body, 'pageSize', 20)));
       return {
         result: rows.slice((page - 1) * size, page * size).map(rowJson),
         total: rows.length,

@@ -11,6 +11,7 @@ import {
   type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
+  textIn,
 } from './routes.ts';
 import { FIAT_ONLY_COINS } from './demo_search_coins.ts';
 import { coinIconId } from './file_store.ts';
@@ -66,12 +67,6 @@ export function sysBalances(state: DemoState, uid: string, sys: string): Record<
   });
 }
 
-/** A text field of a body; "" when absent or not a text. */
-export function textOf(map: Record<string, unknown>, key: string): string {
-  const value = Object.hasOwn(map, key) ? map[key] : undefined;
-  return typeof value === 'string' ? value : '';
-}
-
 const ACCOUNTS: readonly LedgerAccount[] = ['MAIN', 'SWAP', 'OTC'];
 
 function accountOf(text: string): LedgerAccount {
@@ -83,9 +78,9 @@ function accountOf(text: string): LedgerAccount {
 function transfer(req: RestRequest): string {
   const user = requireLogin(req);
   const body = bodyFields(req);
-  const coin = textOf(body, 'currency').toUpperCase();
-  const from = accountOf(textOf(body, 'from'));
-  const to = accountOf(textOf(body, 'to'));
+  const coin = textIn(body, 'currency').toUpperCase();
+  const from = accountOf(textIn(body, 'from'));
+  const to = accountOf(textIn(body, 'to'));
   if (from === to || (from !== 'MAIN' && to !== 'MAIN'))
     throw new ApiError(ERR_BAD_PARAMETER, 'Transfers go between the spot account and one other account');
   if (coin === '') throw new ApiError(ERR_BAD_PARAMETER, '"currency" is required');

@@ -6,6 +6,7 @@ import {
   type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
+  textIn,
 } from './routes.ts';
 
 // The futures service's per-account preference store (one text per key) and its system settings.
@@ -86,12 +87,6 @@ export function refuseNextUserPrefSave(state: DemoState): void {
   storeOf(state).refuseNextSave = true;
 }
 
-function textField(body: Record<string, unknown>, key: string): string {
-  const value = Object.hasOwn(body, key) ? body[key] : undefined;
-  if (typeof value !== 'string') throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be a text`);
-  return value;
-}
-
 function checkedValue(key: string, value: string): string {
   if (SWITCH_KEYS.has(key)) {
     if (value !== '1' && value !== '0') throw new ApiError(ERR_BAD_PARAMETER, 'A switch is "1" or "0"');
@@ -127,8 +122,8 @@ function checkFreezeEnd(now: number, current: string | undefined, next: string):
 function save(req: RestRequest): null {
   const user = requireLogin(req);
   const body = bodyFields(req);
-  const key = textField(body, 'key');
-  const value = textField(body, 'value');
+  const key = textIn(body, 'key', { strict: true });
+  const value = textIn(body, 'value', { strict: true });
   if (!/^[A-Za-z][A-Za-z0-9_]{0,63}$/.test(key))
     throw new ApiError(ERR_BAD_PARAMETER, 'Unknown preference key');
   const store = storeOf(req.state);

@@ -24,7 +24,8 @@ import {
   requireLogin,
   type RestRequest,
   type RouteTable,
-  ERR_BAD_PARAMETER,
+  textIn,
+  queryInt,
 } from './routes.ts';
 import { checkVerification, isAuthenticatorBound } from './verification_check.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
@@ -75,17 +76,6 @@ const ADDRESS_FORMS: Readonly<Record<string, RegExp>> = {
 function hasForm(chainName: string, address: string): boolean {
   const form = ADDRESS_FORMS[chainName];
   return form !== undefined && form.test(address);
-}
-
-function text(map: Record<string, unknown>, key: string): string {
-  const value = Object.hasOwn(map, key) ? map[key] : undefined;
-  return typeof value === 'string' ? value : '';
-}
-
-function required(map: Record<string, unknown>, key: string): string {
-  const value = text(map, key);
-  if (value === '') throw new ApiError(ERR_BAD_PARAMETER, `"${key}" is required`);
-  return value;
 }
 
 function usdtValue(coin: SeedCoin, amount: Decimal): Decimal {
@@ -143,10 +133,10 @@ function termsOf(
   body: Record<string, unknown>,
   chainKey: string,
 ): Terms {
-  const coin = coinOf(required(body, 'currency').toUpperCase(), 'withdrawal');
-  const network = networkOf(coin, required(body, chainKey));
-  const address = required(body, 'address').trim();
-  const memo = text(body, 'memo').trim();
+  const coin = coinOf(textIn(body, 'currency', { required: true }).toUpperCase(), 'withdrawal');
+  const network = networkOf(coin, textIn(body, chainKey, { required: true }));
+  const address = textIn(body, 'address', { required: true }).trim();
+  const memo = textIn(body, 'memo').trim();
   const amount = parseMoneyAmount(bodyAmount(body), coin.quantityScale, coin.coin);
   const inner = innerOwner(req, user, coin, network, address) !== null;
   const saved = findSavedAddress(req.state, user.uid, network.chainName, address);
@@ -230,7 +220,7 @@ function submit(req: RestRequest): { withdrawId: string; needVerify: boolean } {
     throw new ApiError(ERR_NOT_WHITELISTED, 'The whitelist is on: withdraw to a whitelisted address');
   // The exchange decides how the withdrawal is proven; the flags the page sends back are not trusted.
   if (!t.quick) {
-    if (t.large && text(body, 'credentialId') !== '')
+    if (t.large && textIn(body, 'credentialId') !== '')
       throw new ApiError(ERR_PASSKEY_REFUSED, 'Large withdrawals are confirmed with verification codes');
     checkVerification(req, user, SCENE);
   }
@@ -257,7 +247,7 @@ function submit(req: RestRequest): { withdrawId: string; needVerify: boolean } {
     actualAmount: t.amount.minus(t.fee).toFixed(),
     address: t.address,
     memo: t.network.supportMemo ? t.memo : '',
-    remark: text(body, 'remark'),
+    remark: textIn(body, 'remark'),
     state: needVerify ? 'APPLY' : 'WAIT',
     isInner: t.inner,
     isVasp: flag(body, 'isVasp'),
@@ -278,11 +268,7 @@ function notify(req: RestRequest, user: DemoAccount, id: string, amount: string,
 const lastNotice = new WeakMap<object, Map<string, number>>();
 
 function recordsPage(req: RestRequest, user: DemoAccount): Record<string, unknown> {
-  const number = (key: string, fallback: number) => {
-    const value = Number(req.query.get(key) ?? fallback);
-    if (!Number.isSafeInteger(value)) throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be an integer`);
-    return value;
-  };
+  const number = (key: string, fallback: number) => queryInt(req, key, fallback);
   const page = Math.max(1, number('page', 1));
   const pageSize = Math.max(1, number('pageSize', 20));
   const start = number('startTime', 0);
@@ -444,8 +430,8 @@ export const withdrawRoutes: RouteTable = [
     path: '/platform/withdraw/match_chain',
     handler: (req) => {
       const body = bodyFields(req);
-      const coin = coinOf(required(body, 'currency').toUpperCase(), 'withdrawal');
-      const address = required(body, 'address').trim();
+      const coin = coinOf(textIn(body, 'currency', { required: true }).toUpperCase(), 'withdrawal');
+      const address = textIn(body, 'address', { required: true }).trim();
       const matched = coin.networks.filter(
         (n) =>
           n.enableWithdraw && !n.chainName.toUpperCase().includes('-LOOP') && hasForm(n.chainName, address),
@@ -469,10 +455,10 @@ export const withdrawRoutes: RouteTable = [
     handler: (req) => {
       const user = requireLogin(req);
       const body = bodyFields(req);
-      const coin = coinOf(required(body, 'currency').toUpperCase(), 'withdrawal');
-      const network = networkOf(coin, required(body, 'chainName'));
-      const address = required(body, 'address').trim();
-      checkAddress(network, address, text(body, 'memo').trim());
+      const coin = coinOf(textIn(body, 'currency', { required: true }).toUpperCase(), 'withdrawal');
+      const network = networkOf(coin, textIn(body, 'chainName', { required: true }));
+      const address = textIn(body, 'address', { required: true }).trim();
+      checkAddress(network, address, textIn(body, 'memo').trim());
       return { isInnerAddress: innerOwner(req, user, coin, network, address) !== null };
     },
   },
@@ -517,7 +503,7 @@ export const withdrawRoutes: RouteTable = [
     handler: (req) => {
       const user = requireLogin(req);
       requireCaptcha(req, 'WITHDRAW_VERIFY', 10063);
-      const id = required(bodyFields(req), 'withdrawId');
+      const id = textIn(bodyFields(req), 'withdrawId', { required: true });
       const record = withdrawalsOf(req.state, user.uid).find((r) => r.id === id);
       if (record?.state !== 'APPLY')
         throw new ApiError(ERR_NO_WITHDRAWAL, 'No withdrawal waits for confirmation');

@@ -24,7 +24,7 @@ export function subscribeAppUpdate(listener: () => void): () => void {
   return listeners.add(listener);
 }
 
-export function appUpdateVersion(): number {
+function appUpdateVersion(): number {
   return version;
 }
 

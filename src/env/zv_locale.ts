@@ -88,11 +88,11 @@ const CANONICAL_COUNTRY: Readonly<Record<string, string>> = {
   ZR: 'CD',
 };
 
-export function canonicalLanguageCode(code: string): string {
+function canonicalLanguageCode(code: string): string {
   return Object.hasOwn(CANONICAL_LANGUAGE, code) ? (CANONICAL_LANGUAGE[code] ?? code) : code;
 }
 
-export function canonicalCountryCode(code: string): string {
+function canonicalCountryCode(code: string): string {
   return Object.hasOwn(CANONICAL_COUNTRY, code) ? (CANONICAL_COUNTRY[code] ?? code) : code;
 }
 

@@ -2,7 +2,7 @@
 export type ListenerErrorSink = (error: unknown) => void;
 
 /** Throws the fault again on a fresh microtask, so that it reaches the global error hooks. */
-export const rethrowLater: ListenerErrorSink = (error) => {
+const rethrowLater: ListenerErrorSink = (error) => {
   queueMicrotask(() => {
     throw error;
   });

@@ -62,7 +62,7 @@ export function frameTransport(win: Window): HostTransport {
 let current: HostTransport | null = null;
 
 /** Finds the host's transport; null when the module runs with no host at all. */
-export function findHostTransport(
+function findHostTransport(
   win: Window | undefined = typeof window === 'undefined' ? undefined : window,
 ): HostTransport | null {
   if (win === undefined) return null;

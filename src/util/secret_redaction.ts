@@ -18,7 +18,7 @@ function hasPinWord(key: string): boolean {
     .some((word) => word.toLowerCase() === 'pin');
 }
 
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key) || hasPinWord(key);
 }
 

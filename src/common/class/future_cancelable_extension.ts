@@ -1,7 +1,7 @@
 import { FutureCancelable } from '@/platform/async.ts';
 
 /** The module's one runner of latest-wins loads. */
-export const futureCancelableInstance = new FutureCancelable();
+const futureCancelableInstance = new FutureCancelable();
 
 /**
  * Awaits `future` unless a later call with the same key comes first: then this call never resumes. Errors

@@ -7,7 +7,7 @@ import { push } from '@/routes/navigator.ts';
 import { enumValues } from '@/util/enum_values.ts';
 
 /** The futures web host; the host's responsive page puts the current web domain in for the placeholder. */
-export const FUTURES_WEB_HOST = 'https://futures.{domain}';
+const FUTURES_WEB_HOST = 'https://futures.{domain}';
 
 /** The help and web pages the module links to: the host's key and the path used until the host names one. */
 export class SupportUrlList {

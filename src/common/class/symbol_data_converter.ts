@@ -1,7 +1,7 @@
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { SymbolData } from './symbol_data.ts';
 
-export class SymbolDataConversionError extends Error {}
+class SymbolDataConversionError extends Error {}
 
 /** Has the host fill in the display texts of a batch, in one call; an empty batch costs none. */
 export class SymbolDataConverter {

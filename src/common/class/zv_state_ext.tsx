@@ -105,7 +105,7 @@ function ZVStateViewOf<T>({
  * The view of a controller's page status: loading, error, empty, not logged in or the content, tested in
  * that order. It rebuilds on every `change` of the controller.
  */
-export const ZVStateView = observer(ZVStateViewOf) as <T>(props: ZVStateViewProps<T>) => ReactNode;
+const ZVStateView = observer(ZVStateViewOf) as <T>(props: ZVStateViewProps<T>) => ReactNode;
 
 /** `ZVStateView` of the controller with the content builder. */
 export function mObx<T>(

@@ -88,10 +88,10 @@ export class ZVTooltipController extends ZVChangeNotifier {
 }
 
 /** How far past the anchor's edge the arrow tip stops. */
-export const TOOLTIP_GAP = 8;
-export const ARROW_LENGTH = 6;
+const TOOLTIP_GAP = 8;
+const ARROW_LENGTH = 6;
 /** The bubble keeps this far from the screen edges. */
-export const SCREEN_MARGIN = 16;
+const SCREEN_MARGIN = 16;
 
 /** The arrow tip's distance from the anchor's centre: half the anchor along the side, plus the gap. */
 export function arrowTipDistance(anchor: ElementSize | null, direction: ZVTooltipDirection): number {

@@ -5,7 +5,7 @@ import styles from './forced_dark.module.css';
 let darkStyle: CSSProperties | null = null;
 
 /** Every colour token's custom property at its dark value, so a subtree reads dark in any app theme. */
-export function forcedDarkStyle(): CSSProperties {
+function forcedDarkStyle(): CSSProperties {
   if (darkStyle) return darkStyle;
   const style: CSSProperties & Record<string, string> = { colorScheme: 'dark' };
   for (const token of ZVColorToken.values) style[token.cssProperty] = token.getColor({ isDark: true });

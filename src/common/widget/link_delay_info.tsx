@@ -18,7 +18,7 @@ interface LinkDelayState {
 }
 
 /** The dot of a measured line: good up to 300 ms, poor above 1000; none for a text that is no whole number. */
-export function linkDelayColor(state: LinkDelayState): ZVColorToken | null {
+function linkDelayColor(state: LinkDelayState): ZVColorToken | null {
   if (state.isAutoSelection) return null;
   const ms = tryParseInt(state.delayInfo ?? '');
   if (ms === null) return null;

@@ -1,13 +1,13 @@
 import { useEffect, useState, type MouseEvent, type PointerEvent } from 'react';
 
 /** How long a press is held before it counts as a long press. */
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 /** How far a finger or pen moves before a press turns into a drag. */
 export const TOUCH_SLOP = 18;
 /** The same for a mouse, whose pointer is precise. */
-export const MOUSE_SLOP = 2;
+const MOUSE_SLOP = 2;
 
-export function pressSlop(pointerType: string): number {
+function pressSlop(pointerType: string): number {
   return pointerType === 'mouse' ? MOUSE_SLOP : TOUCH_SLOP;
 }
 

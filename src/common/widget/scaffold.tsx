@@ -8,7 +8,7 @@ import { Universal, type CrossAxisAlignment } from './universal.tsx';
 import { ZVWillPop, type WillPopCallback } from './will_pop.tsx';
 import styles from './scaffold.module.css';
 
-export const SCAFFOLD_APP_BAR_HEIGHT = 46;
+const SCAFFOLD_APP_BAR_HEIGHT = 46;
 
 export interface ZVScaffoldProps {
   /** The whole body; when given, `child` to `safeArea` are not used. */

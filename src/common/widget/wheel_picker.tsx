@@ -4,7 +4,7 @@ import { ZVTextRegular } from './text/zv_text.tsx';
 import styles from './wheel_picker.module.css';
 
 /** Height of one row of a wheel. */
-export const WHEEL_ITEM_EXTENT = 32;
+const WHEEL_ITEM_EXTENT = 32;
 // Rows drawn on each side of the selected one; the box shows about three.
 const DRAWN_AROUND = 4;
 // A released wheel runs on for this long at the speed it had.

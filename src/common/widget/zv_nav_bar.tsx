@@ -40,7 +40,7 @@ export interface ZVNavBarProps {
   menuCallback?: ((value: string) => void) | undefined;
 }
 
-export const NAV_BAR_HEIGHT = 44;
+const NAV_BAR_HEIGHT = 44;
 const ICON_SIZE = 24;
 const ICON_GAP = 12;
 const BACK_ARROW_WIDTH = 24;

@@ -83,7 +83,7 @@ export class PriceUpDownColorTheme {
 }
 
 /** Rise/fall custom properties, pointing at the up-down tokens of the scheme in force. */
-export function upDownProperties(): Record<string, string> {
+function upDownProperties(): Record<string, string> {
   const up = PriceUpDownColorTheme.upToken();
   const down = PriceUpDownColorTheme.downToken();
   const focus = (t: ZVColorToken) =>

@@ -21,7 +21,7 @@ export interface HandOver {
 }
 
 /** Re-reads the login state, then runs every page's login-success callback in the order added. */
-export async function runLoginSuccessCallbacks(): Promise<void> {
+async function runLoginSuccessCallbacks(): Promise<void> {
   try {
     await UserController.tryGet()?.getLoginState();
   } catch (error) {

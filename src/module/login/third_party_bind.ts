@@ -22,7 +22,7 @@ import { popPreviousPage, trackLoginEvent } from './login_support.ts';
 import { LoginVerifyController } from './login_verify_controller.ts';
 import { thirdPartyLogin } from './login_net.ts';
 
-export const THIRD_PARTY_RESULT_EVENT = 'ntfBindThirdPlatformResult';
+const THIRD_PARTY_RESULT_EVENT = 'ntfBindThirdPlatformResult';
 
 /** Opens one of the external-account pages with the provider and its authorisation answer. */
 export function showThirdPartyPage(

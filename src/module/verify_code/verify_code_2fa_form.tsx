@@ -48,7 +48,7 @@ const RESET_SCENES: ReadonlySet<SecureVerifyCodeScene> = new Set([
 ]);
 
 /** The phone row's channels: the server's for a given area code, none in a recovery, else the user's. */
-export function mobileMethodsOf(
+function mobileMethodsOf(
   scene: SecureVerifyCodeScene,
   country: string | null | undefined,
 ): MobileMethodsProvider | null {

@@ -70,7 +70,7 @@ export interface PushOptions {
 const POP_BELOW_DELAY_MS = 50;
 
 /** The id of the module's own first container, the one the web view opens with. */
-export const INITIAL_CONTAINER_ID = 'initial';
+const INITIAL_CONTAINER_ID = 'initial';
 
 /** Told of a host push the router refused, and why; start-up files it as a diagnostic record. */
 export type RefusedPushReporter = (reason: string, path: string, uniqueId: string) => void;

@@ -3,7 +3,7 @@ import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { MethodChannel } from '@/platform/method_channel.ts';
 import { hybridRouter, type HybridRouter, type RouterHost } from './hybrid_router.ts';
 
-export const ROUTER_CHANNEL_NAME = 'zv.hybrid_router';
+const ROUTER_CHANNEL_NAME = 'zv.hybrid_router';
 
 const channel = new MethodChannel(ROUTER_CHANNEL_NAME);
 

@@ -2,7 +2,7 @@ import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { deviceServices } from './device_services_channel.ts';
 
 /** The Android device the app runs on, as the host reports it. */
-export class AndroidDeviceInfo {
+class AndroidDeviceInfo {
   constructor(
     readonly brand: string,
     readonly model: string,

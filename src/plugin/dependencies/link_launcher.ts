@@ -18,7 +18,7 @@ const LAUNCHABLE_SCHEMES = new Set([
   'tg:',
 ]);
 
-export function isLaunchableUrl(url: URL): boolean {
+function isLaunchableUrl(url: URL): boolean {
   return LAUNCHABLE_SCHEMES.has(url.protocol.toLowerCase());
 }
 

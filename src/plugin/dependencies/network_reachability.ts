@@ -39,7 +39,7 @@ const BROWSER_KINDS: Readonly<Record<string, ConnectivityResult>> = {
 };
 
 /** The web view's own view of the network: offline is [none], online the connection's kind or [other]. */
-export function browserConnectivity(win: Window = window): ConnectivitySource {
+function browserConnectivity(win: Window = window): ConnectivitySource {
   const connection = (win.navigator as Navigator & { connection?: NetworkInformationLike }).connection;
   const kinds = (): ConnectivityResult[] => {
     if (!win.navigator.onLine) return [ConnectivityResult.none];

@@ -2,7 +2,7 @@ import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { deviceServices } from './device_services_channel.ts';
 
 /** The package information of the app the module runs in. */
-export class PackageInfo {
+class PackageInfo {
   constructor(
     readonly appName = '',
     readonly packageName = '',

@@ -7,7 +7,7 @@ export enum Permission {
   photos = 'photos',
 }
 
-export enum PermissionStatus {
+enum PermissionStatus {
   granted = 'granted',
   denied = 'denied',
   restricted = 'restricted',
@@ -22,7 +22,7 @@ const AUTHORIZED = new Set([
   PermissionStatus.provisional,
 ]);
 
-export function isAuthorized(status: PermissionStatus): boolean {
+function isAuthorized(status: PermissionStatus): boolean {
   return AUTHORIZED.has(status);
 }
 

@@ -1,7 +1,7 @@
 import { deviceServices } from './device_services_channel.ts';
 import type { ZVXFile } from './asset_picker.ts';
 
-export enum ShareResultStatus {
+enum ShareResultStatus {
   success = 'success',
   dismissed = 'dismissed',
   unavailable = 'unavailable',

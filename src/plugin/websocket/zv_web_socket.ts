@@ -7,10 +7,10 @@ import {
   type ReachabilityListener,
 } from '@/plugin/dependencies/network_reachability.ts';
 
-export const PING_INTERVAL_MS = 5_000;
-export const PONG_TIMEOUT_MS = 10_000;
+const PING_INTERVAL_MS = 5_000;
+const PONG_TIMEOUT_MS = 10_000;
 /** Retries after failed connection attempts wait 0, 1, 2, 4 … seconds, never more than this. */
-export const MAX_RETRY_DELAY_MS = 30_000;
+const MAX_RETRY_DELAY_MS = 30_000;
 const ENDPOINT = '/dexapi/ws?platform=app';
 
 /**

@@ -18,8 +18,8 @@ const subscribe = (listener: () => void) => popupRoutes.subscribe(listener);
 const version = () => popupRoutes.version;
 
 /** Past this share of its height, or this speed (pixels per millisecond), a dragged sheet closes. */
-export const SHEET_CLOSE_SHARE = 0.5;
-export const SHEET_CLOSE_SPEED = 0.7;
+const SHEET_CLOSE_SHARE = 0.5;
+const SHEET_CLOSE_SPEED = 0.7;
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';

@@ -12,7 +12,7 @@ export interface TextEditingValue {
   readonly selection: TextSelection;
 }
 
-export function collapsedAt(offset: number): TextSelection {
+function collapsedAt(offset: number): TextSelection {
   return { start: offset, end: offset };
 }
 

@@ -70,7 +70,7 @@ export interface ZVGeneralTextFieldProps {
 }
 
 /** The clear button at the end of a field. */
-export function ClearButton({ size, onTap }: { size: ZVGeneralTextFieldSize; onTap: () => void }) {
+function ClearButton({ size, onTap }: { size: ZVGeneralTextFieldSize; onTap: () => void }) {
   return (
     <span data-clear>
       <PendantTapArea onTap={onTap} enable height={size.height - 2} inset={size.pendantPadding}>

@@ -19,7 +19,7 @@ export class AssetPreviewEntry {
   }
 }
 
-export const ALL_TAB = '全部';
+const ALL_TAB = '全部';
 export const COUNTRY_TAB = '国家';
 export const PREVIEW_TABS = [
   ALL_TAB,

@@ -1,7 +1,7 @@
 import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
 
 export const FIRST_PAGE = 12;
-export const MOST_ITEMS = 48;
+const MOST_ITEMS = 48;
 
 /** One more load of the layout demos: twelve more, up to 48, and "no more" once there. */
 export function loadMore(count: number): { count: number; result: ZVEasyRefreshResult } {
@@ -17,7 +17,7 @@ export function loadMore(count: number): { count: number; result: ZVEasyRefreshR
 export const BLOCK_COLORS = [
   0xffe57373, 0xff64b5f6, 0xff81c784, 0xffffb74d, 0xffba68c8, 0xff4db6ac, 0xffff8a65, 0xff90a4ae,
 ] as const;
-export const BLOCK_HEIGHTS = [56, 88, 72, 112, 64, 96, 80, 120] as const;
+const BLOCK_HEIGHTS = [56, 88, 72, 112, 64, 96, 80, 120] as const;
 
 export const blockHeight = (index: number): number => BLOCK_HEIGHTS[index % 8] ?? 56;
 

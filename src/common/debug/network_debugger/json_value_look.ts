@@ -3,7 +3,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { plainText } from './network_debugger.ts';
 
 /** Trees this deep show their maps and lists without opening them. */
-export const MAX_TREE_DEPTH = 20;
+const MAX_TREE_DEPTH = 20;
 
 /** How one value of a JSON tree reads: its text, type tag, colour and whether it can be copied. */
 export interface JsonValueLook {

@@ -116,7 +116,7 @@ async function confirmClear(context: BuildContext): Promise<void> {
 }
 
 /** The recorder's sheet: search by path or code, filter by method, newest first. */
-export function NetworkDebuggerSheet() {
+function NetworkDebuggerSheet() {
   const context = useBuildContext();
   const [search, setSearch] = useState('');
   const [method, setMethod] = useState<string | null>(null);

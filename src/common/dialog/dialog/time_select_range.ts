@@ -36,7 +36,7 @@ const FALLBACK_BOUND = () => new Date(2024, 0, 1);
  * The date moved by whole seconds of wall-clock time: a day is always a calendar day, so a
  * daylight-saving change never shifts a bound by an hour into the neighbouring day.
  */
-export function shiftWallClock(date: Date, seconds: number): Date {
+function shiftWallClock(date: Date, seconds: number): Date {
   const wall = new Date(
     Date.UTC(
       date.getFullYear(),
@@ -63,7 +63,7 @@ export function shiftWallClock(date: Date, seconds: number): Date {
 const DAY_SECONDS = 86_400;
 
 /** The latest selectable moment: now, that many days back. */
-export function latestSelectable(settings: TimeSelectSettings, now: Date): Date {
+function latestSelectable(settings: TimeSelectSettings, now: Date): Date {
   return shiftWallClock(now, -settings.latestOffsetDays * DAY_SECONDS);
 }
 

@@ -37,7 +37,7 @@ export interface ZVListViewProps {
 }
 
 /** The refresh configuration a list gets: the given one, else one made from `onRefresh` and `onLoad`. */
-export function resolveRefreshConfig(
+function resolveRefreshConfig(
   refreshConfig: ZVEasyRefreshConfig | undefined,
   onRefresh: ZVRefreshCallback | undefined,
   onLoad: ZVRefreshCallback | undefined,

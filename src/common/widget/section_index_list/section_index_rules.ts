@@ -94,7 +94,7 @@ export function sectionOfRow(entries: readonly FlatEntry[], first: RowPosition):
 }
 
 /** Height of a section header: 8 above, 8 below, a 14-pixel tag. */
-export const ESTIMATED_HEADER_HEIGHT = 30;
+const ESTIMATED_HEADER_HEIGHT = 30;
 
 /**
  * The section whose header sticks to the top, and how far up the next section's header pushes it;

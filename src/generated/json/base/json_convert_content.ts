@@ -206,7 +206,7 @@ export class JsonConvert {
 let instance: JsonConvert | undefined;
 
 /** The one registry of the module. */
-export function getJsonConvert(): JsonConvert {
+function getJsonConvert(): JsonConvert {
   instance ??= new JsonConvert();
   return instance;
 }

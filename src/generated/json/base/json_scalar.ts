@@ -75,7 +75,7 @@ export function parseDouble(text: string): number | null {
 }
 
 /** Truncation toward zero into the 64-bit range; null for NaN and infinities. */
-export function truncateToInt(value: number): JsonInt | null {
+function truncateToInt(value: number): JsonInt | null {
   if (!Number.isFinite(value)) return null;
   const whole = BigInt(Math.trunc(value));
   if (whole < INT64_MIN) return intOf(INT64_MIN);

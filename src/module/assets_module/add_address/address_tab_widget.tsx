@@ -45,7 +45,7 @@ function openSettings(): void {
 }
 
 /** The quick-withdrawal tip under the whitelist option. */
-export function QuickWithdrawTip({ container }: { container: AddAddressBaseTabController }) {
+function QuickWithdrawTip({ container }: { container: AddAddressBaseTabController }) {
   const config = container.withdrawConfig;
   if (!config?.quickWithdrawEnabled) {
     return formatAttributedText(`${mgs('zv_not_enable_fast_withrawal_tip')} %1$s`, TIP_STYLE, [

@@ -2,7 +2,7 @@ import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import type { AssetModelAssets } from './model/asset_model_entity.ts';
 
 /** Coins put first in the address book's lists, in this order. */
-export const TOP_COINS: readonly string[] = ['ZV', 'USDT', 'BTC', 'ETH', 'DOT'];
+const TOP_COINS: readonly string[] = ['ZV', 'USDT', 'BTC', 'ETH', 'DOT'];
 
 const DIGIT = /^[0-9]$/;
 const LETTER = /^[A-Za-z]$/;

@@ -12,7 +12,7 @@ import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 
 /** The record centre's tabs, in order: their titles' keys. */
-export const CONTRACT_RECORD_TAB_KEYS = [
+const CONTRACT_RECORD_TAB_KEYS = [
   'zv_order_current_delegate',
   'zv_order_history_commission',
   'zv_contarct_history_position',

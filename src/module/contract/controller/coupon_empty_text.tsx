@@ -6,7 +6,7 @@ import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 
 /** Opens the activity centre, where coupons are handed out. */
-export function openActivityCenter(): void {
+function openActivityCenter(): void {
   pushOpenResponsiveURL(SupportUrlList.activityCenter).catch((error: unknown) => {
     logError('open the activity centre', { error });
   });

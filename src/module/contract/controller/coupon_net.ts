@@ -6,9 +6,9 @@ import { CouponDataEntity } from '../model/coupon_data_entity.ts';
 import { CouponUsedRecordModel } from '../model/coupon_used_record_model.ts';
 import { TaskCouponDataEntity } from '../model/task_coupon_data_entity.ts';
 
-export const VOUCHER_QUERY_PATH = '/private/position/voucher/query';
-export const VOUCHER_USED_LIST_PATH = '/private/position/voucher/used/list';
-export const TASK_VOUCHER_QUERY_PATH = '/api/activity/contract/task_voucher/query';
+const VOUCHER_QUERY_PATH = '/private/position/voucher/query';
+const VOUCHER_USED_LIST_PATH = '/private/position/voucher/used/list';
+const TASK_VOUCHER_QUERY_PATH = '/api/activity/contract/task_voucher/query';
 
 // Every list here is the user's own: the requests go with the session.
 

@@ -17,12 +17,12 @@ import {
 import { CouponNet } from './coupon_net.ts';
 import { closeCouponList, loadCouponPage } from './coupon_paging.ts';
 
-export const TASK_COUPON_PAGE_SIZE = 20;
+const TASK_COUPON_PAGE_SIZE = 20;
 /** How often countdowns move on while the page is visible. */
 export const COUNTDOWN_TICK_MS = 60_000;
 
 /** The query of one task-coupon page; filters at `all` are left out. */
-export function taskCouponQuery(pageNum: number, state: ZVTaskCouponState, type: ZVTaskCouponType): JsonMap {
+function taskCouponQuery(pageNum: number, state: ZVTaskCouponState, type: ZVTaskCouponType): JsonMap {
   const query: JsonMap = { page_num: String(pageNum), page_size: String(TASK_COUPON_PAGE_SIZE) };
   if (state !== ZVTaskCouponState.all && state.value !== null) query.state = String(state.value);
   if (type.type !== '') query.type = type.type;
@@ -43,7 +43,7 @@ function amountRequest(number: string): SymbolShowNumberData {
 }
 
 /** Each coupon's reward, then each of its tasks' target and completed amounts, in order. */
-export function taskCouponNumberBatch(coupons: readonly TaskCouponItem[]): SymbolData {
+function taskCouponNumberBatch(coupons: readonly TaskCouponItem[]): SymbolData {
   const batch = new SymbolData();
   for (const c of coupons) {
     batch.showNumber.push(amountRequest(c.rewardAmount));

@@ -12,7 +12,7 @@ import { ZVCouponType, ZVCouponUseState, type CouponDataResultList } from '../mo
 import { CouponNet } from './coupon_net.ts';
 import { closeCouponList, loadCouponPage } from './coupon_paging.ts';
 
-export const COUPON_PAGE_SIZE = 20;
+const COUPON_PAGE_SIZE = 20;
 
 /** The query of one voucher page; filters at `all` are left out. */
 export function voucherQuery(pageNum: number, state: ZVCouponUseState, type: ZVCouponType): JsonMap {
@@ -23,7 +23,7 @@ export function voucherQuery(pageNum: number, state: ZVCouponUseState, type: ZVC
 }
 
 /** The page's batch: each voucher's amount, then its two ratios. */
-export function voucherNumberBatch(vouchers: readonly CouponDataResultList[]): SymbolData {
+function voucherNumberBatch(vouchers: readonly CouponDataResultList[]): SymbolData {
   const batch = new SymbolData();
   for (const v of vouchers) {
     batch.showNumber.push(

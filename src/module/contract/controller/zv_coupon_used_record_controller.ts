@@ -23,7 +23,7 @@ export const FALLBACK_SCALE = 18;
 const NOT_LOGGED_IN = 401;
 
 /** The pair's price scale; a failed or non-integer answer gives 18 for that record alone. */
-export async function priceScaleOf(symbol: string): Promise<number> {
+async function priceScaleOf(symbol: string): Promise<number> {
   try {
     const text = await BizTradeRecordPlugin.queryFutureScale(symbol, true);
     const trimmed = (text ?? '').trim();
@@ -35,10 +35,7 @@ export async function priceScaleOf(symbol: string): Promise<number> {
 }
 
 /** Four numbers of each record, in order, and its ratio. */
-export function usedRecordBatch(
-  records: readonly CouponUsedRecordModel[],
-  scales: readonly number[],
-): SymbolData {
+function usedRecordBatch(records: readonly CouponUsedRecordModel[], scales: readonly number[]): SymbolData {
   const batch = new SymbolData();
   records.forEach((r, i) => {
     const scale = scales[i] ?? FALLBACK_SCALE;

@@ -4,7 +4,7 @@ import { ContractOrderType, TriggerType } from '../contract_record_enum.ts';
 const ONE_WAY = 2;
 
 /** The side text of a plan or trailing order; "--" for a side no member carries. */
-export function planOrTrackSideString(side: ContractOrderType | null, positionMode: number): string {
+function planOrTrackSideString(side: ContractOrderType | null, positionMode: number): string {
   if (!side) return '--';
   if (positionMode === ONE_WAY)
     return mgs(side.isBuy ? 'zv_order_direction_of_buy' : 'zv_order_direction_of_sell');
@@ -21,7 +21,7 @@ export function planOrTrackSideString(side: ContractOrderType | null, positionMo
 }
 
 /** A closing order, or an opening one that may only reduce (one-way mode). */
-export function closesOrReducesOnly(side: number, positionMode: number, reduceOnly: boolean): boolean {
+function closesOrReducesOnly(side: number, positionMode: number, reduceOnly: boolean): boolean {
   if (side !== 1 && side !== 3) return true;
   return positionMode === ONE_WAY ? reduceOnly : false;
 }

@@ -31,7 +31,7 @@ export function backgroundColors(voucher: CouponDataResultList, isDark: boolean)
 const CASH_COLORS = ['#11A855', '#23B268', '#35BC7A', '#58CF9E', '#36A571', '#25915A', '#147C43'] as const;
 
 /** The cash coupon's face: the seven greens spread from a centre beyond the stub's top end. */
-export const CASH_GRADIENT: CouponRadialGradient = {
+const CASH_GRADIENT: CouponRadialGradient = {
   colors: CASH_COLORS,
   stops: [0, 0.11626, 0.23251, 0.46502, 0.73251, 0.86626, 1.0],
   center: [1.95, -1.51],

@@ -1,12 +1,12 @@
 // The ticket outline behind coupon cards, as SVG path data. Angles are measured from +x and grow
 // clockwise (towards +y), as in the screen's coordinates; an arc is joined to the current point by a line.
 
-export const CARD_CORNER_RADIUS = 8;
+const CARD_CORNER_RADIUS = 8;
 export const DIVIDER_X = 88;
-export const NOTCH_RADIUS = 8;
-export const DASH_LENGTH = 2;
-export const DASH_GAP = 2;
-export const DASH_START_Y = 10;
+const NOTCH_RADIUS = 8;
+const DASH_LENGTH = 2;
+const DASH_GAP = 2;
+const DASH_START_Y = 10;
 
 const n = (v: number) => String(Math.round(v * 1000) / 1000);
 

@@ -8,7 +8,7 @@ import { mgs } from '@/util/localized_strings.ts';
 const STRICT = { strict: true } as const;
 
 /** The category that stands for every letter: it has no count of its own and shows the total. */
-export const ALL_NOTIFICATIONS_KEY = 'zv_common_message_all_notifications';
+const ALL_NOTIFICATIONS_KEY = 'zv_common_message_all_notifications';
 
 /** One category or one second-level type of station letters. */
 export class InternalNewsMenuItemModel extends jsonEntity(

@@ -48,7 +48,7 @@ export function fetchFavoriteSectors(page: number, sortType: string): Promise<Po
 }
 
 /** The id as one path segment: "." and ".." would climb out of the detail path, so they ask nothing. */
-export function sectorDetailPath(categoryId: string): string | null {
+function sectorDetailPath(categoryId: string): string | null {
   if (categoryId === '' || categoryId === '.' || categoryId === '..') return null;
   return DETAIL_PATH + encodeURIComponent(categoryId);
 }

@@ -8,7 +8,7 @@ import { logError } from '@/util/log.ts';
 import { SpotPreferencesTrack } from './spot_preferences_track.ts';
 import { SpotOrderConfirmSwitch, SpotTradingPreferencesKey } from './spot_trading_preferences_key.ts';
 
-export const DEFAULT_LARGE_ORDER_LIMIT = '10000';
+const DEFAULT_LARGE_ORDER_LIMIT = '10000';
 
 /** "showLargeOrderSetting": a flag, "true" in any case or "1", or a non-zero number. */
 export function showsLargeOrderSetting(value: JsonValue | undefined): boolean {

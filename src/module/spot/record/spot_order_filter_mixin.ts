@@ -28,10 +28,10 @@ import { SpotTradeRecordPageController } from './spot_trade_record_page_controll
 type AnyConstructor = abstract new (...args: any[]) => object;
 
 const DAY_SECONDS = 86_400;
-export const TIME_LATEST_180_DAYS = 6;
+const TIME_LATEST_180_DAYS = 6;
 export const TIME_CUSTOM = 4;
 /** The time choices every record tab offers, in this order. */
-export const SPOT_TIME_TYPES = [0, 1, 2, TIME_LATEST_180_DAYS, TIME_CUSTOM] as const;
+const SPOT_TIME_TYPES = [0, 1, 2, TIME_LATEST_180_DAYS, TIME_CUSTOM] as const;
 
 /** Local midnight of the calendar day so many days back, so a daylight-saving change never moves it. */
 function startOfDayBefore(now: number, days: number): number {

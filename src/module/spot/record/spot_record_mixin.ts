@@ -7,7 +7,7 @@ import { SpotTradeRecordPageController } from './spot_trade_record_page_controll
 type AnyConstructor = abstract new (...args: any[]) => object;
 
 /** The tab the top page was opened on; 0 unless it says otherwise. */
-export function openedTabIndex(): number {
+function openedTabIndex(): number {
   // Outside a page (a controller made by another area) there are no arguments.
   const value = routerAppState() ? getTopPageInfo()?.arguments.tabIndex : undefined;
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 3 ? value : 0;

@@ -18,7 +18,7 @@ const privateMain = (logKey?: string, keyApiType?: string) =>
   commonHeader(MAIN, { isPrivateApi: true, logKey, keyApiType });
 
 /** The answer the spot lists take as "nothing to show". */
-export const SPOT_EMPTY_LIST_CODE = 75008;
+const SPOT_EMPTY_LIST_CODE = 75008;
 
 /** A page of a spot record tab; `notice` is the server's word when it had nothing in the range. */
 export type SpotListPage<T> = ListPage<T, number> & { pageNum: number; notice: string | null };

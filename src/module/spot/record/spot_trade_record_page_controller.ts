@@ -18,7 +18,7 @@ import type {
 import { trustTypeName } from './spot_order_texts.ts';
 import { SpotRecordNet } from './spot_record_net.ts';
 
-export const SPOT_RECORD_TAB_COUNT = 4;
+const SPOT_RECORD_TAB_COUNT = 4;
 const DEFAULT_REFERRER = '其他';
 
 /** What every tab controller answers when its tab is selected again. */

@@ -139,12 +139,12 @@ export class ImageUploadSession extends ZVChangeNotifier {
   }
 }
 
-export const VIDEO_SESSION_NAME = 'reset_security_video';
-export const MIN_COMPRESSED_BYTES = 29360128;
-export const MAX_COMPRESSED_BYTES = 41943040;
+const VIDEO_SESSION_NAME = 'reset_security_video';
+const MIN_COMPRESSED_BYTES = 29360128;
+const MAX_COMPRESSED_BYTES = 41943040;
 /** The largest file uploaded (40 MiB); a larger recording is compressed first. */
-export const UPLOAD_MAX_BYTES = 41943040;
-export const MAX_RECORDING_MS = 40000;
+const UPLOAD_MAX_BYTES = 41943040;
+const MAX_RECORDING_MS = 40000;
 const DISPOSE_CLEAR_DELAY_MS = 2000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -25,10 +25,7 @@ export interface ListSelectMixin {
 }
 
 /** Two entries are the same when they are of one class and all four texts agree. */
-export function sameListSelectItem(
-  a: ListSelectMixin | null | undefined,
-  b: ListSelectMixin | null | undefined,
-) {
+function sameListSelectItem(a: ListSelectMixin | null | undefined, b: ListSelectMixin | null | undefined) {
   if (!a || !b) return false;
   return (
     Object.getPrototypeOf(a) === Object.getPrototypeOf(b) &&

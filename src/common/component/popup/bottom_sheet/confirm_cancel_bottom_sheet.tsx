@@ -59,7 +59,7 @@ export function ZVConfirmCancelBottomSheet(props: ZVConfirmCancelBottomSheetProp
  * The sheet route's look for a popup told to draw in one theme: that theme's modal colour and rounded top
  * corners; nothing when it follows the app theme.
  */
-export function sheetLookFor(isDark: boolean | undefined): PopupModalBottomSheetOptions {
+function sheetLookFor(isDark: boolean | undefined): PopupModalBottomSheetOptions {
   if (isDark === undefined) return {};
   return { backgroundColor: getColor(ZVColorToken.bgModal, { isDark }), topRadius: 12, clip: true };
 }

@@ -62,7 +62,3 @@ export class CurrencySelectData implements CurrencySelectMixin {
 export function toCurrencySelectData(text: string): CurrencySelectData {
   return text === allCurrencyTitle() ? CurrencySelectData.allCurrency : new CurrencySelectData(text, text);
 }
-
-export function toCurrencySelectDataList(texts: readonly string[]): CurrencySelectData[] {
-  return texts.map(toCurrencySelectData);
-}

@@ -35,7 +35,7 @@ const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).get
 const dayKey = ({ year, month, day }: Day) => year * 10000 + month * 100 + day;
 
 /** The day clamped into [min, max], each compared by calendar day. */
-export function clampDay(day: Day, min: Day | null, max: Day): Day {
+function clampDay(day: Day, min: Day | null, max: Day): Day {
   if (min && dayKey(day) < dayKey(min)) return min;
   if (dayKey(day) > dayKey(max)) return max;
   return day;

@@ -41,8 +41,8 @@ export interface ZVPopupBaseProps {
 }
 
 /** A screen with a shorter side of at least this is a tablet: dialogs keep a fixed width there. */
-export const TABLET_SHORTEST_SIDE = 600;
-export const TABLET_DIALOG_WIDTH = 510;
+const TABLET_SHORTEST_SIDE = 600;
+const TABLET_DIALOG_WIDTH = 510;
 
 export interface ScreenSize {
   width: number;

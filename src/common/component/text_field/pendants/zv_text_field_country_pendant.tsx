@@ -18,7 +18,7 @@ import styles from './zv_text_field_country_pendant.module.css';
 const OTHER_COUNTRY = 'assets/svg/user_center/other_country.svg';
 const FLAG_WIDTH: Readonly<Record<string, number>> = { l: 28, m: 24, s: 24, xs: 20 };
 
-export function countryFlagWidth(size: ZVGeneralTextFieldSize): number {
+function countryFlagWidth(size: ZVGeneralTextFieldSize): number {
   return FLAG_WIDTH[size.name] ?? 28;
 }
 

@@ -95,7 +95,7 @@ export interface FilterChoiceInit {
 }
 
 /** What every selectable item has: its label, whether it is chosen, and whether reset chooses it. */
-export abstract class FilterChoice {
+abstract class FilterChoice {
   title: string;
   isSelected: boolean;
   isDefault: boolean;

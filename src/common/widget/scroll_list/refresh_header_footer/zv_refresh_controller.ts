@@ -44,7 +44,7 @@ export function modeOfPull(offset: number, trigger = TRIGGER_DISTANCE): Indicato
   return offset >= trigger ? IndicatorMode.armed : IndicatorMode.drag;
 }
 
-export const isRunning = (s: IndicatorState) =>
+const isRunning = (s: IndicatorState) =>
   s.mode === IndicatorMode.ready || s.mode === IndicatorMode.processing;
 /** Nothing runs: the user may pull. */
 export const isIdle = (s: IndicatorState) =>

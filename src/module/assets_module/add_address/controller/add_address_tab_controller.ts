@@ -28,7 +28,7 @@ import type { BaseTabController } from '@/common/class/base_tab_controller.ts';
 import type { CurrencyDetailEntity } from '../../inner_transfer/model/currency_detail_entity.ts';
 
 /** A remark is at most this many UTF-16 units. */
-export const ADDRESS_REMARK_LIMIT = 20;
+const ADDRESS_REMARK_LIMIT = 20;
 export const POP_DELAY_MS = 500;
 
 const header = () => commonHeader(ApiModule.main, { isPrivateApi: true });
@@ -56,7 +56,7 @@ export interface AddressSaveReturn {
   onSaved: (controller: unknown) => void;
 }
 
-export const addressSaveReturns: AddressSaveReturn[] = [];
+const addressSaveReturns: AddressSaveReturn[] = [];
 
 /** What a tab reads of the page's container. */
 export interface AddAddressContainer extends BaseTabController {

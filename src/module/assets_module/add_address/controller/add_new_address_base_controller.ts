@@ -1,4 +1,5 @@
 import { makeObservable, observable, reaction, action } from 'mobx';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { BaseTabController } from '@/common/class/base_tab_controller.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { showErrorToast } from '@/common/extension/extension_string.ts';
@@ -46,6 +47,7 @@ export async function withDisplayAmount(config: WithdrawConfigEntity): Promise<W
 /** The add-address page: its arguments, the coin, the quick-withdrawal and whitelist settings, two tabs. */
 export class AddAddressBaseTabController extends BaseTabController implements AddAddressContainer {
   currency = '';
+  readonly #coinLoad = new LatestRequest();
   displayName = '';
   iconUrl = '';
   chain = '';
@@ -106,6 +108,7 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
 
   override onClose(): void {
     this.#stopWatching?.();
+    this.#coinLoad.close();
     super.onClose();
   }
 
@@ -162,18 +165,20 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
     this.update([AddressType.normal]);
   }
 
+  /** The coin's detail; a coin picked meanwhile overtakes it, answer or failure. */
   async #requestCoinDetail(currency: string): Promise<CurrencyDetailEntity | null> {
+    const isLatest = this.#coinLoad.begin();
     try {
       const detail = await AssetsSpotDetailRequestModel.loadCoinDetail({ currency });
-      if (!detail) return null;
+      if (!detail || !isLatest()) return null;
       this.coinDetail = detail;
       if (detail.icon !== '') {
         if (this.mainHost === '') await this.#getMainHost();
-        this.iconUrl = `${this.mainHost}/app/platform/file/download/${detail.icon}`;
+        if (isLatest()) this.iconUrl = `${this.mainHost}/app/platform/file/download/${detail.icon}`;
       }
       return detail;
     } catch (error) {
-      if (error instanceof ApiException && error.msg !== null) showErrorToast(error.msg);
+      if (isLatest() && error instanceof ApiException && error.msg !== null) showErrorToast(error.msg);
       return null;
     }
   }

@@ -37,7 +37,7 @@ export function addressRuns(text: string, composing?: { start: number; end: numb
   return runs;
 }
 
-export function addressRunStyle(run: AddressRun, fontSize = DEFAULT_FONT_SIZE): ZVTextStyle {
+function addressRunStyle(run: AddressRun, fontSize = DEFAULT_FONT_SIZE): ZVTextStyle {
   const style = run.emphasised
     ? ZVTextStyle.medium({ color: ZVColorToken.primary, fontSize })
     : ZVTextStyle.regular({ color: ZVColorToken.textPrimary, fontSize });

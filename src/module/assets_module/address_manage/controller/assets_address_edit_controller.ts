@@ -25,7 +25,7 @@ import { AssetsAddressEntity, AssetsAddressResult } from '../model/assets_addres
 import { reportFillCode, reportWhitelistOperation } from './address_manage_sensor.ts';
 import { AssetsAddressManagementController } from './assets_address_management_controller.ts';
 
-export const ADDRESS_EDIT_PAGE_SIZE = 50;
+const ADDRESS_EDIT_PAGE_SIZE = 50;
 
 function quietly(pending: Promise<unknown>): void {
   pending.catch((error: unknown) => {

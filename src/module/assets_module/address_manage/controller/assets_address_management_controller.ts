@@ -41,8 +41,8 @@ import { WithdrawAddressRequestModel } from '../withdraw_address_request_model.t
 import { reportFillCode, reportWhitelistOperation } from './address_manage_sensor.ts';
 
 /** One tab's page status and rows. */
-export class AddressListObx extends ZVStateMixin<AssetsAddressResult[]>()(BaseGetXController) {}
-export class ContactListObx extends ZVStateMixin<AssetsContactResult[]>()(BaseGetXController) {}
+class AddressListObx extends ZVStateMixin<AssetsAddressResult[]>()(BaseGetXController) {}
+class ContactListObx extends ZVStateMixin<AssetsContactResult[]>()(BaseGetXController) {}
 type AssetsAddressManagementObx<T> = ZVStateful<T[]>;
 
 /** The reload after a successful entry action waits this long, so the exchange's lists have caught up. */

@@ -10,12 +10,7 @@ import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_p
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 
 /** A bulk removal asks first; `onConfirm` runs on confirm. */
-export function confirmBulk(
-  context: BuildContext,
-  titleKey: string,
-  contentKey: string,
-  onConfirm: () => void,
-) {
+function confirmBulk(context: BuildContext, titleKey: string, contentKey: string, onConfirm: () => void) {
   return ZVConfirmCancelDialog.show(
     {
       title: mgs(titleKey),
@@ -32,7 +27,7 @@ export function confirmBulk(
  * A bulk whitelisting: enough security bindings, then codes or passkey for the scene; `onVerified` hears the
  * proof and a done callback that closes the code page once the request went through.
  */
-export async function verifyBulkWhitelist(
+async function verifyBulkWhitelist(
   context: BuildContext,
   scene: SecureVerifyCodeScene,
   onVerified: (result: VerifyResultModel, done: (ok: boolean) => void) => Promise<void>,

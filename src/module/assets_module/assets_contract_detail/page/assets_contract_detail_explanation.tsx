@@ -13,7 +13,7 @@ import { logBiz } from '@/util/log.ts';
 import { type AssetsContractDetailHeaderItemEntity } from '../model/assets_contract_entity.ts';
 import styles from './assets_contract_detail_page.module.css';
 
-export function tipLine(text: string, color: ZVColorToken): ReactNode {
+function tipLine(text: string, color: ZVColorToken): ReactNode {
   return <ZVText text={text} style={ZVTextStyle.numberMedium({ fontSize: 16, color, height: 1.5 })} />;
 }
 

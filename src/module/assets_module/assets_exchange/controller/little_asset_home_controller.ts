@@ -66,7 +66,7 @@ function closeTop(): void {
 }
 
 /** One number as the rows and sheets show it: its own decimals, zero runs kept. */
-export function showNumberRequest(value: string): SymbolShowNumberData {
+function showNumberRequest(value: string): SymbolShowNumberData {
   return new SymbolShowNumberData({
     number: value,
     precision: decimalLength(value),

@@ -23,7 +23,7 @@ function header(): JsonMap {
  * The selected coins' codes, in list order, joined by ","; a selection without any code fails at once,
  * before anything is sent.
  */
-export function currenciesText(coins: readonly LittleAssetExchangeListExchangeList[]): string {
+function currenciesText(coins: readonly LittleAssetExchangeListExchangeList[]): string {
   const text = coins
     .map((c) => c.currency)
     .filter((c) => c !== '')

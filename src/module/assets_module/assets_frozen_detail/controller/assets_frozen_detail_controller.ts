@@ -74,7 +74,7 @@ export class AssetsFrozenH5Event extends AssetsFrozenBaseEvent {
 // Built once and kept for the process: a configured path stays in force for later openings.
 let table: AssetsFrozenBaseEvent[] | null = null;
 
-export function frozenEvents(): AssetsFrozenBaseEvent[] {
+function frozenEvents(): AssetsFrozenBaseEvent[] {
   table ??= [
     new AssetsFrozenBaseEvent('SPOT_TRADING', () =>
       opened(push(RouteUrl.transactionSpot), 'open spot orders'),

@@ -46,7 +46,7 @@ export interface AssetSearchSelection extends JsonMap {
 }
 
 export const HISTORY_LIMIT = 9;
-export const HOT_LIMIT = 9;
+const HOT_LIMIT = 9;
 const SETTLE_MS = 300;
 
 function delay(ms: number): Promise<void> {
@@ -57,7 +57,7 @@ export function isWithdrawOrigin(pageFrom: string): boolean {
   return pageFrom === AssetSearchPageFrom.withdraw || pageFrom === AssetSearchPageFrom.withdrawChangeCurrency;
 }
 
-export function isAddressOrigin(pageFrom: string): boolean {
+function isAddressOrigin(pageFrom: string): boolean {
   return (
     pageFrom === AssetSearchPageFrom.addressManage ||
     pageFrom === AssetSearchPageFrom.addressAddChangeCurrency

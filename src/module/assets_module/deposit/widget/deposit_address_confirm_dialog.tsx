@@ -23,7 +23,7 @@ import { DepositRequestModel } from '../deposit_request_model.ts';
 import { DepositACDialogType } from '@/constants/enums/deposit_a_c_dialog_type.ts';
 
 /** Seconds before the notice may be sent again. */
-export const RESEND_SECONDS = 60;
+const RESEND_SECONDS = 60;
 
 export type DepositAddressConfirmDialogProps = DepositAddressConfirmRequest;
 

@@ -24,7 +24,7 @@ function orDash(text: string | null | undefined): string {
 }
 
 /** The payee as the result shows it: a phone number with its dial code. */
-export function resultPayee(result: TransferResultEntity): string {
+function resultPayee(result: TransferResultEntity): string {
   const payee = result.payeeInfo ?? '--';
   return result.type === 1 ? `+${result.area ?? ''} ${payee}` : payee;
 }

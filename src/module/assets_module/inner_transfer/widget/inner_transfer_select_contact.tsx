@@ -232,7 +232,7 @@ function ContactList({ picker, index }: { picker: InnerTransferSelectContact; in
   );
 }
 
-export function InnerTransferSelectContactView({ picker }: { picker: InnerTransferSelectContact }) {
+function InnerTransferSelectContactView({ picker }: { picker: InnerTransferSelectContact }) {
   if (picker.whitelistOnly) return <ContactList picker={picker} index={0} />;
   return (
     <ZVTabWithView

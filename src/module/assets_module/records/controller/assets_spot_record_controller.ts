@@ -15,10 +15,10 @@ import {
 } from '../enum/spot_record_jump_target_enum.ts';
 import type { ZVStatementPageFilterContext } from '../model/zv_statement_page_filter_context.ts';
 
-export const FROM_MAIN_KEY = 'fromMainKey';
-export const FROM_SECOND_KEY = 'fromSecondKey';
-export const REFERRER_NAME = 'referrer_name';
-export const SPOT_RECORD_TARGET_TAB = 'spotRecordTargetTab';
+const FROM_MAIN_KEY = 'fromMainKey';
+const FROM_SECOND_KEY = 'fromSecondKey';
+const REFERRER_NAME = 'referrer_name';
+const SPOT_RECORD_TARGET_TAB = 'spotRecordTargetTab';
 
 const SUB_TAB_NAMES = ['充值记录', '提币记录', '内部转账', '其他记录'];
 

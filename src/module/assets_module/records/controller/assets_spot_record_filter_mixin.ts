@@ -20,10 +20,10 @@ const DAY_SECONDS = 1440 * 60;
 const TIME_MONTH = 2;
 const TIME_90_DAYS = 5;
 
-export const RECHARGE_FILTER_KEY = 'filterTypeAssetSpotRechargeType';
-export const WITHDRAW_FILTER_KEY = 'filterTypeAssetSpotWithdrawType';
-export const TRANSFER_FILTER_KEY = 'filterTypeAssetSpotTransferType';
-export const TRANSFER_RECORD_FILTER_KEY = 'fTAssetTransferRecordType';
+const RECHARGE_FILTER_KEY = 'filterTypeAssetSpotRechargeType';
+const WITHDRAW_FILTER_KEY = 'filterTypeAssetSpotWithdrawType';
+const TRANSFER_FILTER_KEY = 'filterTypeAssetSpotTransferType';
+const TRANSFER_RECORD_FILTER_KEY = 'fTAssetTransferRecordType';
 
 const dayText = (ms: number) => formatDate(new Date(ms), 'yyyy.MM.dd');
 

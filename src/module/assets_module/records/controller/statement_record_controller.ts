@@ -29,7 +29,7 @@ import {
   type RecordPage,
 } from './funding_record_list_controller.ts';
 
-export const STATEMENT_PAGE_SIZE = 20;
+const STATEMENT_PAGE_SIZE = 20;
 /** The exchange's code for a private call without a session. */
 const NOT_LOGGED_IN = 401;
 

@@ -18,7 +18,7 @@ export function detailTime(ms: number): string {
   return ltrString(formatDate(new Date(ms), 'yyyy.MM.dd HH:mm:ss'));
 }
 
-export function copyText(value: string | null | undefined): void {
+function copyText(value: string | null | undefined): void {
   CommonChannelSupport.copyToClipBoard(value ?? '').catch((error: unknown) => {
     logError('copy', { error });
   });

@@ -13,7 +13,7 @@ import { WithDrawRecordPage } from './withdraw_record_page.tsx';
 import styles from './funding_record_page.module.css';
 
 /** A tab's list is built the first time the tab shows and kept, with its rows and scroll, from then on. */
-export function KeptTab({
+function KeptTab({
   tabs,
   index,
   children,

@@ -16,7 +16,7 @@ export interface ZVAssetsTransferSuccessWidgetProps {
 }
 
 /** The destination account of a direction code; null outside the table. */
-export function successDestination(code: number): AccountType | null {
+function successDestination(code: number): AccountType | null {
   if (code === 3) return AccountType.contract;
   if (code === 2) return AccountType.otc;
   if (code === -3 || code === -2) return AccountType.spot;

@@ -26,7 +26,7 @@ const PAGE_SIZE = 20;
 /** The default window: now minus 90 days to now, not aligned to a day. */
 export const DEFAULT_WINDOW_MS = 90 * 24 * 60 * 60 * 1000;
 /** The filter sheet's 90-day range. */
-export const NINETY_DAYS_TYPE = 5;
+const NINETY_DAYS_TYPE = 5;
 
 /** The direction filter's queries, by `TransferRecordDirection` value: all, from spot, to spot. */
 const DIRECTIONS: Readonly<Record<2 | 3, readonly JsonMap[]>> = {

@@ -11,10 +11,10 @@ import { ZVWithdrawHellper } from '../zv_withdraw_hellper.ts';
 import { ZVWithdrawItemType } from '../enum/zv_withdraw_item_type.ts';
 
 /** Server codes of the address check that the form words itself or takes from the host. */
-export const ADDRESS_CODE_INVALID_NET = [10252, 10262] as const;
-export const ADDRESS_CODE_NEED_ACTIVATED = 10278;
-export const ADDRESS_CODES_HOST_TEXT = [10279, 152049] as const;
-export const MEMO_CODE_INVALID = 152050;
+const ADDRESS_CODE_INVALID_NET = [10252, 10262] as const;
+const ADDRESS_CODE_NEED_ACTIVATED = 10278;
+const ADDRESS_CODES_HOST_TEXT = [10279, 152049] as const;
+const MEMO_CODE_INVALID = 152050;
 
 const ADDRESS_MAX_LENGTH = 255;
 const CONTRACT_TRAIL = 5;

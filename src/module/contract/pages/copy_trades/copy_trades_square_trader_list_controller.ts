@@ -10,7 +10,7 @@ import { CopyTradesListPaginationMixin } from './network/copy_trades_list_pagina
 import { CopyTradesNetwork } from './network/copy_trades_network.ts';
 import { CopyTradesOrderBy, CopyTradesSection, CopyTradesStatsInterval } from './shared/copy_trades_enum.ts';
 
-export const SQUARE_SEARCH_KEY = 'copyTradesSquareSearch';
+const SQUARE_SEARCH_KEY = 'copyTradesSquareSearch';
 const SEARCH_DELAY_MS = 1000;
 
 /** What a section list needs of its square. */

@@ -1,3 +1,4 @@
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ListLoader, numberedPage } from '@/common/class/list_loader.ts';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
@@ -28,7 +29,7 @@ import {
 } from './order_data_adapter.ts';
 
 /** The page key the order-kind sheet is remembered under. */
-export const ENTRUST_FILTER_PAGE_KEY = 'filterTypeContractHistState';
+const ENTRUST_FILTER_PAGE_KEY = 'filterTypeContractHistState';
 
 export type CurrentOrderAdapter = LimitDataAdapter | PlanDataAdapter | TrackDataAdapter;
 
@@ -59,6 +60,7 @@ export class ContractCurrentOrderController extends ContractRecordMixin(
   selectSymbol = '';
   selectSymbolName = '';
   isShowCancelTip = true;
+  readonly #revokes = new SubmitOnce();
   currentEntrustType: EntrustType = EntrustType.limitOrder;
   /** The filter bar: pair, order kind. */
   filterTitles: readonly [string, string] = [
@@ -317,6 +319,11 @@ export class ContractCurrentOrderController extends ContractRecordMixin(
    * shows the cancel-failed toast. The indicator is hidden on every path, also when the tab closes first.
    */
   async revokeOrder(symbol: string | null, orderId: string | null): Promise<void> {
+    // A tap while the order's cancel is out sends nothing.
+    await this.#revokes.run(() => this.#revokeOrder(symbol, orderId), orderId ?? '');
+  }
+
+  async #revokeOrder(symbol: string | null, orderId: string | null): Promise<void> {
     const kind = this.currentEntrustType;
     const request = () =>
       kind === EntrustType.planOrder

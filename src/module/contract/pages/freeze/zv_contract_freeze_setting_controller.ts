@@ -13,7 +13,7 @@ import { TextUtils } from '@/util/text_utils.ts';
 export const FREEZE_PREF_KEY = 'volunteeringFreezeSwitch';
 export const DAY_MS = 86_400_000;
 /** How far ahead the date picker reaches: 90 days. */
-export const PICKER_RANGE_MS = 90 * DAY_MS;
+const PICKER_RANGE_MS = 90 * DAY_MS;
 const NONE = '-1';
 
 /** The text as a whole number, or the fallback when it is not one. */

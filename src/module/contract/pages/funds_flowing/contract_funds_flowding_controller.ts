@@ -26,7 +26,7 @@ import {
 } from './contract_funds_flowing_entity.ts';
 import { requestFundsFlow, requestSupportCurrencies } from './contract_funds_flowding_controller_net.ts';
 
-export const FUNDS_FLOW_TYPE_PAGE_KEY = 'filterTypeContractFRType';
+const FUNDS_FLOW_TYPE_PAGE_KEY = 'filterTypeContractFRType';
 export const FUNDS_FLOW_TIME_PAGE_KEY = 'fundsFlowing';
 /** The server's answer to a user without a futures account: an empty list, not an error. */
 const NO_FUTURES_ACCOUNT = 6003;

@@ -44,7 +44,7 @@ import {
   createTrackFormList,
 } from './contract_history_order_rows.tsx';
 
-export const HISTORY_ORDER_FILTER_PAGE_KEY = 'filterTypeContractHistState';
+const HISTORY_ORDER_FILTER_PAGE_KEY = 'filterTypeContractHistState';
 export const HISTORY_ORDER_TIME_PAGE_KEY = 'historyOrder';
 
 /** Finished states sent for the liquidation and deleveraging kinds, whatever the state filters hold. */

@@ -5,7 +5,7 @@ import { ContractPositonForcedEntity } from '../../model/contract_forced_entity.
 import { ContractHistoryEntity } from './contract_history_entity.ts';
 
 /** Closed positions per page. */
-export const HISTORY_POSITION_PAGE_SIZE = 10;
+const HISTORY_POSITION_PAGE_SIZE = 10;
 
 // User data always goes with the session.
 const header = () => commonHeader('swap', { isPrivateApi: true });

@@ -1,3 +1,4 @@
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
@@ -123,6 +124,8 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
   BaseGetXController,
 ) {
   context: BuildContext | null = null;
+  // An application or a mail while one is out sends nothing.
+  readonly #submission = new SubmitOnce();
   refreshController: ZVRefreshController | null = null;
   data: ContractOrderExportData | null = null;
   readonly emailController = new TextEditingController();
@@ -311,6 +314,10 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
 
   /** Applies; a repeat of a pending application closes the sheet as a success would, silently. */
   async createNewExprot(result: FilterResult): Promise<void> {
+    await this.#submission.run(() => this.#createNewExprot(result));
+  }
+
+  async #createNewExprot(result: FilterResult): Promise<void> {
     const body = await this.exportBody(result);
     logBiz(`data--->${maskedBody(body)}`);
     try {
@@ -339,6 +346,10 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
 
   /** Mails a generated export again; true when it went. */
   async sendMail(index: number, email: string): Promise<boolean> {
+    return (await this.#submission.run(() => this.#sendMail(index, email), `mail ${String(index)}`)) ?? false;
+  }
+
+  async #sendMail(index: number, email: string): Promise<boolean> {
     const row = this.data?.exportList[index];
     const jobId = row?.jobId ?? '';
     if (jobId === '' || email === '') return false;

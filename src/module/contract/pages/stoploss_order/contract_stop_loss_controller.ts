@@ -26,7 +26,7 @@ import {
 import type { ContractStopLossEntity } from './contract_stop_loss_entity.ts';
 import { requestStopLossOrders, STOP_LOSS_PAGE_SIZE } from './contract_stop_loss_controller_net.ts';
 
-export const STOP_LOSS_STATE_PAGE_KEY = 'filterTypeContractSLState';
+const STOP_LOSS_STATE_PAGE_KEY = 'filterTypeContractSLState';
 export const STOP_LOSS_TIME_PAGE_KEY = 'stopLoss';
 
 /** The state filter's entries: all final states, executed, failed, cancelled. */

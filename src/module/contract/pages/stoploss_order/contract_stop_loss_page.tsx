@@ -102,7 +102,7 @@ function Leg({
 }
 
 /** One finished take-profit/stop-loss order. */
-export function ContractStopLossCard({
+function ContractStopLossCard({
   card,
   context,
 }: {

@@ -74,7 +74,7 @@ export function readDexKlineArguments(args: Record<string, unknown>): DexKlineAr
 }
 
 export const DEX_KLINE_STYLE_KEY = 'dex_kline_style';
-export const DEX_KLINE_THEME_KEY = 'dex_kline_page_theme_mode';
+const DEX_KLINE_THEME_KEY = 'dex_kline_page_theme_mode';
 
 const THEMES = [DexKLinePageThemeMode.app, DexKLinePageThemeMode.light, DexKLinePageThemeMode.dark];
 const REFRESH_MS = 5_000;

@@ -57,7 +57,7 @@ const DEFAULT_EASY_AMOUNTS = [20, 50, 100, 200];
 // One default list of sell presets, whether the host answers nothing or lacks a key.
 const DEFAULT_EASY_RATES = [10, 25, 50, 100];
 /** Its own debounce key, so no other caller cancels a pending quote. */
-export const DEX_ESTIMATE_DEBOUNCE_KEY = 'dexTradeEstimate';
+const DEX_ESTIMATE_DEBOUNCE_KEY = 'dexTradeEstimate';
 const TICK_MS = 100;
 /** The ticker re-estimates on every 101st tick. */
 const TICKS_PER_ROUND = 101;

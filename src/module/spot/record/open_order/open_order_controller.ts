@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { ListLoader, numberedPage } from '@/common/class/list_loader.ts';
 import {
@@ -34,16 +35,16 @@ import {
 } from '../spot_record_net.ts';
 import { fillRatio, OpenOrderUIModel } from './open_order_ui_model.ts';
 
-export const OPEN_ORDER_PAGE_SIZE = 20;
+const OPEN_ORDER_PAGE_SIZE = 20;
 const OPEN_STATES = '0,1,3';
 const LIMIT_TYPES = '1,2,3,4,5';
 const OCO_TYPES = '101,102';
 /** The types the open-order sheet offers: limit and stop-limit. */
-export const OPEN_ORDER_FILTER_TYPES = [1, 100] as const;
+const OPEN_ORDER_FILTER_TYPES = [1, 100] as const;
 const CANCEL_SUCCESS_DELAY_MS = 200;
 
 /** The order types a filter choice stands for: limit covers every book order, OCO both legs. */
-export function orderTypesOf(entrustType: string): string {
+function orderTypesOf(entrustType: string): string {
   if (entrustType === '1') return LIMIT_TYPES;
   if (entrustType === '101') return OCO_TYPES;
   return entrustType;
@@ -94,7 +95,7 @@ function numberItem(text: string | null): SymbolShowNumberData {
 }
 
 /** Display texts of a page of open orders from one host batch, written into the orders. */
-export async function convertOpenOrders(list: readonly SpotPageOpenOrderEntity[]): Promise<void> {
+async function convertOpenOrders(list: readonly SpotPageOpenOrderEntity[]): Promise<void> {
   const batch = new SymbolData();
   for (const o of list) {
     const symbol = o.symbol ?? '';
@@ -149,6 +150,7 @@ export class OpenOrderController extends SpotOrderFilterMixin(
   showCancelTip = true;
   showCancelAllTip = true;
   showCancelAll = false;
+  readonly #cancels = new SubmitOnce();
   refreshController: ZVRefreshController | null = null;
   filterTitles: readonly [string, string] = [mgs('zv_order_all_trade_pair'), mgs('zv_common_filters')];
   readonly #orders = new ListLoader<OpenOrderUIModel, number, OpenOrderPage>({
@@ -318,14 +320,14 @@ export class OpenOrderController extends SpotOrderFilterMixin(
     void BizTradeRecordPlugin.cancelAllSpotTipState(false, false);
   }
 
-  /** Cancels one order; the request layer's envelope rule decides success. */
-  cancelOrder(row: OpenOrderUIModel): Promise<void> {
-    return this.#cancel({ orderId: row.orderId }, row);
+  /** Cancels one order; the request layer's envelope rule decides success. A tap while it is out sends nothing. */
+  async cancelOrder(row: OpenOrderUIModel): Promise<void> {
+    await this.#cancels.run(() => this.#cancel({ orderId: row.orderId }, row), `order ${row.orderId}`);
   }
 
   /** Cancels every open order of the current filter. */
-  cancelAll(): Promise<void> {
-    return this.#cancel(this.cancelAllQuery(), null);
+  async cancelAll(): Promise<void> {
+    await this.#cancels.run(() => this.#cancel(this.cancelAllQuery(), null), 'all');
   }
 
   async #cancel(query: JsonMap, row: OpenOrderUIModel | null): Promise<void> {

@@ -7,7 +7,7 @@ import { ZVNumUtil } from '@/util/zv_num_util.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import type { SpotPageOpenOrderEntity } from '../../entity/spot_page_entity.ts';
 
-export const OCO_MERGED = 'ocoAppMerged';
+const OCO_MERGED = 'ocoAppMerged';
 
 const ORDER_TYPE_KEYS: Readonly<Record<string, string>> = {
   '100': 'zv_sopt_stop_limit',

@@ -96,7 +96,7 @@ export function UserEditHead({
 }
 
 /** The sheet's content: the chosen avatar over the grid of default ones. */
-export function UserAvatarListView({
+function UserAvatarListView({
   avatar,
   onSelected,
 }: {

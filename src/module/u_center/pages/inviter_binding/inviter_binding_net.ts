@@ -7,10 +7,10 @@ import type { VerifyResultModel } from '@/module/verify_code/verify_result_model
 import { succeeded } from '../security_center/pages/security_openers.ts';
 
 export const INVITE_CODE_MAX = 16;
-export const INVITE_CODE_BIND_PATH = 'ucenter/api/invite_code/bind';
+const INVITE_CODE_BIND_PATH = 'ucenter/api/invite_code/bind';
 
 /** The binding's form body: the proof first, then the scene and the trimmed code. */
-export function inviteBindBody(code: string, result: VerifyResultModel): JsonMap {
+function inviteBindBody(code: string, result: VerifyResultModel): JsonMap {
   return {
     ...(result.codeResult ? result.codeResult.toCodeMap({ allowEmptyField: false }) : {}),
     ...(result.passkeyResult ? result.passkeyResult.toPasskeyMap() : {}),

@@ -56,7 +56,7 @@ export function InviterBindingText({ code }: { code: string | null }) {
   );
 }
 
-export function InviterBindingView() {
+function InviterBindingView() {
   useAppUpdate();
   const context = useBuildContext();
   const [controller] = useState(() => new ZVTextEditingController());

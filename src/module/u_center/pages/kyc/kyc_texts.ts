@@ -11,7 +11,7 @@ export function completionTime(passTime: string | null): string {
 }
 
 /** The youngest age the exchange verifies. */
-export const KYC_ADULT_AGE = 18;
+const KYC_ADULT_AGE = 18;
 
 /** Where the birth-date wheel starts: the day chosen, else the same day of the youngest verified age. */
 export function birthdayPickerStart(chosen: Date | null, now: Date): Date {

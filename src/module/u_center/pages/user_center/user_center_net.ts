@@ -3,8 +3,8 @@ import { UserTieredFeeRateModel } from '@/global/user_info_model.ts';
 import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
 import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
 
-export const REG_INVITE_CODE_PATH = '/ucenter/api/reg_invite_code';
-export const TIERED_FEE_RATE_PATH = '/private/account/tiered_fee_rate';
+const REG_INVITE_CODE_PATH = '/ucenter/api/reg_invite_code';
+const TIERED_FEE_RATE_PATH = '/private/account/tiered_fee_rate';
 
 /** The invitation code of the account that invited the user; null when none came. */
 export async function getUserInviter(): Promise<string | null> {

@@ -27,7 +27,7 @@ import { AssetsAddressManagementController } from '../../controller/assets_addre
 import type { AssetsContactResult } from '../../model/assets_contact_entity.ts';
 import { WithdrawAddressRequestModel } from '../../withdraw_address_request_model.ts';
 
-export const CONTACTS_EDIT_PAGE_SIZE = 20;
+const CONTACTS_EDIT_PAGE_SIZE = 20;
 const TRANSFER = '/platform/asset/api/accounts_transfer/contacts/batch';
 
 function quietly(pending: Promise<unknown>): void {

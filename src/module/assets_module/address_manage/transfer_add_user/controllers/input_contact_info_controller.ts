@@ -67,7 +67,7 @@ export interface ContactSaveReturn {
   route: RouteUrlMember;
 }
 
-export const contactSaveReturns: ContactSaveReturn[] = [];
+const contactSaveReturns: ContactSaveReturn[] = [];
 
 /** What a tab reads of the page's container. */
 export interface AddContactsContainer extends BaseTabController {
@@ -76,7 +76,7 @@ export interface AddContactsContainer extends BaseTabController {
 }
 
 /** A "code" of 200 or 0 accepts, or else an "errno" of 0 or 200; an absent field matches neither. */
-export function isAccepted(answer: ApiResponse<unknown>): boolean {
+function isAccepted(answer: ApiResponse<unknown>): boolean {
   const ok = (n: number | null) => n === 0 || n === 200;
   return ok(answer.code) || ok(answer.errno);
 }

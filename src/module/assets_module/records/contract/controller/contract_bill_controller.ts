@@ -21,7 +21,7 @@ import type { ContractBillSummaryEntity } from '../model/contract_bill_summary_e
 import { ContractBillTrackHelper } from '../model/track_contract_bill.ts';
 import { ContractBillFilterHelper } from './contract_bill_fillter_helper.ts';
 
-export const BILL_PAGE_SIZE = 20;
+const BILL_PAGE_SIZE = 20;
 /** The filter sheet's key; the spot statement's filter uses it as well. */
 export const BILL_FILTER_KEY = 'filterTypeAssetSpotStatementType';
 /** The exchange's answer to user data without a session. */

@@ -1,3 +1,4 @@
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import type { AddCancelableOptions } from '@/common/class/cancelable_operation_mixin.ts';
@@ -46,7 +47,7 @@ import {
 
 const PATH = '/platform/asset/api/trans_export/';
 /** The record-kind choices of the dialog and the "tradeType" each sends. */
-export const EXPORT_KINDS = [
+const EXPORT_KINDS = [
   { key: 'recharge', titleKey: 'zv_assets_recharge_record', tradeType: 1 },
   { key: 'withdraw', titleKey: 'zv_assets_withdraw_record', tradeType: 2 },
   { key: 'other', titleKey: 'zv_pos_other_record', tradeType: 3 },
@@ -71,7 +72,7 @@ export function clearPositionHolder(text: string): string {
 }
 
 /** The value a part names with its last two characters; "" for none. */
-export function highlightTipValue(part: string, values: readonly string[]): string {
+function highlightTipValue(part: string, values: readonly string[]): string {
   const marker = part.slice(-2);
   const index = ['%1', '%2', '%3'].indexOf(marker);
   return index < 0 ? '' : (values[index] ?? '');
@@ -125,7 +126,7 @@ export async function hostUserMail(): Promise<string | null> {
 }
 
 /** The check of the dialog's e-mail field: a message, or "" for an accepted address. */
-export function exportEmailCheck(text: string): string {
+function exportEmailCheck(text: string): string {
   if (text === '') return mgs('zv_asset_export_enter_email_error');
   return isValidEmail(text) ? '' : mgs('zv_spot_export_check_email_format');
 }
@@ -190,6 +191,8 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
   userEmail = '';
   remainTimes = -1;
   exportConfig = '10-30-365';
+  // An application or a mail while one is out sends nothing.
+  readonly #submission = new SubmitOnce();
   readonly emailController = new TextEditingController();
 
   override onInit(): void {
@@ -373,6 +376,10 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
   }
 
   async createNewExport(result: FilterResult): Promise<void> {
+    await this.#submission.run(() => this.#createNewExport(result));
+  }
+
+  async #createNewExport(result: FilterResult): Promise<void> {
     const body = this.exportBody(result);
     this.preferences?.setBool(EXPORT_EMAIL_TAG, body.email !== undefined).catch(() => undefined);
     try {
@@ -388,6 +395,10 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
 
   /** E-mails the row's file; true when it went (the page then closes the sheet). */
   async sendMail(index: number, email: string): Promise<boolean> {
+    return (await this.#submission.run(() => this.#sendMail(index, email), `mail ${String(index)}`)) ?? false;
+  }
+
+  async #sendMail(index: number, email: string): Promise<boolean> {
     this.trackSendEmail();
     try {
       return await postExportMail(this, `${PATH}send/email`, this.exportList[index], email);

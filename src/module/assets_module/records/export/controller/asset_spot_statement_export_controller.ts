@@ -1,3 +1,4 @@
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
@@ -81,6 +82,8 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
   remainTimes = -1;
   userEmail = '';
   exportDays = 90;
+  // An application or a mail while one is out sends nothing.
+  readonly #submission = new SubmitOnce();
 
   constructor() {
     super();
@@ -393,6 +396,10 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
 
   /** Applies with the applied choices (the page updated them from the dialog first). */
   async createNewExport(result: FilterResult): Promise<void> {
+    await this.#submission.run(() => this.#createNewExport(result));
+  }
+
+  async #createNewExport(result: FilterResult): Promise<void> {
     const base = await this.filterData.applied.makeExportBaseApiParameters();
     const [start, end] = await this.exportPeriod(result);
     const body: JsonMap = { ...base, startTime: start, endTime: end };
@@ -408,6 +415,10 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
 
   /** E-mails the row's file; true when it went (the page then closes the sheet). */
   async sendMail(index: number, email: string): Promise<boolean> {
+    return (await this.#submission.run(() => this.#sendMail(index, email), `mail ${String(index)}`)) ?? false;
+  }
+
+  async #sendMail(index: number, email: string): Promise<boolean> {
     try {
       const sent = await postExportMail(this, `${PATH}send/email`, this.exportList[index], email);
       if (sent) this.trackSendEmail(true, email);

@@ -25,7 +25,7 @@ import { AssetExportRecordExt, type ExportRecordFields } from '../model/asset_ex
 import styles from './asset_export_views.module.css';
 
 /** The grey box above the list. */
-export function ExportTopTip() {
+function ExportTopTip() {
   useAppUpdate();
   return <div className={styles.tip}>{isolatedLayoutString(mgs('zv_asset_export_top_tip'))}</div>;
 }

@@ -31,7 +31,7 @@ const DIGITS = [FilteringTextInputFormatter.allow(/[0-9]/)];
 const trim = (text: string | null | undefined) => (text ?? '').trim();
 
 /** The e-mail's error line: only for a typed address that is not one. */
-export function becomeExpertEmailError(text: string, isEmailBound: boolean): string | null {
+function becomeExpertEmailError(text: string, isEmailBound: boolean): string | null {
   if (isEmailBound) return null;
   const typed = text.trim();
   if (typed === '') return null;
@@ -55,7 +55,7 @@ export function becomeExpertApplication(
 }
 
 /** The sheet's fields and the contact data the exchange holds; tells its view of every change. */
-export class BecomeExpertForm extends ZVChangeNotifier {
+class BecomeExpertForm extends ZVChangeNotifier {
   readonly email = new TextEditingController();
   readonly mobile = new ZVMobileTextEditingController(ZVCountryScene.login);
   userInfo: CopyTradesUserInfoModel | null = null;

@@ -9,7 +9,7 @@ import { TextUtils } from '@/util/text_utils.ts';
 // The value axis, labels and dates of the trader charts.
 
 /** Halves away from zero. */
-export function roundHalfAway(x: number): number {
+function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 

@@ -10,7 +10,7 @@ import type {
 import { CopyTradesNetwork } from '../network/copy_trades_network.ts';
 import { CopyTradesStatDataType, CopyTradesStatsInterval } from '../shared/copy_trades_enum.ts';
 
-export const FOLLOWERS_PREVIEW_LIMIT = 5;
+const FOLLOWERS_PREVIEW_LIMIT = 5;
 
 /** The latest figure of a series: its total, else its last point's value; null with neither. */
 export function latestFigure(

@@ -76,7 +76,7 @@ function point(angle: number, radius: number): string {
 }
 
 /** A ring sector from one angle to another, clockwise from the right; the gap is as wide at both edges. */
-export function copyLeadPieSlicePath(from: number, to: number, gap = GAP): string {
+function copyLeadPieSlicePath(from: number, to: number, gap = GAP): string {
   const outer = HOLE + RING;
   const sweep = Math.min(to - from, 2 * Math.PI - 1e-4);
   const trimOuter = Math.min(gap / 2 / outer, sweep / 4);

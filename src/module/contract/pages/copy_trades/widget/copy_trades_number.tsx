@@ -21,7 +21,7 @@ interface FigureStyle {
 }
 
 /** The shown text: "+" only for a raw value above zero, never for the placeholder. */
-export function copyTradesFigureText(
+function copyTradesFigureText(
   converted: string | null,
   raw: string | null,
   { showPlusSign, unit = null }: { showPlusSign: boolean; unit?: string | null },

@@ -56,7 +56,7 @@ export function showByFuturesTipSheet(context: BuildContext | null): Promise<unk
 }
 
 /** The selector's text: all contracts, the chosen pair's name, or its symbol without "_". */
-export function symbolSelectorLabel(chosen: TradePairModel | null): string {
+function symbolSelectorLabel(chosen: TradePairModel | null): string {
   if (chosen === null || chosen.symbol === '') return mgs('zv_contract_copy_trade_select_all_futures');
   const name = chosen.displayName.trim();
   return name !== '' ? name : copyTradesDisplaySymbol(chosen.symbol);
@@ -161,7 +161,7 @@ const Filter = observer(function Filter({ list }: { list: CopyTradesOrderRecordL
   );
 });
 
-export function CopyTradesOrderRecordShimmer() {
+function CopyTradesOrderRecordShimmer() {
   return (
     <div className={styles.shimmer}>
       <ZVShimmery height={16} radius={4} />

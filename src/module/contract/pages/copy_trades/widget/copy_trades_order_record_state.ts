@@ -10,7 +10,7 @@ import { CopyTradesNetwork } from '../network/copy_trades_network.ts';
 import { CopyTradesOrderKind, CopyTradesOrderListType } from '../shared/copy_trades_enum.ts';
 import { CopyTradesRefreshListState, type CopyTradesListPage } from './copy_trades_refresh_list_state.ts';
 
-export const FAIR_PRICE_PERIOD_MS = 3000;
+const FAIR_PRICE_PERIOD_MS = 3000;
 
 /** What the trader page hands an order list. */
 export interface CopyTradesOrderListInputs {

@@ -44,7 +44,7 @@ const SPARK_WIDTH = 100;
 const SPARK_HEIGHT = 40;
 
 /** The rank badge's gradient: gold, teal, bronze, then grey. */
-export function rankBadgeColors(rank: number): [right: string, left: string] {
+function rankBadgeColors(rank: number): [right: string, left: string] {
   switch (rank) {
     case 1:
       return ['#CC7C13', '#EAB515'];
@@ -192,7 +192,7 @@ export interface CopyTradesTraderCardProps {
 }
 
 /** The profit title of the card's window: 7 days when it has none. */
-export function copyTradesPnlTitle(interval: CopyTradesStatsInterval | null): string {
+function copyTradesPnlTitle(interval: CopyTradesStatsInterval | null): string {
   return mgsf('zv_futures_copy_trade_home_card_pnl_rate', [ltrString(String(interval?.days ?? 7))]);
 }
 

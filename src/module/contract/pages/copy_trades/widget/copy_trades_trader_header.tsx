@@ -16,7 +16,7 @@ import { CopyTradesFavoriteButton } from './copy_trades_widgets.tsx';
 import styles from './copy_trades_trader_header.module.css';
 
 /** The tags that have a label; "--" ones are left out. */
-export function shownTagLabels(trader: CopyTradesTraderModel): string[] {
+function shownTagLabels(trader: CopyTradesTraderModel): string[] {
   return (trader.tags ?? []).map((t) => t.displayLabel).filter((label) => label !== '--');
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVNotifierBuilder } from '@/common/class/zv_notifier_builder.tsx';
 import { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import {
@@ -171,7 +172,8 @@ export function CopyTradesFollowButton({
 }: CopyTradesFollowButtonProps) {
   const context = useBuildContext();
   const mounted = useMounted();
-  const busy = useRef(false);
+  // Copy or stop copying: a tap while one is out does nothing.
+  const [submission] = useState(() => new SubmitOnce());
   const [isFollowing, setFollowing] = useState(given);
   const [from, setFrom] = useState({ given, traderUid });
   if (from.given !== given || from.traderUid !== traderUid) {
@@ -234,11 +236,7 @@ export function CopyTradesFollowButton({
   };
 
   const onTap = () => {
-    if (busy.current) return;
-    busy.current = true;
-    void flow().finally(() => {
-      busy.current = false;
-    });
+    void submission.run(flow);
   };
 
   return (

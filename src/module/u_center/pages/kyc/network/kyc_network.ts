@@ -11,9 +11,9 @@ import { CardType, KycLevel } from '../kyc_enum.ts';
 import { KycCountryConfigModel } from '../model/kyc_country_config_model.ts';
 import { trackKycEvent, type KycTrackError } from './kyc_track.ts';
 
-export const KYC_COUNTRY_CONFIG_PATH = '/ucenter/api/kyc_country_config';
-export const KYC_JUNIOR_COMMIT_PATH = '/ucenter/api/kyc_junior/commit/';
-export const KYC_SUMSUB_COMMIT_PATH = '/ucenter/api/kyc_senior/sumsub/commit';
+const KYC_COUNTRY_CONFIG_PATH = '/ucenter/api/kyc_country_config';
+const KYC_JUNIOR_COMMIT_PATH = '/ucenter/api/kyc_junior/commit/';
+const KYC_SUMSUB_COMMIT_PATH = '/ucenter/api/kyc_senior/sumsub/commit';
 
 export interface JuniorCommitFields {
   authName: string;

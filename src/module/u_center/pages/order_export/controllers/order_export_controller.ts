@@ -1,3 +1,4 @@
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import type { ReactNode } from 'react';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
@@ -45,6 +46,8 @@ export class OrderExportData {
   orderTypes: number[] = [0, 1];
   exportType = OrderExportType.unknown;
   exportList: OrderExportModelEntity[] = [];
+  /** An application or a mail while one is out sends nothing. */
+  readonly submission = new SubmitOnce();
 
   get dataCenterGapDays(): number {
     return Math.trunc(this.dataCenterGapSeconds / DAY_SECONDS);
@@ -146,6 +149,10 @@ export class OrderExportData {
 
   /** Mails the row's file to the address as entered; true when the exchange took it. */
   async sendMail(index: number, email: string): Promise<boolean> {
+    return (await this.submission.run(() => this.#sendMail(index, email), `mail ${String(index)}`)) ?? false;
+  }
+
+  async #sendMail(index: number, email: string): Promise<boolean> {
     const row = this.exportList[index];
     if (!row || row.id === null) return false;
     void CommonChannelSupport.sensorsTrackEvent('Spot_receiveAddressSubmit', {}).catch(() => null);
@@ -370,28 +377,31 @@ export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]
     start: number,
     end: number,
   ): Promise<boolean> {
-    const [startTime, endTime] = await exportPeriod(timeType, start, end, this.data.gapSeconds);
-    const form = exportForm(
-      pair,
-      directionType,
-      entrustType,
-      startTime,
-      endTime,
-      -new Date().getTimezoneOffset(),
-    );
-    const result = await this.addLoadingOperation(() => this.data.export(form)).value;
-    const track: JsonMap = {
-      begin_date: formatDate(new Date(startTime), 'yyyy-MM-dd'),
-      end_date: formatDate(new Date(endTime), 'yyyy-MM-dd'),
-      trade_direction: directionType === 1 ? '买入' : directionType === 2 ? '卖出' : '全部',
-      trade_pairs: pair === '' ? '全部' : pair,
-      is_success: result.success,
-    };
-    if (!result.success) track.fail_reason = `${String(result.code)}:${result.message}`;
-    void CommonChannelSupport.sensorsTrackEvent('Spot_exportApplicationSubmit', track).catch(() => null);
-    if (result.success) showSuccess(mgs('zv_request_successful')).catch(() => undefined);
-    else this.showSnackbar(result.message);
-    return result.success;
+    const applied = await this.data.submission.run(async () => {
+      const [startTime, endTime] = await exportPeriod(timeType, start, end, this.data.gapSeconds);
+      const form = exportForm(
+        pair,
+        directionType,
+        entrustType,
+        startTime,
+        endTime,
+        -new Date().getTimezoneOffset(),
+      );
+      const result = await this.addLoadingOperation(() => this.data.export(form)).value;
+      const track: JsonMap = {
+        begin_date: formatDate(new Date(startTime), 'yyyy-MM-dd'),
+        end_date: formatDate(new Date(endTime), 'yyyy-MM-dd'),
+        trade_direction: directionType === 1 ? '买入' : directionType === 2 ? '卖出' : '全部',
+        trade_pairs: pair === '' ? '全部' : pair,
+        is_success: result.success,
+      };
+      if (!result.success) track.fail_reason = `${String(result.code)}:${result.message}`;
+      void CommonChannelSupport.sensorsTrackEvent('Spot_exportApplicationSubmit', track).catch(() => null);
+      if (result.success) showSuccess(mgs('zv_request_successful')).catch(() => undefined);
+      else this.showSnackbar(result.message);
+      return result.success;
+    });
+    return applied ?? false;
   }
 
   showSnackbar(text: string): void {

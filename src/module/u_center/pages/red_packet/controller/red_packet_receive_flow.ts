@@ -1,3 +1,4 @@
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import type { ApiException } from '@/plugin/network/api_exception.ts';
@@ -34,6 +35,16 @@ function failed(what: string) {
  * host's captcha, the request; two refusals become dialogs. Null when nothing was received.
  */
 export async function received(
+  context: BuildContext | null,
+  args: ReceivedArgs,
+): Promise<RedPacketReceivedResultModel | null> {
+  return (await claiming.run(() => receive(context, args))) ?? null;
+}
+
+/** One claim at a time: a tap while one is out (its captcha included) claims nothing. */
+const claiming = new SubmitOnce();
+
+async function receive(
   context: BuildContext | null,
   { inviteCode = null, receiveCode = null, redPacketId = null }: ReceivedArgs,
 ): Promise<RedPacketReceivedResultModel | null> {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 import { showNormal } from '@/common/component/toast/zv_toast.ts';
@@ -53,6 +54,7 @@ export class RedPacketSendTabModel {
   countText = '';
   // The newest coin's configuration wins; an older coin's answering late is dropped.
   readonly #config = new LatestRequest();
+  readonly #submission = new SubmitOnce();
   amountText = '';
   remarkText = '';
 
@@ -150,6 +152,11 @@ export class RedPacketSendTabModel {
 
   /** Checks the balance, proves the user and sends; the share page follows a sent packet. */
   async submit(context: BuildContext | null): Promise<void> {
+    // Until the proof's view is up: a second tap opens no second one.
+    await this.#submission.run(() => this.#submit(context));
+  }
+
+  async #submit(context: BuildContext | null): Promise<void> {
     dropFocus();
     const available = this.balance?.amount ?? '0';
     if (BigDecimalUtil.compare(this.total, available === '' ? '0' : available) > 0) {

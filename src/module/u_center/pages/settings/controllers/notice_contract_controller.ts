@@ -42,7 +42,7 @@ const SETTING_TRACKS: Readonly<Record<string, { setItem: string; trackSign: stri
 const PREFERENCE_EVENT = 'General_preferenceSetting';
 
 /** The host's futures trading alerts, in load order; each names a field of the model. */
-export const CONTRACT_ALERT_KEYS = [
+const CONTRACT_ALERT_KEYS = [
   'isTradingSoundOpen',
   'isLiqAlertOpen',
   'isLiqNoticeOpen',

@@ -11,7 +11,7 @@ import { settingsSummary, type SettingsSummary } from './settings_summary.ts';
 
 export const SHOW_SETTING_NUMBER_TAG = 'showSettingNumberTag';
 export const SHOW_SETTING_PRICE_TIME_TAG = 'showSettingPriceTimeTag';
-export const SHOW_SETTING_WINDOW_TAG = 'showSettingWindowTag';
+const SHOW_SETTING_WINDOW_TAG = 'showSettingWindowTag';
 
 /** The settings page's summary of what the host keeps; the display-settings pages push their changes here. */
 export class SettingsController extends BaseGetXController implements SettingsSummary {

@@ -8,9 +8,9 @@ import { UserPrefEntity } from '../models/user_pref_entity.ts';
 // The futures service's per-user preferences and its system settings. A failed request fails the
 // returned promise: each caller decides what a failure means for it.
 
-export const USER_PREF_GET_PATH = '/private/user_pref/get';
-export const USER_PREF_SAVE_PATH = '/private/user_pref/save';
-export const SYSTEM_SETTING_PATH = '/contract/systemSetting';
+const USER_PREF_GET_PATH = '/private/user_pref/get';
+const USER_PREF_SAVE_PATH = '/private/user_pref/save';
+const SYSTEM_SETTING_PATH = '/contract/systemSetting';
 
 export class UserPrefNet {
   /** The user's stored preferences as the server sends them, for a caller that reads its own keys. */
