@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { tokenColor } from '@/common/component/control_color.ts';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
@@ -110,9 +109,6 @@ const QrCodeAuthPage = observer(function QrCodeAuthPage() {
     return new QrCodeAuthController(typeof code === 'string' ? code : '');
   });
   controller.context = context;
-  useEffect(() => {
-    controller.start();
-  }, [controller]);
   return (
     <ZVScaffold
       title=""

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { attachTestRouter } from '@devhost/web/fake_router.ts';
 import { hostUserOf } from '@devhost/web/host_state.ts';
 import { DEMO_ACCOUNTS } from '@devhost/server/demo_accounts.ts';
@@ -66,6 +67,25 @@ function verified(): VerifyResultModel {
   return VerifyResultModel.ofCodes(codes);
 }
 
+/** Picks the whitelist filter, then the other one; the whitelist answer lands last and changes nothing. */
+async function expectNewerFilterWins(
+  pick: (white: boolean) => void,
+  rows: () => readonly AssetsAddressResult[],
+): Promise<void> {
+  const replies = heldReplies(fake, fake.restReply);
+  replies.hold('address_list');
+  pick(true);
+  const white = await replies.nth(0);
+  pick(false);
+  (await replies.nth(1)).release();
+  await settle();
+  const shown = rows().map((a) => a.id);
+  expect(rows().every((a) => !a.inWhiteList)).toBe(true);
+  white.release();
+  await settle();
+  expect(rows().map((a) => a.id)).toEqual(shown);
+}
+
 async function openBook(): Promise<AssetsAddressManagementController> {
   const c = container.put(AssetsAddressManagementController, new AssetsAddressManagementController());
   await settle();
@@ -123,6 +143,19 @@ describe('the address book', () => {
       pageSize: type === WithdrawAddressType.address ? 50 : 20,
       page: 1,
     });
+  });
+
+  it('a filter chosen while the one before still loads shows its own rows, whichever answers last', async () => {
+    const c = await openBook();
+    await expectNewerFilterWins(
+      (white) => {
+        const [title, filter] = white
+          ? ['white', AddressFilterType.whitelist]
+          : ['not white', AddressFilterType.nonWhitelist];
+        c.updateFilterData(WithdrawAddressType.address, 0, title, filter, ContactAccountFilterType.all);
+      },
+      () => c.addressList,
+    );
   });
 
   it('choosing the filter already shown reloads nothing', async () => {
@@ -288,6 +321,14 @@ describe('the address batch edit', () => {
     expect(c.addressList).toHaveLength(6);
   });
 
+  it('a filter chosen while the one before still loads shows its own rows, whichever answers last', async () => {
+    const c = await openAddressEdit();
+    await expectNewerFilterWins(
+      (white) => c.indexOfFilterItemDidSelected(white ? 1 : 2),
+      () => c.addressList,
+    );
+  });
+
   it('a changed filter clears the selection and reloads; the same one does nothing', async () => {
     const c = await openAddressEdit();
     c.indexOfItemDidChecked(0, true);
@@ -382,6 +423,22 @@ describe('the contacts batch edit', () => {
     c.didSelectedAll(true);
     await c.onRemoveFromWhiteList();
     expect([c.isSelectAll, c.contactList.some((x) => x.isSelected)]).toEqual([false, false]);
+  });
+
+  it('a filter chosen while the one before still loads shows its own contacts, whichever answers last', async () => {
+    const c = await openContactsEdit();
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('contacts/list');
+    c.changeFilter(1, 1);
+    const white = await replies.nth(0);
+    c.changeFilter(1, 2);
+    (await replies.nth(1)).release();
+    await settle();
+    const shown = c.contactList.map((x) => x.id);
+    white.release();
+    await settle();
+    expect(c.contactList.map((x) => x.id)).toEqual(shown);
+    expect(lastCall('contacts/list').params).toMatchObject({ whiteListStatus: false });
   });
 
   it('a filter change clears every selection and sends "type" and "whiteListStatus"', async () => {

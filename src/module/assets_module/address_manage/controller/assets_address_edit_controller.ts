@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { hideLoading, showError, showNormal } from '@/common/component/toast/zv_toast.ts';
@@ -40,6 +41,7 @@ const header = () => commonHeader(ApiModule.main, { isPrivateApi: true });
  * is on, every loaded row; unchecking one row under select-all turns the selection explicit.
  */
 export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResult[]>()(BaseGetXController) {
+  readonly #loads = new LatestRequest();
   filterType = AddressFilterType.all;
   filterTitles: readonly string[] = [locaizeText(AddressFilterType.all)];
   addressList: AssetsAddressResult[] = [];
@@ -73,6 +75,7 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
 
   override onClose(): void {
     super.onClose();
+    this.#loads.close();
     this.refreshController.dispose();
     if (container.isRegistered(AssetsAddressManagementController)) {
       container.find(AssetsAddressManagementController).setReloadAddressList(this.isChanged);
@@ -80,6 +83,8 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
   }
 
   async onloadData(showLoading: boolean, isRefresh: boolean): Promise<void> {
+    // A refresh (a filter, a pull) overtakes the page in flight, answer or failure.
+    const isLatest = isRefresh ? this.#loads.begin() : this.#loads.watch();
     if (showLoading) this.change(null, ZVPageStatus.loading());
     let page: number;
     if (isRefresh) {
@@ -95,6 +100,11 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
         }),
       ).value;
       if (showLoading) quietly(hideLoading());
+      if (!isLatest()) {
+        if (isRefresh) this.refreshController.finishRefresh();
+        else this.refreshController.finishLoad(IndicatorResult.success);
+        return;
+      }
       const rows = answer?.result ?? [];
       this.page = page;
       if (rows.length < ADDRESS_EDIT_PAGE_SIZE) {
@@ -110,6 +120,7 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
     } catch (error) {
       if (isRefresh) this.refreshController.finishRefresh(IndicatorResult.fail);
       else this.refreshController.finishLoad(IndicatorResult.fail);
+      if (!isLatest()) return;
       if (error instanceof ApiException && error.msg !== null && error.msg !== '') {
         quietly(showNormal(error.msg));
         this.change(null, ZVPageStatus.error({ message: error.msg }));

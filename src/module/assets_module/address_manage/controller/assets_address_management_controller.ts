@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin, type ZVStateful } from '@/common/class/zv_state_mixin.ts';
 import { showError, showNormal } from '@/common/component/toast/zv_toast.ts';
@@ -77,6 +78,8 @@ export class AssetsAddressManagementController extends BaseGetXController {
     contactLocaizeText(AddressFilterType.all),
   ];
   readonly addressPage = new ZVRequestPage(1, 50);
+  readonly #addressLoads = new LatestRequest();
+  readonly #contactLoads = new LatestRequest();
   readonly contactPage = new ZVRequestPage(1, 20);
   addressFilter = AddressFilterType.all;
   contactFilter = AddressFilterType.all;
@@ -144,6 +147,8 @@ export class AssetsAddressManagementController extends BaseGetXController {
 
   override onClose(): void {
     super.onClose();
+    this.#addressLoads.close();
+    this.#contactLoads.close();
     for (const stop of this.#stopWatching) stop();
     this.#stopWatching = [];
     for (const timer of this.#reloadTimers) clearTimeout(timer);
@@ -224,6 +229,7 @@ export class AssetsAddressManagementController extends BaseGetXController {
   async requestList(type: WithdrawAddressType, showLoading: boolean, isRefresh: boolean): Promise<void> {
     if (type === WithdrawAddressType.address) {
       await this.#load(
+        this.#addressLoads,
         this.addressObx,
         this.addressPage,
         this.addressRefreshController,
@@ -237,6 +243,7 @@ export class AssetsAddressManagementController extends BaseGetXController {
       );
     } else {
       await this.#load(
+        this.#contactLoads,
         this.contactObx,
         this.contactPage,
         this.contactRefreshController,
@@ -251,7 +258,9 @@ export class AssetsAddressManagementController extends BaseGetXController {
     }
   }
 
+  /** A refresh (a filter, a pull) overtakes the tab's page in flight; the page number moves only with a page shown. */
   async #load<T>(
+    loads: LatestRequest,
     obx: AssetsAddressManagementObx<T>,
     cursor: ZVRequestPage,
     refresh: ZVRefreshController,
@@ -263,11 +272,18 @@ export class AssetsAddressManagementController extends BaseGetXController {
     showLoading: boolean,
     isRefresh: boolean,
   ): Promise<void> {
+    const isLatest = isRefresh ? loads.begin() : loads.watch();
     if (showLoading) obx.change(null, ZVPageStatus.loading());
-    if (isRefresh) cursor.pageNum = 1;
-    const query: JsonMap = { ...filter, pageSize: cursor.pageSize, page: cursor.pageNum };
+    const pageNum = isRefresh ? 1 : cursor.pageNum;
+    const query: JsonMap = { ...filter, pageSize: cursor.pageSize, page: pageNum };
     try {
       const page = await this.addCancelableOperation(fetch(query)).value;
+      if (!isLatest()) {
+        if (isRefresh) refresh.finishRefresh();
+        else refresh.finishLoad(IndicatorResult.success);
+        return;
+      }
+      cursor.pageNum = pageNum;
       if (isRefresh) {
         setRows([]);
         refresh.finishRefresh();
@@ -291,6 +307,7 @@ export class AssetsAddressManagementController extends BaseGetXController {
         refresh.finishLoad(IndicatorResult.noMore);
       }
     } catch (error) {
+      if (!isLatest()) return;
       toastFailure(error);
       const shown = rows();
       if (shown.length === 0) obx.change(null, ZVPageStatus.error());

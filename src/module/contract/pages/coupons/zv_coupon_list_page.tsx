@@ -42,7 +42,6 @@ function helpAction(): void {
 const FilterAction = observer(function FilterAction({ controller, taskController, context }: CentreProps) {
   const tabs = controller.tabController;
   useListenable(tabs ?? NO_TABS);
-  controller.observeUpdate();
   const onTaskTab = (tabs?.index ?? 0) !== 0;
   const active = onTaskTab ? taskController.hasFilter : controller.hasFilter;
   const open = () => {

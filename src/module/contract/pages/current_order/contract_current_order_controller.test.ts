@@ -405,6 +405,20 @@ describe('cancelling', () => {
     expect(hides()).toBe(2);
   });
 
+  it('sends one cancel for a second tap on the order while its cancel is out', async () => {
+    const c = open();
+    await settled(c);
+    holding = (path) => path.includes('cancel');
+    const row = c.limitAdapter.rowModelList[0];
+    const first = c.revokeOrder(row?.symbol ?? null, row?.orderId ?? null);
+    await expect.poll(() => held.size).toBe(1);
+    await c.revokeOrder(row?.symbol ?? null, row?.orderId ?? null);
+    expect(calls('/private/order/cancel')).toHaveLength(1);
+    release('/private/order/cancel');
+    await first;
+    expect(calls('/private/order/cancel')).toHaveLength(1);
+  });
+
   it('hides the loading indicator at once when the tab closes during a cancel, and reloads nothing', async () => {
     const hides = countHides();
     const c = open();

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { hideLoading, showLoading, showNormal } from '@/common/component/toast/zv_toast.ts';
@@ -38,6 +39,7 @@ function quietly(pending: Promise<unknown>): void {
 
 /** The contacts batch edit: the selection is the mark on each loaded contact. */
 export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResult[]>()(BaseGetXController) {
+  readonly #loads = new LatestRequest();
   refreshController: ZVRefreshController | null = null;
   /** The add-contact page sets it to have the list reload. */
   reloadContactList = false;
@@ -84,6 +86,7 @@ export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResu
 
   override onClose(): void {
     super.onClose();
+    this.#loads.close();
     this.#stopWatching?.();
     this.refreshController?.dispose();
     if (container.isRegistered(AssetsAddressManagementController)) {
@@ -98,6 +101,8 @@ export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResu
   }
 
   async requestData(showLoading: boolean, isRefresh: boolean, { selectReset = false } = {}): Promise<void> {
+    // A refresh (a filter, a pull) overtakes the page in flight, answer or failure.
+    const isLatest = isRefresh ? this.#loads.begin() : this.#loads.watch();
     if (showLoading) this.change(null, ZVPageStatus.loading());
     const page = isRefresh ? 1 : this.page + 1;
     if (isRefresh) this.hasMore = true;
@@ -109,6 +114,11 @@ export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResu
     };
     try {
       const answer = await WithdrawAddressRequestModel.requestContactList(query);
+      if (!isLatest()) {
+        if (isRefresh) this.refreshController?.finishRefresh();
+        else this.refreshController?.finishLoad(IndicatorResult.success);
+        return;
+      }
       this.page = page;
       const received = answer?.result ?? [];
       let remembered = new Set<number>();
@@ -135,6 +145,7 @@ export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResu
     } catch (error) {
       if (isRefresh) this.refreshController?.finishRefresh(IndicatorResult.fail);
       else this.refreshController?.finishLoad(IndicatorResult.fail);
+      if (!isLatest()) return;
       if (error instanceof ApiException && error.msg !== null && error.msg !== '') {
         quietly(showNormal(error.msg));
         this.change(null, ZVPageStatus.error({ message: error.msg }));
