@@ -408,13 +408,13 @@ describe('cancelling', () => {
   it('sends one cancel for a second tap on the order while its cancel is out', async () => {
     const c = open();
     await settled(c);
-    holding = (path) => path.includes('cancel');
+    replies.hold('cancel');
     const row = c.limitAdapter.rowModelList[0];
     const first = c.revokeOrder(row?.symbol ?? null, row?.orderId ?? null);
-    await expect.poll(() => held.size).toBe(1);
+    const cancel = await replies.nth(0);
     await c.revokeOrder(row?.symbol ?? null, row?.orderId ?? null);
     expect(calls('/private/order/cancel')).toHaveLength(1);
-    release('/private/order/cancel');
+    cancel.release();
     await first;
     expect(calls('/private/order/cancel')).toHaveLength(1);
   });
