@@ -11,12 +11,7 @@ import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
-import {
-  decimalLength,
-  ltrString,
-  showErrorToast,
-  showNormalToast,
-} from '@/common/extension/extension_string.ts';
+import { decimalLength, showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
 import { setScaleStripTrailingZero } from '@/common/extension/extension_string_decimal.ts';
 import { decodeHostJson, isInt, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
@@ -39,7 +34,7 @@ import {
   type AssetTransferBalancePart,
 } from '../model/asset_transfer_balance_entity.ts';
 import { AssetTransferModel } from '../model/asset_transfer_model.ts';
-import type { TransferCheckAssetEntity } from '../model/transfer_check_asset_entity.ts';
+import { TransferFutureBenefits } from './transfer_future_benefits.ts';
 
 const DEFAULT_SCALE = 8;
 /** The loading indicator stays this long after the server accepted a transfer. */
@@ -113,11 +108,9 @@ export class AssetsTransferController extends BaseGetXController {
   #endPause: (() => void) | null = null;
   readonly #submit = new SubmitOnce();
   transferEnabled = false;
-  benefitClearAgreed = false;
   amount = '0';
   submittedAmount = '0';
-  needBenefitClearWarning = false;
-  benefitClearText = '';
+  readonly benefits = new TransferFutureBenefits(this);
   #currencyListOperation: { cancel(): void } | null = null;
   #host: string | null = null;
 
@@ -135,15 +128,10 @@ export class AssetsTransferController extends BaseGetXController {
       decimalConfig: observableRef,
       amountCheck: observableRef,
       transferEnabled: observable,
-      benefitClearAgreed: observable,
-      needBenefitClearWarning: observable,
-      benefitClearText: observable,
       onTextChange: action,
       updateTransferBtnEnable: action,
       clearNumEdit: action,
       resetAvailableData: action,
-      resetFutureBenefitClear: action,
-      setBenefitClearAgreed: action,
       swap: action,
       updateCurrency: action,
       applyAccountChoice: action,
@@ -262,7 +250,7 @@ export class AssetsTransferController extends BaseGetXController {
         this.loadContractSupportCurrencies(),
         this.#loadFiatAssetScale(isLatest),
       ]);
-      if (this.transferState === -3) void this.updateFutureBenefitClearIfNeed(false);
+      if (this.transferState === -3) void this.benefits.load(false);
       const [list] = await this.addCancelableOperation(loads).value;
       if (!isLatest()) return;
       this.#updateContractCurrency(list);
@@ -479,76 +467,6 @@ export class AssetsTransferController extends BaseGetXController {
     this.qtyScale = DEFAULT_SCALE;
   }
 
-  // ---- Futures benefits at risk ----
-
-  async updateFutureBenefitClearIfNeed(showLoadingFlag: boolean): Promise<void> {
-    if (this.transferState !== -3) {
-      this.resetFutureBenefitClear();
-      return;
-    }
-    const load = () => AssetTransferModel.loadBonusCleanCheck();
-    try {
-      const check = await (
-        showLoadingFlag ? this.addLoadingOperation(load) : this.addCancelableOperation(load())
-      ).value;
-      await this.applyFutureBenefitClearCheck(check);
-    } catch (error) {
-      this.resetFutureBenefitClear();
-      logBiz(`bonus clean check failed: ${String(error)}`);
-    }
-  }
-
-  async applyFutureBenefitClearCheck(check: TransferCheckAssetEntity | null): Promise<void> {
-    this.resetFutureBenefitClear();
-    if (!check) return;
-    const pairs = (
-      [
-        [check.bonus, 'zv_experience_gold'],
-        [check.lastBonus, 'zv_future_coupon_last_bonus'],
-        [check.lossCoverageBonus, 'zv_futures_general_loss_coverage_bonus_title'],
-        [check.positionVoucher, 'zv_contract_coupons_cell_title'],
-      ] as const
-    )
-      .map(([value, key]) => ({ amount: setScaleStripTrailingZero(value ?? '0', 2), name: mgs(key) }))
-      .filter((pair) => isPositive(pair.amount));
-    if (pairs.length === 0) return;
-    try {
-      const data = await this.addCancelableOperation(
-        this.handleFormatData(
-          pairs.map((p) => p.amount),
-          { scale: 2 },
-        ),
-      ).value;
-      const text = pairs
-        .map((pair, i) => `「${pair.name} ${data.showNumber[i]?.number ?? pair.amount} USDT」`)
-        .join(' ');
-      runInAction(() => {
-        this.benefitClearText = ltrString(text);
-        this.needBenefitClearWarning = true;
-      });
-    } catch (error) {
-      logBiz(`benefit format failed: ${String(error)}`);
-    }
-  }
-
-  resetFutureBenefitClear(): void {
-    this.needBenefitClearWarning = false;
-    this.benefitClearText = '';
-    this.benefitClearAgreed = false;
-  }
-
-  setBenefitClearAgreed(agreed: boolean): void {
-    this.benefitClearAgreed = agreed;
-  }
-
-  checkBonusNeedShowWarning(): boolean {
-    return this.transferState === -3 && this.needBenefitClearWarning && !this.benefitClearAgreed;
-  }
-
-  getFutureBenefitClearConfirmText(): string {
-    return mgsf('zv_transfer_future_benefit_clear_note', [this.benefitClearText]);
-  }
-
   // ---- Currency picker ----
 
   async clickChooseCurrency(context: AssetsTransferBuildContext): Promise<void> {
@@ -640,7 +558,7 @@ export class AssetsTransferController extends BaseGetXController {
   resetAllData(): void {
     this.clearNumEdit();
     this.amountCheck = new ZVTextCheckResult();
-    this.resetFutureBenefitClear();
+    this.benefits.reset();
     this.resetScaleMap();
   }
 
@@ -659,7 +577,7 @@ export class AssetsTransferController extends BaseGetXController {
     this.resetAllData();
     if (this.currency === '') return;
     this.#updateSwitch();
-    if (this.transferState === -3) void this.updateFutureBenefitClearIfNeed(true);
+    if (this.transferState === -3) void this.benefits.load(true);
     await this.initData(true);
   }
 
@@ -754,7 +672,7 @@ export class AssetsTransferController extends BaseGetXController {
 
   async #submitOnce(context: AssetsTransferBuildContext): Promise<void> {
     this.submittedAmount = '';
-    if (this.checkBonusNeedShowWarning()) {
+    if (this.benefits.blocksTransfer) {
       showNormalToast(mgs('zv_contact_transfer_agreeTips'));
       return;
     }
@@ -810,7 +728,7 @@ export class AssetsTransferController extends BaseGetXController {
     if (!(await this.#successPause())) return;
     quietly(hideLoading());
     this.clearNumEdit();
-    this.resetFutureBenefitClear();
+    this.benefits.reset();
     this.#showGoTradeOrTipsAndTrack(onSuccess);
     void this.initData(false);
   }
