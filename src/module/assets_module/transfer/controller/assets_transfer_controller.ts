@@ -13,7 +13,7 @@ import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_s
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { decimalLength, showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
 import { setScaleStripTrailingZero } from '@/common/extension/extension_string_decimal.ts';
-import { decodeHostJson, isInt, isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { isInt, type JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
@@ -28,12 +28,9 @@ import { AccountType } from '../../from_to_switch/account_type.ts';
 import { FromToSwitchController } from '../../from_to_switch/from_to_switch_controller.ts';
 import { TransferState } from '../../from_to_switch/transfer_state.ts';
 import { AssetsTransferTrack } from '../assets_transfer_track.ts';
-import {
-  rawText,
-  type AssetTransferBalanceEntity,
-  type AssetTransferBalancePart,
-} from '../model/asset_transfer_balance_entity.ts';
+import type { AssetTransferBalanceEntity } from '../model/asset_transfer_balance_entity.ts';
 import { AssetTransferModel } from '../model/asset_transfer_model.ts';
+import { coinChoiceOf, fillUsdtValuesForSort } from './transfer_coin_choices.ts';
 import { TransferFutureBenefits } from './transfer_future_benefits.ts';
 
 const DEFAULT_SCALE = 8;
@@ -492,60 +489,15 @@ export class AssetsTransferController extends BaseGetXController {
       await this.loadAndInitContractCache({ isUseCache: true });
       for (const code of this.contractCurrencies) {
         const entity = code === '' ? undefined : this.contractBalanceCache.get(code);
-        if (entity) list.push(this.createModelAssets(entity));
+        if (entity) list.push(coinChoiceOf(entity, this.transferState));
       }
     } else if (this.#isFiat) {
       await this.loadAndInitOTCCache({ isUseCache: true });
       for (const [code, entity] of this.fiatBalanceCache)
-        if (code !== '') list.push(this.createModelAssets(entity));
+        if (code !== '') list.push(coinChoiceOf(entity, this.transferState));
     }
-    await this.#fillUsdtAvailableForSort(list);
+    await fillUsdtValuesForSort(list);
     return list;
-  }
-
-  createModelAssets(entity: AssetTransferBalanceEntity): AssetModelAssets {
-    const code = this.transferState;
-    const balances = entity.balances;
-    let part: AssetTransferBalancePart | null | undefined;
-    if (code > 0) part = balances?.MAIN;
-    else if (code === -3) part = balances?.SWAP;
-    else if (code === -2) part = balances?.OTC;
-    const inAccount = code > 0 || code === -3 || code === -2;
-    return new AssetModelAssets({
-      icon: entity.icon,
-      currency: entity.currency,
-      currencyFullName: entity.fullName,
-      available: inAccount ? (part?.available ?? null) : null,
-      usdtAvailable: inAccount ? rawText(part?.usdtAvailable) : null,
-    });
-  }
-
-  #hasRawUsdtQuote(text: string | null): boolean {
-    return text !== null && text !== '' && text !== '--' && isPositive(text);
-  }
-
-  async #fillUsdtAvailableForSort(list: AssetModelAssets[]): Promise<void> {
-    if (list.every((item) => this.#hasRawUsdtQuote(item.usdtAvailable))) return;
-    try {
-      const text = await CommonChannelSupport.getAssetList(false);
-      if (text === null || text === '') return;
-      const decoded = decodeHostJson(text);
-      if (!Array.isArray(decoded)) return;
-      const quotes = new Map<string, string>();
-      for (const element of decoded) {
-        if (!isJsonMap(element)) continue;
-        const asset = AssetModelAssets.fromJson(element);
-        if (asset.currency && this.#hasRawUsdtQuote(asset.usdtAvailable))
-          quotes.set(asset.currency, asset.usdtAvailable ?? '');
-      }
-      for (const item of list) {
-        if (this.#hasRawUsdtQuote(item.usdtAvailable)) continue;
-        const quote = quotes.get(item.currency ?? '');
-        if (quote !== undefined) item.usdtAvailable = quote;
-      }
-    } catch (error) {
-      logBiz(`asset list for sorting failed: ${String(error)}`);
-    }
   }
 
   // ---- Changes of coin and direction ----
