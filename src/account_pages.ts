@@ -53,7 +53,8 @@ export const accountPages: Partial<Record<RouteUrlName, AccountRule>> = {
   redPacketRecord: 'reload',
   redPacketRecordDetail: 'close',
 
-  assetsFrozenDetail: 'reload',
+  // Its total is the host's figure of the account it was opened for, handed in its arguments.
+  assetsFrozenDetail: 'close',
   assetsContractDetailPage: 'close',
   assetCurrencySearch: 'reload',
   assetSpotRecord: 'reload',

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LAUNCHER_PRESETS } from '../../devhost/web/launcher_presets.ts';
+import { filledPreset } from '../../devhost/web/launcher_presets.ts';
 import { accountPages } from '@/account_pages.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
+import { hostContextOf } from './host_assets.ts';
 import { agreeFirstWithdrawalNotice } from './host_page.ts';
 import { openModuleHost, type ModuleHost } from './module_host.ts';
 import { loaded, settle, until } from './waits.ts';
@@ -81,7 +82,8 @@ function markBuild(path: string): Promise<void> {
 /** Back until the page is gone, past the notices and questions a person meets on the way. */
 async function leave(path: string): Promise<void> {
   while ((await host.frame.locator(`section[data-route="${path}"]`).count()) > 0) {
-    if ((await host.frame.getByTestId('withdraw-first-notice').count()) > 0)
+    // A notice over a page further down stays hidden until that page is on top.
+    if (await host.frame.getByTestId('withdraw-first-notice').last().isVisible())
       await agreeFirstWithdrawalNotice(host.frame);
     await host.back();
     // An unopened red packet asks before it is left.
@@ -90,8 +92,13 @@ async function leave(path: string): Promise<void> {
   }
 }
 
-const openAs = async (path: string): Promise<string[]> => {
-  await host.open(path, LAUNCHER_PRESETS[path]?.args ?? {});
+/** Opens the page as the launcher's table does for the account: its preset, filled from that account's data. */
+const open = async (path: string, uid: string): Promise<void> => {
+  await host.open(path, await filledPreset(path, hostContextOf(host.server, uid)));
+};
+
+const openAs = async (path: string, uid: string): Promise<string[]> => {
+  await open(path, uid);
   return quiet(path);
 };
 
@@ -113,7 +120,7 @@ export function accountSwitchWalk(half: 0 | 1): void {
         await host.switchAccount(DEMO);
         const before = new Map<string, string[]>();
         for (const path of paths) {
-          before.set(path, await openAs(path));
+          before.set(path, await openAs(path, DEMO));
           await markBuild(path);
         }
         await host.switchAccount(SECOND);
@@ -131,7 +138,7 @@ export function accountSwitchWalk(half: 0 | 1): void {
         // The second account's own build of each page, opened afresh.
         const left: Record<string, string[]> = {};
         for (const path of paths) {
-          const own = new Set(await openAs(path));
+          const own = new Set(await openAs(path, SECOND));
           await leave(path);
           const demoOnly = new Set((before.get(path) ?? []).filter((t) => !own.has(t)));
           const stayed = (after.get(path) ?? []).filter((t) => demoOnly.has(t));
@@ -146,7 +153,7 @@ export function accountSwitchWalk(half: 0 | 1): void {
       'closes each page of one record or step of the last account',
       async () => {
         await host.switchAccount(DEMO);
-        for (const path of CLOSE) await host.open(path, LAUNCHER_PRESETS[path]?.args ?? {});
+        for (const path of CLOSE) await open(path, DEMO);
         await host.switchAccount(SECOND);
         for (const path of CLOSE) {
           await expect

@@ -3,13 +3,11 @@ import type { Listenable } from '@/common/class/zv_change_notifier.ts';
 import { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import { showNormal } from '@/common/component/toast/zv_toast.ts';
 import { showLoginPage } from '@/routes/show_login_page.ts';
-import { jsonConvert, JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { jsonConvert } from '@/generated/json/base/json_convert_content.ts';
 import { container } from '@/platform/container.ts';
 import { Emitter } from '@/platform/emitter.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
 import { logBiz, logError } from '@/util/log.ts';
 import type {
   CurrencyBalancesModel,
@@ -17,6 +15,7 @@ import type {
   UserIPLimitModel,
   UserOriginInfoModel,
 } from './user_info_model.ts';
+import { requestCurrencyBalances, requestUserIPLimit, requestUserOriginInfo } from './user_controller_net.ts';
 
 // The user records, with the decimal and date helpers of their getters, are no part of start-up: they
 // load while the host answers for the user. A load that fails fails the call that waits for it.
@@ -186,23 +185,14 @@ export class UserController {
     if (!this.isLogin) return null;
     // Only the newest read writes the record: one asked before an account switch may be answered after it.
     const isLatest = this.#originReads.begin();
-    const { UserOriginInfoModel } = await userModels();
-    const info = await requestCatch(
-      commonRequest.get('/ucenter/api/origin_info', {
-        headers: commonHeader(ApiModule.uc),
-        type: UserOriginInfoModel.type(),
-      }),
-    );
+    const info = await requestUserOriginInfo(await userModels());
     if (info === null) return null;
     if (isLatest()) this.#userOriginInfo.value = info;
     return info;
   }
 
   async getUserIPLimit(): Promise<UserIPLimitModel | null> {
-    const { UserIPLimitModel } = await userModels();
-    const limit = await requestCatch(
-      commonRequest.get('ucenter/api/country/by_ip', { type: UserIPLimitModel.type() }),
-    );
+    const limit = await requestUserIPLimit(await userModels());
     if (limit === null) return null;
     this.#userIPLimit.value = limit;
     return limit;
@@ -212,13 +202,7 @@ export class UserController {
   async getBalancesByCurrency(currency: string): Promise<CurrencyBalancesModel | null> {
     if (currency === '' || !this.isLogin) return null;
     const models = userModels();
-    const data = await requestCatch(
-      commonRequest.get('platform/asset/currency/balances', {
-        headers: commonHeader(ApiModule.main, { isPrivateApi: true }),
-        queryMap: { currency },
-        type: JsonType.map,
-      }),
-    );
+    const data = await requestCurrencyBalances(currency);
     if (data === null) return null;
     // The answer holds one entry per coin; a missing one reads as an empty record.
     const key = currency.toUpperCase();

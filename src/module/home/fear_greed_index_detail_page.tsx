@@ -17,9 +17,6 @@ import { ZVRefreshScrollView } from '@/common/widget/scroll_list/zv_refresh_scro
 import { ZVShimmery } from '@/common/widget/shimmery.tsx';
 import { ZVText, ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
-import type { JsonMap } from '@/platform/json.ts';
-import { commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
 import { AliTrackerEvent, AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
 import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -28,36 +25,16 @@ import { logBiz } from '@/util/log.ts';
 import {
   FearGreedIndexDetailIndexType,
   FearGreedIndexTimeType,
-  getFearGreedIndexDataModelList,
   toFearGreedIndexColor,
   toFearGreedIndexText,
   type FearGreedIndexDataModel,
 } from './model/fear_greed_index_model.ts';
+import { getFearGreedIndexDetail, getFearGreedIndexHistorical } from './network/fear_greed_index_network.ts';
 import { FearGreedIndexChart } from './widget/fear_greed_index_chart.tsx';
 import { FearGreedIndexDashBoard } from './widget/fear_greed_index_dash_board.tsx';
 import styles from './fear_greed_index_detail_page.module.css';
 
 type Readings = FearGreedIndexDataModel[];
-
-// A list that fails conversion is a failed request: null, with a diagnostic record from the request layer.
-function readings(path: string, queryMap: JsonMap): Promise<Readings | null> {
-  return requestCatch(
-    commonRequest
-      .get(path, { headers: commonHeader('api'), queryMap })
-      .then((data) => (Array.isArray(data) ? getFearGreedIndexDataModelList(data) : null)),
-  );
-}
-
-function getFearGreedIndexDetail(): Promise<Readings | null> {
-  return readings('app/platform/fear-and-greed/latest', {});
-}
-
-function getFearGreedIndexHistorical(range: FearGreedIndexTimeType): Promise<Readings | null> {
-  return readings(
-    'app/platform/fear-and-greed/historical',
-    range === FearGreedIndexTimeType.all ? {} : { timeType: range.timeType },
-  );
-}
 
 /** The reading of a reference type in the latest values. */
 function getDataByDetailList(

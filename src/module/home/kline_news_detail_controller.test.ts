@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import type { JsonValue } from '@/platform/json.ts';
@@ -20,10 +20,21 @@ const rates = (rate: string, icon = 'btc') => ({
   futures: { BTC_USDT: { currencyName: 'Bitcoin', rate, rateFormat: `${rate}%`, icon } },
 });
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** The page's controller over a preview; the rates' timer moves only when the test says. */
+async function opened(args: Record<string, unknown>): Promise<KLineNewsDetailController> {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  const controller = new KLineNewsDetailController(args);
+  await controller.initialize();
+  return controller;
+}
+
 describe('chart news rates', () => {
   it('lets only the latest refresh change the chips, and keeps names and icons the host stops giving', async () => {
-    const controller = new KLineNewsDetailController(() => undefined);
-    await controller.initialize({ previewJson: preview('btc'), isSpot: 'false' });
+    const controller = await opened({ previewJson: preview('btc'), isSpot: 'false' });
     const waiting = heldAnswers();
     const older = controller.refreshTagRates();
     const newer = controller.refreshTagRates();
@@ -50,9 +61,17 @@ describe('chart news rates', () => {
   });
 
   it('shows the error without asking anything when there is neither preview nor id', async () => {
-    const controller = new KLineNewsDetailController(() => undefined);
-    await controller.initialize({ newsId: 'abc' });
-    expect(controller.error).toBe(true);
+    const controller = await opened({ newsId: 'abc' });
+    expect(controller.status.isError).toBe(true);
     expect(fake.calls.filter((c) => c.method === 'request')).toEqual([]);
+  });
+
+  it('asks the rates again every second while the page is open, and no more once it closed', async () => {
+    const controller = await opened({ previewJson: preview('btc'), isSpot: 'false' });
+    const refresh = vi.spyOn(controller, 'refreshTagRates');
+    vi.advanceTimersByTime(2000);
+    expect(refresh).toHaveBeenCalledTimes(2);
+    controller.onClose();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

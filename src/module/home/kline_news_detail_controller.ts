@@ -1,23 +1,28 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { LinkLauncher } from '@/plugin/dependencies/link_launcher.ts';
-import { commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import {
   buildKlineNewsTagDeeplink,
-  KLineNewsDetailModel,
+  type KLineNewsDetailModel,
   previewItem,
   readKLineNewsArguments,
   tagTradePair,
   type KLineNewsTagUiModel,
 } from './model/kline_news_detail_model.ts';
 import { PopularSectorTokenUpdateModel } from './model/popular_sectors_model.ts';
+import { requestKLineNewsDetail } from './network/kline_news_network.ts';
 
 const NO_RATE = '--';
+const RATE_MS = 1000;
 
 function tokenUpdate(entry: JsonMap | undefined): PopularSectorTokenUpdateModel | null {
   if (entry === undefined || Object.keys(entry).length === 0) return null;
@@ -30,59 +35,81 @@ function tokenUpdate(entry: JsonMap | undefined): PopularSectorTokenUpdateModel 
 
 const notBlank = (text: string | null | undefined): text is string => (text ?? '').trim() !== '';
 
-/** A news item of the chart screen and its currencies' live rates. */
-export class KLineNewsDetailController {
+/**
+ * A news item of the chart screen, from the host's preview or by its id, and its currencies' rates,
+ * asked again every second while the page is open.
+ */
+export class KLineNewsDetailController extends ZVStateMixin<KLineNewsDetailModel>()(BaseGetXController) {
   newsId = 0;
   isSpot = true;
-  item: KLineNewsDetailModel | null = null;
-  loading = false;
-  error = false;
   tags: KLineNewsTagUiModel[] = [];
   readonly #sequence = new LatestRequest();
+  #timer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(readonly onChange: () => void) {}
+  constructor(readonly args: PageArguments = {}) {
+    super();
+    makeObservable(this, { tags: observableRef });
+  }
 
-  readArguments(args: PageArguments): void {
-    const read = readKLineNewsArguments(args);
+  override onReady(): void {
+    super.onReady();
+    void this.addCancelableOperation(this.initialize()).value;
+  }
+
+  override onClose(): void {
+    this.#stopPolling();
+    this.#sequence.close();
+    super.onClose();
+  }
+
+  get item(): KLineNewsDetailModel | null {
+    return this.value;
+  }
+
+  /** The author's picture: a picture id is read from the file store, an address as it is. */
+  get portrait(): string | null {
+    const portrait = getAppIconUrl((this.item?.authors?.[0]?.portrait ?? '').trim());
+    return portrait === '' ? null : portrait;
+  }
+
+  async initialize(): Promise<void> {
+    const read = readKLineNewsArguments(this.args);
     this.newsId = read.newsId;
     this.isSpot = read.isSpot;
     const preview = previewItem(read.previewJson);
     if (preview) {
-      this.item = preview;
       this.newsId = preview.newsId;
-    } else if (this.newsId < 1) this.error = true;
+      this.#show(preview);
+    } else if (this.newsId < 1) {
+      // Nothing to ask for: no retry either.
+      this.change(null, ZVPageStatus.error({ message: mgs('zv_common_error') }));
+    } else await this.reload();
   }
 
-  async initialize(args: PageArguments): Promise<void> {
-    this.readArguments(args);
-    if (this.item) {
-      void this.refreshTagRates();
-    } else if (!this.error && this.newsId > 0) {
-      this.loading = true;
-      await this.#loadDetail();
-    }
+  async reload(): Promise<void> {
+    this.change(null, ZVPageStatus.loading());
+    const item = await this.addCancelableOperation(requestKLineNewsDetail(this.newsId, this.isSpot)).value;
+    if (item) this.#show(item);
+    else
+      this.change(
+        null,
+        ZVPageStatus.error({ message: mgs('zv_common_error'), event: () => void this.reload() }),
+      );
   }
 
-  async #loadDetail(): Promise<void> {
-    this.error = false;
-    const data = await requestCatch(
-      commonRequest.postJson('/api/platform/news/detail', commonHeader('api'), {
-        dataMap: { newsId: this.newsId, currencyType: this.isSpot ? 'SPOT' : 'CONTRACT' },
-      }),
-    );
-    this.loading = false;
-    let item: KLineNewsDetailModel | null = null;
-    if (isJsonMap(data)) {
-      try {
-        item = KLineNewsDetailModel.fromJson(data);
-      } catch {
-        item = null;
-      }
-    }
-    if (item) {
-      this.item = item;
+  #show(item: KLineNewsDetailModel): void {
+    this.change(item, ZVPageStatus.success());
+    this.#stopPolling();
+    void this.refreshTagRates();
+    if (item.currencyTags.length === 0) return;
+    this.#timer = setInterval(() => {
       void this.refreshTagRates();
-    } else this.error = true;
+    }, RATE_MS);
+  }
+
+  #stopPolling(): void {
+    if (this.#timer !== null) clearInterval(this.#timer);
+    this.#timer = null;
   }
 
   /** Only the latest refresh changes the chips: an older one that ends later is dropped. */
@@ -90,16 +117,19 @@ export class KLineNewsDetailController {
     const isLatest = this.#sequence.begin();
     const tags = this.item?.currencyTags ?? [];
     if (tags.length === 0) {
-      this.tags = [];
-      this.onChange();
+      runInAction(() => {
+        this.tags = [];
+      });
       return;
     }
     const before = new Map(this.tags.map((chip) => [chip.tag, chip]));
     const pairs = tags.map(tagTradePair).filter((p) => p !== '');
     const answer = await this.#queryTradingMap(pairs);
     if (!isLatest()) return;
-    this.tags = tags.map((tag) => this.#chip(tag, answer, before.get(tag)));
-    this.onChange();
+    const chips = tags.map((tag) => this.#chip(tag, answer, before.get(tag)));
+    runInAction(() => {
+      this.tags = chips;
+    });
   }
 
   #chip(

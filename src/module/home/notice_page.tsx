@@ -16,17 +16,14 @@ import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVTextBold, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
 import { push } from '@/routes/navigator.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { NoticeListModel, type NoticeModel } from './model/notice_model.ts';
+import type { NoticeModel } from './model/notice_model.ts';
+import { requestNotices } from './network/notice_network.ts';
 import styles from './notice_page.module.css';
 import { dayOf, needsDayHeading } from './notice_day_heading.ts';
-
-const NOTICE_PATH = '/platform/site_info/notice';
 
 const hasNoticePage = (notice: NoticeModel) => (notice.htmlUrl?.trim() ?? '') !== '';
 
@@ -100,28 +97,14 @@ class NoticeList extends ZVState<object, NoticeListState> {
   /** True once the list shows the answer; a failure keeps the announcements shown. */
   async getData(): Promise<boolean> {
     const isLatest = this.#latest.begin();
-    const outcome = { failed: false };
-    const request = requestCatch(
-      commonRequest.get(NOTICE_PATH, {
-        headers: commonHeader('main'),
-        queryMap: { via: 'APP' },
-        type: NoticeListModel.type(),
-      }),
-      {
-        onApiException: () => {
-          outcome.failed = true;
-        },
-      },
-    );
-    const model = await this.addCancelableOperation(request).value;
+    const notices = await this.addCancelableOperation(requestNotices()).value;
     if (!isLatest()) return false;
-    if (outcome.failed) {
+    if (notices === null) {
       // With nothing to show, the error and its retry; shown announcements stay, to be pulled again.
       if (this.state.notices.length === 0) this.#status.status = PageStatus.error;
       return false;
     }
-    // An answer without a data object ends as an empty list.
-    this.setState({ notices: model?.data ?? [] });
+    this.setState({ notices });
     this.#status.status = PageStatus.normal;
     return true;
   }

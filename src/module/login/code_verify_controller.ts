@@ -11,7 +11,7 @@ import { UserAccountType } from '@/plugin/common/user_account_type.ts';
 import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/common_request.ts';
 import { geeTestResultCatch } from '@/plugin/sensors/gee_test_result_model.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -19,9 +19,8 @@ import { UserAccountService } from '@/module/user_account/user_account_service.t
 import { CODE_FORMATTERS } from '@/module/verify_code/verify_code_2fa_text_field.tsx';
 import { MobileCodeChannelController } from '@/module/verify_code/mobile_code_channel_controller.ts';
 import { ThirdPartyAuthModel } from './login_register_models.ts';
+import { SEND_MAIL_PATH, SEND_SMS_PATH, sendAccountCode } from './login_net.ts';
 
-const SEND_MAIL_PATH = '/ucenter/api/code/send_mail_code';
-const SEND_SMS_PATH = '/ucenter/api/code/send_sms_code';
 const FOCUS_DELAY_MS = 600;
 
 /** An external account and its authorisation answer, as the account pages hand it on. */
@@ -130,7 +129,7 @@ export abstract class CodeVerifyController extends BaseGetXController {
       body.smsChannelType = this.channel.selectedMethod.channelType;
     }
     let sent = false;
-    await requestCatch(commonRequest.postForm(path, header, { dataMap: body }), {
+    await requestCatch(sendAccountCode(path, header, body), {
       onSucceed: () => {
         sent = true;
         void showNormal(mgs('zv_common_send_verification_code_successfully'));

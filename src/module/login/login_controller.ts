@@ -13,7 +13,7 @@ import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import { commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/common_request.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_opener.tsx';
 import type { VerifyPasskeyResultModel } from '@/module/verify_passkey/passkey_result_model.ts';
@@ -26,10 +26,8 @@ import { handOverLogin } from './login_hand_over.ts';
 import { LoginUserInfoModel, PasskeyAuthModel } from './login_register_models.ts';
 import { holdScreenSecure, popPreviousPage, trackLoginEvent } from './login_support.ts';
 import { LoginVerifyController } from './login_verify_controller.ts';
+import { PASSKEY_AUTH_PATH, passkeyLogin, passwordLogin } from './login_net.ts';
 
-export const LOGIN_PATH = '/ucenter/api/login_v2';
-export const LOGIN_LOG_KEY = '登录(/login_v2)';
-const PASSKEY_AUTH_PATH = '/ucenter/api/login/passkey_auth';
 const FALLBACK_DELAY_MS = 500;
 
 /** The login page's two steps: the account for a passkey, then the password. */
@@ -104,20 +102,17 @@ export abstract class LoginPageController extends LoginRegisterController {
     const header = commonHeader('UCenter', { logKey, keyApiType: 'UC', removeTokenTag: true });
     if (captchaToken !== null) header['captcha-token'] = captchaToken;
     if (this.loginSignToken !== '') header.loginSignToken = this.loginSignToken;
-    const data = await requestCatch(
-      commonRequest.postForm(path, header, { dataMap: body, showLoading: true }),
-      {
-        onApiException: (error) => {
-          trackLoginEvent(LoginAuthSuccessType.password, {
-            account,
-            countryNumber: this.form.mobileCode,
-            countryCode: this.form.countryCode,
-            errorCode: error.code,
-            errorMsg: error.msg,
-          });
-        },
+    const data = await requestCatch(passwordLogin(path, header, body), {
+      onApiException: (error) => {
+        trackLoginEvent(LoginAuthSuccessType.password, {
+          account,
+          countryNumber: this.form.mobileCode,
+          countryCode: this.form.countryCode,
+          errorCode: error.code,
+          errorMsg: error.msg,
+        });
       },
-    );
+    });
     this.loginSignToken = '';
     if (!isJsonMap(data)) return;
     try {
@@ -270,25 +265,22 @@ export class LoginController extends LoginPageController {
     });
     header.loginSignToken = this.loginSignToken;
     let done = false;
-    await requestCatch(
-      commonRequest.postForm(PASSKEY_AUTH_PATH, header, { dataMap: body, showLoading: true }),
-      {
-        onSucceed: (data) => {
-          if (!isJsonMap(data) || !PasskeyAuthModel.fromJson(data).isLoggedIn) return;
-          done = true;
-          void this.loginSuccess(LoginAuthSuccessType.passkey, data);
-        },
-        onApiException: (error) => {
-          trackLoginEvent(LoginAuthSuccessType.passkey, {
-            account: this.form.account,
-            countryNumber: this.form.mobileCode,
-            countryCode: this.form.countryCode,
-            errorCode: error.code,
-            errorMsg: error.msg,
-          });
-        },
+    await requestCatch(passkeyLogin(header, body), {
+      onSucceed: (data) => {
+        if (!isJsonMap(data) || !PasskeyAuthModel.fromJson(data).isLoggedIn) return;
+        done = true;
+        void this.loginSuccess(LoginAuthSuccessType.passkey, data);
       },
-    );
+      onApiException: (error) => {
+        trackLoginEvent(LoginAuthSuccessType.passkey, {
+          account: this.form.account,
+          countryNumber: this.form.mobileCode,
+          countryCode: this.form.countryCode,
+          errorCode: error.code,
+          errorMsg: error.msg,
+        });
+      },
+    });
     return done;
   }
 

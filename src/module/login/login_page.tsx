@@ -10,7 +10,8 @@ import { usePageController } from '@/routes/use_page_controller.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { EmailPhoneTextField } from './email_phone_text_field.tsx';
-import { LOGIN_LOG_KEY, LOGIN_PATH, LoginController, LoginType } from './login_controller.ts';
+import { LoginController, LoginType } from './login_controller.ts';
+import { LOGIN_LOG_KEY, LOGIN_PATH } from './login_net.ts';
 import styles from './login_pages.module.css';
 import {
   CLOSE_ICON,

@@ -6,7 +6,7 @@ import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { DeviceInfoService } from '@/plugin/dependencies/device_info_service.ts';
 import { ApiHeader, ApiKeySource, ApiModule } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/common_request.ts';
 import { FingerprintScene } from '@/plugin/sensors/fingerprint_scene.ts';
 import { pushName } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
@@ -20,6 +20,7 @@ import {
 } from './code_verify_controller.ts';
 import { LoginUserInfoModel } from './login_register_models.ts';
 import { secondsLeftSince, trackLoginEvent } from './login_support.ts';
+import { SECOND_AUTH, secondAuth } from './login_net.ts';
 
 /** The method a second factor is proved with, as the server numbers it. */
 export const SecondAuthMethod = { email: 0, phone: 1, authenticator: 2 } as const;
@@ -192,14 +193,13 @@ export class LoginVerifyController extends CodeVerifyController {
       body.timeZoneOffset = getZoneOffset();
     }
     const bindToken = text(this.thirdParty?.[1].values.bindToken);
-    let path = '/ucenter/api/login/second_auth';
-    let logKey = '二次验证(/login/second_auth)';
+    let step: (typeof SECOND_AUTH)[keyof typeof SECOND_AUTH] = SECOND_AUTH.login;
     if (this.thirdParty && bindToken !== '') {
       body.thirdpartyType = this.thirdParty[0].apiValue;
       body.bindToken = bindToken;
-      path = 'ucenter/api/thirdparty/second_auth';
-      logKey = '二次验证(/thirdparty/second_auth)';
+      step = SECOND_AUTH.thirdParty;
     }
+    const { path, logKey } = step;
     const header = new ApiHeader({
       module: ApiModule.uc,
       isPrivateApi: isBind,
@@ -209,12 +209,12 @@ export class LoginVerifyController extends CodeVerifyController {
       removeToken: !isBind,
     }).toMap();
     if (isBind) {
-      await requestCatch(commonRequest.postJson(path, header, { dataMap: body, showLoading: true }), {
+      await requestCatch(secondAuth(path, header, body, { asJson: true }), {
         onSucceed: () => this.onSucceeded?.({}),
       });
       return;
     }
-    await requestCatch(commonRequest.postForm(path, header, { dataMap: body, showLoading: true }), {
+    await requestCatch(secondAuth(path, header, body), {
       onSucceed: (data) => {
         if (!isJsonMap(data)) return;
         void FingerprintScene.loginSecondAuth.report(

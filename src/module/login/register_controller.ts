@@ -11,7 +11,7 @@ import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { UserAccountType } from '@/plugin/common/user_account_type.ts';
 import { commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/common_request.ts';
 import { FingerprintScene } from '@/plugin/sensors/fingerprint_scene.ts';
 import { pushName } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
@@ -28,6 +28,7 @@ import { LoginRegisterController } from './login_controller.ts';
 import { handOverLogin } from './login_hand_over.ts';
 import { RegisterCheckModel, RegisterSubmitModel } from './login_register_models.ts';
 import { passwordStrengthError, popPreviousPage, trackLoginEvent } from './login_support.ts';
+import { REGISTER_SUBMIT, registerCheck, registerSubmit } from './login_net.ts';
 
 export interface RegisterPageOptions {
   fromArgs?: string | null;
@@ -114,20 +115,17 @@ export class RegisterController extends LoginRegisterController {
       removeTokenTag: true,
     });
     header['captcha-token'] = captcha.captchaToken;
-    const data = await requestCatch(
-      commonRequest.postForm('/ucenter/api/register_check', header, { dataMap: body, showLoading: true }),
-      {
-        onApiException: (error) => {
-          trackLoginEvent(LoginAuthSuccessType.register, {
-            account,
-            countryNumber: form.country.value?.mobileCode ?? null,
-            countryCode: form.country.value?.code ?? null,
-            errorCode: error.code,
-            errorMsg: error.msg,
-          });
-        },
+    const data = await requestCatch(registerCheck(header, body), {
+      onApiException: (error) => {
+        trackLoginEvent(LoginAuthSuccessType.register, {
+          account,
+          countryNumber: form.country.value?.mobileCode ?? null,
+          countryCode: form.country.value?.code ?? null,
+          errorCode: error.code,
+          errorMsg: error.msg,
+        });
       },
-    );
+    });
     if (!isJsonMap(data)) return;
     const check = RegisterCheckModel.fromJson(data);
     void RegisterVerifyController.show({
@@ -265,33 +263,29 @@ export class RegisterVerifyController extends CodeVerifyController {
       code: this.code.text.trim(),
       deviceName: env.deviceName,
     };
-    let path = '/ucenter/api/register_submit';
-    let logKey = '注册(/register_submit)';
+    let step: (typeof REGISTER_SUBMIT)[keyof typeof REGISTER_SUBMIT] = REGISTER_SUBMIT.plain;
     if (this.thirdParty) {
       body.thirdpartyType = this.thirdParty[0].apiValue;
       body.bindToken = this.thirdParty[1].values.bindToken ?? '';
-      path = '/ucenter/api/thirdparty/bind/register_submit';
-      logKey = '注册三方绑定(/thirdparty/bind/register_submit)';
+      step = REGISTER_SUBMIT.thirdParty;
     }
+    const { path, logKey } = step;
     const header = commonHeader('UCenter', {
       logKey,
       keyApiType: 'UC',
       isNeedSign: true,
       removeTokenTag: true,
     });
-    const data = await requestCatch(
-      commonRequest.postForm(path, header, { dataMap: body, showLoading: true }),
-      {
-        onApiException: (error) => {
-          trackLoginEvent(this.thirdParty ? LoginAuthSuccessType.thirdParty : LoginAuthSuccessType.register, {
-            account: this.account,
-            thirdPartyType: this.thirdParty?.[0] ?? null,
-            errorCode: error.code,
-            errorMsg: error.msg,
-          });
-        },
+    const data = await requestCatch(registerSubmit(path, header, body), {
+      onApiException: (error) => {
+        trackLoginEvent(this.thirdParty ? LoginAuthSuccessType.thirdParty : LoginAuthSuccessType.register, {
+          account: this.account,
+          thirdPartyType: this.thirdParty?.[0] ?? null,
+          errorCode: error.code,
+          errorMsg: error.msg,
+        });
       },
-    );
+    });
     if (!isJsonMap(data)) return;
     const answer = RegisterSubmitModel.fromJson(data);
     if (!this.thirdParty) void FingerprintScene.registerSubmit.report(answer.values.memberId);

@@ -8,7 +8,7 @@ import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import type { UserAccountType } from '@/plugin/common/user_account_type.ts';
 import { ApiHeader, ApiKeySource, ApiModule } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/common_request.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { popUntil, push, pushAndReplace } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
@@ -20,10 +20,7 @@ import type { VerifyCodeResultModel } from '@/module/verify_code/verify_result_m
 import { AccountForm } from './account_form.ts';
 import { ResetPwdCheckModel } from './login_register_models.ts';
 import { holdScreenSecure, passwordStrengthError } from './login_support.ts';
-
-const CHECK_ACCOUNT_PATH = '/ucenter/api/password/reset_check_account';
-const CHECK_CODE_PATH = '/ucenter/api/password/reset_check_code';
-const RESET_PATH = '/ucenter/api/password/reset_v2';
+import { resetCheckAccount, resetCheckCode, resetPassword } from './login_net.ts';
 
 /** Opens the forgotten-password page with what the login page holds (`ForgetPasswordPage.show`). */
 export function showForgetPasswordPage(
@@ -35,10 +32,6 @@ export function showForgetPasswordPage(
   if (account !== '') args.account = account;
   if (country !== '') args.country = country;
   return push(RouteUrl.forgetPassword, { arguments: args });
-}
-
-function publicHeader(): ApiHeader {
-  return new ApiHeader({ module: ApiModule.uc, isPrivateApi: false, removeToken: true });
 }
 
 /** The codes the check asks for: the items bound to the account, not the typed account. */
@@ -90,9 +83,7 @@ export class ForgetPasswordController extends BaseGetXController {
       logKey: '忘记密码检查（/ucenter/api/password/reset_check_account）',
       removeToken: true,
     }).toMap({ 'captcha-token': captcha.captchaToken });
-    const data = await requestCatch(
-      commonRequest.postForm(CHECK_ACCOUNT_PATH, header, { dataMap: body, showLoading: true }),
-    );
+    const data = await requestCatch(resetCheckAccount(header, body));
     if (!isJsonMap(data)) return;
     const check = ResetPwdCheckModel.fromJson(data);
     const token = check.values.resetPwdToken ?? '';
@@ -109,12 +100,7 @@ export class ForgetPasswordController extends BaseGetXController {
 
   async onVerify(result: VerifyCodeResultModel, token: string): Promise<void> {
     if (!result.isVerified) return;
-    const data = await requestCatch(
-      commonRequest.postForm(CHECK_CODE_PATH, publicHeader().toMap(), {
-        dataMap: { ...result.toCodeMap(), resetPwdToken: token },
-        showLoading: true,
-      }),
-    );
+    const data = await requestCatch(resetCheckCode({ ...result.toCodeMap(), resetPwdToken: token }));
     if (typeof data === 'string') await ResetPasswordController.show(this.form.account, data);
   }
 
@@ -183,10 +169,7 @@ export class ResetPasswordController extends BaseGetXController {
       // The confirmation as typed: it equals the new password, blanks included.
       const newPwd = await CommonChannelSupport.encryptPassword(this.account, this.fields.confirmPwd.text);
       await requestCatch(
-        commonRequest.postJson(RESET_PATH, publicHeader().toMap(), {
-          dataMap: { newPwd, resetPwdToken: this.resetPwdToken, account: this.account },
-          showLoading: true,
-        }),
+        resetPassword({ newPwd, resetPwdToken: this.resetPwdToken, account: this.account }),
         {
           onSucceed: async () => {
             void showNormal(mgs('zv_common_edit_successful'));

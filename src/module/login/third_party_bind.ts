@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
 import { NTFEventListener } from '@/common/class/ntf_event_listener.ts';
 import { LoginAuthSuccessType } from '@/constants/enums/login_auth_success_type.ts';
@@ -8,7 +9,7 @@ import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/common_request.ts';
 import { FingerprintScene } from '@/plugin/sensors/fingerprint_scene.ts';
 import { pushName } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
@@ -19,6 +20,7 @@ import { handOverLogin } from './login_hand_over.ts';
 import { ThirdPartyAuthModel } from './login_register_models.ts';
 import { popPreviousPage, trackLoginEvent } from './login_support.ts';
 import { LoginVerifyController } from './login_verify_controller.ts';
+import { thirdPartyLogin } from './login_net.ts';
 
 const THIRD_PARTY_RESULT_EVENT = 'ntfBindThirdPlatformResult';
 
@@ -92,13 +94,35 @@ export async function requestThirdPartyTypes(): Promise<ThirdPartyType[]> {
   );
 }
 
+/** The host's sign-in result on the login and registration pages, exchanged for a login there. */
+class LoginBinding extends ThirdPartyBindState {
+  constructor(private readonly page: ThirdPartyLoginController) {
+    super();
+  }
+
+  override thirdPartyAuth(type: ThirdPartyType, params: JsonMap): Promise<void> {
+    this.addParamsForThirdPartyAuth(params);
+    return this.page.thirdPartyAuth(type, params);
+  }
+}
+
 /** The provider buttons of the login and registration pages and the exchange behind them. */
-export class ThirdPartyLoginController extends GetSupportPasseKeyMixin(ThirdPartyBindState) {
+export class ThirdPartyLoginController extends GetSupportPasseKeyMixin(BaseGetXController) {
   providers: ThirdPartyType[] = [];
+  readonly #binding = new LoginBinding(this);
 
   constructor(readonly pageArgs: PageArguments) {
     super();
     makeObservable(this, { providers: observableRef, setProviders: action });
+  }
+
+  override onReady(): void {
+    void this.load();
+  }
+
+  override onClose(): void {
+    this.#binding.dispose();
+    super.onClose();
   }
 
   setProviders(providers: ThirdPartyType[]): void {
@@ -106,12 +130,18 @@ export class ThirdPartyLoginController extends GetSupportPasseKeyMixin(ThirdPart
   }
 
   async load(): Promise<void> {
-    const [providers] = await Promise.all([requestThirdPartyTypes(), this.getSupportPasseKey()]);
+    const [providers] = await this.addCancelableOperation(
+      Promise.all([requestThirdPartyTypes(), this.getSupportPasseKey()]),
+    ).value;
     this.setProviders(providers);
   }
 
-  override async thirdPartyAuth(type: ThirdPartyType, params: JsonMap): Promise<void> {
-    this.addParamsForThirdPartyAuth(params);
+  thirdPartyLogin(type: ThirdPartyType): void {
+    this.#binding.thirdPartyLogin(type);
+  }
+
+  /** The sign-in's parameters, device fields added, exchanged for a login or a binding. */
+  async thirdPartyAuth(type: ThirdPartyType, params: JsonMap): Promise<void> {
     const invite = this.pageArgs.inviteCode;
     if (typeof invite === 'string' && invite !== '') params.inviteCode = invite;
     const header = commonHeader('UCenter', {
@@ -120,18 +150,15 @@ export class ThirdPartyLoginController extends GetSupportPasseKeyMixin(ThirdPart
       gorvinBiz: 'THIRD_PARTY_LOGIN',
       removeTokenTag: true,
     });
-    const data = await requestCatch(
-      commonRequest.postForm(type.authPath, header, { dataMap: params, showLoading: true }),
-      {
-        onApiException: (error) => {
-          trackLoginEvent(LoginAuthSuccessType.thirdParty, {
-            thirdPartyType: type,
-            errorCode: error.code,
-            errorMsg: error.msg,
-          });
-        },
+    const data = await requestCatch(thirdPartyLogin(type.authPath, header, params), {
+      onApiException: (error) => {
+        trackLoginEvent(LoginAuthSuccessType.thirdParty, {
+          thirdPartyType: type,
+          errorCode: error.code,
+          errorMsg: error.msg,
+        });
       },
-    );
+    });
     if (!isJsonMap(data)) return;
     const auth = ThirdPartyAuthModel.fromJson(data);
     void FingerprintScene.loginSecondAuth.report(auth.values.memberId);

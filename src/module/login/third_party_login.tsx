@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { ThirdPartyType } from '@/constants/third_party_type.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -48,14 +48,10 @@ export const ThirdPartyLogin = observer(function ThirdPartyLogin({
 }) {
   useAppUpdate();
   const page = usePageInfo();
-  const [controller] = useState(() => new ThirdPartyLoginController(page?.arguments ?? {}));
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.load());
-    return () => {
-      cancelAnimationFrame(frame);
-      controller.dispose();
-    };
-  }, [controller]);
+  const controller = usePageController(
+    ThirdPartyLoginController,
+    () => new ThirdPartyLoginController(page?.arguments ?? {}),
+  );
   if (controller.providers.length === 0) return null;
   return (
     <div className={styles.thirdParty}>

@@ -9,7 +9,8 @@ import type { JsonValue } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
 import { pushWebview } from '@/routes/navigator.ts';
 import { MaintenanceModel } from './maintenance_model.ts';
-import { maintenanceState, ZVMaintenance } from './zv_maintenance.tsx';
+import { maintenanceState } from './maintenance_check.ts';
+import { ZVMaintenance } from './zv_maintenance.tsx';
 
 vi.mock('@/routes/navigator.ts', () => ({
   pushWebview: vi.fn(() => Promise.resolve(null)),

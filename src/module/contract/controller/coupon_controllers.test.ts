@@ -182,6 +182,8 @@ describe('the task coupons', () => {
     const asked = callsTo(TASKS).length;
     vi.advanceTimersByTime(COUNTDOWN_TICK_MS);
     await expect.poll(() => callsTo(TASKS).length - asked).toBe(reloads);
+    // Without a reload the tick itself moves on the time the countdowns read.
+    if (reloads === 0) expect(c.now).toBe(Date.now());
     c.onPageVisible(false);
     expect(c.isTimerRunning).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
@@ -65,6 +65,8 @@ export class TaskCouponListController extends ZVStateMixin<TaskCouponItem[]>()(B
   requestPage = new ZVRequestPage(1, TASK_COUPON_PAGE_SIZE);
   readonly pageSize = TASK_COUPON_PAGE_SIZE;
   expandedSet: ReadonlySet<number> = new Set();
+  /** The time the countdowns read: set by each load and moved on by each tick. */
+  now = Date.now();
   refreshController: ZVRefreshController | null = null;
   isPageVisible = false;
   isSettingLoaded = false;
@@ -78,6 +80,7 @@ export class TaskCouponListController extends ZVStateMixin<TaskCouponItem[]>()(B
       typeFilter: observableRef,
       stateFilter: observableRef,
       expandedSet: observableRef,
+      now: observable,
     });
   }
 
@@ -113,8 +116,10 @@ export class TaskCouponListController extends ZVStateMixin<TaskCouponItem[]>()(B
   reload = (): Promise<void> => this.requestTaskCouponList(false, this.stateFilter, this.typeFilter);
 
   applyFilters(type: ZVTaskCouponType, state: ZVTaskCouponState): Promise<void> {
-    this.typeFilter = type;
-    this.stateFilter = state;
+    runInAction(() => {
+      this.typeFilter = type;
+      this.stateFilter = state;
+    });
     return this.requestTaskCouponList(false, state, type);
   }
 
@@ -136,8 +141,9 @@ export class TaskCouponListController extends ZVStateMixin<TaskCouponItem[]>()(B
   toggleTaskCouponExpand(index: number): void {
     const next = new Set(this.expandedSet);
     if (!next.delete(index)) next.add(index);
-    this.expandedSet = next;
-    this.update();
+    runInAction(() => {
+      this.expandedSet = next;
+    });
   }
 
   onPageVisible(visible: boolean): void {
@@ -167,7 +173,10 @@ export class TaskCouponListController extends ZVStateMixin<TaskCouponItem[]>()(B
       format: (coupons) => this._handleTaskCouponNumberFormat(coupons),
       // Every first page starts with the cards closed.
       onLoaded: () => {
-        if (!loadMore) this.expandedSet = new Set();
+        runInAction(() => {
+          this.now = Date.now();
+          if (!loadMore) this.expandedSet = new Set();
+        });
       },
     });
     if (loaded) this.startCountdownRefresh();
@@ -202,8 +211,9 @@ export class TaskCouponListController extends ZVStateMixin<TaskCouponItem[]>()(B
         () => {
           this.isSettingLoaded = true;
           if (this.couponList.length > 0) {
-            this.expandedSet = new Set();
-            this.update();
+            runInAction(() => {
+              this.expandedSet = new Set();
+            });
           }
         },
         (error: unknown) => {
@@ -245,6 +255,9 @@ export class TaskCouponListController extends ZVStateMixin<TaskCouponItem[]>()(B
       return end !== null && end - now < 1000;
     });
     if (ended) void this.reload();
-    else this.update();
+    else
+      runInAction(() => {
+        this.now = now;
+      });
   }
 }

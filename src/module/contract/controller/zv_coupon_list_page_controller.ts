@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
@@ -96,9 +96,10 @@ export class ZVCouponListPageController extends ZVStateMixin<CouponDataResultLis
 
   /** The filters the sheet handed back, then page 1. */
   async applyFilters(type: ZVCouponType, state: ZVCouponUseState): Promise<void> {
-    this.selectedType = type;
-    this.selectedState = state;
-    this.update();
+    runInAction(() => {
+      this.selectedType = type;
+      this.selectedState = state;
+    });
     await this.requestCouponList(false, state, type);
   }
 

@@ -310,7 +310,6 @@ export const ContractCouponListContent = observer(function ContractCouponListCon
   return mObx(
     controller,
     (rows) => {
-      controller.observeUpdate();
       const list = rows ?? [];
       return (
         <ZVListView

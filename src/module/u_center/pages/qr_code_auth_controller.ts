@@ -5,9 +5,6 @@ import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { isJsonMap } from '@/platform/json.ts';
-import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
-import { JsonType } from '@/generated/json/base/json_convert_content.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -20,13 +17,7 @@ import {
 } from '@/module/verify_code/verify_result_model.ts';
 import { passkeyCheck } from '@/module/verify_passkey/verify_passkey_net.ts';
 import { ScanAuthInfoModel } from '../models/scan_auth_info_model.ts';
-import { succeeded } from './security_center/pages/security_openers.ts';
-
-const SCAN_PATH = '/ucenter/api/qrcode/scan';
-const CONFIRM_PATH = '/ucenter/api/qrcode/confirm';
-const CANCEL_PATH = '/ucenter/api/qrcode/cancel';
-
-const header = () => commonHeader(ApiModule.uc, { isPrivateApi: true });
+import { cancelQrLogin, confirmQrLogin, scanQrCode } from './qr_code_auth_net.ts';
 
 /** The codes asked for by the scan's "secondAuthType"; an unknown kind leaves the choice to the server. */
 export function presetTypesOf(secondAuthType: number | null): Set<VerifyCode2FAType> {
@@ -68,17 +59,14 @@ export class QrCodeAuthController extends BaseGetXController {
   /** Confirmed, cancelled or closed unasked: the exchange hears nothing more. */
   answered = false;
   context: BuildContext | null = null;
-  #started = false;
 
   constructor(readonly code: string) {
     super();
     makeObservable(this, { scanInfo: observable });
   }
 
-  /** After the first frame: the scan when logged in, else the page closes. */
-  start(): void {
-    if (this.#started) return;
-    this.#started = true;
+  /** The scan when logged in, else the page closes. */
+  override onReady(): void {
     if (UserController.tryGet()?.isLogin === true) {
       void this.getData();
       return;
@@ -95,15 +83,7 @@ export class QrCodeAuthController extends BaseGetXController {
       showError(mgs('zv_ucenter_scan_qr_result_err')).catch(() => undefined);
       return;
     }
-    const data = await this.addCancelableOperation(
-      requestCatch(
-        commonRequest.postJson(SCAN_PATH, header(), {
-          dataMap: { qrCode: this.code },
-          showLoading: true,
-          type: JsonType.dynamic,
-        }),
-      ),
-    ).value;
+    const data = await this.addCancelableOperation(scanQrCode(this.code)).value;
     if (!isJsonMap(data)) return;
     try {
       const info = ScanAuthInfoModel.fromJson(data);
@@ -156,16 +136,7 @@ export class QrCodeAuthController extends BaseGetXController {
     secondAuthCode = null,
     passkeyAuthToken = null,
   }: { secondAuthCode?: string | null; passkeyAuthToken?: string | null } = {}): Promise<boolean> {
-    const done = await succeeded(
-      commonRequest.postJson(
-        CONFIRM_PATH,
-        { ...header(), passkeyAuthToken: passkeyAuthToken ?? '' },
-        {
-          dataMap: { qrCode: this.code, pass: true, secondAuthCode: secondAuthCode ?? '' },
-          showLoading: true,
-        },
-      ),
-    );
+    const done = await confirmQrLogin(this.code, secondAuthCode ?? '', passkeyAuthToken ?? '');
     if (done) this.answered = true;
     return done;
   }
@@ -179,11 +150,9 @@ export class QrCodeAuthController extends BaseGetXController {
   requestCancel(): void {
     if (this.answered || this.code === '') return;
     this.answered = true;
-    commonRequest
-      .postJson(CANCEL_PATH, header(), { dataMap: { qrCode: this.code } })
-      .catch((error: unknown) => {
-        logError('qrcode cancel', { error });
-      });
+    cancelQrLogin(this.code).catch((error: unknown) => {
+      logError('qrcode cancel', { error });
+    });
   }
 
   override onClose(): void {

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 import { logBiz } from '@/util/log.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
@@ -26,6 +25,9 @@ export type FilterSection =
 
 const NO_CHECK = new ZVTextCheckResult(false, '');
 
+/** The update id of the input sections: their ticks and check results. */
+export const FILTER_INPUT_ID = 'filterInput';
+
 /** Marks the item at the index chosen and every other one of its list not. */
 function mark(list: readonly { isSelected: boolean }[], index: number): void {
   list.forEach((item, i) => {
@@ -46,7 +48,7 @@ function timeChipTitle(item: FilterTimeModel): string {
 /**
  * The state of the one open filter sheet. It reads the model stored under its page key, keeps flat
  * copies for the view, and writes every choice back into that model, where confirm and reset find it.
- * `update()` rebuilds the sheet; the four input values are observables.
+ * `update()` rebuilds the sheet; `update([FILTER_INPUT_ID])` the input sections alone, on each key.
  */
 export class FilterController extends BaseGetXController {
   filterModel = new FilterModel();
@@ -114,21 +116,6 @@ export class FilterController extends BaseGetXController {
 
   constructor(readonly pageKey: string) {
     super();
-    makeObservable(this, {
-      inputCheckResult: observableRef,
-      extInputCheckResult: observableRef,
-      inputChecked: observable,
-      extInputChecked: observable,
-      updateInputTitleChecked: action,
-      updateExtInputTitleChecked: action,
-      onInputTextChange: action,
-      onExtInputTextChange: action,
-      onEmailEditFocusChanged: action,
-      onExtEmailEditFocusChanged: action,
-      resetInputCheckResult: action,
-      resetExtInputCheckResult: action,
-      initFilter: action,
-    });
   }
 
   override onInit(): void {
@@ -344,31 +331,39 @@ export class FilterController extends BaseGetXController {
   /** Checks the text; true when it is invalid (the message then shows under the field). */
   onInputTextChange(text: string): boolean {
     this.inputCheckResult = check(this.inputModel, text);
+    this.update([FILTER_INPUT_ID]);
     return this.inputCheckResult.hasError;
   }
 
   onExtInputTextChange(text: string): boolean {
     this.extInputCheckResult = check(this.extInputModel, text);
+    this.update([FILTER_INPUT_ID]);
     return this.extInputCheckResult.hasError;
   }
 
   /** Leaving an empty field drops its error look; the message stays. */
   onEmailEditFocusChanged(hasFocus: boolean): void {
-    if (!hasFocus && (this.inputModel.controller?.text ?? '') === '')
+    if (!hasFocus && (this.inputModel.controller?.text ?? '') === '') {
       this.inputCheckResult = new ZVTextCheckResult(false, this.inputCheckResult.message);
+      this.update([FILTER_INPUT_ID]);
+    }
   }
 
   onExtEmailEditFocusChanged(hasFocus: boolean): void {
-    if (!hasFocus && (this.extInputModel.controller?.text ?? '') === '')
+    if (!hasFocus && (this.extInputModel.controller?.text ?? '') === '') {
       this.extInputCheckResult = new ZVTextCheckResult(false, this.extInputCheckResult.message);
+      this.update([FILTER_INPUT_ID]);
+    }
   }
 
   resetInputCheckResult(): void {
     this.inputCheckResult = NO_CHECK;
+    this.update([FILTER_INPUT_ID]);
   }
 
   resetExtInputCheckResult(): void {
     this.extInputCheckResult = NO_CHECK;
+    this.update([FILTER_INPUT_ID]);
   }
 
   confirmFilter(): FilterResult {

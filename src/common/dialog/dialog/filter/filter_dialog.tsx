@@ -33,7 +33,7 @@ import { ZVFlowSelectionView } from '@/common/widget/flow/zv_flow_selection_view
 import { ZVText, ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
 import { RECORD_SHEET_FRAME } from '../record_sheet_frame.ts';
-import { FilterController, type FilterSection } from './filter_controller.ts';
+import { FILTER_INPUT_ID, FilterController, type FilterSection } from './filter_controller.ts';
 import { FilterDialogUtil } from './filter_dialog_util.ts';
 import {
   FILTER_SELECT_CURRENCY,
@@ -88,6 +88,9 @@ function Titled({ title, children }: { title: string; children: ReactNode }) {
 }
 
 const InputSection = observer(function InputSection({ c, ext }: { c: FilterController; ext: boolean }) {
+  // The sheet's rebuild and each key's check.
+  c.observeUpdate();
+  c.observeUpdate(FILTER_INPUT_ID);
   const model = ext ? c.extInputModel : c.inputModel;
   const title = (ext ? c.filterModel.extInput : c.filterModel.input).title;
   const checked = ext ? c.extInputChecked : c.inputChecked;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
 import { hostUserOf } from '@devhost/web/host_state.ts';
 import { DEMO_ACCOUNTS } from '@devhost/server/demo_accounts.ts';
@@ -124,6 +125,23 @@ describe('loading', () => {
     expect([c.fromAvailable, c.toAvailable]).toEqual(['12000.5', '500']);
     expect([c.fromAvailableText, c.toAvailableText]).toEqual(['12,000.5', '500']);
     expect(c.qtyScale).toBe(2);
+  });
+
+  it('an account chosen while the one before loads shows its own balances, whichever answers last', async () => {
+    const c = await open({ transfer_state: 3 });
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('/platform/asset/sys_balances');
+    void c.applyAccountChoice(AccountType.contract);
+    const futures = await replies.nth(0);
+    void c.applyAccountChoice(AccountType.otc);
+    (await replies.nth(1)).release();
+    await settle();
+    const fiat = [c.transferState, c.fromAvailable, c.toAvailable, c.fromAvailableText, c.toAvailableText];
+    futures.release();
+    await settle();
+    expect([c.transferState, c.fromAvailable, c.toAvailable, c.fromAvailableText, c.toAvailableText]).toEqual(
+      fiat,
+    );
   });
 
   it('falls back to USDT on the fiat side, keeps a coin the futures side lacks', async () => {

@@ -3,6 +3,7 @@ import { loadLanguageDecimalConfig } from '@/env/load_language_decimal_config.ts
 import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { NumberFmtUtil } from '@/common/class/number_fmt_util.ts';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
@@ -88,6 +89,7 @@ function isPositive(text: string): boolean {
  * checks, the submission and its success pause.
  */
 export class AssetsTransferController extends BaseGetXController {
+  readonly #loads = new LatestRequest();
   currency = 'USDT';
   transferState = 2;
   entrance = '';
@@ -161,12 +163,12 @@ export class AssetsTransferController extends BaseGetXController {
   override onReady(): void {
     super.onReady();
     this.#updateSwitch();
-    this.update();
     void this.#loadDecimalConfig().then(() => this.initData(true));
   }
 
   override onClose(): void {
     super.onClose();
+    this.#loads.close();
     if (this.successTimer !== null) {
       clearTimeout(this.successTimer);
       this.successTimer = null;
@@ -207,26 +209,33 @@ export class AssetsTransferController extends BaseGetXController {
 
   // ---- Loading ----
 
+  /** Both balances of the coin and direction; a coin, direction or account chosen meanwhile overtakes it. */
   async initData(showLoadingFlag: boolean): Promise<void> {
+    const isLatest = this.#loads.begin();
     this.resetAvailableData();
     const done = () => {
+      if (!isLatest()) return;
       this.#recheckAmount();
-      this.update();
     };
-    if (this.#isContract) await this.loadAllContractData(showLoadingFlag, done);
-    else if (this.#isFiat) await this.loadAllC2CTransferData(showLoadingFlag, done);
+    if (this.#isContract) await this.loadAllContractData(showLoadingFlag, done, isLatest);
+    else if (this.#isFiat) await this.loadAllC2CTransferData(showLoadingFlag, done, isLatest);
   }
 
-  async loadAllC2CTransferData(showLoadingFlag: boolean, done: () => void): Promise<void> {
+  async loadAllC2CTransferData(
+    showLoadingFlag: boolean,
+    done: () => void,
+    isLatest: () => boolean,
+  ): Promise<void> {
     const load = async () => {
       const [list] = await this.addCancelableOperation(
-        Promise.all([this.loadAndInitOTCCache(), this.#loadFiatAssetScale()]),
+        Promise.all([this.loadAndInitOTCCache({ isLatest }), this.#loadFiatAssetScale(isLatest)]),
       ).value;
+      if (!isLatest()) return;
       if (list === null) throw new Error('no fiat-side coin');
       runInAction(() => {
         this.qtyScale = this.getQtyScale(this.fiatScaleMap);
       });
-      await this.addCancelableOperation(this.#formatAvailable()).value;
+      await this.addCancelableOperation(this.#formatAvailable(isLatest)).value;
     };
     try {
       await (showLoadingFlag ? this.addLoadingOperation(load).value : load());
@@ -237,7 +246,11 @@ export class AssetsTransferController extends BaseGetXController {
     }
   }
 
-  async loadAllContractData(showLoadingFlag: boolean, done: () => void): Promise<void> {
+  async loadAllContractData(
+    showLoadingFlag: boolean,
+    done: () => void,
+    isLatest: () => boolean,
+  ): Promise<void> {
     if (this.transferState === 3) {
       void this.addCancelableOperation(this.#loadContractSupportCurrencyV2()).value.then(() => {
         this.#recheckAmount();
@@ -247,16 +260,18 @@ export class AssetsTransferController extends BaseGetXController {
       const loads = Promise.all([
         this.loadAndInitContractCache(),
         this.loadContractSupportCurrencies(),
-        this.#loadFiatAssetScale(),
+        this.#loadFiatAssetScale(isLatest),
       ]);
       if (this.transferState === -3) void this.updateFutureBenefitClearIfNeed(false);
       const [list] = await this.addCancelableOperation(loads).value;
+      if (!isLatest()) return;
       this.#updateContractCurrency(list);
-      await this.addCancelableOperation(this.#updateAvailableData(this.contractBalanceCache)).value;
+      await this.addCancelableOperation(this.#updateAvailableData(this.contractBalanceCache, isLatest)).value;
+      if (!isLatest()) return;
       runInAction(() => {
         this.qtyScale = this.getQtyScale(this.contractScaleMap);
       });
-      await this.addCancelableOperation(this.#formatAvailable()).value;
+      await this.addCancelableOperation(this.#formatAvailable(isLatest)).value;
     };
     try {
       await (showLoadingFlag ? this.addLoadingOperation(load).value : load());
@@ -268,22 +283,27 @@ export class AssetsTransferController extends BaseGetXController {
   }
 
   /** Formats both amounts unless both are empty; the display texts follow. */
-  async #formatAvailable(): Promise<void> {
+  async #formatAvailable(isLatest: () => boolean): Promise<void> {
     if (this.#isAvailableEmpty(this.fromAvailable, this.toAvailable)) return;
     const data = await this.addCancelableOperation(
       this.handleFormatData([this.fromAvailable, this.toAvailable]),
     ).value;
-    this.updateAvailableFormatData(data);
+    if (isLatest()) this.updateAvailableFormatData(data);
   }
 
   /** The fiat side's balances, from the cache when asked and it holds any; null when the load failed. */
-  async loadAndInitOTCCache({ isUseCache = false } = {}): Promise<AssetTransferBalanceEntity[] | null> {
+  async loadAndInitOTCCache({
+    isUseCache = false,
+    isLatest = () => true,
+  }: { isUseCache?: boolean; isLatest?: () => boolean } = {}): Promise<AssetTransferBalanceEntity[] | null> {
     if (isUseCache && this.fiatBalanceCache.size > 0) return [...this.fiatBalanceCache.values()];
     const list = await this.#loadSysBalances();
     if (list === null) return [];
     this.#fillCache(this.fiatBalanceCache, list);
+    // The coin and amounts are the newest load's alone.
+    if (!isLatest()) return list;
     if (!this.#updateFiatCurrentCurrency(list)) return null;
-    await this.#updateAvailableData(this.fiatBalanceCache);
+    await this.#updateAvailableData(this.fiatBalanceCache, isLatest);
     return list;
   }
 
@@ -339,7 +359,10 @@ export class AssetsTransferController extends BaseGetXController {
   }
 
   /** The icon and both available amounts of the coin, from one side's cache. */
-  async #updateAvailableData(cache: ReadonlyMap<string, AssetTransferBalanceEntity>): Promise<void> {
+  async #updateAvailableData(
+    cache: ReadonlyMap<string, AssetTransferBalanceEntity>,
+    isLatest: () => boolean,
+  ): Promise<void> {
     const entity = this.currency === '' ? undefined : cache.get(this.currency);
     const balances = entity?.balances;
     if (!entity || !balances) {
@@ -348,6 +371,7 @@ export class AssetsTransferController extends BaseGetXController {
     }
     if (entity.icon !== '') {
       this.#host ??= (await CommonChannelSupport.getHost().catch(() => null)) ?? DEFAULT_DOMAIN;
+      if (!isLatest()) return;
       const url = getImageUrlById(entity.icon, this.#host);
       runInAction(() => {
         this.iconUrl = url;
@@ -384,7 +408,8 @@ export class AssetsTransferController extends BaseGetXController {
     this.contractHoldLimits = await AssetTransferModel.loadContractSupportCurrencyV2();
   }
 
-  async #loadFiatAssetScale(): Promise<JsonMap | null> {
+  /** The direction's scales, cached for that direction only while its load is the newest. */
+  async #loadFiatAssetScale(isLatest: () => boolean): Promise<JsonMap | null> {
     const fiat = this.#isFiat;
     const held = fiat ? this.fiatScaleMap : this.#isContract ? this.contractScaleMap : null;
     if (held) return held;
@@ -393,7 +418,7 @@ export class AssetsTransferController extends BaseGetXController {
         TransferState.serverFrom(this.transferState),
         TransferState.serverTo(this.transferState),
       );
-      if (answer) {
+      if (answer && isLatest()) {
         if (fiat) this.fiatScaleMap = answer;
         else this.contractScaleMap = answer;
       }
@@ -459,7 +484,6 @@ export class AssetsTransferController extends BaseGetXController {
   async updateFutureBenefitClearIfNeed(showLoadingFlag: boolean): Promise<void> {
     if (this.transferState !== -3) {
       this.resetFutureBenefitClear();
-      this.update();
       return;
     }
     const load = () => AssetTransferModel.loadBonusCleanCheck();
@@ -470,17 +494,13 @@ export class AssetsTransferController extends BaseGetXController {
       await this.applyFutureBenefitClearCheck(check);
     } catch (error) {
       this.resetFutureBenefitClear();
-      this.update();
       logBiz(`bonus clean check failed: ${String(error)}`);
     }
   }
 
   async applyFutureBenefitClearCheck(check: TransferCheckAssetEntity | null): Promise<void> {
     this.resetFutureBenefitClear();
-    if (!check) {
-      this.update();
-      return;
-    }
+    if (!check) return;
     const pairs = (
       [
         [check.bonus, 'zv_experience_gold'],
@@ -491,10 +511,7 @@ export class AssetsTransferController extends BaseGetXController {
     )
       .map(([value, key]) => ({ amount: setScaleStripTrailingZero(value ?? '0', 2), name: mgs(key) }))
       .filter((pair) => isPositive(pair.amount));
-    if (pairs.length === 0) {
-      this.update();
-      return;
-    }
+    if (pairs.length === 0) return;
     try {
       const data = await this.addCancelableOperation(
         this.handleFormatData(
@@ -509,7 +526,6 @@ export class AssetsTransferController extends BaseGetXController {
         this.benefitClearText = ltrString(text);
         this.needBenefitClearWarning = true;
       });
-      this.update();
     } catch (error) {
       logBiz(`benefit format failed: ${String(error)}`);
     }
@@ -797,7 +813,6 @@ export class AssetsTransferController extends BaseGetXController {
     this.resetFutureBenefitClear();
     this.#showGoTradeOrTipsAndTrack(onSuccess);
     void this.initData(false);
-    this.update();
   }
 
   /** True once the pause after a success is over; false when the page closed during it. */
@@ -841,6 +856,5 @@ export class AssetsTransferController extends BaseGetXController {
       AssetsTransferTrack.getExposureDuration(startTime),
       false,
     );
-    this.update();
   }
 }

@@ -44,9 +44,10 @@ describe('the square across accounts', () => {
   it('drops the lead trader of the last account on a switch and a logout', async () => {
     fake.state.user = hostUserOf(DEMO_ACCOUNTS.find((a) => a.uid === '10000003'));
     container.put(UserController, new UserController(), { permanent: true });
+    // Put in the container, the square starts its own load.
     const square = container.put(CopyTradesSquareController, new CopyTradesSquareController());
-    await square.getData();
-    expect([square.role, square.session.trader.value === null]).toEqual([CopyTradesRole.trader, false]);
+    await expect.poll(() => square.session.trader.value === null).toBe(false);
+    expect(square.role).toBe(CopyTradesRole.trader);
 
     hostEvent('ntfUserAccountDidSwitch', '10000001');
     await expect.poll(() => square.role).toBe(CopyTradesRole.follower);

@@ -92,8 +92,9 @@ export class CopyTradesSquareController extends BaseGetXController {
     this.searchController.addListener(this.#onSearch);
   }
 
-  /** After the first frame: the header's data, and the list of the tab shown. */
-  start(): void {
+  /** The header's data, and the list of the tab shown. */
+  override onReady(): void {
+    super.onReady();
     this.addCancelableOperation(this.getData());
     this.ensureSectionLoaded(this.currentSection);
   }
@@ -144,9 +145,9 @@ export class CopyTradesSquareController extends BaseGetXController {
     return this.session.refreshRole();
   }
 
+  /** The header follows the session's role by itself. */
   async refreshCopyRole(): Promise<void> {
     await this.getRole();
-    this.update();
   }
 
   async refreshAll(): Promise<void> {
@@ -203,7 +204,6 @@ export class CopyTradesSquareController extends BaseGetXController {
     await this.getRole();
     if (this.#closed) return;
     for (const list of this.lists.values()) void list.getData();
-    this.update();
   }
 
   override onClose(): void {

@@ -395,7 +395,6 @@ function Banner() {
 }
 
 const Header = observer(function Header({ controller }: { controller: CopyTradesSquareController }) {
-  controller.observeUpdate();
   const [session] = useState(() => controller.session.listenable);
   useListenable(session);
   if (controller.isHeaderLoading) {
@@ -490,13 +489,8 @@ interface BodyProps {
   controller: CopyTradesSquareController;
 }
 
-/** The square's page state: its first load after the first frame, and a role refresh on coming back. */
+/** The square's page visibility: a role refresh on coming back. */
 class SquareBody extends ZVWidgetStateWithPageVisibility<BodyProps> {
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.props.controller.start();
-  }
-
   override onPageShow(): void {
     if (this.isPageHidden) this.props.controller.onPageShowAfterHide();
     super.onPageShow();

@@ -65,8 +65,7 @@ export class CopyTradesTraderPageController {
   readonly history: CopyTradesOrderRecordListState;
   readonly followers: CopyTradesFollowersListState;
   #disposed = false;
-  #viewStarted = false;
-  #disposeTimer: ReturnType<typeof setTimeout> | null = null;
+  #started = false;
   readonly #onLogin = () => void this.refreshAll();
   readonly #onInputs = () => {
     this.#pushInputs();
@@ -160,20 +159,11 @@ export class CopyTradesTraderPageController {
     this.history.update(inputs);
   }
 
-  /** The page's view is on screen: its first loads, once. */
-  attachView(): void {
-    if (this.#disposeTimer !== null) clearTimeout(this.#disposeTimer);
-    this.#disposeTimer = null;
-    if (this.#viewStarted) return;
-    this.#viewStarted = true;
+  /** The page opened: its first loads, once. */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
     void this.loadPageAux();
-  }
-
-  /** The view went: everything is released, unless the same view comes straight back (a remount). */
-  detachView(): void {
-    this.#disposeTimer = setTimeout(() => {
-      this.dispose();
-    }, 0);
   }
 
   /** Whether the page has gone while an answer was awaited. */
@@ -181,7 +171,7 @@ export class CopyTradesTraderPageController {
     return this.#disposed;
   }
 
-  /** After the first frame: the specifications, the user, the open-order count and whom the user copies. */
+  /** The specifications, the user, the open-order count and whom the user copies. */
   async loadPageAux(): Promise<void> {
     await ContractDetailHelper.instance.getContractDetailV2().catch(() => null);
     const user = UserController.tryGet();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
@@ -20,7 +20,6 @@ import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { ExtendedNestedScrollView } from '@/module/dex/components/widget/extended_nested/extended_nested_scroll_view.tsx';
 import { CopyTradesTraderPageController, FOLLOWERS_TAB_INDEX } from './copy_trades_trader_page_controller.ts';
 import { CopyTradesTraderTab } from './shared/copy_trades_enum.ts';
-import type { CopyTradesSession } from './shared/copy_trades_session.ts';
 import { CopyTradesTraderLeadFollowersTab } from './widget/copy_trades_followers_tab.tsx';
 import { CopyTradesTraderLeadOverviewTab } from './widget/copy_trades_lead_overview_tab.tsx';
 import { CopyTradesOrderRecordList } from './widget/copy_trades_order_record_list.tsx';
@@ -171,21 +170,10 @@ function BottomBar({ controller }: { controller: Controller }) {
   );
 }
 
-export interface CopyTradesTraderPageViewProps {
-  uid: string;
-  session: CopyTradesSession;
-}
-
 /** One lead trader: the header, four tabs and the share and copy buttons. */
-export function CopyTradesTraderPageView({ uid, session }: CopyTradesTraderPageViewProps) {
+export function CopyTradesTraderPageView({ controller }: { controller: CopyTradesTraderPageController }) {
   useAppUpdate();
-  const [controller] = useState(() => new CopyTradesTraderPageController(uid, session));
-  useEffect(() => {
-    controller.attachView();
-    return () => {
-      controller.detachView();
-    };
-  }, [controller]);
+  const uid = controller.uid;
   return (
     <ZVScaffold
       title={mgs('zv_futures_copy_trade_breadcrumb_trader_profile')}

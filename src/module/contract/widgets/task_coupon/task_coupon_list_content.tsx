@@ -321,11 +321,10 @@ export const TaskCouponListContent = observer(function TaskCouponListContent({
   return mObx(
     controller,
     (rows) => {
-      // Each tick rebuilds, so the countdowns move on.
-      controller.observeUpdate();
       const list = rows ?? [];
       const expanded = controller.expandedSet;
-      const now = Date.now();
+      // Each tick moves it on, so the countdowns do.
+      const now = controller.now;
       return (
         <ZVListView
           itemCount={list.length}

@@ -1,11 +1,9 @@
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
-import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
-import { AccountSourceCheckModel } from './account_source_check_model.ts';
+import { requestAccountSourceCheck } from './account_source_check_net.ts';
 import {
   GoogleVerificationBindFirstPage,
   PhoneEmailEditPage,
@@ -17,7 +15,6 @@ import {
   UserAccountSourceCheckItems,
 } from './user_account_source_check_items.tsx';
 
-const SECURE_CHECK_PATH = '/ucenter/api/secure/check';
 const BIND_DELAY_MS = 250;
 
 /** The chosen item's binding, in a container of its own for the authenticator. */
@@ -46,13 +43,7 @@ export class UserAccountSourceCheckDialog {
     if (checking) return false;
     checking = true;
     try {
-      const model = await requestCatch(
-        commonRequest.get(SECURE_CHECK_PATH, {
-          headers: new ApiHeader({ module: ApiModule.uc, isPrivateApi: true }).toMap(),
-          showLoading: true,
-          type: AccountSourceCheckModel.type(),
-        }),
-      );
+      const model = await requestAccountSourceCheck();
       if (!model) return false;
       if (!model.needBind) return true;
       if (context && !context.mounted) return false;

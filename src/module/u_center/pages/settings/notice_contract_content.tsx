@@ -6,7 +6,6 @@ import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { rtlString } from '@/common/extension/extension_string.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVDivider } from '@/common/widget/divider.tsx';
-import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { placeholderOf } from '@/common/class/zv_state_ext.tsx';
 import { container } from '@/platform/container.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
@@ -201,12 +200,12 @@ const TRADE_ALERTS: readonly [string, string, string][] = [
 ];
 
 const Body = observer(function Body({ controller }: { controller: NoticeContractController }) {
-  controller.observeUpdate();
   const context = useBuildContext();
-  if (controller.loadFailed)
+  const status = controller.status;
+  if (status.isError)
     return (
       <div className={styles.content} data-testid="notice-contract-error">
-        {placeholderOf(ZVPageStatus.error(), () => {
+        {placeholderOf(status, () => {
           controller.reload();
         })}
       </div>
@@ -338,7 +337,7 @@ export function NoticeContractContent() {
   useEffect(() => {
     if (container.tryFind(NoticeContractController)) {
       // Loaded before this view showed (by a page that made it early) and failed: load again now.
-      if (controller.loadFailed) controller.reload();
+      if (controller.status.isError) controller.reload();
       return undefined;
     }
     container.put(NoticeContractController, controller);

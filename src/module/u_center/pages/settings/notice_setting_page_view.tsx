@@ -22,7 +22,7 @@ const Rows = observer(function Rows({ controller }: { controller: NoticeSettingC
       />
       <ZVListTile title={mgs('zv_order_spot')} onTap={() => void NoticeSpotPage.show()} />
       <ZVListTile title={mgs('zv_contract')} onTap={() => void NoticeContractPage.show()} />
-      <OtherNoticeSettingListTile />
+      <OtherNoticeSettingListTile controller={controller} />
     </div>
   );
 });

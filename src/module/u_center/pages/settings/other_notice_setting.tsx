@@ -1,64 +1,34 @@
-import { useEffect, useState } from 'react';
-import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
-import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { observer } from 'mobx-react-lite';
 import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
 import { ZVListTile, ZVListTileTrailingText } from '@/common/widget/list_tile.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { UserController } from '@/global/user_controller.ts';
-import { isJsonMap } from '@/platform/json.ts';
-import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { OtherNoticeSettingModel, OtherNoticeSettingType } from './models/other_notice_setting_model.ts';
+import type { NoticeSettingController } from './controllers/notice_setting_controller.ts';
+import { OtherNoticeSettingType } from './models/other_notice_setting_model.ts';
 import styles from './widget/notice_widgets.module.css';
 
-const RECORD_PATH = '/app/platform/site_info/notification/setting/record';
-const UPDATE_PATH = '/app/platform/site_info/notification/setting/update';
-const header = () => commonHeader(ApiModule.uc, { isPrivateApi: true });
-
-type Notifier = ZVNotifier<OtherNoticeSettingModel>;
-
-/** The record into the shared notifier; a failed load keeps the model and shows the request's toast. */
-async function loadRecord(notifier: Notifier): Promise<void> {
-  if (UserController.tryGet()?.isLogin !== true) return;
-  const data = await requestCatch(commonRequest.get(RECORD_PATH, { headers: header() }));
-  if (isJsonMap(data)) notifier.value = OtherNoticeSettingModel.fromJson(data);
-}
-
-/** Shows the change at once; the server's record follows a stored change, and puts a refused one back. */
-async function onSwitchChanged(notifier: Notifier, type: OtherNoticeSettingType, on: boolean): Promise<void> {
-  notifier.value = notifier.value.setValueByType(type, on);
-  await requestCatch(
-    commonRequest.postJson(UPDATE_PATH, header(), {
-      dataMap: { [type.name]: on ? 0 : 1 },
-      showLoading: true,
-    }),
-  );
-  await loadRecord(notifier);
-}
-
-function SwitchTile({
-  notifier,
+const SwitchTile = observer(function SwitchTile({
+  controller,
   type,
   titleKey,
   subtitleKey,
 }: {
-  notifier: Notifier;
+  controller: NoticeSettingController;
   type: OtherNoticeSettingType;
   titleKey: string;
   subtitleKey: string;
 }) {
-  useListenable(notifier);
   return (
     <ZVListTile
       title={mgs(titleKey)}
       subtitle={<span className={styles.subtitle}>{mgs(subtitleKey)}</span>}
-      switchValue={notifier.value.isOn(type)}
-      onSwitchChanged={(on) => void onSwitchChanged(notifier, type, on)}
+      switchValue={controller.otherNotice.isOn(type)}
+      onSwitchChanged={(on) => void controller.changeOtherNotice(type, on)}
     />
   );
-}
+});
 
 const MARKET_UPDATES: readonly [OtherNoticeSettingType, string][] = [
   [OtherNoticeSettingType.marketChange, 'zv_notification_market_trend_changes_by_platform'],
@@ -73,12 +43,12 @@ const MARKETING: readonly [OtherNoticeSettingType, string][] = [
 ];
 
 function SubPage({
-  notifier,
+  controller,
   titleKey,
   note,
   rows,
 }: {
-  notifier: Notifier;
+  controller: NoticeSettingController;
   titleKey: string;
   note?: string;
   rows: readonly [OtherNoticeSettingType, string][];
@@ -94,7 +64,7 @@ function SubPage({
           {rows.map(([type, subtitleKey]) => (
             <SwitchTile
               key={type.name}
-              notifier={notifier}
+              controller={controller}
               type={type}
               titleKey={type.titleKey}
               subtitleKey={subtitleKey}
@@ -106,25 +76,32 @@ function SubPage({
   );
 }
 
-function showSubPage(context: BuildContext | null, notifier: Notifier, group: 'market' | 'marketing'): void {
+function showSubPage(
+  context: BuildContext | null,
+  controller: NoticeSettingController,
+  group: 'market' | 'marketing',
+): void {
   const market = group === 'market';
   const view = market ? (
     <SubPage
-      notifier={notifier}
+      controller={controller}
       titleKey="zv_notification_market_updates"
       note={mgs('zv_notification_not_include_price_reminders')}
       rows={MARKET_UPDATES}
     />
   ) : (
-    <SubPage notifier={notifier} titleKey="zv_notification_marketing" rows={MARKETING} />
+    <SubPage controller={controller} titleKey="zv_notification_marketing" rows={MARKETING} />
   );
   void popupCupertinoPageRoute(view, context, `其他通知设置(${market ? '平台行情推送' : '营销通知'})`);
 }
 
-function OtherNoticeSettingPage({ notifier }: { notifier: Notifier }) {
-  useListenable(notifier);
+const OtherNoticeSettingPage = observer(function OtherNoticeSettingPage({
+  controller,
+}: {
+  controller: NoticeSettingController;
+}) {
   const context = useBuildContext();
-  const model = notifier.value;
+  const model = controller.otherNotice;
   return (
     <ZVScaffold
       title={mgs('zv_notification_other')}
@@ -133,7 +110,7 @@ function OtherNoticeSettingPage({ notifier }: { notifier: Notifier }) {
       child={
         <div className={styles.page}>
           <SwitchTile
-            notifier={notifier}
+            controller={controller}
             type={OtherNoticeSettingType.all}
             titleKey="zv_notification_master_switch"
             subtitleKey="zv_notification_after_closing_no_market_updates_notifications"
@@ -141,37 +118,40 @@ function OtherNoticeSettingPage({ notifier }: { notifier: Notifier }) {
           <ZVListTile
             title={mgs('zv_notification_market_updates')}
             subtitle={<span className={styles.subtitle}>{model.buildMarketUpdatesSubTitle}</span>}
-            onTap={() => showSubPage(context, notifier, 'market')}
+            onTap={() => showSubPage(context, controller, 'market')}
           />
           <ZVListTile
             title={mgs('zv_notification_marketing')}
             subtitle={<span className={styles.subtitle}>{model.buildMarketingSubTitle}</span>}
-            onTap={() => showSubPage(context, notifier, 'marketing')}
+            onTap={() => showSubPage(context, controller, 'marketing')}
           />
         </div>
       }
     />
   );
-}
+});
 
 /** The hub's last row: a summary of the other notifications, leading to their page. */
-export function OtherNoticeSettingListTile() {
+export const OtherNoticeSettingListTile = observer(function OtherNoticeSettingListTile({
+  controller,
+}: {
+  controller: NoticeSettingController;
+}) {
   const context = useBuildContext();
-  const [notifier] = useState(() => new ZVNotifier(new OtherNoticeSettingModel()));
-  useListenable(notifier);
-  useEffect(() => {
-    void loadRecord(notifier);
-  }, [notifier]);
   const open = async () => {
     const user = UserController.tryGet();
     if (!user || !(await user.checkLoginState()) || !context.mounted) return;
-    await popupCupertinoPageRoute(<OtherNoticeSettingPage notifier={notifier} />, context, '其他通知设置');
+    await popupCupertinoPageRoute(
+      <OtherNoticeSettingPage controller={controller} />,
+      context,
+      '其他通知设置',
+    );
   };
   return (
     <ZVListTile
       title={mgs('zv_notification_other')}
-      trailing={<ZVListTileTrailingText text={notifier.value.masterSwitchText} />}
+      trailing={<ZVListTileTrailingText text={controller.otherNotice.masterSwitchText} />}
       onTap={() => void open()}
     />
   );
-}
+});

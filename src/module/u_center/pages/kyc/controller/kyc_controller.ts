@@ -29,10 +29,10 @@ export class KycController extends BaseGetXController {
       await user.getUserInfo({ force: true });
       await user.getUserOriginInfo();
     }
+    // The records redraw through the user's notifiers, which the page listens to.
     runInAction(() => {
       this.isLoaded = true;
     });
-    this.update();
   }
 
   get kycInfo(): KycInfoModel | null {

@@ -8,17 +8,12 @@ import { ZVBackIcon } from '@/common/widget/back_icon.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import type { JsonValue } from '@/platform/json.ts';
-import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
-import {
-  ASSET_CURRENCIES_PATH,
-  filterCurrencies,
-  toggleAssetCurrency,
-} from '../model/reset_security_models.ts';
+import { filterCurrencies, toggleAssetCurrency } from '../model/reset_security_models.ts';
+import { requestAssetCurrencies } from './reset_security_net.ts';
 import styles from './reset_security.module.css';
 
 // The coins the account holds, chosen from the exchange's list; asked before login as well.
@@ -38,18 +33,9 @@ export async function formatCurrencyNativeData(list: readonly JsonValue[]): Prom
   }
 }
 
-const currenciesHeader = () =>
-  new ApiHeader({
-    module: ApiModule.main,
-    isPrivateApi: false,
-    isNeedSign: false,
-    removeToken: false,
-  }).toMap();
-
 async function loadCurrencies(): Promise<string[] | null> {
-  const data = await requestCatch(commonRequest.get(ASSET_CURRENCIES_PATH, { headers: currenciesHeader() }));
-  if (!Array.isArray(data)) return null;
-  return formatCurrencyNativeData(data);
+  const data = await requestAssetCurrencies();
+  return data === null ? null : formatCurrencyNativeData(data);
 }
 
 function CurrencyRow({

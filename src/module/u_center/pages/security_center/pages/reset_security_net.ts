@@ -1,6 +1,8 @@
 import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
 import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
 import {
+  ASSET_CURRENCIES_PATH,
   ResetSecurityLostQueryProcessingModel,
   SECURITY_LOST_CHECK_PATH,
   SECURITY_LOST_QUERY_PATH,
@@ -37,4 +39,16 @@ export function submitLostRequest(header: JsonMap, body: JsonMap): Promise<boole
   return succeeded(
     commonRequest.postJson(SECURITY_LOST_SUBMIT_PATH, header, { dataMap: body, showLoading: true }),
   );
+}
+
+/** The exchange's coin symbols for the assets held, asked before login as well; null on a failure. */
+export async function requestAssetCurrencies(): Promise<JsonValue[] | null> {
+  const header = new ApiHeader({
+    module: ApiModule.main,
+    isPrivateApi: false,
+    isNeedSign: false,
+    removeToken: false,
+  }).toMap();
+  const data = await requestCatch(commonRequest.get(ASSET_CURRENCIES_PATH, { headers: header }));
+  return Array.isArray(data) ? data : null;
 }

@@ -1,13 +1,13 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeAutoObservable, makeObservable, observable } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { SymbolData, SymbolPercentData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
-import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { commonRequest } from '@/plugin/network/common_request.ts';
 import { eventBus } from '@/util/event_bus.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { AliTrackerEvent, AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
@@ -15,6 +15,7 @@ import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { logBiz } from '@/util/log.ts';
 import type { SystemSettingEntity } from '../models/system_setting_entity.ts';
 import type { UserPrefEntity } from '../models/user_pref_entity.ts';
+import { getNotifySwitches, setSwapTradeSuccessPush } from '../network/notice_net.ts';
 import { UserPrefNet } from '../network/user_pref_net.ts';
 
 /** Thresholds the user edits as percent numbers; the server stores them as ratios. */
@@ -39,8 +40,6 @@ const SETTING_TRACKS: Readonly<Record<string, { setItem: string; trackSign: stri
 };
 
 const PREFERENCE_EVENT = 'General_preferenceSetting';
-
-const NOTIFY_SWITCH_PATH = '/ucenter/api/notify_switch/config';
 
 /** The host's futures trading alerts, in load order; each names a field of the model. */
 const CONTRACT_ALERT_KEYS = [
@@ -86,6 +85,10 @@ export class NoticeContractModel {
   isStopLossOrderAlertOpen = true;
   isTrailingStopOrderAlertOpen = true;
   isTriggerOrderAlertOpen = true;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
 }
 
 const percentOf = (ratio: string) =>
@@ -102,7 +105,7 @@ function logRequestError(error: unknown): void {
 }
 
 /** The futures notification settings; other futures pages find it by type to save their own keys. */
-export class NoticeContractController extends BaseGetXController {
+export class NoticeContractController extends ZVStateMixin<NoticeContractModel>()(BaseGetXController) {
   static readonly maxPositionFundingNotifyRatio = 5;
   static readonly minPositionFundingNotifyRatio = 0.0001;
   static readonly maxLiquidateWarnRate = 90;
@@ -117,8 +120,6 @@ export class NoticeContractController extends BaseGetXController {
   minLiquidateWarnRateTips = '10%';
   minDebtAutoPayNotifyThresholdTips = '10%';
   isMultiAssetMode = false;
-  /** The last load ended in a failure: the view offers to load again instead of the initial model. */
-  loadFailed = false;
   #removeListener: (() => void) | null = null;
 
   constructor() {
@@ -131,7 +132,6 @@ export class NoticeContractController extends BaseGetXController {
       minLiquidateWarnRateTips: observable,
       minDebtAutoPayNotifyThresholdTips: observable,
       isMultiAssetMode: observable,
-      loadFailed: observable,
       updateView: action,
       updateSwitchStatus: action,
       updateContractSwitchStatus: action,
@@ -158,12 +158,6 @@ export class NoticeContractController extends BaseGetXController {
     void this.addCancelableOperation(this.getData()).value;
   }
 
-  #setLoadFailed(failed: boolean): void {
-    action(() => {
-      this.loadFailed = failed;
-    })();
-  }
-
   override onClose(): void {
     this.#removeListener?.();
     this.#removeListener = null;
@@ -172,7 +166,8 @@ export class NoticeContractController extends BaseGetXController {
 
   /** Host alerts, the push switch, the preferences and the system settings, one after another. */
   async getData(): Promise<void> {
-    this.#setLoadFailed(false);
+    // The initial model shows while loading; an error replaces it (the loading state shows it too).
+    this.change(this.model, ZVPageStatus.loading());
     const step = <T>(p: Promise<T>) => this.addCancelableOperation(p).value;
     try {
       await this.addLoadingOperation(async () => {
@@ -184,30 +179,26 @@ export class NoticeContractController extends BaseGetXController {
         action(() => {
           for (const [key, value] of alerts) this.model[key] = value;
         })();
-        const switches = await step(
-          commonRequest.get(NOTIFY_SWITCH_PATH, {
-            headers: commonHeader(ApiModule.uc, { isPrivateApi: true }),
-          }),
-        );
+        const switches = await step(getNotifySwitches());
         const prefs = await step(UserPrefNet.getUserPref());
         const system = await step(UserPrefNet.getSystemSetting());
-        await step(this.getAssetMode({ notify: false }));
+        await step(this.getAssetMode());
         // Preferences fill the page only with all three answers; the alerts read so far show anyway.
         if (isJsonMap(switches) && prefs !== null && system !== null) {
           this.updateView(prefs, system);
           this.updateSwitchStatus(prefs);
           this.updateContractSwitchStatus(switches);
         }
-        this.update();
       }).value;
+      this.change(this.model, ZVPageStatus.success());
     } catch (error) {
       logRequestError(error);
       // Switches shown from the initial model would claim settings the user may not have.
-      this.#setLoadFailed(true);
+      this.change(this.model, ZVPageStatus.error({ event: () => this.reload() }));
     }
   }
 
-  async getAssetMode({ notify = true }: { notify?: boolean } = {}): Promise<void> {
+  async getAssetMode(): Promise<void> {
     try {
       const answer = await BizUCenterPlugin.getContractTradingPreferences('assetMode');
       if (!isJsonMap(answer)) return;
@@ -219,7 +210,6 @@ export class NoticeContractController extends BaseGetXController {
       action(() => {
         this.isMultiAssetMode = multi;
       })();
-      if (notify) this.update();
     } catch (error) {
       logBiz(`getAssetMode error ${String(error)}`);
     }
@@ -274,7 +264,6 @@ export class NoticeContractController extends BaseGetXController {
         this.debtAutoPayNotifyThresholdStr = texts[3] ?? this.debtAutoPayNotifyThresholdStr;
         this.minDebtAutoPayNotifyThresholdTips = texts[4] ?? this.minDebtAutoPayNotifyThresholdTips;
       })();
-      this.update();
     } catch (error) {
       logBiz(`SymbolDataConverter convert error ${String(error)}`);
     }
@@ -289,7 +278,6 @@ export class NoticeContractController extends BaseGetXController {
 
   setPrefSwitch(key: ContractPrefSwitch, value: boolean): void {
     this.model[key] = value;
-    this.update();
   }
 
   updateLiquidateWarnRate(percent: string): void {
@@ -323,15 +311,11 @@ export class NoticeContractController extends BaseGetXController {
   updateContractTradingNoticeSwitch(key: string, value: boolean): void {
     if ((CONTRACT_ALERT_KEYS as readonly string[]).includes(key)) this.model[key as ContractAlertKey] = value;
     else logBiz(`没有找到对应的key：${key}`);
-    this.update();
   }
 
   async setAppNoticeSwitch(value: boolean): Promise<void> {
     try {
-      await commonRequest.postJson(NOTIFY_SWITCH_PATH, commonHeader(ApiModule.uc, { isPrivateApi: true }), {
-        dataMap: { swapTradeSuccessPush: value },
-        showLoading: true,
-      });
+      await setSwapTradeSuccessPush(value);
     } catch (error) {
       logBiz(`setAppNoticeSwitch failed: ${error instanceof Error ? error.name : 'error'}`);
       return;
@@ -339,7 +323,6 @@ export class NoticeContractController extends BaseGetXController {
     action(() => {
       this.model.swapTradeSuccessPush = value;
     })();
-    this.update();
     this.trackSwitchStatus(value);
   }
 

@@ -78,10 +78,10 @@ describe('NoticeContractController.getData', () => {
     expect(controller.model.isTradingSoundOpen).toBe(true);
     expect(controller.model.liquidateWarnRate).toBe('');
     expect(controller.liquidateWarnRateStr).toBe('');
-    expect(controller.loadFailed).toBe(true);
+    expect(controller.status.isError).toBe(true);
     fake.state.loggedIn = true;
     await controller.getData();
-    expect([controller.loadFailed, controller.model.liquidateWarnRate]).toEqual([false, '85']);
+    expect([controller.status.isError, controller.model.liquidateWarnRate]).toEqual([false, '85']);
   });
 
   it.each([

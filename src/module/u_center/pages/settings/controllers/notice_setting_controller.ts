@@ -6,16 +6,24 @@ import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { logBiz } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
+import { UserController } from '@/global/user_controller.ts';
 import { LanguageModel } from '../models/languages_model.ts';
+import {
+  OtherNoticeSettingModel,
+  type OtherNoticeSettingType,
+} from '../models/other_notice_setting_model.ts';
+import { getOtherNoticeRecord, updateOtherNotice } from '../network/notice_net.ts';
 import { pop } from '@/routes/navigator.ts';
 import { showNormal } from '@/common/component/toast/zv_toast.ts';
 
-/** The notification language, shared by the hub and the language page it opens. */
+/** The notification language and the other notifications, shared by the hub and the pages it opens. */
 export class NoticeSettingController extends BaseGetXController {
   currLanguage: string | null = null;
   currLanguageName: string | null = null;
   languages: readonly LanguageModel[] = [];
   selectedIndex: number | null = null;
+  /** Every flag off until the record arrived. */
+  otherNotice = new OtherNoticeSettingModel();
 
   constructor() {
     super();
@@ -24,12 +32,34 @@ export class NoticeSettingController extends BaseGetXController {
       currLanguageName: observable,
       languages: observableRef,
       selectedIndex: observable,
+      otherNotice: observableRef,
       selectedLanguage: action,
     });
   }
 
   override onReady(): void {
     void this.getData();
+    void this.loadOtherNotice();
+  }
+
+  /** The record of the other notifications; a failed load keeps the model and shows the request's toast. */
+  async loadOtherNotice(): Promise<void> {
+    if (UserController.tryGet()?.isLogin !== true) return;
+    const model = await this.addCancelableOperation(getOtherNoticeRecord()).value;
+    if (model) this.#setOtherNotice(model);
+  }
+
+  /** Shows the change at once; the server's record follows a stored change, and puts a refused one back. */
+  async changeOtherNotice(type: OtherNoticeSettingType, on: boolean): Promise<void> {
+    this.#setOtherNotice(this.otherNotice.setValueByType(type, on));
+    await updateOtherNotice(type, on);
+    await this.loadOtherNotice();
+  }
+
+  #setOtherNotice(model: OtherNoticeSettingModel): void {
+    action(() => {
+      this.otherNotice = model;
+    })();
   }
 
   async getData(): Promise<void> {
