@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import type { JsonMap } from '@/platform/json.ts';
+import { STOPPED_TRADER_UID } from '../devhost/server/demo_copy_trading_seed.ts';
 import { seededPacketIds } from '../devhost/server/red_packet_store.ts';
 import { ScriptedAnswers } from '../devhost/server/scripted_answers.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
@@ -32,6 +33,8 @@ interface DoubleTap {
   readonly request: readonly [string, string, string];
   /** Fills the page up to the action; gives the control to tap. */
   readonly prepare: (view: Locator) => Promise<Locator>;
+  /** The control tapped while the answer is out, where the tapped one went with its dialog. */
+  readonly again?: (view: Locator) => Locator;
   /** What shows once the held answer came, or a wait for it. */
   readonly done: (view: Locator) => Locator | Promise<void>;
   /** Closes what the back button does not. */
@@ -79,6 +82,26 @@ async function firstOrder(view: Locator): Promise<Locator> {
   const row = view.locator('[data-order]').first();
   await row.getByText('Order price').waitFor();
   return view.locator(`[data-order="${(await row.getAttribute('data-order')) ?? ''}"]`);
+}
+
+/** A lead trader's card in the square's list of all, once a search by its uid drew it alone. */
+async function traderCard(view: Locator, uid: string): Promise<Locator> {
+  await view.locator('[data-copy-header="loading"]').waitFor({ state: 'detached' });
+  const all = view.getByRole('tab', { name: 'All traders' });
+  await all.click();
+  await expect.poll(() => all.getAttribute('aria-selected')).toBe('true');
+  await view.getByPlaceholder('Search traders').fill(uid);
+  // A tap on a card of the list before the search's answer would land on one about to go.
+  const cards = view.locator('[data-copy-section="ALL"] [data-copy-trader]');
+  await expect
+    .poll(() =>
+      cards.evaluateAll(
+        (els, id) => els.length > 0 && els.every((c) => c.getAttribute('data-copy-trader') === id),
+        uid,
+      ),
+    )
+    .toBe(true);
+  return cards.first();
 }
 
 const status = (text: string) => host.page.getByRole('status').filter({ hasText: text }).first();
@@ -320,10 +343,44 @@ const CASES: DoubleTap[] = [
     // The old password is wrong: the exchange's refusal is its answer, and nothing changes.
     done: () => status('The old password is incorrect'),
   },
+  {
+    name: 'stopping a copy',
+    route: '/home/copyTradesSquare',
+    request: ['POST', 'copy-futures', '/follower/unfollow'],
+    async prepare(view) {
+      const card = await traderCard(view, STOPPED_TRADER_UID);
+      await card.getByRole('button', { name: 'Stop copying' }).click();
+      return host.popup().getByRole('button', { name: 'Confirm' });
+    },
+    // Its question is answered and gone: the card's button again, which asks no second time.
+    again: (view) =>
+      view
+        .locator(`[data-copy-trader="${STOPPED_TRADER_UID}"]`)
+        .first()
+        .getByRole('button', { name: 'Stop copying' }),
+    async done() {
+      await host.toast('You stopped copying');
+      expect(await host.frame.getByRole('dialog').count()).toBe(0);
+    },
+  },
+  {
+    name: 'a copy’s start',
+    route: '/home/copyTradesSquare',
+    request: ['POST', 'copy-futures', '/follower/checkCopyTrade'],
+    async prepare(view) {
+      const card = await traderCard(view, '880000009');
+      return card.getByRole('button', { name: 'Copy', exact: true });
+    },
+    done: () => host.page.locator('[data-copy-setting="880000009"]'),
+    async leave() {
+      await host.back();
+      expect(await host.page.locator('[data-copy-setting]').count()).toBe(0);
+    },
+  },
 ];
 
 describe('a double tap submits once', () => {
-  it.each(CASES)('$name', async ({ route, args, request, prepare, done, leave }) => {
+  it.each(CASES)('$name', async ({ route, args, request, prepare, again, done, leave }) => {
     const view = await host.open(route, typeof args === 'function' ? args() : args);
     const tap = await prepare(view);
     const held = ScriptedAnswers.held();
@@ -341,7 +398,7 @@ describe('a double tap submits once', () => {
     // Once any tap throttle ran out, a tap while the answer is out (a control disabled meanwhile takes
     // it too, and does nothing).
     await throttleOver(host.frame);
-    await tap.click({ force: true });
+    await (again?.(view) ?? tap).click({ force: true });
     held.release();
     const shown = done(view);
     await ('waitFor' in shown ? shown.waitFor() : shown);
