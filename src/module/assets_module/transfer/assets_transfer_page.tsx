@@ -204,7 +204,6 @@ const TransferBody = observer(function TransferBody({
 }: {
   controller: AssetsTransferController;
 }) {
-  controller.observeUpdate();
   const context = useBuildContext();
   const transfer = useMemo(() => transferContext(context), [context]);
   return (

@@ -1,31 +1,21 @@
 import { CommonConfigure } from '@/common/class/common_configure.ts';
-import { formatDate } from '@/util/date_format.ts';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
-import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
-import { FilterModel, FilterTimeModel } from '@/common/dialog/dialog/filter/filter_model.ts';
+import { FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts';
+import { recordTimeChoices, startOfDayBefore } from '@/common/dialog/dialog/filter/record_time_choices.ts';
 import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { CommonUtil } from '@/util/common_util.ts';
-import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 
-const DAY_SECONDS = 86_400;
 /** The default window is today and the 89 days before it. */
 const DEFAULT_WINDOW_DAYS_BACK = 89;
 /** A window that starts this close to the earliest allowed day still counts as starting there. */
 const MAX_RANGE_TOLERANCE_MS = 4_000;
 
 const TIME_LAST_90_DAYS = 5;
-const TIME_CUSTOM = 4;
 const TIME_CHOICES = [0, 1, 2, 5, 4] as const;
-
-// Days are counted on the calendar, not as 24 hours: a window across a daylight-saving change still
-// starts at a local midnight, the one so many days back.
-function startOfDayBefore(now: number, days: number): number {
-  const d = new Date(now);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - days).getTime();
-}
 
 // The mixin pattern needs a constructor type that accepts any arguments.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -68,36 +58,12 @@ export function ContractRecordMixin<TBase extends AnyConstructor>(Base: TBase) {
 
     /** Opens the time filter sheet over the view's page; its model is remembered under the page key. */
     showFilterTime(context: BuildContext | null, pageKey: string): Promise<unknown> {
-      const days = this.contractOrderMaxDays;
-      const hint = mgsf('zv_order_filter_max_query_days_tips', [days]);
-      const limit = (days - 1) * DAY_SECONDS;
-      const current = this.filterResult;
-      const choices = TIME_CHOICES.map((type) => {
-        const selected = type === current.timeType;
-        if (type !== TIME_CUSTOM) {
-          return new FilterTimeModel({
-            type,
-            title: FilterDialogUtil.instance.getTimeTitleText(type),
-            isSelected: selected,
-            isDefault: type === TIME_LAST_90_DAYS,
-          });
-        }
-        const custom = new FilterTimeModel({
-          type,
-          title: mgs('zv_order_define_time'),
-          isSelected: selected,
-          tips: hint,
-          maxRangeSeconds: limit,
-          earliestStartSeconds: limit,
-        });
-        if (selected) {
-          custom.startTime = formatDate(new Date(current.startTimeStamp), 'yyyy.MM.dd');
-          custom.endTime = formatDate(new Date(current.endTimeStamp), 'yyyy.MM.dd');
-          custom.startTimeStamp = current.startTimeStamp;
-          custom.endTimeStamp = current.endTimeStamp;
-        }
-        return custom;
-      });
+      const choices = recordTimeChoices(
+        TIME_CHOICES,
+        this.filterResult,
+        this.contractOrderMaxDays,
+        TIME_LAST_90_DAYS,
+      );
       const model = new FilterModel()
         .buildTime(choices, mgs('zv_spot_export_filter_period'), { sort: 0 })
         .buildTitle(mgs('zv_common_time'));

@@ -5,20 +5,15 @@ import {
   toTradePairBySymbol,
   TradePairType,
 } from '@/common/component/popup/bottom_sheet/trade_pair_model.ts';
-import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
-import {
-  FilterEntrustModel,
-  FilterModel,
-  FilterTimeModel,
-} from '@/common/dialog/dialog/filter/filter_model.ts';
+import { FilterEntrustModel, FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts';
 import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
+import { recordTimeChoices, startOfDayBefore } from '@/common/dialog/dialog/filter/record_time_choices.ts';
 import { container } from '@/platform/container.ts';
 import { SpotTrackHelper } from '@/plugin/sensors/spot_track_helper.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { CommonUtil } from '@/util/common_util.ts';
-import { formatDate } from '@/util/date_format.ts';
 import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
-import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 import { trustTypeName } from './spot_order_texts.ts';
 import { SpotTradeRecordPageController } from './spot_trade_record_page_controller.ts';
@@ -32,12 +27,6 @@ const TIME_LATEST_180_DAYS = 6;
 export const TIME_CUSTOM = 4;
 /** The time choices every record tab offers, in this order. */
 const SPOT_TIME_TYPES = [0, 1, 2, TIME_LATEST_180_DAYS, TIME_CUSTOM] as const;
-
-/** Local midnight of the calendar day so many days back, so a daylight-saving change never moves it. */
-function startOfDayBefore(now: number, days: number): number {
-  const d = new Date(now);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - days).getTime();
-}
 
 /** Whether a spot record page controller is registered under the newest tag of its type. */
 export function hasLiveRecordPage(): boolean {
@@ -114,36 +103,12 @@ export function SpotOrderFilterMixin<TBase extends AnyConstructor>(Base: TBase) 
       key: string,
       types: readonly number[] = SPOT_TIME_TYPES,
     ): Promise<unknown> {
-      const days = this.spotOrderMaxDays;
-      const tips = mgsf('zv_order_filter_max_query_days_tips', [String(days)]);
-      const limit = days * DAY_SECONDS - DAY_SECONDS;
-      const current = this.filterResult;
-      const choices = types.map((type) => {
-        const isSelected = type === current.timeType;
-        if (type !== TIME_CUSTOM) {
-          return new FilterTimeModel({
-            type,
-            title: FilterDialogUtil.instance.getTimeTitleText(type),
-            isSelected,
-            isDefault: type === TIME_LATEST_180_DAYS,
-          });
-        }
-        const custom = new FilterTimeModel({
-          type,
-          title: mgs('zv_order_define_time'),
-          isSelected,
-          tips,
-          maxRangeSeconds: limit,
-          earliestStartSeconds: limit,
-        });
-        if (isSelected) {
-          custom.startTime = formatDate(new Date(current.startTimeStamp), 'yyyy.MM.dd');
-          custom.endTime = formatDate(new Date(current.endTimeStamp), 'yyyy.MM.dd');
-          custom.startTimeStamp = current.startTimeStamp;
-          custom.endTimeStamp = current.endTimeStamp;
-        }
-        return custom;
-      });
+      const choices = recordTimeChoices(
+        types,
+        this.filterResult,
+        this.spotOrderMaxDays,
+        TIME_LATEST_180_DAYS,
+      );
       const model = new FilterModel()
         .buildTime(choices, mgs('zv_spot_export_filter_period'))
         .buildTitle(mgs('zv_common_time'));

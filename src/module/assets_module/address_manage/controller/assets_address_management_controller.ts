@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
@@ -105,6 +105,7 @@ export class AssetsAddressManagementController extends BaseGetXController {
       contactFilterTitles: observableRef,
       reloadAddressList: observable,
       reloadContactList: observable,
+      host: observable,
       setReloadAddressList: action,
       setReloadContactList: action,
       updateFilterData: action,
@@ -160,11 +161,13 @@ export class AssetsAddressManagementController extends BaseGetXController {
 
   async #readHost(): Promise<void> {
     try {
-      this.host = (await this.addCancelableOperation(CommonChannelSupport.getHost()).value) ?? '';
+      const host = (await this.addCancelableOperation(CommonChannelSupport.getHost()).value) ?? '';
+      runInAction(() => {
+        this.host = host;
+      });
     } catch (error) {
       logBiz(`getHost failed: ${String(error)}`);
     }
-    this.update([WithdrawAddressType.address]);
   }
 
   getMainButtonName(type: WithdrawAddressType): string {
@@ -219,7 +222,6 @@ export class AssetsAddressManagementController extends BaseGetXController {
       if (slot === 0) this.contactAccountFilter = accountFilter;
       else this.contactFilter = filter;
     }
-    this.update([type]);
     void this.requestList(type, true, true);
   }
 

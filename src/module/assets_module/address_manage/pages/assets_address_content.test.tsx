@@ -1,10 +1,16 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
 import { englishPopupsPerTest } from '@devhost/web/english_popups_per_test.tsx';
-import { showRemark } from './assets_address_content.tsx';
+import { runInAction } from 'mobx';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { WithdrawAddressType } from '../../withdraw/enum/withdraw_address_type.ts';
+import { AssetsAddressManagementController } from '../controller/assets_address_management_controller.ts';
+import { AssetsAddressResult } from '../model/assets_address_entity.ts';
+import { AddressManagementContentWidget, showRemark } from './assets_address_content.tsx';
 
 fakeHostPerTest();
 englishPopupsPerTest();
@@ -63,5 +69,31 @@ describe('the remark sheet', () => {
     expect(await screen.findByText('Special characters are not allowed')).toBeTruthy();
     fireEvent.click(confirm);
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('the address tab', () => {
+  it('gives its rows their coin icons when the web domain comes after them', () => {
+    const controller = new AssetsAddressManagementController();
+    const row = AssetsAddressResult.fromJson({
+      id: '9',
+      address: 'TXabc',
+      currency: 'USDT',
+      icon: 'usdt-icon',
+    });
+    controller.addressObx.change([row], ZVPageStatus.success());
+    const { container } = render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
+        <AddressManagementContentWidget controller={controller} type={WithdrawAddressType.address} />
+      </VirtuosoMockContext.Provider>,
+    );
+    const icons = () => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(icons()).not.toContain('https://web.example/app/platform/file/download/usdt-icon');
+    act(() => {
+      runInAction(() => {
+        controller.host = 'https://web.example';
+      });
+    });
+    expect(icons()).toContain('https://web.example/app/platform/file/download/usdt-icon');
   });
 });

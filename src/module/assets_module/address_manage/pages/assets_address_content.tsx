@@ -142,7 +142,6 @@ export const AddressManagementContentWidget = observer(function AddressManagemen
 }) {
   useAppUpdate();
   const context = useBuildContext();
-  controller.observeUpdate(type);
   const isAddress = type === WithdrawAddressType.address;
   const titles = isAddress ? controller.addressFilterTitles : controller.contactFilterTitles;
 

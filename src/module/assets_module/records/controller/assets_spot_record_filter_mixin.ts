@@ -15,6 +15,7 @@ import { CommonUtil } from '@/util/common_util.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { mgs, mgsReplace } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
+import { startOfDayBefore } from '@/common/dialog/dialog/filter/record_time_choices.ts';
 
 const DAY_SECONDS = 1440 * 60;
 const TIME_MONTH = 2;
@@ -26,13 +27,6 @@ const TRANSFER_FILTER_KEY = 'filterTypeAssetSpotTransferType';
 const TRANSFER_RECORD_FILTER_KEY = 'fTAssetTransferRecordType';
 
 const dayText = (ms: number) => formatDate(new Date(ms), 'yyyy.MM.dd');
-
-// The start of a calendar day so many days back, not 24-hour steps: a daylight-saving change in the
-// window never moves its first day.
-function startOfDayBefore(now: number, days: number): number {
-  const d = new Date(now);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - days).getTime();
-}
 
 // The mixin pattern needs a constructor type that accepts any arguments.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

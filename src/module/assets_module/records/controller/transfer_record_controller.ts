@@ -15,7 +15,7 @@ import {
   FundingRecordListController,
   type RecordPage,
 } from './funding_record_list_controller.ts';
-import { listNumber } from './recharge_record_controller.ts';
+import { listNumber } from './windowed_funding_list.ts';
 
 export const TRANSFER_PAGE_SIZE = 10;
 

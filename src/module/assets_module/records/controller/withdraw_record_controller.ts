@@ -1,4 +1,3 @@
-import { makeObservable, observable, runInAction } from 'mobx';
 import { showSuccess } from '@/common/component/toast/zv_toast.ts';
 import { showErrorToast } from '@/common/extension/extension_string.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
@@ -8,13 +7,8 @@ import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import { AssetSpotRecordRequestModel } from '../model/asset_spot_record_request_model.ts';
 import type { WithdrawRecordResult } from '../model/withdraw_record_result.ts';
-import { AssetsSpotRecordFilterMixin } from './assets_spot_record_filter_mixin.ts';
-import {
-  convertDisplayTexts,
-  FundingRecordListController,
-  type RecordPage,
-} from './funding_record_list_controller.ts';
-import { FUNDING_PAGE_SIZE, listNumber } from './recharge_record_controller.ts';
+import type { RecordPage } from './funding_record_list_controller.ts';
+import { convertCoinAmounts, WindowedFundingList } from './windowed_funding_list.ts';
 
 function quietly(pending: Promise<unknown>, what: string): void {
   pending.catch((error: unknown) => {
@@ -23,61 +17,18 @@ function quietly(pending: Promise<unknown>, what: string): void {
 }
 
 /** The withdrawal list: twenty a page in the filtered window, and the cancel of one under review. */
-export class WithdrawRecordController extends AssetsSpotRecordFilterMixin(
-  FundingRecordListController<WithdrawRecordResult>,
-) {
-  timeRangeText = '';
+export class WithdrawRecordController extends WindowedFundingList<WithdrawRecordResult>() {
   /** The page stores its context on every build; the filter sheet opens over it. */
   context: BuildContext | null = null;
-
-  constructor() {
-    super();
-    makeObservable(this, { timeRangeText: observable });
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.initTimeFilterResult();
-    this.#updateRangeText();
-    void this.requestData(true, true);
-  }
-
-  onFilterConfirm(): void {
-    this.#updateRangeText();
-    void this.requestData(true, true);
-  }
 
   showFilter(): void {
     if (this.context) void this.createWithdrawFilterModel(this.context);
   }
 
-  #updateRangeText(): void {
-    runInAction(() => {
-      this.timeRangeText = `${this.filterResult.startTime} - ${this.filterResult.endTime}`;
-    });
-  }
-
   protected async fetchPage(page: number): Promise<RecordPage<WithdrawRecordResult>> {
-    const answer = await AssetSpotRecordRequestModel.withdrawRecords({
-      page,
-      pageSize: FUNDING_PAGE_SIZE,
-      startTime: this.filterResult.startTimeStamp,
-      endTime: this.filterResult.endTimeStamp,
-    });
+    const answer = await AssetSpotRecordRequestModel.withdrawRecords(this.windowQuery(page));
     const rows = answer?.result ?? [];
-    if (rows.length > 0) {
-      await convertDisplayTexts(
-        rows.map((r) => ({
-          symbol: r.coinName,
-          separator: '_',
-          number: listNumber(r.amount),
-          apply: (name, amount) => {
-            r.showName = name;
-            r.showAmount = amount;
-          },
-        })),
-      );
-    }
+    await convertCoinAmounts(rows, '_');
     return { rows, hasMore: answer?.hasMore ?? false };
   }
 

@@ -163,7 +163,6 @@ export class AssetsTransferController extends BaseGetXController {
   override onReady(): void {
     super.onReady();
     this.#updateSwitch();
-    this.update();
     void this.#loadDecimalConfig().then(() => this.initData(true));
   }
 
@@ -217,7 +216,6 @@ export class AssetsTransferController extends BaseGetXController {
     const done = () => {
       if (!isLatest()) return;
       this.#recheckAmount();
-      this.update();
     };
     if (this.#isContract) await this.loadAllContractData(showLoadingFlag, done, isLatest);
     else if (this.#isFiat) await this.loadAllC2CTransferData(showLoadingFlag, done, isLatest);
@@ -486,7 +484,6 @@ export class AssetsTransferController extends BaseGetXController {
   async updateFutureBenefitClearIfNeed(showLoadingFlag: boolean): Promise<void> {
     if (this.transferState !== -3) {
       this.resetFutureBenefitClear();
-      this.update();
       return;
     }
     const load = () => AssetTransferModel.loadBonusCleanCheck();
@@ -497,17 +494,13 @@ export class AssetsTransferController extends BaseGetXController {
       await this.applyFutureBenefitClearCheck(check);
     } catch (error) {
       this.resetFutureBenefitClear();
-      this.update();
       logBiz(`bonus clean check failed: ${String(error)}`);
     }
   }
 
   async applyFutureBenefitClearCheck(check: TransferCheckAssetEntity | null): Promise<void> {
     this.resetFutureBenefitClear();
-    if (!check) {
-      this.update();
-      return;
-    }
+    if (!check) return;
     const pairs = (
       [
         [check.bonus, 'zv_experience_gold'],
@@ -518,10 +511,7 @@ export class AssetsTransferController extends BaseGetXController {
     )
       .map(([value, key]) => ({ amount: setScaleStripTrailingZero(value ?? '0', 2), name: mgs(key) }))
       .filter((pair) => isPositive(pair.amount));
-    if (pairs.length === 0) {
-      this.update();
-      return;
-    }
+    if (pairs.length === 0) return;
     try {
       const data = await this.addCancelableOperation(
         this.handleFormatData(
@@ -536,7 +526,6 @@ export class AssetsTransferController extends BaseGetXController {
         this.benefitClearText = ltrString(text);
         this.needBenefitClearWarning = true;
       });
-      this.update();
     } catch (error) {
       logBiz(`benefit format failed: ${String(error)}`);
     }
@@ -824,7 +813,6 @@ export class AssetsTransferController extends BaseGetXController {
     this.resetFutureBenefitClear();
     this.#showGoTradeOrTipsAndTrack(onSuccess);
     void this.initData(false);
-    this.update();
   }
 
   /** True once the pause after a success is over; false when the page closed during it. */
@@ -868,6 +856,5 @@ export class AssetsTransferController extends BaseGetXController {
       AssetsTransferTrack.getExposureDuration(startTime),
       false,
     );
-    this.update();
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
@@ -33,7 +33,13 @@ export class ZVWithdrawInfoCommitController extends BaseGetXController {
 
   constructor(private readonly args: PageArguments = {}) {
     super();
-    makeObservable(this, { confirmEnabled: observable, isCompany: observable });
+    makeObservable(this, {
+      confirmEnabled: observable,
+      isCompany: observable,
+      selectedPlatform: observableRef,
+      setCompany: action,
+      selectPlatform: action,
+    });
   }
 
   get wdata(): WithdrawCheckChainEntity {
@@ -63,18 +69,14 @@ export class ZVWithdrawInfoCommitController extends BaseGetXController {
   }
 
   setCompany(isCompany: boolean): void {
-    runInAction(() => {
-      this.isCompany = isCompany;
-    });
+    this.isCompany = isCompany;
     this.updateButtonState();
-    this.update();
   }
 
   selectPlatform(platform: VaspInfoModel): void {
     this.selectedPlatform = platform;
     this.platformSelector.text = platform.vaspName ?? '';
     this.updateButtonState();
-    this.update();
   }
 
   updateButtonState(): void {

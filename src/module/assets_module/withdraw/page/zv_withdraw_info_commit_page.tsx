@@ -109,7 +109,6 @@ function NameRow({
 }
 
 const Form = observer(function Form({ controller }: { controller: ZVWithdrawInfoCommitController }) {
-  controller.observeUpdate();
   const context = useBuildContext();
   const name = (header: string, hint: string, input: TextEditingController, viewKey: string) => (
     <NameRow

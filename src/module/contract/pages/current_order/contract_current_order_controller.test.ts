@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startDemoServer, type DemoServer } from '@devhost/server/server.ts';
 import { TRADE_RECORD_CHANNEL, tradeRecordChannelTable } from '@devhost/web/channels/trade_record_channel.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { fetchRest } from '@devhost/web/host_app.tsx';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import type { FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts';
@@ -21,11 +22,9 @@ const COMMON = 'com.zv.flutter.plugin/common_channel';
 const fake = fakeHostPerTest();
 let server: DemoServer;
 
-/** Replies the test holds back until it lets them go, by path. */
-const held = new Map<string, (() => void)[]>();
-let holding: ((path: string) => boolean) | null = null;
-/** Paths of held replies the exchange has answered once let go. */
-const answered: string[] = [];
+let replies: ReturnType<typeof heldReplies>;
+/** The calls the exchange has answered. */
+const answered = new WeakSet<JsonMap>();
 /** Replaces the exchange's answer to a path. */
 let override: ((params: JsonMap) => string | null) | null = null;
 
@@ -40,33 +39,22 @@ afterAll(async () => {
 
 beforeEach(() => {
   const origin = new URL(server.url).origin;
-  fake.restReply = async (params, session) => {
-    const path = pathOf(params);
-    const hold = holding?.(path) ?? false;
-    if (hold) await new Promise<void>((go) => held.set(path, [...(held.get(path) ?? []), go]));
+  replies = heldReplies(fake, async (params, session) => {
     // The fake host names the account; over HTTP the exchange takes only a session a login opened.
     const uid = session?.replace('devhost-session-', '');
     const text = await (override?.(params) ??
       fetchRest(params, uid ? openSession(server.state, uid) : null, origin));
-    if (hold) answered.push(path);
+    answered.add(params);
     return text;
-  };
+  });
   fake.answer(COMMON, 'aliLogSend', replyWith(true));
 });
 
 afterEach(() => {
   container.reset();
-  holding = null;
   override = null;
-  held.clear();
-  answered.length = 0;
   vi.restoreAllMocks();
 });
-
-function release(path: string): void {
-  for (const go of held.get(path) ?? []) go();
-  held.delete(path);
-}
 
 const pathOf = (params: JsonMap): string => (typeof params.path === 'string' ? params.path : '');
 
@@ -246,12 +234,12 @@ describe('paging', () => {
   it('a load-more during a reload for a new pair waits for it: no row of the old list joins the new one', async () => {
     const c = open();
     await settled(c);
-    holding = (path) => path.includes('open_orders');
+    replies.hold('open_orders');
     c.setSelectSymbol('ETH_USDT', 'ETHUSDT USDT');
-    await expect.poll(() => held.size).toBe(1);
+    const reload = await replies.nth(0);
     const more = c.onLoadMore();
-    holding = null;
-    release('/private/order/list/open_orders/ETH_USDT');
+    replies.hold(null);
+    reload.release();
     await more;
     await settled(c);
     const symbols = new Set(c.limitAdapter.rowModelList.map((r) => r.symbol));
@@ -356,15 +344,15 @@ describe('filters', () => {
   it('drops the late answer of a kind the user has left, so the rows match the kind shown', async () => {
     const c = open();
     await settled(c);
-    holding = (path) => path.includes('open_orders');
+    replies.hold('open_orders');
     void c.onRefresh();
-    await expect.poll(() => held.size).toBe(1);
-    holding = null;
+    const late = await replies.nth(0);
+    replies.hold(null);
     c.setEntrusType(2);
     await settled(c);
-    release('/private/order/list/open_orders/');
+    late.release();
     // The late answer is on its way to the page; what it must not do can only be given a moment.
-    await expect.poll(() => answered).toContain('/private/order/list/open_orders/');
+    await expect.poll(() => answered.has(late.params)).toBe(true);
     await new Promise((r) => setTimeout(r, 20));
     expect([statusOf(c), c.value]).toEqual(['success', c.planAdapter]);
     expect(c.refreshController?.header.mode).not.toBe(IndicatorMode.processing);
@@ -420,13 +408,13 @@ describe('cancelling', () => {
   it('sends one cancel for a second tap on the order while its cancel is out', async () => {
     const c = open();
     await settled(c);
-    holding = (path) => path.includes('cancel');
+    replies.hold('cancel');
     const row = c.limitAdapter.rowModelList[0];
     const first = c.revokeOrder(row?.symbol ?? null, row?.orderId ?? null);
-    await expect.poll(() => held.size).toBe(1);
+    const cancel = await replies.nth(0);
     await c.revokeOrder(row?.symbol ?? null, row?.orderId ?? null);
     expect(calls('/private/order/cancel')).toHaveLength(1);
-    release('/private/order/cancel');
+    cancel.release();
     await first;
     expect(calls('/private/order/cancel')).toHaveLength(1);
   });
@@ -435,15 +423,15 @@ describe('cancelling', () => {
     const hides = countHides();
     const c = open();
     await settled(c);
-    holding = (path) => path.includes('cancel');
+    replies.hold('cancel');
     const row = c.limitAdapter.rowModelList[0];
     void c.revokeOrder(row?.symbol ?? null, row?.orderId ?? null);
-    await expect.poll(() => held.size).toBe(1);
+    const cancel = await replies.nth(0);
     const lists = calls('open_orders').length;
     container.delete(ContractCurrentOrderController);
     await expect.poll(hides).toBe(1);
-    release('/private/order/cancel');
-    await expect.poll(() => answered).toContain('/private/order/cancel');
+    cancel.release();
+    await expect.poll(() => answered.has(cancel.params)).toBe(true);
     await new Promise((r) => setTimeout(r, 20));
     expect(calls('open_orders')).toHaveLength(lists);
     expect(hides()).toBe(1);

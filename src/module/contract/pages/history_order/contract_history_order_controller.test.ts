@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoState, fixedClock, type DemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
 import { IndicatorMode } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
@@ -24,12 +25,19 @@ const COMMON = 'com.zv.flutter.plugin/common_channel';
 let state: DemoState;
 /** Replaces the exchange's answer to a request when it gives one. */
 let override: ((params: JsonMap) => string | Promise<string> | null) | null = null;
+let replies: ReturnType<typeof heldReplies>;
+/** The calls the exchange has answered. */
+const answered = new WeakSet<JsonMap>();
 
 beforeEach(() => {
   // Seeded from now, so the default window of the last 90 days holds the seeded orders.
   state = createDemoState(undefined, fixedClock(Date.now()));
   const exchange = memoryExchange(state);
-  fake.restReply = (params, session) => override?.(params) ?? exchange(params, session);
+  replies = heldReplies(fake, async (params, session) => {
+    const text = await (override?.(params) ?? exchange(params, session));
+    answered.add(params);
+    return text;
+  });
   fake.answer(COMMON, 'aliLogSend', replyWith(true));
 });
 
@@ -246,24 +254,13 @@ describe('paging the order history', () => {
 
   it('drops the late answer of a load a newer filter overtook', async () => {
     const c = await opened();
-    let release: () => void = () => undefined;
-    let answered = false;
-    const exchange = memoryExchange(state);
-    override = (p) => {
-      if ((p.params as JsonMap).symbol !== 'BTC_USDT') return null;
-      return new Promise<string>((resolve) => {
-        release = () =>
-          void exchange(p, 'devhost-session-10000001').then((text) => {
-            resolve(text);
-            answered = true;
-          });
-      });
-    };
+    replies.hold('', (fields) => fields.symbol === 'BTC_USDT');
     c.updatePairType({ symbol: 'BTC_USDT', displayName: 'BTCUSDT' });
     c.updatePairType({ symbol: 'ETH_USDT', displayName: 'ETHUSDT' });
     await expect.poll(() => statusOf(c)).toBe('success');
-    release();
-    await expect.poll(() => answered).toBe(true);
+    const late = await replies.nth(0);
+    late.release();
+    await expect.poll(() => answered.has(late.params)).toBe(true);
     await new Promise((r) => setTimeout(r, 20));
     expect(new Set(c.limitOrders.map((o) => o.symbol))).toEqual(new Set(['ETH_USDT']));
   });

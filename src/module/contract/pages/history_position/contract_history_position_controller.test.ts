@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { IndicatorMode } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { container } from '@/platform/container.ts';
 import type { JsonMap, JsonValue } from '@/platform/json.ts';
@@ -15,11 +16,18 @@ const COMMON = 'com.zv.flutter.plugin/common_channel';
 let state: DemoState;
 /** Replaces the exchange's answer to a request when it gives one. */
 let override: ((params: JsonMap) => string | Promise<string> | null) | null = null;
+let replies: ReturnType<typeof heldReplies>;
+/** The calls the exchange has answered. */
+const answered = new WeakSet<JsonMap>();
 
 beforeEach(() => {
   state = createDemoState();
   const exchange = memoryExchange(state);
-  fake.restReply = (params, session) => override?.(params) ?? exchange(params, session);
+  replies = heldReplies(fake, async (params, session) => {
+    const text = await (override?.(params) ?? exchange(params, session));
+    answered.add(params);
+    return text;
+  });
   fake.answer(COMMON, 'aliLogSend', replyWith(true));
 });
 
@@ -136,24 +144,13 @@ describe('the history positions', () => {
 
   it('drops the late answer of a pair that another choice overtook', async () => {
     const c = await opened();
-    let release: () => void = () => undefined;
-    let answered = false;
-    const exchange = memoryExchange(state);
-    override = (p) => {
-      if (queryOf(p).symbol !== 'BTC_USDT') return null;
-      return new Promise<string>((resolve) => {
-        release = () =>
-          void exchange(p, 'devhost-session-10000001').then((text) => {
-            resolve(text);
-            answered = true;
-          });
-      });
-    };
+    replies.hold('', (fields) => fields.symbol === 'BTC_USDT');
     c.updatePairType({ symbol: 'BTC_USDT', displayName: 'BTCUSDT' });
     c.updatePairType({ symbol: 'ETH_USDT', displayName: 'ETHUSDT' });
     await expect.poll(() => statusOf(c)).toBe('success');
-    release();
-    await expect.poll(() => answered).toBe(true);
+    const late = await replies.nth(0);
+    late.release();
+    await expect.poll(() => answered.has(late.params)).toBe(true);
     await new Promise((r) => setTimeout(r, 20));
     expect(new Set(c.dataList.map((r) => r.symbol))).toEqual(new Set(['ETH_USDT']));
   });

@@ -1,11 +1,9 @@
-import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 import { showError, showSuccess } from '@/common/component/toast/zv_toast.ts';
-import { scaffoldMessengerKey, showSnackBar } from '@/common/component/toast/zv_snack_bar.ts';
 import { TradePairType } from '@/common/component/popup/bottom_sheet/trade_pair_model.ts';
 import {
   FilterEntrustModel,
@@ -19,9 +17,7 @@ import {
   IndicatorResult,
   ZVRefreshController,
 } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { UserController } from '@/global/user_controller.ts';
 import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
-import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { commonHeader } from '@/plugin/network/api_header.ts';
@@ -32,6 +28,12 @@ import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsReplace } from '@/util/localized_strings.ts';
 import { logBiz, logError } from '@/util/log.ts';
 import { redactSecrets } from '@/util/secret_redaction.ts';
+import {
+  ExportFlow,
+  exportLoggedIn,
+  hideExportSnackbar,
+  showExportSnackbar,
+} from '@/module/record_export/export_flow.ts';
 import {
   ContractOrderExportHistoryEntity,
   type ContractOrderExportHistoryResultList,
@@ -124,12 +126,14 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
   BaseGetXController,
 ) {
   context: BuildContext | null = null;
-  // An application or a mail while one is out sends nothing.
-  readonly #submission = new SubmitOnce();
+  readonly flow = new ExportFlow();
   refreshController: ZVRefreshController | null = null;
   data: ContractOrderExportData | null = null;
   readonly emailController = new TextEditingController();
-  userEmail = '';
+
+  get userEmail(): string {
+    return this.flow.userEmail;
+  }
 
   override onInit(): void {
     super.onInit();
@@ -164,20 +168,12 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
     showError(mgs('zv_common_operate_fail')).catch(() => undefined);
   }
 
-  async getUserMailFromOriginInfo(): Promise<void> {
-    try {
-      this.userEmail = (await BizUCenterPlugin.getUserMail()) ?? '';
-    } catch (error) {
-      logError('getUserMail', { error });
-    }
+  getUserMailFromOriginInfo(): Promise<void> {
+    return this.flow.loadUserMail();
   }
 
-  async checkLogin(): Promise<boolean> {
-    try {
-      return (await UserController.tryGet()?.checkLoginState()) ?? false;
-    } catch {
-      return false;
-    }
+  checkLogin(): Promise<boolean> {
+    return exportLoggedIn();
   }
 
   /** The exports left this month, or null; the snackbar tells why there is no sheet. */
@@ -314,7 +310,7 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
 
   /** Applies; a repeat of a pending application closes the sheet as a success would, silently. */
   async createNewExprot(result: FilterResult): Promise<void> {
-    await this.#submission.run(() => this.#createNewExprot(result));
+    await this.flow.apply(() => this.#createNewExprot(result));
   }
 
   async #createNewExprot(result: FilterResult): Promise<void> {
@@ -346,7 +342,7 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
 
   /** Mails a generated export again; true when it went. */
   async sendMail(index: number, email: string): Promise<boolean> {
-    return (await this.#submission.run(() => this.#sendMail(index, email), `mail ${String(index)}`)) ?? false;
+    return this.flow.mail(index, () => this.#sendMail(index, email));
   }
 
   async #sendMail(index: number, email: string): Promise<boolean> {
@@ -369,11 +365,10 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
   }
 
   showSnackbar(text: string): void {
-    this.hideSnackbar();
-    if (text !== '') showSnackBar(text);
+    showExportSnackbar(text);
   }
 
   hideSnackbar(): void {
-    scaffoldMessengerKey.current?.hideCurrentSnackBar();
+    hideExportSnackbar();
   }
 }

@@ -6,15 +6,14 @@ import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
 import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
 import { ltrString } from '@/common/extension/extension_string.ts';
-import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVDivider } from '@/common/widget/divider.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVText } from '@/common/widget/text/zv_text.tsx';
 import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
 import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
-import { ZVIconPath } from '@/constants/assets/icon_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
+import { NewExportButton } from '@/module/record_export/new_export_button.tsx';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
@@ -181,13 +180,7 @@ const ContractOrderExportPage = observer(function ContractOrderExportPage() {
             )}
           </div>
           <div className={styles.footer}>
-            <ZVButton
-              text={mgs('zv_spot_export_new')}
-              icon={<SVGAsset path={ZVIconPath.actionsFillAdd} size={16} />}
-              style={ZVButtonStyle.primary}
-              size={ZVButtonSize.m}
-              onTap={() => void openExportSheet(controller, context)}
-            />
+            <NewExportButton onTap={() => void openExportSheet(controller, context)} />
           </div>
         </div>
       }

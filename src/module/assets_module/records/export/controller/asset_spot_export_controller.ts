@@ -1,4 +1,3 @@
-import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import type { AddCancelableOptions } from '@/common/class/cancelable_operation_mixin.ts';
@@ -22,11 +21,9 @@ import {
   ZVRefreshController,
 } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { listOf } from '@/generated/json/base/json_convert_content.ts';
-import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { Preferences } from '@/platform/preferences.ts';
-import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { commonHeader } from '@/plugin/network/api_header.ts';
@@ -38,6 +35,7 @@ import { formatDate } from '@/util/date_format.ts';
 import { textOf } from '@/util/sprintf.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { logBiz, logError } from '@/util/log.ts';
+import { ExportFlow, exportLoggedIn } from '@/module/record_export/export_flow.ts';
 import { SpotRecordSecondJumpTargetEnum } from '../../enum/spot_record_jump_target_enum.ts';
 import {
   AssetExportRecordEntity,
@@ -115,16 +113,6 @@ export function topPageArguments(): Readonly<Record<string, unknown>> {
   }
 }
 
-/** The host's e-mail of the user; "" when it has none. */
-export async function hostUserMail(): Promise<string | null> {
-  try {
-    return (await BizUCenterPlugin.getUserMail()) ?? '';
-  } catch (error) {
-    logError('getUserMail', { error });
-    return null;
-  }
-}
-
 /** The check of the dialog's e-mail field: a message, or "" for an accepted address. */
 function exportEmailCheck(text: string): string {
   if (text === '') return mgs('zv_asset_export_enter_email_error');
@@ -181,6 +169,41 @@ export function toastApiMessage(error: unknown): void {
   if (error instanceof ApiException && (error.msg ?? '') !== '') showErrorToast(error.msg ?? '');
 }
 
+/** An export page's list of applications, as the record loader fills it. */
+export interface ExportRecordsOwner<T> extends ExportOwner {
+  exportList: T[];
+  change(rows: T[] | null, status: ZVPageStatus): void;
+}
+
+/**
+ * Loads the applications into the owner's list. A refresh (a pull, an application made) overtakes the one
+ * in flight, answer or failure; the rows on screen stay when a refresh fails.
+ */
+export async function loadExportRecords<T>(
+  owner: ExportRecordsOwner<T>,
+  latest: LatestRequest,
+  isRefresh: boolean,
+  what: string,
+  load: () => Promise<T[]>,
+): Promise<void> {
+  const isLatest = latest.begin();
+  try {
+    const rows = await owner.addCancelableOperation(load()).value;
+    if (isRefresh) owner.refreshController?.finishRefresh(IndicatorResult.success);
+    if (!isLatest()) return;
+    owner.exportList = rows;
+    owner.change([...rows], rows.length > 0 ? ZVPageStatus.success() : ZVPageStatus.empty());
+  } catch (error) {
+    if (isRefresh) owner.refreshController?.finishRefresh(IndicatorResult.fail);
+    if (!isLatest()) return;
+    logError(what, { error });
+    if (owner.exportList.length > 0) {
+      toastApiMessage(error);
+      owner.change([...owner.exportList], ZVPageStatus.success());
+    } else owner.change(null, ZVPageStatus.error());
+  }
+}
+
 /** The funding-record export: past applications, a new one through the export dialog, e-mailing a file. */
 export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEntity[]>()(BaseGetXController) {
   readonly #records = new LatestRequest();
@@ -188,11 +211,9 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
   readonly preferences: Preferences | null = container.tryFind(Preferences) ?? null;
   refreshController: ZVRefreshController | null = null;
   exportList: AssetExportRecordEntity[] = [];
-  userEmail = '';
   remainTimes = -1;
   exportConfig = '10-30-365';
-  // An application or a mail while one is out sends nothing.
-  readonly #submission = new SubmitOnce();
+  readonly flow = new ExportFlow();
   readonly emailController = new TextEditingController();
 
   override onInit(): void {
@@ -212,38 +233,23 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
     this.emailController.dispose();
   }
 
+  get userEmail(): string {
+    return this.flow.userEmail;
+  }
+
   loadAssetSpotExportConfig(): void {
     this.exportConfig = CommonConfigure.instance.assetSpotExportConfig;
   }
 
   /** The applications, newest first (the exchange lists them oldest first). */
-  async requestExportList(isRefresh: boolean): Promise<void> {
-    // A refresh (a pull, an application made) overtakes the one in flight, answer or failure.
-    const isLatest = this.#records.begin();
-    try {
-      const rows = await this.addCancelableOperation(
-        commonRequest.get(`${PATH}records`, {
-          headers: exportHeader(),
-          type: listOf(AssetExportRecordEntity.type()),
-        }),
-      ).value;
-      if (isRefresh) this.refreshController?.finishRefresh(IndicatorResult.success);
-      if (!isLatest()) return;
-      this.exportList = [...(rows ?? [])].reverse();
-      this.change(
-        [...this.exportList],
-        this.exportList.length > 0 ? ZVPageStatus.success() : ZVPageStatus.empty(),
-      );
-    } catch (error) {
-      if (isRefresh) this.refreshController?.finishRefresh(IndicatorResult.fail);
-      if (!isLatest()) return;
-      logError('export records', { error });
-      // The rows on screen stay when a refresh fails.
-      if (this.exportList.length > 0) {
-        toastApiMessage(error);
-        this.change([...this.exportList], ZVPageStatus.success());
-      } else this.change(null, ZVPageStatus.error());
-    }
+  requestExportList(isRefresh: boolean): Promise<void> {
+    return loadExportRecords(this, this.#records, isRefresh, 'export records', async () => {
+      const rows = await commonRequest.get(`${PATH}records`, {
+        headers: exportHeader(),
+        type: listOf(AssetExportRecordEntity.type()),
+      });
+      return [...(rows ?? [])].reverse();
+    });
   }
 
   async requestRemainTimes(): Promise<void> {
@@ -258,18 +264,13 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
     }
   }
 
-  async getUserMailFromOriginInfo(): Promise<void> {
-    const email = await hostUserMail();
-    if (email !== null) this.userEmail = email;
+  getUserMailFromOriginInfo(): Promise<void> {
+    return this.flow.loadUserMail();
   }
 
   /** Opens the login page when logged out; false then, and on any failure. */
-  async checkLogin(): Promise<boolean> {
-    try {
-      return (await UserController.tryGet()?.checkLoginState()) ?? false;
-    } catch {
-      return false;
-    }
+  checkLogin(): Promise<boolean> {
+    return exportLoggedIn();
   }
 
   /** The exports left, read again while unknown; may stay -1. */
@@ -376,7 +377,7 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
   }
 
   async createNewExport(result: FilterResult): Promise<void> {
-    await this.#submission.run(() => this.#createNewExport(result));
+    await this.flow.apply(() => this.#createNewExport(result));
   }
 
   async #createNewExport(result: FilterResult): Promise<void> {
@@ -395,7 +396,7 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
 
   /** E-mails the row's file; true when it went (the page then closes the sheet). */
   async sendMail(index: number, email: string): Promise<boolean> {
-    return (await this.#submission.run(() => this.#sendMail(index, email), `mail ${String(index)}`)) ?? false;
+    return this.flow.mail(index, () => this.#sendMail(index, email));
   }
 
   async #sendMail(index: number, email: string): Promise<boolean> {

@@ -1,9 +1,7 @@
-import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
-import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { showError } from '@/common/component/toast/zv_toast.ts';
 import {
@@ -13,12 +11,8 @@ import {
   FilterTimeModel,
 } from '@/common/dialog/dialog/filter/filter_model.ts';
 import type { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
-import {
-  IndicatorResult,
-  ZVRefreshController,
-} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { listOf } from '@/generated/json/base/json_convert_content.ts';
-import { UserController } from '@/global/user_controller.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
@@ -28,6 +22,7 @@ import { CommonUtil } from '@/util/common_util.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { logBiz, logError } from '@/util/log.ts';
+import { ExportFlow, exportLoggedIn } from '@/module/record_export/export_flow.ts';
 import { ContractExportTrack } from '@/module/contract/pages/order_export/contract_export_track.ts';
 import {
   ZVStatementFilterConfig,
@@ -41,11 +36,11 @@ import {
   buildHighlightTip,
   exportApplied,
   exportHeader,
-  hostUserMail,
   intOf,
   postExport,
   postExportMail,
   sendMailErrorText,
+  loadExportRecords,
   toastApiMessage,
   topPageArguments,
   type TipPart,
@@ -80,10 +75,8 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
   exportList: AssetSpotStatementExportRecordEntity[] = [];
   filterData: ZVStatementPageFilterContext = new ZVStatementPageFilterContext(new ZVStatementFilterConfig());
   remainTimes = -1;
-  userEmail = '';
   exportDays = 90;
-  // An application or a mail while one is out sends nothing.
-  readonly #submission = new SubmitOnce();
+  readonly flow = new ExportFlow();
 
   constructor() {
     super();
@@ -105,6 +98,10 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
     super.onClose();
     this.#records.close();
     this.refreshController?.dispose();
+  }
+
+  get userEmail(): string {
+    return this.flow.userEmail;
   }
 
   loadAssetStatementExportConfig(): void {
@@ -135,38 +132,19 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
     }
   }
 
-  async getUserMailFromOriginInfo(): Promise<void> {
-    const email = await hostUserMail();
-    if (email !== null) this.userEmail = email;
+  getUserMailFromOriginInfo(): Promise<void> {
+    return this.flow.loadUserMail();
   }
 
   /** The applications in the exchange's order; rows on screen stay when a refresh fails. */
-  async requestExportList(isRefresh: boolean): Promise<void> {
-    // A refresh (a pull, an application made) overtakes the one in flight, answer or failure.
-    const isLatest = this.#records.begin();
-    try {
-      const rows = await this.addCancelableOperation(
-        commonRequest.get(`${PATH}records`, {
-          headers: exportHeader(),
-          type: listOf(AssetSpotStatementExportRecordEntity.type()),
-        }),
-      ).value;
-      if (isRefresh) this.refreshController?.finishRefresh(IndicatorResult.success);
-      if (!isLatest()) return;
-      this.exportList = rows ?? [];
-      this.change(
-        [...this.exportList],
-        this.exportList.length > 0 ? ZVPageStatus.success() : ZVPageStatus.empty(),
-      );
-    } catch (error) {
-      if (isRefresh) this.refreshController?.finishRefresh(IndicatorResult.fail);
-      if (!isLatest()) return;
-      logError('statement export records', { error });
-      if (this.exportList.length > 0) {
-        toastApiMessage(error);
-        this.change([...this.exportList], ZVPageStatus.success());
-      } else this.change(null, ZVPageStatus.error());
-    }
+  requestExportList(isRefresh: boolean): Promise<void> {
+    return loadExportRecords(this, this.#records, isRefresh, 'statement export records', async () => {
+      const rows = await commonRequest.get(`${PATH}records`, {
+        headers: exportHeader(),
+        type: listOf(AssetSpotStatementExportRecordEntity.type()),
+      });
+      return rows ?? [];
+    });
   }
 
   /** The exports left, read again while unknown; -1 when they cannot be read. */
@@ -177,12 +155,8 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
   }
 
   /** True only for a logged-in user; no login page opens from here. */
-  async isLoggedIn(): Promise<boolean> {
-    try {
-      return (await UserController.tryGet()?.getLoginState()) ?? false;
-    } catch {
-      return false;
-    }
+  isLoggedIn(): Promise<boolean> {
+    return exportLoggedIn(false);
   }
 
   async #load(what: string, request: () => Promise<void>): Promise<void> {
@@ -396,7 +370,7 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
 
   /** Applies with the applied choices (the page updated them from the dialog first). */
   async createNewExport(result: FilterResult): Promise<void> {
-    await this.#submission.run(() => this.#createNewExport(result));
+    await this.flow.apply(() => this.#createNewExport(result));
   }
 
   async #createNewExport(result: FilterResult): Promise<void> {
@@ -415,7 +389,7 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
 
   /** E-mails the row's file; true when it went (the page then closes the sheet). */
   async sendMail(index: number, email: string): Promise<boolean> {
-    return (await this.#submission.run(() => this.#sendMail(index, email), `mail ${String(index)}`)) ?? false;
+    return this.flow.mail(index, () => this.#sendMail(index, email));
   }
 
   async #sendMail(index: number, email: string): Promise<boolean> {

@@ -10,10 +10,8 @@ import {
   isolatedLayoutString,
   ltrString,
 } from '@/common/extension/extension_string.ts';
-import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import type { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
-import { ZVIconPath } from '@/constants/assets/icon_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
@@ -108,19 +106,6 @@ export function ExportRecordRow({
       ) : null}
       <div className={styles.rowEnd} />
     </div>
-  );
-}
-
-/** The new-export button. */
-export function NewExportButton({ onTap }: { onTap: () => void }) {
-  return (
-    <ZVButton
-      text={mgs('zv_spot_export_new')}
-      icon={<SVGAsset path={ZVIconPath.actionsFillAdd} size={16} />}
-      style={ZVButtonStyle.primary}
-      size={ZVButtonSize.m}
-      onTap={onTap}
-    />
   );
 }
 

@@ -4,6 +4,7 @@ import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_ut
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
+import { NewExportButton } from '@/module/record_export/new_export_button.tsx';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -12,13 +13,7 @@ import {
   AssetSpotExportController,
 } from '../controller/asset_spot_export_controller.ts';
 import { AssetExportRecordExt } from '../model/asset_export_record_entity.ts';
-import {
-  ExportBody,
-  ExportRecordRow,
-  exportViewStyles,
-  NewExportButton,
-  showExportMailSheet,
-} from './asset_export_views.tsx';
+import { ExportBody, ExportRecordRow, exportViewStyles, showExportMailSheet } from './asset_export_views.tsx';
 import { showFundingExportDialog } from './asset_export_dialogs.tsx';
 
 /** The funding-record export: applications, a new one, and e-mailing a generated file. */

@@ -4,6 +4,7 @@ import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_ut
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
+import { NewExportButton } from '@/module/record_export/new_export_button.tsx';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -13,13 +14,7 @@ import {
   STATEMENT_EXPORT_FILTER_KEY,
 } from '../controller/asset_spot_statement_export_controller.ts';
 import { AssetStatementExportRecordExt } from '../model/asset_spot_statement_export_record_entity.ts';
-import {
-  ExportBody,
-  ExportRecordRow,
-  exportViewStyles,
-  NewExportButton,
-  showExportMailSheet,
-} from './asset_export_views.tsx';
+import { ExportBody, ExportRecordRow, exportViewStyles, showExportMailSheet } from './asset_export_views.tsx';
 import { showStatementExportDialog } from './asset_export_dialogs.tsx';
 
 type Controller = AssetSpotStatementExportController;

@@ -1,4 +1,3 @@
-import { SubmitOnce } from '@/common/class/submit_once.ts';
 import type { ReactNode } from 'react';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
@@ -7,7 +6,6 @@ import { DataResult, handleException } from '@/common/class/data_result.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { showError, showSuccess } from '@/common/component/toast/zv_toast.ts';
-import { scaffoldMessengerKey, showSnackBar } from '@/common/component/toast/zv_snack_bar.ts';
 import {
   FILTER_TIME_CUSTOM,
   FilterEntrustModel,
@@ -15,17 +13,21 @@ import {
   FilterTimeModel,
 } from '@/common/dialog/dialog/filter/filter_model.ts';
 import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { UserController } from '@/global/user_controller.ts';
 import { JsonType } from '@/generated/json/base/json_convert_content.ts';
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
-import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { commonRequest } from '@/plugin/network/common_request.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { mgs, mgsReplace } from '@/util/localized_strings.ts';
-import { logBiz, logError } from '@/util/log.ts';
+import { logBiz } from '@/util/log.ts';
 import { trustTypeName } from '@/module/spot/record/spot_order_texts.ts';
+import {
+  ExportFlow,
+  exportLoggedIn,
+  hideExportSnackbar,
+  showExportSnackbar,
+} from '@/module/record_export/export_flow.ts';
 import { OrderExportModelEntity, OrderExportType } from '../models/order_export_model_entity.ts';
 
 const DAY_SECONDS = 86_400;
@@ -46,8 +48,8 @@ export class OrderExportData {
   orderTypes: number[] = [0, 1];
   exportType = OrderExportType.unknown;
   exportList: OrderExportModelEntity[] = [];
-  /** An application or a mail while one is out sends nothing. */
-  readonly submission = new SubmitOnce();
+  /** The user's address from the host, and one application or mail at a time. */
+  readonly flow = new ExportFlow();
 
   get dataCenterGapDays(): number {
     return Math.trunc(this.dataCenterGapSeconds / DAY_SECONDS);
@@ -149,7 +151,7 @@ export class OrderExportData {
 
   /** Mails the row's file to the address as entered; true when the exchange took it. */
   async sendMail(index: number, email: string): Promise<boolean> {
-    return (await this.submission.run(() => this.#sendMail(index, email), `mail ${String(index)}`)) ?? false;
+    return this.flow.mail(index, () => this.#sendMail(index, email));
   }
 
   async #sendMail(index: number, email: string): Promise<boolean> {
@@ -241,8 +243,6 @@ export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]
   readonly refreshController = new ZVRefreshController(true, false);
   /** 0 empty, 1 error, 2 loaded. */
   listState = 0;
-  /** The user's e-mail from the host, to fill the mailing sheet. */
-  email = '';
   readonly #loads = new LatestRequest();
 
   constructor(readonly args: Readonly<Record<string, unknown>>) {
@@ -252,14 +252,7 @@ export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]
   override onInit(): void {
     super.onInit();
     this.data.getArguments(this.args);
-    BizUCenterPlugin.getUserMail().then(
-      (email) => {
-        this.email = email ?? '';
-      },
-      (error: unknown) => {
-        logError('getUserMail', { error });
-      },
-    );
+    void this.data.flow.loadUserMail();
     void this.reload();
   }
 
@@ -270,12 +263,13 @@ export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]
     super.onClose();
   }
 
-  async checkLogin(): Promise<boolean> {
-    try {
-      return (await UserController.tryGet()?.checkLoginState()) ?? false;
-    } catch {
-      return false;
-    }
+  /** The user's e-mail from the host, to fill the mailing sheet. */
+  get email(): string {
+    return this.data.flow.userEmail;
+  }
+
+  checkLogin(): Promise<boolean> {
+    return exportLoggedIn();
   }
 
   async reload(): Promise<void> {
@@ -377,7 +371,7 @@ export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]
     start: number,
     end: number,
   ): Promise<boolean> {
-    const applied = await this.data.submission.run(async () => {
+    const applied = await this.data.flow.apply(async () => {
       const [startTime, endTime] = await exportPeriod(timeType, start, end, this.data.gapSeconds);
       const form = exportForm(
         pair,
@@ -405,11 +399,10 @@ export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]
   }
 
   showSnackbar(text: string): void {
-    this.hideSnackbar();
-    if (text !== '') showSnackBar(text);
+    showExportSnackbar(text);
   }
 
   hideSnackbar(): void {
-    scaffoldMessengerKey.current?.hideCurrentSnackBar();
+    hideExportSnackbar();
   }
 }

@@ -6,12 +6,11 @@ import { showError, hideLoading, showLoading } from '@/common/component/toast/zv
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
 import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
-import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
-import { ZVIconPath } from '@/constants/assets/icon_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
+import { NewExportButton } from '@/module/record_export/new_export_button.tsx';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
@@ -194,13 +193,7 @@ const OrderExportPage = observer(function OrderExportPage() {
             )}
           </div>
           <div className={styles.footer}>
-            <ZVButton
-              text={mgs('zv_spot_export_new')}
-              icon={<SVGAsset path={ZVIconPath.actionsFillAdd} size={16} />}
-              style={ZVButtonStyle.primary}
-              size={ZVButtonSize.m}
-              onTap={() => void newExport(controller, context)}
-            />
+            <NewExportButton onTap={() => void newExport(controller, context)} />
           </div>
         </div>
       }
