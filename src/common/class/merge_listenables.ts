@@ -9,5 +9,10 @@ export function mergeListenables(listenables: readonly Listenable[]): Listenable
     removeListener: (listener) => {
       for (const l of listenables) l.removeListener(listener);
     },
+    get version() {
+      let sum = 0;
+      for (const l of listenables) sum += l.version;
+      return sum;
+    },
   };
 }

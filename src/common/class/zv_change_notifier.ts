@@ -5,7 +5,19 @@ import { logError } from '@/util/log.ts';
 export interface Listenable {
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
+  /**
+   * Goes up with each notification, so a view that subscribes after its render can tell it missed one
+   * (a controller filling a notifier before the view's listener is in).
+   */
+  readonly version: number;
 }
+
+/** A listenable that never notifies, for a view with nothing to hear. */
+export const NO_LISTENABLE: Listenable = {
+  addListener: () => undefined,
+  removeListener: () => undefined,
+  version: 0,
+};
 
 /**
  * A listener list; `notifyListeners` calls each listener in the order added. Listeners removed by an
@@ -13,11 +25,16 @@ export interface Listenable {
  * being called.
  */
 export class ZVChangeNotifier implements Listenable {
+  #version = 0;
   readonly #listeners = new Emitter<() => void>({
     onError: (error) => {
       logError('listener failed', { error, tag: 'ZVChangeNotifier' });
     },
   });
+
+  get version(): number {
+    return this.#version;
+  }
 
   get hasListeners(): boolean {
     return this.#listeners.size > 0;
@@ -34,6 +51,7 @@ export class ZVChangeNotifier implements Listenable {
   }
 
   notifyListeners(): void {
+    this.#version += 1;
     this.#listeners.emit();
   }
 

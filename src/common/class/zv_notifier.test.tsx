@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ZVNotifier } from './zv_notifier.ts';
 import { ZVChangeNotifier } from './zv_change_notifier.ts';
-import { ZVNotifierBuilder } from './zv_notifier_builder.tsx';
+import { mergeListenables } from './merge_listenables.ts';
+import type { Listenable } from './zv_change_notifier.ts';
+import { useListenable, ZVNotifierBuilder } from './zv_notifier_builder.tsx';
 
 describe('ZVNotifier', () => {
   it.each([
@@ -73,5 +76,27 @@ describe('ZVNotifierBuilder', () => {
     label = 'b';
     act(() => notifier.notifyListeners());
     expect(screen.getByText('b')).toBeDefined();
+  });
+
+  // A layout effect runs after the render and before the store's subscription, as a controller filling
+  // its notifiers while the page comes up does.
+  it.each([
+    { name: 'a notifier', heard: (n: ZVNotifier<string>): Listenable => n },
+    {
+      name: 'a merged listenable',
+      heard: (n: ZVNotifier<string>) => mergeListenables([new ZVChangeNotifier(), n]),
+    },
+  ])('hears $name that notifies before its listener is in', ({ heard }) => {
+    const account = new ZVNotifier('');
+    const listenable = heard(account);
+    function View() {
+      useListenable(listenable);
+      useLayoutEffect(() => {
+        account.value = 'filled';
+      }, []);
+      return <p>account {account.value || 'empty'}</p>;
+    }
+    const { container } = render(<View />);
+    expect(container.textContent).toBe('account filled');
   });
 });

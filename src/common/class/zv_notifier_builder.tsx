@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import type { Listenable } from './zv_change_notifier.ts';
 
 export interface ZVNotifierBuilderProps {
@@ -6,33 +6,23 @@ export interface ZVNotifierBuilderProps {
   builder: () => ReactNode;
 }
 
-interface NotificationStore {
-  subscribe: (onChange: () => void) => () => void;
-  getSnapshot: () => number;
-}
-
-// The snapshot counts notifications, so each one is a change whatever the listenable holds.
-function notificationStore(listenable: Listenable): NotificationStore {
-  let version = 0;
-  return {
-    subscribe: (onChange) => {
-      const listener = () => {
-        version += 1;
-        onChange();
-      };
-      listenable.addListener(listener);
+/**
+ * Builds the calling view again each time the listenable notifies. The snapshot is the listenable's own
+ * count of notifications, so one that comes between the render and the subscription is seen when React
+ * checks the snapshot again after subscribing.
+ */
+export function useListenable(listenable: Listenable): void {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      listenable.addListener(onChange);
       return () => {
-        listenable.removeListener(listener);
+        listenable.removeListener(onChange);
       };
     },
-    getSnapshot: () => version,
-  };
-}
-
-/** Builds the calling view again each time the listenable notifies. */
-export function useListenable(listenable: Listenable): void {
-  const store = useMemo(() => notificationStore(listenable), [listenable]);
-  useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+    [listenable],
+  );
+  const version = () => listenable.version;
+  useSyncExternalStore(subscribe, version, version);
 }
 
 /** Shows `builder()` and builds it again each time the listenable notifies. */

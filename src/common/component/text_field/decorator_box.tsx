@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Listenable } from '@/common/class/zv_change_notifier.ts';
+import { NO_LISTENABLE, type Listenable } from '@/common/class/zv_change_notifier.ts';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import styles from './decorator_box.module.css';
 
@@ -123,8 +123,6 @@ export interface DecoratorBoxProps<T> {
   spacing?: DecoratorBoxSpacing | undefined;
   headersFootersDirection?: DecoratorBoxHeadersFootersDirection | undefined;
 }
-
-const NO_LISTENABLE: Listenable = { addListener: () => undefined, removeListener: () => undefined };
 
 function pendantView<T>(pendant: DecoratorPendant<T>, status: DecoratorBoxStatus<T>, key: number): ReactNode {
   if (pendant.builder) {

@@ -7,6 +7,7 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
+import { mergeListenables } from '@/common/class/merge_listenables.ts';
 import type { Listenable } from '@/common/class/zv_change_notifier.ts';
 import { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import { ZVNotifierBuilder } from '@/common/class/zv_notifier_builder.tsx';
@@ -130,18 +131,6 @@ export interface ZVTextFieldProps {
 }
 
 const NO_INSETS: DirectionalInsets = {};
-
-/** Several listenables heard as one. */
-export function mergeListenables(listenables: readonly Listenable[]): Listenable {
-  return {
-    addListener: (listener) => {
-      for (const l of listenables) l.addListener(listener);
-    },
-    removeListener: (listener) => {
-      for (const l of listenables) l.removeListener(listener);
-    },
-  };
-}
 
 function readValue(element: HTMLInputElement | HTMLTextAreaElement): TextEditingValue {
   const text = element.value;

@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
 import { ZVNotifier } from '@/common/class/zv_notifier.ts';
-import type { Listenable } from '@/common/class/zv_change_notifier.ts';
+import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import type { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 import { localToGlobal } from '@/common/extension/extension_widget.tsx';
 import { useDisposeOnUnmount } from '@/common/widget/use_dispose_on_unmount.ts';
@@ -175,20 +175,6 @@ export class SelectEmailSuffixDialog {
   }
 }
 
-function useListen(listenable: Listenable): number {
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    const listener = () => {
-      setCount((n) => n + 1);
-    };
-    listenable.addListener(listener);
-    return () => {
-      listenable.removeListener(listener);
-    };
-  }, [listenable]);
-  return count;
-}
-
 /** The card of a dialog, drawn over the screen while shown; follows the text and the relayout signal. */
 function SuggestionCard({ dialog }: { dialog: SelectEmailSuffixDialog }) {
   const shown = useSyncExternalStore(
@@ -200,8 +186,8 @@ function SuggestionCard({ dialog }: { dialog: SelectEmailSuffixDialog }) {
     },
     () => dialog.shown.value,
   );
-  useListen(dialog.relayout);
-  useListen(dialog.controller);
+  useListenable(dialog.relayout);
+  useListenable(dialog.controller);
   if (!shown) return null;
   const found = dialog.suggestions();
   return createPortal(

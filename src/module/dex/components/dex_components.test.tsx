@@ -88,8 +88,7 @@ describe('the recommendation cards', () => {
     const rate = controller.recommendList[0]?.uiRateStr ?? '';
     expect(screen.getByText(rate).closest('[dir="ltr"]')).not.toBeNull();
     act(() => {
-      controller.recommendList = [];
-      controller.update();
+      runInAction(() => (controller.recommendList = []));
     });
     expect(container.innerHTML).toBe('');
   });

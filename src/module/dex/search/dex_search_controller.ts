@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
@@ -87,11 +87,17 @@ export class DexSearchController extends BaseGetXController {
     makeObservable<this, 'setSearchLoading' | 'finishRecommend'>(this, {
       searchLoading: observable,
       recommendLoading: observable,
+      keyword: observable,
       recommendList: observableRef,
       searchList: observableRef,
+      historyList: observableRef,
+      isLogin: observable,
       setSearchLoading: action,
       finishRecommend: action,
       setList: action,
+      searchAction: action,
+      updateAllDataFavoriteState: action,
+      deleteAllHistory: action,
     });
   }
 
@@ -102,7 +108,8 @@ export class DexSearchController extends BaseGetXController {
 
   async #start(): Promise<void> {
     try {
-      this.isLogin = await UserController.get().getLoginState();
+      const isLogin = await UserController.get().getLoginState();
+      runInAction(() => (this.isLogin = isLogin));
     } catch (error) {
       logBiz(`DexSearchController login state: ${String(error)}`);
     }
@@ -140,7 +147,6 @@ export class DexSearchController extends BaseGetXController {
     await this.#getSearchHistory();
     await this.fetchData(() => {
       if (loginChanged) this.updateAllDataFavoriteState();
-      this.update();
     });
   }
 
@@ -175,7 +181,6 @@ export class DexSearchController extends BaseGetXController {
   searchAction(text: string): void {
     this.setSearchLoading(true);
     this.keyword = text;
-    this.update();
     const isLatest = this.#search.begin();
     if (this.debounceTimer !== null) clearTimeout(this.debounceTimer);
     this.debounceTimer = null;
@@ -204,9 +209,18 @@ export class DexSearchController extends BaseGetXController {
     this.setSearchLoading(false);
   }
 
+  /** The rows' stars are plain fields changed in place: the lists are handed on anew to redraw them. */
   updateAllDataFavoriteState(): void {
     this.#updateDataFavoriteState(this.recommendList);
     this.#updateDataFavoriteState(this.searchList);
+    this.#rowsChanged();
+  }
+
+  #rowsChanged(): void {
+    runInAction(() => {
+      this.recommendList = [...this.recommendList];
+      this.searchList = [...this.searchList];
+    });
   }
 
   #updateDataFavoriteState(list: readonly DexSearch[]): void {
@@ -230,7 +244,7 @@ export class DexSearchController extends BaseGetXController {
         token.isFavorite = true;
         void showSuccess(mgs('zv_dex_add_favorite_success'));
       }
-      this.update();
+      this.#rowsChanged();
     } catch (error) {
       if (error instanceof ApiException) showErrorToast(error.msg ?? '');
       else logBiz(`updateFavorite: ${String(error)}`);
@@ -244,11 +258,12 @@ export class DexSearchController extends BaseGetXController {
       const json = decodeHostJson(text);
       // An older host keeps "[]" (no object): nothing stored yet.
       if (Array.isArray(json) && json.length === 0) {
-        this.historyList = [];
+        runInAction(() => (this.historyList = []));
         return;
       }
       if (!isJsonMap(json)) throw new TypeError('the history is not an object');
-      this.historyList = DexSearchDto.fromJson(json).list.slice(0, HISTORY_LIMIT);
+      const list = DexSearchDto.fromJson(json).list.slice(0, HISTORY_LIMIT);
+      runInAction(() => (this.historyList = list));
     } catch (error) {
       logBiz(`CommonChannelSupport.getDexSearchHistoryList() error : ${String(error)}`);
     }
@@ -257,30 +272,22 @@ export class DexSearchController extends BaseGetXController {
   #updateSearchHistory(token: DexSearch): void {
     const key = keyOf(token);
     const rest = this.historyList.filter((t) => key === null || keyOf(t) !== key);
-    this.historyList = [token, ...rest].slice(0, HISTORY_LIMIT);
-    const dto = new DexSearchDto({ list: this.historyList });
+    const list = [token, ...rest].slice(0, HISTORY_LIMIT);
+    runInAction(() => (this.historyList = list));
+    const dto = new DexSearchDto({ list });
     void CommonChannelSupport.saveDexSearchHistoryList(encodeHostJson(dto.toJson())).catch(() => undefined);
-    this.update();
   }
 
   deleteAllHistory(): void {
     this.historyList = [];
     void CommonChannelSupport.saveDexSearchHistoryList('').catch(() => undefined);
-    this.update();
     void showNormal(mgs('zv_delete_success'));
   }
 
   /** Records the token and opens its chart page in this container. */
   openKLine(token: DexSearch): Promise<void> {
     this.#updateSearchHistory(token);
-    return openDexKline(
-      token,
-      () => {
-        this.updateAllDataFavoriteState();
-        this.update();
-      },
-      { withContainer: false },
-    );
+    return openDexKline(token, () => this.updateAllDataFavoriteState(), { withContainer: false });
   }
 
   /** The page shows again: a changed login reloads and re-marks. */
@@ -292,7 +299,7 @@ export class DexSearchController extends BaseGetXController {
       logBiz(`pageDidShow: ${String(error)}`);
     }
     if (isLogin === this.isLogin) return;
-    this.isLogin = isLogin;
+    runInAction(() => (this.isLogin = isLogin));
     await this.loadDatas({ loginChanged: true });
   }
 }

@@ -1,6 +1,5 @@
-import { observer } from 'mobx-react-lite';
+import { Observer, observer } from 'mobx-react-lite';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
-import { GetBuilder } from '@/common/class/get_builder.tsx';
 import { ZVWidgetStateWithPageVisibility } from '@/common/class/zv_widget_state_with_page_visibility.tsx';
 import { ZVSearchBar, ZVSearchBarStyle } from '@/common/component/text_field/zv_search_bar.tsx';
 import { ltrString } from '@/common/extension/extension_string.ts';
@@ -121,7 +120,6 @@ export function DexSearchWidget({ token, onCollect, onTap, index }: DexSearchWid
 }
 
 const History = observer(function History({ controller }: { controller: DexSearchController }) {
-  controller.observeUpdate();
   const list = controller.historyList;
   if (list.length === 0) return null;
   return (
@@ -171,7 +169,6 @@ const Results = observer(function Results({
 }) {
   const loading = recommend ? controller.recommendLoading : controller.searchLoading;
   const list = recommend ? controller.recommendList : controller.searchList;
-  controller.observeUpdate();
   return (
     <ZVListView
       itemCount={loading ? SHIMMER_ROWS : list.length}
@@ -220,12 +217,9 @@ class DexSearchBody extends ZVWidgetStateWithPageVisibility<{ controller: DexSea
               </div>
             </div>
             <div className={styles.body}>
-              <GetBuilder
-                controller={controller}
-                builder={() => (
-                  <Results controller={controller} recommend={!controller.showSearchResultPage} />
-                )}
-              />
+              <Observer>
+                {() => <Results controller={controller} recommend={!controller.showSearchResultPage} />}
+              </Observer>
             </div>
           </div>
         }

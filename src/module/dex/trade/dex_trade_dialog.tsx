@@ -98,7 +98,9 @@ const TradeBar = observer(function TradeBar({ controller, context }: Props & { c
         type="button"
         className={styles.settings}
         aria-label={mgs('zv_dex_trade_setting')}
-        onClick={() => void controller.showSettingDialog(context, controller.chainModel.chainId ?? -1)}
+        onClick={() =>
+          void controller.presets.showSettingDialog(context, controller.chainModel.chainId ?? -1)
+        }
       >
         <SVGAsset path={ZVSvgPath.allLineSetting} size={24} color={ZVColorToken.textPrimary.cssVar} />
       </button>
@@ -116,14 +118,14 @@ const EasyTrade = observer(function EasyTrade({ controller }: Props) {
         {[0, 1, 2, 3].map((i) => (
           <ZVButton
             key={i}
-            text={controller.getTradeAmountItemName(i)}
+            text={controller.presets.getTradeAmountItemName(i)}
             size={ZVButtonSize.m}
             style={style}
             isExpanded
             isNumberFont
             // An amount reads whole: it shrinks rather than break.
             autoSizeParams={{ minFontSize: 10, wrapWords: false }}
-            onTap={() => CommonUtil.throttle(() => void controller.quickSubmit(i))}
+            onTap={() => CommonUtil.throttle(() => void controller.order.quickSubmit(i))}
           />
         ))}
       </div>
@@ -134,9 +136,13 @@ const EasyTrade = observer(function EasyTrade({ controller }: Props) {
 const EstRow = observer(function EstRow({ controller }: Props) {
   return (
     <div className={styles.estimate} data-dex-trade-estimate="">
-      <span className={styles.ring} role="progressbar" aria-valuenow={Math.round(controller.progress * 100)}>
+      <span
+        className={styles.ring}
+        role="progressbar"
+        aria-valuenow={Math.round(controller.quote.progress * 100)}
+      >
         <CircularProgressPainter
-          progress={controller.progress}
+          progress={controller.quote.progress}
           strokeWidth={2}
           backgroundColor={ZVColorToken.tintsGreenSmooth.cssVar}
           progressColor={ZVColorToken.primary.cssVar}
@@ -148,7 +154,7 @@ const EstRow = observer(function EstRow({ controller }: Props) {
           maxLines={1}
           children={[
             new TextSpan(
-              ltrString(`≈ ${controller.estimateText}`),
+              ltrString(`≈ ${controller.quote.estimateText}`),
               ZVCustomStyle.textNumberBoldStyle(textPrimary, 14),
             ),
             new TextSpan(' '),
@@ -274,7 +280,7 @@ const NormalTrade = observer(function NormalTrade({ controller }: Props) {
           size={ZVButtonSize.l}
           style={controller.convertTradeDirection()}
           isFullWidth
-          onTap={() => CommonUtil.throttle(() => void controller.submitOrder())}
+          onTap={() => CommonUtil.throttle(() => void controller.order.submitOrder())}
         />
       </div>
     </div>

@@ -97,7 +97,6 @@ const Trend = observer(function Trend({
   controller: DexWalletController;
   expanded: boolean;
 }) {
-  controller.observeUpdate();
   return (
     <DexTrendWidget
       amounts={controller.getTrendAssets}
@@ -133,7 +132,6 @@ export const DexWalletHeader = observer(function DexWalletHeader({
   controller: DexWalletController;
 }) {
   useAppUpdate();
-  controller.observeUpdate();
   const context = useBuildContext();
   const expanded = controller.isTrendExpanded;
   return (
@@ -209,7 +207,6 @@ const Tabs = observer(function Tabs({
   controller: DexWalletController;
   physics: ScrollPhysics;
 }) {
-  controller.observeUpdate();
   if (controller.chainList.length === 0) {
     return (
       <ZVListView
@@ -278,13 +275,12 @@ function WalletContent({ controller }: { controller: DexWalletController }) {
 export function DexWalletWidget({ root }: { root: DexRootController }) {
   const controller = usePageController(DexWalletController, () => new DexWalletController(), { tag: '' });
   useEffect(() => {
-    const notify = () => controller.update();
-    root.setWallet({ reloadAfterLogin: () => void controller.requestDatas(notify) });
+    root.setWallet({ reloadAfterLogin: () => void controller.requestDatas(() => undefined) });
     // Back on the root page with the wallet tab selected, the wallet loads again.
     const remove = hybridRouter.addObserver({
       onPageShow: (page) => {
         if (page.pageName === RouteUrl.dexHomePage.path && root.selectedIndex === 1)
-          void controller.requestDatas(notify);
+          void controller.requestDatas(() => undefined);
       },
     });
     return () => {

@@ -1,4 +1,5 @@
 import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { NO_LISTENABLE } from '@/common/class/zv_change_notifier.ts';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { formatPercent } from '@/common/extension/zv_symbol_format_string.ts';
 import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
@@ -74,7 +75,7 @@ function MobileContent({ product }: { product: FinanceProductModel }) {
   const user = UserController.tryGet();
   const info = product.participationInfo;
   const regions = info?.mobileRegions ?? [];
-  useListenable(user?.notifiers.userOriginInfo ?? EMPTY_LISTENABLE);
+  useListenable(user?.notifiers.userOriginInfo ?? NO_LISTENABLE);
   return (
     <>
       <TitleBlock
@@ -106,8 +107,6 @@ function MobileContent({ product }: { product: FinanceProductModel }) {
     </>
   );
 }
-
-const EMPTY_LISTENABLE = { addListener: () => undefined, removeListener: () => undefined };
 
 /** What a flexible product asks for before the user may join it: a verified identity or a phone of a region. */
 export function DefiJoinThresholdBottomSheet({ product }: { product: FinanceProductModel }) {

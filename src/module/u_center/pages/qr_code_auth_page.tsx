@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { NO_LISTENABLE } from '@/common/class/zv_change_notifier.ts';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { tokenColor } from '@/common/component/control_color.ts';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
@@ -96,8 +97,6 @@ const InfoCard = observer(function InfoCard({ controller }: { controller: QrCode
     </div>
   );
 });
-
-const NO_LISTENABLE = { addListener: () => undefined, removeListener: () => undefined };
 
 /** Route "/qrCodeAuth": authorises, or refuses, a web login whose code the host's scanner read. */
 const QrCodeAuthPage = observer(function QrCodeAuthPage() {

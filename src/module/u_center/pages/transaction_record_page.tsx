@@ -1,3 +1,4 @@
+import { NO_LISTENABLE } from '@/common/class/zv_change_notifier.ts';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { ZVListTile, ZVListTileTitleRedDot } from '@/common/widget/list_tile.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
@@ -9,13 +10,11 @@ import { push } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { TransactionRecordTile } from './transaction_record_tile.ts';
 
-const NONE = { addListener: () => undefined, removeListener: () => undefined };
-
 /** Route "/transaction": the three kinds of trade records. */
 export default function TransactionRecordPage() {
   useAppUpdate();
   const user = UserController.tryGet();
-  useListenable(user?.notifiers.spotTradeRecordRedPoint ?? NONE);
+  useListenable(user?.notifiers.spotTradeRecordRedPoint ?? NO_LISTENABLE);
   return (
     <ZVScaffold
       title={mgs('zv_user_transactions')}

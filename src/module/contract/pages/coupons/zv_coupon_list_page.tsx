@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Component, useState, type ReactNode } from 'react';
 import { ZVWidgetStatePageVisibilityObserverMixin } from '@/common/class/zv_widget_state_with_page_visibility.tsx';
+import { NO_LISTENABLE } from '@/common/class/zv_change_notifier.ts';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { ZVTabWithView } from '@/common/component/zv_tab.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
@@ -41,7 +42,7 @@ function helpAction(): void {
 /** The filter icon: highlighted while the filters of the tab in view are set. */
 const FilterAction = observer(function FilterAction({ controller, taskController, context }: CentreProps) {
   const tabs = controller.tabController;
-  useListenable(tabs ?? NO_TABS);
+  useListenable(tabs ?? NO_LISTENABLE);
   const onTaskTab = (tabs?.index ?? 0) !== 0;
   const active = onTaskTab ? taskController.hasFilter : controller.hasFilter;
   const open = () => {
@@ -81,8 +82,6 @@ const FilterAction = observer(function FilterAction({ controller, taskController
     </button>
   );
 });
-
-const NO_TABS = { addListener: () => undefined, removeListener: () => undefined };
 
 function Centre({ controller, taskController, context }: CentreProps) {
   useAppUpdate();

@@ -26,12 +26,7 @@ function Card({ entity, controller }: { entity: DexRecommendCoinEntity; controll
     <div
       className={banner ? `${styles.card ?? ''} ${styles.bannerCard ?? ''}` : styles.card}
       data-dex-card={entity.baseSymbol}
-      onClick={() =>
-        void openDexKline(entity, () => {
-          controller.updateFavoriteState();
-          controller.update();
-        })
-      }
+      onClick={() => void openDexKline(entity, () => controller.updateFavoriteState())}
     >
       <div className={styles.top}>
         <DexTokenIcon logo={entity.recommendLogo} chainLogo={entity.chainLogo} size={40} />
@@ -78,7 +73,7 @@ function Card({ entity, controller }: { entity: DexRecommendCoinEntity; controll
         <CollectButton
           isCollect={entity.isFavorite}
           className={styles.star}
-          onTap={() => void controller.handleRecommendFavoriteAction(entity).then(() => controller.update())}
+          onTap={() => void controller.handleRecommendFavoriteAction(entity)}
         />
       </div>
     </div>
@@ -111,7 +106,6 @@ export const ZVScalingCard = observer(function ZVScalingCard({
   controller: DexHomeController;
 }) {
   useAppUpdate();
-  controller.observeUpdate();
   const list = controller.recommendList;
   const loading = controller.isFirstLoading;
   if (!loading && list.length === 0) return null;

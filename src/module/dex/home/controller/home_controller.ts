@@ -1,5 +1,5 @@
 import { LatestRequest } from '@/common/class/latest_request.ts';
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
 import { showSuccess } from '@/common/component/toast/zv_toast.ts';
@@ -64,18 +64,34 @@ export class DexHomeController extends BaseGetXController {
   sortItem = ZVSortItem.none;
   filterValues: TrendingFilterValues | null = null;
   bannerList: ActivityBannerModel[] = [];
-  #removeIndexListener: (() => void) | null = null;
 
   constructor() {
     super();
     makeObservable<this, 'finishCycle'>(this, {
       isFirstLoading: observable,
       isTrendLoading: observable,
+      recommendList: observableRef,
+      favoriteList: observableRef,
+      trendList: observableRef,
+      sortedFavoriteList: observableRef,
+      isLogin: observable,
       showStationLetter: observable,
       hasUnreadStationLetter: observable,
+      chainId: observable,
+      timeType: observableRef,
+      sortType: observableRef,
+      sortItem: observableRef,
+      filterValues: observableRef,
+      bannerList: observableRef,
       finishCycle: action,
       setTrendLoading: action,
       setUnread: action,
+      setFilterValues: action,
+      chainChanged: action,
+      sortChanged: action,
+      setFavoriteList: action,
+      updateFavoriteState: action,
+      clearData: action,
     });
   }
 
@@ -96,10 +112,7 @@ export class DexHomeController extends BaseGetXController {
   override onInit(): void {
     super.onInit();
     DexHomeController.#live.push(this);
-    this.#removeIndexListener = this.tabController.indexListeners.add(() => {
-      if (this.isLogin) this.update();
-    });
-    this.showStationLetter = CommonConfigure.instance.internalMsgVisible;
+    runInAction(() => (this.showStationLetter = CommonConfigure.instance.internalMsgVisible));
     void this.#readLogin();
   }
 
@@ -112,7 +125,6 @@ export class DexHomeController extends BaseGetXController {
     this.pauseTimer();
     this.trendRequest.close();
     this.favoriteRequest.close();
-    this.#removeIndexListener?.();
     this.tabController.dispose();
     this.refreshController.dispose();
     const at = DexHomeController.#live.indexOf(this);
@@ -122,8 +134,8 @@ export class DexHomeController extends BaseGetXController {
 
   async #readLogin(): Promise<void> {
     try {
-      this.isLogin = await UserController.get().getLoginState();
-      this.update();
+      const isLogin = await UserController.get().getLoginState();
+      runInAction(() => (this.isLogin = isLogin));
     } catch (error) {
       logBiz(`DexHomeController login state: ${String(error)}`);
     }
@@ -139,15 +151,12 @@ export class DexHomeController extends BaseGetXController {
       return;
     }
     const chainId = settings?.chainId;
-    if (typeof chainId === 'number' && Number.isInteger(chainId)) this.chainId = chainId;
-    if (settings && Object.hasOwn(settings, 'timeType'))
-      this.timeType = DexTimeType.getType(settings.timeType);
-    void this.requestDatas(() => this.#marked());
-  }
-
-  #marked(): void {
-    this.updateFavoriteState();
-    this.update();
+    runInAction(() => {
+      if (typeof chainId === 'number' && Number.isInteger(chainId)) this.chainId = chainId;
+      if (settings && Object.hasOwn(settings, 'timeType'))
+        this.timeType = DexTimeType.getType(settings.timeType);
+    });
+    void this.requestDatas(() => this.updateFavoriteState());
   }
 
   /**
@@ -184,10 +193,15 @@ export class DexHomeController extends BaseGetXController {
     this.hasUnreadStationLetter = unread;
   }
 
+  /** The advanced filter in use; null is none. */
+  setFilterValues(values: TrendingFilterValues | null): void {
+    this.filterValues = values;
+  }
+
   startTimer(): void {
     if (this.timer !== null) return;
     this.timer = setInterval(() => {
-      void this.requestDatas(() => this.#marked());
+      void this.requestDatas(() => this.updateFavoriteState());
     }, DEX_HOME_REFRESH_MS);
   }
 
@@ -198,11 +212,12 @@ export class DexHomeController extends BaseGetXController {
 
   async checkLoginCompletion(): Promise<void> {
     try {
-      this.isLogin = await UserController.get().getLoginState();
+      const isLogin = await UserController.get().getLoginState();
+      runInAction(() => (this.isLogin = isLogin));
     } catch (error) {
       logBiz(`checkLoginCompletion: ${String(error)}`);
     }
-    await this.requestDatas(() => this.#marked());
+    await this.requestDatas(() => this.updateFavoriteState());
   }
 
   pullDatas(): Promise<void> {
@@ -212,7 +227,6 @@ export class DexHomeController extends BaseGetXController {
     return this.requestDatas(() => {
       this.updateFavoriteState();
       this.refreshController.finishRefresh();
-      this.update();
     });
   }
 
@@ -231,27 +245,24 @@ export class DexHomeController extends BaseGetXController {
     if (id === null || id === this.chainId) return;
     this.chainId = id;
     void CommonChannelSupport.saveDexHomeConfig({ chainId: id }).catch(() => undefined);
-    this.update();
     this.setTrendLoading(true);
     void this.requestTrendList()
-      .then(() => this.#marked())
+      .then(() => this.updateFavoriteState())
       .finally(() => this.setTrendLoading(false));
   }
 
   async timeTypeChanged(type: DexTimeType): Promise<void> {
     if (type === this.timeType) return;
-    this.timeType = type;
+    runInAction(() => (this.timeType = type));
     void CommonChannelSupport.saveDexHomeConfig({ timeType: type.code }).catch(() => undefined);
-    this.update();
     await this.addLoadingOperation(() => this.requestTrendList()).value;
-    this.#marked();
+    this.updateFavoriteState();
   }
 
   sortChanged(type: ZVSortType, item: ZVSortItem): void {
     this.sortType = type;
     this.sortItem = item;
     this.#resort();
-    this.update();
   }
 
   #resort(): void {
@@ -286,14 +297,14 @@ export class DexHomeController extends BaseGetXController {
         onChanged?.(false);
         this.#removeFavorite(entity);
         void showSuccess(mgs('zv_dex_remove_favorite_success'));
-        this.update();
+        this.updateFavoriteState();
       } else {
         await this.favoritesRepository.addFavorite(entity.chainId, entity.coinId, entity.baseAddress);
         entity.isFavorite = true;
         onChanged?.(true);
         await this.requestFavoriteList();
         void showSuccess(mgs('zv_dex_add_favorite_success'));
-        this.#marked();
+        this.updateFavoriteState();
       }
     } catch (error) {
       if (error instanceof ApiException) showErrorToast(error.msg ?? '');
@@ -328,7 +339,6 @@ export class DexHomeController extends BaseGetXController {
     this.favoriteRequest.supersede();
     this.setFavoriteList([]);
     this.favoritesRepository.cleanCache();
-    this.update();
   }
 
   // ---- requests and formatting (in the companion file) ----
@@ -349,13 +359,21 @@ export class DexHomeController extends BaseGetXController {
     return DexHomeControllerNet.requestFavoriteList(this);
   }
 
+  /**
+   * Marks the stars from the cached watchlist. The rows' marks are plain fields changed in place, so the
+   * lists are handed on anew for their views to redraw.
+   */
   updateFavoriteState(): void {
     const repo = this.favoritesRepository;
-    if (repo.favoriteKeys.length === 0) return;
-    for (const r of this.trendList)
-      r.isFavorite = repo.favoriteKeys.includes(favoriteKey(r.chainId, r.coinId));
-    for (const r of this.recommendList)
-      r.isFavorite = repo.favoriteKeys.includes(favoriteKey(r.chainId, r.coinId));
+    if (repo.favoriteKeys.length > 0) {
+      for (const r of this.trendList)
+        r.isFavorite = repo.favoriteKeys.includes(favoriteKey(r.chainId, r.coinId));
+      for (const r of this.recommendList)
+        r.isFavorite = repo.favoriteKeys.includes(favoriteKey(r.chainId, r.coinId));
+    }
+    this.trendList = [...this.trendList];
+    this.recommendList = [...this.recommendList];
+    this.sortedFavoriteList = [...this.sortedFavoriteList];
   }
 
   getAllItem(): DexMainChainModel {

@@ -17,6 +17,7 @@ import type { ActivityBannerModel } from '../model/dex_home_activity_model.ts';
 import type { DexTimeType } from '../model/dex_home_enums.ts';
 import type { CancelableOperation } from '@/platform/async.ts';
 import type { LatestRequest } from '@/common/class/latest_request.ts';
+import { runInAction } from 'mobx';
 
 /** What the requests read and fill of the home controller. */
 interface DexHomeNetHost {
@@ -148,7 +149,7 @@ export const DexHomeControllerNet = {
       ).value;
       if (!list || !isLatest()) return;
       await DexHomeControllerFormat.formatMoldels(list, false);
-      if (isLatest()) c.trendList = list;
+      if (isLatest()) runInAction(() => (c.trendList = list));
     } catch (error) {
       logBiz(`trending list: ${String(error)}`);
     }
@@ -164,7 +165,7 @@ export const DexHomeControllerNet = {
       ).value;
       if (!list) return;
       await DexHomeControllerFormat.formatRecommendMoldels(list, c.favoritesRepository.favoriteKeys);
-      c.recommendList = list;
+      runInAction(() => (c.recommendList = list));
     } catch (error) {
       logBiz(`recommendations: ${String(error)}`);
     }
@@ -172,7 +173,7 @@ export const DexHomeControllerNet = {
 
   async requestActivityList(c: DexHomeNetHost): Promise<void> {
     const banners = await c.addCancelableOperation(DexApiRequest.instance.appDexOperation()).value;
-    if (banners) c.bannerList = banners;
+    if (banners) runInAction(() => (c.bannerList = banners));
   },
 
   /** The watchlist; a failure gives an empty list to the cycle and leaves the rows. */

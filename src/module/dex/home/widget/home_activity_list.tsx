@@ -60,7 +60,6 @@ export const DexHomeActivityList = observer(function DexHomeActivityList({
 }: {
   controller: DexHomeController;
 }) {
-  controller.observeUpdate();
   const [pages] = useState(() => new ZVPageViewController(true));
   const banners = controller.bannerList;
   if (controller.isFirstLoading) {

@@ -139,7 +139,6 @@ const HEADER = new ZVLottieHeader({ position: 'locator', clamping: true });
 
 /** The lists under the app bar: pull to refresh, header of search, cards and banners, then the tabs. */
 const HomeContent = observer(function HomeContent({ controller }: { controller: DexHomeController }) {
-  controller.observeUpdate();
   const [config] = useState(
     () =>
       new ZVEasyRefreshConfig({

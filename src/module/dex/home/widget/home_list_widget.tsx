@@ -32,10 +32,7 @@ import styles from './home_list_widget.module.css';
 const SHIMMER_ROWS = 6;
 
 function openRow(controller: DexHomeController, row: DexCoinEntity): void {
-  void openDexKline(row, () => {
-    controller.updateFavoriteState();
-    controller.update();
-  });
+  void openDexKline(row, () => controller.updateFavoriteState());
 }
 
 function rows(
@@ -85,12 +82,11 @@ async function showAdvancedFilterDialog(controller: DexHomeController): Promise<
     <TrendingFilterDialog values={controller.filterValues?.copy() ?? null} />,
   );
   if (result === null) return;
-  if (result === TRENDING_FILTER_RESET) controller.filterValues = null;
-  else if (result instanceof TrendingFilterValues) controller.filterValues = result;
+  if (result === TRENDING_FILTER_RESET) controller.setFilterValues(null);
+  else if (result instanceof TrendingFilterValues) controller.setFilterValues(result);
   else return;
   await controller.requestTrendList();
   controller.updateFavoriteState();
-  controller.update();
 }
 
 function chainTitle(chain: DexMainChainModel): string {
@@ -111,7 +107,6 @@ export const ZVTrendListViewWidget = observer(function ZVTrendListViewWidget({
   physics,
   chainId,
 }: ZVTrendListViewWidgetProps) {
-  controller.observeUpdate();
   const context = useBuildContext();
   const chains = [controller.getAllItem(), ...DexChainData.instance.chainList];
   const selected = Math.max(
@@ -208,7 +203,6 @@ export const ZVWatchListWidget = observer(function ZVWatchListWidget({
   controller: DexHomeController;
   physics: ScrollPhysics;
 }) {
-  controller.observeUpdate();
   const column = (item: ZVSortItem) => (
     <SortableHeader
       item={item}

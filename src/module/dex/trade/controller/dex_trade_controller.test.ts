@@ -216,17 +216,17 @@ describe('the input check', () => {
     await type(c, keys);
     expect(c.errorText).toBe(error);
     // Each key shows "--" until a quote or an error replaces it.
-    expect(c.estimateText).toBe('--');
+    expect(c.quote.estimateText).toBe('--');
   });
 
   it('clears the amount on a unit change and keeps it, with the ticker, on a mode change', async () => {
     const c = await open();
     await type(c, '1');
     c.tradeTypeChanged(DexTradeType.easy);
-    expect([c.inputValue, c.estimateTimerRunning]).toEqual(['1', true]);
+    expect([c.inputValue, c.quote.timerRunning]).toEqual(['1', true]);
     c.tradeUnitChanged(DexTradeUnitType.dollar);
-    expect([c.inputValue, c.estimateText]).toEqual(['', '0']);
-    await expect.poll(() => c.estimateTimerRunning).toBe(false);
+    expect([c.inputValue, c.quote.estimateText]).toEqual(['', '0']);
+    await expect.poll(() => c.quote.timerRunning).toBe(false);
     await expect.poll(stored).toEqual({ dexTradeModelType_selected: 0, dexTradeUnitType_selected: 0 });
     c.dispose();
   });
@@ -242,10 +242,10 @@ describe('the reserve a buy leaves', () => {
     const c = await open({ coin });
     await type(c, '0.05');
     expect(c.errorText).toBe(error);
-    expect(c.getBalanceInsufficientState('0.05')).toBe(code);
+    expect(c.order.getBalanceInsufficientState('0.05')).toBe(code);
     // An easy preset of a wallet worth no dollars pays nothing: refused for the wallet, as typed amounts are.
     const nothing = code === DexTradeErrorCode.success ? DexTradeErrorCode.unknown : code;
-    expect(c.getBalanceInsufficientState('0')).toBe(nothing);
+    expect(c.order.getBalanceInsufficientState('0')).toBe(nothing);
     c.dispose();
   });
 });
@@ -273,14 +273,14 @@ describe('the estimate', () => {
     answers[1]?.(quote('0.9'));
     answers[0]?.(quote('10.8'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(c.estimateText).toBe('0.9');
+    expect(c.quote.estimateText).toBe('0.9');
     // The ticker started with the last key, five ticks ago.
     await vi.advanceTimersByTimeAsync(100 * 45);
-    expect(c.progress).toBe(0.5);
+    expect(c.quote.progress).toBe(0.5);
     await vi.advanceTimersByTimeAsync(100 * 50);
-    expect([asked.length, c.progress]).toEqual([2, 1]);
+    expect([asked.length, c.quote.progress]).toEqual([2, 1]);
     await vi.advanceTimersByTimeAsync(100);
-    expect([asked.length, c.progress]).toEqual([3, 0]);
+    expect([asked.length, c.quote.progress]).toEqual([3, 0]);
     c.dispose();
     await vi.advanceTimersByTimeAsync(100 * 200);
     expect(asked.length).toBe(3);
@@ -302,7 +302,7 @@ describe('the estimate', () => {
     held[0]?.();
     await over;
     expect(c.errorText).toBe('');
-    await c.calculateEstimateAmountByServer();
+    await c.quote.calculateEstimateAmountByServer();
     expect(estimate).toHaveBeenLastCalledWith('100', expect.anything(), 56, '2');
     c.dispose();
   });
@@ -310,20 +310,20 @@ describe('the estimate', () => {
   it('asks the exchange in main coin for a dollar buy and shows its formatted answer', async () => {
     const c = await open({ unitType: DexTradeUnitType.dollar });
     await type(c, '100');
-    await c.calculateEstimateAmountByServer();
+    await c.quote.calculateEstimateAmountByServer();
     const q = requests('/account/order/estimate').at(-1);
     expect(q?.params).toMatchObject({ chain_id: 56, order_way: '1', amount: '0.2' });
-    expect(c.estimateText).not.toBe('--');
+    expect(c.quote.estimateText).not.toBe('--');
     c.dispose();
   });
 
   it('leaves "--" with the exchange message when the quote fails, and asks again next round', async () => {
     const c = await open({ unitType: DexTradeUnitType.coin, coin: '3000', reserve: '0' });
     await type(c, '2000');
-    await c.calculateEstimateAmountByServer();
-    expect(c.estimateText).toBe('--');
+    await c.quote.calculateEstimateAmountByServer();
+    expect(c.quote.estimateText).toBe('--');
     expect(errorToasts()).toContain('Not enough liquidity in the pool for this amount');
-    expect(c.estimateTimerRunning).toBe(true);
+    expect(c.quote.timerRunning).toBe(true);
     c.dispose();
   });
 });
@@ -340,15 +340,15 @@ describe('the stored presets', () => {
     );
     const c = await open({ direction });
     await expect
-      .poll(() => (direction === DexTradeDirection.buy ? c.easyAmounts : c.easyRates))
+      .poll(() => (direction === DexTradeDirection.buy ? c.presets.easyAmounts : c.presets.easyRates))
       .toEqual(list);
   });
 
   it('saves a list of four only', async () => {
     const c = await open();
-    c._saveEasyItems([1, 2, 3]);
-    c._saveEasyItems([5, 6, 7, 8]);
-    expect(c.easyAmounts).toEqual([5, 6, 7, 8]);
+    c.presets._saveEasyItems([1, 2, 3]);
+    c.presets._saveEasyItems([5, 6, 7, 8]);
+    expect(c.presets.easyAmounts).toEqual([5, 6, 7, 8]);
     await expect
       .poll(stored)
       .toEqual({ dexEasyCacheKey1: 5, dexEasyCacheKey2: 6, dexEasyCacheKey3: 7, dexEasyCacheKey4: 8 });
@@ -358,7 +358,7 @@ describe('the stored presets', () => {
 describe('the order', () => {
   it('builds its body with the keys in order and their JSON types', async () => {
     const c = await open();
-    const body = c._submitParameter('0.5');
+    const body = c.order._submitParameter('0.5');
     expect(Object.keys(body)).toEqual([
       'order_way',
       'order_type',
@@ -392,7 +392,7 @@ describe('the order', () => {
     ['settings without values', { config: new DexTradeConfigModel() }, { slippage: '0.1', is_mev: false }],
   ])('%s', async (_, f, expected) => {
     const c = await open(f);
-    const body = c._submitParameter('0.5');
+    const body = c.order._submitParameter('0.5');
     expect(body).toMatchObject(expected);
     if (f.noLine) expect(Object.keys(body)).not.toContain('gas_fee');
   });
@@ -435,8 +435,8 @@ describe('the order', () => {
     ],
   ])('%s is refused with its toast and nothing sent', async (_, f, amount, code, toast) => {
     const c = await open(f);
-    expect(c.getBalanceInsufficientState(amount)).toBe(code);
-    await c.submitOrderByAmount(amount);
+    expect(c.order.getBalanceInsufficientState(amount)).toBe(code);
+    await c.order.submitOrderByAmount(amount);
     expect(errorToasts()).toContain(toast);
     expect(requests('/account/order/submit')).toEqual([]);
   });
@@ -446,7 +446,7 @@ describe('the order', () => {
     ['a chain without id', { chainId: null }],
   ])('refuses %s with a record', async (_, f) => {
     const c = await open(f);
-    await c.submitOrderByAmount('0.1');
+    await c.order.submitOrderByAmount('0.1');
     expect(errorToasts()).toContain(mgs('zv_dex_trade_failure'));
     expect(fake.diagnostics().some((r) => JSON.stringify(r).includes('check submit order error'))).toBe(true);
     expect(requests('/account/order/submit')).toEqual([]);
@@ -456,14 +456,14 @@ describe('the order', () => {
     // The wallet's own dollar value trails the price: typing all of it passes the check.
     const c = await open({ unitType: DexTradeUnitType.dollar, coin: '2.5', usd: '1000' });
     await type(c, '1000');
-    await c.submitOrder();
+    await c.order.submitOrder();
     expect(requests('/account/order/submit')[0]?.data).toMatchObject({ vol: '2.4' });
   });
 
   it('sends one order for a double tap and hands the answer back', async () => {
     const c = await open({ coin: '2.5' });
     await type(c, '0.5');
-    await Promise.all([c.submitOrder(), c.submitOrder()]);
+    await Promise.all([c.order.submitOrder(), c.order.submitOrder()]);
     const sent = requests('/account/order/submit');
     expect(sent).toHaveLength(1);
     expect(c.inputValue).toBe('');
@@ -473,16 +473,16 @@ describe('the order', () => {
     const c = await open({ coin: '2.5' });
     Object.assign(c.wallet ?? {}, { wallerId: '7730000000000000002' });
     await type(c, '0.5');
-    await c.submitOrder();
+    await c.order.submitOrder();
     expect(errorToasts()).toContain('This wallet is not yours');
     expect(c.inputValue).toBe('0.5');
   });
 
   it('asks for an amount first and repeats the input error', async () => {
     const c = await open({ direction: DexTradeDirection.sell, coin: '0.0001' });
-    await c.submitOrder();
+    await c.order.submitOrder();
     await type(c, '5');
-    await c.submitOrder();
+    await c.order.submitOrder();
     expect(fake.toasts.map((t) => t.message)).toEqual([
       mgs('zv_assets_please_enter_quantity'),
       mgs('zv_dex_trade_available_insufficient'),
@@ -491,7 +491,7 @@ describe('the order', () => {
 
   it('sells an easy preset share of the position', async () => {
     const c = await open({ direction: DexTradeDirection.sell, tradeType: DexTradeType.easy });
-    await c.quickSubmit(3);
+    await c.order.quickSubmit(3);
     expect(requests('/account/order/submit')[0]?.data).toMatchObject({ order_way: 2, vol: '1000' });
   });
 });

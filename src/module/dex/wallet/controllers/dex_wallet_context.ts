@@ -1,3 +1,4 @@
+import { makeObservable, observableRef } from 'mobx';
 import { ZVRequestPage } from '@/module/assets_module/inner_transfer/model/zv_request_page.ts';
 import type { DexTokenBalanceList } from '../model/dex_wallet_entities.ts';
 
@@ -6,6 +7,10 @@ export class DexWalletContext {
   readonly requestPage = new ZVRequestPage(0, 50);
   /** Absent until the first page arrives. */
   tokenList: DexTokenBalanceList[] | null = null;
+
+  constructor() {
+    makeObservable(this, { tokenList: observableRef });
+  }
 }
 
 /** The trend's periods, in the order of the period switch; the request type is the position plus one. */

@@ -39,9 +39,11 @@ const tokenPages = () => calls('/user/asset/queryTokenBalanceByChain').map((r) =
 async function started(vibrate = vi.fn()): Promise<DexWalletController> {
   const c = new DexWalletController(vibrate);
   c.onInit();
-  const notified = vi.spyOn(c, 'update');
+  const load = vi.spyOn(c, 'requestDatas');
   c.onReady();
-  await vi.waitFor(() => expect(notified).toHaveBeenCalled());
+  // The first load, once the chains are there, to its end.
+  await vi.waitFor(() => expect(load).toHaveBeenCalled());
+  await load.mock.results[0]?.value;
   return c;
 }
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
@@ -33,8 +33,8 @@ function defaultVibrate(): void {
 
 /**
  * The DEX wallet tab: total, trend and, per chain, the paged holdings. Requests swallow their failures
- * and keep what the wallet had; the views re-render on `update()`, the header's total (an observable, as
- * the chart's touch moves it) on its own.
+ * and keep what the wallet had; the views follow its observables (the header's total moves with the
+ * chart's touch).
  */
 export class DexWalletController extends BaseGetXController {
   /** One tab per chain; made anew when the number of chains changes. */
@@ -53,7 +53,20 @@ export class DexWalletController extends BaseGetXController {
 
   constructor(private readonly vibrate: () => void = defaultVibrate) {
     super();
-    makeObservable(this, { totalText: observable, setTotalText: action });
+    makeObservable(this, {
+      tabController: observableRef,
+      tabDataList: observableRef,
+      chainList: observableRef,
+      trendEntity: observableRef,
+      totalEntity: observableRef,
+      trendTimeType: observableRef,
+      isTrendExpanded: observable,
+      totalText: observable,
+      setTotalText: action,
+      _resetTabDataList: action,
+      cleanData: action,
+      expandSwitchAction: action,
+    });
   }
 
   /** The wallet registered now, found by type. */
@@ -96,10 +109,12 @@ export class DexWalletController extends BaseGetXController {
   async getChainList(): Promise<void> {
     const chains = await DexChainData.instance.getChainList();
     const count = this.chainList.length;
-    this.chainList = [...chains];
-    // A chain list that comes later than the tabs (none at the start) brings its own tabs.
-    if (this.chainList.length !== count || this.#removeTabListener === null) this.#resetTabs();
-    this._resetTabDataList();
+    runInAction(() => {
+      this.chainList = [...chains];
+      // A chain list that comes later than the tabs (none at the start) brings its own tabs.
+      if (this.chainList.length !== count || this.#removeTabListener === null) this.#resetTabs();
+      this._resetTabDataList();
+    });
   }
 
   _resetTabDataList(): void {
@@ -157,7 +172,6 @@ export class DexWalletController extends BaseGetXController {
       logBiz(`ZV_dart# : ${String(error)}`);
     }
     callback();
-    this.update();
   }
 
   /** Pull-to-refresh: like `requestDatas` without the login check; a chain without an id goes as -1. */
@@ -168,7 +182,6 @@ export class DexWalletController extends BaseGetXController {
         this.refreshController.finishRefresh();
         return;
       }
-      this.update();
       setTimeout(() => void this.pullRequest(), 0);
       return;
     }
@@ -184,7 +197,6 @@ export class DexWalletController extends BaseGetXController {
       logBiz(`pullRequest: ${String(error)}`);
     } finally {
       this.refreshController.finishRefresh();
-      this.update();
     }
   }
 
@@ -199,15 +211,13 @@ export class DexWalletController extends BaseGetXController {
     }
     await this.requestTokenAssets(this.chainList[tab]?.chainId ?? -1, context, false);
     this.refreshController.finishLoad(hasMoreOf(page) ? IndicatorResult.success : IndicatorResult.noMore);
-    this.update();
   }
 
   async timeTypeChanged(type: DexTrendTimeType): Promise<void> {
-    this.trendTimeType = type;
+    runInAction(() => (this.trendTimeType = type));
     void showLoading();
     await this.requestAssetsTrend(type.requestType);
     void hideLoading();
-    this.update();
   }
 
   /** Forgets the wallet's data (logout, account switch); chains, period and tab stay. */
@@ -216,7 +226,6 @@ export class DexWalletController extends BaseGetXController {
     this.trendEntity = null;
     this.setTotalText('');
     this._resetTabDataList();
-    this.update();
   }
 
   /** No trend asked yet, or one with points. */
@@ -240,7 +249,6 @@ export class DexWalletController extends BaseGetXController {
   expandSwitchAction(): void {
     if (!this.isEnableTrend) return;
     this.isTrendExpanded = !this.isTrendExpanded;
-    this.update();
   }
 
   /** While a finger is on the trend the header shows the touched value, then the total again. */

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
@@ -100,11 +101,12 @@ export const DexWalletControllerNet = {
       });
       if (!answer) return;
       const rows = answer.list;
+      // Formatted before the tab shows them: the rows' texts are plain fields.
+      await DexWalletControllerFormat.formatBalanceList(rows);
       page.hasMore = rows.length >= page.pageSize;
       if (rows.length > 0) page.pageNum = asked;
-      if (isRefresh) context.tokenList = rows;
-      else context.tokenList?.push(...rows);
-      await DexWalletControllerFormat.formatBalanceList(rows);
+      const shown = context.tokenList;
+      runInAction(() => (context.tokenList = isRefresh || !shown ? rows : [...shown, ...rows]));
     } catch (error) {
       logBiz(`queryTokenBalanceByChain: ${String(error)}`);
     }
@@ -117,8 +119,10 @@ export const DexWalletControllerNet = {
       });
       if (!answer) return;
       await DexWalletControllerFormat.formatTotal(answer);
-      host.totalEntity = answer;
-      host.setTotalText(`$${answer.totalShow}`);
+      runInAction(() => {
+        host.totalEntity = answer;
+        host.setTotalText(`$${answer.totalShow}`);
+      });
     } catch (error) {
       logBiz(`assetsTotal: ${String(error)}`);
     }
@@ -131,7 +135,7 @@ export const DexWalletControllerNet = {
         type: DexAssetTrendEntity.type(),
       });
       if (answer) await DexWalletControllerFormat.formatTrendData(answer);
-      host.trendEntity = answer;
+      runInAction(() => (host.trendEntity = answer));
     } catch (error) {
       logBiz(`assetsTrend: ${String(error)}`);
     }

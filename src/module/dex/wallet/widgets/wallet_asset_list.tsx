@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { ltrString } from '@/common/extension/extension_string.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
@@ -106,7 +107,11 @@ interface ZVWalletAssetsListProps {
 }
 
 /** A chain's holdings: skeleton rows until its first page, the empty placeholder for none. */
-export function ZVWalletAssetsList({ context, physics, onShare }: ZVWalletAssetsListProps) {
+export const ZVWalletAssetsList = observer(function ZVWalletAssetsList({
+  context,
+  physics,
+  onShare,
+}: ZVWalletAssetsListProps) {
   const rows = context.tokenList;
   return (
     <ZVListView
@@ -123,4 +128,4 @@ export function ZVWalletAssetsList({ context, physics, onShare }: ZVWalletAssets
       placeholder={<ZVListEmptyPlaceholder />}
     />
   );
-}
+});

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { isolatedLayoutString, userText } from '@/common/extension/extension_string.ts';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
+import { NO_LISTENABLE } from '@/common/class/zv_change_notifier.ts';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
 import { TextInputLimitFormatter } from '@/common/component/text_field/formatter/text_input_limit_formatter.ts';
@@ -31,8 +32,6 @@ import {
   type NicknameStatusModel,
 } from './edit_profile_net.ts';
 import styles from './edit_profile_page.module.css';
-
-const NONE = { addListener: () => undefined, removeListener: () => undefined };
 
 /** A round avatar, the default head while it loads or when there is none; an edit badge on request. */
 export function UserEditHead({
@@ -186,7 +185,7 @@ class UserAvatarListBottomSheet {
 export function UserNickname() {
   useAppUpdate();
   const user = UserController.tryGet();
-  useListenable(user?.notifiers.userInfo ?? NONE);
+  useListenable(user?.notifiers.userInfo ?? NO_LISTENABLE);
   const [controller] = useState(() => new ZVTextEditingController());
   const [review, setReview] = useState<NicknameStatusModel | null>(null);
   useListenable(controller);
@@ -255,7 +254,7 @@ export function EditProfileView() {
   useAppUpdate();
   const context = useBuildContext();
   const user = UserController.tryGet();
-  useListenable(user?.notifiers.userInfo ?? NONE);
+  useListenable(user?.notifiers.userInfo ?? NO_LISTENABLE);
   return (
     <ZVScaffold
       title={mgs('zv_user_edit_profile')}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { NO_LISTENABLE } from '@/common/class/zv_change_notifier.ts';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { DesensitizationBuilder } from '@/common/widget/desensitization_builder.tsx';
@@ -19,8 +20,6 @@ import { completionTime } from './kyc_texts.ts';
 import styles from './kyc_pages.module.css';
 
 const NO_VALUE = '--';
-const NONE = { addListener: () => undefined, removeListener: () => undefined };
-
 const LevelTile = observer(function LevelTile({
   controller,
   level,
@@ -129,8 +128,8 @@ function IdentityCard({ senior }: { senior: KycAuthInfoModel }) {
 const KycInfoBody = observer(function KycInfoBody({ controller }: { controller: KycController }) {
   useAppUpdate();
   const user = UserController.tryGet();
-  useListenable(user?.notifiers.userInfo ?? NONE);
-  useListenable(user?.notifiers.userOriginInfo ?? NONE);
+  useListenable(user?.notifiers.userInfo ?? NO_LISTENABLE);
+  useListenable(user?.notifiers.userOriginInfo ?? NO_LISTENABLE);
   const info = controller.kycInfo;
   const senior = controller.senior;
   const seniorPassed = senior !== null && senior.status === 1;

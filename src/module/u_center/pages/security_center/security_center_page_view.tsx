@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { isolatedLayoutString } from '@/common/extension/extension_string.ts';
 import { useEffect, type ReactNode } from 'react';
 import { ZVWidgetStateWithPageVisibility } from '@/common/class/zv_widget_state_with_page_visibility.tsx';
+import { NO_LISTENABLE } from '@/common/class/zv_change_notifier.ts';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { tokenColor } from '@/common/component/control_color.ts';
 import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
@@ -38,8 +39,6 @@ import { SecurityCenterController, securityLevelOf } from './security_center_con
 import styles from './security_center_page.module.css';
 import { UserAccountSourceCheckDialog } from './user_account_source_check_dialog.tsx';
 import { WithdrawSettingPage } from './withdraw_setting/withdraw_setting_page.ts';
-
-const NO_LISTENABLE = { addListener: () => undefined, removeListener: () => undefined };
 
 /** The session's user record; the view builds again whenever the record is fetched anew. */
 function useSessionUser() {

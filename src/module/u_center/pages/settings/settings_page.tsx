@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { joinCommunityVisibility } from '@/common/class/join_community_visibility.ts';
+import { NO_LISTENABLE } from '@/common/class/zv_change_notifier.ts';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
@@ -162,8 +163,6 @@ const Rows = observer(function Rows({ controller }: { controller: SettingsContro
     </div>
   );
 });
-
-const NO_LISTENABLE = { addListener: () => undefined, removeListener: () => undefined };
 
 /** Route "/settings": the app settings the host keeps, each leading to the page that changes it. */
 export default function SettingsPage() {

@@ -3,6 +3,7 @@ import { CommonConfigure } from '@/common/class/common_configure.ts';
 import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
 import { SymbolPercentData } from '@/common/class/symbol_data.ts';
 import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { NO_LISTENABLE } from '@/common/class/zv_change_notifier.ts';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { ZVWidgetStateWithPageVisibility } from '@/common/class/zv_widget_state_with_page_visibility.tsx';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
@@ -48,8 +49,6 @@ import {
 import styles from './user_center_page.module.css';
 
 const NO_VALUE = '--';
-const NONE = { addListener: () => undefined, removeListener: () => undefined };
-
 /** Each tap opens at most once in 500 ms, under its own key so that no other tap in the module blocks it. */
 const tap = (key: string, action: () => unknown) => () => {
   CommonUtil.throttle(
@@ -196,7 +195,7 @@ function ProfileCard({
   useListenable(inviter);
   useListenable(feeRate);
   const controller = UserController.tryGet();
-  useListenable(controller?.notifiers.userOriginInfo ?? NONE);
+  useListenable(controller?.notifiers.userOriginInfo ?? NO_LISTENABLE);
   const context = useBuildContext();
   const look = new VipLevelLook(user.userVipLevel);
   const [borderFrom, borderTo] = look.vipLevelBorderColors;
@@ -274,7 +273,7 @@ function KycTrailing({ user }: { user: UserInfoModel }) {
 
 function EntryRows({ user }: { user: UserInfoModel | null }) {
   const controller = UserController.tryGet();
-  useListenable(controller?.notifiers.spotTradeRecordRedPoint ?? NONE);
+  useListenable(controller?.notifiers.spotTradeRecordRedPoint ?? NO_LISTENABLE);
   const redDot = controller?.spotTradeRecordRedPoint ?? false;
   return (
     <>
@@ -347,8 +346,8 @@ function UserCenterBody({
   useAppUpdate();
   const context = useBuildContext();
   const controller = UserController.tryGet();
-  useListenable(controller?.notifiers.isLogin ?? NONE);
-  useListenable(controller?.notifiers.userInfo ?? NONE);
+  useListenable(controller?.notifiers.isLogin ?? NO_LISTENABLE);
+  useListenable(controller?.notifiers.userInfo ?? NO_LISTENABLE);
   const isLogin = controller?.isLogin ?? false;
   const user = controller?.userInfo ?? null;
   const logout = () =>
