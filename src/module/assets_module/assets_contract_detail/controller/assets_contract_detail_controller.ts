@@ -7,17 +7,13 @@ import {
   ZVRefreshController,
 } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { PageState } from '@/common/widget/zv_empty_page.tsx';
-import { listOf } from '@/generated/json/base/json_convert_content.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest } from '@/plugin/network/common_request.ts';
 import { logBiz } from '@/util/log.ts';
-import { ContractHistoryEntity } from '@/module/contract/pages/history_position/contract_history_entity.ts';
+import type { ContractHistoryEntity } from '@/module/contract/pages/history_position/contract_history_entity.ts';
 import { ContractAssetAssets } from '../../transfer/model/contract_asset_entity.ts';
-
-const POSITIONS_LOG_KEY = '获取用户当前持仓(/private/position/open_positions)';
+import { AssetsContractDetailControllerNet } from './assets_contract_detail_controller_net.ts';
 
 /** The account handed over as the argument "data": a JSON text of it; anything else is none. */
 export function accountOf(args: PageArguments): ContractAssetAssets | null {
@@ -149,11 +145,7 @@ export class AssetsContractDetailController extends BaseGetXController {
     let positions: ContractHistoryEntity[] | null;
     try {
       positions = await this.addCancelableOperation(
-        commonRequest.get('/private/position/open_positions', {
-          headers: commonHeader(ApiModule.swap, { isPrivateApi: true, logKey: POSITIONS_LOG_KEY }),
-          type: listOf(ContractHistoryEntity.type()),
-          showLoading,
-        }),
+        AssetsContractDetailControllerNet.openPositions(showLoading),
       ).value;
     } catch (error) {
       logBiz(`open positions failed: ${String(error)}`);
@@ -184,12 +176,8 @@ export class AssetsContractDetailController extends BaseGetXController {
 
   async #requestCoinDetail(): Promise<void> {
     try {
-      // The user's own account: a private call, the code as one path segment.
       const data = await this.addCancelableOperation(
-        commonRequest.get(`/private/account/asset/${encodeURIComponent(this.account.currency)}`, {
-          headers: commonHeader(ApiModule.swap, { isPrivateApi: true }),
-          type: ContractAssetAssets.type(),
-        }),
+        AssetsContractDetailControllerNet.coinAccount(this.account.currency),
       ).value;
       if (!data) return;
       this.account = data;
