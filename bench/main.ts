@@ -187,15 +187,14 @@ try {
       micro.formatting.noise,
       1,
     ),
-    {
-      figure: 'decimal helpers, 20,000 amounts',
-      ours: ms(micro.decimals.oursMs),
-      baseline: `${ms(micro.decimals.baselineMs)} decimal.js alone`,
-      ratio: times(micro.decimals.ratio),
-      noise: `±${micro.decimals.noise.toFixed(2)}`,
-      goal: '',
-      met: null,
-    },
+    ratioRow(
+      'decimal helpers, 20,000 amounts',
+      ms(micro.decimals.oursMs),
+      `${ms(micro.decimals.baselineMs)} decimal.js alone`,
+      micro.decimals.ratio,
+      micro.decimals.noise,
+      1.5,
+    ),
   ];
   console.log(
     `\nStart-up: headless Chromium, ${SLOWDOWN}x CPU slow-down, median of ${RUNS}, fresh cache each run.`,

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import type { JsonMap } from '@/platform/json.ts';
+import { STOPPED_TRADER_UID } from '../devhost/server/demo_copy_trading_seed.ts';
+import { seededPacketIds } from '../devhost/server/red_packet_store.ts';
 import { ScriptedAnswers } from '../devhost/server/scripted_answers.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 import { pickDexCoin, pickDexTransferNetwork } from './support/dex_tokens.ts';
@@ -11,6 +13,8 @@ import { throttleOver, until } from './support/waits.ts';
 // its request is out (the exchange's answer held back): the exchange gets one request.
 
 let host: ModuleHost;
+/** The futures order whose cancel is tapped. */
+let cancelled: Locator;
 
 beforeAll(async () => {
   host = await openModuleHost();
@@ -23,13 +27,16 @@ afterAll(() => host.close());
 interface DoubleTap {
   readonly name: string;
   readonly route: string;
-  readonly args?: JsonMap;
+  /** The page's arguments, or a reading of them from the exchange's seed. */
+  readonly args?: JsonMap | (() => JsonMap);
   /** The request held back: method, module and path, as the exchange routes it. */
   readonly request: readonly [string, string, string];
   /** Fills the page up to the action; gives the control to tap. */
   readonly prepare: (view: Locator) => Promise<Locator>;
-  /** What shows once the held answer came. */
-  readonly done: (view: Locator) => Locator;
+  /** The control tapped while the answer is out, where the tapped one went with its dialog. */
+  readonly again?: (view: Locator) => Locator;
+  /** What shows once the held answer came, or a wait for it. */
+  readonly done: (view: Locator) => Locator | Promise<void>;
   /** Closes what the back button does not. */
   readonly leave?: () => Promise<void>;
 }
@@ -59,6 +66,45 @@ async function innerTransferCodes(view: Locator): Promise<Locator> {
   await sheet.locator('[data-code-type="email"]').waitFor();
   return sheet;
 }
+
+/** Fills the e-mail code (a minute after any before, so that the exchange sends one) and the app's code. */
+async function fillCodes(sheet: Locator): Promise<void> {
+  await sheet.locator('[data-code-type="email"]').waitFor();
+  host.server.state.clock.advance(61_000);
+  const from = await host.mark();
+  await sheet.locator('[data-code-type="email"]').getByText('Send code').click();
+  await sheet.locator('[data-code-type="email"] input').fill(await host.codeFrom('E-mail', from));
+  await sheet.locator('[data-code-type="google"] input').fill('135790');
+}
+
+/** The first open limit order of the futures record, by its id. */
+async function firstOrder(view: Locator): Promise<Locator> {
+  const row = view.locator('[data-order]').first();
+  await row.getByText('Order price').waitFor();
+  return view.locator(`[data-order="${(await row.getAttribute('data-order')) ?? ''}"]`);
+}
+
+/** A lead trader's card in the square's list of all, once a search by its uid drew it alone. */
+async function traderCard(view: Locator, uid: string): Promise<Locator> {
+  await view.locator('[data-copy-header="loading"]').waitFor({ state: 'detached' });
+  const all = view.getByRole('tab', { name: 'All traders' });
+  await all.click();
+  await expect.poll(() => all.getAttribute('aria-selected')).toBe('true');
+  await view.getByPlaceholder('Search traders').fill(uid);
+  // A tap on a card of the list before the search's answer would land on one about to go.
+  const cards = view.locator('[data-copy-section="ALL"] [data-copy-trader]');
+  await expect
+    .poll(() =>
+      cards.evaluateAll(
+        (els, id) => els.length > 0 && els.every((c) => c.getAttribute('data-copy-trader') === id),
+        uid,
+      ),
+    )
+    .toBe(true);
+  return cards.first();
+}
+
+const status = (text: string) => host.page.getByRole('status').filter({ hasText: text }).first();
 
 const CASES: DoubleTap[] = [
   {
@@ -208,11 +254,134 @@ const CASES: DoubleTap[] = [
     },
     done: () => host.page.getByRole('status').filter({ hasText: 'Export applied for' }).first(),
   },
+  {
+    name: 'a futures order’s cancel',
+    route: '/contract/record',
+    request: ['POST', 'swap', '/private/order/cancel'],
+    async prepare(view) {
+      // The first cancel asks; told not to ask again, the next one goes at the tap.
+      const first = await firstOrder(view);
+      await first.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await host.popup().getByText("Don't ask again").click();
+      await host.popup().getByRole('button', { name: 'Confirm', exact: true }).click();
+      await first.waitFor({ state: 'detached' });
+      cancelled = await firstOrder(view);
+      return cancelled.getByRole('button', { name: 'Cancel', exact: true });
+    },
+    done: () => cancelled.waitFor({ state: 'detached' }),
+  },
+  {
+    name: 'a red packet sent with the passkey',
+    route: '/redPacket/send/start',
+    request: ['POST', 'api', '/api/assetactivity/api/red_packet/send'],
+    async prepare(view) {
+      await view.getByRole('button', { name: 'Send a red packet' }).click();
+      const lucky = host.shown('/redPacket/send').locator('[data-send-tab="lucky"]');
+      await lucky.locator('[data-cover]').first().waitFor();
+      await lucky.getByPlaceholder('Enter the number').fill('2');
+      await lucky.getByPlaceholder('Enter the amount').fill('4');
+      const send = lucky.getByRole('button', { name: 'Send a red packet' });
+      await expect.poll(() => send.isEnabled()).toBe(true);
+      // The demo account proves itself with its passkey: the send follows the tap.
+      return send;
+    },
+    done: () => host.shown('/redPacket/share').locator('[data-share-detail]'),
+    leave: () => host.closeAll('/redPacket/share', '/redPacket/send'),
+  },
+  {
+    name: 'a red packet’s claim',
+    route: '/redPacket/receive',
+    // A stranger's packet, open to anyone.
+    args: () => ({ packetId: seededPacketIds(host.server.state).open }),
+    request: ['POST', 'api', '/api/assetactivity/api/red_packet/receive_red_packet'],
+    async prepare(view) {
+      await view.getByText('sent you a gift').first().waitFor();
+      return view.getByRole('button', { name: 'Open' });
+    },
+    done: (view) => view.locator('[data-receive-state="received"]'),
+  },
+  {
+    name: 'a DEX send with its codes',
+    route: '/dex/sendPage',
+    request: ['POST', 'api-dex', '/app/platform/asset/api/asset/dexAndCex/dex/withdraw'],
+    async prepare(view) {
+      await pickDexCoin(host.frame, view.locator('[data-dex-send-coin]'), 'ETH');
+      await view
+        .locator('[data-dex-send-address] textarea, [data-dex-send-address] input')
+        .first()
+        .fill('0x2222222222222222222222222222222222222222');
+      await view.getByRole('textbox').last().fill('0.1');
+      await view.getByRole('button', { name: 'Confirm' }).click();
+      const sheet = host.popup();
+      await fillCodes(sheet);
+      return sheet.getByRole('button', { name: 'Confirm' });
+    },
+    done: () => status('Transfer successful'),
+  },
+  {
+    name: 'the anti-phishing code’s save',
+    route: '/securityCenter',
+    request: ['POST', 'UCenter', '/ucenter/api/phishing_code/set_v2'],
+    async prepare(view) {
+      await view.getByText('Anti-phishing code', { exact: true }).click();
+      await host.frame.getByPlaceholder('1 to 6 letters, digits or Chinese characters').last().fill('Tap2x');
+      return host.frame.getByRole('button', { name: 'Confirm' }).last();
+    },
+    done: (view) => view.getByText(/^T\*+x$/),
+  },
+  {
+    name: 'a login password’s change with its codes',
+    route: '/securityCenter/loginPassword',
+    request: ['POST', 'UCenter', '/ucenter/api/password/change_v3'],
+    async prepare(view) {
+      await view.getByPlaceholder('Enter your current password').fill('Wrong1234');
+      await view.getByPlaceholder('Enter the new password', { exact: true }).fill('Better1234');
+      await view.getByPlaceholder('Enter the new password again').fill('Better1234');
+      await fillCodes(view);
+      return view.getByRole('button', { name: 'Confirm' });
+    },
+    // The old password is wrong: the exchange's refusal is its answer, and nothing changes.
+    done: () => status('The old password is incorrect'),
+  },
+  {
+    name: 'stopping a copy',
+    route: '/home/copyTradesSquare',
+    request: ['POST', 'copy-futures', '/follower/unfollow'],
+    async prepare(view) {
+      const card = await traderCard(view, STOPPED_TRADER_UID);
+      await card.getByRole('button', { name: 'Stop copying' }).click();
+      return host.popup().getByRole('button', { name: 'Confirm' });
+    },
+    // Its question is answered and gone: the card's button again, which asks no second time.
+    again: (view) =>
+      view
+        .locator(`[data-copy-trader="${STOPPED_TRADER_UID}"]`)
+        .first()
+        .getByRole('button', { name: 'Stop copying' }),
+    async done() {
+      await host.toast('You stopped copying');
+      expect(await host.frame.getByRole('dialog').count()).toBe(0);
+    },
+  },
+  {
+    name: 'a copy’s start',
+    route: '/home/copyTradesSquare',
+    request: ['POST', 'copy-futures', '/follower/checkCopyTrade'],
+    async prepare(view) {
+      const card = await traderCard(view, '880000009');
+      return card.getByRole('button', { name: 'Copy', exact: true });
+    },
+    done: () => host.page.locator('[data-copy-setting="880000009"]'),
+    async leave() {
+      await host.back();
+      expect(await host.page.locator('[data-copy-setting]').count()).toBe(0);
+    },
+  },
 ];
 
 describe('a double tap submits once', () => {
-  it.each(CASES)('$name', async ({ route, args, request, prepare, done, leave }) => {
-    const view = await host.open(route, args);
+  it.each(CASES)('$name', async ({ route, args, request, prepare, again, done, leave }) => {
+    const view = await host.open(route, typeof args === 'function' ? args() : args);
     const tap = await prepare(view);
     const held = ScriptedAnswers.held();
     host.server.state.scripted.queue(...request, { hold: held.hold });
@@ -220,7 +389,7 @@ describe('a double tap submits once', () => {
     const path = request[2].replace(/^\//, '');
     const sent = async () =>
       (await host.requestsSince(from)).filter(
-        (r) => typeof r.path === 'string' && r.path.replace(/^\//, '') === path,
+        (r) => typeof r.path === 'string' && r.path.replace(/^\//, '').split('?')[0] === path,
       );
     await tap.dblclick();
     await until(sent, (list) => list.length > 0, `no ${request[2]}`);
@@ -229,9 +398,10 @@ describe('a double tap submits once', () => {
     // Once any tap throttle ran out, a tap while the answer is out (a control disabled meanwhile takes
     // it too, and does nothing).
     await throttleOver(host.frame);
-    await tap.click({ force: true });
+    await (again?.(view) ?? tap).click({ force: true });
     held.release();
-    await done(view).waitFor();
+    const shown = done(view);
+    await ('waitFor' in shown ? shown.waitFor() : shown);
     expect(await sent()).toHaveLength(1);
     await leave?.();
     await host.closeAll(route);

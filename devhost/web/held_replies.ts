@@ -14,6 +14,8 @@ export interface HeldReply {
   release(): void;
   /** Answers with an exchange error. */
   fail(code?: number, msg?: string): void;
+  /** Whether its answer has been handed to the module (after a release once the exchange gave it). */
+  readonly answered: boolean;
 }
 
 const fieldsOf = (params: JsonMap): JsonMap => {
@@ -37,16 +39,24 @@ export function heldReplies(fake: FakeHost, answer: Answer) {
     const fields = fieldsOf(params);
     if (!holding?.(path, fields)) return answer(params, session);
     return new Promise<string>((resolve) => {
-      held.push({
+      const reply = {
         params,
         fields,
+        answered: false,
         release: () => {
-          resolve(answer(params, session));
+          const text = Promise.resolve(answer(params, session));
+          resolve(text);
+          const done = () => {
+            reply.answered = true;
+          };
+          text.then(done, done);
         },
         fail: (code = 500, msg = 'The exchange is busy') => {
           resolve(JSON.stringify({ code, msg, data: null }));
+          reply.answered = true;
         },
-      });
+      };
+      held.push(reply);
     });
   };
   return {

@@ -149,9 +149,9 @@ export function accountSwitchWalk(half: 0 | 1): void {
       120_000,
     );
 
-    it.runIf(half === 1)(
-      'closes each page of one record or step of the last account',
-      async () => {
+    // Only the second half's file takes the closing pages.
+    if (half === 1)
+      it('closes each page of one record or step of the last account', async () => {
         await host.switchAccount(DEMO);
         for (const path of CLOSE) await open(path, DEMO);
         await host.switchAccount(SECOND);
@@ -161,8 +161,6 @@ export function accountSwitchWalk(half: 0 | 1): void {
             .toBe(0);
         }
         await host.switchAccount(DEMO);
-      },
-      120_000,
-    );
+      }, 120_000);
   });
 }

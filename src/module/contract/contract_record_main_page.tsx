@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { BuiltWhenShown } from '@/common/component/tab_page_built_when_shown.tsx';
 import type { ReactNode } from 'react';
 import { ZVTabWithView } from '@/common/component/zv_tab.tsx';
-import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { BarIconButton } from '@/common/widget/bar_icon_button.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
@@ -10,7 +10,6 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { contractRecordControllers } from '@/routes/route_interceptors.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
-import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { ContractRecordMainPageController } from './controller/contract_record_main_page_controller.ts';
 import { ContractCurrentOrderController } from './pages/current_order/contract_current_order_controller.ts';
@@ -51,14 +50,11 @@ const AnalysisButton = observer(function AnalysisButton({
 }) {
   if (!controller.showsAnalysis) return null;
   return (
-    <button
-      type="button"
-      className={styles.analysis}
-      aria-label={mgs('zv_contract_pnl_analysis')}
-      onClick={() => controller.openPnLAnalysisPage()}
-    >
-      <SVGAsset path={ZVSvgPath.iconPnLAnalysis} size={24} color={ZVColorToken.textPrimary.cssVar} />
-    </button>
+    <BarIconButton
+      label={mgs('zv_contract_pnl_analysis')}
+      path={ZVSvgPath.iconPnLAnalysis}
+      onTap={() => controller.openPnLAnalysisPage()}
+    />
   );
 });
 

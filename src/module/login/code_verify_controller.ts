@@ -63,7 +63,12 @@ export abstract class CodeVerifyController extends BaseGetXController {
     this.code.addListener(this.#onCode);
   }
 
-  /** After the page's first frame: the phone's channels, unless an external account brings its own. */
+  override onReady(): void {
+    super.onReady();
+    this.onPageShown();
+  }
+
+  /** Once the page is up: the phone's channels, unless an external account brings its own. */
   onPageShown(): void {
     if (this.isPhone && this.thirdParty === null) void this.requestMobileCodeChannelMethods();
   }

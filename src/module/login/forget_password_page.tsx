@@ -12,7 +12,7 @@ import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { EmailPhoneTextField } from './email_phone_text_field.tsx';
 import styles from './login_pages.module.css';
-import { useAfterFirstFrame, useListenables } from './login_register_views.tsx';
+import { useListenables } from './login_register_views.tsx';
 import { ForgetPasswordController } from './reset_password_controller.ts';
 
 /** The account of a forgotten password; the codes of its bound items follow. */
@@ -26,9 +26,6 @@ export default function ForgetPasswordPage() {
   );
   const { form } = controller;
   useListenables([form.tab, form.email, form.phone, form.country]);
-  useAfterFirstFrame(() => {
-    controller.onPageShown();
-  });
   return (
     <ZVScaffold
       title={mgs('zv_common_forgot_your_password')}

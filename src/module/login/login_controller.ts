@@ -62,7 +62,12 @@ export abstract class LoginRegisterController extends BaseGetXController {
     void CommonChannelSupport.showSafeKeyboardAlertIfNeed();
   }
 
-  /** After the first frame: the tab and country the page was opened with. */
+  override onReady(): void {
+    super.onReady();
+    this.onPageShown();
+  }
+
+  /** Once the page is up: the tab and country the page was opened with. */
   onPageShown(): void {
     void this.form.applyPageArgs(this.args);
   }

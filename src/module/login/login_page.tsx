@@ -18,7 +18,6 @@ import {
   LoginRegisterHeader,
   LoginRegisterHeaderSubtitle,
   PasswordTile,
-  useAfterFirstFrame,
   useListenables,
 } from './login_register_views.tsx';
 import { showRegisterPage } from './register_controller.ts';
@@ -68,9 +67,6 @@ export default function LoginPage() {
   const page = usePageInfo();
   const context = useBuildContext();
   const controller = usePageController(LoginController, () => new LoginController(page?.arguments ?? {}));
-  useAfterFirstFrame(() => {
-    controller.onPageShown();
-  });
   const { args } = controller;
   return (
     <ZVScaffold

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { mergeListenables } from '@/common/class/merge_listenables.ts';
 import type { Listenable } from '@/common/class/zv_change_notifier.ts';
@@ -91,18 +91,4 @@ export function useListenables(listenables: readonly Listenable[]): void {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const merged = useMemo(() => mergeListenables(listenables), []);
   useListenable(merged);
-}
-
-/** Runs once after the first frame of the view. */
-export function useAfterFirstFrame(action: () => void): void {
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      action();
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-    };
-    // Once per view: the action belongs to the page's controller, which lives as long as the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 }

@@ -31,7 +31,6 @@ import {
   usePageForeground,
 } from './code_verify_views.tsx';
 import styles from './login_pages.module.css';
-import { useAfterFirstFrame } from './login_register_views.tsx';
 import { LoginVerifyController, SecondAuthMethod } from './login_verify_controller.ts';
 
 const METHOD_ITEMS: Readonly<Record<SecondAuthMethod, { icon: string; tint: boolean; key: string }>> = {
@@ -246,9 +245,6 @@ export default function LoginVerifyPage() {
     LoginVerifyController,
     () => new LoginVerifyController(page?.arguments ?? {}),
   );
-  useAfterFirstFrame(() => {
-    controller.onPageShown();
-  });
   usePageForeground(useCallback(() => void controller.fillFromClipboard(), [controller]));
   return (
     <ZVScaffold

@@ -20,7 +20,6 @@ import {
   BACK_ICON,
   LoginRegisterHeader,
   LoginRegisterHeaderSubtitle,
-  useAfterFirstFrame,
   useListenables,
 } from './login_register_views.tsx';
 import { RegisterController } from './register_controller.ts';
@@ -112,9 +111,6 @@ export default function RegisterPage() {
     RegisterController,
     () => new RegisterController(page?.arguments ?? {}),
   );
-  useAfterFirstFrame(() => {
-    controller.onPageShown();
-  });
   const { args } = controller;
   return (
     <ZVScaffold

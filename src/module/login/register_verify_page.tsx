@@ -19,7 +19,6 @@ import {
   CodeSubmitButton,
   usePageForeground,
 } from './code_verify_views.tsx';
-import { useAfterFirstFrame } from './login_register_views.tsx';
 import { RegisterVerifyController } from './register_controller.ts';
 
 const RegisterVerifyField = observer(function RegisterVerifyField({
@@ -51,9 +50,6 @@ export default function RegisterVerifyPage() {
     RegisterVerifyController,
     () => new RegisterVerifyController(page?.arguments ?? {}),
   );
-  useAfterFirstFrame(() => {
-    controller.onPageShown();
-  });
   usePageForeground(useCallback(() => void controller.fillFromClipboard(), [controller]));
   const openSheet: OpenChannelSheet = async (content) => {
     await showZVBottomSheet(

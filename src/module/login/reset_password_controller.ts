@@ -63,7 +63,12 @@ export class ForgetPasswordController extends BaseGetXController {
     super();
   }
 
-  /** After the first frame: the tab and the account the login page had. */
+  override onReady(): void {
+    super.onReady();
+    this.onPageShown();
+  }
+
+  /** Once the page is up: the tab and the account the login page had. */
   onPageShown(): void {
     void this.form.applyPageArgs(this.args);
     this.form.setAccountByPageInfo(this.args);

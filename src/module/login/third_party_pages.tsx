@@ -21,7 +21,6 @@ import {
   LoginRegisterHeader,
   LoginRegisterHeaderSubtitle,
   PasswordTile,
-  useAfterFirstFrame,
   useListenables,
 } from './login_register_views.tsx';
 import { RegisterController } from './register_controller.ts';
@@ -141,9 +140,6 @@ export function ThirdPartyLoginPage() {
     ThirdPartyLoginPageController,
     () => new ThirdPartyLoginPageController(page?.arguments ?? {}),
   );
-  useAfterFirstFrame(() => {
-    controller.onPageShown();
-  });
   return (
     <ZVScaffold
       safeTop
@@ -170,9 +166,6 @@ export function ThirdPartyRegisterPage() {
     RegisterController,
     () => new RegisterController(page?.arguments ?? {}),
   );
-  useAfterFirstFrame(() => {
-    controller.onPageShown();
-  });
   return (
     <ZVScaffold
       safeTop

@@ -6,7 +6,12 @@ import { AssetsContactEntity } from './model/assets_contact_entity.ts';
 
 let sharedHeader: JsonMap | null = null;
 
-/** The address book's two lists; a failure reaches the caller as ApiException. */
+const ASSET_API = '/platform/asset/api';
+
+/** Each entry action's header, built afresh. */
+const entryHeader = (): JsonMap => commonHeader(ApiModule.main, { isPrivateApi: true });
+
+/** The address book's two lists and its entry actions; a failure reaches the caller as ApiException. */
 export class WithdrawAddressRequestModel {
   /** The lists are the user's own: they go with the session. Built once and reused. */
   static get header(): JsonMap {
@@ -28,5 +33,63 @@ export class WithdrawAddressRequestModel {
       queryMap: query,
       type: AssetsContactEntity.type(),
     });
+  }
+
+  static editAddressRemark(id: string, remark: string): Promise<unknown> {
+    return commonRequest.postJson(`${ASSET_API}/address_mark/update/address_tab`, entryHeader(), {
+      dataMap: { id, addressTab: remark },
+    });
+  }
+
+  static deleteAddress(id: string): Promise<unknown> {
+    return commonRequest.delete('/platform/address_mark/batch', entryHeader(), {
+      contentType: 'application/json',
+      dataList: [id],
+    });
+  }
+
+  static removeAddressFromWhitelist(id: string): Promise<unknown> {
+    return commonRequest.delete('/platform/withdraw/white_list', entryHeader(), {
+      contentType: 'application/json',
+      dataList: [id],
+    });
+  }
+
+  /** `proof` is the verification's fields. */
+  static addAddressToWhitelist(proof: JsonMap, id: string): Promise<unknown> {
+    return commonRequest.postForm('/platform/withdraw/white_list', entryHeader(), {
+      dataMap: { ...proof, ids: id },
+    });
+  }
+
+  static editContactRemark(id: number, remark: string): Promise<unknown> {
+    return commonRequest.postJson(`${ASSET_API}/accounts_transfer/contacts/edit`, entryHeader(), {
+      dataMap: { id, remark },
+    });
+  }
+
+  static deleteContact(id: number): Promise<unknown> {
+    return commonRequest.postJson(`${ASSET_API}/accounts_transfer/contacts/delete`, entryHeader(), {
+      dataMap: { id },
+    });
+  }
+
+  static removeContactFromWhitelist(id: number): Promise<unknown> {
+    return commonRequest.postJson(
+      `${ASSET_API}/accounts_transfer/contacts/batch/remove_white_list`,
+      entryHeader(),
+      { dataMap: { ids: [id] } },
+    );
+  }
+
+  /** `proof` is the verification's fields. */
+  static addContactToWhitelist(proof: JsonMap, id: number): Promise<unknown> {
+    return commonRequest.postJson(
+      `${ASSET_API}/accounts_transfer/contacts/batch/add_white_list`,
+      entryHeader(),
+      {
+        dataMap: { ...proof, ids: [id] },
+      },
+    );
   }
 }

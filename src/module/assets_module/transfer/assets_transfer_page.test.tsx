@@ -23,11 +23,8 @@ function controllerWith(fields: Partial<AssetsTransferController>): AssetsTransf
 
 describe('the benefit row', () => {
   it('asks before ticking, ticks on confirm, and unticks without asking', async () => {
-    const c = controllerWith({
-      transferState: -3,
-      needBenefitClearWarning: true,
-      benefitClearText: '「Bonus 1 USDT」',
-    });
+    const c = controllerWith({ transferState: -3 });
+    Object.assign(c.benefits, { needWarning: true, text: '「Bonus 1 USDT」' });
     render(<BenefitRow controller={c} />);
     const row = screen.getByTestId('benefit-row');
     fireEvent.click(row);
@@ -36,15 +33,15 @@ describe('the benefit row', () => {
     expect(dialog.textContent).toContain('「Bonus 1 USDT」');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await flush();
-    expect(c.benefitClearAgreed).toBe(false);
+    expect(c.benefits.agreed).toBe(false);
     fireEvent.click(row);
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
     await flush();
-    expect(c.benefitClearAgreed).toBe(true);
+    expect(c.benefits.agreed).toBe(true);
     fireEvent.click(row);
     await flush();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(c.benefitClearAgreed).toBe(false);
+    expect(c.benefits.agreed).toBe(false);
   });
 });
 

@@ -100,16 +100,16 @@ export const BenefitRow = observer(function BenefitRow({
   controller: AssetsTransferController;
 }) {
   const context = useBuildContext();
-  if (!controller.needBenefitClearWarning) return null;
+  if (!controller.benefits.needWarning) return null;
   const tap = async () => {
-    if (controller.benefitClearAgreed) {
-      controller.setBenefitClearAgreed(false);
+    if (controller.benefits.agreed) {
+      controller.benefits.setAgreed(false);
       return;
     }
     const agreed = await showZVDialog<boolean>(
       context,
       <ZVTextRegular
-        text={controller.getFutureBenefitClearConfirmText()}
+        text={controller.benefits.confirmText}
         fontSize={14}
         height={1.5}
         color={ZVColorToken.textPrimary.cssVar}
@@ -124,13 +124,13 @@ export const BenefitRow = observer(function BenefitRow({
         { text: mgs('zv_common_confirm'), weight: ZVPopupButtonWeight.primary, onTap: () => void pop(true) },
       ],
     );
-    if (agreed === true) controller.setBenefitClearAgreed(true);
+    if (agreed === true) controller.benefits.setAgreed(true);
   };
   return (
     <div
       className={styles.benefit}
       role="checkbox"
-      aria-checked={controller.benefitClearAgreed}
+      aria-checked={controller.benefits.agreed}
       tabIndex={0}
       data-testid="benefit-row"
       onClick={() => void tap()}
@@ -141,10 +141,10 @@ export const BenefitRow = observer(function BenefitRow({
       }}
     >
       <span className={styles.benefitBox}>
-        <ZVCheckbox value={controller.benefitClearAgreed} />
+        <ZVCheckbox value={controller.benefits.agreed} />
       </span>
       <ZVTextRegular
-        text={controller.getFutureBenefitClearConfirmText()}
+        text={controller.benefits.confirmText}
         fontSize={14}
         height={1.35}
         maxLines={20}

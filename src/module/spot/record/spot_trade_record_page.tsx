@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { BuiltWhenShown } from '@/common/component/tab_page_built_when_shown.tsx';
 import { useState, type ReactNode } from 'react';
 import { ZVTabWithView } from '@/common/component/zv_tab.tsx';
-import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { BarIconButton } from '@/common/widget/bar_icon_button.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
@@ -11,7 +11,6 @@ import { SpotTrackHelper } from '@/plugin/sensors/spot_track_helper.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { spotRecordControllers } from '@/routes/route_interceptors.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
-import { ZVColorToken } from '@/theme/zv_color.ts';
 import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { SpotDcaStrategyListController } from '../pages/recurring_buy/list/controller/spot_dca_strategy_list_controller.ts';
@@ -48,17 +47,14 @@ const ExportButton = observer(function ExportButton({
 }) {
   if (!controller.showsExport) return null;
   return (
-    <button
-      type="button"
-      className={styles.export}
-      aria-label={mgs('zv_spot_export_history')}
-      onClick={() => {
+    <BarIconButton
+      label={mgs('zv_spot_export_history')}
+      path={ZVSvgPath.allLineRecordExportIcon}
+      onTap={() => {
         controller.openReportPage();
         SpotTrackHelper.spotHistoryTradeExportEntranceClick();
       }}
-    >
-      <SVGAsset path={ZVSvgPath.allLineRecordExportIcon} size={24} color={ZVColorToken.textPrimary.cssVar} />
-    </button>
+    />
   );
 });
 

@@ -9,11 +9,9 @@ import {
   ZVRefreshController,
 } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
-import type { JsonMap, JsonValue } from '@/platform/json.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest } from '@/plugin/network/common_request.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
 import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
@@ -48,8 +46,6 @@ type AssetsAddressManagementObx<T> = ZVStateful<T[]>;
 
 /** The reload after a successful entry action waits this long, so the exchange's lists have caught up. */
 export const ACTION_RELOAD_DELAY_MS = 500;
-
-const ASSET_API = '/platform/asset/api';
 
 function quietly(pending: Promise<unknown>): void {
   pending.catch((error: unknown) => {
@@ -383,45 +379,22 @@ export class AssetsAddressManagementController extends BaseGetXController {
   }
 
   editAddress(id: string, text: string): Promise<boolean> {
-    return this.#send(
-      () =>
-        commonRequest.postJson(`${ASSET_API}/address_mark/update/address_tab`, this.#header(), {
-          dataMap: { id, addressTab: text },
-        }),
-      'popTop',
-    );
+    return this.#send(() => WithdrawAddressRequestModel.editAddressRemark(id, text), 'popTop');
   }
 
   deleteAddress(id: string): Promise<boolean> {
-    return this.#send(
-      () =>
-        commonRequest.delete('/platform/address_mark/batch', this.#header(), {
-          contentType: 'application/json',
-          dataList: [id],
-        }),
-      'none',
-    );
+    return this.#send(() => WithdrawAddressRequestModel.deleteAddress(id), 'none');
   }
 
   removeFromWhiteList(id: string): Promise<boolean> {
-    return this.#send(
-      () =>
-        commonRequest.delete('/platform/withdraw/white_list', this.#header(), {
-          contentType: 'application/json',
-          dataList: [id],
-        }),
-      'none',
-    );
+    return this.#send(() => WithdrawAddressRequestModel.removeAddressFromWhitelist(id), 'none');
   }
 
   async addAddressToWhiteList(result: VerifyResultModel, id: string): Promise<boolean> {
     const codes = result.codeResult;
     try {
       const ok = await this.#send(
-        () =>
-          commonRequest.postForm('/platform/withdraw/white_list', this.#header(), {
-            dataMap: { ...result.toRequestFields(), ids: id },
-          }),
+        () => WithdrawAddressRequestModel.addAddressToWhitelist(result.toRequestFields(), id),
         codes ? 'popTop' : 'none',
         true,
       );
@@ -438,56 +411,22 @@ export class AssetsAddressManagementController extends BaseGetXController {
   }
 
   editContact(id: number, text: string): Promise<boolean> {
-    return this.#send(
-      () =>
-        commonRequest.postJson(`${ASSET_API}/accounts_transfer/contacts/edit`, this.#header(), {
-          dataMap: { id, remark: text },
-        }),
-      'popTop',
-    );
+    return this.#send(() => WithdrawAddressRequestModel.editContactRemark(id, text), 'popTop');
   }
 
   deleteContact(id: number): Promise<boolean> {
-    return this.#send(
-      () =>
-        commonRequest.postJson(`${ASSET_API}/accounts_transfer/contacts/delete`, this.#header(), {
-          dataMap: { id },
-        }),
-      'none',
-    );
+    return this.#send(() => WithdrawAddressRequestModel.deleteContact(id), 'none');
   }
 
   removeContactFromWhiteList(id: number): Promise<boolean> {
-    return this.#send(
-      () =>
-        commonRequest.postJson(
-          `${ASSET_API}/accounts_transfer/contacts/batch/remove_white_list`,
-          this.#header(),
-          {
-            dataMap: { ids: [id] },
-          },
-        ),
-      'none',
-    );
+    return this.#send(() => WithdrawAddressRequestModel.removeContactFromWhitelist(id), 'none');
   }
 
   addContactToWhiteList(result: VerifyResultModel, id: number): Promise<boolean> {
-    const ids: JsonValue[] = [id];
     return this.#send(
-      () =>
-        commonRequest.postJson(
-          `${ASSET_API}/accounts_transfer/contacts/batch/add_white_list`,
-          this.#header(),
-          {
-            dataMap: { ...result.toRequestFields(), ids },
-          },
-        ),
+      () => WithdrawAddressRequestModel.addContactToWhitelist(result.toRequestFields(), id),
       result.codeResult ? 'popTop' : 'none',
     );
-  }
-
-  #header(): JsonMap {
-    return commonHeader(ApiModule.main, { isPrivateApi: true });
   }
 
   /**

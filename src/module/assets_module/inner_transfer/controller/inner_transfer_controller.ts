@@ -16,23 +16,17 @@ import {
   showErrorToast,
 } from '@/common/extension/extension_string.ts';
 import { isPositiveAmount } from '@/common/extension/extension_string_decimal.ts';
-import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { BizTradeRecordPlugin } from '@/plugin/biz/biz_trade_record_plugin.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { ApiResponse, RawResponse } from '@/plugin/network/api_response.ts';
-import { commonRequest } from '@/plugin/network/common_request.ts';
-import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import type { ApiResponse } from '@/plugin/network/api_response.ts';
 import { logBiz } from '@/util/log.ts';
 import { ZVWithdrawRequestModel } from '../../withdraw/zv_withdraw_request_model.ts';
-import { CurrencyDetailEntity } from '../model/currency_detail_entity.ts';
-import {
-  getInnerTransferContactModelList,
-  type InnerTransferContactModel,
-} from '../model/inner_transfer_contact_model.ts';
-import { SaveTransferResultEntity } from '../model/save_transfer_result_entity.ts';
+import type { CurrencyDetailEntity } from '../model/currency_detail_entity.ts';
+import type { InnerTransferContactModel } from '../model/inner_transfer_contact_model.ts';
+import type { SaveTransferResultEntity } from '../model/save_transfer_result_entity.ts';
 import { SubmitAccountTransferEntity } from '../model/submit_account_transfer_entity.ts';
 import { TransferDetailEntity, TransferResultEntity } from '../model/transfer_detail_entity.ts';
 import {
@@ -43,8 +37,8 @@ import {
   UIDInnerTransferModel,
 } from '../model/transfer_model.ts';
 import { InnerTransferHelper } from '../inner_transfer_helper.ts';
+import { InnerTransferControllerNet } from './inner_transfer_controller_net.ts';
 
-const API = 'platform/asset/api/accounts_transfer';
 const SCENE = 'SUBMIT_ACCOUNTS_TRANSFER';
 
 /** What the page does at each turn of a submission. */
@@ -90,12 +84,6 @@ export interface InnerTransferBuildContext {
   readonly mounted: boolean;
   /** The withdrawal-prohibited alert; its confirm closes the page. */
   showAllowAlert(message: string): void;
-}
-
-function privateMain(json = false): JsonMap {
-  const header = commonHeader(ApiModule.main, { isPrivateApi: true });
-  if (json) header['Content-Type'] = 'application/json';
-  return header;
 }
 
 function toastApiFailure(error: unknown): void {
@@ -183,13 +171,9 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
     await this.addCancelableOperation(this.#checkWithdrawRequest()).value;
     const [detail, status, contacts] = await this.addCancelableOperation(
       Promise.all([
-        commonRequest.get('platform/asset/api/asset/spot/currency/v4', {
-          headers: privateMain(),
-          queryMap: { currency: this.currency },
-          type: CurrencyDetailEntity.type(),
-        }),
+        InnerTransferControllerNet.currencyDetail(this.currency),
         ZVWithdrawRequestModel.whitelistStatus(),
-        commonRequest.get(`${API}/contacts/user`, { headers: privateMain(), type: JsonType.list }),
+        InnerTransferControllerNet.savedContacts(),
       ]),
     ).value;
     if (detail) {
@@ -200,7 +184,7 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
     this.coinDetail = detail;
     this.whitelistEnabled = status?.enabled ?? false;
     if (needReset || this.whitelistEnabled !== this.whitelistEnabledBefore) this.#resetModel();
-    this.contactsInfo.contacts = getInnerTransferContactModelList(contacts);
+    this.contactsInfo.contacts = contacts ?? [];
     this.contactsInfo.whitelistEnabled = this.whitelistEnabled;
     if (this.whitelistEnabled) this.#enterWhitelistMode();
     else await this.#enterNormalMode();
@@ -400,39 +384,22 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
   // ---- The requests of a transfer ----
 
   /** The payee check's whole envelope: a refusal is an answer, not a failure. */
-  async checkUserInfo(): Promise<ApiResponse<unknown>> {
-    const raw = await commonRequest.postJson(`${API}/payee/check`, privateMain(true), {
-      dataMap: { ...this.payeeFields(), situation: 'ACCOUNTS_TRANSFER' },
-      type: RawResponse.type,
-    });
-    const json = raw ? decodeHostJson(raw.data) : null;
-    return ApiResponse.fromJson(isJsonMap(json) ? json : {}, JsonType.dynamic);
+  checkUserInfo(): Promise<ApiResponse<unknown>> {
+    return InnerTransferControllerNet.checkPayee(this.payeeFields());
   }
 
   saveTransferRequest(): Promise<SaveTransferResultEntity | null> {
     const model = this.currentModel;
-    return commonRequest.postJson(`${API}/save/v2`, privateMain(true), {
-      dataMap: {
-        ...this.payeeFields(),
-        amount: model.amount,
-        currency: model.currency,
-        remark: model.remarkController.text,
-      },
-      type: SaveTransferResultEntity.type(),
+    return InnerTransferControllerNet.saveTransfer({
+      ...this.payeeFields(),
+      amount: model.amount,
+      currency: model.currency,
+      remark: model.remarkController.text,
     });
   }
 
   submitTransfer(body: JsonMap): Promise<SubmitAccountTransferEntity | null> {
-    const headers = commonHeader(ApiModule.main, {
-      isPrivateApi: true,
-      keyApiType: 'Assets',
-      logKey: '提交内部转账(platform/asset/api/accounts_transfer/submit/v2)',
-    });
-    headers['Content-Type'] = 'application/json';
-    return commonRequest.postJson(`${API}/submit/v2`, headers, {
-      dataMap: body,
-      type: SubmitAccountTransferEntity.type(),
-    });
+    return InnerTransferControllerNet.submitTransfer(body);
   }
 
   /** The coin name the sheets show: the loaded coin's alias, else the given code. */

@@ -14,22 +14,16 @@ import { showLoading, hideLoading } from '@/common/component/toast/zv_toast.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { PageState, ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
 import { ZVTextMedium, ZVTextNumberMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
-import { JsonType } from '@/generated/json/base/json_convert_content.ts';
-import type { JsonMap } from '@/platform/json.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/common_request.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { pop, push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
-import {
-  getInnerTransferContactModelList,
-  orderSavedContacts,
-  type InnerTransferContactModel,
-} from '../model/inner_transfer_contact_model.ts';
+import { orderSavedContacts, type InnerTransferContactModel } from '../model/inner_transfer_contact_model.ts';
+import { InnerTransferControllerNet } from '../controller/inner_transfer_controller_net.ts';
 import styles from './inner_transfer_select_contact.module.css';
 
 /** What the transfer page hands the picker. */
@@ -90,26 +84,13 @@ export async function loadContactList(
   index: ContactListIndex,
   showLoadingFlag = true,
 ): Promise<InnerTransferContactModel[] | null> {
-  const headers = commonHeader(ApiModule.main, { isPrivateApi: true });
   if (showLoadingFlag) void showLoading();
   try {
     if (index === 1) {
-      const query: JsonMap = { currency: picker.currency };
-      if (picker.payeeType !== null) query.payeeType = picker.payeeType;
-      const list = await requestCatch(
-        commonRequest.get('platform/asset/api/withdraw/contacts/latest', {
-          headers,
-          queryMap: query,
-          type: JsonType.list,
-        }),
-      );
-      return list === null ? null : getInnerTransferContactModelList(list);
+      return await requestCatch(InnerTransferControllerNet.latestContacts(picker.currency, picker.payeeType));
     }
-    const list = await commonRequest.get('platform/asset/api/accounts_transfer/contacts/user', {
-      headers,
-      type: JsonType.list,
-    });
-    return list === null ? null : orderSavedContacts(getInnerTransferContactModelList(list));
+    const list = await InnerTransferControllerNet.savedContacts();
+    return list === null ? null : orderSavedContacts(list);
   } catch (error) {
     // Told, not hidden: an empty list would read as "no contacts".
     if (error instanceof ApiException && (error.msg ?? '') !== '') showErrorToast(error.msg ?? '');

@@ -227,7 +227,7 @@ describe('futures benefits at risk', () => {
   it('names the benefits above zero after the cut, in order', async () => {
     const c = new AssetsTransferController();
     c.transferState = -3;
-    await c.applyFutureBenefitClearCheck(
+    await c.benefits.apply(
       new TransferCheckAssetEntity({
         bonus: '1.005',
         lastBonus: '0',
@@ -235,8 +235,8 @@ describe('futures benefits at risk', () => {
         lossCoverageBonus: '0.004',
       }),
     );
-    expect(c.needBenefitClearWarning).toBe(true);
-    expect(c.benefitClearText).toBe(
+    expect(c.benefits.needWarning).toBe(true);
+    expect(c.benefits.text).toBe(
       '\u202a「zv_experience_gold 1 USDT」 「zv_contract_coupons_cell_title 3 USDT」\u202c',
     );
   });
@@ -245,11 +245,11 @@ describe('futures benefits at risk', () => {
     const c = await open({ transfer_state: 3 });
     await c.swap();
     await settle();
-    expect([c.transferState, c.needBenefitClearWarning]).toEqual([-3, true]);
-    expect(c.checkBonusNeedShowWarning()).toBe(true);
+    expect([c.transferState, c.benefits.needWarning]).toEqual([-3, true]);
+    expect(c.benefits.blocksTransfer).toBe(true);
     await c.swap();
     await settle();
-    expect([c.transferState, c.needBenefitClearWarning]).toEqual([3, false]);
+    expect([c.transferState, c.benefits.needWarning]).toEqual([3, false]);
   });
 });
 

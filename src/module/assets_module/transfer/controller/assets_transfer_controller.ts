@@ -11,14 +11,9 @@ import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
-import {
-  decimalLength,
-  ltrString,
-  showErrorToast,
-  showNormalToast,
-} from '@/common/extension/extension_string.ts';
+import { decimalLength, showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
 import { setScaleStripTrailingZero } from '@/common/extension/extension_string_decimal.ts';
-import { decodeHostJson, isInt, isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { isInt, type JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
@@ -33,13 +28,10 @@ import { AccountType } from '../../from_to_switch/account_type.ts';
 import { FromToSwitchController } from '../../from_to_switch/from_to_switch_controller.ts';
 import { TransferState } from '../../from_to_switch/transfer_state.ts';
 import { AssetsTransferTrack } from '../assets_transfer_track.ts';
-import {
-  rawText,
-  type AssetTransferBalanceEntity,
-  type AssetTransferBalancePart,
-} from '../model/asset_transfer_balance_entity.ts';
+import type { AssetTransferBalanceEntity } from '../model/asset_transfer_balance_entity.ts';
 import { AssetTransferModel } from '../model/asset_transfer_model.ts';
-import type { TransferCheckAssetEntity } from '../model/transfer_check_asset_entity.ts';
+import { coinChoiceOf, fillUsdtValuesForSort } from './transfer_coin_choices.ts';
+import { TransferFutureBenefits } from './transfer_future_benefits.ts';
 
 const DEFAULT_SCALE = 8;
 /** The loading indicator stays this long after the server accepted a transfer. */
@@ -113,11 +105,9 @@ export class AssetsTransferController extends BaseGetXController {
   #endPause: (() => void) | null = null;
   readonly #submit = new SubmitOnce();
   transferEnabled = false;
-  benefitClearAgreed = false;
   amount = '0';
   submittedAmount = '0';
-  needBenefitClearWarning = false;
-  benefitClearText = '';
+  readonly benefits = new TransferFutureBenefits(this);
   #currencyListOperation: { cancel(): void } | null = null;
   #host: string | null = null;
 
@@ -135,15 +125,10 @@ export class AssetsTransferController extends BaseGetXController {
       decimalConfig: observableRef,
       amountCheck: observableRef,
       transferEnabled: observable,
-      benefitClearAgreed: observable,
-      needBenefitClearWarning: observable,
-      benefitClearText: observable,
       onTextChange: action,
       updateTransferBtnEnable: action,
       clearNumEdit: action,
       resetAvailableData: action,
-      resetFutureBenefitClear: action,
-      setBenefitClearAgreed: action,
       swap: action,
       updateCurrency: action,
       applyAccountChoice: action,
@@ -262,7 +247,7 @@ export class AssetsTransferController extends BaseGetXController {
         this.loadContractSupportCurrencies(),
         this.#loadFiatAssetScale(isLatest),
       ]);
-      if (this.transferState === -3) void this.updateFutureBenefitClearIfNeed(false);
+      if (this.transferState === -3) void this.benefits.load(false);
       const [list] = await this.addCancelableOperation(loads).value;
       if (!isLatest()) return;
       this.#updateContractCurrency(list);
@@ -479,76 +464,6 @@ export class AssetsTransferController extends BaseGetXController {
     this.qtyScale = DEFAULT_SCALE;
   }
 
-  // ---- Futures benefits at risk ----
-
-  async updateFutureBenefitClearIfNeed(showLoadingFlag: boolean): Promise<void> {
-    if (this.transferState !== -3) {
-      this.resetFutureBenefitClear();
-      return;
-    }
-    const load = () => AssetTransferModel.loadBonusCleanCheck();
-    try {
-      const check = await (
-        showLoadingFlag ? this.addLoadingOperation(load) : this.addCancelableOperation(load())
-      ).value;
-      await this.applyFutureBenefitClearCheck(check);
-    } catch (error) {
-      this.resetFutureBenefitClear();
-      logBiz(`bonus clean check failed: ${String(error)}`);
-    }
-  }
-
-  async applyFutureBenefitClearCheck(check: TransferCheckAssetEntity | null): Promise<void> {
-    this.resetFutureBenefitClear();
-    if (!check) return;
-    const pairs = (
-      [
-        [check.bonus, 'zv_experience_gold'],
-        [check.lastBonus, 'zv_future_coupon_last_bonus'],
-        [check.lossCoverageBonus, 'zv_futures_general_loss_coverage_bonus_title'],
-        [check.positionVoucher, 'zv_contract_coupons_cell_title'],
-      ] as const
-    )
-      .map(([value, key]) => ({ amount: setScaleStripTrailingZero(value ?? '0', 2), name: mgs(key) }))
-      .filter((pair) => isPositive(pair.amount));
-    if (pairs.length === 0) return;
-    try {
-      const data = await this.addCancelableOperation(
-        this.handleFormatData(
-          pairs.map((p) => p.amount),
-          { scale: 2 },
-        ),
-      ).value;
-      const text = pairs
-        .map((pair, i) => `「${pair.name} ${data.showNumber[i]?.number ?? pair.amount} USDT」`)
-        .join(' ');
-      runInAction(() => {
-        this.benefitClearText = ltrString(text);
-        this.needBenefitClearWarning = true;
-      });
-    } catch (error) {
-      logBiz(`benefit format failed: ${String(error)}`);
-    }
-  }
-
-  resetFutureBenefitClear(): void {
-    this.needBenefitClearWarning = false;
-    this.benefitClearText = '';
-    this.benefitClearAgreed = false;
-  }
-
-  setBenefitClearAgreed(agreed: boolean): void {
-    this.benefitClearAgreed = agreed;
-  }
-
-  checkBonusNeedShowWarning(): boolean {
-    return this.transferState === -3 && this.needBenefitClearWarning && !this.benefitClearAgreed;
-  }
-
-  getFutureBenefitClearConfirmText(): string {
-    return mgsf('zv_transfer_future_benefit_clear_note', [this.benefitClearText]);
-  }
-
   // ---- Currency picker ----
 
   async clickChooseCurrency(context: AssetsTransferBuildContext): Promise<void> {
@@ -574,60 +489,15 @@ export class AssetsTransferController extends BaseGetXController {
       await this.loadAndInitContractCache({ isUseCache: true });
       for (const code of this.contractCurrencies) {
         const entity = code === '' ? undefined : this.contractBalanceCache.get(code);
-        if (entity) list.push(this.createModelAssets(entity));
+        if (entity) list.push(coinChoiceOf(entity, this.transferState));
       }
     } else if (this.#isFiat) {
       await this.loadAndInitOTCCache({ isUseCache: true });
       for (const [code, entity] of this.fiatBalanceCache)
-        if (code !== '') list.push(this.createModelAssets(entity));
+        if (code !== '') list.push(coinChoiceOf(entity, this.transferState));
     }
-    await this.#fillUsdtAvailableForSort(list);
+    await fillUsdtValuesForSort(list);
     return list;
-  }
-
-  createModelAssets(entity: AssetTransferBalanceEntity): AssetModelAssets {
-    const code = this.transferState;
-    const balances = entity.balances;
-    let part: AssetTransferBalancePart | null | undefined;
-    if (code > 0) part = balances?.MAIN;
-    else if (code === -3) part = balances?.SWAP;
-    else if (code === -2) part = balances?.OTC;
-    const inAccount = code > 0 || code === -3 || code === -2;
-    return new AssetModelAssets({
-      icon: entity.icon,
-      currency: entity.currency,
-      currencyFullName: entity.fullName,
-      available: inAccount ? (part?.available ?? null) : null,
-      usdtAvailable: inAccount ? rawText(part?.usdtAvailable) : null,
-    });
-  }
-
-  #hasRawUsdtQuote(text: string | null): boolean {
-    return text !== null && text !== '' && text !== '--' && isPositive(text);
-  }
-
-  async #fillUsdtAvailableForSort(list: AssetModelAssets[]): Promise<void> {
-    if (list.every((item) => this.#hasRawUsdtQuote(item.usdtAvailable))) return;
-    try {
-      const text = await CommonChannelSupport.getAssetList(false);
-      if (text === null || text === '') return;
-      const decoded = decodeHostJson(text);
-      if (!Array.isArray(decoded)) return;
-      const quotes = new Map<string, string>();
-      for (const element of decoded) {
-        if (!isJsonMap(element)) continue;
-        const asset = AssetModelAssets.fromJson(element);
-        if (asset.currency && this.#hasRawUsdtQuote(asset.usdtAvailable))
-          quotes.set(asset.currency, asset.usdtAvailable ?? '');
-      }
-      for (const item of list) {
-        if (this.#hasRawUsdtQuote(item.usdtAvailable)) continue;
-        const quote = quotes.get(item.currency ?? '');
-        if (quote !== undefined) item.usdtAvailable = quote;
-      }
-    } catch (error) {
-      logBiz(`asset list for sorting failed: ${String(error)}`);
-    }
   }
 
   // ---- Changes of coin and direction ----
@@ -640,7 +510,7 @@ export class AssetsTransferController extends BaseGetXController {
   resetAllData(): void {
     this.clearNumEdit();
     this.amountCheck = new ZVTextCheckResult();
-    this.resetFutureBenefitClear();
+    this.benefits.reset();
     this.resetScaleMap();
   }
 
@@ -659,7 +529,7 @@ export class AssetsTransferController extends BaseGetXController {
     this.resetAllData();
     if (this.currency === '') return;
     this.#updateSwitch();
-    if (this.transferState === -3) void this.updateFutureBenefitClearIfNeed(true);
+    if (this.transferState === -3) void this.benefits.load(true);
     await this.initData(true);
   }
 
@@ -754,7 +624,7 @@ export class AssetsTransferController extends BaseGetXController {
 
   async #submitOnce(context: AssetsTransferBuildContext): Promise<void> {
     this.submittedAmount = '';
-    if (this.checkBonusNeedShowWarning()) {
+    if (this.benefits.blocksTransfer) {
       showNormalToast(mgs('zv_contact_transfer_agreeTips'));
       return;
     }
@@ -810,7 +680,7 @@ export class AssetsTransferController extends BaseGetXController {
     if (!(await this.#successPause())) return;
     quietly(hideLoading());
     this.clearNumEdit();
-    this.resetFutureBenefitClear();
+    this.benefits.reset();
     this.#showGoTradeOrTipsAndTrack(onSuccess);
     void this.initData(false);
   }

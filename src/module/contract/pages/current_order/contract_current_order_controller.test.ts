@@ -23,8 +23,6 @@ const fake = fakeHostPerTest();
 let server: DemoServer;
 
 let replies: ReturnType<typeof heldReplies>;
-/** The calls the exchange has answered. */
-const answered = new WeakSet<JsonMap>();
 /** Replaces the exchange's answer to a path. */
 let override: ((params: JsonMap) => string | null) | null = null;
 
@@ -39,13 +37,10 @@ afterAll(async () => {
 
 beforeEach(() => {
   const origin = new URL(server.url).origin;
-  replies = heldReplies(fake, async (params, session) => {
+  replies = heldReplies(fake, (params, session) => {
     // The fake host names the account; over HTTP the exchange takes only a session a login opened.
     const uid = session?.replace('devhost-session-', '');
-    const text = await (override?.(params) ??
-      fetchRest(params, uid ? openSession(server.state, uid) : null, origin));
-    answered.add(params);
-    return text;
+    return override?.(params) ?? fetchRest(params, uid ? openSession(server.state, uid) : null, origin);
   });
   fake.answer(COMMON, 'aliLogSend', replyWith(true));
 });
@@ -352,7 +347,7 @@ describe('filters', () => {
     await settled(c);
     late.release();
     // The late answer is on its way to the page; what it must not do can only be given a moment.
-    await expect.poll(() => answered.has(late.params)).toBe(true);
+    await expect.poll(() => late.answered).toBe(true);
     await new Promise((r) => setTimeout(r, 20));
     expect([statusOf(c), c.value]).toEqual(['success', c.planAdapter]);
     expect(c.refreshController?.header.mode).not.toBe(IndicatorMode.processing);
@@ -431,7 +426,7 @@ describe('cancelling', () => {
     container.delete(ContractCurrentOrderController);
     await expect.poll(hides).toBe(1);
     cancel.release();
-    await expect.poll(() => answered.has(cancel.params)).toBe(true);
+    await expect.poll(() => cancel.answered).toBe(true);
     await new Promise((r) => setTimeout(r, 20));
     expect(calls('open_orders')).toHaveLength(lists);
     expect(hides()).toBe(1);

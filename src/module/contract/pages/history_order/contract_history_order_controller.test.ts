@@ -26,18 +26,12 @@ let state: DemoState;
 /** Replaces the exchange's answer to a request when it gives one. */
 let override: ((params: JsonMap) => string | Promise<string> | null) | null = null;
 let replies: ReturnType<typeof heldReplies>;
-/** The calls the exchange has answered. */
-const answered = new WeakSet<JsonMap>();
 
 beforeEach(() => {
   // Seeded from now, so the default window of the last 90 days holds the seeded orders.
   state = createDemoState(undefined, fixedClock(Date.now()));
   const exchange = memoryExchange(state);
-  replies = heldReplies(fake, async (params, session) => {
-    const text = await (override?.(params) ?? exchange(params, session));
-    answered.add(params);
-    return text;
-  });
+  replies = heldReplies(fake, (params, session) => override?.(params) ?? exchange(params, session));
   fake.answer(COMMON, 'aliLogSend', replyWith(true));
 });
 
@@ -260,7 +254,7 @@ describe('paging the order history', () => {
     await expect.poll(() => statusOf(c)).toBe('success');
     const late = await replies.nth(0);
     late.release();
-    await expect.poll(() => answered.has(late.params)).toBe(true);
+    await expect.poll(() => late.answered).toBe(true);
     await new Promise((r) => setTimeout(r, 20));
     expect(new Set(c.limitOrders.map((o) => o.symbol))).toEqual(new Set(['ETH_USDT']));
   });

@@ -17,17 +17,11 @@ let state: DemoState;
 /** Replaces the exchange's answer to a request when it gives one. */
 let override: ((params: JsonMap) => string | Promise<string> | null) | null = null;
 let replies: ReturnType<typeof heldReplies>;
-/** The calls the exchange has answered. */
-const answered = new WeakSet<JsonMap>();
 
 beforeEach(() => {
   state = createDemoState();
   const exchange = memoryExchange(state);
-  replies = heldReplies(fake, async (params, session) => {
-    const text = await (override?.(params) ?? exchange(params, session));
-    answered.add(params);
-    return text;
-  });
+  replies = heldReplies(fake, (params, session) => override?.(params) ?? exchange(params, session));
   fake.answer(COMMON, 'aliLogSend', replyWith(true));
 });
 
@@ -150,7 +144,7 @@ describe('the history positions', () => {
     await expect.poll(() => statusOf(c)).toBe('success');
     const late = await replies.nth(0);
     late.release();
-    await expect.poll(() => answered.has(late.params)).toBe(true);
+    await expect.poll(() => late.answered).toBe(true);
     await new Promise((r) => setTimeout(r, 20));
     expect(new Set(c.dataList.map((r) => r.symbol))).toEqual(new Set(['ETH_USDT']));
   });
