@@ -1,30 +1,15 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useLatestRequest } from '@/common/class/use_latest_request.ts';
-import { ZVMarketSymbolCache } from '@/common/class/zv_market_symbol_cache.ts';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { ZVRadio } from '@/common/component/zv_radio.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
-import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
-import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
-import { CommonUtil } from '@/util/common_util.ts';
-import { logBiz } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
+import { NumIndentSettingController } from './controllers/num_indent_setting_controller.ts';
 import { NumIndentType } from './models/num_indent_type.ts';
-import { closeAfter, writeSetting } from './settings_writes.ts';
 import styles from './num_indent_setting_page.module.css';
-
-function trackModeChange(chosen: NumIndentType): void {
-  CommonChannelSupport.sensorsTrackEvent('b4356_displayFormatSwitch', {
-    requirement_id: '250',
-    track_sign: 'aAPP.b4356.click.b4356_displayFormatSwitch',
-    operation_before: chosen.trackName,
-    operation_after: chosen.other.trackName,
-  }).catch((error: unknown) => {
-    logBiz(`trackModeChange error ${String(error)}`);
-  });
-}
 
 function Card({ lines, onTap, children }: { lines: string[]; onTap: () => void; children?: ReactNode }) {
   return (
@@ -44,45 +29,15 @@ function Card({ lines, onTap, children }: { lines: string[]; onTap: () => void; 
 }
 
 /** Route "/settings/numIndent": the standard or the indented number format. */
-export default function NumIndentSettingPage() {
+export default observer(function NumIndentSettingPage() {
   const page = usePageInfo();
   const location = typeof page?.arguments.location === 'string' ? page.arguments.location : '';
-  const [type, setType] = useState(NumIndentType.standard);
-  // A tap before the host's format is in keeps the tapped one.
-  const latest = useLatestRequest();
-  useEffect(() => {
-    latest.run(BizUCenterPlugin.isUserOpenIndent()).then(
-      (indent) => {
-        if (indent === true) setType(NumIndentType.indent);
-      },
-      () => {
-        logBiz('isUserOpenIndent error');
-      },
-    );
-  }, [latest]);
-  const choose = (chosen: NumIndentType) => {
-    if (chosen === type) return;
-    latest.supersede();
-    const before = type;
-    CommonUtil.debounce(
-      () => {
-        setType(chosen);
-        void (async () => {
-          const taken = await writeSetting('setUserOpenIndent', () =>
-            BizUCenterPlugin.setUserOpenIndent(chosen === NumIndentType.indent, location),
-          );
-          if (!taken) {
-            setType(before);
-            return;
-          }
-          trackModeChange(chosen);
-          await ZVMarketSymbolCache.instance.getUserIndent().catch(() => undefined);
-          await closeAfter(250);
-        })();
-      },
-      { key: 'settings.setUserOpenIndent' },
-    );
-  };
+  const controller = usePageController(
+    NumIndentSettingController,
+    () => new NumIndentSettingController(location),
+  );
+  const { type } = controller;
+  const choose = (chosen: NumIndentType) => controller.choose(chosen);
   return (
     <ZVScaffold
       title={mgs('zv_number_formatter_setting')}
@@ -125,4 +80,4 @@ export default function NumIndentSettingPage() {
       }
     />
   );
-}
+});

@@ -127,7 +127,8 @@ describe('ColorPriceSettingPage', () => {
       fake.state.stored.set(NEXT_SETTINGS_WRITE, fault);
       fireEvent.click(redUp);
       await expect.poll(() => fake.toasts.map((t) => t.message)).toContain('Something went wrong');
-      expect(redUp.getAttribute('aria-pressed')).toBe('false');
+      // The toast comes first; the mark is put back after it.
+      await expect.poll(() => redUp.getAttribute('aria-pressed')).toBe('false');
       expect(fake.state.priceColor).toBe('1');
       expect(hybridRouter.pages.map((p) => p.pageName)).toEqual(['/', '/settings/color']);
     },

@@ -1,52 +1,23 @@
-import { useEffect, useState } from 'react';
-import { useLatestRequest } from '@/common/class/use_latest_request.ts';
+import { observer } from 'mobx-react-lite';
 import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVListTile, ZVListTileArrowRight } from '@/common/widget/list_tile.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
-import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
-import { logBiz } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import {
-  INITIAL_TIME_ZONE_DATA,
-  readTimeZoneData,
-  TimeZoneMode,
-  type TimeZoneData,
-} from './models/time_zone_mode.ts';
+import { TimezoneController } from './controllers/timezone_controller.ts';
+import { TimeZoneMode } from './models/time_zone_mode.ts';
 import { SelectTimeZoneBottomSheet } from './widget/select_time_zone_bottom_sheet.tsx';
 import styles from './timezone_page.module.css';
 
-function changeTimeZone(data: TimeZoneData): void {
-  // Not awaited: the page shows the choice whatever the host does with it.
-  BizUCenterPlugin.changeTimeZone(data.mode.index, data.curUTCTimeZone).catch((error: unknown) => {
-    logBiz(`changeTimeZone failed: ${String(error)}`);
-  });
-}
-
 /** Route "/settings/timezone": the 24-hour mode, or UTC with a chosen zone. */
-export default function TimezonePage() {
+export default observer(function TimezonePage() {
   const context = useBuildContext();
-  const [data, setData] = useState(INITIAL_TIME_ZONE_DATA);
-  // A choice before the host's zones are in keeps the chosen mode.
-  const latest = useLatestRequest();
-  useEffect(() => {
-    latest.run(BizUCenterPlugin.getTimeZoneData()).then(
-      (map) => {
-        setData((shown) => readTimeZoneData(map, shown));
-      },
-      (error: unknown) => {
-        logBiz(`_getTimeZoneData error: ${String(error)}`);
-      },
-    );
-  }, [latest]);
-  const apply = (next: TimeZoneData) => {
-    latest.supersede();
-    setData(next);
-    changeTimeZone(next);
-  };
+  const controller = usePageController(TimezoneController, () => new TimezoneController());
+  const { data } = controller;
   const pickZone = async () => {
     const position = await popupModalBottomSheet<number>(
       <SelectTimeZoneBottomSheet
@@ -57,8 +28,10 @@ export default function TimezonePage() {
       context,
     );
     const zone = position === null ? undefined : data.utcTimeZoneList[position];
-    if (zone === undefined || data.mode !== TimeZoneMode.utc) return;
-    apply({ ...data, curUTCTimeZone: zone });
+    // What shows now, which the host's answer may have changed while the sheet was open.
+    const shown = controller.data;
+    if (zone === undefined || shown.mode !== TimeZoneMode.utc) return;
+    controller.apply({ ...shown, curUTCTimeZone: zone });
   };
   const modeRow = (mode: TimeZoneMode) => (
     <ZVListTile
@@ -70,7 +43,7 @@ export default function TimezonePage() {
           <SVGAsset path={ZVSvgPath.allFillChecked} size={20} color={ZVColorToken.textPrimary.cssVar} />
         ) : undefined
       }
-      onTap={() => apply({ ...data, mode })}
+      onTap={() => controller.apply({ ...data, mode })}
     />
   );
   return (
@@ -94,4 +67,4 @@ export default function TimezonePage() {
       }
     />
   );
-}
+});
