@@ -11,16 +11,12 @@ import { isInt, type JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest } from '@/plugin/network/common_request.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { TransferRecordDirection } from '../../records/enum/transfer_record_direction.ts';
 import { AssetsSpotRecordFilterMixin } from '../../records/controller/assets_spot_record_filter_mixin.ts';
-import {
-  TransferSelfRecordEntity,
-  type TransferSelfRecordResult,
-} from '../model/transfer_self_record_entity.ts';
+import type { TransferSelfRecordResult } from '../model/transfer_self_record_entity.ts';
+import { TransferSelfRecordControllerNet } from './transfer_self_record_controller_net.ts';
 
 const PAGE_SIZE = 20;
 /** The default window: now minus 90 days to now, not aligned to a day. */
@@ -59,11 +55,7 @@ export class TransferSelfRecordController extends AssetsSpotRecordFilterMixin(
     what: 'own-account transfer records',
     first: 1,
     fetch: async (page, loadMore) => {
-      const entity = await commonRequest.get('/platform/asset/transfer_history', {
-        headers: commonHeader(ApiModule.main, { isPrivateApi: true }),
-        queryMap: this.getRequestParams(page),
-        type: TransferSelfRecordEntity.type(),
-      });
+      const entity = await TransferSelfRecordControllerNet.transferHistory(this.getRequestParams(page));
       const records = entity?.result ?? [];
       const known = new Set(loadMore ? this.rowIds : []);
       const more = records.length > 0 && entity !== null && entity.page !== entity.totalPage;
