@@ -12,6 +12,9 @@ import { AssetsAddressManagementController } from '../controller/assets_address_
 import { AssetsAddressResult } from '../model/assets_address_entity.ts';
 import { AddressManagementContentWidget, showRemark } from './assets_address_content.tsx';
 
+// The list's loading animation needs a canvas this environment has not.
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({ loadAnimation: () => Promise.resolve(null) }));
+
 fakeHostPerTest();
 englishPopupsPerTest();
 
