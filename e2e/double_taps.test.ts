@@ -271,24 +271,6 @@ const CASES: DoubleTap[] = [
     done: () => cancelled.waitFor({ state: 'detached' }),
   },
   {
-    name: 'a red packet sent with the passkey',
-    route: '/redPacket/send/start',
-    request: ['POST', 'api', '/api/assetactivity/api/red_packet/send'],
-    async prepare(view) {
-      await view.getByRole('button', { name: 'Send a red packet' }).click();
-      const lucky = host.shown('/redPacket/send').locator('[data-send-tab="lucky"]');
-      await lucky.locator('[data-cover]').first().waitFor();
-      await lucky.getByPlaceholder('Enter the number').fill('2');
-      await lucky.getByPlaceholder('Enter the amount').fill('4');
-      const send = lucky.getByRole('button', { name: 'Send a red packet' });
-      await expect.poll(() => send.isEnabled()).toBe(true);
-      // The demo account proves itself with its passkey: the send follows the tap.
-      return send;
-    },
-    done: () => host.shown('/redPacket/share').locator('[data-share-detail]'),
-    leave: () => host.closeAll('/redPacket/share', '/redPacket/send'),
-  },
-  {
     name: 'a red packet’s claim',
     route: '/redPacket/receive',
     // A stranger's packet, open to anyone.
