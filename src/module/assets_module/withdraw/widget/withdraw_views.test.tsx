@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoState } from '@devhost/server/demo_state.ts';
@@ -144,6 +144,27 @@ describe('form rows', () => {
   it('shows the address error under the field', () => {
     rows(ZVWithdrawItemType.address, { address: 'a b' });
     expect(screen.getByText(t('zv_withdrawal_address_invalid'))).toBeTruthy();
+  });
+
+  // Nothing above the row redraws it: it follows the form itself.
+  it.each<[string, ZVWithdrawItemType, Partial<ZVWithdrawContext>, string]>([
+    ['a matched network', ZVWithdrawItemType.netChain, { chainMatchTip: 'Matched' }, 'Matched'],
+    [
+      'the check of the address',
+      ZVWithdrawItemType.address,
+      { address: 'T1', addressErrorCode: 10278 },
+      t('zv_withdrawal_address_need_activted'),
+    ],
+    ['the balance', ZVWithdrawItemType.amount, { availableText: '9,000' }, '9,000'],
+  ])('the row shows %s as the form changes', (_what, type, change, text) => {
+    const ctx = new ZVWithdrawContext();
+    ctx.chain = chain({});
+    render(<ZVWithdrawItemWidget type={type} ctx={ctx} onAction={vi.fn()} />);
+    expect(screen.queryByText(text, { exact: false })).toBeNull();
+    act(() => {
+      ctx.set(change);
+    });
+    expect(screen.getByText(text, { exact: false })).toBeTruthy();
   });
 });
 
