@@ -17,7 +17,11 @@ import { ZVWithdrawPlatformContent } from '../page/zv_withdraw_info_commit_page.
 import { WithDrawAlert } from './withdraw_alert.tsx';
 import { WithDrawConfirmSheet } from './withdraw_confirm_sheet.tsx';
 import { WithdrawDisableWidget } from './withdraw_disable_widget.tsx';
-import { showWithdrawSub, withdrawFeeLine } from './zv_withdraw_network_list_content.tsx';
+import {
+  showWithdrawSub,
+  withdrawFeeLine,
+  ZVWithdrawNetworkListContent,
+} from './zv_withdraw_network_list_content.tsx';
 import { withdrawTipNotification, ZVWithdrawItemWidget } from './zv_withdraw_item_widget.tsx';
 
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
@@ -93,6 +97,35 @@ describe('network cards', () => {
     c.withdrawFeeFiat = what === 'with a fiat value' ? '$1.00' : '';
     expect(plain(withdrawFeeLine(c, 'USDT'))).toBe(line);
     expect(showWithdrawSub(c)).toBe(sub);
+  });
+
+  it("a paused card tells fee, minimum and arrival in the coin; its reminder is the withdrawal's", async () => {
+    const c = chain({
+      enableWithdraw: false,
+      vcoinId: 'usdt-trc20',
+      minimumWithdraw: '10',
+      withdrawEstimateTime: 61,
+    });
+    c.withdrawFeeFormatted = '1';
+    const onSelect = vi.fn();
+    render(<ZVWithdrawNetworkListContent currency="USDT" chains={[c]} onSelect={onSelect} close={vi.fn()} />);
+    const card = document.querySelector<HTMLElement>('[data-network="TRC20"]');
+    await vi.waitFor(() => {
+      expect(plain(card?.textContent)).toBe(
+        'TRC20PausedNetwork fee 1 USDTMinimum withdrawal 10 USDTArrives in about 2 minRemind me when it resumes',
+      );
+    });
+    await userEvent.click(screen.getByRole('button', { name: t('zv_assets_network_resuption_reminder') }));
+    await vi.waitFor(() => {
+      expect(
+        fake.rest.find((r) => typeof r.path === 'string' && r.path.endsWith('/status/change/subscribe'))
+          ?.data,
+      ).toEqual({
+        vcoinIds: ['usdt-trc20'],
+        type: 'WITHDRAW',
+      });
+    });
+    expect(onSelect).not.toHaveBeenCalled();
   });
 });
 
