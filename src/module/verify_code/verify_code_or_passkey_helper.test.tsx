@@ -145,3 +145,166 @@ describe('the secured-action helper', () => {
     });
   });
 });
+
+describe('run() settles once the action has, on every road', () => {
+  const FAILING_CHALLENGE = (params: JsonMap) =>
+    params.path === '/ucenter/api/passkey/validate_challenge'
+      ? '{"code":500,"msg":"The exchange is busy","data":null}'
+      : (verificationReplies()(params) ?? '{"code":0,"msg":"success","data":null}');
+
+  interface Road {
+    user: JsonMap;
+    mustPasskeyVerify?: boolean;
+    prompt?: 'cancel';
+    failChallenge?: boolean;
+    /** What a person does; `stillOut` checks the run is held at that point. */
+    walk: (stillOut: () => Promise<void>, release: () => void) => Promise<void>;
+    delivered: number;
+  }
+
+  const back = () => act(() => pop());
+  const failed = () =>
+    waitFor(() => {
+      expect(passkeyState()).toBe('failed');
+    });
+  const toCodeForm = async () => {
+    await failed();
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Use another method' }));
+    });
+    await waitFor(() => {
+      expect(passkeyState()).toBeUndefined();
+    });
+  };
+
+  it.each<[string, Road]>([
+    [
+      'a passkey proof: the page closes, the delivery is still out',
+      {
+        user: WITH_PASSKEY,
+        walk: async (stillOut, release) => {
+          await waitFor(() => {
+            expect(popups()).toEqual([]);
+          });
+          await stillOut();
+          release();
+        },
+        delivered: 1,
+      },
+    ],
+    [
+      'the passkey prompt cancelled, then back',
+      {
+        user: WITH_PASSKEY,
+        prompt: 'cancel',
+        walk: async (stillOut) => {
+          await failed();
+          await stillOut();
+          await back();
+        },
+        delivered: 0,
+      },
+    ],
+    [
+      'the challenge refused, then back',
+      {
+        user: WITH_PASSKEY,
+        failChallenge: true,
+        walk: async (stillOut) => {
+          await failed();
+          await stillOut();
+          await back();
+        },
+        delivered: 0,
+      },
+    ],
+    [
+      'the fallback to the code form, its codes delivered',
+      {
+        user: WITH_PASSKEY,
+        prompt: 'cancel',
+        walk: async (stillOut, release) => {
+          await toCodeForm();
+          await stillOut();
+          await answerCodeForm({ email: '654321' });
+          await stillOut();
+          release();
+        },
+        delivered: 1,
+      },
+    ],
+    [
+      'the fallback to the code form, closed by back',
+      {
+        user: WITH_PASSKEY,
+        prompt: 'cancel',
+        walk: async (stillOut) => {
+          await toCodeForm();
+          await stillOut();
+          await back();
+        },
+        delivered: 0,
+      },
+    ],
+    [
+      'the code form of a user without a passkey, closed by back',
+      {
+        user: WITHOUT,
+        walk: async (stillOut) => {
+          await waitFor(() => {
+            expect(document.querySelector('[data-code-form-submit]')).not.toBeNull();
+          });
+          await stillOut();
+          await back();
+        },
+        delivered: 0,
+      },
+    ],
+    [
+      'the passkey page forced on a user without one, closed by back',
+      {
+        user: WITHOUT,
+        mustPasskeyVerify: true,
+        prompt: 'cancel',
+        walk: async (stillOut) => {
+          await failed();
+          await stillOut();
+          await back();
+        },
+        delivered: 0,
+      },
+    ],
+  ])('%s', async (_road, { user, mustPasskeyVerify, prompt, failChallenge, walk, delivered }) => {
+    if (prompt) answerPasskeyPrompt(fake, prompt);
+    if (failChallenge) fake.restReply = FAILING_CHALLENGE;
+    await registerFakeUser(fake, user);
+    const results: VerifyResultModel[] = [];
+    let release: () => void = () => undefined;
+    const gate = new Promise<unknown>((resolve) => {
+      release = () => resolve(null);
+    });
+    const running = new VerifyCodeOrPasskeyHelper({
+      contextGetter: () => null,
+      style: VerifyCode2FAStyle.page,
+      scene: SecureVerifyCodeScene.redPacket,
+      mustPasskeyVerify,
+      onVerifyResult: async (result) => {
+        results.push(result);
+        await gate;
+        // The caller closes the code form once its action went through.
+        if (result.codeResult) await pop();
+      },
+    }).run();
+    let settled = false;
+    void running.then(() => (settled = true));
+    // Every answer and frame the run could be waiting on has come by the next task.
+    const stillOut = async () => {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(settled).toBe(false);
+    };
+    await walk(stillOut, release);
+    await act(() => running);
+    expect(results).toHaveLength(delivered);
+    expect(popups()).toEqual([]);
+  });
+});
