@@ -152,17 +152,6 @@ describe('run() settles once the action has, on every road', () => {
       ? '{"code":500,"msg":"The exchange is busy","data":null}'
       : (verificationReplies()(params) ?? '{"code":0,"msg":"success","data":null}');
 
-  interface Road {
-    user: JsonMap;
-    mustPasskeyVerify?: boolean;
-    prompt?: 'cancel';
-    failChallenge?: boolean;
-    /** What a person does; `stillOut` checks the run is held at that point. */
-    walk: (stillOut: () => Promise<void>, release: () => void) => Promise<void>;
-    delivered: number;
-  }
-
-  const back = () => act(() => pop());
   const failed = () =>
     waitFor(() => {
       expect(passkeyState()).toBe('failed');
@@ -176,105 +165,56 @@ describe('run() settles once the action has, on every road', () => {
       expect(passkeyState()).toBeUndefined();
     });
   };
+  const codeFormOpen = () =>
+    waitFor(() => {
+      expect(document.querySelector('[data-code-form-submit]')).not.toBeNull();
+    });
+  const pageClosed = () =>
+    waitFor(() => {
+      expect(popups()).toEqual([]);
+    });
+
+  interface Road {
+    user: JsonMap;
+    mustPasskeyVerify?: boolean;
+    prompt?: 'cancel';
+    failChallenge?: boolean;
+    /** Where the run must still be out. */
+    reach: () => Promise<void>;
+    /** Back; the caller's action let go; or the code form's codes, then the action let go. */
+    end: 'back' | 'release' | 'codes';
+  }
 
   it.each<[string, Road]>([
     [
-      'a passkey proof: the page closes, the delivery is still out',
-      {
-        user: WITH_PASSKEY,
-        walk: async (stillOut, release) => {
-          await waitFor(() => {
-            expect(popups()).toEqual([]);
-          });
-          await stillOut();
-          release();
-        },
-        delivered: 1,
-      },
+      'a passkey proof: the page closes, the delivery is out',
+      { user: WITH_PASSKEY, reach: pageClosed, end: 'release' },
     ],
     [
       'the passkey prompt cancelled, then back',
-      {
-        user: WITH_PASSKEY,
-        prompt: 'cancel',
-        walk: async (stillOut) => {
-          await failed();
-          await stillOut();
-          await back();
-        },
-        delivered: 0,
-      },
+      { user: WITH_PASSKEY, prompt: 'cancel', reach: failed, end: 'back' },
     ],
     [
       'the challenge refused, then back',
-      {
-        user: WITH_PASSKEY,
-        failChallenge: true,
-        walk: async (stillOut) => {
-          await failed();
-          await stillOut();
-          await back();
-        },
-        delivered: 0,
-      },
+      { user: WITH_PASSKEY, failChallenge: true, reach: failed, end: 'back' },
     ],
     [
       'the fallback to the code form, its codes delivered',
-      {
-        user: WITH_PASSKEY,
-        prompt: 'cancel',
-        walk: async (stillOut, release) => {
-          await toCodeForm();
-          await stillOut();
-          await answerCodeForm({ email: '654321' });
-          await stillOut();
-          release();
-        },
-        delivered: 1,
-      },
+      { user: WITH_PASSKEY, prompt: 'cancel', reach: toCodeForm, end: 'codes' },
     ],
     [
       'the fallback to the code form, closed by back',
-      {
-        user: WITH_PASSKEY,
-        prompt: 'cancel',
-        walk: async (stillOut) => {
-          await toCodeForm();
-          await stillOut();
-          await back();
-        },
-        delivered: 0,
-      },
+      { user: WITH_PASSKEY, prompt: 'cancel', reach: toCodeForm, end: 'back' },
     ],
     [
       'the code form of a user without a passkey, closed by back',
-      {
-        user: WITHOUT,
-        walk: async (stillOut) => {
-          await waitFor(() => {
-            expect(document.querySelector('[data-code-form-submit]')).not.toBeNull();
-          });
-          await stillOut();
-          await back();
-        },
-        delivered: 0,
-      },
+      { user: WITHOUT, reach: codeFormOpen, end: 'back' },
     ],
     [
       'the passkey page forced on a user without one, closed by back',
-      {
-        user: WITHOUT,
-        mustPasskeyVerify: true,
-        prompt: 'cancel',
-        walk: async (stillOut) => {
-          await failed();
-          await stillOut();
-          await back();
-        },
-        delivered: 0,
-      },
+      { user: WITHOUT, mustPasskeyVerify: true, prompt: 'cancel', reach: failed, end: 'back' },
     ],
-  ])('%s', async (_road, { user, mustPasskeyVerify, prompt, failChallenge, walk, delivered }) => {
+  ])('%s', async (_road, { user, mustPasskeyVerify, prompt, failChallenge, reach, end }) => {
     if (prompt) answerPasskeyPrompt(fake, prompt);
     if (failChallenge) fake.restReply = FAILING_CHALLENGE;
     await registerFakeUser(fake, user);
@@ -302,9 +242,19 @@ describe('run() settles once the action has, on every road', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect(settled).toBe(false);
     };
-    await walk(stillOut, release);
+    await reach();
+    await stillOut();
+    if (end === 'back') await act(() => pop());
+    if (end === 'codes') {
+      await answerCodeForm({ email: '654321' });
+      await waitFor(() => {
+        expect(results).toHaveLength(1);
+      });
+      await stillOut();
+    }
+    release();
     await act(() => running);
-    expect(results).toHaveLength(delivered);
+    expect(results).toHaveLength(end === 'back' ? 0 : 1);
     expect(popups()).toEqual([]);
   });
 });
