@@ -4,7 +4,7 @@ import type { JsonMap } from '@/platform/json.ts';
 import { STOPPED_TRADER_UID } from '../devhost/server/demo_copy_trading_seed.ts';
 import { seededPacketIds } from '../devhost/server/red_packet_store.ts';
 import { ScriptedAnswers } from '../devhost/server/scripted_answers.ts';
-import { openModuleHost, type ModuleHost } from './support/module_host.ts';
+import { openModuleHost, type LogMark, type ModuleHost } from './support/module_host.ts';
 import { pickDexCoin, pickDexTransferNetwork } from './support/dex_tokens.ts';
 import { withdrawalToTron } from './support/host_page.ts';
 import { throttleOver, until } from './support/waits.ts';
@@ -37,6 +37,8 @@ interface DoubleTap {
   readonly again?: (view: Locator) => Locator;
   /** What shows once the held answer came, or a wait for it. */
   readonly done: (view: Locator) => Locator | Promise<void>;
+  /** What each tap's flow asks first (the passkey's challenge): a refused tap asks nothing. */
+  readonly opens?: (from: LogMark) => Promise<unknown[]>;
   /** Closes what the back button does not. */
   readonly leave?: () => Promise<void>;
 }
@@ -103,6 +105,9 @@ async function traderCard(view: Locator, uid: string): Promise<Locator> {
     .toBe(true);
   return cards.first();
 }
+
+const passkeyChallenges = (from: LogMark) =>
+  host.requestsSince(from, '/ucenter/api/passkey/validate_challenge');
 
 const status = (text: string) => host.page.getByRole('status').filter({ hasText: text }).first();
 
@@ -271,6 +276,25 @@ const CASES: DoubleTap[] = [
     done: () => cancelled.waitFor({ state: 'detached' }),
   },
   {
+    name: 'a red packet sent with the passkey',
+    route: '/redPacket/send/start',
+    request: ['POST', 'api', '/api/assetactivity/api/red_packet/send'],
+    async prepare(view) {
+      await view.getByRole('button', { name: 'Send a red packet' }).click();
+      const lucky = host.shown('/redPacket/send').locator('[data-send-tab="lucky"]');
+      await lucky.locator('[data-cover]').first().waitFor();
+      await lucky.getByPlaceholder('Enter the number').fill('2');
+      await lucky.getByPlaceholder('Enter the amount').fill('4');
+      const send = lucky.getByRole('button', { name: 'Send a red packet' });
+      await expect.poll(() => send.isEnabled()).toBe(true);
+      // The demo account proves itself with its passkey: the send follows the tap.
+      return send;
+    },
+    opens: passkeyChallenges,
+    done: () => host.shown('/redPacket/share').locator('[data-share-detail]'),
+    leave: () => host.closeAll('/redPacket/share', '/redPacket/send'),
+  },
+  {
     name: 'a red packet’s claim',
     route: '/redPacket/receive',
     // A stranger's packet, open to anyone.
@@ -309,6 +333,7 @@ const CASES: DoubleTap[] = [
       await host.frame.getByPlaceholder('1 to 6 letters, digits or Chinese characters').last().fill('Tap2x');
       return host.frame.getByRole('button', { name: 'Confirm' }).last();
     },
+    opens: passkeyChallenges,
     done: (view) => view.getByText(/^T\*+x$/),
   },
   {
@@ -362,7 +387,7 @@ const CASES: DoubleTap[] = [
 ];
 
 describe('a double tap submits once', () => {
-  it.each(CASES)('$name', async ({ route, args, request, prepare, again, done, leave }) => {
+  it.each(CASES)('$name', async ({ route, args, request, prepare, again, opens, done, leave }) => {
     const view = await host.open(route, typeof args === 'function' ? args() : args);
     const tap = await prepare(view);
     const held = ScriptedAnswers.held();
@@ -385,6 +410,7 @@ describe('a double tap submits once', () => {
     const shown = done(view);
     await ('waitFor' in shown ? shown.waitFor() : shown);
     expect(await sent()).toHaveLength(1);
+    if (opens) expect(await opens(from)).toHaveLength(1);
     await leave?.();
     await host.closeAll(route);
   });
