@@ -15,6 +15,8 @@ import { throttleOver, until } from './support/waits.ts';
 let host: ModuleHost;
 /** The futures order whose cancel is tapped. */
 let cancelled: Locator;
+/** The device whose removal is tapped. */
+let removed: Locator;
 
 beforeAll(async () => {
   host = await openModuleHost();
@@ -108,6 +110,12 @@ async function traderCard(view: Locator, uid: string): Promise<Locator> {
 
 const passkeyChallenges = (from: LogMark) =>
   host.requestsSince(from, '/ucenter/api/passkey/validate_challenge');
+
+/** No question is open: a tap while the answer was out asked none. */
+const noQuestion = async () => {
+  const confirm = host.frame.getByRole('button', { name: 'Confirm' });
+  expect(await host.frame.getByRole('dialog').filter({ has: confirm }).count()).toBe(0);
+};
 
 const status = (text: string) => host.page.getByRole('status').filter({ hasText: text }).first();
 
@@ -335,6 +343,26 @@ const CASES: DoubleTap[] = [
     },
     opens: passkeyChallenges,
     done: (view) => view.getByText(/^T\*+x$/),
+  },
+  {
+    name: 'a device’s removal',
+    route: '/securityCenter',
+    request: ['DELETE', 'UCenter', '/ucenter/api/common_device/remove'],
+    async prepare(view) {
+      await view.getByText('Devices', { exact: true }).click();
+      const first = host.frame.locator('[data-device]').first();
+      await first.getByText('Remove', { exact: true }).waitFor();
+      removed = host.frame.locator(`[data-device="${(await first.getAttribute('data-device')) ?? ''}"]`);
+      await first.getByText('Remove', { exact: true }).click();
+      return host.popup().getByRole('button', { name: 'Confirm' });
+    },
+    // Its question is answered and gone: a Remove again, which asks no second time while the first is out.
+    again: () => host.frame.locator('[data-device]').first().getByText('Remove', { exact: true }),
+    async done() {
+      await removed.waitFor({ state: 'detached' });
+      await noQuestion();
+    },
+    leave: () => host.back(),
   },
   {
     name: 'a login password’s change with its codes',
