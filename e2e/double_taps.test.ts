@@ -117,7 +117,7 @@ const noQuestion = async () => {
   expect(await host.frame.getByRole('dialog').filter({ has: confirm }).count()).toBe(0);
 };
 
-const status = (text: string) => host.page.getByRole('status').filter({ hasText: text }).first();
+const status = (text: string | RegExp) => host.page.getByRole('status').filter({ hasText: text }).first();
 
 const CASES: DoubleTap[] = [
   {
@@ -377,6 +377,46 @@ const CASES: DoubleTap[] = [
     },
     // The old password is wrong: the exchange's refusal is its answer, and nothing changes.
     done: () => status('The old password is incorrect'),
+  },
+  {
+    name: 'a phone number’s binding with its codes',
+    route: '/securityCenter/phoneEmailEdit',
+    args: { phoneEmailEditPageType: 0 },
+    request: ['POST', 'UCenter', '/ucenter/api/mobile/bind'],
+    async prepare(view) {
+      await view.getByPlaceholder('Enter your phone number').fill('1012345678');
+      await view.getByPlaceholder('Enter the phone verification code').fill('123456');
+      await fillCodes(view);
+      return view.getByRole('button', { name: 'Confirm' });
+    },
+    // No code went to the new number: the exchange's refusal is its answer, and nothing changes.
+    done: () => status(/incorrect|expired/),
+  },
+  {
+    name: 'an e-mail address’s change with its codes',
+    route: '/securityCenter/phoneEmailEdit',
+    args: { phoneEmailEditPageType: 3 },
+    request: ['POST', 'UCenter', '/ucenter/api/email/modify'],
+    async prepare(view) {
+      await view.getByPlaceholder('New e-mail address').fill('tapped@tovrel.test');
+      await view.getByPlaceholder('Enter the code sent to the new address').fill('123456');
+      await fillCodes(view);
+      return view.getByRole('button', { name: 'Confirm' });
+    },
+    done: () => status(/incorrect|expired/),
+  },
+  {
+    name: 'the authenticator’s unbinding with its codes',
+    route: '/securityCenter/googleVerificationEditVerify',
+    args: { GoogleVerificationEditVerifyBindOrUnbindKey: false },
+    request: ['POST', 'UCenter', '/ucenter/api/google_auth/unbind_v2'],
+    async prepare(view) {
+      await view.getByPlaceholder('Enter your login password').fill('Wrong1234');
+      await fillCodes(view);
+      return view.getByRole('button', { name: 'Confirm' });
+    },
+    // The password is wrong: the exchange's refusal is its answer, and the authenticator stays.
+    done: () => status(/incorrect/),
   },
   {
     name: 'stopping a copy',
