@@ -155,6 +155,20 @@ describe('loading', () => {
     expect(controller.withdrawContext.availableText).toBe('11,898.21');
   });
 
+  it('opened without a coin, the coin search comes first and the coin picked there loads', async () => {
+    const controller = new ZVWithdrawController({});
+    controller.buildContext = dialogs().ctx;
+    container.put(ZVWithdrawController, controller);
+    await settle();
+    expect([hybridRouter.topPage?.pageName, hybridRouter.topPage?.arguments.pageFrom]).toEqual([
+      RouteUrl.assetCurrencySearch.path,
+      'pageFromWithdrawChangeCurrency',
+    ]);
+    hybridRouter.pop({ currency: 'BTC', displayName: 'BTC', iconUrl: '' });
+    await settle();
+    expect([controller.withdrawContext.currency, controller.coinDetail?.currency]).toEqual(['BTC', 'BTC']);
+  });
+
   it('the barred account gets the prohibition and no notice', async () => {
     fake.state.user = hostUserOf(DEMO_ACCOUNTS[2]);
     const { opened } = await open();
@@ -194,7 +208,7 @@ describe('the form', () => {
     );
     await settle();
     expect([form.fee, form.arrivalAmount]).toEqual(['1', '19']);
-    expect(controller.isEnableWithdraw).toBe(true);
+    expect(controller.submission.isEnableWithdraw).toBe(true);
   });
 
   it.each<[string, (c: ZVWithdrawController) => void, boolean]>([
@@ -213,7 +227,7 @@ describe('the form', () => {
     const { controller } = await open();
     await fillTron(controller);
     change(controller);
-    expect(controller.isEnableWithdraw).toBe(enabled);
+    expect(controller.submission.isEnableWithdraw).toBe(enabled);
   });
 });
 
@@ -305,7 +319,7 @@ describe('the confirmation', () => {
     const { controller, opened } = await open();
     await fillTron(controller);
     const proceed = vi.spyOn(WithdrawHelper, 'continueWithdraw').mockResolvedValue();
-    await controller.doConfirm();
+    await controller.submission.doConfirm();
     const [body] = restBodies('/withdraw/check_chain/v3');
     // The check is the user's own data: it goes with the session.
     const header = fake.rest.find(
@@ -335,7 +349,7 @@ describe('the confirmation', () => {
     const { controller } = await open();
     await fillTron(controller);
     vi.spyOn(WithdrawHelper, 'continueWithdraw').mockResolvedValue();
-    await Promise.all([controller.doConfirm(), controller.doConfirm()]);
+    await Promise.all([controller.submission.doConfirm(), controller.submission.doConfirm()]);
     expect(restBodies('/withdraw/check_chain/v3')).toHaveLength(1);
   });
 
@@ -347,7 +361,7 @@ describe('the confirmation', () => {
     const { controller } = await open();
     await fillTron(controller);
     if (memo && controller.withdrawContext.chain) controller.withdrawContext.chain.supportMemo = true;
-    await controller.doConfirm();
+    await controller.submission.doConfirm();
     expect(toasts()).toContain(englishTexts.zv_sub_account_forbid_tip);
     expect(restBodies('/withdraw/check_chain/v3')).toEqual([]);
   });
@@ -361,7 +375,7 @@ describe('the confirmation', () => {
         ? JSON.stringify({ code: 500, msg: 'Travel rule service down', data: null })
         : exchange(params, session);
     const proceed = vi.spyOn(WithdrawHelper, 'continueWithdraw');
-    await controller.doConfirm();
+    await controller.submission.doConfirm();
     expect(toasts()).toContain('Travel rule service down');
     expect(proceed).not.toHaveBeenCalled();
   });
