@@ -13,6 +13,8 @@ import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
+import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
+import { pop } from '@/routes/navigator.ts';
 import { PageContext } from '@/routes/page_context.ts';
 import PopularSectorsDetailPageView from './popular_sectors_detail_page.tsx';
 import PopularSectorsListPageView from './popular_sectors_page.tsx';
@@ -52,6 +54,7 @@ beforeEach(async () => {
   fake.answer(COMMON_CHANNEL, 'queryCurrenciesTradingInfo', replyWith(FIGURES));
   fake.answer(COMMON_CHANNEL, 'showToast', replyWith(true));
   attachTestRouter();
+  AppLifecycleObserver.install();
   container.put(UserController, new UserController(), { permanent: true });
   await UserController.get().checkLoginState();
 });
@@ -84,6 +87,8 @@ describe('the sector detail', () => {
     expect(hostQueries()).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     await vi.waitFor(() => expect(hostQueries()).toHaveLength(2));
+    // The ticks belong to the page: they stop when it is popped.
+    await act(() => pop());
     view.unmount();
     await act(() => vi.advanceTimersByTimeAsync(6000));
     expect(hostQueries()).toHaveLength(2);

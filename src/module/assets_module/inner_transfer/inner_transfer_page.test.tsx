@@ -87,6 +87,24 @@ describe('the bottom bar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });
+
+  it('follows the open tab’s amount and the coin that loads', () => {
+    const controller = new InnerTransferController();
+    runInAction(() => {
+      controller.mobileModel.shownAmount = '5';
+    });
+    render(<InnerTransferBottomArea controller={controller} onSubmit={vi.fn()} />);
+    act(() => {
+      controller.updateCurModelByIndex(1);
+    });
+    expect(screen.getByTestId('arrival').textContent).toBe('5USDT');
+    act(() => {
+      runInAction(() => {
+        controller.coinDetail = new CurrencyDetailEntity({ currency: 'TRX', displayAlias: 'TRON' });
+      });
+    });
+    expect(screen.getByTestId('arrival').textContent).toBe('5TRON');
+  });
 });
 
 describe('the contact form', () => {

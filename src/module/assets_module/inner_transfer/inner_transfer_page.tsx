@@ -88,7 +88,7 @@ class InnerTransferFlow {
     CommonUtil.throttle(() => {
       if (!this.controller.ready) return;
       (document.activeElement as HTMLElement | null)?.blur();
-      void this.controller.startSubmit({
+      void this.controller.submission.startSubmit({
         confirmBinding: () => UserAccountSourceCheckDialog.show(this.context),
         quick: (detail) => {
           this.showFastWithdrawalDialog(detail);
@@ -161,7 +161,7 @@ class InnerTransferFlow {
   }
 
   async #preSubmitTransfer(body: JsonMap, onSuccess?: () => Promise<unknown>): Promise<void> {
-    await this.controller.finalSubmit(body, (result) => {
+    await this.controller.submission.finalSubmit(body, (result) => {
       void (onSuccess?.() ?? Promise.resolve()).then(() => this.showTransferStateDialog(result));
     });
   }
@@ -202,7 +202,7 @@ class InnerTransferFlow {
       },
     });
     if (!answer.confirmed) return;
-    await this.controller.startSaveRequest(
+    await this.controller.submission.startSaveRequest(
       (detail) => {
         this.showFastWithdrawalDialog(detail);
       },
@@ -251,7 +251,6 @@ function openAddressBook(): Promise<unknown> {
 }
 
 const CoinChooser = observer(function CoinChooser({ controller }: { controller: InnerTransferController }) {
-  controller.observeUpdate();
   const detail = controller.coinDetail;
   const icon = detail && detail.iconUrl !== '' ? detail.iconUrl : controller.iconUrl;
   return (
@@ -279,7 +278,6 @@ export const InnerTransferBottomArea = observer(function InnerTransferBottomArea
   controller: InnerTransferController;
   onSubmit: () => void;
 }) {
-  controller.observeUpdate();
   return (
     <div className={styles.bottom}>
       <div className={styles.arrival}>
@@ -326,7 +324,6 @@ const Content = observer(function Content({
   titles: readonly string[];
   flow: InnerTransferFlow;
 }) {
-  controller.observeUpdate();
   const onSelectContacts = (context: BuildContext) => {
     void selectContacts(controller, context);
   };

@@ -103,7 +103,6 @@ const Quantity = observer(function Quantity({
 });
 
 const Available = observer(function Available({ controller }: { controller: InnerTransferController }) {
-  controller.observeUpdate();
   return (
     <div className={styles.available}>
       <ZVTextRegular
@@ -222,7 +221,6 @@ const MobileAccount = observer(function MobileAccount({
   model,
   onSelectContacts,
 }: InnerTransferTabProps & { model: MobileInnerTransferModel }) {
-  controller.observeUpdate();
   const context = useBuildContext();
   return (
     <ZVGeneralTextField

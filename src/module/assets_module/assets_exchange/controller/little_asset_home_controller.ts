@@ -1,5 +1,5 @@
 import { LatestRequest } from '@/common/class/latest_request.ts';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { BaseTabChildController } from '@/common/class/base_tab_child_controller.ts';
@@ -75,7 +75,7 @@ function showNumberRequest(value: string): SymbolShowNumberData {
   });
 }
 
-/** Fills `availableShow` and `usdtAvailableShow` from one host batch, two numbers per coin. */
+/** Fills `availableShow` and `usdtAvailableShow` from one host batch, two numbers per coin (before the rows show). */
 async function formatCoins(
   coins: readonly (LittleAssetExchangeListExchangeList | LittleAssetExchangeListCantExchangeList)[],
 ): Promise<void> {
@@ -88,6 +88,22 @@ async function formatCoins(
     c.availableShow = reply.showNumber[2 * i]?.number ?? '';
     c.usdtAvailableShow = reply.showNumber[2 * i + 1]?.number ?? '';
   });
+}
+
+/** The rows' display texts; a failed host conversion leaves the raw values. */
+async function processFormat(entity: LittleAssetExchangeListEntity | null): Promise<void> {
+  try {
+    await formatCoins(entity?.exchangeList ?? []);
+  } catch (error) {
+    logBiz(`convertible list display failed: ${String(error)}`);
+  }
+  const cant = entity?.cantExchangeList ?? [];
+  try {
+    await formatCoins(cant);
+  } catch (error) {
+    logBiz(`unconvertible list display failed: ${String(error)}`);
+  }
+  for (const c of cant) c.unavailableReason = await c.getErrorMessage();
 }
 
 /**
@@ -109,7 +125,12 @@ export class ZVAssetExchangeHomeController extends BaseTabController {
     super();
     this.enableSubCtl = new ZVAssetExchangeHomeSubCtl(this, ZVAssetExchangePageType.enable);
     this.disableSubCtl = new ZVAssetExchangeHomeSubCtl(this, ZVAssetExchangePageType.disable);
-    makeObservable(this, { coinName: observable, configs: observableRef, listEntity: observableRef });
+    makeObservable(this, {
+      coinName: observable,
+      configs: observableRef,
+      listEntity: observableRef,
+      dropCoins: action,
+    });
   }
 
   override get childControllerList(): readonly ZVAssetExchangeHomeSubCtl[] {
@@ -143,9 +164,6 @@ export class ZVAssetExchangeHomeController extends BaseTabController {
       return;
     }
     if (!configs) return;
-    action(() => {
-      this.configs = configs;
-    })();
     let shown = '';
     try {
       const batch = new SymbolData();
@@ -156,8 +174,11 @@ export class ZVAssetExchangeHomeController extends BaseTabController {
     } catch (error) {
       logBiz(`rate display failed: ${String(error)}`);
     }
+    // Filled before it is shown: views redraw on a new rules entity, not on a field of one.
     configs.floatLimitShow = shown === '' ? '--' : shown;
-    this.update();
+    runInAction(() => {
+      this.configs = configs;
+    });
   }
 
   async requestExchangeList(showLoading: boolean): Promise<void> {
@@ -173,19 +194,25 @@ export class ZVAssetExchangeHomeController extends BaseTabController {
         this.#settleStatuses();
       }
       this.#endRefresh();
-      this.updateAll();
       return;
     }
-    this.obxChange(ZVPageStatus.success());
-    action(() => {
+    // The rows get their display texts before they show, so a view never holds a row that changes.
+    await this.addCancelableOperation(processFormat(entity)).value;
+    runInAction(() => {
       this.listEntity = entity;
-    })();
-    this.enableSubCtl.deleteNonExistItem();
-    await this.addCancelableOperation(this.#processFormat()).value;
+      this.enableSubCtl.deleteNonExistItem();
+      this.#settleStatuses();
+    });
     this.#endRefresh();
-    this.#settleStatuses();
-    this.updateAll();
-    this.update();
+  }
+
+  /** Converted coins leave the convertible list at once, before the reload answers. */
+  dropCoins(gone: ReadonlySet<string>): void {
+    const entity = this.listEntity;
+    if (!entity) return;
+    this.listEntity = entity.copyWith({
+      exchangeList: (entity.exchangeList ?? []).filter((c) => !gone.has(c.currency)),
+    });
   }
 
   /** Empty where a tab has no rows, else its rows. */
@@ -202,22 +229,6 @@ export class ZVAssetExchangeHomeController extends BaseTabController {
   #endRefresh(): void {
     this.enableRfCtl.finishRefresh();
     this.disableRfCtl.finishRefresh();
-  }
-
-  /** The rows' display texts; a failed host conversion leaves the raw values. */
-  async #processFormat(): Promise<void> {
-    try {
-      await formatCoins(this.getListData(ZVAssetExchangePageType.enable));
-    } catch (error) {
-      logBiz(`convertible list display failed: ${String(error)}`);
-    }
-    const cant = this.listEntity?.cantExchangeList ?? [];
-    try {
-      await formatCoins(cant);
-    } catch (error) {
-      logBiz(`unconvertible list display failed: ${String(error)}`);
-    }
-    for (const c of cant) c.unavailableReason = await c.getErrorMessage();
   }
 
   obxChange(status: ZVPageStatus): void {
@@ -282,6 +293,7 @@ export class ZVAssetExchangeHomeController extends BaseTabController {
 /** One tab; only the convertible tab's ever holds a selection. */
 export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExchangeHomeController> {
   protected readonly containerType: Type<ZVAssetExchangeHomeController> = ZVAssetExchangeHomeController;
+  /** Replaced, never changed in place: the rows redraw on a new map. */
   selectedMap = new Map<string, boolean>();
   selectedTotal = '0';
   /** While an estimate or a conversion runs: a second press must not start another. */
@@ -294,6 +306,15 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
     readonly pageType: ZVAssetExchangePageType,
   ) {
     super();
+    makeObservable(this, {
+      selectedMap: observableRef,
+      selectedTotal: observable,
+      updateSelectedList: action,
+      selectedAll: action,
+      unSelectedAll: action,
+      deleteNonExistItem: action,
+      updateDataSourceAfterExchange: action,
+    });
   }
 
   // The page's own home controller, also when another copy of the page is open.
@@ -343,9 +364,8 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
   }
 
   updateSelectedList(currency: string, selected: boolean): void {
-    this.selectedMap.set(currency, selected);
+    this.selectedMap = new Map(this.selectedMap).set(currency, selected);
     void this.calculateAvaibleTotal();
-    this.update();
   }
 
   getSelectAllState(): boolean {
@@ -361,21 +381,21 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
     const list = this.#list;
     const n = this.#selectedCount();
     if (n >= limit || n === list.length) return;
+    const next = new Map(this.selectedMap);
     let added = 0;
     for (const coin of list) {
       if (this.isSelected(coin.currency)) continue;
-      this.selectedMap.set(coin.currency, true);
+      next.set(coin.currency, true);
       added++;
       if (added >= limit - n) break;
     }
-    this.update();
+    this.selectedMap = next;
     void this.calculateAvaibleTotal();
   }
 
   unSelectedAll(): void {
     this.selectedMap = new Map();
     void this.calculateAvaibleTotal();
-    this.update();
   }
 
   /** Keeps the entries of the coins still listed; a coin that left the list leaves the selection. */
@@ -408,8 +428,9 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
       logBiz(`total display failed: ${String(error)}`);
     }
     if (!isLatest()) return;
-    this.selectedTotal = shown;
-    this.update();
+    runInAction(() => {
+      this.selectedTotal = shown;
+    });
   }
 
   /** Estimate, confirmation, conversion, result; one at a time. */
@@ -492,16 +513,9 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
   /** The converted coins leave the list at once, before the reload answers. */
   updateDataSourceAfterExchange(converted: readonly string[]): void {
     if (converted.length === 0) return;
-    const gone = new Set(converted);
-    const entity = this.home.listEntity;
-    for (const code of gone) this.selectedMap.delete(code);
-    if (entity) {
-      entity.exchangeList = (entity.exchangeList ?? []).filter((c) => !gone.has(c.currency));
-    }
+    this.home.dropCoins(new Set(converted));
     this.selectedMap = new Map();
     this.selectedTotal = '0';
     this.#total.supersede();
-    this.update();
-    this.home.update();
   }
 }

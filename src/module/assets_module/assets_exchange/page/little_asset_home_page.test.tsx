@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
@@ -109,6 +109,39 @@ describe('the select-all bar', () => {
     await userEvent.click(screen.getByText('Select all'));
     expect(h.enableSubCtl.selectedCount).toBe(0);
   });
+});
+
+it('redraws the rows and the bar as the selection and the list change, without a rebuild', async () => {
+  const h = home({ onceExchangeCountLimit: 2 }, ['A', 'B', 'C']);
+  const tab = h.enableSubCtl;
+  const rows = () =>
+    h
+      .getListData(ZVAssetExchangePageType.enable)
+      .map((coin) => <EnableRow key={coin.currency} home={h} tab={tab} coin={coin} />);
+  const { container } = render(
+    <>
+      {rows()}
+      <SelectAllBar home={h} tab={tab} />
+    </>,
+  );
+  const checked = () =>
+    [...container.querySelectorAll('[data-currency]')].map(
+      (row) => row.querySelector('[role="checkbox"]')?.getAttribute('aria-checked') === 'true',
+    );
+  await userEvent.click(screen.getByText('Select all'));
+  expect([checked(), plain(container.textContent)]).toEqual([
+    [true, true, false],
+    expect.stringContaining('Selected 2/2'),
+  ]);
+  // At the limit the third row takes no tap.
+  expect(
+    container.querySelector('[data-currency="C"] [role="checkbox"]')?.getAttribute('aria-disabled'),
+  ).toBe('true');
+  act(() => {
+    tab.updateDataSourceAfterExchange(['A']);
+  });
+  expect(h.getListData(ZVAssetExchangePageType.enable).map((c) => c.currency)).toEqual(['B', 'C']);
+  expect(plain(container.textContent)).toContain('Selected 0/2');
 });
 
 it('shows an unconvertible coin with its reason', () => {

@@ -73,7 +73,6 @@ const Title = observer(function Title({ controller }: { controller: ZVAssetExcha
 
 /** The rules in a folded note. */
 export const Tips = observer(function Tips({ controller }: { controller: ZVAssetExchangeHomeController }) {
-  controller.observeUpdate();
   const { configs } = controller;
   const link = { color: ZVColorToken.primary, fontSize: 12, decoration: 'underline' } as const;
   return (
@@ -116,7 +115,7 @@ function didSelect(
   if (home.isAllowSelectedItems()) tab.updateSelectedList(currency, !tab.isSelected(currency));
 }
 
-export function EnableRow({
+export const EnableRow = observer(function EnableRow({
   home,
   tab,
   coin,
@@ -157,9 +156,9 @@ export function EnableRow({
       />
     </div>
   );
-}
+});
 
-export function SelectAllBar({
+export const SelectAllBar = observer(function SelectAllBar({
   home,
   tab,
 }: {
@@ -204,7 +203,7 @@ export function SelectAllBar({
       </div>
     </div>
   );
-}
+});
 
 /** The convertible coins, the selection and the submit bar. */
 const ZVAssetExchageEnableListPage = observer(function ZVAssetExchageEnableListPage({
@@ -212,7 +211,6 @@ const ZVAssetExchageEnableListPage = observer(function ZVAssetExchageEnableListP
 }: {
   home: ZVAssetExchangeHomeController;
 }) {
-  home.observeUpdate(ZVAssetExchangePageType.enable);
   const context = useBuildContext();
   const tab = home.enableSubCtl;
   const onConfirm = () => {
@@ -283,7 +281,6 @@ const ZVAssetExchageDisableListPage = observer(function ZVAssetExchageDisableLis
 }: {
   home: ZVAssetExchangeHomeController;
 }) {
-  home.observeUpdate(ZVAssetExchangePageType.disable);
   return (
     <div className={styles.tab}>
       <div className={styles.list}>
@@ -317,7 +314,6 @@ const Tabs = observer(function Tabs({
   home: ZVAssetExchangeHomeController;
   tabs: ZVTabController;
 }) {
-  home.observeUpdate();
   return (
     <ZVTabWithView
       controller={tabs}

@@ -25,6 +25,7 @@ import {
   type NetworkSheetRequest,
   type SecurityNoticeRequest,
 } from './assets_deposit_controller.ts';
+import { onSubAction } from './assets_deposit_controller_net.ts';
 
 installPorts();
 
@@ -519,16 +520,45 @@ describe('the resumption reminder', () => {
     c._updateSelectedChain(solana);
     c._updateUI();
     expect([c.assignStyle, c.isShowDepositSub]).toEqual([Style.disable, true]);
+    // The page shows new networks, not the old ones changed.
+    const reminders = () =>
+      (c.coinDetail?.chains ?? [])
+        .filter((n) => n.vcoinId === 'usdt-sol')
+        .map((n) => n.subInfo?.vcoinId ?? null)
+        .concat(c.selectedChain?.subInfo?.vcoinId ?? null);
     await c.subDisableRequest();
-    expect([solana.subInfo?.vcoinId, twin.subInfo?.vcoinId]).toEqual(['usdt-sol', 'usdt-sol']);
+    expect(reminders()).toEqual(['usdt-sol', 'usdt-sol', 'usdt-sol']);
+    expect([c.coinDetail === coin, solana.subInfo, twin.subInfo]).toEqual([false, null, null]);
     expect(toasts().at(-1)).toEqual({
       type: 0,
       message: 'zv_assets_network_resuption_reminder_email_tips',
     });
     await c.subDisableRequest();
-    expect([solana.subInfo, twin.subInfo]).toEqual([null, null]);
+    expect(reminders()).toEqual([null, null, null]);
     expect(toasts().at(-1)).toEqual({ type: 0, message: 'zv_assets_cancel_reminder_tips' });
     const body = fake.rest.find((r) => r.path === '/platform/asset/api/wallet/cancel/subscribe')?.data;
     expect(body).toEqual({ vcoinId: 'usdt-sol', id: 1 });
+  });
+
+  it('takes a reminder made in the sheet, and a network picked there afterwards gets its address', async () => {
+    fake.answer(COMMON_CHANNEL, 'getDepoistSendEmailAlertOver30Days', replyWith(false));
+    const c = await open('USDT');
+    const sheet = dialogs.sheets[0];
+    const solana = sheet?.chains.find((n) => n.chainName === 'Solana');
+    const trc20 = sheet?.chains.find((n) => n.chainName === 'TRC20');
+    if (!sheet || !solana || !trc20) throw new Error('no sheet');
+    await onSubAction(solana, sheet.chains, (ok) => {
+      if (ok) sheet.onSubChanged(solana);
+    });
+    const current = (name: string) => c.coinDetail?.chains.find((n) => n.chainName === name);
+    expect(current('Solana')?.subInfo?.vcoinId).toBe('usdt-sol');
+    // The sheet still holds the networks it opened with.
+    sheet.onSelect(trc20);
+    await settle();
+    expect(c.selectedChain).toBe(current('TRC20'));
+    await c.generateAddress();
+    await settle();
+    expect([c.assignStyle, c.address]).toEqual([Style.complete, current('TRC20')?.qrcodeAddress]);
+    expect(c.address).toMatch(/^T\w{33}$/);
   });
 });

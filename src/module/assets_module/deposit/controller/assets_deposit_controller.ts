@@ -1,13 +1,9 @@
 import { action, makeObservable, runInAction } from 'mobx';
 import { LatestRequest } from '@/common/class/latest_request.ts';
-import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
-import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { ltrString, showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
 import { UserLimitDialog } from '@/constants/user_limit_dialog.ts';
 import { UserController } from '@/global/user_controller.ts';
-import { isJsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
-import { MessageChannelTool, TransferParam } from '@/plugin/basic/message_channel_tool.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { pushWebview } from '@/routes/navigator.ts';
@@ -15,18 +11,24 @@ import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 import { TextUtils } from '@/util/text_utils.ts';
-import { AssetsSpotDetailRequestModel } from '../../assets_spot_detail/assets_spot_detail_request_model.ts';
 import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 import { DepositRequestModel } from '../deposit_request_model.ts';
 import { AssetsDepositAddressStyle } from '../model/assets_deposit_address_style.ts';
 import type { DepositAddressConfirmRequest } from '@/common/component/popup/dialog/dialog_util.ts';
 import { DepositACDialogType } from '@/constants/enums/deposit_a_c_dialog_type.ts';
+import type { ChainResumeSubEntity } from '../model/chain_resume_sub_entity.ts';
 import { WalletType } from '../model/wallet_type.ts';
 import { AssetsDepositControllerData } from './assets_deposit_controller_data.ts';
-import { onSubAction } from './assets_deposit_controller_net.ts';
+import {
+  depositQrCodeImage,
+  formatMinimumDeposit,
+  loadDepositCoin,
+  loadLastDepositRecord,
+  toastFailure,
+} from './deposit_page_values.ts';
+import { sharesReminder, toggleReminder } from './assets_deposit_controller_net.ts';
 
 const DIALOG_DELAY_MS = 400;
-const DEFAULT_PRECISION = 8;
 /** Generation refused for a reason the exchange tells the user itself. */
 const SILENT_GENERATION_CODE = 200003;
 
@@ -62,6 +64,11 @@ function quietly(pending: Promise<unknown>, what: string): void {
   });
 }
 
+/** One network of the coin, whichever copy of it. */
+function sameNetwork(a: CurrencyDetailChains, b: CurrencyDetailChains): boolean {
+  return a.chainName === b.chainName && a.walletType === b.walletType;
+}
+
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -69,15 +76,6 @@ function delay(ms: number): Promise<void> {
 function textArgument(args: PageArguments, key: string): string {
   const value = Object.hasOwn(args, key) ? args[key] : undefined;
   return typeof value === 'string' ? value : '';
-}
-
-/** The server's message of a failed request as an error toast; other failures are only logged. */
-function toastFailure(error: unknown, what: string): void {
-  if (error instanceof ApiException) {
-    if (error.msg !== null) showErrorToast(error.msg);
-  } else {
-    logBiz(`${what} failed: ${String(error)}`);
-  }
 }
 
 /** The deposit page's logic: the coin and its networks, the address, the QR code, account and notices. */
@@ -93,6 +91,7 @@ export class AssetsDepositController extends AssetsDepositControllerData {
       _updateUI: action,
       _attachSubscriptions: action,
       toggleVerifiedName: action,
+      onTapDisplayAddress: action,
     });
   }
 
@@ -130,54 +129,24 @@ export class AssetsDepositController extends AssetsDepositControllerData {
   }
 
   async #loadCoin(): Promise<void> {
-    let coin;
-    try {
-      coin = await AssetsSpotDetailRequestModel.loadCoinDetail({ currency: this.currency, isDeposit: true });
-    } catch (error) {
-      // A user told nothing would read an empty network sheet as "no networks".
-      toastFailure(error, 'coin detail');
-      return;
-    }
+    const loaded = await loadDepositCoin(this.currency);
+    if (!loaded) return;
     runInAction(() => {
-      this.coinDetail = coin;
+      this.coinDetail = loaded.coin;
+      this.subList = loaded.subs;
     });
-    const ids = (coin?.chains ?? [])
-      .filter((c) => !c.enableDeposit && TextUtils.isNotEmpty(c.vcoinId))
-      .map((c) => c.vcoinId);
-    if (ids.length === 0) {
-      runInAction(() => {
-        this.subList = null;
-      });
-      return;
-    }
-    try {
-      const subs = await DepositRequestModel.querySubList({ vcoinIds: ids, type: 'DEPOSIT' });
-      runInAction(() => {
-        this.subList = subs;
-      });
-    } catch (error) {
-      toastFailure(error, 'reminder list');
-    }
   }
 
   async #loadRecords(): Promise<void> {
-    try {
-      const now = Date.now();
-      const page = await DepositRequestModel.queryOneMonthDepositRecords({
-        page: 1,
-        pageSize: 20,
-        startTime: AssetsDepositController.getOneMonthDefaultStartTime(now),
-        endTime: CommonUtil.getEndOfDayTimestamp(now),
-      });
-      const first = page?.result[0];
-      if (first) {
-        runInAction(() => {
-          this.lastDepositRecord = first;
-        });
-      }
-    } catch (error) {
-      logBiz(`deposit records failed: ${String(error)}`);
-    }
+    const now = Date.now();
+    const first = await loadLastDepositRecord(
+      AssetsDepositController.getOneMonthDefaultStartTime(now),
+      CommonUtil.getEndOfDayTimestamp(now),
+    );
+    if (!first) return;
+    runInAction(() => {
+      this.lastDepositRecord = first;
+    });
   }
 
   async #loadAccount(): Promise<void> {
@@ -206,7 +175,6 @@ export class AssetsDepositController extends AssetsDepositControllerData {
       runInAction(() => {
         this.userCountryInfo = info;
       });
-      if (info.verified === true) this.update();
     } catch (error) {
       logBiz(`KYC country failed: ${String(error)}`);
     }
@@ -220,14 +188,33 @@ export class AssetsDepositController extends AssetsDepositControllerData {
   }
 
   _attachSubscriptions(): void {
-    const chains = this.coinDetail?.chains;
-    if (!this.subList || !chains) return;
-    const byId = new Map<string, CurrencyDetailChains>();
-    for (const c of chains) if (TextUtils.isNotEmpty(c.vcoinId)) byId.set(c.vcoinId, c);
-    for (const sub of this.subList) {
-      const chain = byId.get(sub.vcoinId);
-      if (chain) chain.subInfo = sub;
-    }
+    const subs = this.subList;
+    if (!subs || !this.coinDetail) return;
+    // The last reminder of an id wins, as when they were set one after another.
+    const byId = new Map(subs.map((sub) => [sub.vcoinId, sub]));
+    this.#replaceChains((c) => {
+      const sub = TextUtils.isNotEmpty(c.vcoinId) ? byId.get(c.vcoinId) : undefined;
+      return sub ? c.withSubInfo(sub) : c;
+    });
+  }
+
+  /** New networks for the coin, and for the chosen one, where `change` gives a new value. */
+  #replaceChains(change: (chain: CurrencyDetailChains) => CurrencyDetailChains): void {
+    const coin = this.coinDetail;
+    if (!coin) return;
+    const chains = coin.chains.map((c) => {
+      const next = change(c);
+      if (next !== c && this.selectedChain && sameNetwork(c, this.selectedChain)) this.selectedChain = next;
+      return next;
+    });
+    if (chains.some((c, i) => c !== coin.chains[i])) this.coinDetail = coin.withChains(chains);
+  }
+
+  /** A reminder made or cancelled reaches every network of its id. */
+  #takeReminder(vcoinId: string, sub: ChainResumeSubEntity | null): void {
+    runInAction(() => {
+      this.#replaceChains((c) => (sharesReminder(c, vcoinId, sub) ? c.withSubInfo(sub) : c));
+    });
   }
 
   #chooseNetwork(): void {
@@ -255,10 +242,7 @@ export class AssetsDepositController extends AssetsDepositControllerData {
         this.reportSelectChainSensor(chain);
       },
       onSubChanged: (chain) => {
-        for (const c of this.coinDetail?.depositChainsToShow ?? []) {
-          if (c.vcoinId === chain.vcoinId) c.subInfo = chain.subInfo;
-        }
-        this.update();
+        this.#takeReminder(chain.vcoinId, chain.subInfo);
       },
     });
     controller?.unfocus();
@@ -285,41 +269,22 @@ export class AssetsDepositController extends AssetsDepositControllerData {
   }
 
   _updateSelectedChain(chain: CurrencyDetailChains): void {
+    // A sheet lists the networks as they were when it opened; the coin may hold newer ones now.
+    const current = this.coinDetail?.chains.find((c) => sameNetwork(c, chain)) ?? chain;
     runInAction(() => {
-      this.selectedChain = chain;
+      this.selectedChain = current;
     });
-    void this.#formatMinDeposit(chain);
+    void this.#formatMinDeposit(current);
   }
 
   async #formatMinDeposit(chain: CurrencyDetailChains): Promise<void> {
     const isLatest = this.#minDeposit.begin();
     try {
-      let precision = DEFAULT_PRECISION;
-      if (chain.currency !== '') {
-        const answer = await CommonChannelSupport.getSpotPrecision([chain.currency]);
-        const entry = answer?.[chain.currency];
-        const scale = isJsonMap(entry) ? entry.quantityScale : undefined;
-        if (typeof scale === 'number' && Number.isInteger(scale)) precision = scale;
-      }
-      const batch = new SymbolData();
-      batch.showNumber = [
-        new SymbolShowNumberData({
-          number: chain.minimumDeposit,
-          format: 'down',
-          precision,
-          isZeroCutted: true,
-          forceValidDown: true,
-          isMultiple: false,
-          isDexZeroCutted: false,
-          isAssetConfigZeroCutted: false,
-        }),
-      ];
-      const converted = await SymbolDataConverter.convert(batch);
+      const text = await formatMinimumDeposit(chain);
       if (!isLatest()) return;
       runInAction(() => {
-        this.minDepositText = `${converted.showNumber[0]?.number ?? ''} ${this.displayName}`;
+        this.minDepositText = `${text} ${this.displayName}`;
       });
-      this.update();
     } catch (error) {
       logBiz(`minimum deposit format failed: ${String(error)}`);
     }
@@ -356,7 +321,6 @@ export class AssetsDepositController extends AssetsDepositControllerData {
     this.hideBottomButtons = closed || hidden;
     this.hideContractAddress = closed || !this.isShowContractAddress;
     this.hideAccountSelection = closed || !this.isSupportFuture;
-    this.update();
     if (style !== previous && style === AssetsDepositAddressStyle.memo) this.reportMemoTipsShowSensor();
     if (style === AssetsDepositAddressStyle.complete && this.isSupportMemo && this.isMemoValid) {
       this.reportAddressShowSensor();
@@ -364,20 +328,16 @@ export class AssetsDepositController extends AssetsDepositControllerData {
   }
 
   async #loadQrCode(text: string): Promise<void> {
-    this.qrCodeImage = null;
-    this.update();
+    runInAction(() => {
+      this.qrCodeImage = null;
+    });
     try {
-      const reply = await MessageChannelTool.transformData(
-        new TransferParam('getDepositQRCodeImage', { text }),
-      );
+      const bytes = await depositQrCodeImage(text);
       // The answer for an address shown before must not replace the current one's.
       if (this.address !== text) return;
-      const bytes = reply.data instanceof Uint8Array ? reply.data : null;
-      if (!bytes) logBiz('getDepositQRCodeImage gave no picture');
       runInAction(() => {
         this.qrCodeImage = bytes;
       });
-      this.update();
     } catch (error) {
       logBiz(`getDepositQRCodeImage failed: ${String(error)}`);
     }
@@ -394,10 +354,7 @@ export class AssetsDepositController extends AssetsDepositControllerData {
     if (!this.selectedChain || this.address !== '') {
       this._updateUI({ fromQrcode: true, assignStyle: AssetsDepositAddressStyle.complete });
     } else {
-      runInAction(() => {
-        this.assignStyle = AssetsDepositAddressStyle.needAddress;
-      });
-      this.update();
+      this.assignStyle = AssetsDepositAddressStyle.needAddress;
     }
     this.reportMemoShowClickSensor();
   }
@@ -422,7 +379,9 @@ export class AssetsDepositController extends AssetsDepositControllerData {
       }
       return;
     }
-    chain.combineAddress(answer);
+    runInAction(() => {
+      this.#replaceChains((c) => (sameNetwork(c, chain) ? c.withAddress(answer) : c));
+    });
     this._updateUI({ fromQrcode: true, assignStyle: AssetsDepositAddressStyle.complete });
     if (answer?.notifyRiskCheckResult !== true) await this._showVerityEmailDialogIfNeed();
   }
@@ -503,16 +462,14 @@ export class AssetsDepositController extends AssetsDepositControllerData {
     runInAction(() => {
       this.depositWalletType = type;
     });
-    this.update();
   }
 
   /** The reminder button of a paused network. */
   async subDisableRequest(): Promise<void> {
     const chain = this.selectedChain;
     if (!chain) return;
-    await onSubAction(chain, this.coinDetail?.chains ?? [], () => {
-      this.update();
-    });
+    const sub = await toggleReminder(chain);
+    if (sub !== undefined) this.#takeReminder(chain.vcoinId, sub);
   }
 
   /** The network's block explorer in the host's web view; only web addresses open. */

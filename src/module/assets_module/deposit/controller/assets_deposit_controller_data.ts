@@ -25,8 +25,8 @@ function track(event: string, properties: JsonMap): void {
 }
 
 /**
- * The deposit page's state with the values derived from it and its analytics reports. Networks are
- * changed in place (their address, memo and reminder), so views also rebuild on `update()`.
+ * The deposit page's state with the values derived from it and its analytics reports. A network that
+ * changes (its address, memo or reminder) is replaced by a new one, and the coin with it.
  */
 export abstract class AssetsDepositControllerData extends BaseGetXController {
   currency = '';

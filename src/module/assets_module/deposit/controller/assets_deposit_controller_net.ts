@@ -4,6 +4,7 @@ import { ApiException } from '@/plugin/network/api_exception.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
+import type { ChainResumeSubEntity } from '../model/chain_resume_sub_entity.ts';
 import { DepositRequestModel } from '../deposit_request_model.ts';
 
 function quietly(pending: Promise<unknown>): void {
@@ -21,8 +22,46 @@ function safely(done: (ok: boolean) => void, ok: boolean): void {
 }
 
 /**
- * Subscribes to, or cancels, the resumption reminder of a paused deposit (or withdrawal) network. Every
- * network of `chains` with the same network id shares the one subscription. `done` hears whether it worked.
+ * Subscribes to, or cancels, the resumption reminder of a paused deposit (or withdrawal) network, with its
+ * toasts. The network's reminder afterwards (null once cancelled), or undefined when the request failed.
+ */
+export async function toggleReminder(
+  chain: CurrencyDetailChains,
+  type: 'DEPOSIT' | 'WITHDRAW' = 'DEPOSIT',
+): Promise<ChainResumeSubEntity | null | undefined> {
+  const subscribed = chain.subInfo;
+  quietly(showLoading());
+  try {
+    if (subscribed === null) {
+      const sub = await DepositRequestModel.subChain({ vcoinIds: [chain.vcoinId], type });
+      quietly(hideLoading());
+      showNormalToast(sub?.subSuccessTip ?? '');
+      return sub;
+    }
+    await DepositRequestModel.unSubChain({ vcoinId: subscribed.vcoinId, id: subscribed.id });
+    quietly(hideLoading());
+    showNormalToast(mgs('zv_assets_cancel_reminder_tips'));
+    return null;
+  } catch (error) {
+    quietly(hideLoading());
+    if (error instanceof ApiException && error.msg !== null) showErrorToast(error.msg);
+    else logBiz(`reminder failed: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** Whether `candidate` carries the reminder of network id `vcoinId` once that is `sub` (null: cancelled). */
+export function sharesReminder(
+  candidate: CurrencyDetailChains,
+  vcoinId: string,
+  sub: ChainResumeSubEntity | null,
+): boolean {
+  return sub !== null ? candidate.vcoinId === vcoinId : candidate.subInfo?.vcoinId === vcoinId;
+}
+
+/**
+ * `toggleReminder` for a sheet that keeps its networks: every network of `chains` with the same network id
+ * gets the one subscription in place. `done` hears whether it worked.
  */
 export async function onSubAction(
   chain: CurrencyDetailChains,
@@ -30,28 +69,13 @@ export async function onSubAction(
   done: (ok: boolean) => void,
   type: 'DEPOSIT' | 'WITHDRAW' = 'DEPOSIT',
 ): Promise<void> {
-  const subscribed = chain.subInfo;
-  quietly(showLoading());
-  try {
-    if (subscribed === null) {
-      const sub = await DepositRequestModel.subChain({ vcoinIds: [chain.vcoinId], type });
-      for (const c of chains) if (c.vcoinId === chain.vcoinId) c.subInfo = sub;
-      chain.subInfo = sub;
-      safely(done, true);
-      quietly(hideLoading());
-      showNormalToast(sub?.subSuccessTip ?? '');
-    } else {
-      await DepositRequestModel.unSubChain({ vcoinId: subscribed.vcoinId, id: subscribed.id });
-      for (const c of chains) if (c.subInfo?.vcoinId === chain.vcoinId) c.subInfo = null;
-      chain.subInfo = null;
-      safely(done, true);
-      quietly(hideLoading());
-      showNormalToast(mgs('zv_assets_cancel_reminder_tips'));
-    }
-  } catch (error) {
+  const vcoinId = chain.vcoinId;
+  const sub = await toggleReminder(chain, type);
+  if (sub === undefined) {
     safely(done, false);
-    quietly(hideLoading());
-    if (error instanceof ApiException && error.msg !== null) showErrorToast(error.msg);
-    else logBiz(`reminder failed: ${String(error)}`);
+    return;
   }
+  for (const c of chains) if (sharesReminder(c, vcoinId, sub)) c.subInfo = sub;
+  chain.subInfo = sub;
+  safely(done, true);
 }

@@ -76,7 +76,6 @@ interface InfoLine {
 }
 
 const DepositInfo = observer(function DepositInfo({ controller }: { controller: AssetsDepositController }) {
-  controller.observeUpdate();
   const context = useBuildContext();
   const chain = controller.selectedChain;
   const confirmations = (count: number | string) =>
@@ -191,7 +190,6 @@ const DepositInfo = observer(function DepositInfo({ controller }: { controller: 
 });
 
 const Rows = observer(function Rows({ controller }: { controller: AssetsDepositController }) {
-  controller.observeUpdate();
   const context = useBuildContext();
   const chain = controller.selectedChain;
   const title = controller.depositAddressTitle;
@@ -327,7 +325,6 @@ const DepositBody = observer(function DepositBody({
   controller: AssetsDepositController;
   pageRef: RefObject<HTMLDivElement | null>;
 }) {
-  controller.observeUpdate();
   const bodyRef = useRef<HTMLDivElement>(null);
   const chain = controller.selectedChain;
   return (

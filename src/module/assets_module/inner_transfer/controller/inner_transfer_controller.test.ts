@@ -133,12 +133,12 @@ describe('sending', () => {
     const c = await open();
     await fill(c, 'second@tovrel.test', '10');
     const s = steps();
-    await c.startSubmit(s);
+    await c.submission.startSubmit(s);
     expect(s.quick).toHaveBeenCalledTimes(1);
     const detail = s.quick.mock.calls[0]?.[0];
     expect(detail).toMatchObject({ isQuickTransfer: true, payeeNickname: 'Second', currency: 'USDT' });
     const results: TransferResultEntity[] = [];
-    await c.finalSubmit(
+    await c.submission.finalSubmit(
       { transNo: detail?.tradeNo ?? '', isQuickTransfer: true, isLargeWithdraw: false },
       (r) => results.push(r),
     );
@@ -153,7 +153,7 @@ describe('sending', () => {
     const c = await open();
     await fill(c, 'second@tovrel.test', '10000');
     const s = steps();
-    await c.startSubmit(s);
+    await c.submission.startSubmit(s);
     expect([s.quick.mock.calls.length, s.verify.mock.calls.length]).toEqual([0, 1]);
   });
 
@@ -161,9 +161,9 @@ describe('sending', () => {
     const c = await open();
     await fill(c, '10000003', '10', 2);
     const s = steps();
-    await c.startSubmit(s);
+    await c.submission.startSubmit(s);
     expect(s.payeeChanged).toHaveBeenCalledTimes(1);
-    await c.startSaveRequest(s.quick, s.verify, { needShowLoading: true });
+    await c.submission.startSaveRequest(s.quick, s.verify, { needShowLoading: true });
     expect([s.riskTips.mock.calls.length, s.quick.mock.calls.length, s.verify.mock.calls.length]).toEqual([
       0, 0, 0,
     ]);
@@ -173,14 +173,14 @@ describe('sending', () => {
     const c = await open();
     await fill(c, 'third@tovrel.test', '10');
     const s = steps();
-    await c.startSubmit(s);
+    await c.submission.startSubmit(s);
     expect(s.riskTips).toHaveBeenCalledTimes(1);
   });
 
   it('shows the server message of a refused payee', async () => {
     const c = await open();
     await fill(c, 'nobody@tovrel.test', '10');
-    await c.startSubmit(steps());
+    await c.submission.startSubmit(steps());
     expect(fake.toasts.map((t) => t.message)).toContain('No user has this account. Check it and try again.');
   });
 
@@ -190,7 +190,7 @@ describe('sending', () => {
     const s = steps();
     s.confirmBinding.mockResolvedValue(false);
     const sent = fake.rest.length;
-    await c.startSubmit(s);
+    await c.submission.startSubmit(s);
     expect(fake.rest.length).toBe(sent);
   });
 });

@@ -1,10 +1,8 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { loadLanguageDecimalConfig } from '@/env/load_language_decimal_config.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
-import { SubmitOnce } from '@/common/class/submit_once.ts';
-import { CountryDataEntity } from '@/common/class/country_data_entity.ts';
-import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
+import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
 import { getImageUrlByIdAsync } from '@/common/class/get_app_icon_url.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
@@ -13,22 +11,16 @@ import {
   isValidPhoneNumber,
   isValidUIDNumber,
   ltrString,
-  showErrorToast,
 } from '@/common/extension/extension_string.ts';
 import { isPositiveAmount } from '@/common/extension/extension_string_decimal.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
-import { BizTradeRecordPlugin } from '@/plugin/biz/biz_trade_record_plugin.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import type { ApiResponse } from '@/plugin/network/api_response.ts';
 import { logBiz } from '@/util/log.ts';
 import { ZVWithdrawRequestModel } from '../../withdraw/zv_withdraw_request_model.ts';
 import type { CurrencyDetailEntity } from '../model/currency_detail_entity.ts';
 import type { InnerTransferContactModel } from '../model/inner_transfer_contact_model.ts';
-import type { SaveTransferResultEntity } from '../model/save_transfer_result_entity.ts';
-import { SubmitAccountTransferEntity } from '../model/submit_account_transfer_entity.ts';
-import { TransferDetailEntity, TransferResultEntity } from '../model/transfer_detail_entity.ts';
 import {
   ContactsTransferModel,
   EmailInnerTransferModel,
@@ -37,20 +29,9 @@ import {
   UIDInnerTransferModel,
 } from '../model/transfer_model.ts';
 import { InnerTransferHelper } from '../inner_transfer_helper.ts';
+import { contactCountry, otherCountry, requestEnabledCountry } from './inner_transfer_country.ts';
 import { InnerTransferControllerNet } from './inner_transfer_controller_net.ts';
-
-const SCENE = 'SUBMIT_ACCOUNTS_TRANSFER';
-
-/** What the page does at each turn of a submission. */
-interface SubmitSteps {
-  confirmBinding: () => Promise<boolean>;
-  quick: (detail: TransferDetailEntity) => void;
-  riskTips: () => void;
-  verify: (detail: TransferDetailEntity) => void;
-  payeeChanged: (message: string) => void;
-}
-export const PAYEE_CHANGED = 153004;
-export const PAYEE_AT_RISK = 153010;
+import { InnerTransferSubmission, toastApiFailure } from './inner_transfer_submission.ts';
 
 export enum InnerTransferPageMode {
   /** Whitelist off: e-mail, mobile and UID tabs. */
@@ -61,7 +42,7 @@ export enum InnerTransferPageMode {
   modeWhiteEmpty = 'modeWhiteEmpty',
 }
 
-/** The saved contacts and the one picked last. */
+/** The saved contacts and the one picked last; read by the contact picker when it opens. */
 export class ContactsInfo {
   selectedId: number | null = null;
   contacts: InnerTransferContactModel[] = [];
@@ -74,11 +55,6 @@ export class ContactsInfo {
   }
 }
 
-/** The placeholder for the countries not offered. */
-export function otherCountry(): CountryDataEntity {
-  return new CountryDataEntity({ code: 'OTHER', en: 'Other', cn: '其他國家', mobileCode: '', enable: 0 });
-}
-
 /** What the page shows for the controller. */
 export interface InnerTransferBuildContext {
   readonly mounted: boolean;
@@ -86,17 +62,10 @@ export interface InnerTransferBuildContext {
   showAllowAlert(message: string): void;
 }
 
-function toastApiFailure(error: unknown): void {
-  if (error instanceof ApiException && (error.msg ?? '') !== '') showErrorToast(error.msg ?? '');
-}
-
-function quietly(pending: Promise<unknown>): void {
-  pending.catch((error: unknown) => {
-    logBiz(`inner transfer: ${String(error)}`);
-  });
-}
-
-/** The transfer of a coin to another user: coin, whitelist and contacts, payee models, and the requests. */
+/**
+ * The transfer of a coin to another user: coin, whitelist and contacts, and the payee models; the requests
+ * of a transfer are its `submission`.
+ */
 export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXController) {
   buildContext: InnerTransferBuildContext | null = null;
   currency = 'USDT';
@@ -107,8 +76,6 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
   pageMode = InnerTransferPageMode.modeNormal;
   coinDetail: CurrencyDetailEntity | null = null;
   readonly emailModel = new EmailInnerTransferModel();
-  // The check and save before the sheets, then the transfer: each refuses taps while it is out.
-  readonly #submission = new SubmitOnce();
   readonly mobileModel = new MobileInnerTransferModel();
   readonly uidModel = new UIDInnerTransferModel();
   readonly contactsModel = new ContactsTransferModel();
@@ -119,10 +86,22 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
   rememberedCountry: CountryDataEntity | null = null;
   readonly contactsInfo = new ContactsInfo();
   ready = false;
+  readonly submission = new InnerTransferSubmission(this);
 
   constructor(private readonly args: PageArguments = {}) {
     super();
-    makeObservable(this, { ready: observable, pageMode: observable, tabIndex: observable });
+    makeObservable(this, {
+      currency: observable,
+      iconUrl: observable,
+      pageMode: observable,
+      coinDetail: observableRef,
+      tabIndex: observable,
+      currentModel: observableRef,
+      ready: observable,
+      checkReady: action,
+      updateCurModelByIndex: action,
+      updateSelectCountry: action,
+    });
   }
 
   override onInit(): void {
@@ -131,8 +110,10 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
       const value = Object.hasOwn(this.args, key) ? this.args[key] : undefined;
       return typeof value === 'string' ? value : fallback;
     };
-    this.currency = text('currency', 'USDT');
-    this.iconUrl = text('iconUrl', '');
+    runInAction(() => {
+      this.currency = text('currency', 'USDT');
+      this.iconUrl = text('iconUrl', '');
+    });
     void this.#loadDecimalConfig().then(() => this.loadData(true));
   }
 
@@ -181,11 +162,13 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
       if (detail.icon !== '') detail.iconUrl = await getImageUrlByIdAsync(detail.icon);
     }
     if (!isLatest()) return;
-    this.coinDetail = detail;
-    this.whitelistEnabled = status?.enabled ?? false;
-    if (needReset || this.whitelistEnabled !== this.whitelistEnabledBefore) this.#resetModel();
-    this.contactsInfo.contacts = contacts ?? [];
-    this.contactsInfo.whitelistEnabled = this.whitelistEnabled;
+    runInAction(() => {
+      this.coinDetail = detail;
+      this.whitelistEnabled = status?.enabled ?? false;
+      if (needReset || this.whitelistEnabled !== this.whitelistEnabledBefore) this.#resetModel();
+      this.contactsInfo.contacts = contacts ?? [];
+      this.contactsInfo.whitelistEnabled = this.whitelistEnabled;
+    });
     if (this.whitelistEnabled) this.#enterWhitelistMode();
     else await this.#enterNormalMode();
     this.whitelistEnabledBefore = this.whitelistEnabled;
@@ -207,44 +190,29 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
     const whitelisted = this.contactsInfo.contacts.some((c) => c.isWhiteList === true);
     runInAction(() => {
       this.pageMode = whitelisted ? InnerTransferPageMode.modeWhite : InnerTransferPageMode.modeWhiteEmpty;
+      this.currentModel = this.contactsModel;
+      this.contactsModel.coinDetail = this.coinDetail;
+      this.contactsModel.currency = this.currency;
     });
-    this.currentModel = this.contactsModel;
-    this.contactsModel.coinDetail = this.coinDetail;
-    this.contactsModel.currency = this.currency;
   }
 
   async #enterNormalMode(): Promise<void> {
     runInAction(() => {
       this.pageMode = InnerTransferPageMode.modeNormal;
+      for (const model of [this.emailModel, this.mobileModel, this.uidModel])
+        model.coinDetail = this.coinDetail;
     });
-    for (const model of [this.emailModel, this.mobileModel, this.uidModel])
-      model.coinDetail = this.coinDetail;
-    if (this.rememberedCountry) {
-      this.mobileModel.country = this.rememberedCountry;
-    } else {
-      const country = await this.#requestCountry(this.mobileModel.country?.code ?? '');
+    const country =
+      this.rememberedCountry ?? (await requestEnabledCountry(this.mobileModel.country?.code ?? ''));
+    runInAction(() => {
       this.mobileModel.country = country ?? otherCountry();
       if (country) this.rememberedCountry = country;
-    }
-    this.currentModel = this.rememberedModel ?? this.emailModel;
-    runInAction(() => {
+      this.currentModel = this.rememberedModel ?? this.emailModel;
       this.tabIndex = this.rememberedIndex ?? 0;
+      this.currentModel.currency = this.currency;
+      this.rememberedModel = this.currentModel;
+      this.rememberedIndex = this.tabIndex;
     });
-    this.currentModel.currency = this.currency;
-    this.rememberedModel = this.currentModel;
-    this.rememberedIndex = this.tabIndex;
-  }
-
-  /** The host's enabled country for the code; null otherwise or on a failure. */
-  async #requestCountry(code: string): Promise<CountryDataEntity | null> {
-    try {
-      const reply = await CommonChannelSupport.requestCountry(SCENE, code);
-      const country = reply ? CountryDataEntity.fromJson(reply) : null;
-      return country?.isEnable === true ? country : null;
-    } catch (error) {
-      logBiz(`requestCountry failed: ${String(error)}`);
-      return null;
-    }
   }
 
   #resetModel(): void {
@@ -263,38 +231,31 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
       ready = amountValid && isValidPhoneNumber(model.payeeInfo);
     else if (model === this.uidModel && this.tabIndex === 2)
       ready = amountValid && isValidUIDNumber(model.payeeInfo);
-    if (ready !== null) {
-      const next = ready;
-      runInAction(() => {
-        this.ready = next;
-      });
-    }
+    if (ready !== null) this.ready = ready;
     return this.ready;
   }
 
   updateCurModelByIndex(index: number): void {
-    runInAction(() => {
-      this.tabIndex = index;
-    });
+    this.tabIndex = index;
     const models = [this.emailModel, this.mobileModel, this.uidModel];
     this.currentModel = models[index] ?? this.currentModel;
     this.rememberedModel = this.currentModel;
     this.rememberedIndex = index;
     this.currentModel.currency = this.currency;
     this.checkReady();
-    this.update();
   }
 
   async updateCurrency(currency: string): Promise<void> {
     if (currency === this.currency) return;
-    this.currency = currency;
+    runInAction(() => {
+      this.currency = currency;
+    });
     await this.loadData(true);
   }
 
   updateSelectCountry(country: CountryDataEntity): void {
     this.mobileModel.country = country;
     this.rememberedCountry = country;
-    this.update();
   }
 
   /** The coin's name: its display alias once the coin is loaded (the code where that is empty). */
@@ -333,17 +294,20 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
     this.contactsInfo.selectedId = contact.id;
     if (this.currentModel === this.contactsModel) {
       const model = this.contactsModel;
-      model.payeeInfo = contact.payeeInfo ?? '';
       runInAction(() => {
+        model.payeeInfo = contact.payeeInfo ?? '';
         model.contactText = contact.payeeInfo ?? '';
+        model.payeeType = contact.type ?? -1;
       });
-      model.payeeType = contact.type ?? -1;
       if (contact.type === 1) {
-        const country = await this.#requestCountry(contact.country ?? '');
-        if (country) model.country = country;
+        const country = await requestEnabledCountry(contact.country ?? '');
+        if (country) {
+          runInAction(() => {
+            model.country = country;
+          });
+        }
       }
       this.checkReady();
-      this.update();
       return;
     }
     const fields = [this.emailModel, this.mobileModel, this.uidModel] as const;
@@ -358,168 +322,11 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
         model.onEmailEditTextChanged(contact.payeeInfo ?? '', done);
       else if (model instanceof MobileInnerTransferModel) {
         model.onMobileEditTextChanged(contact.payeeInfo ?? '', done);
-        await this.#takeContactCountry(model, contact);
+        const country = await contactCountry(contact);
+        if (country) this.updateSelectCountry(country);
       } else model.onUIDEditTextChanged(contact.payeeInfo ?? '', done);
     }
     this.updateCurModelByIndex(index);
-  }
-
-  /** A phone contact's country from the cached list, by its code or its dial code, when enabled there. */
-  async #takeContactCountry(
-    model: MobileInnerTransferModel,
-    contact: InnerTransferContactModel,
-  ): Promise<void> {
-    const code = contact.country ?? '';
-    const area = contact.area ?? '';
-    const found = await ZVCountryScene.submitTransfer.findCountry(
-      (c) => (code !== '' && c.code === code) || (area !== '' && c.mobileCode === area),
-    );
-    if (found?.isEnable === true) {
-      model.country = found;
-      this.rememberedCountry = found;
-    }
-    this.update();
-  }
-
-  // ---- The requests of a transfer ----
-
-  /** The payee check's whole envelope: a refusal is an answer, not a failure. */
-  checkUserInfo(): Promise<ApiResponse<unknown>> {
-    return InnerTransferControllerNet.checkPayee(this.payeeFields());
-  }
-
-  saveTransferRequest(): Promise<SaveTransferResultEntity | null> {
-    const model = this.currentModel;
-    return InnerTransferControllerNet.saveTransfer({
-      ...this.payeeFields(),
-      amount: model.amount,
-      currency: model.currency,
-      remark: model.remarkController.text,
-    });
-  }
-
-  submitTransfer(body: JsonMap): Promise<SubmitAccountTransferEntity | null> {
-    return InnerTransferControllerNet.submitTransfer(body);
-  }
-
-  /** The coin name the sheets show: the loaded coin's alias, else the given code. */
-  #sheetCurrency(fallback: string | null): string | null {
-    const detail = this.currentModel.coinDetail;
-    if (detail) return detail.displayAlias === '' ? detail.currency : detail.displayAlias;
-    return fallback;
-  }
-
-  /** Payee check, then the save; refused payees end here, a changed one asks first. One at a time. */
-  async startSubmit(steps: SubmitSteps): Promise<void> {
-    await this.#submission.run(() => this.#startSubmit(steps));
-  }
-
-  async #startSubmit(steps: SubmitSteps): Promise<void> {
-    if (!(await steps.confirmBinding())) return;
-    let outcome: { refused: ApiResponse<unknown> } | { saveFailure: unknown } | null;
-    try {
-      outcome = await this.addLoadingOperation(async () => {
-        const answer = await this.addCancelableOperation(this.checkUserInfo()).value;
-        const accepted =
-          answer.code === 200 || answer.code === 0 || answer.errno === 0 || answer.errno === 200;
-        if (!accepted) return { refused: answer };
-        return this.#saveAndOpen(steps.quick, steps.verify);
-      }).value;
-    } catch (error) {
-      toastApiFailure(error);
-      logBiz(`startSubmit error : ${String(error)}`);
-      return;
-    }
-    if (outcome && 'refused' in outcome) {
-      const answer = outcome.refused;
-      if (answer.code === PAYEE_CHANGED) steps.payeeChanged(answer.errorMsg);
-      else if (answer.errorMsg !== '') showErrorToast(answer.errorMsg);
-    } else if (outcome) {
-      this.#saveFailed(outcome.saveFailure, steps.riskTips);
-    }
-  }
-
-  /** Without `needShowLoading` the caller holds the indicator. */
-  async startSaveRequest(
-    quick: (detail: TransferDetailEntity) => void,
-    verify: (detail: TransferDetailEntity) => void,
-    {
-      needShowLoading = false,
-      onRiskTips = null,
-    }: { needShowLoading?: boolean; onRiskTips?: (() => void) | null } = {},
-  ): Promise<void> {
-    await this.#submission.run(async () => {
-      const save = () => this.#saveAndOpen(quick, verify);
-      const failure = await (needShowLoading ? this.addLoadingOperation(save).value : save());
-      if (failure) this.#saveFailed(failure.saveFailure, onRiskTips);
-    });
-  }
-
-  /** Saves and opens the sheet the answer asks for; a failure is returned, to be shown once the indicator is down. */
-  async #saveAndOpen(
-    quick: (detail: TransferDetailEntity) => void,
-    verify: (detail: TransferDetailEntity) => void,
-  ): Promise<{ saveFailure: unknown } | null> {
-    try {
-      const saved = await this.addCancelableOperation(this.saveTransferRequest()).value;
-      const model = this.currentModel;
-      const detail = new TransferDetailEntity({
-        isQuickTransfer: saved?.isQuickTransfer ?? false,
-        isLargeWithdraw: saved?.isLargeWithdraw ?? false,
-        tradeNo: saved?.transNo ?? null,
-        amount: saved?.amount ?? null,
-        payeeInfo: saved?.payeeInfo ?? null,
-        payeeNickname: saved?.payeeNickname ?? null,
-        remark: saved?.remark ?? null,
-        currency: this.#sheetCurrency(model.currency),
-        formattedAmount: model.formattedAmount,
-      });
-      // A large amount always asks for codes, quick or not.
-      if (detail.isLargeWithdraw === true) verify(detail);
-      else if (detail.isQuickTransfer === true) quick(detail);
-      else verify(detail);
-      return null;
-    } catch (error) {
-      return { saveFailure: error };
-    }
-  }
-
-  #saveFailed(error: unknown, onRiskTips: (() => void) | null): void {
-    if (error instanceof ApiException && error.code === PAYEE_AT_RISK) onRiskTips?.();
-    else toastApiFailure(error);
-  }
-
-  /** The transfer itself; a second one waits for nothing and sends nothing while it is out. */
-  async finalSubmit(body: JsonMap, onResult: (result: TransferResultEntity) => void): Promise<void> {
-    await this.#submission.run(() => this.#finalSubmit(body, onResult));
-  }
-
-  async #finalSubmit(body: JsonMap, onResult: (result: TransferResultEntity) => void): Promise<void> {
-    let submitted: SubmitAccountTransferEntity | null;
-    try {
-      submitted = await this.addLoadingOperation(async () => {
-        const answer = await this.addCancelableOperation(this.submitTransfer(body)).value;
-        onResult(
-          new TransferResultEntity({
-            tradeNo: answer?.transNo ?? null,
-            state: answer?.state ?? null,
-            type: answer?.type ?? null,
-            payeeInfo: answer?.payeeInfo ?? null,
-            area: answer?.area ?? null,
-            amount: answer?.amount ?? null,
-            remark: answer?.remark ?? null,
-            currency: this.#sheetCurrency(answer?.currency ?? null),
-            formattedAmount: this.currentModel.formattedAmount,
-          }),
-        );
-        return answer;
-      }).value;
-    } catch (error) {
-      toastApiFailure(error);
-      logBiz(`finalSubmit error : ${String(error)}`);
-      return;
-    }
-    quietly(BizTradeRecordPlugin.didInnerTransferCompleted(submitted?.currency ?? ''));
   }
 
   disposeController(): void {

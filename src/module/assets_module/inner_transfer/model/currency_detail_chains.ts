@@ -105,6 +105,25 @@ export class CurrencyDetailChains extends jsonEntity('CurrencyDetailChains', {
     return this.supportMemo && this.address.includes(':') ? this.memoPrefix : this.address;
   }
 
+  /** A copy with every field and display text; a page that shows a network replaces it, never changes it. */
+  #copy(): this {
+    return Object.assign(this.copyWith(), this);
+  }
+
+  /** A copy holding the address request's answer. */
+  withAddress(entity: DepositAddressEntity | null): this {
+    const copy = this.#copy();
+    copy.combineAddress(entity);
+    return copy;
+  }
+
+  /** A copy with the user's resumption reminder, or without one. */
+  withSubInfo(subInfo: ChainResumeSubEntity | null): this {
+    const copy = this.#copy();
+    copy.subInfo = subInfo;
+    return copy;
+  }
+
   /** Keeps the answer of the address request: a memo network joins address and memo in `address`. */
   combineAddress(entity: DepositAddressEntity | null): void {
     const address = entity?.address ?? '';

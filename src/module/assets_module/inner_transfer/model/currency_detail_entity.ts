@@ -73,6 +73,13 @@ export class CurrencyDetailEntity extends jsonEntity('CurrencyDetailEntity', {
     return this.chains.filter((c) => !c.isContainLoop);
   }
 
+  /** A copy of the coin, its display texts kept, with other networks. */
+  withChains(chains: CurrencyDetailChains[]): this {
+    const copy = Object.assign(this.copyWith(), this);
+    copy.chains = chains;
+    return copy;
+  }
+
   /** Why deposits are closed: the first reason given by a network of this coin. */
   get uiDisableDepositReason(): string {
     return (

@@ -32,7 +32,10 @@ function showAtEnd(field: TextEditingController, text: string): void {
   field.text = text;
 }
 
-/** The amount and remark of a transfer to another user, with the amount's check and display form. */
+/**
+ * The amount and remark of a transfer to another user, with the amount's check and display form. What the
+ * form shows is observable (the amount shown, the checks, the country); the rest the page reads on a tap.
+ */
 export class InnerTransferModel {
   /** The amount as the bottom bar shows it; "--" while the amount is invalid. */
   shownAmount = '--';
@@ -52,7 +55,7 @@ export class InnerTransferModel {
   readonly remarkController = new TextEditingController();
 
   constructor() {
-    makeObservable(this, { shownAmount: observable, quantityCheck: observableRef });
+    makeObservable(this, { shownAmount: observable, quantityCheck: observableRef, country: observableRef });
   }
 
   /** A typed change of the amount field; `done` runs once the change is judged. */
@@ -132,11 +135,11 @@ export class InnerTransferModel {
     runInAction(() => {
       this.quantityCheck = new ZVTextCheckResult();
       this.shownAmount = '--';
+      this.country = null;
     });
     this.amount = '';
     this.payeeInfo = '';
     this.formattedAmount = '';
-    this.country = null;
     this.coinDetail = null;
     this.payeeType = -1;
   }

@@ -2,17 +2,21 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { englishPopupsPerTest, settlePopups } from '@devhost/web/english_popups_per_test.tsx';
 import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { installPorts } from '@/ports.ts';
 import { InnerTransferContactModel } from '../model/inner_transfer_contact_model.ts';
 import {
-  buildAccountType,
+  InnerTransferContactLists,
   loadContactList,
+  type InnerTransferSelectContact,
+} from './inner_transfer_contact_lists.ts';
+import {
+  buildAccountType,
   rowState,
   showInnerTransferSelectContact,
-  type InnerTransferSelectContact,
 } from './inner_transfer_select_contact.tsx';
 
 installPorts();
@@ -103,6 +107,34 @@ describe('loading', () => {
     ];
     fake.restReply = () => JSON.stringify({ code: 0, msg: '', data: rows });
     expect((await loadContactList(picker(), 0, false))?.map((c) => c.id)).toEqual([1]);
+  });
+});
+
+describe('the lists', () => {
+  it('start loading before any view asks, and a reload overtakes the load still out', async () => {
+    const exchange = memoryExchange(createDemoState());
+    // The first call's answer is an older book of one contact.
+    const older = JSON.stringify({ code: 0, msg: '', data: [{ id: 1, type: 0, payeeInfo: 'old@b.co' }] });
+    const replies = heldReplies(fake, (params, session) =>
+      params === replies.held[0]?.params ? older : exchange(params, session),
+    );
+    replies.hold('/contacts/user');
+    const lists = new InnerTransferContactLists(picker({ whitelistOnly: true }));
+    lists.start();
+    const first = await replies.nth(0);
+    void lists.load(0, false);
+    (await replies.nth(1)).release();
+    await vi.waitFor(() => {
+      expect(lists.rows(0).value).toHaveLength(27);
+    });
+    first.release();
+    await vi.waitFor(() => {
+      expect(first.answered).toBe(true);
+    });
+    await flush();
+    // Only the saved contacts under the whitelist; the overtaken answer is dropped.
+    expect([fake.rest.length, lists.rows(0).value.length, lists.rows(1).value]).toEqual([2, 27, []]);
+    lists.dispose();
   });
 });
 

@@ -1,44 +1,26 @@
-import { useEffect, useState } from 'react';
+import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
 import { ZVNoticeBar, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
 import { ZVTabItem, ZVTabWithView } from '@/common/component/zv_tab.tsx';
 import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
 import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
-import {
-  isolatedLayoutString,
-  ltrString,
-  showErrorToast,
-  userText,
-} from '@/common/extension/extension_string.ts';
-import { showLoading, hideLoading } from '@/common/component/toast/zv_toast.ts';
+import { isolatedLayoutString, ltrString, userText } from '@/common/extension/extension_string.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { PageState, ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
 import { ZVTextMedium, ZVTextNumberMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
-import { ApiException } from '@/plugin/network/api_exception.ts';
-import { requestCatch } from '@/plugin/network/common_request.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { pop, push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
-import { orderSavedContacts, type InnerTransferContactModel } from '../model/inner_transfer_contact_model.ts';
-import { InnerTransferControllerNet } from '../controller/inner_transfer_controller_net.ts';
+import type { InnerTransferContactModel } from '../model/inner_transfer_contact_model.ts';
+import {
+  InnerTransferContactLists,
+  type ContactListIndex,
+  type InnerTransferSelectContact,
+} from './inner_transfer_contact_lists.ts';
 import styles from './inner_transfer_select_contact.module.css';
-
-/** What the transfer page hands the picker. */
-export interface InnerTransferSelectContact {
-  /** The open input tab in the normal mode (0 e-mail, 1 phone, 2 UID); null in the whitelist modes. */
-  payeeType: number | null;
-  selectedContactId: number | null;
-  /** What the open input tab holds. */
-  inputText: string;
-  whitelistOnly: boolean;
-  currency: string;
-}
-
-/** 0 the saved contacts, 1 the recent payees. */
-export type ContactListIndex = 0 | 1;
 
 const LABELS: Readonly<Record<number, string>> = {
   0: 'zv_user_email',
@@ -76,29 +58,6 @@ export function rowState(
     disabled: picker.whitelistOnly && contact.isWhiteList !== true,
     offersSaving: index === 1 && contact.alreadySaved !== true,
   };
-}
-
-/** One list's contacts; null leaves the rows as they were. */
-export async function loadContactList(
-  picker: InnerTransferSelectContact,
-  index: ContactListIndex,
-  showLoadingFlag = true,
-): Promise<InnerTransferContactModel[] | null> {
-  if (showLoadingFlag) void showLoading();
-  try {
-    if (index === 1) {
-      return await requestCatch(InnerTransferControllerNet.latestContacts(picker.currency, picker.payeeType));
-    }
-    const list = await InnerTransferControllerNet.savedContacts();
-    return list === null ? null : orderSavedContacts(list);
-  } catch (error) {
-    // Told, not hidden: an empty list would read as "no contacts".
-    if (error instanceof ApiException && (error.msg ?? '') !== '') showErrorToast(error.msg ?? '');
-    logBiz(`contacts failed: ${String(error)}`);
-    return null;
-  } finally {
-    if (showLoadingFlag) void hideLoading();
-  }
 }
 
 function ContactRow({
@@ -182,18 +141,11 @@ function ContactRow({
   );
 }
 
-function ContactList({ picker, index }: { picker: InnerTransferSelectContact; index: ContactListIndex }) {
-  const [rows, setRows] = useState<InnerTransferContactModel[]>([]);
-  const load = (showLoadingFlag: boolean) => {
-    void loadContactList(picker, index, showLoadingFlag).then((list) => {
-      if (list !== null) setRows(list);
-    });
-  };
-  useEffect(() => {
-    load(true);
-    // One first load per list; later ones come from the add-contact page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+function ContactList({ lists, index }: { lists: InnerTransferContactLists; index: ContactListIndex }) {
+  const notifier = lists.rows(index);
+  useListenable(notifier);
+  const rows = notifier.value;
+  const picker = lists.picker;
   if (rows.length === 0)
     return <ZVEmptyPage pageState={PageState.empty} text={mgs('zv_inner_transfer_contact_empty')} />;
   return (
@@ -205,7 +157,7 @@ function ContactList({ picker, index }: { picker: InnerTransferSelectContact; in
           index={index}
           contact={contact}
           onAdded={() => {
-            load(false);
+            void lists.load(index, false);
           }}
         />
       ))}
@@ -213,29 +165,45 @@ function ContactList({ picker, index }: { picker: InnerTransferSelectContact; in
   );
 }
 
-function InnerTransferSelectContactView({ picker }: { picker: InnerTransferSelectContact }) {
-  if (picker.whitelistOnly) return <ContactList picker={picker} index={0} />;
+function InnerTransferSelectContactView({ lists }: { lists: InnerTransferContactLists }) {
+  if (lists.picker.whitelistOnly) return <ContactList lists={lists} index={0} />;
   return (
     <ZVTabWithView
       useOwnController
       tabs={[
-        [new ZVTabItem(mgs('zv_common_contact')), <ContactList key="saved" picker={picker} index={0} />],
-        [new ZVTabItem(mgs('zv_common_recent')), <ContactList key="recent" picker={picker} index={1} />],
+        [new ZVTabItem(mgs('zv_common_contact')), <ContactList key="saved" lists={lists} index={0} />],
+        [new ZVTabItem(mgs('zv_common_recent')), <ContactList key="recent" lists={lists} index={1} />],
       ]}
     />
   );
 }
 
-/** Opens the picker; the picked contact, or null when the sheet closes any other way. */
-export function showInnerTransferSelectContact(
+/** Opens the picker with its lists loading; the picked contact, or null when the sheet closes any other way. */
+export async function showInnerTransferSelectContact(
   picker: InnerTransferSelectContact,
   context: BuildContext | null,
   onConfirmTap: () => void,
   onCancelTap: () => void,
 ): Promise<InnerTransferContactModel | null> {
+  const lists = new InnerTransferContactLists(picker);
+  lists.start();
+  try {
+    return await showPicker(lists, context, onConfirmTap, onCancelTap);
+  } finally {
+    lists.dispose();
+  }
+}
+
+function showPicker(
+  lists: InnerTransferContactLists,
+  context: BuildContext | null,
+  onConfirmTap: () => void,
+  onCancelTap: () => void,
+): Promise<InnerTransferContactModel | null> {
+  const picker = lists.picker;
   return showZVConfirmCancelBottomSheet<InnerTransferContactModel>(context, {
     title: mgs('zv_inner_transfer_contact_select'),
-    content: <InnerTransferSelectContactView picker={picker} />,
+    content: <InnerTransferSelectContactView lists={lists} />,
     heightFactor: 0.7,
     center: picker.whitelistOnly ? (
       <ZVNoticeBar status={ZVNoticeBarStatus.warning} text={mgs('zv_inner_transfer_selected_tips')} />

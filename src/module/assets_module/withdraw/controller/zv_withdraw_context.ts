@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ltrString } from '@/common/extension/extension_string.ts';
 import { ServerErrorMessageModule } from '@/common/class/server_error_message_module.ts';
 import { BigDecimalUtil, parseDecimal } from '@/util/big_decimal_util.ts';
@@ -29,6 +29,29 @@ function exact(text: string): string {
   return text;
 }
 
+/** What the controller's parts write into the form, in one action. */
+export type WithdrawFormFields = Partial<
+  Pick<
+    ZVWithdrawContext,
+    | 'currency'
+    | 'displayName'
+    | 'address'
+    | 'memo'
+    | 'amount'
+    | 'amountText'
+    | 'remark'
+    | 'noMemo'
+    | 'availableText'
+    | 'available'
+    | 'isInnerAddress'
+    | 'chain'
+    | 'whitelistEnabled'
+    | 'chainMatchTip'
+    | 'addressErrorCode'
+    | 'addressErrorMessage'
+  >
+>;
+
 /** The withdrawal form: what the user entered and what the checks found, shared with the form rows. */
 export class ZVWithdrawContext implements WithdrawFormView {
   currency = 'USDT';
@@ -58,7 +81,34 @@ export class ZVWithdrawContext implements WithdrawFormView {
   serverErrorTexts = new Map<number, string>();
 
   constructor() {
-    makeObservable(this, { arrivalAmount: observable });
+    makeObservable(this, {
+      currency: observable,
+      displayName: observable,
+      address: observable,
+      memo: observable,
+      amount: observable,
+      amountText: observable,
+      remark: observable,
+      noMemo: observable,
+      availableText: observable,
+      available: observable,
+      isInnerAddress: observable,
+      arrivalAmount: observable,
+      chain: observableRef,
+      whitelistEnabled: observable,
+      chainMatchTip: observable,
+      addressErrorCode: observable,
+      addressErrorMessage: observable,
+      serverErrorTexts: observableRef,
+      set: action,
+      clear: action,
+      addressChanged: action,
+      mem0OrChainChanged: action,
+    });
+  }
+
+  set(fields: WithdrawFormFields): void {
+    Object.assign(this, fields);
   }
 
   get showName(): string {
@@ -210,8 +260,11 @@ export class ZVWithdrawContext implements WithdrawFormView {
 
   /** The host's text of the last address-check code, else the server's message; kept per code. */
   async updateAddressErrorCache(): Promise<string> {
-    const text = await this._getErrorMsg(this.addressErrorCode);
-    this.serverErrorTexts.set(this.addressErrorCode, text);
+    const code = this.addressErrorCode;
+    const text = await this._getErrorMsg(code);
+    runInAction(() => {
+      this.serverErrorTexts = new Map(this.serverErrorTexts).set(code, text);
+    });
     return text;
   }
 
@@ -236,9 +289,7 @@ export class ZVWithdrawContext implements WithdrawFormView {
     this.availableText = '--';
     this.available = '0';
     this.isInnerAddress = false;
-    runInAction(() => {
-      this.arrivalAmount = '0';
-    });
+    this.arrivalAmount = '0';
     this.chain = null;
     this.chainMatchTip = '';
     this.addressErrorCode = 0;

@@ -194,7 +194,7 @@ describe('the form', () => {
     );
     await settle();
     expect([form.fee, form.arrivalAmount]).toEqual(['1', '19']);
-    expect(controller.isEnableWithdraw).toBe(true);
+    expect(controller.submission.isEnableWithdraw).toBe(true);
   });
 
   it.each<[string, (c: ZVWithdrawController) => void, boolean]>([
@@ -213,7 +213,7 @@ describe('the form', () => {
     const { controller } = await open();
     await fillTron(controller);
     change(controller);
-    expect(controller.isEnableWithdraw).toBe(enabled);
+    expect(controller.submission.isEnableWithdraw).toBe(enabled);
   });
 });
 
@@ -305,7 +305,7 @@ describe('the confirmation', () => {
     const { controller, opened } = await open();
     await fillTron(controller);
     const proceed = vi.spyOn(WithdrawHelper, 'continueWithdraw').mockResolvedValue();
-    await controller.doConfirm();
+    await controller.submission.doConfirm();
     const [body] = restBodies('/withdraw/check_chain/v3');
     // The check is the user's own data: it goes with the session.
     const header = fake.rest.find(
@@ -335,7 +335,7 @@ describe('the confirmation', () => {
     const { controller } = await open();
     await fillTron(controller);
     vi.spyOn(WithdrawHelper, 'continueWithdraw').mockResolvedValue();
-    await Promise.all([controller.doConfirm(), controller.doConfirm()]);
+    await Promise.all([controller.submission.doConfirm(), controller.submission.doConfirm()]);
     expect(restBodies('/withdraw/check_chain/v3')).toHaveLength(1);
   });
 
@@ -347,7 +347,7 @@ describe('the confirmation', () => {
     const { controller } = await open();
     await fillTron(controller);
     if (memo && controller.withdrawContext.chain) controller.withdrawContext.chain.supportMemo = true;
-    await controller.doConfirm();
+    await controller.submission.doConfirm();
     expect(toasts()).toContain(englishTexts.zv_sub_account_forbid_tip);
     expect(restBodies('/withdraw/check_chain/v3')).toEqual([]);
   });
@@ -361,7 +361,7 @@ describe('the confirmation', () => {
         ? JSON.stringify({ code: 500, msg: 'Travel rule service down', data: null })
         : exchange(params, session);
     const proceed = vi.spyOn(WithdrawHelper, 'continueWithdraw');
-    await controller.doConfirm();
+    await controller.submission.doConfirm();
     expect(toasts()).toContain('Travel rule service down');
     expect(proceed).not.toHaveBeenCalled();
   });

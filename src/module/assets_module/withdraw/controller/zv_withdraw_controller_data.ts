@@ -1,15 +1,13 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
-import { showErrorToast } from '@/common/extension/extension_string.ts';
 import { UserLimitDialog } from '@/constants/user_limit_dialog.ts';
-import { isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { isJsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { GetKeyboardStatusStateMixin } from '@/plugin/dependencies/get_keyboard_status.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { ApiException } from '@/plugin/network/api_exception.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { logBiz } from '@/util/log.ts';
 import type { AddressWhitelistStatusEntity } from '@/module/u_center/pages/security_center/withdraw_setting/model/address_whitelist_status_entity.ts';
@@ -19,10 +17,10 @@ import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_d
 import type { CurrencyDetailEntity } from '../../inner_transfer/model/currency_detail_entity.ts';
 import type { UserCountryInfoModel } from '../../inner_transfer/model/user_country_info_model.ts';
 import type { RechargeRecordResult } from '../../records/model/recharge_record_result.ts';
-import type { WithdrawAddressModel } from '../model/withdraw_address_model.ts';
 import type { WithdrawPreCheckEntity } from '../model/withdraw_pre_check_entity.ts';
 import { ZVWithdrawHellper } from '../zv_withdraw_hellper.ts';
 import { ZVWithdrawRequestModel } from '../zv_withdraw_request_model.ts';
+import { quietly, textArgument, toastFailure } from './withdraw_page_support.ts';
 import { ZVWithdrawContext } from './zv_withdraw_context.ts';
 import type { ZVWithdrawBuildContext } from './zv_withdraw_build_context.ts';
 
@@ -38,30 +36,9 @@ export class WithdrawSuccessSheetData {
   ) {}
 }
 
-export function quietly(pending: Promise<unknown>, what: string): void {
-  pending.catch((error: unknown) => {
-    logBiz(`${what} failed: ${String(error)}`);
-  });
-}
-
-export function textArgument(args: PageArguments, key: string): string {
-  const value = Object.hasOwn(args, key) ? args[key] : undefined;
-  return typeof value === 'string' ? value : '';
-}
-
-/** A request error's message as an error toast; other failures are only logged. */
-export function toastFailure(error: unknown, what: string): void {
-  if (error instanceof ApiException) {
-    if (error.msg !== null && error.msg !== '') showErrorToast(error.msg);
-  } else {
-    logBiz(`${what} failed: ${String(error)}`);
-  }
-}
-
 /**
  * The withdrawal page's state and its loading: the coin with its networks, the pre-check, the whitelist,
- * the last month's withdrawals and the KYC country. Networks are changed in place, so views also rebuild
- * on `update()`.
+ * the last month's withdrawals and the KYC country. A coin's networks get their texts before it is shown.
  */
 export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMixin(BaseGetXController) {
   /** Set by the page on every render; null while no page shows this controller. */
@@ -70,8 +47,6 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
   webDomain = '';
   readonly withdrawContext = new ZVWithdrawContext();
   successSheetData: WithdrawSuccessSheetData | null = null;
-  /** Hides the app-bar actions. */
-  hideActions = false;
   coinDetail: CurrencyDetailEntity | null = null;
   preCheck: WithdrawPreCheckEntity | null = null;
   whitelistStatus: AddressWhitelistStatusEntity | null = null;
@@ -79,7 +54,6 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
   userCountryInfo: UserCountryInfoModel | null = null;
   /** The KYC country's request; the travel-rule decision waits for it. */
   userCountryInfoLoad: Promise<void> = Promise.resolve();
-  pickedAddress: WithdrawAddressModel | null = null;
   readonly #coinLoad = new LatestRequest();
 
   constructor(protected readonly args: PageArguments = {}) {
@@ -92,17 +66,21 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
       preCheck: observableRef,
       whitelistStatus: observableRef,
       userCountryInfo: observableRef,
+      setIconUrl: action,
     });
+  }
+
+  setIconUrl(url: string): void {
+    this.iconUrl = url;
   }
 
   override onInit(): void {
     super.onInit();
-    const form = this.withdrawContext;
-    form.currency = textArgument(this.args, 'currency');
-    form.displayName = textArgument(this.args, 'displayName');
-    runInAction(() => {
-      this.iconUrl = textArgument(this.args, 'iconUrl');
+    this.withdrawContext.set({
+      currency: textArgument(this.args, 'currency'),
+      displayName: textArgument(this.args, 'displayName'),
     });
+    this.setIconUrl(textArgument(this.args, 'iconUrl'));
     void this._getUrlConfigs();
   }
 
@@ -176,23 +154,16 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
         logBiz(`network texts failed: ${String(error)}`);
       }
       if (!isLatest()) return false;
+      const text = shown[0];
+      const formatted = text !== undefined && text !== '';
+      if (formatted && coin) coin.availableFormatted = text;
+      const icon = coin?.icon ?? '';
       runInAction(() => {
         this.coinDetail = coin;
-      });
-      form.available = available;
-      const icon = coin?.icon ?? '';
-      if (this.webDomain !== '' && icon !== '') {
-        runInAction(() => {
+        form.set({ available, availableText: formatted ? text : (coin?.availableAtScale ?? '') });
+        if (this.webDomain !== '' && icon !== '')
           this.iconUrl = `${this.webDomain}/app/platform/file/download/${icon}`;
-        });
-      }
-      const text = shown[0];
-      if (text !== undefined && text !== '') {
-        if (coin) coin.availableFormatted = text;
-        form.availableText = text;
-      } else {
-        form.availableText = coin?.availableAtScale ?? '';
-      }
+      });
       return true;
     } catch (error) {
       if (isLatest()) toastFailure(error, 'coin detail');
@@ -289,8 +260,8 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
     }
     runInAction(() => {
       this.whitelistStatus = status;
+      this.withdrawContext.set({ whitelistEnabled: status?.enabled === true });
     });
-    this.withdrawContext.whitelistEnabled = status?.enabled === true;
     return status;
   }
 
@@ -318,7 +289,6 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
         runInAction(() => {
           this.userCountryInfo = info;
         });
-        if (info.verified === true) this.update();
       } catch (error) {
         logBiz(`KYC country failed: ${String(error)}`);
       }
@@ -348,10 +318,5 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
     this.#coinLoad.close();
     void this.removeKeyboardListener();
     super.onClose();
-  }
-
-  /** The props analytics and the live-activity hook read. */
-  protected static track(event: string, properties: JsonMap): void {
-    quietly(CommonChannelSupport.sensorsTrackEvent(event, properties), event);
   }
 }

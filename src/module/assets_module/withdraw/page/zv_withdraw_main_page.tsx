@@ -160,7 +160,6 @@ const Body = observer(function Body({
   controller: ZVWithdrawController;
   addressController: TextEditingController;
 }) {
-  controller.observeUpdate();
   const context = useBuildContext();
   const form = controller.withdrawContext;
   const chain = form.chain;
@@ -223,7 +222,6 @@ const BottomBar = observer(function BottomBar({
   controller: ZVWithdrawController;
   context: BuildContext;
 }) {
-  controller.observeUpdate();
   const form = controller.withdrawContext;
   return (
     <BottomSubmitAreaWidget
@@ -232,9 +230,9 @@ const BottomBar = observer(function BottomBar({
       unit={form.showName}
       description={form.feeDescription}
       buttonText={mgs('zv_common_confirm')}
-      enabled={controller.isEnableWithdraw}
+      enabled={controller.submission.isEnableWithdraw}
       onSubmit={() => {
-        void controller.doConfirm();
+        void controller.submission.doConfirm();
       }}
       tooltip={mgs('zv_asset_withdraw_handling_fee_reminder_content')}
       onTipsTap={() => {

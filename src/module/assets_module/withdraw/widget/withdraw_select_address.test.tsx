@@ -4,19 +4,17 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
-import { whitelistOf } from '@devhost/server/withdraw_address_book.ts';
+import { savedAddressesOf, whitelistOf } from '@devhost/server/withdraw_address_book.ts';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { opened, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
 import type { JsonMap } from '@/platform/json.ts';
 import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import { WithdrawAddressRequestModel } from '../../address_manage/model/withdraw_address_request_model.ts';
 import { WithdrawAddressModel } from '../model/withdraw_address_model.ts';
-import {
-  orderAddressBook,
-  WithdrawSelectAddress,
-  type WithdrawSelectAddressProps,
-} from './withdraw_select_address.tsx';
+import { orderAddressBook, WithdrawAddressPicker } from '../controller/withdraw_address_picker.ts';
+import { WithdrawSelectAddress, type WithdrawSelectAddressProps } from './withdraw_select_address.tsx';
 
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
@@ -125,6 +123,39 @@ describe('the address picker', () => {
     const saves = screen.getAllByRole('button', { name: englishTexts.zv_withdraw_add_new_address });
     // Of three recent addresses one is the saved cold wallet.
     expect(saves).toHaveLength(2);
+  });
+});
+
+describe("the picker's lists", () => {
+  it('the newest load of the book wins; a failed one keeps it; after the sheet closed none lands', async () => {
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('/white_list/address/');
+    const saved = savedAddressesOf(state, '10000001');
+    const all = [...saved];
+    const picker = new WithdrawAddressPicker('USDT', false);
+    picker.open();
+    const opening = await replies.nth(0);
+    // A pull before the opening load answered, with one entry left in the book.
+    saved.splice(1);
+    const pulled = picker.loadAddressList(0, { showLoading: false });
+    (await replies.nth(1)).release();
+    await pulled;
+    expect(picker.book).toHaveLength(1);
+    saved.push(...all.slice(1));
+    opening.release();
+    await vi.waitFor(() => {
+      expect(opening.answered).toBe(true);
+    });
+    const failed = picker.loadAddressList(0, { showLoading: false });
+    (await replies.nth(2)).fail();
+    await failed;
+    expect(picker.book).toHaveLength(1);
+    picker.close();
+    const late = picker.loadAddressList(0, { showLoading: false });
+    (await replies.nth(3)).release();
+    await late;
+    expect(picker.book).toHaveLength(1);
+    expect(picker.recent.length).toBeGreaterThan(0);
   });
 });
 

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { KeyboardEvent } from 'react';
 import { userText } from '@/common/extension/extension_string.ts';
 import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
 import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
@@ -11,14 +12,13 @@ import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVText, ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { PageState, ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
-import { requestCatch } from '@/plugin/network/common_request.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { pop, push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
-import { WithdrawAddressRequestModel } from '../../address_manage/model/withdraw_address_request_model.ts';
+import { WithdrawAddressPicker, type WithdrawAddressTab } from '../controller/withdraw_address_picker.ts';
 import { WithdrawAddressModel } from '../model/withdraw_address_model.ts';
 import styles from './withdraw_select_address.module.css';
 
@@ -32,27 +32,9 @@ export interface WithdrawSelectAddressProps {
   whitelistEnabled: boolean;
 }
 
-/** The address book's order: with the whitelist on, the usable entries first, the others greyed after. */
-export function orderAddressBook(
-  entries: readonly WithdrawAddressModel[],
-  whitelistEnabled: boolean,
-): WithdrawAddressModel[] {
-  if (!whitelistEnabled) {
-    for (const e of entries) e.selectable = true;
-    return [...entries];
-  }
-  const usable = entries.filter((e) => e.inWhiteList === true && e.limited !== true);
-  const others = entries.filter((e) => !usable.includes(e));
-  for (const e of usable) e.selectable = true;
-  for (const e of others) e.selectable = false;
-  return [...usable, ...others];
-}
-
 interface TabProps extends WithdrawSelectAddressProps {
-  /** The book (0) or the recent addresses (1). */
-  index: number;
-  list: WithdrawAddressModel[];
-  setList: (list: WithdrawAddressModel[]) => void;
+  index: WithdrawAddressTab;
+  picker: WithdrawAddressPicker;
 }
 
 function Tag({ text, disabled }: { text: string; disabled: boolean }) {
@@ -155,33 +137,11 @@ function AddressCard({
   );
 }
 
-function AddressTab(props: TabProps) {
-  const { index, currency, whitelistEnabled, list, setList } = props;
+const AddressTab = observer(function AddressTab(props: TabProps) {
+  const { index, picker } = props;
   const isSelfAddress = index === 0;
-  const loaded = useRef(list.length > 0);
-
-  const loadAddressList = useCallback(
-    async ({ showLoading = true }: { showLoading?: boolean } = {}) => {
-      if (isSelfAddress) {
-        const answer = await requestCatch(
-          WithdrawAddressRequestModel.requestBookAddress(currency, { showLoading }),
-        );
-        if (answer) setList(orderAddressBook(answer.address ?? [], whitelistEnabled));
-      } else {
-        const answer = await requestCatch(
-          WithdrawAddressRequestModel.requestLatestAddress(currency, { showLoading }),
-        );
-        if (answer) setList(answer);
-      }
-    },
-    [currency, isSelfAddress, setList, whitelistEnabled],
-  );
-
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    void loadAddressList();
-  }, [loadAddressList]);
+  const list = picker.listOf(index);
+  const loadAddressList = (options?: { showLoading?: boolean }) => picker.loadAddressList(index, options);
 
   const pushAdd = (entry: WithdrawAddressModel) => {
     const currencyOf = (entry.currency ?? '') !== '' ? (entry.currency ?? '') : (entry.vcoinName ?? '');
@@ -231,14 +191,11 @@ function AddressTab(props: TabProps) {
       />
     </div>
   );
-}
+});
 
 /** The address picker's content: the address book and, while the whitelist is off, the recent addresses. */
-export function WithdrawSelectAddress(props: WithdrawSelectAddressProps) {
-  // Held here so that a tab keeps its list while the user switches tabs.
-  const [book, setBook] = useState<WithdrawAddressModel[]>([]);
-  const [recent, setRecent] = useState<WithdrawAddressModel[]>([]);
-  const bookTab = <AddressTab {...props} index={0} list={book} setList={setBook} />;
+export function WithdrawSelectAddress(props: WithdrawSelectAddressProps & { picker: WithdrawAddressPicker }) {
+  const bookTab = <AddressTab {...props} index={0} />;
   if (props.whitelistEnabled) return bookTab;
   return (
     <ZVTabWithView
@@ -246,7 +203,7 @@ export function WithdrawSelectAddress(props: WithdrawSelectAddressProps) {
       margin={{ start: 16, end: 16 }}
       tabs={ZVTabWithView.makeTabs(
         [mgs('zv_common_address_book'), mgs('zv_common_recent')],
-        [bookTab, <AddressTab key="recent" {...props} index={1} list={recent} setList={setRecent} />],
+        [bookTab, <AddressTab key="recent" {...props} index={1} />],
       )}
     />
   );
@@ -258,10 +215,12 @@ WithdrawSelectAddress.show = async function show(
   props: WithdrawSelectAddressProps,
   { onManage, onSettings }: { onManage: () => void; onSettings: () => void },
 ): Promise<WithdrawAddressModel | null> {
+  const picker = new WithdrawAddressPicker(props.currency, props.whitelistEnabled);
+  picker.open();
   const result = await showZVConfirmCancelBottomSheet(context, {
     title: mgs('zv_widthdraw_select_address'),
     heightFactor: 0.7,
-    content: <WithdrawSelectAddress {...props} />,
+    content: <WithdrawSelectAddress {...props} picker={picker} />,
     contentPadding: { top: 8, bottom: props.whitelistEnabled ? 8 : 16 },
     center: props.whitelistEnabled ? (
       <div className={styles.notice}>
@@ -277,5 +236,6 @@ WithdrawSelectAddress.show = async function show(
     onCancelTap: onSettings,
     onConfirmTap: onManage,
   });
+  picker.close();
   return result instanceof WithdrawAddressModel ? result : null;
 };

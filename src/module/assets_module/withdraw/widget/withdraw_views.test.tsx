@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoState } from '@devhost/server/demo_state.ts';
@@ -17,7 +17,11 @@ import { ZVWithdrawPlatformContent } from '../page/zv_withdraw_info_commit_page.
 import { WithDrawAlert } from './withdraw_alert.tsx';
 import { WithDrawConfirmSheet } from './withdraw_confirm_sheet.tsx';
 import { WithdrawDisableWidget } from './withdraw_disable_widget.tsx';
-import { showWithdrawSub, withdrawFeeLine } from './zv_withdraw_network_list_content.tsx';
+import {
+  showWithdrawSub,
+  withdrawFeeLine,
+  ZVWithdrawNetworkListContent,
+} from './zv_withdraw_network_list_content.tsx';
 import { withdrawTipNotification, ZVWithdrawItemWidget } from './zv_withdraw_item_widget.tsx';
 
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
@@ -94,6 +98,35 @@ describe('network cards', () => {
     expect(plain(withdrawFeeLine(c, 'USDT'))).toBe(line);
     expect(showWithdrawSub(c)).toBe(sub);
   });
+
+  it("a paused card tells fee, minimum and arrival in the coin; its reminder is the withdrawal's", async () => {
+    const c = chain({
+      enableWithdraw: false,
+      vcoinId: 'usdt-trc20',
+      minimumWithdraw: '10',
+      withdrawEstimateTime: 61,
+    });
+    c.withdrawFeeFormatted = '1';
+    const onSelect = vi.fn();
+    render(<ZVWithdrawNetworkListContent currency="USDT" chains={[c]} onSelect={onSelect} close={vi.fn()} />);
+    const card = document.querySelector<HTMLElement>('[data-network="TRC20"]');
+    await vi.waitFor(() => {
+      expect(plain(card?.textContent)).toBe(
+        'TRC20PausedNetwork fee 1 USDTMinimum withdrawal 10 USDTArrives in about 2 minRemind me when it resumes',
+      );
+    });
+    await userEvent.click(screen.getByRole('button', { name: t('zv_assets_network_resuption_reminder') }));
+    await vi.waitFor(() => {
+      expect(
+        fake.rest.find((r) => typeof r.path === 'string' && r.path.endsWith('/status/change/subscribe'))
+          ?.data,
+      ).toEqual({
+        vcoinIds: ['usdt-trc20'],
+        type: 'WITHDRAW',
+      });
+    });
+    expect(onSelect).not.toHaveBeenCalled();
+  });
 });
 
 function rows(type: ZVWithdrawItemType, fields: Partial<ZVWithdrawContext> = {}, json: JsonMap | null = {}) {
@@ -144,6 +177,27 @@ describe('form rows', () => {
   it('shows the address error under the field', () => {
     rows(ZVWithdrawItemType.address, { address: 'a b' });
     expect(screen.getByText(t('zv_withdrawal_address_invalid'))).toBeTruthy();
+  });
+
+  // Nothing above the row redraws it: it follows the form itself.
+  it.each<[string, ZVWithdrawItemType, Partial<ZVWithdrawContext>, string]>([
+    ['a matched network', ZVWithdrawItemType.netChain, { chainMatchTip: 'Matched' }, 'Matched'],
+    [
+      'the check of the address',
+      ZVWithdrawItemType.address,
+      { address: 'T1', addressErrorCode: 10278 },
+      t('zv_withdrawal_address_need_activted'),
+    ],
+    ['the balance', ZVWithdrawItemType.amount, { availableText: '9,000' }, '9,000'],
+  ])('the row shows %s as the form changes', (_what, type, change, text) => {
+    const ctx = new ZVWithdrawContext();
+    ctx.chain = chain({});
+    render(<ZVWithdrawItemWidget type={type} ctx={ctx} onAction={vi.fn()} />);
+    expect(screen.queryByText(text, { exact: false })).toBeNull();
+    act(() => {
+      ctx.set(change);
+    });
+    expect(screen.getByText(text, { exact: false })).toBeTruthy();
   });
 });
 

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
 import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
@@ -174,7 +175,7 @@ const bodyStyle: CSSProperties = {
   whiteSpace: 'pre-line',
 };
 
-function TipNotification({ ctx }: { ctx: ZVWithdrawContext }) {
+const TipNotification = observer(function TipNotification({ ctx }: { ctx: ZVWithdrawContext }) {
   const chain = ctx.chain;
   if (!chain) return <div />;
   const { text, values } = withdrawTipNotification(chain, ctx.showName);
@@ -188,14 +189,19 @@ function TipNotification({ ctx }: { ctx: ZVWithdrawContext }) {
       )}
     </div>
   );
-}
+});
 
 function tipsIcon() {
   return <SVGAsset path={ZVSvgPath.iconTips} size={16} color={ZVColorToken.textQuarternary.cssVar} />;
 }
 
 /** One row of the withdrawal form: its title, its control and, for some rows, a line under it. */
-export function ZVWithdrawItemWidget({ type, ctx, textController, onAction }: ZVWithdrawItemWidgetProps) {
+export const ZVWithdrawItemWidget = observer(function ZVWithdrawItemWidget({
+  type,
+  ctx,
+  textController,
+  onAction,
+}: ZVWithdrawItemWidgetProps) {
   const context = useBuildContext();
   const [own] = useState(() => textController ?? new TextEditingController());
   const controller = textController ?? own;
@@ -456,4 +462,4 @@ export function ZVWithdrawItemWidget({ type, ctx, textController, onAction }: ZV
       {attachment}
     </div>
   );
-}
+});

@@ -1,19 +1,9 @@
 import { makeObservable, observableRef } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { DataResult, handleException } from '@/common/class/data_result.ts';
-import { listOf } from '@/generated/json/base/json_convert_content.ts';
-import { commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest } from '@/plugin/network/common_request.ts';
 import { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
+import { requestDeals } from './history_order_detail_net.ts';
 import { HistoryOrderDetailModelEntity } from './history_order_detail_model_entity.ts';
-
-/** The deals of an order; the id is one path segment, whatever characters it holds. */
-function requestDeals(orderId: string): Promise<HistoryOrderDetailModelEntity[] | null> {
-  return commonRequest.get(`private/order/deal_details/${encodeURIComponent(orderId)}`, {
-    headers: commonHeader('swap', { isPrivateApi: true }),
-    type: listOf(HistoryOrderDetailModelEntity.type()),
-  });
-}
 
 /** One order and its deals, loaded once when the page opens. */
 export class HistoryOrderDetailController extends BaseGetXController {

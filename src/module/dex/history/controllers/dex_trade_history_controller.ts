@@ -1,9 +1,8 @@
 import type { JsonMap } from '@/platform/json.ts';
-import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestDexTradeHistory } from '../dex_history_net.ts';
 import {
-  DexTradeHistoryEntity,
   formatList,
+  type DexTradeHistoryEntity,
   type DexTradeHistoryList,
 } from '../model/dex_trade_history_entity.ts';
 import { DexHistoryListController, type DexHistoryPage } from './dex_history_list_controller.ts';
@@ -36,11 +35,7 @@ export class DexTradeHistoryController extends DexHistoryListController<
   }
 
   async fetchPage(pageNum: number): Promise<DexHistoryPage<DexTradeHistoryList, DexTradeHistoryEntity>> {
-    const answer = await commonRequest.get('/account/order/list', {
-      headers: commonHeader(ApiModule.dex, { isPrivateApi: true }),
-      queryMap: this.historyParameters(pageNum),
-      type: DexTradeHistoryEntity.type(),
-    });
+    const answer = await requestDexTradeHistory(this.historyParameters(pageNum));
     return { answer, rows: answer?.list ?? [] };
   }
 

@@ -4,11 +4,10 @@ import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts'
 import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
 import { decimalLength, isScientificNotation } from '@/common/extension/extension_string.ts';
 import type { JsonMap } from '@/platform/json.ts';
-import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest } from '@/plugin/network/common_request.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { DexCoinHistroyEntity, type DexCoinHistroyResult } from '../model/dex_coin_histroy_entity.ts';
+import { requestDexTransferHistory } from '../dex_history_net.ts';
+import type { DexCoinHistroyEntity, DexCoinHistroyResult } from '../model/dex_coin_histroy_entity.ts';
 import { DexHistoryListController, type DexHistoryPage } from './dex_history_list_controller.ts';
 
 /** The amount and gas texts of a page, in one host batch. */
@@ -58,11 +57,7 @@ export class DexTransferHistoryController extends DexHistoryListController<
   }
 
   async fetchPage(pageNum: number): Promise<DexHistoryPage<DexCoinHistroyResult, DexCoinHistroyEntity>> {
-    const answer = await commonRequest.get('/app/platform/asset/api/asset/dexAndCex/transferHistory/query', {
-      headers: commonHeader(ApiModule.dex, { isPrivateApi: true }),
-      queryMap: this.historyParameters(pageNum),
-      type: DexCoinHistroyEntity.type(),
-    });
+    const answer = await requestDexTransferHistory(this.historyParameters(pageNum));
     return { answer, rows: answer?.result ?? [] };
   }
 

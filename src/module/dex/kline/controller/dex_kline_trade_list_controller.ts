@@ -3,14 +3,9 @@ import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ListLoader, numberedPage } from '@/common/class/list_loader.ts';
 import { UserController } from '@/global/user_controller.ts';
-import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest } from '@/plugin/network/common_request.ts';
 import { logError } from '@/util/log.ts';
-import {
-  DexTradeHistoryEntity,
-  formatList,
-  type DexTradeHistoryList,
-} from '../../history/model/dex_trade_history_entity.ts';
+import { requestDexTradeHistory } from '../../history/dex_history_net.ts';
+import { formatList, type DexTradeHistoryList } from '../../history/model/dex_trade_history_entity.ts';
 
 const PAGE_SIZE = 10;
 
@@ -23,11 +18,7 @@ export class DexKlineTradeListController extends BaseGetXController {
     what: 'token trades',
     first: 1,
     fetch: async (pageNum, loadMore) => {
-      const entity = await commonRequest.get('/account/order/list', {
-        headers: commonHeader(ApiModule.dex, { isPrivateApi: true }),
-        queryMap: this.historyParameters(pageNum),
-        type: DexTradeHistoryEntity.type(),
-      });
+      const entity = await requestDexTradeHistory(this.historyParameters(pageNum));
       const rows = entity?.list ?? [];
       // Every row again: a later page can bring the error texts of earlier ones.
       await formatList(loadMore ? [...this.items, ...rows] : rows);

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { useLatestRequest } from '@/common/class/use_latest_request.ts';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { ZVTab, ZVTabItem, ZVTabStyle } from '@/common/component/zv_tab.tsx';
 import { ImageNetwork } from '@/common/widget/asset/image_network.tsx';
@@ -12,23 +12,12 @@ import { LinkLauncher } from '@/plugin/dependencies/link_launcher.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { logBiz } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { getCommunityItemModelList, type CommunityItemModel } from './models/community_item_model.ts';
-import { SitePlacementNet } from './network/site_placement_net.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { CommunityController } from './controllers/community_controller.ts';
+import type { CommunityItemModel } from './models/community_item_model.ts';
 import styles from './community_page.module.css';
 
 const TAB_HEIGHT = 46;
-
-async function placements(
-  kind: 'main_community_banner' | 'main_community_channel',
-): Promise<CommunityItemModel[] | null> {
-  try {
-    const data = await SitePlacementNet.community(kind);
-    return data === null ? null : getCommunityItemModelList(data);
-  } catch (error) {
-    logBiz(`community ${kind} failed: ${String(error)}`);
-    return null;
-  }
-}
 
 function openChannel(channel: CommunityItemModel): void {
   const link = channel.linkUrlsList[0] ?? '';
@@ -66,23 +55,11 @@ function ChannelRow({ channel }: { channel: CommunityItemModel }) {
 }
 
 /** Route "/community": the exchange's community channels under a banner. */
-export default function CommunityPage() {
+export default observer(function CommunityPage() {
   useAppUpdate();
-  const [banner, setBanner] = useState<string | null>(null);
-  const [channels, setChannels] = useState<readonly CommunityItemModel[]>([]);
+  const { banner, channels } = usePageController(CommunityController, () => new CommunityController());
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useRef<(HTMLDivElement | null)[]>([]);
-  // Two reads of their own, each dropped once the page went.
-  const banners = useLatestRequest();
-  const channelList = useLatestRequest();
-  useEffect(() => {
-    void banners.run(placements('main_community_banner')).then((list) => {
-      if (list !== null) setBanner(list[0]?.imagesList[0] ?? '');
-    });
-    void channelList.run(placements('main_community_channel')).then((list) => {
-      if (list !== null) setChannels(list.filter((c) => c.checksList[0] === true));
-    });
-  }, [banners, channelList]);
   const jumpToChannel = (index: number) => {
     const row = rows.current[index];
     const view = scroller.current;
@@ -132,4 +109,4 @@ export default function CommunityPage() {
       }
     />
   );
-}
+});

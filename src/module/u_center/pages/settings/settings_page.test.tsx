@@ -13,10 +13,12 @@ import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
 import ColorPriceSettingPage from './color_price_setting_page.tsx';
 import NoticeSpotPage from './notice_spot_page.tsx';
 import { SettingsController } from './controllers/settings_controller.ts';
 import SettingsPage from './settings_page.tsx';
+import { showShareScreenShotSetting } from './share_screen_shot_setting_opener.tsx';
 import { renderTestPage } from '@devhost/web/render_test_page.tsx';
 
 installPorts();
@@ -184,4 +186,41 @@ describe('a choice made before the host answered the read', () => {
       expect(chosen.getAttribute(mark)).toBe('true');
     },
   );
+});
+
+describe('the screenshot-sharing popup', () => {
+  afterEach(() => {
+    act(() => {
+      popupRoutes.closeAll();
+    });
+  });
+
+  it('reads the switch on each opening and shows what the host took', async () => {
+    let reads = 0;
+    fake.answer(UCENTER_CHANNEL, 'getShareScreenShotStatus', (_args, ctx) => {
+      reads++;
+      return ctx.state.stored.get('shareScreenShot') === true;
+    });
+    renderTestPage('/settings', () => null);
+    let closed = showShareScreenShotSetting(null);
+    const toggle = await screen.findByRole('switch');
+    expect(toggle.getAttribute('aria-checked')).toBe('false');
+    fireEvent.keyDown(toggle, { key: ' ' });
+    await expect.poll(() => fake.state.stored.get('shareScreenShot')).toBe(true);
+    await expect.poll(() => screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+    expect(reads).toBe(2);
+    act(() => {
+      popupRoutes.closeAll();
+    });
+    await closed;
+    // Changed behind the closed popup: the next opening reads the host again.
+    fake.state.stored.set('shareScreenShot', false);
+    closed = showShareScreenShotSetting(null);
+    await expect.poll(() => reads).toBe(3);
+    await expect.poll(() => screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
+    act(() => {
+      popupRoutes.closeAll();
+    });
+    await closed;
+  });
 });

@@ -27,7 +27,7 @@ import {
   SHOW_SETTING_PRICE_TIME_TAG,
 } from './controllers/settings_controller.ts';
 import { NoticeSettingPage } from './notice_setting_page.ts';
-import { ShareScreenShotSettingPage } from './share_screen_shot_setting_page.tsx';
+import { showShareScreenShotSetting } from './share_screen_shot_setting_opener.tsx';
 import { CheckVersionBuilder } from './widget/check_version_builder.tsx';
 import styles from './settings_pages.module.css';
 
@@ -115,7 +115,7 @@ const Rows = observer(function Rows({ controller }: { controller: SettingsContro
         title={mgs('zv_share_screen_shot')}
         trailing={trailing(mgs(controller.shareScreenShot ? 'zv_common_enable' : 'zv_close'))}
         onTap={() => {
-          void ShareScreenShotSettingPage.show(context).then(() => controller.getShareScreenShot());
+          void showShareScreenShotSetting(context).then(() => controller.getShareScreenShot());
         }}
       />
       {controller.showNumIndent && (

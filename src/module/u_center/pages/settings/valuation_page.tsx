@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { useLatestRequest } from '@/common/class/use_latest_request.ts';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { ZVSearchBar } from '@/common/component/text_field/zv_search_bar.tsx';
 import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
@@ -8,35 +8,14 @@ import { CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ltrString } from '@/common/extension/extension_string.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
-import { requestAppUpdate, useAppUpdate } from '@/env/app_update.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
-import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
-import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
-import { CommonUtil } from '@/util/common_util.ts';
-import { logBiz } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { ValuationModel } from '../../entity/valuation_model.ts';
-import { settingsSummary } from './controllers/settings_summary.ts';
-import { closeAfter, writeSetting } from './settings_writes.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import type { ValuationModel } from '../../entity/valuation_model.ts';
+import { ValuationController } from './controllers/valuation_controller.ts';
 import styles from './valuation_page.module.css';
-
-async function getValuationList(): Promise<ValuationModel[] | null> {
-  try {
-    const texts = (await BizUCenterPlugin.getValuationList()) ?? [];
-    return texts.map((text) => {
-      const map = decodeHostJson(text);
-      if (!isJsonMap(map)) throw new TypeError('a valuation is not an object');
-      return ValuationModel.fromJson(map);
-    });
-  } catch (error) {
-    logBiz(`getValuationList ---> ${String(error)}`);
-    return null;
-  }
-}
-
-const marked = (list: readonly ValuationModel[], isoSign: string | null) =>
-  list.map((v) => v.copyWith({ isCurSelect: v.isoSign === isoSign }));
 
 function ValuationRow({ model, onTap }: { model: ValuationModel; onTap: () => void }) {
   const dark = RuntimeEnv.getInstance().isDarkTheme ? '_dark' : '_light';
@@ -62,48 +41,13 @@ function ValuationRow({ model, onTap }: { model: ValuationModel; onTap: () => vo
 }
 
 /** Route "/valuation": the currency the app values assets in, from the host's list. */
-export default function ValuationPage() {
+export default observer(function ValuationPage() {
   useAppUpdate();
-  const [list, setList] = useState<readonly ValuationModel[]>([]);
+  const controller = usePageController(ValuationController, () => new ValuationController());
+  const { list } = controller;
   const [keyword, setKeyword] = useState('');
-  // The currency the host holds: where the mark goes back to when a change fails.
-  const held = useRef<string | null>(null);
-  // No row shows before the host's list is in, so only leaving the page overtakes the read.
-  const latest = useLatestRequest();
-  useEffect(() => {
-    void latest.run(getValuationList()).then((loaded) => {
-      if (loaded === null) return;
-      held.current = loaded.find((v) => v.isCurSelect)?.isoSign ?? null;
-      setList(loaded);
-    });
-  }, [latest]);
   const search = keyword.trim().toLowerCase();
   const shown = search === '' ? list : list.filter((v) => v.matchKeyword(search));
-  const choose = (tapped: ValuationModel) => {
-    const next = marked(list, tapped.isoSign);
-    const choice = next.findLast((v) => v.isCurSelect);
-    if (!choice) return;
-    setList(next);
-    CommonUtil.debounce(
-      () => {
-        void (async () => {
-          const taken = await writeSetting('changeValuation', () =>
-            BizUCenterPlugin.changeValuation(choice.toString()),
-          );
-          if (!taken) {
-            setList((current) => marked(current, held.current));
-            return;
-          }
-          held.current = choice.isoSign;
-          void requestAppUpdate();
-          if (!choice.isoSign) return;
-          settingsSummary.current?.updateCurrency(choice.isoSign);
-          await closeAfter(300);
-        })();
-      },
-      { key: 'settings.changeValuation' },
-    );
-  };
   return (
     <ZVScaffold
       title={mgs('zv_valuation_method')}
@@ -121,7 +65,7 @@ export default function ValuationPage() {
               <ValuationRow
                 key={`${model.isoSign ?? ''}-${String(index)}`}
                 model={model}
-                onTap={() => choose(model)}
+                onTap={() => controller.choose(model)}
               />
             ))}
             {search !== '' && shown.length === 0 && (
@@ -132,4 +76,4 @@ export default function ValuationPage() {
       }
     />
   );
-}
+});

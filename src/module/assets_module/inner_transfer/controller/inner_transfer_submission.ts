@@ -1,0 +1,196 @@
+import type { CancelableOperations } from '@/common/class/cancelable_operation_mixin.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
+import { showErrorToast } from '@/common/extension/extension_string.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { BizTradeRecordPlugin } from '@/plugin/biz/biz_trade_record_plugin.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import type { ApiResponse } from '@/plugin/network/api_response.ts';
+import { logBiz } from '@/util/log.ts';
+import type { SaveTransferResultEntity } from '../model/save_transfer_result_entity.ts';
+import type { SubmitAccountTransferEntity } from '../model/submit_account_transfer_entity.ts';
+import { TransferDetailEntity, TransferResultEntity } from '../model/transfer_detail_entity.ts';
+import type { InnerTransferModel } from '../model/transfer_model.ts';
+import { InnerTransferControllerNet } from './inner_transfer_controller_net.ts';
+
+export const PAYEE_CHANGED = 153004;
+export const PAYEE_AT_RISK = 153010;
+
+/** What the page does at each turn of a submission. */
+export interface SubmitSteps {
+  confirmBinding: () => Promise<boolean>;
+  quick: (detail: TransferDetailEntity) => void;
+  riskTips: () => void;
+  verify: (detail: TransferDetailEntity) => void;
+  payeeChanged: (message: string) => void;
+}
+
+/** What a submission needs of the transfer page; its operations end when the page closes. */
+export interface InnerTransferSubmissionOwner extends Pick<
+  CancelableOperations,
+  'addCancelableOperation' | 'addLoadingOperation'
+> {
+  readonly currentModel: InnerTransferModel;
+  /** The payee fields of the current model. */
+  payeeFields(): JsonMap;
+}
+
+export function toastApiFailure(error: unknown): void {
+  if (error instanceof ApiException && (error.msg ?? '') !== '') showErrorToast(error.msg ?? '');
+}
+
+function quietly(pending: Promise<unknown>): void {
+  pending.catch((error: unknown) => {
+    logBiz(`inner transfer: ${String(error)}`);
+  });
+}
+
+/**
+ * The requests of a transfer: the payee check and the save before the sheets, then the transfer itself.
+ * Each refuses taps while one of them is out.
+ */
+export class InnerTransferSubmission {
+  readonly #submission = new SubmitOnce();
+
+  constructor(private readonly owner: InnerTransferSubmissionOwner) {}
+
+  /** The payee check's whole envelope: a refusal is an answer, not a failure. */
+  checkUserInfo(): Promise<ApiResponse<unknown>> {
+    return InnerTransferControllerNet.checkPayee(this.owner.payeeFields());
+  }
+
+  saveTransferRequest(): Promise<SaveTransferResultEntity | null> {
+    const model = this.owner.currentModel;
+    return InnerTransferControllerNet.saveTransfer({
+      ...this.owner.payeeFields(),
+      amount: model.amount,
+      currency: model.currency,
+      remark: model.remarkController.text,
+    });
+  }
+
+  submitTransfer(body: JsonMap): Promise<SubmitAccountTransferEntity | null> {
+    return InnerTransferControllerNet.submitTransfer(body);
+  }
+
+  /** The coin name the sheets show: the loaded coin's alias, else the given code. */
+  #sheetCurrency(fallback: string | null): string | null {
+    const detail = this.owner.currentModel.coinDetail;
+    if (detail) return detail.displayAlias === '' ? detail.currency : detail.displayAlias;
+    return fallback;
+  }
+
+  /** Payee check, then the save; refused payees end here, a changed one asks first. One at a time. */
+  async startSubmit(steps: SubmitSteps): Promise<void> {
+    await this.#submission.run(() => this.#startSubmit(steps));
+  }
+
+  async #startSubmit(steps: SubmitSteps): Promise<void> {
+    if (!(await steps.confirmBinding())) return;
+    const owner = this.owner;
+    let outcome: { refused: ApiResponse<unknown> } | { saveFailure: unknown } | null;
+    try {
+      outcome = await owner.addLoadingOperation(async () => {
+        const answer = await owner.addCancelableOperation(this.checkUserInfo()).value;
+        const accepted =
+          answer.code === 200 || answer.code === 0 || answer.errno === 0 || answer.errno === 200;
+        if (!accepted) return { refused: answer };
+        return this.#saveAndOpen(steps.quick, steps.verify);
+      }).value;
+    } catch (error) {
+      toastApiFailure(error);
+      logBiz(`startSubmit error : ${String(error)}`);
+      return;
+    }
+    if (outcome && 'refused' in outcome) {
+      const answer = outcome.refused;
+      if (answer.code === PAYEE_CHANGED) steps.payeeChanged(answer.errorMsg);
+      else if (answer.errorMsg !== '') showErrorToast(answer.errorMsg);
+    } else if (outcome) {
+      this.#saveFailed(outcome.saveFailure, steps.riskTips);
+    }
+  }
+
+  /** Without `needShowLoading` the caller holds the indicator. */
+  async startSaveRequest(
+    quick: (detail: TransferDetailEntity) => void,
+    verify: (detail: TransferDetailEntity) => void,
+    {
+      needShowLoading = false,
+      onRiskTips = null,
+    }: { needShowLoading?: boolean; onRiskTips?: (() => void) | null } = {},
+  ): Promise<void> {
+    await this.#submission.run(async () => {
+      const save = () => this.#saveAndOpen(quick, verify);
+      const failure = await (needShowLoading ? this.owner.addLoadingOperation(save).value : save());
+      if (failure) this.#saveFailed(failure.saveFailure, onRiskTips);
+    });
+  }
+
+  /** Saves and opens the sheet the answer asks for; a failure is returned, to be shown once the indicator is down. */
+  async #saveAndOpen(
+    quick: (detail: TransferDetailEntity) => void,
+    verify: (detail: TransferDetailEntity) => void,
+  ): Promise<{ saveFailure: unknown } | null> {
+    try {
+      const saved = await this.owner.addCancelableOperation(this.saveTransferRequest()).value;
+      const model = this.owner.currentModel;
+      const detail = new TransferDetailEntity({
+        isQuickTransfer: saved?.isQuickTransfer ?? false,
+        isLargeWithdraw: saved?.isLargeWithdraw ?? false,
+        tradeNo: saved?.transNo ?? null,
+        amount: saved?.amount ?? null,
+        payeeInfo: saved?.payeeInfo ?? null,
+        payeeNickname: saved?.payeeNickname ?? null,
+        remark: saved?.remark ?? null,
+        currency: this.#sheetCurrency(model.currency),
+        formattedAmount: model.formattedAmount,
+      });
+      // A large amount always asks for codes, quick or not.
+      if (detail.isLargeWithdraw === true) verify(detail);
+      else if (detail.isQuickTransfer === true) quick(detail);
+      else verify(detail);
+      return null;
+    } catch (error) {
+      return { saveFailure: error };
+    }
+  }
+
+  #saveFailed(error: unknown, onRiskTips: (() => void) | null): void {
+    if (error instanceof ApiException && error.code === PAYEE_AT_RISK) onRiskTips?.();
+    else toastApiFailure(error);
+  }
+
+  /** The transfer itself; a second one waits for nothing and sends nothing while it is out. */
+  async finalSubmit(body: JsonMap, onResult: (result: TransferResultEntity) => void): Promise<void> {
+    await this.#submission.run(() => this.#finalSubmit(body, onResult));
+  }
+
+  async #finalSubmit(body: JsonMap, onResult: (result: TransferResultEntity) => void): Promise<void> {
+    const owner = this.owner;
+    let submitted: SubmitAccountTransferEntity | null;
+    try {
+      submitted = await owner.addLoadingOperation(async () => {
+        const answer = await owner.addCancelableOperation(this.submitTransfer(body)).value;
+        onResult(
+          new TransferResultEntity({
+            tradeNo: answer?.transNo ?? null,
+            state: answer?.state ?? null,
+            type: answer?.type ?? null,
+            payeeInfo: answer?.payeeInfo ?? null,
+            area: answer?.area ?? null,
+            amount: answer?.amount ?? null,
+            remark: answer?.remark ?? null,
+            currency: this.#sheetCurrency(answer?.currency ?? null),
+            formattedAmount: owner.currentModel.formattedAmount,
+          }),
+        );
+        return answer;
+      }).value;
+    } catch (error) {
+      toastApiFailure(error);
+      logBiz(`finalSubmit error : ${String(error)}`);
+      return;
+    }
+    quietly(BizTradeRecordPlugin.didInnerTransferCompleted(submitted?.currency ?? ''));
+  }
+}
