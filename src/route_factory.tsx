@@ -87,11 +87,16 @@ export function preloadPage(route: RouteUrlMember): Promise<void> {
   );
 }
 
-/** Starts loading a route's chunk the moment it is pushed, before its view first renders. */
+/**
+ * Starts loading a route's chunk the moment it is pushed, before its view first renders; a gated page
+ * asks meanwhile whether its business is under maintenance (at most once in five minutes).
+ */
 export const preloadOnPush: PageObserver = {
   onPagePush(page) {
     const route = routeFactory(page.pageName);
-    if (route) void preloadPage(route);
+    if (!route) return;
+    void preloadPage(route);
+    if (route.gate) void ZVMaintenance.getMaintenance();
   },
 };
 

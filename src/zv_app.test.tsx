@@ -6,6 +6,7 @@ import { requestAppUpdate, useAppUpdate } from '@/env/app_update.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from './ports.ts';
+import { ZVMaintenance } from '@/module/maintenance/zv_maintenance.tsx';
 import { preloadPage } from './route_factory.tsx';
 import { routePages, type PageLoader, type PageModule } from './route_pages.ts';
 import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
@@ -100,6 +101,20 @@ describe('page views', () => {
     expect(await screen.findByText('the preferences')).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'zv_common_preferences' })).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a gated route asks', RouteUrl.spotRecurringCreate, 1],
+    ['a route without a gate does not', RouteUrl.community, 0],
+  ])('whether its business is under maintenance, on the push: %s', (_, route, asked) => {
+    const check = vi.spyOn(ZVMaintenance, 'getMaintenance').mockResolvedValue(undefined);
+    givePage(route, () => new Promise<PageModule>(() => undefined));
+    render(<ZVApp />);
+    act(() => {
+      void hybridRouter.pushName(route.path);
+    });
+    expect(check).toHaveBeenCalledTimes(asked);
+    check.mockRestore();
   });
 
   it('show a page whose chunk is in at once, never its frame first', async () => {

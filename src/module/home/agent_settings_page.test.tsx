@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionTokenOf } from '@devhost/server/demo_accounts.ts';
 import { createDemoState } from '@devhost/server/demo_state.ts';
@@ -9,7 +9,9 @@ import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import type { JsonMap } from '@/platform/json.ts';
+import { container } from '@/platform/container.ts';
 import { installPorts } from '@/ports.ts';
+import { renderTestPage } from '@devhost/web/render_test_page.tsx';
 import { popNativeContainer } from '@/routes/navigator.ts';
 import AgentSettingsPageView from './agent_settings_page.tsx';
 
@@ -36,6 +38,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  container.reset();
   vi.mocked(popNativeContainer).mockClear();
   RuntimeEnv.getInstance().localizedMap = {};
 });
@@ -64,7 +67,7 @@ async function tap(element: HTMLElement): Promise<void> {
 
 describe('agent dashboard settings', () => {
   it('keeps one to three metrics open, telling why a switch does not move', async () => {
-    render(<AgentSettingsPageView />);
+    renderTestPage('/home/agentSettings', AgentSettingsPageView);
     await screen.findByText('Deposits today');
     await flip(switchOf('Deposits today'));
     expect(switchOf('Deposits today').getAttribute('aria-checked')).toBe('false');
@@ -78,7 +81,7 @@ describe('agent dashboard settings', () => {
   });
 
   it('saves once however often confirmed, then tells the host and closes its container', async () => {
-    render(<AgentSettingsPageView />);
+    renderTestPage('/home/agentSettings', AgentSettingsPageView);
     await screen.findByText('Deposits today');
     await tap(confirm());
     await tap(confirm());
@@ -94,7 +97,7 @@ describe('agent dashboard settings', () => {
       params.path === '/private/profile/agent/save'
         ? JSON.stringify({ code: 500, msg: 'busy', data: null })
         : own(params, s);
-    render(<AgentSettingsPageView />);
+    renderTestPage('/home/agentSettings', AgentSettingsPageView);
     await screen.findByText('Deposits today');
     await vi.waitFor(async () => {
       await tap(confirm());
@@ -109,7 +112,7 @@ describe('agent dashboard settings', () => {
     let fail = true;
     fake.restReply = (params, s) =>
       fail ? JSON.stringify({ code: 500, msg: 'busy', data: null }) : own(params, s);
-    render(<AgentSettingsPageView />);
+    renderTestPage('/home/agentSettings', AgentSettingsPageView);
     const retry = await screen.findByRole('button', { name: 'Reload' });
     expect((confirm() as HTMLButtonElement).disabled).toBe(true);
     fail = false;

@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import type { JsonMap, JsonValue } from '@/platform/json.ts';
+import { container } from '@/platform/container.ts';
 import { installPorts } from '@/ports.ts';
+import { renderTestPage } from '@devhost/web/render_test_page.tsx';
 import FearGreedIndexDetailPageView from './fear_greed_index_detail_page.tsx';
 
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
@@ -55,6 +57,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  container.reset();
   RuntimeEnv.getInstance().localizedMap = {};
 });
 
@@ -69,7 +72,7 @@ const tap = async (name: string) => {
 describe('the fear-and-greed page', () => {
   it('shows a reading of 120 as extreme greed, the gauge at its end', async () => {
     holdHistory();
-    render(<FearGreedIndexDetailPageView />);
+    renderTestPage('/home/fearGreedIndexDetail', FearGreedIndexDetailPageView);
     await screen.findByText('120');
     expect(screen.getAllByText('Extreme greed').length).toBeGreaterThan(0);
     expect(document.querySelector('svg[data-value]')?.getAttribute('data-value')).toBe('100');
@@ -77,7 +80,7 @@ describe('the fear-and-greed page', () => {
 
   it('files a late answer under its own range: the chart keeps the range on show', async () => {
     holdHistory();
-    render(<FearGreedIndexDetailPageView />);
+    renderTestPage('/home/fearGreedIndexDetail', FearGreedIndexDetailPageView);
     await release('30', readings(30));
     await vi.waitFor(() => expect(shown()).toBe('30'));
     await tap('60 days');
@@ -95,7 +98,7 @@ describe('the fear-and-greed page', () => {
 
   it('asks the whole history without a range', async () => {
     holdHistory();
-    render(<FearGreedIndexDetailPageView />);
+    renderTestPage('/home/fearGreedIndexDetail', FearGreedIndexDetailPageView);
     await release('30', readings(30));
     await tap('All');
     await release('all', readings(3));
@@ -108,7 +111,7 @@ describe('the fear-and-greed page', () => {
     ['the latest values do not convert', [{ indexType: 'daily', value: 'high' }], true],
   ])('reports a failed first load when %s', async (name, latest, recorded) => {
     holdHistory(latest);
-    render(<FearGreedIndexDetailPageView />);
+    renderTestPage('/home/fearGreedIndexDetail', FearGreedIndexDetailPageView);
     await vi.waitFor(() => expect(held.has('30')).toBe(true));
     const history = name === 'the history fails' ? null : readings(30);
     await act(async () => {

@@ -3,13 +3,15 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
-import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { NETWORK_CHANNEL } from '@devhost/web/channels/network_channel.ts';
 import type { JsonMap, JsonValue } from '@/platform/json.ts';
+import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installRouterChannel } from '@/platform/router/router_channel.ts';
 import { installPorts } from '@/ports.ts';
+import { PageContext } from '@/routes/page_context.ts';
 import { NoticeModel } from './model/notice_model.ts';
 import NoticePage from './notice_page.tsx';
 import { needsDayHeading } from './notice_day_heading.ts';
@@ -26,12 +28,16 @@ vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
 
 const fake = fakeHostPerTest();
 
-const renderPage = () =>
-  render(
+const renderPage = () => {
+  pushTestPages('/notice/list');
+  return render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 60 }}>
-      <NoticePage />
+      <PageContext value={hybridRouter.topPage}>
+        <NoticePage />
+      </PageContext>
     </VirtuosoMockContext.Provider>,
   );
+};
 
 beforeEach(() => {
   installPorts();
@@ -41,6 +47,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  container.reset();
   hybridRouter.reset();
 });
 

@@ -1,13 +1,7 @@
-import { LatestRequest } from '@/common/class/latest_request.ts';
 import { format } from 'date-fns';
-import type { ReactNode } from 'react';
-import {
-  PageStatus,
-  PageStatusWrapper,
-  PageStatusWrapperController,
-} from '@/common/class/page_status_wrapper.tsx';
+import { observer } from 'mobx-react-lite';
+import { PageStatusWrapper } from '@/common/class/page_status_wrapper.tsx';
 import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
-import { ZVState } from '@/common/class/zv_state.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
@@ -18,10 +12,11 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
 import { push } from '@/routes/navigator.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import type { NoticeModel } from './model/notice_model.ts';
-import { requestNotices } from './network/notice_network.ts';
+import { NoticeController } from './notice_controller.ts';
 import styles from './notice_page.module.css';
 import { dayOf, needsDayHeading } from './notice_day_heading.ts';
 
@@ -78,63 +73,30 @@ function NoticeRow({ notices, index }: { notices: readonly NoticeModel[]; index:
   );
 }
 
-interface NoticeListState {
-  notices: readonly NoticeModel[];
-}
-
 /** The announcements under the older status wrapper: a spinner, the list, or an error with a retry. */
-class NoticeList extends ZVState<object, NoticeListState> {
-  override state: NoticeListState = { notices: [] };
-  readonly #status = new PageStatusWrapperController({ isLoading: true });
-  // A pull and a retry may overlap: the answer of the newest wins.
-  readonly #latest = new LatestRequest();
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    void this.getData();
-  }
-
-  /** True once the list shows the answer; a failure keeps the announcements shown. */
-  async getData(): Promise<boolean> {
-    const isLatest = this.#latest.begin();
-    const notices = await this.addCancelableOperation(requestNotices()).value;
-    if (!isLatest()) return false;
-    if (notices === null) {
-      // With nothing to show, the error and its retry; shown announcements stay, to be pulled again.
-      if (this.state.notices.length === 0) this.#status.status = PageStatus.error;
-      return false;
-    }
-    this.setState({ notices });
-    this.#status.status = PageStatus.normal;
-    return true;
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.#latest.close();
-  }
-
-  override render(): ReactNode {
-    const { notices } = this.state;
-    return (
-      <PageStatusWrapper
-        controller={this.#status}
-        onReload={() => void this.getData()}
-        child={
-          <ZVListView
-            itemCount={notices.length}
-            itemBuilder={(index) => <NoticeRow notices={notices} index={index} />}
-            placeholder={<ZVListEmptyPlaceholder />}
-            padding={{ horizontal: 16 }}
-            onRefresh={async () =>
-              (await this.getData()) ? ZVEasyRefreshResult.refreshSuccess : ZVEasyRefreshResult.refreshFailed
-            }
-          />
-        }
-      />
-    );
-  }
-}
+const NoticeList = observer(function NoticeList() {
+  const controller = usePageController(NoticeController, () => new NoticeController());
+  const { notices } = controller;
+  return (
+    <PageStatusWrapper
+      controller={controller.status}
+      onReload={() => void controller.getData()}
+      child={
+        <ZVListView
+          itemCount={notices.length}
+          itemBuilder={(index) => <NoticeRow notices={notices} index={index} />}
+          placeholder={<ZVListEmptyPlaceholder />}
+          padding={{ horizontal: 16 }}
+          onRefresh={async () =>
+            (await controller.getData())
+              ? ZVEasyRefreshResult.refreshSuccess
+              : ZVEasyRefreshResult.refreshFailed
+          }
+        />
+      }
+    />
+  );
+});
 
 /** Route "/notice/list": the exchange's public announcements, each opening as a web page in the host. */
 export default function NoticePage() {

@@ -129,6 +129,9 @@ describe('the gate', () => {
   it('shows the page at once, then the maintenance view when the answer says so', async () => {
     gate();
     expect(screen.getByText('the page')).toBeTruthy();
+    // The gate only reads: whoever opened its page asks.
+    expect(checks()).toHaveLength(0);
+    void ZVMaintenance.getMaintenance();
     await settle();
     // The maintenance view is a chunk of its own: its first load is slow on a busy machine.
     expect(await screen.findByText('zv_system_under_maintenance', {}, { timeout: 5000 })).toBeTruthy();

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import type { ZVMaintenanceModule } from '@/constants/enums/zv_maintenance_module.ts';
 import { announcement, getMaintenance, isMaintenance, maintenanceState } from './maintenance_check.ts';
@@ -21,14 +21,15 @@ export interface ZVMaintenanceProps {
   children: ReactNode;
 }
 
-/** Closes a page while the server reports its business under maintenance; otherwise shows it unchanged. */
+/**
+ * Closes a page while the server reports its business under maintenance; otherwise shows it unchanged.
+ * It only reads the answer: the push of a gated route asks (`preloadOnPush`), and so does a page that
+ * gates a part of itself (the DEX root).
+ */
 export const ZVMaintenance = Object.assign(
   function ZVMaintenance({ module, title, children }: ZVMaintenanceProps): ReactNode {
     // Every new answer builds every gate on screen again.
     useSyncExternalStore(subscribe, snapshot, snapshot);
-    useEffect(() => {
-      void getMaintenance();
-    }, []);
     if (!isMaintenance(module)) return children;
     const view = (
       <Suspense fallback={null}>

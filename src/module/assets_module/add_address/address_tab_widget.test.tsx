@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
 import { englishPopupsPerTest } from '@devhost/web/english_popups_per_test.tsx';
@@ -8,6 +10,8 @@ import { AddressWhitelistStatusEntity } from '@/module/u_center/pages/security_c
 import { WithdrawConfigEntity } from '@/module/u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
 import { WithdrawSettingPage } from '@/module/u_center/pages/security_center/withdraw_setting/withdraw_setting_page.ts';
 import { AddressType } from '../address_manage/address_management_const.ts';
+import { CurrencyDetailChains } from '../inner_transfer/model/currency_detail_chains.ts';
+import { CurrencyDetailEntity } from '../inner_transfer/model/currency_detail_entity.ts';
 import { AddressTabWidget } from './address_tab_widget.tsx';
 import { AddAddressBaseTabController } from './controller/add_new_address_base_controller.ts';
 
@@ -30,10 +34,16 @@ function drawTab(
     didShowGeneralTips = false,
     quick = null,
     whitelist = { enabled: false, limitEnabled: false },
+    chains = [],
+    memo = '',
   }: {
     didShowGeneralTips?: boolean;
     quick?: string | null;
     whitelist?: { enabled: boolean; limitEnabled: boolean };
+    /** The coin's networks. */
+    chains?: { chainName: string; supportMemo?: boolean }[];
+    /** The page's memo argument. */
+    memo?: string;
   } = {},
 ): AddAddressBaseTabController {
   // The settings a load would fetch are set below; the page's own loading stays out.
@@ -44,6 +54,8 @@ function drawTab(
   page.withdrawConfig = new WithdrawConfigEntity({ quickWithdrawEnabled: quick !== null });
   if (quick !== null) page.withdrawConfig.displayAmount = quick;
   page.whitelistStatus = new AddressWhitelistStatusEntity(whitelist);
+  page.coinDetail = CurrencyDetailEntity.fromJson({ currency: 'USDT', chains });
+  page.memo = memo;
   container.put(AddAddressBaseTabController, page);
   render(<AddressTabWidget container={page} tab={page.tabOf(type)} />);
   return page;
@@ -100,5 +112,60 @@ describe('the whitelist warning', () => {
     const notes = screen.queryAllByRole('note');
     expect(notes).toHaveLength(count);
     if (count === 1) expect(notes[0]?.textContent).toContain('only to whitelisted addresses');
+  });
+});
+
+describe('the form', () => {
+  const TRC20 = { chainName: 'TRC20' };
+  const EOS = { chainName: 'EOS', supportMemo: true };
+  const addButton = () => screen.getByRole<HTMLButtonElement>('button', { name: 'Add' });
+  const field = (hint: string) => screen.getByPlaceholderText<HTMLInputElement>(hint);
+
+  it('enables the add button once it has an address and a network, and shows the network chosen', async () => {
+    const page = drawTab(AddressType.normal, { chains: [TRC20, EOS] });
+    await userEvent.setup().type(field('Enter or paste the address'), 'TXabc');
+    expect([addButton().disabled, screen.queryByText('TRC20')]).toEqual([true, null]);
+    act(() => {
+      page.tabOf(AddressType.normal).selectChain(CurrencyDetailChains.fromJson(TRC20));
+    });
+    expect(addButton().disabled).toBe(false);
+    expect(screen.getByText('TRC20')).toBeTruthy();
+  });
+
+  it('shows the only network, and the memo argument in the memo field of a memo network', () => {
+    drawTab(AddressType.normal, { chains: [EOS], memo: '7731' });
+    expect(screen.getByText('EOS')).toBeTruthy();
+    expect(field('Enter the memo').value).toBe('7731');
+  });
+
+  it('empties its fields when the form is cleared', async () => {
+    const page = drawTab(AddressType.normal, { chains: [TRC20] });
+    const user = userEvent.setup();
+    await user.type(field('Enter or paste the address'), 'TXabc');
+    await user.type(field('Up to 20 characters'), 'Cold');
+    act(() => {
+      page.tabOf(AddressType.normal).clearCache();
+    });
+    expect([field('Enter or paste the address').value, field('Up to 20 characters').value]).toEqual(['', '']);
+    expect(addButton().disabled).toBe(true);
+  });
+
+  it('follows the settings read again after the withdrawal settings changed', () => {
+    const page = drawTab(AddressType.normal);
+    expect(plain()).toContain('quick withdrawal is off');
+    const config = new WithdrawConfigEntity({ quickWithdrawEnabled: true });
+    config.displayAmount = '2,000';
+    act(() => {
+      runInAction(() => {
+        page.withdrawConfig = config;
+      });
+    });
+    expect(plain()).toContain('≤2,000 USDT');
+    act(() => {
+      runInAction(() => {
+        page.whitelistStatus = new AddressWhitelistStatusEntity({ enabled: true, limitEnabled: true });
+      });
+    });
+    expect(screen.queryAllByRole('note')).toHaveLength(1);
   });
 });

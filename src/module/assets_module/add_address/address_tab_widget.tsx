@@ -45,7 +45,11 @@ function openSettings(): void {
 }
 
 /** The quick-withdrawal tip under the whitelist option. */
-function QuickWithdrawTip({ container }: { container: AddAddressBaseTabController }) {
+const QuickWithdrawTip = observer(function QuickWithdrawTip({
+  container,
+}: {
+  container: AddAddressBaseTabController;
+}) {
   const config = container.withdrawConfig;
   if (!config?.quickWithdrawEnabled) {
     return formatAttributedText(`${mgs('zv_not_enable_fast_withrawal_tip')} %1$s`, TIP_STYLE, [
@@ -59,7 +63,7 @@ function QuickWithdrawTip({ container }: { container: AddAddressBaseTabControlle
     },
     { text: mgs('zv_withdrawal_quickWithdrawal_enable_tips_sufix'), style: LINK_STYLE, onTap: openSettings },
   ]);
-}
+});
 
 const TEXT = ZVTextStyle.regular({ fontSize: 12, color: ZVColorToken.textSecondary });
 const LINK = ZVTextStyle.medium({ fontSize: 12, color: ZVColorToken.primary });
@@ -74,7 +78,6 @@ export const AddressTabWidget = observer(function AddressTabWidget({
 }) {
   useAppUpdate();
   const context = useBuildContext();
-  container.observeUpdate(tab.getTag());
   const [fields] = useState(() => ({
     address: new TextEditingController(),
     memo: new TextEditingController(),
@@ -90,15 +93,14 @@ export const AddressTabWidget = observer(function AddressTabWidget({
   }, [tab, fields]);
 
   // The fields follow the form after each build: the address argument lands once, an emptied form
-  // empties them.
+  // empties them. Read here, so that a change to the form builds the tab again.
+  const { memo, remark } = tab;
   useLayoutEffect(() => {
     const handed = tab.autoFillAddress();
-    if (handed !== '') {
-      fields.address.text = handed;
-      tab.update();
-    } else if (tab.address === '' && fields.address.text !== '') fields.address.text = '';
-    if (fields.memo.text !== tab.memo) fields.memo.text = tab.memo;
-    if (fields.remark.text !== tab.remark) fields.remark.text = tab.remark;
+    if (handed !== '') fields.address.text = handed;
+    else if (tab.address === '' && fields.address.text !== '') fields.address.text = '';
+    if (fields.memo.text !== memo) fields.memo.text = memo;
+    if (fields.remark.text !== remark) fields.remark.text = remark;
   });
   const chain = tab.displayChain();
 
@@ -107,9 +109,8 @@ export const AddressTabWidget = observer(function AddressTabWidget({
       void pushOpenScanQrcodeActivity(ZVOpenScanQrcodeActivity.withdrawAddress).then((answer) => {
         const result = isJsonMap(answer) && typeof answer.scanResult === 'string' ? answer.scanResult : '';
         if (result === '') return;
-        tab.address = result;
+        tab.setAddress(result);
         fields.address.text = result;
-        tab.update();
       });
     });
 
@@ -124,10 +125,7 @@ export const AddressTabWidget = observer(function AddressTabWidget({
       arguments: { pageFrom: 'pageFromAddressAddChangeCurrency' },
     });
     if (!isJsonMap(picked)) return;
-    if (await container.changedCurrency(picked)) {
-      tab.clearCache();
-      tab.update();
-    }
+    if (await container.changedCurrency(picked)) tab.clearCache();
   };
 
   return (
@@ -144,8 +142,8 @@ export const AddressTabWidget = observer(function AddressTabWidget({
               lessText={mgs('zv_assets_little_assets_exchange_tips_desc_foldTips')}
               lessStyle={LINK}
               expanded={!container.didShowGeneralTips}
-              onExpand={() => (container.didShowGeneralTips = false)}
-              onCollapse={() => (container.didShowGeneralTips = true)}
+              onExpand={() => container.setDidShowGeneralTips(false)}
+              onCollapse={() => container.setDidShowGeneralTips(true)}
             />
           </div>
         ) : (
@@ -172,10 +170,7 @@ export const AddressTabWidget = observer(function AddressTabWidget({
             hintText={mgs('zv_common_enter_or_paste_address')}
             maxLines={null}
             suffixes={[new ZVTextFieldIconPendant({ type: ZVIconPendantType.scan, onTap: scan })]}
-            onChanged={(text) => {
-              tab.address = text;
-              tab.update();
-            }}
+            onChanged={(text) => tab.setAddress(text)}
           />
         </div>
         <div className={styles.row}>
@@ -197,9 +192,7 @@ export const AddressTabWidget = observer(function AddressTabWidget({
               hintText={mgs('zv_withdraw_addr_manager_memo_hint')}
               maxLines={1}
               suffixes={[new ZVTextFieldTextPastePendant(fields.memo)]}
-              onChanged={(text) => {
-                tab.memo = text;
-              }}
+              onChanged={(text) => tab.setMemo(text)}
             />
           </div>
         ) : null}
@@ -212,19 +205,14 @@ export const AddressTabWidget = observer(function AddressTabWidget({
             controller={fields.remark}
             hintText={mgs('zv_withdraw_addr_enter_wallet_label')}
             maxLines={1}
-            onChanged={(text) => {
-              tab.remark = text;
-            }}
+            onChanged={(text) => tab.setRemark(text)}
           />
         </div>
         <div className={styles.whitelist}>
           <ZVCheckbox
             value={tab.markAsWhiteList}
             labelText={mgs('zv_address_management_add_to_whitelist')}
-            onChanged={(value) => {
-              tab.markAsWhiteList = value;
-              tab.update();
-            }}
+            onChanged={(value) => tab.setMarkAsWhiteList(value)}
           />
           <div className={styles.tip}>
             <QuickWithdrawTip container={container} />

@@ -41,24 +41,25 @@ export class WithdrawAddressRequestModel {
     });
   }
 
-  static deleteAddress(id: string): Promise<unknown> {
+  /** The batch edit sends several ids, an entry's menu one. */
+  static deleteAddresses(ids: readonly string[]): Promise<unknown> {
     return commonRequest.delete('/platform/address_mark/batch', entryHeader(), {
       contentType: 'application/json',
-      dataList: [id],
+      dataList: [...ids],
     });
   }
 
-  static removeAddressFromWhitelist(id: string): Promise<unknown> {
+  static removeAddressesFromWhitelist(ids: readonly string[]): Promise<unknown> {
     return commonRequest.delete('/platform/withdraw/white_list', entryHeader(), {
       contentType: 'application/json',
-      dataList: [id],
+      dataList: [...ids],
     });
   }
 
-  /** `proof` is the verification's fields. */
-  static addAddressToWhitelist(proof: JsonMap, id: string): Promise<unknown> {
+  /** `proof` is the verification's fields; `ids` one id or several joined by ",". */
+  static addAddressesToWhitelist(proof: JsonMap, ids: string): Promise<unknown> {
     return commonRequest.postForm('/platform/withdraw/white_list', entryHeader(), {
-      dataMap: { ...proof, ids: id },
+      dataMap: { ...proof, ids },
     });
   }
 
@@ -68,28 +69,30 @@ export class WithdrawAddressRequestModel {
     });
   }
 
+  /** One contact, from its entry's menu. */
   static deleteContact(id: number): Promise<unknown> {
     return commonRequest.postJson(`${ASSET_API}/accounts_transfer/contacts/delete`, entryHeader(), {
       dataMap: { id },
     });
   }
 
-  static removeContactFromWhitelist(id: number): Promise<unknown> {
-    return commonRequest.postJson(
-      `${ASSET_API}/accounts_transfer/contacts/batch/remove_white_list`,
-      entryHeader(),
-      { dataMap: { ids: [id] } },
-    );
+  /** The batch edit's delete, on its own path. */
+  static deleteContacts(ids: readonly number[]): Promise<unknown> {
+    return WithdrawAddressRequestModel.#contactsBatch('delete', { ids: [...ids] });
+  }
+
+  static removeContactsFromWhitelist(ids: readonly number[]): Promise<unknown> {
+    return WithdrawAddressRequestModel.#contactsBatch('remove_white_list', { ids: [...ids] });
   }
 
   /** `proof` is the verification's fields. */
-  static addContactToWhitelist(proof: JsonMap, id: number): Promise<unknown> {
-    return commonRequest.postJson(
-      `${ASSET_API}/accounts_transfer/contacts/batch/add_white_list`,
-      entryHeader(),
-      {
-        dataMap: { ...proof, ids: [id] },
-      },
-    );
+  static addContactsToWhitelist(proof: JsonMap, ids: readonly number[]): Promise<unknown> {
+    return WithdrawAddressRequestModel.#contactsBatch('add_white_list', { ...proof, ids: [...ids] });
+  }
+
+  static #contactsBatch(action: string, body: JsonMap): Promise<unknown> {
+    return commonRequest.postJson(`${ASSET_API}/accounts_transfer/contacts/batch/${action}`, entryHeader(), {
+      dataMap: body,
+    });
   }
 }

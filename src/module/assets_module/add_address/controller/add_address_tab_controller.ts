@@ -1,3 +1,4 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseTabChildController } from '@/common/class/base_tab_child_controller.ts';
 import { hideLoading, showLoading, showNormal } from '@/common/component/toast/zv_toast.ts';
 import { showErrorToast } from '@/common/extension/extension_string.ts';
@@ -5,8 +6,6 @@ import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { container, type Type } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest } from '@/plugin/network/common_request.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { pop, popUntil } from '@/routes/navigator.ts';
 import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
@@ -22,17 +21,14 @@ import { AssetsAddressEditController } from '../../address_manage/controller/ass
 import { AssetsAddressManagementController } from '../../address_manage/controller/assets_address_management_controller.ts';
 import { ZVWithdrawController } from '../../withdraw/controller/zv_withdraw_controller.ts';
 import { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
-import { GeneralChainEntity } from '../../inner_transfer/model/general_chain_entity.ts';
-import { listOf } from '@/generated/json/base/json_convert_content.ts';
+import type { GeneralChainEntity } from '../../inner_transfer/model/general_chain_entity.ts';
 import type { BaseTabController } from '@/common/class/base_tab_controller.ts';
 import type { CurrencyDetailEntity } from '../../inner_transfer/model/currency_detail_entity.ts';
+import { AddAddressNet } from './add_address_net.ts';
 
 /** A remark is at most this many UTF-16 units. */
 const ADDRESS_REMARK_LIMIT = 20;
 export const POP_DELAY_MS = 500;
-
-const header = () => commonHeader(ApiModule.main, { isPrivateApi: true });
-const ASSET_API = '/platform/asset/api';
 
 function quietly(pending: Promise<unknown>): void {
   pending.catch((error: unknown) => {
@@ -83,6 +79,38 @@ export class AddAddressTabController extends BaseTabChildController<AddAddressCo
     protected readonly containerType: Type<AddAddressContainer>,
   ) {
     super();
+    makeObservable(this, {
+      markAsWhiteList: observable,
+      address: observable,
+      memo: observable,
+      remark: observable,
+      selectedChain: observableRef,
+      generalChains: observableRef,
+      setAddress: action,
+      setMemo: action,
+      setRemark: action,
+      setMarkAsWhiteList: action,
+      selectChain: action,
+      autoFillAddress: action,
+      clearCache: action,
+      checkPageParams: action,
+    });
+  }
+
+  setAddress(text: string): void {
+    this.address = text;
+  }
+
+  setMemo(text: string): void {
+    this.memo = text;
+  }
+
+  setRemark(text: string): void {
+    this.remark = text;
+  }
+
+  setMarkAsWhiteList(value: boolean): void {
+    this.markAsWhiteList = value;
   }
 
   getTag(): string {
@@ -98,7 +126,7 @@ export class AddAddressTabController extends BaseTabChildController<AddAddressCo
   }
 
   get isEnableAddAddress(): boolean {
-    return this.address !== '' && (this.selectedChain?.chainName ?? '') !== '';
+    return this.address !== '' && (this.displayChain()?.chainName ?? '') !== '';
   }
 
   /** The networks of the tab: the coin's (normal), or the general ones as networks. */
@@ -121,17 +149,19 @@ export class AddAddressTabController extends BaseTabChildController<AddAddressCo
     return found;
   }
 
-  /** The network shown: the chosen one, else the "chain" argument's (normal tab), else the only one. */
+  /**
+   * The network shown and sent: the chosen one, else the "chain" argument's (normal tab), else the only
+   * one. Read while drawing, so it derives the stand-in rather than storing it.
+   */
   displayChain(): CurrencyDetailChains | null {
     if (this.selectedChain) return this.selectedChain;
     const argument = this.containerController.chain;
     if (!this.isGeneral && argument !== '') {
-      this.selectedChain = this.findChain(argument);
-      if (this.selectedChain) return this.selectedChain;
+      const named = this.findChain(argument);
+      if (named) return named;
     }
     const list = this.getChainList();
-    if (list.length === 1) this.selectedChain = list[0] ?? null;
-    return this.selectedChain;
+    return list.length === 1 ? (list[0] ?? null) : null;
   }
 
   /** Before the network sheet: what the tab lacks is asked again. */
@@ -143,20 +173,18 @@ export class AddAddressTabController extends BaseTabChildController<AddAddressCo
 
   async requestGeneralChains(): Promise<void> {
     try {
-      const chains = await commonRequest.get(`${ASSET_API}/address_mark/general/address/chains`, {
-        headers: header(),
-        type: listOf(GeneralChainEntity.type()),
-      });
-      if (chains) this.generalChains = chains;
+      const chains = await AddAddressNet.generalChains();
+      if (chains)
+        runInAction(() => {
+          this.generalChains = chains;
+        });
     } catch (error) {
       toastApiError(error);
     }
-    this.update();
   }
 
   selectChain(chain: CurrencyDetailChains): void {
     this.selectedChain = chain;
-    this.update();
   }
 
   /** The address argument for the first address row built while the tab has none. */
@@ -181,12 +209,11 @@ export class AddAddressTabController extends BaseTabChildController<AddAddressCo
   checkPageParams(): void {
     const memo = this.containerController.memo;
     if (memo !== '') this.memo = memo;
-    this.update();
   }
 
   /** The body of the check and of the save, in this key order. */
   getParameter(): JsonMap {
-    const chain = this.selectedChain;
+    const chain = this.displayChain();
     const params: JsonMap = {
       address: this.address,
       chainName: chain?.chainName ?? '',
@@ -215,7 +242,7 @@ export class AddAddressTabController extends BaseTabChildController<AddAddressCo
   /** The first local check that fails, as its toast key; null when the form may be sent. */
   localCheck(): string | null {
     if (this.address === '') return 'zv_user_please_enter_address';
-    if ((this.selectedChain?.chainName ?? '') === '') return 'zv_asset_withdraw_select_chain_please';
+    if ((this.displayChain()?.chainName ?? '') === '') return 'zv_asset_withdraw_select_chain_please';
     // The exchange counts UTF-16 units.
     if (this.remark.length > ADDRESS_REMARK_LIMIT) return 'zv_user_address_shallnote_belong';
     return null;
@@ -234,9 +261,7 @@ export class AddAddressTabController extends BaseTabChildController<AddAddressCo
   async checkAddressRequest(context: BuildContext, parameters: JsonMap): Promise<void> {
     let ok = false;
     try {
-      await commonRequest.postJson(`${ASSET_API}/address_mark/v2/check_address`, header(), {
-        dataMap: parameters,
-      });
+      await AddAddressNet.checkAddress(parameters);
       ok = true;
     } catch (error) {
       toastApiError(error);
@@ -264,7 +289,7 @@ export class AddAddressTabController extends BaseTabChildController<AddAddressCo
     if (result.passkeyResult) Object.assign(body, result.passkeyResult.toPasskeyMap());
     quietly(showLoading());
     try {
-      await commonRequest.postForm('/platform/address_mark', header(), { dataMap: body });
+      await AddAddressNet.saveAddress(body);
     } catch (error) {
       quietly(hideLoading());
       toastApiError(error);

@@ -1,23 +1,23 @@
-import { makeObservable, observable, reaction, action } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { BaseTabController } from '@/common/class/base_tab_controller.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { showErrorToast } from '@/common/extension/extension_string.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest } from '@/plugin/network/common_request.ts';
 import { getTopPageInfo } from '@/routes/navigator.ts';
 import { logBiz, logError } from '@/util/log.ts';
 import { AddressType, ADDRESS_TYPES } from '../../address_manage/address_management_const.ts';
 import { AssetsSpotDetailRequestModel } from '../../assets_spot_detail/assets_spot_detail_request_model.ts';
 import type { CurrencyDetailEntity } from '../../inner_transfer/model/currency_detail_entity.ts';
-import { AddressWhitelistStatusEntity } from '@/module/u_center/pages/security_center/withdraw_setting/model/address_whitelist_status_entity.ts';
+import {
+  fetchWhitelistStatus,
+  fetchWithdrawConfig,
+} from '@/module/u_center/pages/security_center/withdraw_setting/controller/withdraw_setting_net.ts';
+import type { AddressWhitelistStatusEntity } from '@/module/u_center/pages/security_center/withdraw_setting/model/address_whitelist_status_entity.ts';
 import { WithdrawConfigEntity } from '@/module/u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
 import { ZVWithdrawHellper } from '../../withdraw/zv_withdraw_hellper.ts';
 import { AddAddressTabController, type AddAddressContainer } from './add_address_tab_controller.ts';
-
-const header = () => commonHeader(ApiModule.main, { isPrivateApi: true });
 
 function quietly(pending: Promise<unknown>): void {
   pending.catch((error: unknown) => {
@@ -68,7 +68,18 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
 
   constructor() {
     super();
-    makeObservable(this, { needRefresh: observable, setNeedRefresh: action });
+    makeObservable(this, {
+      currency: observable,
+      displayName: observable,
+      iconUrl: observable,
+      didShowGeneralTips: observable,
+      needRefresh: observable,
+      withdrawConfig: observableRef,
+      whitelistStatus: observableRef,
+      coinDetail: observableRef,
+      setNeedRefresh: action,
+      setDidShowGeneralTips: action,
+    });
   }
 
   get childControllerList(): readonly AddAddressTabController[] {
@@ -81,6 +92,11 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
 
   setNeedRefresh(value: boolean): void {
     this.needRefresh = value;
+  }
+
+  /** The general tab's explanation folded (true) or open. */
+  setDidShowGeneralTips(value: boolean): void {
+    this.didShowGeneralTips = value;
   }
 
   override onInit(): void {
@@ -97,9 +113,11 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
   override onReady(): void {
     super.onReady();
     const args = getTopPageInfo()?.arguments ?? {};
-    this.currency = text(args, 'currency');
-    this.iconUrl = text(args, 'iconUrl');
-    this.displayName = text(args, 'displayName');
+    runInAction(() => {
+      this.currency = text(args, 'currency');
+      this.iconUrl = text(args, 'iconUrl');
+      this.displayName = text(args, 'displayName');
+    });
     this.chain = text(args, 'chain');
     this.address = text(args, 'address');
     this.memo = text(args, 'memo');
@@ -115,7 +133,6 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
   async #reloadSettings(): Promise<void> {
     await this.#requestWithdrawConfig();
     await this.#queryWhitelistStateRequest();
-    this.updateAll();
     this.setNeedRefresh(false);
   }
 
@@ -123,10 +140,7 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
     await this.#getMainHost();
     CommonChannelSupport.getDidShowGeneralTips()
       .then((shown) => {
-        if (shown !== null) {
-          this.didShowGeneralTips = shown;
-          this.update([AddressType.general]);
-        }
+        if (shown !== null) this.setDidShowGeneralTips(shown);
       })
       .catch((error: unknown) => {
         logBiz(`general tips flag failed: ${String(error)}`);
@@ -154,7 +168,6 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
     } catch (error) {
       logError('add address: loading failed', { error });
     }
-    this.updateAll();
   }
 
   /** The coin of the normal tab, asked again when its network row is tapped without one. */
@@ -162,7 +175,6 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
     quietly(showLoading());
     await this.#requestCoinDetail(this.currency);
     quietly(hideLoading());
-    this.update([AddressType.normal]);
   }
 
   /** The coin's detail; a coin picked meanwhile overtakes it, answer or failure. */
@@ -171,10 +183,15 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
     try {
       const detail = await AssetsSpotDetailRequestModel.loadCoinDetail({ currency });
       if (!detail || !isLatest()) return null;
-      this.coinDetail = detail;
+      runInAction(() => {
+        this.coinDetail = detail;
+      });
       if (detail.icon !== '') {
         if (this.mainHost === '') await this.#getMainHost();
-        if (isLatest()) this.iconUrl = `${this.mainHost}/app/platform/file/download/${detail.icon}`;
+        if (isLatest())
+          runInAction(() => {
+            this.iconUrl = `${this.mainHost}/app/platform/file/download/${detail.icon}`;
+          });
       }
       return detail;
     } catch (error) {
@@ -185,12 +202,11 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
 
   async #requestWithdrawConfig(): Promise<WithdrawConfigEntity | null> {
     try {
-      const config = await commonRequest.get('/platform/asset/api/withdraw/query/config/v3', {
-        headers: header(),
-        type: WithdrawConfigEntity.type(),
+      const config = await withDisplayAmount((await fetchWithdrawConfig()) ?? new WithdrawConfigEntity());
+      runInAction(() => {
+        this.withdrawConfig = config;
       });
-      this.withdrawConfig = await withDisplayAmount(config ?? new WithdrawConfigEntity());
-      return this.withdrawConfig;
+      return config;
     } catch (error) {
       logBiz(`withdraw config failed: ${String(error)}`);
       return null;
@@ -199,11 +215,11 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
 
   async #queryWhitelistStateRequest(): Promise<AddressWhitelistStatusEntity | null> {
     try {
-      const status = await commonRequest.get('/platform/withdraw/white_list/status', {
-        headers: header(),
-        type: AddressWhitelistStatusEntity.type(),
-      });
-      if (status) this.whitelistStatus = status;
+      const status = await fetchWhitelistStatus();
+      if (status)
+        runInAction(() => {
+          this.whitelistStatus = status;
+        });
       return status;
     } catch (error) {
       logBiz(`whitelist status failed: ${String(error)}`);
@@ -228,13 +244,14 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
   async changedCurrency(picked: Readonly<Record<string, unknown>>): Promise<boolean> {
     const currency = text(picked, 'currency');
     if (currency === '' || currency === this.currency) return false;
-    this.currency = currency;
-    this.displayName = text(picked, 'displayName');
-    this.iconUrl = text(picked, 'iconUrl');
+    runInAction(() => {
+      this.currency = currency;
+      this.displayName = text(picked, 'displayName');
+      this.iconUrl = text(picked, 'iconUrl');
+    });
     quietly(showLoading());
     await this.#requestCoinDetail(currency);
     quietly(hideLoading());
-    this.update([AddressType.normal]);
     return true;
   }
 }

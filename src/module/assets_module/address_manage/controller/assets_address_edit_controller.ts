@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
@@ -10,8 +10,6 @@ import {
 } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { container } from '@/platform/container.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest } from '@/plugin/network/common_request.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
@@ -22,7 +20,8 @@ import {
   addressParameter,
   locaizeText,
 } from '../address_management_const.ts';
-import { AssetsAddressEntity, AssetsAddressResult } from '../model/assets_address_entity.ts';
+import { AssetsAddressResult } from '../model/assets_address_entity.ts';
+import { WithdrawAddressRequestModel } from '../withdraw_address_request_model.ts';
 import { reportFillCode, reportWhitelistOperation } from './address_manage_sensor.ts';
 import { AssetsAddressManagementController } from './assets_address_management_controller.ts';
 
@@ -33,8 +32,6 @@ function quietly(pending: Promise<unknown>): void {
     logBiz(`host call failed: ${String(error)}`);
   });
 }
-
-const header = () => commonHeader(ApiModule.main, { isPrivateApi: true });
 
 /**
  * The address batch edit. The selection is two explicit lists (whitelisted and not) or, while select-all
@@ -93,10 +90,10 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
     } else page = this.page + 1;
     try {
       const answer = await this.addCancelableOperation(
-        commonRequest.get('/platform/withdraw/address_list', {
-          headers: header(),
-          queryMap: { page, pageSize: ADDRESS_EDIT_PAGE_SIZE, ...addressParameter(this.filterType) },
-          type: AssetsAddressEntity.type(),
+        WithdrawAddressRequestModel.requestAddressList({
+          page,
+          pageSize: ADDRESS_EDIT_PAGE_SIZE,
+          ...addressParameter(this.filterType),
         }),
       ).value;
       if (showLoading) quietly(hideLoading());
@@ -129,7 +126,9 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
   }
 
   #setRows(rows: AssetsAddressResult[]): void {
-    this.addressList = rows;
+    runInAction(() => {
+      this.addressList = rows;
+    });
   }
 
   /** Load-more: the next page while one remains. */
@@ -172,7 +171,6 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
         list.filter((a) => a.id !== row.id),
       );
     else if (!list.some((a) => a.id === row.id)) this.#setListOf(row, [...list, row]);
-    this.update();
   }
 
   /** Every loaded row but this one becomes an explicit choice; select-all goes off. */
@@ -190,7 +188,6 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
   didSelectedAll(value: boolean): void {
     this.#clearAllChecked();
     this.isSelectAll = value;
-    this.update();
   }
 
   #clearAllChecked(): void {
@@ -274,9 +271,7 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
     const codes = result.codeResult;
     try {
       await this.addLoadingOperation(() =>
-        commonRequest.postForm('/platform/withdraw/white_list', header(), {
-          dataMap: { ...result.toRequestFields(), ids },
-        }),
+        WithdrawAddressRequestModel.addAddressesToWhitelist(result.toRequestFields(), ids),
       ).value;
     } catch (error) {
       this.#failed(error);
@@ -285,10 +280,11 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
       }
       return;
     }
-    this.selectedNotWhiteList = [];
+    runInAction(() => {
+      this.selectedNotWhiteList = [];
+    });
     this.#addressListDidChanged();
     void this.onloadData(true, true);
-    this.update();
     done(true);
     reportWhitelistOperation(true, AddressContactActionType.addWhite);
     if (codes) reportFillCode(codes, true);
@@ -299,48 +295,41 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
     const ids = this.paramListForRemoveWhitelist();
     if (ids.length === 0) return;
     try {
-      await this.addLoadingOperation(() =>
-        commonRequest.delete('/platform/withdraw/white_list', header(), {
-          contentType: 'application/json',
-          dataList: ids,
-        }),
-      ).value;
+      await this.addLoadingOperation(() => WithdrawAddressRequestModel.removeAddressesFromWhitelist(ids))
+        .value;
     } catch (error) {
       this.#failed(error);
       return;
     }
-    this.selectedWhiteList = [];
+    runInAction(() => {
+      this.selectedWhiteList = [];
+    });
     this.#addressListDidChanged();
     void this.onloadData(true, true);
     reportWhitelistOperation(true, AddressContactActionType.removeWhite);
     this.#succeeded();
-    this.update();
   }
 
   async onDeleteAddressList(): Promise<void> {
     const ids = this.paramListForDeleteAddress();
     if (ids.length === 0) return;
     try {
-      await this.addLoadingOperation(() =>
-        commonRequest.delete('/platform/address_mark/batch', header(), {
-          contentType: 'application/json',
-          dataList: ids,
-        }),
-      ).value;
+      await this.addLoadingOperation(() => WithdrawAddressRequestModel.deleteAddresses(ids)).value;
     } catch (error) {
       this.#failed(error);
       return;
     }
     reportWhitelistOperation(true, AddressContactActionType.delete);
     this.#succeeded();
-    this.#clearAllChecked();
-    // Select-all covered the loaded rows only: left on, the reloaded page (rows never shown before)
-    // would be chosen for the next delete.
-    this.isSelectAll = false;
     const gone = new Set(ids);
-    this.#setRows(this.addressList.filter((a) => !gone.has(a.id)));
+    runInAction(() => {
+      this.#clearAllChecked();
+      // Select-all covered the loaded rows only: left on, the reloaded page (rows never shown before)
+      // would be chosen for the next delete.
+      this.isSelectAll = false;
+      this.#setRows(this.addressList.filter((a) => !gone.has(a.id)));
+    });
     this.#addressListDidChanged();
     void this.onloadData(true, true);
-    this.update();
   }
 }

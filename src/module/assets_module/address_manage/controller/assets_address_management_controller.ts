@@ -383,18 +383,18 @@ export class AssetsAddressManagementController extends BaseGetXController {
   }
 
   deleteAddress(id: string): Promise<boolean> {
-    return this.#send(() => WithdrawAddressRequestModel.deleteAddress(id), 'none');
+    return this.#send(() => WithdrawAddressRequestModel.deleteAddresses([id]), 'none');
   }
 
   removeFromWhiteList(id: string): Promise<boolean> {
-    return this.#send(() => WithdrawAddressRequestModel.removeAddressFromWhitelist(id), 'none');
+    return this.#send(() => WithdrawAddressRequestModel.removeAddressesFromWhitelist([id]), 'none');
   }
 
   async addAddressToWhiteList(result: VerifyResultModel, id: string): Promise<boolean> {
     const codes = result.codeResult;
     try {
       const ok = await this.#send(
-        () => WithdrawAddressRequestModel.addAddressToWhitelist(result.toRequestFields(), id),
+        () => WithdrawAddressRequestModel.addAddressesToWhitelist(result.toRequestFields(), id),
         codes ? 'popTop' : 'none',
         true,
       );
@@ -419,12 +419,12 @@ export class AssetsAddressManagementController extends BaseGetXController {
   }
 
   removeContactFromWhiteList(id: number): Promise<boolean> {
-    return this.#send(() => WithdrawAddressRequestModel.removeContactFromWhitelist(id), 'none');
+    return this.#send(() => WithdrawAddressRequestModel.removeContactsFromWhitelist([id]), 'none');
   }
 
   addContactToWhiteList(result: VerifyResultModel, id: number): Promise<boolean> {
     return this.#send(
-      () => WithdrawAddressRequestModel.addContactToWhitelist(result.toRequestFields(), id),
+      () => WithdrawAddressRequestModel.addContactsToWhitelist(result.toRequestFields(), [id]),
       result.codeResult ? 'popTop' : 'none',
     );
   }

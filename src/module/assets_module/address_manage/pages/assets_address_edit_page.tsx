@@ -1,28 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { mObx } from '@/common/class/zv_state_ext.tsx';
-import { ZVBottomSheetListView } from '@/common/component/popup/bottom_sheet/bottom_sheet_list_view.tsx';
-import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
-import { AssetsBottomEditView, AssetsEditAction } from '@/common/widget/assets_bottom_edit_view.tsx';
-import { ZVDivider } from '@/common/widget/divider.tsx';
-import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
-import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
-import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { useBuildContext } from '@/routes/build_context.ts';
 import { push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
-import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
-import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
-import { ContractRecordTopFilterView } from '@/module/contract/contract_record_widget.tsx';
-import { ADD_ICON, ADDRESS_FILTERS, locaizeText } from '../address_management_const.ts';
+import { ADDRESS_FILTERS, locaizeText } from '../address_management_const.ts';
 import { AssetsAddressEditController } from '../controller/assets_address_edit_controller.ts';
 import { ZVAssetAddressListCell } from '../widget/asset_address_cell_widget.tsx';
-import { handleBulkAction } from './batch_edit_dialogs.ts';
-import styles from './assets_address_edit_page.module.css';
+import { BatchEditBody, BatchEditFrame } from './batch_edit_frame.tsx';
 
 /** The coin picker, from which a chosen coin opens the add-address page. */
 function routeToAddAddress(): void {
@@ -43,7 +30,6 @@ const CheckedCell = observer(function CheckedCell({
   controller: AssetsAddressEditController;
   index: number;
 }) {
-  controller.observeUpdate();
   return (
     <ZVAssetAddressListCell
       result={controller.itemAt(index)}
@@ -55,71 +41,40 @@ const CheckedCell = observer(function CheckedCell({
 
 const Body = observer(function Body({ controller }: { controller: AssetsAddressEditController }) {
   useAppUpdate();
-  const context = useBuildContext();
-  controller.observeUpdate();
-  const onFilter = async () => {
-    const index = await ZVBottomSheetListView.show(
-      {
-        items: ADDRESS_FILTERS.map((f) => ({ title: locaizeText(f) })),
-        selectedIndex: controller.currFilterIndex,
-      },
-      context,
-    );
-    if (index !== null) controller.indexOfFilterItemDidSelected(index);
-  };
-  const onAction = (action: AssetsEditAction, value: boolean) => {
-    handleBulkAction(context, action, value, {
-      selectAll: (all) => controller.didSelectedAll(all),
-      deleteConfirm: ['zv_common_prompt', 'zv_assets_confirm_delete_address_hint'],
-      onDelete: () => controller.onDeleteAddressList(),
-      removeConfirm: [
-        'zv_address_management_remove_from_whitelist',
-        'zv_address_management_bulk_removal_tips',
-      ],
-      onRemove: () => controller.onRemoveFromWhiteList(),
-      addScene: SecureVerifyCodeScene.addAddressInWhiteList,
-      onAdd: (result, done) => controller.onAddToWhiteList(result, done),
-    });
-  };
   return (
-    <div className={styles.page}>
-      <ContractRecordTopFilterView
-        titles={controller.filterTitles}
-        dividerHeight={0}
-        textColor={ZVColorToken.textSecondary}
-        onTap={() => void onFilter()}
-      />
-      <div className={styles.band} />
-      <div className={styles.list}>
-        {mObx(
-          controller,
-          (rows) => (
-            <ZVListView
-              padding={{ horizontal: 16 }}
-              itemCount={rows?.length ?? 0}
-              separatorBuilder={() => <ZVDivider />}
-              itemBuilder={(i) => <CheckedCell controller={controller} index={i} />}
-            />
-          ),
-          {
-            refreshController: controller.refreshController,
-            onRefresh: () => {
-              controller.refreshController.resetFooter();
-              return controller.onloadData(false, true);
-            },
-            onLoadMore: () => controller.loadMore(),
-            onReload: () => void controller.onloadData(true, true),
-          },
-        )}
-      </div>
-      <AssetsBottomEditView
-        isSelectAll={controller.isSelectAll}
-        canDelete={controller.canDelete}
-        canCancelFavor={controller.canCancelFavor}
-        canFavor={controller.canFavor}
-        onAction={onAction}
-      />
-    </div>
+    <BatchEditBody
+      list={controller}
+      filterTitles={controller.filterTitles}
+      dividerHeight={0}
+      band
+      filterSheet={() => ({
+        titles: ADDRESS_FILTERS.map(locaizeText),
+        selectedIndex: controller.currFilterIndex,
+      })}
+      onFilter={(_slot, index) => controller.indexOfFilterItemDidSelected(index)}
+      row={(index) => <CheckedCell controller={controller} index={index} />}
+      refreshController={controller.refreshController}
+      load={(showLoading, isRefresh) => controller.onloadData(showLoading, isRefresh)}
+      loadMore={() => controller.loadMore()}
+      bar={{
+        isSelectAll: controller.isSelectAll,
+        canDelete: controller.canDelete,
+        canCancelFavor: controller.canCancelFavor,
+        canFavor: controller.canFavor,
+      }}
+      actions={{
+        selectAll: (all) => controller.didSelectedAll(all),
+        deleteConfirm: ['zv_common_prompt', 'zv_assets_confirm_delete_address_hint'],
+        onDelete: () => controller.onDeleteAddressList(),
+        removeConfirm: [
+          'zv_address_management_remove_from_whitelist',
+          'zv_address_management_bulk_removal_tips',
+        ],
+        onRemove: () => controller.onRemoveFromWhiteList(),
+        addScene: SecureVerifyCodeScene.addAddressInWhiteList,
+        onAdd: (result, done) => controller.onAddToWhiteList(result, done),
+      }}
+    />
   );
 });
 
@@ -131,24 +86,10 @@ export default function AssetsAddressEditPage() {
     tag: '',
   });
   return (
-    <ZVScaffold
-      safeBottom
-      appBar={
-        <ZVNavBar
-          title={mgs('zv_address_management_edit_address')}
-          actions={[
-            <button
-              key="add"
-              type="button"
-              className={styles.action}
-              aria-label={mgs('zv_user_add_address')}
-              onClick={routeToAddAddress}
-            >
-              <SVGAsset path={ADD_ICON} size={24} color={ZVColorToken.textPrimary.cssVar} />
-            </button>,
-          ]}
-        />
-      }
+    <BatchEditFrame
+      titleKey="zv_address_management_edit_address"
+      addKey="zv_user_add_address"
+      onAdd={routeToAddAddress}
       body={<Body controller={controller} />}
     />
   );

@@ -98,6 +98,20 @@ describe('opening the page', () => {
     expect(page.isSelf).toBe(false);
   });
 
+  it('starts a tab the first time it shows, from the overview the page opens on', () => {
+    const session = new CopyTradesSession();
+    session.role.value = CopyTradesRole.follower;
+    const page = new CopyTradesTraderPageController(PRIVATE_TRADER_UID, session);
+    controllers.push(page);
+    const started = () => [page.overview, page.current, page.history, page.followers].map((t) => t.started);
+    page.start();
+    expect(started()).toEqual([true, false, false, false]);
+    page.tabController.animateToIndex(3);
+    expect(started()).toEqual([true, false, false, true]);
+    page.tabController.animateToIndex(1);
+    expect(started()).toEqual([true, true, false, true]);
+  });
+
   it('asks the order tabs nothing before the detail has come, then lists for a copier', async () => {
     const page = await open(PRIVATE_TRADER_UID, CopyTradesRole.follower);
     page.current.start();

@@ -164,7 +164,15 @@ export class CopyTradesTraderPageController {
     if (this.#started) return;
     this.#started = true;
     void this.loadPageAux();
+    // Each tab's first load waits for the tab's first showing, as its page is built then.
+    this.#startShownTab();
+    this.tabController.indexListeners.add(this.#startShownTab);
   }
+
+  readonly #startShownTab = (): void => {
+    if (this.#disposed) return;
+    [this.overview, this.current, this.history, this.followers][this.tabController.index]?.start();
+  };
 
   /** Whether the page has gone while an answer was awaited. */
   isDisposed(): boolean {

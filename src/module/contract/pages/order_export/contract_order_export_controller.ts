@@ -131,16 +131,12 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
   data: ContractOrderExportData | null = null;
   readonly emailController = new TextEditingController();
 
-  get userEmail(): string {
-    return this.flow.userEmail;
-  }
-
   override onInit(): void {
     super.onInit();
     this.refreshController = new ZVRefreshController(true, true);
     this.data = new ContractOrderExportData(this.refreshController);
     void this.requestExportList(true);
-    void this.getUserMailFromOriginInfo();
+    void this.flow.loadUserMail();
   }
 
   override cancelAllPendingOperation(): void {
@@ -168,14 +164,6 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
     showError(mgs('zv_common_operate_fail')).catch(() => undefined);
   }
 
-  getUserMailFromOriginInfo(): Promise<void> {
-    return this.flow.loadUserMail();
-  }
-
-  checkLogin(): Promise<boolean> {
-    return exportLoggedIn();
-  }
-
   /** The exports left this month, or null; the snackbar tells why there is no sheet. */
   async checkExportTimes(): Promise<number | null> {
     try {
@@ -197,7 +185,7 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
 
   /** The export sheet's model, after the login and allowance checks; null when no sheet is to open. */
   async createExport(): Promise<FilterModel | null> {
-    if (!(await this.checkLogin())) return null;
+    if (!(await exportLoggedIn())) return null;
     const left = await this.checkExportTimes();
     if (left === null || left <= 0) return null;
     const custom = new FilterTimeModel({
@@ -261,7 +249,7 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
           hasCheckbox: true,
           isChecked: false,
           hint: mgs('zv_asset_export_email_hint'),
-          defaultText: this.userEmail,
+          defaultText: this.flow.userEmail,
           controller: this.emailController,
           checker: (text) => {
             if (text === '') return mgs('zv_asset_export_email_hint');

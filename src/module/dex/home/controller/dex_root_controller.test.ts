@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { maintenanceState } from '@/module/maintenance/maintenance_check.ts';
 import { installPorts } from '@/ports.ts';
 import { showLoginPage } from '@/routes/show_login_page.ts';
 import { DexRootController } from './dex_root_controller.ts';
@@ -27,6 +28,13 @@ const homeReports = () =>
   );
 
 describe('the DEX root tabs', () => {
+  it('asks on opening whether the DEX is under maintenance, for the gates of both tabs', async () => {
+    maintenanceState.lastCheck = null;
+    fake.restReply = () => JSON.stringify({ code: 0, msg: 'm', data: null });
+    root().c.onReady();
+    await expect.poll(() => fake.rest.filter((r) => r.path === 'api/maintain-check')).toHaveLength(1);
+  });
+
   it('sends a logged-out wallet tap to login and reloads the wallet once after it', async () => {
     fake.state.loggedIn = false;
     const { c, vibrate, reload } = root();

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { ZVJsonPath } from '@/constants/assets/json_path.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { getMaintenance } from '@/module/maintenance/maintenance_check.ts';
 import { AliTrackerEvent, AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
 import { showLoginPage } from '@/routes/show_login_page.ts';
 import { logBiz } from '@/util/log.ts';
@@ -26,6 +27,12 @@ export class DexRootController extends BaseGetXController {
   constructor(private readonly vibrate: () => void = defaultVibrate) {
     super();
     makeObservable<this, 'select'>(this, { selectedIndex: observable, select: action });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    // The home content and the wallet sit behind the DEX maintenance gate.
+    void getMaintenance();
   }
 
   setWallet(wallet: DexWalletReload | null): void {

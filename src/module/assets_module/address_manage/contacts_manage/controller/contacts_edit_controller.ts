@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
@@ -11,8 +11,6 @@ import {
 import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest } from '@/plugin/network/common_request.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
@@ -29,12 +27,17 @@ import type { AssetsContactResult } from '../../model/assets_contact_entity.ts';
 import { WithdrawAddressRequestModel } from '../../withdraw_address_request_model.ts';
 
 const CONTACTS_EDIT_PAGE_SIZE = 20;
-const TRANSFER = '/platform/asset/api/accounts_transfer/contacts/batch';
 
 function quietly(pending: Promise<unknown>): void {
   pending.catch((error: unknown) => {
     logBiz(`host call failed: ${String(error)}`);
   });
+}
+
+/** Each loaded contact's mark is observable, so its row follows it alone. */
+function selectable(contacts: readonly AssetsContactResult[]): readonly AssetsContactResult[] {
+  for (const contact of contacts) makeObservable(contact, { isSelected: observable });
+  return contacts;
 }
 
 /** The contacts batch edit: the selection is the mark on each loaded contact. */
@@ -62,7 +65,16 @@ export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResu
     super();
     makeObservable(this, {
       reloadContactList: observable,
+      filterTitles: observableRef,
+      isSelectAll: observable,
+      hasSelected: observable,
+      hasSelectedInWhiteList: observable,
+      hasSelectedNotInWhiteList: observable,
       setReloadContactList: action,
+      updateBottomState: action,
+      setSelected: action,
+      didSelectedAll: action,
+      changeFilter: action,
     });
   }
 
@@ -120,7 +132,7 @@ export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResu
         return;
       }
       this.page = page;
-      const received = answer?.result ?? [];
+      const received = selectable(answer?.result ?? []);
       let remembered = new Set<number>();
       if (isRefresh) {
         remembered = new Set(this.contactList.filter((c) => c.isSelected).map((c) => c.id));
@@ -128,9 +140,11 @@ export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResu
       }
       this.contactList = [...this.contactList, ...received];
       if (!selectReset) {
-        for (const c of this.contactList) {
-          c.isSelected = page > 1 && this.isSelectAll ? true : c.isSelected || remembered.has(c.id);
-        }
+        runInAction(() => {
+          for (const c of this.contactList) {
+            c.isSelected = page > 1 && this.isSelectAll ? true : c.isSelected || remembered.has(c.id);
+          }
+        });
       }
       this.change(this.contactList, ZVPageStatus.success());
       // A full page keeps load-more open, so every contact can be reached.
@@ -141,7 +155,6 @@ export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResu
         this.hasMore ? IndicatorResult.success : IndicatorResult.noMore,
       );
       this.updateBottomState();
-      this.update();
     } catch (error) {
       if (isRefresh) this.refreshController?.finishRefresh(IndicatorResult.fail);
       else this.refreshController?.finishLoad(IndicatorResult.fail);
@@ -175,14 +188,12 @@ export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResu
     contact.isSelected = value;
     if (!value) this.isSelectAll = false;
     this.updateBottomState();
-    this.update();
   }
 
   didSelectedAll(value: boolean): void {
     this.isSelectAll = value;
     for (const c of this.contactList) c.isSelected = value;
     this.updateBottomState();
-    this.update();
   }
 
   /** A filter option of slot 0 (account type) or 1 (whitelist); the current one changes nothing. */
@@ -214,12 +225,10 @@ export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResu
     return this.contactList.filter((c) => c.isSelected && filter(c)).map((c) => c.id);
   }
 
-  async #bulk(path: string, body: JsonMap, done: ((ok: boolean) => void) | null): Promise<void> {
+  async #bulk(request: () => Promise<unknown>, done: ((ok: boolean) => void) | null): Promise<void> {
     quietly(showLoading());
     try {
-      await commonRequest.postJson(path, commonHeader(ApiModule.main, { isPrivateApi: true }), {
-        dataMap: body,
-      });
+      await request();
     } catch (error) {
       quietly(hideLoading());
       done?.(false);
@@ -231,7 +240,9 @@ export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResu
     done?.(true);
     quietly(hideLoading());
     quietly(showNormal(mgs('zv_common_operate_success')));
-    this.isSelectAll = false;
+    runInAction(() => {
+      this.isSelectAll = false;
+    });
     await this.requestData(true, true, { selectReset: true });
   }
 
@@ -240,18 +251,20 @@ export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResu
       done(false);
       return Promise.resolve();
     }
+    const ids = this.#ids((c) => !c.isWhiteList);
     return this.#bulk(
-      `${TRANSFER}/add_white_list`,
-      { ...result.toRequestFields(), ids: this.#ids((c) => !c.isWhiteList) },
+      () => WithdrawAddressRequestModel.addContactsToWhitelist(result.toRequestFields(), ids),
       done,
     );
   }
 
   onRemoveFromWhiteList(): Promise<void> {
-    return this.#bulk(`${TRANSFER}/remove_white_list`, { ids: this.#ids((c) => c.isWhiteList) }, null);
+    const ids = this.#ids((c) => c.isWhiteList);
+    return this.#bulk(() => WithdrawAddressRequestModel.removeContactsFromWhitelist(ids), null);
   }
 
   onDeleteContactList(): Promise<void> {
-    return this.#bulk(`${TRANSFER}/delete`, { ids: this.#ids(() => true) }, null);
+    const ids = this.#ids(() => true);
+    return this.#bulk(() => WithdrawAddressRequestModel.deleteContacts(ids), null);
   }
 }

@@ -1,12 +1,12 @@
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseTabController } from '@/common/class/base_tab_controller.ts';
 import { CountryDataEntity } from '@/common/class/country_data_entity.ts';
 import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest } from '@/plugin/network/common_request.ts';
 import { getTopPageInfo } from '@/routes/navigator.ts';
 import { logBiz } from '@/util/log.ts';
 import { withDisplayAmount } from '@/module/assets_module/add_address/controller/add_new_address_base_controller.ts';
+import { fetchWithdrawConfig } from '@/module/u_center/pages/security_center/withdraw_setting/controller/withdraw_setting_net.ts';
 import { WithdrawConfigEntity } from '@/module/u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
 import { CONTACT_TYPES } from '../../address_management_const.ts';
 import { InputContractInfoController, type AddContactsContainer } from './input_contact_info_controller.ts';
@@ -21,6 +21,16 @@ export class AddContractsController extends BaseTabController implements AddCont
   readonly #children = CONTACT_TYPES.map(
     (type) => new InputContractInfoController(type, AddContractsController),
   );
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      countryData: observableRef,
+      withdrawConfigEntity: observableRef,
+      setCountryData: action,
+      changetWithdrawConfig: action,
+    });
+  }
 
   get childControllerList(): readonly InputContractInfoController[] {
     return this.#children;
@@ -45,7 +55,7 @@ export class AddContractsController extends BaseTabController implements AddCont
       this.payeeType = type;
       this.payeeInfo = typeof args.payeeInfo === 'string' ? args.payeeInfo : null;
     }
-    this.countryData = AddContractsController.otherCountry();
+    this.setCountryData(AddContractsController.otherCountry());
     void this.requestData().then(() => this.requestMobileCode(args));
   }
 
@@ -56,26 +66,21 @@ export class AddContractsController extends BaseTabController implements AddCont
           CommonChannelSupport.requestCountry(ZVCountryScene.addAccountsTransferContacts.value),
         ).value;
         const country = reply ? CountryDataEntity.fromJson(reply) : null;
-        this.countryData = country?.isEnable ? country : AddContractsController.otherCountry();
+        this.setCountryData(country?.isEnable ? country : AddContractsController.otherCountry());
         await this.addCancelableOperation(this.requestWithdrawConfig()).value;
       }).value;
     } catch (error) {
       logBiz(`add contact loading failed: ${String(error)}`);
-      this.countryData = AddContractsController.otherCountry();
-      this.withdrawConfigEntity = new WithdrawConfigEntity();
-      this.updateAll();
+      runInAction(() => {
+        this.countryData = AddContractsController.otherCountry();
+        this.withdrawConfigEntity = new WithdrawConfigEntity();
+      });
     }
   }
 
   async requestWithdrawConfig(): Promise<void> {
-    const config = await this.addCancelableOperation(
-      commonRequest.get('/platform/asset/api/withdraw/query/config/v3', {
-        headers: commonHeader(ApiModule.main, { isPrivateApi: true }),
-        type: WithdrawConfigEntity.type(),
-      }),
-    ).value;
-    this.withdrawConfigEntity = await withDisplayAmount(config ?? new WithdrawConfigEntity());
-    this.updateAll();
+    const config = await this.addCancelableOperation(fetchWithdrawConfig()).value;
+    this.changetWithdrawConfig(await withDisplayAmount(config ?? new WithdrawConfigEntity()));
   }
 
   /** A phone payee handed over: its country, when the scene supports it. */
@@ -86,13 +91,15 @@ export class AddContractsController extends BaseTabController implements AddCont
     const found = await ZVCountryScene.addAccountsTransferContacts.findCountry(
       (c) => c.code === country || c.mobileCode === area,
     );
-    if (found?.isEnable) this.countryData = found;
-    this.updateAll();
+    if (found?.isEnable) this.setCountryData(found);
+  }
+
+  setCountryData(country: CountryDataEntity): void {
+    this.countryData = country;
   }
 
   /** The withdrawal settings hand over their configuration when they close. */
   changetWithdrawConfig(config: WithdrawConfigEntity): void {
     this.withdrawConfigEntity = config;
-    this.updateAll();
   }
 }

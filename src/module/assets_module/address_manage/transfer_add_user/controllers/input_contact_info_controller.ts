@@ -7,12 +7,9 @@ import { showError, showSuccess } from '@/common/component/toast/zv_toast.ts';
 import { isValidEmail, isValidPhoneNumber, isValidUIDNumber } from '@/common/extension/extension_string.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { container, type Type } from '@/platform/container.ts';
-import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
-import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { ApiResponse, RawResponse } from '@/plugin/network/api_response.ts';
-import { commonRequest } from '@/plugin/network/common_request.ts';
+import type { ApiResponse } from '@/plugin/network/api_response.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { pop, popUntil } from '@/routes/navigator.ts';
 import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
@@ -27,12 +24,11 @@ import { ContactType, payeeTypeOf } from '../../address_management_const.ts';
 import { AssetsContactsEditController } from '../../contacts_manage/controller/contacts_edit_controller.ts';
 import { AssetsAddressManagementController } from '../../controller/assets_address_management_controller.ts';
 import type { BaseTabController } from '@/common/class/base_tab_controller.ts';
+import { AddContactsNet } from './add_contacts_net.ts';
 
 /** The identifier is checked this long after the last keystroke. */
 export const CONTACT_CHECK_DELAY_MS = 800;
 export const CONTACT_REMARK_LIMIT = 20;
-
-const TRANSFER = '/platform/asset/api/accounts_transfer';
 
 interface Kind {
   test: (text: string) => boolean;
@@ -71,8 +67,9 @@ const contactSaveReturns: ContactSaveReturn[] = [];
 
 /** What a tab reads of the page's container. */
 export interface AddContactsContainer extends BaseTabController {
-  countryData: CountryDataEntity;
-  withdrawConfigEntity: WithdrawConfigEntity | null;
+  readonly countryData: CountryDataEntity;
+  readonly withdrawConfigEntity: WithdrawConfigEntity | null;
+  setCountryData(country: CountryDataEntity): void;
 }
 
 /** A "code" of 200 or 0 accepts, or else an "errno" of 0 or 200; an absent field matches neither. */
@@ -183,8 +180,7 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
   }
 
   updateSelectCountry(country: CountryDataEntity): void {
-    this.containerController.countryData = country;
-    this.update();
+    this.containerController.setCountryData(country);
   }
 
   get #scene(): SecureVerifyCodeScene {
@@ -230,18 +226,7 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
       body.country = this.countryData.code ?? '';
       body.area = this.countryData.mobileCode ?? '';
     }
-    const headers = {
-      ...commonHeader(ApiModule.main, { isPrivateApi: true }),
-      'Content-Type': 'application/json',
-    };
-    const raw = await this.containerController.addCancelableOperation(
-      commonRequest.postJson('platform/asset/api/accounts_transfer/payee/check', headers, {
-        dataMap: body,
-        type: RawResponse.type,
-      }),
-    ).value;
-    const decoded = typeof raw?.data === 'string' ? decodeHostJson(raw.data) : null;
-    return ApiResponse.fromJson(isJsonMap(decoded) ? decoded : {}, JsonType.dynamic);
+    return this.containerController.addCancelableOperation(AddContactsNet.checkPayee(body)).value;
   }
 
   /** The save body: proof first, then the payee, the whitelist option only when on, the remark when given. */
@@ -259,9 +244,7 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
   async requestAddContract(result: VerifyResultModel): Promise<void> {
     try {
       await this.containerController.addLoadingOperation(() =>
-        commonRequest.postJson(`${TRANSFER}/contacts`, commonHeader(ApiModule.main, { isPrivateApi: true }), {
-          dataMap: this.saveBody(result),
-        }),
+        AddContactsNet.saveContact(this.saveBody(result)),
       ).value;
     } catch (error) {
       failed(error);
@@ -280,7 +263,6 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
     this.remarkController.text = '';
     this.remark = '';
     this.checkReady();
-    this.update();
   }
 
   /** Back to the page the flow began on, best first; alone, only the code form closes. */

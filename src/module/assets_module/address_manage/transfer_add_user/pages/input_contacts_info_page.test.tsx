@@ -98,3 +98,17 @@ describe('the phone tab’s country', () => {
     ]);
   });
 });
+
+describe('the whitelist option', () => {
+  it('follows the settings the withdrawal settings hand over when they close', () => {
+    const page = drawTab(ContactType.uid);
+    const tip = () => document.body.textContent.replace(/[\u202A-\u202E]/g, '');
+    expect(tip()).toContain('quick withdrawal is off');
+    const quick = new WithdrawConfigEntity({ quickWithdrawEnabled: true });
+    quick.displayAmount = '1,500';
+    act(() => {
+      page.changetWithdrawConfig(quick);
+    });
+    expect(tip()).toContain('need no verification up to 1,500 USDT');
+  });
+});

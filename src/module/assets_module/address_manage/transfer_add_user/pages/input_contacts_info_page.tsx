@@ -50,7 +50,7 @@ function blur(): void {
 }
 
 /** The quick-withdrawal line under the whitelist option, with its link to the settings. */
-function WhitelistTip({ container }: { container: AddContractsController }) {
+const WhitelistTip = observer(function WhitelistTip({ container }: { container: AddContractsController }) {
   const config = container.withdrawConfigEntity;
   const on = config?.quickWithdrawEnabled === true;
   const text = on
@@ -78,7 +78,7 @@ function WhitelistTip({ container }: { container: AddContractsController }) {
       </span>
     </span>
   );
-}
+});
 
 /** One tab of the add-contact page: the identifier, the remark, the whitelist option, the save button. */
 export const InputContactsInfoPage = observer(function InputContactsInfoPage({
@@ -90,7 +90,6 @@ export const InputContactsInfoPage = observer(function InputContactsInfoPage({
 }) {
   useAppUpdate();
   const context = useBuildContext();
-  container.observeUpdate(tab.getTag());
   const kind = tab.contactType;
   const field = tab.fields[kind];
   useEffect(() => {
@@ -158,7 +157,6 @@ export const InputContactsInfoPage = observer(function InputContactsInfoPage({
             suffixes={[new ZVTextFieldCounterPendant(CONTACT_REMARK_LIMIT)]}
             onChanged={(text) => {
               tab.remark = text;
-              tab.update();
             }}
           />
         </div>
@@ -167,10 +165,7 @@ export const InputContactsInfoPage = observer(function InputContactsInfoPage({
             <ZVCheckbox
               value={tab.addToWhiteList}
               labelText={mgs('zv_address_management_add_to_whitelist')}
-              onChanged={(value) => {
-                tab.setAddToWhiteList(value);
-                tab.update();
-              }}
+              onChanged={(value) => tab.setAddToWhiteList(value)}
             />
             <div className={styles.tip}>
               <WhitelistTip container={container} />

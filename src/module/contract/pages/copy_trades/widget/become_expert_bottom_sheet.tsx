@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
 import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
 import { ZVChangeNotifier } from '@/common/class/zv_change_notifier.ts';
@@ -142,19 +141,14 @@ class BecomeExpertForm extends ZVChangeNotifier {
 }
 
 export interface BecomeExpertBottomSheetProps {
+  /** Made, loaded and disposed by the opener, with the sheet. */
+  form: BecomeExpertForm;
   onSuccess: () => void;
 }
 
 /** The lead application: contact e-mail and phone, the terms, and submit. */
-export function BecomeExpertBottomSheet({ onSuccess }: BecomeExpertBottomSheetProps) {
-  const [form] = useState(() => new BecomeExpertForm());
+export function BecomeExpertBottomSheet({ form, onSuccess }: BecomeExpertBottomSheetProps) {
   useListenable(form);
-  useEffect(() => {
-    void form.loadInitData();
-    return () => {
-      form.dispose();
-    };
-  }, [form]);
   const { email, mobile, isEmailBound, isMobileBound, isAgreed, canSubmit } = form;
 
   const submit = async () => {
@@ -267,12 +261,19 @@ export function BecomeExpertBottomSheet({ onSuccess }: BecomeExpertBottomSheetPr
 
 /** Opens the application sheet; settles when it closes. */
 BecomeExpertBottomSheet.show = async function show(context: BuildContext | null, onSuccess: () => void) {
-  await showZVConfirmCancelBottomSheet(context, {
-    title: mgs('zv_contract_copy_trade_home_banner_btn_1'),
-    content: <BecomeExpertBottomSheet onSuccess={onSuccess} />,
-    heightFactor: 0.85,
-    useGetKeyboardStatus: true,
-    cancelText: null,
-    confirmText: null,
-  });
+  const form = new BecomeExpertForm();
+  // The contact the account has bound, asked as the sheet opens.
+  void form.loadInitData();
+  try {
+    await showZVConfirmCancelBottomSheet(context, {
+      title: mgs('zv_contract_copy_trade_home_banner_btn_1'),
+      content: <BecomeExpertBottomSheet form={form} onSuccess={onSuccess} />,
+      heightFactor: 0.85,
+      useGetKeyboardStatus: true,
+      cancelText: null,
+      confirmText: null,
+    });
+  } finally {
+    form.dispose();
+  }
 };

@@ -1,6 +1,5 @@
 import { CopyTradesListPlaceholder } from './copy_trades_list_placeholder.tsx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { FooterLocator } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh.tsx';
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVShimmery } from '@/common/widget/shimmery.tsx';
@@ -34,9 +33,6 @@ export const CopyTradesTraderLeadFollowersTab = observer(function CopyTradesTrad
   physics: ScrollPhysics;
 }) {
   useAppUpdate();
-  useEffect(() => {
-    list.start();
-  }, [list]);
   const { firstLoaded, items } = list;
   return (
     <div className={styles.list} data-copy-followers data-copy-loading={!firstLoaded}>

@@ -57,7 +57,7 @@ export class CopyTradesLeadOverviewState {
     return CopyTradesNetwork.instance;
   }
 
-  /** After the tab's first frame. */
+  /** The first time its tab shows (the page controller tells). */
   start(): void {
     if (this.started || this.#disposed) return;
     this.started = true;

@@ -371,9 +371,6 @@ export const CopyTradesTraderLeadOverviewTab = observer(function CopyTradesTrade
 }: CopyTradesTraderLeadOverviewTabProps) {
   useAppUpdate();
   useListenable(traderNotifier);
-  useEffect(() => {
-    state.start();
-  }, [state]);
   const trader = traderNotifier.value;
   if (trader === null || !state.loaded) return <Placeholder physics={physics} />;
   const pnlPoints = state.pnlStat?.valueTimePoints() ?? [];

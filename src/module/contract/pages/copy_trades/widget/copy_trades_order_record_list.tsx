@@ -1,6 +1,6 @@
 import { CopyTradesListPlaceholder } from './copy_trades_list_placeholder.tsx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { TradePairSelectBottomSheet } from '@/common/component/popup/bottom_sheet/bottom_sheet_trade_pair_select.tsx';
 import { TradePairModel, TradePairType } from '@/common/component/popup/bottom_sheet/trade_pair_model.ts';
@@ -219,9 +219,6 @@ export const CopyTradesOrderRecordList = observer(function CopyTradesOrderRecord
   physics,
 }: CopyTradesOrderRecordListProps) {
   useAppUpdate();
-  useEffect(() => {
-    list.start();
-  }, [list]);
   // The fair prices are read here so that every refresh redraws the rows' profit.
   const { inputs, firstLoaded, items, fairPrices } = list;
   const waiting = !inputs.ready || !firstLoaded;

@@ -85,7 +85,7 @@ export abstract class CopyTradesRefreshListState<T> {
     return true;
   }
 
-  /** After the view's first frame. */
+  /** The first time its tab shows (the page controller tells). */
   start(): void {
     if (this.started || this.isDisposed()) return;
     this.started = true;

@@ -263,17 +263,8 @@ export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]
     super.onClose();
   }
 
-  /** The user's e-mail from the host, to fill the mailing sheet. */
-  get email(): string {
-    return this.data.flow.userEmail;
-  }
-
-  checkLogin(): Promise<boolean> {
-    return exportLoggedIn();
-  }
-
   async reload(): Promise<void> {
-    if (!(await this.addCancelableOperation(this.checkLogin()).value)) {
+    if (!(await this.addCancelableOperation(exportLoggedIn()).value)) {
       this.change(null, ZVPageStatus.notLogIn());
       return;
     }
@@ -300,7 +291,7 @@ export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]
 
   /** The filter sheet's model after the login and allowance checks; null when no sheet is to open. */
   async exportModel(note: ReactNode = null): Promise<FilterModel | null> {
-    if (!(await this.checkLogin())) return null;
+    if (!(await exportLoggedIn())) return null;
     const times = await this.addLoadingOperation(() => this.data.getExportTimes()).value;
     if (!times.success) {
       // A refusal with the exchange's words shows them; one without is a failure, not the monthly limit.

@@ -1,6 +1,8 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { SymbolData, SymbolDisplayNameData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { ZVSearchBar } from '@/common/component/text_field/zv_search_bar.tsx';
 import { ZVCheckbox } from '@/common/component/zv_checkbox.tsx';
 import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
@@ -62,27 +64,22 @@ function CurrencyRow({
 }
 
 export function ResetSecurityAssetCurrencySelect({
+  currencies,
   chosen,
   onDone,
 }: {
+  /** The exchange's coins, null until they are in; asked by the opener. */
+  currencies: ZVNotifier<readonly string[] | null>;
   chosen: readonly string[];
   onDone: (selection: readonly string[] | null) => void;
 }) {
   useAppUpdate();
+  useListenable(currencies);
   const noAssets = mgs('zv_common_no_assets');
-  const [currencies, setCurrencies] = useState<readonly string[]>([]);
   const [keyword, setKeyword] = useState('');
   const [selection, setSelection] = useState<readonly string[]>(chosen);
-  useEffect(() => {
-    let live = true;
-    void loadCurrencies().then((list) => {
-      if (live && list !== null) setCurrencies([noAssets, ...list]);
-    });
-    return () => {
-      live = false;
-    };
-  }, [noAssets]);
-  const rows = filterCurrencies(currencies, keyword);
+  const loaded = currencies.value;
+  const rows = filterCurrencies(loaded === null ? [] : [noAssets, ...loaded], keyword);
   const canComplete = selection.length > 0;
   const toggle = (currency: string) =>
     setSelection((current) => toggleAssetCurrency(current, currency, noAssets));
@@ -133,8 +130,14 @@ ResetSecurityAssetCurrencySelect.show = async function show(
   chosen: readonly string[],
 ): Promise<string[] | null> {
   let result: string[] | null = null;
+  // Asked as the picker opens; an answer after it closed changes nothing on screen.
+  const currencies = new ZVNotifier<readonly string[] | null>(null);
+  void loadCurrencies().then((list) => {
+    if (list !== null) currencies.value = list;
+  });
   await popupCupertinoPageRoute(
     <ResetSecurityAssetCurrencySelect
+      currencies={currencies}
       chosen={chosen}
       onDone={(selection) => {
         result = selection === null ? null : [...selection];
@@ -145,5 +148,6 @@ ResetSecurityAssetCurrencySelect.show = async function show(
     '重置安全验证-资产币种选择',
     { popupWidgetName: 'ResetSecurityAssetCurrencySelect' },
   );
+  currencies.dispose();
   return result;
 };
