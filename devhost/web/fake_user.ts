@@ -15,3 +15,11 @@ export async function registerFakeUser(fake: FakeHost, user: JsonMap | null): Pr
   await controller.getUserInfo();
   return controller;
 }
+
+/** A session controller whose login state is the fake host's answer, set here (logged in unless told). */
+export function fakeLoginState(fake: FakeHost, loggedIn = true): void {
+  fake.core.override(COMMON_CHANNEL, 'isUserLogin', () => loggedIn);
+  if (!container.isRegistered(UserController)) {
+    container.put(UserController, new UserController(), { permanent: true });
+  }
+}

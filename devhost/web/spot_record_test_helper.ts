@@ -43,18 +43,21 @@ export interface PairTab {
   reload: () => Promise<unknown>;
 }
 
-/** What a record tab with a totals bar offers such a test. */
+/** What a record tab offers such a test. */
 export interface PairTabController {
   readonly value: readonly { symbol: string }[] | null;
-  readonly dealsAmountEntity: { totalAmount: string } | null;
   readonly filterResult: { pair: string };
   onFilterConfirm(): void;
 }
 
-/** A tab whose pair is chosen through its filter's confirm. */
-export function pairTabOf(c: PairTabController, reload: () => Promise<unknown>): PairTab {
+/** A tab whose pair is chosen through its filter's confirm; `totals` reads its totals bar. */
+export function pairTabOf(
+  c: PairTabController,
+  totals: () => { totalAmount: string } | null,
+  reload: () => Promise<unknown>,
+): PairTab {
   return {
-    read: () => ({ pairs: new Set(c.value?.map((r) => r.symbol)), total: c.dealsAmountEntity?.totalAmount }),
+    read: () => ({ pairs: new Set(c.value?.map((r) => r.symbol)), total: totals()?.totalAmount }),
     choose: (pair) => {
       c.filterResult.pair = pair;
       c.onFilterConfirm();

@@ -1,6 +1,11 @@
-import type { JsonMap } from '@/platform/json.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
 import { commonRequest } from '@/plugin/network/common_request.ts';
+import {
+  getWithdrawAddressModelList,
+  WithdrawAddressDetailModel,
+  type WithdrawAddressModel,
+} from '../withdraw/model/withdraw_address_model.ts';
 import { AssetsAddressEntity } from './model/assets_address_entity.ts';
 import { AssetsContactEntity } from './model/assets_contact_entity.ts';
 
@@ -11,7 +16,19 @@ const ASSET_API = '/platform/asset/api';
 /** Each entry action's header, built afresh. */
 const entryHeader = (): JsonMap => commonHeader(ApiModule.main, { isPrivateApi: true });
 
-/** The address book's two lists and its entry actions; a failure reaches the caller as ApiException. */
+/** Nothing but a coin's code may name the address book's path segment. */
+function coinSegment(currency: string): string {
+  if (currency === '' || currency === '.' || currency === '..') {
+    throw new RangeError(`not a coin code: "${currency}"`);
+  }
+  return encodeURIComponent(currency);
+}
+
+/**
+ * The address book's two lists and its entry actions, and what the withdrawal's address picker reads of
+ * it. None shows a toast; a failure reaches the caller as ApiException (or a RangeError for a coin code
+ * that cannot name a path segment).
+ */
 export class WithdrawAddressRequestModel {
   /** The lists are the user's own: they go with the session. Built once and reused. */
   static get header(): JsonMap {
@@ -25,6 +42,31 @@ export class WithdrawAddressRequestModel {
       queryMap: query,
       type: AssetsAddressEntity.type(),
     });
+  }
+
+  /** The addresses most recently withdrawn to, in the exchange's order. */
+  static async requestLatestAddress(
+    currency: string,
+    { showLoading = false }: { showLoading?: boolean } = {},
+  ): Promise<WithdrawAddressModel[] | null> {
+    const list = await commonRequest.get('platform/asset/api/withdraw/address/latest', {
+      headers: entryHeader(),
+      queryMap: { currency },
+      showLoading,
+    });
+    return list === null ? null : getWithdrawAddressModelList(list);
+  }
+
+  /** The coin's saved addresses with the whitelist switch. */
+  static async requestBookAddress(
+    currency: string,
+    { showLoading = false }: { showLoading?: boolean } = {},
+  ): Promise<WithdrawAddressDetailModel | null> {
+    const answer = await commonRequest.get(`/platform/withdraw/white_list/address/${coinSegment(currency)}`, {
+      headers: entryHeader(),
+      showLoading,
+    });
+    return isJsonMap(answer) ? WithdrawAddressDetailModel.fromJson(answer) : null;
   }
 
   static requestContactList(query: JsonMap): Promise<AssetsContactEntity | null> {

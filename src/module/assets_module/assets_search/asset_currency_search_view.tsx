@@ -1,20 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
-import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { ZVSearchBar } from '@/common/component/text_field/zv_search_bar.tsx';
 import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
 import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
 import { ltrString } from '@/common/extension/extension_string.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
-import { CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
 import { GetKeyboardStatusState } from '@/common/widget/get_keyboard_status_builder.tsx';
-import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
-import { SectionIndexList } from '@/common/widget/section_index_list/section_index_list.tsx';
 import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
-import { ZVNumberText } from '@/common/widget/zv_number_text.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { hybridRouter, type RouterPage } from '@/platform/router/hybrid_router.ts';
 import { trackUnguarded } from '@/plugin/sensors/sensors_track.ts';
@@ -27,6 +22,7 @@ import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 import styles from './asset_currency_search.module.css';
+import { CoinSearchList, CoinSearchRow } from './coin_search_list.tsx';
 import {
   AssetCurrencySearchController,
   AssetSearchDisplayMode,
@@ -158,62 +154,28 @@ function CoinRow({
     if (wasShown) setTimeout(act, KEYBOARD_SETTLE_MS);
     else act();
   };
+  const suspended = controller.needShowSuspended(row);
+  const offline = controller.isNeedShowOffline() && row.offline === true;
   return (
-    <div
-      className={besideIndex ? `${styles.row} ${styles.besideIndex}` : styles.row}
-      role="button"
-      tabIndex={0}
-      data-currency={row.currency ?? ''}
-      onClick={tap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') tap();
-      }}
-    >
-      <CoinUrlIcon
-        url={row.iconFullUrl ?? ''}
-        size={28}
-        isCircle
-        placeholder={ZVSvgPath.allCurrencyGrayIcon}
-      />
-      <div className={styles.texts}>
-        <div className={styles.line}>
-          <ZVTextMedium
-            text={ltrString(row.uiDisplayName ?? '')}
-            fontSize={16}
-            maxLines={3}
-            color={ZVColorToken.textPrimary}
-          />
-          {balances ? (
-            <ZVNumberText
-              text={row.availableFormatted ?? ''}
-              textAlign="end"
-              style={{ fontSize: 16, fontWeight: 500, color: ZVColorToken.textPrimary.cssVar }}
-            />
-          ) : null}
-        </div>
-        <div className={styles.line}>
-          <span className={styles.name}>
-            <ZVTextRegular
-              text={row.currencyFullName ?? ''}
-              fontSize={12}
-              maxLines={1}
-              color={ZVColorToken.textSecondary}
-            />
-            {controller.needShowSuspended(row) ? (
+    <CoinSearchRow
+      row={row}
+      iconUrl={row.iconFullUrl ?? ''}
+      name={row.uiDisplayName ?? ''}
+      amount={balances ? (row.availableFormatted ?? '') : null}
+      fiat={balances ? (row.usdtAvailableFiatFormatted ?? '') : null}
+      tags={
+        suspended || offline ? (
+          <>
+            {suspended ? (
               <ZVTag text={mgs('zv_common_pause')} tagColor={ZVTagColor.redSmooth} size={ZVTagSize.s} />
             ) : null}
-            {controller.isNeedShowOffline() && row.offline === true ? <OfflineTag /> : null}
-          </span>
-          {balances ? (
-            <ZVNumberText
-              text={ltrString(row.usdtAvailableFiatFormatted ?? '')}
-              textAlign="end"
-              style={{ fontSize: 12, color: ZVColorToken.textSecondary.cssVar }}
-            />
-          ) : null}
-        </div>
-      </div>
-    </div>
+            {offline ? <OfflineTag /> : null}
+          </>
+        ) : null
+      }
+      besideIndex={besideIndex}
+      onTap={tap}
+    />
   );
 }
 
@@ -243,77 +205,28 @@ function ItemView({
   }
 }
 
-const NormalView = observer(function NormalView({ ctx }: { ctx: RowContext }) {
-  // An empty group takes no row: the list cannot hold a row of no height.
-  const rows = ctx.controller.items.filter((r) => r.needShow);
-  const indexed = rows.filter(
-    (r) => r.viewType === ItemViewType.viewTypeCurrencyContent && (r.sectionTag ?? '') !== '',
-  );
-  if (indexed.length === 0) {
-    return (
-      <SectionIndexList
-        sectionTags={[]}
-        itemCount={rows.length}
-        itemBuilder={(index) => {
-          const row = rows[index];
-          return row ? <ItemView row={row} ctx={ctx} besideIndex={false} /> : null;
-        }}
-      />
-    );
-  }
-  const heads = rows.filter((r) => !indexed.includes(r));
-  const header: ReactNode =
-    heads.length === 0 ? undefined : (
-      <div>
-        {heads.map((row, i) => (
-          <ItemView
-            key={`${row.viewType ?? ''}-${row.currency ?? ''}-${String(i)}`}
-            row={row}
-            ctx={ctx}
-            besideIndex
-          />
-        ))}
-      </div>
-    );
-  return (
-    <SectionIndexList
-      sectionTags={indexed.map((r) => r.sectionTag ?? '#')}
-      itemCount={indexed.length}
-      itemBuilder={(index) => {
-        const row = indexed[index];
-        return row ? <ItemView row={row} ctx={ctx} besideIndex /> : null;
-      }}
-      header={header}
-      physics="bouncing"
-    />
-  );
-});
-
 export const SearchBody = observer(function SearchBody({ ctx }: { ctx: RowContext }) {
   const { controller } = ctx;
   return (
-    <div className={styles.body}>
-      {mObx(
-        controller,
-        () =>
-          controller.displayMode === AssetSearchDisplayMode.normal ? (
-            <NormalView ctx={ctx} />
-          ) : (
-            <ZVListView
-              itemCount={controller.searchResults.length}
-              itemBuilder={(index) => {
-                const row = controller.searchResults[index];
-                return row ? <CoinRow row={row} ctx={ctx} besideIndex={false} /> : null;
-              }}
-            />
-          ),
-        {
-          onReload: () => {
-            void controller.loadData({ forceUpdate: true });
-          },
-        },
-      )}
-    </div>
+    <CoinSearchList
+      controller={controller}
+      searching={controller.displayMode !== AssetSearchDisplayMode.normal}
+      // An empty group takes no row: the list cannot hold a row of no height.
+      rows={controller.items.filter((r) => r.needShow)}
+      isIndexed={(r) => r.viewType === ItemViewType.viewTypeCurrencyContent && (r.sectionTag ?? '') !== ''}
+      results={controller.searchResults}
+      renderRow={(row, besideIndex) =>
+        controller.displayMode === AssetSearchDisplayMode.normal ? (
+          <ItemView row={row} ctx={ctx} besideIndex={besideIndex} />
+        ) : (
+          <CoinRow row={row} ctx={ctx} besideIndex={false} />
+        )
+      }
+      onReload={() => {
+        void controller.loadData({ forceUpdate: true });
+      }}
+      physics="bouncing"
+    />
   );
 });
 

@@ -1,8 +1,14 @@
 import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts';
 import { recordTimeChoices, startOfDayBefore } from '@/common/dialog/dialog/filter/record_time_choices.ts';
 import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
+import {
+  IndicatorResult,
+  ZVRefreshController,
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -20,6 +26,12 @@ const TIME_CHOICES = [0, 1, 2, 5, 4] as const;
 // The mixin pattern needs a constructor type that accepts any arguments.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyConstructor = abstract new (...args: any[]) => object;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type PageControllerConstructor = abstract new (...args: any[]) => {
+  onInit(): void;
+  onClose(): void;
+  change(value: null, status: ZVPageStatus): void;
+};
 
 /**
  * The time filter of a record list controller: the default window of the last 90 days, the longest
@@ -105,4 +117,100 @@ export function ContractRecordMixin<TBase extends AnyConstructor>(Base: TBase) {
     }
   }
   return WithRecordTimeFilter;
+}
+
+/**
+ * A paged record list over the time filter: its pull and footer indicators, the filter's window in the
+ * server's time, the pages loaded so far, and one load at a time (a newer one overtakes it). The
+ * controller supplies how a page is asked for; it starts with `loadWindow()`.
+ */
+export function ContractRecordPagesMixin<TBase extends PageControllerConstructor>(Base: TBase) {
+  abstract class WithRecordPages extends ContractRecordMixin(Base) {
+    refreshController: ZVRefreshController | null = null;
+    /** The last page loaded. */
+    pageNum = 1;
+    hasMore = true;
+    /** The ids of the rows listed, in their order. */
+    listedIds: string[] = [];
+    /** The filter's window in the server's time, as the newest conversion gave it. */
+    serverStartTime = 0;
+    serverEndTime = 0;
+    /** The page loads; only the newest one's answer lands. */
+    protected readonly pageLoads = new LatestRequest();
+    readonly #windows = new LatestRequest();
+
+    /** The first page (behind the loading placeholder with `showLoading`) or the next one. */
+    abstract requestPage(first: boolean, showLoading: boolean): Promise<void>;
+
+    override onInit(): void {
+      super.onInit();
+      this.initTimeFilterResult();
+      this.refreshController = new ZVRefreshController(true, true);
+    }
+
+    override onClose(): void {
+      super.onClose();
+      this.#windows.supersede();
+      this.pageLoads.supersede();
+      this.refreshController?.dispose();
+    }
+
+    /**
+     * The filter's window in the server's time, then its first page behind the loading placeholder. A
+     * newer window overtakes one still being converted, so the last window chosen is the one asked for.
+     */
+    async loadWindow(): Promise<void> {
+      this.change(null, ZVPageStatus.loading());
+      const isLatest = this.#windows.begin();
+      const { startTimeStamp, endTimeStamp } = this.filterResult;
+      const start = await this.serverTimeOf(startTimeStamp);
+      const end = await this.serverTimeOf(endTimeStamp);
+      if (!isLatest()) return;
+      this.serverStartTime = start;
+      this.serverEndTime = end;
+      await this.requestPage(true, true);
+    }
+
+    /** Pull-to-refresh: page 1, the rows on screen kept until the answer. */
+    refresData(): Promise<void> {
+      this.refreshController?.resetFooter();
+      return this.requestPage(true, false);
+    }
+
+    /** After a short page the footer ends with no more, without asking again. */
+    loadData(): Promise<void> {
+      if (!this.hasMore) {
+        this.refreshController?.finishLoad(IndicatorResult.noMore);
+        return Promise.resolve();
+      }
+      return this.requestPage(false, false);
+    }
+
+    /** Adds the page's rows the list lacks (the list can move between pages) and counts the page. */
+    protected takePage<T>(
+      list: T[],
+      rows: readonly T[],
+      idOf: (row: T) => string,
+      page: number,
+      pageSize: number,
+    ): void {
+      const seen = new Set(list.map(idOf));
+      for (const row of rows) {
+        const id = idOf(row);
+        if (seen.has(id)) continue;
+        seen.add(id);
+        list.push(row);
+      }
+      this.listedIds = list.map(idOf);
+      this.pageNum = page;
+      this.hasMore = rows.length >= pageSize;
+    }
+
+    /** An overtaken load ends the indicator it ran under and changes nothing else. */
+    protected endOvertaken(first: boolean, result: IndicatorResult): void {
+      if (first) this.refreshController?.finishRefresh(result);
+      else this.refreshController?.finishLoad(result);
+    }
+  }
+  return WithRecordPages;
 }

@@ -1,9 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
-import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { SymbolData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { showError } from '@/common/component/toast/zv_toast.ts';
-import { decimalLength } from '@/common/extension/extension_string.ts';
 import { container } from '@/platform/container.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
@@ -14,7 +13,8 @@ import { logError } from '@/util/log.ts';
 import { textOf } from '@/util/sprintf.ts';
 import { HistoryOrderResultList } from '../entity/history_order_entity.ts';
 import { OrderDealModel } from '../entity/order_deal_model.ts';
-import { downNumber, OrderHistoryController } from '../record/order_history/order_history_controller.ts';
+import { OrderHistoryController } from '../record/order_history/order_history_controller.ts';
+import { downNumber } from '../record/spot_order_texts.ts';
 import { SpotRecordNet } from '../record/spot_record_net.ts';
 
 export interface FeeTotal {
@@ -86,15 +86,7 @@ export class OrderRecordDetailController extends BaseGetXController {
         });
         fees = feeTotals(deals);
         const totals = new SymbolData();
-        totals.showNumber = fees.map(
-          (f) =>
-            new SymbolShowNumberData({
-              number: f.value,
-              format: 'down',
-              precision: decimalLength(f.value),
-              isZeroCutted: true,
-            }),
-        );
+        totals.showNumber = fees.map((f) => downNumber(f.value));
         const shown = (await this.addCancelableOperation(SymbolDataConverter.convert(totals)).value)
           .showNumber;
         fees = fees.map((f, i) => ({ key: f.key, value: shown[i]?.number ?? f.value }));

@@ -1,3 +1,5 @@
+import { SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { decimalLength } from '@/common/extension/extension_string.ts';
 import { mgs } from '@/util/localized_strings.ts';
 
 const TYPE_NAMES: Readonly<Record<number, string>> = {
@@ -24,4 +26,15 @@ export function trustTypeName(code: number): string {
 export function pairParts(pair: string): [string, string] {
   const match = /^([^/_]*)[/_](.*)$/.exec(pair);
   return match ? [match[1] ?? '', match[2] ?? ''] : ['', ''];
+}
+
+/** A number entry of the display batch: its own precision, zeros cut, cut down. */
+export function downNumber(text: string | null): SymbolShowNumberData {
+  const number = text ?? '';
+  return new SymbolShowNumberData({
+    number,
+    format: 'down',
+    precision: decimalLength(number),
+    isZeroCutted: true,
+  });
 }

@@ -10,7 +10,7 @@ import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { hideLoading, showError, showLoading, showNormal } from '@/common/component/toast/zv_toast.ts';
-import { decimalLength, isScientificNotation, ltrString } from '@/common/extension/extension_string.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
 import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import type { Type } from '@/platform/container.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
@@ -28,6 +28,7 @@ import type {
   LittleAssetExchangeListExchangeList,
 } from '../entity/little_asset_exchange_list_entity.ts';
 import type { LittleAssetExchangeResultEntity } from '../entity/little_asset_exchange_result_entity.ts';
+import { processFormat, showNumberRequest } from './little_asset_format.ts';
 import { LittleAssetExchangeNet } from './little_asset_home_controller_net.ts';
 
 /** The two tabs; a tab's views are rebuilt under its name. */
@@ -63,47 +64,6 @@ function closeTop(): void {
   pop().catch((error: unknown) => {
     logBiz(`closing the sheet failed: ${String(error)}`);
   });
-}
-
-/** One number as the rows and sheets show it: its own decimals, zero runs kept. */
-function showNumberRequest(value: string): SymbolShowNumberData {
-  return new SymbolShowNumberData({
-    number: value,
-    precision: decimalLength(value),
-    format: isScientificNotation(value) ? 'down' : 'fullDown',
-    isZeroCutted: false,
-  });
-}
-
-/** Fills `availableShow` and `usdtAvailableShow` from one host batch, two numbers per coin (before the rows show). */
-async function formatCoins(
-  coins: readonly (LittleAssetExchangeListExchangeList | LittleAssetExchangeListCantExchangeList)[],
-): Promise<void> {
-  if (coins.length === 0) return;
-  const batch = new SymbolData();
-  for (const c of coins)
-    batch.showNumber.push(showNumberRequest(c.available), showNumberRequest(c.usdtAvailable));
-  const reply = await SymbolDataConverter.convert(batch);
-  coins.forEach((c, i) => {
-    c.availableShow = reply.showNumber[2 * i]?.number ?? '';
-    c.usdtAvailableShow = reply.showNumber[2 * i + 1]?.number ?? '';
-  });
-}
-
-/** The rows' display texts; a failed host conversion leaves the raw values. */
-async function processFormat(entity: LittleAssetExchangeListEntity | null): Promise<void> {
-  try {
-    await formatCoins(entity?.exchangeList ?? []);
-  } catch (error) {
-    logBiz(`convertible list display failed: ${String(error)}`);
-  }
-  const cant = entity?.cantExchangeList ?? [];
-  try {
-    await formatCoins(cant);
-  } catch (error) {
-    logBiz(`unconvertible list display failed: ${String(error)}`);
-  }
-  for (const c of cant) c.unavailableReason = await c.getErrorMessage();
 }
 
 /**

@@ -1,3 +1,4 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { DataResult, handleException } from '@/common/class/data_result.ts';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
@@ -10,7 +11,7 @@ import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
-import { LittleAssetRecordEntity } from '../entity/little_asset_record_entity.ts';
+import { LittleAssetRecordDetails, LittleAssetRecordEntity } from '../entity/little_asset_record_entity.ts';
 import { LittleAssetExchangeNet } from './little_asset_home_controller_net.ts';
 
 /** What the exchange answers a call without a session. */
@@ -111,12 +112,30 @@ export class LittleAssetsRecordController extends ZVStateMixin<LittleAssetRecord
   }
 }
 
-/** One record and its coins; the per-coin texts come when the host answers. */
+/** A copy of the coin's row with the texts the page shows. */
+function shownDetail(
+  detail: LittleAssetRecordDetails,
+  amount: string,
+  quantity: string,
+  fee: string,
+): LittleAssetRecordDetails {
+  const copy = Object.assign(detail.copyWith(), detail);
+  copy.showAmount = amount;
+  copy.showQuantity = quantity;
+  copy.showFee = fee;
+  return copy;
+}
+
+/**
+ * One record and its coins; the per-coin texts come when the host answers, in a copy of the record: the
+ * list page keeps the one it handed over.
+ */
 export class LittleAssetsRecordDetailController extends BaseGetXController {
   littleAssetRecordEntity = new LittleAssetRecordEntity();
 
   constructor(private readonly args: PageArguments = {}) {
     super();
+    makeObservable(this, { littleAssetRecordEntity: observableRef });
   }
 
   override onInit(): void {
@@ -124,31 +143,33 @@ export class LittleAssetsRecordDetailController extends BaseGetXController {
     const given = Object.hasOwn(this.args, 'LittleAssetRecordEntity')
       ? this.args.LittleAssetRecordEntity
       : null;
-    if (given instanceof LittleAssetRecordEntity) this.littleAssetRecordEntity = given;
+    if (given instanceof LittleAssetRecordEntity) {
+      runInAction(() => {
+        this.littleAssetRecordEntity = given;
+      });
+    }
     void this.loadFormatData();
   }
 
   async loadFormatData(): Promise<void> {
-    const details = this.littleAssetRecordEntity.details;
+    const record = this.littleAssetRecordEntity;
     const batch = new SymbolData();
-    for (const d of details)
+    for (const d of record.details)
       batch.showNumber.push(recordNumber(d.amount), recordNumber(d.quantity), recordNumber(d.fee));
+    let details: LittleAssetRecordDetails[];
     try {
       const reply = await this.addCancelableOperation(SymbolDataConverter.convert(batch)).value;
-      details.forEach((d, i) => {
-        d.showAmount = reply.showNumber[3 * i]?.number ?? '';
-        d.showQuantity = reply.showNumber[3 * i + 1]?.number ?? '';
-        d.showFee = reply.showNumber[3 * i + 2]?.number ?? '';
-      });
+      const text = (i: number) => reply.showNumber[i]?.number ?? '';
+      details = record.details.map((d, i) => shownDetail(d, text(3 * i), text(3 * i + 1), text(3 * i + 2)));
     } catch (error) {
       logBiz(`record detail display failed: ${String(error)}`);
-      for (const d of details) {
-        d.showAmount = d.amount;
-        d.showQuantity = d.quantity;
-        d.showFee = d.fee;
-      }
+      details = record.details.map((d) => shownDetail(d, d.amount, d.quantity, d.fee));
     }
-    this.update();
+    const shown = Object.assign(record.copyWith(), record);
+    shown.details = details;
+    runInAction(() => {
+      this.littleAssetRecordEntity = shown;
+    });
   }
 
   getFormatCreateTime(): string {

@@ -68,7 +68,6 @@ const RecordDetail = observer(function RecordDetail() {
     LittleAssetsRecordDetailController,
     () => new LittleAssetsRecordDetailController(page?.arguments ?? {}),
   );
-  controller.observeUpdate();
   const record = controller.littleAssetRecordEntity;
   const target = record.targetCurrency;
   return (

@@ -99,6 +99,8 @@ describe('the record detail', () => {
     await settle();
     const [trx, xlm] = c.littleAssetRecordEntity.details;
     expect([trx?.showAmount, trx?.showQuantity, trx?.showFee]).toEqual(['1.512', '12.4', '0.0308']);
+    // A copy: the list keeps the record it handed over as it was.
+    expect([c.littleAssetRecordEntity === record, record.details[0]?.showAmount]).toEqual([false, '']);
     const view = render(<>{xlm ? <DetailBlock detail={xlm} target="USDT" /> : null}</>);
     const text = plain(view.container.textContent);
     expect(text).toContain('Stellar');

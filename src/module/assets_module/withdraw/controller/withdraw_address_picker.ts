@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { requestCatch } from '@/plugin/network/common_request.ts';
-import { WithdrawAddressRequestModel } from '../../address_manage/model/withdraw_address_request_model.ts';
+import { WithdrawAddressRequestModel } from '../../address_manage/withdraw_address_request_model.ts';
 import type { WithdrawAddressModel } from '../model/withdraw_address_model.ts';
 
 /** The address book (0) or the recent addresses (1). */

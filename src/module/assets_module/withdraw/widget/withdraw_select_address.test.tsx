@@ -11,7 +11,7 @@ import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { opened, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
 import type { JsonMap } from '@/platform/json.ts';
 import { setLocalizedTexts } from '@/util/localized_strings.ts';
-import { WithdrawAddressRequestModel } from '../../address_manage/model/withdraw_address_request_model.ts';
+import { WithdrawAddressRequestModel } from '../../address_manage/withdraw_address_request_model.ts';
 import { WithdrawAddressModel } from '../model/withdraw_address_model.ts';
 import { orderAddressBook, WithdrawAddressPicker } from '../controller/withdraw_address_picker.ts';
 import { WithdrawSelectAddress, type WithdrawSelectAddressProps } from './withdraw_select_address.tsx';

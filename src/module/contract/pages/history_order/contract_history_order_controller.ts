@@ -9,17 +9,14 @@ import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_ut
 import { FilterEntrustModel, FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts';
 import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
 import { showErrorToast } from '@/common/extension/extension_string.ts';
-import {
-  IndicatorResult,
-  ZVRefreshController,
-} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { IndicatorResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import { EntrustType, FilterStateType } from '../../contract_record_enum.ts';
-import { ContractRecordMixin } from '../../controller/contract_record_mixin.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ContractRecordPagesMixin } from '../../controller/contract_record_mixin.ts';
+import { stateChoices } from '../../util/contract_filter_utils.ts';
 import type { ContractForcedEntity } from '../../model/contract_forced_entity.ts';
 import type { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
 import type { ContractPlanEntrustEntity } from '../../model/contract_plan_entrust_entity.ts';
@@ -60,18 +57,6 @@ type Row =
 export interface SelectedPair {
   readonly symbol: string;
   readonly displayName: string;
-}
-
-function stateChoices(result: FilterResult, entries: readonly [string, FilterStateType][]) {
-  return entries.map(
-    ([type, state], i) =>
-      new FilterEntrustModel({
-        type,
-        title: state.title,
-        isSelected: result.entrustType === type,
-        isDefault: i === 0,
-      }),
-  );
 }
 
 /** The state choices of the limit kind: all, cancelled, invalid, filled. */
@@ -132,17 +117,13 @@ function rowId(row: Row): string {
  * three kinds) state. A change of filter or a refresh overtakes the load in flight; a failed load-more
  * asks for the same page again; a time the host cannot convert falls back to the local one.
  */
-export class ContractHistoryOrderController extends ContractRecordMixin(
+export class ContractHistoryOrderController extends ContractRecordPagesMixin(
   ZVStateMixin<readonly Row[]>()(BaseGetXController),
 ) {
-  refreshController: ZVRefreshController | null = null;
   entrustFilterResult = stateResult('0');
   limitStateResult = stateResult('3,4,5');
   planStateResult = stateResult('2,3,4,5');
   trackStateResult = stateResult('2,3,4');
-  /** The last page loaded. */
-  pageNum = 1;
-  hasMore = true;
   currentEntrustType: EntrustType = EntrustType.limitOrder;
   limitOrders: ContractOrderModelEntity[] = [];
   dealRecords: HistoryOrderDetailModelEntity[] = [];
@@ -152,9 +133,6 @@ export class ContractHistoryOrderController extends ContractRecordMixin(
   autoOrders: ContractOrderModelEntity[] = [];
   /** The last liquidation look-up; null while one runs and after a failed one. */
   forcedResult: ContractForcedEntity | null = null;
-  listedIds: string[] = [];
-  serverStartTime = 0;
-  serverEndTime = 0;
   selectedPair: SelectedPair = { symbol: '', displayName: mgs('zv_order_all_trade_pair') };
   filterTitles: readonly string[] = [
     mgs('zv_order_all_trade_pair'),
@@ -162,7 +140,6 @@ export class ContractHistoryOrderController extends ContractRecordMixin(
     mgs('zv_order_leatest_90d'),
     mgs('zv_common_filters'),
   ];
-  readonly #latest = new LatestRequest();
 
   constructor() {
     super();
@@ -208,41 +185,12 @@ export class ContractHistoryOrderController extends ContractRecordMixin(
 
   override onInit(): void {
     super.onInit();
-    this.initTimeFilterResult();
-    this.refreshController = new ZVRefreshController(true, true);
-    this.change(null, ZVPageStatus.loading());
-    void this.#convertWindow().then(() => this.requestData(true, true));
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.#latest.supersede();
-    this.refreshController?.dispose();
-  }
-
-  async #convertWindow(): Promise<void> {
-    this.serverStartTime = await this.serverTimeOf(this.filterResult.startTimeStamp);
-    this.serverEndTime = await this.serverTimeOf(this.filterResult.endTimeStamp);
-  }
-
-  /** Pull-to-refresh: page 1, the rows on screen kept until the answer. */
-  refresData(): Promise<void> {
-    this.refreshController?.resetFooter();
-    return this.requestData(false, true);
-  }
-
-  /** After a short page the footer ends with no more, without asking again. */
-  loadData(): Promise<void> {
-    if (!this.hasMore) {
-      this.refreshController?.finishLoad(IndicatorResult.noMore);
-      return Promise.resolve();
-    }
-    return this.requestData(false, false);
+    void this.loadWindow();
   }
 
   /** One page of the kind shown: from page 1 on a refresh, else the next. */
-  async requestData(showLoading: boolean, refresh: boolean): Promise<void> {
-    const isLatest = this.#latest.begin();
+  async requestPage(refresh: boolean, showLoading: boolean): Promise<void> {
+    const isLatest = this.pageLoads.begin();
     if (showLoading) this.change(null, ZVPageStatus.loading());
     const kind = this.currentEntrustType;
     const page = refresh ? 1 : this.pageNum + 1;
@@ -254,32 +202,20 @@ export class ContractHistoryOrderController extends ContractRecordMixin(
         endTime: this.serverEndTime,
       });
       if (!isLatest()) {
-        this.#end(refresh, IndicatorResult.success);
+        this.endOvertaken(refresh, IndicatorResult.success);
         return;
       }
       const list = this.listOf(kind);
-      if (refresh) {
-        list.length = 0;
-        this.listedIds = [];
-      }
-      const seen = new Set(list.map(rowId));
-      for (const row of rows ?? []) {
-        const id = rowId(row);
-        if (seen.has(id)) continue;
-        seen.add(id);
-        list.push(row);
-      }
-      this.listedIds = list.map(rowId);
-      this.pageNum = page;
-      this.hasMore = (rows?.length ?? 0) >= HISTORY_ORDER_PAGE_SIZE;
+      if (refresh) list.length = 0;
+      this.takePage(list, rows ?? [], rowId, page, HISTORY_ORDER_PAGE_SIZE);
       this.change([...list], ZVPageStatus.success());
       this._changeRefreshState(refresh, this.hasMore ? IndicatorResult.success : IndicatorResult.noMore, {
         hasData: list.length > 0,
       });
     } catch (error) {
-      logError('ContractHistoryOrderController requestData', { error });
+      logError('ContractHistoryOrderController requestPage', { error });
       if (!isLatest()) {
-        this.#end(refresh, IndicatorResult.fail);
+        this.endOvertaken(refresh, IndicatorResult.fail);
         return;
       }
       this.change(null, ZVPageStatus.error());
@@ -343,11 +279,6 @@ export class ContractHistoryOrderController extends ContractRecordMixin(
     }
   }
 
-  #end(refresh: boolean, result: IndicatorResult): void {
-    if (refresh) this.refreshController?.finishRefresh(result);
-    else this.refreshController?.finishLoad(result);
-  }
-
   /** Ends the refresh or load; a short first page shows the no-more footer at once. */
   _changeRefreshState(refresh: boolean, result: IndicatorResult, { hasData = true } = {}): void {
     if (refresh) {
@@ -382,7 +313,7 @@ export class ContractHistoryOrderController extends ContractRecordMixin(
     if (!kind || kind === this.currentEntrustType) return;
     this.currentEntrustType = kind;
     this.filterTitles = this.filterTitles.map((t, i) => (i === 1 ? kind.title : t));
-    void this.requestData(true, true);
+    void this.requestPage(true, true);
   }
 
   showStateFilterDialog(context: BuildContext | null): Promise<unknown> {
@@ -408,7 +339,7 @@ export class ContractHistoryOrderController extends ContractRecordMixin(
       model,
       (result) => {
         apply(result);
-        void this.requestData(true, true);
+        void this.requestPage(true, true);
       },
     );
   }
@@ -419,15 +350,14 @@ export class ContractHistoryOrderController extends ContractRecordMixin(
       i === 0 ? (pair.symbol === '' ? mgs('zv_order_all_trade_pair') : pair.displayName) : t,
     );
     this.selectedPair = pair;
-    void this.requestData(true, true);
+    void this.requestPage(true, true);
   }
 
   onTimeFilterConfirm(): void {
     this.filterTitles = this.filterTitles.map((t, i) =>
       i === 2 ? FilterDialogUtil.instance.getTimeTitleText(this.filterResult.timeType) : t,
     );
-    this.change(null, ZVPageStatus.loading());
-    void this.#convertWindow().then(() => this.requestData(true, true));
+    void this.loadWindow();
   }
 
   /** Looks up an order's liquidation prices into `forcedResult`; never fails. */

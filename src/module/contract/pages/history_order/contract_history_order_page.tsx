@@ -409,7 +409,7 @@ export const ContractHistoryOrderPage = observer(function ContractHistoryOrderPa
             refreshController: controller.refreshController,
             onRefresh: () => controller.refresData(),
             onLoadMore: () => controller.loadData(),
-            onReload: () => void controller.requestData(true, true),
+            onReload: () => void controller.requestPage(true, true),
           },
         )}
       </div>

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoState, fixedClock, type DemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { fakeLoginState } from '@devhost/web/fake_user.ts';
 import { heldReplies } from '@devhost/web/held_replies.ts';
 import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
 import { IndicatorMode } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
@@ -202,14 +203,14 @@ describe('the export page', () => {
     session = 'devhost-session-10000002';
     const c = await opened();
     const snack = vi.spyOn(c, 'showSnackbar');
-    vi.spyOn(c, 'checkLogin').mockResolvedValue(true);
+    fakeLoginState(fake);
     expect(await c.createExport()).toBeNull();
     expect(snack).toHaveBeenCalledWith('zv_spot_export_times_per_month');
   });
 
   it('offers the sheet with the exports left on its button', async () => {
     const c = await opened();
-    vi.spyOn(c, 'checkLogin').mockResolvedValue(true);
+    fakeLoginState(fake);
     const model = await c.createExport();
     expect(model?.button.text).toBe('zv_contract_export_confirm_times_remaining');
   });

@@ -74,7 +74,7 @@ function showSendMailPopper(
       });
     },
     (input) => {
-      const email = controller.userEmail;
+      const email = controller.flow.userEmail;
       if (email !== '' && new ContractExportMailChecker().check(email)) input.textController.text = email;
     },
     { checker: new ContractExportMailChecker() },

@@ -89,6 +89,53 @@ describe('the take-profit/stop-loss tab', () => {
     expect(lastQuery().end_time).toBe(c.filterResult.endTimeStamp);
   });
 
+  it('asks for the window chosen last, whichever window the host converts first', async () => {
+    const c = await opened();
+    const held = new Map<number, () => void>();
+    fake.answer(
+      COMMON,
+      'convertToServerTime',
+      (args) =>
+        new Promise((resolve) => {
+          const { time } = args as { time: number };
+          held.set(time, () => {
+            resolve({ time: time - 1000 });
+          });
+        }),
+    );
+    const choose = (days: number) => {
+      const now = Date.now();
+      c.filterResult = Object.assign(new FilterResult(), {
+        timeType: 1,
+        startTimeStamp: now - days * 86_400_000,
+        endTimeStamp: now - days * 1000,
+      });
+      c.onTimeFilterConfirm();
+      return c.filterResult;
+    };
+    const answer = async (time: number) => {
+      const release = await vi.waitFor(() => {
+        const found = held.get(time);
+        if (!found) throw new Error(`no conversion of ${String(time)} asked`);
+        return found;
+      });
+      release();
+    };
+    const week = choose(7);
+    await answer(week.startTimeStamp);
+    const month = choose(30);
+    // The month's window is converted before the week's end.
+    await answer(month.startTimeStamp);
+    await answer(month.endTimeStamp);
+    await expect.poll(() => lastQuery().start_time).toBe(month.startTimeStamp - 1000);
+    await answer(week.endTimeStamp);
+    await expect.poll(() => statusOf(c)).not.toBe('loading');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const starts = listCalls().map((p) => (p.params as JsonMap).start_time);
+    expect(starts).not.toContain(week.startTimeStamp - 1000);
+    expect(starts.at(-1)).toBe(month.startTimeStamp - 1000);
+  });
+
   it('filters by state and pair, and reloads nothing for the pair shown', async () => {
     const c = await opened();
     const result = new FilterResult();

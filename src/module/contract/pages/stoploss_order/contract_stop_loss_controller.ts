@@ -6,16 +6,13 @@ import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sh
 import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
 import { FilterEntrustModel, FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts';
 import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
-import {
-  IndicatorResult,
-  ZVRefreshController,
-} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { IndicatorResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import { FilterStateType } from '../../contract_record_enum.ts';
-import { ContractRecordMixin } from '../../controller/contract_record_mixin.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ContractRecordPagesMixin } from '../../controller/contract_record_mixin.ts';
+import { stateChoices } from '../../util/contract_filter_utils.ts';
 import { ContractOrderConvert, type ContractOrderFromModel } from '../../model/contract_plugin_model.ts';
 import {
   ContractStopLossModel,
@@ -31,21 +28,12 @@ export const STOP_LOSS_TIME_PAGE_KEY = 'stopLoss';
 
 /** The state filter's entries: all final states, executed, failed, cancelled. */
 export function getHistroyStopLossState(result: FilterResult): FilterEntrustModel[] {
-  const entries: [string, FilterStateType][] = [
+  return stateChoices(result, [
     ['', FilterStateType.stopLossAll],
     ['3', FilterStateType.stopLossDone],
     ['5', FilterStateType.stopLossFailure],
     ['2', FilterStateType.stopLossCancel],
-  ];
-  return entries.map(
-    ([type, state], i) =>
-      new FilterEntrustModel({
-        type,
-        title: state.title,
-        isSelected: result.entrustType === type,
-        isDefault: i === 0,
-      }),
-  );
+  ]);
 }
 
 /**
@@ -53,28 +41,20 @@ export function getHistroyStopLossState(result: FilterResult): FilterEntrustMode
  * A filter change or refresh overtakes the load in flight; a failed load-more asks for the same page
  * again; an order the host gave no texts for still shows, its values as "--".
  */
-export class ContractStopLossController extends ContractRecordMixin(
+export class ContractStopLossController extends ContractRecordPagesMixin(
   ZVStateMixin<ContractStopLossModel>()(BaseGetXController),
 ) {
   stopLossModel = new ContractStopLossModel();
-  refreshController: ZVRefreshController | null = null;
   stateFilterModel: FilterModel | null = null;
   stateFilterResult = new FilterResult();
-  serverStartTime = 0;
-  serverEndTime = 0;
   filterState = '';
   symbol = '';
-  /** The last page loaded. */
-  pageNum = 1;
-  hasMore = true;
-  listedIds: string[] = [];
   filterTitles: readonly string[] = [
     mgs('zv_order_all_trade_pair'),
     mgs('zv_order_leatest_90d'),
     mgs('zv_common_filters'),
   ];
   pairName = '';
-  readonly #latest = new LatestRequest();
 
   constructor() {
     super();
@@ -91,46 +71,18 @@ export class ContractStopLossController extends ContractRecordMixin(
 
   override onInit(): void {
     super.onInit();
-    this.initTimeFilterResult();
-    this.refreshController = new ZVRefreshController(true, true);
     this.filterState = '';
-    void this.#convertWindow().then(() => this.requestData(true));
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.#latest.supersede();
-    this.refreshController?.dispose();
-  }
-
-  async #convertWindow(): Promise<void> {
-    this.serverStartTime = await this.serverTimeOf(this.filterResult.startTimeStamp);
-    this.serverEndTime = await this.serverTimeOf(this.filterResult.endTimeStamp);
-  }
-
-  /** Pull-to-refresh. */
-  refresData(): Promise<void> {
-    this.refreshController?.resetFooter();
-    return this.requestData(true, false);
+    void this.loadWindow();
   }
 
   /** The error placeholder's reload. */
   reloadData(): Promise<void> {
-    return this.requestData(true);
-  }
-
-  /** After a short page the footer ends with no more, without asking again. */
-  loadData(): Promise<void> {
-    if (!this.hasMore) {
-      this.refreshController?.finishLoad(IndicatorResult.noMore);
-      return Promise.resolve();
-    }
-    return this.requestData(false, false);
+    return this.requestPage(true);
   }
 
   /** The first page (with the loading status unless pulled) or the next one. */
-  async requestData(firstPage: boolean, showLoading = true): Promise<void> {
-    const isLatest = this.#latest.begin();
+  async requestPage(firstPage: boolean, showLoading = true): Promise<void> {
+    const isLatest = this.pageLoads.begin();
     if (firstPage && showLoading) this.change(null, ZVPageStatus.loading());
     const page = firstPage ? 1 : this.pageNum + 1;
     try {
@@ -146,29 +98,18 @@ export class ContractStopLossController extends ContractRecordMixin(
         ).value) ?? [];
       const cards = list.length === 0 ? [] : await this.netToUi(list);
       if (!isLatest()) {
-        this.#end(firstPage, IndicatorResult.success);
+        this.endOvertaken(firstPage, IndicatorResult.success);
         return;
       }
-      if (firstPage) {
-        this.stopLossModel = new ContractStopLossModel();
-        this.listedIds = [];
-      }
-      const seen = new Set(this.listedIds);
-      for (const card of cards) {
-        if (seen.has(card.id)) continue;
-        seen.add(card.id);
-        this.stopLossModel.items.push(card);
-      }
-      this.listedIds = this.stopLossModel.items.map((c) => c.id);
-      this.pageNum = page;
-      this.hasMore = list.length >= STOP_LOSS_PAGE_SIZE;
+      if (firstPage) this.stopLossModel = new ContractStopLossModel();
+      this.takePage(this.stopLossModel.items, cards, (card) => card.id, page, STOP_LOSS_PAGE_SIZE);
       this.changeRefreshState(firstPage, this.hasMore ? IndicatorResult.success : IndicatorResult.noMore);
       if (firstPage && this.stopLossModel.items.length === 0) this.change(null, ZVPageStatus.empty());
       else this.change(this.stopLossModel, ZVPageStatus.success());
     } catch (error) {
-      logError('ContractStopLossController requestData', { error });
+      logError('ContractStopLossController requestPage', { error });
       if (!isLatest()) {
-        this.#end(firstPage, IndicatorResult.fail);
+        this.endOvertaken(firstPage, IndicatorResult.fail);
         return;
       }
       if (firstPage) {
@@ -180,11 +121,6 @@ export class ContractStopLossController extends ContractRecordMixin(
     }
   }
 
-  #end(firstPage: boolean, result: IndicatorResult): void {
-    if (firstPage) this.refreshController?.finishRefresh(result);
-    else this.refreshController?.finishLoad(result);
-  }
-
   /** Ends the header's refresh and the footer's load; a short first page shows no more at once. */
   changeRefreshState(firstPage: boolean, result: IndicatorResult): void {
     if (firstPage) {
@@ -194,7 +130,6 @@ export class ContractStopLossController extends ContractRecordMixin(
     }
     this.refreshController?.finishLoad(result);
   }
-
   /** One host conversion for the page, then a card per order. */
   async netToUi(list: ContractStopLossEntity[]): Promise<ContractStopLossItem[]> {
     const request = new Map<string, ContractOrderFromModel>();
@@ -213,7 +148,7 @@ export class ContractStopLossController extends ContractRecordMixin(
       this.filterTitles[1] ?? '',
       this.filterTitles[2] ?? '',
     ];
-    void this.requestData(true);
+    void this.requestPage(true);
   }
 
   onTimeFilterConfirm(): void {
@@ -222,8 +157,7 @@ export class ContractStopLossController extends ContractRecordMixin(
       FilterDialogUtil.instance.getTimeTitleText(this.filterResult.timeType),
       this.filterTitles[2] ?? '',
     ];
-    this.change(null, ZVPageStatus.loading());
-    void this.#convertWindow().then(() => this.requestData(true));
+    void this.loadWindow();
   }
 
   showStateFilterDialog(context: BuildContext | null): Promise<unknown> {
@@ -235,7 +169,7 @@ export class ContractStopLossController extends ContractRecordMixin(
     return BottomSheetUtil.instance.showFilterDialog(context, STOP_LOSS_STATE_PAGE_KEY, model, (result) => {
       this.stateFilterResult = result;
       this.filterState = result.entrustType;
-      void this.requestData(true);
+      void this.requestPage(true);
     });
   }
 }

@@ -6,14 +6,12 @@ import {
   SymbolData,
   SymbolDisplayNameData,
   SymbolPercentData,
-  SymbolShowNumberData,
   SymbolSTData,
 } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { showError, showNormal } from '@/common/component/toast/zv_toast.ts';
-import { decimalLength } from '@/common/extension/extension_string.ts';
 import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { JsonMap } from '@/platform/json.ts';
@@ -25,7 +23,7 @@ import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import type { SpotPageOpenOrderEntity } from '../../entity/spot_page_entity.ts';
 import { SpotOrderFilterMixin } from '../spot_order_filter_mixin.ts';
-import { pairParts } from '../spot_order_texts.ts';
+import { downNumber, pairParts } from '../spot_order_texts.ts';
 import { SpotRecordMixin } from '../spot_record_mixin.ts';
 import {
   SpotRecordNet,
@@ -80,20 +78,6 @@ export function buildDisplayList(models: readonly OpenOrderUIModel[]): OpenOrder
   return rows;
 }
 
-function numberItem(text: string | null): SymbolShowNumberData {
-  const number = text ?? '';
-  return new SymbolShowNumberData({
-    number,
-    format: 'down',
-    precision: decimalLength(number),
-    isZeroCutted: true,
-    forceValidDown: false,
-    isMultiple: false,
-    isDexZeroCutted: false,
-    isAssetConfigZeroCutted: false,
-  });
-}
-
 /** Display texts of a page of open orders from one host batch, written into the orders. */
 async function convertOpenOrders(list: readonly SpotPageOpenOrderEntity[]): Promise<void> {
   const batch = new SymbolData();
@@ -104,10 +88,10 @@ async function convertOpenOrders(list: readonly SpotPageOpenOrderEntity[]): Prom
     );
     batch.st.push(new SymbolSTData({ symbol, isST: false }));
     batch.showNumber.push(
-      numberItem(o.dealQuantity),
-      numberItem(o.quantity),
-      numberItem(o.price),
-      numberItem(o.triggerPrice),
+      downNumber(o.dealQuantity),
+      downNumber(o.quantity),
+      downNumber(o.price),
+      downNumber(o.triggerPrice),
     );
     batch.percent.push(
       new SymbolPercentData({

@@ -137,7 +137,11 @@ describe('a newer pair overtakes an older one', () => {
     await expectPairChosenLastWins(
       fake,
       [HISTORY, TOTALS],
-      pairTabOf(c, () => c.requestData(true)),
+      pairTabOf(
+        c,
+        () => c.totals.dealsAmountEntity,
+        () => c.requestData(true),
+      ),
     );
     expect(c.filterTitles[0]).toBe('ETH_USDT');
   });

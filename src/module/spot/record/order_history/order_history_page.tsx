@@ -15,7 +15,7 @@ import { SpotOrderHistoryListItem } from './spot_order_history_list_item.tsx';
 import styles from '../open_order/open_order_page.module.css';
 
 const Totals = observer(function Totals({ controller }: { controller: OrderHistoryController }) {
-  return <TradeDealTotalWidget entity={controller.dealsAmountEntity} />;
+  return <TradeDealTotalWidget entity={controller.totals.dealsAmountEntity} />;
 });
 
 const Checks = observer(function Checks({ controller }: { controller: OrderHistoryController }) {

@@ -75,7 +75,11 @@ describe('the trade history', () => {
     await expectPairChosenLastWins(
       fake,
       [DEALS, TOTALS],
-      pairTabOf(c, () => c.loadListData(false, true)),
+      pairTabOf(
+        c,
+        () => c.dealsAmountEntity,
+        () => c.loadListData(false, true),
+      ),
     );
   });
 

@@ -18,9 +18,10 @@ import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import type { DealsAmountEntity } from '../../entity/history_order_entity.ts';
 import type { SpotHistoricalTransactionDataResultList } from '../../entity/spot_historical_transaction_data.ts';
-import { convertDealsAmount, downNumber, serverTime } from '../order_history/order_history_controller.ts';
+import { serverTime } from '../order_history/order_history_query.ts';
+import { convertDealsAmount } from '../order_history/order_history_totals.ts';
 import { hasLiveRecordPage, SpotOrderFilterMixin } from '../spot_order_filter_mixin.ts';
-import { pairParts } from '../spot_order_texts.ts';
+import { downNumber, pairParts } from '../spot_order_texts.ts';
 import { SpotRecordMixin } from '../spot_record_mixin.ts';
 import {
   SpotRecordNet,

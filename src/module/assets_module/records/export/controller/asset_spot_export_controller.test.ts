@@ -4,6 +4,7 @@ import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { timeZonePerTest } from '@devhost/web/time_zone_per_test.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { fakeLoginState } from '@devhost/web/fake_user.ts';
 import { heldReplies } from '@devhost/web/held_replies.ts';
 import { attachTestRouter } from '@devhost/web/fake_router.ts';
 import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
@@ -56,7 +57,7 @@ async function opened(): Promise<AssetSpotExportController> {
   const c = container.put(AssetSpotExportController, new AssetSpotExportController());
   await expect.poll(() => c.status.isLoading).toBe(false);
   await expect.poll(() => c.remainTimes).not.toBe(-1);
-  vi.spyOn(c, 'checkLogin').mockResolvedValue(true);
+  fakeLoginState(fake);
   return c;
 }
 
@@ -271,7 +272,7 @@ describe('a new export', () => {
         ? '{"code":500,"msg":"down","data":null}'
         : memoryExchange(state)(params, session);
     const c = container.put(AssetSpotExportController, new AssetSpotExportController());
-    vi.spyOn(c, 'checkLogin').mockResolvedValue(true);
+    fakeLoginState(fake);
     const model = await dialog(c);
     expect([model.button.text, model.button.isConfirmEnable, c.remainTimes]).toEqual([
       'zv_common_generate',
@@ -282,7 +283,7 @@ describe('a new export', () => {
 
   it('opens no dialog while logged out', async () => {
     const c = await opened();
-    vi.spyOn(c, 'checkLogin').mockResolvedValue(false);
+    fakeLoginState(fake, false);
     const shown = vi.fn();
     await c.buildFilterModel(shown);
     expect(shown).not.toHaveBeenCalled();
@@ -299,7 +300,7 @@ describe('a new export', () => {
         startTimeStamp: end - DAY_MS,
         endTimeStamp: end,
         entrustType: 'withdraw',
-        extInputText: c.userEmail,
+        extInputText: c.flow.userEmail,
       }),
     );
     expect(toasts()).toContain('zv_asset_export_applied');

@@ -20,14 +20,11 @@ import {
   IndicatorResult,
   ZVRefreshController,
 } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { listOf } from '@/generated/json/base/json_convert_content.ts';
 import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { Preferences } from '@/platform/preferences.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest } from '@/plugin/network/common_request.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { getTopPageInfo, pop } from '@/routes/navigator.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -42,8 +39,8 @@ import {
   AssetExportRecordExt,
   type ExportRecordFields,
 } from '../model/asset_export_record_entity.ts';
+import { AssetRecordExportNet } from './asset_export_net.ts';
 
-const PATH = '/platform/asset/api/trans_export/';
 /** The record-kind choices of the dialog and the "tradeType" each sends. */
 const EXPORT_KINDS = [
   { key: 'recharge', titleKey: 'zv_assets_recharge_record', tradeType: 1 },
@@ -55,8 +52,6 @@ export const EXPORT_EMAIL_TAG = 'assetExportEmailTag';
 export const ASSET_EXPORT_FILTER_KEY = 'filterTypeAssetExport';
 /** The server's answer to a file that cannot go by e-mail. */
 export const FILE_TOO_BIG = 22200;
-
-export const exportHeader = (): JsonMap => commonHeader('main', { isPrivateApi: true });
 
 /** One piece of a tip: plain, or a highlighted value. */
 export interface TipPart {
@@ -126,10 +121,9 @@ export interface ExportOwner {
   addLoadingOperation<T>(task: () => Promise<T>): CancelableOperation<T>;
 }
 
-/** A POST of an export action under the loading indicator; throws what the exchange answered. */
-export async function postExport(owner: ExportOwner, path: string, body: JsonMap): Promise<void> {
-  await owner.addLoadingOperation(() => commonRequest.postJson(path, exportHeader(), { dataMap: body }))
-    .value;
+/** An export action under the loading indicator; throws what the exchange answered. */
+export async function postExport(owner: ExportOwner, send: () => Promise<unknown>): Promise<void> {
+  await owner.addLoadingOperation(send).value;
 }
 
 /** After an application went: the toast, the dialog closed, the list refreshed. */
@@ -144,13 +138,13 @@ export function exportApplied(owner: ExportOwner): void {
 /** Sends a file by e-mail: false without an id or address, throws what the exchange answered. */
 export async function postExportMail(
   owner: ExportOwner,
-  path: string,
+  send: (body: JsonMap) => Promise<unknown>,
   row: ExportRecordFields | undefined,
   email: string,
 ): Promise<boolean> {
   const exportId = row ? AssetExportRecordExt.exportId(row) : '';
   if (exportId === '' || email === '') return false;
-  await postExport(owner, path, { exportId, email });
+  await postExport(owner, () => send({ exportId, email }));
   showSuccess(mgs('zv_spot_export_email_sent')).catch(() => undefined);
   owner.refreshController?.callRefresh();
   return true;
@@ -221,7 +215,7 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
     // The list never pages: the view offers no load-more.
     this.refreshController = new ZVRefreshController(true, true);
     void this.requestRemainTimes();
-    void this.getUserMailFromOriginInfo();
+    void this.flow.loadUserMail();
     void this.requestExportList(false);
     this.loadAssetSpotExportConfig();
   }
@@ -233,10 +227,6 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
     this.emailController.dispose();
   }
 
-  get userEmail(): string {
-    return this.flow.userEmail;
-  }
-
   loadAssetSpotExportConfig(): void {
     this.exportConfig = CommonConfigure.instance.assetSpotExportConfig;
   }
@@ -244,33 +234,19 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
   /** The applications, newest first (the exchange lists them oldest first). */
   requestExportList(isRefresh: boolean): Promise<void> {
     return loadExportRecords(this, this.#records, isRefresh, 'export records', async () => {
-      const rows = await commonRequest.get(`${PATH}records`, {
-        headers: exportHeader(),
-        type: listOf(AssetExportRecordEntity.type()),
-      });
+      const rows = await AssetRecordExportNet.records();
       return [...(rows ?? [])].reverse();
     });
   }
 
   async requestRemainTimes(): Promise<void> {
     try {
-      const left = await this.addCancelableOperation(
-        commonRequest.get(`${PATH}remain_times`, { headers: exportHeader() }),
-      ).value;
+      const left = await this.addCancelableOperation(AssetRecordExportNet.remainTimes()).value;
       const count = intOf(left);
       if (count !== null) this.remainTimes = count;
     } catch (error) {
       logError('export remain times', { error });
     }
-  }
-
-  getUserMailFromOriginInfo(): Promise<void> {
-    return this.flow.loadUserMail();
-  }
-
-  /** Opens the login page when logged out; false then, and on any failure. */
-  checkLogin(): Promise<boolean> {
-    return exportLoggedIn();
   }
 
   /** The exports left, read again while unknown; may stay -1. */
@@ -288,9 +264,9 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
     return 'recharge';
   }
 
-  /** The dialog's model after the login and allowance checks; none when logged out. */
+  /** The dialog's model after the login and allowance checks; none (the login page instead) when logged out. */
   async buildFilterModel(callback: (model: FilterModel) => void): Promise<void> {
-    if (!(await this.checkLogin())) return;
+    if (!(await exportLoggedIn())) return;
     const left = await this.checkExportTimes();
     const buttonText = left < 0 ? mgs('zv_common_generate') : mgsf('zv_asset_export_generate_button', [left]);
     const yesterdayEnd = this.getDefaultEndTimeStamp();
@@ -318,7 +294,7 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
     });
     const kind = this.preselectedKind();
     const checked = this.preferences?.getBool(EXPORT_EMAIL_TAG) ?? false;
-    this.emailController.text = checked ? this.userEmail : '';
+    this.emailController.text = checked ? this.flow.userEmail : '';
     const model = new FilterModel()
       .buildAutoPopDialog()
       .buildTime(
@@ -348,7 +324,7 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
           hasCheckbox: true,
           isChecked: checked,
           hint: mgs('zv_asset_export_email_hint'),
-          defaultText: this.userEmail,
+          defaultText: this.flow.userEmail,
           controller: this.emailController,
           checker: exportEmailCheck,
         }),
@@ -384,7 +360,7 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
     const body = this.exportBody(result);
     this.preferences?.setBool(EXPORT_EMAIL_TAG, body.email !== undefined).catch(() => undefined);
     try {
-      await postExport(this, `${PATH}create/record`, body);
+      await postExport(this, () => AssetRecordExportNet.apply(body));
       exportApplied(this);
       this.trackCreateNewExport(body, true, '');
     } catch (error) {
@@ -402,7 +378,7 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
   async #sendMail(index: number, email: string): Promise<boolean> {
     this.trackSendEmail();
     try {
-      return await postExportMail(this, `${PATH}send/email`, this.exportList[index], email);
+      return await postExportMail(this, AssetRecordExportNet.sendMail, this.exportList[index], email);
     } catch (error) {
       showError(sendMailErrorText(error)).catch(() => undefined);
       return false;

@@ -5,6 +5,7 @@ import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import type { RouteTable } from '@devhost/server/routes.ts';
 import { statementRoutes } from '@devhost/server/statement_routes.ts';
 import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import { fakeLoginState } from '@devhost/web/fake_user.ts';
 import { attachTestRouter } from '@devhost/web/fake_router.ts';
 import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
 import { container } from '@/platform/container.ts';
@@ -87,7 +88,7 @@ async function opened(): Promise<AssetSpotStatementExportController> {
   const c = container.put(AssetSpotStatementExportController, new AssetSpotStatementExportController());
   await expect.poll(() => c.status.isLoading).toBe(false);
   await expect.poll(() => c.remainTimes).not.toBe(-1);
-  vi.spyOn(c, 'isLoggedIn').mockResolvedValue(true);
+  fakeLoginState(fake);
   return c;
 }
 
@@ -270,7 +271,7 @@ describe('the new-export dialog', () => {
         ? '{"code":500,"msg":"down","data":null}'
         : memoryExchange(state, ROUTES)(params, session);
     const c = container.put(AssetSpotStatementExportController, new AssetSpotStatementExportController());
-    vi.spyOn(c, 'isLoggedIn').mockResolvedValue(true);
+    fakeLoginState(fake);
     const model = await c.buildFilterModel(noop);
     expect([model?.button.text, model?.button.isConfirmEnable, c.remainTimes]).toEqual([
       'zv_common_generate',
@@ -300,7 +301,7 @@ describe('the new-export dialog', () => {
 
   it('opens nothing while logged out', async () => {
     const c = await opened();
-    vi.spyOn(c, 'isLoggedIn').mockResolvedValue(false);
+    fakeLoginState(fake, false);
     expect(await c.buildFilterModel(noop)).toBeNull();
   });
 });

@@ -12,11 +12,9 @@ import {
 } from '@/common/dialog/dialog/filter/filter_model.ts';
 import type { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
 import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { listOf } from '@/generated/json/base/json_convert_content.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { commonRequest } from '@/plugin/network/common_request.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { formatDate } from '@/util/date_format.ts';
@@ -35,7 +33,6 @@ import { AssetSpotStatementExportRecordEntity } from '../model/asset_spot_statem
 import {
   buildHighlightTip,
   exportApplied,
-  exportHeader,
   intOf,
   postExport,
   postExportMail,
@@ -45,8 +42,8 @@ import {
   topPageArguments,
   type TipPart,
 } from './asset_spot_export_controller.ts';
+import { AssetStatementExportNet } from './asset_export_net.ts';
 
-const PATH = '/platform/asset/api/bill_system/spot_export/';
 const DAY_SECONDS = 86_400;
 export const STATEMENT_EXPORT_FILTER_KEY = 'filterTypeAssetSpotStatementExportType';
 const REQUIREMENT = 376;
@@ -90,7 +87,7 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
     this.loadAssetStatementExportConfig();
     this.initFilterData();
     void this.requestRemainTimes();
-    void this.getUserMailFromOriginInfo();
+    void this.flow.loadUserMail();
     void this.requestExportList(false);
   }
 
@@ -98,10 +95,6 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
     super.onClose();
     this.#records.close();
     this.refreshController?.dispose();
-  }
-
-  get userEmail(): string {
-    return this.flow.userEmail;
   }
 
   loadAssetStatementExportConfig(): void {
@@ -121,9 +114,7 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
 
   async requestRemainTimes(): Promise<void> {
     try {
-      const left = await this.addCancelableOperation(
-        commonRequest.get(`${PATH}remain_times`, { headers: exportHeader() }),
-      ).value;
+      const left = await this.addCancelableOperation(AssetStatementExportNet.remainTimes()).value;
       const count = intOf(left);
       if (count !== null) this.#setRemainTimes(count);
     } catch (error) {
@@ -132,19 +123,15 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
     }
   }
 
-  getUserMailFromOriginInfo(): Promise<void> {
-    return this.flow.loadUserMail();
-  }
-
   /** The applications in the exchange's order; rows on screen stay when a refresh fails. */
   requestExportList(isRefresh: boolean): Promise<void> {
-    return loadExportRecords(this, this.#records, isRefresh, 'statement export records', async () => {
-      const rows = await commonRequest.get(`${PATH}records`, {
-        headers: exportHeader(),
-        type: listOf(AssetSpotStatementExportRecordEntity.type()),
-      });
-      return rows ?? [];
-    });
+    return loadExportRecords(
+      this,
+      this.#records,
+      isRefresh,
+      'statement export records',
+      async () => (await AssetStatementExportNet.records()) ?? [],
+    );
   }
 
   /** The exports left, read again while unknown; -1 when they cannot be read. */
@@ -152,11 +139,6 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
     if (this.remainTimes >= 0) return this.remainTimes;
     await this.addLoadingOperation(() => this.requestRemainTimes()).value;
     return this.remainTimes;
-  }
-
-  /** True only for a logged-in user; no login page opens from here. */
-  isLoggedIn(): Promise<boolean> {
-    return exportLoggedIn(false);
   }
 
   async #load(what: string, request: () => Promise<void>): Promise<void> {
@@ -318,10 +300,11 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
 
   /**
    * The new-export dialog for a logged-in user: the exports left on its button, the choices started over
-   * from the page arguments, the lists they need loaded first. Null while logged out.
+   * from the page arguments, the lists they need loaded first. Null while logged out (no login page opens
+   * from here).
    */
   async buildFilterModel(onSelect: (key: string, index: number) => void): Promise<FilterModel | null> {
-    if (!(await this.isLoggedIn())) return null;
+    if (!(await exportLoggedIn(false))) return null;
     const left = await this.checkExportTimes();
     const buttonText = left < 0 ? mgs('zv_common_generate') : mgsf('zv_asset_export_generate_button', [left]);
     this.filterData.reset();
@@ -378,7 +361,7 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
     const [start, end] = await this.exportPeriod(result);
     const body: JsonMap = { ...base, startTime: start, endTime: end };
     try {
-      await postExport(this, `${PATH}record`, body);
+      await postExport(this, () => AssetStatementExportNet.apply(body));
       exportApplied(this);
     } catch (error) {
       logError('statement export apply', { error });
@@ -394,7 +377,12 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
 
   async #sendMail(index: number, email: string): Promise<boolean> {
     try {
-      const sent = await postExportMail(this, `${PATH}send/email`, this.exportList[index], email);
+      const sent = await postExportMail(
+        this,
+        AssetStatementExportNet.sendMail,
+        this.exportList[index],
+        email,
+      );
       if (sent) this.trackSendEmail(true, email);
       return sent;
     } catch (error) {

@@ -7,6 +7,7 @@ import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import type { RouteTable } from '@devhost/server/routes.ts';
 import { statementRoutes } from '@devhost/server/statement_routes.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { fakeLoginState } from '@devhost/web/fake_user.ts';
 import { attachTestRouter } from '@devhost/web/fake_router.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
@@ -93,9 +94,9 @@ describe('the funding export dialog', () => {
       arguments: { exportPage: SpotRecordSecondJumpTargetEnum.withDrawPage },
     });
     const c = await ready(container.put(AssetSpotExportController, new AssetSpotExportController()));
-    vi.spyOn(c, 'checkLogin').mockResolvedValue(true);
+    fakeLoginState(fake);
     await waitFor(() => {
-      expect(c.userEmail).toBe('demo@tovrel.test');
+      expect(c.flow.userEmail).toBe('demo@tovrel.test');
     });
     const apply = vi.spyOn(c, 'createNewExport').mockResolvedValue();
     await act(() => showFundingExportDialog(c, null));
@@ -127,7 +128,7 @@ describe('the statement export dialog', () => {
     const c = await ready(
       container.put(AssetSpotStatementExportController, new AssetSpotStatementExportController()),
     );
-    vi.spyOn(c, 'isLoggedIn').mockResolvedValue(true);
+    fakeLoginState(fake);
     await act(() => showStatementExportDialog(c, null));
     await sheetsLeft(1);
     expect(filterSheet().queryByText('Sub type')).toBeNull();

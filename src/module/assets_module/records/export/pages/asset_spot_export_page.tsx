@@ -37,8 +37,11 @@ const AssetSpotExportPage = observer(function AssetSpotExportPage() {
               title={AssetExportRecordExt.tradeTypeStr(row)}
               encrypted={AssetExportRecordExt.encryptStr(row)}
               onEmail={() =>
-                void showExportMailSheet(context, row.remainEmailCount ?? 0, controller.userEmail, (email) =>
-                  controller.sendMail(i, email),
+                void showExportMailSheet(
+                  context,
+                  row.remainEmailCount ?? 0,
+                  controller.flow.userEmail,
+                  (email) => controller.sendMail(i, email),
                 )
               }
             />

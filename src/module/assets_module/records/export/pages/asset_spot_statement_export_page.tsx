@@ -63,7 +63,7 @@ const AssetSpotStatementExportPage = observer(function AssetSpotStatementExportP
                 void showExportMailSheet(
                   context,
                   AssetStatementExportRecordExt.getEmailRemainCount(row),
-                  controller.userEmail,
+                  controller.flow.userEmail,
                   (email) => controller.sendMail(i, email),
                 );
                 controller.trackMailPopupShow();

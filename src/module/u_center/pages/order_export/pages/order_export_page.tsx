@@ -10,8 +10,8 @@ import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
+import { exportLoggedIn } from '@/module/record_export/export_flow.ts';
 import { NewExportButton } from '@/module/record_export/new_export_button.tsx';
-import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
@@ -73,7 +73,7 @@ async function newExport(controller: OrderExportController, context: BuildContex
 }
 
 async function mailFile(controller: OrderExportController, index: number, context: BuildContext | null) {
-  if (!(await controller.checkLogin())) return;
+  if (!(await exportLoggedIn())) return;
   await BottomSheetUtil.instance.showInputConfirmPopper(
     context,
     mgs('zv_spot_export_email_me'),
@@ -99,12 +99,10 @@ async function mailFile(controller: OrderExportController, index: number, contex
       const fill = (email: string) => {
         if (email !== '' && input.textController.text === '') input.textController.text = email;
       };
-      if (controller.email !== '') fill(controller.email);
-      else
-        BizUCenterPlugin.getUserMail().then(
-          (email) => fill(email ?? ''),
-          () => undefined,
-        );
+      // Asked again when the page's first reading found none.
+      const { flow } = controller.data;
+      if (flow.userEmail !== '') fill(flow.userEmail);
+      else void flow.loadUserMail().then(() => fill(flow.userEmail));
     },
   );
 }
