@@ -155,6 +155,20 @@ describe('loading', () => {
     expect(controller.withdrawContext.availableText).toBe('11,898.21');
   });
 
+  it('opened without a coin, the coin search comes first and the coin picked there loads', async () => {
+    const controller = new ZVWithdrawController({});
+    controller.buildContext = dialogs().ctx;
+    container.put(ZVWithdrawController, controller);
+    await settle();
+    expect([hybridRouter.topPage?.pageName, hybridRouter.topPage?.arguments.pageFrom]).toEqual([
+      RouteUrl.assetCurrencySearch.path,
+      'pageFromWithdrawChangeCurrency',
+    ]);
+    hybridRouter.pop({ currency: 'BTC', displayName: 'BTC', iconUrl: '' });
+    await settle();
+    expect([controller.withdrawContext.currency, controller.coinDetail?.currency]).toEqual(['BTC', 'BTC']);
+  });
+
   it('the barred account gets the prohibition and no notice', async () => {
     fake.state.user = hostUserOf(DEMO_ACCOUNTS[2]);
     const { opened } = await open();

@@ -4,7 +4,8 @@ import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { container } from '@/platform/container.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop, push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 import { ZVWithdrawItemActionType, ZVWithdrawItemType } from '../enum/zv_withdraw_item_type.ts';
@@ -40,6 +41,12 @@ export class ZVWithdrawController
   }
 
   // ---- start-up gate ----
+
+  override onReady(): void {
+    super.onReady();
+    // Opened without a coin: the coin choice comes first.
+    if (this.withdrawContext.currency === '') this.chooseCoin();
+  }
 
   protected override afterLoad(): void {
     void this._handleData();
@@ -113,6 +120,17 @@ export class ZVWithdrawController
     const form = this.withdrawContext;
     form.set({ amount: text, amountText: formatted ?? '' });
     void form.refreshArrivalAmount();
+  }
+
+  /** The coin search; the coin picked there is loaded in place of the shown one. */
+  chooseCoin(): void {
+    push(RouteUrl.assetCurrencySearch, { arguments: { pageFrom: 'pageFromWithdrawChangeCurrency' } })
+      .then((result) => {
+        if (isJsonMap(result)) void this.updateCurrency(result);
+      })
+      .catch((error: unknown) => {
+        logBiz(`coin search failed: ${String(error)}`);
+      });
   }
 
   /** The coin search's result: another coin clears the form and loads it. */

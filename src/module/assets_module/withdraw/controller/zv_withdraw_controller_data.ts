@@ -4,6 +4,9 @@ import { LatestRequest } from '@/common/class/latest_request.ts';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { UserLimitDialog } from '@/constants/user_limit_dialog.ts';
+import { loadLanguageDecimalConfig } from '@/env/load_language_decimal_config.ts';
+import type { LanguageDecimalConfig } from '@/env/localized_configure.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { GetKeyboardStatusStateMixin } from '@/plugin/dependencies/get_keyboard_status.ts';
@@ -52,6 +55,8 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
   whitelistStatus: AddressWhitelistStatusEntity | null = null;
   lastWithdrawRecord: RechargeRecordResult | null = null;
   userCountryInfo: UserCountryInfoModel | null = null;
+  /** The separators the amount row reads typed amounts with, the host's of the user's language. */
+  decimalConfig: LanguageDecimalConfig = RuntimeEnv.getInstance().languageDecimalConfig;
   /** The KYC country's request; the travel-rule decision waits for it. */
   userCountryInfoLoad: Promise<void> = Promise.resolve();
   readonly #coinLoad = new LatestRequest();
@@ -66,6 +71,7 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
       preCheck: observableRef,
       whitelistStatus: observableRef,
       userCountryInfo: observableRef,
+      decimalConfig: observableRef,
       setIconUrl: action,
     });
   }
@@ -82,6 +88,12 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
     });
     this.setIconUrl(textArgument(this.args, 'iconUrl'));
     void this._getUrlConfigs();
+    void this.#loadDecimalConfig();
+  }
+
+  async #loadDecimalConfig(): Promise<void> {
+    const config = await loadLanguageDecimalConfig();
+    if (config) runInAction(() => (this.decimalConfig = config));
   }
 
   async _getUrlConfigs(): Promise<void> {

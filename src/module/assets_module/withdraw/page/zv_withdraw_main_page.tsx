@@ -18,7 +18,6 @@ import { ZVTextNumberBold } from '@/common/widget/text/zv_text.tsx';
 import { ZVJsonPath } from '@/constants/assets/json_path.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { isJsonMap } from '@/platform/json.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { pop, push } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
@@ -102,17 +101,6 @@ function SuccessSheet({ text, play }: { text: string; play: number }) {
 
 const isMounted = (context: BuildContext) => context.mounted;
 
-/** The coin search; the coin picked there is loaded in place of the shown one. */
-function chooseCoin(controller: ZVWithdrawController): void {
-  push(RouteUrl.assetCurrencySearch, { arguments: { pageFrom: 'pageFromWithdrawChangeCurrency' } })
-    .then((result) => {
-      if (isJsonMap(result)) void controller.updateCurrency(result);
-    })
-    .catch((error: unknown) => {
-      logBiz(`coin search failed: ${String(error)}`);
-    });
-}
-
 /** The sheet after a withdrawal was created; the form is cleared and reloaded unless the user goes to its detail. */
 async function handleWithdrawSuccess(
   controller: ZVWithdrawController,
@@ -171,6 +159,7 @@ const Body = observer(function Body({
       ctx={form}
       onAction={onAction}
       textController={type === ZVWithdrawItemType.address ? addressController : undefined}
+      decimalConfig={controller.decimalConfig}
     />
   );
   const open = !chain || chain.enableWithdraw;
@@ -193,7 +182,7 @@ const Body = observer(function Body({
           }
           text={form.showName}
           onTap={() => {
-            chooseCoin(controller);
+            controller.chooseCoin();
           }}
         />
         {row(ZVWithdrawItemType.address)}
@@ -265,13 +254,6 @@ const ZVWithdrawMainPage = observer(function ZVWithdrawMainPage() {
   const context = useBuildContext();
   controller.buildContext = useMemo(() => withdrawDialogs(context), [context]);
   const [addressController] = useState(() => new TextEditingController());
-  // Opened without a coin: the coin choice comes first, once.
-  const choiceOpened = useRef(false);
-  useEffect(() => {
-    if (choiceOpened.current || controller.withdrawContext.currency !== '') return;
-    choiceOpened.current = true;
-    chooseCoin(controller);
-  }, [controller]);
   useEffect(() => {
     let play = 0;
     return reaction(

@@ -23,10 +23,8 @@ import { formatAttributedText } from '@/common/widget/text/format_attributed_tex
 import { ZVText, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
-import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
+import type { LanguageDecimalConfig } from '@/env/localized_configure.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
-import { isJsonMap } from '@/platform/json.ts';
-import { MessageChannelTool, TransferParam } from '@/plugin/basic/message_channel_tool.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { pushWebview } from '@/routes/navigator.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -51,6 +49,8 @@ export interface ZVWithdrawItemWidgetProps {
   ctx: ZVWithdrawContext;
   /** The page's own, for the address row; released with the row. */
   textController?: TextEditingController | undefined;
+  /** The separators of typed amounts; the environment's unless the page loaded the host's. */
+  decimalConfig?: LanguageDecimalConfig | undefined;
   onAction: ZVWithdrawItemAction;
 }
 
@@ -93,28 +93,6 @@ export function withdrawTipNotification(
   text += `${String(n)}. ${mgs('zv_assets_desc_tip_prohibit_withdrawing_to_ico')}\n`;
   text += `${String(n + 1)}. ${mgs('zv_assets_desc_tip_ensure_the_safety_of_funds')}`;
   return { text, values };
-}
-
-function useDecimalConfig(): LanguageDecimalConfig {
-  const [config, setConfig] = useState(() => RuntimeEnv.getInstance().languageDecimalConfig);
-  useEffect(() => {
-    let live = true;
-    MessageChannelTool.transformData(new TransferParam('getLanguageDecimalConfig', null))
-      .then((reply) => {
-        const data: unknown = typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data;
-        if (!isJsonMap(data)) return;
-        const loaded = LanguageDecimalConfig.fromJson(data);
-        RuntimeEnv.getInstance().languageDecimalConfig = loaded;
-        if (live) setConfig(loaded);
-      })
-      .catch((error: unknown) => {
-        logBiz(`getLanguageDecimalConfig failed: ${String(error)}`);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return config;
 }
 
 function currentTextOf(type: ZVWithdrawItemType, ctx: ZVWithdrawContext): string {
@@ -200,12 +178,13 @@ export const ZVWithdrawItemWidget = observer(function ZVWithdrawItemWidget({
   type,
   ctx,
   textController,
+  decimalConfig,
   onAction,
 }: ZVWithdrawItemWidgetProps) {
   const context = useBuildContext();
   const [own] = useState(() => textController ?? new TextEditingController());
   const controller = textController ?? own;
-  const config = useDecimalConfig();
+  const config = decimalConfig ?? RuntimeEnv.getInstance().languageDecimalConfig;
   const noMemoChecked = ctx.noMemo;
   const currentText = currentTextOf(type, ctx);
 
