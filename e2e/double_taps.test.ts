@@ -4,7 +4,7 @@ import type { JsonMap } from '@/platform/json.ts';
 import { STOPPED_TRADER_UID } from '../devhost/server/demo_copy_trading_seed.ts';
 import { seededPacketIds } from '../devhost/server/red_packet_store.ts';
 import { ScriptedAnswers } from '../devhost/server/scripted_answers.ts';
-import { openModuleHost, type ModuleHost } from './support/module_host.ts';
+import { openModuleHost, type LogMark, type ModuleHost } from './support/module_host.ts';
 import { pickDexCoin, pickDexTransferNetwork } from './support/dex_tokens.ts';
 import { withdrawalToTron } from './support/host_page.ts';
 import { throttleOver, until } from './support/waits.ts';
@@ -15,6 +15,8 @@ import { throttleOver, until } from './support/waits.ts';
 let host: ModuleHost;
 /** The futures order whose cancel is tapped. */
 let cancelled: Locator;
+/** The device whose removal is tapped. */
+let removed: Locator;
 
 beforeAll(async () => {
   host = await openModuleHost();
@@ -37,6 +39,8 @@ interface DoubleTap {
   readonly again?: (view: Locator) => Locator;
   /** What shows once the held answer came, or a wait for it. */
   readonly done: (view: Locator) => Locator | Promise<void>;
+  /** What each tap's flow asks first (the passkey's challenge): a refused tap asks nothing. */
+  readonly opens?: (from: LogMark) => Promise<unknown[]>;
   /** Closes what the back button does not. */
   readonly leave?: () => Promise<void>;
 }
@@ -104,7 +108,16 @@ async function traderCard(view: Locator, uid: string): Promise<Locator> {
   return cards.first();
 }
 
-const status = (text: string) => host.page.getByRole('status').filter({ hasText: text }).first();
+const passkeyChallenges = (from: LogMark) =>
+  host.requestsSince(from, '/ucenter/api/passkey/validate_challenge');
+
+/** No question is open: a tap while the answer was out asked none. */
+const noQuestion = async () => {
+  const confirm = host.frame.getByRole('button', { name: 'Confirm' });
+  expect(await host.frame.getByRole('dialog').filter({ has: confirm }).count()).toBe(0);
+};
+
+const status = (text: string | RegExp) => host.page.getByRole('status').filter({ hasText: text }).first();
 
 const CASES: DoubleTap[] = [
   {
@@ -271,6 +284,25 @@ const CASES: DoubleTap[] = [
     done: () => cancelled.waitFor({ state: 'detached' }),
   },
   {
+    name: 'a red packet sent with the passkey',
+    route: '/redPacket/send/start',
+    request: ['POST', 'api', '/api/assetactivity/api/red_packet/send'],
+    async prepare(view) {
+      await view.getByRole('button', { name: 'Send a red packet' }).click();
+      const lucky = host.shown('/redPacket/send').locator('[data-send-tab="lucky"]');
+      await lucky.locator('[data-cover]').first().waitFor();
+      await lucky.getByPlaceholder('Enter the number').fill('2');
+      await lucky.getByPlaceholder('Enter the amount').fill('4');
+      const send = lucky.getByRole('button', { name: 'Send a red packet' });
+      await expect.poll(() => send.isEnabled()).toBe(true);
+      // The demo account proves itself with its passkey: the send follows the tap.
+      return send;
+    },
+    opens: passkeyChallenges,
+    done: () => host.shown('/redPacket/share').locator('[data-share-detail]'),
+    leave: () => host.closeAll('/redPacket/share', '/redPacket/send'),
+  },
+  {
     name: 'a red packet’s claim',
     route: '/redPacket/receive',
     // A stranger's packet, open to anyone.
@@ -309,7 +341,28 @@ const CASES: DoubleTap[] = [
       await host.frame.getByPlaceholder('1 to 6 letters, digits or Chinese characters').last().fill('Tap2x');
       return host.frame.getByRole('button', { name: 'Confirm' }).last();
     },
+    opens: passkeyChallenges,
     done: (view) => view.getByText(/^T\*+x$/),
+  },
+  {
+    name: 'a device’s removal',
+    route: '/securityCenter',
+    request: ['DELETE', 'UCenter', '/ucenter/api/common_device/remove'],
+    async prepare(view) {
+      await view.getByText('Devices', { exact: true }).click();
+      const first = host.frame.locator('[data-device]').first();
+      await first.getByText('Remove', { exact: true }).waitFor();
+      removed = host.frame.locator(`[data-device="${(await first.getAttribute('data-device')) ?? ''}"]`);
+      await first.getByText('Remove', { exact: true }).click();
+      return host.popup().getByRole('button', { name: 'Confirm' });
+    },
+    // Its question is answered and gone: a Remove again, which asks no second time while the first is out.
+    again: () => host.frame.locator('[data-device]').first().getByText('Remove', { exact: true }),
+    async done() {
+      await removed.waitFor({ state: 'detached' });
+      await noQuestion();
+    },
+    leave: () => host.back(),
   },
   {
     name: 'a login password’s change with its codes',
@@ -324,6 +377,46 @@ const CASES: DoubleTap[] = [
     },
     // The old password is wrong: the exchange's refusal is its answer, and nothing changes.
     done: () => status('The old password is incorrect'),
+  },
+  {
+    name: 'a phone number’s binding with its codes',
+    route: '/securityCenter/phoneEmailEdit',
+    args: { phoneEmailEditPageType: 0 },
+    request: ['POST', 'UCenter', '/ucenter/api/mobile/bind'],
+    async prepare(view) {
+      await view.getByPlaceholder('Enter your phone number').fill('1012345678');
+      await view.getByPlaceholder('Enter the phone verification code').fill('123456');
+      await fillCodes(view);
+      return view.getByRole('button', { name: 'Confirm' });
+    },
+    // No code went to the new number: the exchange's refusal is its answer, and nothing changes.
+    done: () => status(/incorrect|expired/),
+  },
+  {
+    name: 'an e-mail address’s change with its codes',
+    route: '/securityCenter/phoneEmailEdit',
+    args: { phoneEmailEditPageType: 3 },
+    request: ['POST', 'UCenter', '/ucenter/api/email/modify'],
+    async prepare(view) {
+      await view.getByPlaceholder('New e-mail address').fill('tapped@tovrel.test');
+      await view.getByPlaceholder('Enter the code sent to the new address').fill('123456');
+      await fillCodes(view);
+      return view.getByRole('button', { name: 'Confirm' });
+    },
+    done: () => status(/incorrect|expired/),
+  },
+  {
+    name: 'the authenticator’s unbinding with its codes',
+    route: '/securityCenter/googleVerificationEditVerify',
+    args: { GoogleVerificationEditVerifyBindOrUnbindKey: false },
+    request: ['POST', 'UCenter', '/ucenter/api/google_auth/unbind_v2'],
+    async prepare(view) {
+      await view.getByPlaceholder('Enter your login password').fill('Wrong1234');
+      await fillCodes(view);
+      return view.getByRole('button', { name: 'Confirm' });
+    },
+    // The password is wrong: the exchange's refusal is its answer, and the authenticator stays.
+    done: () => status(/incorrect/),
   },
   {
     name: 'stopping a copy',
@@ -362,7 +455,7 @@ const CASES: DoubleTap[] = [
 ];
 
 describe('a double tap submits once', () => {
-  it.each(CASES)('$name', async ({ route, args, request, prepare, again, done, leave }) => {
+  it.each(CASES)('$name', async ({ route, args, request, prepare, again, opens, done, leave }) => {
     const view = await host.open(route, typeof args === 'function' ? args() : args);
     const tap = await prepare(view);
     const held = ScriptedAnswers.held();
@@ -385,6 +478,7 @@ describe('a double tap submits once', () => {
     const shown = done(view);
     await ('waitFor' in shown ? shown.waitFor() : shown);
     expect(await sent()).toHaveLength(1);
+    if (opens) expect(await opens(from)).toHaveLength(1);
     await leave?.();
     await host.closeAll(route);
   });

@@ -145,3 +145,116 @@ describe('the secured-action helper', () => {
     });
   });
 });
+
+describe('run() settles once the action has, on every road', () => {
+  const FAILING_CHALLENGE = (params: JsonMap) =>
+    params.path === '/ucenter/api/passkey/validate_challenge'
+      ? '{"code":500,"msg":"The exchange is busy","data":null}'
+      : (verificationReplies()(params) ?? '{"code":0,"msg":"success","data":null}');
+
+  const failed = () =>
+    waitFor(() => {
+      expect(passkeyState()).toBe('failed');
+    });
+  const toCodeForm = async () => {
+    await failed();
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Use another method' }));
+    });
+    await waitFor(() => {
+      expect(passkeyState()).toBeUndefined();
+    });
+  };
+  const codeFormOpen = () =>
+    waitFor(() => {
+      expect(document.querySelector('[data-code-form-submit]')).not.toBeNull();
+    });
+  const pageClosed = () =>
+    waitFor(() => {
+      expect(popups()).toEqual([]);
+    });
+
+  interface Road {
+    user: JsonMap;
+    mustPasskeyVerify?: boolean;
+    prompt?: 'cancel';
+    failChallenge?: boolean;
+    /** Where the run must still be out. */
+    reach: () => Promise<void>;
+    /** Back; the caller's action let go; or the code form's codes, then the action let go. */
+    end: 'back' | 'release' | 'codes';
+  }
+
+  it.each<[string, Road]>([
+    [
+      'a passkey proof: the page closes, the delivery is out',
+      { user: WITH_PASSKEY, reach: pageClosed, end: 'release' },
+    ],
+    [
+      'the passkey prompt cancelled, then back',
+      { user: WITH_PASSKEY, prompt: 'cancel', reach: failed, end: 'back' },
+    ],
+    [
+      'the challenge refused, then back',
+      { user: WITH_PASSKEY, failChallenge: true, reach: failed, end: 'back' },
+    ],
+    [
+      'the fallback to the code form, its codes delivered',
+      { user: WITH_PASSKEY, prompt: 'cancel', reach: toCodeForm, end: 'codes' },
+    ],
+    [
+      'the fallback to the code form, closed by back',
+      { user: WITH_PASSKEY, prompt: 'cancel', reach: toCodeForm, end: 'back' },
+    ],
+    [
+      'the code form of a user without a passkey, closed by back',
+      { user: WITHOUT, reach: codeFormOpen, end: 'back' },
+    ],
+    [
+      'the passkey page forced on a user without one, closed by back',
+      { user: WITHOUT, mustPasskeyVerify: true, prompt: 'cancel', reach: failed, end: 'back' },
+    ],
+  ])('%s', async (_road, { user, mustPasskeyVerify, prompt, failChallenge, reach, end }) => {
+    if (prompt) answerPasskeyPrompt(fake, prompt);
+    if (failChallenge) fake.restReply = FAILING_CHALLENGE;
+    await registerFakeUser(fake, user);
+    const results: VerifyResultModel[] = [];
+    let release: () => void = () => undefined;
+    const gate = new Promise<unknown>((resolve) => {
+      release = () => resolve(null);
+    });
+    const running = new VerifyCodeOrPasskeyHelper({
+      contextGetter: () => null,
+      style: VerifyCode2FAStyle.page,
+      scene: SecureVerifyCodeScene.redPacket,
+      mustPasskeyVerify,
+      onVerifyResult: async (result) => {
+        results.push(result);
+        await gate;
+        // The caller closes the code form once its action went through.
+        if (result.codeResult) await pop();
+      },
+    }).run();
+    let settled = false;
+    void running.then(() => (settled = true));
+    // Every answer and frame the run could be waiting on has come by the next task.
+    const stillOut = async () => {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(settled).toBe(false);
+    };
+    await reach();
+    await stillOut();
+    if (end === 'back') await act(() => pop());
+    if (end === 'codes') {
+      await answerCodeForm({ email: '654321' });
+      await waitFor(() => {
+        expect(results).toHaveLength(1);
+      });
+      await stillOut();
+    }
+    release();
+    await act(() => running);
+    expect(results).toHaveLength(end === 'back' ? 0 : 1);
+    expect(popups()).toEqual([]);
+  });
+});

@@ -30,6 +30,9 @@ export interface VerifyCodeOrPasskeyHelperOptions {
 
 /** The one way a secured action proves the user: the passkey page when it can, the code form otherwise. */
 export class VerifyCodeOrPasskeyHelper {
+  /** The views open and the deliveries out; `run()` settles once none is left. */
+  readonly #out = new Set<Promise<unknown>>();
+
   constructor(readonly options: VerifyCodeOrPasskeyHelperOptions) {}
 
   /** Decides and opens the view; the outcome comes only through `onVerifyResult`. */
@@ -40,41 +43,67 @@ export class VerifyCodeOrPasskeyHelper {
     else void this.verifyCode();
   }
 
+  /**
+   * `start()`, settling once the action has: every view it opened closed (by a proof, back or the
+   * fallback's code form) and every delivery done. A caller's `SubmitOnce` around it refuses the tap made
+   * after the passkey page closed while the action's request is out.
+   */
+  async run(): Promise<void> {
+    await this.start();
+    while (this.#out.size > 0) await Promise.allSettled([...this.#out]);
+  }
+
+  #track<T>(work: Promise<T>): Promise<T> {
+    this.#out.add(work);
+    const done = () => this.#out.delete(work);
+    work.then(done, done);
+    return work;
+  }
+
   /** Settles when the caller's action has: the code form takes no second submission until then. */
-  async #deliver(result: VerifyResultModel): Promise<void> {
-    try {
-      await this.options.onVerifyResult(result);
-    } catch (error) {
-      logError('a secured action failed after its verification', { error });
-    }
+  #deliver(result: VerifyResultModel): Promise<void> {
+    return this.#track(
+      (async () => {
+        try {
+          await this.options.onVerifyResult(result);
+        } catch (error) {
+          logError('a secured action failed after its verification', { error });
+        }
+      })(),
+    );
   }
 
   /** The code form, with no passkey switch, sending to the user's own e-mail and phone. */
   verifyCode({ isReplace = false }: { isReplace?: boolean } = {}): Promise<void> {
     const { style, scene, presetParams, isDark, contextGetter } = this.options;
-    return new VerifyCode2FAContent({
-      style,
-      scene,
-      presetTypes: presetParams?.types ?? new Set(),
-      isDark,
-      onVerifyResult: (codes) => this.#deliver(VerifyResultModel.ofCodes(codes)),
-    }).show(contextGetter(), { isReplace });
+    return this.#track(
+      new VerifyCode2FAContent({
+        style,
+        scene,
+        presetTypes: presetParams?.types ?? new Set(),
+        isDark,
+        onVerifyResult: (codes) => this.#deliver(VerifyResultModel.ofCodes(codes)),
+      }).show(contextGetter(), { isReplace }),
+    );
   }
 
   /** The passkey page; its fallback is the code form. A complete assertion closes it before the caller hears. */
   async verifyPasskey({ isReplace = false }: { isReplace?: boolean } = {}): Promise<void> {
     const { scene, isDark, mustPasskeyVerify = false, contextGetter } = this.options;
-    await new VerifyPasskeyPage({
+    const page = new VerifyPasskeyPage({
       scene,
       isDark,
       mustPasskeyVerify,
       onFallback: () => this.verifyCode(),
       onVerifyResult: async (passkey) => {
         if (!passkey.isComplete) return false;
-        await pop();
-        void this.#deliver(VerifyResultModel.ofPasskey(passkey));
+        const closed = pop();
+        // Counted before the page's close is heard, so `run()` never sees a gap between the two.
+        void this.#track(closed.then(() => this.#deliver(VerifyResultModel.ofPasskey(passkey))));
+        await closed;
         return true;
       },
-    }).show(contextGetter(), { isReplace });
+    });
+    await this.#track(page.show(contextGetter(), { isReplace }));
   }
 }

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { showError } from '@/common/component/toast/zv_toast.ts';
 import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
@@ -59,6 +60,7 @@ export class QrCodeAuthController extends BaseGetXController {
   /** Confirmed, cancelled or closed unasked: the exchange hears nothing more. */
   answered = false;
   context: BuildContext | null = null;
+  readonly #submission = new SubmitOnce();
 
   constructor(readonly code: string) {
     super();
@@ -95,7 +97,12 @@ export class QrCodeAuthController extends BaseGetXController {
     }
   }
 
-  async authorize(): Promise<void> {
+  /** A tap while the proof or the authorisation is out does nothing. */
+  authorize(): Promise<void> {
+    return this.#submission.run(() => this.#authorize()).then(() => undefined);
+  }
+
+  async #authorize(): Promise<void> {
     const info = this.scanInfo;
     if (!info) return;
     if (info.secondAuth !== true) {
@@ -109,7 +116,7 @@ export class QrCodeAuthController extends BaseGetXController {
       contextGetter: () => this.context,
       mustPasskeyVerify: false,
       onVerifyResult: (result) => this.onVerify(result),
-    }).start();
+    }).run();
   }
 
   async onVerify(result: VerifyResultModel): Promise<void> {

@@ -9,6 +9,7 @@ import { makeWebLoginCode, webLoginOf, type QrCodeKind } from '@devhost/server/q
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { englishPopupsPerTest } from '@devhost/web/english_popups_per_test.tsx';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { hostUserOf } from '@devhost/web/host_state.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
@@ -22,6 +23,7 @@ import { installPorts } from '@/ports.ts';
 import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
 import { pop } from '@/routes/navigator.ts';
 import { PageContext } from '@/routes/page_context.ts';
+import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
 import { VerifyCodeResultModel, VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { presetTypesOf, secondAuthCodeOf } from './qr_code_auth_controller.ts';
 import QrCodeAuthPage from './qr_code_auth_page.tsx';
@@ -50,6 +52,7 @@ afterEach(() => {
 
 /** The QR calls the module made, in order: path and what was sent. */
 const QR_PATH = '/ucenter/api/qrcode/';
+const PASSKEY_CHECK = '/ucenter/api/passkey/passkey_check';
 const qrCalls = () =>
   fake.rest.flatMap((r) =>
     typeof r.path === 'string' && r.path.startsWith(QR_PATH)
@@ -207,6 +210,31 @@ describe('QrCodeAuthPage', { timeout: 20_000 }, () => {
     expect(confirm?.data).toEqual({ qrCode: code, pass: true, secondAuthCode: '' });
     expect(confirm?.header.passkeyAuthToken).toMatch(/^[\w-]{40}$/);
     expect(hybridRouter.pages.map((p) => p.pageName)).toEqual(['/']);
+    expect(webLoginOf(state, code)?.answer).toBe('confirmed');
+  });
+
+  it('a tap while the passkey proof is checked, its page already closed, starts no second proof', async () => {
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold(PASSKEY_CHECK);
+    const code = await openWith('authenticator');
+    await screen.findByText('203.0.113.24');
+    fireEvent.click(authorise());
+    const check = await replies.nth(0);
+    await waitFor(() => {
+      expect(document.querySelector('[data-passkey-state]')).toBeNull();
+    });
+    const proofs = vi.spyOn(VerifyCodeOrPasskeyHelper.prototype, 'run');
+    fireEvent.click(authorise());
+    // A proof starts within the tap.
+    expect(proofs).not.toHaveBeenCalled();
+    proofs.mockRestore();
+    check.release();
+    await waitFor(() => {
+      expect(onPage()).toBe(false);
+    });
+    const asked = (path: string) => fake.rest.filter((r) => r.path === path).length;
+    expect([asked('/ucenter/api/passkey/validate_challenge'), asked(PASSKEY_CHECK)]).toEqual([1, 1]);
+    expect(qrCalls().map((c) => c.path)).toEqual(['scan', 'confirm']);
     expect(webLoginOf(state, code)?.answer).toBe('confirmed');
   });
 

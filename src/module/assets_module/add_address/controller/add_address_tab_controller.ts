@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseTabChildController } from '@/common/class/base_tab_child_controller.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { hideLoading, showLoading, showNormal } from '@/common/component/toast/zv_toast.ts';
 import { showErrorToast } from '@/common/extension/extension_string.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
@@ -70,6 +71,8 @@ export class AddAddressTabController extends BaseTabChildController<AddAddressCo
   address = '';
   memo = '';
   remark = '';
+  // From the bindings check to the save's answer and the way back: a tap meanwhile does nothing.
+  readonly #submission = new SubmitOnce();
   selectedChain: CurrencyDetailChains | null = null;
   generalChains: GeneralChainEntity[] | null = null;
 
@@ -228,14 +231,17 @@ export class AddAddressTabController extends BaseTabChildController<AddAddressCo
     return params;
   }
 
-  /** The add button, throttled: bindings, local checks, the server's check, verification, the save. */
+  /**
+   * The add button, throttled: bindings, local checks, the server's check, verification, the save. A tap
+   * while one of them is out does nothing.
+   */
   clickAddButton(context: BuildContext): void {
     CommonUtil.throttle(() => {
-      void (async () => {
+      void this.#submission.run(async () => {
         if (!(await UserAccountSourceCheckDialog.show(context))) return;
         if (!context.mounted) return;
         await this.addAction(context);
-      })();
+      });
     });
   }
 
@@ -279,7 +285,7 @@ export class AddAddressTabController extends BaseTabChildController<AddAddressCo
       isDark: false,
       contextGetter: () => context,
       onVerifyResult: (result) => (result.isVerified ? this.addressRequest(result) : undefined),
-    }).start();
+    }).run();
   }
 
   /** The save with the proof; on success the toast, then the way back half a second later. */

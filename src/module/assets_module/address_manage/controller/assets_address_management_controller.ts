@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
@@ -76,6 +77,8 @@ export class AssetsAddressManagementController extends BaseGetXController {
   readonly addressPage = new ZVRequestPage(1, 50);
   readonly #addressLoads = new LatestRequest();
   readonly #contactLoads = new LatestRequest();
+  /** An add-to-whitelist, from the bindings check to its answer. */
+  readonly #whitelisting = new SubmitOnce();
   readonly contactPage = new ZVRequestPage(1, 20);
   addressFilter = AddressFilterType.all;
   contactFilter = AddressFilterType.all;
@@ -335,18 +338,19 @@ export class AssetsAddressManagementController extends BaseGetXController {
     this.actionId = id;
     const isAddress = type === WithdrawAddressType.address;
     switch (actionType) {
-      case AddressContactActionType.addWhite: {
-        if (!(await UserAccountSourceCheckDialog.show(context))) return;
-        await new VerifyCodeOrPasskeyHelper({
-          scene: isAddress
-            ? SecureVerifyCodeScene.addAddressInWhiteList
-            : SecureVerifyCodeScene.addTransferWhitelist,
-          style: VerifyCode2FAStyle.page,
-          contextGetter: () => context,
-          onVerifyResult: (result) => this.actionExecuteCompleted(result),
-        }).start();
+      case AddressContactActionType.addWhite:
+        await this.#whitelisting.run(async () => {
+          if (!(await UserAccountSourceCheckDialog.show(context))) return;
+          await new VerifyCodeOrPasskeyHelper({
+            scene: isAddress
+              ? SecureVerifyCodeScene.addAddressInWhiteList
+              : SecureVerifyCodeScene.addTransferWhitelist,
+            style: VerifyCode2FAStyle.page,
+            contextGetter: () => context,
+            onVerifyResult: (result) => this.actionExecuteCompleted(result),
+          }).run();
+        });
         return;
-      }
       case AddressContactActionType.removeWhite:
         await (isAddress ? this.removeFromWhiteList(id) : this.removeContactFromWhiteList(Number(id)));
         return;

@@ -1,4 +1,5 @@
 import { AssetsEditAction } from '@/common/widget/assets_bottom_edit_view.tsx';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
 import type { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
@@ -23,6 +24,9 @@ function confirmBulk(context: BuildContext, titleKey: string, contentKey: string
   );
 }
 
+// One bulk whitelisting at a time, from the bindings check to its answer.
+const bulkWhitelisting = new SubmitOnce();
+
 /**
  * A bulk whitelisting: enough security bindings, then codes or passkey for the scene; `onVerified` hears the
  * proof and a done callback that closes the code page once the request went through.
@@ -32,18 +36,20 @@ async function verifyBulkWhitelist(
   scene: SecureVerifyCodeScene,
   onVerified: (result: VerifyResultModel, done: (ok: boolean) => void) => Promise<void>,
 ): Promise<void> {
-  if (!(await UserAccountSourceCheckDialog.show(context))) return;
-  await new VerifyCodeOrPasskeyHelper({
-    scene,
-    style: VerifyCode2FAStyle.page,
-    contextGetter: () => context,
-    onVerifyResult: (result) => {
-      if (!result.isVerified) return;
-      return onVerified(result, (ok) => {
-        if (ok && result.codeResult) void pop();
-      });
-    },
-  }).start();
+  await bulkWhitelisting.run(async () => {
+    if (!(await UserAccountSourceCheckDialog.show(context))) return;
+    await new VerifyCodeOrPasskeyHelper({
+      scene,
+      style: VerifyCode2FAStyle.page,
+      contextGetter: () => context,
+      onVerifyResult: (result) => {
+        if (!result.isVerified) return;
+        return onVerified(result, (ok) => {
+          if (ok && result.codeResult) void pop();
+        });
+      },
+    }).run();
+  });
 }
 
 export interface BulkActions {

@@ -107,6 +107,8 @@ export class WithdrawHelper {
       const ran = { value: false };
       CommonUtil.throttle(() => {
         ran.value = true;
+        // The page closes before the submission: the confirm's guard holds until that is answered too.
+        let submitted: Promise<unknown> = Promise.resolve();
         void new VerifyPasskeyPage({
           scene: SecureVerifyCodeScene.withdraw,
           onFallback: async () => {
@@ -115,12 +117,15 @@ export class WithdrawHelper {
           },
           onVerifyResult: async (result) => {
             if (!result.isComplete) return false;
-            await pop();
-            await WithdrawHelper._passkeyforWithdraw(entity, result.toPasskeyMap());
+            const closed = pop();
+            submitted = closed.then(() => WithdrawHelper._passkeyforWithdraw(entity, result.toPasskeyMap()));
+            await submitted;
             return true;
           },
         })
           .show(context, { isReplace })
+          .then(() => submitted)
+          .catch(() => undefined)
           .finally(resolve);
       });
       if (!ran.value) resolve();

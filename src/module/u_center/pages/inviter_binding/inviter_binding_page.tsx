@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
 import { TextInputLimitFormatter } from '@/common/component/text_field/formatter/text_input_limit_formatter.ts';
@@ -60,10 +61,12 @@ function InviterBindingView() {
   useAppUpdate();
   const context = useBuildContext();
   const [controller] = useState(() => new ZVTextEditingController());
+  // A tap while the proof or the binding is out does nothing.
+  const [submission] = useState(() => new SubmitOnce());
   useEffect(() => () => controller.dispose(), [controller]);
   useListenable(controller);
   const setCode = () => {
-    void new VerifyCodeOrPasskeyHelper({
+    const prove = new VerifyCodeOrPasskeyHelper({
       contextGetter: () => context,
       style: VerifyCode2FAStyle.page,
       scene: SecureVerifyCodeScene.bindInviteCode,
@@ -74,7 +77,8 @@ function InviterBindingView() {
         void UserController.tryGet()?.getUserInfo({ force: true });
         await popNativeContainer();
       },
-    }).start();
+    });
+    void submission.run(() => prove.run());
   };
   return (
     <ZVScaffold

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, action } from 'mobx';
 import { BaseTabChildController } from '@/common/class/base_tab_child_controller.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
@@ -105,6 +106,7 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
     [ContactType.uid]: new ZVTextCheckResult(),
   };
   readonly #timers = new Map<ContactType, ReturnType<typeof setTimeout>>();
+  readonly #submission = new SubmitOnce();
   remark = '';
   readonly remarkController = new TextEditingController();
 
@@ -189,8 +191,12 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
       : SecureVerifyCodeScene.addAccountsTransferContacts;
   }
 
-  /** The save button: bindings, the payee check, verification, the save. */
+  /** The save button: bindings, the payee check, verification, the save; a tap while they are out does nothing. */
   async saveContact(context: BuildContext): Promise<void> {
+    await this.#submission.run(() => this.#saveContact(context));
+  }
+
+  async #saveContact(context: BuildContext): Promise<void> {
     if (!this.checkReady()) return;
     if (!(await UserAccountSourceCheckDialog.show(context))) return;
     let answer: ApiResponse<unknown>;
@@ -211,7 +217,7 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
       isDark: false,
       contextGetter: () => context,
       onVerifyResult: (result) => (result.isVerified ? this.requestAddContract(result) : undefined),
-    }).start();
+    }).run();
   }
 
   #payeeFields(): JsonMap {

@@ -152,7 +152,7 @@ export class RedPacketSendTabModel {
 
   /** Checks the balance, proves the user and sends; the share page follows a sent packet. */
   async submit(context: BuildContext | null): Promise<void> {
-    // Until the proof's view is up: a second tap opens no second one.
+    // Until the proof's views closed and the send is answered: a second tap opens no second proof.
     await this.#submission.run(() => this.#submit(context));
   }
 
@@ -176,7 +176,7 @@ export class RedPacketSendTabModel {
       contextGetter: () => context,
       onVerifyResult: (result: VerifyResultModel) =>
         this.#send(result, { count, cover, currency, quantity, remark }),
-    }).start();
+    }).run();
   }
 
   async #send(

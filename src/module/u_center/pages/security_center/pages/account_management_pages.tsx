@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
@@ -125,6 +126,8 @@ export function AccountManagementReasonForm<T>({
   sheet: AccountManagementSheetOptions;
 }) {
   const context = useBuildContext();
+  // The sheet, the proof and the change it proves: a tap while they are out does nothing.
+  const [submission] = useState(() => new SubmitOnce());
   return (
     <div className={styles.form}>
       <span className={styles.question}>{question}</span>
@@ -144,7 +147,7 @@ export function AccountManagementReasonForm<T>({
         style={ZVButtonStyle.primary}
         isFullWidth
         enabled={selected !== null}
-        onTap={() => void AccountManagementBottomSheet.show(context, sheet)}
+        onTap={() => void submission.run(() => AccountManagementBottomSheet.show(context, sheet))}
       />
     </div>
   );
@@ -203,11 +206,15 @@ export function AccountManagementBottomSheet({
   );
 }
 
-/** Opens the countdown sheet; its confirm closes it and starts the verification of the scene. */
+/**
+ * Opens the countdown sheet; its confirm closes it and starts the verification of the scene. Settles once
+ * the sheet is closed unconfirmed, or the proof's views are closed and the change is done.
+ */
 AccountManagementBottomSheet.show = async function show(
   context: BuildContext | null,
   { contentText, confirmTitle, scene, onVerified }: AccountManagementSheetOptions,
 ): Promise<void> {
+  let proving: Promise<void> = Promise.resolve();
   const showVerifyPage = async () => {
     await pop();
     await new VerifyCodeOrPasskeyHelper({
@@ -217,17 +224,20 @@ AccountManagementBottomSheet.show = async function show(
       isDark: false,
       mustPasskeyVerify: false,
       onVerifyResult: (result) => (result.isVerified ? onVerified(result) : undefined),
-    }).start();
+    }).run();
   };
   await showZVBottomSheet(
     context,
     <AccountManagementBottomSheet
       contentText={contentText}
       confirmTitle={confirmTitle}
-      onConfirm={() => void showVerifyPage()}
+      onConfirm={() => {
+        proving = showVerifyPage();
+      }}
     />,
     { title: mgs('zv_common_tip') },
   );
+  await proving;
 };
 
 /** Route "/securityCenter/manageAccount/freeze": a reason, the countdown, the proof, the freeze. */

@@ -1,5 +1,6 @@
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
@@ -11,15 +12,18 @@ import { setPhishingCode } from './anti_phishing_net.ts';
 export class AntiPhishingController extends BaseGetXController {
   readonly code = new ZVTextEditingController();
 
+  // A tap while the proof or the save is out does nothing.
+  readonly #submission = new SubmitOnce();
+
   override onClose(): void {
     this.code.dispose();
     super.onClose();
   }
 
   /** The proof (codes or a passkey), then the code; the page closes once the exchange took it. */
-  setCode(context: BuildContext | null): void {
+  setCode(context: BuildContext | null): Promise<void> {
     const code = this.code.text.trim();
-    void new VerifyCodeOrPasskeyHelper({
+    const prove = new VerifyCodeOrPasskeyHelper({
       contextGetter: () => context,
       style: VerifyCode2FAStyle.page,
       scene: SecureVerifyCodeScene.phishingCodeSet,
@@ -28,6 +32,7 @@ export class AntiPhishingController extends BaseGetXController {
         if (result.codeResult) await pop();
         await pop();
       },
-    }).start();
+    });
+    return this.#submission.run(() => prove.run());
   }
 }

@@ -62,7 +62,7 @@ export function AntiPhishingView() {
             style={ZVButtonStyle.primary}
             isFullWidth
             enabled={controller.text.trim() !== ''}
-            onTap={() => form.setCode(context)}
+            onTap={() => void form.setCode(context)}
           />
         </div>,
       ]}

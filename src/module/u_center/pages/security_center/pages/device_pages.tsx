@@ -161,7 +161,7 @@ export function DeviceManagementView() {
               <button
                 type="button"
                 className={styles.iconButton}
-                onClick={() => void confirmRemoval(paged, device)}
+                onClick={() => void paged.removal.run(() => confirmRemoval(paged, device))}
               >
                 <ZVTextRegular
                   text={mgs('zv_common_remove')}

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import type { DeviceModel, LoginRecordModel } from '../model/device_models.ts';
 import { fetchDevices, fetchLoginRecords, removeDevice } from './device_net.ts';
 
@@ -55,6 +56,9 @@ export class LoginRecordsController extends PagedRecordsController<LoginRecordMo
 }
 
 export class DeviceManagementController extends PagedRecordsController<DeviceModel> {
+  /** One removal at a time, from its question to the exchange's answer: a tap meanwhile does nothing. */
+  readonly removal = new SubmitOnce();
+
   protected override fetch(page: number): Promise<DeviceModel[] | null> {
     return fetchDevices(page);
   }

@@ -9,7 +9,10 @@ import { getRegChallenge } from './passkey_create_net.ts';
 /** What follows a verification that brought a registration challenge. */
 export type RegChallengeAction = (result: VerifyResultModel, challenge: JsonMap) => Promise<void>;
 
-/** The secured action of the registration; a verified result with a challenge goes to `action`. */
+/**
+ * The secured action of the registration; a verified result with a challenge goes to `action`. Settles
+ * once the proof's views are closed and `action` is done.
+ */
 export async function getRegChallengeByVerifyCodeOrPasskey(
   context: BuildContext | null,
   hasPasskey: boolean,
@@ -27,5 +30,5 @@ export async function getRegChallengeByVerifyCodeOrPasskey(
       const challenge = await getRegChallenge(result);
       if (challenge) await action(result, challenge);
     },
-  }).start();
+  }).run();
 }
