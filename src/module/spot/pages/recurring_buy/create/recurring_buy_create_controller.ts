@@ -1,6 +1,17 @@
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
-import { ZVChangeNotifier } from '@/common/class/zv_change_notifier.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
+import { hideLoading } from '@/common/component/toast/zv_toast.ts';
+import type { JsonInt } from '@/generated/json/base/json_scalar.ts';
+import type { PageInfo, PageVisibilityObserver } from '@/platform/router/hybrid_router.ts';
+import { addPageObserver, removePageObserver } from '@/routes/app_lifecycle_observer.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { logError } from '@/util/log.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
@@ -16,22 +27,54 @@ const DEFAULT_SCALE = 2;
 const keyOf = (text: string | null | undefined) => (text ?? '').trim().toUpperCase();
 const amountPattern = /^\d+(\.\d*)?$|^\.\d+$/;
 
+const iconOf = (config: SpotDcaRecurringConfigEntity) =>
+  SpotDcaRecurringConfigLoader.resolveRecurringConfigIconUrl(config.icon);
+
+/** The icon of each offered coin by its code. */
+async function iconsOf(list: readonly SpotDcaRecurringConfigEntity[]): Promise<Map<string, string | null>> {
+  const entries = await Promise.all(
+    list
+      .filter((c) => keyOf(c.currency) !== '')
+      .map(async (c): Promise<[string, string | null]> => [keyOf(c.currency), await iconOf(c)]),
+  );
+  return new Map(entries);
+}
+
 /** A limit as the hint shows it: its shortest text, a whole number with one decimal (10 reads 10.0). */
 function limitHintText(limit: string): string {
   const text = BigDecimalUtil.stripTrailingZeros(BigDecimalUtil.newBigDecimal(limit).toFixed());
   return text.includes('.') ? text : `${text}.0`;
 }
 
+/** Futures to spot: the transfer that brings the quote coin to where a plan pays from. */
+const FUTURES_TO_SPOT = -3;
+
+/** The views the create flow opens; the page hands them over, so the controller names none. */
+export interface RecurringBuyCreateViews {
+  /** True only when Confirm was tapped. */
+  confirm(context: BuildContext | null, controller: RecurringBuyCreateController): Promise<boolean>;
+  /** The success page over the form; settles when it closes. */
+  showSuccess(context: BuildContext | null, firstInvestText: string, strategyId: JsonInt): Promise<unknown>;
+}
+
+const NO_VIEWS: RecurringBuyCreateViews = {
+  confirm: () => Promise.resolve(false),
+  showSuccess: () => Promise.resolve(),
+};
+
 /**
  * What the create page shows and sends: the offered coins and the chosen one, the amount per cycle and
- * its limits, the frequency and its step, the first-investment time and the quote coin's balance.
+ * its limits, the frequency and its step, the first-investment time and the quote coin's balance; and the
+ * flow around them: the coin picker, the transfer, the confirmation and the success page.
  */
-export class RecurringBuyCreateController extends ZVChangeNotifier {
+export class RecurringBuyCreateController extends BaseGetXController {
   readonly hasRouteInitialConfig: boolean;
   defaultConfigReady = false;
   isCurrencyPickerOpen = false;
   isDisposed = false;
   readonly amountController = new ZVTextEditingController();
+  /** The amount field's text, followed by the views. */
+  typedAmount = '';
   configs: SpotDcaRecurringConfigEntity[] = [];
   selectedConfig: SpotDcaRecurringConfigEntity | null = null;
   availableBalance: string | null = null;
@@ -45,17 +88,71 @@ export class RecurringBuyCreateController extends ZVChangeNotifier {
   weeklyStep = 1;
   monthlyStep = 1;
   firstInvestTime: Date | null = null;
-  readonly #onAmountChanged = () => {
-    this.safeNotify();
+  /** A plan was created and the success page is over the form: back on it, the form starts afresh. */
+  didCreateStrategy = false;
+  #hidden = false;
+  readonly #creating = new SubmitOnce();
+  readonly #page: PageInfo | null;
+  readonly #views: RecurringBuyCreateViews;
+  private readonly network: RecurringStrategyNetwork;
+  readonly #onAmountChanged = action(() => {
+    this.typedAmount = this.amountController.text;
+  });
+  readonly #visibility: PageVisibilityObserver = {
+    onPageShow: () => {
+      this.#onPageShow();
+    },
+    onPageHide: () => {
+      this.#hidden = true;
+    },
   };
 
   constructor(
     readonly initialConfig: SpotDcaRecurringConfigEntity = new SpotDcaRecurringConfigEntity(),
-    private readonly network: RecurringStrategyNetwork = RecurringStrategyNetwork.instance,
+    {
+      page = null,
+      views = NO_VIEWS,
+      network = RecurringStrategyNetwork.instance,
+    }: { page?: PageInfo | null; views?: RecurringBuyCreateViews; network?: RecurringStrategyNetwork } = {},
   ) {
     super();
+    this.#page = page;
+    this.#views = views;
+    this.network = network;
     this.hasRouteInitialConfig = keyOf(initialConfig.currency) !== '' || keyOf(initialConfig.market) !== '';
     this.amountController.addListener(this.#onAmountChanged);
+    makeObservable(this, {
+      defaultConfigReady: observable,
+      isCurrencyPickerOpen: observable,
+      typedAmount: observable,
+      configs: observableRef,
+      selectedConfig: observableRef,
+      availableBalance: observable,
+      selectedIconUrl: observable,
+      iconUrlByCurrency: observableShallow,
+      frequency: observable,
+      hourlyStep: observable,
+      weeklyStep: observable,
+      monthlyStep: observable,
+      firstInvestTime: observableRef,
+      setCurrencyPickerOpen: action,
+      setFrequency: action,
+      updateFirstInvestTimeFromFrequency: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    if (this.#page) addPageObserver(this.#visibility, this.#page);
+    this.loadConfigs().catch((error: unknown) => {
+      logError('loadConfigs', { error });
+    });
+  }
+
+  override onClose(): void {
+    removePageObserver(this.#visibility);
+    this.dispose();
+    super.onClose();
   }
 
   get isReady(): boolean {
@@ -63,64 +160,69 @@ export class RecurringBuyCreateController extends ZVChangeNotifier {
   }
 
   get amountText(): string {
-    return this.amountController.text.trim();
-  }
-
-  private safeNotify(): void {
-    if (!this.isDisposed) this.notifyListeners();
+    return this.typedAmount.trim();
   }
 
   async loadConfigs(): Promise<void> {
     this.updateFirstInvestTimeFromFrequency();
     if (this.hasRouteInitialConfig) {
       const route = this.initialConfig;
-      this.selectedConfig = route;
-      this.configs = [route];
-      await this.applyIconFromConfig(route);
-      this.safeNotify();
+      runInAction(() => {
+        this.selectedConfig = route;
+        this.configs = [route];
+      });
+      this.#setIcon(route, await iconOf(route));
       const routeMarket = (route.market ?? '').trim();
       const [list] = await Promise.all([
         this.network.fetchConfigs(),
         this.fetchBalanceForMarket(routeMarket),
       ]);
-      let selected = route;
-      if (list.length > 0) {
-        this.configs = list;
-        selected = this.matchConfigInList(list, route) ?? route;
-        this.selectedConfig = selected;
-        this.iconUrlByCurrency.clear();
-      }
-      await this.syncIconUrlsFromConfigs(this.configs);
-      await this.applyIconFromConfig(selected);
+      const selected = list.length > 0 ? (this.matchConfigInList(list, route) ?? route) : route;
+      const configs = list.length > 0 ? list : this.configs;
+      const [icons, icon] = await Promise.all([iconsOf(configs), iconOf(selected)]);
+      runInAction(() => {
+        if (list.length > 0) {
+          this.configs = list;
+          this.selectedConfig = selected;
+          this.iconUrlByCurrency.clear();
+        }
+        for (const [key, url] of icons) this.iconUrlByCurrency.set(key, url);
+        this.#setIcon(selected, icon);
+      });
       const market = (selected.market ?? '').trim();
       if (market !== '' && market.toUpperCase() !== routeMarket.toUpperCase()) {
         await this.fetchBalanceForMarket(market);
       }
     } else {
-      this.selectedConfig = null;
-      this.configs = [];
-      this.safeNotify();
+      runInAction(() => {
+        this.selectedConfig = null;
+        this.configs = [];
+      });
       const [list] = await Promise.all([
         this.network.fetchConfigs(),
         this.fetchBalanceForMarket(DEFAULT_MARKET),
       ]);
-      if (list.length > 0) {
-        this.configs = list;
-        this.selectedConfig = list.find((c) => keyOf(c.currency) === 'BTC') ?? list[0] ?? null;
-        this.defaultConfigReady = true;
-        this.iconUrlByCurrency.clear();
-        await this.syncIconUrlsFromConfigs(list);
-        const selected = this.selectedConfig;
-        if (selected) {
-          await this.applyIconFromConfig(selected);
-          const market = (selected.market ?? '').trim();
+      const selected = list.find((c) => keyOf(c.currency) === 'BTC') ?? list[0];
+      if (selected) {
+        const [icons, icon] = await Promise.all([iconsOf(list), iconOf(selected)]);
+        const market = (selected.market ?? '').trim();
+        // One step from nothing to the chosen coin: its market's balance is asked at once, never shown
+        // beside the default market's.
+        let balance: Promise<void> | null = null as Promise<void> | null;
+        runInAction(() => {
+          this.configs = list;
+          this.selectedConfig = selected;
+          this.defaultConfigReady = true;
+          this.iconUrlByCurrency.clear();
+          for (const [key, url] of icons) this.iconUrlByCurrency.set(key, url);
+          this.#setIcon(selected, icon);
           if (market !== '' && market.toUpperCase() !== DEFAULT_MARKET)
-            await this.fetchBalanceForMarket(market);
-        }
+            balance = this.fetchBalanceForMarket(market);
+        });
+        await balance;
       }
     }
     this.updateFirstInvestTimeFromFrequency();
-    this.safeNotify();
   }
 
   private matchConfigInList(
@@ -134,39 +236,28 @@ export class RecurringBuyCreateController extends ZVChangeNotifier {
     );
   }
 
-  private async syncIconUrlsFromConfigs(list: readonly SpotDcaRecurringConfigEntity[]): Promise<void> {
-    await Promise.all(
-      list.map(async (c) => {
-        const key = keyOf(c.currency);
-        if (key === '') return;
-        this.iconUrlByCurrency.set(
-          key,
-          await SpotDcaRecurringConfigLoader.resolveRecurringConfigIconUrl(c.icon),
-        );
-      }),
-    );
-  }
-
-  private async applyIconFromConfig(config: SpotDcaRecurringConfigEntity): Promise<void> {
-    const url = await SpotDcaRecurringConfigLoader.resolveRecurringConfigIconUrl(config.icon);
+  readonly #setIcon = action((config: SpotDcaRecurringConfigEntity, url: string | null) => {
     this.selectedIconUrl = url;
     const key = keyOf(config.currency);
     if (key !== '') this.iconUrlByCurrency.set(key, url);
-  }
+  });
 
   async selectConfig(config: SpotDcaRecurringConfigEntity): Promise<void> {
-    this.selectedConfig = config;
-    this.amountController.clear();
-    await this.refreshBalance();
-    this.safeNotify();
+    // The coin and its market's balance change together: the last one's balance never stands for it.
+    const balance = runInAction(() => {
+      this.selectedConfig = config;
+      this.amountController.clear();
+      return this.refreshBalance();
+    });
+    await balance;
   }
 
   async refreshBalance(): Promise<void> {
     const market = this.balanceMarket;
     if (market === '') return;
     await this.fetchBalanceForMarket(market);
-    if (this.selectedConfig) await this.applyIconFromConfig(this.selectedConfig);
-    this.safeNotify();
+    const selected = this.selectedConfig;
+    if (selected) this.#setIcon(selected, await iconOf(selected));
   }
 
   /** The market asked last wins: another market's balance never stands for it, even for a moment. */
@@ -175,17 +266,15 @@ export class RecurringBuyCreateController extends ZVChangeNotifier {
     if (coin === '') return;
     const isLatest = this.#balance.begin();
     if (coin.toUpperCase() !== this.#balanceOf) {
-      this.availableBalance = null;
+      runInAction(() => (this.availableBalance = null));
       this.#balanceOf = coin.toUpperCase();
     }
     const balance = (await UserController.tryGet()?.getBalancesByCurrency(coin)) ?? null;
-    if (isLatest()) this.availableBalance = balance?.available ?? null;
+    if (isLatest()) runInAction(() => (this.availableBalance = balance?.available ?? null));
   }
 
   setCurrencyPickerOpen(open: boolean): void {
-    if (open === this.isCurrencyPickerOpen) return;
     this.isCurrencyPickerOpen = open;
-    this.safeNotify();
   }
 
   setFrequency(frequency: RecurringFrequencyValue, { step = 1 }: { step?: number } = {}): void {
@@ -194,7 +283,6 @@ export class RecurringBuyCreateController extends ZVChangeNotifier {
     else if (frequency === 'WEEKLY') this.weeklyStep = step;
     else if (frequency === 'MONTHLY') this.monthlyStep = step;
     this.updateFirstInvestTimeFromFrequency();
-    this.safeNotify();
   }
 
   get currentStep(): number {
@@ -212,14 +300,79 @@ export class RecurringBuyCreateController extends ZVChangeNotifier {
   ensureFirstInvestTimeAhead(now: number = Date.now()): void {
     if (!this.firstInvestTime || this.firstInvestTime.getTime() <= now) {
       this.updateFirstInvestTimeFromFrequency(now);
-      this.safeNotify();
     }
   }
 
   resetAfterCreateFlow(): void {
     if (this.isDisposed) return;
     this.amountController.clear();
-    this.safeNotify();
+  }
+
+  /** The coin picker over the offered coins; the chosen one becomes the plan's coin. */
+  async openCurrencyPicker(context: BuildContext | null): Promise<void> {
+    this.setCurrencyPickerOpen(true);
+    try {
+      const picked = await BottomSheetUtil.instance.showCurrencySelect(
+        context,
+        {
+          current: this.selectedConfig,
+          items: this.configs,
+          showAll: false,
+          enableSectionIndex: false,
+          iconBuilder: (item) => this.iconUrlForCurrency(item.currency) ?? '',
+        },
+        { title: mgs('zv_spot_recurring_buy_select_assets') },
+      );
+      if (picked instanceof SpotDcaRecurringConfigEntity) await this.selectConfig(picked);
+    } finally {
+      this.setCurrencyPickerOpen(false);
+    }
+  }
+
+  /** The transfer of the quote coin; back on a page still shown, its balance again. */
+  async goTransfer(context: BuildContext | null): Promise<void> {
+    const market = this.balanceMarket;
+    if (market === '') return;
+    await push(RouteUrl.assetsTransfer, { arguments: { currency: market, transfer_state: FUTURES_TO_SPOT } });
+    if (!context || context.mounted) await this.refreshBalance();
+  }
+
+  /** From the confirm sheet to the answer: a tap on Create meanwhile opens no second sheet. */
+  async create(context: BuildContext | null): Promise<void> {
+    await this.#creating.run(() => this.#create(context));
+  }
+
+  async #create(context: BuildContext | null): Promise<void> {
+    if (!this.canSubmit) return;
+    if (!(await this.#views.confirm(context, this))) return;
+    // A schedule computed a while ago may have passed: the time sent is one still ahead.
+    this.ensureFirstInvestTimeAhead();
+    const id = await this.submitCreate();
+    if (id === null || !(id > 0) || (context && !context.mounted)) return;
+    this.didCreateStrategy = true;
+    await this.#views.showSuccess(context, this.formatFirstInvestTime() ?? '', id);
+    // The success page is a popup over this page: back on the form, it starts afresh.
+    this.#afterCreated();
+  }
+
+  #afterCreated(): void {
+    if (!this.didCreateStrategy) return;
+    this.didCreateStrategy = false;
+    this.resetAfterCreateFlow();
+    void this.refreshBalance();
+  }
+
+  /** Back from a page above (a transfer, the strategy's detail): the balance again, a created plan's form cleared. */
+  #onPageShow(): void {
+    const wasHidden = this.#hidden;
+    this.#hidden = false;
+    hideLoading().catch(() => false);
+    if (!wasHidden) return;
+    if (this.didCreateStrategy) {
+      this.didCreateStrategy = false;
+      this.resetAfterCreateFlow();
+    }
+    void this.refreshBalance();
   }
 
   iconUrlForCurrency(currency: string | null | undefined): string | null {
@@ -344,11 +497,11 @@ export class RecurringBuyCreateController extends ZVChangeNotifier {
     });
   }
 
-  override dispose(): void {
+  dispose(): void {
+    if (this.isDisposed) return;
     this.isDisposed = true;
     this.#balance.close();
     this.amountController.removeListener(this.#onAmountChanged);
     this.amountController.dispose();
-    super.dispose();
   }
 }
