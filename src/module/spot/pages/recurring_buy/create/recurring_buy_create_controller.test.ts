@@ -13,10 +13,8 @@ import { installPorts } from '@/ports.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { SpotDcaRecurringConfigEntity } from '../list/models/spot_dca_recurring_config_entity.ts';
 import { strategyIdOf } from './network/recurring_strategy_network.ts';
-import {
-  RecurringBuyCreateController,
-  type RecurringBuyCreateViews,
-} from './recurring_buy_create_controller.ts';
+import { RecurringBuyCreateController } from './recurring_buy_create_controller.ts';
+import type { RecurringBuyCreateViews } from './recurring_buy_create_flow.ts';
 
 installPorts();
 
@@ -217,12 +215,12 @@ describe('the create flow', () => {
     const answers: ((yes: boolean) => void)[] = [];
     const confirm = vi.fn(() => new Promise<boolean>((answer) => answers.push(answer)));
     const showSuccess = vi.fn(() => Promise.resolve());
-    const views: RecurringBuyCreateViews = { confirm, showSuccess };
+    const views: RecurringBuyCreateViews<RecurringBuyCreateController> = { confirm, showSuccess };
     const c = new RecurringBuyCreateController(new SpotDcaRecurringConfigEntity(), { views });
     await c.loadConfigs();
     c.amountController.text = '25';
-    const first = c.create(null);
-    await c.create(null);
+    const first = c.flow.create(null);
+    await c.flow.create(null);
     await vi.waitFor(() => expect(answers).toHaveLength(1));
     const balances = restCalls(fake, BALANCES).length;
     answers[0]?.(confirmed);

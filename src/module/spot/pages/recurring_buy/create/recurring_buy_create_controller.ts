@@ -1,16 +1,10 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
-import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
-import { hideLoading } from '@/common/component/toast/zv_toast.ts';
-import type { JsonInt } from '@/generated/json/base/json_scalar.ts';
-import type { PageInfo, PageVisibilityObserver } from '@/platform/router/hybrid_router.ts';
-import { addPageObserver, removePageObserver } from '@/routes/app_lifecycle_observer.ts';
+import type { PageInfo } from '@/platform/router/hybrid_router.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { push } from '@/routes/navigator.ts';
-import { RouteUrl } from '@/routes/route_url.ts';
 import { logError } from '@/util/log.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { formatDate } from '@/util/date_format.ts';
@@ -19,6 +13,7 @@ import { UserController } from '@/global/user_controller.ts';
 import { SpotDcaRecurringConfigLoader } from '../list/controller/utils/spot_dca_recurring_config_loader.ts';
 import { SpotDcaRecurringConfigEntity } from '../list/models/spot_dca_recurring_config_entity.ts';
 import { RecurringStrategyNetwork } from './network/recurring_strategy_network.ts';
+import { RecurringBuyCreateFlow, type RecurringBuyCreateViews } from './recurring_buy_create_flow.ts';
 import { firstInvestTimeFor, weekdayLabel, type RecurringFrequencyValue } from './recurring_frequency.ts';
 
 const DEFAULT_MARKET = 'USDT';
@@ -46,26 +41,15 @@ function limitHintText(limit: string): string {
   return text.includes('.') ? text : `${text}.0`;
 }
 
-/** Futures to spot: the transfer that brings the quote coin to where a plan pays from. */
-const FUTURES_TO_SPOT = -3;
-
-/** The views the create flow opens; the page hands them over, so the controller names none. */
-export interface RecurringBuyCreateViews {
-  /** True only when Confirm was tapped. */
-  confirm(context: BuildContext | null, controller: RecurringBuyCreateController): Promise<boolean>;
-  /** The success page over the form; settles when it closes. */
-  showSuccess(context: BuildContext | null, firstInvestText: string, strategyId: JsonInt): Promise<unknown>;
-}
-
-const NO_VIEWS: RecurringBuyCreateViews = {
+const NO_VIEWS: RecurringBuyCreateViews<RecurringBuyCreateController> = {
   confirm: () => Promise.resolve(false),
   showSuccess: () => Promise.resolve(),
 };
 
 /**
  * What the create page shows and sends: the offered coins and the chosen one, the amount per cycle and
- * its limits, the frequency and its step, the first-investment time and the quote coin's balance; and the
- * flow around them: the coin picker, the transfer, the confirmation and the success page.
+ * its limits, the frequency and its step, the first-investment time and the quote coin's balance; the
+ * coin picker, and the flow from the transfer to the success page (`flow`).
  */
 export class RecurringBuyCreateController extends BaseGetXController {
   readonly hasRouteInitialConfig: boolean;
@@ -88,24 +72,11 @@ export class RecurringBuyCreateController extends BaseGetXController {
   weeklyStep = 1;
   monthlyStep = 1;
   firstInvestTime: Date | null = null;
-  /** A plan was created and the success page is over the form: back on it, the form starts afresh. */
-  didCreateStrategy = false;
-  #hidden = false;
-  readonly #creating = new SubmitOnce();
-  readonly #page: PageInfo | null;
-  readonly #views: RecurringBuyCreateViews;
+  readonly flow: RecurringBuyCreateFlow<RecurringBuyCreateController>;
   private readonly network: RecurringStrategyNetwork;
   readonly #onAmountChanged = action(() => {
     this.typedAmount = this.amountController.text;
   });
-  readonly #visibility: PageVisibilityObserver = {
-    onPageShow: () => {
-      this.#onPageShow();
-    },
-    onPageHide: () => {
-      this.#hidden = true;
-    },
-  };
 
   constructor(
     readonly initialConfig: SpotDcaRecurringConfigEntity = new SpotDcaRecurringConfigEntity(),
@@ -113,11 +84,14 @@ export class RecurringBuyCreateController extends BaseGetXController {
       page = null,
       views = NO_VIEWS,
       network = RecurringStrategyNetwork.instance,
-    }: { page?: PageInfo | null; views?: RecurringBuyCreateViews; network?: RecurringStrategyNetwork } = {},
+    }: {
+      page?: PageInfo | null;
+      views?: RecurringBuyCreateViews<RecurringBuyCreateController>;
+      network?: RecurringStrategyNetwork;
+    } = {},
   ) {
     super();
-    this.#page = page;
-    this.#views = views;
+    this.flow = new RecurringBuyCreateFlow(this, views, page);
     this.network = network;
     this.hasRouteInitialConfig = keyOf(initialConfig.currency) !== '' || keyOf(initialConfig.market) !== '';
     this.amountController.addListener(this.#onAmountChanged);
@@ -143,14 +117,14 @@ export class RecurringBuyCreateController extends BaseGetXController {
 
   override onInit(): void {
     super.onInit();
-    if (this.#page) addPageObserver(this.#visibility, this.#page);
+    this.flow.start();
     this.loadConfigs().catch((error: unknown) => {
       logError('loadConfigs', { error });
     });
   }
 
   override onClose(): void {
-    removePageObserver(this.#visibility);
+    this.flow.stop();
     this.dispose();
     super.onClose();
   }
@@ -327,52 +301,6 @@ export class RecurringBuyCreateController extends BaseGetXController {
     } finally {
       this.setCurrencyPickerOpen(false);
     }
-  }
-
-  /** The transfer of the quote coin; back on a page still shown, its balance again. */
-  async goTransfer(context: BuildContext | null): Promise<void> {
-    const market = this.balanceMarket;
-    if (market === '') return;
-    await push(RouteUrl.assetsTransfer, { arguments: { currency: market, transfer_state: FUTURES_TO_SPOT } });
-    if (!context || context.mounted) await this.refreshBalance();
-  }
-
-  /** From the confirm sheet to the answer: a tap on Create meanwhile opens no second sheet. */
-  async create(context: BuildContext | null): Promise<void> {
-    await this.#creating.run(() => this.#create(context));
-  }
-
-  async #create(context: BuildContext | null): Promise<void> {
-    if (!this.canSubmit) return;
-    if (!(await this.#views.confirm(context, this))) return;
-    // A schedule computed a while ago may have passed: the time sent is one still ahead.
-    this.ensureFirstInvestTimeAhead();
-    const id = await this.submitCreate();
-    if (id === null || !(id > 0) || (context && !context.mounted)) return;
-    this.didCreateStrategy = true;
-    await this.#views.showSuccess(context, this.formatFirstInvestTime() ?? '', id);
-    // The success page is a popup over this page: back on the form, it starts afresh.
-    this.#afterCreated();
-  }
-
-  #afterCreated(): void {
-    if (!this.didCreateStrategy) return;
-    this.didCreateStrategy = false;
-    this.resetAfterCreateFlow();
-    void this.refreshBalance();
-  }
-
-  /** Back from a page above (a transfer, the strategy's detail): the balance again, a created plan's form cleared. */
-  #onPageShow(): void {
-    const wasHidden = this.#hidden;
-    this.#hidden = false;
-    hideLoading().catch(() => false);
-    if (!wasHidden) return;
-    if (this.didCreateStrategy) {
-      this.didCreateStrategy = false;
-      this.resetAfterCreateFlow();
-    }
-    void this.refreshBalance();
   }
 
   iconUrlForCurrency(currency: string | null | undefined): string | null {

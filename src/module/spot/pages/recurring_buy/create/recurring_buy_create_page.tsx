@@ -15,10 +15,8 @@ import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import { SpotDcaRecurringConfigEntity } from '../list/models/spot_dca_recurring_config_entity.ts';
-import {
-  RecurringBuyCreateController,
-  type RecurringBuyCreateViews,
-} from './recurring_buy_create_controller.ts';
+import { RecurringBuyCreateController } from './recurring_buy_create_controller.ts';
+import type { RecurringBuyCreateViews } from './recurring_buy_create_flow.ts';
 import {
   RecurringBuyCreateSuccessPage,
   RecurringUserGuideSheetBody,
@@ -33,7 +31,7 @@ import { showRecurringFrequencySheet } from './widgets/recurring_frequency_sheet
 import styles from './recurring_buy_create_page.module.css';
 
 /** The sheets and the success page the create flow opens. */
-const CREATE_VIEWS: RecurringBuyCreateViews = {
+const CREATE_VIEWS: RecurringBuyCreateViews<RecurringBuyCreateController> = {
   confirm: showRecurringCreateConfirmSheet,
   showSuccess: (context, firstInvestText, strategyId) =>
     RecurringBuyCreateSuccessPage.show(context, firstInvestText, strategyId),
@@ -108,7 +106,7 @@ export default observer(function RecurringBuyCreatePage() {
             <RecurringBuyAvailableCard
               balance={controller.availableBalance}
               market={market}
-              onTap={throttled('recurring_go_transfer', () => controller.goTransfer(context))}
+              onTap={throttled('recurring_go_transfer', () => controller.flow.goTransfer(context))}
             />
           ) : null}
           <RecurringBuyEstimatedCyclesRow
@@ -133,7 +131,7 @@ export default observer(function RecurringBuyCreatePage() {
             size={ZVButtonSize.l}
             isFullWidth
             enabled={controller.canSubmit}
-            onTap={throttled('recurring_create_submit', () => controller.create(context))}
+            onTap={throttled('recurring_create_submit', () => controller.flow.create(context))}
           />
         </div>
       }
