@@ -62,6 +62,50 @@ function pagePolicyPlugin(): Plugin {
 // the document by script, one link at a time, while the host answers the first calls.
 const START_UP_IMPORTS = ['src/start_ui.tsx', 'src/module/home/home_page.tsx', 'src/unavailable_page.tsx'];
 
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/** The modules the ids import statically, they included, each once. */
+function staticImports(graph: ModuleGraph, ids: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...ids];
+  for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+// Start-up in two chunks beside the entry and one stylesheet: what the entry imports, and what start-up
+// imports beside it (the view, the first page, the page frames). Split along the pages that share their
+// parts, they took a dozen files, each fetched, compiled and instantiated apart while the host answered
+// the first calls; the pages that share a part find it loaded already.
+function startUpChunks() {
+  let parts: { entry: Set<string>; view: Set<string> } | null = null;
+  const partsOf = (graph: ModuleGraph) => {
+    if (!parts) {
+      const entry = staticImports(graph, [page('src/main.tsx')]);
+      entry.delete(page('src/main.tsx'));
+      const view = staticImports(graph, START_UP_IMPORTS.map(page));
+      for (const id of entry) view.delete(id);
+      parts = { entry, view };
+    }
+    return parts;
+  };
+  return [
+    {
+      debugName: 'start-up: the entry',
+      priority: 2,
+      name: (id: string, graph: ModuleGraph) => (partsOf(graph).entry.has(id) ? 'module_core' : null),
+    },
+    {
+      debugName: 'start-up: the view',
+      priority: 1,
+      name: (id: string, graph: ModuleGraph) => (partsOf(graph).view.has(id) ? 'start_ui' : null),
+    },
+  ];
+}
+
 type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
 
 /** The chunks start-up imports itself (the entry aside) and the styles they bring. */
@@ -78,7 +122,7 @@ function startUpFiles(bundle: Bundle): { scripts: Set<string>; styles: Set<strin
     for (const next of chunk.imports) visit(next);
   };
   for (const id of START_UP_IMPORTS) {
-    const chunk = chunks.find((c) => c.facadeModuleId === page(id));
+    const chunk = chunks.find((c) => c.moduleIds.includes(page(id)));
     if (!chunk) throw new Error(`index.html: no chunk for ${id} to preload`);
     visit(chunk.fileName);
   }
@@ -169,6 +213,7 @@ export default defineConfig(({ command, mode }) => {
       ...(devhost ? { chunkSizeWarningLimit: 2048 } : {}),
       rolldownOptions: {
         input: inputs(mode),
+        ...(devhost || bench ? {} : { output: { codeSplitting: { groups: startUpChunks() } } }),
         onLog(level, log, handler) {
           // Start-up code loads some modules later (`ports.ts` the navigator and popups, the user
           // controller the user records) that the pages import as usual; the later load is what start-up

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeFindings } from './support/axe.ts';
+import { agreeFirstWithdrawalNotice } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
 // The pages and popups another page opens, which the walk from the launcher does not reach, against
@@ -57,6 +58,24 @@ describe('pages opened from another page', () => {
     await host.settle();
     expect(await findings()).toEqual([]);
     await host.closeAll('/asset/spot/record');
+  });
+
+  it("the withdrawal's network sheet, a paused network with its reminder, and its address picker", async () => {
+    const route = '/assets/withdraw/home';
+    const form = await host.open(route, { currency: 'USDT', displayName: 'USDT' });
+    await agreeFirstWithdrawalNotice(host.frame);
+    await form.locator('[data-row="netChain"] [role="button"], [data-row="netChain"] button').first().click();
+    await host.popup().getByRole('button', { name: 'Remind me when it resumes' }).first().waitFor();
+    await host.settle();
+    expect(await findings()).toEqual([]);
+    await host.back();
+    await form.locator('[data-pendant="notepad"]').click();
+    await host.popup().getByText('Cold wallet').waitFor();
+    await host.popup().getByRole('tab', { name: 'Recent' }).click();
+    await host.popup().getByRole('button', { name: 'Add address' }).first().waitFor();
+    await host.settle();
+    expect(await findings()).toEqual([]);
+    await host.closeAll(route);
   });
 
   it.each(['/qrCodeAuth', '/profile/loginVerify', '/securityCenter/resetSecurityVerificationFillInfo'])(

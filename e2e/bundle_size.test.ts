@@ -40,9 +40,15 @@ function staticClosure(key: string, seen = new Set<string>()): Set<string> {
 
 const entryKey = Object.keys(manifest).find((key) => manifest[key]?.isEntry === true) ?? 'index.html';
 // Start-up: the entry, then the view and the first page with the page frames, loaded while the host
-// answers the first calls.
-const START_UP_CHUNKS = ['src/start_ui.tsx', 'src/module/home/home_page.tsx', 'src/unavailable_page.tsx'];
-const startUp = [entryKey, ...START_UP_CHUNKS].reduce(
+// answers the first calls. They share one chunk: found by the modules it holds.
+const START_UP_MODULES = ['src/start_ui.tsx', 'src/module/home/home_page.tsx', 'src/unavailable_page.tsx'];
+const chunkOf = (id: string): string | undefined =>
+  Object.keys(manifest).find((key) => {
+    const file = manifest[key]?.file;
+    return file !== undefined && (moduleSizes[file] ?? []).some(([module]) => module === id);
+  });
+const START_UP_CHUNKS = START_UP_MODULES.map(chunkOf);
+const startUp = [entryKey, ...START_UP_CHUNKS.filter((key) => key !== undefined)].reduce(
   (seen, key) => staticClosure(key, seen),
   new Set<string>(),
 );
@@ -81,7 +87,7 @@ function overBudget(label: string, keys: Iterable<string>, budget: number): stri
 
 describe('bundle budgets of the module', () => {
   it('start-up loads at most the entry budget', () => {
-    expect(START_UP_CHUNKS.filter((key) => !manifest[key])).toEqual([]);
+    expect(START_UP_MODULES.filter((_, i) => START_UP_CHUNKS[i] === undefined)).toEqual([]);
     expect(overBudget('start-up', startUp, ENTRY_BUDGET)).toEqual([]);
   });
 

@@ -146,17 +146,36 @@ describe('the look switches', () => {
 
 describe('channel log', () => {
   const deep = (depth: number): JsonValue => (depth === 0 ? 0 : [deep(depth - 1)]);
-  // The page follows the log when idle; here, without idle callbacks, a frame later.
-  const nextFrame = () =>
-    act(
-      () =>
-        new Promise<void>((resolve) => {
-          requestAnimationFrame(() => {
-            resolve();
-          });
-        }),
-    );
 
+  it('is drawn once the calls pause, a second after the first one waiting at the latest', () => {
+    vi.useFakeTimers();
+    const session = renderHost();
+    const shown = (tick: number) => screen.queryByText(String(tick), { selector: 'span' }) !== null;
+    const fire = (tick: number) => {
+      act(() => {
+        session.core.fireEvent('tick', tick);
+      });
+    };
+    const wait = (ms: number) => {
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
+    };
+    // A burst of calls a fifth of a second apart: nothing is drawn between them.
+    fire(101);
+    wait(200);
+    fire(102);
+    wait(200);
+    expect([shown(101), shown(102)]).toEqual([false, false]);
+    wait(400);
+    expect([shown(101), shown(102)]).toEqual([true, true]);
+    // Calls that never pause are drawn all the same.
+    for (let tick = 201; tick <= 207; tick++) {
+      fire(tick);
+      wait(200);
+    }
+    expect(shown(205)).toBe(true);
+  });
   it('shows a message it cannot encode as such, and the page stays', async () => {
     const session = renderHost();
     act(() => {
@@ -164,8 +183,7 @@ describe('channel log', () => {
         session.core.fireEvent('changeTheme', deep(300));
       }).toThrow(TypeError);
     });
-    await nextFrame();
-    expect(screen.getByText(/‹not shown: value nested deeper than 256›/)).toBeTruthy();
+    expect(await screen.findByText(/‹not shown: value nested deeper than 256›/)).toBeTruthy();
     expect(screen.getByTitle('Module web view')).toBeTruthy();
   });
 
@@ -175,23 +193,23 @@ describe('channel log', () => {
     act(() => {
       for (let i = 0; i < LOG_LIMIT + 150; i++) session.core.fireEvent('tick', i);
     });
-    await nextFrame();
     expect(session.core.log).toHaveLength(LOG_LIMIT);
     expect(session.core.log[0]?.payload).toBe(150);
     // Found by text: naming two thousand rows' buttons by role takes seconds here.
-    expect(screen.getByText('150 older not kept')).toBeTruthy();
+    expect(await screen.findByText('150 older not kept', {}, { timeout: 10_000 })).toBeTruthy();
     fireEvent.click(screen.getByText('Clear'));
     expect(screen.queryByText(/older not kept/)).toBeNull();
     act(() => {
       session.core.fireEvent('tick', 'after');
     });
-    await nextFrame();
     const log = screen.getByRole('region', { name: 'Channel log' });
-    expect(
-      within(log)
-        .getAllByRole('listitem')
-        .map((row) => row.textContent),
-    ).toEqual([expect.stringContaining('"after"') as string]);
+    await waitFor(() => {
+      expect(
+        within(log)
+          .getAllByRole('listitem')
+          .map((row) => row.textContent),
+      ).toEqual([expect.stringContaining('"after"') as string]);
+    });
   }, 20_000);
 
   it('fails alone when a panel fails: the failure shows, the phone and the other panels stay', async () => {
@@ -201,8 +219,7 @@ describe('channel log', () => {
       session.core.log.push({ seq: 1e9 } as ChannelLogEntry);
       session.core.fireEvent('tick', 1);
     });
-    await nextFrame();
-    expect(screen.getByRole('heading', { name: 'Channel log failed' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Channel log failed' })).toBeTruthy();
     expect(screen.getByRole('alert').textContent).toMatch(/TypeError/);
     expect(screen.getByTitle('Module web view')).toBeTruthy();
     expect(screen.getByRole('region', { name: 'Launcher' })).toBeTruthy();

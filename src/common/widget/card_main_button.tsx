@@ -8,6 +8,8 @@ export interface CardMainButtonProps {
   ariaLabel?: string | undefined;
   /** For a card that is chosen, as a network is. */
   pressed?: boolean | undefined;
+  /** For a card that cannot be chosen: it stays in the focus order and says so. */
+  disabled?: boolean | undefined;
 }
 
 /**
@@ -15,13 +17,14 @@ export interface CardMainButtonProps {
  * button), which a button may not contain: the card takes the pointer's taps, this button the
  * keyboard's and a screen reader's, its click reaching the card's own handler.
  */
-export function CardMainButton({ children, className, ariaLabel, pressed }: CardMainButtonProps) {
+export function CardMainButton({ children, className, ariaLabel, pressed, disabled }: CardMainButtonProps) {
   return (
     <button
       type="button"
       className={className === undefined ? styles.button : `${styles.button ?? ''} ${className}`}
       aria-label={ariaLabel}
       aria-pressed={pressed}
+      aria-disabled={disabled}
       data-card-main=""
     >
       {children}

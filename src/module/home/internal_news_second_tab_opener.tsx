@@ -8,7 +8,11 @@ import {
   type InternalNewsCategoryModel,
   type InternalNewsUnreadModel,
 } from './model/internal_news_model.ts';
-import { SecondTabView, type InternalNewsCategoryPage } from './internal_news_second_tab_page.tsx';
+import {
+  InternalNewsLettersController,
+  type InternalNewsCategoryPage,
+} from './internal_news_letters_controller.ts';
+import { SecondTabView } from './internal_news_second_tab_page.tsx';
 
 type UnreadNotifier = ZVNotifier<InternalNewsUnreadModel | null>;
 
@@ -25,9 +29,16 @@ export class InternalNewsSecondTabPage implements InternalNewsCategoryPage {
       logBiz(`letters page tracking failed: ${String(error)}`);
     });
     const name = this.category.type?.displayName ?? '';
-    await popupCupertinoPageRoute(<SecondTabView page={this} />, context, `站内信（${name}）`, {
-      popupWidgetName: 'InternalNewsSecondTabPage',
-    });
+    // The letters live as long as the popup: their loads start here, and they go when it closes.
+    const controller = new InternalNewsLettersController(this);
+    controller.start();
+    try {
+      await popupCupertinoPageRoute(<SecondTabView controller={controller} />, context, `站内信（${name}）`, {
+        popupWidgetName: 'InternalNewsSecondTabPage',
+      });
+    } finally {
+      controller.dispose();
+    }
   }
 
   trackPage(): Promise<boolean> {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
@@ -28,15 +29,16 @@ vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
 
 const fake = fakeHostPerTest();
 
-const renderPage = () => {
+const renderPage = ({ strict = false } = {}) => {
   pushTestPages('/notice/list');
-  return render(
+  const page = (
     <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 60 }}>
       <PageContext value={hybridRouter.topPage}>
         <NoticePage />
       </PageContext>
-    </VirtuosoMockContext.Provider>,
+    </VirtuosoMockContext.Provider>
   );
+  return render(strict ? <StrictMode>{page}</StrictMode> : page);
 };
 
 beforeEach(() => {
@@ -81,6 +83,16 @@ function answer(...replies: JsonValue[]): void {
 const envelope = (data: JsonValue, code = 0, msg = 'ok'): JsonMap => ({ code, msg, data });
 
 describe('NoticePage', () => {
+  it('shows the announcements under StrictMode too, whose mount runs twice in development', async () => {
+    answer(
+      envelope({
+        data: [{ id: 1, title: 'Listing', htmlUrl: 'https://x.test/1', createTime: at(2025, 1, 15) }],
+      }),
+    );
+    renderPage({ strict: true });
+    expect((await screen.findByRole('link')).textContent).toContain('Listing');
+  });
+
   it('asks the public notice path and shows each announcement, which opens in the host web view', async () => {
     answer(
       envelope({

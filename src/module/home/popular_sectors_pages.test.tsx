@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionTokenOf } from '@devhost/server/demo_accounts.ts';
 import { createDemoState } from '@devhost/server/demo_state.ts';
@@ -70,13 +71,14 @@ afterEach(() => {
 const hostQueries = () => fake.calls.filter((c) => c.method === 'queryCurrenciesTradingInfo');
 const toasts = () => fake.calls.filter((c) => c.method === 'showToast').map((c) => JSON.stringify(c.args));
 
-function openDetail(categoryId: string) {
+function openDetail(categoryId: string, { strict = false } = {}) {
   pushTestPages(['/home/popularSectorsDetail', { categoryId, categoryName: 'AI' }]);
-  return render(
+  const page = (
     <PageContext value={hybridRouter.topPage}>
       <PopularSectorsDetailPageView />
-    </PageContext>,
+    </PageContext>
   );
+  return render(strict ? <StrictMode>{page}</StrictMode> : page);
 }
 
 describe('the sector detail', () => {
@@ -92,6 +94,11 @@ describe('the sector detail', () => {
     view.unmount();
     await act(() => vi.advanceTimersByTimeAsync(6000));
     expect(hostQueries()).toHaveLength(2);
+  });
+
+  it('shows the sector under StrictMode too, whose mount runs twice in development', async () => {
+    openDetail('12', { strict: true });
+    expect(await screen.findByText('FET')).toBeTruthy();
   });
 
   it('follows and unfollows with the star; a refused change leaves it', async () => {
@@ -132,18 +139,24 @@ function sectorPages(params: JsonMap) {
 const sectorNames = () => screen.queryAllByText(/^[A-Z_]+ \d+\.\d+$/).map((e) => e.textContent);
 
 describe('the sector list', () => {
-  function openList() {
+  function openList({ strict = false } = {}) {
     const replies = heldReplies(fake, sectorPages);
     pushTestPages(['/home/popularSectors', {}]);
-    const view = render(
+    const page = (
       <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 60 }}>
         <PageContext value={hybridRouter.topPage}>
           <PopularSectorsListPageView />
         </PageContext>
-      </VirtuosoMockContext.Provider>,
+      </VirtuosoMockContext.Provider>
     );
+    const view = render(strict ? <StrictMode>{page}</StrictMode> : page);
     return { replies, view };
   }
+
+  it('lists the sectors under StrictMode too, whose mount runs twice in development', async () => {
+    openList({ strict: true });
+    expect(await screen.findByText('NONE 1.1')).toBeTruthy();
+  });
 
   it('shows the newest sort whichever answer lands first; a load-more of the old sort is dropped', async () => {
     const { replies, view } = openList();

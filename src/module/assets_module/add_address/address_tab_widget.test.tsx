@@ -138,6 +138,21 @@ describe('the form', () => {
     expect(field('Enter the memo').value).toBe('7731');
   });
 
+  it('takes the address and memo arguments that land after its first frame', () => {
+    const page = drawTab(AddressType.normal, { chains: [EOS] });
+    act(() => {
+      runInAction(() => {
+        page.address = 'EOSabc';
+        page.memo = '7731';
+      });
+    });
+    expect([field('Enter or paste the address').value, field('Enter the memo').value]).toEqual([
+      'EOSabc',
+      '7731',
+    ]);
+    expect(page.address).toBe('');
+  });
+
   it('empties its fields when the form is cleared', async () => {
     const page = drawTab(AddressType.normal, { chains: [TRC20] });
     const user = userEvent.setup();

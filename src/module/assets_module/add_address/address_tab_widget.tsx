@@ -83,20 +83,26 @@ export const AddressTabWidget = observer(function AddressTabWidget({
     memo: new TextEditingController(),
     remark: new TextEditingController(),
   }));
-  useEffect(() => {
-    tab.checkPageParams();
-    return () => {
+  useEffect(
+    () => () => {
       fields.address.dispose();
       fields.memo.dispose();
       fields.remark.dispose();
-    };
-  }, [tab, fields]);
+    },
+    [fields],
+  );
+  // The page's arguments may land after the tab's first frame.
+  const handedMemo = container.memo;
+  const handedAddress = container.address;
+  useEffect(() => {
+    tab.checkPageParams();
+  }, [tab, handedMemo]);
 
   // The fields follow the form after each build: the address argument lands once, an emptied form
   // empties them. Read here, so that a change to the form builds the tab again.
   const { memo, remark } = tab;
   useLayoutEffect(() => {
-    const handed = tab.autoFillAddress();
+    const handed = handedAddress === '' ? '' : tab.autoFillAddress();
     if (handed !== '') fields.address.text = handed;
     else if (tab.address === '' && fields.address.text !== '') fields.address.text = '';
     if (fields.memo.text !== memo) fields.memo.text = memo;

@@ -5,7 +5,11 @@ import type { BuildContext } from '@/routes/build_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import type { LittleAssetExchangeResultEntity } from './entity/little_asset_exchange_result_entity.ts';
-import { AssetsExchangeResultList, AssetsExchangeResultTitle } from './widget/assets_exchange_result.tsx';
+import {
+  AssetsExchangeResultList,
+  AssetsExchangeResultTitle,
+  resultTexts,
+} from './widget/assets_exchange_result.tsx';
 import { AssetsExchangeValue } from './widget/assets_exchange_value.tsx';
 import styles from './assets_exchange_sheet.module.css';
 
@@ -46,13 +50,16 @@ export class AssetsExchangeSheet {
     );
   }
 
-  static showExchangeResultSheet(
+  /** The result, its amounts and failures written out before it opens. */
+  static async showExchangeResultSheet(
     context: BuildContext,
     result: LittleAssetExchangeResultEntity,
     onConfirm: () => void,
   ): Promise<unknown> {
-    return showZVBottomSheet(context, <AssetsExchangeResultList result={result} />, {
-      top: <AssetsExchangeResultTitle result={result} />,
+    const texts = await resultTexts(result);
+    if (!context.mounted) return null;
+    return showZVBottomSheet(context, <AssetsExchangeResultList result={result} groups={texts.groups} />, {
+      top: <AssetsExchangeResultTitle result={result} shown={texts} />,
       buttons: [{ text: mgs('zv_common_confirm'), weight: ZVPopupButtonWeight.primary, onTap: onConfirm }],
     });
   }

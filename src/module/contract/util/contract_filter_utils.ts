@@ -1,7 +1,23 @@
 import { FilterEntrustModel } from '@/common/dialog/dialog/filter/filter_model.ts';
 import type { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { EntrustType } from '../contract_record_enum.ts';
+import { EntrustType, type FilterStateType } from '../contract_record_enum.ts';
+
+/** A state filter's choices from its entries (the state sent, the state named), the first the default. */
+export function stateChoices(
+  result: FilterResult,
+  entries: readonly (readonly [string, FilterStateType])[],
+): FilterEntrustModel[] {
+  return entries.map(
+    ([type, state], i) =>
+      new FilterEntrustModel({
+        type,
+        title: state.title,
+        isSelected: result.entrustType === type,
+        isDefault: i === 0,
+      }),
+  );
+}
 
 /** The choice lists of the futures record filters. */
 export class ContractFilterUtils {

@@ -84,8 +84,9 @@ export class BottomSheetUtil {
   async showCurrencySelect<T extends CurrencySelectMixin>(
     context: BuildContext | null | undefined,
     picker: CurrencySelectBottomSheetProps<T>,
+    options: { title?: string } = {},
   ): Promise<T | CurrencySelectData | null> {
     const { CurrencySelectBottomSheet } = await import('./bottom_sheet_currency_select.tsx');
-    return CurrencySelectBottomSheet.show(picker, context);
+    return CurrencySelectBottomSheet.show(picker, context, options);
   }
 }

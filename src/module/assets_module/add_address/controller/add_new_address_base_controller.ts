@@ -72,6 +72,9 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
       currency: observable,
       displayName: observable,
       iconUrl: observable,
+      chain: observable,
+      address: observable,
+      memo: observable,
       didShowGeneralTips: observable,
       needRefresh: observable,
       withdrawConfig: observableRef,
@@ -117,10 +120,10 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
       this.currency = text(args, 'currency');
       this.iconUrl = text(args, 'iconUrl');
       this.displayName = text(args, 'displayName');
+      this.chain = text(args, 'chain');
+      this.address = text(args, 'address');
+      this.memo = text(args, 'memo');
     });
-    this.chain = text(args, 'chain');
-    this.address = text(args, 'address');
-    this.memo = text(args, 'memo');
     void this.#requestData();
   }
 

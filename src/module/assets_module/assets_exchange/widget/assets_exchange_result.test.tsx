@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { setLocalizedTexts } from '@/util/localized_strings.ts';
@@ -12,6 +12,7 @@ import {
   AssetsExchangeResultList,
   AssetsExchangeResultTitle,
   handleListData,
+  resultTexts,
 } from './assets_exchange_result.tsx';
 import { AssetsExchangeValue } from './assets_exchange_value.tsx';
 
@@ -39,19 +40,18 @@ function result(successList: string[], failedList: LittleAssetExchangeResultFail
 }
 
 async function shown(r: LittleAssetExchangeResultEntity): Promise<string> {
+  const texts = await resultTexts(r);
   const view = render(
     <>
-      <AssetsExchangeResultTitle result={r} />
-      <AssetsExchangeResultList result={r} />
+      <AssetsExchangeResultTitle result={r} shown={texts} />
+      <AssetsExchangeResultList result={r} groups={texts.groups} />
     </>,
   );
-  const text = () => plain(view.container.textContent);
-  // Shown once the host formatted the amounts and every failed coin is listed.
-  await vi.waitFor(() => {
-    expect(text()).not.toContain('--');
-    for (const f of r.failedList) expect(text()).toContain(r.shownName(f.currency));
-  });
-  return text();
+  const text = plain(view.container.textContent);
+  // The host formatted the amounts and every failed coin is listed.
+  expect(text).not.toContain('--');
+  for (const f of r.failedList) expect(text).toContain(r.shownName(f.currency));
+  return text;
 }
 
 describe('the result sheet', () => {

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ServerErrorMessageModule } from '@/common/class/server_error_message_module.ts';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
@@ -81,33 +80,49 @@ export async function handleListData(
   return models;
 }
 
-/** The picture, the headline, what was received and, unless all went well, the unconverted line. */
-export function AssetsExchangeResultTitle({ result }: { result: LittleAssetExchangeResultEntity }) {
-  // Computed once, when first built.
-  const [resultType] = useState(() => result.resultType);
-  const [shown, setShown] = useState({ amount: '--', fee: '--' });
-  useEffect(() => {
-    let live = true;
-    const batch = new SymbolData();
-    for (const value of [result.exchangeAmount, result.fee]) {
-      const request = SymbolShowNumberData.normal(value);
-      request.isZeroCutted = false;
-      batch.showNumber.push(request);
-    }
-    SymbolDataConverter.convert(batch)
-      .then((reply) => {
-        const [amount, fee] = reply.showNumber;
-        if (live && amount && fee) setShown({ amount: amount.number, fee: fee.number });
-      })
-      .catch((error: unknown) => {
+/** What the result sheet shows, worked out before it opens. */
+export interface AssetsExchangeResultTexts {
+  /** The host's texts of the received amount and the fee; "--" where it gave none. */
+  amount: string;
+  fee: string;
+  groups: AssetsExchangeResultViewModel[];
+}
+
+/** The result's amounts as the host writes them and its failures grouped; never fails. */
+export async function resultTexts(
+  result: LittleAssetExchangeResultEntity,
+): Promise<AssetsExchangeResultTexts> {
+  const batch = new SymbolData();
+  for (const value of [result.exchangeAmount, result.fee]) {
+    const request = SymbolShowNumberData.normal(value);
+    request.isZeroCutted = false;
+    batch.showNumber.push(request);
+  }
+  const [numbers, groups] = await Promise.all([
+    SymbolDataConverter.convert(batch).then(
+      (reply) => reply.showNumber,
+      (error: unknown) => {
         logBiz(`result display failed: ${String(error)}`);
-      });
-    return () => {
-      live = false;
-    };
-    // Once, like the type.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+        return [];
+      },
+    ),
+    handleListData(result),
+  ]);
+  const [amount, fee] = numbers;
+  return amount && fee
+    ? { amount: amount.number, fee: fee.number, groups }
+    : { amount: '--', fee: '--', groups };
+}
+
+/** The picture, the headline, what was received and, unless all went well, the unconverted line. */
+export function AssetsExchangeResultTitle({
+  result,
+  shown,
+}: {
+  result: LittleAssetExchangeResultEntity;
+  shown: AssetsExchangeResultTexts;
+}) {
+  const resultType = result.resultType;
   return (
     <div className={styles.title}>
       <SVGAsset path={alertStatusPath(resultType)} size={48} />
@@ -152,23 +167,18 @@ export function AssetsExchangeResultTitle({ result }: { result: LittleAssetExcha
 }
 
 /** The failure groups; nothing for a full success. */
-export function AssetsExchangeResultList({ result }: { result: LittleAssetExchangeResultEntity }) {
-  const [resultType] = useState(() => result.resultType);
-  const [models, setModels] = useState<AssetsExchangeResultViewModel[]>([]);
-  useEffect(() => {
-    let live = true;
-    void handleListData(result).then((built) => {
-      if (live) setModels(built);
-    });
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+export function AssetsExchangeResultList({
+  result,
+  groups,
+}: {
+  result: LittleAssetExchangeResultEntity;
+  groups: readonly AssetsExchangeResultViewModel[];
+}) {
+  const resultType = result.resultType;
   if (resultType === AssetsExchangeResultType.success) return null;
   return (
     <ul className={styles.list}>
-      {models.map((m, i) => (
+      {groups.map((m, i) => (
         <li key={i} className={i === 0 ? styles.item : `${styles.item} ${styles.later}`}>
           {i > 0 ? <ZVDivider /> : null}
           <AutoSizeText

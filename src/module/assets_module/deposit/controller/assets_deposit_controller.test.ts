@@ -3,7 +3,7 @@ import { BASIC_MESSAGE_CHANNEL } from '@devhost/web/channels/basic_message.ts';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { UCENTER_CHANNEL } from '@devhost/web/channels/ucenter_channel.ts';
 import { fakeHostPerTest, replyWith, type HostCall } from '@devhost/web/fake_host.ts';
-import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
 import { hostUserOf } from '@devhost/web/host_state.ts';
 import { DEMO_ACCOUNTS } from '@devhost/server/demo_accounts.ts';
 import { createDemoState } from '@devhost/server/demo_state.ts';
@@ -28,6 +28,8 @@ import {
 import { onSubAction } from './assets_deposit_controller_net.ts';
 
 installPorts();
+
+const ROUTE_PATH = RouteUrl.assetsDepositHome.path;
 
 const fake = fakeHostPerTest();
 const ERROR_TOAST = 2;
@@ -145,6 +147,16 @@ describe('loading the page', () => {
     ]);
     expect(c.assignStyle).toBe(Style.needNetwork);
     expect(flags(c).every(Boolean)).toBe(true);
+  });
+
+  it('opened without a coin hands over to the coin choice and loads nothing', async () => {
+    pushTestPages(ROUTE_PATH);
+    await open('');
+    expect(hybridRouter.pages.map((p) => [p.pageName, p.arguments])).toEqual([
+      ['/', {}],
+      ['/asset/currency/search', { pageFrom: 'pageFromRecharge' }],
+    ]);
+    expect([restPaths(), dialogs.sheets]).toEqual([[], []]);
   });
 
   it('puts held reminders on their paused networks, asking only for those', async () => {

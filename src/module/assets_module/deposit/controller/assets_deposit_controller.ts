@@ -6,7 +6,8 @@ import { UserController } from '@/global/user_controller.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { pushWebview } from '@/routes/navigator.ts';
+import { pushReplacement, pushWebview } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
@@ -111,8 +112,11 @@ export class AssetsDepositController extends AssetsDepositControllerData {
 
   override onReady(): void {
     super.onReady();
-    // Without a coin the page hands over to the coin choice; there is nothing to load.
-    if (this.currency === '') return;
+    // Without a coin the coin choice takes the page's place and opens it again with the coin.
+    if (this.currency === '') {
+      quietly(pushReplacement(RouteUrl.assetCurrencySearch, { pageFrom: 'pageFromRecharge' }), 'coin choice');
+      return;
+    }
     void this.loadAllData(() => {
       this._afterLoad();
     });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { sendCapture } from '@/common/extension/extension_screenshot.ts';
 import { ltrString } from '@/common/extension/extension_string.ts';
 import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
@@ -18,7 +18,7 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push, pushReplacement } from '@/routes/navigator.ts';
+import { push } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
@@ -398,17 +398,6 @@ const AssetsDepositPage = observer(function AssetsDepositPage() {
   const context = useBuildContext();
   controller.buildContext = useMemo(() => AssetsDepositDialog.buildContext(context), [context]);
   const pageRef = useRef<HTMLDivElement>(null);
-  // Opened without a coin: the coin choice takes the page's place and opens it again with the coin.
-  const choiceOpened = useRef(false);
-  useEffect(() => {
-    if (choiceOpened.current || controller.currency !== '') return;
-    choiceOpened.current = true;
-    pushReplacement(RouteUrl.assetCurrencySearch, { pageFrom: 'pageFromRecharge' }).catch(
-      (error: unknown) => {
-        logBiz(`coin choice failed: ${String(error)}`);
-      },
-    );
-  }, [controller]);
   const actions = [
     <button
       key="help"

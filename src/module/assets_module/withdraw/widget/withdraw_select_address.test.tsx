@@ -80,7 +80,7 @@ function open(props: Partial<WithdrawSelectAddressProps> = {}) {
 const card = (text: string) => {
   const found = screen
     .getAllByRole('button')
-    .find((b) => b.tagName === 'DIV' && b.textContent.includes(text));
+    .find((b) => b.hasAttribute('data-card-main') && b.textContent.includes(text));
   if (!found) throw new Error(`no card ${text}`);
   return found;
 };

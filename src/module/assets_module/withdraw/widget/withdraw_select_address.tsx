@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { KeyboardEvent } from 'react';
 import { userText } from '@/common/extension/extension_string.ts';
 import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
 import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
@@ -7,6 +6,7 @@ import { ZVTabWithView } from '@/common/component/zv_tab.tsx';
 import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
 import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { CardMainButton } from '@/common/widget/card_main_button.tsx';
 import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVText, ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
@@ -74,24 +74,15 @@ function AddressCard({
     if (disabled || selected) return;
     void pop(entry);
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-    event.preventDefault();
-    pick();
-  };
   return (
     <div
       className={styles.card}
-      role="button"
-      tabIndex={0}
-      aria-disabled={disabled}
       data-selected={selected && !disabled}
       data-disabled={disabled}
       onClick={pick}
-      onKeyDown={onKeyDown}
     >
-      <div className={styles.body}>
-        <div className={styles.head}>
+      <CardMainButton className={styles.body} pressed={selected} disabled={disabled}>
+        <span className={styles.head}>
           {remark !== '' ? (
             <span className={tags.length > 0 ? styles.remark : undefined}>
               <ZVTextMedium
@@ -104,7 +95,7 @@ function AddressCard({
           {tags.map((tag) => (
             <Tag key={tag} text={tag} disabled={disabled} />
           ))}
-        </div>
+        </span>
         <ZVText
           text={entry.address ?? ''}
           fontSize={14}
@@ -119,7 +110,7 @@ function AddressCard({
             color={lineColor}
           />
         ) : null}
-      </div>
+      </CardMainButton>
       {offerSave ? (
         <button
           type="button"

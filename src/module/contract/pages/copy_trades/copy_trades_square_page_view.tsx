@@ -395,8 +395,7 @@ function Banner() {
 }
 
 const Header = observer(function Header({ controller }: { controller: CopyTradesSquareController }) {
-  const [session] = useState(() => controller.session.listenable);
-  useListenable(session);
+  useListenable(controller.session.listenable);
   if (controller.isHeaderLoading) {
     return (
       <div className={styles.header} data-copy-header="loading">

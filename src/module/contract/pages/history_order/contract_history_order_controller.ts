@@ -16,6 +16,7 @@ import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import { EntrustType, FilterStateType } from '../../contract_record_enum.ts';
 import { ContractRecordPagesMixin } from '../../controller/contract_record_mixin.ts';
+import { stateChoices } from '../../util/contract_filter_utils.ts';
 import type { ContractForcedEntity } from '../../model/contract_forced_entity.ts';
 import type { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
 import type { ContractPlanEntrustEntity } from '../../model/contract_plan_entrust_entity.ts';
@@ -56,18 +57,6 @@ type Row =
 export interface SelectedPair {
   readonly symbol: string;
   readonly displayName: string;
-}
-
-function stateChoices(result: FilterResult, entries: readonly [string, FilterStateType][]) {
-  return entries.map(
-    ([type, state], i) =>
-      new FilterEntrustModel({
-        type,
-        title: state.title,
-        isSelected: result.entrustType === type,
-        isDefault: i === 0,
-      }),
-  );
 }
 
 /** The state choices of the limit kind: all, cancelled, invalid, filled. */

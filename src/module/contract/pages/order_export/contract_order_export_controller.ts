@@ -20,8 +20,6 @@ import {
 import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest } from '@/plugin/network/common_request.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -34,19 +32,12 @@ import {
   hideExportSnackbar,
   showExportSnackbar,
 } from '@/module/record_export/export_flow.ts';
-import {
-  ContractOrderExportHistoryEntity,
-  type ContractOrderExportHistoryResultList,
-} from './contract_order_export_history_entity.ts';
+import type { ContractOrderExportHistoryResultList } from './contract_order_export_history_entity.ts';
+import { ContractOrderExportNet, FUTURES_EXPORT } from './contract_order_export_net.ts';
 
-const PATH = '/private/deal_history/app/';
-const FUTURES_EXPORT = 2;
-const PAGE_SIZE = 20;
 const QUICK_PERIODS: ReadonlySet<number> = new Set([1, 2]);
 /** The application repeats one still being generated: nothing to tell the user. */
 const ALREADY_APPLIED = 8917;
-
-const header = () => commonHeader('swap', { isPrivateApi: true });
 
 /** The list, its paging and the jobs already listed. */
 export class ContractOrderExportData {
@@ -73,11 +64,7 @@ export class ContractOrderExportData {
     const isLatest = isRefresh ? this.#latest.begin() : this.#latest.watch();
     const pageIndex = isRefresh ? 1 : this.pageIndex;
     try {
-      const answer = await commonRequest.get(`${PATH}query_export_list`, {
-        headers: header(),
-        queryMap: { type: FUTURES_EXPORT, page_index: pageIndex, page_size: PAGE_SIZE },
-        type: ContractOrderExportHistoryEntity.type(),
-      });
+      const answer = await ContractOrderExportNet.exports(pageIndex);
       if (!isLatest()) return null;
       if (isRefresh) {
         this.exportList = [];
@@ -167,12 +154,7 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
   /** The exports left this month, or null; the snackbar tells why there is no sheet. */
   async checkExportTimes(): Promise<number | null> {
     try {
-      const left = await this.addLoadingOperation(() =>
-        commonRequest.get(`${PATH}remain_export_times_month`, {
-          headers: header(),
-          queryMap: { type: FUTURES_EXPORT },
-        }),
-      ).value;
+      const left = await this.addLoadingOperation(() => ContractOrderExportNet.remainTimes()).value;
       const count = typeof left === 'number' ? left : typeof left === 'bigint' ? Number(left) : null;
       if (count !== null && count < 1) this.showSnackbar(mgsReplace('zv_spot_export_times_per_month', '10'));
       return count;
@@ -305,9 +287,7 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
     const body = await this.exportBody(result);
     logBiz(`data--->${maskedBody(body)}`);
     try {
-      await this.addLoadingOperation(() =>
-        commonRequest.postJson(`${PATH}export_send_email`, header(), { dataMap: body }),
-      ).value;
+      await this.addLoadingOperation(() => ContractOrderExportNet.apply(body)).value;
       showSuccess(mgs('zv_asset_export_applied')).catch(() => undefined);
       this.#closeSheetAndRefresh();
     } catch (error) {
@@ -338,11 +318,7 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
     const jobId = row?.jobId ?? '';
     if (jobId === '' || email === '') return false;
     try {
-      await this.addLoadingOperation(() =>
-        commonRequest.postJson(`${PATH}send_order_attachment_email`, header(), {
-          dataMap: { jobId, receiveEmail: email },
-        }),
-      ).value;
+      await this.addLoadingOperation(() => ContractOrderExportNet.sendMail(jobId, email)).value;
       showSuccess(mgs('zv_spot_export_email_sent')).catch(() => undefined);
       return true;
     } catch (error) {

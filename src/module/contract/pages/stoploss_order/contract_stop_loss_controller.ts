@@ -12,6 +12,7 @@ import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import { FilterStateType } from '../../contract_record_enum.ts';
 import { ContractRecordPagesMixin } from '../../controller/contract_record_mixin.ts';
+import { stateChoices } from '../../util/contract_filter_utils.ts';
 import { ContractOrderConvert, type ContractOrderFromModel } from '../../model/contract_plugin_model.ts';
 import {
   ContractStopLossModel,
@@ -27,21 +28,12 @@ export const STOP_LOSS_TIME_PAGE_KEY = 'stopLoss';
 
 /** The state filter's entries: all final states, executed, failed, cancelled. */
 export function getHistroyStopLossState(result: FilterResult): FilterEntrustModel[] {
-  const entries: [string, FilterStateType][] = [
+  return stateChoices(result, [
     ['', FilterStateType.stopLossAll],
     ['3', FilterStateType.stopLossDone],
     ['5', FilterStateType.stopLossFailure],
     ['2', FilterStateType.stopLossCancel],
-  ];
-  return entries.map(
-    ([type, state], i) =>
-      new FilterEntrustModel({
-        type,
-        title: state.title,
-        isSelected: result.entrustType === type,
-        isDefault: i === 0,
-      }),
-  );
+  ]);
 }
 
 /**

@@ -57,7 +57,8 @@ describe('CopyTradesSession', () => {
     await login(true);
     const session = new CopyTradesSession();
     let notified = 0;
-    session.listenable.addListener(() => (notified += 1));
+    const heard = session.listenable;
+    heard.addListener(() => (notified += 1));
     answers = { '/myRole': 'TRADER', '/trader': { uid: '1' }, '/trader/shareProfit': { totalProfit: 5 } };
     await session.refreshRole();
     const paths = fake.rest.map((r) => r.path);
@@ -69,6 +70,8 @@ describe('CopyTradesSession', () => {
     expect([session.trader.value, session.shareProfit.value]).toEqual([null, null]);
     expect(session.followerStat.value?.netProfit).toBe('-2');
     expect(notified).toBeGreaterThan(3);
+    // A view reading it on every render keeps the one subscription.
+    expect(session.listenable).toBe(heard);
   });
 
   it('a logout is seen at the next refresh: guest, every figure cleared, no request', async () => {

@@ -19,6 +19,13 @@ export class CopyTradesSession {
   readonly trader = new ZVNotifier<CopyTradesTraderModel | null>(null);
   readonly shareProfit = new ZVNotifier<CopyTradesShareProfitModel | null>(null);
   readonly followerStat = new ZVNotifier<CopyTradesFollowerStatModel | null>(null);
+  /** Every change of the session: role, profile, profit share and follower figures; one for every view. */
+  readonly listenable: Listenable = mergeListenables([
+    this.role,
+    this.trader,
+    this.shareProfit,
+    this.followerStat,
+  ]);
   #disposed = false;
   /** Numbers the role refreshes: only the newest one writes. */
   readonly #refreshes = new LatestRequest();
@@ -78,11 +85,6 @@ export class CopyTradesSession {
   clearTraderSide(): void {
     this.trader.value = null;
     this.shareProfit.value = null;
-  }
-
-  /** Every change of the session: role, profile, profit share and follower figures. */
-  get listenable(): Listenable {
-    return mergeListenables([this.role, this.trader, this.shareProfit, this.followerStat]);
   }
 
   dispose(): void {

@@ -1,17 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONFIG_PATH, CREATE_PATH } from '@devhost/server/recurring_buy_routes.ts';
 import type { DemoState } from '@devhost/server/demo_state.ts';
 import { fakeHostPerTest, replyWith, type FakeHost } from '@devhost/web/fake_host.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
 import { heldReplies } from '@devhost/web/held_replies.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { answerFromExchange, restCalls } from '@devhost/web/spot_record_test_helper.ts';
 import { container } from '@/platform/container.ts';
 import type { JsonMap, JsonValue } from '@/platform/json.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { SpotDcaRecurringConfigEntity } from '../list/models/spot_dca_recurring_config_entity.ts';
 import { strategyIdOf } from './network/recurring_strategy_network.ts';
 import { RecurringBuyCreateController } from './recurring_buy_create_controller.ts';
+import type { RecurringBuyCreateViews } from './recurring_buy_create_flow.ts';
 
 installPorts();
 
@@ -200,5 +203,57 @@ describe('creating', () => {
     [null, null],
   ])('reads the answer %j', (data, id) => {
     expect(strategyIdOf(data)).toBe(id);
+  });
+});
+
+describe('the create flow', () => {
+  it.each([
+    ['confirmed', true, 1, ''],
+    ['cancelled', false, 0, '25'],
+  ])('%s: a second tap meanwhile opens no second sheet', async (_, confirmed, sent, amountAfter) => {
+    configs([coin('BTC')]);
+    const answers: ((yes: boolean) => void)[] = [];
+    const confirm = vi.fn(() => new Promise<boolean>((answer) => answers.push(answer)));
+    const showSuccess = vi.fn(() => Promise.resolve());
+    const views: RecurringBuyCreateViews<RecurringBuyCreateController> = { confirm, showSuccess };
+    const c = new RecurringBuyCreateController(new SpotDcaRecurringConfigEntity(), { views });
+    await c.loadConfigs();
+    c.amountController.text = '25';
+    const first = c.flow.create(null);
+    await c.flow.create(null);
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    const balances = restCalls(fake, BALANCES).length;
+    answers[0]?.(confirmed);
+    await first;
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(restCalls(fake, CREATE_PATH)).toHaveLength(sent);
+    expect(showSuccess).toHaveBeenCalledTimes(sent);
+    // Back from the success page the form starts afresh with the balance as it is now.
+    expect(c.amountText).toBe(amountAfter);
+    await vi.waitFor(() => expect(restCalls(fake, BALANCES).length).toBe(balances + sent));
+  });
+
+  it('reads the balance again when its page shows after one above it, not before', async () => {
+    attachTestRouter();
+    configs([coin('BTC')]);
+    void hybridRouter.pushName('/spot/recurring/create');
+    const page = await vi.waitFor(() => {
+      const top = hybridRouter.topPage;
+      if (top?.pageName !== '/spot/recurring/create') throw new Error('not open yet');
+      return top;
+    });
+    const c = container.put(
+      RecurringBuyCreateController,
+      new RecurringBuyCreateController(new SpotDcaRecurringConfigEntity(), { page }),
+    );
+    await vi.waitFor(() => expect(c.availableBalance).not.toBeNull());
+    const asked = restCalls(fake, BALANCES).length;
+    void hybridRouter.pushName('/assets/transfer');
+    await vi.waitFor(() => expect(hybridRouter.topPage?.pageName).toBe('/assets/transfer'));
+    expect(restCalls(fake, BALANCES)).toHaveLength(asked);
+    hybridRouter.pop();
+    await vi.waitFor(() => expect(restCalls(fake, BALANCES)).toHaveLength(asked + 1));
+    container.delete(RecurringBuyCreateController);
+    expect(c.isDisposed).toBe(true);
   });
 });

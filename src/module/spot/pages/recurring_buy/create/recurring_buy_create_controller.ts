@@ -1,6 +1,11 @@
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
-import { ZVChangeNotifier } from '@/common/class/zv_change_notifier.ts';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
+import type { PageInfo } from '@/platform/router/hybrid_router.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { logError } from '@/util/log.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
@@ -8,6 +13,7 @@ import { UserController } from '@/global/user_controller.ts';
 import { SpotDcaRecurringConfigLoader } from '../list/controller/utils/spot_dca_recurring_config_loader.ts';
 import { SpotDcaRecurringConfigEntity } from '../list/models/spot_dca_recurring_config_entity.ts';
 import { RecurringStrategyNetwork } from './network/recurring_strategy_network.ts';
+import { RecurringBuyCreateFlow, type RecurringBuyCreateViews } from './recurring_buy_create_flow.ts';
 import { firstInvestTimeFor, weekdayLabel, type RecurringFrequencyValue } from './recurring_frequency.ts';
 
 const DEFAULT_MARKET = 'USDT';
@@ -16,22 +22,43 @@ const DEFAULT_SCALE = 2;
 const keyOf = (text: string | null | undefined) => (text ?? '').trim().toUpperCase();
 const amountPattern = /^\d+(\.\d*)?$|^\.\d+$/;
 
+const iconOf = (config: SpotDcaRecurringConfigEntity) =>
+  SpotDcaRecurringConfigLoader.resolveRecurringConfigIconUrl(config.icon);
+
+/** The icon of each offered coin by its code. */
+async function iconsOf(list: readonly SpotDcaRecurringConfigEntity[]): Promise<Map<string, string | null>> {
+  const entries = await Promise.all(
+    list
+      .filter((c) => keyOf(c.currency) !== '')
+      .map(async (c): Promise<[string, string | null]> => [keyOf(c.currency), await iconOf(c)]),
+  );
+  return new Map(entries);
+}
+
 /** A limit as the hint shows it: its shortest text, a whole number with one decimal (10 reads 10.0). */
 function limitHintText(limit: string): string {
   const text = BigDecimalUtil.stripTrailingZeros(BigDecimalUtil.newBigDecimal(limit).toFixed());
   return text.includes('.') ? text : `${text}.0`;
 }
 
+const NO_VIEWS: RecurringBuyCreateViews<RecurringBuyCreateController> = {
+  confirm: () => Promise.resolve(false),
+  showSuccess: () => Promise.resolve(),
+};
+
 /**
  * What the create page shows and sends: the offered coins and the chosen one, the amount per cycle and
- * its limits, the frequency and its step, the first-investment time and the quote coin's balance.
+ * its limits, the frequency and its step, the first-investment time and the quote coin's balance; the
+ * coin picker, and the flow from the transfer to the success page (`flow`).
  */
-export class RecurringBuyCreateController extends ZVChangeNotifier {
+export class RecurringBuyCreateController extends BaseGetXController {
   readonly hasRouteInitialConfig: boolean;
   defaultConfigReady = false;
   isCurrencyPickerOpen = false;
   isDisposed = false;
   readonly amountController = new ZVTextEditingController();
+  /** The amount field's text, followed by the views. */
+  typedAmount = '';
   configs: SpotDcaRecurringConfigEntity[] = [];
   selectedConfig: SpotDcaRecurringConfigEntity | null = null;
   availableBalance: string | null = null;
@@ -45,17 +72,61 @@ export class RecurringBuyCreateController extends ZVChangeNotifier {
   weeklyStep = 1;
   monthlyStep = 1;
   firstInvestTime: Date | null = null;
-  readonly #onAmountChanged = () => {
-    this.safeNotify();
-  };
+  readonly flow: RecurringBuyCreateFlow<RecurringBuyCreateController>;
+  private readonly network: RecurringStrategyNetwork;
+  readonly #onAmountChanged = action(() => {
+    this.typedAmount = this.amountController.text;
+  });
 
   constructor(
     readonly initialConfig: SpotDcaRecurringConfigEntity = new SpotDcaRecurringConfigEntity(),
-    private readonly network: RecurringStrategyNetwork = RecurringStrategyNetwork.instance,
+    {
+      page = null,
+      views = NO_VIEWS,
+      network = RecurringStrategyNetwork.instance,
+    }: {
+      page?: PageInfo | null;
+      views?: RecurringBuyCreateViews<RecurringBuyCreateController>;
+      network?: RecurringStrategyNetwork;
+    } = {},
   ) {
     super();
+    this.flow = new RecurringBuyCreateFlow(this, views, page);
+    this.network = network;
     this.hasRouteInitialConfig = keyOf(initialConfig.currency) !== '' || keyOf(initialConfig.market) !== '';
     this.amountController.addListener(this.#onAmountChanged);
+    makeObservable(this, {
+      defaultConfigReady: observable,
+      isCurrencyPickerOpen: observable,
+      typedAmount: observable,
+      configs: observableRef,
+      selectedConfig: observableRef,
+      availableBalance: observable,
+      selectedIconUrl: observable,
+      iconUrlByCurrency: observableShallow,
+      frequency: observable,
+      hourlyStep: observable,
+      weeklyStep: observable,
+      monthlyStep: observable,
+      firstInvestTime: observableRef,
+      setCurrencyPickerOpen: action,
+      setFrequency: action,
+      updateFirstInvestTimeFromFrequency: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.flow.start();
+    this.loadConfigs().catch((error: unknown) => {
+      logError('loadConfigs', { error });
+    });
+  }
+
+  override onClose(): void {
+    this.flow.stop();
+    this.dispose();
+    super.onClose();
   }
 
   get isReady(): boolean {
@@ -63,64 +134,69 @@ export class RecurringBuyCreateController extends ZVChangeNotifier {
   }
 
   get amountText(): string {
-    return this.amountController.text.trim();
-  }
-
-  private safeNotify(): void {
-    if (!this.isDisposed) this.notifyListeners();
+    return this.typedAmount.trim();
   }
 
   async loadConfigs(): Promise<void> {
     this.updateFirstInvestTimeFromFrequency();
     if (this.hasRouteInitialConfig) {
       const route = this.initialConfig;
-      this.selectedConfig = route;
-      this.configs = [route];
-      await this.applyIconFromConfig(route);
-      this.safeNotify();
+      runInAction(() => {
+        this.selectedConfig = route;
+        this.configs = [route];
+      });
+      this.#setIcon(route, await iconOf(route));
       const routeMarket = (route.market ?? '').trim();
       const [list] = await Promise.all([
         this.network.fetchConfigs(),
         this.fetchBalanceForMarket(routeMarket),
       ]);
-      let selected = route;
-      if (list.length > 0) {
-        this.configs = list;
-        selected = this.matchConfigInList(list, route) ?? route;
-        this.selectedConfig = selected;
-        this.iconUrlByCurrency.clear();
-      }
-      await this.syncIconUrlsFromConfigs(this.configs);
-      await this.applyIconFromConfig(selected);
+      const selected = list.length > 0 ? (this.matchConfigInList(list, route) ?? route) : route;
+      const configs = list.length > 0 ? list : this.configs;
+      const [icons, icon] = await Promise.all([iconsOf(configs), iconOf(selected)]);
+      runInAction(() => {
+        if (list.length > 0) {
+          this.configs = list;
+          this.selectedConfig = selected;
+          this.iconUrlByCurrency.clear();
+        }
+        for (const [key, url] of icons) this.iconUrlByCurrency.set(key, url);
+        this.#setIcon(selected, icon);
+      });
       const market = (selected.market ?? '').trim();
       if (market !== '' && market.toUpperCase() !== routeMarket.toUpperCase()) {
         await this.fetchBalanceForMarket(market);
       }
     } else {
-      this.selectedConfig = null;
-      this.configs = [];
-      this.safeNotify();
+      runInAction(() => {
+        this.selectedConfig = null;
+        this.configs = [];
+      });
       const [list] = await Promise.all([
         this.network.fetchConfigs(),
         this.fetchBalanceForMarket(DEFAULT_MARKET),
       ]);
-      if (list.length > 0) {
-        this.configs = list;
-        this.selectedConfig = list.find((c) => keyOf(c.currency) === 'BTC') ?? list[0] ?? null;
-        this.defaultConfigReady = true;
-        this.iconUrlByCurrency.clear();
-        await this.syncIconUrlsFromConfigs(list);
-        const selected = this.selectedConfig;
-        if (selected) {
-          await this.applyIconFromConfig(selected);
-          const market = (selected.market ?? '').trim();
+      const selected = list.find((c) => keyOf(c.currency) === 'BTC') ?? list[0];
+      if (selected) {
+        const [icons, icon] = await Promise.all([iconsOf(list), iconOf(selected)]);
+        const market = (selected.market ?? '').trim();
+        // One step from nothing to the chosen coin: its market's balance is asked at once, never shown
+        // beside the default market's.
+        let balance: Promise<void> | null = null as Promise<void> | null;
+        runInAction(() => {
+          this.configs = list;
+          this.selectedConfig = selected;
+          this.defaultConfigReady = true;
+          this.iconUrlByCurrency.clear();
+          for (const [key, url] of icons) this.iconUrlByCurrency.set(key, url);
+          this.#setIcon(selected, icon);
           if (market !== '' && market.toUpperCase() !== DEFAULT_MARKET)
-            await this.fetchBalanceForMarket(market);
-        }
+            balance = this.fetchBalanceForMarket(market);
+        });
+        await balance;
       }
     }
     this.updateFirstInvestTimeFromFrequency();
-    this.safeNotify();
   }
 
   private matchConfigInList(
@@ -134,39 +210,28 @@ export class RecurringBuyCreateController extends ZVChangeNotifier {
     );
   }
 
-  private async syncIconUrlsFromConfigs(list: readonly SpotDcaRecurringConfigEntity[]): Promise<void> {
-    await Promise.all(
-      list.map(async (c) => {
-        const key = keyOf(c.currency);
-        if (key === '') return;
-        this.iconUrlByCurrency.set(
-          key,
-          await SpotDcaRecurringConfigLoader.resolveRecurringConfigIconUrl(c.icon),
-        );
-      }),
-    );
-  }
-
-  private async applyIconFromConfig(config: SpotDcaRecurringConfigEntity): Promise<void> {
-    const url = await SpotDcaRecurringConfigLoader.resolveRecurringConfigIconUrl(config.icon);
+  readonly #setIcon = action((config: SpotDcaRecurringConfigEntity, url: string | null) => {
     this.selectedIconUrl = url;
     const key = keyOf(config.currency);
     if (key !== '') this.iconUrlByCurrency.set(key, url);
-  }
+  });
 
   async selectConfig(config: SpotDcaRecurringConfigEntity): Promise<void> {
-    this.selectedConfig = config;
-    this.amountController.clear();
-    await this.refreshBalance();
-    this.safeNotify();
+    // The coin and its market's balance change together: the last one's balance never stands for it.
+    const balance = runInAction(() => {
+      this.selectedConfig = config;
+      this.amountController.clear();
+      return this.refreshBalance();
+    });
+    await balance;
   }
 
   async refreshBalance(): Promise<void> {
     const market = this.balanceMarket;
     if (market === '') return;
     await this.fetchBalanceForMarket(market);
-    if (this.selectedConfig) await this.applyIconFromConfig(this.selectedConfig);
-    this.safeNotify();
+    const selected = this.selectedConfig;
+    if (selected) this.#setIcon(selected, await iconOf(selected));
   }
 
   /** The market asked last wins: another market's balance never stands for it, even for a moment. */
@@ -175,17 +240,15 @@ export class RecurringBuyCreateController extends ZVChangeNotifier {
     if (coin === '') return;
     const isLatest = this.#balance.begin();
     if (coin.toUpperCase() !== this.#balanceOf) {
-      this.availableBalance = null;
+      runInAction(() => (this.availableBalance = null));
       this.#balanceOf = coin.toUpperCase();
     }
     const balance = (await UserController.tryGet()?.getBalancesByCurrency(coin)) ?? null;
-    if (isLatest()) this.availableBalance = balance?.available ?? null;
+    if (isLatest()) runInAction(() => (this.availableBalance = balance?.available ?? null));
   }
 
   setCurrencyPickerOpen(open: boolean): void {
-    if (open === this.isCurrencyPickerOpen) return;
     this.isCurrencyPickerOpen = open;
-    this.safeNotify();
   }
 
   setFrequency(frequency: RecurringFrequencyValue, { step = 1 }: { step?: number } = {}): void {
@@ -194,7 +257,6 @@ export class RecurringBuyCreateController extends ZVChangeNotifier {
     else if (frequency === 'WEEKLY') this.weeklyStep = step;
     else if (frequency === 'MONTHLY') this.monthlyStep = step;
     this.updateFirstInvestTimeFromFrequency();
-    this.safeNotify();
   }
 
   get currentStep(): number {
@@ -212,14 +274,33 @@ export class RecurringBuyCreateController extends ZVChangeNotifier {
   ensureFirstInvestTimeAhead(now: number = Date.now()): void {
     if (!this.firstInvestTime || this.firstInvestTime.getTime() <= now) {
       this.updateFirstInvestTimeFromFrequency(now);
-      this.safeNotify();
     }
   }
 
   resetAfterCreateFlow(): void {
     if (this.isDisposed) return;
     this.amountController.clear();
-    this.safeNotify();
+  }
+
+  /** The coin picker over the offered coins; the chosen one becomes the plan's coin. */
+  async openCurrencyPicker(context: BuildContext | null): Promise<void> {
+    this.setCurrencyPickerOpen(true);
+    try {
+      const picked = await BottomSheetUtil.instance.showCurrencySelect(
+        context,
+        {
+          current: this.selectedConfig,
+          items: this.configs,
+          showAll: false,
+          enableSectionIndex: false,
+          iconBuilder: (item) => this.iconUrlForCurrency(item.currency) ?? '',
+        },
+        { title: mgs('zv_spot_recurring_buy_select_assets') },
+      );
+      if (picked instanceof SpotDcaRecurringConfigEntity) await this.selectConfig(picked);
+    } finally {
+      this.setCurrencyPickerOpen(false);
+    }
   }
 
   iconUrlForCurrency(currency: string | null | undefined): string | null {
@@ -344,11 +425,11 @@ export class RecurringBuyCreateController extends ZVChangeNotifier {
     });
   }
 
-  override dispose(): void {
+  dispose(): void {
+    if (this.isDisposed) return;
     this.isDisposed = true;
     this.#balance.close();
     this.amountController.removeListener(this.#onAmountChanged);
     this.amountController.dispose();
-    super.dispose();
   }
 }

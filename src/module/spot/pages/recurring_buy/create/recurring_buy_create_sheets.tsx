@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { showZVBottomSheet, showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
 import { ZVPopupStatus, ZVPopupStatusIcon } from '@/common/component/popup/widget/popup_status.tsx';
@@ -35,7 +36,11 @@ function InfoColumn({ label, value }: { label: string; value: string | null }) {
 }
 
 /** What the confirmation shows: the coin, frequency, amount per cycle and the funds notice. */
-export function RecurringCreateConfirmContent({ controller }: { controller: RecurringBuyCreateController }) {
+export const RecurringCreateConfirmContent = observer(function RecurringCreateConfirmContent({
+  controller,
+}: {
+  controller: RecurringBuyCreateController;
+}) {
   const config = controller.selectedConfig;
   const name = config?.displayName ?? '';
   const amount = controller.amountText;
@@ -82,7 +87,7 @@ export function RecurringCreateConfirmContent({ controller }: { controller: Recu
       />
     </div>
   );
-}
+});
 
 /** True only when Confirm was tapped. */
 export async function showRecurringCreateConfirmSheet(

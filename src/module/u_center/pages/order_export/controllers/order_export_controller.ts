@@ -13,10 +13,8 @@ import {
   FilterTimeModel,
 } from '@/common/dialog/dialog/filter/filter_model.ts';
 import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { JsonType } from '@/generated/json/base/json_convert_content.ts';
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { commonRequest } from '@/plugin/network/common_request.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { mgs, mgsReplace } from '@/util/localized_strings.ts';
@@ -29,14 +27,12 @@ import {
   showExportSnackbar,
 } from '@/module/record_export/export_flow.ts';
 import { OrderExportModelEntity, OrderExportType } from '../models/order_export_model_entity.ts';
+import { OrderExportNet } from './order_export_net.ts';
 
 const DAY_SECONDS = 86_400;
 const YEAR_SECONDS = 31_536_000;
 const DAY_MS = DAY_SECONDS * 1000;
 const HOUR_SECONDS = 3_600;
-const PATH = 'platform/spot/order';
-// Every call is the user's own: the list, the count and the mailing too (the exchange answers them per account).
-const header = (): JsonMap => ({ module: 'main', isPrivateApi: true });
 
 /** The page's settings, from the record page's arguments, and the last loaded applications. */
 export class OrderExportData {
@@ -101,10 +97,7 @@ export class OrderExportData {
     const result = new DataResult<OrderExportModelEntity[]>();
     if (this.exportType === OrderExportType.unknown) return result;
     try {
-      const data = await commonRequest.get(`${PATH}/${this.exportType.pathSegment}/exportlist`, {
-        headers: header(),
-        type: JsonType.dynamic,
-      });
+      const data = await OrderExportNet.exports(this.exportType.pathSegment);
       if (data !== null && !Array.isArray(data)) throw new TypeError('the export list is no list');
       const rows: OrderExportModelEntity[] = [];
       for (const item of data ?? []) {
@@ -123,10 +116,7 @@ export class OrderExportData {
   async getExportTimes(): Promise<DataResult<number>> {
     const result = new DataResult<number>();
     try {
-      const data = await commonRequest.get(`${PATH}/historyOrder/times`, {
-        headers: header(),
-        type: JsonType.dynamic,
-      });
+      const data = await OrderExportNet.remainTimes();
       result.data = numberOf(data) ?? 0;
       result.success = true;
     } catch (error) {
@@ -139,9 +129,7 @@ export class OrderExportData {
     const result = new DataResult<null>();
     if (this.exportType === OrderExportType.unknown) return result;
     try {
-      await commonRequest.postForm(`${PATH}/${this.exportType.pathSegment}/export`, header(), {
-        dataMap: form,
-      });
+      await OrderExportNet.apply(this.exportType.pathSegment, form);
       result.success = true;
     } catch (error) {
       handleException(error, result);
@@ -159,9 +147,7 @@ export class OrderExportData {
     if (!row || row.id === null) return false;
     void CommonChannelSupport.sensorsTrackEvent('Spot_receiveAddressSubmit', {}).catch(() => null);
     try {
-      await commonRequest.postForm(`${PATH}/historyOrder/sendEmail`, header(), {
-        dataMap: { id: String(row.id), email },
-      });
+      await OrderExportNet.sendMail(String(row.id), email);
       return true;
     } catch (error) {
       // The code only: the exchange's message may repeat the address.

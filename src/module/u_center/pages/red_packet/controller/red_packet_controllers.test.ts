@@ -23,6 +23,7 @@ import { formatRecordInfoData, RedPacketRecordTabModel } from './red_packet_reco
 import { LUCKY_KIND, NORMAL_KIND } from './red_packet_send_checks.ts';
 import { redPacketPrerequisites } from './red_packet_prerequisites.ts';
 import { RedPacketSendController } from './red_packet_send_controller.ts';
+import { RedPacketSendFormController } from './red_packet_send_form_controller.ts';
 import { RedPacketSendTabModel } from './red_packet_send_tab_model.ts';
 import { RedPacketShareDetailController } from './red_packet_share_detail_controller.ts';
 
@@ -144,6 +145,31 @@ describe('a send tab’s coin limits', () => {
     held[1]?.answer(coinConfig('USDT', 2));
     await btc;
     expect([tab.coin, tab.canSend]).toEqual([null, false]);
+  });
+});
+
+describe('the send page’s forms', () => {
+  it('read the sending side once, follow each tab’s coin while the page is open, and stop when it closes', async () => {
+    const asked: string[] = [];
+    const network = scripted({
+      getBalance: () => Promise.resolve([balance('USDT'), balance('BTC')]),
+      getSystemConfig: () => Promise.resolve(RedPacketSystemConfigModel.fromJson({ timeout: 24 })),
+      getConfig: (currency: string) => {
+        asked.push(currency);
+        return Promise.resolve(RedPacketConfigModel.fromJson({ coin: [{ currency, scale: 2 }] }));
+      },
+    });
+    const shared = new RedPacketSendController(network);
+    const form = container.put(RedPacketSendFormController, new RedPacketSendFormController(shared, network));
+    await vi.waitFor(() => expect(form.lucky.coin?.currency).toBe('USDT'));
+    expect(shared.systemConfig?.timeout).toBe(24);
+    shared.setSelectBalance(NORMAL_KIND, shared.balances[1] ?? null);
+    await vi.waitFor(() => expect(form.normal.coin?.currency).toBe('BTC'));
+    expect(form.lucky.coin?.currency).toBe('USDT');
+    const before = asked.length;
+    container.delete(RedPacketSendFormController);
+    shared.setSelectBalance(LUCKY_KIND, shared.balances[1] ?? null);
+    expect(asked).toHaveLength(before);
   });
 });
 

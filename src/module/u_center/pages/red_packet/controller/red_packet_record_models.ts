@@ -16,6 +16,7 @@ import { RedPacketNetwork } from '../network/red_packet_network.ts';
 const RECORD_PAGE_SIZE = 20;
 const NO_VALUE = '--';
 export const SENT_KIND = 0;
+export const RECEIVED_KIND = 1;
 
 /** The host's texts of amounts, one batch; null when the host could not convert them. */
 async function displayAmounts(amounts: readonly string[]): Promise<(string | null)[] | null> {

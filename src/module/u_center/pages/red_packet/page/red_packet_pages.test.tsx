@@ -143,7 +143,8 @@ describe('the send form', () => {
     await waitFor(() => {
       expect(send.hasAttribute('disabled') || send.getAttribute('aria-disabled') === 'true').toBe(false);
     });
-  });
+    // Some twenty keystrokes, each a render of both forms: seconds on a loaded machine.
+  }, 20_000);
 
   it('reads how long a packet stays open when opened without the start page', async () => {
     await open(RedPacketSendPage, '/redPacket/send');

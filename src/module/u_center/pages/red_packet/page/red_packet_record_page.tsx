@@ -1,6 +1,5 @@
 import { userText } from '@/common/extension/extension_string.ts';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { ZVTabItem, ZVTabWithView } from '@/common/component/zv_tab.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
@@ -12,10 +11,12 @@ import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ShowNumbersDataBuilder } from '@/common/widget/symbol_builder.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { limitTag } from '../controller/red_packet_info_texts.ts';
-import { RedPacketRecordTabModel, SENT_KIND } from '../controller/red_packet_record_models.ts';
+import { RedPacketRecordController } from '../controller/red_packet_record_controller.ts';
+import type { RedPacketRecordTabModel } from '../controller/red_packet_record_models.ts';
 import type { RedPacketRecordInfoModel, RedPacketRecordStatisticsModel } from '../model/red_packet_model.ts';
 import { GotoTrade, RedPacketLoadFailed, SpellText, TextTag } from '../widget/red_packet_record_widgets.tsx';
 import { RedPacketRecordDetailPage } from './red_packet_openers.ts';
@@ -91,12 +92,8 @@ function RedPacketRecordRow({ record, sent }: { record: RedPacketRecordInfoModel
   );
 }
 
-/** One tab of records: its card and its pages, loaded once it first shows. */
-const RedPacketRecordTab = observer(function RedPacketRecordTab({ kind }: { kind: number }) {
-  const [tab] = useState(() => new RedPacketRecordTabModel(kind));
-  useEffect(() => {
-    tab.firstLoad();
-  }, [tab]);
+/** One tab of records: its card and its pages. */
+const RedPacketRecordTab = observer(function RedPacketRecordTab({ tab }: { tab: RedPacketRecordTabModel }) {
   const sent = tab.isSent;
   const records = tab.records;
   return (
@@ -126,6 +123,7 @@ const RedPacketRecordTab = observer(function RedPacketRecordTab({ kind }: { kind
 /** What the user sent and received. */
 export default function RedPacketRecordPage() {
   useAppUpdate();
+  const controller = usePageController(RedPacketRecordController, () => new RedPacketRecordController());
   return (
     <ZVForcedDark page>
       <ZVScaffold
@@ -139,9 +137,12 @@ export default function RedPacketRecordPage() {
               tabs={[
                 [
                   new ZVTabItem(mgs('zv_common_i_sended')),
-                  <RedPacketRecordTab key="sent" kind={SENT_KIND} />,
+                  <RedPacketRecordTab key="sent" tab={controller.sent} />,
                 ],
-                [new ZVTabItem(mgs('zv_common_i_received')), <RedPacketRecordTab key="received" kind={1} />],
+                [
+                  new ZVTabItem(mgs('zv_common_i_received')),
+                  <RedPacketRecordTab key="received" tab={controller.received} />,
+                ],
               ]}
             />
           </div>

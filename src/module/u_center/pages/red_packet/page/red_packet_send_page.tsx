@@ -1,6 +1,4 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { NumberLimitFormatter } from '@/common/component/text_field/formatter/number_limit_formatter.ts';
@@ -30,13 +28,13 @@ import {
   amountScale,
   EmojiAwareLengthLimiter,
   LUCKY_KIND,
-  NORMAL_KIND,
   onAmountErrorVerify,
   onCountErrorVerify,
   REMARK_MAX,
 } from '../controller/red_packet_send_checks.ts';
 import { RedPacketSendController } from '../controller/red_packet_send_controller.ts';
-import { RedPacketSendTabModel } from '../controller/red_packet_send_tab_model.ts';
+import { RedPacketSendFormController } from '../controller/red_packet_send_form_controller.ts';
+import type { RedPacketSendTabModel } from '../controller/red_packet_send_tab_model.ts';
 import { SUBMIT_KEY } from '../controller/red_packet_start_actions.ts';
 import { RedPacketSendLimitUser } from '../model/red_packet_send_limit_user.ts';
 import { RedPacketPoster } from '../widget/red_packet_poster.tsx';
@@ -82,34 +80,16 @@ function showSubordinateTips(context: ReturnType<typeof useBuildContext>): void 
 }
 
 /** One send form: lucky (kind 0) or normal (kind 1), sharing the balances with the other. */
-const RedPacketSendTab = observer(function RedPacketSendTab({
-  kind,
-  controller,
-}: {
-  kind: number;
-  controller: RedPacketSendController;
-}) {
+const RedPacketSendTab = observer(function RedPacketSendTab({ tab }: { tab: RedPacketSendTabModel }) {
   useAppUpdate();
   const context = useBuildContext();
-  const [tab] = useState(() => new RedPacketSendTabModel(kind, controller));
-  useEffect(() => {
-    void tab.getCurrencyConfig();
-    // A coin that changes (a choice, a reload that no longer lists it) brings its own limits.
-    const stop = reaction(
-      () => tab.currency.toUpperCase(),
-      () => void tab.getCurrencyConfig(),
-    );
-    return () => {
-      stop();
-      tab.dispose();
-    };
-  }, [tab]);
+  const kind = tab.kind;
 
   const countError = onCountErrorVerify(tab.countText, tab.coin);
   const amountError = onAmountErrorVerify(kind, tab.amountText, tab.countText, tab.coin);
   const scale = amountScale(tab.coin);
   const balance = tab.balance;
-  const timeout = controller.systemConfig?.timeout;
+  const timeout = tab.controller.systemConfig?.timeout;
   const total = tab.total;
   const submit = () => {
     CommonUtil.debounce(
@@ -251,11 +231,10 @@ export default function RedPacketSendPage() {
   const controller = usePageController(RedPacketSendController, () => new RedPacketSendController(), {
     tag: '',
   });
-  // A controller of its own (opened directly, or built anew after a switch) has read nothing yet.
-  useEffect(() => {
-    if (controller.balances.length === 0) void controller.getBalance({ showLoading: false });
-    if (controller.systemConfig === null) void controller.getSystemConfig();
-  }, [controller]);
+  const form = usePageController(
+    RedPacketSendFormController,
+    () => new RedPacketSendFormController(controller),
+  );
   return (
     <ZVForcedDark page>
       <ZVScaffold
@@ -269,11 +248,11 @@ export default function RedPacketSendPage() {
               tabs={[
                 [
                   new ZVTabItem(mgs('zv_red_packet_lucky')),
-                  <RedPacketSendTab key="lucky" kind={LUCKY_KIND} controller={controller} />,
+                  <RedPacketSendTab key="lucky" tab={form.lucky} />,
                 ],
                 [
                   new ZVTabItem(mgs('zv_red_packet_normal')),
-                  <RedPacketSendTab key="normal" kind={NORMAL_KIND} controller={controller} />,
+                  <RedPacketSendTab key="normal" tab={form.normal} />,
                 ],
               ]}
             />

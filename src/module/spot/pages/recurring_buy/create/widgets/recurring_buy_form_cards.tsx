@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { ZVShowNumberFormat } from '@/common/class/zv_show_number_format.ts';
 import { useRef } from 'react';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
@@ -130,7 +131,7 @@ function RecurringAmountInputRow({
 }
 
 /** The coin, the amount per cycle, the frequency and when the first cycle runs. */
-export function RecurringBuyMainCard({
+export const RecurringBuyMainCard = observer(function RecurringBuyMainCard({
   controller,
   onPickCoin,
   onPickFrequency,
@@ -197,7 +198,7 @@ export function RecurringBuyMainCard({
       />
     </div>
   );
-}
+});
 
 /** The quote coin's available balance; a tap opens a transfer into the spot account. */
 export function RecurringBuyAvailableCard({

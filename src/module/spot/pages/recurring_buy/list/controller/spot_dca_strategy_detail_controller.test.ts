@@ -7,11 +7,8 @@ import { answerFromExchange, restCalls } from '@devhost/web/spot_record_test_hel
 import { container } from '@/platform/container.ts';
 import { installPorts } from '@/ports.ts';
 import { SpotDcaHistoryDealEntity, SpotDcaHistoryOrderEntity } from '../models/spot_dca_history_entities.ts';
-import {
-  parseStrategyId,
-  SpotDcaStrategyDetailController,
-  toHistoryOrderBean,
-} from './spot_dca_strategy_detail_controller.ts';
+import { parseStrategyId, SpotDcaStrategyDetailController } from './spot_dca_strategy_detail_controller.ts';
+import { toHistoryOrderBean } from './utils/spot_dca_history_rows.ts';
 
 installPorts();
 

@@ -7,36 +7,40 @@ import {
   IndicatorResult,
   ZVRefreshController,
 } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { formatDate } from '@/util/date_format.ts';
-import { container } from '@/platform/container.ts';
 import type { PageInfo } from '@/platform/router/hybrid_router.ts';
 import { requestCatchApiException } from '@/plugin/network/common_request.ts';
 import { watchShowAfterHide } from '@/routes/app_lifecycle_observer.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
-import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import { textOf } from '@/util/sprintf.ts';
-import { HistoryOrderResultList } from '@/module/spot/entity/history_order_entity.ts';
-import { SpotHistoricalTransactionDataResultList } from '@/module/spot/entity/spot_historical_transaction_data.ts';
-import { OrderHistoryController } from '@/module/spot/record/order_history/order_history_controller.ts';
-import { SpotTradeRecordPageController } from '@/module/spot/record/spot_trade_record_page_controller.ts';
-import {
-  assembleDealViewModels,
-  SpotHistoricalTransactionController,
-} from '@/module/spot/record/trade_history/spot_historical_transaction_controller.ts';
-import { SpotHistoricalViewModel } from '@/module/spot/record/trade_history/spot_historical_view_model.ts';
+import type { HistoryOrderResultList } from '@/module/spot/entity/history_order_entity.ts';
+import type { SpotHistoricalTransactionDataResultList } from '@/module/spot/entity/spot_historical_transaction_data.ts';
+import type { OrderHistoryController } from '@/module/spot/record/order_history/order_history_controller.ts';
+import { assembleDealViewModels } from '@/module/spot/record/trade_history/spot_historical_transaction_controller.ts';
+import type { SpotHistoricalViewModel } from '@/module/spot/record/trade_history/spot_historical_view_model.ts';
 import {
   SpotDcaHistoryDealListEntity,
   SpotDcaHistoryOrderListEntity,
   type SpotDcaHistoryDealEntity,
-  type SpotDcaHistoryOrderEntity,
 } from '../models/spot_dca_history_entities.ts';
 import type { SpotDcaStrategyEntity } from '../models/spot_dca_strategy_entity.ts';
 import { SpotDcaStrategyStatus } from '../models/status/spot_dca_strategy_status.ts';
 import { errorMessageOf } from './spot_dca_strategy_list_controller.ts';
+import { borrowDealHistory, borrowOrderHistory } from './utils/spot_dca_borrowed_records.ts';
+import {
+  HISTORY_PAGE_SIZE,
+  SpotDcaHistoryList,
+  type SpotDcaTabListState,
+} from './utils/spot_dca_history_list.ts';
+import {
+  rawDealViewModel,
+  resolveDealDisplayAlias,
+  toHistoricalDealBean,
+  toHistoryOrderBean,
+} from './utils/spot_dca_history_rows.ts';
 import { SpotDcaNet, strategyHistoryPage } from './utils/spot_dca_net.ts';
 import {
   SpotDcaRecurringConfigMixin,
@@ -49,7 +53,6 @@ import {
   STOP_PATH,
 } from './utils/spot_dca_strategy_operator.ts';
 
-const PAGE_SIZE = 20;
 const DEFAULT_SCALE = 2;
 
 /** A page argument's strategy id: an integer, or a text of one; 0 for anything else. */
@@ -61,68 +64,6 @@ export function parseStrategyId(value: unknown): number | bigint {
     return big > BigInt(Number.MAX_SAFE_INTEGER) ? big : Number(big);
   }
   return 0;
-}
-
-/** The load state of a history tab, and whether its first load has started. */
-export class SpotDcaTabListState extends ZVStateMixin<null>()(Object) {
-  requested = false;
-}
-
-const nullIfZero = (value: string | null): string | null =>
-  value === null || value === '' || value === '0' ? null : value;
-
-function resolveSymbol(symbol: string | null, currency: string | null, market: string | null): string {
-  if (symbol) return symbol;
-  if (currency && market) return `${currency}_${market}`;
-  return currency ?? '';
-}
-
-export function toHistoryOrderBean(o: SpotDcaHistoryOrderEntity): HistoryOrderResultList {
-  return HistoryOrderResultList.fromJson({
-    id: o.orderId,
-    symbol: resolveSymbol(o.symbol, o.currency, o.market),
-    displayAlias: o.displayAlias,
-    currency: o.currency,
-    market: o.market,
-    tradeType: o.tradeType,
-    orderType: o.orderType,
-    price: o.price,
-    quantity: o.quantity,
-    amount: o.amount,
-    dealQuantity: o.dealQuantity,
-    dealAmount: o.dealAmount,
-    avgPrice: o.avgPrice,
-    state: o.state,
-    source: o.source,
-    triggerType: nullIfZero(o.triggerType),
-    triggerPrice: nullIfZero(o.triggerPrice),
-    createTime: o.createTime === null ? null : String(o.createTime),
-    updateTime: '',
-    fee: '',
-    estPnl: '',
-    uniqueId: 0,
-    triggerId: null,
-  });
-}
-
-/** A fill's row with the server's own numbers, for when the host does not format them. */
-function rawDealViewModel(d: SpotHistoricalTransactionDataResultList): SpotHistoricalViewModel {
-  const m = new SpotHistoricalViewModel();
-  const [base = '', quote = ''] = d.symbol.split('_');
-  m.id = d.id;
-  m.symbol = d.symbol;
-  m.displayName = quote === '' ? d.symbol : `${d.displayAlias || base}/${quote}`;
-  m.baseCurrency = base;
-  m.quoteCurrency = quote;
-  m.feeCurrency = d.feeCurrency;
-  m.price = d.price || '--';
-  m.quantity = d.quantity || '--';
-  m.fee = d.fee || '--';
-  m.amount = d.amount || '--';
-  m.isTaker = d.isTaker === 1;
-  m.tradeType = d.tradeType;
-  m.timeText = d.createTime === null ? '--' : formatDate(new Date(d.createTime), 'yyyy-MM-dd HH:mm:ss');
-  return m;
 }
 
 /**
@@ -137,25 +78,18 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
   tabController: ZVTabController | null = null;
   strategy: SpotDcaStrategyEntity | null = null;
   eventReloadCount = 0;
-  readonly orderListState = new SpotDcaTabListState();
-  readonly dealListState = new SpotDcaTabListState();
   readonly strategyRefreshController = new ZVRefreshController(true, false);
-  readonly orderRefreshController = new ZVRefreshController(true, true);
-  readonly dealRefreshController = new ZVRefreshController(true, true);
-  orders: HistoryOrderResultList[] = [];
-  deals: SpotHistoricalViewModel[] = [];
-  orderPage = 1;
-  dealPage = 1;
-  ordersHasMore = true;
-  dealsHasMore = true;
+  /** The order tab: its rows drawn with the spot order history's. */
+  readonly orderHistory = new SpotDcaHistoryList<HistoryOrderResultList>(this, 'loadOrders', (page) =>
+    this.#orderPage(page),
+  );
+  /** The deal tab: its rows drawn with the spot trade history's. */
+  readonly dealHistory = new SpotDcaHistoryList<SpotHistoricalViewModel>(this, 'loadDeals', (page) =>
+    this.#dealPage(page),
+  );
   #removeTabListener: (() => void) | null = null;
-  /** Raised by each refresh of a history; an answer of an older round is dropped. */
-  readonly #orderRounds = new LatestRequest();
-  #isCurrentOrderRound: () => boolean = this.#orderRounds.begin();
-  readonly #dealRounds = new LatestRequest();
   // The first load, a pull, a reload after an action and one when the page shows again may overlap.
   readonly #strategyRounds = new LatestRequest();
-  #isCurrentDealRound: () => boolean = this.#dealRounds.begin();
 
   #stopWatchingPage = (): void => undefined;
 
@@ -197,9 +131,49 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
     this.#removeTabListener?.();
     this.tabController?.dispose();
     this.strategyRefreshController.dispose();
-    this.orderRefreshController.dispose();
-    this.dealRefreshController.dispose();
+    this.orderHistory.dispose();
+    this.dealHistory.dispose();
     super.onClose();
+  }
+
+  get orders(): HistoryOrderResultList[] {
+    return this.orderHistory.rows;
+  }
+
+  get deals(): SpotHistoricalViewModel[] {
+    return this.dealHistory.rows;
+  }
+
+  get orderListState(): SpotDcaTabListState {
+    return this.orderHistory.state;
+  }
+
+  get dealListState(): SpotDcaTabListState {
+    return this.dealHistory.state;
+  }
+
+  get orderRefreshController(): ZVRefreshController {
+    return this.orderHistory.refreshController;
+  }
+
+  get dealRefreshController(): ZVRefreshController {
+    return this.dealHistory.refreshController;
+  }
+
+  get orderPage(): number {
+    return this.orderHistory.page;
+  }
+
+  get dealPage(): number {
+    return this.dealHistory.page;
+  }
+
+  get ordersHasMore(): boolean {
+    return this.orderHistory.hasMore;
+  }
+
+  get dealsHasMore(): boolean {
+    return this.dealHistory.hasMore;
   }
 
   get tabTitles(): string[] {
@@ -317,224 +291,64 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
     });
   };
 
-  private ensureSpotTradeRecordPageController(): void {
-    const tag = GetControllTagUtil.lastTag(SpotTradeRecordPageController);
-    if (tag !== null && container.isRegistered(SpotTradeRecordPageController, tag)) return;
-    const created = String(Date.now());
-    GetControllTagUtil.addTag(SpotTradeRecordPageController, created);
-    container.put(SpotTradeRecordPageController, new SpotTradeRecordPageController(), { tag: created });
-  }
-
   ensureOrderRecordDetailDependencies(): OrderHistoryController {
-    this.ensureSpotTradeRecordPageController();
-    if (!container.isRegistered(OrderHistoryController)) {
-      container.put(OrderHistoryController, new OrderHistoryController());
-    }
-    return container.find(OrderHistoryController);
-  }
-
-  private ensureDealHistoryDependencies(): void {
-    this.ensureSpotTradeRecordPageController();
-    if (!container.isRegistered(SpotHistoricalTransactionController)) {
-      container.put(SpotHistoricalTransactionController, new SpotHistoricalTransactionController());
-    }
-  }
-
-  private prepareListRefresh(state: SpotDcaTabListState, rows: readonly unknown[]): void {
-    state.requested = true;
-    if (rows.length === 0) {
-      state.change(null, ZVPageStatus.loading());
-      this.update();
-    }
+    return borrowOrderHistory();
   }
 
   refreshOrders(): Promise<void> {
-    this.prepareListRefresh(this.orderListState, this.orders);
-    this.orderPage = 1;
-    this.ordersHasMore = true;
-    return this.loadOrders(true);
+    return this.orderHistory.refresh();
   }
 
   loadMoreOrders(): Promise<void> {
-    if (!this.ordersHasMore) {
-      this.orderRefreshController.finishLoad(IndicatorResult.noMore);
-      return Promise.resolve();
-    }
-    return this.loadOrders(false);
+    return this.orderHistory.loadMore();
   }
 
   refreshDeals(): Promise<void> {
-    this.prepareListRefresh(this.dealListState, this.deals);
-    this.dealPage = 1;
-    this.dealsHasMore = true;
-    return this.loadDeals(true);
+    return this.dealHistory.refresh();
   }
 
   loadMoreDeals(): Promise<void> {
-    if (!this.dealsHasMore) {
-      this.dealRefreshController.finishLoad(IndicatorResult.noMore);
-      return Promise.resolve();
-    }
-    return this.loadDeals(false);
+    return this.dealHistory.loadMore();
   }
 
-  private async loadOrders(isRefresh: boolean): Promise<void> {
-    if (!this.hasValidId) return;
-    // A load-more belongs to the refresh it follows; a newer refresh drops both.
-    if (isRefresh) this.#isCurrentOrderRound = this.#orderRounds.begin();
-    const isCurrent = this.#isCurrentOrderRound;
-    const page = isRefresh ? 1 : this.orderPage + 1;
+  async #orderPage(page: number) {
+    const data = await strategyHistoryPage('historyOrders', this.#historyBody(page));
+    const entities = data ? (SpotDcaHistoryOrderListEntity.fromJson(data).result ?? []) : [];
+    const rows = entities.map(toHistoryOrderBean);
     try {
-      const data = await this.addCancelableOperation(
-        strategyHistoryPage('historyOrders', { strategyId: this.strategyId, page, pageSize: PAGE_SIZE }),
-      ).value;
-      const entities = data ? (SpotDcaHistoryOrderListEntity.fromJson(data).result ?? []) : [];
-      const beans = entities.map(toHistoryOrderBean);
-      const history = this.ensureOrderRecordDetailDependencies();
-      try {
-        await history.assembleOrderBeans(beans);
-      } catch (error) {
-        logError(`assembleOrderBeans error: ${textOf(error)}`);
-      }
-      if (!isCurrent()) return;
-      this.orders = isRefresh ? beans : [...this.orders, ...beans];
-      this.orderPage = page;
-      this.ordersHasMore = entities.length >= PAGE_SIZE;
-      this.onListLoaded(
-        this.orderRefreshController,
-        this.ordersHasMore,
-        this.orders.length === 0,
-        isRefresh,
-        this.orderListState,
-      );
+      await borrowOrderHistory().assembleOrderBeans(rows);
     } catch (error) {
-      if (!isCurrent()) return;
-      this.onListFailed(
-        'loadOrders',
-        error,
-        this.orderRefreshController,
-        isRefresh,
-        this.orderListState,
-        () => void this.refreshOrders(),
-      );
+      logError(`assembleOrderBeans error: ${textOf(error)}`);
     }
+    return { rows, entities: entities.length };
   }
 
-  private async loadDeals(isRefresh: boolean): Promise<void> {
-    if (!this.hasValidId) return;
-    if (isRefresh) this.#isCurrentDealRound = this.#dealRounds.begin();
-    const isCurrent = this.#isCurrentDealRound;
-    const page = isRefresh ? 1 : this.dealPage + 1;
+  async #dealPage(page: number) {
+    const data = await strategyHistoryPage('historyDeals', this.#historyBody(page));
+    const entities = data ? (SpotDcaHistoryDealListEntity.fromJson(data).result ?? []) : [];
+    const beans = entities.map((d) => this.toHistoricalDealBean(d));
+    borrowDealHistory();
+    let rows: SpotHistoricalViewModel[];
     try {
-      const data = await this.addCancelableOperation(
-        strategyHistoryPage('historyDeals', { strategyId: this.strategyId, page, pageSize: PAGE_SIZE }),
-      ).value;
-      const entities = data ? (SpotDcaHistoryDealListEntity.fromJson(data).result ?? []) : [];
-      const beans = entities.map((d) => this.toHistoricalDealBean(d));
-      this.ensureDealHistoryDependencies();
-      let models: SpotHistoricalViewModel[];
-      try {
-        models = await assembleDealViewModels(beans);
-      } catch (error) {
-        // The fills stay, with the server's numbers.
-        logError(`assembleDealViewModels error: ${textOf(error)}`);
-        models = beans.map(rawDealViewModel);
-      }
-      if (!isCurrent()) return;
-      this.deals = isRefresh ? models : [...this.deals, ...models];
-      this.dealPage = page;
-      this.dealsHasMore = entities.length >= PAGE_SIZE;
-      this.onListLoaded(
-        this.dealRefreshController,
-        this.dealsHasMore,
-        this.deals.length === 0,
-        isRefresh,
-        this.dealListState,
-      );
+      rows = await assembleDealViewModels(beans);
     } catch (error) {
-      if (!isCurrent()) return;
-      this.onListFailed(
-        'loadDeals',
-        error,
-        this.dealRefreshController,
-        isRefresh,
-        this.dealListState,
-        () => void this.refreshDeals(),
-      );
+      // The fills stay, with the server's numbers.
+      logError(`assembleDealViewModels error: ${textOf(error)}`);
+      rows = beans.map(rawDealViewModel);
     }
+    return { rows, entities: entities.length };
   }
 
-  private onListLoaded(
-    refresh: ZVRefreshController,
-    hasMore: boolean,
-    isEmpty: boolean,
-    isRefresh: boolean,
-    state: SpotDcaTabListState,
-  ): void {
-    state.change(null, isEmpty ? ZVPageStatus.empty() : ZVPageStatus.success());
-    SpotDcaListRefreshUtil.finishSuccess(refresh, hasMore, isRefresh);
-    this.update();
-  }
-
-  private onListFailed(
-    name: string,
-    error: unknown,
-    refresh: ZVRefreshController,
-    isRefresh: boolean,
-    state: SpotDcaTabListState,
-    reload: () => void,
-  ): void {
-    logError(`${name} error: ${textOf(error)}`);
-    requestCatchApiException(error);
-    if (isRefresh) state.change(null, ZVPageStatus.error({ message: errorMessageOf(error), event: reload }));
-    SpotDcaListRefreshUtil.finishFailed(refresh, isRefresh);
-    this.update();
+  #historyBody(page: number) {
+    return { strategyId: this.strategyId, page, pageSize: HISTORY_PAGE_SIZE };
   }
 
   toHistoricalDealBean(d: SpotDcaHistoryDealEntity): SpotHistoricalTransactionDataResultList {
-    const symbol = resolveSymbol(d.symbol, d.currency, d.market);
-    return SpotHistoricalTransactionDataResultList.fromJson({
-      id: d.dealId,
-      symbol,
-      displayAlias: this.resolveDealDisplayAlias(d, symbol),
-      tradeType: d.tradeType === 1 ? 'BUY' : 'SELL',
-      quantity: d.quantity,
-      price: d.price,
-      amount: d.amount,
-      fee: d.fee,
-      feeCurrency: d.feeCurrency,
-      isTaker: d.isTaker === true ? 1 : 0,
-      createTime: d.dealTime,
-      symbolDisplay: '',
-    });
+    return toHistoricalDealBean(d, this);
   }
 
   /** The fill's alias, else its coin's configured one, else the strategy composition's. */
   resolveDealDisplayAlias(d: SpotDcaHistoryDealEntity, symbol: string): string | null {
-    const own = (d.displayAlias ?? '').trim();
-    if (own !== '') return own;
-    const key =
-      d.currency !== null
-        ? d.currency.trim().toUpperCase()
-        : (symbol.split('_')[0] || symbol.split('/')[0] || '').toUpperCase();
-    if (key === '') return null;
-    const configured = (this.recurringConfigByCurrency.get(key)?.displayAlias ?? '').trim();
-    if (configured !== '') return configured;
-    const composition = this.strategy?.assetCompositions?.find(
-      (c) => (c.currency ?? '').trim().toUpperCase() === key,
-    );
-    return composition ? (composition.displayAlias?.trim() ?? null) : null;
+    return resolveDealDisplayAlias(d, symbol, this);
   }
 }
-
-export const SpotDcaListRefreshUtil = {
-  finishSuccess(refresh: ZVRefreshController, hasMore: boolean, isRefresh: boolean): void {
-    if (isRefresh) refresh.finishRefresh();
-    else refresh.finishLoad(hasMore ? IndicatorResult.success : IndicatorResult.noMore);
-  },
-
-  finishFailed(refresh: ZVRefreshController, isRefresh: boolean): void {
-    if (isRefresh) refresh.finishRefresh(IndicatorResult.fail);
-    else refresh.finishLoad(IndicatorResult.fail);
-  },
-};

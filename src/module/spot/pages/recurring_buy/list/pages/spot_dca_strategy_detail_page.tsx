@@ -21,8 +21,8 @@ import { SpotTradeHistoryListItem } from '@/module/spot/record/trade_history/spo
 import {
   parseStrategyId,
   SpotDcaStrategyDetailController,
-  type SpotDcaTabListState,
 } from '../controller/spot_dca_strategy_detail_controller.ts';
+import type { SpotDcaHistoryList } from '../controller/utils/spot_dca_history_list.ts';
 import type { SpotDcaStrategyEntity } from '../models/spot_dca_strategy_entity.ts';
 import { NO_VALUE } from '../models/spot_dca_util.ts';
 import { SpotDcaStrategyStatus } from '../models/status/spot_dca_strategy_status.ts';
@@ -157,41 +157,32 @@ function historyList<T>(rows: readonly T[], row: (item: T) => ReactNode): ReactN
   );
 }
 
-const HistoryTab = observer(function HistoryTab({
-  controller,
-  state,
-  kind,
-}: {
+interface HistoryTabProps<T> {
   controller: C;
-  state: SpotDcaTabListState;
-  kind: 'orders' | 'deals';
-}) {
+  history: SpotDcaHistoryList<T>;
+  row: (item: T) => ReactNode;
+}
+
+/** The orders or the fills of the strategy, loaded on the tab's first visit. */
+const HistoryTab = observer(function HistoryTab<T>({ controller, history, row }: HistoryTabProps<T>) {
   useAppUpdate();
   controller.observeUpdate();
+  const state = history.state;
   // Before its first visit the tab draws nothing, unless the page has no strategy to ask for.
   if (!state.requested && !state.status.isError) return <div />;
-  const orders = kind === 'orders';
   return mObx(
     state,
     () => {
       controller.observeUpdate();
-      return orders
-        ? historyList(controller.orders, (bean) => (
-            <SpotOrderHistoryListItem
-              controller={controller.ensureOrderRecordDetailDependencies()}
-              bean={bean}
-              onItemTap={controller.openOrderDetail}
-            />
-          ))
-        : historyList(controller.deals, (model) => <SpotTradeHistoryListItem model={model} />);
+      return historyList(history.rows, row);
     },
     {
-      refreshController: orders ? controller.orderRefreshController : controller.dealRefreshController,
-      onRefresh: () => (orders ? controller.refreshOrders() : controller.refreshDeals()),
-      onLoadMore: () => (orders ? controller.loadMoreOrders() : controller.loadMoreDeals()),
+      refreshController: history.refreshController,
+      onRefresh: () => history.refresh(),
+      onLoadMore: () => history.loadMore(),
     },
   );
-});
+}) as <T>(props: HistoryTabProps<T>) => ReactNode;
 
 /** One recurring-buy strategy: its card, holdings and events, and the orders and fills it made. */
 export default function SpotDcaStrategyDetailPage() {
@@ -220,12 +211,28 @@ export default function SpotDcaStrategyDetailPage() {
                 <KeepAliveWrapper
                   key="orders"
                   child={
-                    <HistoryTab controller={controller} state={controller.orderListState} kind="orders" />
+                    <HistoryTab
+                      controller={controller}
+                      history={controller.orderHistory}
+                      row={(bean) => (
+                        <SpotOrderHistoryListItem
+                          controller={controller.ensureOrderRecordDetailDependencies()}
+                          bean={bean}
+                          onItemTap={controller.openOrderDetail}
+                        />
+                      )}
+                    />
                   }
                 />,
                 <KeepAliveWrapper
                   key="deals"
-                  child={<HistoryTab controller={controller} state={controller.dealListState} kind="deals" />}
+                  child={
+                    <HistoryTab
+                      controller={controller}
+                      history={controller.dealHistory}
+                      row={(model) => <SpotTradeHistoryListItem model={model} />}
+                    />
+                  }
                 />,
               ])}
             />
