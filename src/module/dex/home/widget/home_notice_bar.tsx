@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ServerErrorMessageModule } from '@/common/class/server_error_message_module.ts';
-import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { ZVNoticeBar } from '@/common/component/zv_notice_bar.tsx';
+import { ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar_style.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { pushWebview } from '@/routes/navigator.ts';
 import { TextUtils } from '@/util/text_utils.ts';
