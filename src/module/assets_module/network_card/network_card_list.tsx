@@ -27,7 +27,7 @@ export interface NetworkCardSide {
   readonly reminderWeight?: number;
 }
 
-export interface NetworkCardListProps {
+interface NetworkCardListProps {
   side: NetworkCardSide;
   chains: CurrencyDetailChains[];
   selected?: CurrencyDetailChains | null | undefined;

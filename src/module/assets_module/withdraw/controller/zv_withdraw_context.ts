@@ -30,7 +30,7 @@ function exact(text: string): string {
 }
 
 /** What the controller's parts write into the form, in one action. */
-export type WithdrawFormFields = Partial<
+type WithdrawFormFields = Partial<
   Pick<
     ZVWithdrawContext,
     | 'currency'
