@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ltrString, showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
 import { ZVCheckbox, ZVCheckboxSize } from '@/common/component/zv_checkbox.tsx';
-import { ZVPopupButtonStyle, ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupButtonStyle, ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_styles.ts';
 import type {
   DepositAddressConfirmBuilder,
   DepositAddressConfirmRequest,
 } from '@/common/component/popup/dialog/dialog_util.ts';
 import { ZVDialogBase } from '@/common/component/popup/widget/popup_base.tsx';
-import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_title.tsx';
+import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { formatAttributedText } from '@/common/widget/text/format_attributed_text.tsx';
 import { textStyleCss, ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { NumberLimitFormatter } from '@/common/component/text_field/formatter/number_limit_formatter.ts';
-import { DecoratorPendantPosition } from '@/common/component/text_field/decorator_box.tsx';
+import { DecoratorPendantPosition } from '@/common/component/text_field/decorator_box_model.ts';
 import { ZVTextFieldPendant } from '@/common/component/text_field/pendants/zv_text_field_pendant_base.ts';
 import { ZVTextFieldTextPendant } from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
 import { FilteringTextInputFormatter } from '@/common/component/text_field/text_input_formatter.ts';
