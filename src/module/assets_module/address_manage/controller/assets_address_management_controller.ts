@@ -79,7 +79,10 @@ export class AssetsAddressManagementController extends BaseGetXController {
   readonly #contactLoads = new LatestRequest();
   /** An add-to-whitelist, from the bindings check to its answer. */
   readonly #whitelisting = new SubmitOnce();
-  /** An entry's whitelist removal or delete, one at a time per entry: a second confirm meanwhile does nothing. */
+  /**
+   * An entry's remark, whitelist removal or delete, one at a time per entry: a second confirm meanwhile
+   * does nothing (a second remark save would also close the page under the sheet).
+   */
   readonly #entryRequests = new SubmitOnce();
   readonly contactPage = new ZVRequestPage(1, 20);
   addressFilter = AddressFilterType.all;
@@ -381,9 +384,15 @@ export class AssetsAddressManagementController extends BaseGetXController {
   handleEditContact(type: WithdrawAddressType, id: string, text: string): Promise<boolean> {
     this.actionType = type;
     this.actionId = id;
-    return type === WithdrawAddressType.address
-      ? this.editAddress(id, text)
-      : this.editContact(Number(id), text);
+    return this.#entryRequests
+      .run(
+        () =>
+          type === WithdrawAddressType.address
+            ? this.editAddress(id, text)
+            : this.editContact(Number(id), text),
+        `${type} ${id}`,
+      )
+      .then((saved) => saved ?? false);
   }
 
   reportActionToSensors(actionType: AddressContactActionType): void {
