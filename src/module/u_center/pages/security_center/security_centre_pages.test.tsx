@@ -21,6 +21,7 @@ import { installPorts } from '@/ports.ts';
 import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
 import { PageContext } from '@/routes/page_context.ts';
 import { fetchDevices, removeDevice } from './pages/device_net.ts';
+import { DeleteAccountView } from './pages/delete_account_page.tsx';
 import { DeviceManagementView, LoginRecordsView } from './pages/device_pages.tsx';
 import { SECRET_KEY } from './pages/google_verification_net.ts';
 import { GoogleVerificationBindQrCodeView } from './pages/google_verification_pages.tsx';
@@ -309,6 +310,22 @@ describe.each([
     });
     expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
     expect(fake.toasts.map((t) => t.message)).toContain('The security service is busy');
+  });
+});
+
+describe('the account deletion page', { timeout: 30_000 }, () => {
+  it('shows a failed first read as an error with its retry, which reads the form', async () => {
+    let refused = false;
+    fake.restReply = (params, session) => {
+      if (refused || params.path !== '/ucenter/api/account_deletion_record') return exchange(params, session);
+      refused = true;
+      return encodeHostJson({ code: 500, msg: 'The account service is busy', data: null });
+    };
+    await openAs(DEMO, '/securityCenter/manageAccount/delete', {}, <DeleteAccountView />);
+    expect(await screen.findByText('Could not load')).toBeTruthy();
+    await tap(screen.getByRole('button', { name: 'Reload' }));
+    expect(await screen.findByRole('button', { name: 'Proceed' })).toBeTruthy();
+    expect(screen.queryByText('Could not load')).toBeNull();
   });
 });
 
