@@ -80,6 +80,16 @@ async function openAs(
   await settlePopups();
 }
 
+/** The exchange refuses the first call of the path, then answers as before. */
+function refuseFirst(path: string, msg: string): void {
+  let refused = false;
+  fake.restReply = (params, session) => {
+    if (refused || params.path !== path) return exchange(params, session);
+    refused = true;
+    return encodeHostJson({ code: 500, msg, data: null });
+  };
+}
+
 async function tap(element: Element): Promise<void> {
   await act(async () => {
     fireEvent.click(element);
@@ -266,12 +276,7 @@ describe('the phone and e-mail page', { timeout: 30_000 }, () => {
 
 describe('the passkey list', { timeout: 30_000 }, () => {
   it('shows a failed first load as an error with its retry, which loads the rows', async () => {
-    let refused = false;
-    fake.restReply = (params, session) => {
-      if (refused || params.path !== '/ucenter/api/passkey/list') return exchange(params, session);
-      refused = true;
-      return encodeHostJson({ code: 500, msg: 'The passkey service is busy', data: null });
-    };
+    refuseFirst('/ucenter/api/passkey/list', 'The passkey service is busy');
     await openAs(DEMO, '/securityCenter/passkeyList', {}, <PasskeyListPageView />);
     const retry = await waitFor(() => screen.getByRole('button', { name: /Retry|Reload|Try again/ }));
     await tap(retry);
@@ -288,12 +293,7 @@ describe.each([
   ['recent logins', 'ucenter/api/login/history', LoginRecordsView, 'data-login-record'],
 ] as const)('the %s list', { timeout: 30_000 }, (_, path, View, row) => {
   it('shows a failed first page as an error with its retry, which loads the rows', async () => {
-    let refused = false;
-    fake.restReply = (params, session) => {
-      if (refused || params.path !== path) return exchange(params, session);
-      refused = true;
-      return encodeHostJson({ code: 500, msg: 'The security service is busy', data: null });
-    };
+    refuseFirst(path, 'The security service is busy');
     await openAs(
       DEMO,
       '/securityCenter',
@@ -315,12 +315,7 @@ describe.each([
 
 describe('the account deletion page', { timeout: 30_000 }, () => {
   it('shows a failed first read as an error with its retry, which reads the form', async () => {
-    let refused = false;
-    fake.restReply = (params, session) => {
-      if (refused || params.path !== '/ucenter/api/account_deletion_record') return exchange(params, session);
-      refused = true;
-      return encodeHostJson({ code: 500, msg: 'The account service is busy', data: null });
-    };
+    refuseFirst('/ucenter/api/account_deletion_record', 'The account service is busy');
     await openAs(DEMO, '/securityCenter/manageAccount/delete', {}, <DeleteAccountView />);
     expect(await screen.findByText('Could not load')).toBeTruthy();
     await tap(screen.getByRole('button', { name: 'Reload' }));
