@@ -330,7 +330,21 @@ export function decodeHostJson(text: string): JsonValue {
     return decodeLossless(text);
   }
   const bytes = escapes || text.includes(BYTES_KEY);
+  // Nothing to restore and too few brackets to nest beyond the limit (the app resource's texts): the
+  // walk would only count the depth.
+  if (wide.length === 0 && !bytes && !mayNestTooDeep(text)) return parsed as JsonValue;
   return revive(parsed, { marked: wide.length > 0, bytes, inherits: inheritsKeys() }, 0);
+}
+
+/** Whether the text holds enough "[" and "{" (in texts too) to nest beyond the limit. */
+function mayNestTooDeep(text: string): boolean {
+  let count = 0;
+  for (const bracket of ['[', '{']) {
+    for (let at = text.indexOf(bracket); at >= 0; at = text.indexOf(bracket, at + 1)) {
+      if (++count > MAX_JSON_DEPTH) return true;
+    }
+  }
+  return false;
 }
 
 function toWire(value: unknown, seen: Set<object>, depth: number): unknown {

@@ -1,5 +1,4 @@
-import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
-import { placeholderOf } from '@/common/class/zv_state_ext.tsx';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
@@ -455,6 +454,8 @@ function ShimmerRow() {
   );
 }
 
+const SHIMMER = [0, 1, 2, 3, 4, 5].map((i) => <ShimmerRow key={i} />);
+
 function partitionLabel(zone: FinanceZone, text: string): string {
   if (zone !== FinanceZone.defi) return text;
   if (text === 'VIP') return mgs('zv_assets_earn_vip');
@@ -514,24 +515,25 @@ export const FinanceProductTab = observer(function FinanceProductTab({
         <span>{mgs('zv_currency_name')}</span>
         <span>{mgs('zv_assets_earn_est_apy')}</span>
       </div>
-      {tab.isLoading ? (
-        [0, 1, 2, 3, 4, 5].map((i) => <ShimmerRow key={i} />)
-      ) : tab.loadFailed ? (
-        placeholderOf(ZVPageStatus.error(), () => void tab.retry())
-      ) : groups.length === 0 ? (
-        <ZVListEmptyPlaceholder />
-      ) : (
-        <div className={styles.groups}>
-          {groups.map((g, i) =>
-            zone === FinanceZone.hold ? (
-              <HoldGroupRow key={`${g.currency ?? ''}-${String(i)}`} tab={tab} group={g} />
-            ) : (
-              <GroupRow key={`${g.currency ?? ''}-${String(i)}`} tab={tab} group={g} />
-            ),
-          )}
-        </div>
+      {mObx(
+        tab,
+        () =>
+          groups.length === 0 ? (
+            <ZVListEmptyPlaceholder />
+          ) : (
+            <div className={styles.groups}>
+              {groups.map((g, i) =>
+                zone === FinanceZone.hold ? (
+                  <HoldGroupRow key={`${g.currency ?? ''}-${String(i)}`} tab={tab} group={g} />
+                ) : (
+                  <GroupRow key={`${g.currency ?? ''}-${String(i)}`} tab={tab} group={g} />
+                ),
+              )}
+            </div>
+          ),
+        { onLoading: SHIMMER },
       )}
-      {!tab.isLoading && viewMore ? (
+      {viewMore ? (
         <button type="button" className={styles.viewMore} onClick={() => tab.toggleShowAll()}>
           <span>{mgs(tab.showAll ? 'zv_fold' : 'zv_search_view_more')}</span>
           <Chevron open={tab.showAll} />

@@ -46,15 +46,15 @@ describe('a zone’s products', () => {
     const first = c.getData();
     answers[0]?.(null);
     await first;
-    expect([c.isLoading, c.loadFailed]).toEqual([false, true]);
+    expect([c.status.isLoading, c.status.isError]).toEqual([false, true]);
     const retry = c.retry();
-    expect([c.isLoading, c.loadFailed]).toEqual([true, false]);
+    expect([c.status.isLoading, c.status.isError]).toEqual([true, false]);
     answers[1]?.(groups('USDT'));
     await retry;
     const reload = c.getData();
     answers[2]?.(null);
     await reload;
-    expect([shown(c), c.loadFailed]).toEqual([['USDT'], false]);
+    expect([shown(c), c.status.isError]).toEqual([['USDT'], false]);
   });
 });
 
@@ -100,6 +100,6 @@ describe('a zone tab on its earn page', () => {
     answers[0]?.(groups('BTC'));
     await Promise.resolve();
     coverAndUncover();
-    expect([answers.length, shown(c), c.isLoading]).toEqual([1, [], true]);
+    expect([answers.length, shown(c), c.status.isLoading]).toEqual([1, [], true]);
   });
 });

@@ -1,6 +1,8 @@
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import type { ZVTabController } from '@/common/component/zv_tab_controller.ts';
 import type { PageInfo } from '@/platform/router/hybrid_router.ts';
 import { watchShowAfterHide } from '@/routes/app_lifecycle_observer.ts';
@@ -114,17 +116,14 @@ interface FinanceTabHost {
 /**
  * One zone's product list: loads the zone's groups when it starts, and again when its page shows after
  * being hidden while this zone is the tab on screen (never the fixed zone); filters them by search and
- * partition.
+ * partition. Its page state is the zone's groups: loading, an error with retry when the newest load failed
+ * with nothing to show, else the groups (none is the list's own empty state, as a search can empty it too).
  */
-export class FinanceProductTabController extends BaseGetXController {
+export class FinanceProductTabController extends ZVStateMixin<FinanceProductsModel[]>()(BaseGetXController) {
   searchText: string;
   selectedPartition: string;
-  productGroups: FinanceProductsModel[] = [];
   partitions: string[];
   showAll = false;
-  isLoading = true;
-  /** The newest load failed with nothing to show: the placeholder offers a retry. */
-  loadFailed = false;
   // The first load and a reload when the page shows again may overlap: the newest answer wins.
   readonly #latest = new LatestRequest();
   #stopWatchingPage = (): void => undefined;
@@ -142,11 +141,8 @@ export class FinanceProductTabController extends BaseGetXController {
     makeObservable(this, {
       searchText: observable,
       selectedPartition: observable,
-      productGroups: observable,
       partitions: observable,
       showAll: observable,
-      isLoading: observable,
-      loadFailed: observable,
       setSearchText: action,
       selectPartition: action,
       toggleShowAll: action,
@@ -171,6 +167,10 @@ export class FinanceProductTabController extends BaseGetXController {
 
   #isOnScreen(): boolean {
     return this.zone !== FinanceZone.fixed && this.host?.tabs.index === this.zone.index;
+  }
+
+  get productGroups(): FinanceProductsModel[] {
+    return this.value ?? [];
   }
 
   get all(): string {
@@ -203,24 +203,19 @@ export class FinanceProductTabController extends BaseGetXController {
     const isLatest = this.#latest.begin();
     const list = await FinanceNetwork.instance.findFinanceStaking(this.zone);
     if (!isLatest()) return;
-    runInAction(() => {
-      if (list !== null) {
-        this.productGroups = list;
-        const partitions = partitionsOf(this.zone, list, this.all);
-        if (partitions !== null) this.partitions = partitions;
-      }
+    if (list !== null) {
+      const partitions = partitionsOf(this.zone, list, this.all);
+      if (partitions !== null) runInAction(() => (this.partitions = partitions));
+      this.change(list, ZVPageStatus.success());
+    } else if (this.productGroups.length === 0) {
       // A failure keeps the groups shown; without any it is no empty zone but a failed load.
-      this.loadFailed = list === null && this.productGroups.length === 0;
-      this.isLoading = false;
-    });
+      this.change(null, ZVPageStatus.error({ event: () => void this.retry() }));
+    }
   }
 
   /** The failed placeholder's retry: the shimmer, then the zone again. */
   retry = (): Promise<void> => {
-    runInAction(() => {
-      this.isLoading = true;
-      this.loadFailed = false;
-    });
+    this.change(null, ZVPageStatus.loading());
     return this.getData();
   };
 }

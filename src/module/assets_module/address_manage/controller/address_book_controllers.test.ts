@@ -239,6 +239,33 @@ describe('the address book', () => {
     },
   );
 
+  it.each([
+    ['address delete', WithdrawAddressType.address, 'delete', '/platform/address_mark/batch'],
+    [
+      'address whitelist removal',
+      WithdrawAddressType.address,
+      'removeWhite',
+      '/platform/withdraw/white_list',
+    ],
+    ['contact delete', WithdrawAddressType.contact, 'delete', 'contacts/delete'],
+    ['contact whitelist removal', WithdrawAddressType.contact, 'removeWhite', 'batch/remove_white_list'],
+  ] as const)(
+    'a second %s of the entry while the first is out sends nothing',
+    async (_n, type, act, path) => {
+      const c = await openBook();
+      const entry =
+        type === WithdrawAddressType.address ? c.addressList[0]?.id : String(c.contactList[0]?.id);
+      const replies = heldReplies(fake, fake.restReply);
+      replies.hold(path);
+      const first = c.handleMoreAction(null, type, entry ?? '', act as never);
+      const held = await replies.nth(0);
+      await c.handleMoreAction(null, type, entry ?? '', act as never);
+      held.release();
+      await first;
+      expect(callsTo(path)).toHaveLength(1);
+    },
+  );
+
   it('edits a contact remark with the integer id and an address remark with the text id', async () => {
     const c = await openBook();
     await c.handleEditContact(WithdrawAddressType.contact, String(c.contactList[0]?.id), 'New');

@@ -79,6 +79,8 @@ export class AssetsAddressManagementController extends BaseGetXController {
   readonly #contactLoads = new LatestRequest();
   /** An add-to-whitelist, from the bindings check to its answer. */
   readonly #whitelisting = new SubmitOnce();
+  /** An entry's whitelist removal or delete, one at a time per entry: a second confirm meanwhile does nothing. */
+  readonly #entryRequests = new SubmitOnce();
   readonly contactPage = new ZVRequestPage(1, 20);
   addressFilter = AddressFilterType.all;
   contactFilter = AddressFilterType.all;
@@ -352,10 +354,16 @@ export class AssetsAddressManagementController extends BaseGetXController {
         });
         return;
       case AddressContactActionType.removeWhite:
-        await (isAddress ? this.removeFromWhiteList(id) : this.removeContactFromWhiteList(Number(id)));
+        await this.#entryRequests.run(
+          () => (isAddress ? this.removeFromWhiteList(id) : this.removeContactFromWhiteList(Number(id))),
+          `${type} ${id}`,
+        );
         return;
       case AddressContactActionType.delete:
-        await (isAddress ? this.deleteAddress(id) : this.deleteContact(Number(id)));
+        await this.#entryRequests.run(
+          () => (isAddress ? this.deleteAddress(id) : this.deleteContact(Number(id))),
+          `${type} ${id}`,
+        );
         return;
       default:
     }

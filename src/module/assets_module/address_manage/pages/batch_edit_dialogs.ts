@@ -24,8 +24,9 @@ function confirmBulk(context: BuildContext, titleKey: string, contentKey: string
   );
 }
 
-// One bulk whitelisting at a time, from the bindings check to its answer.
-const bulkWhitelisting = new SubmitOnce();
+// One bulk action at a time, from the confirmation or bindings check to its answer: the host's loading
+// overlay stops no tap, and a second delete or whitelisting of the same rows must not go out.
+const bulkRuns = new SubmitOnce();
 
 /**
  * A bulk whitelisting: enough security bindings, then codes or passkey for the scene; `onVerified` hears the
@@ -36,7 +37,7 @@ async function verifyBulkWhitelist(
   scene: SecureVerifyCodeScene,
   onVerified: (result: VerifyResultModel, done: (ok: boolean) => void) => Promise<void>,
 ): Promise<void> {
-  await bulkWhitelisting.run(async () => {
+  await bulkRuns.run(async () => {
     if (!(await UserAccountSourceCheckDialog.show(context))) return;
     await new VerifyCodeOrPasskeyHelper({
       scene,
@@ -63,23 +64,28 @@ export interface BulkActions {
   onAdd: (result: VerifyResultModel, done: (ok: boolean) => void) => Promise<void>;
 }
 
-/** The bulk bar's actions: removals ask first, the whitelisting is verified. */
+/**
+ * The bulk bar's actions: removals ask first, the whitelisting is verified. While one is out, a tap on
+ * another does nothing.
+ */
 export function handleBulkAction(
   context: BuildContext,
   action: AssetsEditAction,
   value: boolean,
   actions: BulkActions,
 ): void {
+  if (action === AssetsEditAction.selectAll) {
+    actions.selectAll(value);
+    return;
+  }
+  if (bulkRuns.isOut()) return;
   switch (action) {
-    case AssetsEditAction.selectAll:
-      actions.selectAll(value);
-      return;
     case AssetsEditAction.delete:
       void confirmBulk(
         context,
         actions.deleteConfirm[0],
         actions.deleteConfirm[1],
-        () => void actions.onDelete(),
+        () => void bulkRuns.run(actions.onDelete),
       );
       return;
     case AssetsEditAction.cancelFavor:
@@ -87,7 +93,7 @@ export function handleBulkAction(
         context,
         actions.removeConfirm[0],
         actions.removeConfirm[1],
-        () => void actions.onRemove(),
+        () => void bulkRuns.run(actions.onRemove),
       );
       return;
     case AssetsEditAction.favor:

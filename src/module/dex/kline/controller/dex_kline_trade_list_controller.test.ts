@@ -4,6 +4,7 @@ import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
 import { heldReplies } from '@devhost/web/held_replies.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
@@ -13,10 +14,11 @@ installPorts();
 const fake = fakeHostPerTest();
 let exchange: (params: JsonMap, session: string | null) => string | Promise<string>;
 
-beforeEach(() => {
+beforeEach(async () => {
   const answer = memoryExchange(createDemoState());
   exchange = (params, session) => answer(params, session);
   fake.restReply = exchange;
+  await container.put(UserController, new UserController(), { permanent: true }).getLoginState();
 });
 
 afterEach(() => {
@@ -79,6 +81,42 @@ describe('the token page trade list', () => {
     older.release();
     await more;
     expect(ids(c)).toHaveLength(10);
-    expect(c.loading).toBe(false);
+    expect(c.status.isLoading).toBe(false);
+  });
+});
+
+describe('the token page trade list’s state', () => {
+  it('keeps its rows on screen while a load-more or a refresh is out', async () => {
+    const c = await opened();
+    const replies = heldReplies(fake, exchange);
+    replies.hold('/account/order/list');
+    for (const isRefresh of [false, true]) {
+      const shown = ids(c);
+      const load = c.queryHistoryDatas({ isRefresh });
+      const held = await replies.nth(isRefresh ? 1 : 0);
+      expect([c.status.isLoading, ids(c)]).toEqual([false, shown]);
+      held.release();
+      await load;
+    }
+  });
+
+  it('shows a failed first page as an error whose retry loads the rows', async () => {
+    fake.restReply = () => JSON.stringify({ code: 500, msg: 'busy', data: null });
+    const c = new DexKlineTradeListController('', -1);
+    await c.requestListData();
+    expect([c.status.isError, c.items]).toEqual([true, []]);
+    fake.restReply = exchange;
+    c.status.event?.();
+    await vi.waitFor(() => {
+      expect(c.items).toHaveLength(10);
+    });
+  });
+
+  it('asks nothing logged out and says so', async () => {
+    fake.state.loggedIn = false;
+    await UserController.get().getLoginState();
+    const c = new DexKlineTradeListController('', -1);
+    await c.requestListData();
+    expect([c.status.isNotLogin, asked()]).toEqual([true, []]);
   });
 });

@@ -1,7 +1,7 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ListLoader, numberedPage } from '@/common/class/list_loader.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { logError } from '@/util/log.ts';
 import { requestDexTradeHistory } from '../../history/dex_history_net.ts';
@@ -9,10 +9,13 @@ import { formatList, type DexTradeHistoryList } from '../../history/model/dex_tr
 
 const PAGE_SIZE = 10;
 
-/** The user's own swaps of one token, ten to a page, in the server's order. */
-export class DexKlineTradeListController extends BaseGetXController {
-  items: DexTradeHistoryList[] = [];
-  loading = true;
+/**
+ * The user's own swaps of one token, ten to a page, in the server's order. Its page state: loading until
+ * the first page, the rows or empty, an error with retry when the first page failed, not logged in.
+ */
+export class DexKlineTradeListController extends ZVStateMixin<readonly DexTradeHistoryList[]>()(
+  BaseGetXController,
+) {
   // A refresh overtakes a page still on its way; the page moves on only once its rows are shown.
   readonly #list = new ListLoader<DexTradeHistoryList>({
     what: 'token trades',
@@ -21,26 +24,24 @@ export class DexKlineTradeListController extends BaseGetXController {
       const entity = await requestDexTradeHistory(this.historyParameters(pageNum));
       const rows = entity?.list ?? [];
       // Every row again: a later page can bring the error texts of earlier ones.
-      await formatList(loadMore ? [...this.items, ...rows] : rows);
+      await formatList(loadMore ? [...this.#list.rows, ...rows] : rows);
       return numberedPage(rows, pageNum, PAGE_SIZE);
     },
-    show: (rows) => {
-      runInAction(() => (this.items = rows ?? []));
+    show: (rows, status) => {
+      this.change(rows, status);
     },
-    // A failure keeps the rows shown.
-    onFailed: (error) => {
+    // A failure keeps the rows shown; with none, the error and its retry.
+    onFailed: (error, rows) => {
       logError('DexKlineTradeListController page', { error });
-      return true;
+      return rows.length > 0;
     },
   });
-  readonly #loads = new LatestRequest();
 
   constructor(
     readonly baseToken: string,
     readonly chainId: number,
   ) {
     super();
-    makeObservable(this, { items: observableRef, loading: observable });
   }
 
   override onReady(): void {
@@ -50,12 +51,16 @@ export class DexKlineTradeListController extends BaseGetXController {
 
   override onClose(): void {
     this.#list.close();
-    this.#loads.close();
     super.onClose();
   }
 
   gone(): boolean {
     return this.#list.closed;
+  }
+
+  /** The rows shown. */
+  get items(): readonly DexTradeHistoryList[] {
+    return this.value ?? [];
   }
 
   /** A page follows the rows shown. */
@@ -76,20 +81,20 @@ export class DexKlineTradeListController extends BaseGetXController {
     await this.queryHistoryDatas({ isRefresh: true });
   }
 
-  /** One page; a failure keeps the rows shown. */
+  /** One page; a failure keeps the rows shown. Logged out, none is asked for. */
   async queryHistoryDatas({
     isRefresh = true,
     onDone,
   }: { isRefresh?: boolean; onDone?: () => void } = {}): Promise<void> {
-    const isLatest = this.#loads.begin();
-    runInAction(() => (this.loading = UserController.tryGet()?.isLogin ?? false));
-    await (isRefresh ? this.#list.refresh() : this.#list.loadMore());
-    if (isLatest()) runInAction(() => (this.loading = false));
+    if (UserController.tryGet()?.isLogin ?? false)
+      await (isRefresh ? this.#list.refresh() : this.#list.loadMore());
+    else this.clear(false);
     onDone?.();
   }
 
-  clear(): void {
+  /** Drops the rows and what is in flight: loading until the next page, or logged out. */
+  clear(loggedIn = true): void {
     this.#list.reset();
-    runInAction(() => (this.items = []));
+    this.change(null, loggedIn ? ZVPageStatus.loading() : ZVPageStatus.notLogIn());
   }
 }

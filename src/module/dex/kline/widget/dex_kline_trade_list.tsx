@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { placeholderOf } from '@/common/class/zv_state_ext.tsx';
 import {
   ZVListEmptyPlaceholder,
   ZVListNoLoginPlaceholder,
@@ -32,14 +33,12 @@ export const DexKlineTradePage = observer(function DexKlineTradePage({
     DexKlineTradeListController,
     () => new DexKlineTradeListController(baseToken, chainId),
   );
-  const [isLogin, setLogin] = useState(() => UserController.tryGet()?.isLogin ?? false);
   useEffect(() => {
     onController?.(controller);
     const user = UserController.tryGet();
     const listener = (login: boolean) => {
+      controller.clear(login);
       if (login) void controller.requestListData();
-      else controller.clear();
-      setLogin(login);
     };
     user?.addLoginStateListener(listener);
     return () => {
@@ -47,25 +46,27 @@ export const DexKlineTradePage = observer(function DexKlineTradePage({
       onController?.(null);
     };
   }, [controller, onController]);
-  // A switch of account keeps the login flag as it was: the list is asked again for the new account.
+  // A switch of account: the list again for the new account.
   useAccountChange((loggedIn) => {
-    controller.clear();
+    controller.clear(loggedIn);
     if (loggedIn) void controller.requestListData();
-    setLogin(loggedIn);
   });
-  const loading = isLogin && controller.loading;
-  const rows = isLogin ? controller.items : [];
+  const status = controller.status;
+  const rows = controller.items;
   return (
-    <div className={styles.list} data-dex-kline-trades={loading ? 'loading' : String(rows.length)}>
-      {loading ? (
+    <div className={styles.list} data-dex-kline-trades={status.isLoading ? 'loading' : String(rows.length)}>
+      {status.isLoading ? (
         SHIMMER_ROWS.map((i) => (
           <div className={styles.shimmer} key={i}>
             <DexCoinItemShimmery />
           </div>
         ))
+      ) : status.isError ? (
+        <div className={styles.empty}>{placeholderOf(status, status.event)}</div>
       ) : rows.length === 0 ? (
+        // The list's own placeholders: the page's scroll view around them keeps its tabs above.
         <div className={styles.empty}>
-          {isLogin ? <ZVListEmptyPlaceholder /> : <ZVListNoLoginPlaceholder />}
+          {status.isNotLogin ? <ZVListNoLoginPlaceholder /> : <ZVListEmptyPlaceholder />}
         </div>
       ) : (
         rows.map((row) => (
@@ -74,7 +75,7 @@ export const DexKlineTradePage = observer(function DexKlineTradePage({
           </div>
         ))
       )}
-      {isLogin && rows.length > 0 ? <div className={styles.footer} /> : null}
+      {rows.length > 0 ? <div className={styles.footer} /> : null}
     </div>
   );
 });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS } from '@devhost/server/demo_accounts.ts';
 import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
@@ -20,6 +21,7 @@ import { installPorts } from '@/ports.ts';
 import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
 import { PageContext } from '@/routes/page_context.ts';
 import { fetchDevices, removeDevice } from './pages/device_net.ts';
+import { DeviceManagementView, LoginRecordsView } from './pages/device_pages.tsx';
 import { SECRET_KEY } from './pages/google_verification_net.ts';
 import { GoogleVerificationBindQrCodeView } from './pages/google_verification_pages.tsx';
 import PasskeyListPageView from './pages/passkey_list_page_view.tsx';
@@ -280,12 +282,42 @@ describe('the passkey list', { timeout: 30_000 }, () => {
   });
 });
 
+describe.each([
+  ['devices', '/ucenter/api/common_device/query', DeviceManagementView, 'data-device'],
+  ['recent logins', 'ucenter/api/login/history', LoginRecordsView, 'data-login-record'],
+] as const)('the %s list', { timeout: 30_000 }, (_, path, View, row) => {
+  it('shows a failed first page as an error with its retry, which loads the rows', async () => {
+    let refused = false;
+    fake.restReply = (params, session) => {
+      if (refused || params.path !== path) return exchange(params, session);
+      refused = true;
+      return encodeHostJson({ code: 500, msg: 'The security service is busy', data: null });
+    };
+    await openAs(
+      DEMO,
+      '/securityCenter',
+      {},
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 120 }}>
+        <View />
+      </VirtuosoMockContext.Provider>,
+    );
+    const retry = await waitFor(() => screen.getByRole('button', { name: 'Reload' }));
+    expect(document.querySelectorAll(`[${row}]`)).toHaveLength(0);
+    await tap(retry);
+    await waitFor(() => {
+      expect(document.querySelectorAll(`[${row}]`).length).toBeGreaterThan(0);
+    });
+    expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
+    expect(fake.toasts.map((t) => t.message)).toContain('The security service is busy');
+  });
+});
+
 describe('removing a device', { timeout: 30_000 }, () => {
   it('goes by the device’s own id, and sends nothing for one without an id', async () => {
     await openAs(DEMO, '/securityCenter', {}, <div />);
     if (!DEMO) throw new Error('no demo account');
     const devices = accountSecurityOf(state.securityCentre, DEMO).devices;
-    const rows = [...((await fetchDevices(1)) ?? []), ...((await fetchDevices(2)) ?? [])];
+    const rows = [...((await fetchDevices(1))?.items ?? []), ...((await fetchDevices(2))?.items ?? [])];
     const idless = rows.find((d) => d.id === null);
     expect(idless).toBeDefined();
     if (idless) expect(await removeDevice(idless)).toBe(false);

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { isolatedLayoutString } from '@/common/extension/extension_string.ts';
 import { ZVListTile } from '@/common/widget/list_tile.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { mgs } from '@/util/localized_strings.ts';
@@ -19,7 +20,12 @@ export const ShareScreenShotSettingPage = observer(function ShareScreenShotSetti
         <div className={styles.rows}>
           <ZVListTile
             title={mgs('zv_share_screen_shot')}
-            subtitle={<span className={styles.subtitle}>{mgs('zv_share_screen_shot_tips')}</span>}
+            // A tip the app may have only in a left-to-right language keeps its full stop at its end.
+            subtitle={
+              <span className={styles.subtitle}>
+                {isolatedLayoutString(mgs('zv_share_screen_shot_tips'))}
+              </span>
+            }
             switchValue={controller.enabled}
             onSwitchChanged={(value) => controller.change(value)}
           />

@@ -1,3 +1,4 @@
+import { type ListPage, numberedPage } from '@/common/class/list_loader.ts';
 import { listOf } from '@/generated/json/base/json_convert_content.ts';
 import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
 import { DeviceListModel, type DeviceModel, LoginRecordModel } from '../model/device_models.ts';
@@ -12,7 +13,8 @@ const REMOVE_PATH = '/ucenter/api/common_device/remove';
 // Sent exactly so: the host resolves it.
 const HISTORY_PATH = 'ucenter/api/login/history';
 
-export async function fetchDevices(page: number): Promise<DeviceModel[] | null> {
+/** A page of the devices; null when the request failed (its toast is shown). */
+export async function fetchDevices(page: number): Promise<ListPage<DeviceModel, number> | null> {
   const data = await requestCatch(
     commonRequest.get(DEVICE_PATH, {
       headers: securityHeader(),
@@ -20,17 +22,19 @@ export async function fetchDevices(page: number): Promise<DeviceModel[] | null> 
       type: DeviceListModel.type(),
     }),
   );
-  return data ? (data.result ?? []) : null;
+  return data ? numberedPage(data.result ?? [], page, DEVICE_PAGE_SIZE) : null;
 }
 
-export function fetchLoginRecords(page: number): Promise<LoginRecordModel[] | null> {
-  return requestCatch(
+/** A page of the recent logins; null when the request failed (its toast is shown). */
+export async function fetchLoginRecords(page: number): Promise<ListPage<LoginRecordModel, number> | null> {
+  const rows = await requestCatch(
     commonRequest.get(HISTORY_PATH, {
       headers: securityHeader(),
       queryMap: { page, pageSize: LOGIN_PAGE_SIZE },
       type: listOf(LoginRecordModel.type()),
     }),
   );
+  return rows ? numberedPage(rows, page, LOGIN_PAGE_SIZE) : null;
 }
 
 /** Removes a device by its own id; true when the exchange did. */

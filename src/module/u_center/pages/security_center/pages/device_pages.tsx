@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tokenColor } from '@/common/component/control_color.ts';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
-import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { toYMDHMS } from '@/common/extension/extension_date_time.ts';
 import { ZVCircularProgressIndicator } from '@/common/widget/asset/zv_circular_progress_indicator.tsx';
 import { ZVDivider } from '@/common/widget/divider.tsx';
@@ -46,6 +47,12 @@ function Line({ label, value, number = false }: { label: string; value: string |
   );
 }
 
+const LOADING = (
+  <div className={styles.centred} style={{ paddingBlock: 48 }} aria-busy="true">
+    <ZVCircularProgressIndicator size={30} color={tokenColor(ZVColorToken.textTertiary)} />
+  </div>
+);
+
 function RecordsFrameView<T>({
   title,
   paged,
@@ -59,45 +66,39 @@ function RecordsFrameView<T>({
   plainRows?: boolean;
 }) {
   useAppUpdate();
+  // Empty, it is the same list over its placeholder, still pulled to refresh.
+  const list = (
+    <ZVListView
+      itemCount={paged.rows.length}
+      focusable={plainRows}
+      padding={{ top: 8, bottom: 8 }}
+      itemBuilder={(index) => {
+        const item = paged.rows[index];
+        return item === undefined ? null : row(item, index);
+      }}
+      separatorBuilder={() => <ZVDivider colorToken={ZVColorToken.dividerPrimary} height={49} />}
+      placeholder={<ZVListEmptyPlaceholder />}
+      onRefresh={async () =>
+        (await paged.refresh()) ? ZVEasyRefreshResult.refreshSuccess : ZVEasyRefreshResult.refreshFailed
+      }
+      onLoad={async () => {
+        if (await paged.loadMore())
+          return paged.hasMore ? ZVEasyRefreshResult.loadingSuccess : ZVEasyRefreshResult.loadNoMore;
+        return paged.hasMore ? ZVEasyRefreshResult.loadFailed : ZVEasyRefreshResult.loadNoMore;
+      }}
+    />
+  );
   return (
     <ZVScaffold
       title={mgs(title)}
       inset={{ horizontal: 16 }}
       crossAxisAlignment="stretch"
-      child={
-        paged.loading ? (
-          <div className={styles.centred} style={{ paddingBlock: 48 }} aria-busy="true">
-            <ZVCircularProgressIndicator size={30} color={tokenColor(ZVColorToken.textTertiary)} />
-          </div>
-        ) : (
-          <ZVListView
-            itemCount={paged.rows.length}
-            focusable={plainRows}
-            padding={{ top: 8, bottom: 8 }}
-            itemBuilder={(index) => {
-              const item = paged.rows[index];
-              return item === undefined ? null : row(item, index);
-            }}
-            separatorBuilder={() => <ZVDivider colorToken={ZVColorToken.dividerPrimary} height={49} />}
-            placeholder={<ZVListEmptyPlaceholder />}
-            onRefresh={async () =>
-              (await paged.getData(1))
-                ? ZVEasyRefreshResult.refreshSuccess
-                : ZVEasyRefreshResult.refreshFailed
-            }
-            onLoad={async () =>
-              (await paged.getData(paged.page + 1))
-                ? ZVEasyRefreshResult.loadingSuccess
-                : ZVEasyRefreshResult.loadFailed
-            }
-          />
-        )
-      }
+      child={mObx(paged, () => list, { onLoading: LOADING, onEmpty: list })}
     />
   );
 }
 
-// The frame reads the controller's rows and loading flag.
+// The frame reads the controller's rows and load state.
 const RecordsFrame = observer(RecordsFrameView) as typeof RecordsFrameView;
 
 export function LoginRecordsView() {

@@ -1,56 +1,85 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ListLoader, type ListPage } from '@/common/class/list_loader.ts';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import type { DeviceModel, LoginRecordModel } from '../model/device_models.ts';
 import { fetchDevices, fetchLoginRecords, removeDevice } from './device_net.ts';
 
 /**
- * One list of the account's logins, a page at a time: page 1 when it starts and on a pull (replacing the
- * rows), any later page appended. The newest request wins over one still loading.
+ * One list of the account's logins on the shared list loader: page 1 when it starts and on a pull
+ * (replacing the rows), the next page appended while more follow; the newest request wins. A failed first
+ * page shows the retry placeholder; a failure over rows keeps them (the request layer toasts it).
  */
-export abstract class PagedRecordsController<T> extends BaseGetXController {
-  rows: readonly T[] = [];
-  page = 1;
-  loading = true;
-  readonly #latest = new LatestRequest();
+// The rows' type is the subclass's: a base class expression cannot name it, so the state holds unknown rows.
+export abstract class PagedRecordsController<T> extends ZVStateMixin<readonly unknown[]>()(
+  BaseGetXController,
+) {
+  // Rows removed here since they were read: the loader still holds them for the pages that follow.
+  readonly #gone = new Set<T>();
+  readonly #list = new ListLoader<T>({
+    what: 'account logins',
+    first: 1,
+    fetch: (page) => this.addCancelableOperation(this.fetch(page)).value,
+    onApplied: (_page, loadMore) => {
+      if (!loadMore) this.#gone.clear();
+    },
+    show: (rows, status) => {
+      this.#show(rows, status);
+    },
+    onFailed: (_error, rows) => rows.length > 0,
+  });
 
-  constructor() {
-    super();
-    makeObservable(this, { rows: observableRef, page: observable, loading: observable });
-  }
-
-  protected abstract fetch(page: number): Promise<T[] | null>;
+  /** A page of the list; null when the request failed. */
+  protected abstract fetch(page: number): Promise<ListPage<T, number> | null>;
 
   override onInit(): void {
     super.onInit();
-    void this.getData().then(
-      action(() => {
-        this.loading = false;
-      }),
-    );
+    void this.refresh();
   }
 
   override onClose(): void {
-    this.#latest.close();
+    this.#list.close();
     super.onClose();
   }
 
-  /** False when nothing came back (the toast is shown): the rows stay. */
-  async getData(page = 1): Promise<boolean> {
-    const isLatest = this.#latest.begin();
-    const rows = await this.addCancelableOperation(this.fetch(page)).value;
-    if (rows === null || !isLatest()) return false;
-    runInAction(() => {
-      this.page = page;
-      this.rows = page === 1 ? rows : [...this.rows, ...rows];
-    });
-    return true;
+  get rows(): readonly T[] {
+    return (this.value ?? []) as readonly T[];
+  }
+
+  /** A page follows the rows shown. */
+  get hasMore(): boolean {
+    return this.#list.hasMore;
+  }
+
+  /** Page 1 in place of the rows; false when it was not applied (the rows stay). */
+  refresh(): Promise<boolean> {
+    return this.#list.refresh();
+  }
+
+  /** The next page after the rows; false when none was added. */
+  loadMore(): Promise<boolean> {
+    return this.#list.loadMore();
+  }
+
+  /** Takes a row off the list as it stands. */
+  protected drop(row: T): void {
+    this.#gone.add(row);
+    this.#show(this.#list.rows, ZVPageStatus.success());
+  }
+
+  #show(rows: readonly T[] | null, status: ZVPageStatus): void {
+    if (rows === null || rows.length === 0) {
+      this.change(null, status);
+      return;
+    }
+    const kept = rows.filter((row) => !this.#gone.has(row));
+    this.change(kept, kept.length > 0 ? status : ZVPageStatus.empty());
   }
 }
 
 export class LoginRecordsController extends PagedRecordsController<LoginRecordModel> {
-  protected override fetch(page: number): Promise<LoginRecordModel[] | null> {
+  protected override fetch(page: number): Promise<ListPage<LoginRecordModel, number> | null> {
     return fetchLoginRecords(page);
   }
 }
@@ -59,15 +88,13 @@ export class DeviceManagementController extends PagedRecordsController<DeviceMod
   /** One removal at a time, from its question to the exchange's answer: a tap meanwhile does nothing. */
   readonly removal = new SubmitOnce();
 
-  protected override fetch(page: number): Promise<DeviceModel[] | null> {
+  protected override fetch(page: number): Promise<ListPage<DeviceModel, number> | null> {
     return fetchDevices(page);
   }
 
   /** Removes the device, once the exchange has, by the device itself: the rows may have moved meanwhile. */
   async remove(device: DeviceModel): Promise<void> {
     if (!(await this.addCancelableOperation(removeDevice(device)).value)) return;
-    runInAction(() => {
-      this.rows = this.rows.filter((row) => row !== device);
-    });
+    this.drop(device);
   }
 }

@@ -36,7 +36,7 @@ describe('the recovery entry on its page', () => {
     const { reads, controller } = startEntry();
     expect(reads).toHaveBeenCalledTimes(1);
     coverAndUncover();
-    expect([reads.mock.calls.length, controller.loading]).toEqual([2, true]);
+    expect([reads.mock.calls.length, controller.status.isLoading]).toEqual([2, true]);
     coverAndUncover();
     expect(reads).toHaveBeenCalledTimes(3);
   });

@@ -1,6 +1,8 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { showError } from '@/common/component/toast/zv_toast.ts';
 import type { PageInfo } from '@/platform/router/hybrid_router.ts';
 import { watchShowAfterHide } from '@/routes/app_lifecycle_observer.ts';
@@ -29,13 +31,14 @@ export function resetParamsOf(args: Readonly<Record<string, unknown>>): ResetSec
 
 /**
  * The recovery's entry: an open request's state, else the methods lost and the pre-check. Read again
- * whenever its page shows after being hidden, as the request may have moved on meanwhile.
+ * whenever its page shows after being hidden, as the request may have moved on meanwhile. Its page state
+ * is the open request (none: the form), loading until read; a failed read shows the form.
  */
-export class ResetSecurityVerificationController extends BaseGetXController {
+export class ResetSecurityVerificationController extends ZVStateMixin<ResetSecurityLostQueryProcessingModel>()(
+  BaseGetXController,
+) {
   readonly bound: ReadonlySet<VerifyCode2FAType>;
   lost = new Set<VerifyCode2FAType>();
-  loading = true;
-  processingModel: ResetSecurityLostQueryProcessingModel | null = null;
   readonly #latest = new LatestRequest();
   #stopWatchingPage = (): void => undefined;
 
@@ -47,11 +50,7 @@ export class ResetSecurityVerificationController extends BaseGetXController {
     this.bound = params?.bound ?? new Set();
     makeObservable(this, {
       lost: observable,
-      loading: observable,
-      processingModel: observableRef,
       toggle: action,
-      reload: action,
-      onReSubmitTap: action,
     });
   }
 
@@ -85,6 +84,10 @@ export class ResetSecurityVerificationController extends BaseGetXController {
     return this.params !== null && this.lost.size > 0;
   }
 
+  get processingModel(): ResetSecurityLostQueryProcessingModel | null {
+    return this.value;
+  }
+
   get showsResult(): boolean {
     return this.processingModel?.showProcessResult ?? false;
   }
@@ -102,20 +105,17 @@ export class ResetSecurityVerificationController extends BaseGetXController {
     const found = await queryLostRequest(this.header, token);
     if (found?.isRejected) await found.getErrorMsg();
     if (!isLatest()) return;
-    runInAction(() => {
-      this.processingModel = found;
-      this.loading = false;
-    });
+    this.change(found, ZVPageStatus.success());
   }
 
   /** Read again, as when the user comes back to the page. */
   reload(): void {
-    this.loading = true;
+    this.change(this.value, ZVPageStatus.loading());
     void this.getData();
   }
 
   onReSubmitTap(): void {
-    this.processingModel = null;
+    this.change(null, ZVPageStatus.success());
   }
 
   /** The pre-check; its token opens the information form. True when the form was opened and closed. */

@@ -4,6 +4,7 @@ import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
 import { ZVCheckbox } from '@/common/component/zv_checkbox.tsx';
 import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
 import { tokenColor } from '@/common/component/control_color.ts';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVCircularProgressIndicator } from '@/common/widget/asset/zv_circular_progress_indicator.tsx';
@@ -121,6 +122,12 @@ const SelectionForm = observer(function SelectionForm({
   );
 });
 
+const LOADING = (
+  <div className={styles.loading} data-testid="reset-loading">
+    <ZVCircularProgressIndicator size={30} color={tokenColor(ZVColorToken.textTertiary)} />
+  </div>
+);
+
 /** Route "/securityCenter/resetSecurityVerification". */
 export const ResetSecurityVerificationView = observer(function ResetSecurityVerificationView() {
   useAppUpdate();
@@ -134,26 +141,21 @@ export const ResetSecurityVerificationView = observer(function ResetSecurityVeri
     // Every opener passes a token; without one nothing can be asked for this user.
     return <ResetSecurityNoTokenPage />;
   }
-  let body;
-  if (controller.loading) {
-    body = (
-      <div className={styles.loading} data-testid="reset-loading">
-        <ZVCircularProgressIndicator size={30} color={tokenColor(ZVColorToken.textTertiary)} />
-      </div>
-    );
-  } else if (controller.showsResult) {
-    const model = controller.processingModel;
-    body = (
-      <ResetSecurityVerificationResultPage
-        showScaffold={false}
-        isFailed={model?.isRejected ?? false}
-        message={model?.errorMsg ?? null}
-        onReSubmit={() => controller.onReSubmitTap()}
-      />
-    );
-  } else {
-    body = <SelectionForm controller={controller} />;
-  }
+  const body = mObx(
+    controller,
+    (model) =>
+      controller.showsResult ? (
+        <ResetSecurityVerificationResultPage
+          showScaffold={false}
+          isFailed={model?.isRejected ?? false}
+          message={model?.errorMsg ?? null}
+          onReSubmit={() => controller.onReSubmitTap()}
+        />
+      ) : (
+        <SelectionForm controller={controller} />
+      ),
+    { onLoading: LOADING },
+  );
   return <ZVScaffold title={title} body={<div className={styles.page}>{body}</div>} />;
 });
 
