@@ -6,7 +6,7 @@ import { seededPacketIds } from '../devhost/server/red_packet_store.ts';
 import { ScriptedAnswers } from '../devhost/server/scripted_answers.ts';
 import { openModuleHost, type LogMark, type ModuleHost } from './support/module_host.ts';
 import { pickDexCoin, pickDexTransferNetwork } from './support/dex_tokens.ts';
-import { withdrawalToTron } from './support/host_page.ts';
+import { typeTronAddress, withdrawalToTron } from './support/host_page.ts';
 import { throttleOver, until } from './support/waits.ts';
 
 // Every action that moves money, changes security or sends a code, tapped twice at once and again while
@@ -145,6 +145,31 @@ const CASES: DoubleTap[] = [
       return confirm;
     },
     done: () => host.popup().getByTestId('withdraw-confirm'),
+  },
+  {
+    name: 'a withdrawal sent with the passkey',
+    route: '/assets/withdraw/home',
+    args: { currency: 'USDT', displayName: 'USDT' },
+    request: ['POST', 'main', '/platform/asset/api/withdraw/v3'],
+    async prepare(view) {
+      // The case before agreed to the first withdrawal's notice.
+      await typeTronAddress(view);
+      await view.locator('[data-row="amount"] input').first().fill('20');
+      const confirm = view.getByRole('button', { name: 'Confirm', exact: true }).last();
+      await expect.poll(() => confirm.isEnabled()).toBe(true);
+      await confirm.click();
+      await host.popup().getByTestId('withdraw-confirm').waitFor();
+      // The demo account proves itself with its passkey: the submission follows the tap.
+      return host.popup().getByRole('button', { name: 'Confirm withdrawal' });
+    },
+    // The sheet went with its tap: the form's Confirm again, which starts no second check of the chain.
+    again: (view) => view.getByRole('button', { name: 'Confirm', exact: true }).last(),
+    opens: async (from) => [
+      ...(await passkeyChallenges(from)),
+      ...(await host.requestsSince(from, '/platform/asset/api/withdraw/check_chain/v3')),
+    ],
+    done: () => host.frame.getByTestId('withdraw-success'),
+    leave: () => host.back(),
   },
   {
     name: 'the inner transfer’s payee check',

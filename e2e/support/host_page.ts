@@ -104,6 +104,11 @@ export async function agreeFirstWithdrawalNotice(frame: Frame): Promise<void> {
 /** On the withdrawal form, past its first notice: a TRON address typed, its network chosen from it. */
 export async function withdrawalToTron(frame: Frame, view: Locator): Promise<void> {
   await agreeFirstWithdrawalNotice(frame);
+  await typeTronAddress(view);
+}
+
+/** A TRON address typed into the withdrawal form, its network chosen from it (the notice agreed before). */
+export async function typeTronAddress(view: Locator): Promise<void> {
   await view
     .locator('[data-row="address"] input, [data-row="address"] textarea')
     .first()

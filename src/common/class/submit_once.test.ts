@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { SubmitOnce } from './submit_once.ts';
 
@@ -55,5 +56,17 @@ describe('SubmitOnce', () => {
     expect([once.isOut('order 1'), once.isOut('order 3')]).toEqual([true, false]);
     a.end(null);
     await running;
+  });
+
+  it('tells a view that reads it when a run starts and ends', async () => {
+    const once = new SubmitOnce();
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(once.isOut('send')));
+    const task = held<null>();
+    const running = once.run(() => task.promise, 'send');
+    task.end(null);
+    await running;
+    stop();
+    expect(seen).toEqual([false, true, false]);
   });
 });

@@ -1,10 +1,13 @@
+import { observable, runInAction } from 'mobx';
+
 /**
  * An action that moves money, changes security or sends a code runs once at a time: a tap while its run is
  * out does nothing. The host's loading indicator stops no tap, so the refusal lives here. Runs of different
- * keys (two orders' cancels) are apart; an action without a key has "".
+ * keys (two orders' cancels) are apart; an action without a key has "". `isOut` is observable, so a view
+ * that locks its form meanwhile reads it instead of a flag of its own.
  */
 export class SubmitOnce {
-  readonly #out = new Set<string>();
+  readonly #out = observable.set<string>();
 
   /** True while a run of the key is out. */
   isOut(key = ''): boolean {
@@ -17,11 +20,11 @@ export class SubmitOnce {
    */
   async run<T>(task: () => T | Promise<T>, key = ''): Promise<T | undefined> {
     if (this.#out.has(key)) return undefined;
-    this.#out.add(key);
+    runInAction(() => this.#out.add(key));
     try {
       return await task();
     } finally {
-      this.#out.delete(key);
+      runInAction(() => this.#out.delete(key));
     }
   }
 }

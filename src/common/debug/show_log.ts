@@ -1,4 +1,4 @@
-import { showLogList } from '@/common/class/logcat/zv_log_list.tsx';
+import { showLogList } from '@/common/class/logcat/zv_log_list_opener.tsx';
 import { ZVLogcat } from '@/common/class/logcat/zv_logcat.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import type { BuildContext } from '@/routes/build_context.ts';

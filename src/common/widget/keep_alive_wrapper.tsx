@@ -1,9 +1,5 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-
-/** What a lazy parent offers its children: asking to stay mounted while scrolled out of view. */
-export interface KeepAliveSlot {
-  keepAlive(): () => void;
-}
+import type { KeepAliveSlot } from './keep_alive_slot.ts';
 
 export const KeepAliveContext = createContext<KeepAliveSlot | null>(null);
 

@@ -20,6 +20,7 @@ import {
 } from './edge_insets.ts';
 import { usePressGesture } from './press_gesture.ts';
 import { cssColor, type ZVColor } from './text/zv_text_style.ts';
+import type { ScrollPhysics } from './scroll_physics.ts';
 import styles from './universal.module.css';
 
 export type Axis = 'horizontal' | 'vertical';
@@ -37,8 +38,6 @@ export type Alignment =
   | 'bottomStart'
   | 'bottomCenter'
   | 'bottomEnd';
-/** "never" keeps the content still; the other kinds scroll as the platform does. */
-export type ScrollPhysics = 'never' | 'always' | 'bouncing' | 'clamping';
 
 export interface BoxConstraints {
   minWidth?: number | undefined;

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
-import { DecoratorPendantPosition } from '@/common/component/text_field/decorator_box.tsx';
+import { DecoratorPendantPosition } from '@/common/component/text_field/decorator_box_model.ts';
 import { TextInputLimitFormatter } from '@/common/component/text_field/formatter/text_input_limit_formatter.ts';
 import { ZVTextFieldCountryPendant } from '@/common/component/text_field/pendants/zv_text_field_country_pendant.tsx';
 import {

@@ -1,6 +1,6 @@
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
-import type { VerifyCodeSender } from '@/common/component/text_field/pendants/verify_code_pendant.tsx';
+import type { VerifyCodeSender } from '@/common/component/text_field/pendants/verify_code_sender.ts';
 import { UserAccountType } from '@/plugin/common/user_account_type.ts';
 import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 

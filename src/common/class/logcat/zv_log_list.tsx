@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 import { ZVSearchBar, ZVSearchBarStyle } from '@/common/component/text_field/zv_search_bar.tsx';
-import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
 import { ZVTab, ZVTabBarView, ZVTabItem, ZVTabStyle } from '@/common/component/zv_tab.tsx';
 import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
@@ -9,7 +8,6 @@ import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import type { BuildContext } from '@/routes/build_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { useListenable } from '../zv_notifier_builder.tsx';
@@ -115,10 +113,4 @@ export function ZVLogList({ source }: { source: LogSource }) {
       </div>
     </div>
   );
-}
-
-/** Opens the viewer at full height while the view that asks is still shown. */
-export function showLogList(context: BuildContext, source: LogSource): Promise<unknown> {
-  if (!context.mounted) return Promise.resolve(null);
-  return showZVBottomSheet(context, <ZVLogList source={source} />, { heightFactor: 1 });
 }

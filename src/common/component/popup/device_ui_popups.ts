@@ -1,9 +1,9 @@
 import type { ConfirmDialogRequest } from '@/plugin/dependencies/device_ui_port.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
-import { ActionSheetItem } from './bottom_sheet/bottom_sheet_action.tsx';
+import { ActionSheetItem } from './bottom_sheet/action_sheet_item.ts';
 import { BottomSheetUtil } from './bottom_sheet/bottom_sheet_util.ts';
-import { ZVConfirmCancelDialog } from './dialog/confirm_cancel_dialog.tsx';
+import { showZVConfirmCancelDialog } from './popup.tsx';
 
 // The device wrappers' popups in one file, so that start-up, which loads it when one first opens,
 // names this file alone rather than every chunk the popups draw with.
@@ -12,20 +12,15 @@ export async function deviceConfirm(
   request: ConfirmDialogRequest,
   context: BuildContext | null,
 ): Promise<boolean> {
-  const answer = await ZVConfirmCancelDialog.show<boolean>(
-    {
-      title: request.title,
-      contentText: request.content,
-      cancelText: request.cancelText,
-      confirmText: request.confirmText,
-      direction: 'horizontal',
-      // The buttons close the dialog themselves: cancel with nothing, confirm with true.
-      popOnTap: false,
-      onCancelTap: () => void pop(),
-      onConfirmTap: () => void pop(true),
-    },
-    context,
-  );
+  const answer = await showZVConfirmCancelDialog<boolean>(context, request.confirmText, request.title, {
+    contentText: request.content,
+    cancelText: request.cancelText,
+    direction: 'horizontal',
+    // The buttons close the dialog themselves: cancel with nothing, confirm with true.
+    popOnTap: false,
+    onCancelTap: () => void pop(),
+    onConfirmTap: () => void pop(true),
+  });
   return answer === true;
 }
 

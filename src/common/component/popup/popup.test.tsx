@@ -16,7 +16,7 @@ import {
   showZVTitleTipsBottomSheet,
   type ShowZVConfirmCancelDialogOptions,
 } from './popup.tsx';
-import { ZVPopupButtonState, ZVPopupButtonWeight } from './widget/popup_button.tsx';
+import { ZVPopupButtonState, ZVPopupButtonWeight } from './widget/popup_styles.ts';
 import { popupCupertinoPageRoute, popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 

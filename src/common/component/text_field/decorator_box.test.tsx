@@ -2,13 +2,13 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ZVChangeNotifier } from '@/common/class/zv_change_notifier.ts';
+import { DecoratorBox } from './decorator_box.tsx';
 import {
-  DecoratorBox,
   DecoratorBoxSpacing,
   DecoratorPendant,
   DecoratorPendantPosition,
   type DecoratorPendantOptions,
-} from './decorator_box.tsx';
+} from './decorator_box_model.ts';
 
 afterEach(cleanup);
 

@@ -10,7 +10,7 @@ import {
   DecoratorBoxSpacing,
   DecoratorPendantPosition,
   type DecoratorBoxHeadersFootersDirection,
-} from './decorator_box.tsx';
+} from './decorator_box_model.ts';
 import type { FocusNode } from './focus_node.ts';
 import type { TextInputLimitFormatter } from './formatter/text_input_limit_formatter.ts';
 import { PendantTapArea, ZVTextFieldEyePendant } from './pendants/zv_text_field_pendant.tsx';

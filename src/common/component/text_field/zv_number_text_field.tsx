@@ -7,7 +7,7 @@ import type { LanguageDecimalConfig } from '@/env/localized_configure.ts';
 import { ZVState } from '@/common/class/zv_state.tsx';
 import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { cssColor, type ZVColor } from '@/common/widget/text/zv_text_style.ts';
-import { DecoratorPendantPosition } from './decorator_box.tsx';
+import { DecoratorPendantPosition } from './decorator_box_model.ts';
 import { decimalLimitRegexp, NumberTextInputFormatter } from './formatter/number_text_input_formatter.ts';
 import { ZVTextFieldCheckResultPendant, ZVTextFieldTextPendant } from './pendants/zv_text_field_pendant.tsx';
 import { ZVTextFieldPendant } from './pendants/zv_text_field_pendant_base.ts';

@@ -5,7 +5,7 @@ import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import type { EdgeInsets } from '@/common/widget/edge_insets.ts';
 import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
 import { tokenColor } from '../control_color.ts';
-import { DecoratorBoxSpacing, DecoratorPendantPosition } from './decorator_box.tsx';
+import { DecoratorBoxSpacing, DecoratorPendantPosition } from './decorator_box_model.ts';
 import type { FocusNode } from './focus_node.ts';
 import { PendantTapArea } from './pendants/zv_text_field_pendant.tsx';
 import { ZVTextFieldPendant } from './pendants/zv_text_field_pendant_base.ts';

@@ -25,12 +25,12 @@ import {
 } from '@/common/widget/text/zv_text_style.ts';
 import type { BoxConstraints } from '@/common/widget/universal.tsx';
 import { tokenColor } from '../control_color.ts';
+import { DecoratorBox } from './decorator_box.tsx';
 import {
-  DecoratorBox,
   DecoratorPendantPosition,
   type DecoratorBoxHeadersFootersDirection,
   type DecoratorBoxSpacing,
-} from './decorator_box.tsx';
+} from './decorator_box_model.ts';
 import { FocusNode } from './focus_node.ts';
 import { TextInputLimitFormatter } from './formatter/text_input_limit_formatter.ts';
 import { ZVTextFieldPendant } from './pendants/zv_text_field_pendant_base.ts';

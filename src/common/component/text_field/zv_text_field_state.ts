@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import type { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import { tokenColor } from '../control_color.ts';
-import type { DecoratorBoxStatus } from './decorator_box.tsx';
+import type { DecoratorBoxStatus } from './decorator_box_model.ts';
 import type { FocusNode } from './focus_node.ts';
 import type { TextEditingController } from './text_editing_controller.ts';
 

@@ -3,9 +3,9 @@ import {
   ZVPopupButtonStyle,
   ZVPopupButtonWeight,
   type ZVPopupButtonState,
-} from '@/common/component/popup/widget/popup_button.tsx';
+} from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVBottomSheetBase } from '@/common/component/popup/widget/popup_base.tsx';
-import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_title.tsx';
+import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { PopupDemoContent } from './popup_demo_content.tsx';

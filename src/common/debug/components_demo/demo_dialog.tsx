@@ -4,9 +4,9 @@ import {
   ZVPopupButtonWeight,
   type ZVPopupButtonBase,
   type ZVPopupButtonState,
-} from '@/common/component/popup/widget/popup_button.tsx';
+} from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVDialogBase } from '@/common/component/popup/widget/popup_base.tsx';
-import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_title.tsx';
+import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { PopupDemoContent } from './popup_demo_content.tsx';

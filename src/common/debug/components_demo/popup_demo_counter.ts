@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ZVNotifier } from '@/common/class/zv_notifier.ts';
-import { ZVPopupButtonState } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupButtonState } from '@/common/component/popup/widget/popup_styles.ts';
 
 /**
  * A count of seconds since the first frame, and the live state of popup buttons bound to it: their

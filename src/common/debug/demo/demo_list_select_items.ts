@@ -1,4 +1,4 @@
-import type { ListSelectMixin } from '@/common/component/popup/bottom_sheet/bottom_sheet_list_select.tsx';
+import type { ListSelectMixin } from '@/common/component/popup/bottom_sheet/list_select_mixin.ts';
 import { CurrencySelectData } from '@/common/component/popup/bottom_sheet/currency_select_data.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 

@@ -6,7 +6,7 @@ import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { ZVNotifierBuilder } from '@/common/class/zv_notifier_builder.tsx';
-import { ActionSheetItem } from '@/common/component/popup/bottom_sheet/bottom_sheet_action.tsx';
+import { ActionSheetItem } from '@/common/component/popup/bottom_sheet/action_sheet_item.ts';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { showZVBottomSheet, showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { ZVSearchBar, ZVSearchBarStyle } from '@/common/component/text_field/zv_search_bar.tsx';

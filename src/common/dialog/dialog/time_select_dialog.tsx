@@ -7,7 +7,7 @@ import { CommonUtil } from '@/util/common_util.ts';
 import { logBiz } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { DateWheel, dayOf } from '@/common/component/popup/bottom_sheet/date_time_picker.tsx';
-import { ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVBottomSheetBase } from '@/common/component/popup/widget/popup_base.tsx';
 import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';

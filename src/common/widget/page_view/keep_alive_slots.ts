@@ -1,4 +1,4 @@
-import type { KeepAliveSlot } from '../keep_alive_wrapper.tsx';
+import type { KeepAliveSlot } from '../keep_alive_slot.ts';
 
 /**
  * One keep-alive slot per mounted page, the same object for a page across renders. A looping list's

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { ScrollPhysics } from '../universal.tsx';
+import type { ScrollPhysics } from '../scroll_physics.ts';
 
 /** The scroll view a sliver lives in: its scrolling element (null until mounted) and how it scrolls. */
 export interface ScrollParent {

@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import type { EdgeInsets } from '../edge_insets.ts';
-import type { ScrollPhysics } from '../universal.tsx';
+import type { ScrollPhysics } from '../scroll_physics.ts';
 import {
   ZVEasyRefreshConfig,
   type ZVRefreshCallback,

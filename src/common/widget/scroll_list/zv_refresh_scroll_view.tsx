@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState, type ReactNode, type Ref } from 'react';
 import { useNestedScrollBody } from './nested_scroll_body.ts';
 import { paddingCss, resolveInsets, type EdgeInsets } from '../edge_insets.ts';
-import type { ScrollPhysics } from '../universal.tsx';
+import type { ScrollPhysics } from '../scroll_physics.ts';
 import { FooterSlot, useRefreshScope, ZVEasyRefresh } from './refresh_header_footer/zv_easy_refresh.tsx';
 import type { ZVEasyRefreshConfig } from './refresh_header_footer/zv_easy_refresh_config.ts';
 import { PinnedStack, PinnedStackContext } from './src/sliver/zv_sliver_pinned_to_box_adapter.tsx';

@@ -8,7 +8,7 @@ import { ZVState } from '@/common/class/zv_state.tsx';
 import { ZVListView } from '../scroll_list/zv_list_view.tsx';
 import { ZVTextRegular } from '../text/zv_text.tsx';
 import { cssColor, type ZVColor } from '../text/zv_text_style.ts';
-import type { ScrollPhysics } from '../universal.tsx';
+import type { ScrollPhysics } from '../scroll_physics.ts';
 import { ZVSectionIndexBar } from './section_index_bar.tsx';
 import {
   ellipseArrowPath,

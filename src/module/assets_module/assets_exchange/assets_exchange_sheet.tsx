@@ -1,5 +1,5 @@
 import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
-import { ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_styles.ts';
 import { AutoSizeText } from '@/common/widget/auto_size_text.tsx';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';

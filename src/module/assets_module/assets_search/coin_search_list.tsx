@@ -7,7 +7,7 @@ import { CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { SectionIndexList } from '@/common/widget/section_index_list/section_index_list.tsx';
 import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
-import type { ScrollPhysics } from '@/common/widget/universal.tsx';
+import type { ScrollPhysics } from '@/common/widget/scroll_physics.ts';
 import { ZVNumberText } from '@/common/widget/zv_number_text.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { SelectEmailSuffixBuilderByTextField } from '@/common/dialog/dialog/email_suffix_dialog.tsx';
 import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
 import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
-import { DecoratorPendantPosition } from '@/common/component/text_field/decorator_box.tsx';
+import { DecoratorPendantPosition } from '@/common/component/text_field/decorator_box_model.ts';
 import { NumberTextInputFormatter } from '@/common/component/text_field/formatter/number_text_input_formatter.ts';
 import { ZVTextFieldCountryPendant } from '@/common/component/text_field/pendants/zv_text_field_country_pendant.tsx';
 import {

@@ -6,7 +6,7 @@ import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVNoticeBar, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
 import { showZVBottomSheet, showZVDialog } from '@/common/component/popup/popup.tsx';
 import { ZVBottomSheetListView } from '@/common/component/popup/bottom_sheet/bottom_sheet_list_view.tsx';
-import { ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVSelector, ZVSelectorArrowDirection, ZVSelectorSize } from '@/common/component/zv_selector.tsx';
 import { ZVNumberTextField } from '@/common/component/text_field/zv_number_text_field.tsx';
 import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_button.tsx';
-import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_styles.ts';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVBottomSheetBase } from '@/common/component/popup/widget/popup_base.tsx';
-import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_title.tsx';
+import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVFlowModel } from '@/common/widget/flow/zv_flow_model.ts';
 import { ZVFlowSelectionView } from '@/common/widget/flow/zv_flow_selection_view.tsx';
 import { usePopupRoute } from '@/routes/page_context.ts';

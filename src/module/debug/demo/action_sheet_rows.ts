@@ -1,4 +1,4 @@
-import { ActionSheetItem } from '@/common/component/popup/bottom_sheet/bottom_sheet_action.tsx';
+import { ActionSheetItem } from '@/common/component/popup/bottom_sheet/action_sheet_item.ts';
 
 const item = (title: string, desc?: string) => new ActionSheetItem(title, desc ?? null);
 const TITLE = '我是标题';

@@ -1,4 +1,4 @@
-import { ActionSheetItem } from '@/common/component/popup/bottom_sheet/bottom_sheet_action.tsx';
+import { ActionSheetItem } from '@/common/component/popup/bottom_sheet/action_sheet_item.ts';
 import { ZVBottomSheetListView } from '@/common/component/popup/bottom_sheet/bottom_sheet_list_view.tsx';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';

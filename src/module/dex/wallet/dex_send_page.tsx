@@ -59,7 +59,7 @@ const SendBody = observer(function SendBody({ controller }: { controller: DexSen
   const context = useBuildContext();
   controller.buildContext = context;
   const coin = controller.selectedCoin;
-  const locked = controller.sending;
+  const locked = controller.submission.isOut();
   return (
     <div className={styles.body}>
       <div className={styles.scroll}>

@@ -5,7 +5,7 @@ import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import { tokenColor } from '@/common/component/control_color.ts';
 import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVCircularProgressIndicator } from '@/common/widget/asset/zv_circular_progress_indicator.tsx';
 import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import styles from './upload_loading_dialog.module.css';

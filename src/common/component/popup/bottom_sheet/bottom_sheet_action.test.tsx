@@ -6,7 +6,7 @@ import { installPorts } from '@/ports.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { handleSystemBack } from '@/common/widget/will_pop.tsx';
-import { ActionSheetItem } from './bottom_sheet_action.tsx';
+import { ActionSheetItem } from './action_sheet_item.ts';
 import { BottomSheetUtil } from './bottom_sheet_util.ts';
 
 installPorts();

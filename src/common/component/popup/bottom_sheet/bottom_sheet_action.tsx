@@ -8,14 +8,7 @@ import { ZVDivider } from '@/common/widget/divider.tsx';
 import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { Universal } from '@/common/widget/universal.tsx';
 import styles from './bottom_sheet.module.css';
-
-/** One row of an action sheet: a label and an optional smaller second line. */
-export class ActionSheetItem {
-  constructor(
-    readonly title: string,
-    readonly desc?: string | null,
-  ) {}
-}
+import type { ActionSheetItem } from './action_sheet_item.ts';
 
 export interface ZVBottomSheetActionProps {
   items: readonly ActionSheetItem[];

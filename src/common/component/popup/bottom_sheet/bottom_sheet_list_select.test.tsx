@@ -4,11 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { opened, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
 import { installPorts } from '@/ports.ts';
-import {
-  ListSelectBottomSheet,
-  type ListSelectBottomSheetProps,
-  type ListSelectMixin,
-} from './bottom_sheet_list_select.tsx';
+import { ListSelectBottomSheet, type ListSelectBottomSheetProps } from './bottom_sheet_list_select.tsx';
+import { type ListSelectMixin } from './list_select_mixin.ts';
 import { ZVBottomSheetListView } from './bottom_sheet_list_view.tsx';
 
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({ loadAnimation: () => Promise.resolve(null) }));

@@ -10,19 +10,8 @@ import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { Universal } from '@/common/widget/universal.tsx';
 import { showZVBottomSheet } from '../popup.tsx';
 import { CheckMark, SearchableList } from './searchable_list.tsx';
+import type { ListSelectMixin } from './list_select_mixin.ts';
 import styles from './bottom_sheet.module.css';
-
-/** What an entry of the searchable picker tells about itself. */
-export interface ListSelectMixin {
-  /** The main label; also what its section is taken from. */
-  readonly title: string;
-  /** A line below the title; may be empty. */
-  readonly subtitle: string;
-  /** A short label beside the title; may be empty. */
-  readonly tag: string;
-  /** A coin picture id or path; may be empty. */
-  readonly icon: string;
-}
 
 /** Two entries are the same when they are of one class and all four texts agree. */
 function sameListSelectItem(a: ListSelectMixin | null | undefined, b: ListSelectMixin | null | undefined) {

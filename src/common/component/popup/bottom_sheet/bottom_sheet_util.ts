@@ -8,7 +8,8 @@ import type { FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts'
 import type { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
 import type { TimeSelectDialogProps } from '@/common/dialog/dialog/time_select_dialog.tsx';
 import type { ZVInputViewController } from '@/common/widget/input_view.tsx';
-import { ZVBottomSheetAction, type ActionSheetItem } from './bottom_sheet_action.tsx';
+import { ZVBottomSheetAction } from './bottom_sheet_action.tsx';
+import { type ActionSheetItem } from './action_sheet_item.ts';
 import type { CurrencySelectBottomSheetProps } from './bottom_sheet_currency_select.tsx';
 import type { ZVBottomSheetListViewProps } from './bottom_sheet_list_view.tsx';
 import type { CurrencySelectData, CurrencySelectMixin } from './currency_select_data.ts';

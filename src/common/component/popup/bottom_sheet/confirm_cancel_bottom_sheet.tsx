@@ -11,9 +11,9 @@ import {
   confirmCancelButtons,
   type ConfirmCancelButtons,
 } from '../dialog/confirm_cancel_dialog.tsx';
-import { ZVPopupButtonStyle } from '../widget/popup_button.tsx';
+import { ZVPopupButtonStyle } from '../widget/popup_styles.ts';
 import { ZVBottomSheetBase } from '../widget/popup_base.tsx';
-import { ZVPopupTitleStyle } from '../widget/popup_title.tsx';
+import { ZVPopupTitleStyle } from '../widget/popup_styles.ts';
 
 export interface ZVConfirmCancelBottomSheetProps extends Omit<ConfirmCancelButtons, 'cancelEnable'> {
   title?: string | null | undefined;

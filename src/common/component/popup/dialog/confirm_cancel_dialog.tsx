@@ -12,10 +12,11 @@ import {
   ZVPopupButtonWeight,
   type ZVPopupButtonBase,
   type ZVPopupButtonState,
-} from '../widget/popup_button.tsx';
+} from '../widget/popup_styles.ts';
 import { ZVDialogBase } from '../widget/popup_base.tsx';
-import { ZVPopupStatusIcon, type ZVPopupStatus } from '../widget/popup_status.tsx';
-import { ZVPopupTitleStyle } from '../widget/popup_title.tsx';
+import { ZVPopupStatusIcon } from '../widget/popup_status.tsx';
+import { type ZVPopupStatus } from '../widget/popup_styles.ts';
+import { ZVPopupTitleStyle } from '../widget/popup_styles.ts';
 import styles from './confirm_cancel.module.css';
 
 /** The buttons both confirm/cancel popups share. */

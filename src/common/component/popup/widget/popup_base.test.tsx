@@ -5,14 +5,10 @@ import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
 import { KEYBOARD_STATUS_CHANNEL, keyboardReport } from '@devhost/web/channels/keyboard_status.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { ZVNotifier } from '@/common/class/zv_notifier.ts';
-import {
-  ZVPopupButton,
-  ZVPopupButtonState,
-  ZVPopupButtonStyle,
-  ZVPopupButtonWeight,
-} from './popup_button.tsx';
+import { ZVPopupButton } from './popup_button.tsx';
+import { ZVPopupButtonState, ZVPopupButtonStyle, ZVPopupButtonWeight } from './popup_styles.ts';
 import { popupMaxWidth, ZVBottomSheetBase, ZVDialogBase } from './popup_base.tsx';
-import { ZVPopupTitleStyle } from './popup_title.tsx';
+import { ZVPopupTitleStyle } from './popup_styles.ts';
 
 afterEach(cleanup);
 

@@ -1,65 +1,12 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { ZVColorToken } from '@/theme/zv_color.ts';
-import { enumValues } from '@/util/enum_values.ts';
-import type { Listenable } from '@/common/class/zv_change_notifier.ts';
 import { ZVNotifierBuilder } from '@/common/class/zv_notifier_builder.tsx';
 import type { Axis } from '@/common/widget/universal.tsx';
 import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { tokenColor } from '../../control_color.ts';
 import { ZVPoPupDivider } from './popup_divider.tsx';
 import styles from './popup_widget.module.css';
-
-/** Filled buttons (`button`) or edge-to-edge text buttons (`text`), by their height. */
-export class ZVPopupButtonStyle {
-  static readonly button = new ZVPopupButtonStyle('button', 40);
-  static readonly text = new ZVPopupButtonStyle('text', 44);
-
-  static readonly values: readonly ZVPopupButtonStyle[] = enumValues(ZVPopupButtonStyle);
-
-  private constructor(
-    readonly name: string,
-    readonly height: number,
-  ) {}
-
-  toString(): string {
-    return `ZVPopupButtonStyle.${this.name}`;
-  }
-}
-
-export class ZVPopupButtonWeight {
-  static readonly primary = new ZVPopupButtonWeight('primary');
-  static readonly secondary = new ZVPopupButtonWeight('secondary');
-
-  static readonly values: readonly ZVPopupButtonWeight[] = enumValues(ZVPopupButtonWeight);
-
-  private constructor(readonly name: string) {}
-
-  toString(): string {
-    return `ZVPopupButtonWeight.${this.name}`;
-  }
-}
-
-/**
- * A button's label and enabled flag while its popup is open (a countdown on the label, a button enabled
- * when it ends): each notification asks both functions again; an absent answer keeps the button's own.
- */
-export class ZVPopupButtonState {
-  constructor(
-    readonly notifier: Listenable,
-    readonly text: (text: string | null) => string | null | undefined = () => null,
-    readonly enable: (enable: boolean) => boolean | null | undefined = () => null,
-  ) {}
-}
-
-/** One button of a popup. */
-export interface ZVPopupButtonBase {
-  text: string;
-  /** False: shown disabled, taps ignored. True unless given. */
-  enable?: boolean | undefined;
-  state?: ZVPopupButtonState | undefined;
-  onTap?: (() => void) | undefined;
-  weight: ZVPopupButtonWeight;
-}
+import { ZVPopupButtonStyle, ZVPopupButtonWeight, type ZVPopupButtonBase } from './popup_styles.ts';
 
 interface Look {
   fill?: ZVColorToken | undefined;

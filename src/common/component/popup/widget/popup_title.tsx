@@ -1,6 +1,5 @@
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
-import { enumValues } from '@/util/enum_values.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { pop } from '@/routes/navigator.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
@@ -8,28 +7,7 @@ import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVTextBold } from '@/common/widget/text/zv_text.tsx';
 import { tokenColor } from '../../control_color.ts';
 import styles from './popup_widget.module.css';
-
-/** The look of a popup's title area: its height and the room before and after the title. */
-export class ZVPopupTitleStyle {
-  static readonly start = new ZVPopupTitleStyle('start', 48, 16, 0, 'start');
-  static readonly center = new ZVPopupTitleStyle('center', 48, 16, 16, 'center');
-  /** A drag handle, the title start-aligned below it. */
-  static readonly bar = new ZVPopupTitleStyle('bar', 12, 0, 0, 'start');
-
-  static readonly values: readonly ZVPopupTitleStyle[] = enumValues(ZVPopupTitleStyle);
-
-  private constructor(
-    readonly name: string,
-    readonly height: number,
-    readonly spaceBefore: number,
-    readonly spaceAfter: number,
-    readonly align: 'start' | 'center',
-  ) {}
-
-  toString(): string {
-    return `ZVPopupTitleStyle.${this.name}`;
-  }
-}
+import { ZVPopupTitleStyle } from './popup_styles.ts';
 
 export interface ZVPopupTitleProps {
   title?: string | null | undefined;

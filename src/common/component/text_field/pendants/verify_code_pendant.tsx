@@ -8,10 +8,11 @@ import { ZVState } from '@/common/class/zv_state.tsx';
 import { ltrString } from '@/common/extension/extension_string.ts';
 import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { tokenColor } from '../../control_color.ts';
-import { DecoratorPendantPosition } from '../decorator_box.tsx';
+import { DecoratorPendantPosition } from '../decorator_box_model.ts';
 import { ZVGeneralTextFieldSize } from '../zv_general_text_field_size.ts';
 import { PendantTapArea } from './zv_text_field_pendant.tsx';
 import { ZVTextFieldPendant } from './zv_text_field_pendant_base.ts';
+import type { VerifyCodeSender } from './verify_code_sender.ts';
 
 export enum VerifyCodeState {
   /** Nothing sent yet. */
@@ -20,11 +21,6 @@ export enum VerifyCodeState {
   countDown = 'countDown',
   /** The wait is over; sending again is allowed. */
   reset = 'reset',
-}
-
-/** Sends a code to the account's own e-mail or phone; true when it went out. */
-export interface VerifyCodeSender {
-  sendCode(): Promise<boolean>;
 }
 
 export interface VerifyCodePendantProps {

@@ -8,7 +8,7 @@ import { AssetPicture } from '@/common/widget/asset/picture.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { Universal } from '@/common/widget/universal.tsx';
-import { DecoratorPendantPosition } from '../decorator_box.tsx';
+import { DecoratorPendantPosition } from '../decorator_box_model.ts';
 import { ZVGeneralTextFieldSize } from '../zv_general_text_field_size.ts';
 import { countryPicker } from './country_picker.ts';
 import { ZVTextFieldPendant } from './zv_text_field_pendant_base.ts';

@@ -13,7 +13,7 @@ import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
 import { Universal } from '@/common/widget/universal.tsx';
 import { tokenColor } from '../../control_color.ts';
 import { ZVRecolor } from '../../zv_recolor.tsx';
-import { DecoratorPendantPosition } from '../decorator_box.tsx';
+import { DecoratorPendantPosition } from '../decorator_box_model.ts';
 import { valueWithCaretAtEnd, type TextEditingController } from '../text_editing_controller.ts';
 import { applyFormatters, type TextInputFormatter } from '../text_input_formatter.ts';
 import { ZVGeneralTextFieldSize } from '../zv_general_text_field_size.ts';

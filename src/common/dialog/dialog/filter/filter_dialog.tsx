@@ -11,14 +11,9 @@ import { mgs } from '@/util/localized_strings.ts';
 import { toCurrencySelectData } from '@/common/component/popup/bottom_sheet/currency_select_data.ts';
 import { GetBuilder } from '@/common/class/get_builder.tsx';
 import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
-import {
-  ActionSheetItem,
-  ZVBottomSheetAction,
-} from '@/common/component/popup/bottom_sheet/bottom_sheet_action.tsx';
-import {
-  ZVPopupButtonWeight,
-  type ZVPopupButtonBase,
-} from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVBottomSheetAction } from '@/common/component/popup/bottom_sheet/bottom_sheet_action.tsx';
+import { ActionSheetItem } from '@/common/component/popup/bottom_sheet/action_sheet_item.ts';
+import { ZVPopupButtonWeight, type ZVPopupButtonBase } from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVBottomSheetBase } from '@/common/component/popup/widget/popup_base.tsx';
 import { ZVTextFieldCheckResultPendant } from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
 import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';

@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { ScrollPhysics } from '../../universal.tsx';
+import type { ScrollPhysics } from '../../scroll_physics.ts';
 import { useDisposeOnUnmount } from '../../use_dispose_on_unmount.ts';
 import { springAt, springAtRest } from './spring.ts';
 import { ZVCircularFooter } from './zv_circular_footer.tsx';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { pushOpenResponsiveURL } from '@/common/class/support_url_list.ts';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
-import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
 import { formatAttributedText } from '@/common/widget/text/format_attributed_text.tsx';
 import { ZVText, ZVTextMedium } from '@/common/widget/text/zv_text.tsx';

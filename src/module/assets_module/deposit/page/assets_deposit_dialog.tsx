@@ -2,7 +2,7 @@ import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/compon
 import { DialogUtil } from '@/common/component/popup/dialog/dialog_util.ts';
 import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
 import { showZVBottomSheet, showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
-import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';

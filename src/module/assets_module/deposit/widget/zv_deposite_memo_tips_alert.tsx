@@ -1,10 +1,7 @@
 import { useState } from 'react';
 import { ZVCheckbox, ZVCheckboxSize } from '@/common/component/zv_checkbox.tsx';
-import {
-  ZVPopupButton,
-  ZVPopupButtonStyle,
-  ZVPopupButtonWeight,
-} from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupButton } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupButtonStyle, ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVText } from '@/common/widget/text/zv_text.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { pop } from '@/routes/navigator.ts';

@@ -1,6 +1,6 @@
 import { SupportUrlList, pushOpenResponsiveURL } from '@/common/class/support_url_list.ts';
 import { showZVBottomSheet, showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
-import { ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_styles.ts';
 import { ltrString, userText } from '@/common/extension/extension_string.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { LeftRightWidget } from '@/common/widget/left_right_widget.tsx';

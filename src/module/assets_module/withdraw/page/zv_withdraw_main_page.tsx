@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
 import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
-import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
 import { ZVSelector } from '@/common/component/zv_selector.tsx';

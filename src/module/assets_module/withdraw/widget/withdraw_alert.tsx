@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
-import { ZVPopupStatus } from '@/common/component/popup/widget/popup_status.tsx';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
+import { ZVPopupStatus } from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVCheckbox } from '@/common/component/zv_checkbox.tsx';
 import { formatAttributedText } from '@/common/widget/text/format_attributed_text.tsx';
 import { ZVText, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';

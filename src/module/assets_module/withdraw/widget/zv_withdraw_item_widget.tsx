@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
 import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { DecoratorPendantPosition } from '@/common/component/text_field/decorator_box.tsx';
+import { DecoratorPendantPosition } from '@/common/component/text_field/decorator_box_model.ts';
 import {
   ZVIconPendant,
   ZVIconPendantType,
@@ -16,7 +16,7 @@ import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_s
 import { ZVNumberTextField } from '@/common/component/text_field/zv_number_text_field.tsx';
 import { ZVCheckbox } from '@/common/component/zv_checkbox.tsx';
 import { ZVSelector } from '@/common/component/zv_selector.tsx';
-import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { ltrString } from '@/common/extension/extension_string.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { formatAttributedText } from '@/common/widget/text/format_attributed_text.tsx';

@@ -13,7 +13,7 @@ import {
   ZVEasyRefreshConfig,
   ZVEasyRefreshResult,
 } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
-import type { ScrollPhysics } from '@/common/widget/universal.tsx';
+import type { ScrollPhysics } from '@/common/widget/scroll_physics.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
 import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
 import { ZVTextWithDashedUnderline } from '@/common/component/zv_text_with_dashed_underline.tsx';

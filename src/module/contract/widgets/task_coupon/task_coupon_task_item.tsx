@@ -1,5 +1,5 @@
 import { showZVDialog } from '@/common/component/popup/popup.tsx';
-import { ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVTextWithDashedUnderline } from '@/common/component/zv_text_with_dashed_underline.tsx';
 import { ZVTooltip, ZVTooltipDirection } from '@/common/component/zv_tooltip.tsx';
 import { ltrString } from '@/common/extension/extension_string.ts';

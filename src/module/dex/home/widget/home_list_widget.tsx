@@ -13,7 +13,7 @@ import {
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVShimmery } from '@/common/widget/shimmery.tsx';
 import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
-import type { ScrollPhysics } from '@/common/widget/universal.tsx';
+import type { ScrollPhysics } from '@/common/widget/scroll_physics.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';

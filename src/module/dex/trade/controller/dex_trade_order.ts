@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
 import type { JsonMap } from '@/platform/json.ts';
@@ -68,19 +68,17 @@ export interface DexTradeOrderOwner {
 /** The swap's order: from the typed amount or a preset to the exchange, sent once at a time. */
 export class DexTradeOrder {
   /** From a tap on a trade button to the exchange's answer: further taps send nothing. */
-  submitting = false;
+  readonly #submission = new SubmitOnce();
 
   constructor(
     private readonly owner: DexTradeOrderOwner,
     private readonly presets: DexTradePresets,
-  ) {
-    makeObservable(this, { submitting: observable });
-  }
+  ) {}
 
   /** The trade button of normal mode. */
   async submitOrder(): Promise<void> {
     const { owner } = this;
-    if (this.submitting) return;
+    if (this.#submission.isOut()) return;
     const input = owner._inputText;
     if (d.compareWithZero(input) === 0) {
       showNormalToast(mgs('zv_assets_please_enter_quantity'));
@@ -118,7 +116,7 @@ export class DexTradeOrder {
   /** A preset button of easy mode. */
   async quickSubmit(i: number): Promise<void> {
     const { owner, presets } = this;
-    if (owner.tradeType !== DexTradeType.easy || this.submitting) return;
+    if (owner.tradeType !== DexTradeType.easy || this.#submission.isOut()) return;
     let amount: string;
     if (owner.isBuy) {
       const rate = d.div(String(presets.easyAmounts[i] ?? 0), owner.realToalAviableString);
@@ -183,7 +181,7 @@ export class DexTradeOrder {
   }
 
   async submitOrderByAmount(amount: string): Promise<void> {
-    if (this.submitting) return;
+    if (this.#submission.isOut()) return;
     // The exchange takes at most 18 decimals; products carry 30.
     const vol = d.formatDecimal(amount, SENT_DECIMALS);
     const body = this._submitParameter(vol);
@@ -198,7 +196,10 @@ export class DexTradeOrder {
       this._showBalanceInsufficent(state);
       return;
     }
-    runInAction(() => (this.submitting = true));
+    await this.#submission.run(() => this.#send(body));
+  }
+
+  async #send(body: JsonMap): Promise<void> {
     void showLoading();
     try {
       const data = await DexTradeControllerNet.submitRequest(body);
@@ -212,8 +213,6 @@ export class DexTradeOrder {
       } else {
         showErrorToast(mgs('zv_dex_trade_failure'));
       }
-    } finally {
-      runInAction(() => (this.submitting = false));
     }
   }
 }

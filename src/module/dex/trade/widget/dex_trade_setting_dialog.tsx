@@ -1,7 +1,7 @@
 import { ZVState } from '@/common/class/zv_state.tsx';
 import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
-import { DecoratorPendantPosition } from '@/common/component/text_field/decorator_box.tsx';
+import { DecoratorPendantPosition } from '@/common/component/text_field/decorator_box_model.ts';
 import { FocusNode } from '@/common/component/text_field/focus_node.ts';
 import { ZVTextFieldPendant } from '@/common/component/text_field/pendants/zv_text_field_pendant_base.ts';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';

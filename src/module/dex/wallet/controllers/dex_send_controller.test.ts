@@ -104,7 +104,7 @@ describe('the DEX send', () => {
       { currency: 'ETH', walletType: 'Ethereum', amount: '0.1', to: ETH_ADDRESS },
     ]);
     expect(showCheck).toHaveBeenCalledTimes(1);
-    expect([c.amount, c.sending]).toEqual(['0.1', false]);
+    expect([c.amount, c.submission.isOut()]).toEqual(['0.1', false]);
   });
 
   it('stops quietly after a refused check', async () => {
@@ -118,6 +118,6 @@ describe('the DEX send', () => {
     c.onTextChange('0.1', '0.1', '0.1');
     await c.submitAction();
     expect(showCheck).not.toHaveBeenCalled();
-    expect(c.sending).toBe(false);
+    expect(c.submission.isOut()).toBe(false);
   });
 });

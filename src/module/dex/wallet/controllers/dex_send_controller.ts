@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { DexWalletController } from './wallet_controller.ts';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
@@ -54,7 +55,7 @@ export class DexSendController extends BaseGetXController {
   amountCheck = new ZVTextCheckResult();
   amount = '';
   /** From the tap until the code sheet closes: one send at a time, the form locked meanwhile. */
-  sending = false;
+  readonly submission = new SubmitOnce();
 
   constructor() {
     super();
@@ -66,7 +67,6 @@ export class DexSendController extends BaseGetXController {
       address: observable,
       amountCheck: observableRef,
       amount: observable,
-      sending: observable,
     });
   }
 
@@ -97,7 +97,7 @@ export class DexSendController extends BaseGetXController {
       this.address !== '' &&
       this.amount !== '' &&
       this.amountError === '' &&
-      !this.sending
+      !this.submission.isOut()
     );
   }
 
@@ -164,18 +164,18 @@ export class DexSendController extends BaseGetXController {
   }
 
   async coinChanged(coin: DexTransferCoinCollectionAssets): Promise<void> {
-    if (this.sending) return;
+    if (this.submission.isOut()) return;
     runInAction(() => (this.selectedCoin = coin));
     if (coin.currency !== '') await this.requestCoinDetails(coin.currency);
   }
 
   updateAddress(text: string): void {
-    if (this.sending) return;
+    if (this.submission.isOut()) return;
     runInAction(() => (this.address = text));
   }
 
   onTextChange(_typed: string, raw: string, _shown: string): void {
-    if (this.sending) return;
+    if (this.submission.isOut()) return;
     runInAction(() => {
       this.amount = raw;
       const error = this.amountError;
@@ -191,7 +191,7 @@ export class DexSendController extends BaseGetXController {
 
   async submitAction(): Promise<void> {
     const coin = this.selectedCoin;
-    if (this.sending || !coin) return;
+    if (this.submission.isOut() || !coin) return;
     if (BigDecimalUtil.compare(this.amount, coin.available || '0') > 0) return;
     const form: DexSendForm = {
       currency: coin.currency,
@@ -199,7 +199,10 @@ export class DexSendController extends BaseGetXController {
       amount: this.amount,
       to: this.address,
     };
-    this.#setSending(true);
+    await this.submission.run(() => this.#send(form));
+  }
+
+  async #send(form: DexSendForm): Promise<void> {
     try {
       void showLoading();
       let check: DexPreCheckEntity | null;
@@ -214,13 +217,7 @@ export class DexSendController extends BaseGetXController {
     } catch (error) {
       // The exchange's refusal of the check: the request layer already said why.
       logBiz(`send pre-check: ${error instanceof ApiException ? String(error.code) : String(error)}`);
-    } finally {
-      this.#setSending(false);
     }
-  }
-
-  #setSending(sending: boolean): void {
-    runInAction(() => (this.sending = sending));
   }
 
   async _checkSafeItems(form: DexSendForm, requestId: string): Promise<void> {
@@ -256,7 +253,6 @@ export class DexSendController extends BaseGetXController {
       DexWalletController.reloadOpen();
       await pop();
       if (this.buildContext?.mounted !== false) await pop();
-      this.#setSending(false);
       await this.prepareData();
     } catch (error) {
       void hideLoading();

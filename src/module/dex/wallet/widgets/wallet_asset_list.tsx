@@ -6,7 +6,7 @@ import { CoinIconBorder, CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
 import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVTextNumberMedium, ZVTextNumberRegular } from '@/common/widget/text/zv_text.tsx';
-import type { ScrollPhysics } from '@/common/widget/universal.tsx';
+import type { ScrollPhysics } from '@/common/widget/scroll_physics.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
 import { useAppUpdate } from '@/env/app_update.ts';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
 import { ZVDateTimePicker } from '@/common/component/popup/bottom_sheet/date_time_picker.tsx';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
-import { ActionSheetItem } from '@/common/component/popup/bottom_sheet/bottom_sheet_action.tsx';
+import { ActionSheetItem } from '@/common/component/popup/bottom_sheet/action_sheet_item.ts';
 import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
 import { CountryFlag } from '@/common/component/text_field/pendants/zv_text_field_country_pendant.tsx';
 import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';

@@ -1,4 +1,4 @@
-import { ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_styles.ts';
 import {
   showZVBottomSheet,
   showZVDialog,

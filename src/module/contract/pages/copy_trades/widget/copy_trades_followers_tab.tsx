@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { FooterLocator } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh.tsx';
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVShimmery } from '@/common/widget/shimmery.tsx';
-import type { ScrollPhysics } from '@/common/widget/universal.tsx';
+import type { ScrollPhysics } from '@/common/widget/scroll_physics.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { CopyTradesFollowerRow } from './copy_trades_follower_row.tsx';
 import type { CopyTradesFollowersListState } from './copy_trades_followers_state.ts';

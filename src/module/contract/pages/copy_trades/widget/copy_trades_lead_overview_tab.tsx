@@ -13,7 +13,7 @@ import { ZVRefreshScrollView } from '@/common/widget/scroll_list/zv_refresh_scro
 import { ZVShimmery } from '@/common/widget/shimmery.tsx';
 import { ZVText, ZVTextBold, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
-import type { ScrollPhysics } from '@/common/widget/universal.tsx';
+import type { ScrollPhysics } from '@/common/widget/scroll_physics.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';

@@ -11,7 +11,7 @@ import { FooterLocator } from '@/common/widget/scroll_list/refresh_header_footer
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVShimmery } from '@/common/widget/shimmery.tsx';
 import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
-import type { ScrollPhysics } from '@/common/widget/universal.tsx';
+import type { ScrollPhysics } from '@/common/widget/scroll_physics.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';

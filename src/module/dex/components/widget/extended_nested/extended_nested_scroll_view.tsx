@@ -6,7 +6,7 @@ import {
   ScrollParentContext,
   type ScrollParent,
 } from '@/common/widget/scroll_list/scroll_parent.ts';
-import type { ScrollPhysics } from '@/common/widget/universal.tsx';
+import type { ScrollPhysics } from '@/common/widget/scroll_physics.ts';
 import {
   ExtendedNestedScrollCoordinator,
   ScrollCurves,

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { showZVBottomSheet, showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
-import { ZVPopupStatus, ZVPopupStatusIcon } from '@/common/component/popup/widget/popup_status.tsx';
+import { ZVPopupStatusIcon } from '@/common/component/popup/widget/popup_status.tsx';
+import { ZVPopupStatus } from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
 import { ltrString } from '@/common/extension/extension_string.ts';

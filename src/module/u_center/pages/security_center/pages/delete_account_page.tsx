@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { tokenColor } from '@/common/component/control_color.ts';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
-import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
 import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';

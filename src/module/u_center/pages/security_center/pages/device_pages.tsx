@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tokenColor } from '@/common/component/control_color.ts';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
-import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { toYMDHMS } from '@/common/extension/extension_date_time.ts';
 import { ZVCircularProgressIndicator } from '@/common/widget/asset/zv_circular_progress_indicator.tsx';

@@ -1,7 +1,5 @@
-import {
-  ActionSheetItem,
-  ZVBottomSheetAction,
-} from '@/common/component/popup/bottom_sheet/bottom_sheet_action.tsx';
+import { ZVBottomSheetAction } from '@/common/component/popup/bottom_sheet/bottom_sheet_action.tsx';
+import { ActionSheetItem } from '@/common/component/popup/bottom_sheet/action_sheet_item.ts';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { Frame, OpenButton, Row } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';

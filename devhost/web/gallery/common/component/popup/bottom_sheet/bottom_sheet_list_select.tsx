@@ -1,7 +1,5 @@
-import {
-  ListSelectBottomSheet,
-  type ListSelectMixin,
-} from '@/common/component/popup/bottom_sheet/bottom_sheet_list_select.tsx';
+import { ListSelectBottomSheet } from '@/common/component/popup/bottom_sheet/bottom_sheet_list_select.tsx';
+import { type ListSelectMixin } from '@/common/component/popup/bottom_sheet/list_select_mixin.ts';
 import { OpenButton, Row } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';
 

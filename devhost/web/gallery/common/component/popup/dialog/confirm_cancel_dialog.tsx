@@ -1,5 +1,5 @@
 import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { ZVPopupStatus } from '@/common/component/popup/widget/popup_status.tsx';
+import { ZVPopupStatus } from '@/common/component/popup/widget/popup_styles.ts';
 import { Frame, OpenButton, Row } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';
 

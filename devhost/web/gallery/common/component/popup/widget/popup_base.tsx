@@ -3,9 +3,9 @@ import {
   ZVPopupButtonState,
   ZVPopupButtonStyle,
   ZVPopupButtonWeight,
-} from '@/common/component/popup/widget/popup_button.tsx';
+} from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVBottomSheetBase, ZVDialogBase } from '@/common/component/popup/widget/popup_base.tsx';
-import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_title.tsx';
+import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Frame, Row } from '../../../../gallery_layout.tsx';

@@ -3,7 +3,7 @@ import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { ZVPopupStatus } from '@/common/component/popup/widget/popup_status.tsx';
+import { ZVPopupStatus } from '@/common/component/popup/widget/popup_styles.ts';
 import { showError, showSuccess } from '@/common/component/toast/zv_toast.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { UserController } from '@/global/user_controller.ts';

@@ -1,0 +1,2 @@
+/** "never" keeps the content still; the other kinds scroll as the platform does. */
+export type ScrollPhysics = 'never' | 'always' | 'bouncing' | 'clamping';
