@@ -78,6 +78,19 @@ describe('pages opened from another page', () => {
     await host.closeAll(route);
   });
 
+  it("the internal transfer's contact picker, a recent payee offering to be saved", async () => {
+    const route = '/assets/transfer/inner';
+    const form = await host.open(route);
+    await form.getByRole('tab', { name: 'UID' }).click();
+    await form.getByTestId('tab-uid').locator('[data-pendant="contacts"]').first().click();
+    await host.popup().locator('[data-contact="second@tovrel.test"]').first().waitFor();
+    await host.popup().getByRole('tab', { name: 'Recent' }).click();
+    await host.popup().getByRole('button', { name: 'Add contact' }).first().waitFor();
+    await host.settle();
+    expect(await findings()).toEqual([]);
+    await host.closeAll(route);
+  });
+
   it.each(['/qrCodeAuth', '/profile/loginVerify', '/securityCenter/resetSecurityVerificationFillInfo'])(
     '%s, as its opener hands it nothing',
     async (route) => {

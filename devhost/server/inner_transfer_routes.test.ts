@@ -76,6 +76,7 @@ describe('the transfer to another user', () => {
     expect(recent.data).toMatchObject([
       { payeeInfo: 'second@tovrel.test', alreadySaved: true },
       { payeeInfo: '10000003' },
+      { payeeInfo: '10000002', alreadySaved: false },
     ]);
   });
 
@@ -135,6 +136,6 @@ describe('the transfer to another user', () => {
     expect((await call('POST', 'accounts_transfer/contacts/delete', { id: 31 })).code).toBe(0);
     expect(await ids()).not.toContain(31);
     const recent = await call('GET', 'withdraw/contacts/latest', {}, { currency: 'USDT' });
-    expect(recent.data).toMatchObject([{ payeeInfo: 'second@tovrel.test', alreadySaved: false }, {}]);
+    expect(recent.data).toMatchObject([{ payeeInfo: 'second@tovrel.test', alreadySaved: false }, {}, {}]);
   });
 });

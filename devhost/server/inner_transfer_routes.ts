@@ -101,6 +101,17 @@ function bookOf(state: DemoState): InnerTransferBook {
           coin: 'USDT',
           time: seededTime(state.clock, { days: 9 }),
         },
+        // Saved by e-mail and phone only, so by UID the picker offers to save it.
+        {
+          uid: '10000001',
+          type: 2,
+          payeeInfo: '10000002',
+          area: '',
+          country: '',
+          nickName: 'Second',
+          coin: 'USDT',
+          time: seededTime(state.clock, { days: 12 }),
+        },
       ],
       nextNo: 6600000000000000001n,
     };

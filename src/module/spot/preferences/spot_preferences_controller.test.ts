@@ -103,6 +103,13 @@ describe('the spot preferences', () => {
     expect(writes()).toHaveLength(before);
   });
 
+  it('reads the switches and the layout as its page starts', async () => {
+    fake.state.stored.set('spotPreference.tradingKlinePosition', 'bottom');
+    const c = container.put(SpotPreferencesController, new SpotPreferencesController());
+    await expect.poll(() => c.klinePosition).toBe(TradingLayoutPosition.bottom);
+    expect(reads()).toHaveLength(13);
+  });
+
   it('reads a stored position by name and keeps the default for one that names none', async () => {
     fake.state.stored.set('spotPreference.tradingSectionPosition', 'top');
     fake.state.stored.set('spotPreference.tradingKlinePosition', 'bottom');

@@ -76,6 +76,13 @@ export class SpotPreferencesController extends BaseGetXController {
     });
   }
 
+  override onInit(): void {
+    super.onInit();
+    // Both tabs are built with the page: each reads its values as it opens.
+    void this.loadConfirmations();
+    void this.loadLayout();
+  }
+
   /** The switches the page lists, in order. */
   get visibleSwitches(): readonly SpotOrderConfirmSwitch[] {
     return SpotOrderConfirmSwitch.values.filter(

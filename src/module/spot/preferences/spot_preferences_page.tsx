@@ -84,9 +84,6 @@ const ConfirmationTab = observer(function ConfirmationTab({
   controller: SpotPreferencesController;
 }) {
   const context = useBuildContext();
-  useEffect(() => {
-    void controller.loadConfirmations();
-  }, [controller]);
   const editLimit = async () => {
     SpotPreferencesTrack.thresholdShow();
     const text = await popupModalBottomSheet<string>(
@@ -155,9 +152,6 @@ const ConfirmationTab = observer(function ConfirmationTab({
 });
 
 const LayoutTab = observer(function LayoutTab({ controller }: { controller: SpotPreferencesController }) {
-  useEffect(() => {
-    void controller.loadLayout();
-  }, [controller]);
   return (
     <div className={styles.tab}>
       <TradingLayoutPreferences

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
 import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
 import { answerFromExchange, restCalls } from '@devhost/web/spot_record_test_helper.ts';
+import { LIST } from '@devhost/server/recurring_buy_routes.ts';
 import { ZVPopupOverlay } from '@/common/component/popup/popup_overlay.tsx';
 import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
@@ -14,6 +15,10 @@ import { installPorts } from '@/ports.ts';
 import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
 import { PageContext } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
+import {
+  borrowDealHistory,
+  borrowOrderHistory,
+} from '../pages/recurring_buy/list/controller/utils/spot_dca_borrowed_records.ts';
 import SpotTradeRecordPage from './spot_trade_record_page.tsx';
 
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
@@ -65,6 +70,39 @@ describe('the spot record page', { timeout: 20_000 }, () => {
     await userEvent.click(screen.getByRole('tab', { name: 'zv_order_history_commission' }));
     await waitFor(() => {
       expect(exportIcon()).not.toBeNull();
+    });
+  });
+
+  it.each([
+    ['zv_order_history_commission', HISTORY],
+    ['zv_order_history_trade', '/platform/spot/deal/deals'],
+    ['zv_spot_recurring_buy', LIST],
+  ])('loads the %s tab once when it is first chosen', async (tab, path) => {
+    openPage();
+    await screen.findByRole('tab', { name: 'zv_order_current_delegate(27)' }, { timeout: 10_000 });
+    expect(restCalls(fake, path)).toEqual([]);
+    await userEvent.click(screen.getByRole('tab', { name: tab }));
+    await waitFor(() => {
+      expect(restCalls(fake, path)).toHaveLength(1);
+    });
+    // The first showing is the only load: nothing asks again once it has landed.
+    await screen.findByRole('tab', { name: tab, selected: true });
+    expect(restCalls(fake, path)).toHaveLength(1);
+  });
+
+  it('loads no history for the recurring-buy detail that borrows it, and loads it when its tab shows', async () => {
+    borrowOrderHistory();
+    borrowDealHistory();
+    await waitFor(() => {
+      expect(restCalls(fake, '/platform/spot/order/historyOrder/config')).toHaveLength(1);
+    });
+    expect(restCalls(fake, HISTORY)).toEqual([]);
+    expect(restCalls(fake, '/platform/spot/deal/deals')).toEqual([]);
+    // The page's controller is tagged with its creation time: a later one than the borrowed page's.
+    vi.setSystemTime(Date.now() + 1000);
+    openPage({ tabIndex: 1 });
+    await waitFor(() => {
+      expect(restCalls(fake, HISTORY)).toHaveLength(1);
     });
   });
 

@@ -24,6 +24,8 @@ const DEFAULT_REFERRER = '其他';
 /** What every tab controller answers when its tab is selected again. */
 export interface SpotRecordTab {
   onPageVisible(): void;
+  /** False while a tab that keeps count has loaded nothing yet. */
+  readonly requested?: boolean;
 }
 
 function text(args: PageArguments, key: string, fallback: string): string {
@@ -92,6 +94,9 @@ export class SpotTradeRecordPageController extends BaseGetXController {
     });
     void this.requestMarketSymbol();
     void this.requestReportConfig();
+    // A tab made before this page (borrowed by the recurring-buy detail) starts its load as it shows here.
+    const shown = this.getCurrentChildPageController(tabs.index);
+    if (shown?.requested === false) shown.onPageVisible();
   }
 
   override onClose(): void {

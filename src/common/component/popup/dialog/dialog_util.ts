@@ -14,7 +14,10 @@ export interface DepositAddressConfirmRequest {
   onConfirm: (doNotRemind: boolean, remaining: number) => void;
 }
 
-export type DepositAddressConfirmBuilder = (request: DepositAddressConfirmRequest) => ReactElement;
+/** Builds the dialog, after reading what it shows (the deposit side reads the user's contact first). */
+export type DepositAddressConfirmBuilder = (
+  request: DepositAddressConfirmRequest,
+) => ReactElement | Promise<ReactElement>;
 
 /** Opens the dialogs several features share. */
 export class DialogUtil {
@@ -46,6 +49,6 @@ export class DialogUtil {
       load(),
       import('@/common/extension/extension_popup.ts'),
     ]);
-    return popupGeneralDialog(build(request), context, { isDismissible: false });
+    return popupGeneralDialog(await build(request), context, { isDismissible: false });
   }
 }

@@ -1,4 +1,5 @@
 import { action, makeObservable, runInAction } from 'mobx';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ltrString, showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
 import { UserLimitDialog } from '@/constants/user_limit_dialog.ts';
@@ -10,7 +11,7 @@ import { pushReplacement, pushWebview } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { logBiz } from '@/util/log.ts';
+import { logBiz, quietly } from '@/util/log.ts';
 import { TextUtils } from '@/util/text_utils.ts';
 import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 import { DepositRequestModel } from '../deposit_request_model.ts';
@@ -59,12 +60,6 @@ export interface SelectorFocus {
   unfocus(): void;
 }
 
-function quietly(pending: Promise<unknown>, what: string): void {
-  pending.catch((error: unknown) => {
-    logBiz(`${what} failed: ${String(error)}`);
-  });
-}
-
 /** One network of the coin, whichever copy of it. */
 function sameNetwork(a: CurrencyDetailChains, b: CurrencyDetailChains): boolean {
   return a.chainName === b.chainName && a.walletType === b.walletType;
@@ -85,6 +80,7 @@ export class AssetsDepositController extends AssetsDepositControllerData {
   buildContext: AssetsDepositBuildContext | null = null;
   // A network chosen later overtakes the minimum still being formatted for the one before.
   readonly #minDeposit = new LatestRequest();
+  readonly #notice = new SubmitOnce();
 
   constructor(private readonly args: PageArguments = {}) {
     super();
@@ -404,8 +400,15 @@ export class AssetsDepositController extends AssetsDepositControllerData {
     });
   }
 
-  /** The security notice; a manual reopening resumes the resend countdown by the time gone since it closed. */
+  /**
+   * The security notice; a manual reopening resumes the resend countdown by the time gone since it closed.
+   * One at a time: a tap while one is open, or reading where it goes before it shows, does nothing.
+   */
   async showVerityEmailDialog(alreadySent: boolean, callback?: () => void): Promise<void> {
+    await this.#notice.run(() => this.#showNotice(alreadySent, callback));
+  }
+
+  async #showNotice(alreadySent: boolean, callback?: () => void): Promise<void> {
     if (alreadySent) {
       runInAction(() => {
         this.noticeCountdown = 0;

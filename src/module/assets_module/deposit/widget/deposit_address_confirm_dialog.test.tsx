@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
 import { attachTestRouter } from '@devhost/web/fake_router.ts';
 import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
@@ -10,7 +10,7 @@ import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { encodeHostJson } from '@/platform/json.ts';
 import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import { DepositACDialogType } from '@/constants/enums/deposit_a_c_dialog_type.ts';
-import { DepositAddressConfirmDialog } from './deposit_address_confirm_dialog.tsx';
+import { buildDepositAddressConfirmDialog } from './deposit_address_confirm_dialog.tsx';
 import { ZVDepositeMemoTipsAlert } from './zv_deposite_memo_tips_alert.tsx';
 
 const fake = fakeHostPerTest();
@@ -43,17 +43,18 @@ afterEach(() => {
 
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 
-function show(type: DepositACDialogType, countdown = 0) {
+/** The dialog as its opener builds it: the host's user record is read first. */
+async function show(type: DepositACDialogType, countdown = 0) {
   const onConfirm = vi.fn();
-  render(
-    <DepositAddressConfirmDialog
-      type={type}
-      countdown={countdown}
-      currency="USDT"
-      chainName="TRC20"
-      onConfirm={onConfirm}
-    />,
-  );
+  const dialog = buildDepositAddressConfirmDialog({
+    type,
+    countdown,
+    currency: 'USDT',
+    chainName: 'TRC20',
+    onConfirm,
+  });
+  await flush();
+  render(await dialog);
   return onConfirm;
 }
 
@@ -88,13 +89,20 @@ describe('the deposit security notice', () => {
     ],
   ])('names where the notice goes: %s', async (_what, user, type, text) => {
     fake.answer(COMMON_CHANNEL, 'getUserInfo', replyWith(user ? encodeHostJson(user) : null));
-    show(type);
+    await show(type);
     await flush();
     expect(plain(document.body.textContent)).toContain(text);
   });
 
+  it('opens all the same, without the contact, when the host cannot read the user', async () => {
+    fake.answer(COMMON_CHANNEL, 'getUserInfo', hostFails());
+    await show(DepositACDialogType.sended);
+    expect(confirmButton()).toBeTruthy();
+    expect(plain(document.body.textContent)).not.toContain('We have sent a notice');
+  });
+
   it('offers the do-not-remind box only when it opened by itself, and hands its value over', async () => {
-    const onConfirm = show(DepositACDialogType.sended);
+    const onConfirm = await show(DepositACDialogType.sended);
     await flush();
     const box = screen.getByText("Don't show this again for 30 days");
     act(() => {
@@ -105,13 +113,13 @@ describe('the deposit security notice', () => {
     });
     expect(onConfirm).toHaveBeenCalledWith(true, 0);
     cleanup();
-    show(DepositACDialogType.toSend);
+    await show(DepositACDialogType.toSend);
     await flush();
     expect(screen.queryByText("Don't show this again for 30 days")).toBeNull();
   });
 
   it('sends the notice, then counts down once a second with the button disabled until 0', async () => {
-    const onConfirm = show(DepositACDialogType.toSend);
+    const onConfirm = await show(DepositACDialogType.toSend);
     await flush();
     act(() => {
       sendButton()?.click();
@@ -135,7 +143,7 @@ describe('the deposit security notice', () => {
   });
 
   it('resumes a handed-over countdown at once and ends it at 0', async () => {
-    show(DepositACDialogType.toSend, 3);
+    await show(DepositACDialogType.toSend, 3);
     await flush();
     expect(sendButton()?.textContent).toBe('Send notice 3s');
     await act(() => vi.advanceTimersByTimeAsync(3_000));
@@ -144,7 +152,7 @@ describe('the deposit security notice', () => {
 
   it("keeps its countdown and shows the exchange's message when sending fails", async () => {
     fake.restReply = () => JSON.stringify({ code: 10009, msg: 'Too many notices today', data: null });
-    show(DepositACDialogType.toSend);
+    await show(DepositACDialogType.toSend);
     await flush();
     act(() => {
       sendButton()?.click();

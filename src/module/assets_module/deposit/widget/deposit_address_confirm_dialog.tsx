@@ -25,12 +25,19 @@ import { DepositACDialogType } from '@/constants/enums/deposit_a_c_dialog_type.t
 /** Seconds before the notice may be sent again. */
 const RESEND_SECONDS = 60;
 
-export type DepositAddressConfirmDialogProps = DepositAddressConfirmRequest;
+export interface DepositAddressConfirmDialogProps extends DepositAddressConfirmRequest {
+  /** The host's user record as it gave it; null when it gave none. */
+  userText: string | null;
+}
 
-/** The dialog as `DialogUtil` opens it. */
-export const buildDepositAddressConfirmDialog: DepositAddressConfirmBuilder = (request) => (
-  <DepositAddressConfirmDialog {...request} />
-);
+/** The dialog as `DialogUtil` opens it: where the notice goes is read from the host before it shows. */
+export const buildDepositAddressConfirmDialog: DepositAddressConfirmBuilder = async (request) => {
+  const userText = await CommonChannelSupport.getUserInfo(false).catch((error: unknown) => {
+    logBiz(`getUserInfo failed: ${String(error)}`);
+    return null;
+  });
+  return <DepositAddressConfirmDialog {...request} userText={userText} />;
+};
 
 function counting(seconds: number): boolean {
   return seconds >= 1 && seconds <= RESEND_SECONDS;
@@ -76,27 +83,12 @@ export function DepositAddressConfirmDialog({
   currency,
   chainName,
   onConfirm,
+  userText,
 }: DepositAddressConfirmDialogProps) {
   useAppUpdate();
-  const [userText, setUserText] = useState<string | null>(null);
   const [doNotRemind, setDoNotRemind] = useState(false);
   const [remaining, setRemaining] = useState(countdown);
   const running = counting(remaining);
-
-  useEffect(() => {
-    let live = true;
-    CommonChannelSupport.getUserInfo(false).then(
-      (text) => {
-        if (live) setUserText(text);
-      },
-      (error: unknown) => {
-        logBiz(`getUserInfo failed: ${String(error)}`);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   // One tick a second while counting; the timer goes with the dialog.
   useEffect(() => {

@@ -7,6 +7,7 @@ import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
 import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
 import { isolatedLayoutString, ltrString, userText } from '@/common/extension/extension_string.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { CardMainButton } from '@/common/widget/card_main_button.tsx';
 import { ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
 import { PageState } from '@/common/widget/page_state.ts';
 import { ZVTextMedium, ZVTextNumberMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
@@ -82,18 +83,12 @@ function ContactRow({
   return (
     <div
       className={styles.card}
-      role="button"
-      tabIndex={0}
-      aria-disabled={disabled}
       data-selected={selected && !disabled}
       data-disabled={disabled}
       data-contact={contact.payeeInfo ?? ''}
       onClick={pick}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') pick();
-      }}
     >
-      <div className={styles.texts}>
+      <CardMainButton className={styles.texts} pressed={selected && !disabled} disabled={disabled}>
         {index === 0 ? (
           <>
             <span className={styles.first}>
@@ -114,7 +109,7 @@ function ContactRow({
             <ZVTextRegular text={buildAccountType(contact)} fontSize={12} maxLines={1} color={secondary} />
           </>
         )}
-      </div>
+      </CardMainButton>
       {offersSaving ? (
         <button
           type="button"

@@ -6,6 +6,7 @@ import { fakeHostPerTest, type FakeHost } from '@devhost/web/fake_host.ts';
 import { heldReplies } from '@devhost/web/held_replies.ts';
 import { accountHooks } from '@/global/account_events.ts';
 import { UserController } from '@/global/user_controller.ts';
+import { UserIPLimitModel } from '@/global/user_info_model.ts';
 import { container } from '@/platform/container.ts';
 import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
@@ -55,6 +56,25 @@ async function started(): Promise<DexHomeController> {
   await vi.waitFor(() => expect(c.isFirstLoading).toBe(false));
   return c;
 }
+
+describe('the notice under the app bar', () => {
+  it('is asked as the page starts: the prompt for the caller’s address, with its link', async () => {
+    const limit = vi.spyOn(UserController.prototype, 'getUserIPLimit').mockResolvedValue(
+      UserIPLimitModel.fromJson({
+        floatingCode: null,
+        floatingPrompt: 'Some DEX features are not offered in your region.',
+        floatingUrl: 'https://www.tovrel.test/support/dex-regions',
+      }),
+    );
+    const c = await started();
+    await vi.waitFor(() => expect(c.notice).not.toBeNull());
+    expect(c.notice).toEqual({
+      text: 'Some DEX features are not offered in your region.',
+      link: 'https://www.tovrel.test/support/dex-regions',
+    });
+    limit.mockRestore();
+  });
+});
 
 describe('the DEX home under late answers', () => {
   it('shows the chain chosen last, whichever trending answer lands last', async () => {

@@ -22,7 +22,12 @@ import type { ActivityBannerModel } from '../model/dex_home_activity_model.ts';
 import { DexTimeType, ZVSortItem, ZVSortType } from '../model/dex_home_enums.ts';
 import type { DexMainChainModel } from '../model/dex_main_chain_model.ts';
 import type { DexRecommendCoinEntity } from '../model/dex_recommend_coin_entity.ts';
-import { DexHomeControllerFormat, DexHomeControllerNet } from './home_controller_net.ts';
+import {
+  DexHomeControllerFormat,
+  DexHomeControllerNet,
+  loadDexHomeNotice,
+  type DexHomeNotice,
+} from './home_controller_net.ts';
 
 export const DEX_HOME_REFRESH_MS = 10_000;
 
@@ -64,6 +69,8 @@ export class DexHomeController extends BaseGetXController {
   sortItem = ZVSortItem.none;
   filterValues: TrendingFilterValues | null = null;
   bannerList: ActivityBannerModel[] = [];
+  /** The warning for the caller's address, asked once per opening; null for none. */
+  notice: DexHomeNotice | null = null;
 
   constructor() {
     super();
@@ -83,6 +90,7 @@ export class DexHomeController extends BaseGetXController {
       sortItem: observableRef,
       filterValues: observableRef,
       bannerList: observableRef,
+      notice: observableRef,
       finishCycle: action,
       setTrendLoading: action,
       setUnread: action,
@@ -119,6 +127,10 @@ export class DexHomeController extends BaseGetXController {
   override onReady(): void {
     super.onReady();
     void this.#loadSettings();
+    this.addCancelableOperation(loadDexHomeNotice()).value.then(
+      (notice) => runInAction(() => (this.notice = notice)),
+      (error: unknown) => logBiz(`DEX notice: ${String(error)}`),
+    );
   }
 
   override onClose(): void {

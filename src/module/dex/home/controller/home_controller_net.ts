@@ -1,10 +1,13 @@
+import { ServerErrorMessageModule } from '@/common/class/server_error_message_module.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { listOf } from '@/generated/json/base/json_convert_content.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
 import { commonRequest } from '@/plugin/network/common_request.ts';
+import { UserController } from '@/global/user_controller.ts';
 import { mgs } from '@/util/localized_strings.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 import { logBiz } from '@/util/log.ts';
 import { DexApiRequest } from '../../api/dex_api_request.ts';
 import { favoriteKey } from '../../repository/coin_favorites_repository.ts';
@@ -18,6 +21,24 @@ import type { DexTimeType } from '../model/dex_home_enums.ts';
 import type { CancelableOperation } from '@/platform/async.ts';
 import type { LatestRequest } from '@/common/class/latest_request.ts';
 import { runInAction } from 'mobx';
+
+/** The warning line under the home's app bar. */
+export interface DexHomeNotice {
+  text: string;
+  link: string | null;
+}
+
+/** The notice for the caller's address: the host's text of its code, else the prompt; null for none. */
+export async function loadDexHomeNotice(): Promise<DexHomeNotice | null> {
+  const limit = await UserController.get().getUserIPLimit();
+  if (!limit) return null;
+  const link = TextUtils.isNotEmpty(limit.floatingUrl) ? limit.floatingUrl : null;
+  if (limit.floatingCode !== null) {
+    const text = await ServerErrorMessageModule.main.getMsg(limit.floatingCode);
+    return text ? { text, link } : null;
+  }
+  return TextUtils.isNotEmpty(limit.floatingPrompt) ? { text: limit.floatingPrompt ?? '', link } : null;
+}
 
 /** What the requests read and fill of the home controller. */
 interface DexHomeNetHost {

@@ -234,7 +234,7 @@ class DexHomeBody extends ZVWidgetStateWithPageVisibility<BodyProps> {
     return (
       <div className={styles.home}>
         <AppBar controller={c} />
-        <DexHomeNoticeBar />
+        <DexHomeNoticeBar controller={c} />
         <div className={styles.rest}>
           <ZVMaintenance module={ZVMaintenanceModule.dex} title={null}>
             <HomeContent controller={c} />

@@ -49,7 +49,7 @@ export class OrderHistoryController
     mgs('zv_order_leatest_180d'),
     mgs('zv_common_filters'),
   ];
-  /** Whether a load has started: the tab built after its selection was reported loads on showing. */
+  /** Whether a load has started: the record page starts one for a tab made before it showed. */
   requested = false;
   readonly query = new OrderHistoryQuery(this);
   readonly totals = new OrderHistoryTotals();
@@ -116,7 +116,7 @@ export class OrderHistoryController
         () => void this.reLoadData(),
       ),
     ];
-    if (this.tabIndex === 1) void this.reLoadData();
+    if (this.showsTab(1)) void this.reLoadData();
   }
 
   override onClose(): void {

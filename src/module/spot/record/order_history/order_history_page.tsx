@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { ZVCheckbox } from '@/common/component/zv_checkbox.tsx';
 import { ZVDivider } from '@/common/widget/divider.tsx';
@@ -89,9 +88,5 @@ export function OrderHistoryPage() {
   const controller = usePageController(OrderHistoryController, () => new OrderHistoryController(), {
     tag: '',
   });
-  useEffect(() => {
-    // Built once its tab was chosen, after the page told the tabs: the first showing loads.
-    if (!controller.requested) controller.onPageVisible();
-  }, [controller]);
   return <OrderHistoryBody controller={controller} />;
 }

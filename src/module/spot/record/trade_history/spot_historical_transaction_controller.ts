@@ -90,7 +90,7 @@ export class SpotHistoricalTransactionController extends ZVStateMixin<readonly S
   refreshController: ZVRefreshController | null = null;
   dealsAmountEntity: DealsAmountEntity | null = null;
   filterParams: JsonMap = {};
-  /** Whether a load has started: the tab built after its selection was reported loads on showing. */
+  /** Whether a load has started: the record page starts one for a tab made before it showed. */
   requested = false;
   filterTitles: readonly string[] = [
     mgs('zv_order_all_trade_pair'),
@@ -140,6 +140,7 @@ export class SpotHistoricalTransactionController extends ZVStateMixin<readonly S
     this.initTimeFilterResult();
     this.initFilterData();
     this.refreshController = new ZVRefreshController(true, true);
+    if (this.showsTab(2)) this.loadData(false, true);
   }
 
   override onClose(): void {

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
 import { ZVDivider } from '@/common/widget/divider.tsx';
@@ -98,9 +97,5 @@ export function SpotHistoricalTransactionPage() {
     () => new SpotHistoricalTransactionController(),
     { tag: '' },
   );
-  useEffect(() => {
-    // Built once its tab was chosen, after the page told the tabs: the first showing loads.
-    if (!controller.requested) controller.onPageVisible();
-  }, [controller]);
   return <TradeHistoryBody controller={controller} />;
 }

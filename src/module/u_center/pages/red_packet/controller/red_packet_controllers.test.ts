@@ -11,6 +11,7 @@ import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_
 import {
   RedPacketBalanceModel,
   RedPacketConfigModel,
+  RedPacketCoverModel,
   RedPacketInfoModel,
   RedPacketRecordDetailModel,
   RedPacketRecordListModel,
@@ -158,6 +159,7 @@ describe('the send page’s forms', () => {
         asked.push(currency);
         return Promise.resolve(RedPacketConfigModel.fromJson({ coin: [{ currency, scale: 2 }] }));
       },
+      getCover: () => Promise.resolve([]),
     });
     const shared = new RedPacketSendController(network);
     const form = container.put(RedPacketSendFormController, new RedPacketSendFormController(shared, network));
@@ -170,6 +172,26 @@ describe('the send page’s forms', () => {
     container.delete(RedPacketSendFormController);
     shared.setSelectBalance(LUCKY_KIND, shared.balances[1] ?? null);
     expect(asked).toHaveLength(before);
+  });
+
+  it('read the covers once for both forms, each starting on the first and choosing on its own', async () => {
+    const cover = (id: string) => RedPacketCoverModel.fromJson({ id, address: `${id}.png` });
+    const getCover = vi.fn(() => Promise.resolve([cover('c1'), cover('c2')]));
+    const network = scripted({
+      getBalance: () => Promise.resolve([balance('USDT')]),
+      getSystemConfig: () => Promise.resolve(RedPacketSystemConfigModel.fromJson({ timeout: 24 })),
+      getConfig: () => Promise.resolve(null),
+      getCover,
+    });
+    const form = container.put(
+      RedPacketSendFormController,
+      new RedPacketSendFormController(new RedPacketSendController(network), network),
+    );
+    await vi.waitFor(() => expect(form.covers.map((c) => c.id)).toEqual(['c1', 'c2']));
+    expect(getCover).toHaveBeenCalledOnce();
+    expect([form.lucky.coverId, form.normal.coverId]).toEqual(['c1', 'c1']);
+    form.normal.setCoverId('c2');
+    expect([form.lucky.coverId, form.normal.coverId]).toEqual(['c1', 'c2']);
   });
 });
 

@@ -80,7 +80,13 @@ function showSubordinateTips(context: ReturnType<typeof useBuildContext>): void 
 }
 
 /** One send form: lucky (kind 0) or normal (kind 1), sharing the balances with the other. */
-const RedPacketSendTab = observer(function RedPacketSendTab({ tab }: { tab: RedPacketSendTabModel }) {
+const RedPacketSendTab = observer(function RedPacketSendTab({
+  form,
+  tab,
+}: {
+  form: RedPacketSendFormController;
+  tab: RedPacketSendTabModel;
+}) {
   useAppUpdate();
   const context = useBuildContext();
   const kind = tab.kind;
@@ -169,7 +175,11 @@ const RedPacketSendTab = observer(function RedPacketSendTab({ tab }: { tab: RedP
         >{`${String(tab.remarkText.length)}/${String(REMARK_MAX)}`}</span>
 
         <label className={styles.label}>{mgs('zv_red_packet_poster')}</label>
-        <RedPacketPoster onSelected={(id) => tab.setCoverId(id)} />
+        <RedPacketPoster
+          covers={form.covers}
+          selectedId={tab.coverId}
+          onSelected={(id) => tab.setCoverId(id)}
+        />
 
         <div className={styles.limits} role="radiogroup" aria-label={mgs('zv_red_packet_limit_user_type')}>
           {RedPacketSendLimitUser.values.map((limit) => (
@@ -248,11 +258,11 @@ export default function RedPacketSendPage() {
               tabs={[
                 [
                   new ZVTabItem(mgs('zv_red_packet_lucky')),
-                  <RedPacketSendTab key="lucky" tab={form.lucky} />,
+                  <RedPacketSendTab key="lucky" form={form} tab={form.lucky} />,
                 ],
                 [
                   new ZVTabItem(mgs('zv_red_packet_normal')),
-                  <RedPacketSendTab key="normal" tab={form.normal} />,
+                  <RedPacketSendTab key="normal" form={form} tab={form.normal} />,
                 ],
               ]}
             />

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { ZVRadio, ZVRadioSize } from '@/common/component/zv_radio.tsx';
 import { ImageNetwork } from '@/common/widget/asset/image_network.tsx';
@@ -6,35 +5,23 @@ import { ZVImagePath } from '@/constants/assets/image_path.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import type { RedPacketCoverModel } from '../model/red_packet_model.ts';
-import { RedPacketNetwork } from '../network/red_packet_network.ts';
 import styles from './red_packet_widgets.module.css';
 import common from './red_packet_common.module.css';
 
-/** The cover picker: the server's covers in a row; the first is chosen as soon as they load. */
-export function RedPacketPoster({ onSelected }: { onSelected: (id: string | null) => void }) {
-  const [covers, setCovers] = useState<readonly RedPacketCoverModel[]>([]);
-  const [selected, setSelected] = useState<RedPacketCoverModel | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void RedPacketNetwork.instance.getCover().then((list) => {
-      const first = list[0];
-      if (!live || first === undefined) return;
-      setCovers(list);
-      setSelected(first);
-      onSelected(first.id);
-    });
-    return () => {
-      live = false;
-    };
-    // Loaded once; the callback may change with every render of the tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+/** The cover picker: the covers the send form read, in a row, the chosen one ticked. */
+export function RedPacketPoster({
+  covers,
+  selectedId,
+  onSelected,
+}: {
+  covers: readonly RedPacketCoverModel[];
+  selectedId: string | null;
+  onSelected: (id: string | null) => void;
+}) {
   return (
     <div className={styles.covers} role="radiogroup" aria-label={mgs('zv_red_packet_poster')}>
       {covers.map((cover, i) => {
-        const on = cover === selected;
+        const on = selectedId !== null && cover.id === selectedId;
         return (
           <button
             key={cover.id ?? String(i)}
@@ -44,9 +31,7 @@ export function RedPacketPoster({ onSelected }: { onSelected: (id: string | null
             aria-pressed={on}
             data-cover={cover.id ?? ''}
             onClick={() => {
-              if (on) return;
-              setSelected(cover);
-              onSelected(cover.id);
+              if (!on) onSelected(cover.id);
             }}
           >
             <ImageNetwork

@@ -15,6 +15,7 @@ installPorts();
 const fake = fakeHostPerTest();
 const COMMON = 'com.zv.flutter.plugin/common_channel';
 const ORDERS = '/platform/strategy/recurring/historyOrders';
+const EVENTS = '/platform/strategy/recurring/historyEvents';
 let state: DemoState;
 
 beforeEach(() => {
@@ -73,6 +74,7 @@ describe('loading the strategy', () => {
   it('keeps the strategy when a pull fails, and ends the pull failed', async () => {
     const c = detail(longPlan().id);
     await vi.waitFor(() => expect(c.strategy).not.toBeNull());
+    await vi.waitFor(() => expect(c.events.loading).toBe(false));
     const shown = c.strategy;
     const finish = vi.spyOn(c.strategyRefreshController, 'finishRefresh');
     state.scripted.queue('POST', 'main', LIST, { fail: { code: 500, msg: 'Service busy' } });
@@ -80,12 +82,22 @@ describe('loading the strategy', () => {
     expect(c.strategy).toBe(shown);
     expect(c.status.isError).toBe(false);
     expect(String(finish.mock.calls.at(-1)?.[0])).toMatch(/fail/);
-    expect(c.eventReloadCount).toBe(0);
+    expect(restCalls(fake, EVENTS)).toHaveLength(1);
   });
 
   it('shows the empty page for an id the server does not know', async () => {
     const c = detail(7);
     await vi.waitFor(() => expect(c.status.isEmpty).toBe(true));
+    expect(restCalls(fake, EVENTS)).toEqual([]);
+  });
+
+  it('asks for the events with the strategy, and again with each pull of the strategy', async () => {
+    const c = detail(longPlan().id);
+    await vi.waitFor(() => expect(c.events.rows.length).toBeGreaterThan(0));
+    expect(restCalls(fake, EVENTS)).toHaveLength(1);
+    await c.refreshStrategy();
+    await vi.waitFor(() => expect(c.events.loading).toBe(false));
+    expect(restCalls(fake, EVENTS)).toHaveLength(2);
   });
 });
 

@@ -28,6 +28,10 @@ import {
 } from '../models/spot_dca_history_entities.ts';
 import type { SpotDcaStrategyEntity } from '../models/spot_dca_strategy_entity.ts';
 import { SpotDcaStrategyStatus } from '../models/status/spot_dca_strategy_status.ts';
+import {
+  SpotDcaHistoryEventSectionState,
+  type SpotDcaHistoryEventInputs,
+} from '../widgets/spot_dca_history_event_section_state.ts';
 import { errorMessageOf } from './spot_dca_strategy_list_controller.ts';
 import { borrowDealHistory, borrowOrderHistory } from './utils/spot_dca_borrowed_records.ts';
 import {
@@ -66,6 +70,21 @@ export function parseStrategyId(value: unknown): number | bigint {
   return 0;
 }
 
+/** The events' inputs, read from the detail as they are at each load. */
+function eventInputsOf(detail: SpotDcaStrategyDetailController): SpotDcaHistoryEventInputs {
+  return {
+    get strategyId() {
+      return detail.strategyId;
+    },
+    get strategy() {
+      return detail.strategy;
+    },
+    get amountScale() {
+      return detail.historyEventAmountScale;
+    },
+  };
+}
+
 /**
  * One strategy of the user: its card and events, and the orders and fills it made, drawn with the spot
  * records' rows (whose controllers it borrows, making them when the records are not open).
@@ -77,7 +96,8 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
 ) {
   tabController: ZVTabController | null = null;
   strategy: SpotDcaStrategyEntity | null = null;
-  eventReloadCount = 0;
+  /** The events below the strategy's card: asked with its first showing, each pull and each quiet reload. */
+  readonly events: SpotDcaHistoryEventSectionState = new SpotDcaHistoryEventSectionState(eventInputsOf(this));
   readonly strategyRefreshController = new ZVRefreshController(true, false);
   /** The order tab: its rows drawn with the spot order history's. */
   readonly orderHistory = new SpotDcaHistoryList<HistoryOrderResultList>(this, 'loadOrders', (page) =>
@@ -133,6 +153,7 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
     this.strategyRefreshController.dispose();
     this.orderHistory.dispose();
     this.dealHistory.dispose();
+    this.events.onClose();
     super.onClose();
   }
 
@@ -208,12 +229,11 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
         if (isPullRefresh) this.strategyRefreshController.finishRefresh();
         return;
       }
+      const first = this.strategy === null;
       this.strategy = strategy;
       this.change(strategy, strategy ? ZVPageStatus.success() : ZVPageStatus.empty());
-      if (isPullRefresh) {
-        this.eventReloadCount += 1;
-        this.strategyRefreshController.finishRefresh();
-      }
+      if (isPullRefresh) this.strategyRefreshController.finishRefresh();
+      if (strategy && (first || isPullRefresh)) void this.events.loadEvents(true, { discardRows: first });
       this.update();
     } catch (error) {
       logError(`loadStrategy error: ${textOf(error)}`);
@@ -235,10 +255,13 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
   }
 
   async loadRecurringConfig(): Promise<void> {
+    const scale = this.historyEventAmountScale;
     const result = await this.fetchRecurringConfig();
     if (!result) return;
     if (this.strategy) await this.assembleStrategies([this.strategy]);
     this.update();
+    // The events shown meanwhile were drawn with the default amount scale.
+    if (this.strategy && this.historyEventAmountScale !== scale) void this.events.reformat();
   }
 
   private onTabChanged(index: number): void {
@@ -248,9 +271,10 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
 
   /** The strategy and its events as they are now, keeping what is shown while they load. */
   async #reloadQuietly(): Promise<void> {
+    const shown = this.strategy !== null;
     await this.loadStrategy({ silent: true });
-    this.eventReloadCount += 1;
-    this.update();
+    // Not shown before: the strategy's first showing asked for them already.
+    if (shown && this.strategy !== null) void this.events.loadEvents(true);
   }
 
   async #operate(path: string, context: BuildContext | null = null): Promise<void> {

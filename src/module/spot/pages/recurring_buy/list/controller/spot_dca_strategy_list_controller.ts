@@ -135,7 +135,7 @@ export class SpotDcaStrategyListController extends SpotDcaStrategyOperateMixin(
   ];
   selectedCurrency = '';
   selectedCurrencyName = '';
-  /** Whether a load has started: the tab built after its selection was reported loads on showing. */
+  /** Whether a load has started: the record page starts one for a tab made before it showed. */
   requested = false;
   #nameToKey = new Map<string, string>();
   // A refresh overtakes a load-more still out; the page moves on only with strategies shown.
@@ -178,7 +178,7 @@ export class SpotDcaStrategyListController extends SpotDcaStrategyOperateMixin(
     this.refreshController = new ZVRefreshController(true, true);
     this.initFilterResult();
     void this.loadRecurringConfig();
-    if (this.tabIndex === TAB_INDEX) this.reloadData();
+    if (this.showsTab(TAB_INDEX)) this.reloadData();
     this.startRunningDurationRefresh(() =>
       this.strategies.some((s) => s.strategyStatus === SpotDcaStrategyStatus.running),
     );

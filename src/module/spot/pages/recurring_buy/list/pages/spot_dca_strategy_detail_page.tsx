@@ -121,10 +121,7 @@ const BasicInfoTab = observer(function BasicInfoTab({ controller }: { controller
           </div>
           <Holdings controller={controller} strategy={strategy} />
           <SpotDcaHistoryEventSection
-            strategyId={controller.strategyId}
-            strategy={strategy}
-            reloadCount={controller.eventReloadCount}
-            amountScale={controller.historyEventAmountScale}
+            state={controller.events}
             iconUrlResolver={(coin) => controller.iconUrlForCurrency(coin)}
           />
         </div>

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { ZVDivider } from '@/common/widget/divider.tsx';
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
@@ -112,10 +111,6 @@ export function SpotDcaStrategyBody() {
       tag: '',
     },
   );
-  useEffect(() => {
-    // Built once its tab was chosen, after the page told the tabs: the first showing loads.
-    if (!controller.requested) controller.onPageVisible();
-  }, [controller]);
   return (
     <div className={styles.page}>
       <FilterBar controller={controller} />

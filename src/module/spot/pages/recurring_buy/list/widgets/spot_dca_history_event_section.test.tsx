@@ -10,6 +10,7 @@ import type { JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
 import { SpotDcaStrategyEntity } from '../models/spot_dca_strategy_entity.ts';
 import { SpotDcaHistoryEventSection } from './spot_dca_history_event_section.tsx';
+import { SpotDcaHistoryEventSectionState } from './spot_dca_history_event_section_state.ts';
 
 installPorts();
 
@@ -35,15 +36,9 @@ describe('the event chips', () => {
       market: 'USDT',
       assetCompositions: [{ currency: 'BTC' }],
     });
-    render(
-      <SpotDcaHistoryEventSection
-        strategyId={plan.id}
-        strategy={strategy}
-        reloadCount={0}
-        amountScale={2}
-        iconUrlResolver={() => null}
-      />,
-    );
+    const events = new SpotDcaHistoryEventSectionState({ strategyId: plan.id, strategy, amountScale: 2 });
+    void events.loadEvents(true);
+    render(<SpotDcaHistoryEventSection state={events} iconUrlResolver={() => null} />);
     await waitFor(() =>
       expect(document.querySelectorAll('[data-event-kind="success"]').length).toBeGreaterThan(0),
     );

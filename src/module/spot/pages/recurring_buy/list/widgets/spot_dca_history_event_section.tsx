@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
 import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
 import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
 import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
@@ -22,14 +21,11 @@ import {
   withUnit,
   type SpotDcaHistoryEventRow,
 } from './spot_dca_history_event_models.ts';
-import { SpotDcaHistoryEventSectionState } from './spot_dca_history_event_section_state.ts';
+import type { SpotDcaHistoryEventSectionState } from './spot_dca_history_event_section_state.ts';
 import styles from './spot_dca_history_event_section.module.css';
 
 interface SpotDcaHistoryEventSectionProps {
-  strategyId: number | bigint;
-  strategy: SpotDcaStrategyEntity | null;
-  reloadCount: number;
-  amountScale: number;
+  state: SpotDcaHistoryEventSectionState;
   iconUrlResolver: (coin: string | null) => string | null;
 }
 
@@ -222,13 +218,11 @@ SpotDcaHistoryEventResultSheet.show = function show(
   });
 };
 
-const SectionBody = observer(function SectionBody({
+/** The timeline of what happened to a strategy, below its card; the detail's controller loads it. */
+export const SpotDcaHistoryEventSection = observer(function SpotDcaHistoryEventSection({
   state,
   iconUrlResolver,
-}: {
-  state: SpotDcaHistoryEventSectionState;
-  iconUrlResolver: (coin: string | null) => string | null;
-}) {
+}: SpotDcaHistoryEventSectionProps) {
   useAppUpdate();
   state.observeUpdate();
   const context = useBuildContext();
@@ -312,27 +306,3 @@ const SectionBody = observer(function SectionBody({
     </section>
   );
 });
-
-/** The timeline of what happened to a strategy, below its card. */
-export function SpotDcaHistoryEventSection(props: SpotDcaHistoryEventSectionProps) {
-  const { strategyId, strategy, reloadCount, amountScale, iconUrlResolver } = props;
-  const [state] = useState(() => new SpotDcaHistoryEventSectionState({ strategyId, strategy, amountScale }));
-  const seen = useRef({ strategyId, reloadCount, amountScale, first: true });
-  useEffect(() => () => state.onClose(), [state]);
-  // Before the load below, so it asks with what the section shows now.
-  useEffect(() => {
-    state.setInputs({ strategyId, strategy, amountScale });
-  }, [state, strategyId, strategy, amountScale]);
-  useEffect(() => {
-    const before = seen.current;
-    seen.current = { strategyId, reloadCount, amountScale, first: false };
-    if (before.first) {
-      void state.loadEvents(true);
-    } else if (before.reloadCount !== reloadCount || before.strategyId !== strategyId) {
-      void state.loadEvents(true, { discardRows: before.strategyId !== strategyId });
-    } else if (before.amountScale !== amountScale) {
-      void state.reformat();
-    }
-  }, [state, strategyId, reloadCount, amountScale]);
-  return <SectionBody state={state} iconUrlResolver={iconUrlResolver} />;
-}

@@ -22,7 +22,8 @@ import {
 const EVENT_PAGE_SIZE = 10;
 const DEFAULT_SCALE = 2;
 
-interface SpotDcaHistoryEventInputs {
+/** What the events are asked and drawn with; an owner may hand getters over its own fields. */
+export interface SpotDcaHistoryEventInputs {
   strategyId: number | bigint;
   strategy: SpotDcaStrategyEntity | null;
   amountScale: number;
