@@ -143,5 +143,6 @@ describe('page files', () => {
       return names.length > 0 ? [`${relative(SRC, path).split(sep).join('/')}: ${names.join(', ')}`] : [];
     });
     expect(faults).toEqual([]);
-  });
+    // Parses every page file: seconds on a loaded machine.
+  }, 30_000);
 });

@@ -34,3 +34,13 @@ export function redactedText(map: Readonly<Record<string, unknown>>): string {
     .map(([k, v]) => `${k}: ${String(v)}`)
     .join(', ')}}`;
 }
+
+/**
+ * Lets a promise nobody waits for (a host toast or indicator, a push, a host event) fail into the log as
+ * "<what> failed", never as an unhandled rejection.
+ */
+export function quietly(pending: Promise<unknown>, what: string): void {
+  pending.catch((error: unknown) => {
+    logError(`${what} failed`, { error });
+  });
+}

@@ -1,5 +1,5 @@
 import { CancelableOperation } from '@/platform/async.ts';
-import { logBiz } from '@/util/log.ts';
+import { quietly } from '@/util/log.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 
 // The mixin pattern needs a constructor type that accepts any arguments.
@@ -39,12 +39,12 @@ export function CancelableOperationMixin<TBase extends AnyConstructor>(Base: TBa
       task: () => Promise<T>,
       { message }: { message?: string | null } = {},
     ): CancelableOperation<T> {
-      quietly(showLoading(message));
+      quietly(showLoading(message), 'showLoading');
       let shown = true;
       const hide = () => {
         if (!shown) return;
         shown = false;
-        quietly(hideLoading());
+        quietly(hideLoading(), 'hideLoading');
       };
       // A task that throws synchronously fails like any other.
       const work = new Promise<T>((resolve) => {
@@ -76,12 +76,6 @@ export function CancelableOperationMixin<TBase extends AnyConstructor>(Base: TBa
     }
   }
   return WithCancelableOperations;
-}
-
-function quietly(pending: Promise<unknown>): void {
-  pending.catch((error: unknown) => {
-    logBiz(`loading indicator failed: ${String(error)}`);
-  });
 }
 
 /** For plain objects that load data for a page. */

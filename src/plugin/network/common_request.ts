@@ -4,7 +4,7 @@ import { MethodChannel } from '@/platform/method_channel.ts';
 import { JsonType, type JsonTypeOf, type JsonTypeToken } from '@/generated/json/base/json_convert_content.ts';
 import { toastPort } from '@/plugin/toast_port.ts';
 import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
-import { logBiz, logError } from '@/util/log.ts';
+import { logBiz, logError, quietly } from '@/util/log.ts';
 import { redactSecrets } from '@/util/secret_redaction.ts';
 import { textOf } from '@/util/sprintf.ts';
 import { ApiException } from './api_exception.ts';
@@ -42,12 +42,6 @@ function isException(error: unknown): boolean {
 /** A value for a debug line, secrets and the user's e-mail addresses and phone numbers masked. */
 function debugText(value: JsonValue): string {
   return encodeHostJson(redactSecrets(value, { contacts: true }));
-}
-
-function quietly(promise: Promise<unknown>, what: string): void {
-  promise.catch((error: unknown) => {
-    logError(`${what} failed`, { error });
-  });
 }
 
 /** A result type token; without one a request yields the decoded "data" as it is. */

@@ -12,7 +12,7 @@ import { pop, popUntil } from '@/routes/navigator.ts';
 import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { logBiz } from '@/util/log.ts';
+import { logBiz, quietly } from '@/util/log.ts';
 import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_center/user_account_source_check_dialog.tsx';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
@@ -30,12 +30,6 @@ import { AddAddressNet } from './add_address_net.ts';
 /** A remark is at most this many UTF-16 units. */
 const ADDRESS_REMARK_LIMIT = 20;
 export const POP_DELAY_MS = 500;
-
-function quietly(pending: Promise<unknown>): void {
-  pending.catch((error: unknown) => {
-    logBiz(`host call failed: ${String(error)}`);
-  });
-}
 
 function toastApiError(error: unknown): void {
   if (error instanceof ApiException && error.msg !== null) showErrorToast(error.msg);
@@ -257,10 +251,10 @@ export class AddAddressTabController extends BaseTabChildController<AddAddressCo
   async addAction(context: BuildContext): Promise<void> {
     const failed = this.localCheck();
     if (failed !== null) {
-      quietly(showNormal(mgs(failed)));
+      quietly(showNormal(mgs(failed)), 'toast');
       return;
     }
-    quietly(showLoading());
+    quietly(showLoading(), 'showLoading');
     await this.checkAddressRequest(context, this.getParameter());
   }
 
@@ -272,7 +266,7 @@ export class AddAddressTabController extends BaseTabChildController<AddAddressCo
     } catch (error) {
       toastApiError(error);
     }
-    quietly(hideLoading());
+    quietly(hideLoading(), 'hideLoading');
     if (ok) await this.#showSafeVerifyIfNeeded(context);
   }
 
@@ -293,16 +287,16 @@ export class AddAddressTabController extends BaseTabChildController<AddAddressCo
     const body: JsonMap = { ...this.getParameter() };
     if (result.codeResult) Object.assign(body, result.codeResult.toCodeMap());
     if (result.passkeyResult) Object.assign(body, result.passkeyResult.toPasskeyMap());
-    quietly(showLoading());
+    quietly(showLoading(), 'showLoading');
     try {
       await AddAddressNet.saveAddress(body);
     } catch (error) {
-      quietly(hideLoading());
+      quietly(hideLoading(), 'hideLoading');
       toastApiError(error);
       return;
     }
-    quietly(hideLoading());
-    quietly(showNormal(mgs('zv_user_add_success')));
+    quietly(hideLoading(), 'hideLoading');
+    quietly(showNormal(mgs('zv_user_add_success')), 'toast');
     await new Promise((resolve) => setTimeout(resolve, POP_DELAY_MS));
     await this.popToSpecialPage(result);
   }

@@ -6,7 +6,7 @@ import { showErrorToast } from '@/common/extension/extension_string.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { getTopPageInfo } from '@/routes/navigator.ts';
-import { logBiz, logError } from '@/util/log.ts';
+import { logBiz, logError, quietly } from '@/util/log.ts';
 import { AddressType, ADDRESS_TYPES } from '../../address_manage/address_management_const.ts';
 import { AssetsSpotDetailRequestModel } from '../../assets_spot_detail/assets_spot_detail_request_model.ts';
 import type { CurrencyDetailEntity } from '../../inner_transfer/model/currency_detail_entity.ts';
@@ -18,12 +18,6 @@ import type { AddressWhitelistStatusEntity } from '@/module/u_center/pages/secur
 import { WithdrawConfigEntity } from '@/module/u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
 import { ZVWithdrawHellper } from '../../withdraw/zv_withdraw_hellper.ts';
 import { AddAddressTabController, type AddAddressContainer } from './add_address_tab_controller.ts';
-
-function quietly(pending: Promise<unknown>): void {
-  pending.catch((error: unknown) => {
-    logBiz(`host call failed: ${String(error)}`);
-  });
-}
 
 function text(args: Readonly<Record<string, unknown>>, key: string): string {
   const value = args[key];
@@ -175,9 +169,9 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
 
   /** The coin of the normal tab, asked again when its network row is tapped without one. */
   async requestCoinDetail(): Promise<void> {
-    quietly(showLoading());
+    quietly(showLoading(), 'showLoading');
     await this.#requestCoinDetail(this.currency);
-    quietly(hideLoading());
+    quietly(hideLoading(), 'hideLoading');
   }
 
   /** The coin's detail; a coin picked meanwhile overtakes it, answer or failure. */
@@ -252,9 +246,9 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
       this.displayName = text(picked, 'displayName');
       this.iconUrl = text(picked, 'iconUrl');
     });
-    quietly(showLoading());
+    quietly(showLoading(), 'showLoading');
     await this.#requestCoinDetail(currency);
-    quietly(hideLoading());
+    quietly(hideLoading(), 'hideLoading');
     return true;
   }
 }

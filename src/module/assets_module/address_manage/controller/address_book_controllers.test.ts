@@ -239,27 +239,40 @@ describe('the address book', () => {
     },
   );
 
+  const entryAction =
+    (act: 'delete' | 'removeWhite') =>
+    (c: AssetsAddressManagementController, type: WithdrawAddressType, id: string) =>
+      c.handleMoreAction(null, type, id, act as never);
+  const remark = (c: AssetsAddressManagementController, type: WithdrawAddressType, id: string) =>
+    c.handleEditContact(type, id, 'Home');
   it.each([
-    ['address delete', WithdrawAddressType.address, 'delete', '/platform/address_mark/batch'],
+    ['address delete', WithdrawAddressType.address, entryAction('delete'), '/platform/address_mark/batch'],
     [
       'address whitelist removal',
       WithdrawAddressType.address,
-      'removeWhite',
+      entryAction('removeWhite'),
       '/platform/withdraw/white_list',
     ],
-    ['contact delete', WithdrawAddressType.contact, 'delete', 'contacts/delete'],
-    ['contact whitelist removal', WithdrawAddressType.contact, 'removeWhite', 'batch/remove_white_list'],
+    ['address remark', WithdrawAddressType.address, remark, 'update/address_tab'],
+    ['contact delete', WithdrawAddressType.contact, entryAction('delete'), 'contacts/delete'],
+    [
+      'contact whitelist removal',
+      WithdrawAddressType.contact,
+      entryAction('removeWhite'),
+      'batch/remove_white_list',
+    ],
+    ['contact remark', WithdrawAddressType.contact, remark, 'contacts/edit'],
   ] as const)(
     'a second %s of the entry while the first is out sends nothing',
-    async (_n, type, act, path) => {
+    async (_n, type, run, path) => {
       const c = await openBook();
       const entry =
-        type === WithdrawAddressType.address ? c.addressList[0]?.id : String(c.contactList[0]?.id);
+        (type === WithdrawAddressType.address ? c.addressList[0]?.id : String(c.contactList[0]?.id)) ?? '';
       const replies = heldReplies(fake, fake.restReply);
       replies.hold(path);
-      const first = c.handleMoreAction(null, type, entry ?? '', act as never);
+      const first = run(c, type, entry);
       const held = await replies.nth(0);
-      await c.handleMoreAction(null, type, entry ?? '', act as never);
+      await run(c, type, entry);
       held.release();
       await first;
       expect(callsTo(path)).toHaveLength(1);

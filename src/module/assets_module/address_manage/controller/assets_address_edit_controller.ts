@@ -11,7 +11,7 @@ import {
 import { container } from '@/platform/container.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { logBiz } from '@/util/log.ts';
+import { logBiz, quietly } from '@/util/log.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import {
   ADDRESS_FILTERS,
@@ -26,12 +26,6 @@ import { reportFillCode, reportWhitelistOperation } from './address_manage_senso
 import { AssetsAddressManagementController } from './assets_address_management_controller.ts';
 
 const ADDRESS_EDIT_PAGE_SIZE = 50;
-
-function quietly(pending: Promise<unknown>): void {
-  pending.catch((error: unknown) => {
-    logBiz(`host call failed: ${String(error)}`);
-  });
-}
 
 /**
  * The address batch edit. The selection is two explicit lists (whitelisted and not) or, while select-all
@@ -96,7 +90,7 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
           ...addressParameter(this.filterType),
         }),
       ).value;
-      if (showLoading) quietly(hideLoading());
+      if (showLoading) quietly(hideLoading(), 'hideLoading');
       if (!isLatest()) {
         if (isRefresh) this.refreshController.finishRefresh();
         else this.refreshController.finishLoad(IndicatorResult.success);
@@ -119,7 +113,7 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
       else this.refreshController.finishLoad(IndicatorResult.fail);
       if (!isLatest()) return;
       if (error instanceof ApiException && error.msg !== null && error.msg !== '') {
-        quietly(showNormal(error.msg));
+        quietly(showNormal(error.msg), 'toast');
         this.change(null, ZVPageStatus.error({ message: error.msg }));
       } else this.change(null, ZVPageStatus.error());
     }
@@ -253,12 +247,12 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
 
   #failed(error: unknown): void {
     if (error instanceof ApiException && error.msg !== null && error.msg !== '')
-      quietly(showError(error.msg));
+      quietly(showError(error.msg), 'toast');
     else logBiz(`address batch request failed: ${String(error)}`);
   }
 
   #succeeded(): void {
-    quietly(showNormal(mgs('zv_common_operate_success')));
+    quietly(showNormal(mgs('zv_common_operate_success')), 'toast');
   }
 
   /** The verified add-to-whitelist; `done(true)` lets the caller close the code page. */

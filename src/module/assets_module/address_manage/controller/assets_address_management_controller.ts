@@ -17,7 +17,7 @@ import type { BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
 import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { logBiz } from '@/util/log.ts';
+import { logBiz, quietly } from '@/util/log.ts';
 import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_center/user_account_source_check_dialog.tsx';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
@@ -48,15 +48,10 @@ type AssetsAddressManagementObx<T> = ZVStateful<T[]>;
 /** The reload after a successful entry action waits this long, so the exchange's lists have caught up. */
 export const ACTION_RELOAD_DELAY_MS = 500;
 
-function quietly(pending: Promise<unknown>): void {
-  pending.catch((error: unknown) => {
-    logBiz(`host call failed: ${String(error)}`);
-  });
-}
-
 /** The server's message as an error toast; other failures only go to the log. */
 function toastFailure(error: unknown): void {
-  if (error instanceof ApiException && error.msg !== null && error.msg !== '') quietly(showError(error.msg));
+  if (error instanceof ApiException && error.msg !== null && error.msg !== '')
+    quietly(showError(error.msg), 'toast');
   else logBiz(`address book request failed: ${String(error)}`);
 }
 
@@ -79,7 +74,10 @@ export class AssetsAddressManagementController extends BaseGetXController {
   readonly #contactLoads = new LatestRequest();
   /** An add-to-whitelist, from the bindings check to its answer. */
   readonly #whitelisting = new SubmitOnce();
-  /** An entry's whitelist removal or delete, one at a time per entry: a second confirm meanwhile does nothing. */
+  /**
+   * An entry's remark, whitelist removal or delete, one at a time per entry: a second confirm meanwhile
+   * does nothing (a second remark save would also close the page under the sheet).
+   */
   readonly #entryRequests = new SubmitOnce();
   readonly contactPage = new ZVRequestPage(1, 20);
   addressFilter = AddressFilterType.all;
@@ -381,9 +379,15 @@ export class AssetsAddressManagementController extends BaseGetXController {
   handleEditContact(type: WithdrawAddressType, id: string, text: string): Promise<boolean> {
     this.actionType = type;
     this.actionId = id;
-    return type === WithdrawAddressType.address
-      ? this.editAddress(id, text)
-      : this.editContact(Number(id), text);
+    return this.#entryRequests
+      .run(
+        () =>
+          type === WithdrawAddressType.address
+            ? this.editAddress(id, text)
+            : this.editContact(Number(id), text),
+        `${type} ${id}`,
+      )
+      .then((saved) => saved ?? false);
   }
 
   reportActionToSensors(actionType: AddressContactActionType): void {
@@ -454,7 +458,7 @@ export class AssetsAddressManagementController extends BaseGetXController {
       if (rethrow) throw error;
       return false;
     }
-    quietly(showNormal(mgs('zv_common_operate_success')));
+    quietly(showNormal(mgs('zv_common_operate_success')), 'toast');
     if (after === 'popTop') await pop();
     const timer = setTimeout(() => {
       this.#reloadTimers.delete(timer);

@@ -19,7 +19,7 @@ import type { BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
 import { decimalZero, parseDecimal, toPlainText } from '@/util/big_decimal_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
-import { logBiz } from '@/util/log.ts';
+import { logBiz, quietly } from '@/util/log.ts';
 import { AssetsExchangeSheet } from '../assets_exchange_sheet.tsx';
 import { LittleAssetConfigEntity } from '../entity/little_asset_config_entity.ts';
 import type {
@@ -51,12 +51,6 @@ function toastApiError(error: unknown, what: string): void {
   } else {
     logBiz(`${what} failed: ${String(error)}`);
   }
-}
-
-function quietly(pending: Promise<unknown>): void {
-  pending.catch((error: unknown) => {
-    logBiz(`loading indicator failed: ${String(error)}`);
-  });
 }
 
 /** Closes the sheet on top. */
@@ -405,7 +399,7 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
   }
 
   async #estimate(context: BuildContext, coins: LittleAssetExchangeListExchangeList[]): Promise<void> {
-    quietly(showLoading());
+    quietly(showLoading(), 'showLoading');
     try {
       const estimate = await LittleAssetExchangeNet.estimateExchangeAmount(coins);
       if (context.mounted) {
@@ -419,9 +413,9 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
         const [amount, fee] = reply.showNumber;
         if (amount && fee) this.#showExchangeSubmitSheet(context, amount.number, fee.number);
       }
-      quietly(hideLoading());
+      quietly(hideLoading(), 'hideLoading');
     } catch (error) {
-      quietly(hideLoading());
+      quietly(hideLoading(), 'hideLoading');
       toastApiError(error, 'estimate');
     }
   }
@@ -442,13 +436,13 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
   }
 
   async #exchange(context: BuildContext): Promise<void> {
-    quietly(showLoading());
+    quietly(showLoading(), 'showLoading');
     let result: LittleAssetExchangeResultEntity | null;
     const selected = this.getSeletedItems();
     try {
       result = await LittleAssetExchangeNet.exchange(selected);
     } catch (error) {
-      quietly(hideLoading());
+      quietly(hideLoading(), 'hideLoading');
       toastApiError(error, 'conversion');
       // The code and message only: the text form would carry the stack trace.
       const reason =
@@ -456,7 +450,7 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
       trackOnFuture('Asset_exchangeResult', { is_success: false, fail_reason: reason });
       return;
     }
-    quietly(hideLoading());
+    quietly(hideLoading(), 'hideLoading');
     if (context.mounted) closeTop();
     this.updateDataSourceAfterExchange(result?.successList ?? []);
     void this.home.pullRefresh();

@@ -10,7 +10,7 @@ import { pushReplacement, pushWebview } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { logBiz } from '@/util/log.ts';
+import { logBiz, quietly } from '@/util/log.ts';
 import { TextUtils } from '@/util/text_utils.ts';
 import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 import { DepositRequestModel } from '../deposit_request_model.ts';
@@ -57,12 +57,6 @@ export interface AssetsDepositBuildContext {
 /** The selector field that opened a sheet; it loses its focused look when the sheet closes. */
 export interface SelectorFocus {
   unfocus(): void;
-}
-
-function quietly(pending: Promise<unknown>, what: string): void {
-  pending.catch((error: unknown) => {
-    logBiz(`${what} failed: ${String(error)}`);
-  });
 }
 
 /** One network of the coin, whichever copy of it. */

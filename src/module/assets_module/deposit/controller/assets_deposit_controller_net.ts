@@ -2,16 +2,10 @@ import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { logBiz } from '@/util/log.ts';
+import { logBiz, quietly } from '@/util/log.ts';
 import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 import type { ChainResumeSubEntity } from '../model/chain_resume_sub_entity.ts';
 import { DepositRequestModel } from '../deposit_request_model.ts';
-
-function quietly(pending: Promise<unknown>): void {
-  pending.catch((error: unknown) => {
-    logBiz(`loading indicator failed: ${String(error)}`);
-  });
-}
 
 function safely(done: (ok: boolean) => void, ok: boolean): void {
   try {
@@ -30,20 +24,20 @@ export async function toggleReminder(
   type: 'DEPOSIT' | 'WITHDRAW' = 'DEPOSIT',
 ): Promise<ChainResumeSubEntity | null | undefined> {
   const subscribed = chain.subInfo;
-  quietly(showLoading());
+  quietly(showLoading(), 'showLoading');
   try {
     if (subscribed === null) {
       const sub = await DepositRequestModel.subChain({ vcoinIds: [chain.vcoinId], type });
-      quietly(hideLoading());
+      quietly(hideLoading(), 'hideLoading');
       showNormalToast(sub?.subSuccessTip ?? '');
       return sub;
     }
     await DepositRequestModel.unSubChain({ vcoinId: subscribed.vcoinId, id: subscribed.id });
-    quietly(hideLoading());
+    quietly(hideLoading(), 'hideLoading');
     showNormalToast(mgs('zv_assets_cancel_reminder_tips'));
     return null;
   } catch (error) {
-    quietly(hideLoading());
+    quietly(hideLoading(), 'hideLoading');
     if (error instanceof ApiException && error.msg !== null) showErrorToast(error.msg);
     else logBiz(`reminder failed: ${String(error)}`);
     return undefined;

@@ -5,7 +5,7 @@ import type { JsonMap } from '@/platform/json.ts';
 import { BizTradeRecordPlugin } from '@/plugin/biz/biz_trade_record_plugin.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { ApiResponse } from '@/plugin/network/api_response.ts';
-import { logBiz } from '@/util/log.ts';
+import { logBiz, quietly } from '@/util/log.ts';
 import type { SaveTransferResultEntity } from '../model/save_transfer_result_entity.ts';
 import type { SubmitAccountTransferEntity } from '../model/submit_account_transfer_entity.ts';
 import { TransferDetailEntity, TransferResultEntity } from '../model/transfer_detail_entity.ts';
@@ -36,12 +36,6 @@ export interface InnerTransferSubmissionOwner extends Pick<
 
 export function toastApiFailure(error: unknown): void {
   if (error instanceof ApiException && (error.msg ?? '') !== '') showErrorToast(error.msg ?? '');
-}
-
-function quietly(pending: Promise<unknown>): void {
-  pending.catch((error: unknown) => {
-    logBiz(`inner transfer: ${String(error)}`);
-  });
 }
 
 /**
@@ -191,6 +185,9 @@ export class InnerTransferSubmission {
       logBiz(`finalSubmit error : ${String(error)}`);
       return;
     }
-    quietly(BizTradeRecordPlugin.didInnerTransferCompleted(submitted?.currency ?? ''));
+    quietly(
+      BizTradeRecordPlugin.didInnerTransferCompleted(submitted?.currency ?? ''),
+      'inner transfer completion event',
+    );
   }
 }

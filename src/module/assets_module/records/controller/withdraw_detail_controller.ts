@@ -15,18 +15,12 @@ import { pop, push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { logError } from '@/util/log.ts';
+import { logError, quietly } from '@/util/log.ts';
 import { AssetSpotRecordRequestModel } from '../model/asset_spot_record_request_model.ts';
 import type { WithdrawDetailEntity } from '../model/withdraw_detail_entity.ts';
 import { detailNumber } from './recharge_detail_controller.ts';
 
 const POP_DELAY_MS = 800;
-
-function quietly(pending: Promise<unknown>, what: string): void {
-  pending.catch((error: unknown) => {
-    logError(what, { error });
-  });
-}
 
 /** One withdrawal by its id: progress, the countdown to its estimate, cancel and saving its address. */
 export class WithdrawDetailController extends ZVStateMixin<WithdrawDetailEntity>()(BaseGetXController) {

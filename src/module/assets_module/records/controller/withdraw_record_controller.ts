@@ -4,17 +4,11 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { logError } from '@/util/log.ts';
+import { logError, quietly } from '@/util/log.ts';
 import { AssetSpotRecordRequestModel } from '../model/asset_spot_record_request_model.ts';
 import type { WithdrawRecordResult } from '../model/withdraw_record_result.ts';
 import type { RecordPage } from './funding_record_list_controller.ts';
 import { convertCoinAmounts, WindowedFundingList } from './windowed_funding_list.ts';
-
-function quietly(pending: Promise<unknown>, what: string): void {
-  pending.catch((error: unknown) => {
-    logError(what, { error });
-  });
-}
 
 /** The withdrawal list: twenty a page in the filtered window, and the cancel of one under review. */
 export class WithdrawRecordController extends WindowedFundingList<WithdrawRecordResult>() {

@@ -20,7 +20,7 @@ import { ApiException } from '@/plugin/network/api_exception.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { DEFAULT_DOMAIN, getImageUrlById } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
-import { logBiz } from '@/util/log.ts';
+import { logBiz, quietly } from '@/util/log.ts';
 import { TextUtils } from '@/util/text_utils.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { AssetModelAssets } from '../../assets_search/model/asset_model_entity.ts';
@@ -63,12 +63,6 @@ function textArgument(args: PageArguments, key: string, fallback: string): strin
 function intArgument(args: PageArguments, key: string, fallback: number): number {
   const value = Object.hasOwn(args, key) ? args[key] : undefined;
   return typeof value === 'number' && isInt(value) ? value : fallback;
-}
-
-function quietly(pending: Promise<unknown>): void {
-  pending.catch((error: unknown) => {
-    logBiz(`transfer: ${String(error)}`);
-  });
 }
 
 /** The text as a decimal is above zero; "0.", "." and malformed texts are not. */
@@ -158,7 +152,7 @@ export class AssetsTransferController extends BaseGetXController {
       clearTimeout(this.successTimer);
       this.successTimer = null;
       // The pause after a transfer holds the indicator: it must not outlive the page.
-      quietly(hideLoading());
+      quietly(hideLoading(), 'hideLoading');
     }
     this.#endPause?.();
   }
@@ -645,7 +639,7 @@ export class AssetsTransferController extends BaseGetXController {
       void this.#showTransferSuccessBottomSheet(context).then(() => {
         context.close();
       });
-      quietly(CommonChannelSupport.getAssetList(true));
+      quietly(CommonChannelSupport.getAssetList(true), 'asset list refresh');
     });
   }
 
@@ -662,13 +656,13 @@ export class AssetsTransferController extends BaseGetXController {
   async submitAssetTransfer(onSuccess: () => void): Promise<void> {
     const body = this.transferBody();
     // Not addLoadingOperation: after a success the indicator stays up through the pause below.
-    quietly(showLoading());
+    quietly(showLoading(), 'showLoading');
     try {
       await this.addCancelableOperation(AssetTransferModel.submitAssetTransfer(body), {
-        onCancel: () => quietly(hideLoading()),
+        onCancel: () => quietly(hideLoading(), 'hideLoading'),
       }).value;
     } catch (error) {
-      quietly(hideLoading());
+      quietly(hideLoading(), 'hideLoading');
       const reason = error instanceof ApiException && !TextUtils.isEmpty(error.msg ?? '') ? error.msg : null;
       if (reason !== null) showErrorToast(reason);
       AssetsTransferTrack.trackTransferResultTrackEvent(this.transferState, this.entrance, false, {
@@ -678,7 +672,7 @@ export class AssetsTransferController extends BaseGetXController {
     }
     AssetsTransferTrack.trackTransferResultTrackEvent(this.transferState, this.entrance, true);
     if (!(await this.#successPause())) return;
-    quietly(hideLoading());
+    quietly(hideLoading(), 'hideLoading');
     this.clearNumEdit();
     this.benefits.reset();
     this.#showGoTradeOrTipsAndTrack(onSuccess);

@@ -10,7 +10,7 @@ import { push, pushOpenScanQrcodeActivity } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
-import { logBiz } from '@/util/log.ts';
+import { logBiz, quietly } from '@/util/log.ts';
 import { WithdrawSettingPage } from '@/module/u_center/pages/security_center/withdraw_setting/withdraw_setting_page.ts';
 import type { AddressWhitelistStatusEntity } from '@/module/u_center/pages/security_center/withdraw_setting/model/address_whitelist_status_entity.ts';
 import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
@@ -18,7 +18,7 @@ import { ZVWithdrawItemActionType } from '../enum/zv_withdraw_item_type.ts';
 import type { WithdrawAddressModel } from '../model/withdraw_address_model.ts';
 import type { WithdrawMatchChainEntity } from '../model/withdraw_match_chain_entity.ts';
 import { ZVWithdrawRequestModel } from '../zv_withdraw_request_model.ts';
-import { dropFocus, isSubAccount, quietly } from './withdraw_page_support.ts';
+import { dropFocus, isSubAccount } from './withdraw_page_support.ts';
 import type { ZVWithdrawBuildContext } from './zv_withdraw_build_context.ts';
 import type { ZVWithdrawContext } from './zv_withdraw_context.ts';
 

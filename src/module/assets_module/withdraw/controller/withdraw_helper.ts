@@ -13,7 +13,7 @@ import { pop, push, pushAndReplace } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { logError } from '@/util/log.ts';
+import { logError, quietly } from '@/util/log.ts';
 import { SendVerifyCodeApiParams } from '@/module/verify_code/send_verify_code_params.ts';
 import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_content.tsx';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
@@ -31,10 +31,6 @@ export interface WithdrawPageHooks {
   readonly buildContext: { readonly context: BuildContext | null; readonly mounted: boolean } | null;
   readonly activityParameters: Record<string, string>;
   showWithdrawSuccessSheet(isVasp: boolean, withdrawId: string): void;
-}
-
-function quietly(pending: Promise<unknown>): void {
-  pending.catch(() => undefined);
 }
 
 function failed(message: string, error?: unknown): void {
@@ -200,12 +196,12 @@ export class WithdrawHelper {
     parameters: Record<string, JsonValue>,
     answered?: () => void,
   ): Promise<Record<string, JsonValue> | null> {
-    quietly(showLoading());
+    quietly(showLoading(), 'showLoading');
     let id = '';
     const isVasp = parameters.isVasp === true;
     try {
       const data = await ZVWithdrawRequestModel.submit(parameters);
-      quietly(hideLoading());
+      quietly(hideLoading(), 'hideLoading');
       answered?.();
       if (!isJsonMap(data)) {
         failed('response is null');
@@ -229,7 +225,7 @@ export class WithdrawHelper {
       }
       return data;
     } catch (error) {
-      quietly(hideLoading());
+      quietly(hideLoading(), 'hideLoading');
       logError(`提币失败，${String(error)}`, { tag: TAG });
       if (id !== '') {
         WithdrawHelper.getWithdrawController()?.showWithdrawSuccessSheet(isVasp, id);
@@ -247,9 +243,9 @@ export class WithdrawHelper {
   static _gotoRiskPage(args: Record<string, JsonValue>, popArguments: Record<string, JsonValue>): void {
     const page = WithdrawHelper.getWithdrawController()?.buildContext?.context?.page ?? null;
     if (page !== null && hybridRouter.topPage?.uniqueId === page.uniqueId) {
-      quietly(push(RouteUrl.withdrawRisk, { arguments: { ...args, needPopRoot: true } }));
+      quietly(push(RouteUrl.withdrawRisk, { arguments: { ...args, needPopRoot: true } }), 'push');
     } else {
-      quietly(pushAndReplace(RouteUrl.withdrawRisk, args, { popArguments }));
+      quietly(pushAndReplace(RouteUrl.withdrawRisk, args, { popArguments }), 'pushAndReplace');
     }
   }
 
@@ -260,6 +256,7 @@ export class WithdrawHelper {
         { withdrawId: data.withdrawId, isVasp: data.isVasp },
         { popArguments: { needRefresh: true } },
       ),
+      'pushAndReplace',
     );
   }
 

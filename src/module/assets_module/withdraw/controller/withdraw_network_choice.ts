@@ -1,8 +1,9 @@
+import { quietly } from '@/util/log.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 import type { CurrencyDetailEntity } from '../../inner_transfer/model/currency_detail_entity.ts';
-import { dropFocus, quietly, toastFailure, track } from './withdraw_page_support.ts';
+import { dropFocus, toastFailure, track } from './withdraw_page_support.ts';
 import type { ZVWithdrawBuildContext } from './zv_withdraw_build_context.ts';
 import type { ZVWithdrawContext } from './zv_withdraw_context.ts';
 

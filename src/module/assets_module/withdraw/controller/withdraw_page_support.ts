@@ -4,16 +4,10 @@ import type { JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { logBiz } from '@/util/log.ts';
+import { logBiz, quietly } from '@/util/log.ts';
 import { TextUtils } from '@/util/text_utils.ts';
 
 const FOCUS_DELAY_MS = 250;
-
-export function quietly(pending: Promise<unknown>, what: string): void {
-  pending.catch((error: unknown) => {
-    logBiz(`${what} failed: ${String(error)}`);
-  });
-}
 
 export function textArgument(args: PageArguments, key: string): string {
   const value = Object.hasOwn(args, key) ? args[key] : undefined;

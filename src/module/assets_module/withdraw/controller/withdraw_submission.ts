@@ -7,7 +7,7 @@ import { ApiException } from '@/plugin/network/api_exception.ts';
 import { push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { logBiz } from '@/util/log.ts';
+import { logBiz, quietly } from '@/util/log.ts';
 import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_center/user_account_source_check_dialog.tsx';
 import type { CurrencyDetailEntity } from '../../inner_transfer/model/currency_detail_entity.ts';
 import type { UserCountryInfoModel } from '../../inner_transfer/model/user_country_info_model.ts';
@@ -15,7 +15,7 @@ import { WithdrawAddressEnum } from '../enum/withdraw_address_enum.ts';
 import type { WithdrawCheckChainEntity } from '../model/withdraw_check_chain_entity.ts';
 import { ZVWithdrawRequestModel } from '../zv_withdraw_request_model.ts';
 import { WithdrawHelper } from './withdraw_helper.ts';
-import { dropFocus, isSubAccount, quietly } from './withdraw_page_support.ts';
+import { dropFocus, isSubAccount } from './withdraw_page_support.ts';
 import type { ZVWithdrawBuildContext } from './zv_withdraw_build_context.ts';
 import type { ZVWithdrawContext } from './zv_withdraw_context.ts';
 

@@ -7,12 +7,12 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import { pop, push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { logBiz } from '@/util/log.ts';
+import { logBiz, quietly } from '@/util/log.ts';
 import { ZVWithdrawItemActionType, ZVWithdrawItemType } from '../enum/zv_withdraw_item_type.ts';
 import { WithdrawAddressEntry, type WithdrawAddressOwner } from './withdraw_address_entry.ts';
 import { WithdrawHelper } from './withdraw_helper.ts';
 import { WithdrawNetworkChoice, type WithdrawNetworkOwner } from './withdraw_network_choice.ts';
-import { quietly, textArgument, track } from './withdraw_page_support.ts';
+import { textArgument, track } from './withdraw_page_support.ts';
 import { WithdrawSubmission, type WithdrawSubmissionOwner } from './withdraw_submission.ts';
 import { WithdrawSuccessSheetData, ZVWithdrawControllerData } from './zv_withdraw_controller_data.ts';
 

@@ -12,7 +12,7 @@ import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { GetKeyboardStatusStateMixin } from '@/plugin/dependencies/get_keyboard_status.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { CommonUtil } from '@/util/common_util.ts';
-import { logBiz } from '@/util/log.ts';
+import { logBiz, quietly } from '@/util/log.ts';
 import type { AddressWhitelistStatusEntity } from '@/module/u_center/pages/security_center/withdraw_setting/model/address_whitelist_status_entity.ts';
 import { AssetsSpotDetailRequestModel } from '../../assets_spot_detail/assets_spot_detail_request_model.ts';
 import { DepositRequestModel } from '../../deposit/deposit_request_model.ts';
@@ -23,7 +23,7 @@ import type { RechargeRecordResult } from '../../records/model/recharge_record_r
 import type { WithdrawPreCheckEntity } from '../model/withdraw_pre_check_entity.ts';
 import { ZVWithdrawHellper } from '../zv_withdraw_hellper.ts';
 import { ZVWithdrawRequestModel } from '../zv_withdraw_request_model.ts';
-import { quietly, textArgument, toastFailure } from './withdraw_page_support.ts';
+import { textArgument, toastFailure } from './withdraw_page_support.ts';
 import { ZVWithdrawContext } from './zv_withdraw_context.ts';
 import type { ZVWithdrawBuildContext } from './zv_withdraw_build_context.ts';
 

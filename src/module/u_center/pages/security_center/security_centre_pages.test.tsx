@@ -21,6 +21,7 @@ import { installPorts } from '@/ports.ts';
 import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
 import { PageContext } from '@/routes/page_context.ts';
 import { fetchDevices, removeDevice } from './pages/device_net.ts';
+import { DeleteAccountView } from './pages/delete_account_page.tsx';
 import { DeviceManagementView, LoginRecordsView } from './pages/device_pages.tsx';
 import { SECRET_KEY } from './pages/google_verification_net.ts';
 import { GoogleVerificationBindQrCodeView } from './pages/google_verification_pages.tsx';
@@ -77,6 +78,16 @@ async function openAs(
   pushTestPages([route, args]);
   render(<PageContext value={hybridRouter.topPage}>{view}</PageContext>);
   await settlePopups();
+}
+
+/** The exchange refuses the first call of the path, then answers as before. */
+function refuseFirst(path: string, msg: string): void {
+  let refused = false;
+  fake.restReply = (params, session) => {
+    if (refused || params.path !== path) return exchange(params, session);
+    refused = true;
+    return encodeHostJson({ code: 500, msg, data: null });
+  };
 }
 
 async function tap(element: Element): Promise<void> {
@@ -265,12 +276,7 @@ describe('the phone and e-mail page', { timeout: 30_000 }, () => {
 
 describe('the passkey list', { timeout: 30_000 }, () => {
   it('shows a failed first load as an error with its retry, which loads the rows', async () => {
-    let refused = false;
-    fake.restReply = (params, session) => {
-      if (refused || params.path !== '/ucenter/api/passkey/list') return exchange(params, session);
-      refused = true;
-      return encodeHostJson({ code: 500, msg: 'The passkey service is busy', data: null });
-    };
+    refuseFirst('/ucenter/api/passkey/list', 'The passkey service is busy');
     await openAs(DEMO, '/securityCenter/passkeyList', {}, <PasskeyListPageView />);
     const retry = await waitFor(() => screen.getByRole('button', { name: /Retry|Reload|Try again/ }));
     await tap(retry);
@@ -287,12 +293,7 @@ describe.each([
   ['recent logins', 'ucenter/api/login/history', LoginRecordsView, 'data-login-record'],
 ] as const)('the %s list', { timeout: 30_000 }, (_, path, View, row) => {
   it('shows a failed first page as an error with its retry, which loads the rows', async () => {
-    let refused = false;
-    fake.restReply = (params, session) => {
-      if (refused || params.path !== path) return exchange(params, session);
-      refused = true;
-      return encodeHostJson({ code: 500, msg: 'The security service is busy', data: null });
-    };
+    refuseFirst(path, 'The security service is busy');
     await openAs(
       DEMO,
       '/securityCenter',
@@ -309,6 +310,17 @@ describe.each([
     });
     expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
     expect(fake.toasts.map((t) => t.message)).toContain('The security service is busy');
+  });
+});
+
+describe('the account deletion page', { timeout: 30_000 }, () => {
+  it('shows a failed first read as an error with its retry, which reads the form', async () => {
+    refuseFirst('/ucenter/api/account_deletion_record', 'The account service is busy');
+    await openAs(DEMO, '/securityCenter/manageAccount/delete', {}, <DeleteAccountView />);
+    expect(await screen.findByText('Could not load')).toBeTruthy();
+    await tap(screen.getByRole('button', { name: 'Reload' }));
+    expect(await screen.findByRole('button', { name: 'Proceed' })).toBeTruthy();
+    expect(screen.queryByText('Could not load')).toBeNull();
   });
 });
 

@@ -12,7 +12,7 @@ import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { logBiz } from '@/util/log.ts';
+import { logBiz, quietly } from '@/util/log.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import {
   accountLocaizeText,
@@ -27,12 +27,6 @@ import type { AssetsContactResult } from '../../model/assets_contact_entity.ts';
 import { WithdrawAddressRequestModel } from '../../withdraw_address_request_model.ts';
 
 const CONTACTS_EDIT_PAGE_SIZE = 20;
-
-function quietly(pending: Promise<unknown>): void {
-  pending.catch((error: unknown) => {
-    logBiz(`host call failed: ${String(error)}`);
-  });
-}
 
 /** Each loaded contact's mark is observable, so its row follows it alone. */
 function selectable(contacts: readonly AssetsContactResult[]): readonly AssetsContactResult[] {
@@ -160,7 +154,7 @@ export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResu
       else this.refreshController?.finishLoad(IndicatorResult.fail);
       if (!isLatest()) return;
       if (error instanceof ApiException && error.msg !== null && error.msg !== '') {
-        quietly(showNormal(error.msg));
+        quietly(showNormal(error.msg), 'toast');
         this.change(null, ZVPageStatus.error({ message: error.msg }));
       } else this.change(null, ZVPageStatus.error());
     }
@@ -226,20 +220,20 @@ export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResu
   }
 
   async #bulk(request: () => Promise<unknown>, done: ((ok: boolean) => void) | null): Promise<void> {
-    quietly(showLoading());
+    quietly(showLoading(), 'showLoading');
     try {
       await request();
     } catch (error) {
-      quietly(hideLoading());
+      quietly(hideLoading(), 'hideLoading');
       done?.(false);
       if (error instanceof ApiException && error.msg !== null && error.msg !== '')
-        quietly(showNormal(error.msg));
+        quietly(showNormal(error.msg), 'toast');
       else logBiz(`contacts batch request failed: ${String(error)}`);
       return;
     }
     done?.(true);
-    quietly(hideLoading());
-    quietly(showNormal(mgs('zv_common_operate_success')));
+    quietly(hideLoading(), 'hideLoading');
+    quietly(showNormal(mgs('zv_common_operate_success')), 'toast');
     runInAction(() => {
       this.isSelectAll = false;
     });

@@ -15,7 +15,7 @@ import type { BuildContext } from '@/routes/build_context.ts';
 import { pop, popUntil } from '@/routes/navigator.ts';
 import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { logBiz } from '@/util/log.ts';
+import { logBiz, quietly } from '@/util/log.ts';
 import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_center/user_account_source_check_dialog.tsx';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
@@ -79,14 +79,9 @@ function isAccepted(answer: ApiResponse<unknown>): boolean {
   return ok(answer.code) || ok(answer.errno);
 }
 
-function quietly(pending: Promise<unknown>): void {
-  pending.catch((error: unknown) => {
-    logBiz(`host call failed: ${String(error)}`);
-  });
-}
-
 function failed(error: unknown): void {
-  if (error instanceof ApiException && error.msg !== null && error.msg !== '') quietly(showError(error.msg));
+  if (error instanceof ApiException && error.msg !== null && error.msg !== '')
+    quietly(showError(error.msg), 'toast');
   else logBiz(`add contact request failed: ${String(error)}`);
 }
 
@@ -208,7 +203,7 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
     }
     if (!isAccepted(answer)) {
       const message = answer.errorMsg;
-      if (message !== '') quietly(showError(message));
+      if (message !== '') quietly(showError(message), 'toast');
       return;
     }
     await new VerifyCodeOrPasskeyHelper({
@@ -256,7 +251,7 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
       failed(error);
       return;
     }
-    quietly(showSuccess(mgs('zv_address_management_add_successfully')));
+    quietly(showSuccess(mgs('zv_address_management_add_successfully')), 'toast');
     this.resetPage();
     await this.popToSpecialPage(result);
   }

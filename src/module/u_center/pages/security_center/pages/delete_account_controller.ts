@@ -1,5 +1,7 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
 import type { PageInfo, PageVisibilityObserver } from '@/platform/router/hybrid_router.ts';
 import {
@@ -35,10 +37,9 @@ function logoutIfDeleted(state: DeleteAccountRecordStatusModel | null): void {
 /**
  * The deletion page: the form, why it is blocked, or where the application stands. It reads after the
  * first frame, and reads the application's state again when the page shows after the information page.
+ * Its page state is what was read: loading, the data, or an error with retry.
  */
-export class DeleteAccountController extends BaseGetXController {
-  data: DeletionData | null = null;
-  failed = false;
+export class DeleteAccountController extends ZVStateMixin<DeletionData>()(BaseGetXController) {
   reason: DeleteAccountReason | null = null;
   #refreshOnShow = false;
   readonly #visibility: PageVisibilityObserver = {
@@ -53,11 +54,13 @@ export class DeleteAccountController extends BaseGetXController {
   ) {
     super();
     makeObservable(this, {
-      data: observableRef,
-      failed: observable,
       reason: observableRef,
       selectReason: action,
     });
+  }
+
+  get data(): DeletionData | null {
+    return this.value;
   }
 
   get showProgress(): boolean {
@@ -82,22 +85,19 @@ export class DeleteAccountController extends BaseGetXController {
   async load(): Promise<void> {
     try {
       const loaded = await this.addCancelableOperation(loadDeletion(this.isDetailPage)).value;
-      runInAction(() => {
-        this.data = loaded;
-      });
+      this.change(loaded, ZVPageStatus.success());
       logoutIfDeleted(loaded.state);
     } catch (error) {
       if (!(error instanceof ReadFailed)) logError('deletion read failed', { error });
-      runInAction(() => {
-        this.failed = true;
-      });
+      this.change(
+        null,
+        ZVPageStatus.error({ message: mgs('zv_common_load_failed'), event: () => this.retry() }),
+      );
     }
   }
 
   retry(): void {
-    runInAction(() => {
-      this.failed = false;
-    });
+    this.change(null, ZVPageStatus.loading());
     void this.load();
   }
 
@@ -107,9 +107,8 @@ export class DeleteAccountController extends BaseGetXController {
       const state = await this.addCancelableOperation(
         readDeletion(DELETION_QUERY_PATH, (json) => DeleteAccountRecordStatusModel.fromJson(json)),
       ).value;
-      runInAction(() => {
-        if (this.data) this.data = { ...this.data, state };
-      });
+      const data = this.value;
+      if (data) this.change({ ...data, state }, ZVPageStatus.success());
       logoutIfDeleted(state);
     } catch (error) {
       logError('deletion state read failed', { error });

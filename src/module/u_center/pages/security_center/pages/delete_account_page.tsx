@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { tokenColor } from '@/common/component/control_color.ts';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
@@ -32,6 +33,12 @@ import { AccountManagementReasonForm } from './account_management_pages.tsx';
 import { DeleteAccountController } from './delete_account_controller.ts';
 import styles from './account_management_pages.module.css';
 
+const LOADING = (
+  <div className={styles.centred}>
+    <ZVCircularProgressIndicator size={30} color={tokenColor(ZVColorToken.textTertiary)} />
+  </div>
+);
+
 /** Route "/securityCenter/manageAccount/delete": the form, why it is blocked, or where the application stands. */
 export const DeleteAccountView = observer(function DeleteAccountView() {
   useAppUpdate();
@@ -41,7 +48,7 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
     DeleteAccountController,
     () => new DeleteAccountController(page, page?.arguments.isDetailPage === true),
   );
-  const { data, failed, reason, showProgress } = deletion;
+  const { reason, showProgress } = deletion;
 
   const confirmWithdraw = async () =>
     (await showZVConfirmCancelDialog<boolean>(
@@ -64,128 +71,114 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
     });
   };
 
-  let body;
-  if (failed) {
-    body = (
-      <div className={styles.centred}>
-        <span className={styles.question}>{mgs('zv_common_load_failed')}</span>
-        <ZVButton
-          text={mgs('zv_common_retry')}
-          size={ZVButtonSize.m}
-          isFullWidth={false}
-          onTap={() => deletion.retry()}
-        />
-      </div>
-    );
-  } else if (data === null) {
-    body = (
-      <div className={styles.centred}>
-        <ZVCircularProgressIndicator size={30} color={tokenColor(ZVColorToken.textTertiary)} />
-      </div>
-    );
-  } else if (!showProgress) {
-    const validation = data.validation;
-    body =
-      validation?.canDelete === true ? (
-        <div className={styles.deleteForm}>
-          <span className={styles.note}>{mgs('zv_user_delete_account_no_problem_fix')}</span>
-          <div className={styles.band} />
-          <AccountManagementReasonForm
-            question={mgs('zv_user_why_delete_account')}
-            reasons={DeleteAccountReason.values}
-            labelOf={(r) => r.label}
-            selected={reason}
-            onSelect={(r) => deletion.selectReason(r)}
-            buttonText={mgs('zv_common_proceed')}
-            sheet={{
-              contentText: mgs('zv_user_delete_account_dialog_content'),
-              confirmTitle: mgs('zv_user_delete_account'),
-              scene: SecureVerifyCodeScene.accountDelete,
-              onVerified: (result) => deletion.submit(reason, result),
-            }}
-          />
-        </div>
-      ) : (
-        <div className={styles.blocked} data-testid="deletion-blocked">
-          <span className={styles.note}>{mgs('zv_user_delete_account_has_problem_fix')}</span>
-          <div className={styles.noticeInset}>
-            <ZVNoticeBar
-              status={ZVNoticeBarStatus.seriousWarning}
-              size={ZVNoticeBarSize.small}
-              text={validation?.blockedMessage ?? ''}
+  const body = mObx(
+    deletion,
+    (data) => {
+      if (data === null) return null;
+      if (!showProgress) {
+        const validation = data.validation;
+        return validation?.canDelete === true ? (
+          <div className={styles.deleteForm}>
+            <span className={styles.note}>{mgs('zv_user_delete_account_no_problem_fix')}</span>
+            <div className={styles.band} />
+            <AccountManagementReasonForm
+              question={mgs('zv_user_why_delete_account')}
+              reasons={DeleteAccountReason.values}
+              labelOf={(r) => r.label}
+              selected={reason}
+              onSelect={(r) => deletion.selectReason(r)}
+              buttonText={mgs('zv_common_proceed')}
+              sheet={{
+                contentText: mgs('zv_user_delete_account_dialog_content'),
+                confirmTitle: mgs('zv_user_delete_account'),
+                scene: SecureVerifyCodeScene.accountDelete,
+                onVerified: (result) => deletion.submit(reason, result),
+              }}
             />
           </div>
-          <div className={styles.spacer} />
+        ) : (
+          <div className={styles.blocked} data-testid="deletion-blocked">
+            <span className={styles.note}>{mgs('zv_user_delete_account_has_problem_fix')}</span>
+            <div className={styles.noticeInset}>
+              <ZVNoticeBar
+                status={ZVNoticeBarStatus.seriousWarning}
+                size={ZVNoticeBarSize.small}
+                text={validation?.blockedMessage ?? ''}
+              />
+            </div>
+            <div className={styles.spacer} />
+            <div className={styles.bottom}>
+              <ZVButton
+                text={mgs('zv_common_proceed')}
+                size={ZVButtonSize.l}
+                style={ZVButtonStyle.primary}
+                isFullWidth
+                enabled={false}
+              />
+              <button type="button" className={styles.link} onClick={customerCare}>
+                {mgs('zv_user_dont_how_todo')}
+              </button>
+            </div>
+          </div>
+        );
+      }
+      const state = data.state;
+      const step = deletionStep(state?.status ?? null);
+      const digitalId = UserController.tryGet()?.userInfo?.digitalId ?? '';
+      const submitted = data.record.submissionTime;
+      return (
+        <div className={styles.progress} data-deletion-status={state?.status ?? 'none'}>
+          <StepLine text={mgs('zv_user_delete_account_submit')} active />
+          <div className={styles.stepJoin}>
+            <div className={styles.stepLineBox}>
+              <div className={styles.stepLine} />
+            </div>
+            <div className={styles.infoCard}>
+              <InfoItem label="Tovrel UID" value={digitalId === '' ? '--' : digitalId} />
+              <InfoItem
+                label={mgs('zv_user_submission_time')}
+                value={submitted === null ? '--' : toYMDHMS(new Date(submitted))}
+              />
+            </div>
+          </div>
+          <StepLine text={step.stepText === '' ? '--' : mgs(step.stepText)} active={!step.buttonEnabled} />
+          {step.showRejection ? (
+            <div className={styles.rejection} data-testid="deletion-rejection">
+              <ImageAsset path={ZVImagePath.kycAuthFailure} width={95} fit="contain" />
+              <span className={styles.rejectionTitle}>{mgs('zv_delete_account_audit_failed_title')}</span>
+              {(state?.rejectReason ?? []).map((code, i) => (
+                <span key={i} className={styles.rejectionReason}>
+                  {DeleteAccountRejectReason.fromCode(code).text}
+                </span>
+              ))}
+            </div>
+          ) : (
+            <div className={styles.spacer} />
+          )}
           <div className={styles.bottom}>
             <ZVButton
-              text={mgs('zv_common_proceed')}
+              text={mgs(step.buttonText)}
               size={ZVButtonSize.l}
               style={ZVButtonStyle.primary}
               isFullWidth
-              enabled={false}
+              enabled={step.buttonEnabled}
+              onTap={() => deletion.addInformation()}
             />
-            <button type="button" className={styles.link} onClick={customerCare}>
-              {mgs('zv_user_dont_how_todo')}
-            </button>
+            {step.showWithdraw && (
+              <button
+                type="button"
+                className={styles.link}
+                onClick={() => void deletion.withdraw(confirmWithdraw)}
+              >
+                {mgs('zv_user_cancel_request')}
+              </button>
+            )}
           </div>
         </div>
       );
-  } else {
-    const state = data.state;
-    const step = deletionStep(state?.status ?? null);
-    const digitalId = UserController.tryGet()?.userInfo?.digitalId ?? '';
-    const submitted = data.record.submissionTime;
-    body = (
-      <div className={styles.progress} data-deletion-status={state?.status ?? 'none'}>
-        <StepLine text={mgs('zv_user_delete_account_submit')} active />
-        <div className={styles.stepJoin}>
-          <div className={styles.stepLineBox}>
-            <div className={styles.stepLine} />
-          </div>
-          <div className={styles.infoCard}>
-            <InfoItem label="Tovrel UID" value={digitalId === '' ? '--' : digitalId} />
-            <InfoItem
-              label={mgs('zv_user_submission_time')}
-              value={submitted === null ? '--' : toYMDHMS(new Date(submitted))}
-            />
-          </div>
-        </div>
-        <StepLine text={step.stepText === '' ? '--' : mgs(step.stepText)} active={!step.buttonEnabled} />
-        {step.showRejection ? (
-          <div className={styles.rejection} data-testid="deletion-rejection">
-            <ImageAsset path={ZVImagePath.kycAuthFailure} width={95} fit="contain" />
-            <span className={styles.rejectionTitle}>{mgs('zv_delete_account_audit_failed_title')}</span>
-            {(state?.rejectReason ?? []).map((code, i) => (
-              <span key={i} className={styles.rejectionReason}>
-                {DeleteAccountRejectReason.fromCode(code).text}
-              </span>
-            ))}
-          </div>
-        ) : (
-          <div className={styles.spacer} />
-        )}
-        <div className={styles.bottom}>
-          <ZVButton
-            text={mgs(step.buttonText)}
-            size={ZVButtonSize.l}
-            style={ZVButtonStyle.primary}
-            isFullWidth
-            enabled={step.buttonEnabled}
-            onTap={() => deletion.addInformation()}
-          />
-          {step.showWithdraw && (
-            <button
-              type="button"
-              className={styles.link}
-              onClick={() => void deletion.withdraw(confirmWithdraw)}
-            >
-              {mgs('zv_user_cancel_request')}
-            </button>
-          )}
-        </div>
-      </div>
-    );
-  }
+    },
+    { onLoading: LOADING },
+  );
 
   return (
     <ZVScaffold
