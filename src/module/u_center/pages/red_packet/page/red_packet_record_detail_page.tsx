@@ -104,7 +104,7 @@ export default observer(function RedPacketRecordDetailPage() {
         title={mgs('zv_red_packet_detail')}
         actions={args.enableRecordIcon ? [<RedPacketRecordActionIcon key="records" />] : undefined}
         body={
-          detail.failed && packet === null ? (
+          detail.status.isError ? (
             <RedPacketLoadFailed onReload={() => void detail.retry()} />
           ) : (
             <div className={styles.detailList}>
