@@ -4,7 +4,8 @@ import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 
 /**
- * A detail page's one load, as its page state: loading, the packet, or an error whose retry loads again.
+ * A detail page's one load, as its page state: loading, the packet, or an error whose retry loads again
+ * (empty when the page names no packet).
  * It starts with the controller and runs again only through that retry, which overtakes a load in flight.
  */
 // A base class expression cannot name the subclass's type: the state holds unknown, `loaded` gives it back.
@@ -26,7 +27,11 @@ export abstract class RedPacketLoadController<T> extends ZVStateMixin<unknown>()
 
   async load(): Promise<void> {
     const request = this.request();
-    if (request === null) return;
+    // Nothing named: nothing to load, shown as nothing loaded.
+    if (request === null) {
+      this.change(null, ZVPageStatus.empty());
+      return;
+    }
     const loaded = await this.addCancelableOperation(this.#latest.run(request)).value;
     if (loaded !== null) this.change(loaded, ZVPageStatus.success());
     else if (this.value === null) this.change(null, ZVPageStatus.error({ event: () => void this.retry() }));
