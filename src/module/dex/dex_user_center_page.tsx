@@ -1,5 +1,5 @@
 import { CardMainButton } from '@/common/widget/card_main_button.tsx';
-import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
 import { joinCommunityVisibility } from '@/common/class/join_community_visibility.ts';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
@@ -18,15 +18,14 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { PackageInfoService } from '@/plugin/dependencies/package_info_service.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
 import { push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
-import { logBiz } from '@/util/log.ts';
-import { SelfChecker } from '@/module/u_center/pages/settings/controllers/self_checker.ts';
+import { DexUserCenterController } from './dex_user_center_controller.ts';
 import styles from './dex_user_center_page.module.css';
 
 const nonEmpty = (text: string | null | undefined): text is string =>
@@ -116,21 +115,13 @@ function clearCache(context: BuildContext | null): void {
 }
 
 /** "/dex/ucenter": who is logged in, and the app-wide entries of the DEX area. */
-export default function DexUserCenterPage() {
+export default observer(function DexUserCenterPage() {
   useAppUpdate();
   const context = useBuildContext();
   const user = UserController.get();
   useListenable(user.notifiers.isLogin);
-  const [checker] = useState(() => new SelfChecker());
-  const [version, setVersion] = useState(PackageInfoService.instance.version);
-  useEffect(() => {
-    void user.getUserInfo();
-    void user.getUserOriginInfo().catch((error: unknown) => logBiz(`origin info: ${String(error)}`));
-    void PackageInfoService.instance
-      .initialize()
-      .then((info: { version: string }) => setVersion(info.version))
-      .catch(() => undefined);
-  }, [user]);
+  const controller = usePageController(DexUserCenterController, () => new DexUserCenterController());
+  const { checker, version } = controller;
   const invite = user.isLogin && CommonConfigure.instance.invitationRebate.enable;
   return (
     <ZVScaffold
@@ -171,4 +162,4 @@ export default function DexUserCenterPage() {
       }
     />
   );
-}
+});

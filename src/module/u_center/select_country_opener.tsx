@@ -5,6 +5,7 @@ import type {
 import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
+import { readCountries } from './select_country_list.ts';
 import { SelectCountryView, type SelectCountryPageFields } from './select_country_page.tsx';
 
 /** The country picker page, opened over the current page by `show`. */
@@ -13,9 +14,13 @@ export class SelectCountryPage {
 
   /** Opens the picker as a page over the caller's; settles when it has closed. */
   async show(context: BuildContext | null = null): Promise<void> {
-    await popupCupertinoPageRoute(<SelectCountryView fields={this.fields} />, context, '选择国家列表', {
-      popupWidgetName: 'SelectCountryPage',
-    });
+    const countries = readCountries(this.fields.countryScene);
+    await popupCupertinoPageRoute(
+      <SelectCountryView fields={this.fields} countries={countries} />,
+      context,
+      '选择国家列表',
+      { popupWidgetName: 'SelectCountryPage' },
+    );
   }
 
   /** Closes the picker on top. */

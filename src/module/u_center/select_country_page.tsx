@@ -1,15 +1,12 @@
 import { useEffect, useState } from 'react';
+import type { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
 import { CountryFlag } from '@/common/component/text_field/pendants/zv_text_field_country_pendant.tsx';
 import { ZVSearchBar, ZVSearchBarStyle } from '@/common/component/text_field/zv_search_bar.tsx';
 import { ltrString } from '@/common/extension/extension_string.ts';
 import { SectionIndexList } from '@/common/widget/section_index_list/section_index_list.tsx';
-import {
-  loadedPinyin,
-  loadPinyin,
-  sortBySectionTag,
-  type PinyinOf,
-} from '@/common/widget/section_index_list/section_tag.ts';
+import { loadedPinyin, loadPinyin, type PinyinOf } from '@/common/widget/section_index_list/section_tag.ts';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { Universal } from '@/common/widget/universal.tsx';
@@ -21,6 +18,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { askAreaCode } from './area_code_sheet.tsx';
+import type { SortedCountries } from './select_country_list.ts';
 import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
 import styles from './select_country_page.module.css';
 
@@ -32,23 +30,6 @@ export interface SelectCountryPageFields {
   /** Hand the chosen country to the host before calling back. */
   notifyHost: boolean;
   onSelected: (country: CountryDataEntity) => void;
-}
-
-interface SortedCountries {
-  countries: CountryDataEntity[];
-  tags: string[];
-}
-
-/** By English name, code unit by code unit, then filed under its section ("#", digits, A to Z). */
-async function sortCountries(list: readonly CountryDataEntity[]): Promise<SortedCountries> {
-  const key = (c: CountryDataEntity) => (c.en ?? '').toUpperCase();
-  const countries = [...list].sort((a, b) => {
-    const x = key(a);
-    const y = key(b);
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
-  const tags = await sortBySectionTag(countries, (c) => c.en ?? '');
-  return { countries, tags };
 }
 
 function isChinese(): boolean {
@@ -97,32 +78,23 @@ function CountryRow({ country, onTap }: { country: CountryDataEntity; onTap: () 
 }
 
 /** The country picker: the scene's list by sections, searchable; it never closes itself. */
-export function SelectCountryView({ fields }: { fields: SelectCountryPageFields }) {
+export function SelectCountryView({
+  fields,
+  countries,
+}: {
+  fields: SelectCountryPageFields;
+  /** The scene's list as its opener read it. */
+  countries: ZVNotifier<SortedCountries>;
+}) {
   useAppUpdate();
   const context = useBuildContext();
-  const [sorted, setSorted] = useState<SortedCountries>({ countries: [], tags: [] });
   const [query, setQuery] = useState('');
   const [pinyin, setPinyin] = useState<PinyinOf | null>(loadedPinyin);
   const scene = fields.countryScene;
   const chinese = isChinese();
 
-  useEffect(() => {
-    let live = true;
-    scene
-      .getCountryList({ isPrivateApi: false })
-      .then(sortCountries)
-      .then(
-        (next) => {
-          if (live) setSorted(next);
-        },
-        (error: unknown) => {
-          logError('country list failed', { error });
-        },
-      );
-    return () => {
-      live = false;
-    };
-  }, [scene]);
+  useListenable(countries);
+  const sorted = countries.value;
 
   // Chinese names are searched by their reading too, once the reader is in.
   useEffect(() => {

@@ -168,7 +168,12 @@ describe('the DEX user centre', () => {
   async function entries(config: Record<string, JsonValue>): Promise<string[]> {
     CommonConfigure.instance.fromJson(encodeHostJson(config));
     await UserController.get().getLoginState();
-    render(<DexUserCenterPage />);
+    const route = { uniqueId: 'u', pageName: '/dex/ucenter', arguments: {} };
+    render(
+      <PageContext value={route as unknown as RouterPage}>
+        <DexUserCenterPage />
+      </PageContext>,
+    );
     await screen.findByText('zv_self_test');
     const page = document.body.textContent;
     return ALL_ENTRIES.filter((key) => page.includes(key)).sort((a, b) => page.indexOf(a) - page.indexOf(b));

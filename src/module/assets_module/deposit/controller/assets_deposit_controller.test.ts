@@ -482,6 +482,25 @@ describe('the security notice countdown', () => {
   });
 });
 
+describe('the security notice', () => {
+  it('opens once for a second tap while the first is still opening or open', async () => {
+    const c = new AssetsDepositController({ currency: 'USDT' });
+    let close = (): void => undefined;
+    dialogs.showSecurityNotice = (request) => {
+      dialogs.notices.push(request);
+      return new Promise<void>((resolve) => (close = resolve));
+    };
+    c.buildContext = dialogs;
+    const first = c.showVerityEmailDialog(false);
+    await c.showVerityEmailDialog(false);
+    expect(dialogs.notices).toHaveLength(1);
+    close();
+    await first;
+    void c.showVerityEmailDialog(false);
+    await vi.waitFor(() => expect(dialogs.notices).toHaveLength(2));
+  });
+});
+
 describe('the deposit account', () => {
   it.each<[string, WalletType | null, string[], WalletType]>([
     ['dismissed: reported as closed, nothing saved', null, ['关闭'], WalletType.spot],

@@ -1,4 +1,5 @@
 import { action, makeObservable, runInAction } from 'mobx';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ltrString, showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
 import { UserLimitDialog } from '@/constants/user_limit_dialog.ts';
@@ -79,6 +80,7 @@ export class AssetsDepositController extends AssetsDepositControllerData {
   buildContext: AssetsDepositBuildContext | null = null;
   // A network chosen later overtakes the minimum still being formatted for the one before.
   readonly #minDeposit = new LatestRequest();
+  readonly #notice = new SubmitOnce();
 
   constructor(private readonly args: PageArguments = {}) {
     super();
@@ -398,8 +400,15 @@ export class AssetsDepositController extends AssetsDepositControllerData {
     });
   }
 
-  /** The security notice; a manual reopening resumes the resend countdown by the time gone since it closed. */
+  /**
+   * The security notice; a manual reopening resumes the resend countdown by the time gone since it closed.
+   * One at a time: a tap while one is open, or reading where it goes before it shows, does nothing.
+   */
   async showVerityEmailDialog(alreadySent: boolean, callback?: () => void): Promise<void> {
+    await this.#notice.run(() => this.#showNotice(alreadySent, callback));
+  }
+
+  async #showNotice(alreadySent: boolean, callback?: () => void): Promise<void> {
     if (alreadySent) {
       runInAction(() => {
         this.noticeCountdown = 0;

@@ -55,6 +55,11 @@ export class SecurityCenterController extends BaseGetXController {
     });
   }
 
+  override onReady(): void {
+    super.onReady();
+    void this.getFingerprintStatus();
+  }
+
   setFields(fields: Partial<Pick<this, 'fingerprintStatus' | 'passkeySupport' | 'antiPhishingCode'>>): void {
     Object.assign(this, fields);
   }
@@ -79,7 +84,7 @@ export class SecurityCenterController extends BaseGetXController {
     if (code !== null) this.setFields({ antiPhishingCode: code });
   }
 
-  /** Once after the first frame. */
+  /** Once, as the page starts: whether the device unlocks by fingerprint, and if it is on. */
   async getFingerprintStatus(): Promise<void> {
     if (!(await CommonChannelSupport.getSupportFingerprints())) return;
     this.setFields({ fingerprintStatus: await CommonChannelSupport.getFingerprintsStatus() });

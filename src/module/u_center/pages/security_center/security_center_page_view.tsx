@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { isolatedLayoutString } from '@/common/extension/extension_string.ts';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ZVWidgetStateWithPageVisibility } from '@/common/class/zv_widget_state_with_page_visibility.tsx';
 import { NO_LISTENABLE } from '@/common/class/zv_change_notifier.ts';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
@@ -17,7 +17,6 @@ import { ZVTextBold, ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { UserController } from '@/global/user_controller.ts';
-import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -277,9 +276,6 @@ const Rows = observer(function Rows({ controller }: { controller: SecurityCenter
 
 function SecurityCenterBody({ controller }: { controller: SecurityCenterController }) {
   useAppUpdate();
-  useEffect(() => {
-    addPostFrameCallback(() => void controller.getFingerprintStatus());
-  }, [controller]);
   return (
     <ZVScaffold
       title={mgs('zv_user_security_center')}

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useRef, type RefObject } from 'react';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { isolatedLayoutString, ltrString, userText } from '@/common/extension/extension_string.ts';
 import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
@@ -12,12 +13,14 @@ import { ZVOtherApp } from '@/constants/enums/other_app.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
 import { logError } from '@/util/log.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { QrCodeView } from '../../security_center/pages/authenticator_qr_code.tsx';
 import { posterExpiry } from '../controller/red_packet_info_texts.ts';
 import { saveImage, share, shareOtherApp } from '../controller/red_packet_poster_actions.ts';
-import { entityArgument, RedPacketInfoModel } from '../model/red_packet_model.ts';
+import { RedPacketSharePosterController } from '../controller/red_packet_share_poster_controller.ts';
+import type { RedPacketInfoModel } from '../model/red_packet_model.ts';
 import { posterGeometry } from '../widget/red_packet_geometry.ts';
 import { RedPacketShareDetailPage } from './red_packet_openers.ts';
 import styles from './red_packet_share_pages.module.css';
@@ -133,33 +136,22 @@ function failed(what: string) {
   };
 }
 
+const APPS: readonly [ZVOtherApp, string, string][] = [
+  [ZVOtherApp.twitter, 'zv_user_twitter', ZVImagePath.allXLogo],
+  [ZVOtherApp.ins, 'zv_user_instagram', ZVImagePath.allInsLogo],
+  [ZVOtherApp.tg, 'zv_user_telegram', ZVImagePath.allTgLogo],
+];
+
 /** The packet's poster and where it goes: the gallery, the installed apps, the share sheet. */
-export default function RedPacketSharePosterPage() {
+export default observer(function RedPacketSharePosterPage() {
   useAppUpdate();
   const page = usePageInfo();
-  const [info] = useState(() =>
-    entityArgument<RedPacketInfoModel>(page?.arguments.redPacketInfo, RedPacketInfoModel),
+  const controller = usePageController(
+    RedPacketSharePosterController,
+    () => new RedPacketSharePosterController(page?.arguments ?? {}),
   );
+  const { info, installed } = controller;
   const poster = useRef<HTMLDivElement | null>(null);
-  const [installed, setInstalled] = useState<ReadonlySet<ZVOtherApp>>(new Set());
-
-  useEffect(() => {
-    let live = true;
-    for (const app of [ZVOtherApp.twitter, ZVOtherApp.ins, ZVOtherApp.tg]) {
-      void app.isInstalled.then((yes) => {
-        if (live && yes) setInstalled((old) => new Set([...old, app]));
-      });
-    }
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const apps: [ZVOtherApp, string, string][] = [
-    [ZVOtherApp.twitter, 'zv_user_twitter', ZVImagePath.allXLogo],
-    [ZVOtherApp.ins, 'zv_user_instagram', ZVImagePath.allInsLogo],
-    [ZVOtherApp.tg, 'zv_user_telegram', ZVImagePath.allTgLogo],
-  ];
   return (
     <ZVForcedDark page>
       <ZVScaffold
@@ -182,17 +174,15 @@ export default function RedPacketSharePosterPage() {
               svg
               onTap={() => void saveImage(poster).catch(failed('save the poster'))}
             />
-            {apps
-              .filter(([app]) => installed.has(app))
-              .map(([app, key, icon]) => (
-                <Target
-                  key={app.name}
-                  label={mgs(key)}
-                  icon={icon}
-                  svg={false}
-                  onTap={() => void shareOtherApp(poster, app).catch(failed('share the poster'))}
-                />
-              ))}
+            {APPS.filter(([app]) => installed.has(app)).map(([app, key, icon]) => (
+              <Target
+                key={app.name}
+                label={mgs(key)}
+                icon={icon}
+                svg={false}
+                onTap={() => void shareOtherApp(poster, app).catch(failed('share the poster'))}
+              />
+            ))}
             <Target
               label={mgs('zv_common_more')}
               icon={MORE_ICON}
@@ -204,4 +194,4 @@ export default function RedPacketSharePosterPage() {
       />
     </ZVForcedDark>
   );
-}
+});
