@@ -3,7 +3,7 @@ import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { ListLoader, numberedPage } from '@/common/class/list_loader.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
-import type { SortableState } from '@/common/widget/sortable_up_down_fill.tsx';
+import type { SortableState } from '@/common/widget/sortable_state.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { AliTrackerEvent, AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
 import { mgs } from '@/util/localized_strings.ts';
