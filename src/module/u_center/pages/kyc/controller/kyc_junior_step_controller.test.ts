@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoState } from '@devhost/server/demo_state.ts';
-import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { answerFromExchange } from '@devhost/web/spot_record_test_helper.ts';
 import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
@@ -12,8 +11,7 @@ const fake = fakeHostPerTest();
 const asked = () => fake.rest.filter((r) => typeof r.path === 'string' && r.path.includes('country'));
 
 beforeEach(() => {
-  const exchange = memoryExchange(createDemoState());
-  fake.restReply = (params, session) => exchange(params, session);
+  answerFromExchange(fake);
 });
 
 afterEach(() => {
