@@ -5,7 +5,8 @@ import { ZVEasyRefresh } from '@/common/widget/scroll_list/refresh_header_footer
 import { ZVEasyRefreshConfig } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
 import type { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { SingleScrollerCenterWidget } from '@/common/widget/single_scroller_center_widget.tsx';
-import { PageState, ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
+import { ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
+import { PageState } from '@/common/widget/page_state.ts';
 import type { ZVPageStatus } from './zv_page_status.ts';
 import type { ZVStateful } from './zv_state_mixin.ts';
 

@@ -3,7 +3,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
-import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from './zv_notice_bar.tsx';
+import { ZVNoticeBar } from './zv_notice_bar.tsx';
+import { ZVNoticeBarSize, ZVNoticeBarStatus } from './zv_notice_bar_style.ts';
 
 afterEach(cleanup);
 

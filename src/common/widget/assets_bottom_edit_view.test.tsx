@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { installPorts } from '@/ports.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
-import { AssetsBottomEditView, AssetsEditAction } from './assets_bottom_edit_view.tsx';
+import { AssetsBottomEditView } from './assets_bottom_edit_view.tsx';
+import { AssetsEditAction } from './assets_edit_action.ts';
 
 installPorts();
 afterEach(() => {

@@ -5,14 +5,7 @@ import { mgs } from '@/util/localized_strings.ts';
 import { SVGAsset } from './asset/svg_asset.tsx';
 import { ZVDivider } from './divider.tsx';
 import { Universal } from './universal.tsx';
-
-/** What the edit bar reports: select all (with the box's new value), delete, unfavour, favour. */
-export enum AssetsEditAction {
-  selectAll = 0,
-  delete = 1,
-  cancelFavor = 2,
-  favor = 3,
-}
+import { AssetsEditAction } from './assets_edit_action.ts';
 
 export interface AssetsBottomEditViewProps {
   isSelectAll: boolean;

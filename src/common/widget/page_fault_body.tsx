@@ -1,7 +1,8 @@
 import { useAppUpdate } from '@/env/app_update.ts';
 import { pop } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { PageState, ZVEmptyPage } from './zv_empty_page.tsx';
+import { ZVEmptyPage } from './zv_empty_page.tsx';
+import { PageState } from './page_state.ts';
 
 /**
  * The body of a page that cannot show anything (it failed, or was opened without what it shows): says so,

@@ -2,7 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZVColorToken } from '@/theme/zv_color.ts';
-import { SortableState, SortableUpDownFill } from './sortable_up_down_fill.tsx';
+import { SortableUpDownFill } from './sortable_up_down_fill.tsx';
+import { SortableState } from './sortable_state.ts';
 
 afterEach(cleanup);
 

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PageState, ZVEmptyPage } from './zv_empty_page.tsx';
+import { ZVEmptyPage } from './zv_empty_page.tsx';
+import { PageState } from './page_state.ts';
 
 afterEach(cleanup);
 

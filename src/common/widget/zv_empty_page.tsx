@@ -7,16 +7,8 @@ import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { SVGAsset } from './asset/svg_asset.tsx';
 import { ZVTextRegular } from './text/zv_text.tsx';
 import { ZVEmpty, ZVEmptyIcon } from './zv_empty.tsx';
+import { PageState } from './page_state.ts';
 import styles from './zv_empty_page.module.css';
-
-/** What a placeholder page stands for; only error and empty bring a picture and caption of their own. */
-export enum PageState {
-  normal = 'normal',
-  loading = 'loading',
-  error = 'error',
-  empty = 'empty',
-  notLogIn = 'notLogIn',
-}
 
 export interface ZVEmptyPageProps {
   text?: string | null | undefined;

@@ -20,7 +20,7 @@ import { buildArguments, HostedViewPageType } from '@/module/hosted_view/hosted_
 import { ResetSecurityParams } from '@/module/u_center/pages/security_center/reset_security_params.ts';
 import { ResetSecurityVerificationPage } from '@/module/u_center/pages/security_center/reset_security_verification_page.ts';
 import { SelectCountryPage } from '@/module/u_center/select_country_opener.tsx';
-import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_content.tsx';
+import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_content_opener.tsx';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_opener.tsx';
 

@@ -5,7 +5,7 @@ import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { pushName } from '@/routes/navigator.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { logError } from '@/util/log.ts';
-import { debugModuleGroups, type DebugAction, type DebugModuleGroupRows } from './debug_entries.ts';
+import { debugModuleGroups, type DebugAction, type DebugModuleGroupRows } from './debug_entry_loaders.ts';
 import styles from './debug_page.module.css';
 
 /** A group of the debug page, expanded when made. */

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { ListLoader, numberedPage } from '@/common/class/list_loader.ts';
-import type { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
-import type { SortableState } from '@/common/widget/sortable_up_down_fill.tsx';
+import type { SortableState } from '@/common/widget/sortable_state.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { AliTrackerEvent, AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -16,12 +16,11 @@ import {
   SECTOR_PAGE_SIZE,
 } from './network/popular_sectors_network.ts';
 
-/** One tab's sectors: paged, in the page's sort; the all tab's first row names the update time. */
-export class PopularSectorsTabList {
-  rows: readonly PopularSectorModel[] = [];
-  loading = true;
-  /** A failed load left no rows: the placeholder with its retry. */
-  failure: ZVPageStatus | null = null;
+/**
+ * One tab's sectors: paged, in the page's sort; the all tab's first row names the update time. Its state:
+ * loading, the rows or empty, an error with retry when a load failed with no rows shown.
+ */
+export class PopularSectorsTabList extends ZVStateMixin<readonly PopularSectorModel[]>()() {
   started = false;
   // The newest sort or reload wins; a load-more of the old sort is dropped.
   readonly loader: ListLoader<PopularSectorModel>;
@@ -30,6 +29,7 @@ export class PopularSectorsTabList {
     readonly index: number,
     page: { readonly sortType: string; showUpdateTime(text: string): void },
   ) {
+    super();
     this.loader = new ListLoader<PopularSectorModel>({
       what: 'popular sectors',
       first: 1,
@@ -43,15 +43,16 @@ export class PopularSectorsTabList {
       onApplied: (applied) => {
         if (this.isAll) page.showUpdateTime(applied.items[0]?.updateTimeStr ?? '--');
       },
-      show: action((rows: readonly PopularSectorModel[] | null, status: ZVPageStatus) => {
-        this.rows = rows ?? [];
-        this.loading = status.isLoading;
-        this.failure = status.isError ? status : null;
-      }),
+      show: (rows, status) => {
+        this.change(rows, status);
+      },
       // The request layer has shown the exchange's message over the rows.
       onFailed: (_, rows) => rows.length > 0,
     });
-    makeObservable(this, { rows: observableRef, loading: observable, failure: observableRef });
+  }
+
+  get rows(): readonly PopularSectorModel[] {
+    return this.value ?? [];
   }
 
   get isAll(): boolean {

@@ -3,14 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
-import { placeholderOf } from '@/common/class/zv_state_ext.tsx';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { BuiltWhenShown } from '@/common/component/tab_page_built_when_shown.tsx';
 import { toTabItems, ZVTab, ZVTabBarView, ZVTabStyle } from '@/common/component/zv_tab.tsx';
 import { CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
-import { ZVListViewShimmeryStateless, ZVShimmery } from '@/common/widget/shimmery.tsx';
+import { ZVShimmery } from '@/common/widget/shimmery.tsx';
 import { ZVTextBigBold, ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
@@ -76,49 +76,45 @@ function ShimmerRow() {
   );
 }
 
+const SHIMMER = (
+  <div className={styles.list}>
+    {Array.from({ length: SHIMMER_ROWS }, (_, i) => (
+      <ShimmerRow key={i} />
+    ))}
+  </div>
+);
+
 type TabProps = { controller: PopularSectorsListController; list: PopularSectorsTabList };
 
 /** One tab's sectors: paged, sorted by the page's choice, reloaded when the tab comes back. */
 const PopularSectorsListTab = observer(function PopularSectorsListTab({ controller, list }: TabProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const { rows: sectors, loading, failure } = list;
-  if (failure) return <div className={styles.tab}>{placeholderOf(failure, failure.event)}</div>;
+  const sectors = list.rows;
+  // Empty, it is the same list over its placeholder, still pulled to refresh.
+  const rows = (
+    <ZVListView
+      controller={scroller}
+      itemCount={sectors.length}
+      itemBuilder={(i) => {
+        const sector = sectors[i];
+        return sector ? <SectorRow sector={sector} onTap={() => void controller.open(list, sector)} /> : null;
+      }}
+      footer={<div className={styles.footer} />}
+      placeholder={<ZVListEmptyPlaceholder />}
+      padding={{ horizontal: 16 }}
+      onRefresh={async (indicator) => {
+        await list.loader.refresh(indicator);
+        return null;
+      }}
+      onLoad={async (indicator) => {
+        await list.loader.loadMore(indicator);
+        return null;
+      }}
+    />
+  );
   return (
     <div className={styles.tab}>
-      <ZVListViewShimmeryStateless
-        loading={loading}
-        shimmerCount={SHIMMER_ROWS}
-        shimmerBuilder={(i) => <ShimmerRow key={i} />}
-        itemCount={sectors.length}
-        itemBuilder={(i) => {
-          const sector = sectors[i];
-          return sector ? (
-            <SectorRow sector={sector} onTap={() => void controller.open(list, sector)} />
-          ) : null;
-        }}
-        builder={(count, item) =>
-          loading ? (
-            <div className={styles.list}>{Array.from({ length: count }, (_, i) => item(i))}</div>
-          ) : (
-            <ZVListView
-              controller={scroller}
-              itemCount={count}
-              itemBuilder={item}
-              footer={<div className={styles.footer} />}
-              placeholder={<ZVListEmptyPlaceholder />}
-              padding={{ horizontal: 16 }}
-              onRefresh={async (indicator) => {
-                await list.loader.refresh(indicator);
-                return null;
-              }}
-              onLoad={async (indicator) => {
-                await list.loader.loadMore(indicator);
-                return null;
-              }}
-            />
-          )
-        }
-      />
+      {mObx(list, () => rows, { onLoading: SHIMMER, onEmpty: rows })}
       <PopularSectorsScrollTop scroller={scroller} />
     </div>
   );

@@ -3,7 +3,7 @@ import { useBuildContext } from '@/routes/build_context.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { SendDataToNativeKey, sendKey } from '@/plugin/common/send_data_to_native_key.ts';
 import { PasskeyCreatePage } from '@/module/u_center/pages/security_center/passkey/passkey_create_opener.tsx';
-import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_content.tsx';
+import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_content_opener.tsx';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { PasskeyAddedPage } from './passkey_added_page.tsx';

@@ -14,7 +14,7 @@ import { popUntil, push, pushAndReplace } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { SendVerifyCodeApiParams } from '@/module/verify_code/send_verify_code_params.ts';
-import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_content.tsx';
+import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_content_opener.tsx';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import type { VerifyCodeResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { AccountForm } from './account_form.ts';

@@ -13,7 +13,7 @@ import { container } from '@/platform/container.ts';
 import { installPorts } from '@/ports.ts';
 import { pop } from '@/routes/navigator.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
-import { VerifyCode2FAContent } from './verify_code_2fa_content.tsx';
+import { VerifyCode2FAContent } from './verify_code_2fa_content_opener.tsx';
 import { VerifyCode2FAStyle } from './verify_code_2fa_style.ts';
 
 installPorts();

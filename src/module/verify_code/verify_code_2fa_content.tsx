@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { popupCupertinoPageRoute, popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
 import { ZVBottomSheetBase } from '@/common/component/popup/widget/popup_base.tsx';
 import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
@@ -9,13 +8,11 @@ import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVTextBold } from '@/common/widget/text/zv_text.tsx';
 import { Universal } from '@/common/widget/universal.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
 import { usePopupRoute } from '@/routes/page_context.ts';
-import { getColor, ZVColorToken } from '@/theme/zv_color.ts';
-import { logError } from '@/util/log.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import type { OpenChannelSheet } from './mobile_code_try_other_method.tsx';
 import { VerifyCode2FAForm, type VerifyCode2FAContentProps } from './verify_code_2fa_form.tsx';
-import { VerifyCode2FAStyle } from './verify_code_2fa_style.ts';
 
 export type { VerifyCode2FAContentProps } from './verify_code_2fa_form.tsx';
 
@@ -41,7 +38,8 @@ function FormWithSheets(props: VerifyCode2FAContentProps) {
   return <VerifyCode2FAForm {...props} openSheet={openSheet} />;
 }
 
-function SheetFrame(props: VerifyCode2FAContentProps) {
+/** The form in its bottom sheet, whose title carries the close mark. */
+export function VerifyCode2FASheet(props: VerifyCode2FAContentProps) {
   useAppUpdate();
   const popup = usePopupRoute();
   // The sheet ignores its barrier and the back gesture, so its title carries the way out.
@@ -61,7 +59,8 @@ function SheetFrame(props: VerifyCode2FAContentProps) {
   );
 }
 
-function PageFrame(props: VerifyCode2FAContentProps) {
+/** The form as a page of its own. */
+export function VerifyCode2FAPage(props: VerifyCode2FAContentProps) {
   useAppUpdate();
   return (
     <ZVScaffold
@@ -86,43 +85,4 @@ function PageFrame(props: VerifyCode2FAContentProps) {
       ]}
     />
   );
-}
-
-/** The two-factor code form of one scene, as its own page or in a bottom sheet. */
-export class VerifyCode2FAContent {
-  constructor(readonly props: VerifyCode2FAContentProps) {}
-
-  /** The framed form, for a page that embeds it instead of opening it. */
-  buildWidget(): ReactNode {
-    return this.props.style === VerifyCode2FAStyle.bottomSheet ? (
-      <SheetFrame {...this.props} />
-    ) : (
-      <PageFrame {...this.props} />
-    );
-  }
-
-  /** Opens the form; settles when it is closed. Nothing opens once the calling view is gone. */
-  async show(
-    context: BuildContext | null,
-    { isReplace = false }: { isReplace?: boolean } = {},
-  ): Promise<void> {
-    if (context && !context.mounted) return;
-    const { style, isDark } = this.props;
-    try {
-      if (style === VerifyCode2FAStyle.bottomSheet) {
-        await popupModalBottomSheet(this.buildWidget(), context, {
-          isDismissible: false,
-          backgroundColor: isDark === undefined ? undefined : getColor(ZVColorToken.bgModal, { isDark }),
-          clip: isDark !== undefined,
-        });
-      } else {
-        await popupCupertinoPageRoute(this.buildWidget(), context, '二次安全验证', {
-          isReplace,
-          popupWidgetName: 'VerifyCode2FAContent',
-        });
-      }
-    } catch (error) {
-      logError('the code form could not open', { error });
-    }
-  }
 }

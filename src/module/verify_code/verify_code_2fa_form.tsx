@@ -5,7 +5,8 @@ import { removeKeyboardFocus } from '@/common/component/text_field/focus_node.ts
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
 import { Universal } from '@/common/widget/universal.tsx';
-import { PageState, ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
+import { ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
+import { PageState } from '@/common/widget/page_state.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import type { VerifyMobileCodeMethod } from '@/constants/enums/verify_mobile_code_method.ts';

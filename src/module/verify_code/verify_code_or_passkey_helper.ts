@@ -4,7 +4,7 @@ import type { BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
 import { logError } from '@/util/log.ts';
 import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_opener.tsx';
-import { VerifyCode2FAContent } from './verify_code_2fa_content.tsx';
+import { VerifyCode2FAContent } from './verify_code_2fa_content_opener.tsx';
 import type { VerifyCode2FAStyle } from './verify_code_2fa_style.ts';
 import { takesPasskeyPath } from './verify_path.ts';
 import { VerifyResultModel, type VerifyCode2FAPresetParams } from './verify_result_model.ts';

@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
-import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { ZVNoticeBar } from '@/common/component/zv_notice_bar.tsx';
+import { ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar_style.ts';
 import { ZVTabItem, ZVTabStyle, ZVTabWithView } from '@/common/component/zv_tab.tsx';
 import { ZVDivider } from '@/common/widget/divider.tsx';
 import styles from './components_demo.module.css';

@@ -1,4 +1,5 @@
-import { PageState, ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
+import { ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
+import { PageState } from '@/common/widget/page_state.ts';
 import styles from './demo.module.css';
 
 /** The error placeholder of a page, with its reload button. */

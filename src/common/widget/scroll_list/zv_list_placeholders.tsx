@@ -2,7 +2,8 @@ import { push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { ZVEmpty, ZVEmptyIcon } from '../zv_empty.tsx';
-import { PageState, ZVEmptyPage } from '../zv_empty_page.tsx';
+import { ZVEmptyPage } from '../zv_empty_page.tsx';
+import { PageState } from '../page_state.ts';
 
 export interface ZVListEmptyPlaceholderProps {
   /** "No data" unless given. */

@@ -79,10 +79,14 @@ export class AssetUtils {
     return assets.filter((a) => isTopBy(a, a.currencyDisplay)).map((a) => a.currencyDisplay);
   }
 
-  /** The index letter of a text: "1" for a digit, the upper-case letter, a space as it is, else "#". */
+  /**
+   * The index letter of a coin row in the asset and transfer searches: "1" for a digit, the upper-case
+   * letter, a space as it is (the list files it under "#"), else "#". An empty text is "#" too, so the
+   * row stays in the index rather than among the rows above it.
+   */
   static sectionTagOf(source: string): string {
     const first = source.charAt(0);
-    if (first === '') return '';
+    if (first === '') return '#';
     if (DIGIT.test(first)) return '1';
     if (LETTER.test(first)) return first.toUpperCase();
     if (SPACE.test(first)) return first;

@@ -2,6 +2,7 @@ import { JsonType, listOf } from '@/generated/json/base/json_convert_content.ts'
 import type { JsonMap } from '@/platform/json.ts';
 import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
 import { commonRequest } from '@/plugin/network/common_request.ts';
+import { logBiz } from '@/util/log.ts';
 import { UserCountryInfoModel } from '../inner_transfer/model/user_country_info_model.ts';
 import { RechargeRecordEntity } from '../records/model/recharge_record_entity.ts';
 import { ChainResumeSubEntity } from './model/chain_resume_sub_entity.ts';
@@ -28,6 +29,16 @@ export class DepositRequestModel {
       headers: commonHeader(ApiModule.uc, { isPrivateApi: true }),
       type: UserCountryInfoModel.type(),
     });
+  }
+
+  /** The KYC country for the deposit and withdrawal pages: a failure is logged and reads as none. */
+  static async userKycCountryOrNull(): Promise<UserCountryInfoModel | null> {
+    try {
+      return await DepositRequestModel.queryUserKycCountry();
+    } catch (error) {
+      logBiz(`KYC country failed: ${String(error)}`);
+      return null;
+    }
   }
 
   /** Whether deposits of the coin may be credited to the futures account. */

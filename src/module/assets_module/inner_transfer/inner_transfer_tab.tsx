@@ -21,7 +21,8 @@ import {
 } from '@/common/component/text_field/text_input_formatter.ts';
 import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
 import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
-import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { ZVNoticeBar } from '@/common/component/zv_notice_bar.tsx';
+import { ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar_style.ts';
 import { ChooserTile } from '@/common/widget/chooser_tile.tsx';
 import { ZVTextNumberRegular, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';

@@ -5,11 +5,9 @@ import type { JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
 import { ItemViewType } from '../assets_search/model/asset_currency_item.ts';
 import { AssetModelAssets } from '../assets_search/model/asset_model_entity.ts';
-import {
-  sectionTagOf,
-  sortByAvailableThenName,
-  TransferSearchController,
-} from './transfer_search_controller.ts';
+import { sectionTagOf } from '@/common/widget/section_index_list/section_tag.ts';
+import { AssetUtils } from '../assets_search/asset_util.ts';
+import { sortByAvailableThenName, TransferSearchController } from './transfer_search_controller.ts';
 
 installPorts();
 fakeHostPerTest();
@@ -62,13 +60,18 @@ describe('ordering', () => {
     expect(sortByAvailableThenName(list).map((c) => c.currency)).toEqual(order);
   });
 
+  // The row's tag, and the section the index list files that tag under.
   it.each([
-    ['1INCH', '1'],
-    ['$WIF', '#'],
-    ['ürün', '#'],
-    ['eth', 'E'],
-  ])('%s is indexed under %s', (name, tag) => {
-    expect(sectionTagOf(name)).toBe(tag);
+    ['1INCH', '1', '1'],
+    ['$WIF', '#', '#'],
+    ['ürün', '#', '#'],
+    ['eth', 'E', 'E'],
+    ['中本', '#', '#'],
+    [' btc', ' ', '#'],
+    ['', '#', '#'],
+  ])('%j is indexed under %j, shown under %j', (name, tag, section) => {
+    expect(AssetUtils.sectionTagOf(name)).toBe(tag);
+    expect(sectionTagOf(tag, null)).toBe(section);
   });
 });
 

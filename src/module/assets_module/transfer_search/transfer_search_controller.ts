@@ -12,6 +12,7 @@ import { pop } from '@/routes/navigator.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { DEFAULT_DOMAIN, getImageUrlById } from '@/util/common_util.ts';
 import { logBiz } from '@/util/log.ts';
+import { AssetUtils } from '../assets_search/asset_util.ts';
 import { AssetCurrencyItem, ItemViewType } from '../assets_search/model/asset_currency_item.ts';
 import { AssetModelAssets } from '../assets_search/model/asset_model_entity.ts';
 
@@ -41,14 +42,6 @@ function coinsOf(value: unknown): AssetModelAssets[] {
     if (item instanceof AssetModelAssets) return [item];
     return isJsonMap(item) ? [AssetModelAssets.fromJson(item)] : [];
   });
-}
-
-/** The index letter of a coin without a balance: "1" for a digit, the letter, else "#". */
-export function sectionTagOf(displayName: string): string {
-  const first = displayName.charAt(0).toUpperCase();
-  if (/^[0-9]$/.test(first)) return '1';
-  if (/^[A-Z]$/.test(first)) return first;
-  return '#';
 }
 
 /** The USDT value of a coin, when it has one. */
@@ -193,7 +186,7 @@ export class TransferSearchController extends ZVStateMixin<null>()(BaseGetXContr
         continue;
       }
       if (balanceLast) rows.push(new AssetCurrencyItem({ viewType: ItemViewType.viewTypeCurrencyDivider }));
-      rows.push(this.#fillCurrentItem(coin, sectionTagOf(coin.currencyDisplay)));
+      rows.push(this.#fillCurrentItem(coin, AssetUtils.sectionTagOf(coin.currencyDisplay)));
       balanceLast = false;
     }
     runInAction(() => {

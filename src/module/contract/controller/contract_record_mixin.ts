@@ -120,24 +120,17 @@ export function ContractRecordMixin<TBase extends AnyConstructor>(Base: TBase) {
 }
 
 /**
- * A paged record list over the time filter: its pull and footer indicators, the filter's window in the
- * server's time, the pages loaded so far, and one load at a time (a newer one overtakes it). The
- * controller supplies how a page is asked for; it starts with `loadWindow()`.
+ * A paged record list over the time filter: its pull and footer indicators, the pages loaded so far, and
+ * one load at a time (a newer one overtakes it). The controller supplies how a page is asked for.
  */
-export function ContractRecordPagesMixin<TBase extends PageControllerConstructor>(Base: TBase) {
-  abstract class WithRecordPages extends ContractRecordMixin(Base) {
+export function ContractRecordListMixin<TBase extends PageControllerConstructor>(Base: TBase) {
+  abstract class WithRecordList extends ContractRecordMixin(Base) {
     refreshController: ZVRefreshController | null = null;
     /** The last page loaded. */
     pageNum = 1;
     hasMore = true;
-    /** The ids of the rows listed, in their order. */
-    listedIds: string[] = [];
-    /** The filter's window in the server's time, as the newest conversion gave it. */
-    serverStartTime = 0;
-    serverEndTime = 0;
     /** The page loads; only the newest one's answer lands. */
     protected readonly pageLoads = new LatestRequest();
-    readonly #windows = new LatestRequest();
 
     /** The first page (behind the loading placeholder with `showLoading`) or the next one. */
     abstract requestPage(first: boolean, showLoading: boolean): Promise<void>;
@@ -150,9 +143,44 @@ export function ContractRecordPagesMixin<TBase extends PageControllerConstructor
 
     override onClose(): void {
       super.onClose();
-      this.#windows.supersede();
       this.pageLoads.supersede();
       this.refreshController?.dispose();
+    }
+
+    /** After a short page the footer ends with no more, without asking again. */
+    loadData(): Promise<void> {
+      if (!this.hasMore) {
+        this.refreshController?.finishLoad(IndicatorResult.noMore);
+        return Promise.resolve();
+      }
+      return this.requestPage(false, false);
+    }
+
+    /** An overtaken load ends the indicator it ran under and changes nothing else. */
+    protected endOvertaken(first: boolean, result: IndicatorResult): void {
+      if (first) this.refreshController?.finishRefresh(result);
+      else this.refreshController?.finishLoad(result);
+    }
+  }
+  return WithRecordList;
+}
+
+/**
+ * The same list asking with the filter's window in the server's time, converted once per window: the
+ * controller starts with `loadWindow()`.
+ */
+export function ContractRecordPagesMixin<TBase extends PageControllerConstructor>(Base: TBase) {
+  abstract class WithRecordPages extends ContractRecordListMixin(Base) {
+    /** The ids of the rows listed, in their order. */
+    listedIds: string[] = [];
+    /** The filter's window in the server's time, as the newest conversion gave it. */
+    serverStartTime = 0;
+    serverEndTime = 0;
+    readonly #windows = new LatestRequest();
+
+    override onClose(): void {
+      this.#windows.supersede();
+      super.onClose();
     }
 
     /**
@@ -177,15 +205,6 @@ export function ContractRecordPagesMixin<TBase extends PageControllerConstructor
       return this.requestPage(true, false);
     }
 
-    /** After a short page the footer ends with no more, without asking again. */
-    loadData(): Promise<void> {
-      if (!this.hasMore) {
-        this.refreshController?.finishLoad(IndicatorResult.noMore);
-        return Promise.resolve();
-      }
-      return this.requestPage(false, false);
-    }
-
     /** Adds the page's rows the list lacks (the list can move between pages) and counts the page. */
     protected takePage<T>(
       list: T[],
@@ -204,12 +223,6 @@ export function ContractRecordPagesMixin<TBase extends PageControllerConstructor
       this.listedIds = list.map(idOf);
       this.pageNum = page;
       this.hasMore = rows.length >= pageSize;
-    }
-
-    /** An overtaken load ends the indicator it ran under and changes nothing else. */
-    protected endOvertaken(first: boolean, result: IndicatorResult): void {
-      if (first) this.refreshController?.finishRefresh(result);
-      else this.refreshController?.finishLoad(result);
     }
   }
   return WithRecordPages;

@@ -1,7 +1,7 @@
 import type { CouponDataResultList } from '../model/coupon_data_entity.ts';
 import type { TaskCouponItem } from '../model/task_coupon_data_entity.ts';
 import { ZVTaskCouponType } from '../model/task_coupon_data_entity.ts';
-import type { CouponRadialGradient } from './coupon_card_painter.tsx';
+import type { CouponRadialGradient } from './coupon_radial_gradient.ts';
 
 /** An opaque ARGB colour as CSS hex. */
 export const argb = (value: number): string =>

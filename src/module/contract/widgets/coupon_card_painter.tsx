@@ -1,17 +1,8 @@
 import { useId, useRef, type CSSProperties } from 'react';
 import { useElementSize } from '@/common/widget/use_element_size.ts';
 import { couponCardPaths, DIVIDER_X } from './coupon_card_paths.ts';
+import type { CouponRadialGradient } from './coupon_radial_gradient.ts';
 import styles from './coupon_card_painter.module.css';
-
-/** A radial gradient over the stub, in alignment units of the painted stub rectangle. */
-export interface CouponRadialGradient {
-  colors: readonly string[];
-  stops: readonly number[];
-  /** Centre: -1 is the stub's start or top edge, 1 its end or bottom. */
-  center: readonly [number, number];
-  /** A share of the stub's shorter side. */
-  radius: number;
-}
 
 export interface CouponCardPainterProps {
   /** The stub's linear gradient, start to end; the last is the dashes' colour unless one is given. */

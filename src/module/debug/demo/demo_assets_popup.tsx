@@ -1,7 +1,7 @@
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { useBuildContext } from '@/routes/build_context.ts';
-import { AssetsExchangeSheet } from '@/module/assets_module/assets_exchange/assets_exchange_sheet.tsx';
+import { AssetsExchangeSheet } from '@/module/assets_module/assets_exchange/assets_exchange_sheet_opener.tsx';
 import { LittleAssetExchangeResultEntity } from '@/module/assets_module/assets_exchange/entity/little_asset_exchange_result_entity.ts';
 import styles from './debug_demo.module.css';
 

@@ -13,7 +13,7 @@ import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { logBiz } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { WithDrawAlert } from '@/module/assets_module/withdraw/widget/withdraw_alert.tsx';
-import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_content.tsx';
+import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_content_opener.tsx';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import styles from './debug_demo.module.css';
 

@@ -1,7 +1,7 @@
 import { removeKeyboardFocus } from '@/common/component/text_field/focus_node.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import type { DexTransferController } from './controllers/dex_transfer_controller.ts';
-import { DexDailogCollection } from './widgets/dex_coin_pickers.tsx';
+import { DexDailogCollection } from './widgets/dex_coin_picker_openers.tsx';
 
 /** How long the keyboard takes to go down before the sheet comes up. */
 export const KEYBOARD_CLOSE_MS = 250;

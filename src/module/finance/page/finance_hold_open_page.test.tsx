@@ -13,7 +13,7 @@ import type { JsonMap } from '@/platform/json.ts';
 import { hybridRouter, type PageArguments } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
 import { PageContext } from '@/routes/page_context.ts';
-import { FinanceHoldOpenPage } from '../finance_hold_open_page.ts';
+import { FinanceHoldOpenPage } from '../finance_hold_open_opener.ts';
 import FinanceHoldOpenPageView, { FinanceHoldOpenView } from './finance_hold_open_page.tsx';
 
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({

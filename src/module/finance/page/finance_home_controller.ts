@@ -5,7 +5,7 @@ import { PnlShareParams, PnlShareType } from '@/common/class/pnl_share_params.ts
 import { container } from '@/platform/container.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
-import { FinanceHoldOpenPage } from '../finance_hold_open_page.ts';
+import { FinanceHoldOpenPage } from '../finance_hold_open_opener.ts';
 import { Preferences } from '@/platform/preferences.ts';
 import { FinanceNetwork } from '../finance_network.ts';
 import { sumOf } from '../finance_home_rules.ts';

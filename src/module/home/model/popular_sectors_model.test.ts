@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SortableState } from '@/common/widget/sortable_up_down_fill.tsx';
+import { SortableState } from '@/common/widget/sortable_state.ts';
 import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { marketBarSegments } from '../widget/popular_sectors_views.tsx';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
-import { SortableState } from '@/common/widget/sortable_up_down_fill.tsx';
+import { SortableState } from '@/common/widget/sortable_state.ts';
 import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import type { ZVColorToken } from '@/theme/zv_color.ts';

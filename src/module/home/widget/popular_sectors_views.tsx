@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
-import { SortableState, SortableUpDownFill } from '@/common/widget/sortable_up_down_fill.tsx';
+import { SortableUpDownFill } from '@/common/widget/sortable_up_down_fill.tsx';
+import { SortableState } from '@/common/widget/sortable_state.ts';
 import { ZVTextBold, ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { useElementSize } from '@/common/widget/use_element_size.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';

@@ -1,6 +1,5 @@
 import { CommonConfigure } from '@/common/class/common_configure.ts';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
-import { TradePairSelectBottomSheet } from '@/common/component/popup/bottom_sheet/bottom_sheet_trade_pair_select.tsx';
 import {
   toTradePairBySymbol,
   TradePairType,
@@ -83,15 +82,12 @@ export function SpotOrderFilterMixin<TBase extends AnyConstructor>(Base: TBase) 
     }
 
     async showPair(context: BuildContext | null): Promise<void> {
-      const pair = await TradePairSelectBottomSheet.show(
-        {
-          selected: toTradePairBySymbol(this.filterResult.pair),
-          tradingPairType: TradePairType.spot,
-          showAll: true,
-          enableSectionIndex: false,
-        },
-        context,
-      );
+      const pair = await BottomSheetUtil.instance.showTradePairSelect(context, {
+        selected: toTradePairBySymbol(this.filterResult.pair),
+        tradingPairType: TradePairType.spot,
+        showAll: true,
+        enableSectionIndex: false,
+      });
       if (!pair) return;
       this.filterResult.pair = pair.symbol;
       this.pairDisplayName = pair.displayName;

@@ -7,7 +7,7 @@ import { AssetPicker, ImageSource } from '@/plugin/dependencies/asset_picker.ts'
 import { DeviceFiles } from '@/plugin/dependencies/device_files.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { mgsf } from '@/util/localized_strings.ts';
-import { UploadLoadingDialog } from '../widget/upload_loading_dialog.tsx';
+import { UploadLoadingDialog } from '../widget/upload_loading_opener.tsx';
 
 // A photo or a short video taken and uploaded through the host. Every step waits on the host, and the
 // user may start again, cancel or leave at any time: only the newest attempt changes what the page

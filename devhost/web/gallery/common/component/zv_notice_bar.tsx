@@ -1,4 +1,5 @@
-import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { ZVNoticeBar } from '@/common/component/zv_notice_bar.tsx';
+import { ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar_style.ts';
 import { Column, noop } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { AssetsBottomEditView, AssetsEditAction } from '@/common/widget/assets_bottom_edit_view.tsx';
+import { AssetsBottomEditView } from '@/common/widget/assets_bottom_edit_view.tsx';
+import { AssetsEditAction } from '@/common/widget/assets_edit_action.ts';
 import { Column, Note } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

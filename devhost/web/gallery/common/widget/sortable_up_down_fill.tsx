@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { SortableState, SortableUpDownFill } from '@/common/widget/sortable_up_down_fill.tsx';
+import { SortableUpDownFill } from '@/common/widget/sortable_up_down_fill.tsx';
+import { SortableState } from '@/common/widget/sortable_state.ts';
 import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Row } from '../../gallery_layout.tsx';

@@ -1,5 +1,6 @@
 import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
-import { PageState, ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
+import { ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
+import { PageState } from '@/common/widget/page_state.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Frame, noop, Row } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';

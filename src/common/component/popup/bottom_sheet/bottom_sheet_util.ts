@@ -12,6 +12,8 @@ import { ZVBottomSheetAction } from './bottom_sheet_action.tsx';
 import { type ActionSheetItem } from './action_sheet_item.ts';
 import type { CurrencySelectBottomSheetProps } from './bottom_sheet_currency_select.tsx';
 import type { ZVBottomSheetListViewProps } from './bottom_sheet_list_view.tsx';
+import type { TradePairSelectBottomSheetProps } from './bottom_sheet_trade_pair_select.tsx';
+import type { TradePairModel } from './trade_pair_model.ts';
 import type { CurrencySelectData, CurrencySelectMixin } from './currency_select_data.ts';
 
 /** The sheets several features share, opened on a page's behalf. */
@@ -89,5 +91,14 @@ export class BottomSheetUtil {
   ): Promise<T | CurrencySelectData | null> {
     const { CurrencySelectBottomSheet } = await import('./bottom_sheet_currency_select.tsx');
     return CurrencySelectBottomSheet.show(picker, context, options);
+  }
+
+  /** The trading-pair picker; the chosen pair, or null when dismissed. The sheet loads when first opened. */
+  async showTradePairSelect(
+    context: BuildContext | null | undefined,
+    picker: TradePairSelectBottomSheetProps,
+  ): Promise<TradePairModel | null> {
+    const { TradePairSelectBottomSheet } = await import('./bottom_sheet_trade_pair_select.tsx');
+    return TradePairSelectBottomSheet.show(picker, context);
   }
 }

@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
 import { englishPopupsPerTest } from '@devhost/web/english_popups_per_test.tsx';
-import { AssetsEditAction } from '@/common/widget/assets_bottom_edit_view.tsx';
+import { AssetsEditAction } from '@/common/widget/assets_edit_action.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
-import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_center/user_account_source_check_dialog.tsx';
+import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_center/user_account_source_check_opener.tsx';
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
 import { handleBulkAction, type BulkActions } from './batch_edit_dialogs.ts';
 

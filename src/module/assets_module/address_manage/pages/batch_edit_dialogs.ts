@@ -1,27 +1,22 @@
-import { AssetsEditAction } from '@/common/widget/assets_bottom_edit_view.tsx';
+import { AssetsEditAction } from '@/common/widget/assets_edit_action.ts';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
-import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import type { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_center/user_account_source_check_dialog.tsx';
+import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_center/user_account_source_check_opener.tsx';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 
 /** A bulk removal asks first; `onConfirm` runs on confirm. */
 function confirmBulk(context: BuildContext, titleKey: string, contentKey: string, onConfirm: () => void) {
-  return ZVConfirmCancelDialog.show(
-    {
-      title: mgs(titleKey),
-      contentText: mgs(contentKey),
-      cancelText: mgs('zv_common_cancel'),
-      confirmText: mgs('zv_common_confirm'),
-      onConfirmTap: onConfirm,
-    },
-    context,
-  );
+  return showZVConfirmCancelDialog(context, mgs('zv_common_confirm'), mgs(titleKey), {
+    contentText: mgs(contentKey),
+    cancelText: mgs('zv_common_cancel'),
+    onConfirmTap: onConfirm,
+  });
 }
 
 // One bulk action at a time, from the confirmation or bindings check to its answer: the host's loading

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest, hostFails } from '@devhost/web/fake_host.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
-import { PageState } from '@/common/widget/zv_empty_page.tsx';
+import { PageState } from '@/common/widget/page_state.ts';
 import { container } from '@/platform/container.ts';
 import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';

@@ -6,7 +6,7 @@ import {
   IndicatorResult,
   ZVRefreshController,
 } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { PageState } from '@/common/widget/zv_empty_page.tsx';
+import { PageState } from '@/common/widget/page_state.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';

@@ -13,7 +13,7 @@ import { ZVRefreshScrollView } from '@/common/widget/scroll_list/zv_refresh_scro
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVText, ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
-import { PageState } from '@/common/widget/zv_empty_page.tsx';
+import { PageState } from '@/common/widget/page_state.ts';
 import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import type { JsonMap } from '@/platform/json.ts';

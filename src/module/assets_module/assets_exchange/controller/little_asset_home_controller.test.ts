@@ -11,7 +11,7 @@ import { container } from '@/platform/container.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { AssetsExchangeSheet } from '../assets_exchange_sheet.tsx';
+import { AssetsExchangeSheet } from '../assets_exchange_sheet_opener.tsx';
 import { LittleAssetConfigEntity } from '../entity/little_asset_config_entity.ts';
 import {
   LittleAssetExchangeListEntity,

@@ -20,7 +20,7 @@ import { pop } from '@/routes/navigator.ts';
 import { decimalZero, parseDecimal, toPlainText } from '@/util/big_decimal_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { logBiz, quietly } from '@/util/log.ts';
-import { AssetsExchangeSheet } from '../assets_exchange_sheet.tsx';
+import { AssetsExchangeSheet } from '../assets_exchange_sheet_opener.tsx';
 import { LittleAssetConfigEntity } from '../entity/little_asset_config_entity.ts';
 import type {
   LittleAssetExchangeListCantExchangeList,

@@ -169,15 +169,11 @@ export class AssetsDepositController extends AssetsDepositControllerData {
   }
 
   async #loadCountry(): Promise<void> {
-    try {
-      const info = await DepositRequestModel.queryUserKycCountry();
-      if (info === null) return;
-      runInAction(() => {
-        this.userCountryInfo = info;
-      });
-    } catch (error) {
-      logBiz(`KYC country failed: ${String(error)}`);
-    }
+    const info = await DepositRequestModel.userKycCountryOrNull();
+    if (info === null) return;
+    runInAction(() => {
+      this.userCountryInfo = info;
+    });
   }
 
   /** Subscriptions onto their networks, then a network: the only one directly, else the sheet. */

@@ -59,8 +59,6 @@ export class StatementRecordController extends AssetsSpotRecordFilterMixin(
   filterDisplayName = mgs('zv_common_filters');
   // Views showing the applied filter (the period line, the detail link) follow each confirm through it.
   readonly #appliedChanged = createAtom('applied statement filter');
-  /** The last page load failed for want of a session. */
-  #notLoggedIn = false;
   // A login while the tab asks for one loads the statement.
   readonly #onLoginState = (isLogin: boolean) => {
     if (isLogin && this.status.isNotLogin) void this.reloadAllData({ isLoading: true });
@@ -107,8 +105,9 @@ export class StatementRecordController extends AssetsSpotRecordFilterMixin(
   }
 
   /** A first page refused for want of a session asks for a login instead of a reload. */
-  override change(value: readonly unknown[] | null, status: ZVPageStatus): void {
-    super.change(value, status.isError && this.#notLoggedIn ? ZVPageStatus.notLogIn() : status);
+  protected override failureStatus(error: unknown): ZVPageStatus {
+    if (error instanceof ApiException && error.code === NOT_LOGGED_IN) return ZVPageStatus.notLogIn();
+    return super.failureStatus(error);
   }
 
   /** The statement filters through its own dialog; the shared sheets never confirm here. */
@@ -149,11 +148,7 @@ export class StatementRecordController extends AssetsSpotRecordFilterMixin(
       pageSize: STATEMENT_PAGE_SIZE,
       ...(await this.filterContext.applied.makeApiParamters()),
     };
-    this.#notLoggedIn = false;
-    const answer = await StatementRequestModel.loadSpotTransList(body).catch((error: unknown) => {
-      this.#notLoggedIn = error instanceof ApiException && error.code === NOT_LOGGED_IN;
-      throw error;
-    });
+    const answer = await StatementRequestModel.loadSpotTransList(body);
     const rows = answer?.result ?? [];
     if (rows.length > 0) {
       await convertDisplayTexts(

@@ -8,7 +8,7 @@ import { push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz, quietly } from '@/util/log.ts';
-import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_center/user_account_source_check_dialog.tsx';
+import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_center/user_account_source_check_opener.tsx';
 import type { CurrencyDetailEntity } from '../../inner_transfer/model/currency_detail_entity.ts';
 import type { UserCountryInfoModel } from '../../inner_transfer/model/user_country_info_model.ts';
 import { WithdrawAddressEnum } from '../enum/withdraw_address_enum.ts';

@@ -18,7 +18,7 @@ import { installRouterChannel } from '@/platform/router/router_channel.ts';
 import { installPorts } from '@/ports.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { setLocalizedTexts } from '@/util/localized_strings.ts';
-import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_center/user_account_source_check_dialog.tsx';
+import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_center/user_account_source_check_opener.tsx';
 import { ZVWithdrawItemActionType, ZVWithdrawItemType } from '../enum/zv_withdraw_item_type.ts';
 import { WithdrawCheckChainEntity } from '../model/withdraw_check_chain_entity.ts';
 import { WithdrawHelper } from './withdraw_helper.ts';

@@ -294,17 +294,12 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
 
   /** Completes at once; the travel-rule decision awaits `userCountryInfoLoad`. */
   _loadUserCountryInfo(): Promise<void> {
-    this.userCountryInfoLoad = (async () => {
-      try {
-        const info = await DepositRequestModel.queryUserKycCountry();
-        if (info === null) return;
-        runInAction(() => {
-          this.userCountryInfo = info;
-        });
-      } catch (error) {
-        logBiz(`KYC country failed: ${String(error)}`);
-      }
-    })();
+    this.userCountryInfoLoad = DepositRequestModel.userKycCountryOrNull().then((info) => {
+      if (info === null) return;
+      runInAction(() => {
+        this.userCountryInfo = info;
+      });
+    });
     return Promise.resolve();
   }
 

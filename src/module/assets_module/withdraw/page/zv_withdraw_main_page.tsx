@@ -5,7 +5,8 @@ import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_c
 import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
 import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
-import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { ZVNoticeBar } from '@/common/component/zv_notice_bar.tsx';
+import { ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar_style.ts';
 import { ZVSelector } from '@/common/component/zv_selector.tsx';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { userText } from '@/common/extension/extension_string.ts';
-import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { ZVNoticeBar } from '@/common/component/zv_notice_bar.tsx';
+import { ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar_style.ts';
 import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
 import { ZVTabWithView } from '@/common/component/zv_tab.tsx';
 import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
@@ -10,7 +11,8 @@ import { CardMainButton } from '@/common/widget/card_main_button.tsx';
 import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVText, ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
-import { PageState, ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
+import { ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
+import { PageState } from '@/common/widget/page_state.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { pop, push } from '@/routes/navigator.ts';

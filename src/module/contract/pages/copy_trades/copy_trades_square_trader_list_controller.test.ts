@@ -3,7 +3,7 @@ import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
 import { attachTestRouter } from '@devhost/web/fake_router.ts';
 import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
-import { SortableState } from '@/common/widget/sortable_up_down_fill.tsx';
+import { SortableState } from '@/common/widget/sortable_state.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import { encodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';

@@ -1,6 +1,6 @@
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { SortableState } from '@/common/widget/sortable_up_down_fill.tsx';
+import { SortableState } from '@/common/widget/sortable_state.ts';
 import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { showLoginPage } from '@/routes/show_login_page.ts';

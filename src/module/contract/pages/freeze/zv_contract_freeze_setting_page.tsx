@@ -6,7 +6,8 @@ import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles
 import { ZVPopupStatus } from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
-import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { ZVNoticeBar } from '@/common/component/zv_notice_bar.tsx';
+import { ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar_style.ts';
 import { SwitchSizeStyle, ZVSwitch } from '@/common/component/zv_switch.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { formatAttributedText } from '@/common/widget/text/format_attributed_text.tsx';

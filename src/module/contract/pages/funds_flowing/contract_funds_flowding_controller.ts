@@ -6,18 +6,14 @@ import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sh
 import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
 import { FilterFlowModel, FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts';
 import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
-import {
-  IndicatorResult,
-  ZVRefreshController,
-} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { IndicatorResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz, logError } from '@/util/log.ts';
-import { ContractRecordMixin } from '../../controller/contract_record_mixin.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ContractRecordListMixin } from '../../controller/contract_record_mixin.ts';
 import { ContractOrderConvert, ContractOrderFromModel } from '../../model/contract_plugin_model.ts';
 import {
   ContractFundsFlowingType,
@@ -63,11 +59,11 @@ export function getFundingRateInOutType(result: FilterResult): FilterFlowModel[]
 /**
  * The futures funds flow: bookings of a pair, currency, window, kind and direction, ten a page. A filter
  * change or refresh overtakes the load in flight; a user without a futures account sees an empty list.
+ * Unlike the other record tabs it converts the window into the server's time for every page.
  */
-export class ContractFundsFlowdingController extends ContractRecordMixin(
+export class ContractFundsFlowdingController extends ContractRecordListMixin(
   ZVStateMixin<ContractFundsFlowingEntity[]>()(BaseGetXController),
 ) {
-  refreshController: ZVRefreshController | null = null;
   flowList: ContractFundsFlowingEntity[] = [];
   typeFilterResult = new FilterResult();
   filterTitles: readonly string[] = [
@@ -77,14 +73,11 @@ export class ContractFundsFlowdingController extends ContractRecordMixin(
     mgs('zv_common_filters'),
   ];
   readonly pageSize = 10;
-  pageNum = 1;
-  hasMore = true;
   symbol = '';
   supportCurrencyList: string[] = [];
   currency: string | null = null;
   flowingType: ContractFundsFlowingType = ContractFundsFlowingType.all;
   inOutType: ContractInoutType = ContractInoutType.all;
-  readonly #latest = new LatestRequest();
 
   constructor() {
     super();
@@ -97,8 +90,6 @@ export class ContractFundsFlowdingController extends ContractRecordMixin(
 
   override onInit(): void {
     super.onInit();
-    this.refreshController = new ZVRefreshController(true, true);
-    this.initTimeFilterResult();
     this.typeFilterResult.flowMap.set(typeKey(), ContractFundsFlowingType.all);
     this.typeFilterResult.flowMap.set(directionKey(), ContractInoutType.all);
   }
@@ -109,10 +100,8 @@ export class ContractFundsFlowdingController extends ContractRecordMixin(
     void this.requestList(false, true);
   }
 
-  override onClose(): void {
-    super.onClose();
-    this.#latest.supersede();
-    this.refreshController?.dispose();
+  requestPage(first: boolean, showLoading: boolean): Promise<void> {
+    return this.requestList(showLoading, first);
   }
 
   /** The query of a page, keys in the server's order. */
@@ -134,7 +123,7 @@ export class ContractFundsFlowdingController extends ContractRecordMixin(
   }
 
   async requestList(isShowLoading: boolean, isRefresh: boolean): Promise<void> {
-    const isLatest = this.#latest.begin();
+    const isLatest = this.pageLoads.begin();
     if (isShowLoading) this.change(null, ZVPageStatus.loading());
     const page = isRefresh ? 1 : this.pageNum + 1;
     try {
@@ -143,7 +132,7 @@ export class ContractFundsFlowdingController extends ContractRecordMixin(
       const rows = await this.addCancelableOperation(requestFundsFlow(query)).value;
       await this._converData(rows);
       if (!isLatest()) {
-        this.#end(isRefresh, IndicatorResult.success);
+        this.endOvertaken(isRefresh, IndicatorResult.success);
         return;
       }
       if (isRefresh) this.flowList = [];
@@ -156,7 +145,7 @@ export class ContractFundsFlowdingController extends ContractRecordMixin(
     } catch (error) {
       logError('ContractFundsFlowdingController requestList', { error });
       if (!isLatest()) {
-        this.#end(isRefresh, IndicatorResult.fail);
+        this.endOvertaken(isRefresh, IndicatorResult.fail);
         return;
       }
       this._changeRefreshState(isRefresh, IndicatorResult.fail);
@@ -164,11 +153,6 @@ export class ContractFundsFlowdingController extends ContractRecordMixin(
         this.change(null, ZVPageStatus.empty());
       else this.change(null, ZVPageStatus.error());
     }
-  }
-
-  #end(isRefresh: boolean, result: IndicatorResult): void {
-    if (isRefresh) this.refreshController?.finishRefresh(result);
-    else this.refreshController?.finishLoad(result);
   }
 
   _changeRefreshState(isRefresh: boolean, result: IndicatorResult): void {
@@ -180,13 +164,8 @@ export class ContractFundsFlowdingController extends ContractRecordMixin(
     this.refreshController?.finishLoad(result);
   }
 
-  /** After a short page the footer ends with no more, without asking again. */
   onLoadMore(): Promise<void> {
-    if (!this.hasMore) {
-      this.refreshController?.finishLoad(IndicatorResult.noMore);
-      return Promise.resolve();
-    }
-    return this.requestList(false, false);
+    return this.loadData();
   }
 
   /** Pair and amount texts of a page in one host call; rows without an answer keep their defaults. */

@@ -35,10 +35,8 @@ import { PositionShareIconWidget } from '../history_position/position_share_icon
 import { pickFuturesPair } from '../record_widget/pick_futures_pair.ts';
 import { ContractOrderBottomDateRangeTip } from '../record_widget/contract_order_bottom_date_range_tip.tsx';
 import { ContractRecordItemTopView } from '../record_widget/contract_record_item_top_view.tsx';
-import {
-  ContractRecordOrderListTile,
-  type ContractRecordOrderListTileData,
-} from '../record_widget/contract_record_order_list_tile.tsx';
+import { ContractRecordOrderListTile } from '../record_widget/contract_record_order_list_tile.tsx';
+import { type ContractRecordOrderListTileData } from '../record_widget/contract_record_order_list_tile_data.ts';
 import {
   ContractHistoryOrderController,
   HISTORY_ORDER_TIME_PAGE_KEY,

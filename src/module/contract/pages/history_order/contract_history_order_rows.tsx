@@ -18,7 +18,7 @@ import {
 import type { ContractTrackEntrustEntity } from '../../model/contract_track_entrust_entity.ts';
 import { ContractUtils } from '../../util/contract_utils.ts';
 import { HistoryOrderDetailModelEntity } from '../history_order_detail/history_order_detail_model_entity.ts';
-import type { ContractRecordOrderListTileData } from '../record_widget/contract_record_order_list_tile.tsx';
+import type { ContractRecordOrderListTileData } from '../record_widget/contract_record_order_list_tile_data.ts';
 import { SAVE_BONUSES, SAVE_FEE, ZVAmountSaveTagView } from '../record_widget/zv_amount_save_tag_view.tsx';
 import styles from './contract_history_order_page.module.css';
 

@@ -1,7 +1,7 @@
 import { ServerErrorMessageModule } from '@/common/class/server_error_message_module.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
-import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { decimalLength, isScientificNotation } from '@/common/extension/extension_string.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
@@ -77,9 +77,8 @@ export class DexTransferHistoryController extends DexHistoryListController<
   }
 
   _showDialog(context: BuildContext | null, text: string): void {
-    void ZVConfirmCancelDialog.show(
-      { title: mgs('zv_dex_transfer_state_failed'), contentText: text, confirmText: mgs('zv_common_iknow') },
-      context,
-    );
+    void showZVConfirmCancelDialog(context, mgs('zv_common_iknow'), mgs('zv_dex_transfer_state_failed'), {
+      contentText: text,
+    });
   }
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { ZVNoticeBar } from '@/common/component/zv_notice_bar.tsx';
+import { ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar_style.ts';
 import { pushWebview } from '@/routes/navigator.ts';
 import type { DexHomeController } from '../controller/home_controller.ts';
 

@@ -14,7 +14,7 @@ import { ConnectivityResult, NetworkReachability } from '@/plugin/dependencies/n
 import { installPorts } from '@/ports.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { DexChainData } from '../../chain_data.ts';
-import { RiskTipType } from '../../components/risk_tip.tsx';
+import { RiskTipType } from '../../components/risk_tip_type.ts';
 import { DEX_KLINE_PRO_PERIOD_KEY } from './dex_kline_candles.ts';
 import { DEX_KLINE_STYLE_KEY, DexKlineController, readDexKlineArguments } from './dex_kline_controller.ts';
 import { DexKLineStyle, DexSocial } from './dex_kline_enums.ts';

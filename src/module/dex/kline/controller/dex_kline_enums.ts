@@ -1,7 +1,7 @@
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { enumValues } from '@/util/enum_values.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { RiskTipType } from '../../components/risk_tip.tsx';
+import { RiskTipType } from '../../components/risk_tip_type.ts';
 import type { DexCoinDetailEntity } from '../model/dex_coin_detail_entity.ts';
 
 const HOUR_MS = 3_600_000;

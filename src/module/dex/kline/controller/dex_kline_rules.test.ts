@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mgs } from '@/util/localized_strings.ts';
-import { RiskTipType } from '../../components/risk_tip.tsx';
+import { RiskTipType } from '../../components/risk_tip_type.ts';
 import { DexMainChainModel } from '../../home/model/dex_main_chain_model.ts';
 import { DexCoinDetailEntity } from '../model/dex_coin_detail_entity.ts';
 import { DexTokenAuditEntity } from '../model/dex_token_audit_entity.ts';

@@ -1,6 +1,6 @@
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { RiskTipType } from '../../components/risk_tip.tsx';
+import { RiskTipType } from '../../components/risk_tip_type.ts';
 import type { DexMainChainModel } from '../../home/model/dex_main_chain_model.ts';
 import type { DexCoinDetailEntity } from '../model/dex_coin_detail_entity.ts';
 import type { DexTokenAuditEntity } from '../model/dex_token_audit_entity.ts';

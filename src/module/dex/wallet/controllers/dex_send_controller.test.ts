@@ -11,7 +11,7 @@ import { DexSendController } from './dex_send_controller.ts';
 import { sendPayload, withdrawBody, type DexSendForm } from './dex_send_controller_net.ts';
 
 const showCheck = vi.hoisted(() => vi.fn(() => Promise.resolve(false)));
-vi.mock('@/module/u_center/pages/security_center/user_account_source_check_dialog.tsx', () => ({
+vi.mock('@/module/u_center/pages/security_center/user_account_source_check_opener.tsx', () => ({
   UserAccountSourceCheckDialog: { show: showCheck },
 }));
 

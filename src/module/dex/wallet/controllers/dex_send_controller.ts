@@ -16,9 +16,9 @@ import { pop } from '@/routes/navigator.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
-import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_center/user_account_source_check_dialog.tsx';
+import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_center/user_account_source_check_opener.tsx';
 import { SendVerifyCodeApiParams } from '@/module/verify_code/send_verify_code_params.ts';
-import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_content.tsx';
+import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_content_opener.tsx';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import type { VerifyCodeResultModel } from '@/module/verify_code/verify_result_model.ts';
 import type {

@@ -3,7 +3,7 @@ import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { DexWalletController } from './wallet_controller.ts';
-import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
 import { hideLoading, showLoading, showNormal, showSuccess } from '@/common/component/toast/zv_toast.ts';
@@ -55,10 +55,9 @@ export function chainCoinWord(chain: DexMainChainModel | null): string {
 
 /** The notice a network shows when it is chosen; both buttons only close it. */
 function showTip(context: BuildContext | null, tip: string): void {
-  void ZVConfirmCancelDialog.show(
-    { title: mgs('zv_common_prompt'), contentText: tip, confirmText: mgs('zv_contract_confirm_popup') },
-    context,
-  );
+  void showZVConfirmCancelDialog(context, mgs('zv_contract_confirm_popup'), mgs('zv_common_prompt'), {
+    contentText: tip,
+  });
 }
 
 /**

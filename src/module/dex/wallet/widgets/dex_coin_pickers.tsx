@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
 import { ZVSearchBar } from '@/common/component/text_field/zv_search_bar.tsx';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
@@ -168,7 +167,7 @@ DexCoinListSelectPage.show = async function show(
   return result instanceof DexTransferCoinCollectionAssets ? result : null;
 };
 
-interface DexNetworkListContentProps {
+export interface DexNetworkListContentProps {
   chainList: readonly DexTransferCoinDetailChains[];
   selectedChain: DexTransferCoinDetailChains | null;
   onChainSelected: (chain: DexTransferCoinDetailChains) => void;
@@ -228,9 +227,3 @@ export function DexNetworkListContent({
     </div>
   );
 }
-
-export const DexDailogCollection = {
-  showCoinChainListSheet(context: BuildContext | null, props: DexNetworkListContentProps): Promise<unknown> {
-    return showZVBottomSheet(context, <DexNetworkListContent {...props} />);
-  },
-};

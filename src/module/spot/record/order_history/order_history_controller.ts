@@ -21,7 +21,7 @@ import {
 } from '../spot_record_net.ts';
 import { OrderHistoryQuery, type OrderHistoryQueryOwner } from './order_history_query.ts';
 import { OrderHistoryTextsMixin } from './order_history_texts.ts';
-import { OrderHistoryTotals } from './order_history_totals.ts';
+import { OrderHistoryTotals, totalsQueryOf } from './order_history_totals.ts';
 
 /**
  * The order-history tab: finished orders of the filter, 20 to a page, with the filled totals above the
@@ -52,7 +52,7 @@ export class OrderHistoryController
   /** Whether a load has started: the record page starts one for a tab made before it showed. */
   requested = false;
   readonly query = new OrderHistoryQuery(this);
-  readonly totals = new OrderHistoryTotals();
+  readonly totals = new OrderHistoryTotals({ what: 'OrderHistoryController', onNullAnswer: 'keep' });
   #stopReactions: (() => void)[] = [];
   readonly #orders = new ListLoader<HistoryOrderResultList, number, SpotListPage<HistoryOrderResultList>>({
     what: 'spot order history',
@@ -163,7 +163,7 @@ export class OrderHistoryController
     // Without its window the query would ask for everything: a failure here sends nothing.
     const query = await this.query.page(pageNum);
     const pending = spotListAnswer(SpotRecordNet.historyOrders(query));
-    void loadTotals(query);
+    void loadTotals(totalsQueryOf(query));
     const { answer: page, notice } = await pending;
     const received = page?.resultList ?? [];
     // An order listed on an earlier page (the list moved meanwhile) keeps its first row.

@@ -8,7 +8,7 @@ import type { DealsAmountEntity } from '../../entity/history_order_entity.ts';
 import { SpotRecordNet } from '../spot_record_net.ts';
 
 /** The three totals through the host; fewer than three answers leave the server's texts. */
-export async function convertDealsAmount(entity: DealsAmountEntity): Promise<DealsAmountEntity> {
+async function convertDealsAmount(entity: DealsAmountEntity): Promise<DealsAmountEntity> {
   const batch = new SymbolData();
   batch.showNumber = [entity.totalAmount, entity.sellAmount, entity.buyAmount].map((n) =>
     SymbolShowNumberData.normal(n, 'down'),
@@ -19,22 +19,31 @@ export async function convertDealsAmount(entity: DealsAmountEntity): Promise<Dea
   return entity.copyWith({ totalAmount: total.number, sellAmount: sell.number, buyAmount: buy.number });
 }
 
+/** What a null answer does to the bar: the order history keeps what it shows, the trade history empties it. */
+export interface DealsTotalsOptions {
+  /** Names the tab in the failure log. */
+  readonly what: string;
+  readonly onNullAnswer: 'keep' | 'clear';
+}
+
 /**
- * The totals bar above the order history: the filled amounts of the query a page load asked with. Each
- * page load begins a reading, so the totals of an overtaken load never land over the newer ones.
+ * The totals bar above a spot history tab: the filled amounts of the query a load asked with. Each load
+ * begins a reading, so the totals of an overtaken load never land over the newer ones.
  */
 export class OrderHistoryTotals {
   dealsAmountEntity: DealsAmountEntity | null = null;
   readonly #latest = new LatestRequest();
+  readonly #options: DealsTotalsOptions;
 
-  constructor() {
+  constructor(options: DealsTotalsOptions) {
+    this.#options = options;
     makeObservable<this, 'show'>(this, { dealsAmountEntity: observableRef, show: action });
   }
 
-  /** Starts a reading; the load it gives asks with a page's query (its empty fields left out). */
-  begin(): (pageQuery: JsonMap) => Promise<void> {
+  /** Starts a reading; the load it gives asks with the query as it is. */
+  begin(): (query: JsonMap) => Promise<void> {
     const isLatest = this.#latest.begin();
-    return (pageQuery) => this.#load(pageQuery, isLatest);
+    return (query) => this.#load(query, isLatest);
   }
 
   /** Nothing in flight lands any more. */
@@ -42,20 +51,17 @@ export class OrderHistoryTotals {
     this.#latest.close();
   }
 
-  /** A null answer leaves the bar as it is; a failure empties it. */
-  async #load(pageQuery: JsonMap, isLatest: () => boolean): Promise<void> {
-    const sent: JsonMap = {};
-    for (const key of ['currency', 'market', 'startTime', 'endTime']) {
-      const value = pageQuery[key];
-      if (value !== undefined && value !== null && value !== '') sent[key] = value;
-    }
+  /** A failure empties the bar. */
+  async #load(query: JsonMap, isLatest: () => boolean): Promise<void> {
     try {
-      const entity = await SpotRecordNet.dealsAmount(sent);
+      const entity = await SpotRecordNet.dealsAmount(query);
       const shown = entity && (await convertDealsAmount(entity));
-      if (shown && isLatest()) this.show(shown);
+      if (!isLatest()) return;
+      if (shown) this.show(shown);
+      else if (this.#options.onNullAnswer === 'clear') this.show(null);
     } catch (error) {
       if (!isLatest()) return;
-      logError('OrderHistoryController dealsAmount', { error });
+      logError(`${this.#options.what} dealsAmount`, { error });
       this.show(null);
     }
   }
@@ -63,4 +69,14 @@ export class OrderHistoryTotals {
   private show(entity: DealsAmountEntity | null): void {
     this.dealsAmountEntity = entity;
   }
+}
+
+/** The filter keys of a page's query the totals ask with, the empty ones left out. */
+export function totalsQueryOf(pageQuery: JsonMap): JsonMap {
+  const sent: JsonMap = {};
+  for (const key of ['currency', 'market', 'startTime', 'endTime']) {
+    const value = pageQuery[key];
+    if (value !== undefined && value !== null && value !== '') sent[key] = value;
+  }
+  return sent;
 }

@@ -1,7 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ListLoader } from '@/common/class/list_loader.ts';
 import { SymbolData, SymbolDisplayNameData, SymbolSTData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
@@ -15,11 +14,10 @@ import { SpotTrackHelper } from '@/plugin/sensors/spot_track_helper.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { logError } from '@/util/log.ts';
 import type { DealsAmountEntity } from '../../entity/history_order_entity.ts';
 import type { SpotHistoricalTransactionDataResultList } from '../../entity/spot_historical_transaction_data.ts';
 import { serverTime } from '../order_history/order_history_query.ts';
-import { convertDealsAmount } from '../order_history/order_history_totals.ts';
+import { OrderHistoryTotals } from '../order_history/order_history_totals.ts';
 import { hasLiveRecordPage, SpotOrderFilterMixin } from '../spot_order_filter_mixin.ts';
 import { downNumber, pairParts } from '../spot_order_texts.ts';
 import { SpotRecordMixin } from '../spot_record_mixin.ts';
@@ -88,7 +86,6 @@ export class SpotHistoricalTransactionController extends ZVStateMixin<readonly S
   pageNum = 1;
   readonly pageSize = 20;
   refreshController: ZVRefreshController | null = null;
-  dealsAmountEntity: DealsAmountEntity | null = null;
   filterParams: JsonMap = {};
   /** Whether a load has started: the record page starts one for a tab made before it showed. */
   requested = false;
@@ -112,16 +109,21 @@ export class SpotHistoricalTransactionController extends ZVStateMixin<readonly S
     emptyStatus: () => ZVPageStatus.empty({ message: mgs('zv_empty_tip_no_records') }),
     onFailed: toastFailureOverNoRows,
   });
-  readonly #totals = new LatestRequest();
+  readonly #totals = new OrderHistoryTotals({
+    what: 'SpotHistoricalTransactionController',
+    onNullAnswer: 'clear',
+  });
 
   constructor() {
     super();
-    makeObservable<this, 'setDealsAmount'>(this, {
-      dealsAmountEntity: observableRef,
+    makeObservable(this, {
       filterTitles: observableRef,
-      setDealsAmount: action,
       onFilterConfirm: action,
     });
+  }
+
+  get dealsAmountEntity(): DealsAmountEntity | null {
+    return this.#totals.dealsAmountEntity;
   }
 
   /** The rows shown, in the order they were loaded. */
@@ -243,23 +245,11 @@ export class SpotHistoricalTransactionController extends ZVStateMixin<readonly S
 
   /** The turnover of the window and pair (not the side), in local time. */
   async loadDealAmountData(): Promise<void> {
-    const isLatest = this.#totals.begin();
+    const load = this.#totals.begin();
     const p = this.filterParams;
     const query: JsonMap = { startTime: p.startTime ?? null, endTime: p.endTime ?? null };
     if (p.market !== '') query.market = p.market ?? '';
     if (p.currency !== '') query.currency = p.currency ?? '';
-    try {
-      const entity = await SpotRecordNet.dealsAmount(query);
-      const shown = entity ? await convertDealsAmount(entity) : null;
-      if (isLatest()) this.setDealsAmount(shown);
-    } catch (error) {
-      if (!isLatest()) return;
-      logError('SpotHistoricalTransactionController dealsAmount', { error });
-      this.setDealsAmount(null);
-    }
-  }
-
-  private setDealsAmount(entity: DealsAmountEntity | null): void {
-    this.dealsAmountEntity = entity;
+    await load(query);
   }
 }

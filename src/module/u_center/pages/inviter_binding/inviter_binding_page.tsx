@@ -25,7 +25,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
-import { UserAccountSourceCheckDialog } from '../security_center/user_account_source_check_dialog.tsx';
+import { UserAccountSourceCheckDialog } from '../security_center/user_account_source_check_opener.tsx';
 import { bindInviteCode, INVITE_CODE_MAX } from './inviter_binding_net.ts';
 import styles from './inviter_binding_page.module.css';
 

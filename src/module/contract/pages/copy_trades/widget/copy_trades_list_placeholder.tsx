@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { placeholderOf } from '@/common/class/zv_state_ext.tsx';
 import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
 import type { CopyTradesRefreshListState } from './copy_trades_refresh_list_state.ts';
@@ -10,6 +9,7 @@ export const CopyTradesListPlaceholder = observer(function CopyTradesListPlaceho
 }: {
   list: CopyTradesRefreshListState<T>;
 }) {
-  if (!list.loadFailed) return <ZVListEmptyPlaceholder />;
-  return placeholderOf(ZVPageStatus.error(), () => void list.retry());
+  const status = list.status;
+  if (!status.isError) return <ZVListEmptyPlaceholder />;
+  return placeholderOf(status, status.event);
 });

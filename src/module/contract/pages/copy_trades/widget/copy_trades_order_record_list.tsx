@@ -1,7 +1,6 @@
 import { CopyTradesListPlaceholder } from './copy_trades_list_placeholder.tsx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { TradePairSelectBottomSheet } from '@/common/component/popup/bottom_sheet/bottom_sheet_trade_pair_select.tsx';
 import { TradePairModel, TradePairType } from '@/common/component/popup/bottom_sheet/trade_pair_model.ts';
 import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
@@ -109,17 +108,16 @@ export function CopyTradesSymbolSelector({ symbols, onChanged, height = 24 }: Co
   );
 }
 
-function SelectorOf({ list }: { list: CopyTradesOrderRecordListState }) {
-  useListenable(list.filterSymbols);
+const SelectorOf = observer(function SelectorOf({ list }: { list: CopyTradesOrderRecordListState }) {
   return (
     <CopyTradesSymbolSelector
-      symbols={list.filterSymbols.value}
+      symbols={list.filterSymbols}
       onChanged={(symbol) => {
         list.onSymbolChanged(symbol);
       }}
     />
   );
-}
+});
 
 const Filter = observer(function Filter({ list }: { list: CopyTradesOrderRecordListState }) {
   const context = useBuildContext();

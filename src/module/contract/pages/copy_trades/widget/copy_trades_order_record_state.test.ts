@@ -149,11 +149,11 @@ describe('the paged list base', () => {
     answers['/trader/orders'] = [fail, page(30, { nextAfter: 30 }), fail, page(5)];
     const l = list();
     expect(await l.refreshList()).toBe(false);
-    expect([l.firstLoaded, l.loadFailed, l.items]).toEqual([true, true, []]);
+    expect([l.firstLoaded, l.status.isError, l.items]).toEqual([true, true, []]);
     expect(await l.retry()).toBe(true);
-    expect([l.loadFailed, l.items.length]).toEqual([false, 30]);
+    expect([l.status.isError, l.items.length]).toEqual([false, 30]);
     expect(await l.loadMore()).toBe(ZVEasyRefreshResult.loadFailed);
-    expect([l.loadFailed, l.items.length, l.pagination.after]).toEqual([false, 30, 30]);
+    expect([l.status.isError, l.items.length, l.pagination.after]).toEqual([false, 30, 30]);
     expect(await l.loadMore()).toBe(ZVEasyRefreshResult.loadNoMore);
     expect(asked('/trader/orders').map((q) => q.after ?? null)).toEqual([null, null, 30, 30]);
   });

@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PnlShareParams, PnlShareType } from '@/common/class/pnl_share_params.ts';
-import { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import type { JsonInt } from '@/generated/json/base/json_convert_content.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -36,7 +35,8 @@ const LIST_TYPES = [CopyTradesOrderListType.order, CopyTradesOrderListType.contr
 export class CopyTradesOrderRecordListState extends CopyTradesRefreshListState<CopyTradesOrderModel> {
   orderListType: CopyTradesOrderListType = CopyTradesOrderListType.order;
   symbol: string | null = null;
-  readonly filterSymbols = new ZVNotifier<string[]>([]);
+  /** The contracts the filter offers; empty until they arrive. */
+  filterSymbols: readonly string[] = [];
   fairPrices: ReadonlyMap<string, string> = new Map();
   fairPriceTimer: ReturnType<typeof setInterval> | null = null;
   inputs: CopyTradesOrderListInputs;
@@ -52,6 +52,7 @@ export class CopyTradesOrderRecordListState extends CopyTradesRefreshListState<C
     makeObservable(this, {
       orderListType: observableRef,
       symbol: observable,
+      filterSymbols: observableRef,
       fairPrices: observableRef,
       inputs: observableRef,
     });
@@ -136,7 +137,9 @@ export class CopyTradesOrderRecordListState extends CopyTradesRefreshListState<C
   async loadFilterSymbols(): Promise<void> {
     const symbols = await CopyTradesNetwork.instance.getEnabledFutures();
     if (this.isDisposed() || symbols.length === 0) return;
-    this.filterSymbols.value = symbols;
+    runInAction(() => {
+      this.filterSymbols = symbols;
+    });
   }
 
   onOrderListTypeTap(index: number): void {
@@ -193,7 +196,6 @@ export class CopyTradesOrderRecordListState extends CopyTradesRefreshListState<C
   override dispose(): void {
     if (this.fairPriceTimer !== null) clearInterval(this.fairPriceTimer);
     this.fairPriceTimer = null;
-    this.filterSymbols.dispose();
     super.dispose();
   }
 }

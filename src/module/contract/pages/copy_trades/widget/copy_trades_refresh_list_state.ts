@@ -1,6 +1,7 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
 import { ListLoader, type ListPage } from '@/common/class/list_loader.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import type { JsonInt } from '@/generated/json/base/json_convert_content.ts';
 import { CopyTradesListPaginationMixin } from '../network/copy_trades_list_pagination_mixin.ts';
 
@@ -20,15 +21,14 @@ interface Cursor {
 }
 
 /**
- * A cursor-paged copy-trading list: the rows loaded, whether the first load has ended, and the cursor.
- * A reload supersedes every load before it: an answer that comes after a later reload began is dropped,
- * and so is any answer after disposal. The cursor moves only with a page shown.
+ * A cursor-paged copy-trading list: the rows loaded and the cursor. Its state: loading until the first load
+ * ends, the rows or empty, an error with retry when the newest load failed with no rows shown. The views
+ * keep their own shimmer and placeholders inside the list, under the order filter. A reload supersedes
+ * every load before it: an answer that comes after a later reload began is dropped, and so is any answer
+ * after disposal. The cursor moves only with a page shown.
  */
-export abstract class CopyTradesRefreshListState<T> {
-  items: T[] = [];
-  firstLoaded = false;
-  /** The newest load failed with no rows shown: the placeholder offers a retry. */
-  loadFailed = false;
+// A base class expression cannot name the rows' type: the state holds unknown rows, `items` gives them back.
+export abstract class CopyTradesRefreshListState<T> extends ZVStateMixin<readonly unknown[]>()() {
   readonly pagination = new CopyTradesListPaginationMixin(COPY_TRADES_LIST_PAGE);
   /** The view has been built and asked for its first page. */
   started = false;
@@ -47,19 +47,12 @@ export abstract class CopyTradesRefreshListState<T> {
     onApplied: ({ page }) => {
       this.pagination.applyPagination(page.hasNext, page.nextAfter, page.items.length);
     },
-    show: (rows) => {
-      runInAction(() => {
-        this.items = rows ?? [];
-        this.firstLoaded = true;
-        this.loadFailed = false;
-      });
+    show: (rows, status) => {
+      this.change(rows, status);
     },
     // The request layer has told the exchange's message; with no rows the placeholder offers a retry.
     onFailed: (_, rows) => {
-      runInAction(() => {
-        this.firstLoaded = true;
-        this.loadFailed = rows.length === 0;
-      });
+      if (rows.length === 0) this.change(null, ZVPageStatus.error({ event: () => void this.retry() }));
       return true;
     },
   });
@@ -74,8 +67,13 @@ export abstract class CopyTradesRefreshListState<T> {
     return this.pagination.hasNext;
   }
 
-  constructor() {
-    makeObservable(this, { items: observableRef, firstLoaded: observable, loadFailed: observable });
+  get items(): readonly T[] {
+    return (this.value ?? []) as readonly T[];
+  }
+
+  /** The first load has ended, whatever its outcome. */
+  get firstLoaded(): boolean {
+    return !this.status.isLoading;
   }
 
   /** One page for the cursor (none for the first); null when the request failed. */
@@ -97,12 +95,8 @@ export abstract class CopyTradesRefreshListState<T> {
     if (this.isDisposed()) return false;
     if (!this.listRequestEnabled) {
       this.#loader.reset();
-      runInAction(() => {
-        this.items = [];
-        this.pagination.resetPagination({ hasNext: false });
-        this.firstLoaded = true;
-        this.loadFailed = false;
-      });
+      this.pagination.resetPagination({ hasNext: false });
+      this.change(null, ZVPageStatus.empty());
       return true;
     }
     if (loadMore && this.pagination.after === null) {
@@ -116,10 +110,7 @@ export abstract class CopyTradesRefreshListState<T> {
 
   /** The failed placeholder's retry. */
   retry(): Promise<boolean> {
-    runInAction(() => {
-      this.loadFailed = false;
-      this.firstLoaded = false;
-    });
+    this.change(null, ZVPageStatus.loading());
     return this.refreshList();
   }
 
@@ -134,19 +125,14 @@ export abstract class CopyTradesRefreshListState<T> {
 
   endFirstLoad(): void {
     if (this.firstLoaded) return;
-    runInAction(() => {
-      this.firstLoaded = true;
-    });
+    this.change(this.value, this.items.length > 0 ? ZVPageStatus.success() : ZVPageStatus.empty());
   }
 
   /** Empties the rows at once for a new question; the placeholder shows until its answer. */
   protected clearForReload(): void {
     this.#loader.reset();
-    runInAction(() => {
-      this.items = [];
-      this.loadFailed = false;
-      this.pagination.resetPagination();
-    });
+    this.pagination.resetPagination();
+    this.change(null, this.firstLoaded ? ZVPageStatus.empty() : ZVPageStatus.loading());
   }
 
   dispose(): void {

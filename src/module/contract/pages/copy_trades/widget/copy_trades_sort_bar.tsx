@@ -1,5 +1,6 @@
 import { ZVCheckbox, ZVCheckboxSize } from '@/common/component/zv_checkbox.tsx';
-import { SortableState, SortableUpDownFill } from '@/common/widget/sortable_up_down_fill.tsx';
+import { SortableUpDownFill } from '@/common/widget/sortable_up_down_fill.tsx';
+import { SortableState } from '@/common/widget/sortable_state.ts';
 import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';

@@ -6,7 +6,7 @@ import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
 import { attachTestRouter } from '@devhost/web/fake_router.ts';
 import { opened, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
 import { ZVNotifier } from '@/common/class/zv_notifier.ts';
-import { SortableState } from '@/common/widget/sortable_up_down_fill.tsx';
+import { SortableState } from '@/common/widget/sortable_state.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import { encodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';

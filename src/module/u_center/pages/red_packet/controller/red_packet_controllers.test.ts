@@ -400,12 +400,12 @@ describe('the detail pages’ one load', () => {
       const { c, answers, answer, shown } = start('7');
       answer(null);
       await settled();
-      expect(c.failed).toBe(true);
+      expect(c.status.isError).toBe(true);
       const retry = c.retry();
-      expect([c.failed, answers.length]).toEqual([false, 2]);
+      expect([c.status.isError, answers.length]).toEqual([false, 2]);
       answer('7', 1);
       await retry;
-      expect([shown(), c.failed]).toEqual(['7', false]);
+      expect([shown(), c.status.isError]).toEqual(['7', false]);
     });
 
     it('takes no answer once its page is gone', async () => {
@@ -413,7 +413,7 @@ describe('the detail pages’ one load', () => {
       close();
       answer('7');
       await settled();
-      expect([shown(), c.failed]).toEqual([null, false]);
+      expect([shown(), c.status.isError]).toEqual([null, false]);
     });
   });
 

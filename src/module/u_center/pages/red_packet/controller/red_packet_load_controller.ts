@@ -1,21 +1,16 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 
 /**
- * A detail page's one load: it starts with the controller and runs again only through the failed view's
- * retry, which overtakes a load still in flight.
+ * A detail page's one load, as its page state: loading, the packet, or an error whose retry loads again
+ * (empty when the page names no packet).
+ * It starts with the controller and runs again only through that retry, which overtakes a load in flight.
  */
-export abstract class RedPacketLoadController<T> extends BaseGetXController {
-  loaded: T | null = null;
-  /** The newest load failed; the page offers another while nothing is loaded. */
-  failed = false;
+// A base class expression cannot name the subclass's type: the state holds unknown, `loaded` gives it back.
+export abstract class RedPacketLoadController<T> extends ZVStateMixin<unknown>()(BaseGetXController) {
   readonly #latest = new LatestRequest();
-
-  constructor() {
-    super();
-    makeObservable(this, { loaded: observableRef, failed: observable });
-  }
 
   /** The request, or null when the page's arguments name nothing to load. */
   protected abstract request(): Promise<T | null> | null;
@@ -25,20 +20,25 @@ export abstract class RedPacketLoadController<T> extends BaseGetXController {
     void this.load();
   }
 
+  /** What the page shows; null until it loads. */
+  get loaded(): T | null {
+    return this.value as T | null;
+  }
+
   async load(): Promise<void> {
     const request = this.request();
-    if (request === null) return;
+    // Nothing named: nothing to load, shown as nothing loaded.
+    if (request === null) {
+      this.change(null, ZVPageStatus.empty());
+      return;
+    }
     const loaded = await this.addCancelableOperation(this.#latest.run(request)).value;
-    runInAction(() => {
-      if (loaded !== null) this.loaded = loaded;
-      else this.failed = true;
-    });
+    if (loaded !== null) this.change(loaded, ZVPageStatus.success());
+    else if (this.value === null) this.change(null, ZVPageStatus.error({ event: () => void this.retry() }));
   }
 
   retry = (): Promise<void> => {
-    runInAction(() => {
-      this.failed = false;
-    });
+    this.change(this.value, ZVPageStatus.loading());
     return this.load();
   };
 }

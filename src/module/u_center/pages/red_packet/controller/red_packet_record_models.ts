@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { ltrString } from '@/common/extension/extension_string.ts';
 import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
@@ -52,34 +54,35 @@ export async function formatRecordInfoData(
   });
 }
 
-/** One records tab: its statistics, the pages loaded so far and whether more may follow. */
-export class RedPacketRecordTabModel {
+/**
+ * One records tab: its statistics, the pages loaded so far and whether more may follow. Its state: loading
+ * until the first page, the records or empty, an error with retry when the first page failed with none shown.
+ */
+export class RedPacketRecordTabModel extends ZVStateMixin<readonly RedPacketRecordInfoModel[]>()() {
   statistics: RedPacketRecordStatisticsModel | null = null;
-  records: readonly RedPacketRecordInfoModel[] = [];
   /** The last page loaded. */
   page = 1;
   /** A page shorter than a full one was the last. */
   hasMore = true;
-  loaded = false;
-  /** The first page could not be loaded and nothing is shown. */
-  failed = false;
 
   constructor(
     readonly kind: number,
     private readonly network: RedPacketNetwork = RedPacketNetwork.instance,
   ) {
+    super();
     makeObservable(this, {
       statistics: observableRef,
-      records: observableRef,
       page: observable,
       hasMore: observable,
-      loaded: observable,
-      failed: observable,
     });
   }
 
   get isSent(): boolean {
     return this.kind === SENT_KIND;
+  }
+
+  get records(): readonly RedPacketRecordInfoModel[] {
+    return this.value ?? [];
   }
 
   firstLoad(): void {
@@ -91,34 +94,38 @@ export class RedPacketRecordTabModel {
     void this.getHistory({ page: 1, showLoading: true });
   }
 
-  /** True when the page loaded; a failure changes nothing. */
+  /** The error placeholder's retry: loading, then page 1 under the host's indicator. */
+  readonly retry = (): Promise<boolean> => {
+    this.change(null, ZVPageStatus.loading());
+    return this.getHistory({ page: 1, showLoading: true });
+  };
+
+  /** True when the page loaded; a failure keeps the records shown (the request layer toasts it). */
   async getHistory({
     page = 1,
     showLoading = false,
   }: { page?: number; showLoading?: boolean } = {}): Promise<boolean> {
     const list = await this.network.history(this.isSent, page, showLoading);
     if (list === null) {
-      action(() => {
-        this.loaded = true;
-        if (page === 1 && this.records.length === 0) this.failed = true;
-      })();
+      if (page === 1 && this.records.length === 0)
+        this.change(null, ZVPageStatus.error({ event: () => void this.retry() }));
       return false;
     }
     const rows = list.result ?? [];
     await formatRecordInfoData(rows, this.isSent);
+    let records = this.records;
     action(() => {
-      this.loaded = true;
-      this.failed = false;
       this.hasMore = rows.length >= RECORD_PAGE_SIZE;
       if (page === 1) {
-        this.records = rows;
+        records = rows;
         this.page = 1;
       } else if (rows.length > 0) {
         // An empty page is no page: the next pull asks for the same one again.
-        this.records = [...this.records, ...rows];
+        records = [...records, ...rows];
         this.page = page;
       }
     })();
+    this.change(records, records.length > 0 ? ZVPageStatus.success() : ZVPageStatus.empty());
     return true;
   }
 

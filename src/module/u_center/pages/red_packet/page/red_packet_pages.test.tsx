@@ -9,6 +9,7 @@ import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { redPacketBook, seededPacketIds } from '@devhost/server/red_packet_store.ts';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { hostUserOf } from '@devhost/web/host_state.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { mountPopupStage } from '@devhost/web/verification_test_helper.ts';
@@ -23,6 +24,7 @@ import { PageContext } from '@/routes/page_context.ts';
 import { RedPacketInfoModel } from '../model/red_packet_model.ts';
 import RedPacketReceivePage from './red_packet_receive_page.tsx';
 import RedPackedSelectCurrencyPage from './red_packet_select_currency_page.tsx';
+import RedPacketRecordDetailPage from './red_packet_record_detail_page.tsx';
 import RedPacketRecordPage from './red_packet_record_page.tsx';
 import RedPacketSendPage from './red_packet_send_page.tsx';
 import RedPacketSendStartPage from './red_packet_send_start_page.tsx';
@@ -348,6 +350,40 @@ describe('the share detail', () => {
     fireEvent.click(reload);
     await waitFor(() => {
       expect(document.querySelector('[data-share-detail]')).not.toBeNull();
+    });
+  });
+});
+
+describe('the record detail', () => {
+  const header = () => document.querySelector('[data-redeem-code]');
+
+  it('shows it is loading, not an empty packet, until the detail is in', async () => {
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('/detail/');
+    await open(RedPacketRecordDetailPage, '/redPacket/record/detail', { redPacketId: kycPacket() });
+    const held = await replies.nth(0);
+    expect([screen.queryByRole('status'), screen.queryByText('No data'), header()]).toEqual([
+      expect.anything(),
+      null,
+      null,
+    ]);
+    held.release();
+    await waitFor(() => {
+      expect(header()).not.toBeNull();
+    });
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('offers another try after a failed load', async () => {
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('/detail/');
+    await open(RedPacketRecordDetailPage, '/redPacket/record/detail', { redPacketId: kycPacket() });
+    (await replies.nth(0)).fail();
+    const reload = await screen.findByRole('button', { name: 'Reload' });
+    replies.hold(null);
+    fireEvent.click(reload);
+    await waitFor(() => {
+      expect(header()).not.toBeNull();
     });
   });
 });

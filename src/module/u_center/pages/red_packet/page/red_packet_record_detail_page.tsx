@@ -1,5 +1,6 @@
 import { userText } from '@/common/extension/extension_string.ts';
 import { observer } from 'mobx-react-lite';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVDivider } from '@/common/widget/divider.tsx';
@@ -97,42 +98,43 @@ export default observer(function RedPacketRecordDetailPage() {
     () => new RedPacketRecordDetailController(detailArgs(page?.arguments ?? {})),
   );
   const { args, packet, receivers } = detail;
+  const list = (
+    <div className={styles.detailList}>
+      <ZVListView
+        header={<PacketHeader packet={packet} fromReceiver={args.fromReceiver} />}
+        itemCount={receivers.length}
+        itemBuilder={(i) => {
+          const r = receivers[i];
+          if (!r) return null;
+          return (
+            <div className={styles.receiverRow} data-receiver={r.receiverName ?? ''}>
+              <span className={styles.recordLine}>
+                <span className={styles.recordCoin}>{userText(r.receiverName ?? '')}</span>
+                <span className={styles.recordDate}>{r.uiReceiveTime}</span>
+              </span>
+              <span
+                className={styles.recordAmount}
+                dir="ltr"
+              >{`${r.displayQuantity} ${r.currency ?? ''}`}</span>
+            </div>
+          );
+        }}
+        separatorBuilder={() => <ZVDivider colorToken={ZVColorToken.dividerPrimary} />}
+        placeholder={<ZVListEmptyPlaceholder isDark />}
+      />
+    </div>
+  );
   return (
     <ZVForcedDark page>
       <ZVScaffold
         isDark
         title={mgs('zv_red_packet_detail')}
         actions={args.enableRecordIcon ? [<RedPacketRecordActionIcon key="records" />] : undefined}
-        body={
-          detail.failed && packet === null ? (
-            <RedPacketLoadFailed onReload={() => void detail.retry()} />
-          ) : (
-            <div className={styles.detailList}>
-              <ZVListView
-                header={<PacketHeader packet={packet} fromReceiver={args.fromReceiver} />}
-                itemCount={receivers.length}
-                itemBuilder={(i) => {
-                  const r = receivers[i];
-                  if (!r) return null;
-                  return (
-                    <div className={styles.receiverRow} data-receiver={r.receiverName ?? ''}>
-                      <span className={styles.recordLine}>
-                        <span className={styles.recordCoin}>{userText(r.receiverName ?? '')}</span>
-                        <span className={styles.recordDate}>{r.uiReceiveTime}</span>
-                      </span>
-                      <span
-                        className={styles.recordAmount}
-                        dir="ltr"
-                      >{`${r.displayQuantity} ${r.currency ?? ''}`}</span>
-                    </div>
-                  );
-                }}
-                separatorBuilder={() => <ZVDivider colorToken={ZVColorToken.dividerPrimary} />}
-                placeholder={<ZVListEmptyPlaceholder isDark />}
-              />
-            </div>
-          )
-        }
+        body={mObx(detail, () => list, {
+          // No packet named: the empty list under an empty header, as a packet nobody took.
+          onEmpty: list,
+          onError: () => <RedPacketLoadFailed onReload={() => void detail.retry()} />,
+        })}
         bottomNavigationBar={
           detail.shareAgain ? (
             <div className={common.bottom}>

@@ -107,9 +107,9 @@ const RedPacketRecordTab = observer(function RedPacketRecordTab({ tab }: { tab: 
         }}
         separatorBuilder={() => <ZVDivider colorToken={ZVColorToken.dividerPrimary} />}
         placeholder={
-          tab.failed ? (
-            <RedPacketLoadFailed onReload={() => void tab.getHistory({ page: 1, showLoading: true })} />
-          ) : tab.loaded ? (
+          tab.status.isError ? (
+            <RedPacketLoadFailed onReload={() => void tab.retry()} />
+          ) : tab.status.isEmpty ? (
             <ZVListEmptyPlaceholder text={mgs('zv_common_no_data')} isDark />
           ) : null
         }

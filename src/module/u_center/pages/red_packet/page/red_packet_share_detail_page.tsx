@@ -77,7 +77,7 @@ export default observer(function RedPacketShareDetailPage() {
         body={
           info === null ? (
             // Empty while the host's loading indicator shows; a failure offers another try.
-            share.failed ? (
+            share.status.isError ? (
               <RedPacketLoadFailed onReload={() => void share.retry()} />
             ) : (
               <div />

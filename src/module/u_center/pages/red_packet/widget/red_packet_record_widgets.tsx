@@ -1,5 +1,6 @@
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
-import { PageState, ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
+import { ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
+import { PageState } from '@/common/widget/page_state.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { BizTradeRecordPlugin } from '@/plugin/biz/biz_trade_record_plugin.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';

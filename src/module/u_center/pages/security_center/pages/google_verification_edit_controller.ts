@@ -9,7 +9,7 @@ import { popNativeContainer, popUntil } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { changeGoogleVerification } from './google_verification_net.ts';
-import { encryptOrToast } from './security_code_fields.tsx';
+import { encryptOrToast } from './password_encryption.ts';
 import {
   BIND_OR_UNBIND_KEY,
   GoogleVerificationBindFirstPage,

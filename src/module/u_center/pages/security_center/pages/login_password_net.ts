@@ -3,7 +3,7 @@ import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { commonRequest } from '@/plugin/network/common_request.ts';
 import type { VerifyCode2FAControllers } from '@/module/verify_code/verify_code_2fa_controllers.ts';
-import { encryptOrToast } from './security_code_fields.tsx';
+import { encryptOrToast } from './password_encryption.ts';
 import { securityHeader, succeeded } from './security_openers.ts';
 
 // What the login password page sends.

@@ -1,6 +1,6 @@
 import { UserController } from '@/global/user_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { UserAccountSourceCheckDialog } from '../user_account_source_check_dialog.tsx';
+import { UserAccountSourceCheckDialog } from '../user_account_source_check_opener.tsx';
 import { openLoginPassword } from './security_openers.ts';
 
 /** Changing the login password, or setting the first one. */

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { ZVNoticeBar } from '@/common/component/zv_notice_bar.tsx';
+import { ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar_style.ts';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { usePageInfo } from '@/routes/page_context.ts';

@@ -11,7 +11,7 @@ import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.t
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import type { PasskeyInfoModel } from '../model/passkey_models.ts';
-import { showPasskeyAddGuide } from '../passkey/passkey_add_guide.tsx';
+import { showPasskeyAddGuide } from '../passkey/passkey_add_guide_opener.tsx';
 import { PasskeyCreatePage } from '../passkey/passkey_create_opener.tsx';
 import { deletePasskey, fetchPasskeys } from './passkey_list_net.ts';
 import { confirmSecurityChange } from './security_openers.ts';

@@ -4,11 +4,8 @@ import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_tex
 import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
 import type { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
 import { TextFieldHeaderWith } from '@/common/component/text_field/zv_text_field.tsx';
-import { showError } from '@/common/component/toast/zv_toast.ts';
 import type { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import type { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
-import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { mgs } from '@/util/localized_strings.ts';
 import { holdScreenSecure } from '@/module/login/login_support.ts';
 import { SendVerifyCodeParams } from '@/module/verify_code/send_verify_code_params.ts';
 import { useOpenChannelSheet } from '@/module/verify_code/verify_code_2fa_content.tsx';
@@ -92,17 +89,4 @@ export function SecurityFormSubmit({
 /** Screenshots stay blocked while the page is open. */
 export function useScreenSecure(): void {
   useEffect(() => holdScreenSecure(), []);
-}
-
-/**
- * The host's encryption of a password exactly as typed; null (after an error toast) when the host gives
- * none, so that the caller sends nothing.
- */
-export async function encryptOrToast(account: string, password: string): Promise<string | null> {
-  const encrypted = await CommonChannelSupport.encryptPassword(account, password).catch(() => null);
-  if (encrypted === null || encrypted === '') {
-    void showError(mgs('zv_common_operation_failed'));
-    return null;
-  }
-  return encrypted;
 }

@@ -1,6 +1,5 @@
 import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
 import { tokenColor } from '@/common/component/control_color.ts';
-import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
 import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVTextBold, ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
@@ -8,8 +7,6 @@ import { Universal } from '@/common/widget/universal.tsx';
 import { ZVImagePath } from '@/constants/assets/image_path.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
-import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
@@ -84,23 +81,4 @@ export function PasskeyAddGuide({ imageSize }: { imageSize: number }) {
       </div>
     </div>
   );
-}
-
-/** The guide in a sheet that offers to add a passkey; true only when the user confirms. */
-export async function showPasskeyAddGuide(
-  context: BuildContext | null,
-  { imageSize = 120, confirmEnable }: { imageSize?: number; confirmEnable: boolean },
-): Promise<boolean> {
-  const answer = await showZVConfirmCancelBottomSheet<boolean>(context, {
-    content: <PasskeyAddGuide imageSize={imageSize} />,
-    isScroll: true,
-    direction: 'vertical',
-    confirmText: mgs('zv_passkeys_add'),
-    confirmEnable,
-    cancelText: mgs('zv_common_ski'),
-    popOnTap: false,
-    onConfirmTap: () => void pop(true),
-    onCancelTap: () => void pop(),
-  });
-  return answer === true;
 }

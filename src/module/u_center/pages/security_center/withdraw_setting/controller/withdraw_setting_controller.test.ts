@@ -27,7 +27,7 @@ vi.mock('@/module/verify_code/verify_code_or_passkey_helper.ts', () => ({
     }
   },
 }));
-vi.mock('../../user_account_source_check_dialog.tsx', () => ({
+vi.mock('../../user_account_source_check_opener.tsx', () => ({
   UserAccountSourceCheckDialog: { show: () => Promise.resolve(true) },
 }));
 

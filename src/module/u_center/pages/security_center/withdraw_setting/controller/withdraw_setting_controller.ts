@@ -2,8 +2,6 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
-import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { ZVPopupStatus } from '@/common/component/popup/widget/popup_styles.ts';
 import { showError, showSuccess } from '@/common/component/toast/zv_toast.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { UserController } from '@/global/user_controller.ts';
@@ -23,10 +21,11 @@ import {
   withDisplayAmount,
 } from '@/module/assets_module/add_address/controller/add_new_address_base_controller.ts';
 import { AddContractsController } from '@/module/assets_module/address_manage/transfer_add_user/controllers/add_contracts_controller.ts';
-import { UserAccountSourceCheckDialog } from '../../user_account_source_check_dialog.tsx';
+import { UserAccountSourceCheckDialog } from '../../user_account_source_check_opener.tsx';
 import { LargeWithdrawProtectState } from '../large_protect/large_withdraw_protect_model.ts';
 import { AddressWhitelistStatusEntity } from '../model/address_whitelist_status_entity.ts';
 import { WithdrawConfigEntity } from '../model/withdraw_config_entity.ts';
+import { showQuickWithdrawEnabledTips } from './withdraw_setting_openers.tsx';
 import {
   disableQuickWithdrawRequest,
   fetchWhitelistStatus,
@@ -308,15 +307,7 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
   }
 
   _showQuickConfirmEnabledTipsDialog(context: BuildContext | null): Promise<unknown> {
-    return ZVConfirmCancelDialog.show(
-      {
-        status: ZVPopupStatus.success,
-        title: mgs('zv_setting_fast_withdrawal_enable_success_title'),
-        contentText: mgs('zv_setting_fast_withdrawal_enable_success_msg'),
-        confirmText: mgs('zv_common_confirm'),
-      },
-      context,
-    );
+    return showQuickWithdrawEnabledTips(context);
   }
 
   /** Switches quick withdrawal off; its confirmation is all it asks. */

@@ -7,7 +7,7 @@ import { mgs } from '@/util/localized_strings.ts';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
-import { UserAccountSourceCheckDialog } from '../../user_account_source_check_dialog.tsx';
+import { UserAccountSourceCheckDialog } from '../../user_account_source_check_opener.tsx';
 import {
   disableBody,
   type LargeWithdrawProtectState,

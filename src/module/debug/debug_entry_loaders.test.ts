@@ -12,7 +12,12 @@ import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
 import * as navigator from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ResetSecurityParams } from '@/module/u_center/pages/security_center/reset_security_params.ts';
-import { debugModuleGroups, SAMPLE_QR_CODE, SAMPLE_WITHDRAW_ID, type DebugEntry } from './debug_entries.ts';
+import {
+  debugModuleGroups,
+  SAMPLE_QR_CODE,
+  SAMPLE_WITHDRAW_ID,
+  type DebugEntry,
+} from './debug_entry_loaders.ts';
 import { pushResetSecurity } from './debug_flows.tsx';
 
 const fake = fakeHostPerTest();

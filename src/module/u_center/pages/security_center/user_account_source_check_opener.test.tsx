@@ -13,7 +13,7 @@ import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
 import { AccountSourceCheckModel } from './account_source_check_model.ts';
-import { UserAccountSourceCheckDialog } from './user_account_source_check_dialog.tsx';
+import { UserAccountSourceCheckDialog } from './user_account_source_check_opener.tsx';
 
 installPorts();
 
