@@ -152,7 +152,7 @@ try {
       blank(home.blankFromWebViewMs),
       home.webViewRatio,
       home.webViewNoise,
-      1.5,
+      1.3,
     ),
     ratioRow(
       `start-up "${page.path}", from the host page`,
@@ -168,7 +168,8 @@ try {
       blank(page.blankFromWebViewMs),
       page.webViewRatio,
       page.webViewNoise,
-      1.5,
+      // The pushed page's second render and its frame's layout hold it above the start page's.
+      1.4,
     ),
     ...listRows,
     ratioRow(
