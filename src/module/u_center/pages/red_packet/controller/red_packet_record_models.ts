@@ -113,17 +113,11 @@ export class RedPacketRecordTabModel extends ZVStateMixin<readonly RedPacketReco
     }
     const rows = list.result ?? [];
     await formatRecordInfoData(rows, this.isSent);
-    let records = this.records;
+    const records = page === 1 ? rows : [...this.records, ...rows];
     action(() => {
       this.hasMore = rows.length >= RECORD_PAGE_SIZE;
-      if (page === 1) {
-        records = rows;
-        this.page = 1;
-      } else if (rows.length > 0) {
-        // An empty page is no page: the next pull asks for the same one again.
-        records = [...records, ...rows];
-        this.page = page;
-      }
+      // An empty page is no page: the next pull asks for the same one again.
+      if (page === 1 || rows.length > 0) this.page = page;
     })();
     this.change(records, records.length > 0 ? ZVPageStatus.success() : ZVPageStatus.empty());
     return true;
