@@ -11,7 +11,9 @@ import { DexCoinDetailEntity } from '../kline/model/dex_coin_detail_entity.ts';
 import { DexTradeConfigModel, DexTradeGasFeeListModel } from '../kline/model/dex_kline_model.ts';
 import { DexWalletWallet } from '../wallet/model/dex_wallet_entities.ts';
 import type { DexTradeSetupArgs } from './controller/dex_trade_controller.ts';
+import { container } from '@/platform/container.ts';
 import { DexTradeDialog } from './dex_trade_dialog.tsx';
+import { startDexTrade } from './dex_trade_opener.tsx';
 import { DexTradeDirection, DexTradeType, DexTradeUnitType } from './model/dex_trade_enums.ts';
 import { DexTradeSettingDialog } from './widget/dex_trade_setting_dialog.tsx';
 
@@ -28,6 +30,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  // The opener closes its sheet's controller; these sheets are rendered without one.
+  container.reset();
   DexChainData.instance.chainList = [];
 });
 
@@ -85,7 +89,7 @@ function args(
 }
 
 async function openDialog(a: DexTradeSetupArgs) {
-  render(<DexTradeDialog {...a} />);
+  render(<DexTradeDialog controller={startDexTrade(a)} />);
   // The first frame shows the empty chain; setup's refresh brings the chain's coin.
   await screen
     .findAllByText('BNB', {}, { timeout: 3000 })

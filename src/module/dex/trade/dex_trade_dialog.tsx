@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
@@ -12,14 +11,13 @@ import { ZVText } from '@/common/widget/text/zv_text.tsx';
 import { TextSpan } from '@/common/widget/text/zv_text_span.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { container } from '@/platform/container.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { CustomKeyboard } from '../components/dex_keyboard.tsx';
 import { ZVCustomStyle } from '../components/style/zv_text_custom_style.ts';
-import { DexTradeController, type DexTradeSetupArgs } from './controller/dex_trade_controller.ts';
+import type { DexTradeController } from './controller/dex_trade_controller.ts';
 import {
   DexTradeDirection,
   DexTradeType,
@@ -300,23 +298,9 @@ const Body = observer(function Body({ controller, context }: Props & { context: 
   );
 });
 
-/**
- * The swap sheet of one token: easy presets or a typed amount with its live quote. Its controller sits
- * in the container under the opening's epoch milliseconds and leaves it, ticker stopped, when it closes.
- */
-export function DexTradeDialog(props: DexTradeSetupArgs) {
+/** The swap sheet of one token: easy presets or a typed amount with its live quote; its opener sets it up. */
+export function DexTradeDialog({ controller }: { controller: DexTradeController }) {
   useAppUpdate();
   const context = useBuildContext();
-  const [controller] = useState(() => new DexTradeController());
-  useEffect(() => {
-    const tag = controller.tag;
-    container.put(DexTradeController, controller, { tag });
-    void controller.setup(props);
-    return () => {
-      container.delete(DexTradeController, { tag });
-    };
-    // One setup per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
   return <Body controller={controller} context={context} />;
 }

@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import type { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import { isolatedLayoutString, userText } from '@/common/extension/extension_string.ts';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { NO_LISTENABLE } from '@/common/class/zv_change_notifier.ts';
@@ -18,19 +20,12 @@ import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { UserController } from '@/global/user_controller.ts';
-import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import {
-  changeAvatar,
-  getDefaultAvatars,
-  NICKNAME_MAX,
-  queryNickNameState,
-  submitNickname,
-  type NicknameStatusModel,
-} from './edit_profile_net.ts';
+import { changeAvatar, NICKNAME_MAX } from './edit_profile_net.ts';
+import { readDefaultAvatars, type EditProfileController } from './edit_profile_controller.ts';
 import styles from './edit_profile_page.module.css';
 
 /** A round avatar, the default head while it loads or when there is none; an edit badge on request. */
@@ -97,24 +92,17 @@ export function UserEditHead({
 /** The sheet's content: the chosen avatar over the grid of default ones. */
 function UserAvatarListView({
   avatar,
+  list,
   onSelected,
 }: {
   avatar: string;
+  /** The default avatars as the sheet's opener read them. */
+  list: ZVNotifier<string[]>;
   onSelected: (avatar: string) => void;
 }) {
   const [selected, setSelected] = useState(avatar);
-  const [avatars, setAvatars] = useState<string[]>([]);
-  useEffect(() => {
-    let live = true;
-    addPostFrameCallback(() => {
-      void getDefaultAvatars().then((list) => {
-        if (live) setAvatars(list);
-      });
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  useListenable(list);
+  const avatars = list.value;
   return (
     <div className={styles.sheet}>
       <span className={styles.selected} data-testid="selected-avatar" data-avatar={selected}>
@@ -159,10 +147,12 @@ class UserAvatarListBottomSheet {
   static async show(context: BuildContext | null): Promise<void> {
     const current = UserController.tryGet()?.userInfo?.avatar ?? '';
     let chosen = '';
+    const list = readDefaultAvatars();
     const confirmed = await showZVConfirmCancelBottomSheet<boolean>(context, {
       content: (
         <UserAvatarListView
           avatar={current}
+          list={list}
           onSelected={(avatar) => {
             chosen = avatar;
           }}
@@ -182,32 +172,18 @@ class UserAvatarListBottomSheet {
 }
 
 /** The current nickname, the field for a new one, its review line and the notes. */
-export function UserNickname() {
+const UserNickname = observer(function UserNickname({ page }: { page: EditProfileController }) {
   useAppUpdate();
   const user = UserController.tryGet();
   useListenable(user?.notifiers.userInfo ?? NO_LISTENABLE);
   const [controller] = useState(() => new ZVTextEditingController());
-  const [review, setReview] = useState<NicknameStatusModel | null>(null);
+  const review = page.review;
   useListenable(controller);
-  useEffect(() => {
-    let live = true;
-    addPostFrameCallback(() => {
-      void queryNickNameState().then((model) => {
-        if (live && model) setReview(model);
-      });
-    });
-    return () => {
-      live = false;
-      controller.dispose();
-    };
-  }, [controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
   const submit = async () => {
     controller.focusNode.unfocus();
-    if (!(await submitNickname(controller.text))) return;
+    if (!(await page.submit(controller.text))) return;
     void showNormal(mgs('zv_submit_success'));
-    void queryNickNameState(false).then((model) => {
-      if (model) setReview(model);
-    });
     controller.clear();
   };
   return (
@@ -248,9 +224,9 @@ export function UserNickname() {
       </div>
     </div>
   );
-}
+});
 
-export function EditProfileView() {
+export function EditProfileView({ page }: { page: EditProfileController }) {
   useAppUpdate();
   const context = useBuildContext();
   const user = UserController.tryGet();
@@ -271,7 +247,7 @@ export function EditProfileView() {
             onTap={() => void UserAvatarListBottomSheet.show(context)}
           />
         </div>,
-        <UserNickname key="nickname" />,
+        <UserNickname key="nickname" page={page} />,
       ]}
     />
   );

@@ -20,10 +20,10 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { AssetPicker, ImageSource } from '@/plugin/dependencies/asset_picker.ts';
 import { DeviceFiles } from '@/plugin/dependencies/device_files.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { pop, popUntil } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -43,7 +43,7 @@ import {
 import { birthdayPickerStart, birthdayTexts } from './kyc_texts.ts';
 import type { KycCountryConfigModel } from './model/kyc_country_config_model.ts';
 import { KycNetwork } from './network/kyc_network.ts';
-import { countryArgument } from './kyc_page_arguments.ts';
+import { KycJuniorStepController } from './controller/kyc_junior_step_controller.ts';
 import styles from './kyc_pages.module.css';
 
 export function ProgressBar({ step }: { step: 0 | 1 }) {
@@ -380,23 +380,13 @@ function UploadCardStep({
 export default function KycJuniorStepPage() {
   useAppUpdate();
   const page = usePageInfo();
-  const [country] = useState(() => countryArgument(page?.arguments));
-  const config = useRef<KycCountryConfigModel | null>(null);
+  const controller = usePageController(
+    KycJuniorStepController,
+    () => new KycJuniorStepController(page?.arguments ?? {}),
+  );
+  const { country } = controller;
   const [step, setStep] = useState<0 | 1>(0);
   const [input, setInput] = useState<JuniorInput | null>(null);
-  useEffect(() => {
-    const code = country?.code ?? '';
-    if (code === '') return;
-    let live = true;
-    addPostFrameCallback(() => {
-      void KycNetwork.instance.getCountryConfig(code).then((model) => {
-        if (live && model) config.current = model;
-      });
-    });
-    return () => {
-      live = false;
-    };
-  }, [country]);
   const previousPage = () => {
     if (step === 1) setStep(0);
     else void pop();
@@ -415,7 +405,7 @@ export default function KycJuniorStepPage() {
           <div className={styles.step} hidden={step !== 0} data-step="1">
             <InputInfoStep
               country={country}
-              config={() => config.current}
+              config={() => controller.config}
               onContinue={(next) => {
                 setInput(next);
                 setStep(1);
@@ -423,7 +413,9 @@ export default function KycJuniorStepPage() {
             />
           </div>
           <div className={styles.step} hidden={step !== 1} data-step="2">
-            {step === 1 && <UploadCardStep country={country} config={() => config.current} input={input} />}
+            {step === 1 && (
+              <UploadCardStep country={country} config={() => controller.config} input={input} />
+            )}
           </div>
         </div>
       }

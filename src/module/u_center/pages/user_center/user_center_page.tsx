@@ -1,8 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
 import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
 import { SymbolPercentData } from '@/common/class/symbol_data.ts';
-import { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import { NO_LISTENABLE } from '@/common/class/zv_change_notifier.ts';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { ZVWidgetStateWithPageVisibility } from '@/common/class/zv_widget_state_with_page_visibility.tsx';
@@ -25,8 +25,8 @@ import { UserController } from '@/global/user_controller.ts';
 import type { UserInfoModel, UserTieredFeeRateModel } from '@/global/user_info_model.ts';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
 import { pop, push, pushWebview } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -37,7 +37,7 @@ import { SecurityCenterPage } from '../security_center/security_center_page.ts';
 import { EditProfilePage } from '../edit_profile/edit_profile_opener.tsx';
 import { UserEditHead } from '../edit_profile/edit_profile_page.tsx';
 import { InviterBindingText } from '../inviter_binding/inviter_binding_page.tsx';
-import { getUserInviter, getUserTieredFeeRate } from './user_center_net.ts';
+import { UserCenterController } from './user_center_controller.ts';
 import {
   isAgentOrSubAccount,
   kycQuota,
@@ -183,17 +183,14 @@ function VipTile({ fee, user }: { fee: UserTieredFeeRateModel | null; user: User
   );
 }
 
-function ProfileCard({
+const ProfileCard = observer(function ProfileCard({
   user,
-  inviter,
-  feeRate,
+  page,
 }: {
   user: UserInfoModel;
-  inviter: ZVNotifier<string | null>;
-  feeRate: ZVNotifier<UserTieredFeeRateModel | null>;
+  page: UserCenterController;
 }) {
-  useListenable(inviter);
-  useListenable(feeRate);
+  const { inviter, feeRate } = page;
   const controller = UserController.tryGet();
   useListenable(controller?.notifiers.userOriginInfo ?? NO_LISTENABLE);
   const context = useBuildContext();
@@ -251,16 +248,16 @@ function ProfileCard({
           {!isAgentOrSubAccount(user) && (
             <div className={styles.row} data-testid="inviter-row">
               <span className={styles.label}>{mgs('zv_common_inviter')}</span>
-              <InviterBindingText code={inviter.value} />
+              <InviterBindingText code={inviter} />
             </div>
           )}
         </div>
         <div className={styles.divider} />
-        <VipTile fee={feeRate.value} user={user} />
+        <VipTile fee={feeRate} user={user} />
       </div>
     </div>
   );
-}
+});
 
 function KycTrailing({ user }: { user: UserInfoModel }) {
   const { key, isError } = kycTrailing(user.kycInfo, CommonConfigure.instance.kycJuniorEnable);
@@ -336,13 +333,7 @@ function EntryRows({ user }: { user: UserInfoModel | null }) {
   );
 }
 
-function UserCenterBody({
-  inviter,
-  feeRate,
-}: {
-  inviter: ZVNotifier<string | null>;
-  feeRate: ZVNotifier<UserTieredFeeRateModel | null>;
-}) {
+function UserCenterBody({ page }: { page: UserCenterController }) {
   useAppUpdate();
   const context = useBuildContext();
   const controller = UserController.tryGet();
@@ -368,7 +359,7 @@ function UserCenterBody({
         isLogin
           ? [
               <div key="body" className={styles.body}>
-                {user && <ProfileCard user={user} inviter={inviter} feeRate={feeRate} />}
+                {user && <ProfileCard user={user} page={page} />}
                 <EntryRows user={user} />
                 <div className={styles.logout}>
                   <ZVButton
@@ -390,18 +381,7 @@ function UserCenterBody({
   );
 }
 
-class UserCenterState extends ZVWidgetStateWithPageVisibility<Record<string, never>> {
-  readonly feeRate = new ZVNotifier<UserTieredFeeRateModel | null>(null);
-  readonly inviter = new ZVNotifier<string | null>(null);
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    addPostFrameCallback(() => {
-      void this.getData();
-      void this.getUserTieredFeeRate();
-    });
-  }
-
+class UserCenterState extends ZVWidgetStateWithPageVisibility<{ page: UserCenterController }> {
   override onPageShow(): void {
     const wasHidden = this.isPageHidden;
     super.onPageShow();
@@ -410,42 +390,16 @@ class UserCenterState extends ZVWidgetStateWithPageVisibility<Record<string, nev
       void pop();
       return;
     }
-    if (wasHidden) void this.getData();
-  }
-
-  async getData(): Promise<void> {
-    const controller = UserController.tryGet();
-    if (!controller) return;
-    const user = await controller.getUserInfo();
-    if (!this.mounted) return;
-    if (!isAgentOrSubAccount(user)) void this.getUserInviter();
-    void controller.getUserOriginInfo();
-    void controller.getSpotTradeRecordRedPoint();
-  }
-
-  async getUserInviter(): Promise<void> {
-    if (!UserController.tryGet()?.isLogin) return;
-    const code = await getUserInviter();
-    if (code !== null && this.mounted) this.inviter.value = code;
-  }
-
-  async getUserTieredFeeRate(): Promise<void> {
-    if (!UserController.tryGet()?.isLogin) return;
-    const fee = await getUserTieredFeeRate();
-    if (fee !== null && this.mounted) this.feeRate.value = fee;
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.feeRate.dispose();
+    if (wasHidden) void this.props.page.getData();
   }
 
   override render(): ReactNode {
-    return <UserCenterBody inviter={this.inviter} feeRate={this.feeRate} />;
+    return <UserCenterBody page={this.props.page} />;
   }
 }
 
 /** Route "/user_center": the signed-in user's account, its tiers and the way into every account feature. */
 export default function UserCenterPage() {
-  return <UserCenterState />;
+  const page = usePageController(UserCenterController, () => new UserCenterController());
+  return <UserCenterState page={page} />;
 }

@@ -1,0 +1,48 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import {
+  getDefaultAvatars,
+  queryNickNameState,
+  submitNickname,
+  type NicknameStatusModel,
+} from './edit_profile_net.ts';
+
+/**
+ * The profile page over the user centre: the nickname waiting for review. The page has no route of its
+ * own, so its opener makes, starts and closes this with it.
+ */
+export class EditProfileController extends BaseGetXController {
+  review: NicknameStatusModel | null = null;
+
+  constructor() {
+    super();
+    makeObservable<this, 'showReview'>(this, { review: observableRef, showReview: action });
+  }
+
+  /** The review line; a failed read keeps the one shown. */
+  async readReview(showLoading = true): Promise<void> {
+    const model = await this.addCancelableOperation(queryNickNameState(showLoading)).value;
+    if (model) this.showReview(model);
+  }
+
+  /** Sends the nickname as typed; on success the review line is read again. */
+  async submit(nickname: string): Promise<boolean> {
+    if (!(await this.addCancelableOperation(submitNickname(nickname)).value)) return false;
+    void this.readReview(false);
+    return true;
+  }
+
+  private showReview(model: NicknameStatusModel): void {
+    this.review = model;
+  }
+}
+
+/** The default avatars for the avatar sheet, empty until they are read; its opener starts the read. */
+export function readDefaultAvatars(): ZVNotifier<string[]> {
+  const avatars = new ZVNotifier<string[]>([]);
+  void getDefaultAvatars().then((list) => {
+    avatars.value = list;
+  });
+  return avatars;
+}
