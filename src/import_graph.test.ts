@@ -131,6 +131,70 @@ function cycles(graph: ReadonlyMap<string, readonly string[]>): string[] {
   return loops;
 }
 
+// Views stay above their controllers: a `.ts` file names a view file (`.tsx`) only when that file opens
+// views for it (an opener: `…_opener.tsx`, `…_openers.tsx`, or one whose every export is a `show…` or
+// `open…` function, such as the popup entry points). Some `.ts` files are where views are loaded, named for
+// that job: the route tables (`route_pages.ts`, `…_route_pages.ts`), openers and loaders (`…_opener.ts`,
+// `…_openers.ts`, `…_loader.ts`, `…_loaders.ts`), and the component library's shared-popup objects (the
+// `…_util.ts` files under `common/component/popup/`: `BottomSheetUtil`, `DialogUtil`).
+const OPENER_FILE = /_openers?\.tsx$/;
+const LOADS_VIEWS = /(?:^|[/_])(?:route_pages|openers?|loaders?)\.ts$/;
+const POPUP_OBJECTS = /^src\/common\/component\/popup\/(?:.+\/)?[^/]+_util\.ts$/;
+const OPENER_NAME = /^(?:show|open)[A-Z]/;
+
+// Still to move, not allowed: these controllers build view content that a value of theirs carries (the
+// coupon list's empty caption for `ZVPageStatus.custom`, the futures history tiles' suffix views). They go
+// when the status and the tile carry values the views draw; the list only shrinks.
+const STILL_TO_MOVE: readonly string[] = [
+  'src/module/contract/controller/coupon_paging.ts -> src/module/contract/controller/coupon_empty_text.tsx',
+  'src/module/contract/pages/history_order/contract_history_order_controller.ts -> src/module/contract/pages/history_order/contract_history_order_rows.tsx',
+];
+
+/** Every value the file exports is a `show…`/`open…` function (types aside). */
+function opensOnly(text: string): boolean {
+  const file = ts.createSourceFile('x.tsx', text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
+  let opens = false;
+  for (const node of file.statements) {
+    if (ts.isExportDeclaration(node)) {
+      if (!node.isTypeOnly) return false;
+      continue;
+    }
+    if (ts.isExportAssignment(node)) return false;
+    const exported = ts.canHaveModifiers(node)
+      ? (ts.getModifiers(node) ?? []).some((m) => m.kind === ts.SyntaxKind.ExportKeyword)
+      : false;
+    if (!exported || ts.isInterfaceDeclaration(node) || ts.isTypeAliasDeclaration(node)) continue;
+    if (!ts.isFunctionDeclaration(node) || !node.name || !OPENER_NAME.test(node.name.text)) return false;
+    opens = true;
+  }
+  return opens;
+}
+
+/** Imports of a view file by a `.ts` file that is no loader of views, each with the edge it breaks. */
+function viewEdges(
+  graph: ReadonlyMap<string, readonly string[]>,
+  read: (file: string) => string = (file) => readFileSync(file, 'utf8'),
+): string[] {
+  const opener = new Map<string, boolean>();
+  const isOpener = (file: string): boolean => {
+    let known = opener.get(file);
+    if (known === undefined) {
+      known = OPENER_FILE.test(file) || opensOnly(read(file));
+      opener.set(file, known);
+    }
+    return known;
+  };
+  const faults: string[] = [];
+  for (const [from, targets] of graph) {
+    if (!from.endsWith('.ts') || LOADS_VIEWS.test(from) || POPUP_OBJECTS.test(shown(from))) continue;
+    for (const to of targets) {
+      if (to.endsWith('.tsx') && !isOpener(to))
+        faults.push(`${shown(from)} -> ${shown(to)}: a .ts file names a view; open it through an opener`);
+    }
+  }
+  return faults;
+}
+
 describe('import graph of src/', () => {
   const graph = importGraph();
 
@@ -186,6 +250,53 @@ describe('import graph of src/', () => {
 
   it('has no import cycle', () => {
     expect(cycles(graph)).toEqual([]);
+  });
+
+  it('has no .ts file naming a view but through an opener', () => {
+    const faults = viewEdges(graph);
+    expect(faults.filter((fault) => !STILL_TO_MOVE.some((edge) => fault.startsWith(`${edge}:`)))).toEqual([]);
+    // A moved edge leaves the list.
+    expect(STILL_TO_MOVE.filter((edge) => !faults.some((fault) => fault.startsWith(`${edge}:`)))).toEqual([]);
+  });
+
+  it.each([
+    ['src/module/a/a_controller.ts', 'src/module/a/a_view.tsx', 'export function AView() {}', true],
+    ['src/module/a/a_controller.ts', 'src/module/a/a_opener.tsx', 'export class APage {}', false],
+    ['src/module/a/a_controller.ts', 'src/module/a/a_openers.tsx', 'export class APage {}', false],
+    ['src/module/a/a_controller.ts', 'src/module/a/a_entity.ts', 'export class A {}', false],
+    [
+      'src/module/a/a_controller.ts',
+      'src/module/a/dialogs.tsx',
+      'export function showA() {}\nexport type B = 1;',
+      false,
+    ],
+    [
+      'src/module/a/a_controller.ts',
+      'src/module/a/dialogs.tsx',
+      'export function showA() {}\nexport function A() {}',
+      true,
+    ],
+    ['src/module/a/a_controller.ts', 'src/module/a/dialogs.tsx', 'export const showA = () => {};', true],
+    ['src/module/a/a_controller.ts', 'src/module/a/dialogs.tsx', "export { showA } from './a.tsx';", true],
+    ['src/module/a/a_controller.ts', 'src/module/a/types.tsx', 'export type A = 1;', true],
+    ['src/module/a/a_view.tsx', 'src/module/a/b_view.tsx', 'export function BView() {}', false],
+    ['src/module/a/a_route_pages.ts', 'src/module/a/a_view.tsx', 'export function AView() {}', false],
+    ['src/route_pages.ts', 'src/start_page.tsx', 'export function Start() {}', false],
+    ['src/module/a/a_loader.ts', 'src/module/a/a_view.tsx', 'export function AView() {}', false],
+    ['src/module/a/a_openers.ts', 'src/module/a/a_view.tsx', 'export function AView() {}', false],
+    [
+      'src/common/component/popup/sheet/sheet_util.ts',
+      'src/common/component/popup/sheet/s.tsx',
+      'export function S() {}',
+      false,
+    ],
+    ['src/module/a/a_util.ts', 'src/module/a/a_view.tsx', 'export function AView() {}', true],
+    ['src/module/a/pages_helper.ts', 'src/module/a/a_view.tsx', 'export function AView() {}', true],
+  ])('judges %s -> %s (%s)', (from, to, text, fault) => {
+    const fake = new Map([[join(ROOT, from), [join(ROOT, to)]]]);
+    expect(viewEdges(fake, () => text)).toEqual(
+      fault ? [`${from} -> ${to}: a .ts file names a view; open it through an opener`] : [],
+    );
   });
 
   it.each([

@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginRegisterSuccessCallbackMixin } from './login_register_success_callback.ts';
 import { setLoginStateSource } from './login_state_source.ts';
-import { PageStatus, PageStatusWrapper, PageStatusWrapperController } from './page_status_wrapper.tsx';
+import { PageStatusWrapper } from './page_status_wrapper.tsx';
+import { PageStatus, PageStatusWrapperController } from './page_status_wrapper_controller.ts';
 import { ZVNotifier } from './zv_notifier.ts';
 
 afterEach(() => {

@@ -5,47 +5,14 @@ import { mgs } from '@/util/localized_strings.ts';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVCircularProgressIndicator } from '@/common/widget/asset/zv_circular_progress_indicator.tsx';
 import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
-import { ZVEmpty, ZVEmptyIcon } from '@/common/widget/zv_empty.tsx';
+import { ZVEmpty } from '@/common/widget/zv_empty.tsx';
+import { ZVEmptyIcon } from '@/common/widget/zv_empty_icon.ts';
 import { LoginRegisterSuccessCallbackMixin } from './login_register_success_callback.ts';
 import { loginState } from './login_state_source.ts';
-import { ZVChangeNotifier } from './zv_change_notifier.ts';
+import { PageStatus, type PageStatusWrapperController } from './page_status_wrapper_controller.ts';
 import { ZVNotifierBuilder } from './zv_notifier_builder.tsx';
 import { ZVState } from './zv_state.tsx';
 import styles from './page_status_wrapper.module.css';
-
-/** The statuses of the older page-status wrapper. */
-export enum PageStatus {
-  normal = 'normal',
-  loading = 'loading',
-  error = 'error',
-  empty = 'empty',
-}
-
-/** The status of one `PageStatusWrapper`; setting the status it already has tells nobody. */
-export class PageStatusWrapperController extends ZVChangeNotifier {
-  readonly enableLoginState: boolean;
-  #status: PageStatus;
-
-  constructor({ enableLoginState = false, isLoading = false } = {}) {
-    super();
-    this.enableLoginState = enableLoginState;
-    this.#status = isLoading ? PageStatus.loading : PageStatus.normal;
-  }
-
-  get status(): PageStatus {
-    return this.#status;
-  }
-
-  set status(next: PageStatus) {
-    if (next === this.#status) return;
-    this.#status = next;
-    this.notifyListeners();
-  }
-
-  get isEmpty(): boolean {
-    return this.#status === PageStatus.empty;
-  }
-}
 
 export interface PageStatusWrapperProps {
   /** Owned by the wrapper from its first showing: it disposes it. */

@@ -1,8 +1,7 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { showLoginPage } from '@/routes/show_login_page.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { ZVEmpty, ZVEmptyIcon } from '@/common/widget/zv_empty.tsx';
-import { systemBusyPicture } from '@/common/widget/zv_empty_page.tsx';
+import { ZVEmptyIcon } from '@/common/widget/zv_empty_icon.ts';
 
 interface PageStatusFields {
   isLoading?: boolean;
@@ -11,12 +10,16 @@ interface PageStatusFields {
   isNotLogin?: boolean;
   message?: string | null;
   customText?: ReactNode;
-  icon?: ReactNode;
+  icon?: ZVStatusPicture;
   event?: (() => void) | null;
   buttonText?: string | null;
 }
 
-const noDataPicture = () => createElement(ZVEmpty, { icon: ZVEmptyIcon.notData, size: 96 });
+/**
+ * The picture of a placeholder: an illustration (at 96) or the system-busy picture of errors (at 120). The
+ * placeholder view draws it, so that the status stays a value below the views.
+ */
+export type ZVStatusPicture = ZVEmptyIcon | 'systemBusy';
 
 /**
  * One load state of a page's content, made through its factories and never changed afterwards. Texts are
@@ -32,7 +35,7 @@ export class ZVPageStatus {
   /** Shown instead of the caption text. */
   readonly customText: ReactNode;
   /** Illustration of the placeholder. */
-  readonly icon: ReactNode;
+  readonly icon: ZVStatusPicture | null;
   /** Action of the placeholder's button. */
   readonly event: (() => void) | null;
   readonly buttonText: string | null;
@@ -62,7 +65,7 @@ export class ZVPageStatus {
     return new ZVPageStatus({
       isEmpty: true,
       message: message ?? mgs('zv_common_no_data'),
-      icon: noDataPicture(),
+      icon: ZVEmptyIcon.notData,
     });
   }
 
@@ -74,7 +77,7 @@ export class ZVPageStatus {
     return new ZVPageStatus({
       isError: true,
       message: message ?? mgs('zv_common_contract_error9999'),
-      icon: systemBusyPicture(),
+      icon: 'systemBusy',
       event: event ?? null,
       buttonText: mgs('zv_common_reload'),
     });
@@ -85,7 +88,7 @@ export class ZVPageStatus {
     return new ZVPageStatus({
       isNotLogin: true,
       message: mgs('zv_empty_needlogin'),
-      icon: createElement(ZVEmpty, { icon: ZVEmptyIcon.notLogin, size: 96 }),
+      icon: ZVEmptyIcon.notLogin,
       event: () => void showLoginPage(),
       buttonText: mgs('zv_user_login_immediately'),
     });
@@ -97,7 +100,7 @@ export class ZVPageStatus {
       isEmpty: true,
       message: mgs('zv_common_no_data'),
       customText,
-      icon: noDataPicture(),
+      icon: ZVEmptyIcon.notData,
     });
   }
 }

@@ -5,9 +5,10 @@ import { ZVEasyRefresh } from '@/common/widget/scroll_list/refresh_header_footer
 import { ZVEasyRefreshConfig } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
 import type { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { SingleScrollerCenterWidget } from '@/common/widget/single_scroller_center_widget.tsx';
-import { ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
+import { ZVEmpty } from '@/common/widget/zv_empty.tsx';
+import { systemBusyPicture, ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
 import { PageState } from '@/common/widget/page_state.ts';
-import type { ZVPageStatus } from './zv_page_status.ts';
+import type { ZVPageStatus, ZVStatusPicture } from './zv_page_status.ts';
 import type { ZVStateful } from './zv_state_mixin.ts';
 
 export interface MObxOptions {
@@ -59,13 +60,18 @@ export interface ZVStateViewProps<T> extends MObxOptions {
 // Placeholders sit 100 above the bottom, so that they read as centred above the fold.
 const BOTTOM_SPACE = 100;
 
+function pictureOf(picture: ZVStatusPicture | null): ReactNode {
+  if (picture === null) return null;
+  return picture === 'systemBusy' ? systemBusyPicture() : <ZVEmpty icon={picture} size={96} />;
+}
+
 /** The shared placeholder of a status: its picture and caption, and a button only with an action. */
 export function placeholderOf(s: ZVPageStatus, onReload: (() => void) | null = null): ReactNode {
   return (
     <ZVEmptyPage
       text={s.message}
       textView={s.customText}
-      imageView={s.icon}
+      imageView={pictureOf(s.icon)}
       pageState={PageState.empty}
       onReload={onReload}
       buttonText={s.buttonText}

@@ -6,7 +6,8 @@ import { tokenColor } from '@/common/component/control_color.ts';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { SVGAsset } from './asset/svg_asset.tsx';
 import { ZVTextRegular } from './text/zv_text.tsx';
-import { ZVEmpty, ZVEmptyIcon } from './zv_empty.tsx';
+import { ZVEmpty } from './zv_empty.tsx';
+import { ZVEmptyIcon } from './zv_empty_icon.ts';
 import { PageState } from './page_state.ts';
 import styles from './zv_empty_page.module.css';
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
-import { PageStatus, PageStatusWrapperController } from '@/common/class/page_status_wrapper.tsx';
+import { PageStatus, PageStatusWrapperController } from '@/common/class/page_status_wrapper_controller.ts';
 import type { NoticeModel } from './model/notice_model.ts';
 import { requestNotices } from './network/notice_network.ts';
 

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
-import { pasteInto } from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
+import { pasteInto } from '@/common/component/text_field/clipboard_paste.ts';
 import { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
 import { hideLoading, showLoading, showNormal } from '@/common/component/toast/zv_toast.ts';
 import type { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
@@ -16,7 +16,7 @@ import { geeTestResultCatch } from '@/plugin/sensors/gee_test_result_model.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { UserAccountService } from '@/module/user_account/user_account_service.ts';
-import { CODE_FORMATTERS } from '@/module/verify_code/verify_code_2fa_text_field.tsx';
+import { CODE_FORMATTERS } from '@/module/verify_code/verify_code_formatters.ts';
 import { MobileCodeChannelController } from '@/module/verify_code/mobile_code_channel_controller.ts';
 import { ThirdPartyAuthModel } from './login_register_models.ts';
 import { SEND_MAIL_PATH, SEND_SMS_PATH, sendAccountCode } from './login_net.ts';

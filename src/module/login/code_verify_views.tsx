@@ -12,7 +12,7 @@ import { addPageObserver, removePageObserver } from '@/routes/app_lifecycle_obse
 import { usePageInfo } from '@/routes/page_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { CODE_MAX_LENGTH } from '@/module/verify_code/verify_code_2fa_text_field.tsx';
+import { CODE_MAX_LENGTH } from '@/module/verify_code/verify_code_formatters.ts';
 import type { CodeVerifyController } from './code_verify_controller.ts';
 import styles from './login_pages.module.css';
 import { useListenables } from './login_register_views.tsx';

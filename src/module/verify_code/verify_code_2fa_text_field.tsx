@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
-import { LengthLimitingTextInputFormatter } from '@/common/component/text_field/text_input_formatter.ts';
 import { TextInputLimitFormatter } from '@/common/component/text_field/formatter/text_input_limit_formatter.ts';
 import { ZVSendVerifyCodePendant } from '@/common/component/text_field/pendants/verify_code_pendant.tsx';
 import { ZVTextFieldTextPastePendant } from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
@@ -25,14 +24,8 @@ import {
 import { SendVerifyCodeApiParams, type SendVerifyCodeParams } from './send_verify_code_params.ts';
 import { SendVerifyCodeParamsByAccountType } from './send_verify_code_params_by_account_type.ts';
 import type { VerifyCodeTextEditingController } from './verify_code_2fa_controllers.ts';
+import { CODE_MAX_LENGTH } from './verify_code_formatters.ts';
 import styles from './verify_code_2fa_text_field.module.css';
-
-/** What a code field takes: digits only, at most 10; pasting goes through the same rule. */
-export const CODE_MAX_LENGTH = 10;
-export const CODE_FORMATTERS = [
-  ...TextInputLimitFormatter.number.toTextInputFormatter(),
-  new LengthLimitingTextInputFormatter(CODE_MAX_LENGTH),
-];
 
 /** The channels a phone row offers; the logged-in user's when none. */
 export type MobileMethodsProvider = () => Promise<ReadonlySet<VerifyMobileCodeMethod>>;

@@ -1,4 +1,5 @@
-import { ZVEmpty, ZVEmptyIcon } from '@/common/widget/zv_empty.tsx';
+import { ZVEmpty } from '@/common/widget/zv_empty.tsx';
+import { ZVEmptyIcon } from '@/common/widget/zv_empty_icon.ts';
 import { ZVListMasonryCountLayout } from '@/common/widget/scroll_list/zv_list_layout.ts';
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';

@@ -1,9 +1,6 @@
 import { useState } from 'react';
-import {
-  PageStatus,
-  PageStatusWrapper,
-  PageStatusWrapperController,
-} from '@/common/class/page_status_wrapper.tsx';
+import { PageStatusWrapper } from '@/common/class/page_status_wrapper.tsx';
+import { PageStatus, PageStatusWrapperController } from '@/common/class/page_status_wrapper_controller.ts';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';

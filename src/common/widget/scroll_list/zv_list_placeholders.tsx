@@ -1,7 +1,8 @@
 import { push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { ZVEmpty, ZVEmptyIcon } from '../zv_empty.tsx';
+import { ZVEmpty } from '../zv_empty.tsx';
+import { ZVEmptyIcon } from '../zv_empty_icon.ts';
 import { ZVEmptyPage } from '../zv_empty_page.tsx';
 import { PageState } from '../page_state.ts';
 

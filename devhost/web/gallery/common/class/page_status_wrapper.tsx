@@ -1,9 +1,6 @@
 import { useState } from 'react';
-import {
-  PageStatus,
-  PageStatusWrapper,
-  PageStatusWrapperController,
-} from '@/common/class/page_status_wrapper.tsx';
+import { PageStatusWrapper } from '@/common/class/page_status_wrapper.tsx';
+import { PageStatus, PageStatusWrapperController } from '@/common/class/page_status_wrapper_controller.ts';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
 import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';

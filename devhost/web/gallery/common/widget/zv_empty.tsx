@@ -1,4 +1,5 @@
-import { ZVEmpty, ZVEmptyIcon } from '@/common/widget/zv_empty.tsx';
+import { ZVEmpty } from '@/common/widget/zv_empty.tsx';
+import { ZVEmptyIcon } from '@/common/widget/zv_empty_icon.ts';
 import { Labelled, Row } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

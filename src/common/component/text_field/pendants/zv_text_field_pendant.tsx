@@ -2,7 +2,6 @@ import type { MouseEvent, ReactNode } from 'react';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
-import { getClipboardData } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { ZVNotifierBuilder } from '@/common/class/zv_notifier_builder.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
@@ -14,8 +13,8 @@ import { Universal } from '@/common/widget/universal.tsx';
 import { tokenColor } from '../../control_color.ts';
 import { ZVRecolor } from '../../zv_recolor.tsx';
 import { DecoratorPendantPosition } from '../decorator_box_model.ts';
-import { valueWithCaretAtEnd, type TextEditingController } from '../text_editing_controller.ts';
-import { applyFormatters, type TextInputFormatter } from '../text_input_formatter.ts';
+import { clipboardText } from '../clipboard_paste.ts';
+import type { TextEditingController } from '../text_editing_controller.ts';
 import { ZVGeneralTextFieldSize } from '../zv_general_text_field_size.ts';
 import type { ZVTextCheckResult, ZVTextFieldState } from '../zv_text_field_state.ts';
 import { ZVTextFieldPendant } from './zv_text_field_pendant_base.ts';
@@ -283,26 +282,6 @@ export class ZVTextFieldTextPastePendant extends ZVTextFieldPendant {
       ),
     });
   }
-}
-
-/** The clipboard's text when it has any that matches the pattern, else null. */
-async function clipboardText(pattern: string | undefined): Promise<string | null> {
-  const text = (await getClipboardData()) ?? '';
-  if (text === '') return null;
-  if (pattern !== undefined && pattern !== '' && !new RegExp(pattern).test(text)) return null;
-  return text;
-}
-
-/** The clipboard's text into a controller with no field around it, through the given input rule. */
-export async function pasteInto(
-  controller: TextEditingController,
-  pattern?: string,
-  formatters: readonly TextInputFormatter[] = [],
-): Promise<void> {
-  const text = await clipboardText(pattern);
-  if (text === null) return;
-  const kept = applyFormatters(formatters, controller.value, valueWithCaretAtEnd(text)).text;
-  if (kept !== '') controller.text = kept;
 }
 
 /** An error line under the field with the text the function gives for the field's state. */

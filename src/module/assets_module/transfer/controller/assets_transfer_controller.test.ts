@@ -19,12 +19,8 @@ import { AccountType } from '../../from_to_switch/account_type.ts';
 import { TransferState } from '../../from_to_switch/transfer_state.ts';
 import { TransferCheckAssetEntity } from '../model/transfer_check_asset_entity.ts';
 import type { AssetModelAssets } from '../../assets_search/model/asset_model_entity.ts';
-import {
-  AssetsTransferController,
-  TRANSFER_SUCCESS_PAUSE_MS,
-  type AssetsTransferBuildContext,
-  type TransferSuccessSheet,
-} from './assets_transfer_controller.ts';
+import { AssetsTransferController, type AssetsTransferBuildContext } from './assets_transfer_controller.ts';
+import { TRANSFER_SUCCESS_PAUSE_MS, type TransferSuccessSheet } from './transfer_submission.ts';
 
 installPorts();
 

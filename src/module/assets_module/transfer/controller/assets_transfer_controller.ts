@@ -4,55 +4,35 @@ import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
-import { NumberFmtUtil } from '@/common/class/number_fmt_util.ts';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
-import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
-import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
-import { decimalLength, showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
+import { decimalLength } from '@/common/extension/extension_string.ts';
 import { setScaleStripTrailingZero } from '@/common/extension/extension_string_decimal.ts';
 import { isInt, type JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { ApiException } from '@/plugin/network/api_exception.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { DEFAULT_DOMAIN, getImageUrlById } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
-import { logBiz, quietly } from '@/util/log.ts';
-import { TextUtils } from '@/util/text_utils.ts';
-import { UserController } from '@/global/user_controller.ts';
+import { logBiz } from '@/util/log.ts';
 import { AssetModelAssets } from '../../assets_search/model/asset_model_entity.ts';
 import { AccountType } from '../../from_to_switch/account_type.ts';
 import { FromToSwitchController } from '../../from_to_switch/from_to_switch_controller.ts';
 import { TransferState } from '../../from_to_switch/transfer_state.ts';
-import { AssetsTransferTrack } from '../assets_transfer_track.ts';
 import type { AssetTransferBalanceEntity } from '../model/asset_transfer_balance_entity.ts';
 import { AssetTransferModel } from '../model/asset_transfer_model.ts';
 import { coinChoiceOf, fillUsdtValuesForSort } from './transfer_coin_choices.ts';
 import { TransferFutureBenefits } from './transfer_future_benefits.ts';
+import { TransferSubmission, type TransferSubmissionContext } from './transfer_submission.ts';
 
 const DEFAULT_SCALE = 8;
-/** The loading indicator stays this long after the server accepted a transfer. */
-export const TRANSFER_SUCCESS_PAUSE_MS = 1500;
 
 /** What the page opens for the controller. */
-export interface AssetsTransferBuildContext {
-  readonly mounted: boolean;
-  /** The success sheet; settles when it has closed, however. */
-  showTransferSuccess(sheet: TransferSuccessSheet): Promise<void>;
+export interface AssetsTransferBuildContext extends TransferSubmissionContext {
   /** The currency search with the coins; the chosen code, or null. */
   chooseCurrency(list: AssetModelAssets[]): Promise<string | null>;
-  /** Pops the transfer page. */
-  close(): void;
-}
-
-export interface TransferSuccessSheet {
-  amountText: string;
-  currency: string;
-  transferState: number;
-  startTime: number;
 }
 
 function textArgument(args: PageArguments, key: string, fallback: string): string {
@@ -71,8 +51,8 @@ function isPositive(text: string): boolean {
 }
 
 /**
- * The own-account transfer: balances, scales and limits of the chosen direction and coin, the amount's
- * checks, the submission and its success pause.
+ * The own-account transfer: balances, scales and limits of the chosen direction and coin and the
+ * amount's checks; the submission and its success pause are `TransferSubmission`'s.
  */
 export class AssetsTransferController extends BaseGetXController {
   readonly #loads = new LatestRequest();
@@ -95,13 +75,10 @@ export class AssetsTransferController extends BaseGetXController {
   readonly amountController = new TextEditingController();
   readonly switchController = new FromToSwitchController(AccountType.otc);
   amountCheck = new ZVTextCheckResult();
-  successTimer: ReturnType<typeof setTimeout> | null = null;
-  #endPause: (() => void) | null = null;
-  readonly #submit = new SubmitOnce();
   transferEnabled = false;
   amount = '0';
-  submittedAmount = '0';
   readonly benefits = new TransferFutureBenefits(this);
+  readonly submission = new TransferSubmission(this);
   #currencyListOperation: { cancel(): void } | null = null;
   #host: string | null = null;
 
@@ -148,13 +125,7 @@ export class AssetsTransferController extends BaseGetXController {
   override onClose(): void {
     super.onClose();
     this.#loads.close();
-    if (this.successTimer !== null) {
-      clearTimeout(this.successTimer);
-      this.successTimer = null;
-      // The pause after a transfer holds the indicator: it must not outlive the page.
-      quietly(hideLoading(), 'hideLoading');
-    }
-    this.#endPause?.();
+    this.submission.close();
   }
 
   async #loadDecimalConfig(): Promise<void> {
@@ -553,7 +524,7 @@ export class AssetsTransferController extends BaseGetXController {
     return total === '' ? '0' : total;
   }
 
-  #spotToContractMaxError(amount: string): string | null {
+  spotToContractMaxError(amount: string): string | null {
     const max = this.spotToContractMaxAmount;
     if (max === null || max === '' || BigDecimalUtil.compare(amount, max) <= 0) return null;
     return mgsf('zv_dex_transfer_max_limit_tips', [setScaleStripTrailingZero(max, this.qtyScale)]);
@@ -570,7 +541,7 @@ export class AssetsTransferController extends BaseGetXController {
     if (!isPositive(raw)) message = mgs('zv_otc_quantity_zero_tips');
     else if (BigDecimalUtil.compare(raw, this.fromAvailable) > 0)
       message = mgs('zv_assets_insufficient_account_balance');
-    else message = this.#spotToContractMaxError(raw);
+    else message = this.spotToContractMaxError(raw);
     this.updateTransferBtnEnable(message !== null, raw);
     this.amountCheck = new ZVTextCheckResult(message !== null, message ?? '');
   }
@@ -612,113 +583,11 @@ export class AssetsTransferController extends BaseGetXController {
   // ---- Submission ----
 
   /** One transfer at a time, from the tap to the end of the pause that follows a success. */
-  async submitBtnClick(context: AssetsTransferBuildContext): Promise<void> {
-    await this.#submit.run(() => this.#submitOnce(context));
-  }
-
-  async #submitOnce(context: AssetsTransferBuildContext): Promise<void> {
-    this.submittedAmount = '';
-    if (this.benefits.blocksTransfer) {
-      showNormalToast(mgs('zv_contact_transfer_agreeTips'));
-      return;
-    }
-    const user = await UserController.tryGet()?.getUserInfo();
-    if (!TextUtils.isEmpty(user?.parentMemberId ?? '')) {
-      showNormalToast(mgs('zv_sub_account_forbid_tip'));
-      return;
-    }
-    this.submittedAmount = this.amount;
-    const maxError = this.#spotToContractMaxError(this.amount);
-    if (maxError !== null) {
-      showNormalToast(maxError);
-      return;
-    }
-    // The field's checks let nothing else through; a body with another amount is never sent.
-    if (!isPositive(this.amount)) return;
-    await this.submitAssetTransfer(() => {
-      void this.#showTransferSuccessBottomSheet(context).then(() => {
-        context.close();
-      });
-      quietly(CommonChannelSupport.getAssetList(true), 'asset list refresh');
-    });
+  submitBtnClick(context: AssetsTransferBuildContext): Promise<void> {
+    return this.submission.run(context);
   }
 
   transferBody(): JsonMap {
-    const body: JsonMap = { amount: this.amount };
-    if (this.currency !== '' && this.currency !== 'null') body.currency = this.currency;
-    const from = TransferState.serverFrom(this.transferState);
-    const to = TransferState.serverTo(this.transferState);
-    if (from !== '') body.from = from;
-    if (to !== '') body.to = to;
-    return body;
-  }
-
-  async submitAssetTransfer(onSuccess: () => void): Promise<void> {
-    const body = this.transferBody();
-    // Not addLoadingOperation: after a success the indicator stays up through the pause below.
-    quietly(showLoading(), 'showLoading');
-    try {
-      await this.addCancelableOperation(AssetTransferModel.submitAssetTransfer(body), {
-        onCancel: () => quietly(hideLoading(), 'hideLoading'),
-      }).value;
-    } catch (error) {
-      quietly(hideLoading(), 'hideLoading');
-      const reason = error instanceof ApiException && !TextUtils.isEmpty(error.msg ?? '') ? error.msg : null;
-      if (reason !== null) showErrorToast(reason);
-      AssetsTransferTrack.trackTransferResultTrackEvent(this.transferState, this.entrance, false, {
-        failReason: reason,
-      });
-      return;
-    }
-    AssetsTransferTrack.trackTransferResultTrackEvent(this.transferState, this.entrance, true);
-    if (!(await this.#successPause())) return;
-    quietly(hideLoading(), 'hideLoading');
-    this.clearNumEdit();
-    this.benefits.reset();
-    this.#showGoTradeOrTipsAndTrack(onSuccess);
-    void this.initData(false);
-  }
-
-  /** True once the pause after a success is over; false when the page closed during it. */
-  #successPause(): Promise<boolean> {
-    return new Promise((resolve) => {
-      this.#endPause = () => {
-        this.#endPause = null;
-        resolve(false);
-      };
-      this.successTimer = setTimeout(() => {
-        this.successTimer = null;
-        this.#endPause = null;
-        resolve(true);
-      }, TRANSFER_SUCCESS_PAUSE_MS);
-    });
-  }
-
-  #showGoTradeOrTipsAndTrack(onSuccess: () => void): void {
-    onSuccess();
-    if (this.transferState === 3) AssetsTransferTrack.trackContractGeneralPopupTrackEvent();
-  }
-
-  async #showTransferSuccessBottomSheet(context: AssetsTransferBuildContext): Promise<void> {
-    let amountText: string;
-    try {
-      amountText = await NumberFmtUtil.numberFormat(this.submittedAmount, 'down', this.qtyScale);
-    } catch {
-      amountText = '--';
-    }
-    if (!context.mounted) return;
-    const startTime = Date.now();
-    const state = this.transferState;
-    await context.showTransferSuccess({
-      amountText,
-      currency: this.currency,
-      transferState: state,
-      startTime,
-    });
-    AssetsTransferTrack.trackAssetGeneralPopupClickTrackEvent(
-      state,
-      AssetsTransferTrack.getExposureDuration(startTime),
-      false,
-    );
+    return this.submission.body();
   }
 }

@@ -1,4 +1,4 @@
-import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { mgs } from '@/util/localized_strings.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
@@ -27,21 +27,16 @@ export class NoticeSettingPage {
       return;
     }
     if (context?.mounted === false) return;
-    await ZVConfirmCancelDialog.show(
-      {
-        title: mgs('zv_push_enbale'),
-        contentText: mgs('zv_push_need_enable_push'),
-        cancelText: mgs('zv_common_cancel'),
-        confirmText: mgs('zv_go_enable'),
-        direction: 'horizontal',
-        onConfirmTap: () => {
-          CommonChannelSupport.openSystemSetting().catch((error: unknown) => {
-            logBiz(`openSystemSetting failed: ${String(error)}`);
-          });
-        },
+    await showZVConfirmCancelDialog(context, mgs('zv_go_enable'), mgs('zv_push_enbale'), {
+      contentText: mgs('zv_push_need_enable_push'),
+      cancelText: mgs('zv_common_cancel'),
+      direction: 'horizontal',
+      isDismissible: false,
+      onConfirmTap: () => {
+        CommonChannelSupport.openSystemSetting().catch((error: unknown) => {
+          logBiz(`openSystemSetting failed: ${String(error)}`);
+        });
       },
-      context,
-      { isDismissible: false },
-    );
+    });
   }
 }

@@ -11,7 +11,7 @@ import { RedPacketShareDetailPage } from '../page/red_packet_openers.ts';
 import {
   RedPacketReceiveNeedKycDialog,
   showLimitNewUserDialog,
-} from '../widget/red_packet_receive_dialogs.tsx';
+} from '../widget/red_packet_receive_openers.tsx';
 
 /** The packet asks for identity verification: a sheet, not a toast. */
 const ERR_NEED_KYC = 200003;

@@ -8,7 +8,7 @@ import type { RedPacketBalanceModel, RedPacketSystemConfigModel } from '../model
 import { RedPacketNetwork } from '../network/red_packet_network.ts';
 import { redPacketPrerequisites } from './red_packet_prerequisites.ts';
 import { LUCKY_KIND } from './red_packet_send_checks.ts';
-import { RedPacketVerifyDialog } from '../widget/red_packet_verify_dialog.tsx';
+import { RedPacketVerifyDialog } from '../widget/red_packet_verify_opener.tsx';
 
 /** The selection after a reload: the same coin while the new list holds it, else the list's first. */
 function reselect(

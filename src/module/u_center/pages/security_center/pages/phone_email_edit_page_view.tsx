@@ -15,7 +15,7 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { CODE_FORMATTERS } from '@/module/verify_code/verify_code_2fa_text_field.tsx';
+import { CODE_FORMATTERS } from '@/module/verify_code/verify_code_formatters.ts';
 import { oldAddressHintKey, PhoneEmailEditController } from './phone_email_edit_controller.ts';
 import { SecurityCodeFields, SecurityFormSubmit } from './security_code_fields.tsx';
 import styles from './security_pages.module.css';

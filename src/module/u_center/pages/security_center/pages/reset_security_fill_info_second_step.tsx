@@ -40,7 +40,7 @@ import {
   SendVerifyCodeParams,
 } from '@/module/verify_code/send_verify_code_params.ts';
 import { SendVerifyCodeParamsByAccountType } from '@/module/verify_code/send_verify_code_params_by_account_type.ts';
-import { CODE_FORMATTERS } from '@/module/verify_code/verify_code_2fa_text_field.tsx';
+import { CODE_FORMATTERS } from '@/module/verify_code/verify_code_formatters.ts';
 import { ImageUploadSession, VideoUploadSession } from '@/module/u_center/models/upload_session.ts';
 import { ResetSecurityVerificationFillInfoRule } from '../model/reset_security_models.ts';
 import type { ResetSecurityParams } from '../reset_security_params.ts';

@@ -1,0 +1,187 @@
+import type { CancelableOperations } from '@/common/class/cancelable_operation_mixin.ts';
+import { NumberFmtUtil } from '@/common/class/number_fmt_util.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
+import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
+import { showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { quietly } from '@/util/log.ts';
+import { TextUtils } from '@/util/text_utils.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { TransferState } from '../../from_to_switch/transfer_state.ts';
+import { AssetsTransferTrack } from '../assets_transfer_track.ts';
+import { AssetTransferModel } from '../model/asset_transfer_model.ts';
+import type { TransferFutureBenefits } from './transfer_future_benefits.ts';
+
+/** The loading indicator stays this long after the server accepted a transfer. */
+export const TRANSFER_SUCCESS_PAUSE_MS = 1500;
+
+/** What the page opens for the submission. */
+export interface TransferSubmissionContext {
+  readonly mounted: boolean;
+  /** The success sheet; settles when it has closed, however. */
+  showTransferSuccess(sheet: TransferSuccessSheet): Promise<void>;
+  /** Pops the transfer page. */
+  close(): void;
+}
+
+export interface TransferSuccessSheet {
+  amountText: string;
+  currency: string;
+  transferState: number;
+  startTime: number;
+}
+
+/** What the submission reads of the transfer page; its operations end when the page closes. */
+export interface TransferSubmissionOwner extends Pick<CancelableOperations, 'addCancelableOperation'> {
+  readonly amount: string;
+  readonly currency: string;
+  readonly transferState: number;
+  readonly entrance: string;
+  readonly qtyScale: number;
+  readonly benefits: TransferFutureBenefits;
+  /** Why the amount is above the spot-to-futures maximum; null within it. */
+  spotToContractMaxError(amount: string): string | null;
+  clearNumEdit(): void;
+  initData(showLoadingFlag: boolean): Promise<void>;
+}
+
+/** The text as a decimal is above zero; "0.", "." and malformed texts are not. */
+function isPositive(text: string): boolean {
+  return BigDecimalUtil.compareWithZero(text) > 0;
+}
+
+/** One own-account transfer at a time, from the tap to the end of the pause that follows a success. */
+export class TransferSubmission {
+  readonly #once = new SubmitOnce();
+  #timer: ReturnType<typeof setTimeout> | null = null;
+  #endPause: (() => void) | null = null;
+  /** The amount the last tap sent, for its success sheet. */
+  #submitted = '0';
+
+  constructor(private readonly owner: TransferSubmissionOwner) {}
+
+  run(context: TransferSubmissionContext): Promise<void> {
+    return this.#once.run(() => this.#submit(context)).then(() => undefined);
+  }
+
+  /** The body a transfer of the typed amount sends. */
+  body(): JsonMap {
+    const { amount, currency, transferState } = this.owner;
+    const body: JsonMap = { amount };
+    if (currency !== '' && currency !== 'null') body.currency = currency;
+    const from = TransferState.serverFrom(transferState);
+    const to = TransferState.serverTo(transferState);
+    if (from !== '') body.from = from;
+    if (to !== '') body.to = to;
+    return body;
+  }
+
+  /** The page closed: a pause after a success holds the indicator, which must not outlive it. */
+  close(): void {
+    if (this.#timer !== null) {
+      clearTimeout(this.#timer);
+      this.#timer = null;
+      quietly(hideLoading(), 'hideLoading');
+    }
+    this.#endPause?.();
+  }
+
+  async #submit(context: TransferSubmissionContext): Promise<void> {
+    const owner = this.owner;
+    this.#submitted = '';
+    if (owner.benefits.blocksTransfer) {
+      showNormalToast(mgs('zv_contact_transfer_agreeTips'));
+      return;
+    }
+    const user = await UserController.tryGet()?.getUserInfo();
+    if (!TextUtils.isEmpty(user?.parentMemberId ?? '')) {
+      showNormalToast(mgs('zv_sub_account_forbid_tip'));
+      return;
+    }
+    this.#submitted = owner.amount;
+    const maxError = owner.spotToContractMaxError(owner.amount);
+    if (maxError !== null) {
+      showNormalToast(maxError);
+      return;
+    }
+    // The field's checks let nothing else through; a body with another amount is never sent.
+    if (!isPositive(owner.amount)) return;
+    await this.#send(() => {
+      void this.#showSuccessSheet(context).then(() => {
+        context.close();
+      });
+      quietly(CommonChannelSupport.getAssetList(true), 'asset list refresh');
+    });
+  }
+
+  async #send(onSuccess: () => void): Promise<void> {
+    const owner = this.owner;
+    const body = this.body();
+    // Not addLoadingOperation: after a success the indicator stays up through the pause below.
+    quietly(showLoading(), 'showLoading');
+    try {
+      await owner.addCancelableOperation(AssetTransferModel.submitAssetTransfer(body), {
+        onCancel: () => quietly(hideLoading(), 'hideLoading'),
+      }).value;
+    } catch (error) {
+      quietly(hideLoading(), 'hideLoading');
+      const reason = error instanceof ApiException && !TextUtils.isEmpty(error.msg ?? '') ? error.msg : null;
+      if (reason !== null) showErrorToast(reason);
+      AssetsTransferTrack.trackTransferResultTrackEvent(owner.transferState, owner.entrance, false, {
+        failReason: reason,
+      });
+      return;
+    }
+    AssetsTransferTrack.trackTransferResultTrackEvent(owner.transferState, owner.entrance, true);
+    if (!(await this.#successPause())) return;
+    quietly(hideLoading(), 'hideLoading');
+    owner.clearNumEdit();
+    owner.benefits.reset();
+    onSuccess();
+    if (owner.transferState === 3) AssetsTransferTrack.trackContractGeneralPopupTrackEvent();
+    void owner.initData(false);
+  }
+
+  /** True once the pause after a success is over; false when the page closed during it. */
+  #successPause(): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.#endPause = () => {
+        this.#endPause = null;
+        resolve(false);
+      };
+      this.#timer = setTimeout(() => {
+        this.#timer = null;
+        this.#endPause = null;
+        resolve(true);
+      }, TRANSFER_SUCCESS_PAUSE_MS);
+    });
+  }
+
+  async #showSuccessSheet(context: TransferSubmissionContext): Promise<void> {
+    const owner = this.owner;
+    let amountText: string;
+    try {
+      amountText = await NumberFmtUtil.numberFormat(this.#submitted, 'down', owner.qtyScale);
+    } catch {
+      amountText = '--';
+    }
+    if (!context.mounted) return;
+    const startTime = Date.now();
+    const state = owner.transferState;
+    await context.showTransferSuccess({
+      amountText,
+      currency: owner.currency,
+      transferState: state,
+      startTime,
+    });
+    AssetsTransferTrack.trackAssetGeneralPopupClickTrackEvent(
+      state,
+      AssetsTransferTrack.getExposureDuration(startTime),
+      false,
+    );
+  }
+}
