@@ -7,7 +7,7 @@ import { balanceOf } from '../devhost/server/ledger.ts';
 import { savedAddressesOf } from '../devhost/server/withdraw_address_book.ts';
 import { hostLog, moduleFrame, openFromLauncher, requestAnswered } from './support/host_page.ts';
 import { openHost, type OpenedHost } from './support/open_host.ts';
-import { settle } from './support/waits.ts';
+import { pullToRefresh, settle } from './support/waits.ts';
 import { deviceBack, phoneShot, shownPage } from './support/phone_shots.ts';
 
 // The records page against the demo exchange's funding history: deposits in every state over two pages,
@@ -265,6 +265,22 @@ describe('the records page', () => {
     await panel().getByRole('button', { name: 'Reload' }).click();
     await panel().getByText('Airdrop').first().waitFor();
     await phoneShot(page, 'records-other-light');
+  });
+
+  it('keeps the rows of a failed pull and toasts its message once', async () => {
+    const rows = await panel().getByText('Airdrop').count();
+    const from = await logLength();
+    host.server.state.scripted.queue('GET', 'main', '/platform/asset/trans_log', {
+      fail: { code: 500, msg: 'The records are resting' },
+    });
+    await pullToRefresh(page, panel().locator('[data-physics]').first());
+    await expect.poll(async () => (await callsSince(from, 'showToast')).length).toBe(1);
+    expect(JSON.stringify(await callsSince(from, 'showToast'))).toContain('The records are resting');
+    await settle(page, frame);
+    expect(await panel().getByText('Airdrop').count()).toBe(rows);
+    expect(await panel().getByRole('button', { name: 'Reload' }).count()).toBe(0);
+    await phoneShot(page, 'records-other-failed-pull');
+    expect(await requestsSince(from, '/platform/asset/trans_log')).toHaveLength(1);
   });
 
   it.each([

@@ -14,13 +14,21 @@ export class FinanceHoldOpenPage {
 
   /** Over the calling page, not through the route table; true when the user switched it on there. */
   async show(context: BuildContext | null): Promise<boolean> {
-    const { FinanceHoldOpenView } = await import('./page/finance_hold_open_page.tsx');
-    const result = await popupCupertinoPageRoute(
-      createElement(FinanceHoldOpenView, { fromFinancePage: this.fromFinancePage }),
-      context,
-      '持仓滚利开启',
-    );
-    return result === true;
+    const { FinanceHoldOpenController, FinanceHoldOpenView } =
+      await import('./page/finance_hold_open_page.tsx');
+    // Over the calling page it has no route to bind a page controller to: made and closed here.
+    const page = new FinanceHoldOpenController();
+    void page.getData();
+    try {
+      const result = await popupCupertinoPageRoute(
+        createElement(FinanceHoldOpenView, { page, fromFinancePage: this.fromFinancePage }),
+        context,
+        '持仓滚利开启',
+      );
+      return result === true;
+    } finally {
+      page.onClose();
+    }
   }
 
   /** Asks, then switches off; true once it is off. A failed request keeps the dialog open for a retry. */

@@ -44,6 +44,11 @@ class FinanceAssetsController extends BaseGetXController {
     return rate === null ? null : toPlainText(quotient(rate, decimalOf(100), 20));
   }
 
+  override onInit(): void {
+    super.onInit();
+    void this.getData();
+  }
+
   /** A previous summary stays when the answer has none of the coin. */
   async getData(): Promise<void> {
     const { zone, currency } = this;
@@ -123,7 +128,6 @@ export default function FinanceAssetsView() {
       ),
   );
   useEffect(() => {
-    void controller.getData();
     if (!page) return undefined;
     return watchShowAfterHide(page, () => void controller.getData());
   }, [controller, page]);

@@ -14,7 +14,10 @@ import { hybridRouter, type PageArguments } from '@/platform/router/hybrid_route
 import { installPorts } from '@/ports.ts';
 import { PageContext } from '@/routes/page_context.ts';
 import { FinanceHoldOpenPage } from '../finance_hold_open_opener.ts';
-import FinanceHoldOpenPageView, { FinanceHoldOpenView } from './finance_hold_open_page.tsx';
+import FinanceHoldOpenPageView, {
+  FinanceHoldOpenController,
+  FinanceHoldOpenView,
+} from './finance_hold_open_page.tsx';
 
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
@@ -27,6 +30,7 @@ let unmountStage: () => void = () => undefined;
 const ROUTE = '/finance/hold_open';
 const pathOf = (params: JsonMap) => (typeof params.path === 'string' ? params.path : '');
 const switchOns = () => fake.rest.filter((r) => pathOf(r).endsWith('hold_pool_auto_earn_in'));
+const estimates = () => fake.rest.filter((r) => pathOf(r).endsWith('hold_auto_earn_estimate_profit'));
 
 beforeEach(async () => {
   RuntimeEnv.getInstance().localizedMap = { ...englishTexts };
@@ -49,12 +53,15 @@ async function openPage(args: PageArguments = {}, fromFinancePage: boolean | nul
     void hybridRouter.pushName(ROUTE, { arguments: args });
     await Promise.resolve();
   });
+  // Shown over a page, the view gets the controller its opener made and started.
+  const page = new FinanceHoldOpenController();
+  if (fromFinancePage !== null) void page.getData();
   return render(
     <PageContext value={hybridRouter.topPage}>
       {fromFinancePage === null ? (
         <FinanceHoldOpenPageView />
       ) : (
-        <FinanceHoldOpenView fromFinancePage={fromFinancePage} />
+        <FinanceHoldOpenView page={page} fromFinancePage={fromFinancePage} />
       )}
     </PageContext>,
   );
@@ -73,6 +80,7 @@ describe('the hold auto-earn page', () => {
     await openPage();
     expect(document.querySelector('[data-estimate]')?.getAttribute('data-estimate')).toBe('loading');
     await loaded();
+    expect(estimates()).toHaveLength(1);
     await waitFor(() => {
       expect(document.querySelector('[data-eligible-amount]')?.textContent).toMatch(/^[\d,.]+ USDT$/);
     });
@@ -92,6 +100,7 @@ describe('the hold auto-earn page', () => {
       await Promise.resolve();
     });
     await loaded();
+    expect(estimates()).toHaveLength(1);
     expect(disabled(switchButton())).toBe(true);
     fireEvent.click(screen.getByText('I have read and agree to the hold auto-earn terms'));
     await waitFor(() => {

@@ -1,4 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
@@ -18,6 +21,7 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { logError } from '@/util/log.ts';
@@ -182,34 +186,57 @@ function ExtraProfitRate({ list }: { list: readonly HoldExtraProfitRateModel[] }
   );
 }
 
+/** The estimate the page shows; opened over another page, its opener makes and closes it. */
+export class FinanceHoldOpenController extends BaseGetXController {
+  estimate: HoldAutoEarnEstimateProfitModel | null = null;
+  // A failed estimate ends the placeholders: the amounts read "--" after the exchange's toast.
+  failed = false;
+  #closed = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { estimate: observable, failed: observable });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getData();
+  }
+
+  override onClose(): void {
+    this.#closed = true;
+    super.onClose();
+  }
+
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  async getData(): Promise<void> {
+    const loaded = await FinanceNetwork.instance.holdAutoEarnEstimateProfit();
+    if (this.#closed) return;
+    runInAction(() => {
+      if (loaded) this.estimate = loaded;
+      this.failed = loaded === null;
+    });
+  }
+}
+
 /**
  * Hold auto-earn explained, with the user's eligible holdings and estimate, and the switch to turn it on.
  * Opened over the earn home (`fromFinancePage`), "view products" goes back there.
  */
-export function FinanceHoldOpenView({ fromFinancePage }: { fromFinancePage: boolean }) {
+export const FinanceHoldOpenView = observer(function FinanceHoldOpenView({
+  page,
+  fromFinancePage,
+}: {
+  page: FinanceHoldOpenController;
+  fromFinancePage: boolean;
+}) {
   useAppUpdate();
   const context = useBuildContext();
-  const [estimate, setEstimate] = useState<HoldAutoEarnEstimateProfitModel | null>(null);
-  // A failed estimate ends the placeholders: the amounts read "--" after the exchange's toast.
-  const [failed, setFailed] = useState(false);
+  const { estimate, failed } = page;
   const [agreed, setAgreed] = useState(false);
-  const live = useRef(true);
-
-  const getData = useCallback(() => {
-    void FinanceNetwork.instance.holdAutoEarnEstimateProfit().then((loaded) => {
-      if (!live.current) return;
-      if (loaded) setEstimate(loaded);
-      setFailed(loaded === null);
-    });
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    getData();
-    return () => {
-      live.current = false;
-    };
-  }, [getData]);
 
   const viewProducts = () => {
     if (fromFinancePage) {
@@ -217,14 +244,14 @@ export function FinanceHoldOpenView({ fromFinancePage }: { fromFinancePage: bool
       return;
     }
     void FinancePage.show({ zone: FinanceZone.hold, fromHoldOpenPage: true }).then((on) => {
-      if (on && live.current) getData();
+      if (on && !page.isClosed) void page.getData();
     });
   };
 
   const switchOn = () => {
     CommonUtil.throttle(() => {
       void (async () => {
-        if (!(await FinanceNetwork.instance.holdPoolAutoEarnIn()) || !live.current) return;
+        if (!(await FinanceNetwork.instance.holdPoolAutoEarnIn()) || page.isClosed) return;
         await showZVConfirmCancelDialog(
           context,
           mgs('zv_common_known'),
@@ -288,9 +315,10 @@ export function FinanceHoldOpenView({ fromFinancePage }: { fromFinancePage: bool
       }
     />
   );
-}
+});
 
 /** "/finance/hold_open", opened by path. */
 export default function FinanceHoldOpenPage() {
-  return <FinanceHoldOpenView fromFinancePage={false} />;
+  const page = usePageController(FinanceHoldOpenController, () => new FinanceHoldOpenController());
+  return <FinanceHoldOpenView page={page} fromFinancePage={false} />;
 }

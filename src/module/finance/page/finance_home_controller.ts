@@ -51,6 +51,11 @@ export class FinanceHomeController extends BaseGetXController {
     });
   }
 
+  override onInit(): void {
+    super.onInit();
+    this.addCancelableOperation(this.getData());
+  }
+
   override onClose(): void {
     this.#closed = true;
     this.#profit.close();

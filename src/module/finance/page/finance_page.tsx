@@ -207,10 +207,6 @@ export default function FinancePage() {
     () => new ZVTabController(FinanceZone.values.length, { initialIndex: zone?.index ?? 0 }),
   );
   const [refresh] = useState(() => new ZVRefreshController(true));
-  useEffect(() => {
-    const operation = home.addCancelableOperation(home.getData());
-    return () => operation.cancel();
-  }, [home]);
   useFinancePageVisibility(() => void home.addCancelableOperation(home.getPersonalData()));
   useEffect(
     () => () => {

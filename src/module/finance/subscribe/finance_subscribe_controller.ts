@@ -94,6 +94,11 @@ export class FinanceSubscribeController extends BaseGetXController {
     });
   }
 
+  override onInit(): void {
+    super.onInit();
+    void this.getData({ isFirst: true });
+  }
+
   get productCurrency(): string {
     return this.productDetail?.displayAlias ?? this.products?.displayAlias ?? this.currency ?? '';
   }

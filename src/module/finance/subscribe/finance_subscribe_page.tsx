@@ -385,9 +385,6 @@ export default function FinanceSubscribePage() {
       ),
   );
   const [field] = useState(() => new TextEditingController());
-  useEffect(() => {
-    void controller.getData({ isFirst: true });
-  }, [controller]);
   useFinancePageVisibility(() => void controller.getData());
   useEffect(() => {
     // A card tap clears the amount in the controller; the field follows.

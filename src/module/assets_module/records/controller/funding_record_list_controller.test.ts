@@ -5,7 +5,11 @@ import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import type { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
-import { IndicatorMode } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import {
+  IndicatorMode,
+  IndicatorResult,
+  type ZVRefreshController,
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { container } from '@/platform/container.ts';
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
@@ -53,6 +57,71 @@ async function open<C extends { onInit(): void }>(make: () => C): Promise<C> {
   await settle();
   return c;
 }
+
+const errorToasts = () => fake.toasts.filter((t) => t.type === 2).map((t) => t.message);
+
+/** The person pulls the list down, as the view starts it. */
+async function pull(c: { refreshController: ZVRefreshController | null; onRefresh(): Promise<void> }) {
+  c.refreshController?.bindTasks(() => c.onRefresh(), null);
+  c.refreshController?.callRefresh();
+  await settle();
+}
+
+/** What the pull cases read of any funding list. */
+interface PulledList {
+  dataList: readonly unknown[];
+  pageNumber: number;
+  status: ZVPageStatus;
+  refreshController: ZVRefreshController | null;
+  onInit(): void;
+  onRefresh(): Promise<void>;
+  onLoadMore(): Promise<void>;
+}
+
+describe('a failed pull over rows', () => {
+  it.each<[string, () => PulledList, string, string]>([
+    ['deposit', () => new RechargeRecordController(), '/platform/asset/api/deposit/v2', 'page'],
+    ['withdrawal', () => new WithdrawRecordController(), '/platform/withdraw', 'page'],
+    ['transfer', () => new TransferRecordController(), '/platform/asset/api/accounts_transfer/list', 'page'],
+    ['other-record', () => new OtherRecordController(), '/platform/asset/trans_log', 'pageNo'],
+  ])(
+    'keeps the %s rows with one toast, and the next load-more asks the page it would have',
+    async (_, make, path, pageKey) => {
+      const c = await open(make);
+      const [rows, page] = [c.dataList, c.pageNumber];
+      expect(rows.length).toBeGreaterThan(0);
+      interfere = () => 'fail';
+      await pull(c);
+      expect([c.dataList, shows(c), c.pageNumber]).toEqual([rows, true, page]);
+      expect(errorToasts()).toEqual(['The exchange is busy']);
+      expect(c.refreshController?.header.result).toBe(IndicatorResult.fail);
+      interfere = null;
+      await c.onLoadMore();
+      expect(queries(path).at(-1)?.[pageKey]).toBe(page);
+    },
+  );
+
+  const noRows = { timeType: 4, startTimeStamp: 1, endTimeStamp: 2 };
+  it.each([
+    ['a pull over the empty list', noRows, (c: RechargeRecordController) => pull(c)],
+    ['a new filter over rows', {}, (c: RechargeRecordController) => (c.onFilterConfirm(), settle())],
+    ['the placeholder reload over rows', {}, (c: RechargeRecordController) => c.onReload()],
+  ])('but %s that fails shows the error placeholder, without a toast', async (_, window, load) => {
+    const c = await open(() => new RechargeRecordController());
+    c.filterResult = Object.assign(new FilterResult(), c.filterResult, window);
+    c.onFilterConfirm();
+    await settle();
+    interfere = () => 'fail';
+    await load(c);
+    expect([c.status.isError, c.status.message, c.dataList, c.pageNumber]).toEqual([
+      true,
+      'The exchange is busy',
+      [],
+      1,
+    ]);
+    expect(errorToasts()).toEqual([]);
+  });
+});
 
 describe('the deposit list', () => {
   it('asks twenty of the last 30 days, converts names and amounts, and keeps the empty entry', async () => {

@@ -1,9 +1,11 @@
 import { LatestRequest } from '@/common/class/latest_request.ts';
+import { failureMessage as toastText } from '@/common/class/list_loader.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { SymbolData, SymbolDisplayNameData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { showErrorToast } from '@/common/extension/extension_string.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
@@ -80,7 +82,10 @@ export abstract class FundingRecordListController<R> extends ZVStateMixin<readon
     super.onClose();
   }
 
-  /** Never fails; a failure shows as the page status (first page) or only ends the footer (more). */
+  /**
+   * Never fails. A failed first page shows as the page status, but a pull over rows keeps them with a
+   * toast; a failed load-more only ends the footer.
+   */
   async requestData(isRefresh: boolean, isShowLoading: boolean): Promise<void> {
     const isLatest = this.#loads.begin();
     const fresh = isRefresh || isShowLoading;
@@ -115,11 +120,16 @@ export abstract class FundingRecordListController<R> extends ZVStateMixin<readon
         finish(IndicatorResult.success);
         return;
       }
-      if (fresh) {
+      const status = this.failureStatus(error);
+      if (isRefresh && !isShowLoading && this.dataList.length > 0 && !status.isNotLogin) {
+        // A failed pull keeps the rows and their page; a lost session still asks for a login.
+        this.refreshController?.finishRefresh(IndicatorResult.fail);
+        showErrorToast(toastText(error));
+      } else if (fresh) {
         this.refreshController?.finishRefresh(IndicatorResult.success);
         this.pageNumber = 1;
         this.dataList = [];
-        this.change(this.dataList, this.failureStatus(error));
+        this.change(this.dataList, status);
       } else {
         // The same page is asked again on the next load-more.
         this.refreshController?.finishLoad(IndicatorResult.success);

@@ -30,7 +30,7 @@ const fake = fakeHostPerTest();
 const API = '/platform/asset/api/bill_system/spot';
 let exchange: ReturnType<typeof memoryExchange>;
 /** A REST path whose next answers are held back or fail. */
-let interfere: ((params: JsonMap) => Promise<void> | 'fail' | null) | null;
+let interfere: ((params: JsonMap) => Promise<void> | 'fail' | 'no session' | null) | null;
 
 const envelope = (code: number, msg: string) => JSON.stringify({ code, msg, data: null });
 const bodies = (path: string) =>
@@ -49,6 +49,7 @@ beforeEach(() => {
   fake.restReply = async (params, session) => {
     const step = interfere?.(params) ?? null;
     if (step === 'fail') return envelope(500, 'The statement is busy');
+    if (step === 'no session') return envelope(401, 'Please log in');
     if (step) await step;
     return exchange(params, session);
   };
@@ -228,6 +229,25 @@ describe('the statement list', () => {
     await settle();
     expect(shows(c)).toBe(true);
   });
+
+  it.each([
+    ['fail', [true, false, false, 2], ['The statement is busy']],
+    ['no session', [false, false, true, 1], []],
+  ] as const)(
+    'a pull over rows answered %j: rows kept, error, login placeholder, page %j, toasts %j',
+    async (step, states, toasts) => {
+      const c = await open();
+      const rows = c.dataList;
+      interfere = () => step;
+      c.refreshController?.bindTasks(() => c.onRefresh(), null);
+      c.refreshController?.callRefresh();
+      await settle();
+      expect([c.dataList === rows, c.status.isError, c.status.isNotLogin, c.pageNum]).toEqual(states);
+      expect(fake.toasts.filter((t) => t.type === ToastStyle.error.valueOf()).map((t) => t.message)).toEqual(
+        toasts,
+      );
+    },
+  );
 
   it('keeps the rows when a further page fails', async () => {
     const c = await open();
