@@ -142,12 +142,10 @@ const LOADS_VIEWS = /(?:^|[/_])(?:route_pages|openers?|loaders?)\.ts$/;
 const POPUP_OBJECTS = /^src\/common\/component\/popup\/(?:.+\/)?[^/]+_util\.ts$/;
 const OPENER_NAME = /^(?:show|open)[A-Z]/;
 
-// Still to move, not allowed: these controllers build view content that a value of theirs carries (the
-// coupon list's empty caption for `ZVPageStatus.custom`, the futures history tiles' suffix views). They go
-// when the status and the tile carry values the views draw; the list only shrinks.
+// Still to move, not allowed: the coupon list's controller builds its empty caption for
+// `ZVPageStatus.custom`. It goes when the status carries a value its view draws; the list only shrinks.
 const STILL_TO_MOVE: readonly string[] = [
   'src/module/contract/controller/coupon_paging.ts -> src/module/contract/controller/coupon_empty_text.tsx',
-  'src/module/contract/pages/history_order/contract_history_order_controller.ts -> src/module/contract/pages/history_order/contract_history_order_rows.tsx',
 ];
 
 /** Every value the file exports is a `show…`/`open…` function (types aside). */
