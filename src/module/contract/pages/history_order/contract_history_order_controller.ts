@@ -39,7 +39,7 @@ import {
   createLimitFormList,
   createPlanFormList,
   createTrackFormList,
-} from './contract_history_order_rows.tsx';
+} from './contract_history_order_rows.ts';
 
 const HISTORY_ORDER_FILTER_PAGE_KEY = 'filterTypeContractHistState';
 export const HISTORY_ORDER_TIME_PAGE_KEY = 'historyOrder';

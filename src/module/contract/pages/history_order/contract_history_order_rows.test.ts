@@ -15,7 +15,7 @@ import {
   createPlanFormList,
   createTrackFormList,
   timeText,
-} from './contract_history_order_rows.tsx';
+} from './contract_history_order_rows.ts';
 
 installPorts();
 const fake = fakeHostPerTest();

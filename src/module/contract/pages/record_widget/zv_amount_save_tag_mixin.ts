@@ -9,6 +9,17 @@ export enum ZVSaveType {
   lastBonus = 'lastBonus',
 }
 
+/** The fee of an order. */
+export const SAVE_FEE: ReadonlySet<ZVSaveType> = new Set([ZVSaveType.feeRate]);
+/** The closing profit of an order. */
+export const SAVE_BONUSES: ReadonlySet<ZVSaveType> = new Set([ZVSaveType.bonus, ZVSaveType.lastBonus]);
+/** The realised profit of a closed position. */
+export const SAVE_ALL: ReadonlySet<ZVSaveType> = new Set([
+  ZVSaveType.feeRate,
+  ZVSaveType.bonus,
+  ZVSaveType.lastBonus,
+]);
+
 /** A record that reports what the user saved: decimal texts, absent counting as 0. */
 export interface ZVAmountSaveTagMixin {
   savedByFeeRate: string | null;

@@ -6,8 +6,15 @@ import { popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
 import { installPorts } from '@/ports.ts';
 import { decimalOf } from '@/util/big_decimal_util.ts';
 import { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
-import { formatSaveAmount, totalByTypes, type ZVAmountSaveTagMixin } from './zv_amount_save_tag_mixin.ts';
-import { SAVE_ALL, SAVE_BONUSES, SAVE_FEE, ZVAmountSaveTagView } from './zv_amount_save_tag_view.tsx';
+import {
+  formatSaveAmount,
+  SAVE_ALL,
+  SAVE_BONUSES,
+  SAVE_FEE,
+  totalByTypes,
+  type ZVAmountSaveTagMixin,
+} from './zv_amount_save_tag_mixin.ts';
+import { ZVAmountSaveTagView } from './zv_amount_save_tag_view.tsx';
 
 installPorts();
 

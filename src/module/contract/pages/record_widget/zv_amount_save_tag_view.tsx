@@ -20,17 +20,6 @@ import {
 } from './zv_amount_save_tag_mixin.ts';
 import styles from './zv_amount_save_tag_view.module.css';
 
-/** The fee of an order. */
-export const SAVE_FEE: ReadonlySet<ZVSaveType> = new Set([ZVSaveType.feeRate]);
-/** The closing profit of an order. */
-export const SAVE_BONUSES: ReadonlySet<ZVSaveType> = new Set([ZVSaveType.bonus, ZVSaveType.lastBonus]);
-/** The realised profit of a closed position. */
-export const SAVE_ALL: ReadonlySet<ZVSaveType> = new Set([
-  ZVSaveType.feeRate,
-  ZVSaveType.bonus,
-  ZVSaveType.lastBonus,
-]);
-
 function SaveItemLine({ item }: { item: ZVSaveItem }) {
   return (
     <div className={styles.line}>

@@ -112,6 +112,28 @@ describe('the token page trade list’s state', () => {
     });
   });
 
+  it('follows the login while its view holds it, and no more once closed', async () => {
+    const c = container.put(DexKlineTradeListController, new DexKlineTradeListController('', -1));
+    await vi.waitFor(() => {
+      expect(c.items).toHaveLength(10);
+    });
+    const setLogin = async (on: boolean) => {
+      fake.state.loggedIn = on;
+      await UserController.get().getLoginState();
+    };
+    await setLogin(false);
+    expect([c.status.isNotLogin, c.items]).toEqual([true, []]);
+    await setLogin(true);
+    await vi.waitFor(() => {
+      expect(c.items).toHaveLength(10);
+    });
+    container.delete(DexKlineTradeListController);
+    const before = asked().length;
+    await setLogin(false);
+    await setLogin(true);
+    expect(asked()).toHaveLength(before);
+  });
+
   it('asks nothing logged out and says so', async () => {
     fake.state.loggedIn = false;
     await UserController.get().getLoginState();

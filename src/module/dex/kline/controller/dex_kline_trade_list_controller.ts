@@ -2,6 +2,7 @@ import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { ListLoader, numberedPage } from '@/common/class/list_loader.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { accountHooks } from '@/global/account_events.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { logError } from '@/util/log.ts';
 import { requestDexTradeHistory } from '../../history/dex_history_net.ts';
@@ -37,11 +38,28 @@ export class DexKlineTradeListController extends ZVStateMixin<readonly DexTradeH
     },
   });
 
+  // A login, logout or switch of account: the list again for whoever is logged in now.
+  readonly #onLoginChanged = (loggedIn: boolean): void => {
+    this.clear(loggedIn);
+    if (loggedIn) void this.requestListData();
+  };
+
+  #removeAccountHook = (): void => undefined;
+
   constructor(
     readonly baseToken: string,
     readonly chainId: number,
   ) {
     super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    UserController.tryGet()?.addLoginStateListener(this.#onLoginChanged);
+    this.#removeAccountHook = accountHooks.add({
+      login: () => this.#onLoginChanged(true),
+      logout: () => this.#onLoginChanged(false),
+    });
   }
 
   override onReady(): void {
@@ -50,6 +68,8 @@ export class DexKlineTradeListController extends ZVStateMixin<readonly DexTradeH
   }
 
   override onClose(): void {
+    UserController.tryGet()?.removeLoginStateListener(this.#onLoginChanged);
+    this.#removeAccountHook();
     this.#list.close();
     super.onClose();
   }

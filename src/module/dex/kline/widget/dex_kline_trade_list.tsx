@@ -6,8 +6,6 @@ import {
   ZVListNoLoginPlaceholder,
 } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
 import { useViewController } from '@/routes/use_view_controller.ts';
-import { useAccountChange } from '@/global/use_account_change.ts';
-import { UserController } from '@/global/user_controller.ts';
 import { DexTradeListWidget } from '../../history/widgets/dex_trade_history_list_widget.tsx';
 import { DexCoinItemShimmery } from '../../home/widget/dex_coin_item_widget.tsx';
 import { DexKlineTradeListController } from '../controller/dex_kline_trade_list_controller.ts';
@@ -35,22 +33,10 @@ export const DexKlineTradePage = observer(function DexKlineTradePage({
   );
   useEffect(() => {
     onController?.(controller);
-    const user = UserController.tryGet();
-    const listener = (login: boolean) => {
-      controller.clear(login);
-      if (login) void controller.requestListData();
-    };
-    user?.addLoginStateListener(listener);
     return () => {
-      user?.removeLoginStateListener(listener);
       onController?.(null);
     };
   }, [controller, onController]);
-  // A switch of account: the list again for the new account.
-  useAccountChange((loggedIn) => {
-    controller.clear(loggedIn);
-    if (loggedIn) void controller.requestListData();
-  });
   const status = controller.status;
   const rows = controller.items;
   return (

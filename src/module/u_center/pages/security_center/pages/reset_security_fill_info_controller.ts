@@ -6,7 +6,8 @@ import type { JsonMap } from '@/platform/json.ts';
 import type { PageArguments, PageInfo } from '@/platform/router/hybrid_router.ts';
 import { isPageOpen, pop } from '@/routes/navigator.ts';
 import { submissionBody } from '../model/reset_security_models.ts';
-import { type ResetSecurityParams, resetSecurityApiHeader } from '../reset_security_params.ts';
+import { ResetSecurityParams, resetSecurityApiHeader } from '../reset_security_params.ts';
+import { ContactProofForm } from './reset_security_contact_proof_form.ts';
 import { submitLostRequest } from './reset_security_net.ts';
 import { resetParamsOf } from './reset_security_verification_controller.ts';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
@@ -26,6 +27,9 @@ function resetTypesOf(value: unknown): Set<VerifyCode2FAType> {
   return types;
 }
 
+/** The step's parameters when the page was given none. */
+const DEFAULT_PARAMS = new ResetSecurityParams('', true, '', '', '', false);
+
 /**
  * The recovery's information form: the account's activity (step 0), then contact and proof (step 1),
  * sent as one request; the result page follows.
@@ -34,6 +38,8 @@ export class ResetSecurityFillInfoController extends BaseGetXController {
   readonly params: ResetSecurityParams | null;
   readonly lost: ReadonlySet<VerifyCode2FAType>;
   readonly submitAuthToken: string;
+  /** The second step's form; none without a token, as the page then shows only that it has none. */
+  readonly contactProof: ContactProofForm | null;
   step = 0;
   #firstStepMap: JsonMap = {};
   readonly #submission = new SubmitOnce();
@@ -46,11 +52,22 @@ export class ResetSecurityFillInfoController extends BaseGetXController {
     this.params = resetParamsOf(args);
     this.lost = resetTypesOf(args.resetTypes);
     this.submitAuthToken = typeof args.submitAuthToken === 'string' ? args.submitAuthToken : '';
+    this.contactProof =
+      this.submitAuthToken === ''
+        ? null
+        : new ContactProofForm(this.params ?? DEFAULT_PARAMS, this.lost, this.submitAuthToken);
     makeObservable(this, { step: observable, onFirstStep: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // Both steps are built with the page.
+    this.contactProof?.start();
   }
 
   override onClose(): void {
     void hideLoading().catch(() => false);
+    this.contactProof?.dispose();
     super.onClose();
   }
 

@@ -6,7 +6,6 @@ import { useBuildContext } from '@/routes/build_context.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { ResetSecurityParams } from '../reset_security_params.ts';
 import { ResetSecurityFillInfoController } from './reset_security_fill_info_controller.ts';
 import { ResetSecurityVerificationFillInfoFirstStep } from './reset_security_fill_info_first_step.tsx';
 import { ResetSecurityVerificationFillInfoSecondStep } from './reset_security_fill_info_second_step.tsx';
@@ -18,9 +17,6 @@ import styles from './reset_security.module.css';
 
 // The recovery's information form: the account's activity, then contact and proof, sent as one request.
 
-/** The step's parameters when the page was given none. */
-const DEFAULT_PARAMS = new ResetSecurityParams('', true, '', '', '', false);
-
 /** Route "/securityCenter/resetSecurityVerificationFillInfo". */
 export const ResetSecurityVerificationFillInfoView = observer(
   function ResetSecurityVerificationFillInfoView() {
@@ -31,10 +27,10 @@ export const ResetSecurityVerificationFillInfoView = observer(
       ResetSecurityFillInfoController,
       () => new ResetSecurityFillInfoController(page, page?.arguments ?? {}),
     );
-    const { params, lost, submitAuthToken, step } = form;
+    const { contactProof, step } = form;
 
     const title = mgs('zv_reset_security_verification');
-    if (submitAuthToken === '') {
+    if (contactProof === null) {
       return <ResetSecurityNoTokenPage />;
     }
     const rtl = RuntimeEnv.getInstance().isRtl;
@@ -50,9 +46,7 @@ export const ResetSecurityVerificationFillInfoView = observer(
               </div>
               <div className={styles.stepPane} aria-hidden={step !== 1} inert={step !== 1}>
                 <ResetSecurityVerificationFillInfoSecondStep
-                  params={params ?? DEFAULT_PARAMS}
-                  lost={lost}
-                  submitAuthToken={submitAuthToken}
+                  form={contactProof}
                   onSubmit={(map) =>
                     void form.submit(map, () => ResetSecurityVerificationResultPage.show(context))
                   }

@@ -11,14 +11,14 @@ import { renderTestPage } from '@devhost/web/render_test_page.tsx';
 import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { setDeviceUiPort } from '@/plugin/dependencies/device_ui_port.ts';
+import { container } from '@/platform/container.ts';
 import { installPorts } from '@/ports.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
 import { ResetSecurityParams } from '../reset_security_params.ts';
 import { ResetSecurityVerificationFillInfoFirstStep } from './reset_security_fill_info_first_step.tsx';
-import {
-  ContactProofForm,
-  ResetSecurityVerificationFillInfoSecondStep,
-} from './reset_security_fill_info_second_step.tsx';
+import { ContactProofForm } from './reset_security_contact_proof_form.ts';
+import { ResetSecurityFillInfoController } from './reset_security_fill_info_controller.ts';
+import { ResetSecurityVerificationFillInfoSecondStep } from './reset_security_fill_info_second_step.tsx';
 import { preCheckApiParams } from './reset_security_verification_controller.ts';
 import { ResetSecurityVerificationView } from './reset_security_verification_page_view.tsx';
 import { SendVerifyCodeParams } from '@/module/verify_code/send_verify_code_params.ts';
@@ -142,14 +142,10 @@ describe('the contact-and-proof step', () => {
 
   it('for a lost phone beside a bound e-mail: one chip, the phone pair, a photo; submit follows the proof', async () => {
     const submit = vi.fn();
-    render(
-      <ResetSecurityVerificationFillInfoSecondStep
-        params={params}
-        lost={new Set([VerifyCode2FAType.mobile])}
-        submitAuthToken="submit-1"
-        onSubmit={submit}
-      />,
-    );
+    // As the page's controller makes and starts it.
+    const form = new ContactProofForm(params, new Set([VerifyCode2FAType.mobile]), 'submit-1');
+    form.start();
+    render(<ResetSecurityVerificationFillInfoSecondStep form={form} onSubmit={submit} />);
     expect(screen.getAllByTestId('reset-chip').map((chip) => chip.textContent)).toEqual([
       'Unbind phone number',
     ]);
@@ -181,6 +177,36 @@ describe('the contact-and-proof step', () => {
     fireEvent.click(remove);
     await screen.findByRole('button', { name: 'Take a photo holding your identity document' });
     expect(disabled('Submit')).toBe(true);
+    form.dispose();
+  });
+});
+
+describe('the information page controller', () => {
+  const params = new ResetSecurityParams('second-1', false, 'second@tovrel.test', '81234567', '65', false);
+  afterEach(() => container.reset());
+
+  it('starts the second step as the page starts, and closes it with the page', async () => {
+    const page = container.put(
+      ResetSecurityFillInfoController,
+      new ResetSecurityFillInfoController(null, {
+        resetSecurityParams: params,
+        resetTypes: ['mobile'],
+        submitAuthToken: 'submit-1',
+      }),
+    );
+    const form = page.contactProof;
+    await vi.waitFor(() => {
+      expect(form?.dialCode).toBe('65');
+    });
+    if (!form) throw new Error('no form');
+    const dispose = vi.spyOn(form, 'dispose');
+    container.delete(ResetSecurityFillInfoController);
+    expect(dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes no form without a submit token', () => {
+    const page = new ResetSecurityFillInfoController(null, { resetSecurityParams: params });
+    expect(page.contactProof).toBeNull();
   });
 });
 

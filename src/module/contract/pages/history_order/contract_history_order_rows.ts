@@ -1,12 +1,6 @@
-import { useEffect, useState } from 'react';
-import { NumberFmtUtil } from '@/common/class/number_fmt_util.ts';
-import { ZVText } from '@/common/widget/text/zv_text.tsx';
-import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
-import { ZVColorToken } from '@/theme/zv_color.ts';
 import { parseDecimal } from '@/util/big_decimal_util.ts';
 import { formatDate } from '@/util/date_format.ts';
-import { mgs, mgsf, mgsReplace } from '@/util/localized_strings.ts';
-import { logError } from '@/util/log.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { TextUtils } from '@/util/text_utils.ts';
 import type { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
 import type { ContractPlanEntrustEntity } from '../../model/contract_plan_entrust_entity.ts';
@@ -19,8 +13,7 @@ import type { ContractTrackEntrustEntity } from '../../model/contract_track_entr
 import { ContractUtils } from '../../util/contract_utils.ts';
 import { HistoryOrderDetailModelEntity } from '../history_order_detail/history_order_detail_model_entity.ts';
 import type { ContractRecordOrderListTileData } from '../record_widget/contract_record_order_list_tile_data.ts';
-import { SAVE_BONUSES, SAVE_FEE, ZVAmountSaveTagView } from '../record_widget/zv_amount_save_tag_view.tsx';
-import styles from './contract_history_order_page.module.css';
+import { SAVE_BONUSES, SAVE_FEE } from '../record_widget/zv_amount_save_tag_mixin.ts';
 
 const NO_VALUE = '--';
 const MARKET_ORDER = 5;
@@ -194,43 +187,6 @@ export function combineDealNativeData(rows: readonly HistoryOrderDetailModelEnti
   return HistoryOrderDetailModelEntity.getFormatShowNumbers(rows);
 }
 
-/** The bonus deduction of an order's fee, cut to four places and in the locale's symbols once ready. */
-function DeductionText({ amount }: { amount: string }) {
-  const [text, setText] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    NumberFmtUtil.numberFormat(amount, 'down', 4)
-      .then((formatted) => {
-        if (live) setText(mgsReplace('zv_contract_exchange_bonus_deduction_value', formatted));
-      })
-      .catch((error: unknown) => logError('deduction format', { error }));
-    return () => {
-      live = false;
-    };
-  }, [amount]);
-  if (text === null) return null;
-  return (
-    <span className={styles.deduction}>
-      <ZVText
-        text={text}
-        style={ZVTextStyle.regular({ fontSize: 14, color: ZVColorToken.textSecondary })}
-        maxLines={1}
-        autoSizeParams={{ minFontSize: 8 }}
-      />
-    </span>
-  );
-}
-
-function FeeSuffix({ order }: { order: ContractOrderModelEntity }) {
-  const deduction = order.deductFee;
-  return (
-    <span className={styles.feeSuffix}>
-      {deduction !== '' ? <DeductionText amount={deduction} /> : null}
-      <ZVAmountSaveTagView entity={order} kinds={SAVE_FEE} />
-    </span>
-  );
-}
-
 /** The rows of a finished limit or market order. */
 export function createLimitFormList(rows: readonly ContractOrderModelEntity[]): void {
   for (const o of rows) {
@@ -253,7 +209,7 @@ export function createLimitFormList(rows: readonly ContractOrderModelEntity[]): 
       {
         leftText: mgsf('zv_order_poundage_withunit', [o.feeCurrency]),
         rightText: noDeal ? NO_VALUE : orDash(o.formatFee),
-        suffixWidget: <FeeSuffix order={o} />,
+        saveTag: { entity: o, kinds: SAVE_FEE, deduction: o.deductFee },
       },
     ];
     if (o.positionMode === ONE_WAY) list.push(reduceOnlyRow(o.reduceOnly));
@@ -264,7 +220,7 @@ export function createLimitFormList(rows: readonly ContractOrderModelEntity[]): 
         rightTextDirection: 'ltr',
         leftPercent: 0.5,
         rightPercent: 0.5,
-        suffixWidget: <ZVAmountSaveTagView entity={o} kinds={SAVE_BONUSES} />,
+        saveTag: { entity: o, kinds: SAVE_BONUSES },
       },
       {
         leftText: mgs('zv_order_delegate_time'),
