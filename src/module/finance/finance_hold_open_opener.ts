@@ -7,6 +7,7 @@ import { pop } from '@/routes/navigator.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { FinanceNetwork } from './finance_network.ts';
+import { FinanceHoldOpenController } from './page/finance_hold_open_controller.ts';
 
 /** Hold auto-earn: the page that switches it on, and the dialog that switches it off. */
 export class FinanceHoldOpenPage {
@@ -14,8 +15,7 @@ export class FinanceHoldOpenPage {
 
   /** Over the calling page, not through the route table; true when the user switched it on there. */
   async show(context: BuildContext | null): Promise<boolean> {
-    const { FinanceHoldOpenController, FinanceHoldOpenView } =
-      await import('./page/finance_hold_open_page.tsx');
+    const { FinanceHoldOpenView } = await import('./page/finance_hold_open_page.tsx');
     // Over the calling page it has no route to bind a page controller to: made and closed here.
     const page = new FinanceHoldOpenController();
     void page.getData();

@@ -14,10 +14,8 @@ import { hybridRouter, type PageArguments } from '@/platform/router/hybrid_route
 import { installPorts } from '@/ports.ts';
 import { PageContext } from '@/routes/page_context.ts';
 import { FinanceHoldOpenPage } from '../finance_hold_open_opener.ts';
-import FinanceHoldOpenPageView, {
-  FinanceHoldOpenController,
-  FinanceHoldOpenView,
-} from './finance_hold_open_page.tsx';
+import { FinanceHoldOpenController } from './finance_hold_open_controller.ts';
+import FinanceHoldOpenPageView, { FinanceHoldOpenView } from './finance_hold_open_page.tsx';
 
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),

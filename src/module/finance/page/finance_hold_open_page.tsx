@@ -1,7 +1,5 @@
-import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
@@ -29,6 +27,7 @@ import { mgs } from '@/util/localized_strings.ts';
 import { FinanceNetwork } from '../finance_network.ts';
 import { FinancePage } from '../finance_page.ts';
 import { FinanceZone } from '../finance_zone.ts';
+import { FinanceHoldOpenController } from './finance_hold_open_controller.ts';
 import type {
   HoldAutoEarnEstimateProfitModel,
   HoldExtraProfitRateModel,
@@ -184,42 +183,6 @@ function ExtraProfitRate({ list }: { list: readonly HoldExtraProfitRateModel[] }
       </div>
     </section>
   );
-}
-
-/** The estimate the page shows; opened over another page, its opener makes and closes it. */
-export class FinanceHoldOpenController extends BaseGetXController {
-  estimate: HoldAutoEarnEstimateProfitModel | null = null;
-  // A failed estimate ends the placeholders: the amounts read "--" after the exchange's toast.
-  failed = false;
-  #closed = false;
-
-  constructor() {
-    super();
-    makeObservable(this, { estimate: observable, failed: observable });
-  }
-
-  override onInit(): void {
-    super.onInit();
-    void this.getData();
-  }
-
-  override onClose(): void {
-    this.#closed = true;
-    super.onClose();
-  }
-
-  get isClosed(): boolean {
-    return this.#closed;
-  }
-
-  async getData(): Promise<void> {
-    const loaded = await FinanceNetwork.instance.holdAutoEarnEstimateProfit();
-    if (this.#closed) return;
-    runInAction(() => {
-      if (loaded) this.estimate = loaded;
-      this.failed = loaded === null;
-    });
-  }
 }
 
 /**
