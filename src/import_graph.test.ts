@@ -142,12 +142,6 @@ const LOADS_VIEWS = /(?:^|[/_])(?:route_pages|openers?|loaders?)\.ts$/;
 const POPUP_OBJECTS = /^src\/common\/component\/popup\/(?:.+\/)?[^/]+_util\.ts$/;
 const OPENER_NAME = /^(?:show|open)[A-Z]/;
 
-// Still to move, not allowed: the coupon list's controller builds its empty caption for
-// `ZVPageStatus.custom`. It goes when the status carries a value its view draws; the list only shrinks.
-const STILL_TO_MOVE: readonly string[] = [
-  'src/module/contract/controller/coupon_paging.ts -> src/module/contract/controller/coupon_empty_text.tsx',
-];
-
 /** Every value the file exports is a `show…`/`open…` function (types aside). */
 function opensOnly(text: string): boolean {
   const file = ts.createSourceFile('x.tsx', text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
@@ -251,10 +245,7 @@ describe('import graph of src/', () => {
   });
 
   it('has no .ts file naming a view but through an opener', () => {
-    const faults = viewEdges(graph);
-    expect(faults.filter((fault) => !STILL_TO_MOVE.some((edge) => fault.startsWith(`${edge}:`)))).toEqual([]);
-    // A moved edge leaves the list.
-    expect(STILL_TO_MOVE.filter((edge) => !faults.some((fault) => fault.startsWith(`${edge}:`)))).toEqual([]);
+    expect(viewEdges(graph)).toEqual([]);
   });
 
   it.each([

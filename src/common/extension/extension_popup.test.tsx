@@ -78,6 +78,39 @@ describe('popup openers', () => {
     },
   );
 
+  it.each([
+    ['dialog', () => popupGeneralDialog('Dialog')],
+    ['page-style popup', () => popupCupertinoPageRoute('Page', null, 'page')],
+  ])(
+    'a %s gives the focus back to its opener, unless a field took it in the moment after it closed',
+    async (_kind, open) => {
+      render(
+        <>
+          <button type="button">Opener</button>
+          <input aria-label="Below" />
+        </>,
+      );
+      const opener = screen.getByRole('button', { name: 'Opener' });
+      const below = screen.getByRole('textbox', { name: 'Below' });
+
+      opener.focus();
+      let result = opened(open);
+      await act(() => pop());
+      await result;
+      expect(document.activeElement).toBe(opener);
+
+      opener.focus();
+      result = opened(open);
+      await act(async () => {
+        await pop();
+        // A quick tap on a field below, before the popup's focus settles.
+        below.focus();
+      });
+      await result;
+      expect(document.activeElement).toBe(below);
+    },
+  );
+
   it('report nothing for dialogs and sheets', async () => {
     const result = opened(() => popupModalBottomSheet('Sheet'));
     await act(() => pop());

@@ -13,9 +13,12 @@ const TEXT_ENTRY = 'input, textarea, [contenteditable="true"]';
 /**
  * Where the focus goes once a popup has closed: back to the control that opened it, so keyboard and
  * screen-reader users keep their place; never back into a text field, whose keyboard would rise again.
+ * A control that took the focus since the close (a quick tap on a field below) keeps it.
  */
-function settleFocus(opener: Element | null): void {
+function settleFocus(opener: Element | null, atClose: Element | null): void {
   if (typeof document === 'undefined') return;
+  const now = document.activeElement;
+  if (now instanceof HTMLElement && now !== document.body && now !== atClose && now.isConnected) return;
   if (opener instanceof HTMLElement && opener.isConnected && !opener.matches(TEXT_ENTRY)) {
     opener.focus({ preventScroll: true });
     return;
@@ -35,8 +38,9 @@ async function openPopup<T>(options: PopupRouteOptions): Promise<T | null> {
   const opener = activeElement();
   const route = popupRoutes.open(options);
   const result = await route.result;
+  const atClose = activeElement();
   await afterRender();
-  settleFocus(opener);
+  settleFocus(opener, atClose);
   return (result ?? null) as T | null;
 }
 

@@ -205,11 +205,11 @@ describe('the task coupons', () => {
     expect(statusOf(c)).toBe('error');
   });
 
-  it('shows the empty text only for a real empty answer', async () => {
+  // What an empty list shows is drawn by the tab (coupon_empty_text.test.tsx).
+  it('is empty only for a real empty answer', async () => {
     const c = await opened();
     await c.applyFilters(ZVTaskCouponType.feeToken, ZVTaskCouponState.inActive);
     expect(statusOf(c)).toBe('empty');
-    expect(c.status.customText).not.toBeNull();
   });
 });
 

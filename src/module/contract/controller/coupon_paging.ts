@@ -1,8 +1,7 @@
 import { ListLoader, numberedPage, type ListPage } from '@/common/class/list_loader.ts';
-import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import type { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import type { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { ZVRequestPage } from '@/module/assets_module/inner_transfer/model/zv_request_page.ts';
-import { _buildEmptyHighlightText } from './coupon_empty_text.tsx';
 
 /** A coupon list that pages 20 at a time: what the shared load reads and writes of its controller. */
 export interface CouponPagedList<T> {
@@ -65,7 +64,6 @@ function loadingOf<T>(list: CouponPagedList<T>): CouponLoading<T> {
         list.change(rows, status);
       },
       indicator: () => list.refreshController,
-      emptyStatus: () => ZVPageStatus.custom(_buildEmptyHighlightText()),
     }),
   };
   loadings.set(list, loading as unknown as CouponLoading<never>);

@@ -29,6 +29,7 @@ import { CouponLimitPairsDialog } from '../dialog/coupon_limit_pairs_dialog.tsx'
 import type { CouponDataResultList } from '../model/coupon_data_entity.ts';
 import { backgroundColors } from './coupon_card_colors.ts';
 import { CouponCardPainter } from './coupon_card_painter.tsx';
+import { CouponEmptyPlaceholder } from './coupon_empty_text.tsx';
 import styles from './contract_coupon_list_content.module.css';
 
 /** A host call whose answer nothing waits for; a failure is only recorded. */
@@ -324,6 +325,8 @@ export const ContractCouponListContent = observer(function ContractCouponListCon
       );
     },
     {
+      // The empty status is the plain one; the coupon lists draw their own text, which leads to more.
+      onEmpty: <CouponEmptyPlaceholder />,
       refreshController: controller.refreshController,
       onRefresh: () => controller.reload(),
       onLoadMore: () => controller.requestCouponList(true, controller.selectedState, controller.selectedType),

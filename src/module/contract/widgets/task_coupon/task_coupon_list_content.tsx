@@ -30,6 +30,7 @@ import {
 } from '../../model/task_coupon_data_entity.ts';
 import { _getLeftAreaGradient, _getLeftAreaGradientColors } from '../coupon_card_colors.ts';
 import { CouponCardPainter } from '../coupon_card_painter.tsx';
+import { CouponEmptyPlaceholder } from '../coupon_empty_text.tsx';
 import { TaskCouponHelpIcon } from '../common/task_coupon_help_icon.tsx';
 import { TaskCouponProgressBar } from '../common/task_coupon_progress_bar.tsx';
 import { TaskCouponTaskItem } from './task_coupon_task_item.tsx';
@@ -345,6 +346,8 @@ export const TaskCouponListContent = observer(function TaskCouponListContent({
       );
     },
     {
+      // The empty status is the plain one; the coupon lists draw their own text, which leads to more.
+      onEmpty: <CouponEmptyPlaceholder />,
       refreshController: controller.refreshController,
       onRefresh: () => controller.reload(),
       onLoadMore: () => controller.requestTaskCouponList(true, controller.stateFilter, controller.typeFilter),

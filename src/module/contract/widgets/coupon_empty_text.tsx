@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { placeholderOf } from '@/common/class/zv_state_ext.tsx';
 import { formatAttributedText } from '@/common/widget/text/format_attributed_text.tsx';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -27,4 +29,9 @@ export function _buildEmptyHighlightText(): ReactNode {
     ],
     { align: 'center', source: '%s' },
   );
+}
+
+/** An empty coupon list: the shared no-data placeholder with the text above it. */
+export function CouponEmptyPlaceholder() {
+  return placeholderOf(ZVPageStatus.custom(_buildEmptyHighlightText()));
 }
