@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
+import { CountryDataEntity } from '@/common/class/country_data_entity.ts';
 import { encodeHostJson } from '@/platform/json.ts';
 import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
 import { ZVMobileTextEditingController } from './zv_text_editing_controller.ts';
@@ -38,6 +40,18 @@ describe('ZVMobileTextEditingController.setCountryByCode', () => {
       params: { businessType: 'LOGIN' },
       header: { isPrivateApi: false },
     });
+  });
+
+  it('a country picked while the read is out wins over its late answer', async () => {
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('/platform/country/v2');
+    const controller = new ZVMobileTextEditingController(ZVCountryScene.resetSecurity);
+    const read = controller.setCountryByCode('65');
+    const reply = await replies.nth(0);
+    controller.countryData = CountryDataEntity.fromJson({ code: 'JP', mobileCode: '81', enable: 1 });
+    reply.release();
+    await read;
+    expect(controller.countryData.code).toBe('JP');
   });
 
   it('does nothing, and asks nothing, for an empty code', async () => {

@@ -1,4 +1,5 @@
 import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import type { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
 import { FocusNode } from './focus_node.ts';
@@ -25,6 +26,8 @@ export class ZVTextEditingController extends TextEditingController {
 /** The controller of a phone field: the number, and the country its scene's list gave. */
 export class ZVMobileTextEditingController extends TextEditingController {
   readonly #country = new ZVNotifier<CountryDataEntity | null>(null);
+  // A country set since a read by code started (the person's pick) wins over that read's late answer.
+  readonly #byCode = new LatestRequest();
 
   constructor(
     readonly scene: ZVCountryScene,
@@ -47,20 +50,23 @@ export class ZVMobileTextEditingController extends TextEditingController {
   }
 
   set countryData(country: CountryDataEntity | null) {
+    this.#byCode.supersede();
     this.#country.value = country;
   }
 
   /** The supported country whose code or dialling code this is; an unknown or unsupported one changes nothing. */
   async setCountryByCode(code: string | null | undefined): Promise<void> {
     if (code === null || code === undefined || code === '') return;
+    const isLatest = this.#byCode.begin();
     const found = await this.scene.findCountry((c) => c.code === code || c.mobileCode === code, {
       isPrivateApi: false,
     });
-    if (found?.enable === 1) this.countryData = found;
+    if (found?.enable === 1 && isLatest()) this.countryData = found;
   }
 
   override dispose(): void {
     super.dispose();
+    this.#byCode.close();
     this.#country.dispose();
   }
 }

@@ -23,6 +23,7 @@ import { installPorts } from '@/ports.ts';
 import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
 import { pop } from '@/routes/navigator.ts';
 import { PageContext } from '@/routes/page_context.ts';
+import { NoticeContractController } from '@/module/u_center/pages/settings/controllers/notice_contract_controller.ts';
 import ContractTradingPreferencesPage from './contract_preferences_page.tsx';
 import { ASSET_MODE_RED_DOT } from './contract_preferences_store.ts';
 
@@ -173,6 +174,34 @@ describe('the page and its notification tab', () => {
       fireEvent.click(reload);
     });
     await screen.findByText('Futures order filled');
+  });
+
+  it('loads a failed notification load again when its tab shows, once, and frees it with the page', async () => {
+    const NOTIFY = '/ucenter/api/notify_switch/config';
+    const asked = () => fake.rest.filter((r) => r.path === NOTIFY).length;
+    failing(NOTIFY);
+    await open();
+    const notice = container.find(NoticeContractController);
+    await waitFor(() => {
+      expect(notice.status.isError).toBe(true);
+    });
+    failing(null);
+    act(() => {
+      fireEvent.click(tab('Notifications'));
+    });
+    await screen.findByText('Futures order filled');
+    const loads = asked();
+    act(() => {
+      fireEvent.click(tab('Trading'));
+    });
+    act(() => {
+      fireEvent.click(tab('Notifications'));
+    });
+    expect(asked()).toBe(loads);
+    await act(async () => {
+      await pop();
+    });
+    expect(container.tryFind(NoticeContractController)).toBeUndefined();
   });
 });
 

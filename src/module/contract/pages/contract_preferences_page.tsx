@@ -7,7 +7,6 @@ import {
 } from '@/common/component/popup/popup.tsx';
 import { ZVRadio, ZVRadioSize } from '@/common/component/zv_radio.tsx';
 import { ZVTabWithView } from '@/common/component/zv_tab.tsx';
-import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
 import { BuiltWhenShown } from '@/common/component/tab_page_built_when_shown.tsx';
 import { KeepAliveWrapper } from '@/common/widget/keep_alive_wrapper.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
@@ -30,7 +29,6 @@ import { mgs } from '@/util/localized_strings.ts';
 import { eventBus } from '@/util/event_bus.ts';
 import { useMounted } from './copy_trades/widget/copy_trades_widgets.tsx';
 import { SpotPreferencesTrack } from '@/module/spot/preferences/spot_preferences_track.ts';
-import { NoticeContractController } from '@/module/u_center/pages/settings/controllers/notice_contract_controller.ts';
 import { NoticeContractContent } from '@/module/u_center/pages/settings/notice_contract_content.tsx';
 import { UserPrefNet } from '@/module/u_center/pages/settings/network/user_pref_net.ts';
 import { UserPrefEntity } from '@/module/u_center/pages/settings/models/user_pref_entity.ts';
@@ -47,10 +45,11 @@ import {
   sameOrder,
   setPreferences,
 } from './contract_preferences_store.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { ContractPreferencesController, NOTICE_TAB } from './contract_preferences_controller.ts';
 import styles from './contract_preferences_page.module.css';
 
 const ASSET_MODE_EVENT = 'futuresAssetModeChanged';
-const LOGIN_JUMP_BACK_MS = 100;
 
 const isLogin = () => UserController.tryGet()?.isLogin ?? false;
 const refreshUser = async () => {
@@ -243,21 +242,14 @@ function NavigationBarOrderDialog({
 
 // ---- The trading tab ----
 
-function noticeController(): NoticeContractController {
-  return (
-    container.tryFind(NoticeContractController) ??
-    container.put(NoticeContractController, new NoticeContractController())
-  );
-}
-
 /** Saved on the exchange first; the host hears the value once the exchange took it, unawaited. */
-function saveOnServer(key: Key, value: boolean): Promise<boolean> {
+function saveOnServer(page: ContractPreferencesController, key: Key, value: boolean): Promise<boolean> {
   return new Promise((resolve) => {
-    void noticeController().saveUserPref(key, value ? '1' : '0', resolve);
+    void page.notice().saveUserPref(key, value ? '1' : '0', resolve);
   });
 }
 
-function TradingTab() {
+function TradingTab({ page }: { page: ContractPreferencesController }) {
   useAppUpdate();
   const context = useBuildContext();
   const mounted = useMounted();
@@ -333,7 +325,7 @@ function TradingTab() {
   };
 
   const onServerSwitch = async (key: Key, value: boolean) => {
-    if (!(await saveOnServer(key, value)) || !mounted()) return;
+    if (!(await saveOnServer(page, key, value)) || !mounted()) return;
     void setPreferences(key, value);
     store(key, value);
   };
@@ -528,25 +520,9 @@ function LayoutTab() {
 export default function ContractTradingPreferencesPage() {
   useAppUpdate();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [tabs] = useState(() => new ZVTabController(3));
-  // Put on opening so the trading tab can save first; a guest's would only fail its load.
-  useState(() => (isLogin() ? noticeController() : null));
-  useEffect(() => {
-    const stop = LoginRegisterSuccessCallbackMixin.listeners.add(rebuild);
-    const onIndex = (index: number) => {
-      if (index !== 1 || isLogin()) return;
-      setTimeout(() => {
-        if (tabs.index === 1) tabs.jumpToIndex(0);
-      }, LOGIN_JUMP_BACK_MS);
-      void UserController.tryGet()?.checkLoginState();
-    };
-    const removeIndex = tabs.indexListeners.add(onIndex);
-    return () => {
-      removeIndex();
-      stop();
-      tabs.dispose();
-    };
-  }, [tabs]);
+  const page = usePageController(ContractPreferencesController, () => new ContractPreferencesController());
+  const tabs = page.tabs;
+  useEffect(() => LoginRegisterSuccessCallbackMixin.listeners.add(rebuild), []);
   const loggedIn = isLogin();
   return (
     <ZVScaffold
@@ -560,12 +536,16 @@ export default function ContractTradingPreferencesPage() {
             tabs={ZVTabWithView.makeTabs(
               [mgs('zv_business_setting'), mgs('zv_notification_setting'), mgs('zv_layout_setting')],
               [
-                <BuiltWhenShown key="t" tabs={tabs} index={0} page={() => <TradingTab />} />,
+                <BuiltWhenShown key="t" tabs={tabs} index={0} page={() => <TradingTab page={page} />} />,
                 <BuiltWhenShown
                   key="n"
                   tabs={tabs}
-                  index={1}
-                  page={() => (loggedIn ? <KeepAliveWrapper child={<NoticeContractContent />} /> : null)}
+                  index={NOTICE_TAB}
+                  page={() =>
+                    loggedIn ? (
+                      <KeepAliveWrapper child={<NoticeContractContent controller={page.notice()} />} />
+                    ) : null
+                  }
                 />,
                 <BuiltWhenShown key="l" tabs={tabs} index={2} page={() => <LayoutTab />} />,
               ],

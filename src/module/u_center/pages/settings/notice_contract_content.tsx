@@ -327,24 +327,21 @@ const Body = observer(function Body({ controller }: { controller: NoticeContract
 });
 
 /**
- * The futures notification settings. It uses the controller registered by type, or registers one of its
- * own, which it frees when it goes, so the controller's event subscription ends with the view.
+ * The futures notification settings. A page that owns the controller passes it; on its own route the view
+ * uses the one registered by type, or registers one of its own, which it frees when it goes, so the
+ * controller's event subscription ends with the view.
  */
-export function NoticeContractContent() {
+export function NoticeContractContent({ controller: owned }: { controller?: NoticeContractController }) {
   const [controller] = useState(
-    () => container.tryFind(NoticeContractController) ?? new NoticeContractController(),
+    () => owned ?? container.tryFind(NoticeContractController) ?? new NoticeContractController(),
   );
   useEffect(() => {
-    if (container.tryFind(NoticeContractController)) {
-      // Loaded before this view showed (by a page that made it early) and failed: load again now.
-      if (controller.status.isError) controller.reload();
-      return undefined;
-    }
+    if (owned || container.tryFind(NoticeContractController)) return undefined;
     container.put(NoticeContractController, controller);
     return () => {
       if (container.tryFind(NoticeContractController) === controller)
         container.delete(NoticeContractController);
     };
-  }, [controller]);
+  }, [owned, controller]);
   return <Body controller={controller} />;
 }

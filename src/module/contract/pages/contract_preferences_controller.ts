@@ -1,0 +1,58 @@
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { NoticeContractController } from '@/module/u_center/pages/settings/controllers/notice_contract_controller.ts';
+
+export const NOTICE_TAB = 1;
+const LOGIN_JUMP_BACK_MS = 100;
+
+const isLogin = () => UserController.tryGet()?.isLogin ?? false;
+
+/**
+ * The futures preferences page: its tabs, and the notification settings its notice tab shows and its
+ * trading tab saves through. A notice controller it registers is bound to the page and goes with it.
+ */
+export class ContractPreferencesController extends BaseGetXController {
+  readonly tabs = new ZVTabController(3);
+  #removeIndex: (() => void) | null = null;
+  #closed = false;
+
+  override onInit(): void {
+    super.onInit();
+    // Made on opening so the trading tab can save first; a guest's would only fail its load.
+    if (isLogin()) this.notice();
+    this.#removeIndex = this.tabs.indexListeners.add((index) => {
+      this.#onTabShown(index);
+    });
+  }
+
+  /** The notice controller registered by type; registered now when none is. */
+  notice(): NoticeContractController {
+    return (
+      container.tryFind(NoticeContractController) ??
+      container.put(NoticeContractController, new NoticeContractController())
+    );
+  }
+
+  #onTabShown(index: number): void {
+    if (index !== NOTICE_TAB) return;
+    if (!isLogin()) {
+      setTimeout(() => {
+        if (!this.#closed && this.tabs.index === NOTICE_TAB) this.tabs.jumpToIndex(0);
+      }, LOGIN_JUMP_BACK_MS);
+      void UserController.tryGet()?.checkLoginState();
+      return;
+    }
+    // Loaded on opening and failed: load again now the user looks at it.
+    const notice = this.notice();
+    if (notice.status.isError) notice.reload();
+  }
+
+  override onClose(): void {
+    this.#closed = true;
+    this.#removeIndex?.();
+    this.tabs.dispose();
+    super.onClose();
+  }
+}
