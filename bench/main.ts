@@ -168,7 +168,8 @@ try {
       blank(page.blankFromWebViewMs),
       page.webViewRatio,
       page.webViewNoise,
-      1.3,
+      // The pushed page's second render and its frame's layout hold it above the start page's.
+      1.4,
     ),
     ...listRows,
     ratioRow(
