@@ -1,22 +1,39 @@
+import { action, makeObservable, observable } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LoginRegisterSuccessCallbackMixin } from '@/common/class/login_register_success_callback.ts';
 import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import { NoticeContractController } from '@/module/u_center/pages/settings/controllers/notice_contract_controller.ts';
+import { ContractLayoutTabController } from './contract_layout_tab_controller.ts';
+import { ContractTradingTabController } from './contract_trading_tab_controller.ts';
 
+export const TRADING_TAB = 0;
 export const NOTICE_TAB = 1;
+export const LAYOUT_TAB = 2;
 const LOGIN_JUMP_BACK_MS = 100;
 
 const isLogin = () => UserController.tryGet()?.isLogin ?? false;
 
 /**
- * The futures preferences page: its tabs, and the notification settings its notice tab shows and its
- * trading tab saves through. A notice controller it registers is bound to the page and goes with it.
+ * The futures preferences page: its tabs and their controllers, and the notification settings its notice
+ * tab shows and its trading tab saves through. A notice controller it registers is bound to the page and
+ * goes with it.
  */
 export class ContractPreferencesController extends BaseGetXController {
   readonly tabs = new ZVTabController(3);
+  readonly trading = new ContractTradingTabController(this);
+  readonly layout = new ContractLayoutTabController();
+  /** Follows the module's own login flow; an account change the host makes builds the page afresh. */
+  loggedIn = isLogin();
   #removeIndex: (() => void) | null = null;
+  #removeLogin: (() => void) | null = null;
   #closed = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { loggedIn: observable });
+  }
 
   override onInit(): void {
     super.onInit();
@@ -25,6 +42,12 @@ export class ContractPreferencesController extends BaseGetXController {
     this.#removeIndex = this.tabs.indexListeners.add((index) => {
       this.#onTabShown(index);
     });
+    this.#removeLogin = LoginRegisterSuccessCallbackMixin.listeners.add(
+      action(() => {
+        this.loggedIn = isLogin();
+      }),
+    );
+    this.trading.start();
   }
 
   /** The notice controller registered by type; registered now when none is. */
@@ -36,10 +59,11 @@ export class ContractPreferencesController extends BaseGetXController {
   }
 
   #onTabShown(index: number): void {
+    if (index === LAYOUT_TAB) this.layout.open();
     if (index !== NOTICE_TAB) return;
     if (!isLogin()) {
       setTimeout(() => {
-        if (!this.#closed && this.tabs.index === NOTICE_TAB) this.tabs.jumpToIndex(0);
+        if (!this.#closed && this.tabs.index === NOTICE_TAB) this.tabs.jumpToIndex(TRADING_TAB);
       }, LOGIN_JUMP_BACK_MS);
       void UserController.tryGet()?.checkLoginState();
       return;
@@ -52,6 +76,9 @@ export class ContractPreferencesController extends BaseGetXController {
   override onClose(): void {
     this.#closed = true;
     this.#removeIndex?.();
+    this.#removeLogin?.();
+    this.trading.close();
+    this.layout.close();
     this.tabs.dispose();
     super.onClose();
   }
