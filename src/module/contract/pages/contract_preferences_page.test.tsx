@@ -22,6 +22,7 @@ import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
 import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
 import { pop } from '@/routes/navigator.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { PageContext } from '@/routes/page_context.ts';
 import { NoticeContractController } from '@/module/u_center/pages/settings/controllers/notice_contract_controller.ts';
 import ContractTradingPreferencesPage from './contract_preferences_page.tsx';
@@ -356,6 +357,37 @@ describe('the confirmation and leverage-mode pages', () => {
     expect(first.getAttribute('aria-checked')).toBe('true');
   });
 
+  it('reads each confirmation once per opening, and afresh on the next', async () => {
+    const read = ucenterChannelTable.getContractTradingPreferences;
+    if (read) fake.answer(UCENTER_CHANNEL, 'getContractTradingPreferences', read);
+    const reads = () =>
+      fake.calls.filter(
+        (c) => c.method === 'getContractTradingPreferences' && c.args === 'orderSecondConfirm',
+      ).length;
+    await open();
+    for (const opening of [1, 2]) {
+      const page = await openConfirmations();
+      await waitFor(() => {
+        expect(
+          within(page).getByRole('switch', { name: 'Confirm orders' }).getAttribute('aria-checked'),
+        ).toBe('true');
+      });
+      // A change redraws the page; the page asks nothing more for it.
+      tap(within(page).getByRole('switch', { name: 'Cancel an order' }));
+      await waitFor(() => {
+        expect(checked('Cancel an order')).toBe(opening === 1 ? 'true' : 'false');
+      });
+      await roundTrip();
+      expect(reads()).toBe(opening);
+      await act(async () => {
+        await pop();
+      });
+      await waitFor(() => {
+        expect(screen.queryByTestId('futures-confirmations')).toBeNull();
+      });
+    }
+  });
+
   it('shows an unknown stored type as simple; choosing simple sends nothing, advanced sends 1', async () => {
     stored('leverageMode', 3);
     await open();
@@ -412,6 +444,282 @@ describe('the layout tab', () => {
       expect(tracked()).toHaveLength(1);
     });
     expect(preview()).toBe('true');
+  });
+});
+
+/** Answers held back until let go, each with what the host or the exchange gave when it was asked. */
+function heldAnswers<T>() {
+  const held: (() => void)[] = [];
+  return {
+    held,
+    hold: (answer: T | Promise<T>): Promise<T> =>
+      new Promise((resolve) => {
+        void Promise.resolve(answer).then((value) => held.push(() => resolve(value)));
+      }),
+    /** Lets the first `count` go, oldest first. */
+    release(count = held.length): void {
+      for (const release of held.slice(0, count)) release();
+    },
+  };
+}
+
+/** Holds the host's answers to `method` whose argument `which` accepts; the others answer at once. */
+function holdHost(method: string, which: (args: JsonValue) => boolean) {
+  const table = ucenterChannelTable[method];
+  if (!table) throw new Error(`no ${method}`);
+  const answers = heldAnswers<JsonValue>();
+  fake.answer(UCENTER_CHANNEL, method, (args, ctx) => {
+    const answer = table(args, ctx);
+    return which(args) ? answers.hold(answer) : answer;
+  });
+  return answers;
+}
+
+/** Holds the exchange's answers to one path. */
+function holdExchange(path: string) {
+  const exchange = memoryExchange(state);
+  const answers = heldAnswers<string>();
+  fake.restReply = (params, session) => {
+    const answer = exchange(params, session);
+    return params.path === path ? answers.hold(answer) : answer;
+  };
+  return answers;
+}
+
+const holdReads = (key: string) => holdHost('getContractTradingPreferences', (args) => args === key);
+const holdWrites = () => holdHost('setContractTradingPreferences', () => true);
+const pressed = (name: RegExp) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
+const preview = () => document.querySelector('[data-stepper]')?.getAttribute('data-stepper');
+/** A host round trip asked now: the answers let go before it have landed once it is back. */
+const roundTrip = () =>
+  act(async () => {
+    await BizUCenterPlugin.getContractTradingPreferences('navigationBarOrder');
+  });
+async function openLayout(panel = false): Promise<void> {
+  fireEvent.click(tab('Layout'));
+  if (panel) fireEvent.click(await screen.findByRole('button', { name: 'Order panel' }));
+}
+async function openConfirmations(): Promise<HTMLElement> {
+  fireEvent.click(within(trading()).getByText('Confirm', { exact: true }));
+  return screen.findByTestId('futures-confirmations');
+}
+
+describe('a choice made while a read of it is out', () => {
+  // `reads` is how many of the key's reads are out when the choice comes; they land after it.
+  it.each([
+    {
+      what: 'the leverage mode, read by the tab and by its page',
+      key: 'leverageMode',
+      seed: 2,
+      reads: 2,
+      start: async () => {
+        fireEvent.click(within(trading()).getByText('Leverage mode'));
+        await screen.findByRole('button', { name: /^Advanced/ });
+      },
+      choose: () => {
+        fireEvent.click(screen.getByRole('button', { name: /^Advanced/ }));
+      },
+      shown: () => pressed(/^Advanced/),
+    },
+    {
+      what: 'the chart position',
+      key: 'tradingKlinePosition',
+      seed: 'top',
+      reads: 1,
+      start: () => openLayout(),
+      choose: () => {
+        fireEvent.click(screen.getByRole('button', { name: /Bottom/ }));
+      },
+      shown: () => pressed(/Bottom/),
+    },
+    {
+      what: 'the order section position',
+      key: 'tradingSectionPosition',
+      seed: 'left',
+      reads: 1,
+      start: () => openLayout(),
+      choose: () => {
+        fireEvent.click(screen.getByRole('button', { name: /Right/ }));
+      },
+      shown: () => pressed(/Right/),
+    },
+    {
+      what: 'the stepper',
+      key: 'tradeInputStepper',
+      seed: false,
+      reads: 1,
+      start: () => openLayout(true),
+      choose: () => {
+        tap(toggle('Stepper input'));
+      },
+      shown: () => preview(),
+    },
+    {
+      what: 'a switch of the trading tab',
+      key: 'applyKlinePrice',
+      seed: false,
+      reads: 1,
+      start: () => Promise.resolve(),
+      choose: () => {
+        tap(toggle('Tap the chart to fill the price'));
+      },
+      shown: () => checked('Tap the chart to fill the price'),
+    },
+    {
+      what: 'an order confirmation',
+      key: 'revokeOrderSecondConfirm',
+      seed: false,
+      reads: 1,
+      start: () => openConfirmations(),
+      choose: () => {
+        tap(toggle('Cancel an order'));
+      },
+      shown: () => checked('Cancel an order'),
+    },
+  ])('keeps $what', async ({ key, seed, reads, start, choose, shown }) => {
+    stored(key, seed);
+    const held = holdReads(key);
+    await open();
+    await start();
+    await waitFor(() => {
+      expect(held.held).toHaveLength(reads);
+    });
+    choose();
+    await waitFor(() => {
+      expect(shown()).toBe('true');
+    });
+    held.release(reads);
+    await roundTrip();
+    expect(shown()).toBe('true');
+  });
+
+  it('keeps the asset mode of the host event when the opening read lands after it', async () => {
+    stored('assetMode', { visible: true, value: 1 });
+    const held = holdReads('assetMode');
+    await open();
+    // The notification settings read it too, on opening and on the event, for their own use.
+    await waitFor(() => {
+      expect(held.held).toHaveLength(2);
+    });
+    stored('assetMode', { visible: true, value: 2 });
+    act(() => {
+      fake.core.fireEvent('futuresAssetModeChanged', {});
+    });
+    await waitFor(() => {
+      expect(held.held).toHaveLength(4);
+    });
+    for (const release of held.held.slice(2)) release();
+    await within(trading()).findByText('Multi-asset mode');
+    held.release(2);
+    await roundTrip();
+    expect(within(trading()).queryByText('Single-asset mode')).toBeNull();
+  });
+
+  it("keeps auto-add margin turned on when the exchange's first answer lands after it", async () => {
+    stored('limitOrderAutoAddIm', false);
+    userPrefsOf(state, UID).set('limitOrderAutoAddIm', '0');
+    const held = holdExchange('/private/user_pref/get');
+    await open();
+    // The notification settings ask for the same record.
+    await waitFor(() => {
+      expect(held.held).toHaveLength(2);
+    });
+    tap(toggle('Auto-add margin for limit orders'));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Open' }));
+    await waitFor(() => {
+      expect(checked('Auto-add margin for limit orders')).toBe('true');
+    });
+    held.release();
+    await roundTrip();
+    expect(checked('Auto-add margin for limit orders')).toBe('true');
+  });
+});
+
+describe('a second tap while a save is out', () => {
+  // Each taps twice while its first save is held, then lets it go.
+  it.each([
+    {
+      what: 'a switch the host keeps',
+      start: () => Promise.resolve(),
+      tap: () => {
+        tap(toggle('Tap the chart to fill the price'));
+      },
+      exchange: false,
+    },
+    {
+      what: 'an order confirmation',
+      start: () => openConfirmations(),
+      tap: () => {
+        tap(toggle('Confirm orders'));
+      },
+      exchange: false,
+    },
+    {
+      what: 'the stepper',
+      start: () => openLayout(true),
+      tap: () => {
+        tap(toggle('Stepper input'));
+      },
+      exchange: false,
+    },
+    {
+      what: 'a layout position',
+      start: () => openLayout(),
+      tap: () => {
+        fireEvent.click(screen.getByRole('button', { name: /Right/ }));
+      },
+      exchange: false,
+    },
+    {
+      what: 'the leverage mode',
+      start: async () => {
+        fireEvent.click(within(trading()).getByText('Leverage mode'));
+        await screen.findByRole('button', { name: /^Advanced/ });
+      },
+      tap: () => {
+        fireEvent.click(screen.getByRole('button', { name: /^Advanced/ }));
+      },
+      exchange: false,
+    },
+    {
+      what: 'the asset mode row',
+      start: () => within(trading()).findByText('Asset mode'),
+      tap: () => {
+        fireEvent.click(within(trading()).getByText('Asset mode'));
+      },
+      exchange: false,
+    },
+    {
+      what: 'slippage protection, saved on the exchange',
+      start: () => Promise.resolve(),
+      tap: () => {
+        tap(toggle('Market order slippage protection'));
+      },
+      exchange: true,
+    },
+    {
+      what: 'auto-add margin turned off, saved on the exchange',
+      start: () =>
+        waitFor(() => {
+          expect(checked('Auto-add margin for limit orders')).toBe('true');
+        }),
+      tap: () => {
+        tap(toggle('Auto-add margin for limit orders'));
+      },
+      exchange: true,
+    },
+  ])('$what sends one', async ({ start, tap: tapIt, exchange }) => {
+    await open();
+    await start();
+    const held = exchange ? holdExchange('/private/user_pref/save') : holdWrites();
+    tapIt();
+    await waitFor(() => {
+      expect(held.held).toHaveLength(1);
+    });
+    tapIt();
+    held.release();
+    await roundTrip();
+    expect(exchange ? saves() : writes()).toHaveLength(1);
   });
 });
 
