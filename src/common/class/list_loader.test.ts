@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import {
@@ -168,6 +169,25 @@ describe('ListLoader', () => {
     expect(await more).toBe(false);
     expect(last()?.rows).toEqual(['b1', 'b2']);
     expect(loader.cursor).toBe(2);
+  });
+
+  it('tells observers which page is out, until it lands, fails or is overtaken', async () => {
+    const { loader, held, page } = rig();
+    const seen: string[] = [];
+    const stop = autorun(() => {
+      seen.push(`${loader.refreshing ? 'first' : '-'}/${loader.loadingMore ? 'more' : '-'}`);
+    });
+    void loader.refresh();
+    held[0]?.resolve(page(1, 'a'));
+    await flush();
+    void loader.loadMore();
+    void loader.refresh();
+    held[2]?.reject(new ApiException({ code: 500, msg: 'Busy' }));
+    await flush();
+    held[1]?.resolve(page(2, 'a'));
+    await flush();
+    stop();
+    expect(seen).toEqual(['-/-', 'first/-', '-/-', '-/more', 'first/-', '-/-']);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { createAtom, runInAction } from 'mobx';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
@@ -70,6 +71,8 @@ export class ListLoader<T, C = number, P extends ListPage<T, C> = ListPage<T, C>
   #loaded = false;
   #firstInFlight = false;
   #moreInFlight = false;
+  // Tells observers when a page leaves or lands, for a control that waits meanwhile.
+  readonly #flights = createAtom('ListLoader');
 
   constructor(options: ListLoaderOptions<T, C, P>) {
     this.#options = options;
@@ -99,6 +102,18 @@ export class ListLoader<T, C = number, P extends ListPage<T, C> = ListPage<T, C>
     return this.#latest.closed;
   }
 
+  /** A first page is on its way; observable, as is `loadingMore`. */
+  get refreshing(): boolean {
+    this.#flights.reportObserved();
+    return this.#firstInFlight;
+  }
+
+  /** A next page is on its way. */
+  get loadingMore(): boolean {
+    this.#flights.reportObserved();
+    return this.#moreInFlight;
+  }
+
   /** Loads the first page in place of the list; true when it was applied. */
   refresh(indicator?: ZVRefreshController | null): Promise<boolean> {
     return this.#load(false, indicator);
@@ -122,8 +137,7 @@ export class ListLoader<T, C = number, P extends ListPage<T, C> = ListPage<T, C>
     this.#rows = [];
     this.#next = this.#options.first;
     this.#loaded = false;
-    this.#firstInFlight = false;
-    this.#moreInFlight = false;
+    this.#setFlights(false, false);
   }
 
   /** The list closed: no answer lands any more. */
@@ -154,11 +168,8 @@ export class ListLoader<T, C = number, P extends ListPage<T, C> = ListPage<T, C>
     }
     const cursor = loadMore && this.#next !== null ? this.#next : this.#options.first;
     const isLatest = this.#latest.begin();
-    if (loadMore) this.#moreInFlight = true;
-    else {
-      this.#firstInFlight = true;
-      this.#moreInFlight = false;
-    }
+    if (loadMore) this.#setFlights(this.#firstInFlight, true);
+    else this.#setFlights(true, false);
     try {
       const page = await this.#options.fetch(cursor, loadMore);
       if (page === null) throw new Error(`the answer holds no ${this.#options.what} page`);
@@ -191,8 +202,17 @@ export class ListLoader<T, C = number, P extends ListPage<T, C> = ListPage<T, C>
   }
 
   #inFlightDone(loadMore: boolean): void {
-    if (loadMore) this.#moreInFlight = false;
-    else this.#firstInFlight = false;
+    if (loadMore) this.#setFlights(this.#firstInFlight, false);
+    else this.#setFlights(false, this.#moreInFlight);
+  }
+
+  #setFlights(first: boolean, more: boolean): void {
+    if (first === this.#firstInFlight && more === this.#moreInFlight) return;
+    this.#firstInFlight = first;
+    this.#moreInFlight = more;
+    runInAction(() => {
+      this.#flights.reportChanged();
+    });
   }
 
   /** No rows: the placeholder with retry, or the login one; rows on screen stay, with a toast. */

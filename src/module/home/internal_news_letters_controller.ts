@@ -1,7 +1,6 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ListLoader } from '@/common/class/list_loader.ts';
 import type { ZVNotifier } from '@/common/class/zv_notifier.ts';
-import type { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { hasMoreAfter } from './internal_news_helpers.ts';
@@ -23,12 +22,11 @@ export interface InternalNewsCategoryPage {
   readonly unread: ZVNotifier<InternalNewsUnreadModel | null>;
 }
 
-/** A category's (or second-level type's) letters: pages of 30, read on open, counts kept current. */
-export class InternalNewsLetterList {
-  items: readonly InternalNewsItemModel[] = [];
-  loading = true;
-  /** A failed load left no letters: the placeholder with its retry. */
-  failure: ZVPageStatus | null = null;
+/**
+ * A category's (or second-level type's) letters: pages of 30, read on open, counts kept current. Its
+ * page state is the letters: loading until the first page, the retry over none when a load failed.
+ */
+export class InternalNewsLetterList extends ZVStateMixin<readonly InternalNewsItemModel[]>()() {
   started = false;
   /** Tab changes are ignored until a second after the first fetch. */
   initialWindow = true;
@@ -46,11 +44,9 @@ export class InternalNewsLetterList {
       const letters = result.resultList;
       return { items: letters, next: hasMoreAfter(n, letters.length, result.totalPage) ? n + 1 : null };
     },
-    show: action((rows: readonly InternalNewsItemModel[] | null, status: ZVPageStatus) => {
-      this.items = rows ?? [];
-      this.loading = status.isLoading;
-      this.failure = status.isError ? status : null;
-    }),
+    show: (rows, status) => {
+      this.change(rows, status);
+    },
     // The request layer has shown the exchange's message over the letters.
     onFailed: (_, rows) => rows.length > 0,
   });
@@ -61,7 +57,11 @@ export class InternalNewsLetterList {
     readonly tabs: ZVTabController | null,
     readonly index: number,
   ) {
-    makeObservable(this, { items: observableRef, loading: observable, failure: observableRef });
+    super();
+  }
+
+  get items(): readonly InternalNewsItemModel[] {
+    return this.value ?? [];
   }
 
   /** The next page to ask for. */
@@ -108,7 +108,7 @@ export class InternalNewsLetterList {
   }
 
   readonly onTabIndexChanged = (): void => {
-    if (this.loading || this.initialWindow) return;
+    if (this.status.isLoading || this.initialWindow) return;
     if (this.tabs?.index === this.index) void this.getData(1);
   };
 

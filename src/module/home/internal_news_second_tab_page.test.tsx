@@ -146,6 +146,19 @@ describe('a category letters page', () => {
     await screen.findByText('Price alert 1: BTC crossed 40000 USDT');
   });
 
+  it('shows an empty category as the list over its placeholder, still pulled to refresh', async () => {
+    const exchange = fake.restReply;
+    fake.restReply = (params, session) =>
+      params.path === '/ucenter/api/station_letter/page'
+        ? JSON.stringify({ code: 0, msg: 'ok', data: { totalPage: 0, resultList: [] } })
+        : exchange(params, session);
+    openLetters(PRICE_ALERT);
+    await screen.findByText('No data');
+    fake.restReply = exchange;
+    pullToRefresh(document.body);
+    await screen.findByText('Price alert 1: BTC crossed 40000 USDT');
+  });
+
   it('a pull to refresh overtakes the load-more still out: its late page is never appended', async () => {
     let version = 1;
     const exchange = fake.restReply;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { placeholderOf } from '@/common/class/zv_state_ext.tsx';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { BuiltWhenShown } from '@/common/component/tab_page_built_when_shown.tsx';
 import { ZVTabStyle, ZVTabWithView } from '@/common/component/zv_tab.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
@@ -115,6 +115,14 @@ function LetterRow({
   );
 }
 
+const SKELETON = (
+  <div className={styles.skeleton}>
+    {Array.from({ length: SKELETON_ROWS }, (_, i) => (
+      <LetterSkeleton key={i} />
+    ))}
+  </div>
+);
+
 /** A category's (or second-level type's) letters: the skeleton, the retry, or the rows. */
 const InternalNewsListTab = observer(function InternalNewsListTab({
   list,
@@ -122,18 +130,9 @@ const InternalNewsListTab = observer(function InternalNewsListTab({
   list: InternalNewsLetterList;
 }) {
   const context = useBuildContext();
-  const { items, loading, failure } = list;
-  if (failure) return placeholderOf(failure, failure.event);
-  if (loading) {
-    return (
-      <div className={styles.skeleton}>
-        {Array.from({ length: SKELETON_ROWS }, (_, i) => (
-          <LetterSkeleton key={i} />
-        ))}
-      </div>
-    );
-  }
-  return (
+  const { items } = list;
+  // Empty, it is the same list over its placeholder, still pulled to refresh.
+  const letters = (
     <ZVListView
       itemCount={items.length}
       itemBuilder={(index) => {
@@ -161,4 +160,5 @@ const InternalNewsListTab = observer(function InternalNewsListTab({
       }}
     />
   );
+  return mObx(list, () => letters, { onLoading: SKELETON, onEmpty: letters });
 });

@@ -213,6 +213,20 @@ describe('the task coupons', () => {
   });
 });
 
+describe('the centre', () => {
+  it('asks for both tabs once as it opens; a tab chosen asks again only for vouchers that failed', async () => {
+    override = (p) => (pathOf(p) === VOUCHERS ? envelope(null, 500, 'Server busy') : null);
+    // As the page makes them: the voucher controller, with the tabs, then the task coupons'.
+    const vouchers = container.put(ZVCouponListPageController, new ZVCouponListPageController());
+    const tasks = container.put(TaskCouponListController, new TaskCouponListController());
+    await expect.poll(() => [statusOf(vouchers), statusOf(tasks)]).toEqual(['error', 'success']);
+    override = null;
+    for (const index of [1, 0, 1]) vouchers.tabController?.jumpToIndex(index);
+    await expect.poll(() => statusOf(vouchers)).toBe('success');
+    expect([callsTo(VOUCHERS).length, callsTo(TASKS).length]).toEqual([2, 1]);
+  });
+});
+
 describe('the usage records', () => {
   const firstUsed = () => state.futures.get(UID)?.positions.find((p) => p.bonusId !== undefined);
 

@@ -92,6 +92,8 @@ export class TaskCouponListController extends ZVStateMixin<TaskCouponItem[]>()(B
   override onReady(): void {
     super.onReady();
     this.isPageVisible = true;
+    // The centre builds both tabs at once: the first page is asked for as the page opens.
+    this._initTaskCouponController();
     void this._loadSystemSetting();
     if (this.couponList.length > 0) this.startCountdownRefresh();
   }

@@ -5,14 +5,18 @@ import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
 import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { logBiz } from '@/util/log.ts';
 import { ZVRequestPage } from '@/module/assets_module/inner_transfer/model/zv_request_page.ts';
 import { ZVCouponType, ZVCouponUseState, type CouponDataResultList } from '../model/coupon_data_entity.ts';
 import { CouponNet } from './coupon_net.ts';
 import { closeCouponList, loadCouponPage } from './coupon_paging.ts';
+import { TaskCouponListController } from './task_coupon_list_controller.ts';
 
 const COUPON_PAGE_SIZE = 20;
+const VOUCHER_TAB = 0;
+const TASK_TAB = 1;
 
 /** The query of one voucher page; filters at `all` are left out. */
 export function voucherQuery(pageNum: number, state: ZVCouponUseState, type: ZVCouponType): JsonMap {
@@ -48,7 +52,7 @@ function voucherNumberBatch(vouchers: readonly CouponDataResultList[]): SymbolDa
 
 /**
  * The voucher tab of the coupon centre: the user's vouchers by kind and use state, 20 to a page, and the
- * centre's tab controller. A refresh or filter change overtakes a load in flight; the list on screen
+ * centre's tab controller, which also starts the task coupons when their tab is chosen. A refresh or filter change overtakes a load in flight; the list on screen
  * stays until the new first page is ready.
  */
 export class ZVCouponListPageController extends ZVStateMixin<CouponDataResultList[]>()(BaseGetXController) {
@@ -74,9 +78,11 @@ export class ZVCouponListPageController extends ZVStateMixin<CouponDataResultLis
     this.refreshController = new ZVRefreshController(true, true);
     this.tabController = new ZVTabController(2);
     this.tabController.indexListeners.add((index) => {
-      if (index === 0 && this.couponList.length === 0) {
+      if (index === VOUCHER_TAB && this.couponList.length === 0) {
         void this.requestCouponList(false, this.selectedState, this.selectedType);
       }
+      // The task tab's controller is the page's, found by type as every copy of the page shares it.
+      if (index === TASK_TAB) container.tryFind(TaskCouponListController)?._initTaskCouponController();
     });
     void this.requestCouponList(false, this.selectedState, this.selectedType);
   }

@@ -141,6 +141,28 @@ describe('the hold auto-earn page', () => {
     await screen.findByText('Auto-earn switched on');
   });
 
+  it('keeps the newest estimate when an older answer lands after it, and a failed reload keeps it', async () => {
+    const exchange = fake.restReply;
+    const late: (() => void)[] = [];
+    let asked = 0;
+    fake.restReply = (params, session) => {
+      if (!pathOf(params).endsWith('hold_auto_earn_estimate_profit')) return exchange(params, session);
+      asked += 1;
+      const data = asked > 2 ? null : { totalValidPositionUSDT: String(asked * 100), profit: '1' };
+      const body = JSON.stringify(data ? { code: 0, msg: 'ok', data } : { code: 500, msg: 'Busy', data });
+      return asked > 1 ? body : new Promise<string>((resolve) => late.push(() => resolve(body)));
+    };
+    const page = new FinanceHoldOpenController();
+    const first = page.getData();
+    await page.getData();
+    late.forEach((release) => release());
+    await first;
+    expect(page.estimate?.totalValidPositionUSDT).toBe('200');
+    await page.getData();
+    expect(page.estimate?.totalValidPositionUSDT).toBe('200');
+    expect(page.status.isError).toBe(false);
+  });
+
   it.each([
     ['opened from the earn home, goes back to it', true, [] as string[]],
     ['opened by path, opens the earn home', null, ['/finance']],

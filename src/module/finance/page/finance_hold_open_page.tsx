@@ -198,7 +198,7 @@ export const FinanceHoldOpenView = observer(function FinanceHoldOpenView({
 }) {
   useAppUpdate();
   const context = useBuildContext();
-  const { estimate, failed } = page;
+  const { estimate, status } = page;
   const [agreed, setAgreed] = useState(false);
 
   const viewProducts = () => {
@@ -243,14 +243,10 @@ export const FinanceHoldOpenView = observer(function FinanceHoldOpenView({
           <p className={styles.description}>{mgs('zv_assets_earn_enable_desc')}</p>
           <div
             className={styles.middle}
-            data-estimate={estimate !== null ? 'loaded' : failed ? 'failed' : 'loading'}
+            data-estimate={estimate !== null ? 'loaded' : status.isError ? 'failed' : 'loading'}
           >
-            <Summary
-              estimate={estimate}
-              loading={estimate === null && !failed}
-              onViewProducts={viewProducts}
-            />
-            {estimate === null && !failed ? (
+            <Summary estimate={estimate} loading={status.isLoading} onViewProducts={viewProducts} />
+            {status.isLoading ? (
               <Placeholder height={140} />
             ) : (
               <>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Component, useState, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { ZVWidgetStatePageVisibilityObserverMixin } from '@/common/class/zv_widget_state_with_page_visibility.tsx';
 import { NO_LISTENABLE } from '@/common/class/zv_change_notifier.ts';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
@@ -141,20 +141,6 @@ function Centre({ controller, taskController, context }: CentreProps) {
 
 /** Tells the task coupons when the page shows or hides, so their countdown runs only while it is seen. */
 class ZVCouponListPageState extends ZVWidgetStatePageVisibilityObserverMixin(Component)<CentreProps> {
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.props.controller.tabController?.indexListeners.add(this.#onTab);
-  }
-
-  override componentWillUnmount(): void {
-    this.props.controller.tabController?.indexListeners.delete(this.#onTab);
-    super.componentWillUnmount();
-  }
-
-  readonly #onTab = (index: number): void => {
-    if (index === 1) this.props.taskController._initTaskCouponController();
-  };
-
   override onPageShow(): void {
     super.onPageShow();
     const tasks = this.props.taskController;
@@ -186,11 +172,6 @@ export default function ZVCouponListPage() {
   });
   const taskController = usePageController(TaskCouponListController, () => new TaskCouponListController(), {
     tag: '',
-  });
-  // Both tabs are built at once: the first task-coupon page is asked for as the page opens.
-  useState(() => {
-    taskController._initTaskCouponController();
-    return null;
   });
   return <ZVCouponListPageState controller={controller} taskController={taskController} context={context} />;
 }

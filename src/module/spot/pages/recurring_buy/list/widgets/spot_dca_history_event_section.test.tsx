@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoState } from '@devhost/server/demo_state.ts';
 import { recurringOf } from '@devhost/server/recurring_buy.ts';
+import { ScriptedAnswers } from '@devhost/server/scripted_answers.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
 import { answerFromExchange, restCalls } from '@devhost/web/spot_record_test_helper.ts';
 import type { JsonMap } from '@/platform/json.ts';
@@ -27,16 +28,20 @@ afterEach(() => {
   cleanup();
 });
 
+function longPlanSection(): SpotDcaHistoryEventSectionState {
+  const plan = recurringOf(state, '10000001').plans.find((p) => p.orders.length > 20);
+  if (!plan) throw new Error('no long plan');
+  const strategy = SpotDcaStrategyEntity.fromJson({
+    id: plan.id,
+    market: 'USDT',
+    assetCompositions: [{ currency: 'BTC' }],
+  });
+  return new SpotDcaHistoryEventSectionState({ strategyId: plan.id, strategy, amountScale: 2 });
+}
+
 describe('the event chips', () => {
   it('show all events first, then only the failed cycles the chip asks for', async () => {
-    const plan = recurringOf(state, '10000001').plans.find((p) => p.orders.length > 20);
-    if (!plan) throw new Error('no long plan');
-    const strategy = SpotDcaStrategyEntity.fromJson({
-      id: plan.id,
-      market: 'USDT',
-      assetCompositions: [{ currency: 'BTC' }],
-    });
-    const events = new SpotDcaHistoryEventSectionState({ strategyId: plan.id, strategy, amountScale: 2 });
+    const events = longPlanSection();
     void events.loadEvents(true);
     render(<SpotDcaHistoryEventSection state={events} iconUrlResolver={() => null} />);
     await waitFor(() =>
@@ -54,5 +59,24 @@ describe('the event chips', () => {
         .getByRole('tab', { name: 'zv_spot_recurring_buy_history_event_filter_fail' })
         .getAttribute('aria-selected'),
     ).toBe('true');
+  });
+
+  it('wait while the next page is out, as "View more" does, and take taps again once it is in', async () => {
+    const events = longPlanSection();
+    void events.loadEvents(true);
+    render(<SpotDcaHistoryEventSection state={events} iconUrlResolver={() => null} />);
+    const more = await screen.findByRole('button', { name: 'zv_common_view_more' });
+    const shown = document.querySelectorAll('[data-event-kind]').length;
+    const held = ScriptedAnswers.held();
+    state.scripted.queue('POST', 'main', EVENTS, { hold: held.hold });
+    await userEvent.click(more);
+    await waitFor(() => expect(more.hasAttribute('disabled')).toBe(true));
+    const failed = screen.getByRole('tab', { name: 'zv_spot_recurring_buy_history_event_filter_fail' });
+    await userEvent.click(failed);
+    expect(failed.getAttribute('aria-selected')).toBe('false');
+    held.release();
+    await waitFor(() => expect(document.querySelectorAll('[data-event-kind]').length).toBeGreaterThan(shown));
+    expect(more.hasAttribute('disabled')).toBe(false);
+    expect(restCalls(fake, EVENTS).map((r) => (r.data as JsonMap).page)).toEqual([1, 2]);
   });
 });

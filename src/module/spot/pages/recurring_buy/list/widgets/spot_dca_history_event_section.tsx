@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
 import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
 import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
 import { ZVDivider } from '@/common/widget/divider.tsx';
@@ -50,6 +51,8 @@ function cycleAmountText(row: SpotDcaHistoryEventRow, strategy: SpotDcaStrategyE
   if (row.amountText === NO_VALUE) return strategy?.uiInvestAmountText ?? NO_VALUE;
   return withUnit(row.amountText, row.quote);
 }
+
+const NOTHING = <></>;
 
 const Secondary = ({ text }: { text: string }) => (
   <ZVTextRegular text={text} fontSize={12} color={ZVColorToken.textSecondary} />
@@ -224,7 +227,6 @@ export const SpotDcaHistoryEventSection = observer(function SpotDcaHistoryEventS
   iconUrlResolver,
 }: SpotDcaHistoryEventSectionProps) {
   useAppUpdate();
-  state.observeUpdate();
   const context = useBuildContext();
   const openSheet = (row: SpotDcaHistoryEventRow) => {
     const iconUrl = iconUrlResolver(row.model.currency ?? state.strategy?.primaryCurrency ?? null);
@@ -236,25 +238,16 @@ export const SpotDcaHistoryEventSection = observer(function SpotDcaHistoryEventS
       dealAmountText: withUnit(row.dealAmountText, row.quote),
     });
   };
-  const busy = state.loading || state.loadingMore;
-  let body;
-  if (state.loadFailed && state.rows.length === 0) {
-    body = (
-      <button type="button" className={styles.link} onClick={() => void state.loadEvents(true)}>
-        <ZVTextMedium text={mgs('zv_common_reload')} fontSize={14} color={ZVColorToken.primary} />
-      </button>
-    );
-  } else if (state.rows.length === 0 && !state.hasMore) {
-    body = state.loading ? null : <ZVListEmptyPlaceholder />;
-  } else {
-    body = (
+  const body = mObx(
+    state,
+    (rows) => (
       <>
         <div className={styles.timeline}>
-          {state.rows.map((row, i) => (
+          {(rows ?? []).map((row, i, shown) => (
             <EventRow
               key={i}
               row={row}
-              last={i === state.rows.length - 1}
+              last={i === shown.length - 1}
               strategy={state.strategy}
               onOpen={openSheet}
             />
@@ -264,15 +257,25 @@ export const SpotDcaHistoryEventSection = observer(function SpotDcaHistoryEventS
           <button
             type="button"
             className={styles.more}
-            disabled={busy}
+            disabled={state.loading || state.loadingMore}
             onClick={() => void state.loadEvents(false)}
           >
             <ZVTextMedium text={mgs('zv_common_view_more')} fontSize={14} color={ZVColorToken.primary} />
           </button>
         ) : null}
       </>
-    );
-  }
+    ),
+    {
+      // The section stays blank while its first page is out.
+      onLoading: NOTHING,
+      onEmpty: <ZVListEmptyPlaceholder />,
+      onError: () => (
+        <button type="button" className={styles.link} onClick={() => state.retry()}>
+          <ZVTextMedium text={mgs('zv_common_reload')} fontSize={14} color={ZVColorToken.primary} />
+        </button>
+      ),
+    },
+  );
   return (
     <section className={styles.section} data-testid="recurring-events">
       <ZVTextBold

@@ -1,7 +1,10 @@
-import { LatestRequest } from '@/common/class/latest_request.ts';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ListLoader, type ListPage } from '@/common/class/list_loader.ts';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { decimalLength, ltrString } from '@/common/extension/extension_string.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
@@ -37,27 +40,51 @@ function readScale(entry: unknown, key: string): number {
 
 const trimmed = (text: string | null | undefined) => (text ?? '').trim();
 
-/** The events of one strategy, ten a page, by outcome; only the newest request's answer counts. */
-export class SpotDcaHistoryEventSectionState extends BaseGetXController {
+/**
+ * The events of one strategy, ten a page, by outcome, on the shared list loader: a first page overtakes
+ * what is out, a failed one keeps the rows shown (the chips go back to them) and over none is the reload.
+ */
+export class SpotDcaHistoryEventSectionState extends ZVStateMixin<readonly SpotDcaHistoryEventRow[]>()(
+  BaseGetXController,
+) {
   selectedFilter = SpotDcaHistoryEventFilter.all;
   appliedFilter = SpotDcaHistoryEventFilter.all;
-  rows: SpotDcaHistoryEventRow[] = [];
-  page = 0;
-  loading = true;
-  loadingMore = false;
-  loadFailed = false;
-  hasMore = false;
 
-  readonly #loads = new LatestRequest();
-  /** Whether no load began since the last one. */
-  #isCurrentLoad: () => boolean = this.#loads.begin();
+  readonly #list: ListLoader<SpotDcaHistoryEventRow> = new ListLoader<SpotDcaHistoryEventRow>({
+    what: 'history events',
+    first: 1,
+    fetch: (page) => this.#fetch(page),
+    format: async (rows) => {
+      try {
+        await this.fillDisplay(rows);
+      } catch (error) {
+        logError(`history event fill error: ${textOf(error)}`);
+        throw error;
+      }
+    },
+    // Events of other outcomes may fill a page: its rows can be none while more follow.
+    emptyStatus: () => (this.#list.hasMore ? ZVPageStatus.success() : ZVPageStatus.empty()),
+    onApplied: (_page, loadMore) => {
+      if (!loadMore) runInAction(() => (this.appliedFilter = this.selectedFilter));
+    },
+    show: (rows, status) => {
+      this.change(rows, status);
+    },
+    // The request layer has toasted it; rows shown stay, and so do the chips that asked for them.
+    onFailed: (_error, rows) => {
+      if (rows.length === 0) return false;
+      runInAction(() => (this.selectedFilter = this.appliedFilter));
+      return true;
+    },
+  });
 
   constructor(public inputs: SpotDcaHistoryEventInputs) {
     super();
+    makeObservable(this, { selectedFilter: observable, appliedFilter: observable });
   }
 
   override onClose(): void {
-    this.#loads.close();
+    this.#list.close();
     super.onClose();
   }
 
@@ -69,34 +96,52 @@ export class SpotDcaHistoryEventSectionState extends BaseGetXController {
     return this.inputs.strategy;
   }
 
+  get rows(): readonly SpotDcaHistoryEventRow[] {
+    return this.value ?? [];
+  }
+
+  get hasMore(): boolean {
+    return this.#list.hasMore;
+  }
+
+  /** A first page is out, or none came yet. */
+  get loading(): boolean {
+    return this.status.isLoading || this.#list.refreshing;
+  }
+
+  get loadingMore(): boolean {
+    return this.#list.loadingMore;
+  }
+
+  /** The newest first page failed with no rows to show. */
+  get loadFailed(): boolean {
+    return this.status.isError;
+  }
+
+  /** A first page (the rows shown stay while it is out, unless `discardRows`), else the next one. */
   async loadEvents(refresh: boolean, { discardRows = false } = {}): Promise<void> {
     if (!(this.inputs.strategyId > 0)) {
-      Object.assign(this, {
-        loading: false,
-        loadingMore: false,
-        loadFailed: false,
-        hasMore: false,
-        rows: [],
-      });
-      this.update();
+      this.#list.reset();
+      this.change(null, ZVPageStatus.empty());
       return;
     }
-    if (!refresh && (this.loadingMore || this.loading || !this.hasMore)) return;
-    const isLatest = (this.#isCurrentLoad = this.#loads.begin());
-    const page = refresh ? 1 : this.page + 1;
-    if (refresh) {
-      this.loading = true;
-      this.loadingMore = false;
-      this.loadFailed = false;
-      if (discardRows) {
-        this.rows = [];
-        this.page = 0;
-        this.hasMore = false;
-      }
-    } else {
-      this.loadingMore = true;
+    if (!refresh) {
+      await this.#list.loadMore();
+      return;
     }
-    this.update();
+    if (discardRows) {
+      this.#list.reset();
+      this.change(null, ZVPageStatus.loading());
+    }
+    await this.#list.refresh();
+  }
+
+  /** The reload over no rows. */
+  retry(): void {
+    void this.#list.retry();
+  }
+
+  async #fetch(page: number): Promise<ListPage<SpotDcaHistoryEventRow, number> | null> {
     const data = await this.addCancelableOperation(
       requestCatch(
         strategyHistoryPage('historyEvents', {
@@ -107,18 +152,13 @@ export class SpotDcaHistoryEventSectionState extends BaseGetXController {
         }),
       ),
     ).value;
-    if (!isLatest()) return;
-    if (data === null) {
-      this.finishLoad(refresh);
-      return;
-    }
+    if (data === null) return null;
     let list: SpotDcaHistoryEventListModel;
     try {
       list = SpotDcaHistoryEventListModel.read(data);
     } catch (error) {
       logError(`history events parse error: ${textOf(error)}`);
-      this.finishLoad(refresh);
-      return;
+      return null;
     }
     const events = list.result ?? [];
     const wanted =
@@ -130,50 +170,25 @@ export class SpotDcaHistoryEventSectionState extends BaseGetXController {
     const rows = events
       .map((e) => new SpotDcaHistoryEventRow(e))
       .filter((r) => r.visible && (wanted === null || r.kind === wanted));
-    try {
-      await this.fillDisplay(rows);
-    } catch (error) {
-      logError(`history event fill error: ${textOf(error)}`);
-      if (isLatest()) this.finishLoad(refresh);
-      return;
-    }
-    if (!isLatest()) return;
-    if (refresh) {
-      this.rows = rows;
-      this.appliedFilter = this.selectedFilter;
-    } else {
-      this.rows = [...this.rows, ...rows];
-    }
-    this.page = page;
-    this.hasMore =
+    const more =
       list.page !== null && list.totalPage !== null && list.totalPage >= 1
         ? list.page < list.totalPage
         : events.length >= EVENT_PAGE_SIZE;
-    this.loading = false;
-    this.loadingMore = false;
-    this.loadFailed = false;
-    this.update();
-  }
-
-  finishLoad(refresh: boolean): void {
-    this.loading = false;
-    this.loadingMore = false;
-    if (refresh && this.rows.length > 0) this.selectedFilter = this.appliedFilter;
-    this.loadFailed = refresh && this.rows.length === 0;
-    this.update();
+    return { items: rows, next: more ? page + 1 : null };
   }
 
   onFilterTap(filter: SpotDcaHistoryEventFilter): void {
     if (filter === this.selectedFilter || this.loading || this.loadingMore) return;
-    this.selectedFilter = filter;
+    runInAction(() => (this.selectedFilter = filter));
     void this.loadEvents(true);
   }
 
+  /** The rows' texts again (the amount decimals changed); redrawn while they are still the ones shown. */
   async reformat(): Promise<void> {
-    const isCurrent = this.#isCurrentLoad;
-    const rows = this.rows;
+    const rows = this.value;
+    if (rows === null) return;
     await this.fillDisplay(rows);
-    if (isCurrent() && rows === this.rows) this.update();
+    if (rows === this.value) this.change(rows, this.status);
   }
 
   coinNameOf(row: SpotDcaHistoryEventRow): string {

@@ -25,6 +25,7 @@ import { UserAccountSourceCheckDialog } from '../../user_account_source_check_op
 import { LargeWithdrawProtectState } from '../large_protect/large_withdraw_protect_model.ts';
 import { AddressWhitelistStatusEntity } from '../model/address_whitelist_status_entity.ts';
 import { WithdrawConfigEntity } from '../model/withdraw_config_entity.ts';
+import { loadQuickWithdrawOptions, type QuickWithdrawOptions } from '../widget/quick_withdraw_options.ts';
 import { showQuickWithdrawEnabledTips } from './withdraw_setting_openers.tsx';
 import {
   disableQuickWithdrawRequest,
@@ -39,8 +40,9 @@ import { SubmitOnce } from '@/common/class/submit_once.ts';
 
 const NOT_LOGGED_IN = 401;
 
-/** The changes the page runs, each one at a time. */
-type WithdrawSettingChange = 'whitelist' | 'restrictions' | 'quick';
+/** The changes the page runs, each one at a time; `quickSheet` is the limit sheet, from its read to its close. */
+type WithdrawSettingChange = 'whitelist' | 'restrictions' | 'quick' | 'quickSheet';
+const QUICK_SHEET: WithdrawSettingChange = 'quickSheet';
 
 /** The message of a request error, or null for any other failure. */
 function apiMessage(error: unknown): string | null {
@@ -249,6 +251,18 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
   /** The held limit while quick withdrawal is on, else nothing chosen. */
   getQuickWithdrawSelectStr(): string {
     return this.withdrawConfig.quickWithdrawEnabled ? this.withdrawConfig.perWithdrawAmount : '';
+  }
+
+  /**
+   * The limits the sheet offers, read before it opens, then `show` with them; settles with what `show`
+   * gives once the sheet closed. A tap on either of its openers meanwhile does nothing (undefined): the
+   * read keeps the sheet from covering the page for a while, and the page's taps are only throttled.
+   */
+  withQuickWithdrawOptions<T>(show: (options: QuickWithdrawOptions) => Promise<T>): Promise<T | undefined> {
+    return this.#running.run(
+      async () => show(await this.addCancelableOperation(loadQuickWithdrawOptions()).value),
+      QUICK_SHEET,
+    );
   }
 
   /** The binding check, then the proof and the save; the sheet stays open until the save went through. */

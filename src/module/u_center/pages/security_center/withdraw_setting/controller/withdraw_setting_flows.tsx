@@ -84,22 +84,36 @@ export async function showWhitelistLimitEnableConfirmDialog(
     await controller.switchWithdrawWhitelistLimit(context);
 }
 
-/** The quick-withdrawal sheet; settles when it closes, null at once for a view that is gone. */
-export function showFastWithdrawalDialog(
+/**
+ * The quick-withdrawal sheet, once its limits are read; settles when it closes, null at once for a view
+ * that is gone or while the sheet is being opened or open already.
+ */
+export async function showFastWithdrawalDialog(
   context: BuildContext | null,
   controller: WithdrawSettingController,
   currentLimit: string,
   onConfirm: (limit: string) => void,
 ): Promise<unknown> {
-  if (context !== null && !context.mounted) return Promise.resolve(null);
-  const isOn = controller.withdrawConfig.quickWithdrawEnabled;
-  const title = mgs(
-    isOn ? 'zv_setting_fast_withdrawal_limit' : 'zv_setting_fast_withdrawal_enable_alert_title',
-  );
-  return popupModalBottomSheet(
-    <QuickWithdrawConfigDialog title={title} currentLimit={currentLimit} isOn={isOn} onConfirm={onConfirm} />,
-    context,
-  );
+  const gone = () => context !== null && !context.mounted;
+  if (gone()) return null;
+  const closed = await controller.withQuickWithdrawOptions((options) => {
+    if (gone()) return Promise.resolve(null);
+    const isOn = controller.withdrawConfig.quickWithdrawEnabled;
+    const title = mgs(
+      isOn ? 'zv_setting_fast_withdrawal_limit' : 'zv_setting_fast_withdrawal_enable_alert_title',
+    );
+    return popupModalBottomSheet(
+      <QuickWithdrawConfigDialog
+        title={title}
+        currentLimit={currentLimit}
+        isOn={isOn}
+        options={options}
+        onConfirm={onConfirm}
+      />,
+      context,
+    );
+  });
+  return closed ?? null;
 }
 
 /** The quick-withdrawal switch tapped to `on`: the sheet to switch it on, a confirmation to switch it off. */

@@ -6,8 +6,10 @@ import { latestCodeSentTo } from '@devhost/server/inbox.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { whitelistOf } from '@devhost/server/withdraw_address_book.ts';
 import { settingsStoreOf, withdrawSettingsOf } from '@devhost/server/withdraw_settings.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { convertSymbolBatchJson } from '@devhost/web/channels/symbol_display.ts';
 import { englishPopupsPerTest } from '@devhost/web/english_popups_per_test.tsx';
-import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { fakeHostPerTest, hostFails } from '@devhost/web/fake_host.ts';
 import { renderTestPage } from '@devhost/web/render_test_page.tsx';
 import { answerCodeForm, answerPasskeyPrompt } from '@devhost/web/verification_test_helper.ts';
 import { UserController } from '@/global/user_controller.ts';
@@ -17,6 +19,7 @@ import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
 import { AddContractsController } from '@/module/assets_module/address_manage/transfer_add_user/controllers/add_contracts_controller.ts';
 import { WithdrawSettingController } from '../controller/withdraw_setting_controller.ts';
+import { quickWithdrawSwitchClick } from '../controller/withdraw_setting_flows.tsx';
 import { WithdrawConfigEntity } from '../model/withdraw_config_entity.ts';
 import WithdrawSettingPageView from './withdraw_setting_page_view.tsx';
 
@@ -194,6 +197,58 @@ describe('the withdrawal settings page', () => {
     });
     const config = handed.mock.calls[0]?.[0] as WithdrawConfigEntity;
     expect([config.quickWithdrawEnabled, config.perWithdrawAmount]).toEqual([true, '1500']);
+  });
+});
+
+describe('the quick-withdrawal sheet', () => {
+  /** The host's formatting of the sheet's limits (its batch alone holds 1500). */
+  const sheetReads = () =>
+    fake.calls.filter((c) => c.method === 'symbolDataConversion' && JSON.stringify(c.args).includes('1500'));
+  const pageController = () =>
+    container.find(WithdrawSettingController, hybridRouter.topPage?.uniqueId ?? '');
+
+  it('reads its limits once before it opens, however often its opener is tapped meanwhile', async () => {
+    let release: () => void = () => undefined;
+    const formatted = new Promise<void>((resolve) => (release = resolve));
+    fake.answer(COMMON_CHANNEL, 'symbolDataConversion', async (args, ctx) => {
+      if (JSON.stringify(args).includes('1500')) await formatted;
+      return convertSymbolBatchJson(args, ctx);
+    });
+    await openSettings();
+    await screen.findByRole('switch', { name: 'Quick withdrawal' });
+    // The switch takes one tap in its throttle window, which a test before may still hold.
+    await waitFor(() => {
+      if (sheetReads().length === 0) tap('Quick withdrawal');
+      expect(sheetReads()).toHaveLength(1);
+    });
+    // Taps once the switch's throttle window is over: the sheet is not up yet to cover the page.
+    act(() => {
+      void quickWithdrawSwitchClick(null, pageController(), true);
+      tap('Quick withdrawal');
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    release();
+    const [sheet] = await screen.findAllByRole('dialog');
+    await within(sheet ?? document.body).findByText('Turn on quick withdrawal');
+    expect(sheetReads()).toHaveLength(1);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(within(sheet ?? document.body).getAllByRole('radio')).toHaveLength(3);
+  });
+
+  it('opens with the raw limits when the host cannot format them', async () => {
+    fake.answer(COMMON_CHANNEL, 'symbolDataConversion', hostFails());
+    await openSettings();
+    await screen.findByRole('switch', { name: 'Quick withdrawal' });
+    const sheet = await waitFor(() => {
+      tap('Quick withdrawal');
+      return screen.getByRole('dialog');
+    });
+    expect(
+      within(sheet)
+        .getAllByRole('radio')
+        .map((r) => r.textContent),
+    ).toEqual(['\u202A500 USDT\u202C', '\u202A1000 USDT\u202C', '\u202A1500 USDT\u202C']);
+    expect(within(sheet).getByText(/10000/)).toBeTruthy();
   });
 });
 

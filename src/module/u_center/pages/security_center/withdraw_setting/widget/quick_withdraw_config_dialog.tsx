@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ZVConfirmCancelBottomSheet } from '@/common/component/popup/bottom_sheet/confirm_cancel_bottom_sheet.tsx';
 import { ZVRadio, ZVRadioSize } from '@/common/component/zv_radio.tsx';
 import { formatAttributedText } from '@/common/widget/text/format_attributed_text.tsx';
@@ -7,8 +7,6 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import {
   canConfirmQuickWithdraw,
-  defaultQuickWithdrawOptions,
-  loadQuickWithdrawOptions,
   preselectedLabel,
   selectRealityValue,
   type QuickWithdrawOptions,
@@ -21,6 +19,8 @@ interface QuickWithdrawConfigDialogProps {
   currentLimit: string;
   /** Quick withdrawal is on already: only another limit can be confirmed. */
   isOn: boolean;
+  /** The limits offered, read before the sheet opens. */
+  options: QuickWithdrawOptions;
   /** Called with the chosen raw limit; the sheet stays open until the save went through. */
   onConfirm: (limit: string) => void;
 }
@@ -30,22 +30,11 @@ export function QuickWithdrawConfigDialog({
   title,
   currentLimit,
   isOn,
+  options,
   onConfirm,
 }: QuickWithdrawConfigDialogProps) {
   useAppUpdate();
-  const [options, setOptions] = useState<QuickWithdrawOptions>(defaultQuickWithdrawOptions);
-  const [selection, setSelection] = useState('');
-  useEffect(() => {
-    let live = true;
-    void loadQuickWithdrawOptions().then((loaded) => {
-      if (!live) return;
-      setOptions(loaded);
-      setSelection(preselectedLabel(loaded, currentLimit));
-    });
-    return () => {
-      live = false;
-    };
-  }, [currentLimit]);
+  const [selection, setSelection] = useState(() => preselectedLabel(options, currentLimit));
   const rule = { isOn, currentLimit };
   const enabled = canConfirmQuickWithdraw(options, selection, rule);
   const tips = mgs('zv_setting_fast_withdrawal_enable_alert_tips').replace('%s', '%1$s');
