@@ -260,6 +260,24 @@ describe('the trading tab', () => {
     await within(trading()).findByText('Multi-asset mode');
   });
 
+  it('stops following the asset-mode event once the page is closed', async () => {
+    const read = ucenterChannelTable.getContractTradingPreferences;
+    if (read) fake.answer(UCENTER_CHANNEL, 'getContractTradingPreferences', read);
+    const assetReads = () =>
+      fake.calls.filter((c) => c.method === 'getContractTradingPreferences' && c.args === 'assetMode').length;
+    await open();
+    await within(trading()).findByText('Single-asset mode');
+    await act(async () => {
+      await pop();
+    });
+    const before = assetReads();
+    act(() => {
+      fake.core.fireEvent('futuresAssetModeChanged', {});
+    });
+    await roundTrip();
+    expect(assetReads()).toBe(before);
+  });
+
   it.each([
     ['cancelled', 'Cancel', [], []],
     [
