@@ -57,7 +57,7 @@ export class ContractConfirmationController extends BaseGetXController {
 
   override onInit(): void {
     super.onInit();
-    void this.#load();
+    void this.getData();
   }
 
   override onClose(): void {
@@ -65,7 +65,7 @@ export class ContractConfirmationController extends BaseGetXController {
     super.onClose();
   }
 
-  async #load(): Promise<void> {
+  async getData(): Promise<void> {
     await this.addCancelableOperation(Promise.resolve(UserController.tryGet()?.getUserInfo())).value;
     runInAction(() => {
       this.loggedIn = isLogin();

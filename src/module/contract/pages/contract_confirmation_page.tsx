@@ -9,37 +9,39 @@ import type { ContractConfirmationController } from './contract_confirmation_con
 import styles from './contract_preferences_page.module.css';
 
 /** The order confirmations of the trading tab, sliding in over the preferences page. */
-export const ContractConfirmationPage = observer(function ContractConfirmationPage({
-  controller,
-}: {
-  controller: ContractConfirmationController;
-}) {
-  useAppUpdate();
-  const context = useBuildContext();
-  const { switches } = controller;
-  return (
-    <ZVScaffold
-      title={mgs('zv_contract_confirm_popup')}
-      body={
-        <div className={styles.column} data-testid="futures-confirmations">
-          {controller.rows.map((row) => (
-            <ZVListTile
-              key={row.key}
-              title={mgs(row.title)}
-              onTitleTap={
-                row.tip === null
-                  ? undefined
-                  : () =>
-                      void showZVTitleTipsBottomSheet(context, mgs(row.tip ?? ''), {
-                        confirmText: mgs('zv_i_ready_know'),
-                      })
-              }
-              switchValue={switches.get(row.key)}
-              onSwitchChanged={(v) => void switches.save(row.key, v)}
-            />
-          ))}
-        </div>
-      }
-    />
-  );
-});
+export const ContractTradingPreferencesConfirmationPageView = observer(
+  function ContractTradingPreferencesConfirmationPageView({
+    controller,
+  }: {
+    controller: ContractConfirmationController;
+  }) {
+    useAppUpdate();
+    const context = useBuildContext();
+    const { switches } = controller;
+    return (
+      <ZVScaffold
+        title={mgs('zv_contract_confirm_popup')}
+        body={
+          <div className={styles.column} data-testid="futures-confirmations">
+            {controller.rows.map((row) => (
+              <ZVListTile
+                key={row.key}
+                title={mgs(row.title)}
+                onTitleTap={
+                  row.tip === null
+                    ? undefined
+                    : () =>
+                        void showZVTitleTipsBottomSheet(context, mgs(row.tip ?? ''), {
+                          confirmText: mgs('zv_i_ready_know'),
+                        })
+                }
+                switchValue={switches.get(row.key)}
+                onSwitchChanged={(v) => void switches.save(row.key, v)}
+              />
+            ))}
+          </div>
+        }
+      />
+    );
+  },
+);

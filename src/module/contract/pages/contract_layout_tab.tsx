@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { TradingLayoutPreferences } from '@/common/widget/trading_layout_preferences.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import type { ContractLayoutTabController } from './contract_layout_tab_controller.ts';
-import { ContractTradingPreferencesKey as Key } from './contract_preferences_store.ts';
 import styles from './contract_preferences_page.module.css';
 
 export const ContractLayoutTab = observer(function ContractLayoutTab({
@@ -18,9 +17,9 @@ export const ContractLayoutTab = observer(function ContractLayoutTab({
         sectionPosition={layout.section}
         stepperEnabled={layout.stepper}
         isSpot={false}
-        onKlinePositionSelected={(p) => void layout.select(Key.tradingKlinePosition, p)}
-        onTradingSectionPositionSelected={(p) => void layout.select(Key.tradingSectionPosition, p)}
-        onTradeInputStepperChanged={(v) => void layout.changeStepper(v)}
+        onKlinePositionSelected={(p) => void layout.onKlinePositionSelected(p)}
+        onTradingSectionPositionSelected={(p) => void layout.onTradingSectionPositionSelected(p)}
+        onTradeInputStepperChanged={(v) => void layout.onTradeInputStepperChanged(v)}
       />
     </div>
   );

@@ -36,7 +36,8 @@ export class ContractLayoutTabController {
     makeObservable(this, { section: observable, kline: observable, stepper: observable });
   }
 
-  open(): void {
+  /** Once, when the tab first shows. */
+  getData(): void {
     if (this.#opened) return;
     this.#opened = true;
     const read = (key: Key) => this.#reads.run(key, getPreferences(key));
@@ -61,20 +62,16 @@ export class ContractLayoutTabController {
     this.#reads.close();
   }
 
-  /** Shown once the host took it; a tap while the key's write is out does nothing. */
-  select(key: PositionKey, position: TradingLayoutPosition): Promise<void> {
-    if (position === this.#position(key)) return Promise.resolve();
-    return this.#saves
-      .run(async () => {
-        if (!(await setPreferences(key, position.name)) || this.#reads.closed) return;
-        this.#reads.supersede(key);
-        this.#setPosition(key, position);
-      }, key)
-      .then(() => undefined);
+  onKlinePositionSelected(position: TradingLayoutPosition): Promise<void> {
+    return this.#select(Key.tradingKlinePosition, position);
+  }
+
+  onTradingSectionPositionSelected(position: TradingLayoutPosition): Promise<void> {
+    return this.#select(Key.tradingSectionPosition, position);
   }
 
   /** Flipped at once, back when the host refuses; tracked only once taken. */
-  changeStepper(value: boolean): Promise<void> {
+  onTradeInputStepperChanged(value: boolean): Promise<void> {
     const key = Key.tradeInputStepper;
     return this.#saves
       .run(async () => {
@@ -84,6 +81,18 @@ export class ContractLayoutTabController {
         if (await setPreferences(key, value))
           SpotPreferencesTrack.inputStyleChange(value, CONTRACT_TRADE_TYPE);
         else if (!this.#reads.closed) this.#setStepper(before);
+      }, key)
+      .then(() => undefined);
+  }
+
+  /** Shown once the host took it; a tap while the key's write is out does nothing. */
+  #select(key: PositionKey, position: TradingLayoutPosition): Promise<void> {
+    if (position === this.#position(key)) return Promise.resolve();
+    return this.#saves
+      .run(async () => {
+        if (!(await setPreferences(key, position.name)) || this.#reads.closed) return;
+        this.#reads.supersede(key);
+        this.#setPosition(key, position);
       }, key)
       .then(() => undefined);
   }

@@ -23,6 +23,10 @@ export class ContractLeverageModeController extends BaseGetXController {
 
   override onInit(): void {
     super.onInit();
+    this.getData();
+  }
+
+  getData(): void {
     void this.#read.run(getPreferences(Key.leverageMode)).then(
       action((v) => {
         // Something the host stored that is no whole number leaves the mode shown.

@@ -10,7 +10,7 @@ import { LeverageMode } from './contract_preferences_store.ts';
 import styles from './contract_preferences_page.module.css';
 
 /** The two leverage modes, sliding in over the preferences page. */
-export const ContractLeverageModePage = observer(function ContractLeverageModePage({
+export const ContractTradingLeverageModePageView = observer(function ContractTradingLeverageModePageView({
   controller,
 }: {
   controller: ContractLeverageModeController;

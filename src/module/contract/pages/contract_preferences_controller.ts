@@ -32,7 +32,7 @@ export class ContractPreferencesController extends BaseGetXController {
 
   constructor() {
     super();
-    makeObservable(this, { loggedIn: observable });
+    makeObservable(this, { loggedIn: observable, onLoginSuccess: action });
   }
 
   override onInit(): void {
@@ -42,12 +42,15 @@ export class ContractPreferencesController extends BaseGetXController {
     this.#removeIndex = this.tabs.indexListeners.add((index) => {
       this.#onTabShown(index);
     });
-    this.#removeLogin = LoginRegisterSuccessCallbackMixin.listeners.add(
-      action(() => {
-        this.loggedIn = isLogin();
-      }),
-    );
+    this.#removeLogin = LoginRegisterSuccessCallbackMixin.listeners.add(() => {
+      this.onLoginSuccess();
+    });
     this.trading.start();
+  }
+
+  /** The logged-in rows and the notice tab appear; values already loaded are not read again. */
+  onLoginSuccess(): void {
+    this.loggedIn = isLogin();
   }
 
   /** The notice controller registered by type; registered now when none is. */
@@ -59,7 +62,7 @@ export class ContractPreferencesController extends BaseGetXController {
   }
 
   #onTabShown(index: number): void {
-    if (index === LAYOUT_TAB) this.layout.open();
+    if (index === LAYOUT_TAB) this.layout.getData();
     if (index !== NOTICE_TAB) return;
     if (!isLogin()) {
       setTimeout(() => {

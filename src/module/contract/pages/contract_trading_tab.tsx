@@ -11,7 +11,10 @@ import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { NavigationBarOrderDialog } from './contract_navigation_bar_order_dialog.tsx';
-import { showContractConfirmations, showContractLeverageMode } from './contract_preferences_openers.tsx';
+import {
+  ContractTradingLeverageModePage,
+  ContractTradingPreferencesConfirmationPage,
+} from './contract_preferences_openers.tsx';
 import { ContractTradingPreferencesKey as Key } from './contract_preferences_store.ts';
 import type { ContractTradingTabController } from './contract_trading_tab_controller.ts';
 import styles from './contract_preferences_page.module.css';
@@ -39,7 +42,7 @@ async function confirmAutoAddIm(context: BuildContext): Promise<boolean> {
 }
 
 /** The order the user confirmed in the sheet, or null when it was dismissed. */
-async function editNavigationBarOrder(
+async function askNavigationBarOrder(
   context: BuildContext,
   current: readonly string[],
 ): Promise<string[] | null> {
@@ -87,8 +90,8 @@ export const ContractTradingTab = observer(function ContractTradingTab({
         ? arrow(
             'zv_contract_leverage_settings',
             () =>
-              void showContractLeverageMode(context).then(() => {
-                trading.readLeverage();
+              void ContractTradingLeverageModePage.show(context).then(() => {
+                trading.getLeverageModePreferences();
               }),
             <ZVListTileTrailingText text={mgs(trading.leverage.name)} />,
           )
@@ -97,7 +100,7 @@ export const ContractTradingTab = observer(function ContractTradingTab({
         ? arrow(
             'zv_futures_asset_mode_title',
             () => {
-              trading.tapAssetMode();
+              trading.onAssetModeTap();
             },
             <ZVListTileTrailingText text={trading.assetMode ? mgs(trading.assetMode.name) : ''} />,
             <ZVListTileTitleRedDot
@@ -114,7 +117,7 @@ export const ContractTradingTab = observer(function ContractTradingTab({
         : null}
       {arrow(
         'zv_futures_navigation_bar_manager',
-        () => void trading.editNavigationBarOrder((current) => editNavigationBarOrder(context, current)),
+        () => void trading.showNavigationBarOrderDialog((current) => askNavigationBarOrder(context, current)),
       )}
       <ZVListTile
         title={mgs('zv_futures_setting_kline_price_apply')}
@@ -147,11 +150,16 @@ export const ContractTradingTab = observer(function ContractTradingTab({
             title={mgs('zv_futures_limit_auto_add_margin')}
             onTitleTap={tip('zv_futures_limit_auto_add_margin_desc')}
             switchValue={switches.get(Key.limitOrderAutoAddIm)}
-            onSwitchChanged={(v) => void trading.changeAutoAddIm(v, () => confirmAutoAddIm(context))}
+            onSwitchChanged={(v) =>
+              void trading.onLimitOrderAutoAddImChanged(v, () => confirmAutoAddIm(context))
+            }
           />
         </>
       ) : null}
-      {arrow('zv_contract_confirm_popup', () => void showContractConfirmations(context))}
+      {arrow(
+        'zv_contract_confirm_popup',
+        () => void ContractTradingPreferencesConfirmationPage.show(context),
+      )}
     </div>
   );
 });

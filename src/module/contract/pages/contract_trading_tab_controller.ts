@@ -55,16 +55,22 @@ export class ContractTradingTabController extends CancelableOperations {
       assetVisible: observable,
       assetMode: observable,
       redDot: observable,
-      tapAssetMode: action,
+      onAssetModeTap: action,
+      applyAssetModeRow: action,
     });
+  }
+
+  /** The notification settings the server switches save through, shared with the notice tab. */
+  get controller(): NoticeContractController {
+    return this.owner.notice();
   }
 
   start(): void {
     this.#removeEvent = eventBus.addNativeEventListener(ASSET_MODE_EVENT, () => {
-      this.readAssetMode();
+      this.getAssetModePreferences();
       return Promise.resolve();
     });
-    void this.#load();
+    void this.getData();
   }
 
   close(): void {
@@ -76,7 +82,7 @@ export class ContractTradingTabController extends CancelableOperations {
   }
 
   /** A guest has no leverage mode to read. */
-  readLeverage(): void {
+  getLeverageModePreferences(): void {
     if (!isLogin()) return;
     void this.#reads.run(Key.leverageMode, getPreferences(Key.leverageMode)).then(
       action((v: JsonValue) => {
@@ -85,22 +91,24 @@ export class ContractTradingTabController extends CancelableOperations {
     );
   }
 
+  getAssetModePreferences(): void {
+    void this.#reads.run(Key.assetMode, getPreferences(Key.assetMode)).then((v) => {
+      this.applyAssetModeRow(v);
+    });
+  }
+
   /** Either part may be missing: a map without "visible" keeps the row as it was, an unknown mode too. */
-  readAssetMode(): void {
-    void this.#reads.run(Key.assetMode, getPreferences(Key.assetMode)).then(
-      action((v: JsonValue) => {
-        if (!isJsonMap(v)) return;
-        if (Object.hasOwn(v, 'visible')) this.assetVisible = v.visible === true;
-        const known = Object.hasOwn(v, 'value')
-          ? ContractAssetMode.fromValue(preferenceInt(v.value ?? null))
-          : null;
-        if (known) this.assetMode = known;
-      }),
-    );
+  applyAssetModeRow(v: JsonValue): void {
+    if (!isJsonMap(v)) return;
+    if (Object.hasOwn(v, 'visible')) this.assetVisible = v.visible === true;
+    const known = Object.hasOwn(v, 'value')
+      ? ContractAssetMode.fromValue(preferenceInt(v.value ?? null))
+      : null;
+    if (known) this.assetMode = known;
   }
 
   /** The first tap clears the red dot for good; the host then shows its own choice of the mode. */
-  tapAssetMode(): void {
+  onAssetModeTap(): void {
     if (this.redDot) {
       void container.tryFind(Preferences)?.setBool(ASSET_MODE_RED_DOT, false);
       this.redDot = false;
@@ -118,7 +126,7 @@ export class ContractTradingTabController extends CancelableOperations {
     return this.switches.save(key, value, async () => {
       const saved = await this.addCancelableOperation(
         new Promise<boolean>((resolve) => {
-          void this.owner.notice().saveUserPref(key, value ? '1' : '0', resolve);
+          void this.controller.saveUserPref(key, value ? '1' : '0', resolve);
         }),
       ).value;
       if (saved) void setPreferences(key, value);
@@ -127,7 +135,7 @@ export class ContractTradingTabController extends CancelableOperations {
   }
 
   /** Turning it on needs the user's word first (`confirm`); turning it off saves at once. */
-  changeAutoAddIm(value: boolean, confirm: () => Promise<boolean>): Promise<void> {
+  onLimitOrderAutoAddImChanged(value: boolean, confirm: () => Promise<boolean>): Promise<void> {
     const key = Key.limitOrderAutoAddIm;
     return this.#flows
       .run(async () => {
@@ -137,15 +145,21 @@ export class ContractTradingTabController extends CancelableOperations {
       .then(() => undefined);
   }
 
+  /** The host's order, parsed. */
+  async getNavigationBarOrderPreferences(): Promise<string[]> {
+    return parseNavigationBarOrder(await getPreferences(Key.navigationBarOrder));
+  }
+
   /**
    * Every opening starts from the host's latest order; `edit` gives the user's order, or null when the
    * sheet was dismissed. Only a changed order is written.
    */
-  editNavigationBarOrder(edit: (current: readonly string[]) => Promise<string[] | null>): Promise<void> {
+  showNavigationBarOrderDialog(
+    edit: (current: readonly string[]) => Promise<string[] | null>,
+  ): Promise<void> {
     return this.#flows
       .run(async () => {
-        const stored = await this.addCancelableOperation(getPreferences(Key.navigationBarOrder)).value;
-        const current = parseNavigationBarOrder(stored);
+        const current = await this.addCancelableOperation(this.getNavigationBarOrderPreferences()).value;
         if (current.length === 0) return;
         const next = await edit(current);
         if (next === null || sameOrder(next, current)) return;
@@ -154,24 +168,24 @@ export class ContractTradingTabController extends CancelableOperations {
       .then(() => undefined);
   }
 
-  // The reads start together and are applied as they arrive.
-  async #load(): Promise<void> {
+  /** Every value, once the user is refreshed; the reads start together and are applied as they arrive. */
+  async getData(): Promise<void> {
     await this.addCancelableOperation(Promise.resolve(UserController.tryGet()?.getUserInfo())).value;
-    this.readLeverage();
-    this.readAssetMode();
+    this.getLeverageModePreferences();
+    this.getAssetModePreferences();
     this.switches.read(Key.applyKlinePrice);
     if (!isLogin()) return;
     this.switches.read(Key.liquidationPriceShow);
     this.switches.read(Key.marketOrderSlippageSwitch);
-    this.switches.show(Key.limitOrderAutoAddIm, this.#autoAddIm());
+    this.switches.show(Key.limitOrderAutoAddIm, this.getLimitOrderAutoAddIm());
   }
 
   /**
    * The exchange's value wins; the host's only when the exchange cannot be asked, which the request layer's
    * toast tells the user.
    */
-  async #autoAddIm(): Promise<boolean> {
-    const json = await requestCatch(UserPrefNet.getUserPrefJson());
+  async getLimitOrderAutoAddIm(): Promise<boolean> {
+    const json = await this.addCancelableOperation(requestCatch(UserPrefNet.getUserPrefJson())).value;
     if (json) return UserPrefEntity.fromJson(json).limitOrderAutoAddIm === '1';
     return preferenceBool(await getPreferences(Key.limitOrderAutoAddIm));
   }
