@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVNotifierBuilder } from '@/common/class/zv_notifier_builder.tsx';
 import { ZVNotifier } from '@/common/class/zv_notifier.ts';
@@ -33,7 +33,8 @@ import styles from './copy_trades_widgets.module.css';
 const network = () => CopyTradesNetwork.instance;
 const isLogin = () => UserController.tryGet()?.isLogin === true;
 
-/** Whether a view is still on screen after a wait. */
+/** Whether a view is still on screen after a wait; one function for the view's life, so it can sit in an
+ * effect's dependencies without running the effect on every redraw. */
 export function useMounted(): () => boolean {
   const mounted = useRef(true);
   useEffect(() => {
@@ -42,7 +43,7 @@ export function useMounted(): () => boolean {
       mounted.current = false;
     };
   }, []);
-  return () => mounted.current;
+  return useCallback(() => mounted.current, []);
 }
 
 /** The role the button learned, for every view that shows the session's role. */
