@@ -88,10 +88,6 @@ export class SpotDcaHistoryEventSectionState extends ZVStateMixin<readonly SpotD
     super.onClose();
   }
 
-  setInputs(inputs: SpotDcaHistoryEventInputs): void {
-    this.inputs = inputs;
-  }
-
   get strategy(): SpotDcaStrategyEntity | null {
     return this.inputs.strategy;
   }
