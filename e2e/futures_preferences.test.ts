@@ -4,6 +4,7 @@ import { userPrefsOf } from '../devhost/server/user_pref_routes.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { switchLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
+import { until } from './support/waits.ts';
 
 // The futures trading preferences against the simulated host's store and the demo exchange.
 
@@ -23,6 +24,21 @@ afterAll(() => host.close());
 const prefs = () => host.shown(PREFS);
 const panelAction = (label: string) =>
   host.page.getByRole('region', { name: 'Host events' }).getByRole('button', { name: label, exact: true });
+// The pager slides by smooth scrolling, which no animation list shows: wait for the tab's page to line up.
+const pagerAtRest = () =>
+  until(
+    () =>
+      prefs()
+        .locator('[role="tabpanel"][aria-hidden="false"]:not([aria-hidden="true"] *)')
+        .first()
+        .evaluate((panel) => {
+          const area = panel.parentElement;
+          if (area === null) return 0;
+          return Math.round(Math.abs(panel.getBoundingClientRect().left - area.getBoundingClientRect().left));
+        }),
+    (offset) => offset === 0,
+    'the tab pages still sliding',
+  );
 const row = (name: string) =>
   prefs().getByTestId('futures-trading-preferences').getByText(name, { exact: true });
 
@@ -132,7 +148,7 @@ describe('the futures trading preferences', () => {
       }
       await prefs().getByRole('tab', { name: 'Trading' }).click();
       await row('Navigation bar').waitFor();
-      await host.settle();
+      await pagerAtRest();
       await host.shot(`trading-${look}`);
       await row('Navigation bar').click();
       await host.popup().locator('[data-order-item]').first().waitFor();
@@ -151,10 +167,11 @@ describe('the futures trading preferences', () => {
       await host.back();
       await prefs().getByRole('tab', { name: 'Notifications' }).click();
       await prefs().getByText('Futures order filled').waitFor();
-      await host.settle();
+      await pagerAtRest();
       await host.shot(`notifications-${look}`);
       await prefs().getByRole('tab', { name: 'Layout' }).click();
       await prefs().getByRole('button', { name: /Top/ }).first().waitFor();
+      await pagerAtRest();
       await host.shot(`layout-${look}`);
       await prefs().getByRole('button', { name: 'Order panel' }).click();
       await prefs().getByRole('switch', { name: 'Stepper input' }).waitFor();
