@@ -6,7 +6,6 @@ import {
   ContractTradingPreferencesKey as Key,
   getPreferences,
   LeverageMode,
-  preferenceInt,
   setPreferences,
 } from './contract_preferences_store.ts';
 
@@ -30,7 +29,7 @@ export class ContractLeverageModeController extends BaseGetXController {
     void this.#read.run(getPreferences(Key.leverageMode)).then(
       action((v) => {
         // Something the host stored that is no whole number leaves the mode shown.
-        if (v === null || preferenceInt(v) !== null) this.mode = LeverageMode.fromType(preferenceInt(v));
+        this.mode = LeverageMode.fromStored(v) ?? this.mode;
       }),
     );
   }

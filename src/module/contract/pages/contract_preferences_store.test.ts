@@ -38,6 +38,19 @@ describe('preference values', () => {
     expect(LeverageMode.fromType(type)).toBe(mode);
   });
 
+  // null keeps the mode shown: the host stored something that is no leverage type.
+  it.each<[JsonValue, LeverageMode | null]>([
+    [1, LeverageMode.advanced],
+    [BigInt(1), LeverageMode.advanced],
+    [3, LeverageMode.simple],
+    [null, LeverageMode.simple],
+    ['1', null],
+    [1.5, null],
+    [true, null],
+  ])('stored leverage %s shows %s', (value, mode) => {
+    expect(LeverageMode.fromStored(value)).toBe(mode);
+  });
+
   it('knows the asset modes by value only', () => {
     expect([1, 2, 3, null, '1'].map((v) => ContractAssetMode.fromValue(v))).toEqual([
       ContractAssetMode.single,

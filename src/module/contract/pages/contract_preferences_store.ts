@@ -47,6 +47,12 @@ export class LeverageMode {
   static fromType(type: number | null): LeverageMode {
     return LeverageMode.values.find((m) => m.type === type) ?? LeverageMode.simple;
   }
+
+  /** The mode of the host's stored value; null for something stored that is no whole number. */
+  static fromStored(value: JsonValue): LeverageMode | null {
+    const type = preferenceInt(value);
+    return value === null || type !== null ? LeverageMode.fromType(type) : null;
+  }
 }
 
 export class ContractAssetMode {

@@ -86,7 +86,8 @@ export class ContractTradingTabController extends CancelableOperations {
     if (!isLogin()) return;
     void this.#reads.run(Key.leverageMode, getPreferences(Key.leverageMode)).then(
       action((v: JsonValue) => {
-        if (v === null || preferenceInt(v) !== null) this.leverage = LeverageMode.fromType(preferenceInt(v));
+        // Something the host stored that is no whole number leaves the mode shown.
+        this.leverage = LeverageMode.fromStored(v) ?? this.leverage;
       }),
     );
   }

@@ -25,7 +25,7 @@ import type { AssetTransferBalanceEntity } from '../model/asset_transfer_balance
 import { AssetTransferModel } from '../model/asset_transfer_model.ts';
 import { coinChoiceOf, fillUsdtValuesForSort } from './transfer_coin_choices.ts';
 import { TransferFutureBenefits } from './transfer_future_benefits.ts';
-import { TransferSubmission, type TransferSubmissionContext } from './transfer_submission.ts';
+import { isPositive, TransferSubmission, type TransferSubmissionContext } from './transfer_submission.ts';
 
 const DEFAULT_SCALE = 8;
 
@@ -43,11 +43,6 @@ function textArgument(args: PageArguments, key: string, fallback: string): strin
 function intArgument(args: PageArguments, key: string, fallback: number): number {
   const value = Object.hasOwn(args, key) ? args[key] : undefined;
   return typeof value === 'number' && isInt(value) ? value : fallback;
-}
-
-/** The text as a decimal is above zero; "0.", "." and malformed texts are not. */
-function isPositive(text: string): boolean {
-  return BigDecimalUtil.compareWithZero(text) > 0;
 }
 
 /**

@@ -50,7 +50,7 @@ export interface TransferSubmissionOwner extends Pick<CancelableOperations, 'add
 }
 
 /** The text as a decimal is above zero; "0.", "." and malformed texts are not. */
-function isPositive(text: string): boolean {
+export function isPositive(text: string): boolean {
   return BigDecimalUtil.compareWithZero(text) > 0;
 }
 

@@ -8,7 +8,7 @@ import { container } from '@/platform/container.ts';
 import { installPorts } from '@/ports.ts';
 import { SpotDcaHistoryDealEntity, SpotDcaHistoryOrderEntity } from '../models/spot_dca_history_entities.ts';
 import { parseStrategyId, SpotDcaStrategyDetailController } from './spot_dca_strategy_detail_controller.ts';
-import { toHistoryOrderBean } from './utils/spot_dca_history_rows.ts';
+import { toHistoricalDealBean, toHistoryOrderBean } from './utils/spot_dca_history_rows.ts';
 
 installPorts();
 
@@ -52,7 +52,7 @@ describe('the strategy id', () => {
 
   it('shows the error page on every tab without a valid id and asks nothing', () => {
     const c = detail(0);
-    for (const s of [c, c.orderListState, c.dealListState]) {
+    for (const s of [c, c.orderHistory.state, c.dealHistory.state]) {
       expect(s.status.isError).toBe(true);
       expect(s.status.message).toBe('zv_common_error');
     }
@@ -106,24 +106,24 @@ describe('the histories', () => {
     const c = detail(longPlan().id);
     await vi.waitFor(() => expect(c.strategy).not.toBeNull());
     c.tabController?.jumpToIndex(1);
-    await vi.waitFor(() => expect(c.orderListState.status.isLoading).toBe(false));
-    expect(c.orders).toHaveLength(20);
+    await vi.waitFor(() => expect(c.orderHistory.state.status.isLoading).toBe(false));
+    expect(c.orderHistory.rows).toHaveLength(20);
     c.tabController?.jumpToIndex(0);
     c.tabController?.jumpToIndex(1);
     expect(restCalls(fake, ORDERS)).toHaveLength(1);
-    await c.loadMoreOrders();
-    expect(c.orders.length).toBe(longPlan().orders.length);
-    expect(c.ordersHasMore).toBe(false);
+    await c.orderHistory.loadMore();
+    expect(c.orderHistory.rows.length).toBe(longPlan().orders.length);
+    expect(c.orderHistory.hasMore).toBe(false);
   });
 
   it('keeps the fills with the server numbers when the host cannot format them', async () => {
     const c = detail(longPlan().id);
     await vi.waitFor(() => expect(c.strategy).not.toBeNull());
     fake.answer(COMMON, 'symbolDataConversion', hostFails());
-    await c.refreshDeals();
-    expect(c.deals).toHaveLength(20);
-    expect(c.deals[0]?.quantity).toBe(longPlan().deals[0]?.quantity);
-    expect(c.dealListState.status.isEmpty).toBe(false);
+    await c.dealHistory.refresh();
+    expect(c.dealHistory.rows).toHaveLength(20);
+    expect(c.dealHistory.rows[0]?.quantity).toBe(longPlan().deals[0]?.quantity);
+    expect(c.dealHistory.state.status.isEmpty).toBe(false);
   });
 
   it.each([
@@ -159,6 +159,6 @@ describe('the histories', () => {
   ])('maps the fill %j', async (json, expected) => {
     const c = detail(longPlan().id);
     await vi.waitFor(() => expect(c.recurringConfigByCurrency.size).toBeGreaterThan(0));
-    expect(c.toHistoricalDealBean(SpotDcaHistoryDealEntity.fromJson(json))).toMatchObject(expected);
+    expect(toHistoricalDealBean(SpotDcaHistoryDealEntity.fromJson(json), c)).toMatchObject(expected);
   });
 });

@@ -17,14 +17,12 @@ import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import { textOf } from '@/util/sprintf.ts';
 import type { HistoryOrderResultList } from '@/module/spot/entity/history_order_entity.ts';
-import type { SpotHistoricalTransactionDataResultList } from '@/module/spot/entity/spot_historical_transaction_data.ts';
 import type { OrderHistoryController } from '@/module/spot/record/order_history/order_history_controller.ts';
 import { assembleDealViewModels } from '@/module/spot/record/trade_history/spot_historical_transaction_controller.ts';
 import type { SpotHistoricalViewModel } from '@/module/spot/record/trade_history/spot_historical_view_model.ts';
 import {
   SpotDcaHistoryDealListEntity,
   SpotDcaHistoryOrderListEntity,
-  type SpotDcaHistoryDealEntity,
 } from '../models/spot_dca_history_entities.ts';
 import type { SpotDcaStrategyEntity } from '../models/spot_dca_strategy_entity.ts';
 import { SpotDcaStrategyStatus } from '../models/status/spot_dca_strategy_status.ts';
@@ -34,17 +32,8 @@ import {
 } from '../widgets/spot_dca_history_event_section_state.ts';
 import { errorMessageOf } from './spot_dca_strategy_list_controller.ts';
 import { borrowDealHistory, borrowOrderHistory } from './utils/spot_dca_borrowed_records.ts';
-import {
-  HISTORY_PAGE_SIZE,
-  SpotDcaHistoryList,
-  type SpotDcaTabListState,
-} from './utils/spot_dca_history_list.ts';
-import {
-  rawDealViewModel,
-  resolveDealDisplayAlias,
-  toHistoricalDealBean,
-  toHistoryOrderBean,
-} from './utils/spot_dca_history_rows.ts';
+import { HISTORY_PAGE_SIZE, SpotDcaHistoryList } from './utils/spot_dca_history_list.ts';
+import { rawDealViewModel, toHistoricalDealBean, toHistoryOrderBean } from './utils/spot_dca_history_rows.ts';
 import { SpotDcaNet, strategyHistoryPage } from './utils/spot_dca_net.ts';
 import {
   SpotDcaRecurringConfigMixin,
@@ -135,8 +124,8 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
     if (!this.hasValidId) {
       const invalid = ZVPageStatus.error({ message: mgs('zv_common_error') });
       this.change(null, invalid);
-      this.orderListState.change(null, invalid);
-      this.dealListState.change(null, invalid);
+      this.orderHistory.state.change(null, invalid);
+      this.dealHistory.state.change(null, invalid);
     } else {
       void this.loadStrategy();
       void this.loadRecurringConfig();
@@ -155,46 +144,6 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
     this.dealHistory.dispose();
     this.events.onClose();
     super.onClose();
-  }
-
-  get orders(): HistoryOrderResultList[] {
-    return this.orderHistory.rows;
-  }
-
-  get deals(): SpotHistoricalViewModel[] {
-    return this.dealHistory.rows;
-  }
-
-  get orderListState(): SpotDcaTabListState {
-    return this.orderHistory.state;
-  }
-
-  get dealListState(): SpotDcaTabListState {
-    return this.dealHistory.state;
-  }
-
-  get orderRefreshController(): ZVRefreshController {
-    return this.orderHistory.refreshController;
-  }
-
-  get dealRefreshController(): ZVRefreshController {
-    return this.dealHistory.refreshController;
-  }
-
-  get orderPage(): number {
-    return this.orderHistory.page;
-  }
-
-  get dealPage(): number {
-    return this.dealHistory.page;
-  }
-
-  get ordersHasMore(): boolean {
-    return this.orderHistory.hasMore;
-  }
-
-  get dealsHasMore(): boolean {
-    return this.dealHistory.hasMore;
   }
 
   get tabTitles(): string[] {
@@ -265,8 +214,8 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
   }
 
   private onTabChanged(index: number): void {
-    if (index === 1 && !this.orderListState.requested) void this.refreshOrders();
-    if (index === 2 && !this.dealListState.requested) void this.refreshDeals();
+    if (index === 1 && !this.orderHistory.state.requested) void this.orderHistory.refresh();
+    if (index === 2 && !this.dealHistory.state.requested) void this.dealHistory.refresh();
   }
 
   /** The strategy and its events as they are now, keeping what is shown while they load. */
@@ -319,22 +268,6 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
     return borrowOrderHistory();
   }
 
-  refreshOrders(): Promise<void> {
-    return this.orderHistory.refresh();
-  }
-
-  loadMoreOrders(): Promise<void> {
-    return this.orderHistory.loadMore();
-  }
-
-  refreshDeals(): Promise<void> {
-    return this.dealHistory.refresh();
-  }
-
-  loadMoreDeals(): Promise<void> {
-    return this.dealHistory.loadMore();
-  }
-
   async #orderPage(page: number) {
     const data = await strategyHistoryPage('historyOrders', this.#historyBody(page));
     const entities = data ? (SpotDcaHistoryOrderListEntity.fromJson(data).result ?? []) : [];
@@ -350,7 +283,7 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
   async #dealPage(page: number) {
     const data = await strategyHistoryPage('historyDeals', this.#historyBody(page));
     const entities = data ? (SpotDcaHistoryDealListEntity.fromJson(data).result ?? []) : [];
-    const beans = entities.map((d) => this.toHistoricalDealBean(d));
+    const beans = entities.map((d) => toHistoricalDealBean(d, this));
     borrowDealHistory();
     let rows: SpotHistoricalViewModel[];
     try {
@@ -365,14 +298,5 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
 
   #historyBody(page: number) {
     return { strategyId: this.strategyId, page, pageSize: HISTORY_PAGE_SIZE };
-  }
-
-  toHistoricalDealBean(d: SpotDcaHistoryDealEntity): SpotHistoricalTransactionDataResultList {
-    return toHistoricalDealBean(d, this);
-  }
-
-  /** The fill's alias, else its coin's configured one, else the strategy composition's. */
-  resolveDealDisplayAlias(d: SpotDcaHistoryDealEntity, symbol: string): string | null {
-    return resolveDealDisplayAlias(d, symbol, this);
   }
 }
