@@ -3,6 +3,7 @@ import { BASIC_MESSAGE_CHANNEL } from '@devhost/web/channels/basic_message.ts';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { UCENTER_CHANNEL } from '@devhost/web/channels/ucenter_channel.ts';
 import { fakeHostPerTest, replyWith, type HostCall } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
 import { hostUserOf } from '@devhost/web/host_state.ts';
 import { DEMO_ACCOUNTS } from '@devhost/server/demo_accounts.ts';
@@ -569,6 +570,27 @@ describe('the resumption reminder', () => {
     expect(toasts().at(-1)).toEqual({ type: 0, message: 'zv_assets_cancel_reminder_tips' });
     const body = fake.rest.find((r) => r.path === '/platform/asset/api/wallet/cancel/subscribe')?.data;
     expect(body).toEqual({ vcoinId: 'usdt-sol', id: 1 });
+  });
+
+  it('sends one request for the taps on a network while its first is out, from the page or a sheet', async () => {
+    const c = await open('USDT');
+    const solana = c.coinDetail?.chains.find((n) => n.chainName === 'Solana');
+    const sheet = dialogs.sheets[0];
+    if (!solana || !sheet) throw new Error('no Solana');
+    c._updateSelectedChain(solana);
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('/wallet/status/change/subscribe');
+    const first = c.subDisableRequest();
+    const held = await replies.nth(0);
+    const fromSheet = vi.fn();
+    await Promise.all([c.subDisableRequest(), onSubAction(solana, sheet.chains, fromSheet)]);
+    expect([replies.held.length, fromSheet.mock.calls]).toEqual([1, [[false]]]);
+    held.release();
+    await first;
+    expect(c.selectedChain?.subInfo?.vcoinId).toBe('usdt-sol');
+    // Answered, the next tap goes: it cancels.
+    await c.subDisableRequest();
+    expect(restPaths().filter((p) => p.endsWith('/cancel/subscribe'))).toHaveLength(1);
   });
 
   it('takes a reminder made in the sheet, and a network picked there afterwards gets its address', async () => {

@@ -1,3 +1,4 @@
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
@@ -15,13 +16,25 @@ function safely(done: (ok: boolean) => void, ok: boolean): void {
   }
 }
 
+// The loading indicator stops no tap: a second one on a network's reminder while its request is out would
+// subscribe twice, from the page's button or either sheet's card.
+const toggles = new SubmitOnce();
+
 /**
  * Subscribes to, or cancels, the resumption reminder of a paused deposit (or withdrawal) network, with its
- * toasts. The network's reminder afterwards (null once cancelled), or undefined when the request failed.
+ * toasts. The network's reminder afterwards (null once cancelled), or undefined when the request failed or
+ * one for the network is still out (then nothing is sent).
  */
-export async function toggleReminder(
+export function toggleReminder(
   chain: CurrencyDetailChains,
   type: 'DEPOSIT' | 'WITHDRAW' = 'DEPOSIT',
+): Promise<ChainResumeSubEntity | null | undefined> {
+  return toggles.run(() => toggle(chain, type), chain.vcoinId);
+}
+
+async function toggle(
+  chain: CurrencyDetailChains,
+  type: 'DEPOSIT' | 'WITHDRAW',
 ): Promise<ChainResumeSubEntity | null | undefined> {
   const subscribed = chain.subInfo;
   quietly(showLoading(), 'showLoading');
