@@ -4,8 +4,7 @@ import {
   type ZVConfirmCancelDialogProps,
 } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
 import { DialogUtil } from '@/common/component/popup/dialog/dialog_util.ts';
-import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
-import { ZVPopupStatus } from '@/common/component/popup/widget/popup_styles.ts';
+import { ZVPopupButtonStyle, ZVPopupStatus } from '@/common/component/popup/widget/popup_styles.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { DepositACDialogType } from '@/constants/enums/deposit_a_c_dialog_type.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';

@@ -54,10 +54,13 @@ export const InnerTransferControllerNet = {
     return list === null ? null : getInnerTransferContactModelList(list);
   },
 
-  /** The payee check's whole envelope: a refusal is an answer, not a failure. */
-  async checkPayee(payee: JsonMap): Promise<ApiResponse<unknown>> {
+  /**
+   * The payee check's whole envelope: a refusal is an answer, not a failure. The body names its
+   * "situation" (a transfer, or a contact being added).
+   */
+  async checkPayee(body: JsonMap): Promise<ApiResponse<unknown>> {
     const raw = await commonRequest.postJson(`${API}/payee/check`, privateMain(true), {
-      dataMap: { ...payee, situation: 'ACCOUNTS_TRANSFER' },
+      dataMap: body,
       type: RawResponse.type,
     });
     const json = raw ? decodeHostJson(raw.data) : null;

@@ -49,7 +49,10 @@ export class InnerTransferSubmission {
 
   /** The payee check's whole envelope: a refusal is an answer, not a failure. */
   checkUserInfo(): Promise<ApiResponse<unknown>> {
-    return InnerTransferControllerNet.checkPayee(this.owner.payeeFields());
+    return InnerTransferControllerNet.checkPayee({
+      ...this.owner.payeeFields(),
+      situation: 'ACCOUNTS_TRANSFER',
+    });
   }
 
   saveTransferRequest(): Promise<SaveTransferResultEntity | null> {

@@ -2,8 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
 import { ZVBottomSheetBase } from '@/common/component/popup/widget/popup_base.tsx';
-import { ZVPopupButtonStyle, ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_styles.ts';
-import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_styles.ts';
+import {
+  ZVPopupButtonStyle,
+  ZVPopupButtonWeight,
+  ZVPopupTitleStyle,
+} from '@/common/component/popup/widget/popup_styles.ts';
 import type { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
 import { ZVNumberTextField } from '@/common/component/text_field/zv_number_text_field.tsx';

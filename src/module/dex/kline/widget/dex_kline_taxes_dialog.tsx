@@ -1,7 +1,10 @@
 import { popupGeneralDialog } from '@/common/extension/extension_popup.ts';
-import { ZVPopupButtonStyle, ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_styles.ts';
+import {
+  ZVPopupButtonStyle,
+  ZVPopupButtonWeight,
+  ZVPopupTitleStyle,
+} from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVDialogBase } from '@/common/component/popup/widget/popup_base.tsx';
-import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { ltrString } from '@/common/extension/extension_string.ts';
 import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { pop } from '@/routes/navigator.ts';

@@ -25,6 +25,7 @@ import { ContactType, payeeTypeOf } from '../../address_management_const.ts';
 import { AssetsContactsEditController } from '../../contacts_manage/controller/contacts_edit_controller.ts';
 import { AssetsAddressManagementController } from '../../controller/assets_address_management_controller.ts';
 import type { BaseTabController } from '@/common/class/base_tab_controller.ts';
+import { InnerTransferControllerNet } from '@/module/assets_module/inner_transfer/controller/inner_transfer_controller_net.ts';
 import { AddContactsNet } from './add_contacts_net.ts';
 
 /** The identifier is checked this long after the last keystroke. */
@@ -227,7 +228,7 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
       body.country = this.countryData.code ?? '';
       body.area = this.countryData.mobileCode ?? '';
     }
-    return this.containerController.addCancelableOperation(AddContactsNet.checkPayee(body)).value;
+    return this.containerController.addCancelableOperation(InnerTransferControllerNet.checkPayee(body)).value;
   }
 
   /** The save body: proof first, then the payee, the whitelist option only when on, the remark when given. */

@@ -182,16 +182,16 @@ export class RecurringBuyCreateController extends BaseGetXController {
         const market = (selected.market ?? '').trim();
         // One step from nothing to the chosen coin: its market's balance is asked at once, never shown
         // beside the default market's.
-        let balance: Promise<void> | null = null as Promise<void> | null;
-        runInAction(() => {
+        const balance = runInAction(() => {
           this.configs = list;
           this.selectedConfig = selected;
           this.defaultConfigReady = true;
           this.iconUrlByCurrency.clear();
           for (const [key, url] of icons) this.iconUrlByCurrency.set(key, url);
           this.#setIcon(selected, icon);
-          if (market !== '' && market.toUpperCase() !== DEFAULT_MARKET)
-            balance = this.fetchBalanceForMarket(market);
+          return market !== '' && market.toUpperCase() !== DEFAULT_MARKET
+            ? this.fetchBalanceForMarket(market)
+            : null;
         });
         await balance;
       }
