@@ -227,6 +227,24 @@ describe('ListLoader', () => {
     expect(last()?.status.isEmpty).toBe(true);
   });
 
+  it('takes rows off as they stand: the cursor stays, a page on its way follows the rest', async () => {
+    const { loader, held, page, shown, last } = rig();
+    void loader.refresh();
+    held[0]?.resolve(page(1, 'a'));
+    await flush();
+    const more = loader.loadMore();
+    loader.remove((row) => row === 'a1');
+    expect([last()?.rows, loader.cursor]).toEqual([['a2'], 2]);
+    held[1]?.resolve(page(2, 'a'));
+    await more;
+    expect(last()?.rows).toEqual(['a2', 'a3', 'a4']);
+    const count = shown.length;
+    loader.remove((row) => row === 'z');
+    expect(shown).toHaveLength(count);
+    loader.remove(() => true);
+    expect([last()?.rows, last()?.status.isEmpty]).toEqual([null, true]);
+  });
+
   it('ends the indicator of each load and marks no more; after close nothing lands', async () => {
     const { loader, held, page, shown, indicator } = rig();
     indicator.callRefresh();

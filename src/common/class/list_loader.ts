@@ -140,6 +140,17 @@ export class ListLoader<T, C = number, P extends ListPage<T, C> = ListPage<T, C>
     this.#setFlights(false, false);
   }
 
+  /**
+   * Takes the rows `gone` picks off the list as it stands (one deleted here): the cursor stays, and a page
+   * still on its way follows the rows left.
+   */
+  remove(gone: (row: T) => boolean): void {
+    const rows = this.#rows.filter((row) => !gone(row));
+    if (rows.length === this.#rows.length) return;
+    this.#rows = rows;
+    this.#showRows();
+  }
+
   /** The list closed: no answer lands any more. */
   close(): void {
     this.#latest.close();
@@ -187,9 +198,7 @@ export class ListLoader<T, C = number, P extends ListPage<T, C> = ListPage<T, C>
         indicator?.finishLoad(page.next === null ? IndicatorResult.noMore : IndicatorResult.success);
       else indicator?.finishRefresh(IndicatorResult.success);
       if (page.next !== null) indicator?.resetFooter();
-      const rows = this.#rows;
-      if (rows.length > 0) this.#options.show(rows, ZVPageStatus.success());
-      else this.#options.show(null, this.#options.emptyStatus?.() ?? ZVPageStatus.empty());
+      this.#showRows();
       return true;
     } catch (error) {
       finish(IndicatorResult.fail);
@@ -199,6 +208,12 @@ export class ListLoader<T, C = number, P extends ListPage<T, C> = ListPage<T, C>
       if (this.#options.onFailed?.(error, this.#rows) !== true) this.#showFailure(error);
       return false;
     }
+  }
+
+  #showRows(): void {
+    const rows = this.#rows;
+    if (rows.length > 0) this.#options.show(rows, ZVPageStatus.success());
+    else this.#options.show(null, this.#options.emptyStatus?.() ?? ZVPageStatus.empty());
   }
 
   #inFlightDone(loadMore: boolean): void {

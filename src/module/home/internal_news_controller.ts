@@ -1,5 +1,6 @@
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LoginRegisterSuccessCallbackMixin } from '@/common/class/login_register_success_callback.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
@@ -38,6 +39,8 @@ export class InternalNewsController extends ZVStateMixin<Categories>()(BaseGetXC
   readonly preferences: Preferences | null = container.tryFind(Preferences) ?? null;
   /** The page's own place, for what it opens over itself: gone with the page. */
   readonly context: BuildContext;
+  // A tap on read-all while its request is out sends nothing.
+  readonly #readingAll = new SubmitOnce();
   #closed = false;
   #hidden = false;
   #stopLoginCallback: (() => void) | null = null;
@@ -139,8 +142,12 @@ export class InternalNewsController extends ZVStateMixin<Categories>()(BaseGetXC
   }
 
   async readAll(): Promise<void> {
-    const network = InternalNewsNetwork.instance;
     if ((this.unread.value?.totalUnread ?? 0) <= 0) return;
+    await this.#readingAll.run(() => this.#readAll());
+  }
+
+  async #readAll(): Promise<void> {
+    const network = InternalNewsNetwork.instance;
     if (!(await network.readAll())) return;
     void showSuccess(mgs('zv_news_success')).catch(() => false);
     const counts = await network.fetchUnread();

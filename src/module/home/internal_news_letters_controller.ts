@@ -64,15 +64,6 @@ export class InternalNewsLetterList extends ZVStateMixin<readonly InternalNewsIt
     return this.value ?? [];
   }
 
-  /** The next page to ask for. */
-  get nextPage(): number {
-    return (this.loader.cursor ?? 1) - 1;
-  }
-
-  get hasMore(): boolean {
-    return this.loader.hasMore;
-  }
-
   get secondTypeValue(): number {
     return this.secondType?.typeValue ?? 0;
   }
@@ -81,7 +72,7 @@ export class InternalNewsLetterList extends ZVStateMixin<readonly InternalNewsIt
   start(): void {
     if (this.started || this.#closed) return;
     this.started = true;
-    void this.getData(1).finally(() => {
+    void this.loader.refresh().finally(() => {
       this.#afterFirstFetch();
     });
   }
@@ -109,13 +100,8 @@ export class InternalNewsLetterList extends ZVStateMixin<readonly InternalNewsIt
 
   readonly onTabIndexChanged = (): void => {
     if (this.status.isLoading || this.initialWindow) return;
-    if (this.tabs?.index === this.index) void this.getData(1);
+    if (this.tabs?.index === this.index) void this.loader.refresh();
   };
-
-  /** Page 1 in place of the list, a later one after it; false when nothing was applied. */
-  getData(n = 1): Promise<boolean> {
-    return n === 1 ? this.loader.refresh() : this.loader.loadMore();
-  }
 
   async refreshUnread(): Promise<void> {
     const counts = await InternalNewsNetwork.instance.fetchUnread();

@@ -8,6 +8,7 @@ import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { NOTIFICATION_LANGUAGE, UCENTER_CHANNEL } from '@devhost/web/channels/ucenter_channel.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
@@ -99,14 +100,22 @@ describe('the internal news page', () => {
   });
 
   it('reads all once however often tapped, tells it, and leaves no badge and a grey action', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('/station_letter/read_all');
     openInbox();
     await screen.findByText('System notifications');
     expect(readAll().getAttribute('aria-disabled')).toBe('false');
     await tap(readAll());
     await tap(readAll());
+    const held = await replies.nth(0);
+    // A tap well after the first, its answer still out.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await tap(readAll());
+    held.release();
     await vi.waitFor(() => expect(screen.queryAllByTestId('unread-badge')).toHaveLength(0));
     expect(requests('read_all')).toHaveLength(1);
-    expect(fake.toasts.map((t) => t.message)).toContain('All marked as read');
+    expect(fake.toasts.map((t) => t.message).filter((m) => m === 'All marked as read')).toHaveLength(1);
     expect(readAll().getAttribute('aria-disabled')).toBe('true');
   });
 
@@ -130,7 +139,7 @@ describe('the internal news page', () => {
       if (params.path === '/ucenter/api/station_letter/read_all') readDone = true;
       return own(params, s);
     };
-    // The read-all throttle is app-wide: a tap of the test before may still hold it.
+    // The request leaves a few turns after the tap.
     await vi.waitFor(async () => {
       await tap(readAll());
       expect(requests('read_all')).toHaveLength(1);

@@ -121,8 +121,7 @@ const ReadAllAction = observer(function ReadAllAction({ controller }: Controller
       aria-label={mgs('zv_news_read_all')}
       aria-disabled={!enabled}
       onClick={() => {
-        if (!enabled) return;
-        CommonUtil.throttle(() => void controller.readAll(), { key: 'internal_news_read_all' });
+        if (enabled) void controller.readAll();
       }}
     >
       <SVGAsset

@@ -149,14 +149,16 @@ const InternalNewsListTab = observer(function InternalNewsListTab({
       placeholder={<ZVListEmptyPlaceholder />}
       padding={{ horizontal: 16 }}
       onRefresh={async () => {
-        if (!(await list.getData(1))) return ZVEasyRefreshResult.refreshFailed;
+        if (!(await list.loader.refresh())) return ZVEasyRefreshResult.refreshFailed;
         await list.refreshUnread();
         return ZVEasyRefreshResult.refreshSuccess;
       }}
       onLoad={async () => {
-        if (!list.hasMore) return ZVEasyRefreshResult.loadNoMore;
-        if (!(await list.getData(list.nextPage + 1))) return ZVEasyRefreshResult.loadFailed;
-        return list.loader.hasMore ? ZVEasyRefreshResult.loadingSuccess : ZVEasyRefreshResult.loadNoMore;
+        const { loader } = list;
+        if (!loader.hasMore) return ZVEasyRefreshResult.loadNoMore;
+        if (!(await loader.loadMore())) return ZVEasyRefreshResult.loadFailed;
+        // Loaded, it has more while it names a next page.
+        return loader.cursor === null ? ZVEasyRefreshResult.loadNoMore : ZVEasyRefreshResult.loadingSuccess;
       }}
     />
   );

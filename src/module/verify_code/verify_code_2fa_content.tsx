@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
 import { ZVBottomSheetBase } from '@/common/component/popup/widget/popup_base.tsx';
-import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
-import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_styles.ts';
+import { ZVPopupButtonStyle, ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { tokenColor } from '@/common/component/control_color.ts';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVTextBold } from '@/common/widget/text/zv_text.tsx';

@@ -1,7 +1,6 @@
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { ListLoader, type ListPage } from '@/common/class/list_loader.ts';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
-import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import type { DeviceModel, LoginRecordModel } from '../model/device_models.ts';
 import { fetchDevices, fetchLoginRecords, removeDevice } from './device_net.ts';
@@ -15,17 +14,12 @@ import { fetchDevices, fetchLoginRecords, removeDevice } from './device_net.ts';
 export abstract class PagedRecordsController<T> extends ZVStateMixin<readonly unknown[]>()(
   BaseGetXController,
 ) {
-  // Rows removed here since they were read: the loader still holds them for the pages that follow.
-  readonly #gone = new Set<T>();
   readonly #list = new ListLoader<T>({
     what: 'account logins',
     first: 1,
     fetch: (page) => this.addCancelableOperation(this.fetch(page)).value,
-    onApplied: (_page, loadMore) => {
-      if (!loadMore) this.#gone.clear();
-    },
     show: (rows, status) => {
-      this.#show(rows, status);
+      this.change(rows, status);
     },
     onFailed: (_error, rows) => rows.length > 0,
   });
@@ -64,17 +58,7 @@ export abstract class PagedRecordsController<T> extends ZVStateMixin<readonly un
 
   /** Takes a row off the list as it stands. */
   protected drop(row: T): void {
-    this.#gone.add(row);
-    this.#show(this.#list.rows, ZVPageStatus.success());
-  }
-
-  #show(rows: readonly T[] | null, status: ZVPageStatus): void {
-    if (rows === null || rows.length === 0) {
-      this.change(null, status);
-      return;
-    }
-    const kept = rows.filter((row) => !this.#gone.has(row));
-    this.change(kept, kept.length > 0 ? status : ZVPageStatus.empty());
+    this.#list.remove((shown) => shown === row);
   }
 }
 

@@ -8,7 +8,6 @@ import {
   ZVMobileTextEditingController,
   ZVTextEditingController,
 } from '@/common/component/text_field/zv_text_editing_controller.ts';
-import { hideLoading } from '@/common/component/toast/zv_toast.ts';
 import type { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import type { JsonMap } from '@/platform/json.ts';
@@ -138,8 +137,8 @@ export class ContactProofForm {
     return map;
   }
 
+  // The page's controller, which disposes this, hides the host's loading indicator as it closes.
   dispose(): void {
-    void hideLoading().catch(() => false);
     this.videoSession.dispose();
     this.imageSession.dispose();
     for (const controller of [this.email, this.emailCode, this.mobile, this.mobileCode]) controller.dispose();

@@ -1,6 +1,5 @@
 import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
-import { ZVPopupStatus } from '@/common/component/popup/widget/popup_styles.ts';
+import { ZVPopupButtonStyle, ZVPopupStatus } from '@/common/component/popup/widget/popup_styles.ts';
 import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { WithdrawSettingTrack } from '@/plugin/sensors/withdraw_setting_track.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
