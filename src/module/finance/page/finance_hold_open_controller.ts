@@ -1,7 +1,13 @@
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { FinanceNetwork } from '../finance_network.ts';
 import type { HoldAutoEarnEstimateProfitModel } from '../model/finance_product_models.ts';
 
@@ -15,6 +21,7 @@ export class FinanceHoldOpenController extends ZVStateMixin<HoldAutoEarnEstimate
 ) {
   // The first estimate and the one asked again after the earn home may overlap: the newest answer wins.
   readonly #loads = new LatestRequest();
+  readonly #switching = new SubmitOnce();
 
   override onInit(): void {
     super.onInit();
@@ -40,5 +47,26 @@ export class FinanceHoldOpenController extends ZVStateMixin<HoldAutoEarnEstimate
     if (!isLatest()) return;
     if (loaded) this.change(loaded, ZVPageStatus.success());
     else if (this.value === null) this.change(null, ZVPageStatus.error());
+  }
+
+  /**
+   * Switches hold auto-earn on, says so and closes the page with true; a tap while the request or its
+   * dialog is out sends nothing again.
+   */
+  async switchOn(context: BuildContext | null): Promise<void> {
+    await this.#switching.run(async () => {
+      if (!(await FinanceNetwork.instance.holdPoolAutoEarnIn()) || this.isClosed) return;
+      await showZVConfirmCancelDialog(
+        context,
+        mgs('zv_common_known'),
+        mgs('zv_assets_earn_enable_success_title'),
+        {
+          contentText: mgs('zv_assets_earn_enable_success_content'),
+          style: ZVPopupButtonStyle.button,
+        },
+      );
+      // However the dialog was closed, hold auto-earn is on now.
+      await pop(true);
+    });
   }
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { mountPopupStage } from '@devhost/web/verification_test_helper.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
@@ -109,6 +110,20 @@ describe('the hold auto-earn page', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Got it' }));
     expect(await result).toBe(true);
     expect(switchOns()).toHaveLength(1);
+  });
+
+  it('sends no second switch-on while the first is out, past the tap throttle, and takes one after it', async () => {
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('hold_pool_auto_earn_in');
+    const page = new FinanceHoldOpenController();
+    for (const i of [0, 1]) {
+      const out = page.switchOn(null);
+      const held = await replies.nth(i);
+      await page.switchOn(null);
+      expect(switchOns()).toHaveLength(i + 1);
+      held.fail();
+      await out;
+    }
   });
 
   it('ends the placeholders with "--" after a failed estimate and still switches on', async () => {

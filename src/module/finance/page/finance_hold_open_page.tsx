@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { SymbolShowNumberData } from '@/common/class/symbol_data.ts';
-import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
-import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVCheckbox, ZVCheckboxSize } from '@/common/component/zv_checkbox.tsx';
 import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
@@ -24,7 +22,6 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { FinanceNetwork } from '../finance_network.ts';
 import { FinancePage } from '../finance_page.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import { FinanceHoldOpenController } from './finance_hold_open_controller.ts';
@@ -213,20 +210,7 @@ export const FinanceHoldOpenView = observer(function FinanceHoldOpenView({
 
   const switchOn = () => {
     CommonUtil.throttle(() => {
-      void (async () => {
-        if (!(await FinanceNetwork.instance.holdPoolAutoEarnIn()) || page.isClosed) return;
-        await showZVConfirmCancelDialog(
-          context,
-          mgs('zv_common_known'),
-          mgs('zv_assets_earn_enable_success_title'),
-          {
-            contentText: mgs('zv_assets_earn_enable_success_content'),
-            style: ZVPopupButtonStyle.button,
-          },
-        );
-        // However the dialog was closed, hold auto-earn is on now.
-        await pop(true);
-      })().catch((error: unknown) => {
+      page.switchOn(context).catch((error: unknown) => {
         logError('switch hold auto-earn on', { error });
       });
     });
