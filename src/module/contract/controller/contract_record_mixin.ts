@@ -156,6 +156,16 @@ export function ContractRecordListMixin<TBase extends PageControllerConstructor>
       return this.requestPage(false, false);
     }
 
+    /** A page that landed or failed ends its indicator; a first one also resets the footer. */
+    protected endLoad(first: boolean, result: IndicatorResult): void {
+      if (first) {
+        this.refreshController?.resetFooter();
+        this.refreshController?.finishRefresh(IndicatorResult.success);
+        return;
+      }
+      this.refreshController?.finishLoad(result);
+    }
+
     /** An overtaken load ends the indicator it ran under and changes nothing else. */
     protected endOvertaken(first: boolean, result: IndicatorResult): void {
       if (first) this.refreshController?.finishRefresh(result);

@@ -139,7 +139,7 @@ export class ContractFundsFlowdingController extends ContractRecordListMixin(
       this.pageNum = page;
       this.flowList.push(...rows);
       this.hasMore = rows.length >= this.pageSize;
-      this._changeRefreshState(isRefresh, this.hasMore ? IndicatorResult.success : IndicatorResult.noMore);
+      this.endLoad(isRefresh, this.hasMore ? IndicatorResult.success : IndicatorResult.noMore);
       if (this.flowList.length > 0) this.change(this.flowList, ZVPageStatus.success());
       else this.change(null, ZVPageStatus.empty({ message: mgs('zv_empty_tip_no_records') }));
     } catch (error) {
@@ -148,20 +148,11 @@ export class ContractFundsFlowdingController extends ContractRecordListMixin(
         this.endOvertaken(isRefresh, IndicatorResult.fail);
         return;
       }
-      this._changeRefreshState(isRefresh, IndicatorResult.fail);
+      this.endLoad(isRefresh, IndicatorResult.fail);
       if (error instanceof ApiException && error.code === NO_FUTURES_ACCOUNT)
         this.change(null, ZVPageStatus.empty());
       else this.change(null, ZVPageStatus.error());
     }
-  }
-
-  _changeRefreshState(isRefresh: boolean, result: IndicatorResult): void {
-    if (isRefresh) {
-      this.refreshController?.resetFooter();
-      this.refreshController?.finishRefresh(IndicatorResult.success);
-      return;
-    }
-    this.refreshController?.finishLoad(result);
   }
 
   onLoadMore(): Promise<void> {

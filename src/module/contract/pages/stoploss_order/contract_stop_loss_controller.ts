@@ -103,7 +103,7 @@ export class ContractStopLossController extends ContractRecordPagesMixin(
       }
       if (firstPage) this.stopLossModel = new ContractStopLossModel();
       this.takePage(this.stopLossModel.items, cards, (card) => card.id, page, STOP_LOSS_PAGE_SIZE);
-      this.changeRefreshState(firstPage, this.hasMore ? IndicatorResult.success : IndicatorResult.noMore);
+      this.endLoad(firstPage, this.hasMore ? IndicatorResult.success : IndicatorResult.noMore);
       if (firstPage && this.stopLossModel.items.length === 0) this.change(null, ZVPageStatus.empty());
       else this.change(this.stopLossModel, ZVPageStatus.success());
     } catch (error) {
@@ -116,20 +116,11 @@ export class ContractStopLossController extends ContractRecordPagesMixin(
         this.stopLossModel = new ContractStopLossModel();
         this.listedIds = [];
       }
-      this.changeRefreshState(firstPage, IndicatorResult.fail);
+      this.endLoad(firstPage, IndicatorResult.fail);
       this.change(null, ZVPageStatus.error());
     }
   }
 
-  /** Ends the header's refresh and the footer's load; a short first page shows no more at once. */
-  changeRefreshState(firstPage: boolean, result: IndicatorResult): void {
-    if (firstPage) {
-      this.refreshController?.resetFooter();
-      this.refreshController?.finishRefresh(IndicatorResult.success);
-      return;
-    }
-    this.refreshController?.finishLoad(result);
-  }
   /** One host conversion for the page, then a card per order. */
   async netToUi(list: ContractStopLossEntity[]): Promise<ContractStopLossItem[]> {
     const request = new Map<string, ContractOrderFromModel>();
