@@ -15,7 +15,7 @@ import { WithdrawAddressEnum } from '../enum/withdraw_address_enum.ts';
 import type { WithdrawCheckChainEntity } from '../model/withdraw_check_chain_entity.ts';
 import { ZVWithdrawRequestModel } from '../zv_withdraw_request_model.ts';
 import { WithdrawHelper } from './withdraw_helper.ts';
-import { dropFocus, isSubAccount } from './withdraw_page_support.ts';
+import { dropFocus, isSubAccount, toastFailure } from './withdraw_page_support.ts';
 import type { ZVWithdrawBuildContext } from './zv_withdraw_build_context.ts';
 import type { ZVWithdrawContext } from './zv_withdraw_context.ts';
 
@@ -143,11 +143,7 @@ export class WithdrawSubmission {
       }
     } catch (error) {
       hide();
-      if (error instanceof ApiException) {
-        if (error.msg !== null && error.msg !== '') showErrorToast(error.msg);
-      } else {
-        logBiz(`check before confirming failed: ${String(error)}`);
-      }
+      toastFailure(error, 'check before confirming');
     } finally {
       hide();
     }

@@ -22,9 +22,6 @@ function exportRequests<T>(base: string, applyPath: string, rows: () => Promise<
   };
 }
 
-/** What an export controller sends through: one kind's requests. */
-export type AssetExportRequests<T> = ReturnType<typeof exportRequests<T>>;
-
 const RECORDS = '/platform/asset/api/trans_export/';
 const STATEMENTS = '/platform/asset/api/bill_system/spot_export/';
 

@@ -14,21 +14,9 @@ import { errorMessageOf } from '../spot_dca_strategy_list_controller.ts';
 export const HISTORY_PAGE_SIZE = 20;
 
 /** The load state of a history tab, and whether its first load has started. */
-export class SpotDcaTabListState extends ZVStateMixin<null>()(Object) {
+class SpotDcaTabListState extends ZVStateMixin<null>()(Object) {
   requested = false;
 }
-
-export const SpotDcaListRefreshUtil = {
-  finishSuccess(refresh: ZVRefreshController, hasMore: boolean, isRefresh: boolean): void {
-    if (isRefresh) refresh.finishRefresh();
-    else refresh.finishLoad(hasMore ? IndicatorResult.success : IndicatorResult.noMore);
-  },
-
-  finishFailed(refresh: ZVRefreshController, isRefresh: boolean): void {
-    if (isRefresh) refresh.finishRefresh(IndicatorResult.fail);
-    else refresh.finishLoad(IndicatorResult.fail);
-  },
-};
 
 /** What a history needs of its detail page. */
 export interface SpotDcaHistoryOwner {
@@ -97,7 +85,8 @@ export class SpotDcaHistoryList<Row> {
       this.page = page;
       this.hasMore = loaded.entities >= HISTORY_PAGE_SIZE;
       this.state.change(null, this.rows.length === 0 ? ZVPageStatus.empty() : ZVPageStatus.success());
-      SpotDcaListRefreshUtil.finishSuccess(this.refreshController, this.hasMore, isRefresh);
+      if (isRefresh) this.refreshController.finishRefresh();
+      else this.refreshController.finishLoad(this.hasMore ? IndicatorResult.success : IndicatorResult.noMore);
     } catch (error) {
       if (!isCurrent()) return;
       logError(`${this.name} error: ${textOf(error)}`);
@@ -108,7 +97,8 @@ export class SpotDcaHistoryList<Row> {
           ZVPageStatus.error({ message: errorMessageOf(error), event: () => void this.refresh() }),
         );
       }
-      SpotDcaListRefreshUtil.finishFailed(this.refreshController, isRefresh);
+      if (isRefresh) this.refreshController.finishRefresh(IndicatorResult.fail);
+      else this.refreshController.finishLoad(IndicatorResult.fail);
     }
     this.owner.update();
   }
