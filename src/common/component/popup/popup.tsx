@@ -11,9 +11,8 @@ import {
   type ZVConfirmCancelBottomSheetProps,
 } from './bottom_sheet/confirm_cancel_bottom_sheet.tsx';
 import { ZVConfirmCancelDialog, type ZVConfirmCancelDialogProps } from './dialog/confirm_cancel_dialog.tsx';
-import { ZVPopupButtonStyle, type ZVPopupButtonBase } from './widget/popup_styles.ts';
+import { ZVPopupButtonStyle, type ZVPopupButtonBase, ZVPopupTitleStyle } from './widget/popup_styles.ts';
 import { ZVBottomSheetBase, ZVDialogBase } from './widget/popup_base.tsx';
-import { ZVPopupTitleStyle } from './widget/popup_styles.ts';
 
 // The entry points every page opens its dialogs and sheets through. Each settles with the value the popup
 // was closed with, or null (the barrier, the back gesture, a button that only pops).

@@ -3,9 +3,12 @@ import { mgs } from '@/util/localized_strings.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { useDisposeOnUnmount } from '@/common/widget/use_dispose_on_unmount.ts';
 import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
-import { ZVPopupButtonStyle, ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_styles.ts';
+import {
+  ZVPopupButtonStyle,
+  ZVPopupButtonWeight,
+  ZVPopupTitleStyle,
+} from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVBottomSheetBase } from '@/common/component/popup/widget/popup_base.tsx';
-import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import type { TextInputFormatter } from '@/common/component/text_field/text_input_formatter.ts';
 import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { ZVInputView, ZVInputViewController } from '@/common/widget/input_view.tsx';

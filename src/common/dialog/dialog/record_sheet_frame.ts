@@ -1,5 +1,4 @@
-import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
-import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_styles.ts';
+import { ZVPopupButtonStyle, ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_styles.ts';
 
 /** The frame the record filter's sheets share: a bar title, filled buttons side by side, a body that scrolls itself. */
 export const RECORD_SHEET_FRAME = {

@@ -6,9 +6,8 @@ import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { Universal } from '@/common/widget/universal.tsx';
-import { ZVPopupButtonStyle } from '../widget/popup_styles.ts';
+import { ZVPopupButtonStyle, ZVPopupTitleStyle } from '../widget/popup_styles.ts';
 import { ZVBottomSheetBase } from '../widget/popup_base.tsx';
-import { ZVPopupTitleStyle } from '../widget/popup_styles.ts';
 import { CheckMark } from './searchable_list.tsx';
 import styles from './bottom_sheet.module.css';
 

@@ -11,9 +11,8 @@ import {
   confirmCancelButtons,
   type ConfirmCancelButtons,
 } from '../dialog/confirm_cancel_dialog.tsx';
-import { ZVPopupButtonStyle } from '../widget/popup_styles.ts';
+import { ZVPopupButtonStyle, ZVPopupTitleStyle } from '../widget/popup_styles.ts';
 import { ZVBottomSheetBase } from '../widget/popup_base.tsx';
-import { ZVPopupTitleStyle } from '../widget/popup_styles.ts';
 
 export interface ZVConfirmCancelBottomSheetProps extends Omit<ConfirmCancelButtons, 'cancelEnable'> {
   title?: string | null | undefined;

@@ -6,9 +6,8 @@ import { pop } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { WheelPicker } from '@/common/widget/wheel_picker.tsx';
-import { ZVPopupButtonStyle, ZVPopupButtonWeight } from '../widget/popup_styles.ts';
+import { ZVPopupButtonStyle, ZVPopupButtonWeight, ZVPopupTitleStyle } from '../widget/popup_styles.ts';
 import { ZVBottomSheetBase } from '../widget/popup_base.tsx';
-import { ZVPopupTitleStyle } from '../widget/popup_styles.ts';
 import styles from './date_time_picker.module.css';
 
 /** What the wheel edits; every caller picks a date. */

@@ -10,13 +10,13 @@ import { tokenColor } from '../../control_color.ts';
 import {
   ZVPopupButtonStyle,
   ZVPopupButtonWeight,
+  ZVPopupTitleStyle,
   type ZVPopupButtonBase,
   type ZVPopupButtonState,
+  type ZVPopupStatus,
 } from '../widget/popup_styles.ts';
 import { ZVDialogBase } from '../widget/popup_base.tsx';
 import { ZVPopupStatusIcon } from '../widget/popup_status.tsx';
-import { type ZVPopupStatus } from '../widget/popup_styles.ts';
-import { ZVPopupTitleStyle } from '../widget/popup_styles.ts';
 import styles from './confirm_cancel.module.css';
 
 /** The buttons both confirm/cancel popups share. */

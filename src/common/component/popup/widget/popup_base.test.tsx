@@ -6,9 +6,13 @@ import { KEYBOARD_STATUS_CHANNEL, keyboardReport } from '@devhost/web/channels/k
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import { ZVPopupButton } from './popup_button.tsx';
-import { ZVPopupButtonState, ZVPopupButtonStyle, ZVPopupButtonWeight } from './popup_styles.ts';
+import {
+  ZVPopupButtonState,
+  ZVPopupButtonStyle,
+  ZVPopupButtonWeight,
+  ZVPopupTitleStyle,
+} from './popup_styles.ts';
 import { popupMaxWidth, ZVBottomSheetBase, ZVDialogBase } from './popup_base.tsx';
-import { ZVPopupTitleStyle } from './popup_styles.ts';
 
 afterEach(cleanup);
 

@@ -5,10 +5,9 @@ import type { Axis } from '@/common/widget/universal.tsx';
 import { tokenColor } from '../../control_color.ts';
 import { GetKeyboardStatusBuilder } from '@/common/widget/get_keyboard_status_builder.tsx';
 import { ZVPopupButtons } from './popup_button.tsx';
-import { type ZVPopupButtonBase, type ZVPopupButtonStyle } from './popup_styles.ts';
+import { type ZVPopupButtonBase, type ZVPopupButtonStyle, ZVPopupTitleStyle } from './popup_styles.ts';
 import { ZVPoPupDivider } from './popup_divider.tsx';
 import { ZVPopupTitle } from './popup_title.tsx';
-import { ZVPopupTitleStyle } from './popup_styles.ts';
 import styles from './popup_widget.module.css';
 
 export type ZVPopupForm = 'dialog' | 'sheet';

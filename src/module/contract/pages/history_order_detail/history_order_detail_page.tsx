@@ -1,6 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { NumberFmtUtil } from '@/common/class/number_fmt_util.ts';
 import { ZVDivider } from '@/common/widget/divider.tsx';
 import { PageFaultBody } from '@/common/widget/page_fault_body.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
@@ -13,11 +11,12 @@ import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { formatDate } from '@/util/date_format.ts';
-import { mgs, mgsf, mgsReplace } from '@/util/localized_strings.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { ContractOrderType } from '../../contract_record_enum.ts';
 import { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
 import { ContractRecordItemTopView } from '../record_widget/contract_record_item_top_view.tsx';
 import { ContractRecordOrderListTile } from '../record_widget/contract_record_order_list_tile.tsx';
+import { useDeductionText } from '../record_widget/contract_record_deduction_text.ts';
 import { HistoryOrderDetailController } from './history_order_detail_controller.ts';
 import type { HistoryOrderDetailModelEntity } from './history_order_detail_model_entity.ts';
 import styles from './history_order_detail_page.module.css';
@@ -40,18 +39,7 @@ function marginText(order: ContractOrderModelEntity): string {
 
 /** The bonus deduction beside the fee, formatted by the host; empty until it arrives. */
 function Deduction({ amount }: { amount: string }) {
-  const [text, setText] = useState('');
-  useEffect(() => {
-    let live = true;
-    NumberFmtUtil.numberFormat(amount, 'down', 4)
-      .then((formatted) => {
-        if (live) setText(mgsReplace('zv_contract_exchange_bonus_deduction_value', formatted));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [amount]);
+  const text = useDeductionText(amount) ?? '';
   return (
     <ZVText text={text} style={ZVTextStyle.regular({ fontSize: 12, color: ZVColorToken.textSecondary })} />
   );

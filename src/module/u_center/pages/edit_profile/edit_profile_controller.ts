@@ -1,5 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import {
   getDefaultAvatars,
@@ -14,6 +16,9 @@ import {
  */
 export class EditProfileController extends BaseGetXController {
   review: NicknameStatusModel | null = null;
+  // The read after a submit overtakes the page's first one, which may still be out.
+  readonly #reviewRead = new LatestRequest();
+  readonly #submission = new SubmitOnce();
 
   constructor() {
     super();
@@ -22,15 +27,24 @@ export class EditProfileController extends BaseGetXController {
 
   /** The review line; a failed read keeps the one shown. */
   async readReview(showLoading = true): Promise<void> {
-    const model = await this.addCancelableOperation(queryNickNameState(showLoading)).value;
+    const model = await this.addCancelableOperation(this.#reviewRead.run(queryNickNameState(showLoading)))
+      .value;
     if (model) this.showReview(model);
   }
 
-  /** Sends the nickname as typed; on success the review line is read again. */
+  /** Sends the nickname as typed, once at a time; on success the review line is read again. */
   async submit(nickname: string): Promise<boolean> {
-    if (!(await this.addCancelableOperation(submitNickname(nickname)).value)) return false;
+    const sent = await this.#submission.run(
+      () => this.addCancelableOperation(submitNickname(nickname)).value,
+    );
+    if (sent !== true) return false;
     void this.readReview(false);
     return true;
+  }
+
+  override onClose(): void {
+    this.#reviewRead.close();
+    super.onClose();
   }
 
   private showReview(model: NicknameStatusModel): void {
