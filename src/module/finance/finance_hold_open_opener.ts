@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
@@ -34,6 +35,8 @@ export class FinanceHoldOpenPage {
   /** Asks, then switches off; true once it is off. A failed request keeps the dialog open for a retry. */
   static async showHoldAutoCloseDialog(context: BuildContext | null): Promise<boolean> {
     if (context !== null && !context.mounted) return false;
+    // A tap past the tap throttle while the request is out would send it again and, once off, pop twice.
+    const switching = new SubmitOnce();
     const result = await showZVConfirmCancelDialog(
       context,
       mgs('zv_common_cancel'),
@@ -47,8 +50,8 @@ export class FinanceHoldOpenPage {
         cancelText: mgs('zv_assets_earn_disable_pop_botton'),
         onCancelTap: () =>
           CommonUtil.throttle(() => {
-            void FinanceNetwork.instance.holdPoolAutoEarnOut().then((off) => {
-              if (off) void pop(true);
+            void switching.run(async () => {
+              if (await FinanceNetwork.instance.holdPoolAutoEarnOut()) await pop(true);
             });
           }),
       },

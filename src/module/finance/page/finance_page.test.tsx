@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { mountPopupStage } from '@devhost/web/verification_test_helper.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
@@ -14,6 +15,7 @@ import { Preferences } from '@/platform/preferences.ts';
 import { hybridRouter, type PageArguments } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
 import { PageContext } from '@/routes/page_context.ts';
+import { CommonUtil } from '@/util/common_util.ts';
 import { PROFIT_HIDE_KEY } from './finance_home_controller.ts';
 import FinancePage from './finance_page.tsx';
 
@@ -154,6 +156,30 @@ describe('the hold auto-earn button', () => {
       { timeout: 5000 },
     );
     expect(fake.rest.filter((r) => pathOf(r).endsWith('hold_pool_auto_earn_out'))).toHaveLength(1);
+  });
+
+  it('sends one switch-off while it is out, however often it is tapped past the tap throttle', async () => {
+    exchangeWith({ personal_profit_statistics: { openHoldAutoEarn: true } });
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('hold_pool_auto_earn_out');
+    const throttle = vi.spyOn(CommonUtil, 'throttle').mockImplementation((action) => {
+      action();
+    });
+    await openPage();
+    fireEvent.click(await screen.findByRole('button', { name: 'Auto-earning' }));
+    await screen.findByText('Switch hold auto-earn off?');
+    fireEvent.click(screen.getByRole('button', { name: 'Switch off' }));
+    const held = await replies.nth(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Switch off' }));
+    held.release();
+    await waitFor(() => {
+      expect(document.querySelector('[data-hold-auto-earn]')?.getAttribute('data-hold-auto-earn')).toBe(
+        'off',
+      );
+    });
+    expect(fake.rest.filter((r) => pathOf(r).endsWith('hold_pool_auto_earn_out'))).toHaveLength(1);
+    expect(hybridRouter.topPage?.pageName).toBe('/finance');
+    throttle.mockRestore();
   });
 });
 
