@@ -49,7 +49,7 @@ const REACHED: Readonly<Record<string, { from: string; open: (from: Locator) => 
  * The pages a launcher click opens on their own (written, and needing nothing another page hands over),
  * and those the walk reaches through the page that opens them.
  */
-const WALK = RouteUrl.values
+export const WALK = RouteUrl.values
   .filter((r) => r.path !== '/' && routePages[r.name] !== undefined)
   .filter((r) => LAUNCHER_PRESETS[r.path]?.from === undefined || REACHED[r.path] !== undefined)
   .map((r) => r.path);
@@ -73,7 +73,7 @@ const AREAS = {
 
 export type WalkArea = keyof typeof AREAS;
 
-const areaOf = (path: string): WalkArea =>
+export const areaOf = (path: string): WalkArea =>
   (Object.keys(AREAS) as WalkArea[]).find((area) => AREAS[area](path)) ?? 'profile';
 
 /** The host the walk's cases share: opened before a file's first case, closed after its last. */
@@ -161,7 +161,7 @@ export async function backHome({ page, frame }: WalkHost): Promise<void> {
   }
 }
 
-async function openFromTable({ page, frame }: WalkHost, path: string): Promise<void> {
+export async function openFromTable({ page, frame }: WalkHost, path: string): Promise<void> {
   const reached = REACHED[path];
   const first = reached?.from ?? path;
   const table = page.getByRole('list', { name: 'Route table' });

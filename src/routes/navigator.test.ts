@@ -7,8 +7,11 @@ import { installRouterChannel } from '@/platform/router/router_channel.ts';
 import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
 import { AppLifecycleObserver } from './app_lifecycle_observer.ts';
 import {
+  currentRoute,
   hasRoute,
+  pop,
   popNativeContainer,
+  popOwn,
   popToNative,
   popUntilIfHas,
   pushName,
@@ -21,6 +24,7 @@ import {
   SpotRouteInterceptor,
 } from './route_interceptors.ts';
 import { RouteUrl } from './route_url.ts';
+import { popupRoutes } from './popup_routes.ts';
 
 const COMMON = 'com.zv.flutter.plugin/common_channel';
 const fake = fakeHostPerTest();
@@ -164,6 +168,53 @@ describe('navigation', () => {
     await expect(pushWebview(url, 'Explorer')).resolves.toBeNull();
     expect(fake.pages).toEqual([]);
     expect(hasRoute('webView')).toBe(false);
+  });
+});
+
+describe('a pop that follows an answer', () => {
+  afterEach(() => {
+    popupRoutes.closeAll();
+  });
+
+  const popupOver = () =>
+    popupRoutes.open({ kind: 'dialog', content: null, page: hybridRouter.topPage, dismissible: true });
+
+  it('closes the page that asked while it is on top, its own popup first', async () => {
+    void pushName('/settings');
+    const owner = currentRoute();
+    const dialog = popupOver();
+    await expect(popOwn(owner)).resolves.toBe(true);
+    expect(dialog.isOpen).toBe(false);
+    expect(names()).toEqual(['/', '/settings']);
+    await expect(popOwn(owner, 'done')).resolves.toBe(true);
+    expect(names()).toEqual(['/']);
+  });
+
+  it.each([
+    ['the page was left', () => pop()],
+    ['another page opened over it', () => void pushName('/settings/language')],
+  ])('closes nothing once %s', async (_, meanwhile) => {
+    void pushName('/settings');
+    void pushName('/settings/theme');
+    const owner = currentRoute();
+    await meanwhile();
+    const before = names();
+    await expect(popOwn(owner)).resolves.toBe(false);
+    expect(names()).toEqual(before);
+  });
+
+  it('closes its popup only while that popup is the one on top', async () => {
+    void pushName('/settings');
+    const dialog = popupOver();
+    const owner = currentRoute();
+    dialog.close(null);
+    await expect(popOwn(owner)).resolves.toBe(false);
+    expect(names()).toEqual(['/', '/settings']);
+    const again = popupOver();
+    const first = currentRoute();
+    const over = popupOver();
+    await expect(popOwn(first)).resolves.toBe(false);
+    expect([again.isOpen, over.isOpen]).toEqual([true, true]);
   });
 });
 

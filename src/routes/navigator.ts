@@ -8,12 +8,14 @@ import {
   type PushOptions,
   type RouterApp,
   type RouterContainer,
+  type RouterPage,
 } from '@/platform/router/hybrid_router.ts';
 import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import { logBiz } from '@/util/log.ts';
 import { isWebUrl } from '@/util/web_url.ts';
 import { NativeRouteUrl, type ZVOpenScanQrcodeActivity } from './native_route_url.ts';
-import { popupRoutes } from './popup_routes.ts';
+import type { BuildContext } from './build_context.ts';
+import { PopupRoute, popupRoutes } from './popup_routes.ts';
 import { RouteUrl, type RouteUrlMember } from './route_url.ts';
 
 const REPLACE_DELAY_MS = 400;
@@ -45,6 +47,32 @@ export function pop(result: unknown = null): Promise<boolean> {
   const popup = popupRoutes.top();
   if (popup) return Promise.resolve(popup.close(result));
   return settled(() => hybridRouter.pop(result));
+}
+
+/** What a pop belongs to: a view's context, a page, or a popup. */
+export type PopOwner = BuildContext | RouterPage | PopupRoute;
+
+/** The route a tap lands on now, for a pop that follows an answer: the popup on top, else the top page. */
+export function currentRoute(): PopOwner | null {
+  return popupRoutes.top() ?? (hybridRouter.appState ? hybridRouter.topPage : null);
+}
+
+/**
+ * Pops with the result only while the owner is still where a pop reaches: its popup the one on top, or
+ * its page the top page (its own popups above it closing first, as with `pop`). An answer that lands
+ * after the person left that page or closed that popup closes nothing else. Says whether it popped.
+ */
+export function popOwn(owner: PopOwner | null, result: unknown = null): Promise<boolean> {
+  if (owner === null) return Promise.resolve(false);
+  const popup = owner instanceof PopupRoute ? owner : 'popup' in owner ? owner.popup : null;
+  if (popup) {
+    if (!popup.isOpen || popupRoutes.top() !== popup) return Promise.resolve(false);
+    return Promise.resolve(popup.close(result));
+  }
+  const page = 'uniqueId' in owner ? owner : owner.page;
+  if (!page || !hybridRouter.appState || hybridRouter.topPage?.uniqueId !== page.uniqueId)
+    return Promise.resolve(false);
+  return pop(result);
 }
 
 // Before the root view exists the router throws; callers get that as a failed promise.

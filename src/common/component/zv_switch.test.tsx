@@ -170,3 +170,26 @@ describe('ZVSwitch', () => {
     },
   );
 });
+
+describe('a change that saves', () => {
+  it('takes no other change until its save settled', async () => {
+    const saves: (() => void)[] = [];
+    const onChanged = vi.fn(
+      () =>
+        new Promise<void>((done) => {
+          saves.push(done);
+        }),
+    );
+    const view = render(<ZVSwitch value={false} enabled onChanged={onChanged} />);
+    const control = view.getByRole('switch');
+    fireEvent.keyDown(control, { key: 'Enter' });
+    fireEvent.keyDown(control, { key: 'Enter' });
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      saves[0]?.();
+      await Promise.resolve();
+    });
+    fireEvent.keyDown(control, { key: 'Enter' });
+    expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CustomCupertinoSwitch } from './custom_cupertino_switch.tsx';
 import styles from './zv_switch.module.css';
@@ -12,12 +14,16 @@ export interface ZVSwitchProps {
   size?: SwitchSizeStyle;
   enabled: boolean;
   value: boolean;
-  onChanged?: ((value: boolean) => void) | undefined;
+  /** A change that saves returns its promise: the switch takes no other change until it settled. */
+  onChanged?: ((value: boolean) => unknown) | undefined;
   /** The id of the text that names the switch (its row's title). */
   labelledBy?: string | undefined;
 }
 
-/** The on/off toggle of settings rows. A disabled switch still reacts to the finger but reports nothing. */
+/**
+ * The on/off toggle of settings rows. A disabled switch still reacts to the finger but reports nothing; so
+ * does one whose last change is still being saved.
+ */
 export function ZVSwitch({
   size = SwitchSizeStyle.medium,
   enabled,
@@ -25,6 +31,7 @@ export function ZVSwitch({
   onChanged,
   labelledBy,
 }: ZVSwitchProps) {
+  const [saving] = useState(() => new SubmitOnce());
   const control = (
     <CustomCupertinoSwitch
       value={value}
@@ -34,7 +41,7 @@ export function ZVSwitch({
       trackColor={(enabled ? ZVColorToken.fillSwitchDefault : ZVColorToken.fillSwitchDefaultDisable).cssVar}
       thumbColor={(enabled ? ZVColorToken.fillSwitchThumb : ZVColorToken.fillSwitchThumbDisable).cssVar}
       onChanged={(next) => {
-        if (enabled) onChanged?.(next);
+        if (enabled && onChanged) void saving.run(() => onChanged(next));
       }}
     />
   );

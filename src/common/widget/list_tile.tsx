@@ -19,7 +19,7 @@ export interface ZVListTileProps {
   subtitle?: ReactNode;
   trailing?: ReactNode;
   switchValue?: boolean | undefined;
-  onSwitchChanged?: ((value: boolean) => void) | undefined;
+  onSwitchChanged?: ((value: boolean) => unknown) | undefined;
   /** Never shown together with a switch. */
   showArrow?: boolean;
   onTap?: (() => void) | undefined;

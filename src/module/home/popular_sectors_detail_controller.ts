@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { showSuccess } from '@/common/component/toast/zv_toast.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
@@ -39,6 +40,7 @@ export class PopularSectorsDetailController extends BaseGetXController {
   #timer: ReturnType<typeof setInterval> | null = null;
   /** Queries out: a tick waits for all of them, so ticks never overlap. */
   #querying = 0;
+  readonly #starring = new SubmitOnce();
   // A refresh overtakes a tick still out (and a newer detail an older one); the older answer is dropped.
   readonly #figures = new LatestRequest();
   readonly #detail = new LatestRequest();
@@ -127,7 +129,12 @@ export class PopularSectorsDetailController extends BaseGetXController {
     this.sort = sort;
   }
 
-  async onFavoriteTap(): Promise<void> {
+  /** The star's change runs once at a time: a tap while it is out sends no second one. */
+  onFavoriteTap(): Promise<void> {
+    return this.#starring.run(() => this.#toggleFavorite()).then(() => undefined);
+  }
+
+  async #toggleFavorite(): Promise<void> {
     if (this.categoryId === '') return;
     const following = this.favorite;
     reportTracker(

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { showError, showNormal } from '@/common/component/toast/zv_toast.ts';
@@ -324,8 +325,10 @@ const Content = observer(function Content({
   titles: readonly string[];
   flow: InnerTransferFlow;
 }) {
+  // The picker opens once the user's record says whether contacts are allowed: a tap meanwhile does nothing.
+  const [picking] = useState(() => new SubmitOnce());
   const onSelectContacts = (context: BuildContext) => {
-    void selectContacts(controller, context);
+    void picking.run(() => selectContacts(controller, context));
   };
   const props = { controller, onSelectContacts };
   const body =

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { LoginRegisterSuccessCallbackMixin } from '@/common/class/login_register_success_callback.ts';
 import {
   ServerErrorMessageModule,
@@ -38,6 +39,7 @@ export class CopyTradesSquareController extends BaseGetXController {
   refreshRoleOnShow = false;
   #closed = false;
 
+  readonly #applying = new SubmitOnce();
   readonly #onLogin = () => {
     this.addCancelableOperation(this.refreshAll());
   };
@@ -177,8 +179,15 @@ export class CopyTradesSquareController extends BaseGetXController {
     void this.session.refreshRole();
   }
 
-  /** The lead application's entry: log in, then the server's check decides what opens. */
+  /**
+   * The lead application's entry: log in, then the server's check decides what opens. One check at a
+   * time: a tap while it is out opens nothing more.
+   */
   async becomeExpertStep(): Promise<BecomeExpertStep> {
+    return (await this.#applying.run(() => this.#becomeExpertStep())) ?? 'none';
+  }
+
+  async #becomeExpertStep(): Promise<BecomeExpertStep> {
     if (UserController.tryGet()?.isLogin !== true) {
       await showLoginPage();
       return 'login';

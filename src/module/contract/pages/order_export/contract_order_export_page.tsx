@@ -33,6 +33,10 @@ import styles from './contract_order_export_page.module.css';
 const EXPORT_FILTER_PAGE_KEY = 'filterTypeContractExport';
 
 async function openExportSheet(controller: ContractOrderExportController, context: BuildContext | null) {
+  await controller.opening.run(() => openNewExport(controller, context));
+}
+
+async function openNewExport(controller: ContractOrderExportController, context: BuildContext | null) {
   ContractExportTrack.newExportClick();
   const model = await controller.createExport();
   if (!model) return;

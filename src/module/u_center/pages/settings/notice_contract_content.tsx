@@ -30,7 +30,7 @@ function SwitchRow({
 }: {
   title: string;
   value: boolean;
-  onChanged: (value: boolean) => void;
+  onChanged: (value: boolean) => unknown;
   onTitleTap?: (() => void) | undefined;
 }) {
   const id = useId();
@@ -218,7 +218,7 @@ const Body = observer(function Body({ controller }: { controller: NoticeContract
     <SwitchRow
       title={mgs(titleKey)}
       value={m[key]}
-      onChanged={(v) => void controller.changePrefSwitch(key, v)}
+      onChanged={(v) => controller.changePrefSwitch(key, v)}
       onTitleTap={explain(mgs(titleKey), text)}
     />
   );
@@ -232,7 +232,7 @@ const Body = observer(function Body({ controller }: { controller: NoticeContract
         <SwitchRow
           title={mgs('zv_notification_contract_transaction')}
           value={m.swapTradeSuccessPush}
-          onChanged={(v) => void controller.setAppNoticeSwitch(v)}
+          onChanged={(v) => controller.setAppNoticeSwitch(v)}
         />
       </div>
       <ZVDivider />
@@ -315,7 +315,7 @@ const Body = observer(function Body({ controller }: { controller: NoticeContract
               key={hostKey}
               title={mgs(titleKey)}
               value={m[hostKey as keyof typeof m] as boolean}
-              onChanged={(v) => void controller.setContractTradingNoticeSwitch(hostKey, v)}
+              onChanged={(v) => controller.setContractTradingNoticeSwitch(hostKey, v)}
               onTitleTap={explain(mgs(titleKey), text)}
             />
           );

@@ -25,7 +25,7 @@ const SwitchTile = observer(function SwitchTile({
       title={mgs(titleKey)}
       subtitle={<span className={styles.subtitle}>{mgs(subtitleKey)}</span>}
       switchValue={controller.otherNotice.isOn(type)}
-      onSwitchChanged={(on) => void controller.changeOtherNotice(type, on)}
+      onSwitchChanged={(on) => controller.changeOtherNotice(type, on)}
     />
   );
 });

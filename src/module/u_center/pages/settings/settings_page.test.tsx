@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { UCENTER_CHANNEL, NEXT_SETTINGS_WRITE } from '@devhost/web/channels/ucenter_channel.ts';
 import { englishPopupsPerTest } from '@devhost/web/english_popups_per_test.tsx';
@@ -13,6 +13,7 @@ import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
+import { pushName } from '@/routes/navigator.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
 import ColorPriceSettingPage from './color_price_setting_page.tsx';
 import NoticeSpotPage from './notice_spot_page.tsx';
@@ -135,6 +136,27 @@ describe('ColorPriceSettingPage', () => {
       expect(hybridRouter.pages.map((p) => p.pageName)).toEqual(['/', '/settings/color']);
     },
   );
+});
+
+describe('a setting page that closes itself after the write', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('closes nothing once another page opened over it', async () => {
+    vi.useFakeTimers();
+    renderTestPage('/settings/color', ColorPriceSettingPage);
+    const redUp = await vi.waitFor(() => screen.getByRole('button', { name: 'Red up, green down' }));
+    fireEvent.click(redUp);
+    void pushName('/settings/theme');
+    // The tap's debounce, the host's answer, then the pause before the close.
+    await vi.advanceTimersByTimeAsync(500);
+    await vi.waitFor(() => {
+      expect(PriceUpDownColorTheme.current).toBe(PriceUpDownColorTheme.redUpGreenDown);
+    });
+    await vi.advanceTimersByTimeAsync(300);
+    expect(hybridRouter.pages.map((p) => p.pageName)).toEqual(['/', '/settings/color', '/settings/theme']);
+  });
 });
 
 describe('a choice made before the host answered the read', () => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
@@ -230,6 +231,8 @@ export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]
   /** 0 empty, 1 error, 2 loaded. */
   listState = 0;
   readonly #loads = new LatestRequest();
+  /** A new export's sheet opens once at a time: a tap while its check of the month's exports is out does nothing. */
+  readonly opening = new SubmitOnce();
 
   constructor(readonly args: Readonly<Record<string, unknown>>) {
     super();

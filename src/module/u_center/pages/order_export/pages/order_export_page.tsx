@@ -52,6 +52,10 @@ function ExportNote({ data }: { data: OrderExportData }) {
 }
 
 async function newExport(controller: OrderExportController, context: BuildContext | null): Promise<void> {
+  await controller.opening.run(() => openNewExport(controller, context));
+}
+
+async function openNewExport(controller: OrderExportController, context: BuildContext | null): Promise<void> {
   const model = await controller.exportModel(<ExportNote data={controller.data} />);
   if (!model) return;
   await BottomSheetUtil.instance.showFilterDialog(context, PAGE_KEY, model, (result) => {

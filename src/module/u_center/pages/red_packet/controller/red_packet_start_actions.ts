@@ -1,3 +1,4 @@
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
@@ -12,21 +13,29 @@ export const RECEIVE_BY_CODE_KEY = 'redPacketReceiveByCode';
 export const SUBMIT_KEY = 'redPacketSubmit';
 export const OPEN_KEY = 'redPacketOpen';
 
+/** The start page's checks run once at a time: a tap while they are out opens no second send page. */
+const starting = new SubmitOnce();
+
 /** The start page's checks before the send page: the user, the configuration, the prerequisites, the balances. */
 export async function startSend(controller: RedPacketSendController, context: BuildContext): Promise<void> {
+  if ((await starting.run(() => checkBeforeSend(controller, context))) !== true) return;
+  await push(RouteUrl.redPacketSend);
+}
+
+/** Whether the send page may open: all checks passed and the start page is still there. */
+async function checkBeforeSend(controller: RedPacketSendController, context: BuildContext): Promise<boolean> {
   void showLoading().catch(() => false);
   try {
     const user = await UserController.tryGet()?.getUserInfo({ checkLogin: true, force: true });
-    if (!user) return;
+    if (!user) return false;
     const config = await controller.getSystemConfig();
-    if (config === null || isGone(context)) return;
-    if (!controller.showVerifyDialogIfNeed(context)) return;
+    if (config === null || isGone(context)) return false;
+    if (!controller.showVerifyDialogIfNeed(context)) return false;
     await controller.getBalance({ showLoading: false });
   } finally {
     void hideLoading().catch(() => false);
   }
-  if (isGone(context)) return;
-  await push(RouteUrl.redPacketSend);
+  return !isGone(context);
 }
 
 /** Read afresh after a wait: the view may have gone meanwhile. */

@@ -3,7 +3,7 @@ import { ZVTextEditingController } from '@/common/component/text_field/zv_text_e
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { currentRoute, popOwn } from '@/routes/navigator.ts';
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import { setPhishingCode } from './anti_phishing_net.ts';
@@ -23,14 +23,17 @@ export class AntiPhishingController extends BaseGetXController {
   /** The proof (codes or a passkey), then the code; the page closes once the exchange took it. */
   setCode(context: BuildContext | null): Promise<void> {
     const code = this.code.text.trim();
+    const page = context ?? currentRoute();
     const prove = new VerifyCodeOrPasskeyHelper({
       contextGetter: () => context,
       style: VerifyCode2FAStyle.page,
       scene: SecureVerifyCodeScene.phishingCodeSet,
       onVerifyResult: async (result) => {
+        // The code form that asked, and the page: one left while the save was out closes nothing else.
+        const form = result.codeResult ? currentRoute() : null;
         if (!result.isVerified || !(await setPhishingCode(code, result))) return;
-        if (result.codeResult) await pop();
-        await pop();
+        if (form !== null && !(await popOwn(form))) return;
+        await popOwn(page);
       },
     });
     return this.#submission.run(() => prove.run());

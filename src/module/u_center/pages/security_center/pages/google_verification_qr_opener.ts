@@ -1,3 +1,4 @@
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import type { GoogleVerificationInfoModel } from '../model/google_verification_models.ts';
@@ -12,9 +13,15 @@ export class GoogleVerificationBindQrCodePage {
     return getGoogleVerificationInfo();
   }
 
+  // One opening at a time: a tap while the key is being fetched fetches no second key and opens no second page.
+  static readonly #opening = new SubmitOnce();
+
   static async show(): Promise<void> {
-    const model = await GoogleVerificationBindQrCodePage.getGoogleVerificationInfo();
-    if (!model) return;
-    await push(RouteUrl.googleVerificationBindQrCode, { arguments: { [SECRET_KEY]: model.secret ?? '' } });
+    await GoogleVerificationBindQrCodePage.#opening.run(async () => {
+      const model = await GoogleVerificationBindQrCodePage.getGoogleVerificationInfo();
+      if (!model) return;
+      // The page's push settles when it closes: the opening ends once it is on screen.
+      void push(RouteUrl.googleVerificationBindQrCode, { arguments: { [SECRET_KEY]: model.secret ?? '' } });
+    });
   }
 }

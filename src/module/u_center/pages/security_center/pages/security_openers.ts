@@ -12,7 +12,7 @@ import { type ApiGorvinScene } from '@/plugin/network/api_gorvin_scene.ts';
 import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
 import { requestCatch } from '@/plugin/network/common_request.ts';
 import { type BuildContext } from '@/routes/build_context.ts';
-import { pop, push } from '@/routes/navigator.ts';
+import { currentRoute, pop, popOwn, push } from '@/routes/navigator.ts';
 import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
 import { enumValues } from '@/util/enum_values.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -88,10 +88,11 @@ async function verifyByPasskeyThenOpen(
   await new VerifyPasskeyPage({
     scene,
     onVerifyResult: async (passkey) => {
+      // The passkey page that asked: left while its check was out, it opens nothing over another page.
+      const asked = currentRoute();
       const token = (await passkeyCheck(passkey, scene))?.passkeyAuthToken ?? '';
       if (token === '') return false;
-      await pop();
-      void open(token);
+      if (await popOwn(asked)) void open(token);
       return true;
     },
     onFallback: () => open(null),

@@ -1,5 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import type { ThirdPartyType } from '@/constants/third_party_type.ts';
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
@@ -55,6 +56,8 @@ class AccountLinking extends ThirdPartyBindState {
 export class ThirdPartyAccountController extends BaseGetXController {
   rows: ThirdPartyRow[] = [];
   readonly #linking = new AccountLinking(this);
+  /** An unlink runs once at a time: a row's tap while its unbinding is out asks nothing again. */
+  readonly #unlinking = new SubmitOnce();
 
   constructor() {
     super();
@@ -82,7 +85,8 @@ export class ThirdPartyAccountController extends BaseGetXController {
   tap(context: BuildContext | null, row: ThirdPartyRow): void {
     CommonUtil.throttle(() => {
       if (!row.model.isBound) this.#linking.thirdPartyLogin(row.type);
-      else if (row.model.canUnbind) void this.showUnbindDialog(context, row.model.thirdpartyType ?? '');
+      else if (row.model.canUnbind)
+        void this.#unlinking.run(() => this.showUnbindDialog(context, row.model.thirdpartyType ?? ''));
     });
   }
 

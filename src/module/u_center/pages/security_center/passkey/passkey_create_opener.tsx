@@ -1,3 +1,4 @@
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { JsonMap } from '@/platform/json.ts';
@@ -16,6 +17,9 @@ function topPopupContext(): BuildContext | null {
 
 /** Registers a passkey on this device: the host makes it from the server's challenge, the server keeps it. */
 export class PasskeyCreatePage implements PasskeyCreation {
+  /** One registration at a time: a tap while its checks or views are out starts no second one. */
+  static readonly #adding = new SubmitOnce();
+
   constructor(
     /** The challenge as the server sent it. */
     readonly regChallenge: JsonMap,
@@ -36,16 +40,18 @@ export class PasskeyCreatePage implements PasskeyCreation {
     }: { hasPasskey?: boolean; mustPasskeyVerify?: boolean | null } = {},
   ): Promise<void> {
     if (UserController.tryGet()?.isLogin !== true) return;
-    await PasskeyCreatePage.getRegChallengeByVerifyCodeOrPasskey(
-      context,
-      hasPasskey,
-      async (result, challenge) => {
-        const byCodes = result.codeResult !== null;
-        // By codes the code page is on top, and the new page takes its place.
-        const from = byCodes ? (topPopupContext() ?? context) : context;
-        if (await new PasskeyCreatePage(challenge, hasPasskey).pushPage(from, byCodes)) onSuccess();
-      },
-      { mustPasskeyVerify },
+    await PasskeyCreatePage.#adding.run(() =>
+      PasskeyCreatePage.getRegChallengeByVerifyCodeOrPasskey(
+        context,
+        hasPasskey,
+        async (result, challenge) => {
+          const byCodes = result.codeResult !== null;
+          // By codes the code page is on top, and the new page takes its place.
+          const from = byCodes ? (topPopupContext() ?? context) : context;
+          if (await new PasskeyCreatePage(challenge, hasPasskey).pushPage(from, byCodes)) onSuccess();
+        },
+        { mustPasskeyVerify },
+      ),
     );
   }
 

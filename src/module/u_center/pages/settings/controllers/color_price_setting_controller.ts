@@ -5,6 +5,7 @@ import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_the
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { logBiz } from '@/util/log.ts';
+import { currentRoute } from '@/routes/navigator.ts';
 import { closeAfter, writeSetting } from '../settings_writes.ts';
 import { settingsSummary } from './settings_summary.ts';
 
@@ -35,6 +36,8 @@ export class ColorPriceSettingController extends BaseGetXController {
   });
 
   choose(scheme: PriceUpDownColorTheme): void {
+    // The page tapped on: the close after the write is its own.
+    const page = currentRoute();
     this.#read.supersede();
     this.selected = scheme;
     CommonUtil.debounce(
@@ -43,7 +46,7 @@ export class ColorPriceSettingController extends BaseGetXController {
           if (await writeSetting('changeColor', () => BizUCenterPlugin.changeColor(scheme.code))) {
             settingsSummary.current?.updateColorType(scheme);
             PriceUpDownColorTheme.current = scheme;
-            await closeAfter(300);
+            await closeAfter(300, page);
           } else {
             this.#show(PriceUpDownColorTheme.current);
           }

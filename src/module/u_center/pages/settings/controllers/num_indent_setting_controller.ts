@@ -7,6 +7,7 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import { CommonUtil } from '@/util/common_util.ts';
 import { logBiz } from '@/util/log.ts';
 import { NumIndentType } from '../models/num_indent_type.ts';
+import { currentRoute } from '@/routes/navigator.ts';
 import { closeAfter, writeSetting } from '../settings_writes.ts';
 
 function trackModeChange(chosen: NumIndentType): void {
@@ -54,6 +55,8 @@ export class NumIndentSettingController extends BaseGetXController {
 
   choose(chosen: NumIndentType): void {
     if (chosen === this.type) return;
+    // The page tapped on: the close after the write is its own.
+    const page = currentRoute();
     this.#read.supersede();
     const before = this.type;
     CommonUtil.debounce(
@@ -69,7 +72,7 @@ export class NumIndentSettingController extends BaseGetXController {
           }
           trackModeChange(chosen);
           await ZVMarketSymbolCache.instance.getUserIndent().catch(() => undefined);
-          await closeAfter(250);
+          await closeAfter(250, page);
         })();
       },
       { key: 'settings.setUserOpenIndent' },

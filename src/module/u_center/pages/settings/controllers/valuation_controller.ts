@@ -7,6 +7,7 @@ import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { logBiz } from '@/util/log.ts';
 import { ValuationModel } from '@/module/u_center/entity/valuation_model.ts';
+import { currentRoute } from '@/routes/navigator.ts';
 import { closeAfter, writeSetting } from '../settings_writes.ts';
 import { settingsSummary } from './settings_summary.ts';
 
@@ -59,6 +60,8 @@ export class ValuationController extends BaseGetXController {
   });
 
   choose(tapped: ValuationModel): void {
+    // The page tapped on: the close after the write is its own.
+    const page = currentRoute();
     const next = marked(this.list, tapped.isoSign);
     const choice = next.findLast((v) => v.isCurSelect);
     if (!choice) return;
@@ -77,7 +80,7 @@ export class ValuationController extends BaseGetXController {
           void requestAppUpdate();
           if (!choice.isoSign) return;
           settingsSummary.current?.updateCurrency(choice.isoSign);
-          await closeAfter(300);
+          await closeAfter(300, page);
         })();
       },
       { key: 'settings.changeValuation' },

@@ -1,0 +1,505 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Frame, Locator, Page, Route } from 'playwright-core';
+import { isJsonMap } from '@/platform/json.ts';
+import { hostLog } from './host_page.ts';
+import {
+  areaOf,
+  backHome,
+  openFromTable,
+  WALK,
+  walkHost,
+  type WalkArea,
+  type WalkHost,
+} from './page_walk.ts';
+import { settle, throttleOver, until } from './waits.ts';
+
+// Sweeps over every page of an area, each opened once from the route table with its preset (or through
+// the page that opens it): every control that starts a request (found by role on the page, and in the
+// dialog or sheet a control opens) is worked while the exchange's answers are held back by the browser's
+// request routing, then they are let go.
+// - Taps: tapped three times while held, the exchange gets one request of each path the first tap sent,
+//   and at most one dialog or sheet and one page opens.
+// - Back: tapped, then Back while held: once the answers land, the stack is what Back left.
+
+/** The roles of controls a person taps to make something happen. */
+const ROLES = ['button', 'link', 'switch', 'menuitem'] as const;
+type Role = (typeof ROLES)[number];
+
+/** Most chains a page has worked: a page that unfolds (tabs, switches) stops unfolding there. */
+const MOST_CHAINS = 40;
+
+/** How many rows of one look a list has worked. */
+const ROWS_ALIKE = 4;
+
+/** One tap of a chain: a control of the page, or of the newest popup once the steps before opened it. */
+interface Step {
+  readonly in: 'page' | 'popup';
+  readonly role: Role;
+  readonly name: string;
+}
+
+/** A control left out of a sweep, with why. */
+export interface Exempt {
+  /** The page's route. */
+  readonly route: string;
+  /** The control's accessible name (the popup's control for a chain). */
+  readonly name: RegExp;
+  readonly sweep?: 'taps' | 'back';
+  readonly reason: string;
+}
+
+/** What a sweep of an area leaves out: by control, or a whole page with why. */
+export interface SweepOptions {
+  readonly exempt?: readonly Exempt[];
+  /** Pages left out whole, by route, with why. */
+  readonly pages?: Readonly<Record<string, string>>;
+}
+
+/** Requests the page made through the host, held by the browser until let go. */
+class HeldAnswers {
+  #holding = false;
+  #held: { route: Route; key: string }[] = [];
+
+  async install(page: Page): Promise<void> {
+    await page.route('**/exchange/**', async (route, request) => {
+      const url = new URL(request.url());
+      // The host panel's own switches of the exchange (clock, faults) go through.
+      if (!this.#holding || url.pathname.includes('/devhost/')) return route.fallback();
+      this.#held.push({ route, key: `${request.method()} ${url.pathname.replace(/^\/exchange\//, '')}` });
+    });
+  }
+
+  hold(): void {
+    this.#holding = true;
+  }
+
+  /** What has been held since the last release, by method and path. */
+  get keys(): string[] {
+    return this.#held.map((h) => h.key);
+  }
+
+  async release(): Promise<void> {
+    this.#holding = false;
+    const held = this.#held;
+    this.#held = [];
+    // A request whose page went meanwhile is gone from the browser too.
+    await Promise.all(held.map((h) => h.route.fallback().catch(() => undefined)));
+  }
+}
+
+/** What the phone shows, bottom to top: module pages by route, module popups, host pages. */
+interface Stack {
+  readonly pages: string[];
+  readonly popups: number;
+  readonly hostPages: number;
+}
+
+async function stackOf({ page, frame }: WalkHost): Promise<Stack> {
+  const pages = await frame.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('section[data-route]')].map((s) => s.dataset.route ?? ''),
+  );
+  return {
+    pages,
+    popups: await frame.getByRole('dialog').count(),
+    hostPages: await page.locator('section[aria-label^="Host page"]').count(),
+  };
+}
+
+const sameStack = (a: Stack, b: Stack) => JSON.stringify(a) === JSON.stringify(b);
+
+/** Waits until every host call the module made has its answer (those held excepted). */
+async function answered(page: Page, holding: boolean): Promise<void> {
+  if (holding) return;
+  await until(
+    async () => {
+      const log = await hostLog(page);
+      const replied = new Set(log.filter((e) => e.kind === 'reply').map((e) => e.callId));
+      // Only the exchange's answers: a host page's call stays out until the page closes.
+      return log
+        .filter((e) => e.kind === 'call' && e.method === 'request' && !replied.has(e.callId))
+        .map((e) => e.text.slice(0, 120));
+    },
+    (open) => open.length === 0,
+    'host calls still unanswered',
+    15_000,
+  );
+}
+
+/** Lets what a tap started run: its throttles and short waits, its host calls, its animations. */
+async function quiet(host: WalkHost, holding: boolean): Promise<void> {
+  await throttleOver(host.frame, 600);
+  await answered(host.page, holding);
+  await settle(host.page, host.frame);
+}
+
+/** After a first tap: its first request, or the tap's throttles and short waits over without one. */
+async function firstRequest(host: WalkHost, held: HeldAnswers): Promise<void> {
+  const state = { over: false };
+  const timer = throttleOver(host.frame, 600).then(() => {
+    state.over = true;
+  });
+  await until(
+    () => Promise.resolve(state.over || held.keys.length > 0),
+    (done) => done,
+    'neither a request nor the throttle',
+  );
+  // What else the tap sends goes out together with the first.
+  if (!state.over) await throttleOver(host.frame, 100);
+  await settle(host.page, host.frame);
+  void timer;
+}
+
+const topOf = (frame: Frame, route: string) =>
+  frame.locator(`section[data-route="${route}"][aria-hidden="false"]`).last();
+
+const scopeOf = (frame: Frame, route: string, step: Step): Locator =>
+  step.in === 'page' ? topOf(frame, route) : frame.getByRole('dialog').last();
+
+/** The named controls a scope shows, each name once (a list's rows alike by their digits, once). */
+async function controlsIn(scope: Locator, where: Step['in']): Promise<Step[]> {
+  const tree = await scope.ariaSnapshot({ timeout: 5000 }).catch(() => '');
+  const seen = new Set<string>();
+  const steps: Step[] = [];
+  for (const line of tree.split('\n')) {
+    const match = /^\s*- (\w+) "((?:[^"\\]|\\.)*)"(.*)$/.exec(line);
+    if (!match) continue;
+    const [, role = '', quoted = '', rest = ''] = match;
+    if (!(ROLES as readonly string[]).includes(role) || rest.includes('[disabled]')) continue;
+    const name = JSON.parse(`"${quoted}"`) as string;
+    const shape = `${role} ${name.replace(/[\d.,]+/g, '#')}`;
+    if (seen.has(shape)) continue;
+    seen.add(shape);
+    steps.push({ in: where, role: role as Role, name });
+  }
+  // A list's rows (controls other than buttons, alike in their look and their row's): the first few
+  // stand for the others.
+  const looks = new Map<string, number>();
+  const kept: Step[] = [];
+  for (const step of steps) {
+    const look = await scope
+      .getByRole(step.role, { name: step.name, exact: true })
+      .first()
+      .evaluate((el) =>
+        el.tagName === 'BUTTON'
+          ? ''
+          : `${el.tagName} ${el.getAttribute('class') ?? ''} < ${el.parentElement?.getAttribute('class') ?? ''}`,
+      )
+      .catch(() => '');
+    const alike = looks.get(look) ?? 0;
+    if (look !== '' && alike >= ROWS_ALIKE) continue;
+    looks.set(look, alike + 1);
+    kept.push(step);
+  }
+  return kept;
+}
+
+/** A popup by its name, else the start of its text. */
+const popupName = (popup: Locator) =>
+  popup
+    .evaluate((el) => {
+      const by = el.getAttribute('aria-labelledby');
+      const label =
+        el.getAttribute('aria-label') ?? (by === null ? null : document.getElementById(by)?.textContent);
+      return label ?? el.textContent.slice(0, 60);
+    })
+    .catch(() => '');
+
+const locate = (frame: Frame, route: string, step: Step): Locator =>
+  scopeOf(frame, route, step).getByRole(step.role, { name: step.name, exact: true }).first();
+
+/** Taps the step if a finger can reach it now (shown, enabled, nothing over it); says whether it did. */
+async function tapIfReachable(host: WalkHost, route: string, step: Step): Promise<boolean> {
+  const control = locate(host.frame, route, step);
+  if ((await control.count()) === 0) return false;
+  if ((await host.page.locator('section[aria-label^="Host page"]').count()) > 0) return false;
+  const reachable = await control
+    .evaluate(
+      (el) => {
+        if (el.closest('[aria-hidden="true"], [inert]') || el.matches(':disabled, [aria-disabled="true"]'))
+          return false;
+        const box = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && el.contains(hit);
+      },
+      undefined,
+      { timeout: 1000 },
+    )
+    .catch(() => false);
+  if (!reachable) return false;
+  return control.click({ timeout: 2000 }).then(
+    () => true,
+    () => false,
+  );
+}
+
+/**
+ * Taps the chain's steps in turn; a step out of reach (its popup still open over it) is passed over.
+ * Gives the steps tapped.
+ */
+async function tapChain(host: WalkHost, route: string, chain: readonly Step[]): Promise<number[]> {
+  const tapped: number[] = [];
+  for (const [i, step] of chain.entries()) {
+    if (tapped.length > 0) await settle(host.page, host.frame);
+    // A popup the step before opened takes what its fields ask first.
+    if (step.in === 'popup' && tapped.at(-1) === i - 1) await fillForm(host.frame.getByRole('dialog').last());
+    if (await tapIfReachable(host, route, step)) tapped.push(i);
+  }
+  return tapped;
+}
+
+/** Back to where the trial started: popups closed, pages above the route's popped, the route's page open. */
+async function restore(host: WalkHost, route: string, start: Stack): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    const now = await stackOf(host);
+    if (sameStack(now, start)) return;
+    const above = now.popups > start.popups || now.hostPages > 0 || now.pages.length > start.pages.length;
+    if (!above) break;
+    await pressBackOnce(host);
+  }
+  if (!sameStack(await stackOf(host), start)) {
+    await backHome(host);
+    await openFromTable(host, route);
+    await ready(host, route);
+  }
+}
+
+/** The device's back button, once; waits until the module or host answered it. */
+async function pressBackOnce(host: WalkHost): Promise<boolean> {
+  const before = await stackOf(host);
+  const from = ((await hostLog(host.page)).at(-1)?.seq ?? -1) + 1;
+  await host.page.getByRole('button', { name: 'Device back' }).click();
+  const outcome = await until(
+    async () => {
+      if (!sameStack(await stackOf(host), before)) return true;
+      const reply = (await hostLog(host.page)).find(
+        (e) => e.seq >= from && e.kind === 'reply' && e.method === 'pop',
+      )?.payload;
+      return isJsonMap(reply) && reply.result === false ? false : null;
+    },
+    (v) => v !== null,
+    'the back was never answered',
+  ).catch(() => false);
+  await settle(host.page, host.frame);
+  return outcome === true;
+}
+
+/** The route's page open and loaded, the withdrawal's first notice agreed to. */
+async function ready(host: WalkHost, route: string): Promise<void> {
+  const view = topOf(host.frame, route);
+  await view.waitFor();
+  const notice = host.frame.getByTestId('withdraw-first-notice').filter({ visible: true });
+  if ((await notice.count()) > 0) {
+    await host.frame
+      .getByRole('checkbox', { name: /I have read/ })
+      .filter({ visible: true })
+      .last()
+      .click();
+    await host.frame.getByRole('dialog').last().getByRole('button', { name: 'Confirm' }).click();
+    await notice.first().waitFor({ state: 'detached' });
+  }
+  await fillForm(view);
+  await quiet(host, false);
+}
+
+/** What a person types into a field, by what the field says it takes; a search is left empty. */
+function typedValue(hint: string): string | null {
+  if (/search/i.test(hint)) return null;
+  if (/password/i.test(hint)) return 'Demo1234';
+  if (/e-?mail|account/i.test(hint)) return 'second@tovrel.test';
+  if (/phone|mobile/i.test(hint)) return '81234567';
+  if (/code/i.test(hint)) return '123456';
+  if (/address/i.test(hint)) return 'TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL';
+  if (/decimal|numeric|number|amount|minimum|quantity|price|%/i.test(hint)) return '1';
+  return 'Sweep';
+}
+
+/** Fills the page's empty fields, so that the controls a form enables take part. */
+async function fillForm(view: Locator): Promise<void> {
+  const fields = view.locator(
+    'input:is([type="text"], [type="email"], [type="tel"], [type="number"], [type="password"], :not([type])), textarea',
+  );
+  for (const field of await fields.all()) {
+    const hint = await field
+      .evaluate((el: HTMLInputElement | HTMLTextAreaElement) =>
+        el.value !== '' ||
+        el.readOnly ||
+        el.disabled ||
+        el.closest('[aria-hidden="true"]') ||
+        el.offsetParent === null
+          ? null
+          : [el.type, el.inputMode, el.placeholder, el.getAttribute('aria-label') ?? '', el.name].join(' '),
+      )
+      .catch(() => null);
+    const value = hint === null ? null : typedValue(hint);
+    if (value !== null) await field.fill(value, { timeout: 2000 }).catch(() => undefined);
+  }
+}
+
+const describeChain = (chain: readonly Step[]) => chain.map((s) => `${s.role} "${s.name}"`).join(' › ');
+
+const countOf = (keys: readonly string[], key: string) => keys.filter((k) => k === key).length;
+
+/** One chain tapped three times while held: what went out again, and what opened more than once. */
+async function tapThrice(host: WalkHost, held: HeldAnswers, route: string, chain: readonly Step[]) {
+  const start = await stackOf(host);
+  held.hold();
+  if ((await tapChain(host, route, chain)).length > 0) await firstRequest(host, held);
+  const first = held.keys;
+  const opened = await stackOf(host);
+  const faults: string[] = [];
+  if (first.length > 0) {
+    // Past any tap throttle, so that only the running request stops the taps.
+    let reopened = false;
+    for (let i = 0; i < 2; i++) {
+      await throttleOver(host.frame);
+      const again = await tapChain(host, route, chain);
+      if (chain.length > 1 && again.includes(0)) reopened = true;
+    }
+    await quiet(host, true);
+    const all = held.keys;
+    // A popup opened afresh is a new choice: a read it sends again is its own (the newest one wins);
+    // a write is the same action twice.
+    for (const key of new Set(first))
+      if (countOf(all, key) > countOf(first, key) && !(reopened && key.startsWith('GET ')))
+        faults.push(`${key} sent again`);
+  }
+  await held.release();
+  if (first.length > 0) {
+    await quiet(host, false);
+    const after = await stackOf(host);
+    const pages = after.pages.length + after.hostPages - start.pages.length - start.hostPages;
+    if (pages > 1) faults.push(`${String(pages)} pages opened`);
+    if (after.popups - start.popups > 1) faults.push(`${String(after.popups - start.popups)} popups opened`);
+  }
+  return { sent: first, opened, faults, start };
+}
+
+const stackText = (stack: Stack) =>
+  [
+    ...stack.pages,
+    ...Array<string>(stack.popups).fill('popup'),
+    ...Array<string>(stack.hostPages).fill('host page'),
+  ].join(' > ');
+
+/** One chain tapped, then Back while held: once the answers land, the stack is what Back left. */
+async function tapThenBack(host: WalkHost, held: HeldAnswers, route: string, chain: readonly Step[]) {
+  const start = await stackOf(host);
+  held.hold();
+  const faults: string[] = [];
+  if ((await tapChain(host, route, chain)).length > 0) {
+    const sent = await until(
+      () => Promise.resolve(held.keys),
+      (keys) => keys.length > 0,
+      'no request',
+      3000,
+    ).catch(() => []);
+    if (sent.length > 0 && (await pressBackOnce(host))) {
+      const left = await stackOf(host);
+      await held.release();
+      await quiet(host, false);
+      const after = await stackOf(host);
+      if (!sameStack(after, left))
+        faults.push(`Back left ${stackText(left)}, the answers made ${stackText(after)}`);
+    }
+  }
+  await held.release();
+  return { faults, start };
+}
+
+export interface SweepFinding {
+  readonly chain: string;
+  readonly fault: string;
+}
+
+/** Most controls a page's popup has worked, in its order (a picker's long list of options shares one way). */
+const POPUP_CONTROLS = 8;
+
+/** The sweeps of one area's pages, two cases a page, in a host of their own. */
+export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
+  const host = walkHost();
+  const held = new HeldAnswers();
+  const paths = WALK.filter((path) => areaOf(path) === area);
+  const exempt = (route: string, chain: readonly Step[], sweep: 'taps' | 'back') =>
+    options.exempt?.some(
+      (e) =>
+        e.route === route &&
+        (e.sweep === undefined || e.sweep === sweep) &&
+        chain.some((step) => e.name.test(step.name)),
+    ) ?? false;
+
+  describe(`sweeps of the ${area} pages`, () => {
+    beforeAll(() => held.install(host.page));
+
+    describe.each(paths)('%s', (route) => {
+      /** The chains whose first tap sent a request, found by the taps for the back. */
+      const requesting: Step[][] = [];
+
+      it('takes each control once while its answer is out', async () => {
+        if (options.pages?.[route] !== undefined) return;
+        await openFromTable(host, route);
+        await ready(host, route);
+        const findings: SweepFinding[] = [];
+        // The bar's Back leaves the page: the back sweep covers it.
+        const chains: Step[][] = (await controlsIn(topOf(host.frame, route), 'page'))
+          .filter((s) => s.name !== 'Back')
+          .map((s) => [s]);
+        /** The popups whose controls are in the chains, by what they show. */
+        const worked = new Set<string>();
+        for (let i = 0; i < chains.length; i++) {
+          const chain = chains[i] ?? [];
+          if (exempt(route, chain, 'taps')) continue;
+          const t0 = Date.now();
+          const trial = await tapThrice(host, held, route, chain);
+          const t1 = Date.now();
+          for (const fault of trial.faults) findings.push({ chain: describeChain(chain), fault });
+          if (trial.sent.length > 0) requesting.push(chain);
+          // A popup the tap opened without a request: its controls are worked in turn.
+          else if (chain.length < 3 && trial.opened.popups > trial.start.popups) {
+            // A popup of one control (a notice's "I understand") only closes; one already worked is
+            // the popup the chain's steps are in.
+            const popup = host.frame.getByRole('dialog').last();
+            const name = await popupName(popup);
+            if (!worked.has(name)) {
+              worked.add(name);
+              await fillForm(popup);
+              const inner = await controlsIn(popup, 'popup');
+              if (inner.length > 1)
+                chains.splice(i + 1, 0, ...inner.slice(0, POPUP_CONTROLS).map((s) => [...chain, s]));
+            }
+          }
+          await restore(host, route, trial.start);
+          // A tap that changed the page in place (a switch, a choice) may have brought controls of its own.
+          if (
+            trial.sent.length === 0 &&
+            trial.opened.popups === trial.start.popups &&
+            chains.length < MOST_CHAINS
+          ) {
+            const known = new Set(chains.filter((c) => c.length === 1).map((c) => describeChain(c)));
+            for (const step of await controlsIn(topOf(host.frame, route), 'page'))
+              if (step.name !== 'Back' && !known.has(describeChain([step]))) chains.push([step]);
+          }
+          if (process.env.SWEEP_DEBUG)
+            console.log(
+              `TRIAL ${describeChain(chain)} ${String(t1 - t0)}+${String(Date.now() - t1)} sent=${trial.sent.join(',')}`,
+            );
+        }
+        console.log(
+          `SWEEP taps ${route} chains=${String(chains.length)} requesting=${JSON.stringify(requesting.map(describeChain))}`,
+        );
+        expect(findings).toEqual([]);
+      }, 170_000);
+
+      it('lands a late answer only on the page that asked', async () => {
+        const findings: SweepFinding[] = [];
+        for (const chain of requesting) {
+          if (exempt(route, chain, 'back')) continue;
+          const trial = await tapThenBack(host, held, route, chain);
+          for (const fault of trial.faults) findings.push({ chain: describeChain(chain), fault });
+          await restore(host, route, trial.start);
+        }
+        await backHome(host);
+        expect(findings).toEqual([]);
+      }, 170_000);
+    });
+  });
+}

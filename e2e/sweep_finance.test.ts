@@ -1,0 +1,4 @@
+import { sweepArea } from './support/sweep.ts';
+
+// The sweeps (see support/sweep.ts) of the finance pages.
+sweepArea('finance');
