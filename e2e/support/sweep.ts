@@ -11,7 +11,7 @@ import {
   type WalkArea,
   type WalkHost,
 } from './page_walk.ts';
-import { settle, throttleOver, until } from './waits.ts';
+import { loaded, settle, throttleOver, until } from './waits.ts';
 
 // Sweeps over every page of an area, each opened once from the route table with its preset (or through
 // the page that opens it): every control that starts a request (found by role on the page, and in the
@@ -257,10 +257,31 @@ async function restore(host: WalkHost, route: string, start: Stack): Promise<voi
     await pressBackOnce(host);
   }
   if (!sameStack(await stackOf(host), start)) {
-    await backHome(host);
+    await toFloor(host);
     await openFromTable(host, route);
     await ready(host, route);
   }
+}
+
+/**
+ * The page every swept page opens over, whose controls nothing touches: an answer that pops whatever is
+ * on top once its own page went pops this one.
+ */
+const FLOOR = '/settings/theme';
+
+/** Back to the floor page with nothing over it; opened afresh when it went. */
+async function toFloor(host: WalkHost): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    const now = await stackOf(host);
+    const at = now.pages.lastIndexOf(FLOOR);
+    if (at < 0) break;
+    if (at === now.pages.length - 1 && now.popups === 0 && now.hostPages === 0) return;
+    // A page that keeps itself: afresh from the module's first page.
+    if (!(await pressBackOnce(host))) break;
+  }
+  await backHome(host);
+  await openFromTable(host, FLOOR);
+  await topOf(host.frame, FLOOR).waitFor();
 }
 
 /** The device's back button, once; waits until the module or host answered it. */
@@ -287,6 +308,9 @@ async function pressBackOnce(host: WalkHost): Promise<boolean> {
 async function ready(host: WalkHost, route: string): Promise<void> {
   const view = topOf(host.frame, route);
   await view.waitFor();
+  // Its first answers in, so that the form to fill is there.
+  await quiet(host, false);
+  await loaded(host.frame).catch(() => undefined);
   const notice = host.frame.getByTestId('withdraw-first-notice').filter({ visible: true });
   if ((await notice.count()) > 0) {
     await host.frame
@@ -436,6 +460,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
 
       it('takes each control once while its answer is out', async () => {
         if (options.pages?.[route] !== undefined) return;
+        await toFloor(host);
         await openFromTable(host, route);
         await ready(host, route);
         const findings: SweepFinding[] = [];
@@ -497,7 +522,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
           for (const fault of trial.faults) findings.push({ chain: describeChain(chain), fault });
           await restore(host, route, trial.start);
         }
-        await backHome(host);
+        await toFloor(host);
         expect(findings).toEqual([]);
       }, 170_000);
     });
