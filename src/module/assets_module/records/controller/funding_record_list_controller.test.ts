@@ -227,7 +227,9 @@ describe('the withdrawal list', () => {
     await first;
     await settle();
     expect(fake.rest.filter((r) => r.method === 'PUT')).toHaveLength(1);
-    expect(fake.toasts.filter((t) => t.type === 1 || t.type === 2).map((t) => t.message)).toEqual(['zv_common_success']);
+    expect(fake.toasts.filter((t) => t.type === 1 || t.type === 2).map((t) => t.message)).toEqual([
+      'zv_common_success',
+    ]);
     expect(c.dataList.find((r) => r.id === id)?.state).toBe('CANCEL');
   });
 

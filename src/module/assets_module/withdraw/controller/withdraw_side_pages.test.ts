@@ -85,7 +85,7 @@ describe('the risk page’s resend', () => {
     const exchange = memoryExchange(createDemoState());
     // The captcha's token from the exchange; the message as sent, whatever the withdrawal.
     const replies = heldReplies(fake, (params, session) =>
-      String(params.path).includes(NOTICE)
+      typeof params.path === 'string' && params.path.includes(NOTICE)
         ? JSON.stringify({ code: 0, msg: 'success', data: null })
         : exchange(params, session),
     );
