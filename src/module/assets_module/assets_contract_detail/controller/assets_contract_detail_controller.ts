@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import {
@@ -43,6 +44,8 @@ export function removeDuplicates(symbols: readonly string[]): string[] {
 
 /** The futures account of one currency: its values and bonuses, and the pairs the host offers for it. */
 export class AssetsContractDetailController extends BaseGetXController {
+  // Reads overlap (a pull, the page shown again): the newest account answer stands.
+  readonly #accountReads = new LatestRequest();
   account = new ContractAssetAssets();
   pageState = PageState.normal;
   /** The host's pairs: "symbol", "displayName", "uiPrice", "uiRate" and "rate". */
@@ -76,6 +79,7 @@ export class AssetsContractDetailController extends BaseGetXController {
 
   override onClose(): void {
     super.onClose();
+    this.#accountReads.close();
     this.refreshController?.dispose();
     this.refreshController = null;
   }
@@ -175,11 +179,12 @@ export class AssetsContractDetailController extends BaseGetXController {
   }
 
   async #requestCoinDetail(): Promise<void> {
+    const isLatest = this.#accountReads.begin();
     try {
       const data = await this.addCancelableOperation(
         AssetsContractDetailControllerNet.coinAccount(this.account.currency),
       ).value;
-      if (!data) return;
+      if (!data || !isLatest()) return;
       runInAction(() => (this.account = data));
       await this.#handleDetailNumberString();
       this.notify();
