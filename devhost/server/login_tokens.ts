@@ -1,6 +1,7 @@
 import { accountByUid, DEMO_PASSWORDS, type DemoAccount } from './demo_accounts.ts';
 import { encryptedPasswordToken } from './demo_passwords.ts';
 import type { DemoState } from './demo_state.ts';
+import { emailKey, phoneKey } from './account_addresses.ts';
 import { currentAccount } from './security_centre_state.ts';
 import { userCentreAccount } from './user_centre_state.ts';
 import { tokenHeader, type RestRequest } from './routes.ts';
@@ -30,6 +31,23 @@ export function passwordIs(state: DemoState, uid: string, password: string): boo
   const set = state.login.passwords.get(uid);
   if (set) return [...set].some(([account, token]) => token === encryptedPasswordToken(account, password));
   return Object.hasOwn(DEMO_PASSWORDS, uid) && DEMO_PASSWORDS[uid] === password;
+}
+
+/**
+ * Whether a host-encrypted password is the account's now: one set during the run, else the seeded one
+ * encrypted with the account text (its e-mail, else its phone), as the security pages send it.
+ */
+export function passwordTokenHolds(state: DemoState, user: DemoAccount, token: string): boolean {
+  const set = state.login.passwords.get(user.uid);
+  if (set) return token !== '' && [...set.values()].includes(token);
+  const seeded = Object.hasOwn(DEMO_PASSWORDS, user.uid) ? DEMO_PASSWORDS[user.uid] : undefined;
+  const account = user.email !== '' ? user.email : user.mobile;
+  return seeded !== undefined && token === encryptedPasswordToken(account, seeded);
+}
+
+/** Whose codes a registration's are: its address's, as no account holds it yet. */
+export function registrationOwner(pending: { email: string; mobile: string; country: string }): string {
+  return `addr:${pending.email !== '' ? emailKey(pending.email) : phoneKey(pending.country, pending.mobile)}`;
 }
 
 /** Keeps a passkey login challenge's sign token for the one login that may follow. */
