@@ -12,8 +12,8 @@ import {
   textIn,
   bodyFields,
 } from './routes.ts';
-import { knownAccount, loginToken } from './login_tokens.ts';
-import { accountByEmail, accountByPhone, emailKey, phoneKey } from './account_addresses.ts';
+import { accountWithEmail, accountWithPhone, knownAccount, loginToken } from './login_tokens.ts';
+import { emailKey, internationalNumber } from './contact_address.ts';
 import { credentialsChanged, secured } from './secured_scenes.ts';
 import { accountSecurityOf } from './security_centre_state.ts';
 import { type CodeKind } from './security_state.ts';
@@ -255,7 +255,7 @@ function verifyContact(
   address: string,
   country: string,
 ): Spend {
-  const to = kind === 'MAIL' ? emailKey(address) : phoneKey(country, address);
+  const to = kind === 'MAIL' ? emailKey(address) : internationalNumber(country, address);
   const given = bodyText(req, kind === 'MAIL' ? 'emailCheckCode' : 'mobileCheckCode');
   const spend = verifySentCode(req.state, uid, RECOVERY_SUBMIT_SCENE, kind, given, { of: address, to });
   if (contactTaken(req.state, uid, kind, address, country)) {
@@ -268,7 +268,10 @@ function verifyContact(
 }
 
 function contactTaken(state: DemoState, uid: string, kind: CodeKind, address: string, country: string) {
-  const holder = kind === 'MAIL' ? accountByEmail(state, address) : accountByPhone(state, country, address);
+  const holder =
+    kind === 'MAIL'
+      ? accountWithEmail(state, address)
+      : accountWithPhone(state, internationalNumber(country, address));
   return holder !== null && holder.uid !== uid;
 }
 

@@ -153,7 +153,11 @@ describe('registration', () => {
     return post('ucenter/api/register_submit', {
       token: check.token,
       code: sentCode(
-        registrationOwner({ email: account.email ?? '', mobile: account.mobile ?? '', country: account.country ?? '' }),
+        registrationOwner({
+          email: account.email ?? '',
+          mobile: account.mobile ?? '',
+          country: account.country ?? '',
+        }),
         'REGISTER_SUBMIT',
         kind,
       ),

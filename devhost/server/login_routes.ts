@@ -2,7 +2,7 @@ import { encryptedPasswordToken } from './demo_passwords.ts';
 import { DEMO_PASSWORDS, newAccount, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { identityKey, type BoundIdentity } from './login_state.ts';
-import { knownAccount, loginToken, registrationOwner } from './login_tokens.ts';
+import { accountWithAddress, knownAccount, loginToken, registrationOwner } from './login_tokens.ts';
 import {
   ApiError,
   requireLogin,
@@ -19,7 +19,7 @@ import {
 import { type CodeKind } from './security_state.ts';
 import { endSessionsOf, openSession, refuseFrozen } from './sessions.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
-import { accountByAddress, sameEmail } from './account_addresses.ts';
+import { sameEmail } from './contact_address.ts';
 import { credentialsChanged } from './secured_scenes.ts';
 import {
   authenticatorHolds,
@@ -50,7 +50,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The account an e-mail address (in any case) or a phone number with its dialling code names. */
 function accountNamed(state: DemoState, account: string, country: string): DemoAccount | null {
-  return accountByAddress(state, account, country);
+  return accountWithAddress(state, account, country);
 }
 
 /** Whether the host-encrypted password is the account's, encrypted for the account text the user typed. */

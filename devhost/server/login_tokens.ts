@@ -1,7 +1,7 @@
-import { accountByUid, DEMO_PASSWORDS, type DemoAccount } from './demo_accounts.ts';
+import { accountByUid, DEMO_ACCOUNTS, DEMO_PASSWORDS, type DemoAccount } from './demo_accounts.ts';
+import { accountPhoneKey, emailKey, internationalNumber, phoneKey, sameEmail } from './contact_address.ts';
 import { encryptedPasswordToken } from './demo_passwords.ts';
 import type { DemoState } from './demo_state.ts';
-import { emailKey, phoneKey } from './account_addresses.ts';
 import { currentAccount } from './security_centre_state.ts';
 import { userCentreAccount } from './user_centre_state.ts';
 import { tokenHeader, type RestRequest } from './routes.ts';
@@ -20,6 +20,29 @@ export function knownAccount(state: DemoState, uid: string): DemoAccount | null 
   return (
     account && userCentreAccount(state.userCentre, state.clock, currentAccount(state.securityCentre, account))
   );
+}
+
+/** Every account the exchange knows, as bound now (a changed e-mail or phone is its own). */
+export function liveAccounts(state: DemoState): DemoAccount[] {
+  return [...DEMO_ACCOUNTS, ...state.login.registered].flatMap((a) => knownAccount(state, a.uid) ?? []);
+}
+
+/** The account whose e-mail the address is now, in any letter case. */
+export function accountWithEmail(state: DemoState, email: string): DemoAccount | null {
+  return liveAccounts(state).find((a) => sameEmail(a.email, email)) ?? null;
+}
+
+/** The account whose phone the full international number is now. */
+export function accountWithPhone(state: DemoState, number: string): DemoAccount | null {
+  const key = phoneKey(number);
+  return key === '' ? null : (liveAccounts(state).find((a) => accountPhoneKey(a) === key) ?? null);
+}
+
+/** The account an e-mail address, or a phone number with its dialling code, names now. */
+export function accountWithAddress(state: DemoState, address: string, country: string): DemoAccount | null {
+  return address.includes('@')
+    ? accountWithEmail(state, address)
+    : accountWithPhone(state, internationalNumber(country, address));
 }
 
 /**
@@ -47,7 +70,9 @@ export function passwordTokenHolds(state: DemoState, user: DemoAccount, token: s
 
 /** Whose codes a registration's are: its address's, as no account holds it yet. */
 export function registrationOwner(pending: { email: string; mobile: string; country: string }): string {
-  return `addr:${pending.email !== '' ? emailKey(pending.email) : phoneKey(pending.country, pending.mobile)}`;
+  const address =
+    pending.email !== '' ? emailKey(pending.email) : internationalNumber(pending.country, pending.mobile);
+  return `addr:${address}`;
 }
 
 /** Keeps a passkey login challenge's sign token for the one login that may follow. */

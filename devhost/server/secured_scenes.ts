@@ -134,7 +134,7 @@ export interface SecuredOptions {
   codesOnly?: boolean;
   /** The action goes without proof (a quick withdrawal or transfer within its allowance); the lock holds. */
   proofless?: boolean;
-  /** The address being bound, for a scene that proves a new one (`emailKey`, `phoneKey`). */
+  /** The address being bound, for a scene that proves a new one (`emailKey`, `internationalNumber`). */
   newAddress?: string;
   /** The route's own check of the account, for a scene whose `own` is "route". */
   ownProof?: () => Spend;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emailKey, phoneKey } from './account_addresses.ts';
+import { emailKey, internationalNumber } from './contact_address.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { encryptedPasswordToken } from './demo_passwords.ts';
 import { issueCaptcha } from './ucenter_security_routes.ts';
@@ -27,7 +27,7 @@ async function sentCode(uid: string, scene: string, kind: CodeKind, to: Record<s
   expect(sent.code).toBe(0);
   // A code for a new address is kept for that address.
   const address =
-    kind === 'MAIL' ? emailKey(to.email ?? '') : phoneKey(to.country ?? '', to.mobile ?? '');
+    kind === 'MAIL' ? emailKey(to.email ?? '') : internationalNumber(to.country ?? '', to.mobile ?? '');
   return demo.state.security.codes.get(codeKey(uid, scene, kind, address))?.code ?? '';
 }
 

@@ -1,6 +1,6 @@
 import { DEMO_PASSWORDS, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import { accountByAddress, emailKey, phoneKey } from './account_addresses.ts';
+import { emailKey, internationalNumber } from './contact_address.ts';
 import {
   ApiError,
   rawText,
@@ -11,7 +11,7 @@ import {
   ERR_NOT_YOURS,
   ERR_WRONG_PASSWORD,
 } from './routes.ts';
-import { passwordIs, passwordTokenHolds } from './login_tokens.ts';
+import { accountWithAddress, passwordIs, passwordTokenHolds } from './login_tokens.ts';
 import { credentialsChanged, secured } from './secured_scenes.ts';
 import { endSessionsOf } from './sessions.ts';
 import { accountSecurityOf, newSecret, totpCode, type AccountSecurity } from './security_centre_state.ts';
@@ -131,7 +131,7 @@ function setPhishingCode(req: RestRequest): null {
 
 /** Whether another account holds the e-mail address or the phone number (with its dialling code). */
 function addressTaken(state: DemoState, uid: string, address: string, country = ''): boolean {
-  const holder = accountByAddress(state, address, country);
+  const holder = accountWithAddress(state, address, country);
   return holder !== null && holder.uid !== uid;
 }
 
@@ -163,7 +163,7 @@ function bindPhone(modify: boolean) {
         credentialsChanged(req.state, user, modify ? 'phone' : null);
         return null;
       },
-      { newAddress: phoneKey(country, mobile) },
+      { newAddress: internationalNumber(country, mobile) },
     );
   };
 }

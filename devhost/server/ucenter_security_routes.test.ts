@@ -207,8 +207,7 @@ describe('passkeys', () => {
     const body = { bizType: 'CHANGE_PASSWORD', ...passkey, passkeySignature: passkey.signature };
 
     expect(
-      (await call('POST', 'passkey/passkey_check', { uid, body: { ...body, bizType: 'MODIFY_EMAIL' } }))
-        .code,
+      (await call('POST', 'passkey/passkey_check', { uid, body: { ...body, bizType: 'MODIFY_EMAIL' } })).code,
     ).toBe(10020);
     const checked = await call('POST', 'passkey/passkey_check', { uid, body });
     expect(checked).toMatchObject({ code: 0, data: { timeout: 300000 } });

@@ -12,12 +12,18 @@ import {
   ERR_TOO_SOON,
   ERR_NOT_YOURS,
 } from './routes.ts';
-import { issueSignToken, knownAccount, pendingLoginAddress, takeActionToken } from './login_tokens.ts';
+import {
+  accountWithAddress,
+  issueSignToken,
+  knownAccount,
+  pendingLoginAddress,
+  registrationOwner,
+  takeActionToken,
+} from './login_tokens.ts';
 import { secretDigits, secretHex, secretToken } from './secrets.ts';
 import { CHALLENGE_TTL_MS, CODE_TTL_MS, codeKey, type CodeKind } from './security_state.ts';
-import { accountByAddress, emailKey, hasPhone, phoneKey, sameEmail } from './account_addresses.ts';
+import { accountPhoneKey, emailKey, internationalNumber, sameEmail } from './contact_address.ts';
 import { passkeyCheckOf, secured, SECURED_SCENES } from './secured_scenes.ts';
-import { registrationOwner } from './login_tokens.ts';
 import { bodyText, isAuthenticatorBound, secondAuthTypeIn, secureMethodsOf } from './verification_check.ts';
 
 // Codes, security items and passkeys of the account centre.
@@ -285,7 +291,7 @@ interface CodeAddress {
   owner: string;
   address: string;
   country: string;
-  /** For a code that proves a new address: that address (`emailKey`, `phoneKey`), which it holds for. */
+  /** For a code that proves a new address: that address (`emailKey`, `internationalNumber`), which it holds for. */
   to: string;
   /** The account the call acts for, else its address (a registration's). */
   caller: string;
@@ -314,10 +320,10 @@ function codeAddress(req: RestRequest, scene: string, kind: CodeKind): CodeAddre
   const user = req.user ?? null;
   if (!user && recovering === null) requireLogin(req);
   if (recovering !== null || NEW_ADDRESS_SENDS.has(`${scene}|${kind}`)) {
-    const to = kind === 'MAIL' ? emailKey(given) : phoneKey(country, given);
+    const to = kind === 'MAIL' ? emailKey(given) : internationalNumber(country, given);
     if (to === '') throw new ApiError(ERR_NO_ADDRESS, noAddress);
     const uid = recovering ?? requireLogin(req).uid;
-    const self = user && (kind === 'MAIL' ? sameEmail(user.email, given) : hasPhone(user, country, given));
+    const self = user && (kind === 'MAIL' ? sameEmail(user.email, given) : accountPhoneKey(user) === to);
     return { owner: uid, address: given, country, to, caller: uid, own: self === true };
   }
   const account = requireLogin(req);
@@ -409,7 +415,7 @@ function passkeyCheck(req: RestRequest) {
 function loginChallenge(req: RestRequest) {
   requireCaptcha(req, 'LOGIN');
   const account = bodyText(req, 'account');
-  const named = account === '' ? null : accountByAddress(req.state, account, bodyText(req, 'country'));
+  const named = account === '' ? null : accountWithAddress(req.state, account, bodyText(req, 'country'));
   const known = named !== null && accountByUid(named.uid) !== null ? named.uid : null;
   const credentialIdList = known === null ? [] : passkeysOf(req.state, known).map((p) => p.credentialId);
   return {
