@@ -3,11 +3,12 @@ import {
   contactJson,
   nextAddressId,
   nextContactId,
+  payeeAccount,
   type AccountBook,
   type BookContact,
 } from './address_book.ts';
 import { GENERAL_CHAINS, type ContactKind } from './demo_address_book_seed.ts';
-import { DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
+import type { DemoAccount } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import type { SeedSavedAddress } from './demo_withdraw_seed.ts';
 import {
@@ -22,6 +23,8 @@ import {
 } from './routes.ts';
 import { bodyText, checkVerification } from './verification_check.ts';
 
+export { ERR_PAYEE_SELF, ERR_PAYEE_UNKNOWN } from './address_book.ts';
+
 const ASSET_API = '/platform/asset/api';
 const REMARK_LIMIT = 20;
 
@@ -29,8 +32,6 @@ export const ERR_BAD_PARAMS = 400;
 export const ERR_ADDRESS_INVALID = 10252;
 export const ERR_ADDRESS_EXISTS = 10262;
 export const ERR_NOT_FOUND = 10404;
-export const ERR_PAYEE_UNKNOWN = 153001;
-export const ERR_PAYEE_SELF = 153002;
 export const ERR_CONTACT_EXISTS = 153010;
 
 /** A text field as sent (untrimmed); numbers are read as their digits. */
@@ -263,20 +264,6 @@ function contactKind(req: RestRequest): ContactKind {
   return type;
 }
 
-/** The other demo account the payee names: by e-mail, phone number (with its dialling code) or UID. */
-function payeeAccount(req: RestRequest, user: DemoAccount, type: ContactKind): DemoAccount {
-  const info = rawText(req, 'payeeInfo').trim();
-  const area = rawText(req, 'area');
-  const found = DEMO_ACCOUNTS.find((a) => {
-    if (type === 0) return a.email !== '' && a.email.toLowerCase() === info.toLowerCase();
-    if (type === 1) return a.mobile !== '' && a.mobile === info && (area === '' || area === a.mobileCountry);
-    return a.uid === info;
-  });
-  if (!found) throw new ApiError(ERR_PAYEE_UNKNOWN, 'No user has this account. Check it and try again.');
-  if (found.uid === user.uid) throw new ApiError(ERR_PAYEE_SELF, 'You cannot transfer to yourself.');
-  return found;
-}
-
 function contactById(book: AccountBook, raw: unknown): BookContact {
   const id = wholeNumber(raw);
   const found = id === null ? undefined : book.contacts.find((c) => c.id === id);
@@ -287,7 +274,7 @@ function contactById(book: AccountBook, raw: unknown): BookContact {
 function addContact(req: RestRequest) {
   const { user, book } = bookOf(req);
   const type = contactKind(req);
-  payeeAccount(req, user, type);
+  payeeAccount(req.state, user, type, rawText(req, 'payeeInfo'), rawText(req, 'area'));
   const payeeInfo = rawText(req, 'payeeInfo').trim();
   const remark = rawText(req, 'remark');
   checkRemark(remark);

@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS, DEMO_PASSWORDS, type DemoAccount } from './demo_accounts.ts';
+import { DEMO_PASSWORDS, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import {
   ApiError,
@@ -8,9 +8,11 @@ import {
   type DemoDelivery,
   type RestRequest,
   type RouteTable,
+  ERR_BAD_PARAMETER,
   ERR_WRONG_PASSWORD,
 } from './routes.ts';
-import { knownAccount, passwordIs } from './login_tokens.ts';
+import { accountPhoneKey, emailKey, phoneKey, sameEmail, samePhone } from './contact_address.ts';
+import { accountWithEmail, accountWithPhone, knownAccount, passwordIs } from './login_tokens.ts';
 import type { InboxMessage } from './security_state.ts';
 import { endSession, openSession } from './sessions.ts';
 import { bodyText } from './verification_check.ts';
@@ -24,7 +26,10 @@ const MAX_MESSAGES = 200;
 /** Inboxes of addresses no account holds (a registration's, a new binding's), the newest. */
 const MAX_ADDRESS_INBOXES = 1000;
 
-const digits = (text: string) => text.replace(/\D/g, '');
+/** The box of an address no account holds: its e-mail in lower case, or its full international number. */
+function addressBox(message: DemoDelivery): string {
+  return message.channel === 'MAIL' ? `mail:${emailKey(message.to)}` : `phone:${phoneKey(message.to)}`;
+}
 
 /**
  * Each account has an inbox of its own (by uid): what went to its e-mail or phone, and what it asked to
@@ -32,14 +37,10 @@ const digits = (text: string) => text.replace(/\D/g, '');
  * to such an address (a registration's) waits in the address's own.
  */
 function inboxKey(state: DemoState, message: DemoDelivery, asker: string | null): string {
-  const holder = holderOf(
-    state,
-    message.channel === 'MAIL' ? message.to : digits(message.to),
-    message.channel,
-  );
+  const holder = holderOf(state, message.to, message.channel);
   if (holder) return holder.uid;
   if (asker !== null) return asker;
-  return message.channel === 'MAIL' ? `mail:${message.to.toLowerCase()}` : `phone:${digits(message.to)}`;
+  return addressBox(message);
 }
 
 /**
@@ -68,16 +69,29 @@ export function deliver(
     inboxes.delete(key);
 }
 
+/**
+ * A notice the exchange sends the account itself (not a code): to its e-mail, else its phone; false when
+ * it has neither. It goes out with the call's answer, as a code does.
+ */
+export function noticeToAccount(req: RestRequest, account: DemoAccount, text: string): boolean {
+  if (account.email !== '') req.deliveries?.push({ channel: 'MAIL', to: account.email, text });
+  else if (account.mobile !== '')
+    req.deliveries?.push({ channel: 'SMS', to: `+${account.mobileCountry} ${account.mobile}`, text });
+  else return false;
+  return true;
+}
+
 /** Every message the exchange sent, of every inbox, oldest first. */
 export function allMessages(state: DemoState): InboxMessage[] {
   return [...state.security.inboxes.values()].flat().sort((a, b) => a.seq - b.seq);
 }
 
-/** Whether a message went to the address: an e-mail exactly, a phone by its digits, with or without its dialling code. */
+/**
+ * Whether a message went to the address: an e-mail to that address in any letter case, a phone message
+ * to that full international number.
+ */
 export function sentTo(message: DemoDelivery, address: string): boolean {
-  if (message.channel === 'MAIL') return message.to.toLowerCase() === address.toLowerCase();
-  const to = digits(message.to);
-  return to !== '' && (to === digits(address) || to.endsWith(digits(address)));
+  return message.channel === 'MAIL' ? sameEmail(message.to, address) : samePhone(message.to, address);
 }
 
 /**
@@ -86,13 +100,12 @@ export function sentTo(message: DemoDelivery, address: string): boolean {
  */
 export function inboxOf(state: DemoState, account: DemoAccount): InboxMessage[] {
   const { inboxes } = state.security;
-  const before = [
-    ...(account.email === '' ? [] : (inboxes.get(`mail:${account.email.toLowerCase()}`) ?? [])),
-    ...[...inboxes]
-      .filter(([key]) => account.mobile !== '' && key.startsWith('phone:') && key.endsWith(account.mobile))
-      .flatMap(([, box]) => box),
+  const boxes = [
+    account.uid,
+    ...(account.email === '' ? [] : [`mail:${emailKey(account.email)}`]),
+    ...(account.mobile === '' ? [] : [`phone:${accountPhoneKey(account)}`]),
   ];
-  return [...(inboxes.get(account.uid) ?? []), ...before].sort((a, b) => a.seq - b.seq);
+  return boxes.flatMap((key) => inboxes.get(key) ?? []).sort((a, b) => a.seq - b.seq);
 }
 
 /** Messages to an address, oldest first. */
@@ -103,7 +116,9 @@ export function inboxAt(state: DemoState, address: string): InboxMessage[] {
 /** The six-digit code of the newest message to the address; '' when none was sent. */
 export function latestCodeSentTo(state: DemoState, address: string): string {
   const last = inboxAt(state, address).findLast((m) => /\d{6}|(?:\d, ){5}\d/.test(m.text));
-  return last ? (/(\d{6})/.exec(last.text)?.[1] ?? digits(/(?:\d, ){5}\d/.exec(last.text)?.[0] ?? '')) : '';
+  return last
+    ? (/(\d{6})/.exec(last.text)?.[1] ?? (/(?:\d, ){5}\d/.exec(last.text)?.[0] ?? '').replace(/\D/g, ''))
+    : '';
 }
 
 /** The account whose e-mail or phone the address is now. */
@@ -112,18 +127,7 @@ function holderOf(
   address: string,
   channel: DemoDelivery['channel'] = address.includes('@') ? 'MAIL' : 'SMS',
 ): DemoAccount | null {
-  const message = { channel, to: address, text: '' } as const;
-  for (const { uid } of [...DEMO_ACCOUNTS, ...state.login.registered]) {
-    const a = knownAccount(state, uid);
-    if (!a) continue;
-    if (
-      channel === 'MAIL'
-        ? a.email !== '' && sentTo(message, a.email)
-        : a.mobile !== '' && sentTo(message, a.mobile)
-    )
-      return a;
-  }
-  return null;
+  return channel === 'MAIL' ? accountWithEmail(state, address) : accountWithPhone(state, address);
 }
 
 const wrongPassword = () => new ApiError(ERR_WRONG_PASSWORD, 'Wrong account or password');
@@ -160,6 +164,8 @@ function readInbox(req: RestRequest): InboxMessage[] {
     return inboxOf(req.state, account);
   }
   if (address === '') return inboxOf(req.state, requireLogin(req));
+  if (!address.includes('@') && phoneKey(address) === '')
+    throw new ApiError(ERR_BAD_PARAMETER, 'Name an e-mail address or a full international phone number');
   if (holderOf(req.state, address))
     throw new ApiError(ERR_WRONG_PASSWORD, "The address is an account's: name its uid and password");
   return inboxAt(req.state, address);

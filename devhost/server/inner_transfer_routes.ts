@@ -1,7 +1,7 @@
 import { bodyAmount, parseMoneyAmount, type ExactDecimal } from './amounts.ts';
 import { requireUnlocked } from './security_centre_state.ts';
-import { addressBookOf, contactJson } from './address_book.ts';
-import { DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
+import { addressBookOf, contactJson, payeeAccount, type ContactKind } from './address_book.ts';
+import type { DemoAccount } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
 import { FUNDING_KINDS, fundingBook } from './funding_records.ts';
@@ -35,9 +35,9 @@ const REMARK_LIMIT = 50;
 /** A transfer of exactly this amount is refused by the exchange after verification (seeded case). */
 export const FAILING_AMOUNT = '13.13';
 
-/** Payees whose account changed lately (by UID) and payees flagged by risk control (by e-mail). */
+/** Payees whose account changed lately, and payees flagged by risk control (by UID). */
 const CHANGED_UIDS = new Set(['10000003']);
-const RISK_EMAILS = new Set(['third@tovrel.test']);
+const RISK_UIDS = new Set(['10000003']);
 
 interface SavedTransfer {
   transNo: string;
@@ -121,22 +121,15 @@ function bookOf(state: DemoState): InnerTransferBook {
 }
 
 /** The account a payee text names, by kind: 0 e-mail, 1 phone with its dial code, 2 UID. */
-function payeeOf(user: DemoAccount, body: Record<string, unknown>): { payee: DemoAccount; type: number } {
+function payeeOf(
+  state: DemoState,
+  user: DemoAccount,
+  body: Record<string, unknown>,
+): { payee: DemoAccount; type: ContactKind } {
   const type = body.type;
-  const info = textIn(body, 'payeeInfo');
   if (type !== 0 && type !== 1 && type !== 2)
     throw new ApiError(ERR_BAD_PARAMETER, '"type" must be 0, 1 or 2');
-  const area = textIn(body, 'area');
-  const payee = DEMO_ACCOUNTS.find((a) =>
-    type === 0
-      ? a.email === info
-      : type === 1
-        ? a.mobile === info && a.mobileCountry === area
-        : a.uid === info,
-  );
-  if (!payee) throw new ApiError(153001, 'No user has this account. Check it and try again.');
-  if (payee.uid === user.uid) throw new ApiError(153002, 'You cannot transfer to yourself.');
-  return { payee, type };
+  return { payee: payeeAccount(state, user, type, textIn(body, 'payeeInfo'), textIn(body, 'area')), type };
 }
 
 function payeeCheck(req: RestRequest): null {
@@ -147,7 +140,7 @@ function payeeCheck(req: RestRequest): null {
   if (situation !== 'ACCOUNTS_TRANSFER' && situation !== 'ADD_CONTACT') {
     throw new ApiError(ERR_BAD_PARAMETER, 'Unknown situation');
   }
-  const { payee, type } = payeeOf(user, body);
+  const { payee, type } = payeeOf(req.state, user, body);
   if (situation === 'ACCOUNTS_TRANSFER' && type === 2 && CHANGED_UIDS.has(payee.uid))
     throw new ApiError(PAYEE_CHANGED, "This payee's account details changed recently. Transfer anyway?");
   return null;
@@ -156,8 +149,8 @@ function payeeCheck(req: RestRequest): null {
 function save(req: RestRequest): Record<string, unknown> {
   const user = requireLogin(req);
   const body = bodyFields(req);
-  const { payee, type } = payeeOf(user, body);
-  if (RISK_EMAILS.has(payee.email))
+  const { payee, type } = payeeOf(req.state, user, body);
+  if (RISK_UIDS.has(payee.uid))
     throw new ApiError(PAYEE_AT_RISK, 'Transfers to this user are not available. Use a withdrawal instead.');
   const coin = textIn(body, 'currency').toUpperCase();
   const seeded = seedCoin(coin);

@@ -1,4 +1,5 @@
-import { accountByUid, DEMO_PASSWORDS, type DemoAccount } from './demo_accounts.ts';
+import { accountByUid, DEMO_ACCOUNTS, DEMO_PASSWORDS, type DemoAccount } from './demo_accounts.ts';
+import { accountPhoneKey, phoneKey, sameEmail } from './contact_address.ts';
 import { encryptedPasswordToken } from './demo_passwords.ts';
 import type { DemoState } from './demo_state.ts';
 import { currentAccount } from './security_centre_state.ts';
@@ -19,6 +20,22 @@ export function knownAccount(state: DemoState, uid: string): DemoAccount | null 
   return (
     account && userCentreAccount(state.userCentre, state.clock, currentAccount(state.securityCentre, account))
   );
+}
+
+/** Every account the exchange knows, as bound now (a changed e-mail or phone is its own). */
+export function liveAccounts(state: DemoState): DemoAccount[] {
+  return [...DEMO_ACCOUNTS, ...state.login.registered].flatMap((a) => knownAccount(state, a.uid) ?? []);
+}
+
+/** The account whose e-mail the address is now, in any letter case. */
+export function accountWithEmail(state: DemoState, email: string): DemoAccount | null {
+  return liveAccounts(state).find((a) => sameEmail(a.email, email)) ?? null;
+}
+
+/** The account whose phone the full international number is now. */
+export function accountWithPhone(state: DemoState, number: string): DemoAccount | null {
+  const key = phoneKey(number);
+  return key === '' ? null : (liveAccounts(state).find((a) => accountPhoneKey(a) === key) ?? null);
 }
 
 /**

@@ -17,6 +17,7 @@ import {
 } from './demo_withdraw_seed.ts';
 import { depositAddressOwner } from './deposit_routes.ts';
 import { seededWithdrawalsOf } from './funding_records.ts';
+import { noticeToAccount } from './inbox.ts';
 import { book } from './ledger.ts';
 import {
   bodyFields,
@@ -260,9 +261,7 @@ function submit(req: RestRequest): { withdrawId: string; needVerify: boolean } {
 /** The withdrawal's confirmation message goes to the account's e-mail, else its phone. */
 function notify(req: RestRequest, user: DemoAccount, id: string, amount: string, coin: string): void {
   const text = `Confirm your withdrawal ${id} of ${amount} ${coin}: open the link in this message. Ignore it if it was not you.`;
-  if (user.email !== '') req.deliveries?.push({ channel: 'MAIL', to: user.email, text });
-  else if (user.mobile !== '')
-    req.deliveries?.push({ channel: 'SMS', to: `+${user.mobileCountry}${user.mobile}`, text });
+  noticeToAccount(req, user, text);
 }
 
 const lastNotice = new WeakMap<object, Map<string, number>>();

@@ -93,10 +93,10 @@ export class ZVAssetExchangeHomeController extends BaseTabController {
 
   override onInit(): void {
     super.onInit();
-    this.configs = new LittleAssetConfigEntity();
     this.enableRfCtl = new ZVRefreshController(true, true);
     this.disableRfCtl = new ZVRefreshController(true, true);
     action(() => {
+      this.configs = new LittleAssetConfigEntity();
       this.coinName = CommonConfigure.instance.littleExchange.coinName;
     })();
     void this.requestExchangeConfigs();
