@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
 import {
   LoginAuthSuccessAccountType,
@@ -49,6 +50,11 @@ export abstract class LoginRegisterController extends BaseGetXController {
   readonly form: AccountForm;
   readonly password = new ZVTextEditingController();
   readonly fromArgs: string | null;
+  /**
+   * The page's Next or login, from its captcha to the page it opens, one at a time: a tap while it is out
+   * sends no second check, code or login.
+   */
+  protected readonly submission = new SubmitOnce();
   readonly #releaseScreenSecure: () => void;
 
   constructor(
@@ -90,6 +96,10 @@ export abstract class LoginPageController extends LoginRegisterController {
 
   /** Logs in with the password exactly as typed; every accepted answer goes through the second factor. */
   async doPwdLogin(path: string, logKey: string, extraParams: JsonMap = {}): Promise<void> {
+    await this.submission.run(() => this.#pwdLogin(path, logKey, extraParams));
+  }
+
+  async #pwdLogin(path: string, logKey: string, extraParams: JsonMap): Promise<void> {
     let captchaToken: string | null = null;
     if (this.loginSignToken === '') {
       const captcha = await this.form.startGeeTest(SecureVerifyCodeScene.login);
@@ -211,6 +221,10 @@ export class LoginController extends LoginPageController {
   }
 
   async doPasskeyLoginWithAccount(context: BuildContext | null): Promise<void> {
+    await this.submission.run(() => this.#passkeyLoginWithAccount(context));
+  }
+
+  async #passkeyLoginWithAccount(context: BuildContext | null): Promise<void> {
     const captcha = await this.form.startGeeTest(SecureVerifyCodeScene.login);
     if (captcha === null) return;
     const challenge = await getLoginChallenge(captcha, {
@@ -228,6 +242,10 @@ export class LoginController extends LoginPageController {
   }
 
   async doPasskeyLoginWithoutAccount(context: BuildContext | null): Promise<void> {
+    await this.submission.run(() => this.#passkeyLoginWithoutAccount(context));
+  }
+
+  async #passkeyLoginWithoutAccount(context: BuildContext | null): Promise<void> {
     const captcha = await SecureVerifyCodeScene.startNormalGeeTest();
     if (captcha === null) return;
     const challenge = await getLoginChallenge(captcha);

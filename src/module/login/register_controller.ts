@@ -91,6 +91,10 @@ export class RegisterController extends LoginRegisterController {
   }
 
   async doRegister(): Promise<void> {
+    await this.submission.run(() => this.#register());
+  }
+
+  async #register(): Promise<void> {
     const captcha = await this.form.startGeeTest(SecureVerifyCodeScene.registerCheck);
     if (captcha === null) return;
     const { form } = this;

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
@@ -67,7 +67,7 @@ export class AssetsContractDetailController extends BaseGetXController {
     super.onInit();
     const account = accountOf(this.args);
     if (account) {
-      this.account = account;
+      runInAction(() => (this.account = account));
       void this.#handleDetailNumberString();
     }
     // Refresh and load end when this controller says so.
@@ -168,7 +168,7 @@ export class AssetsContractDetailController extends BaseGetXController {
       if (text === null || text === '') return;
       const decoded = decodeHostJson(text);
       if (!Array.isArray(decoded)) return;
-      this.pairs = decoded.filter(isJsonMap);
+      runInAction(() => (this.pairs = decoded.filter(isJsonMap)));
     } catch (error) {
       logBiz(`getContractTradeSymbol failed: ${String(error)}`);
     }
@@ -180,7 +180,7 @@ export class AssetsContractDetailController extends BaseGetXController {
         AssetsContractDetailControllerNet.coinAccount(this.account.currency),
       ).value;
       if (!data) return;
-      this.account = data;
+      runInAction(() => (this.account = data));
       await this.#handleDetailNumberString();
       this.notify();
     } catch (error) {

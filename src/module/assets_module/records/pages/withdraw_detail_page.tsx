@@ -279,7 +279,7 @@ export default function WithdrawDetailPage() {
   const page = usePageInfo();
   const controller = usePageController(
     WithdrawDetailController,
-    () => new WithdrawDetailController(page?.arguments ?? null),
+    () => new WithdrawDetailController(page?.arguments ?? null, page),
     {
       tag: '',
     },

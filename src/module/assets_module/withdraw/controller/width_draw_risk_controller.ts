@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
@@ -29,6 +30,8 @@ export class WidthDrawRiskController extends ZVStateMixin<null>()(BaseGetXContro
   countdownTimer: ReturnType<typeof setInterval> | null = null;
   /** -1 before the user is known, 0 when resending is allowed. */
   countdown = -1;
+  /** The resend's captcha and message, one at a time: the countdown starts only once it is sent. */
+  readonly #resend = new SubmitOnce();
 
   constructor(private readonly args: PageArguments = {}) {
     super();
@@ -127,6 +130,10 @@ export class WidthDrawRiskController extends ZVStateMixin<null>()(BaseGetXContro
   /** The resend button: a captcha first, then the message again. */
   async sendAuthenticationCode(): Promise<void> {
     if (this.countdown !== 0) return;
+    await this.#resend.run(() => this.#resendOnce());
+  }
+
+  async #resendOnce(): Promise<void> {
     let captcha: JsonMap | null;
     try {
       captcha = await UserAccountService.startNormalGeeTest();
