@@ -123,10 +123,14 @@ describe('the USDT account', () => {
     const from = (await hostLog(page)).length;
     await page.getByRole('button', { name: 'Device back' }).click();
     await detail.waitFor();
-    // The page shows again and the transfer page closed: two refreshes.
+    // The page shows again: one refresh, however it was left.
     await expect
-      .poll(async () => (await requestsSince(from, '/private/position/open_positions')).length)
-      .toBe(2);
+      .poll(async () => (await requestsSince(from, '/private/account/asset/USDT')).length)
+      .toBe(1);
+    await detail.locator('[data-symbol]').first().waitFor();
+    await settle(page, frame);
+    expect(await requestsSince(from, '/private/position/open_positions')).toHaveLength(1);
+    expect(await requestsSince(from, '/private/account/asset/USDT')).toHaveLength(1);
     await closeAll();
   });
 });
