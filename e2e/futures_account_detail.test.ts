@@ -115,7 +115,7 @@ describe('the USDT account', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
   });
 
-  it('opens the transfer into futures and refreshes on the way back', async () => {
+  it('opens the transfer into futures and refreshes once on the way back', async () => {
     const detail = shown(ROUTE);
     await detail.getByRole('button', { name: 'Transfer', exact: true }).click();
     const transfer = shown('/assets/transfer');
