@@ -3,6 +3,8 @@ import { DEMO_PASSWORDS, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import {
   ApiError,
+  queryInt,
+  queryPage,
   rawText,
   requireLogin,
   type RestRequest,
@@ -268,18 +270,9 @@ function deletePasskey(req: RestRequest): null {
   return null;
 }
 
-function pageOf(req: RestRequest, defaultSize: number): { page: number; size: number } {
-  const page = Math.max(1, Math.trunc(Number(req.query.get('page') ?? '1')) || 1);
-  const size = Math.min(
-    100,
-    Math.max(1, Math.trunc(Number(req.query.get('pageSize') ?? String(defaultSize))) || defaultSize),
-  );
-  return { page, size };
-}
-
 function deviceQuery(req: RestRequest) {
   const { entry } = entryOf(req);
-  const { page, size } = pageOf(req, 20);
+  const { page, size } = queryPage(req, { defaultSize: 20 });
   const all = [...entry.devices].sort((a, b) => b.lastLoginTime - a.lastLoginTime);
   const result = all
     .slice((page - 1) * size, page * size)
@@ -289,9 +282,9 @@ function deviceQuery(req: RestRequest) {
 
 function deviceRemove(req: RestRequest): null {
   const { entry } = entryOf(req);
-  const id = Number(req.query.get('id') ?? '');
+  const id = queryInt(req, 'id', null);
   const index = entry.devices.findIndex((d) => d.id !== null && d.id === id);
-  if (!Number.isInteger(id) || index < 0) throw new ApiError(ERR_NOT_FOUND, 'The device was not found');
+  if (index < 0) throw new ApiError(ERR_NOT_FOUND, 'The device was not found');
   entry.devices.splice(index, 1);
   return null;
 }
@@ -308,7 +301,7 @@ function serverTime(ms: number): string {
 
 function loginHistory(req: RestRequest) {
   const { entry } = entryOf(req);
-  const { page, size } = pageOf(req, 60);
+  const { page, size } = queryPage(req, { defaultSize: 60 });
   const all = [...entry.logins].sort((a, b) => b.loginTime - a.loginTime);
   return all.slice((page - 1) * size, page * size).map((l) => ({
     loginTime: serverTime(l.loginTime),

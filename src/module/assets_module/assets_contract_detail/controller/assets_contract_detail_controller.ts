@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
@@ -70,7 +70,7 @@ export class AssetsContractDetailController extends BaseGetXController {
     super.onInit();
     const account = accountOf(this.args);
     if (account) {
-      this.account = account;
+      runInAction(() => (this.account = account));
       void this.#handleDetailNumberString();
     }
     // Refresh and load end when this controller says so.
@@ -176,7 +176,7 @@ export class AssetsContractDetailController extends BaseGetXController {
       if (!isLatest() || text === null || text === '') return;
       const decoded = decodeHostJson(text);
       if (!Array.isArray(decoded)) return;
-      this.pairs = decoded.filter(isJsonMap);
+      runInAction(() => (this.pairs = decoded.filter(isJsonMap)));
     } catch (error) {
       logBiz(`getContractTradeSymbol failed: ${String(error)}`);
     }
@@ -188,7 +188,7 @@ export class AssetsContractDetailController extends BaseGetXController {
         AssetsContractDetailControllerNet.coinAccount(this.account.currency),
       ).value;
       if (!data || !isLatest()) return;
-      this.account = data;
+      runInAction(() => (this.account = data));
       await this.#handleDetailNumberString();
       this.notify();
     } catch (error) {

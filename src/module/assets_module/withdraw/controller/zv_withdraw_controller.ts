@@ -176,11 +176,11 @@ export class ZVWithdrawController
     };
   }
 
-  showWithdrawSuccessSheet(isVasp: boolean, withdrawId: string): void {
+  showWithdrawSuccessSheet(isVasp: boolean, withdrawId: string, sending: string): void {
     if (!this.mounted) return;
     setTimeout(
       action(() => {
-        this.successSheetData = new WithdrawSuccessSheetData(isVasp, withdrawId);
+        this.successSheetData = new WithdrawSuccessSheetData(isVasp, withdrawId, sending);
       }),
       0,
     );

@@ -112,13 +112,9 @@ async function handleWithdrawSuccess(
 ): Promise<void> {
   if (!data || !context.mounted) return;
   const leaving = { toDetail: false };
-  const form = controller.withdrawContext;
   await showZVBottomSheet(
     context,
-    <SuccessSheet
-      play={play}
-      text={mgsf('zv_withdraw_sending_currency', [`${form.arrivalAmount} ${form.showName}`])}
-    />,
+    <SuccessSheet play={play} text={mgsf('zv_withdraw_sending_currency', [data.sending])} />,
     {
       bottom: (
         <div style={{ padding: '0 16px 16px' }}>

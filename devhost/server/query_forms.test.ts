@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import { demoExchange } from './route_test_client.ts';
+import { ERR_BAD_PARAMETER } from './routes.ts';
+
+// Every route reads its query through the one reader (rest_basics.ts): a whole number is decimal digits,
+// so each route answers the same forms alike. The module sends plain digits; what else comes is refused.
+
+type Method = 'GET' | 'POST' | 'DELETE';
+
+/** A route of a list and the names of its page parameters. */
+interface PagedRoute {
+  module: string;
+  path: string;
+  method?: Method;
+  uid?: string | null;
+  page: string;
+  size: string;
+  maxSize?: number;
+  /** What else the route needs to answer. */
+  query?: Record<string, string>;
+}
+
+/** A route with a whole-number parameter that is not a page's, and a value it answers. */
+interface IntRoute {
+  module: string;
+  path: string;
+  method?: Method;
+  uid?: string | null;
+  key: string;
+  /** A value that answers; `min` is the least the route takes. */
+  valid: string;
+  min?: number;
+  query?: Record<string, string>;
+}
+
+const ASSET = '/platform/asset/api';
+const UC = 'UCenter';
+
+const PAGED: Record<string, PagedRoute> = {
+  'the devices': { module: UC, path: '/ucenter/api/common_device/query', page: 'page', size: 'pageSize' },
+  'the recent logins': { module: UC, path: 'ucenter/api/login/history', page: 'page', size: 'pageSize' },
+  'the deposit records': { module: 'main', path: `${ASSET}/deposit/v2`, page: 'page', size: 'pageSize' },
+  'the transfer records': {
+    module: 'main',
+    path: `${ASSET}/accounts_transfer/list`,
+    page: 'page',
+    size: 'pageSize',
+  },
+  'the own-account transfers': {
+    module: 'main',
+    path: '/platform/asset/transfer_history',
+    page: 'page',
+    size: 'pageSize',
+  },
+  'the other records': {
+    module: 'main',
+    path: '/platform/asset/trans_log',
+    page: 'pageNo',
+    size: 'pageSize',
+  },
+};
+
+const INTS: Record<string, IntRoute> = {
+  'the own-account transfers from a time': {
+    module: 'main',
+    path: '/platform/asset/transfer_history',
+    key: 'startTime',
+    valid: '1735689600000',
+    min: 0,
+  },
+  'a device removal': {
+    module: UC,
+    method: 'DELETE',
+    path: '/ucenter/api/common_device/remove',
+    key: 'id',
+    valid: '1000000101',
+  },
+  'the deposit records from a time': {
+    module: 'main',
+    path: `${ASSET}/deposit/v2`,
+    key: 'startTime',
+    valid: '1735689600000',
+    min: 0,
+  },
+  'the transfer records to a time': {
+    module: 'main',
+    path: `${ASSET}/accounts_transfer/list`,
+    key: 'to',
+    valid: '1735689600000',
+    min: 0,
+  },
+};
+
+/** Forms of a page number or size: whether a route takes each. */
+const PAGE_FORMS: [string, string, boolean][] = [
+  ['plain digits', '2', true],
+  ['leading zeros', '002', true],
+  ['blanks around the digits', ' 2 ', true],
+  ['nothing', '', true],
+  ['a word', 'abc', false],
+  ['hex', '0x10', false],
+  ['an exponent', '1e3', false],
+  ['a fraction', '1.5', false],
+  ['a plus sign', '+2', false],
+  ['a negative number', '-1', false],
+  ['zero', '0', false],
+  ['past the safe integers', '9007199254740993', false],
+];
+
+/** Forms of another whole number, written from a value the route takes. */
+function intForms(valid: string, min: number | undefined): [string, string, boolean][] {
+  const below: [string, string, boolean][] =
+    min === undefined ? [] : [['below the least', String(min - 1), false]];
+  return [
+    ...below,
+    ['its value', valid, true],
+    ['its value with leading zeros', valid.startsWith('-') ? valid : `00${valid}`, true],
+    ['nothing', '', true],
+    ['a word', 'abc', false],
+    ['hex', '0x10', false],
+    ['an exponent', '1e3', false],
+    ['a fraction', `${valid}.5`, false],
+    ['a plus sign', `+${valid.replace(/^-/, '')}`, false],
+    ['past the safe integers', '9007199254740993', false],
+  ];
+}
+
+const { call } = demoExchange({ module: 'main', uid: '10000001' });
+
+function ask(route: { module: string; path: string; method?: Method; uid?: string | null }, query: object) {
+  const method = route.method ?? 'GET';
+  return call(method, route.path, {
+    module: route.module,
+    query: { ...query },
+    ...(route.uid === undefined ? {} : { uid: route.uid }),
+  });
+}
+
+/** Refused as a malformed parameter, or not (an absent record may still answer its own code). */
+const refused = (code: number) => code === ERR_BAD_PARAMETER;
+
+describe.each(Object.entries(PAGED))('the page of %s', (_, route) => {
+  it.each(PAGE_FORMS)('as %s: taken %s', async (_form, text, taken) => {
+    const base = route.query ?? {};
+    expect(refused((await ask(route, { ...base, [route.page]: text })).code)).toBe(!taken);
+    expect(refused((await ask(route, { ...base, [route.size]: text })).code)).toBe(!taken);
+  });
+
+  it('refuses a size past its most', async () => {
+    const base = route.query ?? {};
+    const most = route.maxSize ?? 100;
+    expect((await ask(route, { ...base, [route.size]: String(most) })).code).toBe(0);
+    expect(refused((await ask(route, { ...base, [route.size]: String(most + 1) })).code)).toBe(true);
+  });
+});
+
+describe.each(Object.entries(INTS))('%s', (_, route) => {
+  it.each(intForms(route.valid, route.min))('as %s: taken %s', async (_form, text, taken) => {
+    const answer = await ask(route, { ...route.query, [route.key]: text });
+    expect(refused(answer.code), answer.msg).toBe(!taken);
+  });
+});
