@@ -124,9 +124,7 @@ describe('the USDT account', () => {
     await page.getByRole('button', { name: 'Device back' }).click();
     await detail.waitFor();
     // The page shows again: one refresh, however it was left.
-    await expect
-      .poll(async () => (await requestsSince(from, '/private/account/asset/USDT')).length)
-      .toBe(1);
+    await expect.poll(async () => (await requestsSince(from, '/private/account/asset/USDT')).length).toBe(1);
     await detail.locator('[data-symbol]').first().waitFor();
     await settle(page, frame);
     expect(await requestsSince(from, '/private/position/open_positions')).toHaveLength(1);

@@ -83,7 +83,9 @@ export default function FinanceAssetsView() {
     <ZVScaffold
       safeBottom
       appBar={<ZVNavBar title={mgs('zv_my_assets')} />}
-      body={mObx(controller, () => <Body controller={controller} />)}
+      body={mObx(controller, () => (
+        <Body controller={controller} />
+      ))}
       bottomNavigationBar={
         <div className={styles.bar}>
           <ZVButton
