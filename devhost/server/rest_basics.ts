@@ -185,6 +185,16 @@ export function queryInt<F extends number | null>(
   return n;
 }
 
+/** A list of whole numbers from 0, comma-separated ("0,1"): null when absent or empty; refused (400) otherwise. */
+export function queryIntList(req: WithQuery, key: string): number[] | null {
+  const text = queryText(req, key);
+  if (text === '') return null;
+  const items = text.split(',').map((item) => wholeNumber(item));
+  if (items.some((n) => n === null || n < 0))
+    throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be whole numbers from 0, separated by commas`);
+  return items as number[];
+}
+
 interface PageKeys {
   /** The page number's parameter, "page" unless the route names it otherwise. */
   page?: string;

@@ -27,6 +27,7 @@ export {
   pathSegments,
   queryFlag,
   queryInt,
+  queryIntList,
   queryPage,
   queryText,
   rawText,
