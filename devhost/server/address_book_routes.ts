@@ -21,7 +21,8 @@ import {
   wholeNumber,
   queryText,
 } from './routes.ts';
-import { bodyText, checkVerification } from './verification_check.ts';
+import { secured } from './secured_scenes.ts';
+import { bodyText } from './verification_check.ts';
 
 export { ERR_PAYEE_SELF, ERR_PAYEE_UNKNOWN } from './address_book.ts';
 
@@ -181,14 +182,12 @@ function checkAddress(req: RestRequest) {
 function saveAddress(req: RestRequest) {
   const { user, book } = bookOf(req);
   const saved = checkedAddress(req, book);
-  checkVerification(
-    req,
-    user,
-    saved.inWhiteList ? 'ADD_WITHDRAW_WHITELIST_ADDRESS' : 'WITHDRAW_ADDRESS_CHANGE',
-  );
-  saved.id = nextAddressId(req.state);
-  book.addresses.unshift(saved);
-  return saved.id;
+  const scene = saved.inWhiteList ? 'ADD_WITHDRAW_WHITELIST_ADDRESS' : 'WITHDRAW_ADDRESS_CHANGE';
+  return secured(req, user, scene, () => {
+    saved.id = nextAddressId(req.state);
+    book.addresses.unshift(saved);
+    return saved.id;
+  });
 }
 
 function addressById(book: AccountBook, id: string): SeedSavedAddress {
@@ -213,9 +212,10 @@ function addToWhitelist(req: RestRequest) {
     .filter((id) => id !== '');
   if (ids.length === 0) throw new ApiError(ERR_BAD_PARAMS, 'No address chosen');
   const found = ids.map((id) => addressById(book, id));
-  checkVerification(req, user, 'ADD_WITHDRAW_WHITELIST_ADDRESS');
-  for (const a of found) a.inWhiteList = true;
-  return true;
+  return secured(req, user, 'ADD_WITHDRAW_WHITELIST_ADDRESS', () => {
+    for (const a of found) a.inWhiteList = true;
+    return true;
+  });
 }
 
 function removeFromWhitelist(req: RestRequest) {
@@ -282,21 +282,23 @@ function addContact(req: RestRequest) {
     throw new ApiError(ERR_CONTACT_EXISTS, 'This contact is already saved');
   }
   const isWhiteList = flag(bodyField(req, 'isWhiteList'));
-  checkVerification(req, user, isWhiteList ? 'ADD_TRANSFER_WHITELIST' : 'ADD_ACCOUNTS_TRANSFER_CONTACTS');
-  const now = req.state.clock.now();
-  const contact: BookContact = {
-    id: nextContactId(req.state),
-    type,
-    payeeInfo,
-    area: type === 1 ? rawText(req, 'area') : '',
-    country: type === 1 ? rawText(req, 'country') : '',
-    isWhiteList,
-    remark,
-    createTime: now,
-    updateTime: now,
-  };
-  book.contacts.unshift(contact);
-  return contact.id;
+  const scene = isWhiteList ? 'ADD_TRANSFER_WHITELIST' : 'ADD_ACCOUNTS_TRANSFER_CONTACTS';
+  return secured(req, user, scene, () => {
+    const now = req.state.clock.now();
+    const contact: BookContact = {
+      id: nextContactId(req.state),
+      type,
+      payeeInfo,
+      area: type === 1 ? rawText(req, 'area') : '',
+      country: type === 1 ? rawText(req, 'country') : '',
+      isWhiteList,
+      remark,
+      createTime: now,
+      updateTime: now,
+    };
+    book.contacts.unshift(contact);
+    return contact.id;
+  });
 }
 
 function editContact(req: RestRequest) {
@@ -326,9 +328,10 @@ function contactIds(req: RestRequest): BookContact[] {
 function contactsToWhitelist(req: RestRequest) {
   const user = requireLogin(req);
   const found = contactIds(req);
-  checkVerification(req, user, 'ADD_TRANSFER_WHITELIST');
-  for (const c of found) c.isWhiteList = true;
-  return true;
+  return secured(req, user, 'ADD_TRANSFER_WHITELIST', () => {
+    for (const c of found) c.isWhiteList = true;
+    return true;
+  });
 }
 
 function contactsFromWhitelist(req: RestRequest) {

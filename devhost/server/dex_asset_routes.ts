@@ -16,6 +16,7 @@ import {
 import { dexMainCoin, dexOrdersOf } from './dex_orders.ts';
 import { dexHoldingOf, dexPriceAt, dexTransfersOf, nextDexTransferId } from './dex_wallet_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
+import type { DemoAccount } from './demo_accounts.ts';
 import { accountBalances, balanceOf, book } from './ledger.ts';
 import {
   ApiError,
@@ -26,7 +27,8 @@ import {
   ERR_INSUFFICIENT_BALANCE,
   bodyFields,
 } from './routes.ts';
-import { bodyText, checkVerification } from './verification_check.ts';
+import { secured } from './secured_scenes.ts';
+import { bodyText } from './verification_check.ts';
 
 // Moves between the exchange account and the DEX wallet, and sends out of the DEX wallet to an outside
 // address. Money moves only through `book()`: a move that would overdraw books nothing.
@@ -339,7 +341,12 @@ function send(req: RestRequest): Record<string, unknown> {
     /^\d+(\.\d+)?$/.test(amount) &&
     new ExactDecimal(amount).eq(saved.amount);
   if (!same) throw new ApiError(ERR_REQUEST, 'The send differs from what was checked; please start again');
-  checkVerification(req, user, SCENE);
+  // The send's sheet asks codes only.
+  return secured(req, user, SCENE, () => sendChecked(req, user, saved), { codesOnly: true });
+}
+
+/** The checked send, booked: the balance and the chain's fee as they are now. */
+function sendChecked(req: RestRequest, user: DemoAccount, saved: SavedSend): Record<string, unknown> {
   const state = req.state;
   const held = heldFor(state, user.uid, saved.currency, saved.walletType);
   // The chain's fee, as a transfer out of the wallet pays it: in the chain's own coin, beside the amount.
