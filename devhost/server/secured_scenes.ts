@@ -68,7 +68,6 @@ export const SECURED_SCENES: Readonly<Record<string, SceneRule>> = {
   ADD_ACCOUNTS_TRANSFER_CONTACTS: money(),
   ADD_TRANSFER_WHITELIST: money(),
   QUICK_WITHDRAW_CONFIG: money(),
-  WITHDRAW_WHITELIST_SWITCH_ON: money(),
   WITHDRAW_WHITELIST_SWITCH_OFF: money(),
   LARGE_AMOUNT_WITHDRAW_CONFIG: money(null),
   // The security items: the pages open after a passkey check, with its token.
@@ -105,6 +104,7 @@ export const SECURED_SCENES: Readonly<Record<string, SceneRule>> = {
   PASS_KEY_DELETE: { own: 'codes', passkey: 'assertion', locked: true },
   PHISHING_CODE_SET: { own: 'codes', passkey: 'assertion', locked: true },
   // What protects or leaves the account, and what is no security item, stays open under the lock.
+  WITHDRAW_WHITELIST_SWITCH_ON: { own: 'codes', passkey: 'assertion', locked: false },
   SELF_FROZEN: { own: 'codes', passkey: 'assertion', locked: false },
   SUBMIT_ACCOUNT_DELETION: { own: 'codes', passkey: null, locked: false },
   BIND_INVITE_CODE: { own: 'codes', passkey: 'assertion', locked: false },
