@@ -26,6 +26,7 @@ import {
   ERR_BAD_PARAMETER,
   ERR_INSUFFICIENT_BALANCE,
   bodyFields,
+  queryText,
 } from './routes.ts';
 import { secured } from './secured_scenes.ts';
 import { bodyText } from './verification_check.ts';
@@ -43,9 +44,9 @@ const SCENE = 'ASSET_CASH';
 
 type Sys = 'MAIN' | 'DEX';
 
-function sysOf(text: string | null, name: string): Sys {
+function sysOf(text: string, name: string): Sys {
   if (text === 'MAIN' || text === 'DEX') return text;
-  throw new ApiError(ERR_BAD_PARAMETER, `Bad ${name}: ${text ?? ''}`);
+  throw new ApiError(ERR_BAD_PARAMETER, `Bad ${name}: ${text}`);
 }
 
 const fixed = (d: Decimal) => d.toFixed();
@@ -261,12 +262,6 @@ function detail(
     chains: networks.map((n) => networkRow(coin, n, scale)),
     memberId: uid,
   };
-}
-
-function requiredQuery(req: RestRequest, key: string): string {
-  const value = req.query.get(key) ?? '';
-  if (value === '') throw new ApiError(ERR_BAD_PARAMETER, `${key} is required`);
-  return value;
 }
 
 function gasOf(walletType: string): { gas: string; rent: string; chainId: number } {
@@ -504,8 +499,8 @@ function transfer(req: RestRequest): Record<string, unknown> {
 
 function currencyQuery(req: RestRequest): Record<string, unknown> {
   const user = requireLogin(req);
-  const from = sysOf(req.query.get('fromSys'), 'fromSys');
-  const to = sysOf(req.query.get('toSys'), 'toSys');
+  const from = sysOf(queryText(req, 'fromSys'), 'fromSys');
+  const to = sysOf(queryText(req, 'toSys'), 'toSys');
   if (from === to) throw new ApiError(ERR_BAD_PARAMETER, 'fromSys and toSys must differ');
   return {
     assets: from === 'MAIN' ? exchangeCoins(req.state, user.uid) : walletCoins(req.state, user.uid, true),
@@ -527,7 +522,7 @@ export const dexAssetRoutes: RouteTable = [
     path: `${BASE}transfer/currency/query`,
     handler: (req) => {
       const user = requireLogin(req);
-      sysOf(req.query.get('fromSys'), 'fromSys');
+      sysOf(queryText(req, 'fromSys'), 'fromSys');
       return { assets: walletCoins(req.state, user.uid, false) };
     },
   },
@@ -538,7 +533,7 @@ export const dexAssetRoutes: RouteTable = [
     path: `${BASE}transfer/chain/query`,
     handler: (req) => {
       const user = requireLogin(req);
-      const currency = requiredQuery(req, 'currency');
+      const currency = queryText(req, 'currency', { required: true });
       // A coin the exchange does not list has no networks to name.
       const coin = dexTransferCoin(currency) ?? {
         currency,
@@ -564,9 +559,9 @@ export const dexAssetRoutes: RouteTable = [
     path: `${BASE}transfer/chain/query/V2`,
     handler: (req) => {
       const user = requireLogin(req);
-      const coin = dexTransferCoin(requiredQuery(req, 'currency'));
+      const coin = dexTransferCoin(queryText(req, 'currency', { required: true }));
       if (!coin) throw new ApiError(ERR_PAUSED, 'This coin cannot be transferred');
-      const contract = (req.query.get('contractAddress') ?? '').toLowerCase();
+      const contract = queryText(req, 'contractAddress').toLowerCase();
       // A token's contract names its network; a chain's own coin comes without one.
       const networks = coin.networks.filter(
         (n) => contract === '' || n.contractAddress === '' || n.contractAddress.toLowerCase() === contract,
@@ -580,7 +575,7 @@ export const dexAssetRoutes: RouteTable = [
     path: `${BASE}gasEstimate`,
     handler: (req) => {
       requireLogin(req);
-      const gas = gasOf(requiredQuery(req, 'walletType'));
+      const gas = gasOf(queryText(req, 'walletType', { required: true }));
       return {
         ...(gas.rent === '0' ? {} : { minRentExemption: gas.rent }),
         chainPrice: DEX_CHAIN_COINS[gas.chainId]?.price ?? '',

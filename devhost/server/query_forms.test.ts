@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DEMO_DEX_TOKENS } from './dex_candles.ts';
 import { demoExchange } from './route_test_client.ts';
 import { ERR_BAD_PARAMETER } from './routes.ts';
 
@@ -30,10 +31,14 @@ interface IntRoute {
   /** A value that answers; `min` is the least the route takes. */
   valid: string;
   min?: number;
+  /** The route cannot do without it. */
+  required?: boolean;
   query?: Record<string, string>;
 }
 
 const ASSET = '/platform/asset/api';
+const TOKEN = DEMO_DEX_TOKENS[0];
+const CANDLES = { interval: 'Min1', base_addr: TOKEN?.baseAddr ?? '' };
 const UC = 'UCenter';
 
 const PAGED: Record<string, PagedRoute> = {
@@ -138,6 +143,21 @@ const PAGED: Record<string, PagedRoute> = {
     size: 'pageSize',
   },
   'the spot fills': { module: 'main', path: '/platform/spot/deal/deals', page: 'pageNum', size: 'pageSize' },
+  'the DEX holdings of a chain': {
+    module: 'api-dex',
+    path: '/user/asset/queryTokenBalanceByChain',
+    page: 'page_num',
+    size: 'page_size',
+    query: { chain_id: '56' },
+  },
+  'the swaps': { module: 'api-dex', path: '/account/order/list', page: 'page_num', size: 'page_size' },
+  'the DEX transfers': {
+    module: 'api-dex',
+    path: '/app/platform/asset/api/asset/dexAndCex/transferHistory/query',
+    page: 'page',
+    size: 'pageSize',
+    query: { startTime: '0', endTime: '1735689600000' },
+  },
 };
 
 const INTS: Record<string, IntRoute> = {
@@ -204,6 +224,44 @@ const INTS: Record<string, IntRoute> = {
     valid: '1735689600000',
     min: 0,
   },
+  'the DEX candles of a chain': {
+    module: 'api-dex',
+    path: '/market/kline',
+    key: 'chain_id',
+    valid: String(TOKEN?.chainId),
+    required: true,
+    query: CANDLES,
+  },
+  'the DEX candles to a time': {
+    module: 'api-dex',
+    path: '/market/kline',
+    key: 'end',
+    valid: '1735689600000',
+    min: 0,
+    query: { ...CANDLES, chain_id: String(TOKEN?.chainId) },
+  },
+  'the trending pairs of a chain': {
+    module: 'api-dex',
+    path: '/market/pair/list',
+    key: 'chain_id',
+    valid: '56',
+    query: { volume_type: '1h' },
+  },
+  'a DEX token of a chain': {
+    module: 'api-dex',
+    path: '/market/pair/info',
+    key: 'chain_id',
+    valid: '-1',
+    min: -1,
+    required: true,
+  },
+  'the swaps to a time': {
+    module: 'api-dex',
+    path: '/account/order/list',
+    key: 'end_time',
+    valid: '1735689600',
+    min: 0,
+  },
 };
 
 /** Forms of a page number or size: whether a route takes each. */
@@ -223,14 +281,14 @@ const PAGE_FORMS: [string, string, boolean][] = [
 ];
 
 /** Forms of another whole number, written from a value the route takes. */
-function intForms(valid: string, min: number | undefined): [string, string, boolean][] {
+function intForms(valid: string, min: number | undefined, required = false): [string, string, boolean][] {
   const below: [string, string, boolean][] =
     min === undefined ? [] : [['below the least', String(min - 1), false]];
   return [
     ...below,
     ['its value', valid, true],
     ['its value with leading zeros', valid.startsWith('-') ? valid : `00${valid}`, true],
-    ['nothing', '', true],
+    ['nothing', '', !required],
     ['a word', 'abc', false],
     ['hex', '0x10', false],
     ['an exponent', '1e3', false],
@@ -270,7 +328,7 @@ describe.each(Object.entries(PAGED))('the page of %s', (_, route) => {
 });
 
 describe.each(Object.entries(INTS))('%s', (_, route) => {
-  it.each(intForms(route.valid, route.min))('as %s: taken %s', async (_form, text, taken) => {
+  it.each(intForms(route.valid, route.min, route.required))('as %s: taken %s', async (_form, text, taken) => {
     const answer = await ask(route, { ...route.query, [route.key]: text });
     expect(refused(answer.code), answer.msg).toBe(!taken);
   });

@@ -185,6 +185,16 @@ export function queryInt<F extends number | null>(
   return n;
 }
 
+/** A whole-number query parameter the route needs: refused (400) when absent or empty, else read as `queryInt`. */
+export function queryIntRequired(
+  req: WithQuery,
+  key: string,
+  range: { min?: number; max?: number } = {},
+): number {
+  queryText(req, key, { required: true });
+  return queryInt(req, key, 0, range);
+}
+
 /** A list of whole numbers from 0, comma-separated ("0,1"): null when absent or empty; refused (400) otherwise. */
 export function queryIntList(req: WithQuery, key: string): number[] | null {
   const text = queryText(req, key);

@@ -28,6 +28,7 @@ export {
   queryFlag,
   queryInt,
   queryIntList,
+  queryIntRequired,
   queryPage,
   queryText,
   rawText,
