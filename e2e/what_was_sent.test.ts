@@ -1,12 +1,13 @@
+import { Decimal } from 'decimal.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
-import { balanceOf } from '../devhost/server/ledger.ts';
 import { ScriptedAnswers } from '../devhost/server/scripted_answers.ts';
 import { depositAddressOwner } from '../devhost/server/deposit_routes.ts';
 import { withdrawalsOf } from '../devhost/server/withdrawals.ts';
 import { agreeFirstWithdrawalNotice, typeTronAddress } from './support/host_page.ts';
 import { openModuleHost, type LogMark, type ModuleHost } from './support/module_host.ts';
+import { dexTokenArgs, pickDexCoin, pickDexTransferNetwork } from './support/dex_tokens.ts';
 import { throttleOver, until } from './support/waits.ts';
 
 // Every action that moves money, its form changed while the exchange's answer is held back: what the
@@ -14,7 +15,6 @@ import { throttleOver, until } from './support/waits.ts';
 // books is that too.
 
 const UID = '10000001';
-const PAYEE_UID = '10000002';
 
 let host: ModuleHost;
 
@@ -28,8 +28,6 @@ afterAll(() => host.close());
 /** The text as read, without the direction marks numbers are wrapped in. */
 const plain = async (at: Locator) =>
   (await at.innerText()).replace(/[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g, '');
-
-const spot = (coin: string) => balanceOf(host.server.state, UID, 'MAIN', coin).available;
 
 interface SentCase {
   readonly name: string;
@@ -45,9 +43,8 @@ interface SentCase {
   readonly change: (view: Locator) => Promise<void>;
   /** Once the answer came: what the page says, up to and through the step that books. */
   readonly shows: (view: Locator, from: LogMark) => Promise<void>;
-  /** What the exchange booked, read from its state (taken before the tap, compared after). */
-  readonly booked: () => unknown;
-  readonly expected: (before: unknown) => unknown;
+  /** What the exchange booked for the account from the tap on, as `moves` writes it; or from the held request's body. */
+  readonly books: readonly string[] | ((sent: JsonMap) => string[]);
   readonly leave?: () => Promise<void>;
 }
 
@@ -73,31 +70,14 @@ const CASES: SentCase[] = [
       expect(await plain(sheet)).toMatch(/7 USDT/);
       await host.popup().getByRole('button', { name: 'Confirm', exact: true }).click();
     },
-    booked: () => ({
-      spot: spot('USDT'),
-      futures: balanceOf(host.server.state, UID, 'SWAP', 'USDT').available,
-      btc: balanceOf(host.server.state, UID, 'SWAP', 'BTC').available,
-    }),
-    expected: (before) => {
-      const b = before as { spot: string; futures: string; btc: string };
-      return { spot: '11993.5', futures: add(b.futures, '7'), btc: b.btc };
-    },
+    books: ['MAIN USDT -7', 'SWAP USDT 7'],
   },
   {
     name: 'a transfer to another user, its amount typed on',
     route: '/assets/transfer/inner',
     args: { currency: 'USDT' },
     request: ['POST', 'main', '/platform/asset/api/accounts_transfer/save/v2'],
-    async prepare(view) {
-      await view.getByTestId('tab-email').waitFor();
-      const inputs = view.getByTestId('tab-email').locator('input');
-      await inputs.nth(0).fill('second@tovrel.test');
-      await inputs.nth(1).fill('10');
-      const send = view.getByRole('button', { name: 'Send', exact: true });
-      // The payee is judged 800 ms after the last keystroke.
-      await expect.poll(() => send.isEnabled(), { timeout: 10_000 }).toBe(true);
-      return send;
-    },
+    prepare: (view) => innerTransferTo(view, 'second@tovrel.test', '10'),
     async change(view) {
       const amount = view.getByTestId('tab-email').locator('input').nth(1);
       await amount.press('End');
@@ -114,14 +94,30 @@ const CASES: SentCase[] = [
       await result.getByText('Transfer completed').waitFor();
       expect(await plain(result)).toMatch(/Amount\s+10 USDT/);
     },
-    booked: () => ({
-      sent: spot('USDT'),
-      got: balanceOf(host.server.state, PAYEE_UID, 'MAIN', 'USDT').available,
-    }),
-    expected: (before) => {
-      const b = before as { sent: string; got: string };
-      return { sent: add(b.sent, '-10'), got: add(b.got, '10') };
+    books: ['MAIN USDT -10'],
+  },
+  {
+    name: 'a transfer to another user, its payee changed during the check',
+    route: '/assets/transfer/inner',
+    args: { currency: 'USDT' },
+    request: ['POST', 'main', '/platform/asset/api/accounts_transfer/payee/check'],
+    prepare: (view) => innerTransferTo(view, 'second@tovrel.test', '10'),
+    async change(view) {
+      // The third demo user is one the exchange flags as at risk.
+      await view.getByTestId('tab-email').locator('input').nth(0).fill('third@tovrel.test');
+      // The form takes a payee 800 ms after the last keystroke.
+      await throttleOver(host.frame, 1000);
     },
+    async shows() {
+      const confirm = host.popup().getByTestId('inner-transfer-confirm');
+      await confirm.waitFor();
+      expect(await plain(confirm)).toMatch(/Payee\s+second@tovrel\.test\s[\s\S]*Amount\s+10 USDT/);
+      await host.popup().getByRole('button', { name: 'Transfer now', exact: true }).click();
+      const result = host.popup().getByTestId('inner-transfer-result');
+      await result.getByText('Transfer completed').waitFor();
+      expect(await plain(result)).toMatch(/Payee\s+second@tovrel\.test\s[\s\S]*Amount\s+10 USDT/);
+    },
+    books: ['MAIN USDT -10'],
   },
   {
     name: 'a withdrawal, its amount changed during the check',
@@ -129,8 +125,7 @@ const CASES: SentCase[] = [
     args: { currency: 'USDT', displayName: 'USDT' },
     request: ['POST', 'main', '/platform/asset/api/withdraw/check_chain/v3'],
     async prepare(view) {
-      await agreeFirstWithdrawalNotice(host.frame);
-      await typeTronAddress(view);
+      await withdrawalTo(view);
       await view.locator('[data-row="amount"] input').first().fill('20');
       const confirm = view.getByRole('button', { name: 'Confirm', exact: true }).last();
       await expect.poll(() => confirm.isEnabled()).toBe(true);
@@ -154,9 +149,7 @@ const CASES: SentCase[] = [
       expect(await plain(success)).toContain('Sending 19 USDT');
       await host.back();
     },
-    booked: () =>
-      withdrawalsOf(host.server.state, UID).map((w) => `${w.amount} ${w.coinName} ${w.walletType}`),
-    expected: (before) => ['20 USDT TRC20', ...(before as string[])],
+    books: ['MAIN USDT -20 frozen 20'],
   },
   {
     name: 'a small-asset conversion, a coin ticked during the estimate',
@@ -181,8 +174,7 @@ const CASES: SentCase[] = [
       expect(/Received\s+([\d.,]+ USDT)/.exec(await plain(host.popup()))?.[1]).toBe(expected);
       await host.back();
     },
-    booked: () => ({ DOGE: spot('DOGE'), SHIB: spot('SHIB') }),
-    expected: (before) => ({ DOGE: '0', SHIB: (before as { SHIB: string }).SHIB }),
+    books: ['MAIN DOGE -12.5', 'MAIN USDT 1.47'],
   },
   {
     name: 'a deposit address generated, another network chosen meanwhile',
@@ -216,10 +208,222 @@ const CASES: SentCase[] = [
       const shown = await view.locator('[data-testid="deposit-qr"] img').getAttribute('alt');
       expect(depositAddressOwner(host.server.state, 'USDT', 'TRC20', shown ?? '')).toBe(UID);
     },
-    booked: () => depositAddressOwner(host.server.state, 'USDT', BEP20, '') ?? 'none',
-    expected: () => 'none',
+    books: [],
+  },
+  {
+    name: 'a withdrawal, its network changed during the check',
+    route: '/assets/withdraw/home',
+    args: { currency: 'USDT', displayName: 'USDT' },
+    request: ['POST', 'main', '/platform/asset/api/withdraw/check_chain/v3'],
+    async prepare(view) {
+      await withdrawalTo(view);
+      await view.locator('[data-row="amount"] input').first().fill('20');
+      const confirm = view.getByRole('button', { name: 'Confirm', exact: true }).last();
+      await expect.poll(() => confirm.isEnabled()).toBe(true);
+      return confirm;
+    },
+    async change(view) {
+      await view.locator('[data-row="netChain"]').getByText('TRC20', { exact: true }).click();
+      await host.popup().getByText('Choose network').waitFor();
+      await host.popup().getByText(BEP20, { exact: true }).click();
+      await expect.poll(() => plain(view.locator('[data-row="netChain"]'))).toContain(BEP20);
+    },
+    async shows() {
+      const sheet = host.popup().getByTestId('withdraw-confirm');
+      await sheet.waitFor();
+      const text = await plain(sheet);
+      expect(text).toMatch(/Network\s+TRC20\s/);
+      expect(text).toMatch(/Network fee\s+1\s/);
+      await host.popup().getByRole('button', { name: 'Confirm withdrawal' }).click();
+      await host.frame.getByTestId('withdraw-success').waitFor();
+      expect(withdrawalsOf(host.server.state, UID)[0]?.walletType).toBe('TRC20');
+      await host.back();
+    },
+    books: ['MAIN USDT -20 frozen 20'],
+  },
+  {
+    name: 'a withdrawal, its amount changed while it is submitted',
+    route: '/assets/withdraw/home',
+    args: { currency: 'USDT', displayName: 'USDT' },
+    request: ['POST', 'main', '/platform/asset/api/withdraw/v3'],
+    async prepare(view) {
+      await withdrawalTo(view);
+      await view.locator('[data-row="amount"] input').first().fill('20');
+      const confirm = view.getByRole('button', { name: 'Confirm', exact: true }).last();
+      await expect.poll(() => confirm.isEnabled()).toBe(true);
+      await confirm.click();
+      await host.popup().getByTestId('withdraw-confirm').waitFor();
+      // The demo account proves itself with its passkey: the submission follows the tap.
+      return host.popup().getByRole('button', { name: 'Confirm withdrawal' });
+    },
+    async change(view) {
+      await view.locator('[data-row="amount"] input').first().fill('30');
+    },
+    async shows() {
+      const success = host.frame.getByTestId('withdraw-success');
+      await success.waitFor();
+      expect(await plain(success)).toContain('Sending 19 USDT');
+      await host.back();
+    },
+    books: ['MAIN USDT -20 frozen 20'],
+  },
+  {
+    name: 'an earn subscription, its amount changed',
+    route: '/finance/subscribe',
+    args: { currency: 'USDT', zone: 'DEFI' },
+    request: ['POST', 'main', '/operateactivity/miner_pool/apply_lock'],
+    async prepare(view) {
+      await view.getByPlaceholder(/^Minimum/).fill('100');
+      return view.getByRole('button', { name: 'Confirm subscription' });
+    },
+    async change(view) {
+      await view.getByPlaceholder(/^Minimum/).fill('200');
+    },
+    async shows() {
+      const result = host.frame.locator('[data-subscribe-result]').last();
+      await result.waitFor();
+      expect(await plain(result.locator('[data-result-amount]'))).toBe('100 USDT');
+      await host.back();
+    },
+    books: ['MAIN USDT -100 frozen 100'],
+  },
+  {
+    name: 'a transfer into the DEX wallet, its amount changed',
+    route: '/dex/transfer',
+    request: ['POST', 'api-dex', '/app/platform/asset/api/asset/dexAndCex/transfer/V2'],
+    async prepare(view) {
+      await pickDexCoin(
+        host.frame,
+        view.locator('[data-dex-transfer-coin] [role="button"], [data-dex-transfer-coin] button').first(),
+        'ETH',
+      );
+      await pickDexTransferNetwork(host.frame, view, 'Ethereum (ERC20)');
+      await expect.poll(() => view.getByTestId('dex-transfer-fee').innerText()).toContain('0.0005');
+      await view.getByRole('textbox').fill('0.5');
+      return view.getByRole('button', { name: 'Confirm' });
+    },
+    async change(view) {
+      await view.getByRole('textbox').fill('0.7');
+    },
+    async shows() {
+      await host.toast('Transfer successful');
+    },
+    // Less the network fee.
+    books: ['MAIN ETH -0.5', 'DEX 1_ETH 0.4995'],
+  },
+  {
+    name: 'a send from the DEX wallet, its amount changed during the check',
+    route: '/dex/sendPage',
+    request: ['POST', 'api-dex', '/app/platform/asset/api/asset/dexAndCex/dex/save_withdraw'],
+    async prepare(view) {
+      await pickDexCoin(host.frame, view.locator('[data-dex-send-coin]'), 'ETH');
+      await view
+        .locator('[data-dex-send-address] textarea, [data-dex-send-address] input')
+        .first()
+        .fill('0x2222222222222222222222222222222222222222');
+      await view.getByRole('textbox').last().fill('0.1');
+      return view.getByRole('button', { name: 'Confirm' });
+    },
+    async change(view) {
+      await view.getByRole('textbox').last().fill('0.2');
+    },
+    async shows() {
+      const sheet = host.popup();
+      await sheet.locator('[data-code-type="email"]').waitFor();
+      host.server.state.clock.advance(61_000);
+      const from = await host.mark();
+      await sheet.locator('[data-code-type="email"]').getByText('Send code').click();
+      await sheet.locator('[data-code-type="email"] input').fill(await host.codeFrom('E-mail', from));
+      await sheet.locator('[data-code-type="google"] input').fill('135790');
+      await sheet.getByRole('button', { name: 'Confirm' }).click();
+      await host.toast('Transfer successful');
+    },
+    // With the network fee.
+    books: ['DEX 1_ETH -0.1', 'DEX 1_ETH -0.00042'],
+  },
+  {
+    name: 'a DEX swap, a digit typed while it is out',
+    route: '/dex/kline',
+    args: dexTokenArgs('DEMO'),
+    request: ['POST', 'api-dex', '/account/order/submit'],
+    async prepare(view) {
+      await view.locator('[data-dex-kline-header]').waitFor();
+      await view.getByRole('button', { name: 'Buy', exact: true }).click();
+      const sheet = swapSheet();
+      await sheet.waitFor();
+      await expect.poll(() => sheet.innerText()).not.toContain('--');
+      await sheet.getByText('Market', { exact: true }).click();
+      await swapKey('1').click();
+      await swapKey('0').click();
+      await expect.poll(() => sheet.locator('[data-dex-trade-estimate]').innerText()).toMatch(/DEMO/);
+      return sheet.getByRole('button', { name: 'Buy', exact: true });
+    },
+    async change() {
+      await swapKey('5').click();
+    },
+    async shows() {
+      await swapSheet().waitFor({ state: 'detached' });
+    },
+    // The chain's coin it pays, with the network fee, is held until the swap settles.
+    books: (sent) => {
+      const text = (v: unknown) => (typeof v === 'string' ? v : '0');
+      const held = new Decimal(text(sent.vol)).plus(text(sent.gas_fee)).toFixed();
+      return [`DEX 56_BNB -${held} frozen ${held}`];
+    },
+  },
+  {
+    name: 'a red packet, its amount and who may open it changed while it is sent',
+    route: '/redPacket/send/start',
+    request: ['POST', 'api', '/api/assetactivity/api/red_packet/send'],
+    async prepare(view) {
+      await view.getByRole('button', { name: 'Send a red packet' }).click();
+      const lucky = host.shown('/redPacket/send').locator('[data-send-tab="lucky"]');
+      await lucky.locator('[data-cover]').first().waitFor();
+      await lucky.getByPlaceholder('Enter the number').fill('2');
+      await lucky.getByPlaceholder('Enter the amount').fill('4');
+      const send = lucky.getByRole('button', { name: 'Send a red packet' });
+      await expect.poll(() => send.isEnabled()).toBe(true);
+      // The demo account proves itself with its passkey: the send follows the tap.
+      return send;
+    },
+    async change() {
+      const lucky = host.shown('/redPacket/send').locator('[data-send-tab="lucky"]');
+      await lucky.getByPlaceholder('Enter the amount').fill('6');
+      await lucky.getByRole('radio', { name: 'New users only' }).click();
+    },
+    async shows() {
+      const share = host.shown('/redPacket/share').locator('[data-share-detail]');
+      await share.waitFor();
+      expect(await plain(share)).toMatch(/Who can open it\s+Everyone/);
+    },
+    books: ['MAIN USDT -4 frozen 4'],
+    leave: () => host.closeAll('/redPacket/share', '/redPacket/send'),
   },
 ];
+
+/** The transfer to another user filled in by e-mail; gives its send button, once it takes a tap. */
+async function innerTransferTo(view: Locator, payee: string, amount: string): Promise<Locator> {
+  await view.getByTestId('tab-email').waitFor();
+  const inputs = view.getByTestId('tab-email').locator('input');
+  await inputs.nth(0).fill(payee);
+  await inputs.nth(1).fill(amount);
+  const send = view.getByRole('button', { name: 'Send', exact: true });
+  // The payee is judged 800 ms after the last keystroke.
+  await expect.poll(() => send.isEnabled(), { timeout: 10_000 }).toBe(true);
+  return send;
+}
+
+let noticeAgreed = false;
+
+/** The withdrawal form with a TRON address, past the first withdrawal's notice, which shows once. */
+async function withdrawalTo(view: Locator): Promise<void> {
+  if (!noticeAgreed) await agreeFirstWithdrawalNotice(host.frame);
+  noticeAgreed = true;
+  await typeTronAddress(view);
+}
+
+const swapSheet = () => host.frame.locator('[data-dex-trade-dialog]').last();
+const swapKey = (k: string) => swapSheet().getByRole('button', { name: k, exact: true });
 
 const BEP20 = 'BNB Smart Chain (BEP20)';
 
@@ -231,9 +435,13 @@ const networkCard = (name: string): Locator =>
     .filter({ has: host.frame.getByText(name, { exact: true }) })
     .first();
 
-function add(a: string, b: string): string {
-  const scale = 10 ** 8;
-  return String(Math.round(Number(a) * scale + Number(b) * scale) / scale);
+/** The account's bookings from the ledger's entry `from` on: account, coin, change, and the frozen one. */
+function moves(from: number): string[] {
+  return host.server.state.ledger.entries
+    .slice(from)
+    .filter((e) => e.uid === UID)
+    .map((e) => `${e.account} ${e.coin} ${e.available}${e.frozen === '0' ? '' : ` frozen ${e.frozen}`}`)
+    .sort();
 }
 
 /** The requests of one path sent since the mark. */
@@ -262,10 +470,10 @@ async function answered(from: LogMark, path: string): Promise<void> {
 }
 
 describe('a result says what was sent', () => {
-  it.each(CASES)('$name', async (c) => {
+  it.each(CASES.map((c) => [c.name, c] as const))('%s', async (_, c) => {
     const view = await host.open(c.route, c.args);
     const control = await c.prepare(view);
-    const before = c.booked();
+    const ledgerAt = host.server.state.ledger.entries.length;
     const held = ScriptedAnswers.held();
     host.server.state.scripted.queue(...c.request, { hold: held.hold });
     const from = await host.mark();
@@ -281,7 +489,9 @@ describe('a result says what was sent', () => {
     held.release();
     await c.shows(view, from);
     expect(await sentOf(from, c.request[2])).toHaveLength(1);
-    await expect.poll(c.booked).toEqual(c.expected(before));
+    const [sent] = await sentOf(from, c.request[2]);
+    const body = isJsonMap(sent?.data) ? sent.data : {};
+    expect(moves(ledgerAt)).toEqual([...(typeof c.books === 'function' ? c.books(body) : c.books)].sort());
     await c.leave?.();
     await host.closeAll(c.route);
   });
