@@ -117,17 +117,20 @@ export abstract class LoginPageController extends LoginRegisterController {
     const header = commonHeader('UCenter', { logKey, keyApiType: 'UC', removeTokenTag: true });
     if (captchaToken !== null) header['captcha-token'] = captchaToken;
     if (this.loginSignToken !== '') header.loginSignToken = this.loginSignToken;
-    const data = await requestCatch(passwordLogin(path, header, body), {
-      onApiException: (error) => {
-        trackLoginEvent(LoginAuthSuccessType.password, {
-          account,
-          countryNumber: this.form.mobileCode,
-          countryCode: this.form.countryCode,
-          errorCode: error.code,
-          errorMsg: error.msg,
-        });
-      },
-    });
+    // Through the controller: once its page is gone, the answer opens nothing.
+    const data = await this.addCancelableOperation(
+      requestCatch(passwordLogin(path, header, body), {
+        onApiException: (error) => {
+          trackLoginEvent(LoginAuthSuccessType.password, {
+            account,
+            countryNumber: this.form.mobileCode,
+            countryCode: this.form.countryCode,
+            errorCode: error.code,
+            errorMsg: error.msg,
+          });
+        },
+      }),
+    ).value;
     this.loginSignToken = '';
     if (!isJsonMap(data)) return;
     try {
@@ -227,10 +230,12 @@ export class LoginController extends LoginPageController {
   async #passkeyLoginWithAccount(context: BuildContext | null): Promise<void> {
     const captcha = await this.form.startGeeTest(SecureVerifyCodeScene.login);
     if (captcha === null) return;
-    const challenge = await getLoginChallenge(captcha, {
-      account: this.form.account,
-      country: this.form.isPhone ? this.form.mobileCode : null,
-    });
+    const challenge = await this.addCancelableOperation(
+      getLoginChallenge(captcha, {
+        account: this.form.account,
+        country: this.form.isPhone ? this.form.mobileCode : null,
+      }),
+    ).value;
     if (challenge === null) return;
     this.loginSignToken = challenge.loginSignToken ?? '';
     if (challenge.isRegisterPasskey === true) {
@@ -248,7 +253,7 @@ export class LoginController extends LoginPageController {
   async #passkeyLoginWithoutAccount(context: BuildContext | null): Promise<void> {
     const captcha = await SecureVerifyCodeScene.startNormalGeeTest();
     if (captcha === null) return;
-    const challenge = await getLoginChallenge(captcha);
+    const challenge = await this.addCancelableOperation(getLoginChallenge(captcha)).value;
     if (challenge === null) return;
     this.loginSignToken = challenge.loginSignToken ?? '';
     if (context && !context.mounted) return;

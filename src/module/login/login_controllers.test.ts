@@ -347,7 +347,7 @@ describe('Next while its request is out', () => {
   }
 
   // The request each page's Next makes after its captcha; what it opens once answered.
-  it.each<[string, string, string, () => Step]>([
+  const PAGES: [string, string, string, () => Step][] = [
     [
       'the forgotten password',
       '/forget_password',
@@ -391,25 +391,51 @@ describe('Next while its request is out', () => {
         return { close: () => c.onClose(), next: () => c.doPwdLogin('/ucenter/api/login_v2', 'log') };
       },
     ],
-  ])('%s: one captcha, one request, one page or form over it', async (_what, route, path, make) => {
+  ];
+
+  function heldOn(route: string, path: string) {
     attachTestRouter();
     pushTestPages(route);
     const replies = heldReplies(fake, memoryExchange(createDemoState()));
     // The host's own captcha, counted: a token the exchange takes.
     fake.answer(COMMON_CHANNEL, 'geeTest', (args, ctx) => captchaReply(ctx, args));
     replies.hold(path);
+    return replies;
+  }
+
+  it.each(PAGES)(
+    '%s: one captcha, one request, one page or form over it',
+    async (_what, route, path, make) => {
+      const replies = heldOn(route, path);
+      const step = make();
+      void step.next();
+      void step.next();
+      const check = await replies.nth(0);
+      void step.next();
+      check.release();
+      // Opened once answered: a code form or passkey prompt over the page, or a page of its own.
+      await vi.waitFor(() => {
+        expect(hybridRouter.pages.length - 2 + popupRoutes.routes.length).toBe(1);
+      });
+      expect(replies.held).toHaveLength(1);
+      expect(captchas()).toHaveLength(1);
+      step.close();
+    },
+  );
+
+  it.each(PAGES)('%s: after Back, its answer opens nothing', async (_what, route, path, make) => {
+    const replies = heldOn(route, path);
     const step = make();
     void step.next();
-    void step.next();
     const check = await replies.nth(0);
-    void step.next();
-    check.release();
-    // Opened once answered: a code form or passkey prompt over the page, or a page of its own.
-    await vi.waitFor(() => {
-      expect(hybridRouter.pages.length - 2 + popupRoutes.routes.length).toBe(1);
-    });
-    expect(replies.held).toHaveLength(1);
-    expect(captchas()).toHaveLength(1);
+    // Back: the page goes, and its controller with it.
+    hybridRouter.pop();
     step.close();
+    check.release();
+    await vi.waitFor(() => {
+      expect(check.answered).toBe(true);
+    });
+    await new Promise((done) => setTimeout(done, 0));
+    expect([hybridRouter.pages.map((p) => p.pageName), popupRoutes.routes]).toEqual([['/'], []]);
   });
 });

@@ -95,7 +95,7 @@ export class ForgetPasswordController extends BaseGetXController {
       logKey: '忘记密码检查（/ucenter/api/password/reset_check_account）',
       removeToken: true,
     }).toMap({ 'captcha-token': captcha.captchaToken });
-    const data = await requestCatch(resetCheckAccount(header, body));
+    const data = await this.addCancelableOperation(requestCatch(resetCheckAccount(header, body))).value;
     if (!isJsonMap(data)) return;
     const check = ResetPwdCheckModel.fromJson(data);
     const token = check.values.resetPwdToken ?? '';

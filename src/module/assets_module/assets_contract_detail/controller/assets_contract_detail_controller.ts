@@ -44,8 +44,6 @@ export function removeDuplicates(symbols: readonly string[]): string[] {
 
 /** The futures account of one currency: its values and bonuses, and the pairs the host offers for it. */
 export class AssetsContractDetailController extends BaseGetXController {
-  // Reads overlap (a pull, the page shown again): the newest account answer stands.
-  readonly #accountReads = new LatestRequest();
   account = new ContractAssetAssets();
   pageState = PageState.normal;
   /** The host's pairs: "symbol", "displayName", "uiPrice", "uiRate" and "rate". */
@@ -53,6 +51,8 @@ export class AssetsContractDetailController extends BaseGetXController {
   refreshController: ZVRefreshController | null = null;
   /** Moves on whenever the views are to be drawn again. */
   revision = 0;
+  /** A refresh overtakes the one in flight: only the newest one's answers are shown. */
+  readonly #loads = new LatestRequest();
 
   constructor(private readonly args: PageArguments = {}) {
     super();
@@ -78,8 +78,8 @@ export class AssetsContractDetailController extends BaseGetXController {
   }
 
   override onClose(): void {
+    this.#loads.close();
     super.onClose();
-    this.#accountReads.close();
     this.refreshController?.dispose();
     this.refreshController = null;
   }
@@ -94,9 +94,10 @@ export class AssetsContractDetailController extends BaseGetXController {
   }
 
   onRefresh(fromPull: boolean): void {
+    const isLatest = this.#loads.begin();
     this.updateState(PageState.loading);
-    void this.#requestContractPosition(!fromPull);
-    void this.#requestCoinDetail();
+    void this.#requestContractPosition(!fromPull, isLatest);
+    void this.#requestCoinDetail(isLatest);
   }
 
   /** The display texts, stored without drawing: the next notification shows them. */
@@ -145,7 +146,7 @@ export class AssetsContractDetailController extends BaseGetXController {
     }
   }
 
-  async #requestContractPosition(showLoading: boolean): Promise<void> {
+  async #requestContractPosition(showLoading: boolean, isLatest: () => boolean): Promise<void> {
     let positions: ContractHistoryEntity[] | null;
     try {
       positions = await this.addCancelableOperation(
@@ -153,23 +154,26 @@ export class AssetsContractDetailController extends BaseGetXController {
       ).value;
     } catch (error) {
       logBiz(`open positions failed: ${String(error)}`);
+      if (!isLatest()) return;
       this.refreshController?.finishRefresh(IndicatorResult.fail);
       this.updateState(PageState.error);
       return;
     }
+    if (!isLatest()) return;
     const symbols = removeDuplicates((positions ?? []).map((p) => p.symbol ?? ''));
-    await this.#loadPairs(symbols);
+    await this.#loadPairs(symbols, isLatest);
+    if (!isLatest()) return;
     this.updateState(this.pairs.length === 0 ? PageState.empty : PageState.normal);
     this.refreshController?.finishRefresh();
   }
 
   /** The host's pairs for the currency; an answer that is no list keeps the ones shown. */
-  async #loadPairs(symbols: string[]): Promise<void> {
+  async #loadPairs(symbols: string[], isLatest: () => boolean): Promise<void> {
     try {
       const text = await this.addCancelableOperation(
         CommonChannelSupport.getContractTradeSymbol(this.account.currency, symbols),
       ).value;
-      if (text === null || text === '') return;
+      if (!isLatest() || text === null || text === '') return;
       const decoded = decodeHostJson(text);
       if (!Array.isArray(decoded)) return;
       runInAction(() => (this.pairs = decoded.filter(isJsonMap)));
@@ -178,8 +182,7 @@ export class AssetsContractDetailController extends BaseGetXController {
     }
   }
 
-  async #requestCoinDetail(): Promise<void> {
-    const isLatest = this.#accountReads.begin();
+  async #requestCoinDetail(isLatest: () => boolean): Promise<void> {
     try {
       const data = await this.addCancelableOperation(
         AssetsContractDetailControllerNet.coinAccount(this.account.currency),

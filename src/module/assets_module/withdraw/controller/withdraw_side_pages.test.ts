@@ -80,8 +80,9 @@ describe('the risk page', () => {
 });
 
 describe('the risk page’s resend', () => {
-  it('tapped three times while its message is out sends one and says "Sent" once', async () => {
-    const NOTICE = '/withdraw/verify/notification';
+  const NOTICE = '/withdraw/verify/notification';
+
+  async function heldResend() {
     const exchange = memoryExchange(createDemoState());
     // The captcha's token from the exchange; the message as sent, whatever the withdrawal.
     const replies = heldReplies(fake, (params, session) =>
@@ -94,6 +95,25 @@ describe('the risk page’s resend', () => {
     container.put(WidthDrawRiskController, controller);
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.countdown).toBe(0);
+    return { replies, controller };
+  }
+
+  it('after Back while its message is out, the answer starts no countdown', async () => {
+    const { replies, controller } = await heldResend();
+    void controller.sendAuthenticationCode();
+    const sent = await replies.nth(0);
+    container.delete(WidthDrawRiskController);
+    sent.release();
+    await vi.waitFor(() => {
+      expect(sent.answered).toBe(true);
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([controller.countdownTimer, controller.countdown]).toEqual([null, 0]);
+    expect(fake.toasts.map((t) => t.message)).not.toContain(englishTexts.zv_common_send_success);
+  });
+
+  it('tapped three times while its message is out sends one and says "Sent" once', async () => {
+    const { replies, controller } = await heldResend();
     const first = controller.sendAuthenticationCode();
     void controller.sendAuthenticationCode();
     const sent = await replies.nth(0);
