@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
+import { CAPTCHA_PATH } from '../devhost/server/routes.ts';
 import { ScriptedAnswers } from '../devhost/server/scripted_answers.ts';
 import { agreeFirstWithdrawalNotice, typeTronAddress } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
@@ -93,5 +94,33 @@ describe('a withdrawal page opened over another', () => {
     expect(await amountOf(below).inputValue()).toBe('20');
     expect(await addressOf(below).inputValue()).toBe('TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL');
     await host.closeAll(WITHDRAW);
+  });
+});
+
+describe('the registration’s Next while its captcha is out', () => {
+  it('opens one code page and sends one check and one code', async () => {
+    const CHECK = '/ucenter/api/register_check';
+    const register = await host.open('/profile/register');
+    await register.getByPlaceholder('Enter your e-mail address').fill('twice@tovrel.test');
+    await register.getByPlaceholder('Enter your password').fill('Twice1234');
+    // The host's captcha waits for the exchange's token.
+    const held = ScriptedAnswers.held();
+    host.server.state.scripted.queue('POST', 'UCenter', CAPTCHA_PATH, { hold: held.hold });
+    const from = await host.mark();
+    const next = register.getByRole('button', { name: 'Next' });
+    await next.click();
+    await expect.poll(async () => (await host.callsSince(from, 'geeTest')).length).toBe(1);
+    await throttleOver(host.frame);
+    await next.click();
+    await throttleOver(host.frame);
+    held.release();
+    await host.shown('/profile/registerVerify').waitFor();
+    await host.codeFrom('E-mail', from);
+    await host.settle();
+    expect(await host.frame.locator('section[data-route="/profile/registerVerify"]').count()).toBe(1);
+    expect(await host.callsSince(from, 'geeTest')).toHaveLength(1);
+    expect(await host.requestsSince(from, CHECK)).toHaveLength(1);
+    expect((await host.deliveries(from)).filter((m) => m.method === 'E-mail')).toHaveLength(1);
+    await host.closeAll('/profile/registerVerify', '/profile/register');
   });
 });

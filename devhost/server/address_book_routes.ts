@@ -18,8 +18,10 @@ import {
   type RouteTable,
   bodyField,
   bodyList,
+  queryFlag,
+  queryInt,
+  queryPage,
   wholeNumber,
-  queryText,
 } from './routes.ts';
 import { secured } from './secured_scenes.ts';
 import { bodyText } from './verification_check.ts';
@@ -53,12 +55,6 @@ function idList(req: RestRequest): string[] {
   return bodyList(req).map((id) => (typeof id === 'string' ? id : String(id)));
 }
 
-function paging(req: RestRequest, defaultSize: number): { page: number; pageSize: number } {
-  const page = Math.max(1, wholeNumber(queryText(req, 'page')) ?? 1);
-  const pageSize = Math.min(100, Math.max(1, wholeNumber(queryText(req, 'pageSize')) ?? defaultSize));
-  return { page, pageSize };
-}
-
 function pageOf<T>(rows: readonly T[], page: number, pageSize: number) {
   const start = (page - 1) * pageSize;
   return {
@@ -68,13 +64,6 @@ function pageOf<T>(rows: readonly T[], page: number, pageSize: number) {
     pageSize,
     totalPage: Math.ceil(rows.length / pageSize),
   };
-}
-
-/** A query flag: null when not sent. */
-function queryFlag(req: RestRequest, key: string): boolean | null {
-  const v = req.query.get(key);
-  if (v === null || v === '') return null;
-  return v === 'true';
 }
 
 /** The network an entry is on: a general address names it in its wallet type. */
@@ -122,9 +111,9 @@ function checkRemark(remark: string): void {
 
 function addressList(req: RestRequest) {
   const { book } = bookOf(req);
-  const white = queryFlag(req, 'inWhiteList');
+  const white = queryFlag(req, 'inWhiteList', null);
   const rows = book.addresses.filter((a) => white === null || a.inWhiteList === white);
-  const { page, pageSize } = paging(req, 50);
+  const { page, size: pageSize } = queryPage(req, { defaultSize: 50 });
   const p = pageOf(rows.map(addressJson), page, pageSize);
   return { result: p.result, totalPage: p.totalPage, pageSize, total: p.total, page };
 }
@@ -248,12 +237,12 @@ function generalChains(req: RestRequest) {
 
 function contactList(req: RestRequest) {
   const { book } = bookOf(req);
-  const white = queryFlag(req, 'whiteListStatus');
-  const type = wholeNumber(queryText(req, 'type'));
+  const white = queryFlag(req, 'whiteListStatus', null);
+  const type = queryInt(req, 'type', null, { min: 0, max: 2 });
   const rows = book.contacts.filter(
     (c) => (white === null || c.isWhiteList === white) && (type === null || c.type === type),
   );
-  const { page, pageSize } = paging(req, 20);
+  const { page, size: pageSize } = queryPage(req);
   const p = pageOf(rows.map(contactJson), page, pageSize);
   return { result: p.result, total: p.total, page, pageSize, totalPage: p.totalPage };
 }

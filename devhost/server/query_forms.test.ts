@@ -158,6 +158,31 @@ const PAGED: Record<string, PagedRoute> = {
     size: 'pageSize',
     query: { startTime: '0', endTime: '1735689600000' },
   },
+  'the station letters': {
+    module: UC,
+    path: '/ucenter/api/station_letter/page',
+    page: 'pageNum',
+    size: 'pageSize',
+  },
+  'the saved addresses': {
+    module: 'main',
+    path: '/platform/withdraw/address_list',
+    page: 'page',
+    size: 'pageSize',
+  },
+  'the transfer contacts': {
+    module: 'main',
+    path: `${ASSET}/accounts_transfer/contacts/list`,
+    page: 'page',
+    size: 'pageSize',
+  },
+  'the favourite sectors': {
+    module: 'main',
+    path: 'platform/site_info/host_categories/favorite/list',
+    page: 'page',
+    size: 'pageSize',
+    maxSize: 50,
+  },
 };
 
 const INTS: Record<string, IntRoute> = {
@@ -262,6 +287,34 @@ const INTS: Record<string, IntRoute> = {
     valid: '1735689600',
     min: 0,
   },
+  'the copy traders, so many': {
+    module: 'copy-futures',
+    path: '/traders',
+    key: 'limit',
+    valid: '20',
+    min: 1,
+  },
+  'the copy traders after a cursor': {
+    module: 'copy-futures',
+    path: '/traders',
+    key: 'after',
+    valid: '3',
+    min: 0,
+  },
+  'the station letters of a type': {
+    module: UC,
+    path: '/ucenter/api/station_letter/page',
+    key: 'type',
+    valid: '1',
+    min: 0,
+  },
+  'the transfer contacts of a kind': {
+    module: 'main',
+    path: `${ASSET}/accounts_transfer/contacts/list`,
+    key: 'type',
+    valid: '1',
+    min: 0,
+  },
 };
 
 /** Forms of a page number or size: whether a route takes each. */
@@ -298,6 +351,37 @@ function intForms(valid: string, min: number | undefined, required = false): [st
   ];
 }
 
+/** Routes with a yes-or-no parameter. */
+const FLAGS: Record<string, { module: string; path: string; key: string }> = {
+  'the saved addresses on the whitelist': {
+    module: 'main',
+    path: '/platform/withdraw/address_list',
+    key: 'inWhiteList',
+  },
+  'the whitelisted contacts': {
+    module: 'main',
+    path: `${ASSET}/accounts_transfer/contacts/list`,
+    key: 'whiteListStatus',
+  },
+  'the unread station letters': { module: UC, path: '/ucenter/api/station_letter/page', key: 'hideRead' },
+  'the copy traders with room': { module: 'copy-futures', path: '/traders', key: 'hideFully' },
+  'the copy contracts open': { module: 'copy-futures', path: '/futures', key: 'enabled' },
+  'the futures currencies with points': {
+    module: 'swap',
+    path: '/contract/support_currencies',
+    key: 'includePoint',
+  },
+};
+
+const FLAG_FORMS: [string, string, boolean][] = [
+  ['true', 'true', true],
+  ['false', 'false', true],
+  ['nothing', '', true],
+  ['upper case', 'TRUE', false],
+  ['a digit', '1', false],
+  ['a word', 'yes', false],
+];
+
 const { call } = demoExchange({ module: 'main', uid: '10000001' });
 
 function ask(route: { module: string; path: string; method?: Method; uid?: string | null }, query: object) {
@@ -324,6 +408,12 @@ describe.each(Object.entries(PAGED))('the page of %s', (_, route) => {
     const most = route.maxSize ?? 100;
     expect((await ask(route, { ...base, [route.size]: String(most) })).code).toBe(0);
     expect(refused((await ask(route, { ...base, [route.size]: String(most + 1) })).code)).toBe(true);
+  });
+});
+
+describe.each(Object.entries(FLAGS))('the flag of %s', (_, route) => {
+  it.each(FLAG_FORMS)('as %s: taken %s', async (_form, text, taken) => {
+    expect(refused((await ask(route, { [route.key]: text })).code)).toBe(!taken);
   });
 });
 

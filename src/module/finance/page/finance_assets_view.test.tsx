@@ -126,6 +126,13 @@ describe('the earn position’s reads', () => {
     await expect.poll(shown).toContain('120');
   });
 
+  it('a read refused for want of a login offers the login', async () => {
+    fake.restReply = () => JSON.stringify({ code: 401, msg: 'Please log in first', data: null });
+    await openAssets();
+    await screen.findByRole('button', { name: 'Log in now' });
+    expect(shown()).toContain('Log in to see this');
+  });
+
   it('the newest read wins: the late answer of the one before it changes nothing', async () => {
     let total = '120';
     const replies = heldReplies(fake, () => summary(total));
