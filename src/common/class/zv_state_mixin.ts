@@ -127,7 +127,10 @@ export function ZVStateMixin<T>() {
         request: () => Promise<A | null>,
         options: ZVLoadOptions<A, T> & { value: (answer: A) => T | null },
       ): Promise<boolean>;
-      async loadValue<A>(request: () => Promise<A | null>, options: ZVLoadOptions<A, T> = {}): Promise<boolean> {
+      async loadValue<A>(
+        request: () => Promise<A | null>,
+        options: ZVLoadOptions<A, T> = {},
+      ): Promise<boolean> {
         const isLatest = this.#loads.begin();
         if (options.showLoading) this.change(this.#value, ZVPageStatus.loading());
         let answer: A | null;

@@ -1,20 +1,26 @@
-import { action, makeObservable, observableRef } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
 import { PageStatus, PageStatusWrapperController } from '@/common/class/page_status_wrapper_controller.ts';
+import type { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import type { NoticeModel } from './model/notice_model.ts';
 import { requestNotices } from './network/notice_network.ts';
 
-/** The exchange's announcements, under the older status wrapper's spinner, list or error. */
-export class NoticeController extends BaseGetXController {
-  notices: readonly NoticeModel[] = [];
-  readonly status = new PageStatusWrapperController({ isLoading: true });
-  // A pull and a retry may overlap: the answer of the newest wins.
-  readonly #latest = new LatestRequest();
+/** The older wrapper's status for a load state: an empty list is the list's own placeholder. */
+function wrapperStatusOf(status: ZVPageStatus): PageStatus {
+  if (status.isLoading) return PageStatus.loading;
+  if (status.isError) return PageStatus.error;
+  return PageStatus.normal;
+}
 
-  constructor() {
-    super();
-    makeObservable(this, { notices: observableRef });
+/**
+ * The exchange's announcements. The page is drawn in the older status wrapper (spinner, list or error),
+ * whose status follows the load state.
+ */
+export class NoticeController extends ZVStateMixin<readonly NoticeModel[]>()(BaseGetXController) {
+  readonly wrapper = new PageStatusWrapperController({ isLoading: true });
+
+  get notices(): readonly NoticeModel[] {
+    return this.value ?? [];
   }
 
   override onReady(): void {
@@ -23,27 +29,20 @@ export class NoticeController extends BaseGetXController {
   }
 
   override onClose(): void {
-    this.#latest.close();
-    this.status.dispose();
+    this.wrapper.dispose();
     super.onClose();
   }
 
-  /** True once the list shows the answer; a failure keeps the announcements shown. */
-  async getData(): Promise<boolean> {
-    const isLatest = this.#latest.begin();
-    const notices = await this.addCancelableOperation(requestNotices()).value;
-    if (!isLatest()) return false;
-    if (notices === null) {
-      // With nothing to show, the error and its retry; shown announcements stay, to be pulled again.
-      if (this.notices.length === 0) this.status.status = PageStatus.error;
-      return false;
-    }
-    this.#show(notices);
-    this.status.status = PageStatus.normal;
-    return true;
+  override change(value: readonly NoticeModel[] | null, status: ZVPageStatus): void {
+    super.change(value, status);
+    this.wrapper.status = wrapperStatusOf(status);
   }
 
-  readonly #show = action((notices: readonly NoticeModel[]) => {
-    this.notices = notices;
-  });
+  /**
+   * True once the list shows the answer. A pull and a retry may overlap: the newest answer wins; a failure
+   * keeps the announcements shown (the request layer toasts it), with none the error and its retry.
+   */
+  getData(): Promise<boolean> {
+    return this.loadValue(requestNotices);
+  }
 }

@@ -79,7 +79,7 @@ const NoticeList = observer(function NoticeList() {
   const { notices } = controller;
   return (
     <PageStatusWrapper
-      controller={controller.status}
+      controller={controller.wrapper}
       onReload={() => void controller.getData()}
       child={
         <ZVListView
