@@ -2,7 +2,8 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { JsonType } from '@/generated/json/base/json_convert_content.ts';
 import { isJsonMap, type JsonValue } from '@/platform/json.ts';
 import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { logBiz } from '@/util/log.ts';
 import { DexMainChainModel } from './home/model/dex_main_chain_model.ts';
 

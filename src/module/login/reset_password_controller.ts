@@ -9,7 +9,7 @@ import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import type { UserAccountType } from '@/plugin/common/user_account_type.ts';
 import { ApiHeader, ApiKeySource, ApiModule } from '@/plugin/network/api_header.ts';
-import { requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { popUntil, push, pushAndReplace } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';

@@ -8,13 +8,8 @@ import { decodeHostJson, encodeHostJson, type JsonMap, type JsonValue } from '@/
 import { ApiException } from './api_exception.ts';
 import { commonHeader } from './api_header.ts';
 import { RawResponse } from './api_response.ts';
-import {
-  CommonRequest,
-  commonRequest,
-  NETWORK_CHANNEL_NAME,
-  requestCatch,
-  type NetworkRecord,
-} from './common_request.ts';
+import { CommonRequest, commonRequest, NETWORK_CHANNEL_NAME, type NetworkRecord } from './common_request.ts';
+import { requestCatch } from './request_catch.ts';
 import { installPorts } from '@/ports.ts';
 
 installPorts();

@@ -1,7 +1,8 @@
 import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import type { AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
 import { logBiz } from '@/util/log.ts';
 import {

@@ -4,7 +4,8 @@ import { textForm } from '@/generated/json/base/json_scalar.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { ltrString } from '@/common/extension/extension_string.ts';
 import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { mgs } from '@/util/localized_strings.ts';
 
 export const NICKNAME_MAX = 15;

@@ -1,7 +1,8 @@
 import { JsonType } from '@/generated/json/base/json_convert_content.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { ApiGorvinScene } from '@/plugin/network/api_gorvin_scene.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { securityHeader, succeeded } from './security_openers.ts';
 

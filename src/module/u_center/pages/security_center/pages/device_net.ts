@@ -1,6 +1,7 @@
 import { type ListPage, numberedPage } from '@/common/class/list_loader.ts';
 import { listOf } from '@/generated/json/base/json_convert_content.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { DeviceListModel, type DeviceModel, LoginRecordModel } from '../model/device_models.ts';
 import { securityHeader, succeeded } from './security_openers.ts';
 

@@ -1,6 +1,7 @@
 import { UserController } from '@/global/user_controller.ts';
 import type { JsonMap } from '@/platform/json.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { GoogleVerificationInfoModel } from '../model/google_verification_models.ts';
 import { securityHeader, succeeded } from './security_openers.ts';
 

@@ -1,4 +1,5 @@
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { PasskeyListModel } from '../model/passkey_models.ts';
 import { securityHeader, succeeded } from './security_openers.ts';

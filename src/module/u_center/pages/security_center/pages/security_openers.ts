@@ -10,7 +10,7 @@ import { UserAccountType } from '@/plugin/common/user_account_type.ts';
 import { LinkLauncher } from '@/plugin/dependencies/link_launcher.ts';
 import { type ApiGorvinScene } from '@/plugin/network/api_gorvin_scene.ts';
 import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
-import { requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { type BuildContext } from '@/routes/build_context.ts';
 import { pop, push } from '@/routes/navigator.ts';
 import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';

@@ -1,7 +1,8 @@
 import { listOf } from '@/generated/json/base/json_convert_content.ts';
 import type { ThirdPartyType } from '@/constants/third_party_type.ts';
 import type { JsonMap, JsonValue } from '@/platform/json.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { ThirdPartyAccountModel } from '../model/third_party_account_models.ts';
 import { securityHeader, succeeded } from './security_openers.ts';
 
