@@ -66,3 +66,21 @@ function reportSwallowed(operation: string, error: unknown): void {
   logError(`${operation} swallowed a failure`, { error });
   reportErrorRecord(operation, { error: textOf(error) });
 }
+
+/**
+ * Whether the request succeeded, its data unread (a success may carry none, so `requestCatch`'s null
+ * cannot tell); a failure has had `requestCatch`'s callback and toast.
+ */
+export async function requestSucceeded(
+  pending: Promise<unknown>,
+  options: Omit<RequestCatchOptions<unknown>, 'onSucceed'> = {},
+): Promise<boolean> {
+  let succeeded = false;
+  await requestCatch(pending, {
+    ...options,
+    onSucceed: () => {
+      succeeded = true;
+    },
+  });
+  return succeeded;
+}

@@ -4,7 +4,7 @@ import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
 import { commonRequest } from '@/plugin/network/common_request.ts';
 import { requestCatch } from '@/plugin/network/request_catch.ts';
-import { requestSucceeded } from '@/module/verify_code/verify_code_net.ts';
+import { requestSucceeded } from '@/plugin/network/request_catch.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import type { VerifyPasskeyResultModel } from '@/module/verify_passkey/passkey_result_model.ts';
 
