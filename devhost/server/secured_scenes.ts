@@ -68,7 +68,6 @@ export const SECURED_SCENES: Readonly<Record<string, SceneRule>> = {
   ADD_ACCOUNTS_TRANSFER_CONTACTS: money(),
   ADD_TRANSFER_WHITELIST: money(),
   QUICK_WITHDRAW_CONFIG: money(),
-  WITHDRAW_WHITELIST_SWITCH_ON: money(),
   WITHDRAW_WHITELIST_SWITCH_OFF: money(),
   LARGE_AMOUNT_WITHDRAW_CONFIG: money(null),
   // The security items: the pages open after a passkey check, with its token.
@@ -105,11 +104,26 @@ export const SECURED_SCENES: Readonly<Record<string, SceneRule>> = {
   PASS_KEY_DELETE: { own: 'codes', passkey: 'assertion', locked: true },
   PHISHING_CODE_SET: { own: 'codes', passkey: 'assertion', locked: true },
   // What protects or leaves the account, and what is no security item, stays open under the lock.
+  WITHDRAW_WHITELIST_SWITCH_ON: { own: 'codes', passkey: 'assertion', locked: false },
   SELF_FROZEN: { own: 'codes', passkey: 'assertion', locked: false },
   SUBMIT_ACCOUNT_DELETION: { own: 'codes', passkey: null, locked: false },
   BIND_INVITE_CODE: { own: 'codes', passkey: 'assertion', locked: false },
   QR_CODE_LOGIN: { own: 'route', passkey: 'token', locked: false },
 };
+
+/**
+ * The scenes of the steps before or beside a session: a registration, a password reset, a login's second
+ * factor, the link of an external account, a lost-two-factor pre-check and request. Each is proven by the
+ * token of the check before it, and its codes go to the address that check named.
+ */
+export const FLOW_SCENES: readonly string[] = [
+  'REGISTER_SUBMIT',
+  'FORGET_PASSWORD',
+  'LOGIN_SECOND_AUTH',
+  'INTERNAL_BIND_THIRDPARTY',
+  'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK',
+  'SECURITY_LOST_RECORD_SUBMIT',
+];
 
 export function sceneRule(scene: string): SceneRule {
   const rule = Object.hasOwn(SECURED_SCENES, scene) ? SECURED_SCENES[scene] : undefined;
@@ -250,7 +264,7 @@ export function secured<T>(
 export function passkeyCheckOf(req: RestRequest, account: DemoAccount, scene: string): Spend {
   const rule = Object.hasOwn(SECURED_SCENES, scene) ? SECURED_SCENES[scene] : undefined;
   if (rule?.passkey !== 'token' || proofText(req, 'credentialId') === '') throw passkeyRefused();
-  if (rule.locked) requireUnlocked(req.state.securityCentre, account.uid, req.state.clock.now());
+  requireSceneOpen(req, account, scene);
   const spend = passkeyProof(req, account, scene, 'assertion');
   if (!spend) throw passkeyRefused();
   return spend;

@@ -11,6 +11,7 @@ import {
   ERR_CAPTCHA,
   ERR_TOO_SOON,
   ERR_NOT_YOURS,
+  queryText,
 } from './routes.ts';
 import {
   accountWithAddress,
@@ -23,7 +24,7 @@ import {
 import { secretDigits, secretHex, secretToken } from './secrets.ts';
 import { CHALLENGE_TTL_MS, CODE_TTL_MS, codeKey, type CodeKind } from './security_state.ts';
 import { accountPhoneKey, emailKey, internationalNumber, sameEmail } from './contact_address.ts';
-import { passkeyCheckOf, secured, SECURED_SCENES } from './secured_scenes.ts';
+import { FLOW_SCENES, passkeyCheckOf, secured, SECURED_SCENES } from './secured_scenes.ts';
 import { bodyText, isAuthenticatorBound, secondAuthTypeIn, secureMethodsOf } from './verification_check.ts';
 
 // Codes, security items and passkeys of the account centre.
@@ -93,7 +94,7 @@ function channelsOfArea(areaCode: string): readonly string[] {
 }
 
 function sceneOf(req: RestRequest, key = 'type'): string {
-  const scene = bodyText(req, key) || (req.query.get(key) ?? '');
+  const scene = bodyText(req, key) || queryText(req, key);
   if (scene === '') throw new ApiError(ERR_BAD_PARAMETER, `"${key}" is missing`);
   return scene;
 }
@@ -117,39 +118,7 @@ export function requireCaptcha(req: RestRequest, scene: string, code = ERR_CAPTC
 }
 
 /** The scenes codes go out for; any other is refused, so no call can grow the code store at will. */
-const CODE_SCENES: ReadonlySet<string> = new Set([
-  'REGISTER_SUBMIT',
-  'FORGET_PASSWORD',
-  'ASSET_CASH',
-  'WITHDRAW_ADDRESS_CHANGE',
-  'BIND_GOOGLE_AUTH',
-  'UNBIND_GOOGLE_AUTH',
-  'CHANGE_PASSWORD',
-  'LOGIN_SECOND_AUTH',
-  'BINDINGPHONE',
-  'MODIFY_PHONE',
-  'BIND_EMAIL',
-  'MODIFY_EMAIL',
-  'RED_PACKET',
-  'QR_CODE_LOGIN',
-  'SUBMIT_ACCOUNT_DELETION',
-  'SELF_FROZEN',
-  'WITHDRAW_WHITELIST_SWITCH_ON',
-  'WITHDRAW_WHITELIST_SWITCH_OFF',
-  'ADD_WITHDRAW_WHITELIST_ADDRESS',
-  'INTERNAL_BIND_THIRDPARTY',
-  'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK',
-  RECOVERY_SUBMIT_SCENE,
-  'QUICK_WITHDRAW_CONFIG',
-  'ADD_ACCOUNTS_TRANSFER_CONTACTS',
-  'SUBMIT_ACCOUNTS_TRANSFER',
-  'ADD_TRANSFER_WHITELIST',
-  'PASS_KEY_REG',
-  'PASS_KEY_DELETE',
-  'PHISHING_CODE_SET',
-  'BIND_INVITE_CODE',
-  'LARGE_AMOUNT_WITHDRAW_CONFIG',
-]);
+const CODE_SCENES: ReadonlySet<string> = new Set([...FLOW_SCENES, ...Object.keys(SECURED_SCENES)]);
 
 /** Codes one address gets for one scene in an hour; one a minute at most. */
 const SENDS_PER_HOUR = 5;
