@@ -73,6 +73,27 @@ const CASES: SentCase[] = [
     books: ['MAIN USDT -7', 'SWAP USDT 7'],
   },
   {
+    name: 'an own-account transfer, its accounts swapped',
+    route: '/assets/transfer',
+    args: { transfer_state: 3 },
+    request: ['POST', 'main', '/platform/asset/transfer'],
+    async prepare(view) {
+      await view.getByTestId('transfer-available').getByText(/USDT/).waitFor();
+      await view.getByRole('textbox').fill('7');
+      return view.getByRole('button', { name: 'Transfer', exact: true });
+    },
+    async change(view) {
+      await view.getByRole('button', { name: 'Swap accounts' }).click();
+    },
+    async shows() {
+      const sheet = host.popup().getByTestId('transfer-success');
+      await sheet.waitFor();
+      expect(await plain(sheet)).toMatch(/7 USDT[\s\S]*Futures/);
+      await host.popup().getByRole('button', { name: 'Confirm', exact: true }).click();
+    },
+    books: ['MAIN USDT -7', 'SWAP USDT 7'],
+  },
+  {
     name: 'a transfer to another user, its amount typed on',
     route: '/assets/transfer/inner',
     args: { currency: 'USDT' },
@@ -89,6 +110,28 @@ const CASES: SentCase[] = [
       await confirm.waitFor();
       expect(await plain(confirm)).toMatch(/Amount\s+10 USDT/);
       // Ten is a quick transfer: no codes.
+      await host.popup().getByRole('button', { name: 'Transfer now', exact: true }).click();
+      const result = host.popup().getByTestId('inner-transfer-result');
+      await result.getByText('Transfer completed').waitFor();
+      expect(await plain(result)).toMatch(/Amount\s+10 USDT/);
+    },
+    books: ['MAIN USDT -10'],
+  },
+  {
+    name: 'a transfer to another user, its coin changed during the save',
+    route: '/assets/transfer/inner',
+    args: { currency: 'USDT' },
+    request: ['POST', 'main', '/platform/asset/api/accounts_transfer/save/v2'],
+    prepare: (view) => innerTransferTo(view, 'second@tovrel.test', '10'),
+    async change(view) {
+      await view.getByText('USDT', { exact: true }).first().click();
+      await host.shown('/asset/currency/search').locator('[data-currency="BTC"]').first().click();
+      await view.getByText('BTC', { exact: true }).first().waitFor();
+    },
+    async shows() {
+      const confirm = host.popup().getByTestId('inner-transfer-confirm');
+      await confirm.waitFor();
+      expect(await plain(confirm)).toMatch(/Amount\s+10 USDT/);
       await host.popup().getByRole('button', { name: 'Transfer now', exact: true }).click();
       const result = host.popup().getByTestId('inner-transfer-result');
       await result.getByText('Transfer completed').waitFor();
@@ -282,7 +325,8 @@ const CASES: SentCase[] = [
     async shows() {
       const result = host.frame.locator('[data-subscribe-result]').last();
       await result.waitFor();
-      expect(await plain(result.locator('[data-result-amount]'))).toBe('100 USDT');
+      // Its figure comes through the host's number format.
+      await expect.poll(() => plain(result.locator('[data-result-amount]'))).toBe('100 USDT');
       await host.back();
     },
     books: ['MAIN USDT -100 frozen 100'],

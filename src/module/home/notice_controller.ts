@@ -1,7 +1,7 @@
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import type { NoticeModel } from './model/notice_model.ts';
-import { requestNotices } from './network/notice_network.ts';
+import { requestNotices } from './network/notice_net.ts';
 
 /** The exchange's announcements; the page draws their load state in the older status wrapper. */
 export class NoticeController extends ZVStateMixin<readonly NoticeModel[]>()(BaseGetXController) {
