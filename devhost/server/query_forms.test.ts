@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DEMO_DEX_TOKENS } from './dex_candles.ts';
 import { demoExchange } from './route_test_client.ts';
@@ -315,6 +316,19 @@ const INTS: Record<string, IntRoute> = {
     valid: '1',
     min: 0,
   },
+  'the fear and greed history of a range': {
+    module: 'api',
+    path: 'app/platform/fear-and-greed/historical',
+    key: 'timeType',
+    valid: '30',
+  },
+  'the recent payees of a kind': {
+    module: 'main',
+    path: `${ASSET}/withdraw/contacts/latest`,
+    key: 'payeeType',
+    valid: '0',
+    min: 0,
+  },
 };
 
 /** Forms of a page number or size: whether a route takes each. */
@@ -331,6 +345,64 @@ const PAGE_FORMS: [string, string, boolean][] = [
   ['a negative number', '-1', false],
   ['zero', '0', false],
   ['past the safe integers', '9007199254740993', false],
+];
+
+/** Lists that take their page in the body, read by the same rule. */
+const BODY_PAGED: Record<string, PagedRoute> = {
+  'the futures bill': {
+    module: 'main',
+    path: `${ASSET}/bill_system/contract/query_trans_log`,
+    page: 'pageNum',
+    size: 'pageSize',
+  },
+  'the spot statement': {
+    module: 'main',
+    path: `${ASSET}/bill_system/spot/query_trans_log`,
+    page: 'pageNum',
+    size: 'pageSize',
+  },
+  'the frozen lines': {
+    module: 'main',
+    path: `${ASSET}/bill_system/frozen/log`,
+    page: 'pageNum',
+    size: 'pageSize',
+    query: { coinId: 'usdt' },
+  },
+  'the recurring buys': {
+    module: 'main',
+    path: '/platform/strategy/recurring/list',
+    page: 'page',
+    size: 'pageSize',
+  },
+  'the sent red packets': {
+    module: 'api',
+    path: 'api/assetactivity/api/red_packet/send/history',
+    page: 'page',
+    size: 'pageSize',
+  },
+  'the sectors': {
+    module: 'main',
+    path: 'platform/site_info/host_categories',
+    page: 'page',
+    size: 'pageSize',
+    maxSize: 50,
+  },
+};
+
+/** Forms of a body's page number or size, as JSON values. */
+const BODY_PAGE_FORMS: [string, unknown, boolean][] = [
+  ['a number', 2, true],
+  ['digits', '2', true],
+  ['nothing', undefined, true],
+  ['null', null, true],
+  ['a word', 'abc', false],
+  ['hex', '0x10', false],
+  ['an exponent', '1e3', false],
+  ['a fraction', 1.5, false],
+  ['zero', 0, false],
+  ['a negative number', -1, false],
+  ['a flag', true, false],
+  ['a list', [2], false],
 ];
 
 /** Forms of another whole number, written from a value the route takes. */
@@ -411,6 +483,22 @@ describe.each(Object.entries(PAGED))('the page of %s', (_, route) => {
   });
 });
 
+describe.each(Object.entries(BODY_PAGED))('the body page of %s', (_, route) => {
+  const post = (fields: object) =>
+    call('POST', route.path, { module: route.module, body: { ...route.query, ...fields } });
+
+  it.each(BODY_PAGE_FORMS)('as %s: taken %s', async (_form, value, taken) => {
+    expect(refused((await post({ [route.page]: value })).code)).toBe(!taken);
+    expect(refused((await post({ [route.size]: value })).code)).toBe(!taken);
+  });
+
+  it('refuses a size past its most', async () => {
+    const most = route.maxSize ?? 100;
+    expect((await post({ [route.size]: most })).code).toBe(0);
+    expect(refused((await post({ [route.size]: most + 1 })).code)).toBe(true);
+  });
+});
+
 describe.each(Object.entries(FLAGS))('the flag of %s', (_, route) => {
   it.each(FLAG_FORMS)('as %s: taken %s', async (_form, text, taken) => {
     expect(refused((await ask(route, { [route.key]: text })).code)).toBe(!taken);
@@ -421,5 +509,18 @@ describe.each(Object.entries(INTS))('%s', (_, route) => {
   it.each(intForms(route.valid, route.min, route.required))('as %s: taken %s', async (_form, text, taken) => {
     const answer = await ask(route, { ...route.query, [route.key]: text });
     expect(refused(answer.code), answer.msg).toBe(!taken);
+  });
+});
+
+describe('the query', () => {
+  it('is read by the one reader in every route', () => {
+    const readers = new Set(['rest_basics.ts', 'exchange.ts', 'memory_exchange.ts']);
+    const own = readdirSync(import.meta.dirname).filter(
+      (f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !readers.has(f),
+    );
+    const reading = own.filter((f) =>
+      /\breq\.query\b/.test(readFileSync(`${import.meta.dirname}/${f}`, 'utf8')),
+    );
+    expect(reading).toEqual([]);
   });
 });
