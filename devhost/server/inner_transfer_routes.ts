@@ -1,5 +1,4 @@
 import { bodyAmount, parseMoneyAmount, type ExactDecimal } from './amounts.ts';
-import { requireUnlocked } from './security_centre_state.ts';
 import { addressBookOf, contactJson, payeeAccount, type ContactKind } from './address_book.ts';
 import type { DemoAccount } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
@@ -16,7 +15,7 @@ import {
   ERR_INSUFFICIENT_BALANCE,
   textIn,
 } from './routes.ts';
-import { checkVerification } from './verification_check.ts';
+import { secured } from './secured_scenes.ts';
 import { fitsQuickDay, QUICK_TRANSFER_USDT, spendQuick } from './quick_allowance.ts';
 
 // Transfers to another user of the exchange: the payee check, the save that numbers the transfer and
@@ -202,12 +201,17 @@ function submit(req: RestRequest): Record<string, unknown> {
   const saved = bookOf(req.state).saved.get(textIn(body, 'transNo'));
   if (!saved || saved.uid !== user.uid || saved.submitted)
     throw new ApiError(153020, 'This transfer is no longer open');
-  requireUnlocked(req.state.securityCentre, user.uid, req.state.clock.now());
   // A quick transfer goes without proof while the day's quick total holds it (others may have gone
-  // since it was saved); any other, large ones included, needs it.
+  // since it was saved); any other needs it, and a large one by codes, as its page asks them.
   const quick = saved.quick && !saved.large && fitsQuickDay(req.state, user.uid, 'TRANSFER', saved.usdt);
-  if (!quick) checkVerification(req, user, SCENE);
-  saved.submitted = true;
+  return secured(req, user, SCENE, () => bookTransfer(req, user, saved, quick), {
+    proofless: quick,
+    codesOnly: saved.large,
+  });
+}
+
+/** Books a transfer whose proof held; the balance is the payer's now, not the one it was saved with. */
+function bookTransfer(req: RestRequest, user: DemoAccount, saved: SavedTransfer, quick: boolean) {
   const answer = (state: string) => ({
     transNo: saved.transNo,
     state,
@@ -242,10 +246,12 @@ function submit(req: RestRequest): Record<string, unknown> {
   };
   if (saved.amount === FAILING_AMOUNT) {
     book(req.state, { ...base, uid: user.uid, available: '0' });
+    saved.submitted = true;
     record('FAILED');
     return answer('FAILED');
   }
   book(req.state, { ...base, uid: user.uid, available: `-${saved.amount}` });
+  saved.submitted = true;
   book(req.state, { ...base, uid: saved.payee.uid, available: saved.amount });
   if (quick) spendQuick(req.state, user.uid, 'TRANSFER', saved.usdt);
   record('SUCCESS');

@@ -4,7 +4,8 @@ import { knownAccount } from './login_tokens.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable, rawText } from './routes.ts';
 import { REVIEW_MS, userCentreEntry, type UserCentreEntry } from './user_centre_state.ts';
 import { MAX_AUTH_TIMES } from './user_info_routes.ts';
-import { bodyText, checkVerification } from './verification_check.ts';
+import { secured } from './secured_scenes.ts';
+import { bodyText } from './verification_check.ts';
 
 // The user centre's own paths: the inviter, fee tier, avatars, nickname reviews, the inviter binding and
 // the identity-verification submissions. Everything but the country configuration needs a session.
@@ -141,9 +142,10 @@ function bindInviter(req: RestRequest): null {
   if (!other || other.uid === user.uid) {
     throw new ApiError(ERR_NOT_FOUND, 'This invitation code does not exist');
   }
-  checkVerification(req, user, 'BIND_INVITE_CODE');
-  entry.inviterCode = inviteCodeOf(other.uid);
-  return null;
+  return secured(req, user, 'BIND_INVITE_CODE', () => {
+    entry.inviterCode = inviteCodeOf(other.uid);
+    return null;
+  });
 }
 
 function countryConfig(req: RestRequest): KycCountryConfig {

@@ -1,7 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { coinOf, networkOf } from './coin_networks.ts';
 import { bodyAmount, parseMoneyAmount } from './amounts.ts';
-import { requireUnlocked } from './security_centre_state.ts';
 import { assetTraitsOf, type DemoAccount } from './demo_accounts.ts';
 import { seedWithdrawal, type SeedCoin, type SeedNetwork } from './demo_asset_seed.ts';
 import {
@@ -28,7 +27,8 @@ import {
   textIn,
   queryInt,
 } from './routes.ts';
-import { checkVerification, isAuthenticatorBound } from './verification_check.ts';
+import { requireSceneOpen, secured } from './secured_scenes.ts';
+import { isAuthenticatorBound } from './verification_check.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
 import { findSavedAddress, savedAddressesOf, whitelistOf } from './withdraw_address_book.ts';
 import { addWithdrawal, reserveWithdrawalId, withdrawalsOf, withdrawStoreOf } from './withdrawals.ts';
@@ -54,7 +54,6 @@ export const CODE_LARGE_REVIEW = 20101;
 const ERR_BALANCE = 10042;
 const ERR_LIMIT = 10043;
 const ERR_NETWORK_CLOSED = 10047;
-const ERR_PASSKEY_REFUSED = 10048;
 const ERR_NO_WITHDRAWAL = 10049;
 const ERR_TOO_SOON = 10050;
 export const ERR_NOT_WHITELISTED = 10051;
@@ -209,7 +208,7 @@ function submit(req: RestRequest): { withdrawId: string; needVerify: boolean } {
   refuseBarred(user);
   refuseSubAccount(user);
   // Quick withdrawals skip the proof, not the lock.
-  requireUnlocked(req.state.securityCentre, user.uid, req.state.clock.now());
+  requireSceneOpen(req, user, SCENE);
   const body = bodyFields(req);
   const t = termsOf(req, user, body, 'chain');
   checkAddress(t.network, t.address, t.memo);
@@ -219,13 +218,22 @@ function submit(req: RestRequest): { withdrawId: string; needVerify: boolean } {
     throw new ApiError(ERR_NETWORK_CLOSED, `Withdrawals on ${t.network.chainName} are paused`);
   if (whitelistOf(req.state, user.uid).enabled && !t.whitelisted)
     throw new ApiError(ERR_NOT_WHITELISTED, 'The whitelist is on: withdraw to a whitelisted address');
-  // The exchange decides how the withdrawal is proven; the flags the page sends back are not trusted.
-  if (!t.quick) {
-    if (t.large && textIn(body, 'credentialId') !== '')
-      throw new ApiError(ERR_PASSKEY_REFUSED, 'Large withdrawals are confirmed with verification codes');
-    checkVerification(req, user, SCENE);
-  }
+  // The whole request holds before the proof is used up: a refused amount keeps the codes good.
   checkAmount(req, user, t);
+  // The exchange decides how the withdrawal is proven, the flags the page sends back are not trusted:
+  // a quick one goes without proof (not past the lock), a large one by codes, as its page asks them.
+  return secured(req, user, SCENE, () => bookWithdrawal(req, user, body, t), {
+    proofless: t.quick,
+    codesOnly: t.large,
+  });
+}
+
+function bookWithdrawal(
+  req: RestRequest,
+  user: DemoAccount,
+  body: Readonly<Record<string, unknown>>,
+  t: Terms,
+): { withdrawId: string; needVerify: boolean } {
   const needVerify = !t.saved && !t.inner && usdtValue(t.coin, t.amount).gte(CONFIRM_BY_MESSAGE_USDT);
   const id = reserveWithdrawalId(req.state);
   book(req.state, {

@@ -9,6 +9,7 @@ import { AppLifecycleObserver } from './app_lifecycle_observer.ts';
 import {
   hasRoute,
   popNativeContainer,
+  popPage,
   popToNative,
   popUntilIfHas,
   pushName,
@@ -100,6 +101,22 @@ describe('navigation', () => {
     void pushName('/settings/theme');
     await expect(popUntilIfHas('/settings', null)).resolves.toBe(true);
     expect(names()).toEqual(['/', '/settings']);
+  });
+
+  it('pops a page that asked only while it is open, on top or under another', async () => {
+    const settings = pushName('/settings');
+    const asking = hybridRouter.topPage;
+    void pushName('/settings/theme');
+    const theme = hybridRouter.topPage;
+    expect(popPage(theme, 'done')).toBe(true);
+    expect(names()).toEqual(['/', '/settings']);
+    // Gone already: the page the person went back to stays.
+    expect(popPage(theme)).toBe(false);
+    expect(names()).toEqual(['/', '/settings']);
+    void pushName('/settings/theme');
+    expect(popPage(asking, 'saved')).toBe(true);
+    expect(names()).toEqual(['/', '/settings/theme']);
+    await expect(settings).resolves.toBe('saved');
   });
 
   it('leaves for the host: non-permanent controllers go even at the home page, permanent ones stay', async () => {

@@ -157,6 +157,17 @@ export function closePage(page: PageInfo): void {
   hybridRouter.removePage(page.uniqueId);
 }
 
+/**
+ * Pops that very page with the result, if it is still open, with the popups over it: a late answer closes
+ * the page that asked for it, never the one the person went back to. Says whether it was open.
+ */
+export function popPage(page: PageInfo | null, result: unknown = null): boolean {
+  if (page === null || !isPageOpen(page)) return false;
+  if (hybridRouter.topPage?.uniqueId === page.uniqueId) hybridRouter.pop(result);
+  else hybridRouter.removePage(page.uniqueId, result);
+  return true;
+}
+
 /** The top page; fails before the root view exists (check `routerAppState` when running that early). */
 export function getTopPageInfo(): PageInfo | null {
   if (!hybridRouter.appState) throw new RouterNotReadyError();

@@ -51,7 +51,7 @@ export interface ListLoaderOptions<T, C, P extends ListPage<T, C> = ListPage<T, 
   indicator?: () => ZVRefreshController | null;
   /** What an empty first page shows; the shared empty placeholder by default. */
   emptyStatus?: () => ZVPageStatus;
-  /** A page was applied to the rows, before the list is told. */
+  /** A page was applied to the rows, before the list is told; an action, so it may write the list's fields. */
   onApplied?: (page: P, loadMore: boolean) => void;
   /** A failed load shows its toast or placeholder; return true to show something else yourself. */
   onFailed?: (error: unknown, rows: readonly T[]) => boolean;
@@ -193,7 +193,8 @@ export class ListLoader<T, C = number, P extends ListPage<T, C> = ListPage<T, C>
       this.#next = page.next;
       this.#loaded = true;
       this.#rows = loadMore ? [...this.#rows, ...page.items] : page.items;
-      this.#options.onApplied?.(page, loadMore);
+      const applied = this.#options.onApplied;
+      if (applied) runInAction(() => applied(page, loadMore));
       if (loadMore)
         indicator?.finishLoad(page.next === null ? IndicatorResult.noMore : IndicatorResult.success);
       else indicator?.finishRefresh(IndicatorResult.success);

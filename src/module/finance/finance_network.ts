@@ -76,15 +76,16 @@ export class FinanceNetwork {
     return listOf('findFinanceStaking', data, (j) => FinanceProductsModel.fromJson(j));
   }
 
-  async profitSummary(zone: FinanceZone): Promise<FinanceProfitSummaryModel[] | null> {
-    const data = await requestCatch(
-      commonRequest.get(`${POOL}/profit_summary`, {
-        headers: privateMain(),
-        queryMap: { zone: zone.apiValue },
-        showLoading: true,
-      }),
-    );
-    return listOf('profitSummary', data, (j) => FinanceProfitSummaryModel.fromJson(j));
+  /** Fails with the request's error, or when the answer is no list of summaries. */
+  async profitSummary(zone: FinanceZone): Promise<FinanceProfitSummaryModel[]> {
+    const data = await commonRequest.get(`${POOL}/profit_summary`, {
+      headers: privateMain(),
+      queryMap: { zone: zone.apiValue },
+      showLoading: true,
+    });
+    const list = listOf('profitSummary', data, (j) => FinanceProfitSummaryModel.fromJson(j));
+    if (list === null) throw new TypeError('profitSummary: the answer is no list of summaries');
+    return list;
   }
 
   async productDetail(poolId: string, showLoading: boolean): Promise<FinanceProductDetailModel | null> {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
 import {
   LoginAuthSuccessAccountType,
@@ -49,6 +50,11 @@ export abstract class LoginRegisterController extends BaseGetXController {
   readonly form: AccountForm;
   readonly password = new ZVTextEditingController();
   readonly fromArgs: string | null;
+  /**
+   * The page's Next or login, from its captcha to the page it opens, one at a time: a tap while it is out
+   * sends no second check, code or login.
+   */
+  protected readonly submission = new SubmitOnce();
   readonly #releaseScreenSecure: () => void;
 
   constructor(
@@ -90,6 +96,10 @@ export abstract class LoginPageController extends LoginRegisterController {
 
   /** Logs in with the password exactly as typed; every accepted answer goes through the second factor. */
   async doPwdLogin(path: string, logKey: string, extraParams: JsonMap = {}): Promise<void> {
+    await this.submission.run(() => this.#pwdLogin(path, logKey, extraParams));
+  }
+
+  async #pwdLogin(path: string, logKey: string, extraParams: JsonMap): Promise<void> {
     let captchaToken: string | null = null;
     if (this.loginSignToken === '') {
       const captcha = await this.form.startGeeTest(SecureVerifyCodeScene.login);
@@ -107,17 +117,20 @@ export abstract class LoginPageController extends LoginRegisterController {
     const header = commonHeader('UCenter', { logKey, keyApiType: 'UC', removeTokenTag: true });
     if (captchaToken !== null) header['captcha-token'] = captchaToken;
     if (this.loginSignToken !== '') header.loginSignToken = this.loginSignToken;
-    const data = await requestCatch(passwordLogin(path, header, body), {
-      onApiException: (error) => {
-        trackLoginEvent(LoginAuthSuccessType.password, {
-          account,
-          countryNumber: this.form.mobileCode,
-          countryCode: this.form.countryCode,
-          errorCode: error.code,
-          errorMsg: error.msg,
-        });
-      },
-    });
+    // Through the controller: once its page is gone, the answer opens nothing.
+    const data = await this.addCancelableOperation(
+      requestCatch(passwordLogin(path, header, body), {
+        onApiException: (error) => {
+          trackLoginEvent(LoginAuthSuccessType.password, {
+            account,
+            countryNumber: this.form.mobileCode,
+            countryCode: this.form.countryCode,
+            errorCode: error.code,
+            errorMsg: error.msg,
+          });
+        },
+      }),
+    ).value;
     this.loginSignToken = '';
     if (!isJsonMap(data)) return;
     try {
@@ -211,12 +224,18 @@ export class LoginController extends LoginPageController {
   }
 
   async doPasskeyLoginWithAccount(context: BuildContext | null): Promise<void> {
+    await this.submission.run(() => this.#passkeyLoginWithAccount(context));
+  }
+
+  async #passkeyLoginWithAccount(context: BuildContext | null): Promise<void> {
     const captcha = await this.form.startGeeTest(SecureVerifyCodeScene.login);
     if (captcha === null) return;
-    const challenge = await getLoginChallenge(captcha, {
-      account: this.form.account,
-      country: this.form.isPhone ? this.form.mobileCode : null,
-    });
+    const challenge = await this.addCancelableOperation(
+      getLoginChallenge(captcha, {
+        account: this.form.account,
+        country: this.form.isPhone ? this.form.mobileCode : null,
+      }),
+    ).value;
     if (challenge === null) return;
     this.loginSignToken = challenge.loginSignToken ?? '';
     if (challenge.isRegisterPasskey === true) {
@@ -228,9 +247,13 @@ export class LoginController extends LoginPageController {
   }
 
   async doPasskeyLoginWithoutAccount(context: BuildContext | null): Promise<void> {
+    await this.submission.run(() => this.#passkeyLoginWithoutAccount(context));
+  }
+
+  async #passkeyLoginWithoutAccount(context: BuildContext | null): Promise<void> {
     const captcha = await SecureVerifyCodeScene.startNormalGeeTest();
     if (captcha === null) return;
-    const challenge = await getLoginChallenge(captcha);
+    const challenge = await this.addCancelableOperation(getLoginChallenge(captcha)).value;
     if (challenge === null) return;
     this.loginSignToken = challenge.loginSignToken ?? '';
     if (context && !context.mounted) return;

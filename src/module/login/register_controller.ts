@@ -91,6 +91,10 @@ export class RegisterController extends LoginRegisterController {
   }
 
   async doRegister(): Promise<void> {
+    await this.submission.run(() => this.#register());
+  }
+
+  async #register(): Promise<void> {
     const captcha = await this.form.startGeeTest(SecureVerifyCodeScene.registerCheck);
     if (captcha === null) return;
     const { form } = this;
@@ -115,17 +119,20 @@ export class RegisterController extends LoginRegisterController {
       removeTokenTag: true,
     });
     header['captcha-token'] = captcha.captchaToken;
-    const data = await requestCatch(registerCheck(header, body), {
-      onApiException: (error) => {
-        trackLoginEvent(LoginAuthSuccessType.register, {
-          account,
-          countryNumber: form.country.value?.mobileCode ?? null,
-          countryCode: form.country.value?.code ?? null,
-          errorCode: error.code,
-          errorMsg: error.msg,
-        });
-      },
-    });
+    // Through the controller: once its page is gone, the answer opens no code page.
+    const data = await this.addCancelableOperation(
+      requestCatch(registerCheck(header, body), {
+        onApiException: (error) => {
+          trackLoginEvent(LoginAuthSuccessType.register, {
+            account,
+            countryNumber: form.country.value?.mobileCode ?? null,
+            countryCode: form.country.value?.code ?? null,
+            errorCode: error.code,
+            errorMsg: error.msg,
+          });
+        },
+      }),
+    ).value;
     if (!isJsonMap(data)) return;
     const check = RegisterCheckModel.fromJson(data);
     void RegisterVerifyController.show({

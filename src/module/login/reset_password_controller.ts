@@ -1,4 +1,5 @@
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
 import { showNormal } from '@/common/component/toast/zv_toast.ts';
 import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
@@ -58,6 +59,8 @@ export function resetApiParams(check: ResetPwdCheckModel, token: string): SendVe
 /** The account page of a forgotten password: captcha, account check, then the code form. */
 export class ForgetPasswordController extends BaseGetXController {
   readonly form = new AccountForm('reset');
+  /** Next, from its captcha to the code form, one at a time: a tap meanwhile checks nothing again. */
+  readonly #submission = new SubmitOnce();
 
   constructor(readonly args: PageArguments) {
     super();
@@ -75,6 +78,10 @@ export class ForgetPasswordController extends BaseGetXController {
   }
 
   async resetPassword(context: BuildContext | null): Promise<void> {
+    await this.#submission.run(() => this.#resetPassword(context));
+  }
+
+  async #resetPassword(context: BuildContext | null): Promise<void> {
     const { form } = this;
     const captcha = await form.startGeeTest(SecureVerifyCodeScene.forgetPassword);
     if (captcha === null) return;
@@ -88,7 +95,7 @@ export class ForgetPasswordController extends BaseGetXController {
       logKey: '忘记密码检查（/ucenter/api/password/reset_check_account）',
       removeToken: true,
     }).toMap({ 'captcha-token': captcha.captchaToken });
-    const data = await requestCatch(resetCheckAccount(header, body));
+    const data = await this.addCancelableOperation(requestCatch(resetCheckAccount(header, body))).value;
     if (!isJsonMap(data)) return;
     const check = ResetPwdCheckModel.fromJson(data);
     const token = check.values.resetPwdToken ?? '';

@@ -109,7 +109,7 @@ class InnerTransferFlow {
   showFastWithdrawalDialog(detail: TransferDetailEntity): void {
     if (!this.context.mounted) return;
     void AssetsSheet.showInnerSubmitSheet(this.context, detail, () => {
-      void this.#preSubmitTransfer(submitBase(detail));
+      void this.#preSubmitTransfer(detail, submitBase(detail));
     });
   }
 
@@ -139,7 +139,7 @@ class InnerTransferFlow {
         onVerifyResult: async (passkey) => {
           if (!passkey.isComplete) return false;
           await pop();
-          await this.#preSubmitTransfer({ ...passkey.toPasskeyMap(), ...submitBase(detail) });
+          await this.#preSubmitTransfer(detail, { ...passkey.toPasskeyMap(), ...submitBase(detail) });
           return true;
         },
       }).show(this.context);
@@ -156,12 +156,16 @@ class InnerTransferFlow {
       scene: SCENE,
       apiParams: params,
       onVerifyResult: (codes) =>
-        this.#preSubmitTransfer({ ...submitBase(detail), ...codes.toCodeMap() }, () => pop()),
+        this.#preSubmitTransfer(detail, { ...submitBase(detail), ...codes.toCodeMap() }, () => pop()),
     }).show(this.context, { isReplace });
   }
 
-  async #preSubmitTransfer(body: JsonMap, onSuccess?: () => Promise<unknown>): Promise<void> {
-    await this.controller.submission.finalSubmit(body, (result) => {
+  async #preSubmitTransfer(
+    detail: TransferDetailEntity,
+    body: JsonMap,
+    onSuccess?: () => Promise<unknown>,
+  ): Promise<void> {
+    await this.controller.submission.finalSubmit(detail, body, (result) => {
       void (onSuccess?.() ?? Promise.resolve()).then(() => this.showTransferStateDialog(result));
     });
   }

@@ -203,6 +203,37 @@ describe('the controller', () => {
     expect(c.account.walletBalance).toBe('1');
   });
 
+  it('shows the newest refresh: an overtaken one’s late answers, a failure among them, change nothing', async () => {
+    const held: (() => void)[] = [];
+    let round = 0;
+    fake.restReply = (params) => {
+      const path = typeof params.path === 'string' ? params.path : '';
+      const mine = round;
+      const answer = path.startsWith('/private/account/asset/')
+        ? { code: 0, msg: '', data: { currency: 'USDT', walletBalance: mine === 1 ? '5' : '7' } }
+        : mine === 1
+          ? { code: 500, msg: 'busy', data: null }
+          : { code: 0, msg: '', data: POSITIONS };
+      if (mine > 1) return encodeHostJson(answer);
+      return new Promise<string>((done) => held.push(() => done(encodeHostJson(answer))));
+    };
+    fake.answer(COMMON_CHANNEL, 'getContractTradeSymbol', () => encodeHostJson([{ symbol: 'BTC_USDT' }]));
+    const c = started({ data: encodeHostJson({ currency: 'USDT', walletBalance: '1' }) });
+    round = 1;
+    c.onRefresh(false);
+    await settle();
+    round = 2;
+    c.onRefresh(false);
+    await settle();
+    for (const release of held) release();
+    await settle();
+    expect([c.account.walletBalance, c.pageState, c.pairs]).toEqual([
+      '7',
+      PageState.normal,
+      [{ symbol: 'BTC_USDT' }],
+    ]);
+  });
+
   it('releases the refresh controller on close', () => {
     const c = started({});
     const refresh = c.refreshController;

@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import {
@@ -50,6 +51,8 @@ export class AssetsContractDetailController extends BaseGetXController {
   refreshController: ZVRefreshController | null = null;
   /** Moves on whenever the views are to be drawn again. */
   revision = 0;
+  /** A refresh overtakes the one in flight: only the newest one's answers are shown. */
+  readonly #loads = new LatestRequest();
 
   constructor(private readonly args: PageArguments = {}) {
     super();
@@ -67,7 +70,7 @@ export class AssetsContractDetailController extends BaseGetXController {
     super.onInit();
     const account = accountOf(this.args);
     if (account) {
-      this.account = account;
+      runInAction(() => (this.account = account));
       void this.#handleDetailNumberString();
     }
     // Refresh and load end when this controller says so.
@@ -75,6 +78,7 @@ export class AssetsContractDetailController extends BaseGetXController {
   }
 
   override onClose(): void {
+    this.#loads.close();
     super.onClose();
     this.refreshController?.dispose();
     this.refreshController = null;
@@ -90,9 +94,10 @@ export class AssetsContractDetailController extends BaseGetXController {
   }
 
   onRefresh(fromPull: boolean): void {
+    const isLatest = this.#loads.begin();
     this.updateState(PageState.loading);
-    void this.#requestContractPosition(!fromPull);
-    void this.#requestCoinDetail();
+    void this.#requestContractPosition(!fromPull, isLatest);
+    void this.#requestCoinDetail(isLatest);
   }
 
   /** The display texts, stored without drawing: the next notification shows them. */
@@ -141,7 +146,7 @@ export class AssetsContractDetailController extends BaseGetXController {
     }
   }
 
-  async #requestContractPosition(showLoading: boolean): Promise<void> {
+  async #requestContractPosition(showLoading: boolean, isLatest: () => boolean): Promise<void> {
     let positions: ContractHistoryEntity[] | null;
     try {
       positions = await this.addCancelableOperation(
@@ -149,38 +154,41 @@ export class AssetsContractDetailController extends BaseGetXController {
       ).value;
     } catch (error) {
       logBiz(`open positions failed: ${String(error)}`);
+      if (!isLatest()) return;
       this.refreshController?.finishRefresh(IndicatorResult.fail);
       this.updateState(PageState.error);
       return;
     }
+    if (!isLatest()) return;
     const symbols = removeDuplicates((positions ?? []).map((p) => p.symbol ?? ''));
-    await this.#loadPairs(symbols);
+    await this.#loadPairs(symbols, isLatest);
+    if (!isLatest()) return;
     this.updateState(this.pairs.length === 0 ? PageState.empty : PageState.normal);
     this.refreshController?.finishRefresh();
   }
 
   /** The host's pairs for the currency; an answer that is no list keeps the ones shown. */
-  async #loadPairs(symbols: string[]): Promise<void> {
+  async #loadPairs(symbols: string[], isLatest: () => boolean): Promise<void> {
     try {
       const text = await this.addCancelableOperation(
         CommonChannelSupport.getContractTradeSymbol(this.account.currency, symbols),
       ).value;
-      if (text === null || text === '') return;
+      if (!isLatest() || text === null || text === '') return;
       const decoded = decodeHostJson(text);
       if (!Array.isArray(decoded)) return;
-      this.pairs = decoded.filter(isJsonMap);
+      runInAction(() => (this.pairs = decoded.filter(isJsonMap)));
     } catch (error) {
       logBiz(`getContractTradeSymbol failed: ${String(error)}`);
     }
   }
 
-  async #requestCoinDetail(): Promise<void> {
+  async #requestCoinDetail(isLatest: () => boolean): Promise<void> {
     try {
       const data = await this.addCancelableOperation(
         AssetsContractDetailControllerNet.coinAccount(this.account.currency),
       ).value;
-      if (!data) return;
-      this.account = data;
+      if (!data || !isLatest()) return;
+      runInAction(() => (this.account = data));
       await this.#handleDetailNumberString();
       this.notify();
     } catch (error) {

@@ -175,16 +175,12 @@ const DetailFrame = observer(function DetailFrame({
   const transfer = () => {
     CommonUtil.throttle(
       () => {
+        // The page's show on the way back refreshes it.
         push(RouteUrl.assetsTransfer, {
           arguments: { currency: account.currency, transfer_state: 3, referrer_page_name: TRANSFER_REFERRER },
-        }).then(
-          () => {
-            controller.onRefresh(false);
-          },
-          (error: unknown) => {
-            logBiz(`open transfer failed: ${String(error)}`);
-          },
-        );
+        }).catch((error: unknown) => {
+          logBiz(`open transfer failed: ${String(error)}`);
+        });
       },
       { key: 'goAssetsTransfer' },
     );

@@ -93,10 +93,10 @@ export class ZVAssetExchangeHomeController extends BaseTabController {
 
   override onInit(): void {
     super.onInit();
-    this.configs = new LittleAssetConfigEntity();
     this.enableRfCtl = new ZVRefreshController(true, true);
     this.disableRfCtl = new ZVRefreshController(true, true);
     action(() => {
+      this.configs = new LittleAssetConfigEntity();
       this.coinName = CommonConfigure.instance.littleExchange.coinName;
     })();
     void this.requestExchangeConfigs();
@@ -411,7 +411,7 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
         for (const n of batch.showNumber) n.isZeroCutted = false;
         const reply = await SymbolDataConverter.convert(batch);
         const [amount, fee] = reply.showNumber;
-        if (amount && fee) this.#showExchangeSubmitSheet(context, amount.number, fee.number);
+        if (amount && fee) this.#showExchangeSubmitSheet(context, coins, amount.number, fee.number);
       }
       quietly(hideLoading(), 'hideLoading');
     } catch (error) {
@@ -420,25 +420,30 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
     }
   }
 
-  #showExchangeSubmitSheet(context: BuildContext, amount: string, fee: string): void {
+  /** The estimate of these coins; its confirmation converts them, whatever is ticked by then. */
+  #showExchangeSubmitSheet(
+    context: BuildContext,
+    coins: LittleAssetExchangeListExchangeList[],
+    amount: string,
+    fee: string,
+  ): void {
     const coinName = this.home.coinName;
     void AssetsExchangeSheet.showExchangeSubmitSheet(
       context,
       ltrString(`${fee} ${coinName}`),
-      () => void this.#confirmExchange(context),
+      () => void this.#confirmExchange(context, coins),
       ltrString(`${amount} ${coinName}`),
       { currency: coinName },
     );
   }
 
-  async #confirmExchange(context: BuildContext): Promise<void> {
-    await this.#busy.run(() => this.#exchange(context));
+  async #confirmExchange(context: BuildContext, coins: LittleAssetExchangeListExchangeList[]): Promise<void> {
+    await this.#busy.run(() => this.#exchange(context, coins));
   }
 
-  async #exchange(context: BuildContext): Promise<void> {
+  async #exchange(context: BuildContext, selected: LittleAssetExchangeListExchangeList[]): Promise<void> {
     quietly(showLoading(), 'showLoading');
     let result: LittleAssetExchangeResultEntity | null;
-    const selected = this.getSeletedItems();
     try {
       result = await LittleAssetExchangeNet.exchange(selected);
     } catch (error) {

@@ -1,3 +1,4 @@
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { showSuccess } from '@/common/component/toast/zv_toast.ts';
 import { showErrorToast } from '@/common/extension/extension_string.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
@@ -26,16 +27,22 @@ export class WithdrawRecordController extends WindowedFundingList<WithdrawRecord
     return { rows, hasMore: answer?.hasMore ?? false };
   }
 
+  /** A withdrawal's cancel, once at a time each: until the list shows it cancelled, a tap sends nothing. */
+  readonly #cancels = new SubmitOnce();
+
   /** Never fails: a refused cancel shows the server's message and leaves the list as it is. */
   async cancelWithdraw(id: string, coinName: string): Promise<void> {
-    try {
-      await this.addLoadingOperation(() => AssetSpotRecordRequestModel.cancelWithdraw(id)).value;
+    await this.#cancels.run(async () => {
+      try {
+        await this.addLoadingOperation(() => AssetSpotRecordRequestModel.cancelWithdraw(id)).value;
+      } catch (error) {
+        if (error instanceof ApiException && error.msg) showErrorToast(error.msg);
+        else logError('cancelWithdraw', { error });
+        return;
+      }
       quietly(showSuccess(mgs('zv_common_success')), 'cancel toast');
-      void this.requestData(true, false);
       quietly(CommonChannelSupport.sendCancelWithdrawEventbus(coinName), 'cancel event');
-    } catch (error) {
-      if (error instanceof ApiException && error.msg) showErrorToast(error.msg);
-      else logError('cancelWithdraw', { error });
-    }
+      await this.requestData(true, false);
+    }, id);
   }
 }

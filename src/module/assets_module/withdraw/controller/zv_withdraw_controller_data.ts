@@ -36,6 +36,8 @@ export class WithdrawSuccessSheetData {
   constructor(
     readonly isVasp: boolean,
     readonly withdrawId: string,
+    /** What it sends, as the confirmation showed it. */
+    readonly sending: string,
   ) {}
 }
 

@@ -112,13 +112,9 @@ async function handleWithdrawSuccess(
 ): Promise<void> {
   if (!data || !context.mounted) return;
   const leaving = { toDetail: false };
-  const form = controller.withdrawContext;
   await showZVBottomSheet(
     context,
-    <SuccessSheet
-      play={play}
-      text={mgsf('zv_withdraw_sending_currency', [`${form.arrivalAmount} ${form.showName}`])}
-    />,
+    <SuccessSheet play={play} text={mgsf('zv_withdraw_sending_currency', [data.sending])} />,
     {
       bottom: (
         <div style={{ padding: '0 16px 16px' }}>
@@ -244,13 +240,10 @@ const BottomBar = observer(function BottomBar({
 const ZVWithdrawMainPage = observer(function ZVWithdrawMainPage() {
   useAppUpdate();
   const page = usePageInfo();
-  // Found by type alone: the submission and the risk page reach the one open withdrawal page.
+  // Each page its own: the submission and the add-address flow reach the newest open one.
   const controller = usePageController(
     ZVWithdrawController,
     () => new ZVWithdrawController(page?.arguments ?? {}),
-    {
-      tag: '',
-    },
   );
   const context = useBuildContext();
   controller.buildContext = useMemo(() => withdrawDialogs(context), [context]);
