@@ -37,6 +37,20 @@ function shownNumber(number: string, precision?: number): SymbolShowNumberData {
   return entry;
 }
 
+const UI_TEXTS = [
+  'uiWalletBalance',
+  'uiNetValue',
+  'uiProfit',
+  'uiPosition',
+  'uiFrozen',
+  'uiBonus',
+  'uiLastBonus',
+  'uiLastBonusDiscountRatio',
+  'uiFeeToken',
+  'uiFeeTokenDeductRatio',
+  'uiDebtAmount',
+] as const;
+
 /** Codes once each, in their first order. */
 export function removeDuplicates(symbols: readonly string[]): string[] {
   return [...new Set(symbols)];
@@ -49,8 +63,6 @@ export class AssetsContractDetailController extends BaseGetXController {
   /** The host's pairs: "symbol", "displayName", "uiPrice", "uiRate" and "rate". */
   pairs: JsonMap[] = [];
   refreshController: ZVRefreshController | null = null;
-  /** Moves on whenever the views are to be drawn again. */
-  revision = 0;
   /** A refresh overtakes the one in flight: only the newest one's answers are shown. */
   readonly #loads = new LatestRequest();
 
@@ -60,9 +72,7 @@ export class AssetsContractDetailController extends BaseGetXController {
       account: observableRef,
       pageState: observable,
       pairs: observableRef,
-      revision: observable,
       updateState: action,
-      notify: action,
     });
   }
 
@@ -71,7 +81,10 @@ export class AssetsContractDetailController extends BaseGetXController {
     const account = accountOf(this.args);
     if (account) {
       runInAction(() => (this.account = account));
-      void this.#handleDetailNumberString();
+      void this.#handleDetailNumberString(account).then((shown) => {
+        // A refreshed account, come meanwhile, has texts of its own.
+        if (this.account === account) runInAction(() => (this.account = shown));
+      });
     }
     // Refresh and load end when this controller says so.
     this.refreshController = new ZVRefreshController(true, true);
@@ -84,13 +97,8 @@ export class AssetsContractDetailController extends BaseGetXController {
     this.refreshController = null;
   }
 
-  notify(): void {
-    this.revision += 1;
-  }
-
   updateState(state: PageState): void {
     this.pageState = state;
-    this.notify();
   }
 
   onRefresh(fromPull: boolean): void {
@@ -100,10 +108,14 @@ export class AssetsContractDetailController extends BaseGetXController {
     void this.#requestCoinDetail(isLatest);
   }
 
-  /** The display texts, stored without drawing: the next notification shows them. */
-  async #handleDetailNumberString(): Promise<void> {
+  /**
+   * The account with the host's display texts, a copy: the texts show once it is the shown account. On a
+   * failure the texts stay as they were.
+   */
+  async #handleDetailNumberString(account: ContractAssetAssets): Promise<ContractAssetAssets> {
+    const a = account.copyWith();
+    for (const key of UI_TEXTS) a[key] = account[key];
     try {
-      const a = this.account;
       const data = new SymbolData();
       data.showNumber = [
         shownNumber(a.walletBalance),
@@ -144,6 +156,7 @@ export class AssetsContractDetailController extends BaseGetXController {
     } catch (error) {
       logBiz(`_handleDetailNumberString::${String(error)}`);
     }
+    return a;
   }
 
   async #requestContractPosition(showLoading: boolean, isLatest: () => boolean): Promise<void> {
@@ -189,16 +202,10 @@ export class AssetsContractDetailController extends BaseGetXController {
       ).value;
       if (!data || !isLatest()) return;
       runInAction(() => (this.account = data));
-      await this.#handleDetailNumberString();
-      this.notify();
+      const shown = await this.#handleDetailNumberString(data);
+      if (this.account === data) runInAction(() => (this.account = shown));
     } catch (error) {
       logBiz(`_requestCoinDetail::${String(error)}`);
     }
-  }
-
-  /** What a pair tap would report; not sent anywhere yet. */
-  sensorReportUserAction(symbol: string): JsonMap {
-    const coin = symbol.includes('ETH') ? 'ETH' : symbol.includes('BTC') ? 'BTC' : 'USDT';
-    return { Action: `assets_contract_assets_${coin}_trade_click` };
   }
 }
