@@ -20,6 +20,7 @@ import {
   ERR_INSUFFICIENT_BALANCE,
   ERR_TOO_SOON,
   textIn,
+  queryText,
 } from './routes.ts';
 import { noticeToAccount } from './inbox.ts';
 
@@ -250,7 +251,7 @@ export const depositRoutes: RouteTable = [
     path: 'platform/asset/api/asset/spot/currency/v4',
     handler: (req) => {
       const user = requireLogin(req);
-      return coinJson(req, user, coinOf((req.query.get('currency') ?? '').toUpperCase(), 'deposit'));
+      return coinJson(req, user, coinOf(queryText(req, 'currency').toUpperCase(), 'deposit'));
     },
   },
   {
@@ -258,7 +259,7 @@ export const depositRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: `${ASSET_API}/deposit/check/support/config/accountType`,
-    handler: (req) => seedCoin(req.query.get('currency') ?? '')?.futuresDeposit ?? false,
+    handler: (req) => seedCoin(queryText(req, 'currency'))?.futuresDeposit ?? false,
   },
   {
     method: 'GET',
@@ -316,8 +317,8 @@ export const depositRoutes: RouteTable = [
     path: `${ASSET_API}/deposit/notice/secure`,
     handler: (req) => {
       const user = requireLogin(req);
-      const coin = coinOf((req.query.get('currency') ?? '').toUpperCase(), 'deposit');
-      const network = networkOf(coin, req.query.get('chainName') ?? '');
+      const coin = coinOf(queryText(req, 'currency').toUpperCase(), 'deposit');
+      const network = networkOf(coin, queryText(req, 'chainName'));
       const book = bookOf(req.state);
       const { address, memo } = heldAddress(book, user.uid, coin, network);
       if (address === '') {

@@ -4,7 +4,14 @@ import { earnHoldings } from './earn_routes.ts';
 import { spotOpenOrders } from './spot_orders.ts';
 import { FUNDING_KINDS } from './funding_records.ts';
 import { redPacketFrozen } from './red_packet_store.ts';
-import { bodyFields, ApiError, requireLogin, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import {
+  bodyFields,
+  ApiError,
+  requireLogin,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+  queryText,
+} from './routes.ts';
 
 const FROZEN_API = 'platform/asset/api/bill_system/frozen';
 /** The frozen type of whatever no other share explains. */
@@ -169,7 +176,7 @@ export const frozenDetailRoutes: RouteTable = [
     path: `${FROZEN_API}/analysis`,
     handler: (req) => {
       const user = requireLogin(req);
-      const coin = coinOfId(req.query.get('coinId') ?? '');
+      const coin = coinOfId(queryText(req, 'coinId'));
       return frozenShares(req.state, user.uid, coin).map(([subType, quantity]) => ({
         memberId: user.uid,
         coind: coin.toLowerCase(),

@@ -16,6 +16,7 @@ import {
   ERR_BAD_PARAMETER,
   textIn,
   intIn,
+  queryText,
 } from './routes.ts';
 
 const BILL_API = 'platform/asset/api/bill_system/contract';
@@ -84,7 +85,7 @@ export const futuresBillRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: `${BILL_API}/sub_type_list`,
-    handler: (req) => billSubTypes(req.query.get('mainType') ?? ''),
+    handler: (req) => billSubTypes(queryText(req, 'mainType')),
   },
   {
     method: 'GET',

@@ -14,6 +14,8 @@ import {
   ERR_BAD_PARAMETER,
   ERR_INSUFFICIENT_BALANCE,
   textIn,
+  queryInt,
+  queryText,
 } from './routes.ts';
 import { secured } from './secured_scenes.ts';
 import { fitsQuickDay, QUICK_TRANSFER_USDT, spendQuick } from './quick_allowance.ts';
@@ -271,14 +273,13 @@ function bookTransfer(req: RestRequest, user: DemoAccount, saved: SavedTransfer,
 
 function recent(req: RestRequest): Record<string, unknown>[] {
   const user = requireLogin(req);
-  const type = req.query.get('payeeType');
-  const coin = (req.query.get('currency') ?? '').toUpperCase();
+  const type = queryInt(req, 'payeeType', null, { min: 0, max: 2 });
+  const coin = queryText(req, 'currency').toUpperCase();
   const saved = addressBookOf(req.state, user.uid).contacts.map((c) => `${String(c.type)}/${c.payeeInfo}`);
   const seen = new Set<string>();
   return bookOf(req.state)
     .recent.filter(
-      (r) =>
-        r.uid === user.uid && (type === null || String(r.type) === type) && (coin === '' || r.coin === coin),
+      (r) => r.uid === user.uid && (type === null || r.type === type) && (coin === '' || r.coin === coin),
     )
     .filter((r) => {
       const key = `${String(r.type)}/${r.payeeInfo}`;

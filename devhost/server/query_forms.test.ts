@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DEMO_DEX_TOKENS } from './dex_candles.ts';
 import { demoExchange } from './route_test_client.ts';
@@ -315,6 +316,19 @@ const INTS: Record<string, IntRoute> = {
     valid: '1',
     min: 0,
   },
+  'the fear and greed history of a range': {
+    module: 'api',
+    path: 'app/platform/fear-and-greed/historical',
+    key: 'timeType',
+    valid: '30',
+  },
+  'the recent payees of a kind': {
+    module: 'main',
+    path: `${ASSET}/withdraw/contacts/latest`,
+    key: 'payeeType',
+    valid: '0',
+    min: 0,
+  },
 };
 
 /** Forms of a page number or size: whether a route takes each. */
@@ -421,5 +435,18 @@ describe.each(Object.entries(INTS))('%s', (_, route) => {
   it.each(intForms(route.valid, route.min, route.required))('as %s: taken %s', async (_form, text, taken) => {
     const answer = await ask(route, { ...route.query, [route.key]: text });
     expect(refused(answer.code), answer.msg).toBe(!taken);
+  });
+});
+
+describe('the query', () => {
+  it('is read by the one reader in every route', () => {
+    const readers = new Set(['rest_basics.ts', 'exchange.ts', 'memory_exchange.ts']);
+    const own = readdirSync(import.meta.dirname).filter(
+      (f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !readers.has(f),
+    );
+    const reading = own.filter((f) =>
+      /\breq\.query\b/.test(readFileSync(`${import.meta.dirname}/${f}`, 'utf8')),
+    );
+    expect(reading).toEqual([]);
   });
 });

@@ -27,6 +27,7 @@ import {
   type RouteTable,
   ERR_BAD_PARAMETER,
   intIn,
+  queryText,
 } from './routes.ts';
 
 export const PLAN_NOT_FOUND = 200601;
@@ -325,7 +326,7 @@ const create: RestHandler = (req) => {
 export const RECURRING_LIST_FAULT_PATH = '/devhost/recurring/next-list';
 
 const setListFault: RestHandler = (req) => {
-  const answer = req.query.get('answer');
+  const answer = queryText(req, 'answer');
   if (answer === 'error') {
     req.state.scripted.queue('POST', 'main', LIST, {
       fail: { code: 500, msg: 'The strategy service is busy, please try again' },

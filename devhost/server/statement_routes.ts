@@ -15,6 +15,7 @@ import {
   ERR_BAD_PARAMETER,
   textIn,
   intIn,
+  queryText,
 } from './routes.ts';
 
 const STATEMENT_API = '/platform/asset/api/bill_system/spot';
@@ -81,7 +82,7 @@ export const statementRoutes: RouteTable = [
     module: 'main',
     path: `${STATEMENT_API}/sub_type_list`,
     handler: (req) => {
-      const main = req.query.get('mainType') ?? '';
+      const main = queryText(req, 'mainType');
       if (main === '') throw new ApiError(ERR_BAD_PARAMETER, 'mainType is required');
       return Object.hasOwn(STATEMENT_CATALOG, main) ? STATEMENT_CATALOG[main] : [];
     },

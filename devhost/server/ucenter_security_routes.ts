@@ -11,6 +11,7 @@ import {
   ERR_CAPTCHA,
   ERR_TOO_SOON,
   ERR_NOT_YOURS,
+  queryText,
 } from './routes.ts';
 import {
   accountWithAddress,
@@ -93,7 +94,7 @@ function channelsOfArea(areaCode: string): readonly string[] {
 }
 
 function sceneOf(req: RestRequest, key = 'type'): string {
-  const scene = bodyText(req, key) || (req.query.get(key) ?? '');
+  const scene = bodyText(req, key) || queryText(req, key);
   if (scene === '') throw new ApiError(ERR_BAD_PARAMETER, `"${key}" is missing`);
   return scene;
 }

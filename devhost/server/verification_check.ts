@@ -10,6 +10,7 @@ import {
   ERR_WRONG_AUTHENTICATOR_CODE,
   ERR_MISSING_CODE,
   ERR_PASSKEY_FAILED,
+  queryText,
 } from './routes.ts';
 import { totpCode } from './security_centre_state.ts';
 import {
@@ -35,7 +36,7 @@ export { bodyField, bodyText } from './rest_basics.ts';
 export function proofText(req: RestRequest, key: string): string {
   const inBody = bodyText(req, key);
   if (inBody !== '') return inBody;
-  const inQuery = req.query.get(key)?.trim() ?? '';
+  const inQuery = queryText(req, key);
   if (inQuery !== '') return inQuery;
   const tokens = req.tokens ?? {};
   return Object.hasOwn(tokens, key) ? (tokens[key] ?? '').trim() : '';

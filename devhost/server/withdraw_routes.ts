@@ -26,6 +26,7 @@ import {
   type RouteTable,
   textIn,
   queryInt,
+  queryText,
 } from './routes.ts';
 import { requireSceneOpen, secured } from './secured_scenes.ts';
 import { isAuthenticatorBound } from './verification_check.ts';
@@ -372,7 +373,7 @@ export const withdrawRoutes: RouteTable = [
     path: `${ASSET_API}/withdraw/address/latest`,
     handler: (req) => {
       const user = requireLogin(req);
-      const coin = coinOf((req.query.get('currency') ?? '').toUpperCase(), 'withdrawal');
+      const coin = coinOf(queryText(req, 'currency').toUpperCase(), 'withdrawal');
       const submitted = withdrawalsOf(req.state, user.uid)
         .filter((r) => r.coinName === coin.coin)
         .map((r) => ({ currency: r.coinName, chainName: r.walletType, address: r.address, memo: r.memo }));
@@ -406,8 +407,8 @@ export const withdrawRoutes: RouteTable = [
     path: `${ASSET_API}/withdraw/vasp/check`,
     handler: (req) => {
       const user = requireLogin(req);
-      const coin = coinOf((req.query.get('currency') ?? '').toUpperCase(), 'withdrawal');
-      const amount = parseMoneyAmount(req.query.get('amount') ?? '', coin.quantityScale, coin.coin);
+      const coin = coinOf(queryText(req, 'currency').toUpperCase(), 'withdrawal');
+      const amount = parseMoneyAmount(queryText(req, 'amount'), coin.quantityScale, coin.coin);
       const korean = assetTraitsOf(user).kycCountry.countryCode === 'KR';
       if (!korean || usdtValue(coin, amount).lt(TRAVEL_RULE_USDT)) return { vasp: false };
       return { vasp: true, vaspInfoList: SEED_VASPS.map((v) => ({ ...v })) };

@@ -22,6 +22,7 @@ import { pop, push } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -391,6 +392,7 @@ const InnerTransferPage = observer(function InnerTransferPage() {
     () => new InnerTransferController(page?.arguments ?? {}),
     { tag: '' },
   );
+  usePageShownAgain(() => void controller.refreshBalance());
   const context = useBuildContext();
   const [titles] = useState(() => [
     mgs('zv_user_email'),

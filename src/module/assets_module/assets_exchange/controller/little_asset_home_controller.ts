@@ -74,6 +74,8 @@ export class ZVAssetExchangeHomeController extends BaseTabController {
   readonly disableStatus = new ZVAssetExchangeObx();
   readonly enableSubCtl: ZVAssetExchangeHomeSubCtl;
   readonly disableSubCtl: ZVAssetExchangeHomeSubCtl;
+  // Reads overlap (a pull, the page shown again, a conversion): the newest list stands.
+  readonly #lists = new LatestRequest();
 
   constructor() {
     super();
@@ -136,11 +138,13 @@ export class ZVAssetExchangeHomeController extends BaseTabController {
   }
 
   async requestExchangeList(showLoading: boolean): Promise<void> {
+    const isLatest = this.#lists.begin();
     if (showLoading) this.obxChange(ZVPageStatus.loading());
     let entity: LittleAssetExchangeListEntity | null;
     try {
       entity = await this.addCancelableOperation(LittleAssetExchangeNet.requestExchangeList()).value;
     } catch (error) {
+      if (!isLatest()) return;
       if (error instanceof ApiException && error.code === NOT_LOGGED_IN) {
         this.obxChange(ZVPageStatus.notLogIn());
       } else {
@@ -152,6 +156,7 @@ export class ZVAssetExchangeHomeController extends BaseTabController {
     }
     // The rows get their display texts before they show, so a view never holds a row that changes.
     await this.addCancelableOperation(processFormat(entity)).value;
+    if (!isLatest()) return;
     runInAction(() => {
       this.listEntity = entity;
       this.enableSubCtl.deleteNonExistItem();

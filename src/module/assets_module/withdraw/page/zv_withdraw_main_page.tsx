@@ -24,6 +24,7 @@ import { pop, push } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
@@ -245,6 +246,7 @@ const ZVWithdrawMainPage = observer(function ZVWithdrawMainPage() {
     ZVWithdrawController,
     () => new ZVWithdrawController(page?.arguments ?? {}),
   );
+  usePageShownAgain(() => void controller.refreshBalance());
   const context = useBuildContext();
   controller.buildContext = useMemo(() => withdrawDialogs(context), [context]);
   const [addressController] = useState(() => new TextEditingController());
