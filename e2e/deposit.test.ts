@@ -4,6 +4,7 @@ import { SESSION_HEADER } from '../devhost/server/demo_accounts.ts';
 import { openSession } from '../devhost/server/sessions.ts';
 import { isJsonMap, type JsonValue } from '@/platform/json.ts';
 import { hostLog, lookShown, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { sentMessages } from './support/inbox.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { pressBack, settle } from './support/waits.ts';
 
@@ -93,6 +94,8 @@ async function shot(name: string): Promise<void> {
 }
 
 describe('depositing USDT', () => {
+  let generated = '';
+
   it('continues past the tip, generates the address and shows its QR code with exactly that text', async () => {
     const from = await logLength();
     await openDeposit('USDT');
@@ -106,6 +109,7 @@ describe('depositing USDT', () => {
     await qr.waitFor();
     const address = await qr.getAttribute('alt');
     expect(address).toMatch(/^T\w{33}$/);
+    generated = address ?? '';
     await expect
       .poll(async () =>
         (await callsSince(from, 'getDepositQRCodeImage')).map((p) => (isJsonMap(p) ? p.data : null)),
@@ -114,13 +118,16 @@ describe('depositing USDT', () => {
     await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
-  it('opens the notice by itself after generation; resend counts down', async () => {
+  it('opens the notice by itself after generation; a resend reaches the inbox and counts down', async () => {
     const notice = popup();
+    const sent = () => sentMessages(host.server).filter((m) => m.text.includes(generated));
     await notice.getByText('Deposit address security notice').waitFor();
     await notice.getByText("Don't show this again for 30 days").waitFor();
     await shot('notice');
     await notice.getByRole('button', { name: 'Send notice' }).click();
     await toast('Sent');
+    // The generation sent one, the resend another, both to the account's e-mail.
+    await expect.poll(() => sent().map((m) => m.to)).toEqual(['demo@tovrel.test', 'demo@tovrel.test']);
     await notice.getByRole('button', { name: /^Send notice \d+s$/ }).waitFor();
     const secondsLeft = async () =>
       Number(

@@ -115,7 +115,7 @@ describe('the USDT account', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
   });
 
-  it('opens the transfer into futures and refreshes on the way back', async () => {
+  it('opens the transfer into futures and refreshes once on the way back', async () => {
     const detail = shown(ROUTE);
     await detail.getByRole('button', { name: 'Transfer', exact: true }).click();
     const transfer = shown('/assets/transfer');
@@ -123,10 +123,12 @@ describe('the USDT account', () => {
     const from = (await hostLog(page)).length;
     await page.getByRole('button', { name: 'Device back' }).click();
     await detail.waitFor();
-    // The page shows again and the transfer page closed: two refreshes.
-    await expect
-      .poll(async () => (await requestsSince(from, '/private/position/open_positions')).length)
-      .toBe(2);
+    // The page shows again: one refresh, however it was left.
+    await expect.poll(async () => (await requestsSince(from, '/private/account/asset/USDT')).length).toBe(1);
+    await detail.locator('[data-symbol]').first().waitFor();
+    await settle(page, frame);
+    expect(await requestsSince(from, '/private/position/open_positions')).toHaveLength(1);
+    expect(await requestsSince(from, '/private/account/asset/USDT')).toHaveLength(1);
     await closeAll();
   });
 });

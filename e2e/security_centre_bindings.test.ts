@@ -276,6 +276,8 @@ describe('linked accounts', () => {
 
 describe('a wrong code', () => {
   it("is told in the exchange's words, and the form stays for another try", async () => {
+    // The unbinding above locked the account's security changes for a day, as it warned: a day on.
+    host.server.state.clock.advance(24 * 3_600_000);
     await switchAccount(page, '10000002');
     await open(PASSWORD);
     const view = shownPage(PASSWORD);

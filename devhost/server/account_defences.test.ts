@@ -182,11 +182,11 @@ describe('the authenticator code', () => {
 
   it('voids a secured action at the fifth wrong try: its e-mail code is gone', async () => {
     const session = openSession(server.state, DEMO);
-    const emailCode = await mailCode(session, DEMO, 'RED_PACKET');
+    const emailCode = await mailCode(session, DEMO, 'PHISHING_CODE_SET');
     const check = (googleAuthCode: string) =>
-      call('POST', `${UC}/passkey/passkey_check`, {
+      call('POST', `${UC}/phishing_code/set_v2`, {
         session,
-        body: { bizType: 'RED_PACKET', emailCode, googleAuthCode },
+        body: { phishingCode: 'abc1', emailCode, googleAuthCode },
       });
     for (const code of wrongCodes(AUTHENTICATOR)) expect((await check(code)).code).toBe(10012);
     expect((await check(AUTHENTICATOR)).code).toBe(10010);
@@ -258,11 +258,11 @@ const AUTHENTICATOR_ROUTES: [string, () => Promise<Guess>][] = [
       const session = openSession(server.state, DEMO);
       // A fresh e-mail code for each attempt: one a minute.
       server.state.clock.advance(61_000);
-      const emailCode = await mailCode(session, DEMO, 'RED_PACKET');
+      const emailCode = await mailCode(session, DEMO, 'PHISHING_CODE_SET');
       return (googleAuthCode) =>
-        call('POST', `${UC}/passkey/passkey_check`, {
+        call('POST', `${UC}/phishing_code/set_v2`, {
           session,
-          body: { bizType: 'RED_PACKET', emailCode, googleAuthCode },
+          body: { phishingCode: 'abc1', emailCode, googleAuthCode },
         });
     },
   ],
@@ -896,9 +896,9 @@ describe('codes one caller may have sent', () => {
   }
 
   it.each([
-    ['mails', 'MAIL', 'MODIFY_EMAIL'],
-    ['SMS', 'SMS', 'MODIFY_PHONE'],
-    ['voice calls', 'VOICE', 'MODIFY_PHONE'],
+    ['mails', 'MAIL', 'BIND_EMAIL'],
+    ['SMS', 'SMS', 'BINDINGPHONE'],
+    ['voice calls', 'VOICE', 'BINDINGPHONE'],
   ] as const)('go to a few new addresses an hour: %s', async (_what, kind, type) => {
     const session = openSession(server.state, SECOND);
     const answers: number[] = [];

@@ -198,8 +198,9 @@ describe('lost-two-factor recovery before login', () => {
       session: null,
       body: { type: 'SECURITY_LOST_RECORD_SUBMIT', email, securityLostSubmitToken: submitAuthToken },
     });
-    const owner = accountByUid(THIRD)?.email === email ? THIRD : `addr:${email}`;
-    return demo.state.security.codes.get(codeKey(owner, 'SECURITY_LOST_RECORD_SUBMIT', 'MAIL'))?.code ?? '';
+    // The recovery's code, for that address.
+    const key = codeKey(THIRD, 'SECURITY_LOST_RECORD_SUBMIT', 'MAIL', email);
+    return demo.state.security.codes.get(key)?.code ?? '';
   }
 
   it('sends a contact code only for a pre-check token, and the submission must carry it', async () => {

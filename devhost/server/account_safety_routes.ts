@@ -12,15 +12,15 @@ import {
   textIn,
   bodyFields,
 } from './routes.ts';
-import { knownAccount, loginToken } from './login_tokens.ts';
-import { accountSecurityOf, lockAfterChange } from './security_centre_state.ts';
+import { accountWithEmail, accountWithPhone, knownAccount, loginToken } from './login_tokens.ts';
+import { emailKey, internationalNumber } from './contact_address.ts';
+import { credentialsChanged, secured } from './secured_scenes.ts';
+import { accountSecurityOf } from './security_centre_state.ts';
 import { type CodeKind } from './security_state.ts';
 import { endSessionsOf } from './sessions.ts';
 import {
   authenticatorHolds,
   bodyText,
-  checkVerification,
-  codeOwnerOf,
   isAuthenticatorBound,
   sceneAttempt,
   verifySentCode,
@@ -32,6 +32,7 @@ import {
 
 const ERR_BAD_VALUE = 10090;
 const ERR_NOT_ELIGIBLE = 10096;
+const ERR_TAKEN = 10091;
 const ERR_NO_APPLICATION = 10097;
 
 /** Assets above this (in USDT) must go before an account can be deleted. */
@@ -47,11 +48,12 @@ export const DELETION_REJECT_REASONS: readonly number[] = [0, 5];
 /** Freezes the caller's account: every session ends, and no login passes until the host panel lifts it. */
 function selfFreeze(req: RestRequest): null {
   const user = requireLogin(req);
-  checkVerification(req, user, 'SELF_FROZEN');
   if (bodyText(req, 'reason') === '') throw new ApiError(ERR_BAD_VALUE, 'Please choose a reason');
-  req.state.login.frozen.add(user.uid);
-  endSessionsOf(req.state, user.uid);
-  return null;
+  return secured(req, user, 'SELF_FROZEN', () => {
+    req.state.login.frozen.add(user.uid);
+    endSessionsOf(req.state, user.uid);
+    return null;
+  });
 }
 
 /** The host panel: customer care unfreezes every frozen account. */
@@ -109,23 +111,24 @@ function deletionState(req: RestRequest) {
 
 function applyForDeletion(req: RestRequest): null {
   const user = requireLogin(req);
-  checkVerification(req, user, 'SUBMIT_ACCOUNT_DELETION');
   const reason = textIn(bodyFields(req), 'deletionReason', { trim: true, scalars: true });
   if (!DELETION_REASONS.has(reason)) throw new ApiError(ERR_BAD_VALUE, 'Please choose a reason');
-  if (req.state.login.deletions.has(user.uid)) {
-    throw new ApiError(ERR_NOT_ELIGIBLE, 'An application to delete this account exists already');
-  }
-  const check = eligibility(req.state, user);
-  if (!check.totalAmountValidPass || check.openApiInUse || !check.boundCountValidPass) {
-    throw new ApiError(ERR_NOT_ELIGIBLE, 'This account cannot be deleted yet');
-  }
-  req.state.login.deletions.set(user.uid, {
-    status: 0,
-    reason: Number(reason),
-    submittedAt: req.state.clock.now(),
-    rejectReasons: [],
+  return secured(req, user, 'SUBMIT_ACCOUNT_DELETION', () => {
+    if (req.state.login.deletions.has(user.uid)) {
+      throw new ApiError(ERR_NOT_ELIGIBLE, 'An application to delete this account exists already');
+    }
+    const check = eligibility(req.state, user);
+    if (!check.totalAmountValidPass || check.openApiInUse || !check.boundCountValidPass) {
+      throw new ApiError(ERR_NOT_ELIGIBLE, 'This account cannot be deleted yet');
+    }
+    req.state.login.deletions.set(user.uid, {
+      status: 0,
+      reason: Number(reason),
+      submittedAt: req.state.clock.now(),
+      rejectReasons: [],
+    });
+    return null;
   });
-  return null;
 }
 
 /** Withdraws an application that waits for the user (information asked for, or rejected). */
@@ -241,10 +244,35 @@ function preCheckRecovery(req: RestRequest) {
   return { submitAuthToken };
 }
 
-/** A contact address given with the request must be proven by the code sent to it. */
-function verifyContactCode(req: RestRequest, kind: CodeKind, address: string, codeField: string): Spend {
-  const owner = codeOwnerOf(req, address);
-  return verifySentCode(req.state, owner, RECOVERY_SUBMIT_SCENE, kind, bodyText(req, codeField));
+/**
+ * A contact address given with the request must be proven by the code sent to that address for this
+ * recovery, and be no other account's.
+ */
+function verifyContact(
+  req: RestRequest,
+  uid: string,
+  kind: CodeKind,
+  address: string,
+  country: string,
+): Spend {
+  const to = kind === 'MAIL' ? emailKey(address) : internationalNumber(country, address);
+  const given = bodyText(req, kind === 'MAIL' ? 'emailCheckCode' : 'mobileCheckCode');
+  const spend = verifySentCode(req.state, uid, RECOVERY_SUBMIT_SCENE, kind, given, { of: address, to });
+  if (contactTaken(req.state, uid, kind, address, country)) {
+    throw new ApiError(
+      ERR_TAKEN,
+      `This ${kind === 'MAIL' ? 'e-mail address' : 'phone number'} is used by another account`,
+    );
+  }
+  return spend;
+}
+
+function contactTaken(state: DemoState, uid: string, kind: CodeKind, address: string, country: string) {
+  const holder =
+    kind === 'MAIL'
+      ? accountWithEmail(state, address)
+      : accountWithPhone(state, internationalNumber(country, address));
+  return holder !== null && holder.uid !== uid;
 }
 
 function submitRecovery(req: RestRequest): null {
@@ -259,9 +287,10 @@ function submitRecovery(req: RestRequest): null {
   if (proof === '') throw new ApiError(ERR_BAD_VALUE, 'Please upload the proof');
   const email = bodyText(req, 'newEmail');
   const mobile = bodyText(req, 'newMobile');
+  const country = bodyText(req, 'newMobileCountryCode');
   const spends = [
-    email === '' ? null : verifyContactCode(req, 'MAIL', email, 'emailCheckCode'),
-    mobile === '' ? null : verifyContactCode(req, 'SMS', mobile, 'mobileCheckCode'),
+    email === '' ? null : verifyContact(req, issued.uid, 'MAIL', email, ''),
+    mobile === '' ? null : verifyContact(req, issued.uid, 'SMS', mobile, country),
   ];
   for (const spend of spends) spend?.();
   const account = knownAccount(req.state, issued.uid);
@@ -277,7 +306,7 @@ function submitRecovery(req: RestRequest): null {
     lost,
     newEmail: lost.email && !keepsPhone ? email : '',
     newMobile: lost.mobile && !hasEmail ? mobile : '',
-    newMobileCountry: bodyText(req, 'newMobileCountryCode'),
+    newMobileCountry: country,
   });
   return null;
 }
@@ -298,9 +327,18 @@ function moveRecoveries(req: RestRequest): number {
       Object.assign(recovery, { status: -1, rejectReasonCode: RECOVERY_REJECT_CODE });
       continue;
     }
-    recovery.status = 1;
     const account = knownAccount(req.state, uid);
     if (!account) continue;
+    // An address another account took since the request was made stays that account's.
+    if (
+      (recovery.newEmail !== '' && contactTaken(req.state, uid, 'MAIL', recovery.newEmail, '')) ||
+      (recovery.newMobile !== '' &&
+        contactTaken(req.state, uid, 'SMS', recovery.newMobile, recovery.newMobileCountry))
+    ) {
+      Object.assign(recovery, { status: -1, rejectReasonCode: RECOVERY_REJECT_CODE });
+      continue;
+    }
+    recovery.status = 1;
     // The lost items are unbound; a new address given with the request takes the old one's place.
     const entry = accountSecurityOf(req.state.securityCentre, account);
     if (recovery.lost.email) entry.email = recovery.newEmail;
@@ -309,7 +347,7 @@ function moveRecoveries(req: RestRequest): number {
       entry.mobileCountry = recovery.newMobile === '' ? '' : recovery.newMobileCountry;
     }
     if (recovery.lost.google) entry.authenticatorSecret = '';
-    lockAfterChange(entry, 'recovery', req.state.clock.now());
+    credentialsChanged(req.state, account, 'recovery');
   }
   return moved;
 }

@@ -1,6 +1,10 @@
+import { internationalNumber } from './contact_address.ts';
 import { SEED_PAYEE_CONTACTS, seedContacts, type ContactKind } from './demo_address_book_seed.ts';
+import type { DemoAccount } from './demo_accounts.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
 import type { SeedSavedAddress } from './demo_withdraw_seed.ts';
+import { accountWithEmail, accountWithPhone, knownAccount } from './login_tokens.ts';
+import { ApiError } from './rest_basics.ts';
 import { savedAddressesOf, whitelistOf, type WhitelistSettings } from './withdraw_address_book.ts';
 
 // The address book of an account: its saved addresses and whitelist (the store the withdrawal reads
@@ -109,4 +113,30 @@ export function nextAddressId(state: DemoState): string {
 
 export function nextContactId(state: DemoState): number {
   return storeOf(state).nextContactId++;
+}
+
+export const ERR_PAYEE_UNKNOWN = 153001;
+export const ERR_PAYEE_SELF = 153002;
+
+/**
+ * The account a transfer payee names, among the accounts as they are now (opened during the run, or
+ * with a changed e-mail or phone): by its e-mail (0), its phone with the dialling code `area` (1) or its
+ * UID (2). Another account only.
+ */
+export function payeeAccount(
+  state: DemoState,
+  user: DemoAccount,
+  type: ContactKind,
+  info: string,
+  area: string,
+): DemoAccount {
+  const found =
+    type === 0
+      ? accountWithEmail(state, info)
+      : type === 1
+        ? accountWithPhone(state, internationalNumber(area, info))
+        : knownAccount(state, info.trim());
+  if (!found) throw new ApiError(ERR_PAYEE_UNKNOWN, 'No user has this account. Check it and try again.');
+  if (found.uid === user.uid) throw new ApiError(ERR_PAYEE_SELF, 'You cannot transfer to yourself.');
+  return found;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sessionTokenOf } from './demo_accounts.ts';
+import { newAccount, sessionTokenOf } from './demo_accounts.ts';
 import { codeKey } from './security_state.ts';
 import { ERR_ADDRESS_EXISTS, ERR_PAYEE_SELF, ERR_PAYEE_UNKNOWN } from './address_book_routes.ts';
 import { routesPerTest } from './route_test_client.ts';
@@ -193,6 +193,24 @@ describe('contacts', () => {
     expect((await contacts()).result[0]).toMatchObject({ remark: 'D', isWhiteList: true });
     expect((await call('POST', `${API}/accounts_transfer/contacts/delete`, { body: { id } })).code).toBe(0);
     expect((await contacts()).total).toBe(24);
+  });
+});
+
+describe('a contact of an account opened during the run', () => {
+  it('is added by its e-mail, as the accounts are now', async () => {
+    demo.state.login.registered.push(
+      newAccount({
+        uid: '20000001',
+        nickName: 'New',
+        email: 'new@tovrel.test',
+        mobile: '',
+        mobileCountry: '',
+      }),
+    );
+    const added = await call('POST', `${API}/accounts_transfer/contacts`, {
+      body: { ...codesFor('ADD_ACCOUNTS_TRANSFER_CONTACTS'), type: 0, payeeInfo: 'new@tovrel.test' },
+    });
+    expect(added.code).toBe(0);
   });
 });
 

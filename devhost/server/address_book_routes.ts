@@ -3,11 +3,12 @@ import {
   contactJson,
   nextAddressId,
   nextContactId,
+  payeeAccount,
   type AccountBook,
   type BookContact,
 } from './address_book.ts';
 import { GENERAL_CHAINS, type ContactKind } from './demo_address_book_seed.ts';
-import { DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
+import type { DemoAccount } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import type { SeedSavedAddress } from './demo_withdraw_seed.ts';
 import {
@@ -17,10 +18,15 @@ import {
   type RouteTable,
   bodyField,
   bodyList,
+  queryFlag,
+  queryInt,
+  queryPage,
   wholeNumber,
-  queryText,
 } from './routes.ts';
-import { bodyText, checkVerification } from './verification_check.ts';
+import { secured } from './secured_scenes.ts';
+import { bodyText } from './verification_check.ts';
+
+export { ERR_PAYEE_SELF, ERR_PAYEE_UNKNOWN } from './address_book.ts';
 
 const ASSET_API = '/platform/asset/api';
 const REMARK_LIMIT = 20;
@@ -29,8 +35,6 @@ export const ERR_BAD_PARAMS = 400;
 export const ERR_ADDRESS_INVALID = 10252;
 export const ERR_ADDRESS_EXISTS = 10262;
 export const ERR_NOT_FOUND = 10404;
-export const ERR_PAYEE_UNKNOWN = 153001;
-export const ERR_PAYEE_SELF = 153002;
 export const ERR_CONTACT_EXISTS = 153010;
 
 /** A text field as sent (untrimmed); numbers are read as their digits. */
@@ -51,12 +55,6 @@ function idList(req: RestRequest): string[] {
   return bodyList(req).map((id) => (typeof id === 'string' ? id : String(id)));
 }
 
-function paging(req: RestRequest, defaultSize: number): { page: number; pageSize: number } {
-  const page = Math.max(1, wholeNumber(queryText(req, 'page')) ?? 1);
-  const pageSize = Math.min(100, Math.max(1, wholeNumber(queryText(req, 'pageSize')) ?? defaultSize));
-  return { page, pageSize };
-}
-
 function pageOf<T>(rows: readonly T[], page: number, pageSize: number) {
   const start = (page - 1) * pageSize;
   return {
@@ -66,13 +64,6 @@ function pageOf<T>(rows: readonly T[], page: number, pageSize: number) {
     pageSize,
     totalPage: Math.ceil(rows.length / pageSize),
   };
-}
-
-/** A query flag: null when not sent. */
-function queryFlag(req: RestRequest, key: string): boolean | null {
-  const v = req.query.get(key);
-  if (v === null || v === '') return null;
-  return v === 'true';
 }
 
 /** The network an entry is on: a general address names it in its wallet type. */
@@ -120,9 +111,9 @@ function checkRemark(remark: string): void {
 
 function addressList(req: RestRequest) {
   const { book } = bookOf(req);
-  const white = queryFlag(req, 'inWhiteList');
+  const white = queryFlag(req, 'inWhiteList', null);
   const rows = book.addresses.filter((a) => white === null || a.inWhiteList === white);
-  const { page, pageSize } = paging(req, 50);
+  const { page, size: pageSize } = queryPage(req, { defaultSize: 50 });
   const p = pageOf(rows.map(addressJson), page, pageSize);
   return { result: p.result, totalPage: p.totalPage, pageSize, total: p.total, page };
 }
@@ -180,14 +171,12 @@ function checkAddress(req: RestRequest) {
 function saveAddress(req: RestRequest) {
   const { user, book } = bookOf(req);
   const saved = checkedAddress(req, book);
-  checkVerification(
-    req,
-    user,
-    saved.inWhiteList ? 'ADD_WITHDRAW_WHITELIST_ADDRESS' : 'WITHDRAW_ADDRESS_CHANGE',
-  );
-  saved.id = nextAddressId(req.state);
-  book.addresses.unshift(saved);
-  return saved.id;
+  const scene = saved.inWhiteList ? 'ADD_WITHDRAW_WHITELIST_ADDRESS' : 'WITHDRAW_ADDRESS_CHANGE';
+  return secured(req, user, scene, () => {
+    saved.id = nextAddressId(req.state);
+    book.addresses.unshift(saved);
+    return saved.id;
+  });
 }
 
 function addressById(book: AccountBook, id: string): SeedSavedAddress {
@@ -212,9 +201,10 @@ function addToWhitelist(req: RestRequest) {
     .filter((id) => id !== '');
   if (ids.length === 0) throw new ApiError(ERR_BAD_PARAMS, 'No address chosen');
   const found = ids.map((id) => addressById(book, id));
-  checkVerification(req, user, 'ADD_WITHDRAW_WHITELIST_ADDRESS');
-  for (const a of found) a.inWhiteList = true;
-  return true;
+  return secured(req, user, 'ADD_WITHDRAW_WHITELIST_ADDRESS', () => {
+    for (const a of found) a.inWhiteList = true;
+    return true;
+  });
 }
 
 function removeFromWhitelist(req: RestRequest) {
@@ -247,12 +237,12 @@ function generalChains(req: RestRequest) {
 
 function contactList(req: RestRequest) {
   const { book } = bookOf(req);
-  const white = queryFlag(req, 'whiteListStatus');
-  const type = wholeNumber(queryText(req, 'type'));
+  const white = queryFlag(req, 'whiteListStatus', null);
+  const type = queryInt(req, 'type', null, { min: 0, max: 2 });
   const rows = book.contacts.filter(
     (c) => (white === null || c.isWhiteList === white) && (type === null || c.type === type),
   );
-  const { page, pageSize } = paging(req, 20);
+  const { page, size: pageSize } = queryPage(req);
   const p = pageOf(rows.map(contactJson), page, pageSize);
   return { result: p.result, total: p.total, page, pageSize, totalPage: p.totalPage };
 }
@@ -261,20 +251,6 @@ function contactKind(req: RestRequest): ContactKind {
   const type = wholeNumber(bodyField(req, 'type'));
   if (type !== 0 && type !== 1 && type !== 2) throw new ApiError(ERR_BAD_PARAMS, 'Unknown account type');
   return type;
-}
-
-/** The other demo account the payee names: by e-mail, phone number (with its dialling code) or UID. */
-function payeeAccount(req: RestRequest, user: DemoAccount, type: ContactKind): DemoAccount {
-  const info = rawText(req, 'payeeInfo').trim();
-  const area = rawText(req, 'area');
-  const found = DEMO_ACCOUNTS.find((a) => {
-    if (type === 0) return a.email !== '' && a.email.toLowerCase() === info.toLowerCase();
-    if (type === 1) return a.mobile !== '' && a.mobile === info && (area === '' || area === a.mobileCountry);
-    return a.uid === info;
-  });
-  if (!found) throw new ApiError(ERR_PAYEE_UNKNOWN, 'No user has this account. Check it and try again.');
-  if (found.uid === user.uid) throw new ApiError(ERR_PAYEE_SELF, 'You cannot transfer to yourself.');
-  return found;
 }
 
 function contactById(book: AccountBook, raw: unknown): BookContact {
@@ -287,7 +263,7 @@ function contactById(book: AccountBook, raw: unknown): BookContact {
 function addContact(req: RestRequest) {
   const { user, book } = bookOf(req);
   const type = contactKind(req);
-  payeeAccount(req, user, type);
+  payeeAccount(req.state, user, type, rawText(req, 'payeeInfo'), rawText(req, 'area'));
   const payeeInfo = rawText(req, 'payeeInfo').trim();
   const remark = rawText(req, 'remark');
   checkRemark(remark);
@@ -295,21 +271,23 @@ function addContact(req: RestRequest) {
     throw new ApiError(ERR_CONTACT_EXISTS, 'This contact is already saved');
   }
   const isWhiteList = flag(bodyField(req, 'isWhiteList'));
-  checkVerification(req, user, isWhiteList ? 'ADD_TRANSFER_WHITELIST' : 'ADD_ACCOUNTS_TRANSFER_CONTACTS');
-  const now = req.state.clock.now();
-  const contact: BookContact = {
-    id: nextContactId(req.state),
-    type,
-    payeeInfo,
-    area: type === 1 ? rawText(req, 'area') : '',
-    country: type === 1 ? rawText(req, 'country') : '',
-    isWhiteList,
-    remark,
-    createTime: now,
-    updateTime: now,
-  };
-  book.contacts.unshift(contact);
-  return contact.id;
+  const scene = isWhiteList ? 'ADD_TRANSFER_WHITELIST' : 'ADD_ACCOUNTS_TRANSFER_CONTACTS';
+  return secured(req, user, scene, () => {
+    const now = req.state.clock.now();
+    const contact: BookContact = {
+      id: nextContactId(req.state),
+      type,
+      payeeInfo,
+      area: type === 1 ? rawText(req, 'area') : '',
+      country: type === 1 ? rawText(req, 'country') : '',
+      isWhiteList,
+      remark,
+      createTime: now,
+      updateTime: now,
+    };
+    book.contacts.unshift(contact);
+    return contact.id;
+  });
 }
 
 function editContact(req: RestRequest) {
@@ -339,9 +317,10 @@ function contactIds(req: RestRequest): BookContact[] {
 function contactsToWhitelist(req: RestRequest) {
   const user = requireLogin(req);
   const found = contactIds(req);
-  checkVerification(req, user, 'ADD_TRANSFER_WHITELIST');
-  for (const c of found) c.isWhiteList = true;
-  return true;
+  return secured(req, user, 'ADD_TRANSFER_WHITELIST', () => {
+    for (const c of found) c.isWhiteList = true;
+    return true;
+  });
 }
 
 function contactsFromWhitelist(req: RestRequest) {

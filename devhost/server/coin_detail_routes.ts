@@ -13,6 +13,7 @@ import {
   type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
+  queryText,
 } from './routes.ts';
 import { sysBalances } from './transfer_routes.ts';
 
@@ -60,7 +61,7 @@ function todayProfit(total: string, coin: SeedCoin): Decimal {
 
 function todayPnl(req: RestRequest): Record<string, unknown> {
   const user = requireLogin(req);
-  const code = (req.query.get('currency') ?? '').toUpperCase();
+  const code = queryText(req, 'currency').toUpperCase();
   const coins = code === '' ? SEED_COINS : [seedCoin(code)].filter((c): c is SeedCoin => c !== undefined);
   let profit = new Decimal(0);
   let start = new Decimal(0);
@@ -71,7 +72,7 @@ function todayPnl(req: RestRequest): Record<string, unknown> {
     start = start.plus(new Decimal(total).times(coin.price).minus(change));
   }
   return {
-    accountType: req.query.get('accountType') ?? 'SPOT',
+    accountType: queryText(req, 'accountType') || 'SPOT',
     currency: code,
     time: String(req.state.clock.now()),
     profit: profit.toFixed(8, Decimal.ROUND_DOWN),
@@ -145,7 +146,7 @@ export const coinDetailRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: '/operateactivity/miner_pool/list_by_currency',
-    handler: (req) => coinEarnRows((req.query.get('currency') ?? '').toUpperCase()),
+    handler: (req) => coinEarnRows(queryText(req, 'currency').toUpperCase()),
   },
   {
     method: 'GET',

@@ -48,6 +48,9 @@ import {
   type RouteTable,
   ERR_BAD_PARAMETER,
   ERR_INSUFFICIENT_BALANCE,
+  queryFlag,
+  queryInt,
+  queryText,
   textIn,
 } from './routes.ts';
 
@@ -80,26 +83,15 @@ const COPY_LIMIT = {
 
 const MAX_LIMIT = 50;
 
-function limitOf(req: RestRequest): number {
-  const text = req.query.get('limit') ?? '30';
-  const limit = /^\d+$/.test(text) ? Number(text) : NaN;
-  if (!Number.isSafeInteger(limit) || limit < 1 || limit > MAX_LIMIT) {
-    throw new ApiError(ERR_BAD_PARAMETER, `limit must be 1 to ${String(MAX_LIMIT)}`);
-  }
-  return limit;
-}
+/** A cursor page's size. */
+const limitOf = (req: RestRequest): number => queryInt(req, 'limit', 30, { min: 1, max: MAX_LIMIT });
 
 /** The cursor is the position after the last trader handed out. */
-function afterOf(req: RestRequest): number {
-  const text = req.query.get('after');
-  if (text === null) return 0;
-  if (!/^\d+$/.test(text)) throw new ApiError(ERR_BAD_PARAMETER, 'after must be a cursor');
-  return Number(text);
-}
+const afterOf = (req: RestRequest): number => queryInt(req, 'after', 0, { min: 0 });
 
 function intervalOf(req: RestRequest): string | null {
-  const interval = req.query.get('statsIntervalType');
-  if (interval === null) return null;
+  const interval = queryText(req, 'statsIntervalType');
+  if (interval === '') return null;
   if (!INTERVALS.includes(interval)) throw new ApiError(ERR_BAD_PARAMETER, 'unknown statsIntervalType');
   return interval;
 }
@@ -186,10 +178,10 @@ function page(req: RestRequest, list: DemoTraderSeed[], interval: string | null)
 
 const tradersRoute: RestHandler = (req) => {
   const interval = intervalOf(req);
-  const query = req.query.get('query') ?? '';
+  const query = queryText(req, 'query');
   let list = copyTradingOf(req.state).traders.filter((t) => matches(t, query));
-  if (req.query.get('hideFully') === 'true') list = list.filter((t) => !isFull(req.state, t));
-  const orderBy = req.query.get('orderBy') ?? 'COMPREHENSIVE';
+  if (queryFlag(req, 'hideFully', false)) list = list.filter((t) => !isFull(req.state, t));
+  const orderBy = queryText(req, 'orderBy') || 'COMPREHENSIVE';
   const sorted = [...list];
   switch (orderBy) {
     case 'COMPREHENSIVE':
@@ -215,7 +207,7 @@ const tradersRoute: RestHandler = (req) => {
 
 const interestsRoute: RestHandler = (req) => {
   const user = requireLogin(req);
-  const query = req.query.get('query') ?? '';
+  const query = queryText(req, 'query');
   const list = copyAccountOf(req.state, user.uid)
     .interests.map((uid) => traderOf(req.state, uid))
     .filter((t): t is DemoTraderSeed => t !== null && matches(t, query));
@@ -244,7 +236,7 @@ const removeInterest: RestHandler = (req) => {
 };
 
 const traderRoute: RestHandler = (req) => {
-  const uid = req.query.get('uid') ?? '';
+  const uid = queryText(req, 'uid');
   const interval = intervalOf(req);
   if (uid !== '') return traderJson(req, knownTrader(req, uid), interval);
   // Without a uid: the user's own profile, for the user alone.
@@ -473,9 +465,7 @@ const tickerRoute: RestHandler = (req) => {
 // A trader's page: its lead orders, its copiers and its statistics.
 
 function traderOfQuery(req: RestRequest): DemoTraderSeed {
-  const uid = (req.query.get('uid') ?? '').trim();
-  if (uid === '') throw new ApiError(ERR_BAD_PARAMETER, 'uid is required');
-  return knownTrader(req, uid);
+  return knownTrader(req, queryText(req, 'uid', { required: true }));
 }
 
 /** A private trader's orders go to the trader and its copiers only. */
@@ -488,7 +478,7 @@ function ordersOf(req: RestRequest): DemoTraderSeed {
 }
 
 function bySymbol(req: RestRequest, orders: LeadOrderJson[]): LeadOrderJson[] {
-  const symbol = (req.query.get('symbol') ?? '').trim();
+  const symbol = queryText(req, 'symbol');
   return symbol === '' ? orders : orders.filter((o) => o.symbol === symbol);
 }
 
@@ -506,7 +496,7 @@ const ORDER_LIST_TYPES = ['ORDER', 'CONTRACT'];
 
 const ordersRoute: RestHandler = (req) => {
   const trader = ordersOf(req);
-  const type = req.query.get('orderListType') ?? 'ORDER';
+  const type = queryText(req, 'orderListType') || 'ORDER';
   if (!ORDER_LIST_TYPES.includes(type)) throw new ApiError(ERR_BAD_PARAMETER, 'unknown orderListType');
   const orders = bySymbol(req, currentLeadOrders(req.state, trader.uid));
   return rowsPage(req, type === 'CONTRACT' ? leadOrdersByContract(orders) : orders);
@@ -527,7 +517,7 @@ function requiredInterval(req: RestRequest): string {
 
 const statRoute: RestHandler = (req) => {
   const trader = traderOfQuery(req);
-  const dataType = req.query.get('dataType') ?? '';
+  const dataType = queryText(req, 'dataType');
   const kind = STAT_TYPES.find((t) => t === dataType);
   if (kind === undefined) throw new ApiError(ERR_BAD_PARAMETER, 'unknown dataType');
   return statSeries(req.state, trader, kind, requiredInterval(req));
@@ -568,10 +558,7 @@ const myTradersRoute: RestHandler = (req) => {
 
 /** Every contract copy trading takes; "enabled" true keeps those open for new copies, which all are. */
 const futuresRoute: RestHandler = (req) => {
-  const enabled = req.query.get('enabled');
-  if (enabled !== null && enabled !== 'true' && enabled !== 'false') {
-    throw new ApiError(ERR_BAD_PARAMETER, 'enabled must be true or false');
-  }
+  queryFlag(req, 'enabled', null);
   return LEAD_CONTRACTS.map((c) => c.symbol);
 };
 

@@ -1,4 +1,4 @@
-import { ApiError, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { ApiError, type RestRequest, type RouteTable, ERR_BAD_PARAMETER, queryText } from './routes.ts';
 
 interface Country {
   code: string;
@@ -50,8 +50,8 @@ const BUSINESS_TYPES = new Set([
 
 /** Without a scene the exchange answers its whole list; a scene it does not know is a business error. */
 function countryList(req: RestRequest): readonly Country[] {
-  const scene = req.query.get('businessType');
-  if (scene !== null && scene !== '' && !BUSINESS_TYPES.has(scene)) {
+  const scene = queryText(req, 'businessType');
+  if (scene !== '' && !BUSINESS_TYPES.has(scene)) {
     throw new ApiError(ERR_BAD_PARAMETER, `Unknown business type: ${scene}`);
   }
   return scene === 'REGISTER' || scene === 'KYC' ? [...COUNTRIES, ...REGISTER_ONLY] : COUNTRIES;

@@ -1,4 +1,3 @@
-import { positiveInt } from './futures_routes.ts';
 import {
   taskProgress,
   voucherBookOf,
@@ -7,12 +6,22 @@ import {
   type DemoVoucher,
 } from './futures_vouchers.ts';
 import type { DemoState } from './demo_state_types.ts';
-import { ApiError, requireLogin, type RestHandler, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import {
+  ApiError,
+  requireLogin,
+  type RestHandler,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+  queryInt,
+  queryPage,
+  queryText,
+} from './routes.ts';
 
 // The coupon centre's lists: the user's own futures vouchers, their usage records and task coupons.
 
 const VOUCHER_NOT_FOUND = 2041;
 const MAX_PAGE_SIZE = 100;
+const PAGE_KEYS = { page: 'page_num', size: 'page_size', maxSize: MAX_PAGE_SIZE };
 const VOUCHER_STATES: ReadonlySet<string> = new Set(['0', '1', '2', '3']);
 const TASK_COUPON_STATES: ReadonlySet<string> = new Set(['1', '2', '3', '4']);
 const COMPLETED = 10;
@@ -42,16 +51,13 @@ function voucherJson(v: DemoVoucher): Record<string, unknown> {
 const queryVouchers: RestHandler = (req) => {
   const user = requireLogin(req);
   takeFault(req.state);
-  const size = positiveInt(req, 'page_size', 20, MAX_PAGE_SIZE);
-  const pageNum = positiveInt(req, 'page_num', 1);
-  const state = req.query.get('state');
-  if (state !== null && !VOUCHER_STATES.has(state))
+  const { page: pageNum, size } = queryPage(req, PAGE_KEYS);
+  const state = queryText(req, 'state');
+  if (state !== '' && !VOUCHER_STATES.has(state))
     throw new ApiError(ERR_BAD_PARAMETER, 'Unknown voucher state');
-  const type = req.query.get('type');
+  const type = queryText(req, 'type');
   const all = voucherBookOf(req.state, user.uid).vouchers.filter(
-    (v) =>
-      (state === null || v.state === Number(state)) &&
-      (type === null || type === '' || v.voucherType === type),
+    (v) => (state === '' || v.state === Number(state)) && (type === '' || v.voucherType === type),
   );
   return {
     pageSize: size,
@@ -65,7 +71,7 @@ const queryVouchers: RestHandler = (req) => {
 const usedList: RestHandler = (req) => {
   const user = requireLogin(req);
   takeFault(req.state);
-  const id = (req.query.get('voucherId') ?? '').trim();
+  const id = queryText(req, 'voucherId');
   if (!/^\d+$/.test(id)) throw new ApiError(ERR_BAD_PARAMETER, 'voucherId must be a number');
   // Another user's voucher is as unknown as a made-up one.
   const found = voucherBookOf(req.state, user.uid).vouchers.find((v) => String(v.id) === id);
@@ -116,14 +122,13 @@ function taskCouponJson(
 const queryTaskCoupons: RestHandler = (req) => {
   const user = requireLogin(req);
   takeFault(req.state);
-  const size = positiveInt(req, 'page_size', 20, MAX_PAGE_SIZE);
-  const pageNum = positiveInt(req, 'page_num', 1);
-  const state = req.query.get('state');
-  if (state !== null && !TASK_COUPON_STATES.has(state))
+  const { page: pageNum, size } = queryPage(req, PAGE_KEYS);
+  const state = queryText(req, 'state');
+  if (state !== '' && !TASK_COUPON_STATES.has(state))
     throw new ApiError(ERR_BAD_PARAMETER, 'Unknown coupon state');
-  const type = (req.query.get('type') ?? '').toUpperCase();
+  const type = queryText(req, 'type').toUpperCase();
   const all = voucherBookOf(req.state, user.uid).taskCoupons.filter(
-    (c) => (state === null || c.state === Number(state)) && (type === '' || c.type.toUpperCase() === type),
+    (c) => (state === '' || c.state === Number(state)) && (type === '' || c.type.toUpperCase() === type),
   );
   return {
     total: all.length,
@@ -132,7 +137,7 @@ const queryTaskCoupons: RestHandler = (req) => {
 };
 
 const setListFault: RestHandler = (req) => {
-  failNextCouponLists(req.state, positiveInt(req, 'count', 1, MAX_PAGE_SIZE));
+  failNextCouponLists(req.state, queryInt(req, 'count', 1, { min: 1, max: MAX_PAGE_SIZE }));
   return null;
 };
 

@@ -1,4 +1,4 @@
-import { ApiError, requireLogin, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { ApiError, requireLogin, type RouteTable, ERR_BAD_PARAMETER, queryText } from './routes.ts';
 
 /** One coin's balances of the logged-in user, keyed by the upper-case coin; a coin not held gives {}. */
 export const currencyBalancesRoutes: RouteTable = [
@@ -8,7 +8,7 @@ export const currencyBalancesRoutes: RouteTable = [
     path: 'platform/asset/currency/balances',
     handler: (req) => {
       const user = requireLogin(req);
-      const currency = (req.query.get('currency') ?? '').toUpperCase();
+      const currency = queryText(req, 'currency').toUpperCase();
       if (currency === '') throw new ApiError(ERR_BAD_PARAMETER, 'currency is required');
       const held = req.state.balances.get(user.uid)?.get(currency);
       if (!held) return {};

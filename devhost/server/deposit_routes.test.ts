@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { sessionTokenOf } from './demo_accounts.ts';
+import { newAccount, sessionTokenOf } from './demo_accounts.ts';
 import { SEED_COINS, seedWithdrawal } from './demo_asset_seed.ts';
 import { DAY_MS } from './demo_state.ts';
+import { inboxOf } from './inbox.ts';
+import { knownAccount } from './login_tokens.ts';
 import { routesPerTest } from './route_test_client.ts';
+import { ERR_BAD_PARAMETER, ERR_TOO_SOON } from './routes.ts';
 
 const MAIN = sessionTokenOf('10000001');
 const SUB = sessionTokenOf('10000002');
@@ -150,6 +153,68 @@ describe('address generation', () => {
     const reply = await generate(currency, chainName, session);
     expect(reply.code).toBe(code);
     expect(reply.msg).not.toBe('');
+  });
+});
+
+describe('the security notice', () => {
+  const notice = (currency: string, chainName: string, session = MAIN) =>
+    call('GET', `${API}/deposit/notice/secure`, {
+      session,
+      query: { currency, chainName },
+    });
+  const mail = (uid: string) => {
+    const account = knownAccount(demo.state, uid);
+    return account
+      ? inboxOf(demo.state, account).map((m) => ({ channel: m.channel, to: m.to, text: m.text }))
+      : [];
+  };
+
+  it("sends the network's address to the account's e-mail, as a code goes, and not again within a minute", async () => {
+    const held = (await generate('USDT', 'TRC20')).data as { address: string };
+    const before = mail('10000001').length;
+    expect((await notice('USDT', 'TRC20')).code).toBe(0);
+    expect(mail('10000001').slice(before)).toEqual([
+      { channel: 'MAIL', to: 'demo@tovrel.test', text: expect.stringContaining(held.address) as string },
+    ]);
+    expect((await notice('USDT', 'TRC20')).code).toBe(ERR_TOO_SOON);
+    demo.state.clock.advance(60_000);
+    expect((await notice('USDT', 'TRC20')).code).toBe(0);
+    expect(mail('10000001')).toHaveLength(before + 2);
+  });
+
+  it('names the memo beside the address on a memo network', async () => {
+    expect((await notice('USDT', 'TON')).code).toBe(0);
+    expect(mail('10000001').at(-1)?.text).toMatch(/UQBx7f2kP9sL3mVq8nR4tY6wZ1cE5aH0jD2gK7oS9uX3bN4v.*702391/);
+  });
+
+  it('goes with a newly generated address, and not with the one held already', async () => {
+    const held = (await generate('USDT', 'TRC20')).data as { address: string };
+    expect(mail('10000001').filter((m) => m.text.includes(held.address))).toHaveLength(1);
+    await generate('USDT', 'TRC20');
+    expect(mail('10000001').filter((m) => m.text.includes(held.address))).toHaveLength(1);
+  });
+
+  it('reaches an account without an e-mail by its phone', async () => {
+    demo.state.login.registered.push(
+      newAccount({ uid: '20000001', nickName: 'Phone', email: '', mobile: '91112222', mobileCountry: '44' }),
+    );
+    const session = sessionTokenOf('20000001');
+    expect((await generate('USDT', 'TRC20', session)).code).toBe(0);
+    expect((await notice('USDT', 'TRC20', session)).code).toBe(0);
+    expect(mail('20000001').map((m) => [m.channel, m.to])).toEqual([
+      ['SMS', '+44 91112222'],
+      ['SMS', '+44 91112222'],
+    ]);
+  });
+
+  it.each([
+    ['a network without an address yet', 'USDT', 'TRC20', ERR_BAD_PARAMETER],
+    ['a network with only its memo known', 'XRP', 'XRP Ledger', ERR_BAD_PARAMETER],
+    ['an unknown network', 'USDT', 'Nope', ERR_BAD_PARAMETER],
+  ])('refuses %s and sends nothing', async (_, currency, chainName, code) => {
+    const before = mail('10000001').length;
+    expect((await notice(currency, chainName)).code).toBe(code);
+    expect(mail('10000001')).toHaveLength(before);
   });
 });
 

@@ -18,12 +18,17 @@ import {
   type RouteTable,
   ERR_BAD_PARAMETER,
   ERR_INSUFFICIENT_BALANCE,
+  ERR_TOO_SOON,
   textIn,
+  queryText,
 } from './routes.ts';
+import { noticeToAccount } from './inbox.ts';
 
 const ASSET_API = '/platform/asset/api';
 const ACCOUNT_TYPES = ['SPOT', 'FUTURES'] as const;
 const REMINDER_TYPES = ['DEPOSIT', 'WITHDRAW'] as const;
+const NOTICE_RESEND_MS = 60_000;
+const ERR_NO_CONTACT = 10032;
 
 /** A reminder to tell the user when a paused network opens again. */
 interface Reminder {
@@ -48,6 +53,8 @@ interface DepositBook {
   accountTypes: Map<string, string>;
   reminders: Reminder[];
   nextReminderId: number;
+  /** uid → when its last security notice went. */
+  notices: Map<string, number>;
 }
 
 // Kept beside the state rather than in it: one book per exchange state, made from the seed on first use.
@@ -69,6 +76,7 @@ function bookOf(state: DemoState): DepositBook {
       accountTypes: new Map(),
       reminders: [],
       nextReminderId: 1,
+      notices: new Map(),
     };
     books.set(state, book);
   }
@@ -198,6 +206,36 @@ function newAddress(state: DemoState, network: SeedNetwork): string {
   }
 }
 
+const addressKey = (coin: SeedCoin, network: SeedNetwork) => `${coin.coin}/${network.chainName}`;
+
+/** The account's address on the network and its memo; '' for what it holds none of. */
+function heldAddress(
+  book: DepositBook,
+  uid: string,
+  coin: SeedCoin,
+  network: SeedNetwork,
+): { address: string; memo: string } {
+  const held = book.addresses.get(uid)?.get(addressKey(coin, network)) ?? '';
+  const colon = held.lastIndexOf(':');
+  if (!network.supportMemo || colon < 0) return { address: held, memo: '' };
+  return { address: held.slice(0, colon), memo: held.slice(colon + 1) };
+}
+
+/** The security notice of a deposit address, which the user checks an address shown to them against. */
+function sendNotice(
+  req: RestRequest,
+  user: DemoAccount,
+  coin: SeedCoin,
+  network: SeedNetwork,
+  address: string,
+  memo: string,
+): void {
+  const memoText = memo === '' ? '' : ` with the memo ${memo}`;
+  const text = `Tovrel security notice: your ${coin.coin} deposit address on ${network.chainName} is ${address}${memoText}. Deposit only to an address a notice from Tovrel confirms.`;
+  if (!noticeToAccount(req, user, text))
+    throw new ApiError(ERR_NO_CONTACT, 'No e-mail address or phone number is bound to this account');
+}
+
 function findNetworkById(vcoinId: string): { coin: SeedCoin; network: SeedNetwork } {
   for (const coin of SEED_COINS) {
     const network = coin.networks.find((n) => n.vcoinId === vcoinId);
@@ -213,7 +251,7 @@ export const depositRoutes: RouteTable = [
     path: 'platform/asset/api/asset/spot/currency/v4',
     handler: (req) => {
       const user = requireLogin(req);
-      return coinJson(req, user, coinOf((req.query.get('currency') ?? '').toUpperCase(), 'deposit'));
+      return coinJson(req, user, coinOf(queryText(req, 'currency').toUpperCase(), 'deposit'));
     },
   },
   {
@@ -221,7 +259,7 @@ export const depositRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: `${ASSET_API}/deposit/check/support/config/accountType`,
-    handler: (req) => seedCoin(req.query.get('currency') ?? '')?.futuresDeposit ?? false,
+    handler: (req) => seedCoin(queryText(req, 'currency'))?.futuresDeposit ?? false,
   },
   {
     method: 'GET',
@@ -263,14 +301,13 @@ export const depositRoutes: RouteTable = [
       const book = bookOf(req.state);
       let own = book.addresses.get(user.uid);
       if (!own) book.addresses.set(user.uid, (own = new Map<string, string>()));
-      const key = `${coin.coin}/${network.chainName}`;
-      const held = own.get(key) ?? '';
-      const colon = held.lastIndexOf(':');
-      let address = network.supportMemo && colon >= 0 ? held.slice(0, colon) : held;
-      let memo = network.supportMemo && colon >= 0 ? held.slice(colon + 1) : '';
+      const held = heldAddress(book, user.uid, coin, network);
+      let { address, memo } = held;
       if (address === '') address = newAddress(req.state, network);
       if (network.supportMemo && memo === '') memo = String(100000 + Math.floor(req.state.random() * 900000));
-      own.set(key, network.supportMemo ? `${address}:${memo}` : address);
+      own.set(addressKey(coin, network), network.supportMemo ? `${address}:${memo}` : address);
+      // A new address comes with its notice, as the page then says.
+      if (held.address === '') sendNotice(req, user, coin, network, address, memo);
       return { address, memo, notifyRiskCheckResult: false };
     },
   },
@@ -279,9 +316,24 @@ export const depositRoutes: RouteTable = [
     module: 'main',
     path: `${ASSET_API}/deposit/notice/secure`,
     handler: (req) => {
-      requireLogin(req);
-      const coin = coinOf((req.query.get('currency') ?? '').toUpperCase(), 'deposit');
-      networkOf(coin, req.query.get('chainName') ?? '');
+      const user = requireLogin(req);
+      const coin = coinOf(queryText(req, 'currency').toUpperCase(), 'deposit');
+      const network = networkOf(coin, queryText(req, 'chainName'));
+      const book = bookOf(req.state);
+      const { address, memo } = heldAddress(book, user.uid, coin, network);
+      if (address === '') {
+        throw new ApiError(
+          ERR_BAD_PARAMETER,
+          `No ${coin.coin} deposit address on ${network.chainName} yet: generate one first`,
+        );
+      }
+      const now = req.state.clock.now();
+      const last = book.notices.get(user.uid);
+      // The page counts a minute down before it offers another.
+      if (last !== undefined && now - last < NOTICE_RESEND_MS)
+        throw new ApiError(ERR_TOO_SOON, 'Please wait a minute before asking for another notice');
+      sendNotice(req, user, coin, network, address, memo);
+      book.notices.set(user.uid, now);
       return true;
     },
   },

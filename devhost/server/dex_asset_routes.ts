@@ -16,6 +16,7 @@ import {
 import { dexMainCoin, dexOrdersOf } from './dex_orders.ts';
 import { dexHoldingOf, dexPriceAt, dexTransfersOf, nextDexTransferId } from './dex_wallet_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
+import type { DemoAccount } from './demo_accounts.ts';
 import { accountBalances, balanceOf, book } from './ledger.ts';
 import {
   ApiError,
@@ -25,8 +26,10 @@ import {
   ERR_BAD_PARAMETER,
   ERR_INSUFFICIENT_BALANCE,
   bodyFields,
+  queryText,
 } from './routes.ts';
-import { bodyText, checkVerification } from './verification_check.ts';
+import { secured } from './secured_scenes.ts';
+import { bodyText } from './verification_check.ts';
 
 // Moves between the exchange account and the DEX wallet, and sends out of the DEX wallet to an outside
 // address. Money moves only through `book()`: a move that would overdraw books nothing.
@@ -41,9 +44,9 @@ const SCENE = 'ASSET_CASH';
 
 type Sys = 'MAIN' | 'DEX';
 
-function sysOf(text: string | null, name: string): Sys {
+function sysOf(text: string, name: string): Sys {
   if (text === 'MAIN' || text === 'DEX') return text;
-  throw new ApiError(ERR_BAD_PARAMETER, `Bad ${name}: ${text ?? ''}`);
+  throw new ApiError(ERR_BAD_PARAMETER, `Bad ${name}: ${text}`);
 }
 
 const fixed = (d: Decimal) => d.toFixed();
@@ -261,12 +264,6 @@ function detail(
   };
 }
 
-function requiredQuery(req: RestRequest, key: string): string {
-  const value = req.query.get(key) ?? '';
-  if (value === '') throw new ApiError(ERR_BAD_PARAMETER, `${key} is required`);
-  return value;
-}
-
 function gasOf(walletType: string): { gas: string; rent: string; chainId: number } {
   const chainId = Number(Object.entries(DEX_WALLET_TYPES).find(([, w]) => w === walletType)?.[0] ?? NaN);
   const estimate = DEX_GAS_ESTIMATES[walletType];
@@ -339,7 +336,12 @@ function send(req: RestRequest): Record<string, unknown> {
     /^\d+(\.\d+)?$/.test(amount) &&
     new ExactDecimal(amount).eq(saved.amount);
   if (!same) throw new ApiError(ERR_REQUEST, 'The send differs from what was checked; please start again');
-  checkVerification(req, user, SCENE);
+  // The send's sheet asks codes only.
+  return secured(req, user, SCENE, () => sendChecked(req, user, saved), { codesOnly: true });
+}
+
+/** The checked send, booked: the balance and the chain's fee as they are now. */
+function sendChecked(req: RestRequest, user: DemoAccount, saved: SavedSend): Record<string, unknown> {
   const state = req.state;
   const held = heldFor(state, user.uid, saved.currency, saved.walletType);
   // The chain's fee, as a transfer out of the wallet pays it: in the chain's own coin, beside the amount.
@@ -497,8 +499,8 @@ function transfer(req: RestRequest): Record<string, unknown> {
 
 function currencyQuery(req: RestRequest): Record<string, unknown> {
   const user = requireLogin(req);
-  const from = sysOf(req.query.get('fromSys'), 'fromSys');
-  const to = sysOf(req.query.get('toSys'), 'toSys');
+  const from = sysOf(queryText(req, 'fromSys'), 'fromSys');
+  const to = sysOf(queryText(req, 'toSys'), 'toSys');
   if (from === to) throw new ApiError(ERR_BAD_PARAMETER, 'fromSys and toSys must differ');
   return {
     assets: from === 'MAIN' ? exchangeCoins(req.state, user.uid) : walletCoins(req.state, user.uid, true),
@@ -520,7 +522,7 @@ export const dexAssetRoutes: RouteTable = [
     path: `${BASE}transfer/currency/query`,
     handler: (req) => {
       const user = requireLogin(req);
-      sysOf(req.query.get('fromSys'), 'fromSys');
+      sysOf(queryText(req, 'fromSys'), 'fromSys');
       return { assets: walletCoins(req.state, user.uid, false) };
     },
   },
@@ -531,7 +533,7 @@ export const dexAssetRoutes: RouteTable = [
     path: `${BASE}transfer/chain/query`,
     handler: (req) => {
       const user = requireLogin(req);
-      const currency = requiredQuery(req, 'currency');
+      const currency = queryText(req, 'currency', { required: true });
       // A coin the exchange does not list has no networks to name.
       const coin = dexTransferCoin(currency) ?? {
         currency,
@@ -557,9 +559,9 @@ export const dexAssetRoutes: RouteTable = [
     path: `${BASE}transfer/chain/query/V2`,
     handler: (req) => {
       const user = requireLogin(req);
-      const coin = dexTransferCoin(requiredQuery(req, 'currency'));
+      const coin = dexTransferCoin(queryText(req, 'currency', { required: true }));
       if (!coin) throw new ApiError(ERR_PAUSED, 'This coin cannot be transferred');
-      const contract = (req.query.get('contractAddress') ?? '').toLowerCase();
+      const contract = queryText(req, 'contractAddress').toLowerCase();
       // A token's contract names its network; a chain's own coin comes without one.
       const networks = coin.networks.filter(
         (n) => contract === '' || n.contractAddress === '' || n.contractAddress.toLowerCase() === contract,
@@ -573,7 +575,7 @@ export const dexAssetRoutes: RouteTable = [
     path: `${BASE}gasEstimate`,
     handler: (req) => {
       requireLogin(req);
-      const gas = gasOf(requiredQuery(req, 'walletType'));
+      const gas = gasOf(queryText(req, 'walletType', { required: true }));
       return {
         ...(gas.rent === '0' ? {} : { minRentExemption: gas.rent }),
         chainPrice: DEX_CHAIN_COINS[gas.chainId]?.price ?? '',

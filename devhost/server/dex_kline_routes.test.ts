@@ -67,7 +67,7 @@ describe('the DEX candles', () => {
     [{ interval: 'Min2' }, 'Unknown interval: Min2'],
     [{ interval: 'constructor' }, 'Unknown interval: constructor'],
     [{ interval: '__proto__' }, 'Unknown interval: __proto__'],
-    [{ chain_id: 'x' }, 'Bad chain_id: x'],
+    [{ chain_id: 'x' }, '"chain_id" must be a whole number'],
   ])('refuses %j', (query, message) => {
     expect(() => ask(query)).toThrow(ApiError);
     expect(() => ask(query)).toThrow(message);

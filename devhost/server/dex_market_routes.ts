@@ -19,6 +19,8 @@ import {
   type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
+  queryInt,
+  queryText,
 } from './routes.ts';
 
 // Each account's watchlist, as chain id and pair id, for the life of the exchange.
@@ -30,13 +32,6 @@ function watchlistOf(state: DemoState, uid: string): [number, string][] {
   let list = lists.get(uid);
   if (!list) lists.set(uid, (list = (DEMO_DEX_FAVOURITES[uid] ?? []).map(([c, p]) => [c, p])));
   return list;
-}
-
-function intQuery(req: RestRequest, name: string): number | null {
-  const raw = req.query.get(name);
-  if (raw === null || raw === '') return null;
-  if (!/^-?\d+$/.test(raw)) throw new ApiError(ERR_BAD_PARAMETER, `Bad ${name}: ${raw}`);
-  return Number(raw);
 }
 
 function chains() {
@@ -57,13 +52,13 @@ function chains() {
 
 /** The trending pairs of one chain or all, over a window, inside the bounds asked for. */
 function pairList(req: RestRequest): unknown {
-  const window = req.query.get('volume_type') ?? '';
+  const window = queryText(req, 'volume_type');
   if (!(DEX_WINDOWS as readonly string[]).includes(window)) {
     throw new ApiError(ERR_BAD_PARAMETER, `Unknown volume_type: ${window}`);
   }
-  const chainId = intQuery(req, 'chain_id');
+  const chainId = queryInt(req, 'chain_id', null);
   const bound = (name: string) => {
-    const value = intQuery(req, name);
+    const value = queryInt(req, name, null, { min: 0 });
     return value === null ? null : new DecimalJs(value);
   };
   const ranges = [
@@ -122,7 +117,7 @@ function search(req: RestRequest): unknown {
 }
 
 function banners(req: RestRequest): unknown {
-  if (req.query.get('platformType') !== '4' || req.query.get('category') !== 'NONE') return [];
+  if (queryText(req, 'platformType') !== '4' || queryText(req, 'category') !== 'NONE') return [];
   return DEMO_DEX_BANNERS.map((b, i) => ({
     id: b.id,
     contentName: b.name,

@@ -27,15 +27,15 @@ import {
   type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
+  queryInt,
+  queryIntRequired,
+  queryText,
 } from './routes.ts';
 
 const MAX_POINTS = 400;
 
-function chainQuery(req: RestRequest): number {
-  const raw = req.query.get('chain_id') ?? '';
-  if (!/^-?\d+$/.test(raw)) throw new ApiError(ERR_BAD_PARAMETER, `Bad chain_id: ${raw}`);
-  return Number(raw);
-}
+/** The chain asked for; -1 when the page does not know it yet. */
+const chainQuery = (req: RestRequest): number => queryIntRequired(req, 'chain_id', { min: -1 });
 
 /** A token by its address; chain -1 (the page does not know it yet) takes any chain. */
 function tokenOf(chainId: number, address: string): DemoDexMarketToken | undefined {
@@ -166,22 +166,20 @@ function audit(m: DemoDexMarketToken): Record<string, unknown> {
   };
 }
 
-function intQuery(req: RestRequest, name: string): number {
-  const raw = req.query.get(name) ?? '';
-  if (!/^\d+$/.test(raw)) throw new ApiError(ERR_BAD_PARAMETER, `Bad ${name}: ${raw}`);
-  return Number(raw);
-}
-
 /** The line points between start and end, at most a few hundred. */
 function appKline(req: RestRequest): unknown {
-  const interval = req.query.get('interval') ?? '';
+  const interval = queryText(req, 'interval');
   if (!(interval in DEX_INTERVALS)) throw new ApiError(ERR_BAD_PARAMETER, `Unknown interval: ${interval}`);
-  const m = tokenOf(chainQuery(req), req.query.get('base_addr') ?? '');
+  const m = tokenOf(chainQuery(req), queryText(req, 'base_addr'));
   if (!m) return [];
   const now = req.state.clock.now();
-  const end = Math.min(intQuery(req, 'end'), now);
+  const end = Math.min(queryIntRequired(req, 'end', { min: 0 }), now);
   const points: Record<string, unknown>[] = [];
-  for (let t = intervalStart(interval, intQuery(req, 'start')); t < end; t = nextIntervalStart(interval, t)) {
+  for (
+    let t = intervalStart(interval, queryIntRequired(req, 'start', { min: 0 }));
+    t < end;
+    t = nextIntervalStart(interval, t)
+  ) {
     points.push(dexCandle(m.token, interval, t, now));
   }
   return points.slice(-MAX_POINTS);
@@ -219,8 +217,8 @@ function wallet(req: RestRequest): unknown {
   const user = requireLogin(req);
   const id = dexWalletIdOf(user.uid);
   if (id === null) return { wallet: [] };
-  const only = req.query.get('chainId');
-  const chains = DEMO_DEX_CHAINS.filter((c) => only === null || only === '' || String(c.chainId) === only);
+  const only = queryInt(req, 'chainId', null);
+  const chains = DEMO_DEX_CHAINS.filter((c) => only === null || c.chainId === only);
   let total = new ExactDecimal(0);
   const address = chains.map((c) => {
     const coin = dexBalance(req.state, user.uid, dexMainCoin(c.chainId)).available;
@@ -284,7 +282,7 @@ function positions(req: RestRequest): unknown {
 /** One of the caller's swaps; another account's is not found. */
 function orderById(req: RestRequest): unknown {
   const user = requireLogin(req);
-  const id = req.query.get('order_id') ?? '';
+  const id = queryText(req, 'order_id');
   const order = dexOrdersOf(req.state, user.uid).find((o) => o.id === id);
   if (!order) throw new ApiError(100404, 'No such order');
   return dexOrderJson(order);
@@ -296,7 +294,7 @@ export const dexTokenRoutes: RouteTable = [
     module: 'api-dex',
     path: '/market/pair/info',
     handler: (req) => {
-      const m = tokenOf(chainQuery(req), req.query.get('base_address') ?? '');
+      const m = tokenOf(chainQuery(req), queryText(req, 'base_address'));
       if (!m) throw new ApiError(100404, 'This token is not listed');
       return detail(m, req);
     },
@@ -307,7 +305,7 @@ export const dexTokenRoutes: RouteTable = [
     module: 'api-dex',
     path: '/market/ca/audittoken',
     handler: (req) => {
-      const m = tokenOf(-1, req.query.get('base_address') ?? '');
+      const m = tokenOf(-1, queryText(req, 'base_address'));
       return m ? audit(m) : { danger_count: 0, list: [], warning_count: 0, neutral_count: 0 };
     },
   },

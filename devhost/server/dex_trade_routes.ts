@@ -19,6 +19,8 @@ import {
   type RouteTable,
   ERR_BAD_PARAMETER,
   ERR_INSUFFICIENT_BALANCE,
+  queryIntRequired,
+  queryText,
 } from './routes.ts';
 
 // The swap's writes: the quote, the order, the settings and the gas level.
@@ -51,13 +53,10 @@ function checkLiquidity(m: DemoDexMarketToken, orderWay: 1 | 2, amount: string, 
 
 function estimate(req: RestRequest): Record<string, unknown> {
   requireLogin(req);
-  const chainRaw = req.query.get('chain_id') ?? '';
-  if (!/^-?\d+$/.test(chainRaw)) throw new ApiError(ERR_BAD_PARAMETER, `Bad chain_id: ${chainRaw}`);
-  const way = req.query.get('order_way');
-  if (way !== '1' && way !== '2') throw new ApiError(ERR_BAD_PARAMETER, 'Bad order_way');
-  const orderWay = way === '1' ? 1 : 2;
-  const m = tokenAt(Number(chainRaw), req.query.get('base_address') ?? '');
-  const amount = parseMoneyAmount(req.query.get('amount'), VOLUME_SCALE, 'the amount').toFixed();
+  const chainId = queryIntRequired(req, 'chain_id', { min: -1 });
+  const orderWay = queryIntRequired(req, 'order_way', { min: 1, max: 2 }) === 1 ? 1 : 2;
+  const m = tokenAt(chainId, queryText(req, 'base_address'));
+  const amount = parseMoneyAmount(queryText(req, 'amount'), VOLUME_SCALE, 'the amount').toFixed();
   const usd = dexUsdPrice(m.token, req.state.clock.now());
   checkLiquidity(m, orderWay, amount, usd);
   return {

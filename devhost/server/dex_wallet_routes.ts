@@ -9,7 +9,17 @@ import {
   type DexTransfer,
 } from './dex_wallet_seed.ts';
 import { accountBalances } from './ledger.ts';
-import { ApiError, bodyField, requireLogin, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import {
+  ApiError,
+  bodyField,
+  queryInt,
+  queryIntRequired,
+  queryPage,
+  queryText,
+  requireLogin,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 import type { DemoState } from './demo_state_types.ts';
 
 // The DEX wallet's answers: holdings per chain, total and trend at the candle curve's prices, and the
@@ -19,18 +29,14 @@ import type { DemoState } from './demo_state_types.ts';
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-function intText(raw: string | null, name: string, { min = 0 } = {}): number {
-  const text = raw ?? '';
-  if (!/^-?\d+$/.test(text) || Number(text) < min)
-    throw new ApiError(ERR_BAD_PARAMETER, `Bad ${name}: ${text}`);
-  return Number(text);
-}
-
 function intValue(value: unknown, name: string): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
   throw new ApiError(ERR_BAD_PARAMETER, `Bad ${name}`);
 }
+
+/** The DEX lists' page parameters. */
+const DEX_PAGE = { page: 'page_num', size: 'page_size' };
 
 /** A page of a list, counted from 1. */
 function pageOf<T>(list: readonly T[], page: number, size: number): T[] {
@@ -205,9 +211,8 @@ export const dexWalletRoutes: RouteTable = [
     path: '/user/asset/queryTokenBalanceByChain',
     handler: (req) => {
       const user = requireLogin(req);
-      const chainId = intText(req.query.get('chain_id'), 'chain_id', { min: -1 });
-      const size = intText(req.query.get('page_size'), 'page_size', { min: 1 });
-      const page = intText(req.query.get('page_num'), 'page_num', { min: 1 });
+      const chainId = queryIntRequired(req, 'chain_id', { min: -1 });
+      const { page, size } = queryPage(req, DEX_PAGE);
       const rows = chainRows(req.state, user.uid, chainId);
       return {
         page_size: size,
@@ -243,18 +248,14 @@ export const dexWalletRoutes: RouteTable = [
     path: '/account/order/list',
     handler: (req) => {
       const user = requireLogin(req);
-      const size = intText(req.query.get('page_size'), 'page_size', { min: 1 });
-      const page = intText(req.query.get('page_num'), 'page_num', { min: 1 });
-      // The history asks for a time window; the token page for one token's swaps at any time.
-      const start = req.query.has('start_time')
-        ? intText(req.query.get('start_time'), 'start_time') * 1000
-        : 0;
-      const end = req.query.has('end_time')
-        ? intText(req.query.get('end_time'), 'end_time') * 1000 + 999
-        : Number.MAX_SAFE_INTEGER;
-      const chainText = req.query.get('chain_id');
-      const chain = chainText === '-1' ? null : chainText;
-      const base = (req.query.get('base_token') ?? req.query.get('base_address') ?? '').toLowerCase();
+      const { page, size } = queryPage(req, DEX_PAGE);
+      // The history asks for a time window, in seconds; the token page for one token's swaps at any time.
+      const start = queryInt(req, 'start_time', 0, { min: 0 }) * 1000;
+      const endSecond = queryInt(req, 'end_time', null, { min: 0 });
+      const end = endSecond === null ? Number.MAX_SAFE_INTEGER : endSecond * 1000 + 999;
+      const chainId = queryInt(req, 'chain_id', -1, { min: -1 });
+      const chain = chainId === -1 ? null : String(chainId);
+      const base = (queryText(req, 'base_token') || queryText(req, 'base_address')).toLowerCase();
       const rows = dexOrdersOf(req.state, user.uid)
         .filter((o) => o.createdAt >= start && o.createdAt <= end)
         .filter((o) => chain === null || String(o.token.token.chainId) === chain)
@@ -276,11 +277,10 @@ export const dexWalletRoutes: RouteTable = [
     path: '/app/platform/asset/api/asset/dexAndCex/transferHistory/query',
     handler: (req) => {
       const user = requireLogin(req);
-      const size = intText(req.query.get('pageSize'), 'pageSize', { min: 1 });
-      const page = intText(req.query.get('page'), 'page', { min: 1 });
-      const start = intText(req.query.get('startTime'), 'startTime');
-      const end = intText(req.query.get('endTime'), 'endTime');
-      const type = req.query.get('type') ?? 'TRANSFER';
+      const { page, size } = queryPage(req);
+      const start = queryIntRequired(req, 'startTime', { min: 0 });
+      const end = queryIntRequired(req, 'endTime', { min: 0 });
+      const type = queryText(req, 'type') || 'TRANSFER';
       if (type !== 'TRANSFER') throw new ApiError(ERR_BAD_PARAMETER, `Bad type: ${type}`);
       const rows = dexTransfersOf(req.state, user.uid)
         .filter((t) => t.createTime >= start && t.createTime <= end)

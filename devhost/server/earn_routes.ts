@@ -24,6 +24,7 @@ import {
   type RouteTable,
   ERR_BAD_PARAMETER,
   textIn,
+  queryText,
 } from './routes.ts';
 
 // Earn: the catalog by zone, subscriptions frozen in the spot account as holdings, the daily interest the
@@ -282,7 +283,7 @@ const LIST_KEY: Readonly<Record<EarnZone, string>> = {
 };
 
 function zoneOf(req: RestRequest): EarnZone {
-  const zone = (req.query.get('zone') ?? '').toUpperCase();
+  const zone = queryText(req, 'zone').toUpperCase();
   if (zone !== 'HOLD' && zone !== 'DEFI' && zone !== 'FIXED')
     throw new ApiError(ERR_BAD_PARAMETER, 'Unknown zone');
   return zone;
@@ -292,10 +293,10 @@ function staking(req: RestRequest): unknown {
   const user = requireLogin(req);
   accrue(req.state);
   const zone = zoneOf(req);
-  const currency = req.query.get('currency')?.toUpperCase() ?? null;
+  const currency = queryText(req, 'currency').toUpperCase();
   const coins = [...new Set(SEED_EARN_POOLS.filter((p) => p.zone === zone).map((p) => p.coin))];
   return coins
-    .filter((coin) => currency === null || coin === currency)
+    .filter((coin) => currency === '' || coin === currency)
     .map((coin) => ({
       currency: coin,
       displayAlias: coinName(coin),
@@ -308,7 +309,7 @@ function staking(req: RestRequest): unknown {
 
 function poolDetail(req: RestRequest): unknown {
   const user = requireLogin(req);
-  const pool = seedPool(req.query.get('poolId') ?? '');
+  const pool = seedPool(queryText(req, 'poolId'));
   if (!pool) throw new ApiError(ERR_BAD_PARAMETER, 'No such product');
   const { totalRemain, memberRemain } = remains(req.state, user.uid, pool);
   return {

@@ -1,5 +1,12 @@
 import { seededTime, type DemoClock } from './demo_state.ts';
-import { ApiError, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import {
+  ApiError,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+  queryInt,
+  queryText,
+} from './routes.ts';
 
 const HISTORY_DAYS = 720;
 const RANGES = [30, 60, 180, 365] as const;
@@ -44,7 +51,7 @@ function extreme(clock: DemoClock, indexType: string, pick: (a: number, b: numbe
 }
 
 function setFault(req: RestRequest): null {
-  const answer = req.query.get('answer');
+  const answer = queryText(req, 'answer');
   if (answer === 'delay') {
     const wait = new Promise<void>((resolve) => setTimeout(resolve, 3000));
     req.state.scripted.queue('GET', 'api', HISTORICAL, { hold: wait });
@@ -82,9 +89,8 @@ export const fearGreedRoutes: RouteTable = [
     module: 'api',
     path: HISTORICAL,
     handler: (req) => {
-      const text = req.query.get('timeType');
-      if (text === null) return history(req.state.clock, HISTORY_DAYS);
-      const days = Number(text);
+      const days = queryInt(req, 'timeType', null);
+      if (days === null) return history(req.state.clock, HISTORY_DAYS);
       if (!RANGES.some((r) => r === days))
         throw new ApiError(ERR_BAD_PARAMETER, 'timeType must be 30, 60, 180 or 365');
       return history(req.state.clock, days);

@@ -3,8 +3,16 @@ import { seededTime, type DemoState } from './demo_state.ts';
 import { earnHoldings } from './earn_routes.ts';
 import { spotOpenOrders } from './spot_orders.ts';
 import { FUNDING_KINDS } from './funding_records.ts';
-import { redPacketFrozen } from './red_packet_store.ts';
-import { bodyFields, ApiError, requireLogin, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { RED_PACKET_KINDS, redPacketFrozen } from './red_packet_store.ts';
+import {
+  bodyFields,
+  ApiError,
+  requireLogin,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+  queryText,
+  pageIn,
+} from './routes.ts';
 
 const FROZEN_API = 'platform/asset/api/bill_system/frozen';
 /** The frozen type of whatever no other share explains. */
@@ -126,10 +134,13 @@ function historyOf(state: DemoState, uid: string, coin: string): FrozenLine[] {
   return lines;
 }
 
-/** The history's business code of a booking. */
+const RED_PACKET_BOOKINGS: ReadonlySet<string> = new Set(Object.values(RED_PACKET_KINDS));
+
+/** The history's business code of a booking: a red packet's is the type that holds it in the shares. */
 function tradeTypeOf(kind: string): string {
   if (OUTGOING_KINDS.has(kind)) return 'WITHDRAW';
   if (kind.startsWith('EARN_')) return 'EARN_SUBSCRIBE';
+  if (RED_PACKET_BOOKINGS.has(kind)) return 'RED_PACKET';
   return 'ACTIVITY';
 }
 
@@ -154,14 +165,6 @@ function bookedLines(state: DemoState, uid: string, coin: string): FrozenLine[] 
     .reverse();
 }
 
-function positive(map: Record<string, unknown>, key: string, fallback: number): number {
-  const value = Object.hasOwn(map, key) ? map[key] : fallback;
-  const n = typeof value === 'bigint' ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < 1)
-    throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be a positive integer`);
-  return n;
-}
-
 export const frozenDetailRoutes: RouteTable = [
   {
     method: 'GET',
@@ -169,7 +172,7 @@ export const frozenDetailRoutes: RouteTable = [
     path: `${FROZEN_API}/analysis`,
     handler: (req) => {
       const user = requireLogin(req);
-      const coin = coinOfId(req.query.get('coinId') ?? '');
+      const coin = coinOfId(queryText(req, 'coinId'));
       return frozenShares(req.state, user.uid, coin).map(([subType, quantity]) => ({
         memberId: user.uid,
         coind: coin.toLowerCase(),
@@ -188,8 +191,7 @@ export const frozenDetailRoutes: RouteTable = [
       const body = bodyFields(req);
       const coinId = typeof body.coinId === 'string' ? body.coinId : '';
       const coin = coinOfId(coinId);
-      const page = positive(body, 'pageNum', 1);
-      const pageSize = positive(body, 'pageSize', 10);
+      const { page, size: pageSize } = pageIn(body, { page: 'pageNum', defaultSize: 10 });
       // The seeded lines lie before the start; what the run froze comes above them.
       const all = [...bookedLines(req.state, user.uid, coin), ...historyOf(req.state, user.uid, coin)];
       return {

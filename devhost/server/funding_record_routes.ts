@@ -21,27 +21,20 @@ import {
   requireLogin,
   type RestRequest,
   type RouteTable,
-  ERR_BAD_PARAMETER,
+  queryInt,
+  queryPage,
+  queryText,
 } from './routes.ts';
 
 const ASSET_API = '/platform/asset/api';
 
-function intQuery(req: RestRequest, key: string, fallback: number): number {
-  const raw = req.query.get(key);
-  if (raw === null || raw === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isSafeInteger(value)) throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be an integer`);
-  return value;
-}
-
-/** The asset-list page of the rows, numbered from 1. */
+/** The asset-list page of the rows its query asks for, numbered from 1. */
 function page(
+  req: RestRequest,
   rows: readonly unknown[],
-  pageNumber: number,
-  pageSize: number,
+  keys: { page?: string; defaultSize: number },
 ): { result: unknown[]; total: number; page: number; pageSize: number; totalPage: number } {
-  const number = Math.max(1, pageNumber);
-  const size = Math.max(1, pageSize);
+  const { page: number, size } = queryPage(req, keys);
   return {
     result: rows.slice((number - 1) * size, number * size),
     total: rows.length,
@@ -89,13 +82,13 @@ export const fundingRecordRoutes: RouteTable = [
     path: `${ASSET_API}/deposit/v2`,
     handler: (req) => {
       const user = requireLogin(req);
-      const start = intQuery(req, 'startTime', 0);
-      const end = intQuery(req, 'endTime', Number.MAX_SAFE_INTEGER);
+      const start = queryInt(req, 'startTime', 0, { min: 0 });
+      const end = queryInt(req, 'endTime', Number.MAX_SAFE_INTEGER, { min: 0 });
       const deposits = fundingBook(req.state).deposits;
       const rows = entriesOf(req.state, user.uid, [FUNDING_KINDS.deposit])
         .map((e) => deposits.get(e.ref ?? ''))
         .filter((d) => d !== undefined && inWindow(d.createTime, start, end));
-      const answer = page(rows, intQuery(req, 'page', 1), intQuery(req, 'pageSize', 20));
+      const answer = page(req, rows, { defaultSize: 20 });
       // The exchange has sent a null row among real ones; the list must survive it.
       if (answer.page === 1 && answer.result.length > 3)
         answer.result = [...answer.result.slice(0, 3), null, ...answer.result.slice(3)];
@@ -129,7 +122,7 @@ export const fundingRecordRoutes: RouteTable = [
     path: '/platform/withdraw/detail',
     handler: (req) => {
       const user = requireLogin(req);
-      return withdrawalById(req.state, user.uid, req.query.get('withdrawId') ?? '');
+      return withdrawalById(req.state, user.uid, queryText(req, 'withdrawId'));
     },
   },
   {
@@ -162,10 +155,10 @@ export const fundingRecordRoutes: RouteTable = [
     path: `${ASSET_API}/accounts_transfer/list`,
     handler: (req) => {
       const user = requireLogin(req);
-      const from = intQuery(req, 'from', 0);
-      const to = intQuery(req, 'to', Number.MAX_SAFE_INTEGER);
-      const recordType = req.query.get('recordType') ?? '';
-      const currency = (req.query.get('currency') ?? '').toUpperCase();
+      const from = queryInt(req, 'from', 0, { min: 0 });
+      const to = queryInt(req, 'to', Number.MAX_SAFE_INTEGER, { min: 0 });
+      const recordType = queryText(req, 'recordType');
+      const currency = queryText(req, 'currency').toUpperCase();
       const transfers = fundingBook(req.state).transfers;
       const seen = new Set<string>();
       const rows = entriesOf(req.state, user.uid, [FUNDING_KINDS.innerTransfer])
@@ -194,7 +187,7 @@ export const fundingRecordRoutes: RouteTable = [
           };
         })
         .filter((t) => recordType === '' || (recordType === '2') === (t.direction === 1));
-      return page(rows, intQuery(req, 'page', 1), intQuery(req, 'pageSize', 10));
+      return page(req, rows, { defaultSize: 10 });
     },
   },
   {
@@ -210,7 +203,9 @@ export const fundingRecordRoutes: RouteTable = [
     path: '/platform/asset/trans_log',
     handler: (req) => {
       const user = requireLogin(req);
-      const kinds = (req.query.get('assetLogType') ?? '').split(',').filter((k) => k in OTHER_KINDS);
+      const kinds = queryText(req, 'assetLogType')
+        .split(',')
+        .filter((k) => k in OTHER_KINDS);
       const others = fundingBook(req.state).others;
       const rows = entriesOf(req.state, user.uid, kinds).map((e) => {
         const other = others.get(e.ref ?? '');
@@ -224,7 +219,7 @@ export const fundingRecordRoutes: RouteTable = [
           transNote: other?.transNote ?? '',
         };
       });
-      return page(rows, intQuery(req, 'pageNo', 1), intQuery(req, 'pageSize', 10));
+      return page(req, rows, { page: 'pageNo', defaultSize: 10 });
     },
   },
 ];

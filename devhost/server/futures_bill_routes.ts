@@ -16,6 +16,8 @@ import {
   ERR_BAD_PARAMETER,
   textIn,
   intIn,
+  queryText,
+  pageIn,
 } from './routes.ts';
 
 const BILL_API = 'platform/asset/api/bill_system/contract';
@@ -44,8 +46,7 @@ export const futuresBillRoutes: RouteTable = [
     handler: (req) => {
       const user = requireLogin(req);
       const body = bodyFields(req);
-      const page = Math.max(1, intIn(body, 'pageNum', null) ?? 1);
-      const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, intIn(body, 'pageSize', null) ?? 20));
+      const { page, size: pageSize } = pageIn(body, { page: 'pageNum', maxSize: MAX_PAGE_SIZE });
       const entries = billEntries(req.state, user.uid, queryOf(req));
       const totalPage = Math.max(1, Math.ceil(entries.length / pageSize));
       return {
@@ -84,7 +85,7 @@ export const futuresBillRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: `${BILL_API}/sub_type_list`,
-    handler: (req) => billSubTypes(req.query.get('mainType') ?? ''),
+    handler: (req) => billSubTypes(queryText(req, 'mainType')),
   },
   {
     method: 'GET',

@@ -1,4 +1,4 @@
-import { storeOf, positiveInt } from './futures_routes.ts';
+import { storeOf } from './futures_routes.ts';
 import {
   bodyFields,
   ApiError,
@@ -6,6 +6,8 @@ import {
   type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
+  queryPage,
+  queryText,
   textIn,
 } from './routes.ts';
 
@@ -16,7 +18,7 @@ const EXPORT_NOT_FOUND = 8919;
 const FUTURES_EXPORT = 2;
 
 function exportType(req: RestRequest): void {
-  if (req.query.get('type') !== String(FUTURES_EXPORT))
+  if (queryText(req, 'type') !== String(FUTURES_EXPORT))
     throw new ApiError(ERR_BAD_PARAMETER, 'type must be 2');
 }
 
@@ -32,8 +34,7 @@ function timeOf(body: Record<string, unknown>, key: string): number {
 const exportList: RestHandler = (req) => {
   exportType(req);
   const rows = storeOf(req).exports;
-  const size = positiveInt(req, 'page_size', 20, 100);
-  const index = positiveInt(req, 'page_index', 1);
+  const { page: index, size } = queryPage(req, { page: 'page_index', size: 'page_size' });
   return {
     pageSize: size,
     totalCount: rows.length,

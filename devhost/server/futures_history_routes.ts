@@ -1,13 +1,18 @@
 import { FUTURES_COINS } from './demo_asset_seed.ts';
 import type { FuturesBooking, FuturesHistoryPosition, FuturesStopOrder } from './futures_orders.ts';
 import type { FuturesLimitOrder } from './futures_orders.ts';
-import { limitJson, page, positiveInt, selected, storeOf, timeBound } from './futures_routes.ts';
+import { limitJson, page, selected, storeOf, timeBound } from './futures_routes.ts';
 import {
   ApiError,
   type RestHandler,
   type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
+  queryFlag,
+  queryInt,
+  queryIntList,
+  queryPage,
+  queryText,
 } from './routes.ts';
 
 const POSITION_NOT_FOUND = 2009;
@@ -26,7 +31,7 @@ function positionJson(p: FuturesHistoryPosition): Record<string, unknown> {
 }
 
 const historyPositions: RestHandler = (req) => {
-  const symbol = (req.query.get('symbol') ?? '').toUpperCase();
+  const symbol = queryText(req, 'symbol').toUpperCase();
   const rows = storeOf(req).positions.filter((p) => symbol === '' || p.symbol === symbol);
   return page(rows, req, 'page_size', 'page_num').map(positionJson);
 };
@@ -34,8 +39,8 @@ const historyPositions: RestHandler = (req) => {
 const positionForced: RestHandler = (req) => {
   const symbol = (req.params.symbol ?? '').toUpperCase();
   const id = req.params.positionId ?? '';
-  const queried = req.query.get('positionId');
-  if (queried !== null && queried !== id)
+  const queried = queryText(req, 'positionId');
+  if (queried !== '' && queried !== id)
     throw new ApiError(ERR_BAD_PARAMETER, 'positionId does not match the path');
   const position = storeOf(req).positions.find((p) => String(p.positionId) === id && p.symbol === symbol);
   if (!position) throw new ApiError(POSITION_NOT_FOUND, 'The position does not exist');
@@ -43,21 +48,16 @@ const positionForced: RestHandler = (req) => {
 };
 
 function stopStates(req: RestRequest): ReadonlySet<number> {
-  const finished = req.query.get('is_finished');
-  const state = req.query.get('state');
-  if (state !== null && state !== '') {
-    if (!/^\d+$/.test(state)) throw new ApiError(ERR_BAD_PARAMETER, 'state must be a number');
-    return new Set([Number(state)]);
-  }
-  return finished === '0' ? new Set([1]) : FINISHED_STOP_STATES;
+  const state = queryInt(req, 'state', null, { min: 0 });
+  if (state !== null) return new Set([state]);
+  return queryInt(req, 'is_finished', 1, { min: 0, max: 1 }) === 0 ? new Set([1]) : FINISHED_STOP_STATES;
 }
 
 const stopOrders: RestHandler = (req) => {
-  const symbol = (req.query.get('symbol') ?? '').toUpperCase();
+  const symbol = queryText(req, 'symbol').toUpperCase();
   const states = stopStates(req);
   const start = timeBound(req, 'start_time');
   const end = timeBound(req, 'end_time');
-  positiveInt(req, 'page_num', 1);
   const rows = storeOf(req).stopOrders.filter(
     (o: FuturesStopOrder) =>
       (symbol === '' || o.symbol === symbol) &&
@@ -71,28 +71,22 @@ const stopOrders: RestHandler = (req) => {
 const FINISHED_ORDER_STATES: ReadonlySet<number> = new Set([3, 4, 5]);
 
 function categoriesOf(req: RestRequest): ReadonlySet<number> | null {
-  const text = req.query.get('category');
-  if (text === null || text.trim() === '') return null;
-  const parts = text.split(',').map((s) => s.trim());
-  if (parts.some((s) => !/^\d+$/.test(s))) throw new ApiError(ERR_BAD_PARAMETER, 'category must be numbers');
-  return new Set(parts.map(Number));
+  const categories = queryIntList(req, 'category');
+  return categories && new Set(categories);
 }
 
 /** Finished ordinary orders of the categories, states, pair and window asked for. */
 const historyOrders: RestHandler = (req) => {
   const categories = categoriesOf(req);
-  const orders = selected(
-    storeOf(req).limit,
-    req,
-    req.query.get('symbol') ?? '',
-    FINISHED_ORDER_STATES,
-  ).filter((o) => FINISHED_ORDER_STATES.has(o.state) && (categories === null || categories.has(o.category)));
+  const orders = selected(storeOf(req).limit, req, queryText(req, 'symbol'), FINISHED_ORDER_STATES).filter(
+    (o) => FINISHED_ORDER_STATES.has(o.state) && (categories === null || categories.has(o.category)),
+  );
   return page(orders, req, 'page_size', 'page_num').map(limitJson);
 };
 
 /** Every fill of the finished orders in the pair and window asked for, newest first. */
 const orderDeals: RestHandler = (req) => {
-  const orders = selected(storeOf(req).limit, req, req.query.get('symbol') ?? '', FINISHED_ORDER_STATES);
+  const orders = selected(storeOf(req).limit, req, queryText(req, 'symbol'), FINISHED_ORDER_STATES);
   const deals = orders
     .filter((o) => FINISHED_ORDER_STATES.has(o.state))
     .flatMap(dealsOf)
@@ -152,10 +146,10 @@ const assetBook: RestHandler = (req) => {
   if (bookings === null) throw new ApiError(NO_FUTURES_ACCOUNT, 'No futures account yet');
   const begin = timeBound(req, 'beginTime');
   const end = timeBound(req, 'endTime');
-  const symbol = (req.query.get('symbol') ?? '').toUpperCase();
-  const currency = (req.query.get('currency') ?? '').toUpperCase();
-  const type = req.query.get('type') ?? '';
-  const direction = req.query.get('inOutType') ?? '';
+  const symbol = queryText(req, 'symbol').toUpperCase();
+  const currency = queryText(req, 'currency').toUpperCase();
+  const type = queryText(req, 'type');
+  const direction = queryText(req, 'inOutType');
   if (direction !== '' && direction !== 'INCOME' && direction !== 'OUTGO') {
     throw new ApiError(ERR_BAD_PARAMETER, 'inOutType must be INCOME or OUTGO');
   }
@@ -168,8 +162,11 @@ const assetBook: RestHandler = (req) => {
       (type === '' || b.type === type) &&
       (direction === '' || b.direction === (direction === 'INCOME' ? 'IN' : 'OUT')),
   );
-  const size = positiveInt(req, 'pageSize', 10, BOOKING_PAGE_SIZE_MAX);
-  const current = positiveInt(req, 'currentPage', 1);
+  const { page: current, size } = queryPage(req, {
+    page: 'currentPage',
+    defaultSize: 10,
+    maxSize: BOOKING_PAGE_SIZE_MAX,
+  });
   return {
     pageSize: size,
     currentPage: current,
@@ -181,7 +178,7 @@ const assetBook: RestHandler = (req) => {
 
 /** The currencies a futures account books; ZVPOINT only when asked for. */
 const supportCurrencies: RestHandler = (req) => {
-  const withPoint = req.query.get('includePoint') === 'true';
+  const withPoint = queryFlag(req, 'includePoint', false);
   return [...FUTURES_COINS, ...(withPoint ? ['ZVPOINT'] : [])];
 };
 

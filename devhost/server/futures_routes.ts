@@ -20,6 +20,10 @@ import {
   ERR_BAD_PARAMETER,
   bodyFields,
   bodyList,
+  queryInt,
+  queryIntList,
+  queryPage,
+  queryText,
   textIn,
 } from './routes.ts';
 
@@ -36,41 +40,21 @@ export function storeOf(req: RestRequest): FuturesOrderStore {
   return store;
 }
 
-export function positiveInt(
-  req: RestRequest,
-  key: string,
-  fallback: number,
-  max = Number.MAX_SAFE_INTEGER,
-): number {
-  const text = req.query.get(key);
-  if (text === null || text === '') return fallback;
-  if (!/^\d+$/.test(text) || Number(text) < 1 || Number(text) > max) {
-    throw new ApiError(ERR_BAD_PARAMETER, `${key} must be a whole number from 1 to ${String(max)}`);
-  }
-  return Number(text);
-}
-
+/** The rows of the page the query asks for, its parameters named as the route's page names them. */
 export function page<T>(rows: readonly T[], req: RestRequest, sizeKey: string, numberKey: string): T[] {
-  const size = positiveInt(req, sizeKey, 20, MAX_PAGE_SIZE);
-  const number = positiveInt(req, numberKey, 1);
+  const { page: number, size } = queryPage(req, { page: numberKey, size: sizeKey, maxSize: MAX_PAGE_SIZE });
   return rows.slice((number - 1) * size, number * size);
 }
 
 /** "1", "0,1": the states asked for; all when none are. */
 function statesOf(req: RestRequest): ReadonlySet<number> | null {
-  const text = req.query.get('states');
-  if (text === null || text.trim() === '') return null;
-  const states = text.split(',').map((s) => s.trim());
-  if (states.some((s) => !/^\d+$/.test(s))) throw new ApiError(ERR_BAD_PARAMETER, 'states must be numbers');
-  return new Set(states.map(Number));
+  const states = queryIntList(req, 'states');
+  return states && new Set(states);
 }
 
-export function timeBound(req: RestRequest, key: string): number | null {
-  const text = req.query.get(key);
-  if (text === null || text === '') return null;
-  if (!/^\d+$/.test(text)) throw new ApiError(ERR_BAD_PARAMETER, `${key} must be epoch milliseconds`);
-  return Number(text);
-}
+/** A time bound of the query, epoch milliseconds; null when not asked. */
+export const timeBound = (req: RestRequest, key: string): number | null =>
+  queryInt(req, key, null, { min: 0 });
 
 /** The orders of a pair (all pairs for an empty one), in the states and time window asked for. */
 export function selected<T extends { symbol: string; state: number; createTime: number }>(
@@ -212,7 +196,7 @@ export const futuresRoutes: RouteTable = [
     module: 'swap',
     path: '/private/planorder/list/orders',
     handler: (req) => {
-      const orders = selected(storeOf(req).plan, req, req.query.get('symbol') ?? '', null);
+      const orders = selected(storeOf(req).plan, req, queryText(req, 'symbol'), null);
       return page(orders, req, 'page_size', 'page_num');
     },
   },
@@ -221,7 +205,7 @@ export const futuresRoutes: RouteTable = [
     module: 'swap',
     path: '/private/trackorder/list/orders',
     handler: (req) => {
-      const orders = selected(storeOf(req).track, req, req.query.get('symbol') ?? '', null);
+      const orders = selected(storeOf(req).track, req, queryText(req, 'symbol'), null);
       return page(orders, req, 'pageSize', 'pageIndex');
     },
   },

@@ -69,6 +69,18 @@ export function deliver(
     inboxes.delete(key);
 }
 
+/**
+ * A notice the exchange sends the account itself (not a code): to its e-mail, else its phone; false when
+ * it has neither. It goes out with the call's answer, as a code does.
+ */
+export function noticeToAccount(req: RestRequest, account: DemoAccount, text: string): boolean {
+  if (account.email !== '') req.deliveries?.push({ channel: 'MAIL', to: account.email, text });
+  else if (account.mobile !== '')
+    req.deliveries?.push({ channel: 'SMS', to: `+${account.mobileCountry} ${account.mobile}`, text });
+  else return false;
+  return true;
+}
+
 /** Every message the exchange sent, of every inbox, oldest first. */
 export function allMessages(state: DemoState): InboxMessage[] {
   return [...state.security.inboxes.values()].flat().sort((a, b) => a.seq - b.seq);

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FAILING_AMOUNT, PAYEE_AT_RISK, PAYEE_CHANGED } from './inner_transfer_routes.ts';
+import { newAccount } from './demo_accounts.ts';
 import { balanceOf } from './ledger.ts';
+import { knownAccount } from './login_tokens.ts';
+import { accountSecurityOf } from './security_centre_state.ts';
 import { ERR_MISSING_CODE } from './routes.ts';
 import { demoExchange } from './route_test_client.ts';
 
@@ -137,5 +140,61 @@ describe('the transfer to another user', () => {
     expect(await ids()).not.toContain(31);
     const recent = await call('GET', 'withdraw/contacts/latest', {}, { currency: 'USDT' });
     expect(recent.data).toMatchObject([{ payeeInfo: 'second@tovrel.test', alreadySaved: false }, {}, {}]);
+  });
+});
+
+describe('the payee', () => {
+  /** The second account's e-mail changed, and an account opened during the run. */
+  function changedExchange() {
+    const ex = exchange();
+    const second = knownAccount(ex.state, '10000002');
+    if (!second) throw new Error('no second account');
+    accountSecurityOf(ex.state.securityCentre, second).email = 'renamed@tovrel.test';
+    ex.state.login.registered.push(
+      newAccount({
+        uid: '20000001',
+        nickName: 'Newcomer',
+        email: 'new@tovrel.test',
+        mobile: '',
+        mobileCountry: '',
+      }),
+      newAccount({ uid: '20000002', nickName: 'Caller', email: '', mobile: '91112222', mobileCountry: '44' }),
+    );
+    return ex;
+  }
+
+  it.each([
+    ['the new e-mail after a change', { type: 0, payeeInfo: 'renamed@tovrel.test' }, 0],
+    ['the old e-mail after a change', { type: 0, payeeInfo: 'second@tovrel.test' }, 153001],
+    ['the e-mail of an account opened in the run', { type: 0, payeeInfo: 'new@tovrel.test' }, 0],
+    ['its phone', { type: 1, payeeInfo: '91112222', area: '44' }, 0],
+    ['its phone in another area', { type: 1, payeeInfo: '91112222', area: '65' }, 153001],
+    ['its UID', { type: 2, payeeInfo: '20000001' }, 0],
+  ])('is found in the accounts as they are now: %s', async (_, payee, code) => {
+    const { call } = changedExchange();
+    const check = await call('POST', 'accounts_transfer/payee/check', { ...payee, situation: 'ADD_CONTACT' });
+    expect(check.code).toBe(code);
+    const saved = await call('POST', 'accounts_transfer/save/v2', {
+      ...payee,
+      amount: '1',
+      currency: 'USDT',
+    });
+    expect(saved.code).toBe(code);
+  });
+
+  it('of an account opened in the run is paid', async () => {
+    const { state, call } = changedExchange();
+    const payee = { type: 0, payeeInfo: 'new@tovrel.test' };
+    const saved = await call('POST', 'accounts_transfer/save/v2', {
+      ...payee,
+      amount: '10',
+      currency: 'USDT',
+    });
+    expect(saved.data).toMatchObject({ payeeNickname: 'Newcomer', isQuickTransfer: true });
+    const body = { transNo: saved.data?.transNo, isQuickTransfer: true, isLargeWithdraw: false };
+    expect((await call('POST', 'accounts_transfer/submit/v2', body)).data).toMatchObject({
+      state: 'SUCCESS',
+    });
+    expect(balanceOf(state, '20000001', 'MAIN', 'USDT').available).toBe('10');
   });
 });

@@ -1,7 +1,6 @@
 import { bodyAmount, parseMoneyAmount, type ExactDecimal } from './amounts.ts';
-import { requireUnlocked } from './security_centre_state.ts';
-import { addressBookOf, contactJson } from './address_book.ts';
-import { DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
+import { addressBookOf, contactJson, payeeAccount, type ContactKind } from './address_book.ts';
+import type { DemoAccount } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
 import { FUNDING_KINDS, fundingBook } from './funding_records.ts';
@@ -15,8 +14,10 @@ import {
   ERR_BAD_PARAMETER,
   ERR_INSUFFICIENT_BALANCE,
   textIn,
+  queryInt,
+  queryText,
 } from './routes.ts';
-import { checkVerification } from './verification_check.ts';
+import { secured } from './secured_scenes.ts';
 import { fitsQuickDay, QUICK_TRANSFER_USDT, spendQuick } from './quick_allowance.ts';
 
 // Transfers to another user of the exchange: the payee check, the save that numbers the transfer and
@@ -35,9 +36,9 @@ const REMARK_LIMIT = 50;
 /** A transfer of exactly this amount is refused by the exchange after verification (seeded case). */
 export const FAILING_AMOUNT = '13.13';
 
-/** Payees whose account changed lately (by UID) and payees flagged by risk control (by e-mail). */
+/** Payees whose account changed lately, and payees flagged by risk control (by UID). */
 const CHANGED_UIDS = new Set(['10000003']);
-const RISK_EMAILS = new Set(['third@tovrel.test']);
+const RISK_UIDS = new Set(['10000003']);
 
 interface SavedTransfer {
   transNo: string;
@@ -121,22 +122,15 @@ function bookOf(state: DemoState): InnerTransferBook {
 }
 
 /** The account a payee text names, by kind: 0 e-mail, 1 phone with its dial code, 2 UID. */
-function payeeOf(user: DemoAccount, body: Record<string, unknown>): { payee: DemoAccount; type: number } {
+function payeeOf(
+  state: DemoState,
+  user: DemoAccount,
+  body: Record<string, unknown>,
+): { payee: DemoAccount; type: ContactKind } {
   const type = body.type;
-  const info = textIn(body, 'payeeInfo');
   if (type !== 0 && type !== 1 && type !== 2)
     throw new ApiError(ERR_BAD_PARAMETER, '"type" must be 0, 1 or 2');
-  const area = textIn(body, 'area');
-  const payee = DEMO_ACCOUNTS.find((a) =>
-    type === 0
-      ? a.email === info
-      : type === 1
-        ? a.mobile === info && a.mobileCountry === area
-        : a.uid === info,
-  );
-  if (!payee) throw new ApiError(153001, 'No user has this account. Check it and try again.');
-  if (payee.uid === user.uid) throw new ApiError(153002, 'You cannot transfer to yourself.');
-  return { payee, type };
+  return { payee: payeeAccount(state, user, type, textIn(body, 'payeeInfo'), textIn(body, 'area')), type };
 }
 
 function payeeCheck(req: RestRequest): null {
@@ -147,7 +141,7 @@ function payeeCheck(req: RestRequest): null {
   if (situation !== 'ACCOUNTS_TRANSFER' && situation !== 'ADD_CONTACT') {
     throw new ApiError(ERR_BAD_PARAMETER, 'Unknown situation');
   }
-  const { payee, type } = payeeOf(user, body);
+  const { payee, type } = payeeOf(req.state, user, body);
   if (situation === 'ACCOUNTS_TRANSFER' && type === 2 && CHANGED_UIDS.has(payee.uid))
     throw new ApiError(PAYEE_CHANGED, "This payee's account details changed recently. Transfer anyway?");
   return null;
@@ -156,8 +150,8 @@ function payeeCheck(req: RestRequest): null {
 function save(req: RestRequest): Record<string, unknown> {
   const user = requireLogin(req);
   const body = bodyFields(req);
-  const { payee, type } = payeeOf(user, body);
-  if (RISK_EMAILS.has(payee.email))
+  const { payee, type } = payeeOf(req.state, user, body);
+  if (RISK_UIDS.has(payee.uid))
     throw new ApiError(PAYEE_AT_RISK, 'Transfers to this user are not available. Use a withdrawal instead.');
   const coin = textIn(body, 'currency').toUpperCase();
   const seeded = seedCoin(coin);
@@ -209,12 +203,17 @@ function submit(req: RestRequest): Record<string, unknown> {
   const saved = bookOf(req.state).saved.get(textIn(body, 'transNo'));
   if (!saved || saved.uid !== user.uid || saved.submitted)
     throw new ApiError(153020, 'This transfer is no longer open');
-  requireUnlocked(req.state.securityCentre, user.uid, req.state.clock.now());
   // A quick transfer goes without proof while the day's quick total holds it (others may have gone
-  // since it was saved); any other, large ones included, needs it.
+  // since it was saved); any other needs it, and a large one by codes, as its page asks them.
   const quick = saved.quick && !saved.large && fitsQuickDay(req.state, user.uid, 'TRANSFER', saved.usdt);
-  if (!quick) checkVerification(req, user, SCENE);
-  saved.submitted = true;
+  return secured(req, user, SCENE, () => bookTransfer(req, user, saved, quick), {
+    proofless: quick,
+    codesOnly: saved.large,
+  });
+}
+
+/** Books a transfer whose proof held; the balance is the payer's now, not the one it was saved with. */
+function bookTransfer(req: RestRequest, user: DemoAccount, saved: SavedTransfer, quick: boolean) {
   const answer = (state: string) => ({
     transNo: saved.transNo,
     state,
@@ -249,10 +248,12 @@ function submit(req: RestRequest): Record<string, unknown> {
   };
   if (saved.amount === FAILING_AMOUNT) {
     book(req.state, { ...base, uid: user.uid, available: '0' });
+    saved.submitted = true;
     record('FAILED');
     return answer('FAILED');
   }
   book(req.state, { ...base, uid: user.uid, available: `-${saved.amount}` });
+  saved.submitted = true;
   book(req.state, { ...base, uid: saved.payee.uid, available: saved.amount });
   if (quick) spendQuick(req.state, user.uid, 'TRANSFER', saved.usdt);
   record('SUCCESS');
@@ -272,14 +273,13 @@ function submit(req: RestRequest): Record<string, unknown> {
 
 function recent(req: RestRequest): Record<string, unknown>[] {
   const user = requireLogin(req);
-  const type = req.query.get('payeeType');
-  const coin = (req.query.get('currency') ?? '').toUpperCase();
+  const type = queryInt(req, 'payeeType', null, { min: 0, max: 2 });
+  const coin = queryText(req, 'currency').toUpperCase();
   const saved = addressBookOf(req.state, user.uid).contacts.map((c) => `${String(c.type)}/${c.payeeInfo}`);
   const seen = new Set<string>();
   return bookOf(req.state)
     .recent.filter(
-      (r) =>
-        r.uid === user.uid && (type === null || String(r.type) === type) && (coin === '' || r.coin === coin),
+      (r) => r.uid === user.uid && (type === null || r.type === type) && (coin === '' || r.coin === coin),
     )
     .filter((r) => {
       const key = `${String(r.type)}/${r.payeeInfo}`;

@@ -10,6 +10,7 @@ import {
   type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
+  queryText,
 } from './routes.ts';
 
 const EXCHANGE_API = '/app/assetactivity/jot_currency_exchange';
@@ -245,7 +246,7 @@ export const littleAssetExchangeRoutes: RouteTable = [
     path: `${EXCHANGE_API}/v2/trial_calc`,
     handler: (req) => {
       const user = requireLogin(req);
-      const coins = requestedCoins(req, user.uid, req.query.get('currencies') ?? '');
+      const coins = requestedCoins(req, user.uid, queryText(req, 'currencies'));
       const total = coins.reduce((sum, h) => sum.plus(h.value), new Decimal(0));
       const fee = coins.reduce((sum, h) => sum.plus(feeOf(h.value)), new Decimal(0));
       return { totalAmount: total.toFixed(), fee: fee.toFixed(), actualAmount: total.minus(fee).toFixed() };

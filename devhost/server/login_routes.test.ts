@@ -3,6 +3,7 @@ import { encryptedPasswordToken } from './demo_passwords.ts';
 import { DEMO_ACCOUNTS } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
 import { BOUND_IDENTITY, BOUND_IDENTITY_2FA } from './login_state.ts';
+import { registrationOwner } from './login_tokens.ts';
 import { memoryExchange } from './memory_exchange.ts';
 import { issueCaptcha } from './ucenter_security_routes.ts';
 import { codeKey } from './security_state.ts';
@@ -151,7 +152,15 @@ describe('registration', () => {
     );
     return post('ucenter/api/register_submit', {
       token: check.token,
-      code: sentCode(`addr:${address}`, 'REGISTER_SUBMIT', kind),
+      code: sentCode(
+        registrationOwner({
+          email: account.email ?? '',
+          mobile: account.mobile ?? '',
+          country: account.country ?? '',
+        }),
+        'REGISTER_SUBMIT',
+        kind,
+      ),
     });
   }
 

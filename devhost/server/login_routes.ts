@@ -1,8 +1,8 @@
 import { encryptedPasswordToken } from './demo_passwords.ts';
-import { DEMO_ACCOUNTS, DEMO_PASSWORDS, newAccount, type DemoAccount } from './demo_accounts.ts';
+import { DEMO_PASSWORDS, newAccount, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { identityKey, type BoundIdentity } from './login_state.ts';
-import { knownAccount, loginToken } from './login_tokens.ts';
+import { accountWithAddress, knownAccount, loginToken, registrationOwner } from './login_tokens.ts';
 import {
   ApiError,
   requireLogin,
@@ -19,14 +19,14 @@ import {
 import { type CodeKind } from './security_state.ts';
 import { endSessionsOf, openSession, refuseFrozen } from './sessions.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
-import { accountSecurityOf, currentAccount, lockAfterChange } from './security_centre_state.ts';
+import { sameEmail } from './contact_address.ts';
+import { credentialsChanged } from './secured_scenes.ts';
 import {
   authenticatorHolds,
   bodyField,
   bodyText,
   type CodeAttempt,
   checkPasskeyAssertion,
-  codeOwnerOf,
   isAuthenticatorBound,
   secondAuthTypeIn,
   verifySentCode,
@@ -48,21 +48,9 @@ const PENDING_MS = 10 * 60 * 1000;
 const THIRD_PARTY_TYPES = new Set(['GOOGLE', 'TELEGRAM', 'APPLE']);
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** Every account as bound now: a phone or e-mail changed in the security centre logs in. */
-function allAccounts(state: DemoState): DemoAccount[] {
-  return [...DEMO_ACCOUNTS, ...state.login.registered].map((a) => currentAccount(state.securityCentre, a));
-}
-
-/** The account an e-mail address or a phone number (with its dialling code when given) names. */
+/** The account an e-mail address (in any case) or a phone number with its dialling code names. */
 function accountNamed(state: DemoState, account: string, country: string): DemoAccount | null {
-  const lower = account.toLowerCase();
-  return (
-    allAccounts(state).find(
-      (a) =>
-        (a.email !== '' && a.email.toLowerCase() === lower) ||
-        (a.mobile !== '' && a.mobile === account && (country === '' || a.mobileCountry === country)),
-    ) ?? null
-  );
+  return accountWithAddress(state, account, country);
 }
 
 /** Whether the host-encrypted password is the account's, encrypted for the account text the user typed. */
@@ -272,13 +260,7 @@ function registerSubmit(req: RestRequest) {
   const address = pending.email || pending.mobile;
   const code = bodyText(req, 'code');
   if (code === '') throw new ApiError(ERR_MISSING_CODE, 'Please enter the verification code');
-  checkSentCode(
-    req,
-    codeOwnerOf({ ...req, user: null }, address),
-    'REGISTER_SUBMIT',
-    pending.email ? 'MAIL' : 'SMS',
-    code,
-  );
+  checkSentCode(req, registrationOwner(pending), 'REGISTER_SUBMIT', pending.email ? 'MAIL' : 'SMS', code);
   const bind = bindOf(req);
   state.login.registrations.delete(token);
   const uid = String(state.login.nextUid);
@@ -337,19 +319,18 @@ function pendingReset(req: RestRequest, stage: 'account' | 'code') {
 function resetCheckCode(req: RestRequest): string {
   const { state } = req;
   const { token, account } = pendingReset(req, 'account');
-  const visitor = { ...req, user: null };
   // Every bound item's code, each checked before any is used up.
-  const sent: [string, string, CodeKind][] = [];
-  if (account.email !== '') sent.push(['emailCode', codeOwnerOf(visitor, account.email), 'MAIL']);
-  if (account.mobile !== '') sent.push(['smsCode', codeOwnerOf(visitor, account.mobile), 'SMS']);
+  const sent: [string, CodeKind][] = [];
+  if (account.email !== '') sent.push(['emailCode', 'MAIL']);
+  if (account.mobile !== '') sent.push(['smsCode', 'SMS']);
   const authenticator = isAuthenticatorBound(account, state);
   const keys = [...sent.map(([key]) => key), ...(authenticator ? ['google_auth_code'] : [])];
   if (keys.some((key) => bodyText(req, key) === '')) {
     throw new ApiError(ERR_MISSING_CODE, 'Please enter every verification code');
   }
   const now = state.clock.now();
-  const spends = sent.map(([key, owner, kind]) =>
-    verifySentCode(state, owner, 'FORGET_PASSWORD', kind, bodyText(req, key)),
+  const spends = sent.map(([key, kind]) =>
+    verifySentCode(state, account.uid, 'FORGET_PASSWORD', kind, bodyText(req, key)),
   );
   const attempt: CodeAttempt = {
     key: `reset|${token}`,
@@ -369,7 +350,12 @@ function resetPassword(req: RestRequest): null {
   const { state } = req;
   const { token, account } = pendingReset(req, 'code');
   const typed = bodyText(req, 'account');
-  if (accountNamed(state, typed, '')?.uid !== account.uid) {
+  // The page sends the account as typed at the reset's start: a phone number without its dialling code.
+  const digits = typed.replace(/\D/g, '');
+  const named =
+    sameEmail(typed, account.email) ||
+    (!typed.includes('@') && digits !== '' && digits === account.mobile.replace(/\D/g, ''));
+  if (!named) {
     throw new ApiError(ERR_UNKNOWN_ACCOUNT, 'The account does not match the password reset');
   }
   const newPwd = rawText(req, 'newPwd');
@@ -378,7 +364,7 @@ function resetPassword(req: RestRequest): null {
   state.login.passwords.set(account.uid, new Map([[typed, newPwd]]));
   // A reset is what someone locked out does: whoever is still logged in is logged out.
   endSessionsOf(state, account.uid);
-  lockAfterChange(accountSecurityOf(state.securityCentre, account), 'reset', state.clock.now());
+  credentialsChanged(state, account, 'reset');
   return null;
 }
 

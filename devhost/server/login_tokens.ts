@@ -1,5 +1,5 @@
 import { accountByUid, DEMO_ACCOUNTS, DEMO_PASSWORDS, type DemoAccount } from './demo_accounts.ts';
-import { accountPhoneKey, phoneKey, sameEmail } from './contact_address.ts';
+import { accountPhoneKey, emailKey, internationalNumber, phoneKey, sameEmail } from './contact_address.ts';
 import { encryptedPasswordToken } from './demo_passwords.ts';
 import type { DemoState } from './demo_state.ts';
 import { currentAccount } from './security_centre_state.ts';
@@ -38,6 +38,13 @@ export function accountWithPhone(state: DemoState, number: string): DemoAccount 
   return key === '' ? null : (liveAccounts(state).find((a) => accountPhoneKey(a) === key) ?? null);
 }
 
+/** The account an e-mail address, or a phone number with its dialling code, names now. */
+export function accountWithAddress(state: DemoState, address: string, country: string): DemoAccount | null {
+  return address.includes('@')
+    ? accountWithEmail(state, address)
+    : accountWithPhone(state, internationalNumber(country, address));
+}
+
 /**
  * Whether a password, as typed, is the account's now: the seeded one until a change or reset set
  * another (the development controls take it in the clear, the login pages as the host encrypts it).
@@ -47,6 +54,25 @@ export function passwordIs(state: DemoState, uid: string, password: string): boo
   const set = state.login.passwords.get(uid);
   if (set) return [...set].some(([account, token]) => token === encryptedPasswordToken(account, password));
   return Object.hasOwn(DEMO_PASSWORDS, uid) && DEMO_PASSWORDS[uid] === password;
+}
+
+/**
+ * Whether a host-encrypted password is the account's now: one set during the run, else the seeded one
+ * encrypted with the account text (its e-mail, else its phone), as the security pages send it.
+ */
+export function passwordTokenHolds(state: DemoState, user: DemoAccount, token: string): boolean {
+  const set = state.login.passwords.get(user.uid);
+  if (set) return token !== '' && [...set.values()].includes(token);
+  const seeded = Object.hasOwn(DEMO_PASSWORDS, user.uid) ? DEMO_PASSWORDS[user.uid] : undefined;
+  const account = user.email !== '' ? user.email : user.mobile;
+  return seeded !== undefined && token === encryptedPasswordToken(account, seeded);
+}
+
+/** Whose codes a registration's are: its address's, as no account holds it yet. */
+export function registrationOwner(pending: { email: string; mobile: string; country: string }): string {
+  const address =
+    pending.email !== '' ? emailKey(pending.email) : internationalNumber(pending.country, pending.mobile);
+  return `addr:${address}`;
 }
 
 /** Keeps a passkey login challenge's sign token for the one login that may follow. */

@@ -3,7 +3,19 @@ import { DEMO_ACCOUNTS } from './demo_accounts.ts';
 import { SEED_COINS } from './demo_asset_seed.ts';
 import { seededTime } from './demo_clock.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import {
+  ApiError,
+  bodyField,
+  bodyFields,
+  intIn,
+  queryPage,
+  queryText,
+  requireLogin,
+  textIn,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 
 // Popular sectors and the chart screen's news: curated groups of tokens with their market figures, the
 // user's followed sectors, and news items naming currencies. Token figures are the host's (market data).
@@ -231,23 +243,30 @@ function sectorJson(req: RestRequest, s: SeedSector, favorite?: boolean) {
   };
 }
 
-function positiveInt(value: unknown, name: string, fallback: number): number {
-  if (value === undefined || value === null || value === '') return fallback;
-  const n = typeof value === 'number' ? value : Number(value);
-  if (!Number.isInteger(n) || n < 1)
-    throw new ApiError(ERR_BAD_PARAMETER, `${name} must be a whole number from 1`);
-  return n;
+/** What a page of sectors asks: its number and size, read from the body or the query, and the order. */
+interface SectorPageAsk {
+  page: number;
+  size: number;
+  sortType: string;
 }
 
-function page(
-  req: RestRequest,
-  list: readonly SeedSector[],
-  raw: Record<string, unknown>,
-  favorites?: Set<string>,
-) {
-  const pageNo = positiveInt(raw.page, 'page', 1);
-  const size = Math.min(positiveInt(raw.pageSize, 'pageSize', 20), PAGE_SIZE_MAX);
-  const sortType = typeof raw.sortType === 'string' ? raw.sortType : '';
+const SECTOR_PAGE = { min: 1 };
+
+function bodyPageAsk(req: RestRequest): SectorPageAsk {
+  const fields = bodyFields(req);
+  return {
+    page: intIn(fields, 'page', 1, SECTOR_PAGE),
+    size: intIn(fields, 'pageSize', 20, { ...SECTOR_PAGE, max: PAGE_SIZE_MAX }),
+    sortType: textIn(fields, 'sortType'),
+  };
+}
+
+function queryPageAsk(req: RestRequest): SectorPageAsk {
+  return { ...queryPage(req, { maxSize: PAGE_SIZE_MAX }), sortType: queryText(req, 'sortType') };
+}
+
+function page(req: RestRequest, list: readonly SeedSector[], ask: SectorPageAsk, favorites?: Set<string>) {
+  const { page: pageNo, size, sortType } = ask;
   if (sortType !== '' && !Object.hasOwn(SORTS, sortType))
     throw new ApiError(ERR_BAD_PARAMETER, `unknown sortType ${sortType}`);
   const sorted = sortType === '' ? [...list] : [...list].sort(SORTS[sortType]);
@@ -267,13 +286,6 @@ function sectorOf(id: string): SeedSector {
   const sector = SEED_SECTORS.find((s) => s.categoryId === id);
   if (!sector) throw new ApiError(NOT_FOUND, 'This sector does not exist');
   return sector;
-}
-
-function bodyMap(req: RestRequest): Record<string, unknown> {
-  const body = req.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
 }
 
 function categoryIdOf(value: unknown): string {
@@ -327,7 +339,7 @@ export const popularSectorRoutes: RouteTable = [
     method: 'POST',
     module: 'main',
     path: 'platform/site_info/host_categories',
-    handler: (req) => page(req, SEED_SECTORS, bodyMap(req)),
+    handler: (req) => page(req, SEED_SECTORS, bodyPageAsk(req)),
   },
   {
     method: 'GET',
@@ -336,13 +348,8 @@ export const popularSectorRoutes: RouteTable = [
     handler: (req) => {
       const user = requireLogin(req);
       const favorites = favoritesOf(req.state, user.uid);
-      const query = Object.fromEntries(req.query);
-      return page(
-        req,
-        SEED_SECTORS.filter((s) => favorites.has(s.categoryId)),
-        query,
-        favorites,
-      );
+      const favored = SEED_SECTORS.filter((s) => favorites.has(s.categoryId));
+      return page(req, favored, queryPageAsk(req), favorites);
     },
   },
   {
@@ -361,7 +368,7 @@ export const popularSectorRoutes: RouteTable = [
     path: 'platform/site_info/host_categories/favorite/add',
     handler: (req) => {
       const user = requireLogin(req);
-      favoritesOf(req.state, user.uid).add(categoryIdOf(bodyMap(req).categoryId));
+      favoritesOf(req.state, user.uid).add(categoryIdOf(bodyField(req, 'categoryId')));
       return null;
     },
   },
@@ -371,7 +378,7 @@ export const popularSectorRoutes: RouteTable = [
     path: 'platform/site_info/host_categories/favorite/delete',
     handler: (req) => {
       const user = requireLogin(req);
-      favoritesOf(req.state, user.uid).delete(categoryIdOf(req.query.get('categoryId')));
+      favoritesOf(req.state, user.uid).delete(categoryIdOf(queryText(req, 'categoryId')));
       return null;
     },
   },
@@ -380,11 +387,11 @@ export const popularSectorRoutes: RouteTable = [
     module: 'api',
     path: 'api/platform/news/detail',
     handler: (req) => {
-      const body = bodyMap(req);
-      const type = body.currencyType;
+      const body = bodyFields(req);
+      const type = textIn(body, 'currencyType');
       if (type !== 'SPOT' && type !== 'CONTRACT')
         throw new ApiError(ERR_BAD_PARAMETER, 'currencyType must be SPOT or CONTRACT');
-      const item = newsSeed(req).find((n) => n.newsId === Number(body.newsId));
+      const item = newsSeed(req).find((n) => n.newsId === intIn(body, 'newsId', null));
       if (!item) throw new ApiError(NOT_FOUND, 'This news item is no longer available');
       return item;
     },

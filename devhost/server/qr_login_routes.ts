@@ -3,14 +3,14 @@ import { secretToken } from './secrets.ts';
 import {
   ApiError,
   requireLogin,
-  tokenHeader,
   type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
   bodyField,
 } from './routes.ts';
 import { codeKey, sentCodeHolds } from './security_state.ts';
-import { authenticatorHolds, bodyText, checkVerification } from './verification_check.ts';
+import { secured } from './secured_scenes.ts';
+import { authenticatorHolds, bodyText, type Spend } from './verification_check.ts';
 
 // Web logins by QR code: a web page shows a code, the phone scans it, the user authorises (after a
 // second check when the code asks for one) or cancels. A code serves one answer only.
@@ -106,12 +106,8 @@ function scan(req: RestRequest) {
 }
 
 /** The second check the code asks for: the sent code of its kind, or a passkey check's token. */
-function checkSecondAuth(req: RestRequest, login: WebLogin, secondAuthType: number): void {
+function secondAuthCheck(req: RestRequest, login: WebLogin, secondAuthType: number): Spend {
   const user = requireLogin(req);
-  if (tokenHeader(req, 'passkeyAuthToken') !== '') {
-    checkVerification(req, user, SCENE);
-    return;
-  }
   const given = bodyText(req, 'secondAuthCode');
   if (given === '') throw new ApiError(ERR_QR_WRONG_CODE, 'Please enter the verification code');
   const { state } = req;
@@ -122,28 +118,30 @@ function checkSecondAuth(req: RestRequest, login: WebLogin, secondAuthType: numb
     },
     voided: new ApiError(ERR_QR_EXPIRED, 'Too many wrong codes: scan a new QR code'),
   };
+  const key = codeKey(user.uid, SCENE, secondAuthType === 1 ? 'SMS' : 'MAIL');
   const holds =
     secondAuthType === 2
       ? authenticatorHolds(state, user.uid, attempt, given)
-      : sentCodeHolds(
-          state.security,
-          codeKey(user.uid, SCENE, secondAuthType === 1 ? 'SMS' : 'MAIL'),
-          given,
-          state.clock.now(),
-        );
+      : sentCodeHolds(state.security, key, given, state.clock.now());
   if (!holds) throw new ApiError(ERR_QR_WRONG_CODE, 'The verification code is incorrect or has expired');
-  if (secondAuthType !== 2) {
-    state.security.codes.delete(codeKey(user.uid, SCENE, secondAuthType === 1 ? 'SMS' : 'MAIL'));
-  }
+  return () => {
+    if (secondAuthType !== 2) state.security.codes.delete(key);
+  };
 }
 
 function confirm(req: RestRequest): null {
   const { login, uid } = openLogin(req);
   if (login.scannedBy !== uid) throw new ApiError(ERR_QR_NOT_SCANNED, 'Please scan the QR code first');
   if (bodyField(req, 'pass') !== true) throw new ApiError(ERR_BAD_PARAMETER, '"pass" must be true');
-  if (login.secondAuthType !== null) checkSecondAuth(req, login, login.secondAuthType);
-  login.answer = 'confirmed';
-  return null;
+  const confirmed = () => {
+    login.answer = 'confirmed';
+    return null;
+  };
+  const { secondAuthType } = login;
+  if (secondAuthType === null) return confirmed();
+  return secured(req, requireLogin(req), SCENE, confirmed, {
+    ownProof: () => secondAuthCheck(req, login, secondAuthType),
+  });
 }
 
 function cancel(req: RestRequest): null {

@@ -27,6 +27,8 @@ import {
   type RouteTable,
   ERR_BAD_PARAMETER,
   intIn,
+  queryText,
+  pageIn,
 } from './routes.ts';
 
 export const PLAN_NOT_FOUND = 200601;
@@ -125,9 +127,7 @@ const list: RestHandler = (req) =>
       const wanted = new Set(ids.map(idOf).filter((id): id is bigint => id !== null));
       return { result: store.plans.filter((p) => wanted.has(p.id)).map(planJson) };
     }
-    const page = intIn(body, 'page', 1, { min: 0 });
-    const size = intIn(body, 'pageSize', 20, { min: 0, max: MAX_PAGE_SIZE });
-    if (page < 1 || size < 1) throw new ApiError(ERR_BAD_PARAMETER, 'page and pageSize start at 1');
+    const { page, size } = pageIn(body, { maxSize: MAX_PAGE_SIZE });
     const status = body.status;
     if (status !== undefined && status !== null && !Array.isArray(status)) {
       throw new ApiError(ERR_BAD_PARAMETER, 'status must be a list');
@@ -167,9 +167,7 @@ function operation(
 
 function pageOf<T>(req: RestRequest, rows: readonly T[], toJson: (row: T) => Body, { bare = false } = {}) {
   const body = bodyFields(req);
-  const page = intIn(body, 'page', 1, { min: 0 });
-  const size = intIn(body, 'pageSize', 20, { min: 0, max: MAX_PAGE_SIZE });
-  if (page < 1 || size < 1) throw new ApiError(ERR_BAD_PARAMETER, 'page and pageSize start at 1');
+  const { page, size } = pageIn(body, { maxSize: MAX_PAGE_SIZE });
   const result = rows.slice((page - 1) * size, page * size).map(toJson);
   if (bare) return { result };
   return {
@@ -325,7 +323,7 @@ const create: RestHandler = (req) => {
 export const RECURRING_LIST_FAULT_PATH = '/devhost/recurring/next-list';
 
 const setListFault: RestHandler = (req) => {
-  const answer = req.query.get('answer');
+  const answer = queryText(req, 'answer');
   if (answer === 'error') {
     req.state.scripted.queue('POST', 'main', LIST, {
       fail: { code: 500, msg: 'The strategy service is busy, please try again' },

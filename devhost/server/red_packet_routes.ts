@@ -32,9 +32,10 @@ import {
   ERR_INSUFFICIENT_BALANCE,
   fieldOf,
   textIn,
+  pageIn,
 } from './routes.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
-import { checkVerification } from './verification_check.ts';
+import { secured } from './secured_scenes.ts';
 
 const API = 'api/assetactivity/api/red_packet';
 const SCENE = 'RED_PACKET';
@@ -186,40 +187,41 @@ function send(req: RestRequest): string {
     throw new ApiError(ERR_NEED_KYC, 'Complete identity verification to send red packets');
   if (total.gt(balanceOf(state, user.uid, 'MAIN', currency).available))
     throw new ApiError(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance');
-  checkVerification(req, user, SCENE);
-  const store = redPacketBook(state);
-  const now = state.clock.now();
-  const packet: RedPacket = {
-    id: newPacketId(store),
-    uid: user.uid,
-    senderName: user.nickName,
-    currency,
-    lucky,
-    totalCount: count,
-    totalQuantity: total.toFixed(),
-    shares: splitShares(total.toFixed(), count, limits.scale, lucky, () => state.random()),
-    receipts: [],
-    cover,
-    remark,
-    userLimit,
-    needKyc,
-    receiveCode: newReceiveCode(),
-    inviteCode: '',
-    createTime: now,
-    expiredTime: now + RED_PACKET_TIMEOUT_HOURS * HOUR_MS,
-    refunded: false,
-  };
-  book(state, {
-    uid: user.uid,
-    coin: currency,
-    account: 'MAIN',
-    kind: RED_PACKET_KINDS.send,
-    available: total.negated().toFixed(),
-    frozen: total.toFixed(),
-    ref: packet.id,
+  return secured(req, user, SCENE, () => {
+    const store = redPacketBook(state);
+    const now = state.clock.now();
+    const packet: RedPacket = {
+      id: newPacketId(store),
+      uid: user.uid,
+      senderName: user.nickName,
+      currency,
+      lucky,
+      totalCount: count,
+      totalQuantity: total.toFixed(),
+      shares: splitShares(total.toFixed(), count, limits.scale, lucky, () => state.random()),
+      receipts: [],
+      cover,
+      remark,
+      userLimit,
+      needKyc,
+      receiveCode: newReceiveCode(),
+      inviteCode: '',
+      createTime: now,
+      expiredTime: now + RED_PACKET_TIMEOUT_HOURS * HOUR_MS,
+      refunded: false,
+    };
+    book(state, {
+      uid: user.uid,
+      coin: currency,
+      account: 'MAIN',
+      kind: RED_PACKET_KINDS.send,
+      available: total.negated().toFixed(),
+      frozen: total.toFixed(),
+      ref: packet.id,
+    });
+    store.packets.push(packet);
+    return packet.id;
   });
-  store.packets.push(packet);
-  return packet.id;
 }
 
 function receive(req: RestRequest): Record<string, unknown> {
@@ -314,12 +316,7 @@ function receivedOf(state: DemoState, uid: string): { packet: RedPacket; quantit
 
 function pageOf<T>(req: RestRequest, all: readonly T[]): T[] {
   const body = bodyFields(req);
-  const page = fieldOf(body, 'page');
-  const pageSize = fieldOf(body, 'pageSize');
-  const valid = (n: unknown, max: number): n is number =>
-    typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 && n <= max;
-  if (!valid(page, Number.MAX_SAFE_INTEGER) || !valid(pageSize, PAGE_LIMIT))
-    throw new ApiError(ERR_BAD_PARAMETER, '"page" and "pageSize" must be positive integers');
+  const { page, size: pageSize } = pageIn(body, { maxSize: PAGE_LIMIT });
   return all.slice((page - 1) * pageSize, page * pageSize);
 }
 

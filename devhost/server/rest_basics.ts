@@ -129,6 +129,12 @@ export function wholeNumber(value: unknown): number | null {
   return n !== null && Number.isSafeInteger(n) ? n : null;
 }
 
+function wholeNumberRange(key: string, min: number, max: number): string {
+  const from = min === Number.MIN_SAFE_INTEGER ? '' : ` from ${String(min)}`;
+  const to = max === Number.MAX_SAFE_INTEGER ? '' : ` to ${String(max)}`;
+  return `"${key}" must be a whole number${from}${to}`;
+}
+
 /**
  * A whole-number field: `fallback` when absent, null or ''; refused (400) when it is no safe integer
  * within `min` and `max`. The one integer reader of the routes' bodies.
@@ -143,7 +149,7 @@ export function intIn<F extends number | null>(
   if (value === undefined || value === null || value === '') return fallback;
   const n = wholeNumber(value);
   if (n === null || n < min || n > max)
-    throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be a whole number`);
+    throw new ApiError(ERR_BAD_PARAMETER, wholeNumberRange(key, min, max));
   return n;
 }
 
@@ -151,16 +157,88 @@ interface WithQuery {
   query: URLSearchParams;
 }
 
-/** A query parameter, trimmed; '' when absent. The one text reader of queries. */
-export function queryText(req: WithQuery, key: string): string {
-  return (req.query.get(key) ?? '').trim();
+// The one reader of queries: every route reads its query parameters through these, never `req.query`.
+
+/** A query parameter, trimmed; '' when absent, which `required` refuses (400). */
+export function queryText(req: WithQuery, key: string, { required = false } = {}): string {
+  const text = (req.query.get(key) ?? '').trim();
+  if (required && text === '') throw new ApiError(ERR_BAD_PARAMETER, `"${key}" is required`);
+  return text;
 }
 
-/** A whole-number query parameter: `fallback` when absent or empty; refused (400) when it is none. */
-export function queryInt(req: WithQuery, key: string, fallback: number): number {
+/**
+ * A whole-number query parameter: `fallback` when absent or empty; refused (400) unless it is decimal
+ * digits (a "-" before a negative one) of a safe integer from `min` to `max`. The module writes plain
+ * digits, so a word, hex ("0x10"), an exponent ("1e3") or a fraction is no number here.
+ */
+export function queryInt<F extends number | null>(
+  req: WithQuery,
+  key: string,
+  fallback: F,
+  { min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER } = {},
+): number | F {
   const text = queryText(req, key);
   if (text === '') return fallback;
   const n = wholeNumber(text);
-  if (n === null) throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be a whole number`);
+  if (n === null || n < min || n > max)
+    throw new ApiError(ERR_BAD_PARAMETER, wholeNumberRange(key, min, max));
   return n;
+}
+
+/** A whole-number query parameter the route needs: refused (400) when absent or empty, else read as `queryInt`. */
+export function queryIntRequired(
+  req: WithQuery,
+  key: string,
+  range: { min?: number; max?: number } = {},
+): number {
+  queryText(req, key, { required: true });
+  return queryInt(req, key, 0, range);
+}
+
+/** A list of whole numbers from 0, comma-separated ("0,1"): null when absent or empty; refused (400) otherwise. */
+export function queryIntList(req: WithQuery, key: string): number[] | null {
+  const text = queryText(req, key);
+  if (text === '') return null;
+  const items = text.split(',').map((item) => wholeNumber(item));
+  if (items.some((n) => n === null || n < 0))
+    throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be whole numbers from 0, separated by commas`);
+  return items as number[];
+}
+
+interface PageKeys {
+  /** The page number's parameter, "page" unless the route names it otherwise. */
+  page?: string;
+  /** The page size's parameter, "pageSize" unless named otherwise. */
+  size?: string;
+  defaultSize?: number;
+  maxSize?: number;
+}
+
+type WholeReader = (key: string, fallback: number, range: { min: number; max?: number }) => number;
+
+function pageBy(read: WholeReader, keys: PageKeys): { page: number; size: number } {
+  const { page = 'page', size = 'pageSize', defaultSize = 20, maxSize = 100 } = keys;
+  return { page: read(page, 1, { min: 1 }), size: read(size, defaultSize, { min: 1, max: maxSize }) };
+}
+
+/**
+ * The page a list's query asks for: its number, from 1 (1 when absent), and its size, from 1 to
+ * `maxSize` (`defaultSize` when absent); any other value is refused (400), as `queryInt` refuses. The
+ * one rule of page numbers: a body's page is read alike (`pageIn`).
+ */
+export function queryPage(req: WithQuery, keys: PageKeys = {}): { page: number; size: number } {
+  return pageBy((key, fallback, range) => queryInt(req, key, fallback, range), keys);
+}
+
+/** The page a body's fields ask for, by the rule of `queryPage`, each value read as `intIn` reads it. */
+export function pageIn(fields: Fields, keys: PageKeys = {}): { page: number; size: number } {
+  return pageBy((key, fallback, range) => intIn(fields, key, fallback, range), keys);
+}
+
+/** A yes-or-no query parameter, "true" or "false": `fallback` when absent or empty; refused (400) otherwise. */
+export function queryFlag<F extends boolean | null>(req: WithQuery, key: string, fallback: F): boolean | F {
+  const text = queryText(req, key);
+  if (text === '') return fallback;
+  if (text === 'true' || text === 'false') return text === 'true';
+  throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be true or false`);
 }

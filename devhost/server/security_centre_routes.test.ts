@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { emailKey, internationalNumber } from './contact_address.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { encryptedPasswordToken } from './demo_passwords.ts';
 import { issueCaptcha } from './ucenter_security_routes.ts';
@@ -24,7 +25,10 @@ async function sentCode(uid: string, scene: string, kind: CodeKind, to: Record<s
     header: { 'captcha-token': captcha },
   });
   expect(sent.code).toBe(0);
-  return demo.state.security.codes.get(codeKey(uid, scene, kind))?.code ?? '';
+  // A code for a new address is kept for that address.
+  const address =
+    kind === 'MAIL' ? emailKey(to.email ?? '') : internationalNumber(to.country ?? '', to.mobile ?? '');
+  return demo.state.security.codes.get(codeKey(uid, scene, kind, address))?.code ?? '';
 }
 
 const password = (account: string, typed: string) => encryptedPasswordToken(account, typed);

@@ -1,8 +1,10 @@
-import { encryptedPasswordToken } from './demo_passwords.ts';
 import { DEMO_PASSWORDS, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
+import { emailKey, internationalNumber } from './contact_address.ts';
 import {
   ApiError,
+  queryInt,
+  queryPage,
   rawText,
   requireLogin,
   type RestRequest,
@@ -11,27 +13,17 @@ import {
   ERR_NOT_YOURS,
   ERR_WRONG_PASSWORD,
 } from './routes.ts';
-import { passwordIs } from './login_tokens.ts';
+import { accountWithAddress, passwordIs, passwordTokenHolds } from './login_tokens.ts';
+import { credentialsChanged, secured } from './secured_scenes.ts';
 import { endSessionsOf } from './sessions.ts';
-import {
-  accountSecurityOf,
-  lockAfterChange,
-  newSecret,
-  totpCode,
-  type AccountSecurity,
-} from './security_centre_state.ts';
+import { accountSecurityOf, newSecret, totpCode, type AccountSecurity } from './security_centre_state.ts';
 import {
   authenticatorCodeNow,
   authenticatorHolds,
   bodyText,
-  checkVerification,
   isAuthenticatorBound,
   sceneAttempt,
-  verifyProof,
-  verifySentCode,
-  type Spend,
 } from './verification_check.ts';
-import { type CodeKind } from './security_state.ts';
 
 // The security centre: password, authenticator, anti-phishing code, phone and e-mail, passkeys, devices,
 // recent logins and linked external accounts. Every path is private.
@@ -53,37 +45,25 @@ function entryOf(req: RestRequest): { user: DemoAccount; entry: AccountSecurity 
   return { user, entry: accountSecurityOf(req.state.securityCentre, user) };
 }
 
-/** The account text the host encrypts with: the e-mail, else the phone. */
-function accountText(user: DemoAccount): string {
-  return user.email !== '' ? user.email : user.mobile;
-}
-
-function passwordHolds(state: DemoState, user: DemoAccount, token: string): boolean {
-  const set = state.login.passwords.get(user.uid);
-  if (set) return token !== '' && [...set.values()].includes(token);
-  const seeded = Object.hasOwn(DEMO_PASSWORDS, user.uid) ? DEMO_PASSWORDS[user.uid] : undefined;
-  return seeded !== undefined && token === encryptedPasswordToken(accountText(user), seeded);
-}
-
 function changePassword(req: RestRequest): null {
-  const { user, entry } = entryOf(req);
-  const spend = verifyProof(req, user, 'CHANGE_PASSWORD');
-  if (!passwordHolds(req.state, user, rawText(req, 'oldPwd'))) {
-    throw new ApiError(ERR_WRONG_PASSWORD, 'The old password is incorrect');
-  }
-  const newPwd = rawText(req, 'newPwd');
-  if (newPwd === '') throw new ApiError(ERR_BAD_VALUE, 'Please enter the new password');
-  // The host encrypts the new password with the account text; only the session's own account's holds.
-  const account = bodyText(req, 'account') || accountText(user);
-  if (account !== user.email && account !== user.mobile) {
-    throw new ApiError(ERR_NOT_YOURS, 'The account does not match the one logged in');
-  }
-  spend();
-  req.state.login.passwords.set(user.uid, new Map([[account, newPwd]]));
-  // Whoever else held a session with the old password is logged out; this device stays in.
-  endSessionsOf(req.state, user.uid, req.session ?? null);
-  lockAfterChange(entry, 'password', req.state.clock.now());
-  return null;
+  const { user } = entryOf(req);
+  return secured(req, user, 'CHANGE_PASSWORD', () => {
+    if (!passwordTokenHolds(req.state, user, rawText(req, 'oldPwd'))) {
+      throw new ApiError(ERR_WRONG_PASSWORD, 'The old password is incorrect');
+    }
+    const newPwd = rawText(req, 'newPwd');
+    if (newPwd === '') throw new ApiError(ERR_BAD_VALUE, 'Please enter the new password');
+    // The host encrypts the new password with the account text; only the session's own account's holds.
+    const account = bodyText(req, 'account') || (user.email !== '' ? user.email : user.mobile);
+    if (account !== user.email && account !== user.mobile) {
+      throw new ApiError(ERR_NOT_YOURS, 'The account does not match the one logged in');
+    }
+    req.state.login.passwords.set(user.uid, new Map([[account, newPwd]]));
+    // Whoever else held a session with the old password is logged out; this device stays in.
+    endSessionsOf(req.state, user.uid, req.session ?? null);
+    credentialsChanged(req.state, user, 'password');
+    return null;
+  });
 }
 
 function googleAuthInfo(req: RestRequest) {
@@ -92,22 +72,6 @@ function googleAuthInfo(req: RestRequest) {
     throw new ApiError(ERR_BOUND, 'An authenticator is bound already');
   entry.pendingSecret = newSecret();
   return { secret: entry.pendingSecret, qrcode: '', googleAuth: 0 };
-}
-
-/**
- * The authenticator's proof: a passkey check's token, or the login password with the code of the
- * account's own phone (else its e-mail), as the binding page asks them. Checked, not yet spent.
- */
-function verifyPasswordOrToken(req: RestRequest, user: DemoAccount, scene: string): Spend {
-  if ((req.tokens?.passkeyAuthToken ?? '') !== '' || bodyText(req, 'passkeyAuthToken') !== '') {
-    return verifyProof(req, user, scene);
-  }
-  if (!passwordHolds(req.state, user, rawText(req, 'password'))) {
-    throw new ApiError(ERR_WRONG_PASSWORD, 'The password is incorrect');
-  }
-  const kind: CodeKind = user.mobile !== '' ? 'SMS' : 'MAIL';
-  const given = bodyText(req, kind === 'SMS' ? 'smsCode' : 'emailCode');
-  return verifySentCode(req.state, user.uid, scene, kind, given);
 }
 
 const wrongAuthenticatorCode = () =>
@@ -119,17 +83,18 @@ function bindGoogle(req: RestRequest): null {
     throw new ApiError(ERR_BOUND, 'An authenticator is bound already');
   if (entry.pendingSecret === '') throw new ApiError(ERR_BAD_VALUE, 'Please get a new key first');
   const scene = 'BIND_GOOGLE_AUTH';
-  // Every code is checked before any is spent: a mistyped authenticator code keeps the sent one good.
-  const spend = verifyPasswordOrToken(req, user, scene);
-  const attempt = sceneAttempt(req.state, user.uid, scene);
-  const given = bodyText(req, 'validationCode');
-  if (!authenticatorHolds(req.state, user.uid, attempt, given, entry.pendingSecret)) {
-    throw wrongAuthenticatorCode();
-  }
-  spend();
-  entry.authenticatorSecret = entry.pendingSecret;
-  entry.pendingSecret = '';
-  return null;
+  // The new key's code after the password and the sent code: a mistyped one keeps the sent code good.
+  return secured(req, user, scene, () => {
+    const attempt = sceneAttempt(req.state, user.uid, scene);
+    const given = bodyText(req, 'validationCode');
+    if (!authenticatorHolds(req.state, user.uid, attempt, given, entry.pendingSecret)) {
+      throw wrongAuthenticatorCode();
+    }
+    entry.authenticatorSecret = entry.pendingSecret;
+    entry.pendingSecret = '';
+    credentialsChanged(req.state, user, null);
+    return null;
+  });
 }
 
 function unbindGoogle(req: RestRequest): null {
@@ -143,15 +108,15 @@ function unbindGoogle(req: RestRequest): null {
   }
   const scene = 'UNBIND_GOOGLE_AUTH';
   // The password and the sent code first: without them, no answer tells whether the authenticator's was right.
-  const spend = verifyPasswordOrToken(req, user, scene);
-  const attempt = sceneAttempt(req.state, user.uid, scene);
-  if (!authenticatorHolds(req.state, user.uid, attempt, bodyText(req, 'validationCode'))) {
-    throw wrongAuthenticatorCode();
-  }
-  spend();
-  entry.authenticatorSecret = '';
-  lockAfterChange(entry, 'unbind', req.state.clock.now());
-  return null;
+  return secured(req, user, scene, () => {
+    const attempt = sceneAttempt(req.state, user.uid, scene);
+    if (!authenticatorHolds(req.state, user.uid, attempt, bodyText(req, 'validationCode'))) {
+      throw wrongAuthenticatorCode();
+    }
+    entry.authenticatorSecret = '';
+    credentialsChanged(req.state, user, 'unbind');
+    return null;
+  });
 }
 
 function setPhishingCode(req: RestRequest): null {
@@ -160,23 +125,16 @@ function setPhishingCode(req: RestRequest): null {
   if (!PHISHING_CODE.test(code)) {
     throw new ApiError(ERR_BAD_VALUE, 'Use 1 to 6 letters, digits or Chinese characters');
   }
-  checkVerification(req, user, 'PHISHING_CODE_SET');
-  entry.phishingCode = code;
-  return null;
+  return secured(req, user, 'PHISHING_CODE_SET', () => {
+    entry.phishingCode = code;
+    return null;
+  });
 }
 
-/** The new address's code is told apart from the account's own. */
-const NEW_ADDRESS = { of: 'the new address' };
-
-function addressTaken(state: DemoState, uid: string, email: string, mobile: string): boolean {
-  for (const [other, entry] of state.securityCentre) {
-    if (other === uid) continue;
-    if (email !== '' && entry.email.toLowerCase() === email.toLowerCase()) return true;
-    if (mobile !== '' && entry.mobile === mobile) return true;
-  }
-  return state.login.registered.some(
-    (a) => a.uid !== uid && ((email !== '' && a.email === email) || (mobile !== '' && a.mobile === mobile)),
-  );
+/** Whether another account holds the e-mail address or the phone number (with its dialling code). */
+function addressTaken(state: DemoState, uid: string, address: string, country = ''): boolean {
+  const holder = accountWithAddress(state, address, country);
+  return holder !== null && holder.uid !== uid;
 }
 
 function bindPhone(modify: boolean) {
@@ -192,23 +150,23 @@ function bindPhone(modify: boolean) {
     const country = bodyText(req, 'country');
     if (!/^\d{5,15}$/.test(mobile) || country === '')
       throw new ApiError(ERR_BAD_VALUE, 'Please enter a valid phone number');
-    // The proof of the account's own items first, then the new number's code ("newSmsCode" when
-    // changing); only a caller who holds both learns whether another account has the number.
-    const spendOwn = verifyProof(
+    // The proof of the account's own items, then the new number's code, sent to that number; only a
+    // caller who holds both learns whether another account has the number.
+    const scene = modify ? 'MODIFY_PHONE' : 'BINDINGPHONE';
+    return secured(
       req,
-      modify ? user : { ...user, mobile: '' },
-      modify ? 'MODIFY_PHONE' : 'BINDINGPHONE',
+      user,
+      scene,
+      () => {
+        if (addressTaken(req.state, user.uid, mobile, country))
+          throw new ApiError(ERR_TAKEN, 'This phone number is used by another account');
+        entry.mobile = mobile;
+        entry.mobileCountry = country;
+        credentialsChanged(req.state, user, modify ? 'phone' : null);
+        return null;
+      },
+      { newAddress: internationalNumber(country, mobile) },
     );
-    const code = bodyText(req, modify ? 'newSmsCode' : 'smsCode');
-    const spendNew = verifySentCode(req.state, user.uid, 'BINDINGPHONE', 'SMS', code, NEW_ADDRESS);
-    if (addressTaken(req.state, user.uid, '', mobile))
-      throw new ApiError(ERR_TAKEN, 'This phone number is used by another account');
-    spendOwn();
-    spendNew();
-    entry.mobile = mobile;
-    entry.mobileCountry = country;
-    if (modify) lockAfterChange(entry, 'phone', req.state.clock.now());
-    return null;
   };
 }
 
@@ -223,20 +181,20 @@ function bindEmail(modify: boolean) {
     }
     const email = bodyText(req, modify ? 'newEmail' : 'email');
     if (!EMAIL.test(email)) throw new ApiError(ERR_BAD_VALUE, 'Please enter a valid e-mail address');
-    const spendOwn = verifyProof(
+    const scene = modify ? 'MODIFY_EMAIL' : 'BIND_EMAIL';
+    return secured(
       req,
-      modify ? user : { ...user, email: '' },
-      modify ? 'MODIFY_EMAIL' : 'BIND_EMAIL',
+      user,
+      scene,
+      () => {
+        if (addressTaken(req.state, user.uid, email))
+          throw new ApiError(ERR_TAKEN, 'This e-mail address is used by another account');
+        entry.email = email;
+        credentialsChanged(req.state, user, modify ? 'email' : null);
+        return null;
+      },
+      { newAddress: emailKey(email) },
     );
-    const code = bodyText(req, modify ? 'newEmailCode' : 'emailCode');
-    const spendNew = verifySentCode(req.state, user.uid, 'BIND_EMAIL', 'MAIL', code, NEW_ADDRESS);
-    if (addressTaken(req.state, user.uid, email, ''))
-      throw new ApiError(ERR_TAKEN, 'This e-mail address is used by another account');
-    spendOwn();
-    spendNew();
-    entry.email = email;
-    if (modify) lockAfterChange(entry, 'email', req.state.clock.now());
-    return null;
   };
 }
 
@@ -260,26 +218,18 @@ function deletePasskey(req: RestRequest): null {
   const passkeys = req.state.security.passkeys.get(user.uid) ?? [];
   if (!passkeys.some((p) => p.credentialId === id))
     throw new ApiError(ERR_NOT_FOUND, 'The passkey was not found');
-  checkVerification(req, user, 'PASS_KEY_DELETE');
-  req.state.security.passkeys.set(
-    user.uid,
-    (req.state.security.passkeys.get(user.uid) ?? []).filter((p) => p.credentialId !== id),
-  );
-  return null;
-}
-
-function pageOf(req: RestRequest, defaultSize: number): { page: number; size: number } {
-  const page = Math.max(1, Math.trunc(Number(req.query.get('page') ?? '1')) || 1);
-  const size = Math.min(
-    100,
-    Math.max(1, Math.trunc(Number(req.query.get('pageSize') ?? String(defaultSize))) || defaultSize),
-  );
-  return { page, size };
+  return secured(req, user, 'PASS_KEY_DELETE', () => {
+    req.state.security.passkeys.set(
+      user.uid,
+      (req.state.security.passkeys.get(user.uid) ?? []).filter((p) => p.credentialId !== id),
+    );
+    return null;
+  });
 }
 
 function deviceQuery(req: RestRequest) {
   const { entry } = entryOf(req);
-  const { page, size } = pageOf(req, 20);
+  const { page, size } = queryPage(req, { defaultSize: 20 });
   const all = [...entry.devices].sort((a, b) => b.lastLoginTime - a.lastLoginTime);
   const result = all
     .slice((page - 1) * size, page * size)
@@ -289,9 +239,9 @@ function deviceQuery(req: RestRequest) {
 
 function deviceRemove(req: RestRequest): null {
   const { entry } = entryOf(req);
-  const id = Number(req.query.get('id') ?? '');
+  const id = queryInt(req, 'id', null);
   const index = entry.devices.findIndex((d) => d.id !== null && d.id === id);
-  if (!Number.isInteger(id) || index < 0) throw new ApiError(ERR_NOT_FOUND, 'The device was not found');
+  if (index < 0) throw new ApiError(ERR_NOT_FOUND, 'The device was not found');
   entry.devices.splice(index, 1);
   return null;
 }
@@ -308,7 +258,7 @@ function serverTime(ms: number): string {
 
 function loginHistory(req: RestRequest) {
   const { entry } = entryOf(req);
-  const { page, size } = pageOf(req, 60);
+  const { page, size } = queryPage(req, { defaultSize: 60 });
   const all = [...entry.logins].sort((a, b) => b.loginTime - a.loginTime);
   return all.slice((page - 1) * size, page * size).map((l) => ({
     loginTime: serverTime(l.loginTime),

@@ -136,8 +136,9 @@ export function createSecurityState(clock: DemoClock): DemoSecurityState {
 /** The kind of a sent code: e-mail or phone (whichever channel carried it). */
 export type CodeKind = 'MAIL' | 'SMS';
 
-export function codeKey(uid: string, scene: string, kind: CodeKind): string {
-  return `${uid}|${scene}|${kind}`;
+/** A code's place in the store; one that proves a new address holds for that address `to` only. */
+export function codeKey(uid: string, scene: string, kind: CodeKind, to = ''): string {
+  return to === '' ? `${uid}|${scene}|${kind}` : `${uid}|${scene}|${kind}|${to}`;
 }
 
 /**

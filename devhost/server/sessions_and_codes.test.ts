@@ -117,11 +117,12 @@ describe('codes', () => {
     return latestCodeSentTo(server.state, 'third@tovrel.test');
   }
 
-  const tryCode = async (session: string, scene: string, emailCode: string) =>
+  // A secured action that takes the e-mail code alone: setting the anti-phishing code.
+  const tryCode = async (session: string, emailCode: string) =>
     (
-      await call('POST', 'UCenter/ucenter/api/passkey/passkey_check', {
+      await call('POST', 'UCenter/ucenter/api/phishing_code/set_v2', {
         session,
-        body: { bizType: scene, emailCode },
+        body: { phishingCode: 'abc1', emailCode },
       })
     ).envelope.code;
 
@@ -129,17 +130,18 @@ describe('codes', () => {
 
   it('hold after four wrong tries', async () => {
     const session = third();
-    const code = await sendCode(session, 'ASSET_CASH');
-    for (let i = 0; i < 4; i += 1) expect(await tryCode(session, 'ASSET_CASH', wrong(code, i))).not.toBe(0);
-    expect(await tryCode(session, 'ASSET_CASH', code)).toBe(0);
+    const code = await sendCode(session, 'PHISHING_CODE_SET');
+    for (let i = 0; i < 4; i += 1) expect(await tryCode(session, wrong(code, i))).toBe(10010);
+    expect(await tryCode(session, code)).toBe(0);
   });
 
   it('are void after five wrong tries: 500 tries, the right one among them, find nothing', async () => {
     const session = third();
-    const code = await sendCode(session, 'ADD_WITHDRAW_WHITELIST_ADDRESS');
+    const code = await sendCode(session, 'PHISHING_CODE_SET');
     const tries = Array.from({ length: 500 }, (_, i) => (i === 250 ? code : wrong(code, i)));
     const answers: number[] = [];
-    for (const given of tries) answers.push(await tryCode(session, 'ADD_WITHDRAW_WHITELIST_ADDRESS', given));
+    for (const given of tries) answers.push(await tryCode(session, given));
     expect(answers.filter((c) => c === 0)).toEqual([]);
+    expect(new Set(answers)).toEqual(new Set([10010]));
   }, 30_000);
 });

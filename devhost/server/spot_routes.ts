@@ -8,6 +8,8 @@ import {
   type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
+  queryInt,
+  queryPage,
   queryText,
 } from './routes.ts';
 import {
@@ -54,22 +56,6 @@ function storeOf(req: RestRequest): SpotOrderStore {
   return spotOrdersOf(req.state, requireLogin(req).uid);
 }
 
-function positiveInt(req: RestRequest, key: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const value = queryText(req, key);
-  if (value === '') return fallback;
-  if (!/^\d+$/.test(value) || Number(value) < 1 || Number(value) > max) {
-    throw new ApiError(ERR_BAD_PARAMETER, `${key} must be a whole number from 1 to ${String(max)}`);
-  }
-  return Number(value);
-}
-
-function timeBound(req: RestRequest, key: string): number | null {
-  const value = queryText(req, key);
-  if (value === '') return null;
-  if (!/^\d+$/.test(value)) throw new ApiError(ERR_BAD_PARAMETER, `${key} must be epoch milliseconds`);
-  return Number(value);
-}
-
 function listOf(req: RestRequest, key: string): Set<string> | null {
   const value = queryText(req, key);
   if (value === '') return null;
@@ -78,8 +64,7 @@ function listOf(req: RestRequest, key: string): Set<string> | null {
 
 /** The spot paging record of one page of rows. */
 function spotPage<T>(rows: readonly T[], req: RestRequest, toJson: (row: T) => unknown) {
-  const size = positiveInt(req, 'pageSize', 20, MAX_PAGE_SIZE);
-  const number = positiveInt(req, 'pageNum', 1);
+  const { page: number, size } = queryPage(req, { page: 'pageNum', maxSize: MAX_PAGE_SIZE });
   const slice = rows.slice((number - 1) * size, number * size);
   return {
     showCount: size,
@@ -135,8 +120,8 @@ function matches(o: SpotOrder, req: RestRequest): boolean {
 }
 
 function inWindow(time: number, req: RestRequest): boolean {
-  const start = timeBound(req, 'startTime');
-  const end = timeBound(req, 'endTime');
+  const start = queryInt(req, 'startTime', null, { min: 0 });
+  const end = queryInt(req, 'endTime', null, { min: 0 });
   return (start === null || time >= start) && (end === null || time <= end);
 }
 

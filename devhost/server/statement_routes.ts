@@ -15,6 +15,8 @@ import {
   ERR_BAD_PARAMETER,
   textIn,
   intIn,
+  queryText,
+  pageIn,
 } from './routes.ts';
 
 const STATEMENT_API = '/platform/asset/api/bill_system/spot';
@@ -59,8 +61,7 @@ export const statementRoutes: RouteTable = [
       const user = requireLogin(req);
       const body = bodyFields(req);
       const rows = filterStatementRows(statementRowsOf(req.state, user.uid), statementFilterOf(body));
-      const page = Math.max(1, intIn(body, 'pageNum', 1));
-      const size = Math.min(STATEMENT_PAGE_SIZE_LIMIT, Math.max(1, intIn(body, 'pageSize', 20)));
+      const { page, size } = pageIn(body, { page: 'pageNum', maxSize: STATEMENT_PAGE_SIZE_LIMIT });
       return {
         result: rows.slice((page - 1) * size, page * size).map(rowJson),
         total: rows.length,
@@ -81,7 +82,7 @@ export const statementRoutes: RouteTable = [
     module: 'main',
     path: `${STATEMENT_API}/sub_type_list`,
     handler: (req) => {
-      const main = req.query.get('mainType') ?? '';
+      const main = queryText(req, 'mainType');
       if (main === '') throw new ApiError(ERR_BAD_PARAMETER, 'mainType is required');
       return Object.hasOwn(STATEMENT_CATALOG, main) ? STATEMENT_CATALOG[main] : [];
     },

@@ -6,6 +6,10 @@ import {
   type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
+  queryFlag,
+  queryInt,
+  queryPage,
+  queryText,
 } from './routes.ts';
 import {
   ALL_NOTIFICATIONS,
@@ -21,15 +25,6 @@ const BASE = '/ucenter/api/station_letter';
 export const STATION_LETTER_FAULT_PATH = '/devhost/station_letters/fault';
 export type StationLetterFault = 'fail' | 'mistyped';
 const NOT_FOUND = 404;
-
-function intQuery(req: RestRequest, key: string, fallback: number, min: number, max: number): number {
-  const text = req.query.get(key);
-  if (text === null) return fallback;
-  const value = Number(text);
-  if (!/^\d+$/.test(text) || value < min || value > max)
-    throw new ApiError(ERR_BAD_PARAMETER, `${key} is invalid`);
-  return value;
-}
 
 /** The categories, each with its newest letter's title and time as the row's preview. */
 function categoriesFor(letters: readonly StationLetter[]) {
@@ -79,10 +74,10 @@ export function queueStationLetterFault(state: DemoState, fault: StationLetterFa
 }
 
 const setFault = (req: RestRequest): null => {
-  const fault = req.query.get('answer');
+  const fault = queryText(req, 'answer');
   if (fault !== 'fail' && fault !== 'mistyped')
     throw new ApiError(ERR_BAD_PARAMETER, 'answer must be fail or mistyped');
-  queueStationLetterFault(req.state, fault, intQuery(req, 'count', 1, 1, 10));
+  queueStationLetterFault(req.state, fault, queryInt(req, 'count', 1, { min: 1, max: 10 }));
   return null;
 };
 
@@ -106,11 +101,10 @@ export const stationLetterRoutes: RouteTable = [
     path: `${BASE}/page`,
     handler: (req) => {
       const letters = lettersOf(req.state, requireLogin(req).uid);
-      const page = intQuery(req, 'pageNum', 1, 1, 100_000);
-      const size = intQuery(req, 'pageSize', 30, 1, 100);
-      const type = intQuery(req, 'type', ALL_NOTIFICATIONS, 0, 1_000_000);
-      const secondType = intQuery(req, 'secondType', 0, 0, 1_000_000);
-      const hideRead = req.query.get('hideRead') === 'true';
+      const { page, size } = queryPage(req, { page: 'pageNum', defaultSize: 30 });
+      const type = queryInt(req, 'type', ALL_NOTIFICATIONS, { min: 0 });
+      const secondType = queryInt(req, 'secondType', 0, { min: 0 });
+      const hideRead = queryFlag(req, 'hideRead', false);
       const found = lettersIn(letters, type, secondType).filter((l) => !hideRead || !l.read);
       const start = (page - 1) * size;
       return {

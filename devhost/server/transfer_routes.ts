@@ -11,6 +11,9 @@ import {
   type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
+  queryInt,
+  queryPage,
+  queryText,
   textIn,
 } from './routes.ts';
 import { FIAT_ONLY_COINS } from './demo_search_coins.ts';
@@ -132,23 +135,14 @@ function transfer(req: RestRequest): string {
   return id;
 }
 
-function intQuery(req: RestRequest, key: string, fallback: number): number {
-  const text = req.query.get(key);
-  if (text === null || text === '') return fallback;
-  const value = Number(text);
-  if (!Number.isSafeInteger(value)) throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be an integer`);
-  return value;
-}
-
 function history(req: RestRequest): Record<string, unknown> {
   const user = requireLogin(req);
-  const page = Math.max(1, intQuery(req, 'page', 1));
-  const pageSize = Math.max(1, Math.min(100, intQuery(req, 'pageSize', 20)));
-  const start = intQuery(req, 'startTime', 0);
-  const end = intQuery(req, 'endTime', Number.MAX_SAFE_INTEGER);
-  const sys = req.query.get('sys') ?? '';
-  const fromSys = req.query.get('fromSys') ?? '';
-  const toSys = req.query.get('toSys') ?? '';
+  const { page, size: pageSize } = queryPage(req);
+  const start = queryInt(req, 'startTime', 0, { min: 0 });
+  const end = queryInt(req, 'endTime', Number.MAX_SAFE_INTEGER, { min: 0 });
+  const sys = queryText(req, 'sys');
+  const fromSys = queryText(req, 'fromSys');
+  const toSys = queryText(req, 'toSys');
   const all = fundingBook(req.state).ownTransfers.filter(
     (r) =>
       r.uid === user.uid &&
@@ -185,8 +179,8 @@ export const transferRoutes: RouteTable = [
     module: 'main',
     path: '/platform/asset/transfer/scale',
     handler: (req) => {
-      accountOf(req.query.get('from') ?? '');
-      accountOf(req.query.get('to') ?? '');
+      accountOf(queryText(req, 'from'));
+      accountOf(queryText(req, 'to'));
       return { ...TRANSFER_SCALES };
     },
   },
@@ -194,7 +188,7 @@ export const transferRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: '/platform/asset/sys_balances',
-    handler: (req) => sysBalances(req.state, requireLogin(req).uid, req.query.get('sys') ?? ''),
+    handler: (req) => sysBalances(req.state, requireLogin(req).uid, queryText(req, 'sys')),
   },
   { method: 'POST', module: 'main', path: '/platform/asset/transfer', handler: transfer },
   { method: 'GET', module: 'main', path: '/platform/asset/transfer_history', handler: history },

@@ -197,18 +197,17 @@ describe('passkeys', () => {
     const uid = passkeyUser;
     const challenge = await call('POST', 'passkey/validate_challenge', {
       uid,
-      body: { bizType: 'RED_PACKET' },
+      body: { bizType: 'CHANGE_PASSWORD' },
     });
     // The phone's own passkey among those the account made on other devices.
     expect(challenge.data).toMatchObject({ rpId: 'tovrel.test' });
     expect(challenge.data?.credentialIdList).toContain('devhost-pk-10000001-1');
-    const answer = verifyPasskeyReply(device(uid), { ...challenge.data, scene: 'RED_PACKET' });
+    const answer = verifyPasskeyReply(device(uid), { ...challenge.data, scene: 'CHANGE_PASSWORD' });
     const passkey = answer.passkey as Record<string, string>;
-    const body = { bizType: 'RED_PACKET', ...passkey, passkeySignature: passkey.signature };
+    const body = { bizType: 'CHANGE_PASSWORD', ...passkey, passkeySignature: passkey.signature };
 
     expect(
-      (await call('POST', 'passkey/passkey_check', { uid, body: { ...body, bizType: 'PASS_KEY_DELETE' } }))
-        .code,
+      (await call('POST', 'passkey/passkey_check', { uid, body: { ...body, bizType: 'MODIFY_EMAIL' } })).code,
     ).toBe(10020);
     const checked = await call('POST', 'passkey/passkey_check', { uid, body });
     expect(checked).toMatchObject({ code: 0, data: { timeout: 300000 } });
@@ -220,10 +219,10 @@ describe('passkeys', () => {
     const uid = passkeyUser;
     const challenge = await call('POST', 'passkey/validate_challenge', {
       uid,
-      body: { bizType: 'RED_PACKET' },
+      body: { bizType: 'CHANGE_PASSWORD' },
     });
     const passkey = verifyPasskeyReply(device(uid), challenge.data ?? {}).passkey as Record<string, string>;
-    const body = { bizType: 'RED_PACKET', ...passkey, signature: 'AAAA', passkeySignature: 'AAAA' };
+    const body = { bizType: 'CHANGE_PASSWORD', ...passkey, signature: 'AAAA', passkeySignature: 'AAAA' };
     expect((await call('POST', 'passkey/passkey_check', { uid, body })).code).toBe(10020);
   });
 

@@ -11,18 +11,21 @@ import {
   ERR_CAPTCHA,
   ERR_TOO_SOON,
   ERR_NOT_YOURS,
+  queryText,
 } from './routes.ts';
-import { issueSignToken, knownAccount, pendingLoginAddress, takeActionToken } from './login_tokens.ts';
+import {
+  accountWithAddress,
+  issueSignToken,
+  knownAccount,
+  pendingLoginAddress,
+  registrationOwner,
+  takeActionToken,
+} from './login_tokens.ts';
 import { secretDigits, secretHex, secretToken } from './secrets.ts';
 import { CHALLENGE_TTL_MS, CODE_TTL_MS, codeKey, type CodeKind } from './security_state.ts';
-import {
-  bodyText,
-  checkVerification,
-  codeOwnerOf,
-  isAuthenticatorBound,
-  secondAuthTypeIn,
-  secureMethodsOf,
-} from './verification_check.ts';
+import { accountPhoneKey, emailKey, internationalNumber, sameEmail } from './contact_address.ts';
+import { FLOW_SCENES, passkeyCheckOf, secured, SECURED_SCENES } from './secured_scenes.ts';
+import { bodyText, isAuthenticatorBound, secondAuthTypeIn, secureMethodsOf } from './verification_check.ts';
 
 // Codes, security items and passkeys of the account centre.
 
@@ -41,13 +44,23 @@ const PASSKEY_AUTH_TOKEN_MS = 5 * 60 * 1000;
 const PASSKEY_LIMIT = 5;
 const RP_ID = 'tovrel.test';
 
-/** Scenes that send codes to a new address, not the bound one (a recovery's contact address too). */
-const BINDING_SCENES = new Set([
-  'BINDINGPHONE',
-  'MODIFY_PHONE',
-  'BIND_EMAIL',
-  'MODIFY_EMAIL',
-  RECOVERY_SUBMIT_SCENE,
+/**
+ * The sends whose code proves a new address (a binding's, a recovery's contact), by scene and kind: it
+ * goes to the address the call names and holds for that address only. Every other code of a session
+ * goes to the account's own e-mail or phone.
+ */
+const NEW_ADDRESS_SENDS: ReadonlySet<string> = new Set([
+  ...Object.values(SECURED_SCENES).flatMap((r) =>
+    r.newAddress ? [`${r.newAddress.sentFor}|${r.newAddress.kind}`] : [],
+  ),
+  `${RECOVERY_SUBMIT_SCENE}|MAIL`,
+  `${RECOVERY_SUBMIT_SCENE}|SMS`,
+]);
+
+/** The scenes whose codes a login waiting for its second factor may ask for, before any session. */
+const PENDING_LOGIN_SCENES: ReadonlySet<string> = new Set([
+  'LOGIN_SECOND_AUTH',
+  'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK',
 ]);
 
 /**
@@ -81,7 +94,7 @@ function channelsOfArea(areaCode: string): readonly string[] {
 }
 
 function sceneOf(req: RestRequest, key = 'type'): string {
-  const scene = bodyText(req, key) || (req.query.get(key) ?? '');
+  const scene = bodyText(req, key) || queryText(req, key);
   if (scene === '') throw new ApiError(ERR_BAD_PARAMETER, `"${key}" is missing`);
   return scene;
 }
@@ -105,39 +118,7 @@ export function requireCaptcha(req: RestRequest, scene: string, code = ERR_CAPTC
 }
 
 /** The scenes codes go out for; any other is refused, so no call can grow the code store at will. */
-const CODE_SCENES: ReadonlySet<string> = new Set([
-  'REGISTER_SUBMIT',
-  'FORGET_PASSWORD',
-  'ASSET_CASH',
-  'WITHDRAW_ADDRESS_CHANGE',
-  'BIND_GOOGLE_AUTH',
-  'UNBIND_GOOGLE_AUTH',
-  'CHANGE_PASSWORD',
-  'LOGIN_SECOND_AUTH',
-  'BINDINGPHONE',
-  'MODIFY_PHONE',
-  'BIND_EMAIL',
-  'MODIFY_EMAIL',
-  'RED_PACKET',
-  'QR_CODE_LOGIN',
-  'SUBMIT_ACCOUNT_DELETION',
-  'SELF_FROZEN',
-  'WITHDRAW_WHITELIST_SWITCH_ON',
-  'WITHDRAW_WHITELIST_SWITCH_OFF',
-  'ADD_WITHDRAW_WHITELIST_ADDRESS',
-  'INTERNAL_BIND_THIRDPARTY',
-  'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK',
-  RECOVERY_SUBMIT_SCENE,
-  'QUICK_WITHDRAW_CONFIG',
-  'ADD_ACCOUNTS_TRANSFER_CONTACTS',
-  'SUBMIT_ACCOUNTS_TRANSFER',
-  'ADD_TRANSFER_WHITELIST',
-  'PASS_KEY_REG',
-  'PASS_KEY_DELETE',
-  'PHISHING_CODE_SET',
-  'BIND_INVITE_CODE',
-  'LARGE_AMOUNT_WITHDRAW_CONFIG',
-]);
+const CODE_SCENES: ReadonlySet<string> = new Set([...FLOW_SCENES, ...Object.keys(SECURED_SCENES)]);
 
 /** Codes one address gets for one scene in an hour; one a minute at most. */
 const SENDS_PER_HOUR = 5;
@@ -200,7 +181,10 @@ function issueCode(
   for (const [key, issued] of state.security.codes)
     if (issued.expiresAt < now) state.security.codes.delete(key);
   const code = secretDigits();
-  state.security.codes.set(codeKey(target.owner, scene, kind), { code, expiresAt: now + CODE_TTL_MS });
+  state.security.codes.set(codeKey(target.owner, scene, kind, target.to), {
+    code,
+    expiresAt: now + CODE_TTL_MS,
+  });
   return code;
 }
 
@@ -214,15 +198,13 @@ function publicAddress(
 ): { owner: string; email: string; mobile: string; country: string } | null {
   const { state } = req;
   const now = state.clock.now();
-  const visitor = { ...req, user: null };
   if (scene === 'REGISTER_SUBMIT') {
     const pending = state.login.registrations.get(bodyText(req, 'registerSubmitToken'));
     if (!pending || pending.expiresAt < now) {
       throw new ApiError(ERR_PRE_CHECK, 'The registration has expired, please start again');
     }
-    const address = pending.email || pending.mobile;
     return {
-      owner: codeOwnerOf(visitor, address),
+      owner: registrationOwner(pending),
       email: pending.email,
       mobile: pending.mobile,
       country: pending.country,
@@ -261,18 +243,25 @@ function masked(text: string): string {
   return text.length > 4 ? `${text.slice(0, 2)}****${text.slice(-2)}` : text;
 }
 
-/** A call whose scene is not a binding one must name the account's own address, or none. */
-function ownAddress(given: string, bound: string, scene: string, what: string): string {
-  if (BINDING_SCENES.has(scene) || given === '') return given === '' ? bound : given;
-  if (given !== bound) throw new ApiError(ERR_NOT_YOURS, `The ${what} does not belong to this account`);
-  return given;
+/** The account's own address of the kind; a call that names another is refused. */
+function ownAddress(user: DemoAccount, kind: CodeKind, given: string): string {
+  const bound = kind === 'MAIL' ? user.email : user.mobile;
+  const what = kind === 'MAIL' ? 'e-mail address' : 'phone number';
+  if (bound === '') throw new ApiError(ERR_NO_ADDRESS, `No ${what} is bound to this account`);
+  const same = kind === 'MAIL' ? sameEmail(given, bound) : digits(given) === digits(bound);
+  if (given !== '' && !same) throw new ApiError(ERR_NOT_YOURS, `The ${what} does not belong to this account`);
+  return bound;
 }
+
+const digits = (text: string) => text.replace(/\D/g, '');
 
 /** Whom a code goes to, and whose sends it counts with. */
 interface CodeAddress {
   owner: string;
   address: string;
   country: string;
+  /** For a code that proves a new address: that address (`emailKey`, `internationalNumber`), which it holds for. */
+  to: string;
   /** The account the call acts for, else its address (a registration's). */
   caller: string;
   /** The address is the caller's own (or the one its check named), not one it names anew. */
@@ -281,29 +270,41 @@ interface CodeAddress {
 
 /**
  * Whom a code goes to: a public scene's address (by the token of its check), a pending login's account
- * (by its second-factor token), a recovery's new address (by its pre-check token), or the session's
- * account (a binding scene: the new address it names). Nobody else is sent anything.
+ * (by its second-factor token), a recovery's new contact (by its pre-check token), or the session's
+ * account: its own e-mail or phone, or for a binding's new address the address the call names.
  */
 function codeAddress(req: RestRequest, scene: string, kind: CodeKind): CodeAddress {
   const recovering = requireRecoveryPermission(req, scene, kind);
   const given = bodyText(req, kind === 'MAIL' ? 'email' : 'mobile');
-  const addressName = kind === 'MAIL' ? 'e-mail address' : 'phone number';
-  const noAddress = `No ${addressName} is bound to this account`;
-  const known = publicAddress(req, scene) ?? pendingLoginAddress(req);
+  const country = bodyText(req, 'country');
+  const noAddress = `No ${kind === 'MAIL' ? 'e-mail address' : 'phone number'} is given`;
+  const known =
+    publicAddress(req, scene) ?? (PENDING_LOGIN_SCENES.has(scene) ? pendingLoginAddress(req) : null);
   if (known) {
     const address = kind === 'MAIL' ? known.email : known.mobile;
-    if (address === '') throw new ApiError(ERR_NO_ADDRESS, noAddress);
+    if (address === '') throw new ApiError(ERR_NO_ADDRESS, 'No such address is bound to this account');
     const owner = 'owner' in known ? known.owner : known.uid;
-    return { owner, address, country: known.country, caller: owner, own: true };
+    return { owner, address, country: known.country, to: '', caller: owner, own: true };
   }
   const user = req.user ?? null;
   if (!user && recovering === null) requireLogin(req);
-  const bound = kind === 'MAIL' ? (user?.email ?? '') : (user?.mobile ?? '');
-  const address = user ? ownAddress(given, bound, scene, addressName) : given;
-  if (address === '') throw new ApiError(ERR_NO_ADDRESS, noAddress);
-  const country = bodyText(req, 'country') || (user?.mobileCountry ?? '');
-  const owner = codeOwnerOf(req, address);
-  return { owner, address, country, caller: user?.uid ?? recovering ?? owner, own: address === bound };
+  if (recovering !== null || NEW_ADDRESS_SENDS.has(`${scene}|${kind}`)) {
+    const to = kind === 'MAIL' ? emailKey(given) : internationalNumber(country, given);
+    if (to === '') throw new ApiError(ERR_NO_ADDRESS, noAddress);
+    const uid = recovering ?? requireLogin(req).uid;
+    const self = user && (kind === 'MAIL' ? sameEmail(user.email, given) : accountPhoneKey(user) === to);
+    return { owner: uid, address: given, country, to, caller: uid, own: self === true };
+  }
+  const account = requireLogin(req);
+  const address = ownAddress(account, kind, given);
+  return {
+    owner: account.uid,
+    address,
+    country: kind === 'MAIL' ? '' : account.mobileCountry,
+    to: '',
+    caller: account.uid,
+    own: true,
+  };
 }
 
 function sendMailCode(req: RestRequest): null {
@@ -322,8 +323,7 @@ function sendSmsCode(req: RestRequest): null {
   const target = codeAddress(req, scene, 'SMS');
   const { address: mobile, country } = target;
   const channel = bodyText(req, 'smsChannelType') || 'SMS';
-  const offered =
-    user && mobile === user.mobile ? securityOf(user.uid).smsChannelTypes : channelsOfArea(country);
+  const offered = user && target.own ? securityOf(user.uid).smsChannelTypes : channelsOfArea(country);
   if (!offered.includes(channel) && !(channel === 'SMS' && offered.length === 0)) {
     throw new ApiError(ERR_CHANNEL, 'This way of receiving codes is not available for your number');
   }
@@ -367,10 +367,11 @@ function validateChallenge(req: RestRequest) {
   };
 }
 
+/** Trades a passkey assertion for a token the scene's page then sends in place of the codes. */
 function passkeyCheck(req: RestRequest) {
   const user = requireLogin(req);
   const scene = sceneOf(req, 'bizType');
-  checkVerification(req, user, scene);
+  passkeyCheckOf(req, user, scene)();
   const token = secretToken(40);
   req.state.security.passkeyAuthTokens.set(token, {
     uid: user.uid,
@@ -383,8 +384,8 @@ function passkeyCheck(req: RestRequest) {
 function loginChallenge(req: RestRequest) {
   requireCaptcha(req, 'LOGIN');
   const account = bodyText(req, 'account');
-  const uid = account === '' ? null : codeOwnerOf({ ...req, user: null }, account);
-  const known = uid !== null && accountByUid(uid) !== null ? uid : null;
+  const named = account === '' ? null : accountWithAddress(req.state, account, bodyText(req, 'country'));
+  const known = named !== null && accountByUid(named.uid) !== null ? named.uid : null;
   const credentialIdList = known === null ? [] : passkeysOf(req.state, known).map((p) => p.credentialId);
   return {
     isRegisterPasskey: credentialIdList.length > 0,
@@ -399,19 +400,18 @@ function loginChallenge(req: RestRequest) {
 function regChallenge(req: RestRequest) {
   const user = requireLogin(req);
   const scene = 'PASS_KEY_REG';
-  checkVerification(req, user, scene);
   const passkeys = passkeysOf(req.state, user.uid);
   if (passkeys.length >= PASSKEY_LIMIT) {
     throw new ApiError(ERR_PASSKEY_LIMIT, 'This account already holds the most passkeys it may');
   }
-  return {
+  return secured(req, user, scene, () => ({
     challenge: issueChallenge(req.state, user.uid, scene, 'create'),
     rp: { id: RP_ID, name: 'Tovrel' },
     user: { id: user.uid, name: user.email || user.mobile, displayName: user.nickName },
     pubKeyCredParams: [{ type: 'public-key', alg: -7 }],
     timeout: 60000,
     excludeCredentials: passkeys.map((p) => ({ type: 'public-key', id: p.credentialId })),
-  };
+  }));
 }
 
 function regSubmit(req: RestRequest): null {

@@ -1,10 +1,11 @@
 import { inviteCodeOf, type DemoAccount, type DemoKyc } from './demo_accounts.ts';
 import { AVATAR_IDS } from './file_store.ts';
 import { knownAccount } from './login_tokens.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable, rawText } from './routes.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable, rawText, queryText } from './routes.ts';
 import { REVIEW_MS, userCentreEntry, type UserCentreEntry } from './user_centre_state.ts';
 import { MAX_AUTH_TIMES } from './user_info_routes.ts';
-import { bodyText, checkVerification } from './verification_check.ts';
+import { secured } from './secured_scenes.ts';
+import { bodyText } from './verification_check.ts';
 
 // The user centre's own paths: the inviter, fee tier, avatars, nickname reviews, the inviter binding and
 // the identity-verification submissions. Everything but the country configuration needs a session.
@@ -83,7 +84,7 @@ function inviterOf(req: RestRequest): { inviteCode: string | null } {
 /** Fee tiers by VIP level: level 2 holds a 20 % discount until the end of the month. */
 function tieredFeeRate(req: RestRequest) {
   const user = requireLogin(req);
-  if ((req.query.get('symbol') ?? '') === '') throw new ApiError(ERR_BAD_VALUE, 'symbol is required');
+  if (queryText(req, 'symbol') === '') throw new ApiError(ERR_BAD_VALUE, 'symbol is required');
   const discounted = user.vipLevel >= 2;
   return {
     level: user.vipLevel,
@@ -141,13 +142,14 @@ function bindInviter(req: RestRequest): null {
   if (!other || other.uid === user.uid) {
     throw new ApiError(ERR_NOT_FOUND, 'This invitation code does not exist');
   }
-  checkVerification(req, user, 'BIND_INVITE_CODE');
-  entry.inviterCode = inviteCodeOf(other.uid);
-  return null;
+  return secured(req, user, 'BIND_INVITE_CODE', () => {
+    entry.inviterCode = inviteCodeOf(other.uid);
+    return null;
+  });
 }
 
 function countryConfig(req: RestRequest): KycCountryConfig {
-  const code = (req.query.get('countryCode') ?? '').toUpperCase();
+  const code = queryText(req, 'countryCode').toUpperCase();
   if (code === '') throw new ApiError(ERR_BAD_VALUE, 'countryCode is required');
   const config = Object.hasOwn(KYC_COUNTRY_CONFIGS, code) ? KYC_COUNTRY_CONFIGS[code] : undefined;
   return config ?? {};

@@ -1,18 +1,18 @@
 import { decodeClientData, passkeySignature } from './demo_passkey_crypto.ts';
-import { DEMO_ACCOUNTS, securityOf, type DemoAccount } from './demo_accounts.ts';
+import { securityOf, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import {
   ApiError,
   bodyText,
-  tokenHeader,
   type RestRequest,
   ERR_WRONG_EMAIL_CODE,
   ERR_WRONG_SMS_CODE,
   ERR_WRONG_AUTHENTICATOR_CODE,
   ERR_MISSING_CODE,
   ERR_PASSKEY_FAILED,
+  queryText,
 } from './routes.ts';
-import { requireUnlocked, totpCode } from './security_centre_state.ts';
+import { totpCode } from './security_centre_state.ts';
 import {
   AUTHENTICATOR_REFUSAL_MS,
   codeKey,
@@ -23,8 +23,9 @@ import {
   type CodeKind,
 } from './security_state.ts';
 
-// The one check of a secured call's proof, for any scene: the codes the scene asks (fields of the
-// module's code map, either naming), a passkey assertion, or the token of an earlier passkey check.
+// The checks a secured call's proof is made of: the codes the scene asks (fields of the module's code
+// map, either naming), the authenticator, a passkey assertion. Which of them a scene takes, and when they
+// are used up, is the policy's (`secured_scenes.ts`).
 
 export { bodyField, bodyText } from './rest_basics.ts';
 
@@ -32,10 +33,10 @@ export { bodyField, bodyText } from './rest_basics.ts';
  * A field of the proof: in the body, else in the path's query (where some secured calls send their
  * codes) or among the header's forwarded fields (where they send passkey data).
  */
-function proofText(req: RestRequest, key: string): string {
+export function proofText(req: RestRequest, key: string): string {
   const inBody = bodyText(req, key);
   if (inBody !== '') return inBody;
-  const inQuery = req.query.get(key)?.trim() ?? '';
+  const inQuery = queryText(req, key);
   if (inQuery !== '') return inQuery;
   const tokens = req.tokens ?? {};
   return Object.hasOwn(tokens, key) ? (tokens[key] ?? '').trim() : '';
@@ -183,15 +184,6 @@ export function secureMethodsOf(account: DemoAccount, state: DemoState): string[
   return [[first]];
 }
 
-/** Whose codes a call sends or checks: the session's account, else the account of the address. */
-export function codeOwnerOf(req: RestRequest, address: string): string {
-  if (req.user) return req.user.uid;
-  const account = [...DEMO_ACCOUNTS, ...req.state.login.registered].find(
-    (a) => a.email === address || (a.mobile !== '' && a.mobile === address),
-  );
-  return account ? account.uid : `addr:${address}`;
-}
-
 const CODE_FIELDS: Readonly<Record<string, { keys: readonly string[]; label: string; wrong: number }>> = {
   MAIL: { keys: ['emailCode'], label: 'e-mail verification code', wrong: ERR_WRONG_EMAIL_CODE },
   SMS: { keys: ['smsCode', 'mobileCode'], label: 'phone verification code', wrong: ERR_WRONG_SMS_CODE },
@@ -212,26 +204,6 @@ function wrongCode(method: string): ApiError {
   );
 }
 
-/**
- * What a change of the account's security locks for a day: money out (withdrawals, transfers, red
- * packets), the addresses and contacts it may go to, the withdrawal settings, the phone and e-mail.
- */
-const LOCKED_SCENES: ReadonlySet<string> = new Set([
-  'ASSET_CASH',
-  'RED_PACKET',
-  'WITHDRAW_ADDRESS_CHANGE',
-  'ADD_WITHDRAW_WHITELIST_ADDRESS',
-  'ADD_ACCOUNTS_TRANSFER_CONTACTS',
-  'SUBMIT_ACCOUNTS_TRANSFER',
-  'ADD_TRANSFER_WHITELIST',
-  'QUICK_WITHDRAW_CONFIG',
-  'LARGE_AMOUNT_WITHDRAW_CONFIG',
-  'WITHDRAW_WHITELIST_SWITCH_ON',
-  'WITHDRAW_WHITELIST_SWITCH_OFF',
-  'MODIFY_PHONE',
-  'MODIFY_EMAIL',
-]);
-
 /** Uses up what a proof was made of, once everything a call asks has held. */
 export type Spend = () => void;
 
@@ -241,7 +213,8 @@ const SENT_CODE_LABELS: Readonly<Record<CodeKind, [string, number]>> = {
 };
 
 /**
- * The one check of a code the exchange sent (to its owner, for the scene, by e-mail or phone): a wrong
+ * The one check of a code the exchange sent (to its owner, for the scene, by e-mail or phone, and for a
+ * code that proves a new address, to that address `to`): a wrong
  * one counts against it and the fifth voids it. Throws the wrong-code answer; else gives how to use the
  * code up, once every other proof of the call held.
  */
@@ -251,9 +224,9 @@ export function verifySentCode(
   scene: string,
   kind: CodeKind,
   given: string,
-  { of = '' }: { of?: string } = {},
+  { of = '', to = '' }: { of?: string; to?: string } = {},
 ): Spend {
-  const key = codeKey(owner, scene, kind);
+  const key = codeKey(owner, scene, kind, to);
   if (!sentCodeHolds(state.security, key, given, state.clock.now())) {
     const [label, code] = SENT_CODE_LABELS[kind];
     throw new ApiError(code, `The ${label}${of === '' ? '' : ` of ${of}`} is incorrect or has expired`);
@@ -262,7 +235,7 @@ export function verifySentCode(
 }
 
 /** Checks every code of the first group; the sent codes are used up only when all of them are right. */
-function checkCodes(req: RestRequest, account: DemoAccount, scene: string): Spend {
+export function checkCodes(req: RestRequest, account: DemoAccount, scene: string): Spend {
   const { state } = req;
   const spends: Spend[] = [];
   for (const method of secureMethodsOf(account, state)[0] ?? []) {
@@ -283,7 +256,7 @@ function checkCodes(req: RestRequest, account: DemoAccount, scene: string): Spen
   };
 }
 
-type PasskeyAssertion = {
+export type PasskeyAssertion = {
   clientData: string;
   authenticatorData: string;
   credentialId: string;
@@ -303,7 +276,7 @@ export function checkPasskeyAssertion(
 }
 
 /** The account that signed the assertion, and how to use its challenge up. */
-function passkeyAssertionHolds(
+export function passkeyAssertionHolds(
   state: DemoState,
   uid: string | null,
   scene: string,
@@ -338,49 +311,4 @@ function ownerOfCredential(state: DemoState, credentialId: string): string | nul
     if (passkeys.some((p) => p.credentialId === credentialId)) return uid;
   }
   return null;
-}
-
-/**
- * Throws the business error a wrong proof gets: codes for the scene, a passkey assertion (both signature
- * fields must agree) or a passkey check's token. Passes silently when the proof holds, and uses it up.
- */
-export function checkVerification(req: RestRequest, account: DemoAccount, scene: string): void {
-  verifyProof(req, account, scene)();
-}
-
-/**
- * `checkVerification` that leaves the proof unspent: a call that checks more (another code, whether an
- * address is free) spends it only once all held, so one mistake does not burn the rest.
- */
-export function verifyProof(req: RestRequest, account: DemoAccount, scene: string): Spend {
-  const { state } = req;
-  if (LOCKED_SCENES.has(scene)) requireUnlocked(state.securityCentre, account.uid, state.clock.now());
-  const credentialId = proofText(req, 'credentialId');
-  if (credentialId !== '') {
-    const signature = proofText(req, 'signature');
-    const second = proofText(req, 'passkeySignature');
-    if (second !== '' && second !== signature) {
-      throw new ApiError(ERR_PASSKEY_FAILED, 'Passkey verification failed, please try again');
-    }
-    return passkeyAssertionHolds(state, account.uid, scene, {
-      clientData: proofText(req, 'clientData'),
-      authenticatorData: proofText(req, 'authenticatorData'),
-      credentialId,
-      signature,
-    }).spend;
-  }
-  const token = bodyText(req, 'passkeyAuthToken') || tokenHeader(req, 'passkeyAuthToken');
-  if (token !== '') {
-    const issued = state.security.passkeyAuthTokens.get(token);
-    if (!issued || issued.uid !== account.uid || issued.scene !== scene) {
-      throw new ApiError(ERR_PASSKEY_FAILED, 'Passkey verification failed, please try again');
-    }
-    if (issued.expiresAt < state.clock.now()) {
-      throw new ApiError(ERR_PASSKEY_FAILED, 'The passkey check has expired, please verify again');
-    }
-    return () => {
-      state.security.passkeyAuthTokens.delete(token);
-    };
-  }
-  return checkCodes(req, account, scene);
 }

@@ -1,7 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { coinOf, networkOf } from './coin_networks.ts';
 import { bodyAmount, parseMoneyAmount } from './amounts.ts';
-import { requireUnlocked } from './security_centre_state.ts';
 import { assetTraitsOf, type DemoAccount } from './demo_accounts.ts';
 import { seedWithdrawal, type SeedCoin, type SeedNetwork } from './demo_asset_seed.ts';
 import {
@@ -17,6 +16,7 @@ import {
 } from './demo_withdraw_seed.ts';
 import { depositAddressOwner } from './deposit_routes.ts';
 import { seededWithdrawalsOf } from './funding_records.ts';
+import { noticeToAccount } from './inbox.ts';
 import { book } from './ledger.ts';
 import {
   bodyFields,
@@ -26,8 +26,10 @@ import {
   type RouteTable,
   textIn,
   queryInt,
+  queryText,
 } from './routes.ts';
-import { checkVerification, isAuthenticatorBound } from './verification_check.ts';
+import { requireSceneOpen, secured } from './secured_scenes.ts';
+import { isAuthenticatorBound } from './verification_check.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
 import { findSavedAddress, savedAddressesOf, whitelistOf } from './withdraw_address_book.ts';
 import { addWithdrawal, reserveWithdrawalId, withdrawalsOf, withdrawStoreOf } from './withdrawals.ts';
@@ -53,7 +55,6 @@ export const CODE_LARGE_REVIEW = 20101;
 const ERR_BALANCE = 10042;
 const ERR_LIMIT = 10043;
 const ERR_NETWORK_CLOSED = 10047;
-const ERR_PASSKEY_REFUSED = 10048;
 const ERR_NO_WITHDRAWAL = 10049;
 const ERR_TOO_SOON = 10050;
 export const ERR_NOT_WHITELISTED = 10051;
@@ -208,7 +209,7 @@ function submit(req: RestRequest): { withdrawId: string; needVerify: boolean } {
   refuseBarred(user);
   refuseSubAccount(user);
   // Quick withdrawals skip the proof, not the lock.
-  requireUnlocked(req.state.securityCentre, user.uid, req.state.clock.now());
+  requireSceneOpen(req, user, SCENE);
   const body = bodyFields(req);
   const t = termsOf(req, user, body, 'chain');
   checkAddress(t.network, t.address, t.memo);
@@ -218,13 +219,22 @@ function submit(req: RestRequest): { withdrawId: string; needVerify: boolean } {
     throw new ApiError(ERR_NETWORK_CLOSED, `Withdrawals on ${t.network.chainName} are paused`);
   if (whitelistOf(req.state, user.uid).enabled && !t.whitelisted)
     throw new ApiError(ERR_NOT_WHITELISTED, 'The whitelist is on: withdraw to a whitelisted address');
-  // The exchange decides how the withdrawal is proven; the flags the page sends back are not trusted.
-  if (!t.quick) {
-    if (t.large && textIn(body, 'credentialId') !== '')
-      throw new ApiError(ERR_PASSKEY_REFUSED, 'Large withdrawals are confirmed with verification codes');
-    checkVerification(req, user, SCENE);
-  }
+  // The whole request holds before the proof is used up: a refused amount keeps the codes good.
   checkAmount(req, user, t);
+  // The exchange decides how the withdrawal is proven, the flags the page sends back are not trusted:
+  // a quick one goes without proof (not past the lock), a large one by codes, as its page asks them.
+  return secured(req, user, SCENE, () => bookWithdrawal(req, user, body, t), {
+    proofless: t.quick,
+    codesOnly: t.large,
+  });
+}
+
+function bookWithdrawal(
+  req: RestRequest,
+  user: DemoAccount,
+  body: Readonly<Record<string, unknown>>,
+  t: Terms,
+): { withdrawId: string; needVerify: boolean } {
   const needVerify = !t.saved && !t.inner && usdtValue(t.coin, t.amount).gte(CONFIRM_BY_MESSAGE_USDT);
   const id = reserveWithdrawalId(req.state);
   book(req.state, {
@@ -260,9 +270,7 @@ function submit(req: RestRequest): { withdrawId: string; needVerify: boolean } {
 /** The withdrawal's confirmation message goes to the account's e-mail, else its phone. */
 function notify(req: RestRequest, user: DemoAccount, id: string, amount: string, coin: string): void {
   const text = `Confirm your withdrawal ${id} of ${amount} ${coin}: open the link in this message. Ignore it if it was not you.`;
-  if (user.email !== '') req.deliveries?.push({ channel: 'MAIL', to: user.email, text });
-  else if (user.mobile !== '')
-    req.deliveries?.push({ channel: 'SMS', to: `+${user.mobileCountry}${user.mobile}`, text });
+  noticeToAccount(req, user, text);
 }
 
 const lastNotice = new WeakMap<object, Map<string, number>>();
@@ -365,7 +373,7 @@ export const withdrawRoutes: RouteTable = [
     path: `${ASSET_API}/withdraw/address/latest`,
     handler: (req) => {
       const user = requireLogin(req);
-      const coin = coinOf((req.query.get('currency') ?? '').toUpperCase(), 'withdrawal');
+      const coin = coinOf(queryText(req, 'currency').toUpperCase(), 'withdrawal');
       const submitted = withdrawalsOf(req.state, user.uid)
         .filter((r) => r.coinName === coin.coin)
         .map((r) => ({ currency: r.coinName, chainName: r.walletType, address: r.address, memo: r.memo }));
@@ -399,8 +407,8 @@ export const withdrawRoutes: RouteTable = [
     path: `${ASSET_API}/withdraw/vasp/check`,
     handler: (req) => {
       const user = requireLogin(req);
-      const coin = coinOf((req.query.get('currency') ?? '').toUpperCase(), 'withdrawal');
-      const amount = parseMoneyAmount(req.query.get('amount') ?? '', coin.quantityScale, coin.coin);
+      const coin = coinOf(queryText(req, 'currency').toUpperCase(), 'withdrawal');
+      const amount = parseMoneyAmount(queryText(req, 'amount'), coin.quantityScale, coin.coin);
       const korean = assetTraitsOf(user).kycCountry.countryCode === 'KR';
       if (!korean || usdtValue(coin, amount).lt(TRAVEL_RULE_USDT)) return { vasp: false };
       return { vasp: true, vaspInfoList: SEED_VASPS.map((v) => ({ ...v })) };

@@ -2,7 +2,8 @@ import { ExactDecimal } from './amounts.ts';
 import type { DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable, bodyField } from './routes.ts';
-import { bodyText, checkVerification, isAuthenticatorBound } from './verification_check.ts';
+import { secured } from './secured_scenes.ts';
+import { bodyText, isAuthenticatorBound } from './verification_check.ts';
 import { whitelistOf } from './withdraw_address_book.ts';
 import { settingsStoreOf, withdrawSettingsOf } from './withdraw_settings.ts';
 import { QUICK_WITHDRAW_PER_DAY_USDT } from './quick_allowance.ts';
@@ -46,17 +47,18 @@ function boundCount(state: DemoState, user: DemoAccount): number {
 
 function saveQuickWithdraw(req: RestRequest): null {
   const user = requireLogin(req);
-  checkVerification(req, user, 'QUICK_WITHDRAW_CONFIG');
   if (formFlag(req, 'quickWithdrawEnabled') !== true)
     throw new ApiError(ERR_BAD_VALUE, 'Quick withdrawal is switched off with its own call');
   const limit = usdtAmount(bodyText(req, 'perWithdrawAmount'), 'perWithdrawAmount');
   if (limit.gt(QUICK_WITHDRAW_PER_DAY_USDT))
     throw new ApiError(ERR_BAD_VALUE, `At most ${QUICK_WITHDRAW_PER_DAY_USDT} USDT per withdrawal`);
-  const settings = withdrawSettingsOf(req.state, user.uid);
-  settings.quickWithdrawEnabled = true;
-  settings.perWithdrawAmount = limit.toFixed();
-  settings.updateTime = req.state.clock.now();
-  return null;
+  return secured(req, user, 'QUICK_WITHDRAW_CONFIG', () => {
+    const settings = withdrawSettingsOf(req.state, user.uid);
+    settings.quickWithdrawEnabled = true;
+    settings.perWithdrawAmount = limit.toFixed();
+    settings.updateTime = req.state.clock.now();
+    return null;
+  });
 }
 
 function disableQuickWithdraw(req: RestRequest): null {
@@ -85,9 +87,10 @@ function enableProtection(req: RestRequest) {
 
 function disableProtection(req: RestRequest) {
   const user = requireLogin(req);
-  checkVerification(req, user, 'LARGE_AMOUNT_WITHDRAW_CONFIG');
-  withdrawSettingsOf(req.state, user.uid).protectionEnabled = false;
-  return protectionOf(req, user);
+  return secured(req, user, 'LARGE_AMOUNT_WITHDRAW_CONFIG', () => {
+    withdrawSettingsOf(req.state, user.uid).protectionEnabled = false;
+    return protectionOf(req, user);
+  });
 }
 
 function changeProtectionLimit(req: RestRequest) {
@@ -100,19 +103,20 @@ function changeProtectionLimit(req: RestRequest) {
       ERR_BAD_VALUE,
       `The limit must lie between ${PROTECTION_MIN_USDT} and ${PROTECTION_MAX_USDT} USDT`,
     );
-  checkVerification(req, user, 'LARGE_AMOUNT_WITHDRAW_CONFIG');
-  settings.protectionLimit = limit.toFixed();
-  return protectionOf(req, user);
+  return secured(req, user, 'LARGE_AMOUNT_WITHDRAW_CONFIG', () => {
+    settings.protectionLimit = limit.toFixed();
+    return protectionOf(req, user);
+  });
 }
 
 function switchWhitelist(on: boolean) {
   return (req: RestRequest): null => {
     const user = requireLogin(req);
-    checkVerification(req, user, on ? 'WITHDRAW_WHITELIST_SWITCH_ON' : 'WITHDRAW_WHITELIST_SWITCH_OFF');
-    const whitelist = whitelistOf(req.state, user.uid);
-    // The restrictions stay as set: they count only while the whitelist is on.
-    whitelist.enabled = on;
-    return null;
+    return secured(req, user, on ? 'WITHDRAW_WHITELIST_SWITCH_ON' : 'WITHDRAW_WHITELIST_SWITCH_OFF', () => {
+      // The restrictions stay as set: they count only while the whitelist is on.
+      whitelistOf(req.state, user.uid).enabled = on;
+      return null;
+    });
   };
 }
 
@@ -122,9 +126,11 @@ function switchRestrictions(on: boolean) {
     const user = requireLogin(req);
     const whitelist = whitelistOf(req.state, user.uid);
     if (!whitelist.enabled) throw new ApiError(ERR_STATE, 'Turn the whitelist on first');
-    if (!on) checkVerification(req, user, 'WITHDRAW_WHITELIST_SWITCH_OFF');
-    whitelist.limitEnabled = on;
-    return null;
+    const tighten = () => {
+      whitelist.limitEnabled = on;
+      return null;
+    };
+    return on ? tighten() : secured(req, user, 'WITHDRAW_WHITELIST_SWITCH_OFF', tighten);
   };
 }
 

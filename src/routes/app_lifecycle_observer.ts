@@ -73,6 +73,18 @@ export function putPageController<T>(
   return container.tryFind(type, tag) ?? scope.within(page, () => container.put(type, create(), { tag }));
 }
 
+/**
+ * The controller of that type that the newest open page made under its own id, with the page: a flow that
+ * reaches a page by its controller's type (a page open twice has two) finds the one opened last.
+ */
+export function findOpenPageController<T>(type: Type<T>): { controller: T; page: RouterPage } | null {
+  for (const page of [...hybridRouter.pages].reverse()) {
+    const controller = container.tryFind(type, page.uniqueId);
+    if (controller !== undefined) return { controller, page };
+  }
+  return null;
+}
+
 /** Deletes an open page's controllers, so that the page built again starts with new ones. */
 export function resetPageControllers(page: RouterPage): void {
   scope.reset(page);

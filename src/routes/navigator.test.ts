@@ -11,7 +11,7 @@ import {
   hasRoute,
   pop,
   popNativeContainer,
-  popOwn,
+  popPage,
   popToNative,
   popUntilIfHas,
   pushName,
@@ -106,6 +106,22 @@ describe('navigation', () => {
     expect(names()).toEqual(['/', '/settings']);
   });
 
+  it('pops a page that asked only while it is open, on top or under another', async () => {
+    const settings = pushName('/settings');
+    const asking = hybridRouter.topPage;
+    void pushName('/settings/theme');
+    const theme = hybridRouter.topPage;
+    expect(popPage(theme, 'done')).toBe(true);
+    expect(names()).toEqual(['/', '/settings']);
+    // Gone already: the page the person went back to stays.
+    expect(popPage(theme)).toBe(false);
+    expect(names()).toEqual(['/', '/settings']);
+    void pushName('/settings/theme');
+    expect(popPage(asking, 'saved')).toBe(true);
+    expect(names()).toEqual(['/', '/settings/theme']);
+    await expect(settings).resolves.toBe('saved');
+  });
+
   it('leaves for the host: non-permanent controllers go even at the home page, permanent ones stay', async () => {
     container.put(Plain, new Plain());
     container.put(MainController, new MainController(), { permanent: true });
@@ -179,42 +195,34 @@ describe('a pop that follows an answer', () => {
   const popupOver = () =>
     popupRoutes.open({ kind: 'dialog', content: null, page: hybridRouter.topPage, dismissible: true });
 
-  it('closes the page that asked while it is on top, its own popup first', async () => {
+  it('belongs to the route a tap lands on: the popup on top, else the top page', () => {
     void pushName('/settings');
-    const owner = currentRoute();
+    expect(currentRoute()).toBe(hybridRouter.topPage);
     const dialog = popupOver();
-    await expect(popOwn(owner)).resolves.toBe(true);
-    expect(dialog.isOpen).toBe(false);
-    expect(names()).toEqual(['/', '/settings']);
-    await expect(popOwn(owner, 'done')).resolves.toBe(true);
-    expect(names()).toEqual(['/']);
+    expect(currentRoute()).toBe(dialog);
   });
 
-  it.each([
-    ['the page was left', () => pop()],
-    ['another page opened over it', () => void pushName('/settings/language')],
-  ])('closes nothing once %s', async (_, meanwhile) => {
-    void pushName('/settings');
-    void pushName('/settings/theme');
-    const owner = currentRoute();
-    await meanwhile();
-    const before = names();
-    await expect(popOwn(owner)).resolves.toBe(false);
-    expect(names()).toEqual(before);
-  });
-
-  it('closes its popup only while that popup is the one on top', async () => {
+  it('closes the popup that asked only while it is open, and never the page under it', () => {
     void pushName('/settings');
     const dialog = popupOver();
     const owner = currentRoute();
     dialog.close(null);
-    await expect(popOwn(owner)).resolves.toBe(false);
+    expect(popPage(owner)).toBe(false);
     expect(names()).toEqual(['/', '/settings']);
-    const again = popupOver();
-    const first = currentRoute();
-    const over = popupOver();
-    await expect(popOwn(first)).resolves.toBe(false);
-    expect([again.isOpen, over.isOpen]).toEqual([true, true]);
+    const asking = popupOver();
+    popupOver();
+    expect(popPage(asking, 'sent')).toBe(true);
+    expect(popupRoutes.routes).toHaveLength(1);
+  });
+
+  it('closes what a view stands in: its popup, else its page', () => {
+    void pushName('/settings');
+    const page = hybridRouter.topPage;
+    const dialog = popupOver();
+    expect(popPage({ page, popup: dialog, mounted: true })).toBe(true);
+    expect(names()).toEqual(['/', '/settings']);
+    expect(popPage({ page, popup: null, mounted: true })).toBe(true);
+    expect(names()).toEqual(['/']);
   });
 });
 

@@ -8,7 +8,6 @@ import {
   type PushOptions,
   type RouterApp,
   type RouterContainer,
-  type RouterPage,
 } from '@/platform/router/hybrid_router.ts';
 import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import { logBiz } from '@/util/log.ts';
@@ -50,29 +49,11 @@ export function pop(result: unknown = null): Promise<boolean> {
 }
 
 /** What a pop belongs to: a view's context, a page, or a popup. */
-export type PopOwner = BuildContext | RouterPage | PopupRoute;
+export type PopOwner = BuildContext | PageInfo | PopupRoute;
 
-/** The route a tap lands on now, for a pop that follows an answer: the popup on top, else the top page. */
+/** The route a tap lands on now, for a pop that follows its answer: the popup on top, else the top page. */
 export function currentRoute(): PopOwner | null {
   return popupRoutes.top() ?? (hybridRouter.appState ? hybridRouter.topPage : null);
-}
-
-/**
- * Pops with the result only while the owner is still where a pop reaches: its popup the one on top, or
- * its page the top page (its own popups above it closing first, as with `pop`). An answer that lands
- * after the person left that page or closed that popup closes nothing else. Says whether it popped.
- */
-export function popOwn(owner: PopOwner | null, result: unknown = null): Promise<boolean> {
-  if (owner === null) return Promise.resolve(false);
-  const popup = owner instanceof PopupRoute ? owner : 'popup' in owner ? owner.popup : null;
-  if (popup) {
-    if (!popup.isOpen || popupRoutes.top() !== popup) return Promise.resolve(false);
-    return Promise.resolve(popup.close(result));
-  }
-  const page = 'uniqueId' in owner ? owner : owner.page;
-  if (!page || !hybridRouter.appState || hybridRouter.topPage?.uniqueId !== page.uniqueId)
-    return Promise.resolve(false);
-  return pop(result);
 }
 
 // Before the root view exists the router throws; callers get that as a failed promise.
@@ -183,6 +164,22 @@ export function isPageOpen(page: PageInfo | null): boolean {
 /** Closes that page wherever it stands in its stack. */
 export function closePage(page: PageInfo): void {
   hybridRouter.removePage(page.uniqueId);
+}
+
+/**
+ * Pops that very page with the result, if it is still open, with the popups over it: a late answer closes
+ * the page that asked for it, never the one the person went back to. A popup (or a view's context in
+ * one) is closed alone, while it is open. Says whether it was open.
+ */
+export function popPage(owner: PopOwner | null, result: unknown = null): boolean {
+  if (owner === null) return false;
+  const popup = owner instanceof PopupRoute ? owner : 'popup' in owner ? owner.popup : null;
+  if (popup) return popup.close(result);
+  const page = 'uniqueId' in owner ? owner : owner.page;
+  if (page === null || !isPageOpen(page)) return false;
+  if (hybridRouter.topPage?.uniqueId === page.uniqueId) hybridRouter.pop(result);
+  else hybridRouter.removePage(page.uniqueId, result);
+  return true;
 }
 
 /** The top page; fails before the root view exists (check `routerAppState` when running that early). */

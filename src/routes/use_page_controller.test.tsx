@@ -6,7 +6,7 @@ import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
 import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
 import { container } from '@/platform/container.ts';
 import { hybridRouter, type RouterPage } from '@/platform/router/hybrid_router.ts';
-import { AppLifecycleObserver } from './app_lifecycle_observer.ts';
+import { AppLifecycleObserver, findOpenPageController } from './app_lifecycle_observer.ts';
 import { PageContext } from './page_context.ts';
 import { usePageController } from './use_page_controller.ts';
 
@@ -101,5 +101,21 @@ describe('a page controller', () => {
     const view = renderPage(page);
     expect(view.container.textContent).toBe('same controller');
     expect(RecordController.made).toBe(1);
+  });
+  it('of a page open twice is each one’s own; a flow finds the newest open one', () => {
+    pushTestPages('/record', '/other', '/record');
+    const [, older, , newer] = hybridRouter.pages;
+    if (!older || !newer) throw new Error('no pages');
+    renderPage(older).unmount();
+    renderPage(newer).unmount();
+    expect(RecordController.made).toBe(2);
+    const newest = findOpenPageController(RecordController);
+    expect(newest?.page).toBe(newer);
+    expect(newest?.controller).toBe(container.find(RecordController, newer.uniqueId));
+    hybridRouter.pop();
+    expect(findOpenPageController(RecordController)?.page).toBe(older);
+    hybridRouter.pop();
+    hybridRouter.pop();
+    expect(findOpenPageController(RecordController)).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch, requestSucceeded } from '@/plugin/network/request_catch.ts';
 import { logError } from '@/util/log.ts';
 import type { FinanceZone } from './finance_zone.ts';
 import { FeatureEntranceModel } from './model/feature_entrance_model.ts';
@@ -44,16 +45,6 @@ function objectOf<T>(name: string, data: JsonValue | null, read: (json: JsonMap)
   }
 }
 
-async function succeeded(pending: Promise<unknown>): Promise<boolean> {
-  let ok = false;
-  await requestCatch(pending, {
-    onSucceed: () => {
-      ok = true;
-    },
-  });
-  return ok;
-}
-
 /** The earn area's one REST client. */
 export class FinanceNetwork {
   static #instance: FinanceNetwork | null = null;
@@ -76,15 +67,16 @@ export class FinanceNetwork {
     return listOf('findFinanceStaking', data, (j) => FinanceProductsModel.fromJson(j));
   }
 
-  async profitSummary(zone: FinanceZone): Promise<FinanceProfitSummaryModel[] | null> {
-    const data = await requestCatch(
-      commonRequest.get(`${POOL}/profit_summary`, {
-        headers: privateMain(),
-        queryMap: { zone: zone.apiValue },
-        showLoading: true,
-      }),
-    );
-    return listOf('profitSummary', data, (j) => FinanceProfitSummaryModel.fromJson(j));
+  /** Fails with the request's error, or when the answer is no list of summaries. */
+  async profitSummary(zone: FinanceZone): Promise<FinanceProfitSummaryModel[]> {
+    const data = await commonRequest.get(`${POOL}/profit_summary`, {
+      headers: privateMain(),
+      queryMap: { zone: zone.apiValue },
+      showLoading: true,
+    });
+    const list = listOf('profitSummary', data, (j) => FinanceProfitSummaryModel.fromJson(j));
+    if (list === null) throw new TypeError('profitSummary: the answer is no list of summaries');
+    return list;
   }
 
   async productDetail(poolId: string, showLoading: boolean): Promise<FinanceProductDetailModel | null> {
@@ -121,7 +113,7 @@ export class FinanceNetwork {
   }
 
   subscribeFinanceProduct(poolId: string, amount: string): Promise<boolean> {
-    return succeeded(
+    return requestSucceeded(
       commonRequest.postForm(`${POOL}/apply_lock`, privateMain(), {
         dataMap: { amount, poolId },
         showLoading: true,
@@ -137,13 +129,13 @@ export class FinanceNetwork {
   }
 
   holdPoolAutoEarnIn(): Promise<boolean> {
-    return succeeded(
+    return requestSucceeded(
       commonRequest.postForm(`${POOL}/hold_pool_auto_earn_in`, privateMain(), { showLoading: true }),
     );
   }
 
   holdPoolAutoEarnOut(): Promise<boolean> {
-    return succeeded(
+    return requestSucceeded(
       commonRequest.postForm(`${POOL}/hold_pool_auto_earn_out`, privateMain(), { showLoading: true }),
     );
   }

@@ -12,14 +12,14 @@ import {
   switchRefusal,
   type AgentMetricSettingModel,
 } from './model/agent_metric_setting_model.ts';
-import { getData, notifyNativeRefresh, saveSettings } from './network/agent_settings_network.ts';
+import { getData, notifyNativeRefresh, saveSettings } from './network/agent_settings_net.ts';
 
 type Settings = readonly AgentMetricSettingModel[];
 
 /** The agent dashboard's metrics in their order, each open or not; saved or reset to the exchange's. */
 export class AgentSettingsController extends ZVStateMixin<Settings>()(BaseGetXController) {
-  /** One save at a time, a reset's or a confirm's: a tap while one is out sends nothing. */
-  readonly #saving = new SubmitOnce();
+  /** A save or a reset, once at a time: a tap while one is out does nothing. */
+  readonly #submission = new SubmitOnce();
 
   override onReady(): void {
     super.onReady();
@@ -68,9 +68,8 @@ export class AgentSettingsController extends ZVStateMixin<Settings>()(BaseGetXCo
     CommonUtil.throttle(
       () => {
         if (!this.canSave) return;
-        // Through the controller: an answer after the page went closes no other container.
-        void this.#saving.run(async () => {
-          if (await this.addCancelableOperation(this.#save(false)).value) void popNativeContainer();
+        void this.#submission.run(async () => {
+          if (await this.#save(false)) void popNativeContainer();
         });
       },
       { key: 'agentSettingsConfirm' },
@@ -81,7 +80,7 @@ export class AgentSettingsController extends ZVStateMixin<Settings>()(BaseGetXCo
     CommonUtil.throttle(
       () => {
         if (!this.canSave) return;
-        void this.#saving.run(async () => {
+        void this.#submission.run(async () => {
           if (await this.addCancelableOperation(this.#save(true)).value)
             await this.addCancelableOperation(this.load()).value;
         });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
 import {
   LoginAuthSuccessAccountType,
@@ -12,8 +13,7 @@ import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
-import { commonHeader } from '@/plugin/network/api_header.ts';
-import { requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_opener.tsx';
 import type { VerifyPasskeyResultModel } from '@/module/verify_passkey/passkey_result_model.ts';
@@ -26,7 +26,14 @@ import { handOverLogin } from './login_hand_over.ts';
 import { LoginUserInfoModel, PasskeyAuthModel } from './login_register_models.ts';
 import { holdScreenSecure, popPreviousPage, trackLoginEvent } from './login_support.ts';
 import { LoginVerifyController } from './login_verify_controller.ts';
-import { PASSKEY_AUTH_PATH, passkeyLogin, passwordLogin } from './login_net.ts';
+import {
+  accountHeader,
+  LOGIN_LOG_KEY,
+  LOGIN_PATH,
+  PASSKEY_AUTH_PATH,
+  passkeyLogin,
+  passwordLogin,
+} from './login_net.ts';
 
 const FALLBACK_DELAY_MS = 500;
 
@@ -49,6 +56,11 @@ export abstract class LoginRegisterController extends BaseGetXController {
   readonly form: AccountForm;
   readonly password = new ZVTextEditingController();
   readonly fromArgs: string | null;
+  /**
+   * The page's Next or login, from its captcha to the page it opens, one at a time: a tap while it is out
+   * sends no second check, code or login.
+   */
+  protected readonly submission = new SubmitOnce();
   readonly #releaseScreenSecure: () => void;
 
   constructor(
@@ -89,7 +101,11 @@ export abstract class LoginPageController extends LoginRegisterController {
   }
 
   /** Logs in with the password exactly as typed; every accepted answer goes through the second factor. */
-  async doPwdLogin(path: string, logKey: string, extraParams: JsonMap = {}): Promise<void> {
+  async doPwdLogin(path = LOGIN_PATH, logKey = LOGIN_LOG_KEY, extraParams: JsonMap = {}): Promise<void> {
+    await this.submission.run(() => this.#pwdLogin(path, logKey, extraParams));
+  }
+
+  async #pwdLogin(path: string, logKey: string, extraParams: JsonMap): Promise<void> {
     let captchaToken: string | null = null;
     if (this.loginSignToken === '') {
       const captcha = await this.form.startGeeTest(SecureVerifyCodeScene.login);
@@ -104,20 +120,24 @@ export abstract class LoginPageController extends LoginRegisterController {
     };
     if (this.form.isPhone) body.country = this.form.mobileCode;
     this.password.text = '';
-    const header = commonHeader('UCenter', { logKey, keyApiType: 'UC', removeTokenTag: true });
-    if (captchaToken !== null) header['captcha-token'] = captchaToken;
-    if (this.loginSignToken !== '') header.loginSignToken = this.loginSignToken;
-    const data = await requestCatch(passwordLogin(path, header, body), {
-      onApiException: (error) => {
-        trackLoginEvent(LoginAuthSuccessType.password, {
-          account,
-          countryNumber: this.form.mobileCode,
-          countryCode: this.form.countryCode,
-          errorCode: error.code,
-          errorMsg: error.msg,
-        });
-      },
-    });
+    const extra: JsonMap = {};
+    if (captchaToken !== null) extra['captcha-token'] = captchaToken;
+    if (this.loginSignToken !== '') extra.loginSignToken = this.loginSignToken;
+    const header = accountHeader({ logKey, extra });
+    // Through the controller: once its page is gone, the answer opens nothing.
+    const data = await this.addCancelableOperation(
+      requestCatch(passwordLogin(path, header, body), {
+        onApiException: (error) => {
+          trackLoginEvent(LoginAuthSuccessType.password, {
+            account,
+            countryNumber: this.form.mobileCode,
+            countryCode: this.form.countryCode,
+            errorCode: error.code,
+            errorMsg: error.msg,
+          });
+        },
+      }),
+    ).value;
     this.loginSignToken = '';
     if (!isJsonMap(data)) return;
     try {
@@ -201,7 +221,7 @@ export class LoginController extends LoginPageController {
     const phone = helper.defaultPhoneAccount;
     if (phone) {
       this.form.phone.text = phone.account;
-      await this.form.setCountryByCode(phone.code);
+      if (!AccountForm.namesCountry(this.args)) await this.form.setCountryByCode(phone.code);
     }
   }
 
@@ -211,12 +231,18 @@ export class LoginController extends LoginPageController {
   }
 
   async doPasskeyLoginWithAccount(context: BuildContext | null): Promise<void> {
+    await this.submission.run(() => this.#passkeyLoginWithAccount(context));
+  }
+
+  async #passkeyLoginWithAccount(context: BuildContext | null): Promise<void> {
     const captcha = await this.form.startGeeTest(SecureVerifyCodeScene.login);
     if (captcha === null) return;
-    const challenge = await getLoginChallenge(captcha, {
-      account: this.form.account,
-      country: this.form.isPhone ? this.form.mobileCode : null,
-    });
+    const challenge = await this.addCancelableOperation(
+      getLoginChallenge(captcha, {
+        account: this.form.account,
+        country: this.form.isPhone ? this.form.mobileCode : null,
+      }),
+    ).value;
     if (challenge === null) return;
     this.loginSignToken = challenge.loginSignToken ?? '';
     if (challenge.isRegisterPasskey === true) {
@@ -228,9 +254,13 @@ export class LoginController extends LoginPageController {
   }
 
   async doPasskeyLoginWithoutAccount(context: BuildContext | null): Promise<void> {
+    await this.submission.run(() => this.#passkeyLoginWithoutAccount(context));
+  }
+
+  async #passkeyLoginWithoutAccount(context: BuildContext | null): Promise<void> {
     const captcha = await SecureVerifyCodeScene.startNormalGeeTest();
     if (captcha === null) return;
-    const challenge = await getLoginChallenge(captcha);
+    const challenge = await this.addCancelableOperation(getLoginChallenge(captcha)).value;
     if (challenge === null) return;
     this.loginSignToken = challenge.loginSignToken ?? '';
     if (context && !context.mounted) return;
@@ -263,12 +293,10 @@ export class LoginController extends LoginPageController {
     body.deviceName = env.deviceName;
     body.deviceId = env.deviceId;
     if (this.form.isPhone) body.country = this.form.mobileCode;
-    const header = commonHeader('UCenter', {
+    const header = accountHeader({
       logKey: PASSKEY_AUTH_PATH,
-      keyApiType: 'UC',
-      removeTokenTag: true,
+      extra: { loginSignToken: this.loginSignToken },
     });
-    header.loginSignToken = this.loginSignToken;
     let done = false;
     await requestCatch(passkeyLogin(header, body), {
       onSucceed: (data) => {

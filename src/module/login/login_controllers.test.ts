@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { UCENTER_CHANNEL } from '@devhost/web/channels/ucenter_channel.ts';
+import { captchaReply } from '@devhost/web/channels/verification_prompts.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { createDemoState } from '@devhost/server/demo_state.ts';
 import { CountryDataEntity } from '@/common/class/country_data_entity.ts';
@@ -11,12 +14,16 @@ import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { ThirdPartyType } from '@/constants/third_party_type.ts';
 import { installPorts } from '@/ports.ts';
 import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
+import { container } from '@/platform/container.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
 import { AccountForm, type AccountFormKind } from './account_form.ts';
 import { SecondVerifyScene, type ThirdPartyPair } from './code_verify_controller.ts';
-import { LoginController } from './login_controller.ts';
+import { LoginController, LoginType } from './login_controller.ts';
 import { LoginUserInfoModel, ResetPwdCheckModel, ThirdPartyAuthModel } from './login_register_models.ts';
 import { LoginVerifyController } from './login_verify_controller.ts';
-import { resetApiParams, resetPresetTypes } from './reset_password_controller.ts';
+import { RegisterController } from './register_controller.ts';
+import { ForgetPasswordController, resetApiParams, resetPresetTypes } from './reset_password_controller.ts';
 import { ThirdPartyBindState } from './third_party_bind.ts';
 
 installPorts();
@@ -98,6 +105,28 @@ describe('the account checks before a captcha, per page', () => {
     ['register', '', null],
   ])("the %s page's e-mail line for %j", (kind, text, error) => {
     expect(form(kind, 'email', text).emailError()).toBe(error);
+  });
+});
+
+describe('the country the login page is handed', () => {
+  it.each<[string, JsonMap]>([
+    ['opened on the e-mail tab', { accountType: 'email', countryCode: 'KR' }],
+    ['opened on the phone tab', { accountType: 'phone', mobileCode: '82' }],
+    ['opened without a tab', { countryCode: 'KR' }],
+  ])("is the phone field's when %s, over the remembered number's", async (_what, args) => {
+    const exchange = memoryExchange(createDemoState());
+    fake.restReply = (params, session) => exchange(params, session);
+    const remembered = { account: '81234567', mobileCode: '65', countryCode: 'SG' };
+    fake.answer(UCENTER_CHANNEL, 'getEmailAccount', () => ({ history: [] }));
+    fake.answer(UCENTER_CHANNEL, 'getPhoneAccount', () => ({
+      defaultAccount: remembered,
+      history: [remembered],
+    }));
+    const controller = new LoginController(args);
+    await controller.form.applyPageArgs(args);
+    await controller.getDefaultAccount();
+    expect([controller.form.phone.text, controller.form.country.value?.code]).toEqual(['81234567', 'KR']);
+    controller.onClose();
   });
 });
 
@@ -325,5 +354,110 @@ describe('an external sign-in result', () => {
     expect(params).toMatchObject({ deviceId: 'host-device', appType: 'Android' });
     expect(params).toHaveProperty('deviceName');
     state.dispose();
+  });
+});
+
+describe('Next while its request is out', () => {
+  afterEach(() => {
+    popupRoutes.closeAll();
+    container.reset();
+  });
+
+  interface Step {
+    readonly close: () => void;
+    readonly next: () => Promise<void>;
+  }
+
+  // The request each page's Next makes after its captcha; what it opens once answered.
+  const PAGES: [string, string, string, () => Step][] = [
+    [
+      'the forgotten password',
+      '/forget_password',
+      '/ucenter/api/password/reset_check_account',
+      () => {
+        const c = new ForgetPasswordController({});
+        c.form.email.text = 'second@tovrel.test';
+        return { close: () => c.onClose(), next: () => c.resetPassword(null) };
+      },
+    ],
+    [
+      'the registration',
+      '/register',
+      '/ucenter/api/register_check',
+      () => {
+        const c = new RegisterController({});
+        c.form.email.text = 'newcomer@tovrel.test';
+        c.password.text = 'Newcomer123';
+        return { close: () => c.onClose(), next: () => c.doRegister() };
+      },
+    ],
+    [
+      'the login’s passkey step',
+      '/login',
+      '/ucenter/api/passkey/login_challenge',
+      () => {
+        const c = new LoginController({});
+        c.form.email.text = 'demo@tovrel.test';
+        return { close: () => c.onClose(), next: () => c.doPasskeyLoginWithAccount(null) };
+      },
+    ],
+    [
+      'the login’s password step',
+      '/login',
+      '/ucenter/api/login_v2',
+      () => {
+        const c = new LoginController({});
+        c.setLoginType(LoginType.pwd);
+        c.form.email.text = 'second@tovrel.test';
+        c.password.text = 'Second123';
+        return { close: () => c.onClose(), next: () => c.doPwdLogin('/ucenter/api/login_v2', 'log') };
+      },
+    ],
+  ];
+
+  function heldOn(route: string, path: string) {
+    attachTestRouter();
+    pushTestPages(route);
+    const replies = heldReplies(fake, memoryExchange(createDemoState()));
+    // The host's own captcha, counted: a token the exchange takes.
+    fake.answer(COMMON_CHANNEL, 'geeTest', (args, ctx) => captchaReply(ctx, args));
+    replies.hold(path);
+    return replies;
+  }
+
+  it.each(PAGES)(
+    '%s: one captcha, one request, one page or form over it',
+    async (_what, route, path, make) => {
+      const replies = heldOn(route, path);
+      const step = make();
+      void step.next();
+      void step.next();
+      const check = await replies.nth(0);
+      void step.next();
+      check.release();
+      // Opened once answered: a code form or passkey prompt over the page, or a page of its own.
+      await vi.waitFor(() => {
+        expect(hybridRouter.pages.length - 2 + popupRoutes.routes.length).toBe(1);
+      });
+      expect(replies.held).toHaveLength(1);
+      expect(captchas()).toHaveLength(1);
+      step.close();
+    },
+  );
+
+  it.each(PAGES)('%s: after Back, its answer opens nothing', async (_what, route, path, make) => {
+    const replies = heldOn(route, path);
+    const step = make();
+    void step.next();
+    const check = await replies.nth(0);
+    // Back: the page goes, and its controller with it.
+    hybridRouter.pop();
+    step.close();
+    check.release();
+    await vi.waitFor(() => {
+      expect(check.answered).toBe(true);
+    });
+    await new Promise((done) => setTimeout(done, 0));
+    expect([hybridRouter.pages.map((p) => p.pageName), popupRoutes.routes]).toEqual([['/'], []]);
   });
 });

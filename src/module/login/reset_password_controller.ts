@@ -1,4 +1,5 @@
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
 import { showNormal } from '@/common/component/toast/zv_toast.ts';
 import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
@@ -7,8 +8,7 @@ import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import type { UserAccountType } from '@/plugin/common/user_account_type.ts';
-import { ApiHeader, ApiKeySource, ApiModule } from '@/plugin/network/api_header.ts';
-import { requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { popUntil, push, pushAndReplace } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
@@ -20,7 +20,7 @@ import type { VerifyCodeResultModel } from '@/module/verify_code/verify_result_m
 import { AccountForm } from './account_form.ts';
 import { ResetPwdCheckModel } from './login_register_models.ts';
 import { holdScreenSecure, passwordStrengthError } from './login_support.ts';
-import { resetCheckAccount, resetCheckCode, resetPassword } from './login_net.ts';
+import { accountHeader, resetCheckAccount, resetCheckCode, resetPassword } from './login_net.ts';
 
 /** Opens the forgotten-password page with what the login page holds (`ForgetPasswordPage.show`). */
 export function showForgetPasswordPage(
@@ -58,6 +58,8 @@ export function resetApiParams(check: ResetPwdCheckModel, token: string): SendVe
 /** The account page of a forgotten password: captcha, account check, then the code form. */
 export class ForgetPasswordController extends BaseGetXController {
   readonly form = new AccountForm('reset');
+  /** Next, from its captcha to the code form, one at a time: a tap meanwhile checks nothing again. */
+  readonly #submission = new SubmitOnce();
 
   constructor(readonly args: PageArguments) {
     super();
@@ -75,20 +77,21 @@ export class ForgetPasswordController extends BaseGetXController {
   }
 
   async resetPassword(context: BuildContext | null): Promise<void> {
+    await this.#submission.run(() => this.#resetPassword(context));
+  }
+
+  async #resetPassword(context: BuildContext | null): Promise<void> {
     const { form } = this;
     const captcha = await form.startGeeTest(SecureVerifyCodeScene.forgetPassword);
     if (captcha === null) return;
     const body: JsonMap = { account: form.account };
     if (form.isPhone) body.country = form.country.value?.mobileCode ?? null;
     body.type = SecureVerifyCodeScene.forgetPassword.code;
-    const header = new ApiHeader({
-      module: ApiModule.uc,
-      isPrivateApi: false,
-      keySource: ApiKeySource.uc,
+    const header = accountHeader({
       logKey: '忘记密码检查（/ucenter/api/password/reset_check_account）',
-      removeToken: true,
-    }).toMap({ 'captcha-token': captcha.captchaToken });
-    const data = await requestCatch(resetCheckAccount(header, body));
+      extra: { 'captcha-token': captcha.captchaToken },
+    });
+    const data = await this.addCancelableOperation(requestCatch(resetCheckAccount(header, body))).value;
     if (!isJsonMap(data)) return;
     const check = ResetPwdCheckModel.fromJson(data);
     const token = check.values.resetPwdToken ?? '';
@@ -149,7 +152,8 @@ export class ResetPasswordController extends BaseGetXController {
   readonly fields = new NewPwdFields();
   readonly account: string;
   readonly resetPwdToken: string;
-  busy = false;
+  /** The new password goes once at a time: a tap while it is out does nothing. */
+  readonly #submission = new SubmitOnce();
   readonly #releaseScreenSecure = holdScreenSecure();
 
   /** In place of the account page and the code form over it. */
@@ -168,9 +172,7 @@ export class ResetPasswordController extends BaseGetXController {
   }
 
   async submit(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
+    await this.#submission.run(async () => {
       // The confirmation as typed: it equals the new password, blanks included.
       const newPwd = await CommonChannelSupport.encryptPassword(this.account, this.fields.confirmPwd.text);
       await requestCatch(
@@ -182,9 +184,7 @@ export class ResetPasswordController extends BaseGetXController {
           },
         },
       );
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   override onClose(): void {

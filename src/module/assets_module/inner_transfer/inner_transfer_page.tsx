@@ -23,6 +23,7 @@ import { pop, push } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -110,7 +111,7 @@ class InnerTransferFlow {
   showFastWithdrawalDialog(detail: TransferDetailEntity): void {
     if (!this.context.mounted) return;
     void AssetsSheet.showInnerSubmitSheet(this.context, detail, () => {
-      void this.#preSubmitTransfer(submitBase(detail));
+      void this.#preSubmitTransfer(detail, submitBase(detail));
     });
   }
 
@@ -140,7 +141,7 @@ class InnerTransferFlow {
         onVerifyResult: async (passkey) => {
           if (!passkey.isComplete) return false;
           await pop();
-          await this.#preSubmitTransfer({ ...passkey.toPasskeyMap(), ...submitBase(detail) });
+          await this.#preSubmitTransfer(detail, { ...passkey.toPasskeyMap(), ...submitBase(detail) });
           return true;
         },
       }).show(this.context);
@@ -157,12 +158,16 @@ class InnerTransferFlow {
       scene: SCENE,
       apiParams: params,
       onVerifyResult: (codes) =>
-        this.#preSubmitTransfer({ ...submitBase(detail), ...codes.toCodeMap() }, () => pop()),
+        this.#preSubmitTransfer(detail, { ...submitBase(detail), ...codes.toCodeMap() }, () => pop()),
     }).show(this.context, { isReplace });
   }
 
-  async #preSubmitTransfer(body: JsonMap, onSuccess?: () => Promise<unknown>): Promise<void> {
-    await this.controller.submission.finalSubmit(body, (result) => {
+  async #preSubmitTransfer(
+    detail: TransferDetailEntity,
+    body: JsonMap,
+    onSuccess?: () => Promise<unknown>,
+  ): Promise<void> {
+    await this.controller.submission.finalSubmit(detail, body, (result) => {
       void (onSuccess?.() ?? Promise.resolve()).then(() => this.showTransferStateDialog(result));
     });
   }
@@ -390,6 +395,7 @@ const InnerTransferPage = observer(function InnerTransferPage() {
     () => new InnerTransferController(page?.arguments ?? {}),
     { tag: '' },
   );
+  usePageShownAgain(() => void controller.refreshBalance());
   const context = useBuildContext();
   const [titles] = useState(() => [
     mgs('zv_user_email'),

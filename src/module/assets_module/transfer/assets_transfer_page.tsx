@@ -26,6 +26,7 @@ import { pop, push } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsReplace } from '@/util/localized_strings.ts';
@@ -298,6 +299,7 @@ const AssetsTransferPage = observer(function AssetsTransferPage() {
     AssetsTransferController,
     () => new AssetsTransferController(page?.arguments ?? {}),
   );
+  usePageShownAgain(() => void controller.refreshBalances());
   const records = (
     <button
       key="records"

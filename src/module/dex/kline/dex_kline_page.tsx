@@ -29,6 +29,7 @@ import { pop } from '@/routes/navigator.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -248,6 +249,7 @@ const DexKlinePage = observer(function DexKlinePage() {
     hybridRouter.addPageObserver(observer, page);
     return () => hybridRouter.removePageObserver(observer);
   }, [controller, page]);
+  usePageShownAgain(() => void controller.refreshPosition());
   return (
     <div ref={capture} className={styles.capture} data-dex-kline-page="">
       <ZVScaffold

@@ -19,6 +19,7 @@ import { useBuildContext } from '@/routes/build_context.ts';
 import { ZVOpenScanQrcodeActivity } from '@/routes/native_route_url.ts';
 import { pushOpenScanQrcodeActivity } from '@/routes/navigator.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -169,5 +170,6 @@ const SendBody = observer(function SendBody({ controller }: { controller: DexSen
 export default function DexSendPage() {
   useAppUpdate();
   const controller = usePageController(DexSendController, () => new DexSendController());
+  usePageShownAgain(() => void controller.requestAssets());
   return <ZVScaffold title={mgs('zv_dex_wallet_send')} body={<SendBody controller={controller} />} />;
 }

@@ -21,6 +21,7 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
@@ -219,6 +220,7 @@ class DexTransferPageState extends GetKeyboardStatusState<{ controller: DexTrans
 export default function DexTransferPage() {
   useAppUpdate();
   const controller = usePageController(DexTransferController, () => new DexTransferController());
+  usePageShownAgain(() => void controller.refreshBalances());
   useEffect(() => () => controller.fromToController.setListener(null), [controller]);
   return (
     <ZVScaffold

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { attachTestRouter } from '@devhost/web/fake_router.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
@@ -79,5 +80,86 @@ describe('the earn position after a subscription', () => {
       hybridRouter.pop();
     });
     await expect.poll(totalShown).toContain('220');
+  });
+});
+
+describe('the earn position’s reads', () => {
+  const summary = (total: string) =>
+    JSON.stringify({
+      code: 0,
+      msg: 'success',
+      data: [{ currency: 'USDT', displayAlias: 'USDT', totalJoiningAmount: total }],
+    });
+  const busy = JSON.stringify({ code: 500, msg: 'The exchange is busy', data: null });
+  const shown = () => document.body.textContent;
+
+  async function openAssets(): Promise<void> {
+    await act(async () => {
+      void hybridRouter.pushName('/finance/assets', { arguments: { currency: 'USDT', zone: 'DEFI' } });
+      await Promise.resolve();
+    });
+    render(
+      <PageContext value={hybridRouter.topPage}>
+        <FinanceAssetsView />
+      </PageContext>,
+    );
+  }
+
+  /** Away to another page and back: the page reads again. */
+  function awayAndBack(): void {
+    act(() => {
+      void hybridRouter.pushName('/finance/subscribe');
+    });
+    act(() => {
+      hybridRouter.pop();
+    });
+  }
+
+  it('a failed first read offers a retry, which shows the position', async () => {
+    let answer = busy;
+    fake.restReply = () => answer;
+    await openAssets();
+    const retry = await screen.findByRole('button', { name: 'Reload' });
+    expect(shown()).toContain('The exchange is busy');
+    answer = summary('120');
+    fireEvent.click(retry);
+    await expect.poll(shown).toContain('120');
+  });
+
+  it('a read refused for want of a login offers the login', async () => {
+    fake.restReply = () => JSON.stringify({ code: 401, msg: 'Please log in first', data: null });
+    await openAssets();
+    await screen.findByRole('button', { name: 'Log in now' });
+    expect(shown()).toContain('Log in to see this');
+  });
+
+  it('the newest read wins: the late answer of the one before it changes nothing', async () => {
+    let total = '120';
+    const replies = heldReplies(fake, () => summary(total));
+    replies.hold('/profit_summary');
+    await openAssets();
+    const first = await replies.nth(0);
+    replies.hold(null);
+    awayAndBack();
+    total = '220';
+    await expect.poll(shown).toContain('220');
+    total = '120';
+    first.release();
+    await expect.poll(() => first.answered).toBe(true);
+    await act(() => Promise.resolve());
+    expect(shown()).toContain('220');
+    expect(shown()).not.toContain('120');
+  });
+
+  it('a failed read on the way back keeps the position shown', async () => {
+    let answer = summary('120');
+    fake.restReply = () => answer;
+    await openAssets();
+    await expect.poll(shown).toContain('120');
+    answer = busy;
+    awayAndBack();
+    await expect.poll(() => fake.toasts.map((t) => t.message)).toContain('The exchange is busy');
+    expect(shown()).toContain('120');
+    expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
   });
 });

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { makeObservable, observable, runInAction } from 'mobx';
 import { useEffect } from 'react';
-import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
-import { pushOpenResponsiveURL } from '@/common/class/support_url_list.ts';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
 import { CoinIconBorder, CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
@@ -12,64 +10,14 @@ import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { watchShowAfterHide } from '@/routes/app_lifecycle_observer.ts';
-import { pop } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
-import { decimalOf, parseDecimal, quotient, toPlainText } from '@/util/big_decimal_util.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { FinanceNetwork } from '../finance_network.ts';
-import { FinanceSubscribePage } from '../finance_subscribe_page.ts';
 import { FinanceZone } from '../finance_zone.ts';
-import type { FinanceProfitSummaryModel } from '../model/finance_personal_models.ts';
 import { FinanceNumber, FinancePercent } from '../subscribe/finance_subscribe_page.tsx';
+import { FinanceAssetsController } from './finance_assets_controller.ts';
 import styles from './finance_assets_view.module.css';
-
-/** The user's position in one coin of one zone. */
-class FinanceAssetsController extends BaseGetXController {
-  summary: FinanceProfitSummaryModel | null = null;
-
-  constructor(
-    readonly currency: string | null,
-    readonly zone: FinanceZone | null,
-    readonly fromFlutter: boolean,
-  ) {
-    super();
-    makeObservable(this, { summary: observable });
-  }
-
-  /** maxRate is in percent units: 12.5 is the ratio 0.125. */
-  get rate(): string | null {
-    const rate = parseDecimal(this.summary?.maxRate ?? '');
-    return rate === null ? null : toPlainText(quotient(rate, decimalOf(100), 20));
-  }
-
-  override onInit(): void {
-    super.onInit();
-    void this.getData();
-  }
-
-  /** A previous summary stays when the answer has none of the coin. */
-  async getData(): Promise<void> {
-    const { zone, currency } = this;
-    if (zone === null || currency === null) return;
-    const list = await FinanceNetwork.instance.profitSummary(zone);
-    const found = list?.find((s) => (s.currency ?? '').toLowerCase() === currency.toLowerCase());
-    if (found) runInAction(() => (this.summary = found));
-  }
-
-  redeem(): void {
-    const page = this.zone?.redeemPage ?? null;
-    if (page !== null) void pushOpenResponsiveURL(page);
-  }
-
-  subscribe(): void {
-    const { zone, currency } = this;
-    if (zone === null || currency === null) return;
-    if (this.fromFlutter) void pop();
-    else void FinanceSubscribePage.show(currency, zone);
-  }
-}
 
 const Body = observer(function Body({ controller }: { controller: FinanceAssetsController }) {
   const s = controller.summary;
@@ -135,7 +83,9 @@ export default function FinanceAssetsView() {
     <ZVScaffold
       safeBottom
       appBar={<ZVNavBar title={mgs('zv_my_assets')} />}
-      body={<Body controller={controller} />}
+      body={mObx(controller, () => (
+        <Body controller={controller} />
+      ))}
       bottomNavigationBar={
         <div className={styles.bar}>
           <ZVButton

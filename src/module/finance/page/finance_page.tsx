@@ -24,6 +24,7 @@ import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { popToNative } from '@/routes/navigator.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -32,7 +33,7 @@ import { FinanceZone } from '../finance_zone.ts';
 import { financeAppBarActions } from '../widget/finance_app_bar_actions.tsx';
 import { FinanceHomeController } from './finance_home_controller.ts';
 import { FinanceHomeSections } from './finance_home_sections.tsx';
-import { flagArg, useFinancePageArgs, useFinancePageVisibility } from './finance_page_args.ts';
+import { flagArg, useFinancePageArgs } from './finance_page_args.ts';
 import { FinanceProductTab } from './finance_product_tab.tsx';
 import styles from './finance_page.module.css';
 
@@ -207,7 +208,7 @@ export default function FinancePage() {
     () => new ZVTabController(FinanceZone.values.length, { initialIndex: zone?.index ?? 0 }),
   );
   const [refresh] = useState(() => new ZVRefreshController(true));
-  useFinancePageVisibility(() => void home.addCancelableOperation(home.getPersonalData()));
+  usePageShownAgain(() => void home.addCancelableOperation(home.getPersonalData()));
   useEffect(
     () => () => {
       tabs.dispose();

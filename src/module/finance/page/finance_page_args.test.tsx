@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
 import { attachTestRouter } from '@devhost/web/fake_router.ts';
@@ -9,7 +9,7 @@ import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
 import { FinancePage } from '../finance_page.ts';
 import { FinanceZone } from '../finance_zone.ts';
-import { financePageArgs, flagArg, useFinancePageVisibility } from './finance_page_args.ts';
+import { financePageArgs, flagArg } from './finance_page_args.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -69,16 +69,5 @@ describe('FinancePage.show', () => {
     await expect.poll(() => hybridRouter.pages.at(-1)?.arguments.zone).toBe('HOLD');
     hybridRouter.pop(true);
     await expect(shown).resolves.toBe(true);
-  });
-});
-
-describe('following the page’s visibility', () => {
-  it('reports a view no page holds and goes on without it', async () => {
-    const onShow = vi.fn();
-    renderHook(() => useFinancePageVisibility(onShow));
-    await expect
-      .poll(() => fake.calls.filter((c) => c.method === 'aliLogSend').map((c) => JSON.stringify(c.args)))
-      .toEqual([expect.stringContaining('ZVWidgetStateWithPageVisibility didChangeDependencies error')]);
-    expect(onShow).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BalanceRefresh } from '@/common/class/balance_refresh.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { NumberFmtUtil } from '@/common/class/number_fmt_util.ts';
@@ -63,6 +64,7 @@ export class FinanceSubscribeController extends BaseGetXController {
   balance: CurrencyBalancesModel | null = null;
   selectedPoolId = '';
   readonly #submission = new SubmitOnce();
+  readonly #balanceReads = new BalanceRefresh();
   agreed = true;
   amountText = '';
   availableText: string | null = null;
@@ -97,6 +99,11 @@ export class FinanceSubscribeController extends BaseGetXController {
   override onInit(): void {
     super.onInit();
     void this.getData({ isFirst: true });
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.#balanceReads.close();
   }
 
   get productCurrency(): string {
@@ -220,9 +227,12 @@ export class FinanceSubscribeController extends BaseGetXController {
     }
   }
 
+  /** The newest read stands; a failed one leaves the balance shown. */
   async #loadBalance(): Promise<void> {
-    const balance = (await UserController.tryGet()?.getBalancesByCurrency(this.currency ?? '')) ?? null;
-    runInAction(() => (this.balance = balance));
+    await this.#balanceReads.run(
+      async () => (await UserController.tryGet()?.getBalancesByCurrency(this.currency ?? '')) ?? null,
+      (balance) => (this.balance = balance),
+    );
   }
 
   async getDetail(poolId: string, showLoading: boolean): Promise<void> {

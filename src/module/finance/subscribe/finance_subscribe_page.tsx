@@ -20,13 +20,13 @@ import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import { financeAppBarActions } from '../widget/finance_app_bar_actions.tsx';
 import { FinanceDefiJoinThresholdTag, FinanceFixedTag } from '../widget/finance_tags.tsx';
 import type { FinanceProductModel } from '../model/finance_product_models.ts';
-import { useFinancePageVisibility } from '../page/finance_page_args.ts';
 import { FinanceSubscribeController } from './finance_subscribe_controller.ts';
 import { showFinanceSubscribeResult } from './finance_subscribe_result_opener.tsx';
 import {
@@ -385,7 +385,7 @@ export default function FinanceSubscribePage() {
       ),
   );
   const [field] = useState(() => new TextEditingController());
-  useFinancePageVisibility(() => void controller.getData());
+  usePageShownAgain(() => void controller.getData());
   useEffect(() => {
     // A card tap clears the amount in the controller; the field follows.
     return reaction(

@@ -8,7 +8,8 @@ import { container, type Type } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop, popUntil } from '@/routes/navigator.ts';
+import { findOpenPageController } from '@/routes/app_lifecycle_observer.ts';
+import { pop, popUntil, popUntilRoute } from '@/routes/navigator.ts';
 import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -319,9 +320,10 @@ export class AddAddressTabController extends BaseTabChildController<AddAddressCo
       await popUntil(target.route);
       return;
     }
-    if (container.isRegistered(ZVWithdrawController)) {
-      container.find(ZVWithdrawController).update();
-      await popUntil(RouteUrl.assetsWithdrawHome);
+    const withdrawal = findOpenPageController(ZVWithdrawController);
+    if (withdrawal) {
+      withdrawal.controller.update();
+      await popUntilRoute(RouteUrl.assetsWithdrawHome.path, { uniqueId: withdrawal.page.uniqueId });
       return;
     }
     if (result.codeResult) await pop();

@@ -74,6 +74,8 @@ export class ZVAssetExchangeHomeController extends BaseTabController {
   readonly disableStatus = new ZVAssetExchangeObx();
   readonly enableSubCtl: ZVAssetExchangeHomeSubCtl;
   readonly disableSubCtl: ZVAssetExchangeHomeSubCtl;
+  // Reads overlap (a pull, the page shown again, a conversion): the newest list stands.
+  readonly #lists = new LatestRequest();
 
   constructor() {
     super();
@@ -93,10 +95,10 @@ export class ZVAssetExchangeHomeController extends BaseTabController {
 
   override onInit(): void {
     super.onInit();
-    this.configs = new LittleAssetConfigEntity();
     this.enableRfCtl = new ZVRefreshController(true, true);
     this.disableRfCtl = new ZVRefreshController(true, true);
     action(() => {
+      this.configs = new LittleAssetConfigEntity();
       this.coinName = CommonConfigure.instance.littleExchange.coinName;
     })();
     void this.requestExchangeConfigs();
@@ -136,11 +138,13 @@ export class ZVAssetExchangeHomeController extends BaseTabController {
   }
 
   async requestExchangeList(showLoading: boolean): Promise<void> {
+    const isLatest = this.#lists.begin();
     if (showLoading) this.obxChange(ZVPageStatus.loading());
     let entity: LittleAssetExchangeListEntity | null;
     try {
       entity = await this.addCancelableOperation(LittleAssetExchangeNet.requestExchangeList()).value;
     } catch (error) {
+      if (!isLatest()) return;
       if (error instanceof ApiException && error.code === NOT_LOGGED_IN) {
         this.obxChange(ZVPageStatus.notLogIn());
       } else {
@@ -152,6 +156,7 @@ export class ZVAssetExchangeHomeController extends BaseTabController {
     }
     // The rows get their display texts before they show, so a view never holds a row that changes.
     await this.addCancelableOperation(processFormat(entity)).value;
+    if (!isLatest()) return;
     runInAction(() => {
       this.listEntity = entity;
       this.enableSubCtl.deleteNonExistItem();
@@ -411,7 +416,7 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
         for (const n of batch.showNumber) n.isZeroCutted = false;
         const reply = await SymbolDataConverter.convert(batch);
         const [amount, fee] = reply.showNumber;
-        if (amount && fee) this.#showExchangeSubmitSheet(context, amount.number, fee.number);
+        if (amount && fee) this.#showExchangeSubmitSheet(context, coins, amount.number, fee.number);
       }
       quietly(hideLoading(), 'hideLoading');
     } catch (error) {
@@ -420,25 +425,30 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
     }
   }
 
-  #showExchangeSubmitSheet(context: BuildContext, amount: string, fee: string): void {
+  /** The estimate of these coins; its confirmation converts them, whatever is ticked by then. */
+  #showExchangeSubmitSheet(
+    context: BuildContext,
+    coins: LittleAssetExchangeListExchangeList[],
+    amount: string,
+    fee: string,
+  ): void {
     const coinName = this.home.coinName;
     void AssetsExchangeSheet.showExchangeSubmitSheet(
       context,
       ltrString(`${fee} ${coinName}`),
-      () => void this.#confirmExchange(context),
+      () => void this.#confirmExchange(context, coins),
       ltrString(`${amount} ${coinName}`),
       { currency: coinName },
     );
   }
 
-  async #confirmExchange(context: BuildContext): Promise<void> {
-    await this.#busy.run(() => this.#exchange(context));
+  async #confirmExchange(context: BuildContext, coins: LittleAssetExchangeListExchangeList[]): Promise<void> {
+    await this.#busy.run(() => this.#exchange(context, coins));
   }
 
-  async #exchange(context: BuildContext): Promise<void> {
+  async #exchange(context: BuildContext, selected: LittleAssetExchangeListExchangeList[]): Promise<void> {
     quietly(showLoading(), 'showLoading');
     let result: LittleAssetExchangeResultEntity | null;
-    const selected = this.getSeletedItems();
     try {
       result = await LittleAssetExchangeNet.exchange(selected);
     } catch (error) {

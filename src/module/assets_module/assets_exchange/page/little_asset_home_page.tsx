@@ -22,6 +22,7 @@ import { useBuildContext } from '@/routes/build_context.ts';
 import { push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
@@ -333,6 +334,8 @@ export default function ZVAssetsExchageHomePage() {
   const home = usePageController(ZVAssetExchangeHomeController, () => new ZVAssetExchangeHomeController(), {
     tag: '',
   });
+  // Money moved on a page above: the small balances and their values as they are now.
+  usePageShownAgain(() => void home.requestExchangeList(false));
   const [tabs] = useState(() => new ZVTabController(2));
   // The tips come in after the first frame.
   const [showTips, setShowTips] = useState(false);

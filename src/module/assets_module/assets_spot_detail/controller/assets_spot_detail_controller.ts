@@ -114,7 +114,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
 
   updateSupportContract(): void {
     const assets = this.contractAsset?.assets ?? [];
-    this.supportContract = assets.some((a) => a.currency === this.currency);
+    runInAction(() => (this.supportContract = assets.some((a) => a.currency === this.currency)));
   }
 
   /** The deposit page while deposits are open (or the coin is unknown), else why they are closed. */

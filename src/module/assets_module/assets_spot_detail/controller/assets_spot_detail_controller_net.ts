@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { SymbolData, SymbolPercentData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { getImageUrlByIdAsync } from '@/common/class/get_app_icon_url.ts';
@@ -22,6 +23,9 @@ const TAG = 'AssetsSpotDetail';
 
 /** The coin page's loads; each guards its own failures, so one failing leaves the others' fields. */
 export abstract class AssetsSpotDetailControllerNet extends AssetsSpotDetailControllerData {
+  // Reads overlap (a pull, the page shown again): the newest answer stands.
+  readonly #coinReads = new LatestRequest();
+
   abstract updateSupportContract(): void;
 
   /** The six loads at once; `callback` runs when all are done, whatever happened. */
@@ -48,30 +52,40 @@ export abstract class AssetsSpotDetailControllerNet extends AssetsSpotDetailCont
     callback();
   }
 
-  /** The coin and its display texts; a failed request keeps the coin already shown. */
+  /**
+   * The coin and its display texts; a failed request, or one without a coin, keeps the coin already
+   * shown, and a newer read overtakes this one.
+   */
   async loadCoinDetail({
     forceUpdate = false,
   }: { forceUpdate?: boolean } = {}): Promise<CurrencyDetailEntity | null> {
+    const isLatest = this.#coinReads.begin();
     try {
       const coin = await this.addCancelableOperation(
         AssetsSpotDetailRequestModel.loadCoinDetail({ currency: this.currency }),
       ).value;
-      runInAction(() => {
-        this.currencyDetail = coin;
-      });
-      const formatted = await this.addCancelableOperation(this.getCurrencyDetailFormatData()).value;
-      runInAction(() => {
-        this.currencyDetail = formatted;
-      });
+      if (!isLatest()) return this.currencyDetail;
+      if (coin !== null) {
+        runInAction(() => {
+          this.currencyDetail = coin;
+        });
+        const formatted = await this.addCancelableOperation(this.getCurrencyDetailFormatData()).value;
+        if (!isLatest()) return this.currencyDetail;
+        runInAction(() => {
+          this.currencyDetail = formatted;
+        });
+      }
     } catch (error) {
       logError('loadCoinDetail failed', { error, tag: TAG });
     }
+    if (!isLatest()) return this.currencyDetail;
     const coin = this.currencyDetail;
     const [cost, pnl, rate] = await Promise.all([
       formatCostPrice(coin?.avgPrice),
       formatPnlAmount(coin?.unrealizedPnl),
       formatPnlRate(coin?.unrealizedPnlRate),
     ]);
+    if (!isLatest()) return this.currencyDetail;
     runInAction(() => {
       this.costPriceText = cost;
       this.unrealizedPnlText = pnl;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
 import { ZVTextWithDashedUnderline } from '@/common/component/zv_text_with_dashed_underline.tsx';
@@ -23,14 +23,13 @@ import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useAccountChange } from '@/global/use_account_change.ts';
-import type { PageVisibilityObserver } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { addPageObserver, removePageObserver } from '@/routes/app_lifecycle_observer.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { push } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -429,26 +428,15 @@ const Title = observer(function Title({ controller }: { controller: AssetsSpotDe
   );
 });
 
-/** Reloads the coin alone when the page shows again after a withdrawal asked for it. */
-function useReloadAfterWithdraw(controller: AssetsSpotDetailController): void {
-  const page = usePageInfo();
-  useEffect(() => {
-    if (!page) return undefined;
-    const observer: PageVisibilityObserver = {
-      onPageShow: () => {
-        if (!controller.needRefresh) return;
-        logged(controller.loadCoinDetail({ forceUpdate: true }), 'the coin reload');
-        controller.setNeedRefreshAfterWithdraw();
-      },
-      onPageHide: () => undefined,
-      onForeground: () => undefined,
-      onBackground: () => undefined,
-    };
-    addPageObserver(observer, page);
-    return () => {
-      removePageObserver(observer);
-    };
-  }, [page, controller]);
+/**
+ * Back on the page after a hide (a withdrawal, a transfer, earn on a page above): the coin alone again,
+ * its balances as they are now.
+ */
+function useReloadCoinOnShow(controller: AssetsSpotDetailController): void {
+  usePageShownAgain(() => {
+    controller.setNeedRefreshAfterWithdraw();
+    logged(controller.loadCoinDetail({ forceUpdate: true }), 'the coin reload');
+  });
 }
 
 /** One coin of the spot account: balances, cost price and profit, its pairs and earn products, actions. */
@@ -460,7 +448,7 @@ const SpotDetail = observer(function SpotDetail() {
     AssetsSpotDetailController,
     () => new AssetsSpotDetailController(page?.arguments ?? {}),
   );
-  useReloadAfterWithdraw(controller);
+  useReloadCoinOnShow(controller);
   useAccountChange(() => {
     controller.reloadForAccount();
   });

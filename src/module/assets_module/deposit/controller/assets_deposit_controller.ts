@@ -81,6 +81,10 @@ export class AssetsDepositController extends AssetsDepositControllerData {
   // A network chosen later overtakes the minimum still being formatted for the one before.
   readonly #minDeposit = new LatestRequest();
   readonly #notice = new SubmitOnce();
+  /** One address generation per network at a time. */
+  readonly #generation = new SubmitOnce();
+  /** Superseded by every choice of network: an answer for the one before lands in its data only. */
+  readonly #chainChoice = new LatestRequest();
 
   constructor(private readonly args: PageArguments = {}) {
     super();
@@ -94,6 +98,7 @@ export class AssetsDepositController extends AssetsDepositControllerData {
 
   override onClose(): void {
     this.#minDeposit.close();
+    this.#chainChoice.close();
     super.onClose();
   }
 
@@ -267,6 +272,7 @@ export class AssetsDepositController extends AssetsDepositControllerData {
   _updateSelectedChain(chain: CurrencyDetailChains): void {
     // A sheet lists the networks as they were when it opened; the coin may hold newer ones now.
     const current = this.coinDetail?.chains.find((c) => sameNetwork(c, chain)) ?? chain;
+    this.#chainChoice.supersede();
     runInAction(() => {
       this.selectedChain = current;
     });
@@ -358,6 +364,11 @@ export class AssetsDepositController extends AssetsDepositControllerData {
   async generateAddress(): Promise<void> {
     const chain = this.selectedChain;
     if (!chain) return;
+    await this.#generation.run(() => this.#generate(chain), chain.chainName);
+  }
+
+  async #generate(chain: CurrencyDetailChains): Promise<void> {
+    const stillChosen = this.#chainChoice.watch();
     const user = await UserController.tryGet()?.getUserInfo();
     if (TextUtils.isNotEmpty(user?.parentMemberId)) {
       showNormalToast(mgs('zv_sub_account_forbid_tip'));
@@ -375,9 +386,11 @@ export class AssetsDepositController extends AssetsDepositControllerData {
       }
       return;
     }
+    // The address is its network's, whichever is chosen now; the page shows it only if still that one.
     runInAction(() => {
       this.#replaceChains((c) => (sameNetwork(c, chain) ? c.withAddress(answer) : c));
     });
+    if (!stillChosen()) return;
     this._updateUI({ fromQrcode: true, assignStyle: AssetsDepositAddressStyle.complete });
     if (answer?.notifyRiskCheckResult !== true) await this._showVerityEmailDialogIfNeed();
   }

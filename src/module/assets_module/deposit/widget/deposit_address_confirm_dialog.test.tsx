@@ -26,12 +26,21 @@ afterAll(() => {
   texts({});
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  const exchange = memoryExchange(createDemoState());
+  // The dialog comes with an address the account holds: the exchange sends no notice without one.
+  await exchange(
+    {
+      method: 'POST',
+      path: '/platform/asset/api/deposit/address/create',
+      data: { currency: 'USDT', chainName: 'TRC20' },
+    },
+    'devhost-session-10000001',
+  );
   vi.useFakeTimers({
     shouldAdvanceTime: false,
     toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'],
   });
-  const exchange = memoryExchange(createDemoState());
   fake.restReply = (params, session) => exchange(params, session);
   attachTestRouter();
 });

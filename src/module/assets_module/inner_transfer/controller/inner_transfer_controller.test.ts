@@ -10,7 +10,7 @@ import { container } from '@/platform/container.ts';
 import { installPorts } from '@/ports.ts';
 import { CurrencyDetailEntity } from '../model/currency_detail_entity.ts';
 import { InnerTransferContactModel } from '../model/inner_transfer_contact_model.ts';
-import type { TransferDetailEntity, TransferResultEntity } from '../model/transfer_detail_entity.ts';
+import { TransferDetailEntity, type TransferResultEntity } from '../model/transfer_detail_entity.ts';
 import { ACCOUNT_CHECK_DELAY_MS } from '../model/transfer_model.ts';
 import { InnerTransferController, InnerTransferPageMode } from './inner_transfer_controller.ts';
 
@@ -139,6 +139,7 @@ describe('sending', () => {
     expect(detail).toMatchObject({ isQuickTransfer: true, payeeNickname: 'Second', currency: 'USDT' });
     const results: TransferResultEntity[] = [];
     await c.submission.finalSubmit(
+      detail ?? new TransferDetailEntity(),
       { transNo: detail?.tradeNo ?? '', isQuickTransfer: true, isLargeWithdraw: false },
       (r) => results.push(r),
     );

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { loadLanguageDecimalConfig } from '@/env/load_language_decimal_config.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { BalanceRefresh } from '@/common/class/balance_refresh.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
 import { getImageUrlByIdAsync } from '@/common/class/get_app_icon_url.ts';
@@ -70,6 +71,7 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
   buildContext: InnerTransferBuildContext | null = null;
   currency = 'USDT';
   readonly #loads = new LatestRequest();
+  readonly #balance = new BalanceRefresh(this.#loads);
   iconUrl = '';
   whitelistEnabled = false;
   whitelistEnabledBefore = false;
@@ -152,15 +154,11 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
     await this.addCancelableOperation(this.#checkWithdrawRequest()).value;
     const [detail, status, contacts] = await this.addCancelableOperation(
       Promise.all([
-        InnerTransferControllerNet.currencyDetail(this.currency),
+        this.#readCoin(this.currency),
         ZVWithdrawRequestModel.whitelistStatus(),
         InnerTransferControllerNet.savedContacts(),
       ]),
     ).value;
-    if (detail) {
-      detail.availableFormatted = await InnerTransferHelper.nativeConvertor(detail.availableAtScale);
-      if (detail.icon !== '') detail.iconUrl = await getImageUrlByIdAsync(detail.icon);
-    }
     if (!isLatest()) return;
     runInAction(() => {
       this.coinDetail = detail;
@@ -172,6 +170,33 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
     if (this.whitelistEnabled) this.#enterWhitelistMode();
     else await this.#enterNormalMode();
     this.whitelistEnabledBefore = this.whitelistEnabled;
+  }
+
+  async #readCoin(currency: string): Promise<CurrencyDetailEntity | null> {
+    const detail = await InnerTransferControllerNet.currencyDetail(currency);
+    if (detail) {
+      detail.availableFormatted = await InnerTransferHelper.nativeConvertor(detail.availableAtScale);
+      if (detail.icon !== '') detail.iconUrl = await getImageUrlByIdAsync(detail.icon);
+    }
+    return detail;
+  }
+
+  /**
+   * The page shown again: the coin's balance as it is now, and a typed amount judged against it. A coin
+   * chosen meanwhile overtakes the read; a failed one leaves the balance shown.
+   */
+  async refreshBalance(): Promise<void> {
+    const applied = await this.#balance.run(
+      () => this.addCancelableOperation(this.#readCoin(this.currency)).value,
+      (detail) => {
+        this.coinDetail = detail;
+        for (const model of [this.emailModel, this.mobileModel, this.uidModel, this.contactsModel])
+          if (model.coinDetail !== null) model.coinDetail = detail;
+      },
+    );
+    const model = this.currentModel;
+    if (!applied || model.quantityController.text === '') return;
+    await model.onQuantityEditTextChanged(model.quantityController.text, () => this.checkReady());
   }
 
   async #checkWithdrawRequest(): Promise<void> {
@@ -337,6 +362,7 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
   override onClose(): void {
     super.onClose();
     this.#loads.close();
+    this.#balance.close();
     this.disposeController();
   }
 }

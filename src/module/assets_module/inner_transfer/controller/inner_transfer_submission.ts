@@ -10,6 +10,7 @@ import type { SaveTransferResultEntity } from '../model/save_transfer_result_ent
 import type { SubmitAccountTransferEntity } from '../model/submit_account_transfer_entity.ts';
 import { TransferDetailEntity, TransferResultEntity } from '../model/transfer_detail_entity.ts';
 import type { InnerTransferModel } from '../model/transfer_model.ts';
+import { InnerTransferHelper } from '../inner_transfer_helper.ts';
 import { InnerTransferControllerNet } from './inner_transfer_controller_net.ts';
 
 export const PAYEE_CHANGED = 153004;
@@ -34,6 +35,16 @@ export interface InnerTransferSubmissionOwner extends Pick<
   payeeFields(): JsonMap;
 }
 
+/** What a tap sends: the form as it was then, with the texts the sheets show for it. */
+export interface InnerTransferRequest {
+  readonly payee: JsonMap;
+  readonly amount: string;
+  readonly currency: string;
+  readonly remark: string;
+  /** The coin's name on the sheets: its alias, else its code. */
+  readonly shownCurrency: string | null;
+}
+
 export function toastApiFailure(error: unknown): void {
   if (error instanceof ApiException && (error.msg ?? '') !== '') showErrorToast(error.msg ?? '');
 }
@@ -47,33 +58,37 @@ export class InnerTransferSubmission {
 
   constructor(private readonly owner: InnerTransferSubmissionOwner) {}
 
-  /** The payee check's whole envelope: a refusal is an answer, not a failure. */
-  checkUserInfo(): Promise<ApiResponse<unknown>> {
-    return InnerTransferControllerNet.checkPayee({
-      ...this.owner.payeeFields(),
-      situation: 'ACCOUNTS_TRANSFER',
-    });
-  }
-
-  saveTransferRequest(): Promise<SaveTransferResultEntity | null> {
+  /** The form as it is now. */
+  request(): InnerTransferRequest {
     const model = this.owner.currentModel;
-    return InnerTransferControllerNet.saveTransfer({
-      ...this.owner.payeeFields(),
+    const coin = model.coinDetail;
+    return {
+      payee: this.owner.payeeFields(),
       amount: model.amount,
       currency: model.currency,
       remark: model.remarkController.text,
+      shownCurrency: coin ? (coin.displayAlias === '' ? coin.currency : coin.displayAlias) : model.currency,
+    };
+  }
+
+  /** The payee check's whole envelope: a refusal is an answer, not a failure. */
+  checkUserInfo(request: InnerTransferRequest = this.request()): Promise<ApiResponse<unknown>> {
+    return InnerTransferControllerNet.checkPayee({ ...request.payee, situation: 'ACCOUNTS_TRANSFER' });
+  }
+
+  saveTransferRequest(
+    request: InnerTransferRequest = this.request(),
+  ): Promise<SaveTransferResultEntity | null> {
+    return InnerTransferControllerNet.saveTransfer({
+      ...request.payee,
+      amount: request.amount,
+      currency: request.currency,
+      remark: request.remark,
     });
   }
 
   submitTransfer(body: JsonMap): Promise<SubmitAccountTransferEntity | null> {
     return InnerTransferControllerNet.submitTransfer(body);
-  }
-
-  /** The coin name the sheets show: the loaded coin's alias, else the given code. */
-  #sheetCurrency(fallback: string | null): string | null {
-    const detail = this.owner.currentModel.coinDetail;
-    if (detail) return detail.displayAlias === '' ? detail.currency : detail.displayAlias;
-    return fallback;
   }
 
   /** Payee check, then the save; refused payees end here, a changed one asks first. One at a time. */
@@ -82,16 +97,18 @@ export class InnerTransferSubmission {
   }
 
   async #startSubmit(steps: SubmitSteps): Promise<void> {
+    // The form as tapped: it may change while the requests are out, and the sheets show what was sent.
+    const request = this.request();
     if (!(await steps.confirmBinding())) return;
     const owner = this.owner;
     let outcome: { refused: ApiResponse<unknown> } | { saveFailure: unknown } | null;
     try {
       outcome = await owner.addLoadingOperation(async () => {
-        const answer = await owner.addCancelableOperation(this.checkUserInfo()).value;
+        const answer = await owner.addCancelableOperation(this.checkUserInfo(request)).value;
         const accepted =
           answer.code === 200 || answer.code === 0 || answer.errno === 0 || answer.errno === 200;
         if (!accepted) return { refused: answer };
-        return this.#saveAndOpen(steps.quick, steps.verify);
+        return this.#saveAndOpen(request, steps.quick, steps.verify);
       }).value;
     } catch (error) {
       toastApiFailure(error);
@@ -117,7 +134,8 @@ export class InnerTransferSubmission {
     }: { needShowLoading?: boolean; onRiskTips?: (() => void) | null } = {},
   ): Promise<void> {
     await this.#submission.run(async () => {
-      const save = () => this.#saveAndOpen(quick, verify);
+      const request = this.request();
+      const save = () => this.#saveAndOpen(request, quick, verify);
       const failure = await (needShowLoading ? this.owner.addLoadingOperation(save).value : save());
       if (failure) this.#saveFailed(failure.saveFailure, onRiskTips);
     });
@@ -125,12 +143,13 @@ export class InnerTransferSubmission {
 
   /** Saves and opens the sheet the answer asks for; a failure is returned, to be shown once the indicator is down. */
   async #saveAndOpen(
+    request: InnerTransferRequest,
     quick: (detail: TransferDetailEntity) => void,
     verify: (detail: TransferDetailEntity) => void,
   ): Promise<{ saveFailure: unknown } | null> {
     try {
-      const saved = await this.owner.addCancelableOperation(this.saveTransferRequest()).value;
-      const model = this.owner.currentModel;
+      const shownAmount = InnerTransferHelper.nativeConvertor(request.amount);
+      const saved = await this.owner.addCancelableOperation(this.saveTransferRequest(request)).value;
       const detail = new TransferDetailEntity({
         isQuickTransfer: saved?.isQuickTransfer ?? false,
         isLargeWithdraw: saved?.isLargeWithdraw ?? false,
@@ -139,8 +158,8 @@ export class InnerTransferSubmission {
         payeeInfo: saved?.payeeInfo ?? null,
         payeeNickname: saved?.payeeNickname ?? null,
         remark: saved?.remark ?? null,
-        currency: this.#sheetCurrency(model.currency),
-        formattedAmount: model.formattedAmount,
+        currency: request.shownCurrency,
+        formattedAmount: await shownAmount,
       });
       // A large amount always asks for codes, quick or not.
       if (detail.isLargeWithdraw === true) verify(detail);
@@ -157,12 +176,23 @@ export class InnerTransferSubmission {
     else toastApiFailure(error);
   }
 
-  /** The transfer itself; a second one waits for nothing and sends nothing while it is out. */
-  async finalSubmit(body: JsonMap, onResult: (result: TransferResultEntity) => void): Promise<void> {
-    await this.#submission.run(() => this.#finalSubmit(body, onResult));
+  /**
+   * The saved transfer itself; a second one waits for nothing and sends nothing while it is out. The result
+   * names the amount and coin the confirmation showed.
+   */
+  async finalSubmit(
+    detail: TransferDetailEntity,
+    body: JsonMap,
+    onResult: (result: TransferResultEntity) => void,
+  ): Promise<void> {
+    await this.#submission.run(() => this.#finalSubmit(detail, body, onResult));
   }
 
-  async #finalSubmit(body: JsonMap, onResult: (result: TransferResultEntity) => void): Promise<void> {
+  async #finalSubmit(
+    detail: TransferDetailEntity,
+    body: JsonMap,
+    onResult: (result: TransferResultEntity) => void,
+  ): Promise<void> {
     const owner = this.owner;
     let submitted: SubmitAccountTransferEntity | null;
     try {
@@ -177,8 +207,8 @@ export class InnerTransferSubmission {
             area: answer?.area ?? null,
             amount: answer?.amount ?? null,
             remark: answer?.remark ?? null,
-            currency: this.#sheetCurrency(answer?.currency ?? null),
-            formattedAmount: owner.currentModel.formattedAmount,
+            currency: detail.currency ?? answer?.currency ?? null,
+            formattedAmount: detail.formattedAmount,
           }),
         );
         return answer;

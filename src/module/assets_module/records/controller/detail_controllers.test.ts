@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
 import type { HostHandler } from '@devhost/web/host_core.ts';
 import { answerWithdrawDetail } from '@devhost/web/withdraw_detail_test_helper.ts';
 import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { container } from '@/platform/container.ts';
+import { hybridRouter, type PageInfo } from '@/platform/router/hybrid_router.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { installPorts } from '@/ports.ts';
 import { RechargeRecordResult } from '../model/recharge_record_result.ts';
@@ -84,8 +86,8 @@ describe('the deposit detail', () => {
   });
 });
 
-async function withdrawal(state: string, fields: Record<string, unknown> = {}) {
-  const c = new WithdrawDetailController({ withdrawId: '1' });
+async function withdrawal(state: string, fields: Record<string, unknown> = {}, page: PageInfo | null = null) {
+  const c = new WithdrawDetailController({ withdrawId: '1' }, page);
   answerWithdrawDetail(fake, { state, ...fields }, [
     { chainName: 'BSC', address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE' },
   ]);
@@ -186,16 +188,42 @@ describe('the withdrawal detail', () => {
     expect(pushed).toHaveBeenCalledTimes(2);
   });
 
-  it('cancels: the coin to the host, a success toast, and the page closes 800 ms later', async () => {
-    const c = await withdrawal('AUDITING');
-    fake.answer(COMMON_CHANNEL, 'sendCancelWithdrawEventbus', replyWith(true));
-    const popped = vi.spyOn(await import('@/routes/navigator.ts'), 'pop').mockResolvedValue(true);
-    await c.cancelWithdraw();
-    await vi.advanceTimersByTimeAsync(700);
-    expect(popped).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(200);
-    expect(fake.rest.find((r) => r.method === 'PUT')?.path).toBe('/platform/withdraw/cancel/1');
-    expect(fake.calls.find((k) => k.method === 'sendCancelWithdrawEventbus')?.args).toBe('USDT');
-    expect(fake.toasts.some((t) => t.type === 1)).toBe(true);
+  describe('its cancel', () => {
+    const RECORDS = '/asset/spot/record';
+    const stack = () => hybridRouter.pages.map((p) => p.pageName);
+    async function underReview() {
+      attachTestRouter();
+      pushTestPages(RECORDS, RouteUrl.withdrawDetail.path);
+      fake.answer(COMMON_CHANNEL, 'sendCancelWithdrawEventbus', replyWith(true));
+      return withdrawal('AUDITING', {}, hybridRouter.topPage);
+    }
+
+    it('runs once however often tapped: the coin to the host, one success toast, the page closes 800 ms later', async () => {
+      const c = await underReview();
+      void c.cancelWithdraw();
+      void c.cancelWithdraw();
+      await vi.advanceTimersByTimeAsync(700);
+      // Its answer came, the page is still open: a tap now sends nothing either.
+      void c.cancelWithdraw();
+      expect(stack()).toEqual(['/', RECORDS, RouteUrl.withdrawDetail.path]);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(stack()).toEqual(['/', RECORDS]);
+      expect(fake.rest.filter((r) => r.method === 'PUT').map((r) => r.path)).toEqual([
+        '/platform/withdraw/cancel/1',
+      ]);
+      expect(fake.calls.filter((k) => k.method === 'sendCancelWithdrawEventbus').map((k) => k.args)).toEqual([
+        'USDT',
+      ]);
+      expect(fake.toasts.filter((t) => t.type === 1)).toHaveLength(1);
+    });
+
+    it('closes nothing once the person went back before it', async () => {
+      const c = await underReview();
+      void c.cancelWithdraw();
+      await vi.advanceTimersByTimeAsync(100);
+      hybridRouter.pop();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(stack()).toEqual(['/', RECORDS]);
+    });
   });
 });

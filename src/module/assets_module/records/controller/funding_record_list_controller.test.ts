@@ -208,6 +208,31 @@ describe('the withdrawal list', () => {
     expect(shows(c)).toBe(true);
   });
 
+  it('cancels once however often tapped, until the list shows it cancelled', async () => {
+    fake.answer(COMMON_CHANNEL, 'sendCancelWithdrawEventbus', replyWith(true));
+    const c = await open(() => new WithdrawRecordController());
+    const apply = c.dataList.find((r) => r.state === 'APPLY');
+    const id = apply?.id ?? '';
+    let refreshed: () => void = () => undefined;
+    // The cancel's answer has come; the list's refresh is still out.
+    interfere = (params) =>
+      params.method === 'GET' && params.path === '/platform/withdraw'
+        ? new Promise((done) => (refreshed = done))
+        : null;
+    const first = c.cancelWithdraw(id, 'USDT');
+    void c.cancelWithdraw(id, 'USDT');
+    await settle();
+    void c.cancelWithdraw(id, 'USDT');
+    refreshed();
+    await first;
+    await settle();
+    expect(fake.rest.filter((r) => r.method === 'PUT')).toHaveLength(1);
+    expect(fake.toasts.filter((t) => t.type === 1 || t.type === 2).map((t) => t.message)).toEqual([
+      'zv_common_success',
+    ]);
+    expect(c.dataList.find((r) => r.id === id)?.state).toBe('CANCEL');
+  });
+
   it('shows the refusal as an error toast and keeps the row', async () => {
     const c = await open(() => new WithdrawRecordController());
     const sending = c.dataList.find((r) => r.state === 'PROCESSING');

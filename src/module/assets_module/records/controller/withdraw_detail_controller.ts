@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ServerErrorMessageModule } from '@/common/class/server_error_message_module.ts';
 import { SymbolData, SymbolDisplayNameData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
@@ -8,15 +9,15 @@ import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { showSuccess } from '@/common/component/toast/zv_toast.ts';
 import { showErrorToast } from '@/common/extension/extension_string.ts';
 import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import type { PageArguments, PageInfo } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { pop, push } from '@/routes/navigator.ts';
+import { popPage, push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError, quietly } from '@/util/log.ts';
-import { AssetSpotRecordRequestModel } from '../model/asset_spot_record_request_model.ts';
+import { AssetSpotRecordNet } from '../model/asset_spot_record_net.ts';
 import type { WithdrawDetailEntity } from '../model/withdraw_detail_entity.ts';
 import { detailNumber } from './recharge_detail_controller.ts';
 
@@ -33,8 +34,14 @@ export class WithdrawDetailController extends ZVStateMixin<WithdrawDetailEntity>
   isAddressSaved = true;
   remainTime = 0;
   #ticker: ReturnType<typeof setInterval> | null = null;
+  /** The cancel, once: until the page closes after it, a tap sends nothing. */
+  readonly #cancel = new SubmitOnce();
 
-  constructor(private readonly pageArguments: PageArguments | null) {
+  constructor(
+    private readonly pageArguments: PageArguments | null,
+    /** The page the cancel closes, once done, if it is still open. */
+    private readonly page: PageInfo | null = null,
+  ) {
     super();
     makeObservable(this, {
       withdrawDetail: observableRef,
@@ -78,7 +85,7 @@ export class WithdrawDetailController extends ZVStateMixin<WithdrawDetailEntity>
   async loadWithdrawDetail(): Promise<void> {
     try {
       const result = await this.addCancelableOperation(
-        AssetSpotRecordRequestModel.requestWithdrawDetail(this.getWithdrawId()),
+        AssetSpotRecordNet.requestWithdrawDetail(this.getWithdrawId()),
       ).value;
       if (!result.success) {
         this.change(null, ZVPageStatus.error());
@@ -165,9 +172,8 @@ export class WithdrawDetailController extends ZVStateMixin<WithdrawDetailEntity>
   async updateSaveBtnStatus(): Promise<void> {
     const detail = this.withdrawDetail;
     if (!detail) return;
-    const result = await this.addCancelableOperation(
-      AssetSpotRecordRequestModel.requestWithdrawList(detail.coinName),
-    ).value;
+    const result = await this.addCancelableOperation(AssetSpotRecordNet.requestWithdrawList(detail.coinName))
+      .value;
     if (!result.success || !Array.isArray(result.data)) return;
     const saved = result.data.some((e) => e.chainName === detail.chain && e.address === detail.address);
     runInAction(() => {
@@ -183,18 +189,19 @@ export class WithdrawDetailController extends ZVStateMixin<WithdrawDetailEntity>
   /** No confirmation: the button itself is the decision. The page closes a moment after success. */
   async cancelWithdraw(): Promise<void> {
     const detail = this.withdrawDetail;
-    try {
-      await this.addLoadingOperation(() => AssetSpotRecordRequestModel.cancelWithdraw(detail?.id ?? ''))
-        .value;
+    await this.#cancel.run(async () => {
+      try {
+        await this.addLoadingOperation(() => AssetSpotRecordNet.cancelWithdraw(detail?.id ?? '')).value;
+      } catch (error) {
+        if (error instanceof ApiException && error.msg) showErrorToast(error.msg);
+        else logError('cancelWithdraw', { error });
+        return;
+      }
       quietly(CommonChannelSupport.sendCancelWithdrawEventbus(detail?.coinName ?? ''), 'cancel event');
       quietly(showSuccess(mgs('zv_common_success')), 'cancel toast');
-      setTimeout(() => {
-        quietly(pop(), 'cancel pop');
-      }, POP_DELAY_MS);
-    } catch (error) {
-      if (error instanceof ApiException && error.msg) showErrorToast(error.msg);
-      else logError('cancelWithdraw', { error });
-    }
+      await new Promise((resolve) => setTimeout(resolve, POP_DELAY_MS));
+      popPage(this.page);
+    });
   }
 
   /** Opens the add-address page with this withdrawal's address; one tap opens one page. */

@@ -1,3 +1,4 @@
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { showSuccess } from '@/common/component/toast/zv_toast.ts';
 import { showErrorToast } from '@/common/extension/extension_string.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
@@ -5,7 +6,7 @@ import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError, quietly } from '@/util/log.ts';
-import { AssetSpotRecordRequestModel } from '../model/asset_spot_record_request_model.ts';
+import { AssetSpotRecordNet } from '../model/asset_spot_record_net.ts';
 import type { WithdrawRecordResult } from '../model/withdraw_record_result.ts';
 import type { RecordPage } from './funding_record_list_controller.ts';
 import { convertCoinAmounts, WindowedFundingList } from './windowed_funding_list.ts';
@@ -20,22 +21,28 @@ export class WithdrawRecordController extends WindowedFundingList<WithdrawRecord
   }
 
   protected async fetchPage(page: number): Promise<RecordPage<WithdrawRecordResult>> {
-    const answer = await AssetSpotRecordRequestModel.withdrawRecords(this.windowQuery(page));
+    const answer = await AssetSpotRecordNet.withdrawRecords(this.windowQuery(page));
     const rows = answer?.result ?? [];
     await convertCoinAmounts(rows, '_');
     return { rows, hasMore: answer?.hasMore ?? false };
   }
 
+  /** A withdrawal's cancel, once at a time each: until the list shows it cancelled, a tap sends nothing. */
+  readonly #cancels = new SubmitOnce();
+
   /** Never fails: a refused cancel shows the server's message and leaves the list as it is. */
   async cancelWithdraw(id: string, coinName: string): Promise<void> {
-    try {
-      await this.addLoadingOperation(() => AssetSpotRecordRequestModel.cancelWithdraw(id)).value;
+    await this.#cancels.run(async () => {
+      try {
+        await this.addLoadingOperation(() => AssetSpotRecordNet.cancelWithdraw(id)).value;
+      } catch (error) {
+        if (error instanceof ApiException && error.msg) showErrorToast(error.msg);
+        else logError('cancelWithdraw', { error });
+        return;
+      }
       quietly(showSuccess(mgs('zv_common_success')), 'cancel toast');
-      void this.requestData(true, false);
       quietly(CommonChannelSupport.sendCancelWithdrawEventbus(coinName), 'cancel event');
-    } catch (error) {
-      if (error instanceof ApiException && error.msg) showErrorToast(error.msg);
-      else logError('cancelWithdraw', { error });
-    }
+      await this.requestData(true, false);
+    }, id);
   }
 }

@@ -277,12 +277,10 @@ const WithdrawContent = observer(function WithdrawContent({
 export default function WithdrawDetailPage() {
   useAppUpdate();
   const page = usePageInfo();
+  // Its own, under the page's id: the cancel closes this very page.
   const controller = usePageController(
     WithdrawDetailController,
-    () => new WithdrawDetailController(page?.arguments ?? null),
-    {
-      tag: '',
-    },
+    () => new WithdrawDetailController(page?.arguments ?? null, page),
   );
   const back = () => {
     // Opened right after a travel-rule form: that form closes too.

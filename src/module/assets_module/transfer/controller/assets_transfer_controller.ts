@@ -155,15 +155,26 @@ export class AssetsTransferController extends BaseGetXController {
   // ---- Loading ----
 
   /** Both balances of the coin and direction; a coin, direction or account chosen meanwhile overtakes it. */
-  async initData(showLoadingFlag: boolean): Promise<void> {
+  async initData(
+    showLoadingFlag: boolean,
+    { keepShown = false }: { keepShown?: boolean } = {},
+  ): Promise<void> {
     const isLatest = this.#loads.begin();
-    this.resetAvailableData();
+    if (!keepShown) this.resetAvailableData();
     const done = () => {
       if (!isLatest()) return;
       this.#recheckAmount();
     };
     if (this.#isContract) await this.loadAllContractData(showLoadingFlag, done, isLatest);
     else if (this.#isFiat) await this.loadAllC2CTransferData(showLoadingFlag, done, isLatest);
+  }
+
+  /**
+   * The page shown again: both balances of the coin and direction as they are now. The figures stay
+   * while the read is out, and a failed read leaves them (the caches keep the last answer).
+   */
+  refreshBalances(): Promise<void> {
+    return this.initData(false, { keepShown: true });
   }
 
   async loadAllC2CTransferData(

@@ -54,13 +54,19 @@ export function isPositive(text: string): boolean {
   return BigDecimalUtil.compareWithZero(text) > 0;
 }
 
+/** What one tap sends: the form as it was then, whatever it shows by the time the answer comes. */
+export interface TransferRequest {
+  readonly amount: string;
+  readonly currency: string;
+  readonly transferState: number;
+  readonly qtyScale: number;
+}
+
 /** One own-account transfer at a time, from the tap to the end of the pause that follows a success. */
 export class TransferSubmission {
   readonly #once = new SubmitOnce();
   #timer: ReturnType<typeof setTimeout> | null = null;
   #endPause: (() => void) | null = null;
-  /** The amount the last tap sent, for its success sheet. */
-  #submitted = '0';
 
   constructor(private readonly owner: TransferSubmissionOwner) {}
 
@@ -68,9 +74,14 @@ export class TransferSubmission {
     return this.#once.run(() => this.#submit(context)).then(() => undefined);
   }
 
-  /** The body a transfer of the typed amount sends. */
-  body(): JsonMap {
-    const { amount, currency, transferState } = this.owner;
+  /** The form as it is now. */
+  request(): TransferRequest {
+    const { amount, currency, transferState, qtyScale } = this.owner;
+    return { amount, currency, transferState, qtyScale };
+  }
+
+  /** The body a transfer of the request sends, of the typed one by default. */
+  body({ amount, currency, transferState }: TransferRequest = this.request()): JsonMap {
     const body: JsonMap = { amount };
     if (currency !== '' && currency !== 'null') body.currency = currency;
     const from = TransferState.serverFrom(transferState);
@@ -92,7 +103,8 @@ export class TransferSubmission {
 
   async #submit(context: TransferSubmissionContext): Promise<void> {
     const owner = this.owner;
-    this.#submitted = '';
+    // The form as tapped: it may change while the requests are out, and the sheet shows what was sent.
+    const sent = this.request();
     if (owner.benefits.blocksTransfer) {
       showNormalToast(mgs('zv_contact_transfer_agreeTips'));
       return;
@@ -102,25 +114,24 @@ export class TransferSubmission {
       showNormalToast(mgs('zv_sub_account_forbid_tip'));
       return;
     }
-    this.#submitted = owner.amount;
-    const maxError = owner.spotToContractMaxError(owner.amount);
+    const maxError = owner.spotToContractMaxError(sent.amount);
     if (maxError !== null) {
       showNormalToast(maxError);
       return;
     }
     // The field's checks let nothing else through; a body with another amount is never sent.
-    if (!isPositive(owner.amount)) return;
-    await this.#send(() => {
-      void this.#showSuccessSheet(context).then(() => {
+    if (!isPositive(sent.amount)) return;
+    await this.#send(sent, () => {
+      void this.#showSuccessSheet(context, sent).then(() => {
         context.close();
       });
       quietly(CommonChannelSupport.getAssetList(true), 'asset list refresh');
     });
   }
 
-  async #send(onSuccess: () => void): Promise<void> {
+  async #send(sent: TransferRequest, onSuccess: () => void): Promise<void> {
     const owner = this.owner;
-    const body = this.body();
+    const body = this.body(sent);
     // Not addLoadingOperation: after a success the indicator stays up through the pause below.
     quietly(showLoading(), 'showLoading');
     try {
@@ -131,18 +142,18 @@ export class TransferSubmission {
       quietly(hideLoading(), 'hideLoading');
       const reason = error instanceof ApiException && !TextUtils.isEmpty(error.msg ?? '') ? error.msg : null;
       if (reason !== null) showErrorToast(reason);
-      AssetsTransferTrack.trackTransferResultTrackEvent(owner.transferState, owner.entrance, false, {
+      AssetsTransferTrack.trackTransferResultTrackEvent(sent.transferState, owner.entrance, false, {
         failReason: reason,
       });
       return;
     }
-    AssetsTransferTrack.trackTransferResultTrackEvent(owner.transferState, owner.entrance, true);
+    AssetsTransferTrack.trackTransferResultTrackEvent(sent.transferState, owner.entrance, true);
     if (!(await this.#successPause())) return;
     quietly(hideLoading(), 'hideLoading');
     owner.clearNumEdit();
     owner.benefits.reset();
     onSuccess();
-    if (owner.transferState === 3) AssetsTransferTrack.trackContractGeneralPopupTrackEvent();
+    if (sent.transferState === 3) AssetsTransferTrack.trackContractGeneralPopupTrackEvent();
     void owner.initData(false);
   }
 
@@ -161,20 +172,19 @@ export class TransferSubmission {
     });
   }
 
-  async #showSuccessSheet(context: TransferSubmissionContext): Promise<void> {
-    const owner = this.owner;
+  async #showSuccessSheet(context: TransferSubmissionContext, sent: TransferRequest): Promise<void> {
     let amountText: string;
     try {
-      amountText = await NumberFmtUtil.numberFormat(this.#submitted, 'down', owner.qtyScale);
+      amountText = await NumberFmtUtil.numberFormat(sent.amount, 'down', sent.qtyScale);
     } catch {
       amountText = '--';
     }
     if (!context.mounted) return;
     const startTime = Date.now();
-    const state = owner.transferState;
+    const state = sent.transferState;
     await context.showTransferSuccess({
       amountText,
-      currency: owner.currency,
+      currency: sent.currency,
       transferState: state,
       startTime,
     });

@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
-import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { ltrString, showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
@@ -29,6 +29,8 @@ export class WidthDrawRiskController extends ZVStateMixin<null>()(BaseGetXContro
   countdownTimer: ReturnType<typeof setInterval> | null = null;
   /** -1 before the user is known, 0 when resending is allowed. */
   countdown = -1;
+  /** The resend's captcha and message, one at a time: the countdown starts only once it is sent. */
+  readonly #resend = new SubmitOnce();
 
   constructor(private readonly args: PageArguments = {}) {
     super();
@@ -127,9 +129,13 @@ export class WidthDrawRiskController extends ZVStateMixin<null>()(BaseGetXContro
   /** The resend button: a captcha first, then the message again. */
   async sendAuthenticationCode(): Promise<void> {
     if (this.countdown !== 0) return;
+    await this.#resend.run(() => this.#resendOnce());
+  }
+
+  async #resendOnce(): Promise<void> {
     let captcha: JsonMap | null;
     try {
-      captcha = await UserAccountService.startNormalGeeTest();
+      captcha = await this.addCancelableOperation(UserAccountService.startNormalGeeTest()).value;
     } catch (error) {
       showErrorToast(error instanceof ApiException && error.msg ? error.msg : mgs('zv_common_request_err'));
       return;
@@ -144,17 +150,17 @@ export class WidthDrawRiskController extends ZVStateMixin<null>()(BaseGetXContro
   }
 
   async _requestSend(captcha: JsonMap): Promise<void> {
-    void showLoading();
     try {
-      await ZVWithdrawRequestModel.sendNotification(this.withdrawId, captcha);
-      this._startCountdown();
-      void hideLoading();
-      showNormalToast(mgs('zv_common_send_success'));
+      // Through the controller: after Back the answer starts no countdown on a page that is gone.
+      await this.addLoadingOperation(() => ZVWithdrawRequestModel.sendNotification(this.withdrawId, captcha))
+        .value;
     } catch (error) {
-      void hideLoading();
       if (error instanceof ApiException && error.msg) showErrorToast(error.msg);
       else logBiz(`withdrawal notice failed: ${String(error)}`);
+      return;
     }
+    this._startCountdown();
+    showNormalToast(mgs('zv_common_send_success'));
   }
 
   override onClose(): void {

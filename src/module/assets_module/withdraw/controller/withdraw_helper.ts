@@ -30,7 +30,8 @@ const DEFAULT_PRECISION = 8;
 export interface WithdrawPageHooks {
   readonly buildContext: { readonly context: BuildContext | null; readonly mounted: boolean } | null;
   readonly activityParameters: Record<string, string>;
-  showWithdrawSuccessSheet(isVasp: boolean, withdrawId: string): void;
+  /** `sending` names what the submitted withdrawal sends ("19 USDT"). */
+  showWithdrawSuccessSheet(isVasp: boolean, withdrawId: string, sending: string): void;
 }
 
 function failed(message: string, error?: unknown): void {
@@ -41,6 +42,13 @@ function failed(message: string, error?: unknown): void {
 const mounted = (context: BuildContext | null) => context === null || context.mounted;
 
 let submission = new SubmitOnce();
+
+interface SubmitOptions {
+  /** Runs as soon as an answer came (it closes the code sheet). */
+  answered?: () => void;
+  /** What the checked withdrawal sends, for the success sheet: the form may show another by then. */
+  sending?: string;
+}
 
 /**
  * Takes a checked withdrawal (its check-chain answer with the submit body in `parameters`) through its
@@ -63,7 +71,7 @@ export class WithdrawHelper {
       return;
     }
     if (entity.isQuickWithdraw) {
-      await WithdrawHelper.finallySubmit(entity.parameters);
+      await WithdrawHelper.finallySubmit(entity.parameters, { sending: entity.sendingText });
       return;
     }
     await WithdrawHelper._securityVerifyPriorityChoose(entity, context);
@@ -139,7 +147,7 @@ export class WithdrawHelper {
     p.passkeySignature = passkey.signature ?? '';
     // The exchange reads the signature under both names.
     p.signature = passkey.signature ?? '';
-    await WithdrawHelper.finallySubmit(p);
+    await WithdrawHelper.finallySubmit(p, { sending: entity.sendingText });
   }
 
   /** The two-factor sheet; settles when it closes. */
@@ -178,23 +186,26 @@ export class WithdrawHelper {
   ): Promise<void> {
     if (submission.isOut()) return;
     Object.assign(entity.parameters, codes.toCodeMap());
-    await WithdrawHelper.finallySubmit(entity.parameters, () => {
-      void pop();
+    await WithdrawHelper.finallySubmit(entity.parameters, {
+      answered: () => {
+        void pop();
+      },
+      sending: entity.sendingText,
     });
   }
 
   /** Submits and routes the answer; `answered` runs as soon as one came (it closes the code sheet). */
   static async finallySubmit(
     parameters: Record<string, JsonValue>,
-    answered?: () => void,
+    options: SubmitOptions = {},
   ): Promise<Record<string, JsonValue> | null> {
     // From the proof to the answer the loading shows and a second proof is ignored.
-    return (await submission.run(() => WithdrawHelper.#submit(parameters, answered))) ?? null;
+    return (await submission.run(() => WithdrawHelper.#submit(parameters, options))) ?? null;
   }
 
   static async #submit(
     parameters: Record<string, JsonValue>,
-    answered?: () => void,
+    { answered, sending = '' }: SubmitOptions,
   ): Promise<Record<string, JsonValue> | null> {
     quietly(showLoading(), 'showLoading');
     let id = '';
@@ -221,14 +232,14 @@ export class WithdrawHelper {
         if (Object.hasOwn(parameters, 'isVasp')) args.isVasp = parameters.isVasp ?? null;
         WithdrawHelper._gotoRiskPage(args, { needRefresh: true });
       } else {
-        WithdrawHelper.getWithdrawController()?.showWithdrawSuccessSheet(isVasp, id);
+        WithdrawHelper.getWithdrawController()?.showWithdrawSuccessSheet(isVasp, id, sending);
       }
       return data;
     } catch (error) {
       quietly(hideLoading(), 'hideLoading');
       logError(`提币失败，${String(error)}`, { tag: TAG });
       if (id !== '') {
-        WithdrawHelper.getWithdrawController()?.showWithdrawSuccessSheet(isVasp, id);
+        WithdrawHelper.getWithdrawController()?.showWithdrawSuccessSheet(isVasp, id, sending);
       } else if (error instanceof ApiException && error.msg !== null && error.msg !== '') {
         // The code sheet stays open for another try.
         showErrorToast(error.msg);

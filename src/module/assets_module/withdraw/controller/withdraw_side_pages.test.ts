@@ -3,6 +3,7 @@ import { DEMO_ACCOUNTS, newAccount } from '@devhost/server/demo_accounts.ts';
 import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { hostUserOf } from '@devhost/web/host_state.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { UserController } from '@/global/user_controller.ts';
@@ -75,6 +76,57 @@ describe('the risk page', () => {
     fake.userInfoReply = memoryExchange(state);
     fake.state.user = hostUserOf(account === 0 ? phoneOnly : DEMO_ACCOUNTS[1]);
     expect((await risk({})).resendText).toBe(resend);
+  });
+});
+
+describe('the risk page’s resend', () => {
+  const NOTICE = '/withdraw/verify/notification';
+
+  async function heldResend() {
+    const exchange = memoryExchange(createDemoState());
+    // The captcha's token from the exchange; the message as sent, whatever the withdrawal.
+    const replies = heldReplies(fake, (params, session) =>
+      typeof params.path === 'string' && params.path.includes(NOTICE)
+        ? JSON.stringify({ code: 0, msg: 'success', data: null })
+        : exchange(params, session),
+    );
+    replies.hold(NOTICE);
+    const controller = new WidthDrawRiskController({ withdrawId: '9007199254742001' });
+    container.put(WidthDrawRiskController, controller);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.countdown).toBe(0);
+    return { replies, controller };
+  }
+
+  it('after Back while its message is out, the answer starts no countdown', async () => {
+    const { replies, controller } = await heldResend();
+    void controller.sendAuthenticationCode();
+    const sent = await replies.nth(0);
+    container.delete(WidthDrawRiskController);
+    sent.release();
+    await vi.waitFor(() => {
+      expect(sent.answered).toBe(true);
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([controller.countdownTimer, controller.countdown]).toEqual([null, 0]);
+    expect(fake.toasts.map((t) => t.message)).not.toContain(englishTexts.zv_common_send_success);
+  });
+
+  it('tapped three times while its message is out sends one and says "Sent" once', async () => {
+    const { replies, controller } = await heldResend();
+    const first = controller.sendAuthenticationCode();
+    void controller.sendAuthenticationCode();
+    const sent = await replies.nth(0);
+    void controller.sendAuthenticationCode();
+    sent.release();
+    await first;
+    expect(replies.held).toHaveLength(1);
+    expect(sent.fields).toEqual({ withdrawId: '9007199254742001' });
+    expect(fake.toasts.map((t) => t.message)).toEqual([
+      englishTexts.zv_common_loading_tip,
+      englishTexts.zv_common_send_success,
+    ]);
+    expect(controller.countdown).toBe(60);
   });
 });
 

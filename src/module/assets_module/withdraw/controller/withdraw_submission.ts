@@ -12,7 +12,7 @@ import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_c
 import type { CurrencyDetailEntity } from '../../inner_transfer/model/currency_detail_entity.ts';
 import type { UserCountryInfoModel } from '../../inner_transfer/model/user_country_info_model.ts';
 import { WithdrawAddressEnum } from '../enum/withdraw_address_enum.ts';
-import type { WithdrawCheckChainEntity } from '../model/withdraw_check_chain_entity.ts';
+import type { WithdrawCheckChainEntity, WithdrawFormView } from '../model/withdraw_check_chain_entity.ts';
 import { ZVWithdrawRequestModel } from '../zv_withdraw_request_model.ts';
 import { WithdrawHelper } from './withdraw_helper.ts';
 import { dropFocus, isSubAccount, toastFailure } from './withdraw_page_support.ts';
@@ -91,6 +91,8 @@ export class WithdrawSubmission {
       hidden = true;
       quietly(hideLoading(), 'hideLoading');
     };
+    // The form as tapped: it may change while the check is out, and the confirmation shows what was sent.
+    const sent = form.values();
     try {
       const map: Record<string, JsonValue> = {
         currency: form.currency,
@@ -122,13 +124,13 @@ export class WithdrawSubmission {
       if (answer.type === 1) {
         map.isQuickWithdraw = answer.isQuickWithdraw;
         map.isLargeWithdraw = answer.isLargeWithdraw;
-        await answer.handleFormatters(map, form);
+        await answer.handleFormatters(map, sent);
         hide();
         if (message !== '') {
           if ((await this.owner.buildContext?.showConfirmChainAlert(message)) === true)
-            await this._secondConfirm(answer);
+            await this._secondConfirm(answer, sent);
         } else {
-          await this._secondConfirm(answer);
+          await this._secondConfirm(answer, sent);
         }
         return;
       }
@@ -149,7 +151,7 @@ export class WithdrawSubmission {
     }
   }
 
-  async _secondConfirm(entity: WithdrawCheckChainEntity): Promise<void> {
+  async _secondConfirm(entity: WithdrawCheckChainEntity, sent: WithdrawFormView): Promise<void> {
     await dropFocus(this.owner.keyboardVisible);
     const context = this.owner.buildContext;
     if (!context?.mounted) return;
@@ -166,8 +168,7 @@ export class WithdrawSubmission {
       fee: entity.showFee,
       actualAmount: entity.showActualAmount,
     });
-    const form = this.owner.withdrawContext;
-    if (confirmed) await this.codevaspCheckIfNeed(form.amount, form.currency, entity);
+    if (confirmed) await this.codevaspCheckIfNeed(sent.amount, sent.currency, entity);
   }
 
   /** The travel rule: a verified user's withdrawal waits for the answer; the form comes first when it asks. */

@@ -29,6 +29,18 @@ function exact(text: string): string {
   return text;
 }
 
+async function arrivalOf(amount: string, fee: string, typed: string): Promise<string> {
+  try {
+    if (amount === '') return '0';
+    const difference = BigDecimalUtil.sub(exact(amount), fee);
+    if (BigDecimalUtil.compare(difference, '0') < 0) return '0';
+    const [shown] = await ZVWithdrawHellper.numberFormat([difference]);
+    return shown !== undefined && shown !== '' ? shown : difference;
+  } catch {
+    return typed;
+  }
+}
+
 /** What the controller's parts write into the form, in one action. */
 type WithdrawFormFields = Partial<
   Pick<
@@ -239,16 +251,24 @@ export class ZVWithdrawContext implements WithdrawFormView {
   }
 
   /** What arrives: the amount less the fee, shown by the host; "0" below zero, the typed text on a fault. */
-  async actualAmount(): Promise<string> {
-    try {
-      if (this.amount === '') return '0';
-      const difference = BigDecimalUtil.sub(exact(this.amount), this.fee);
-      if (BigDecimalUtil.compare(difference, '0') < 0) return '0';
-      const [shown] = await ZVWithdrawHellper.numberFormat([difference]);
-      return shown !== undefined && shown !== '' ? shown : difference;
-    } catch {
-      return this.amountText;
-    }
+  actualAmount(): Promise<string> {
+    return arrivalOf(this.amount, this.fee, this.amountText);
+  }
+
+  /** The form as it is now, for a request that is out while the form goes on changing. */
+  values(): WithdrawFormView {
+    const { currency, address, amount, amountText, remark, memo, chain, isInnerAddress, fee } = this;
+    return {
+      currency,
+      address,
+      amount,
+      remark,
+      memo,
+      chain,
+      isInnerAddress,
+      fee,
+      actualAmount: () => arrivalOf(amount, fee, amountText),
+    };
   }
 
   async refreshArrivalAmount(): Promise<void> {

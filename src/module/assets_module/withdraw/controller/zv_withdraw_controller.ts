@@ -1,9 +1,9 @@
 import { action, makeObservable } from 'mobx';
 import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
-import { container } from '@/platform/container.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { findOpenPageController } from '@/routes/app_lifecycle_observer.ts';
 import { pop, push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -176,11 +176,11 @@ export class ZVWithdrawController
     };
   }
 
-  showWithdrawSuccessSheet(isVasp: boolean, withdrawId: string): void {
+  showWithdrawSuccessSheet(isVasp: boolean, withdrawId: string, sending: string): void {
     if (!this.mounted) return;
     setTimeout(
       action(() => {
-        this.successSheetData = new WithdrawSuccessSheetData(isVasp, withdrawId);
+        this.successSheetData = new WithdrawSuccessSheetData(isVasp, withdrawId, sending);
       }),
       0,
     );
@@ -206,4 +206,4 @@ export class ZVWithdrawController
   }
 }
 
-WithdrawHelper.getWithdrawController = () => container.tryFind(ZVWithdrawController) ?? null;
+WithdrawHelper.getWithdrawController = () => findOpenPageController(ZVWithdrawController)?.controller ?? null;

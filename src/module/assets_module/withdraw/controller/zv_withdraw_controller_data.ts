@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { BalanceRefresh } from '@/common/class/balance_refresh.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
@@ -36,6 +37,8 @@ export class WithdrawSuccessSheetData {
   constructor(
     readonly isVasp: boolean,
     readonly withdrawId: string,
+    /** What it sends, as the confirmation showed it. */
+    readonly sending: string,
   ) {}
 }
 
@@ -60,6 +63,7 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
   /** The KYC country's request; the travel-rule decision waits for it. */
   userCountryInfoLoad: Promise<void> = Promise.resolve();
   readonly #coinLoad = new LatestRequest();
+  readonly #balance = new BalanceRefresh(this.#coinLoad);
 
   constructor(protected readonly args: PageArguments = {}) {
     super();
@@ -181,6 +185,33 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
       if (isLatest()) toastFailure(error, 'coin detail');
       return false;
     }
+  }
+
+  /**
+   * The page shown again: the coin's available balance as it is now; its networks and the form stay. A
+   * coin chosen meanwhile overtakes the read, and a failed one leaves the figure shown.
+   */
+  async refreshBalance(): Promise<void> {
+    const currency = this.withdrawContext.currency;
+    if (currency === '') return;
+    await this.#balance.run(
+      async () => {
+        const coin = await AssetsSpotDetailRequestModel.loadCoinDetail({ currency, isDeposit: false });
+        if (!coin) return null;
+        const available = coin.available || '0';
+        const shown = await ZVWithdrawHellper.numberFormat([coin.availableAtScale || available]).catch(
+          (error: unknown) => {
+            logBiz(`available format failed: ${String(error)}`);
+            return [];
+          },
+        );
+        const text = shown[0] ?? '';
+        return { available, availableText: text !== '' ? text : coin.availableAtScale };
+      },
+      (balance) => {
+        this.withdrawContext.set(balance);
+      },
+    );
   }
 
   /** Each network's limits and fee as display texts, the fee also in fiat, written into the coin's networks. */
@@ -323,6 +354,7 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
 
   override onClose(): void {
     this.#coinLoad.close();
+    this.#balance.close();
     void this.removeKeyboardListener();
     super.onClose();
   }

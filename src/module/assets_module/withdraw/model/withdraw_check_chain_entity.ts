@@ -62,6 +62,11 @@ export class WithdrawCheckChainEntity extends jsonEntity('WithdrawCheckChainEnti
   /** Travels with every code request of this withdrawal. */
   payload = '';
 
+  /** What this withdrawal sends, as its confirmation shows it. */
+  get sendingText(): string {
+    return `${this.showActualAmount} ${this.showDisplayName}`;
+  }
+
   /** Fills the fields the confirmation shows; the map becomes `parameters`, with "chain" for "chainName". */
   async handleFormatters(map: Record<string, JsonValue>, form: WithdrawFormView): Promise<void> {
     this.parameters = map;

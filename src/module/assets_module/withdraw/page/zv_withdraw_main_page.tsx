@@ -24,6 +24,7 @@ import { pop, push } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
@@ -112,13 +113,9 @@ async function handleWithdrawSuccess(
 ): Promise<void> {
   if (!data || !context.mounted) return;
   const leaving = { toDetail: false };
-  const form = controller.withdrawContext;
   await showZVBottomSheet(
     context,
-    <SuccessSheet
-      play={play}
-      text={mgsf('zv_withdraw_sending_currency', [`${form.arrivalAmount} ${form.showName}`])}
-    />,
+    <SuccessSheet play={play} text={mgsf('zv_withdraw_sending_currency', [data.sending])} />,
     {
       bottom: (
         <div style={{ padding: '0 16px 16px' }}>
@@ -244,14 +241,12 @@ const BottomBar = observer(function BottomBar({
 const ZVWithdrawMainPage = observer(function ZVWithdrawMainPage() {
   useAppUpdate();
   const page = usePageInfo();
-  // Found by type alone: the submission and the risk page reach the one open withdrawal page.
+  // Each page its own: the submission and the add-address flow reach the newest open one.
   const controller = usePageController(
     ZVWithdrawController,
     () => new ZVWithdrawController(page?.arguments ?? {}),
-    {
-      tag: '',
-    },
   );
+  usePageShownAgain(() => void controller.refreshBalance());
   const context = useBuildContext();
   controller.buildContext = useMemo(() => withdrawDialogs(context), [context]);
   const [addressController] = useState(() => new TextEditingController());

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ltrString } from '@/common/extension/extension_string.ts';
 import { hideLoading, showError, showLoading, showNormal } from '@/common/component/toast/zv_toast.ts';
 
@@ -71,6 +72,8 @@ export class ZVContractFreezeSettingController extends BaseGetXController {
   confirmEnabled = false;
   /** The stored lock could not be read: the page may not know a lock in force, so it offers to read again. */
   readFailed = false;
+  /** The confirm's warning and save, one at a time. */
+  readonly submission = new SubmitOnce();
   /** Set once the user picked a preset or a date, so a late server answer keeps that choice. */
   #chosen = false;
   readonly #arguments: Readonly<Record<string, unknown>>;

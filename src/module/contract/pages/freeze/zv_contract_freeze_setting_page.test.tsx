@@ -8,6 +8,7 @@ import { userPrefsOf } from '@devhost/server/user_pref_routes.ts';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { englishPopupsPerTest } from '@devhost/web/english_popups_per_test.tsx';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
 import { hostUserOf } from '@devhost/web/host_state.ts';
 import { timeZonePerTest } from '@devhost/web/time_zone_per_test.ts';
@@ -60,17 +61,20 @@ const lockSwitch = () => screen.getByRole('switch', { name: 'Cooling-off period'
 const confirm = () => screen.getByRole('button', { name: 'Confirm' });
 const disabled = (e: HTMLElement) => e.matches(':disabled') || e.getAttribute('aria-disabled') === 'true';
 const onPage = () => hybridRouter.pages.some((p) => p.pageName === FREEZE);
+const stack = () => hybridRouter.pages.map((p) => p.pageName);
 function tap(control: HTMLElement): void {
   const finger = { pointerId: 1, pointerType: 'touch', button: 0, clientX: 5, clientY: 5 };
   fireEvent.pointerDown(control, finger);
   fireEvent.pointerUp(control, finger);
 }
 
+const PREFERENCES = '/contract/preferences';
+
 async function open(account = FREE): Promise<void> {
   fake.state.user = hostUserOf(account);
   attachTestRouter();
   AppLifecycleObserver.install();
-  pushTestPages(FREEZE);
+  pushTestPages(PREFERENCES, FREEZE);
   render(
     <PageContext value={hybridRouter.topPage}>
       <ZVContractFreezeSettingPage />
@@ -156,5 +160,53 @@ describe('the cooling-off page', () => {
     });
     await screen.findByText(/^Futures trading is locked until/);
     expect(screen.queryByTestId('freeze-read-failed')).toBeNull();
+  });
+});
+
+describe('the cooling-off save while its answer is out', () => {
+  const SAVE = '/private/user_pref/save';
+
+  async function heldSave() {
+    const replies = heldReplies(fake, memoryExchange(state));
+    replies.hold(SAVE);
+    await open();
+    tap(lockSwitch());
+    fireEvent.click(await screen.findByRole('button', { name: '7D' }));
+    await confirmInDialog();
+    const save = await replies.nth(0);
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    return save;
+  }
+
+  it('a second Confirm opens no second warning and sends nothing; the answer closes this page alone', async () => {
+    const save = await heldSave();
+    fireEvent.click(confirm());
+    fireEvent.click(confirm());
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    save.release();
+    await waitFor(() => {
+      expect(onPage()).toBe(false);
+    });
+    expect(saves()).toHaveLength(1);
+    expect(stack()).toEqual(['/', PREFERENCES]);
+  });
+
+  it('after Back, the late answer closes nothing more', async () => {
+    const save = await heldSave();
+    act(() => {
+      hybridRouter.pop();
+    });
+    expect(stack()).toEqual(['/', PREFERENCES]);
+    save.release();
+    await waitFor(() => {
+      expect(save.answered).toBe(true);
+    });
+    await waitFor(() => {
+      expect(fake.toasts.map((t) => t.message)).toContain('Done');
+    });
+    expect(stack()).toEqual(['/', PREFERENCES]);
   });
 });

@@ -18,7 +18,7 @@ import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { popPage } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -52,7 +52,12 @@ async function popTimeSelectAlert(
   if (picked) controller.datePicked(picked);
 }
 
-async function confirmAction(
+/** The warning, then the save; once at a time, so a tap while either is out opens and sends nothing. */
+function confirmAction(controller: ZVContractFreezeSettingController, context: BuildContext | null): void {
+  void controller.submission.run(() => askAndSave(controller, context));
+}
+
+async function askAndSave(
   controller: ZVContractFreezeSettingController,
   context: BuildContext | null,
 ): Promise<void> {
@@ -72,7 +77,8 @@ async function confirmAction(
     },
     context,
   );
-  if (answer.confirmed && (await controller.saveUserPref())) await pop();
+  // The answer closes this page only, and only while it is open: Back meanwhile already left it.
+  if (answer.confirmed && (await controller.saveUserPref())) popPage(context?.page ?? null);
 }
 
 function TimeBox({
@@ -237,7 +243,7 @@ const ConfirmBar = observer(function ConfirmBar({
         style={ZVButtonStyle.primary}
         isFullWidth
         enabled={controller.confirmEnabled}
-        onTap={() => void confirmAction(controller, context)}
+        onTap={() => confirmAction(controller, context)}
       />
     </div>
   );

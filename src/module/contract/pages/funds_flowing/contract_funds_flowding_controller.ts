@@ -81,7 +81,11 @@ export class ContractFundsFlowdingController extends ContractRecordListMixin(
 
   constructor() {
     super();
-    makeObservable(this, { filterTitles: observableRef, filterDidSelected: action });
+    makeObservable(this, {
+      filterTitles: observableRef,
+      filterDidSelected: action,
+      onTimeFilterConfirm: action,
+    });
   }
 
   get currentList(): readonly ContractFundsFlowingEntity[] {

@@ -150,6 +150,7 @@ export class ContractHistoryOrderController extends ContractRecordPagesMixin(
       forcedResult: observableRef,
       setEntrusType: action,
       updatePairType: action,
+      onTimeFilterConfirm: action,
     });
   }
 
@@ -362,19 +363,23 @@ export class ContractHistoryOrderController extends ContractRecordPagesMixin(
 
   /** Looks up an order's liquidation prices into `forcedResult`; never fails. */
   async loadForcedResult(orderId: string): Promise<void> {
-    this.forcedResult = null;
+    this.#setForcedResult(null);
     try {
       const data = await this.addCancelableOperation(ContractHistoryOrderNet.orderForced(orderId)).value;
       if (data === null) return;
       await this._formatForcedNativeData(data);
-      this.forcedResult = data;
+      this.#setForcedResult(data);
     } catch (error) {
-      this.forcedResult = null;
+      this.#setForcedResult(null);
       logError('loadForcedResult', { error });
       const message = error instanceof ApiException ? (error.msg ?? '') : '';
       if (message !== '') showErrorToast(message);
     }
   }
+
+  #setForcedResult = action((result: ContractForcedEntity | null) => {
+    this.forcedResult = result;
+  });
 
   /** Both prices in one number batch. */
   async _formatForcedNativeData(entity: ContractForcedEntity): Promise<void> {

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { DataResult, handleException } from '@/common/class/data_result.ts';
 import { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
@@ -39,7 +39,7 @@ export class HistoryOrderDetailController extends BaseGetXController {
       handleException(error, result);
     }
     // Deals read before a failure still show, their missing texts as "--".
-    this.dealList = deals;
+    runInAction(() => (this.dealList = deals));
     return result;
   }
 }

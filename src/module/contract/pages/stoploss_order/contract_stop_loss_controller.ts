@@ -62,6 +62,7 @@ export class ContractStopLossController extends ContractRecordPagesMixin(
       filterTitles: observableRef,
       pairName: observable,
       updatePairType: action,
+      onTimeFilterConfirm: action,
     });
   }
 

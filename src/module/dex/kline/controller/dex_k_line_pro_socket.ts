@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { addCompareToLast, type VolumeParts } from '@/common/widget/k_line/k_line_candle_rules.ts';
 import type { KLineProPeriodType } from '@/common/widget/k_line/k_line_pro_period_type.ts';
 import { ZVCandleData } from '@/common/widget/k_line/zv_candle_data.ts';
@@ -103,12 +104,13 @@ export class DexKLineProZVWebSocket extends ZVWebSocket {
       if (c.kLineProDataList.length === 0) {
         c.volumeParts.clear();
         c.volumeParts.set(candle.time, candle.vol);
-        c.kLineProDataList = [candle];
+        runInAction(() => (c.kLineProDataList = [candle]));
         return;
       }
       const period = c.kLineProPeriodType;
       if (!period) return;
-      c.kLineProDataList = addCompareToLast(c.kLineProDataList, candle, period, c.volumeParts);
+      const series = addCompareToLast(c.kLineProDataList, candle, period, c.volumeParts);
+      runInAction(() => (c.kLineProDataList = series));
       this.onKLineData?.(candle);
     } catch (error) {
       logBiz(`DexKLineProZVWebSocket addCompareToLast error: ${String(error)}`);

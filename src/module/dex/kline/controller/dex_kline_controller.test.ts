@@ -284,6 +284,24 @@ describe('the token page controller', () => {
     expect([c.candles.kLineProDataList.length, c.candles.kLineProDataList[0]?.time]).toEqual([1000, oldest]);
   });
 
+  it("puts a pushed candle into the page's series", async () => {
+    const c = open();
+    const step = 15 * 60_000;
+    const end = Math.floor(Date.now() / step) * step;
+    candleAnswers = [() => candleList(2, step, end)];
+    await c.candles.fetchKLineProData();
+    const socket = c.candles.kLineSocket;
+    if (!socket) throw new Error('no candle stream');
+    socket.addCompareToLast(
+      ZVCandleData.fromTexts({ time: end, open: '1', high: '3', low: '1', close: '3' }),
+    );
+    expect(c.candles.kLineProDataList.map((k) => [k.time, k.close.toString()])).toEqual([
+      [end - 2 * step, '1'],
+      [end - step, '1'],
+      [end, '3'],
+    ]);
+  });
+
   it('drops the answer of a candle load that a later one overtook', async () => {
     const c = open('DEMO', false);
     const end = Date.now();

@@ -114,6 +114,8 @@ export class DexKlineController
   #timer: ReturnType<typeof setInterval> | null = null;
   readonly #detail = new LatestRequest();
   readonly #accountChanges = new LatestRequest();
+  // Reads overlap (the timer, a pull, the page shown again): the newest position stands.
+  readonly #positions = new LatestRequest();
   #tradeHistoryController: DexKlineTradeListController | null = null;
   #closed = false;
   #pushGroupRunning = false;
@@ -291,11 +293,21 @@ export class DexKlineController
 
   async fetchPositionData(address: string): Promise<DexCoinPositionEntity[] | null> {
     if (address === '') return [];
+    const isLatest = this.#positions.begin();
     const list = await DexApiRequest.instance.queryHoldPosition(address, this.chainId ?? -1);
-    if (!list || this.gone()) return null;
+    if (!list || this.gone() || !isLatest()) return null;
     await DexKlineControllerFormat.formatPositionData(list);
+    if (this.gone() || !isLatest()) return null;
     runInAction(() => (this.positionList = list));
     return list;
+  }
+
+  /** The page shown again (a swap, a transfer, a send above): the held amount as it is now. */
+  async refreshPosition(): Promise<void> {
+    if (!this.isLogin) return;
+    await this.fetchPositionData(this.baseAddress).catch((error: unknown) => {
+      logError('DexKlineController positions', { error });
+    });
   }
 
   async loadAudit(): Promise<void> {

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { BalanceRefresh } from '@/common/class/balance_refresh.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { DexWalletController } from './wallet_controller.ts';
@@ -56,6 +57,8 @@ export class DexSendController extends BaseGetXController {
   amount = '';
   /** From the tap until the code sheet closes: one send at a time, the form locked meanwhile. */
   readonly submission = new SubmitOnce();
+  // Reads overlap (the first, the page shown again): the newest list stands, a failed one leaves it.
+  readonly #assets = new BalanceRefresh();
 
   constructor() {
     super();
@@ -82,6 +85,7 @@ export class DexSendController extends BaseGetXController {
 
   override onClose(): void {
     super.onClose();
+    this.#assets.close();
     this.addressController.dispose();
     this.amountController.dispose();
   }
@@ -138,18 +142,26 @@ export class DexSendController extends BaseGetXController {
     });
   }
 
+  /** The coins and their balances; the chosen coin stays chosen, with its balance as it is now. */
   async requestAssets(): Promise<void> {
-    try {
-      const answer = await DexSendControllerNet.requestAssets();
-      if (!answer) return;
-      // The list shows with its texts: formatted before it is stored.
-      await proccessCoinListFormat(answer, (coin) => coin.scale).catch((error: unknown) =>
-        logBiz(`send coins: ${String(error)}`),
-      );
-      runInAction(() => (this.coinCollection = answer));
-    } catch (error) {
-      logBiz(`send coins: ${String(error)}`);
-    }
+    await this.#assets.run(
+      async () => {
+        const answer = await DexSendControllerNet.requestAssets();
+        if (!answer) return null;
+        // The list shows with its texts: formatted before it is stored.
+        await proccessCoinListFormat(answer, (coin) => coin.scale).catch((error: unknown) =>
+          logBiz(`send coins: ${String(error)}`),
+        );
+        return answer;
+      },
+      (answer) => {
+        this.coinCollection = answer;
+        const chosen = this.selectedCoin;
+        const same = (c: DexTransferCoinCollectionAssets) =>
+          c.currency === chosen?.currency && c.walletType === chosen.walletType;
+        if (chosen) this.selectedCoin = answer.assets.find(same) ?? chosen;
+      },
+    );
   }
 
   async requestCoinDetails(currency: string): Promise<void> {

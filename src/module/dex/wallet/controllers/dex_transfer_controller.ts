@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
+import { BalanceRefresh } from '@/common/class/balance_refresh.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { DexWalletController } from './wallet_controller.ts';
@@ -94,6 +95,8 @@ export class DexTransferController extends BaseGetXController {
   // Each coin choice starts afresh: what an earlier coin's requests bring back is dropped.
   readonly #coinChoice = new LatestRequest();
   #isCurrentCoin: () => boolean = this.#coinChoice.begin();
+  // A direction or coin chosen meanwhile overtakes a balance read again.
+  readonly #balances = new BalanceRefresh(this.#coinChoice);
 
   constructor() {
     super();
@@ -131,6 +134,7 @@ export class DexTransferController extends BaseGetXController {
 
   dispose(): void {
     this.#coinChoice.close();
+    this.#balances.close();
     this.fromToController.setListener(null);
     this.amountController.dispose();
     this.chainSelectorController.dispose();
@@ -324,13 +328,8 @@ export class DexTransferController extends BaseGetXController {
 
   async requestTransferAssets(toDex: boolean): Promise<void> {
     try {
-      const answer = await DexTransferControllerNet.requestTransferAssets(toDex);
+      const answer = await this.#readAssets(toDex);
       if (!answer) return;
-      if (!toDex) void DexChainData.instance.getChainList().catch(() => undefined);
-      // The list shows with its texts: formatted before it is stored.
-      await proccessCoinListFormat(answer, () => 8).catch((error: unknown) =>
-        logBiz(`transfer coins: ${String(error)}`),
-      );
       runInAction(() => {
         if (toDex) this.cexCoinCollection = answer;
         else this.dexCoinCollection = answer;
@@ -338,6 +337,38 @@ export class DexTransferController extends BaseGetXController {
     } catch (error) {
       logBiz(`transfer coins: ${String(error)}`);
     }
+  }
+
+  async #readAssets(toDex: boolean): Promise<DexTransferCoinCollectionEntity | null> {
+    const answer = await DexTransferControllerNet.requestTransferAssets(toDex);
+    if (!answer) return null;
+    if (!toDex) void DexChainData.instance.getChainList().catch(() => undefined);
+    // The list shows with its texts: formatted before it is stored.
+    await proccessCoinListFormat(answer, () => 8).catch((error: unknown) =>
+      logBiz(`transfer coins: ${String(error)}`),
+    );
+    return answer;
+  }
+
+  /**
+   * The page shown again: the coins' balances as they are now; the chosen coin stays chosen and its
+   * amount is checked against its balance again. A failed read leaves what is shown.
+   */
+  async refreshBalances(): Promise<void> {
+    const toDex = this.isCexToDex;
+    const applied = await this.#balances.run(
+      () => this.#readAssets(toDex),
+      (answer) => {
+        if (toDex) this.cexCoinCollection = answer;
+        else this.dexCoinCollection = answer;
+        const chosen = this.selectCoin;
+        const same = answer.assets.find((c) => c.isSameCoin(chosen));
+        if (same) this.selectCoin = same;
+      },
+    );
+    if (!applied || this.selectCoin === null) return;
+    this._updateAmountError();
+    this._updateTransferState();
   }
 
   // ---- the user's choices ----

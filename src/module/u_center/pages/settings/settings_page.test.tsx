@@ -143,7 +143,7 @@ describe('a setting page that closes itself after the write', () => {
     vi.useRealTimers();
   });
 
-  it('closes nothing once another page opened over it', async () => {
+  it('closes its own page, not one opened over it meanwhile', async () => {
     vi.useFakeTimers();
     renderTestPage('/settings/color', ColorPriceSettingPage);
     const redUp = await vi.waitFor(() => screen.getByRole('button', { name: 'Red up, green down' }));
@@ -155,7 +155,7 @@ describe('a setting page that closes itself after the write', () => {
       expect(PriceUpDownColorTheme.current).toBe(PriceUpDownColorTheme.redUpGreenDown);
     });
     await vi.advanceTimersByTimeAsync(300);
-    expect(hybridRouter.pages.map((p) => p.pageName)).toEqual(['/', '/settings/color', '/settings/theme']);
+    expect(hybridRouter.pages.map((p) => p.pageName)).toEqual(['/', '/settings/theme']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { hideLoading, showLoading, showNormal } from '@/common/component/toast/zv_toast.ts';
-import { popOwn, type PopOwner } from '@/routes/navigator.ts';
+import { popPage, type PopOwner } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 
@@ -25,9 +25,9 @@ export async function writeSetting(name: string, call: () => Promise<boolean | n
 
 /**
  * Closes the page the choice was made on after the pause the settings pages leave for the new mark to be
- * seen, only while it is still on top: a person who left it meanwhile keeps the page they went to.
+ * seen, only while it is open: whatever the person went to meanwhile stays.
  */
 export async function closeAfter(ms: number, owner: PopOwner | null): Promise<void> {
   await wait(ms);
-  await popOwn(owner);
+  popPage(owner);
 }

@@ -244,7 +244,9 @@ export class RecurringBuyCreateController extends BaseGetXController {
       this.#balanceOf = coin.toUpperCase();
     }
     const balance = (await UserController.tryGet()?.getBalancesByCurrency(coin)) ?? null;
-    if (isLatest()) runInAction(() => (this.availableBalance = balance?.available ?? null));
+    // A failed read leaves the market's balance shown.
+    if (isLatest() && balance !== null)
+      runInAction(() => (this.availableBalance = balance.available ?? null));
   }
 
   setCurrencyPickerOpen(open: boolean): void {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
@@ -28,6 +29,8 @@ export class RedPacketSendController extends BaseGetXController {
   systemConfig: RedPacketSystemConfigModel | null = null;
   /** The last balance read failed and nothing was loaded before: the picker offers a retry. */
   balancesFailed = false;
+  // Reads overlap (the page shown again, a packet sent, a transfer back): the newest answer stands.
+  readonly #balanceReads = new LatestRequest();
 
   constructor(private readonly network: RedPacketNetwork = RedPacketNetwork.instance) {
     super();
@@ -56,10 +59,17 @@ export class RedPacketSendController extends BaseGetXController {
 
   /** An empty answer or a failure keeps what was loaded; a failure with nothing loaded is told. */
   async getBalance({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    const isLatest = this.#balanceReads.begin();
     const balances = await this.network.getBalance(showLoading);
+    if (!isLatest()) return;
     runInAction(() => (this.balancesFailed = balances === null && this.balances.length === 0));
     if (balances === null || balances.length === 0) return;
     this.#applyBalances(balances);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.#balanceReads.close();
   }
 
   async getSystemConfig(): Promise<RedPacketSystemConfigModel | null> {

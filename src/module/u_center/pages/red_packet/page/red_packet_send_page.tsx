@@ -20,6 +20,7 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { logError } from '@/util/log.ts';
@@ -149,7 +150,7 @@ const RedPacketSendTab = observer(function RedPacketSendTab({
 
         <div className={styles.balanceRow}>
           <span className={styles.grey}>{mgs('zv_common_avalible_balance')}</span>
-          <span className={styles.balanceValue} dir="ltr">
+          <span className={styles.balanceValue}>
             {`${balance?.amount ?? NO_VALUE} ${balance?.currency ?? NO_VALUE}`}
           </span>
           <button
@@ -245,6 +246,8 @@ export default function RedPacketSendPage() {
     RedPacketSendFormController,
     () => new RedPacketSendFormController(controller),
   );
+  // Money moved on a page above (earn, a transfer, a packet opened): the balances as they are now.
+  usePageShownAgain(() => void controller.getBalance({ showLoading: false }));
   return (
     <ZVForcedDark page>
       <ZVScaffold

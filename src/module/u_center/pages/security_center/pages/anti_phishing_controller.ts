@@ -3,7 +3,7 @@ import { ZVTextEditingController } from '@/common/component/text_field/zv_text_e
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { currentRoute, popOwn } from '@/routes/navigator.ts';
+import { currentRoute, popPage } from '@/routes/navigator.ts';
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import { setPhishingCode } from './anti_phishing_net.ts';
@@ -32,8 +32,8 @@ export class AntiPhishingController extends BaseGetXController {
         // The code form that asked, and the page: one left while the save was out closes nothing else.
         const form = result.codeResult ? currentRoute() : null;
         if (!result.isVerified || !(await setPhishingCode(code, result))) return;
-        if (form !== null && !(await popOwn(form))) return;
-        await popOwn(page);
+        if (form !== null && !popPage(form)) return;
+        popPage(page);
       },
     });
     return this.#submission.run(() => prove.run());

@@ -1,18 +1,15 @@
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { type UserInfoModel } from '@/global/user_info_model.ts';
-import { type JsonMap } from '@/platform/json.ts';
 import { type PageArguments } from '@/platform/router/hybrid_router.ts';
 import { UserAccountType } from '@/plugin/common/user_account_type.ts';
 import { LinkLauncher } from '@/plugin/dependencies/link_launcher.ts';
-import { type ApiGorvinScene } from '@/plugin/network/api_gorvin_scene.ts';
-import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
-import { requestCatch } from '@/plugin/network/common_request.ts';
 import { type BuildContext } from '@/routes/build_context.ts';
-import { currentRoute, pop, popOwn, push } from '@/routes/navigator.ts';
+import { currentRoute, pop, popPage, push } from '@/routes/navigator.ts';
 import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
 import { enumValues } from '@/util/enum_values.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -22,29 +19,9 @@ import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_opener
 // The openers of the security pages and the small pieces they share: other areas call these, so they
 // load as one piece.
 
-// ---- The security pages' requests ----
-/** The security pages' header: the account centre, private, unsigned; a passkey token rides along. */
-export function securityHeader({
-  passkeyAuthToken = '',
-  gorvinScene,
-}: { passkeyAuthToken?: string; gorvinScene?: ApiGorvinScene } = {}): JsonMap {
-  return new ApiHeader({
-    module: ApiModule.uc,
-    isPrivateApi: true,
-    gorvinScene: gorvinScene ?? null,
-  }).toMap(passkeyAuthTokenHeaderMap(passkeyAuthToken));
-}
-
-/** Whether the request succeeded; a failure has shown its toast. Its data is not read. */
-export async function succeeded(request: Promise<unknown>): Promise<boolean> {
-  const outcome = { done: false };
-  await requestCatch(request, {
-    onSucceed: () => {
-      outcome.done = true;
-    },
-  });
-  return outcome.done;
-}
+// Each way into a security page runs once at a time, for the whole module: a second opener while one
+// runs (its checks, the passkey step, the page it opened) does nothing.
+const entries = new SubmitOnce();
 
 // ---- The confirmation before a change ----
 /** A side-by-side cancel and confirm dialog; true only when confirmed. Texts are keys. */
@@ -70,11 +47,6 @@ export function passkeyAuthTokenOf(args: PageArguments): string {
   return typeof token === 'string' ? token : '';
 }
 
-/** The header that stands in for the codes of a pre-verified page. */
-export function passkeyAuthTokenHeaderMap(token: string): JsonMap {
-  return token === '' ? {} : { passkeyAuthToken: token };
-}
-
 /**
  * Proves the action before its page opens: a user with a passkey trades the proof for a token, which the
  * page then sends in place of codes; without one (or when the user switches to codes) the page opens
@@ -92,7 +64,7 @@ async function verifyByPasskeyThenOpen(
       const asked = currentRoute();
       const token = (await passkeyCheck(passkey, scene))?.passkeyAuthToken ?? '';
       if (token === '') return false;
-      if (await popOwn(asked)) void open(token);
+      if (popPage(asked)) void open(token);
       return true;
     },
     onFallback: () => open(null),
@@ -100,13 +72,6 @@ async function verifyByPasskeyThenOpen(
 }
 
 // ---- The way into the login password page ----
-let opening = false;
-
-/** The page is gone: a later entry may run. */
-export function clearLoginPasswordEntry(): void {
-  opening = false;
-}
-
 /**
  * The way into the login password page, one at a time: `beforeVerify` (the binding precheck, for a user
  * who has a password) may stop it; then the passkey step, then the page.
@@ -116,17 +81,14 @@ export async function openLoginPassword(
   beforeVerify: ((context: BuildContext | null) => Promise<boolean>) | null = null,
 ): Promise<void> {
   const user = UserController.tryGet();
-  if (!user || opening) return;
-  opening = true;
-  try {
+  if (!user) return;
+  await entries.run(async () => {
     if (!(await user.getLoginState().catch(() => false)) || !user.userInfo) return;
     if (beforeVerify && (!(await beforeVerify(context)) || (context !== null && !context.mounted))) return;
     await verifyByPasskeyThenOpen(context, SecureVerifyCodeScene.changePassword, (passkeyAuthToken) =>
       push(RouteUrl.loginPassword, { arguments: { passkeyAuthToken } }),
     );
-  } finally {
-    opening = false;
-  }
+  }, 'loginPassword');
 }
 
 // ---- A login password first ----
@@ -151,16 +113,9 @@ export async function showSettingPasswordDialog(context: BuildContext | null): P
 // ---- The authenticator's verification step ----
 export const BIND_OR_UNBIND_KEY = 'GoogleVerificationEditVerifyBindOrUnbindKey';
 
-let verifying = false;
-
 /** The authenticator's last step: the user proves the change, then enters the app's code. */
 export class GoogleVerificationEditVerifyPage {
   private constructor() {}
-
-  /** The verification page is gone: a later step may run. */
-  static clearVerifying(): void {
-    verifying = false;
-  }
 
   static sceneOf(isBind: boolean): SecureVerifyCodeScene {
     return isBind ? SecureVerifyCodeScene.bindGoogleVerifyCode : SecureVerifyCodeScene.unbindGoogleVerifyCode;
@@ -172,9 +127,8 @@ export class GoogleVerificationEditVerifyPage {
     { isBind = true }: { isBind?: boolean } = {},
   ): Promise<void> {
     const user = UserController.tryGet();
-    if (!user || verifying) return;
-    verifying = true;
-    try {
+    if (!user) return;
+    await entries.run(async () => {
       if (!(await user.getLoginState().catch(() => false))) return;
       await verifyByPasskeyThenOpen(
         context,
@@ -184,9 +138,7 @@ export class GoogleVerificationEditVerifyPage {
             arguments: { passkeyAuthToken, [BIND_OR_UNBIND_KEY]: isBind },
           }),
       );
-    } finally {
-      verifying = false;
-    }
+    }, 'googleVerificationEditVerify');
   }
 }
 
@@ -398,31 +350,21 @@ export class PhoneEmailEditPageType {
 }
 
 // ---- The way into the phone and e-mail page ----
-// One for the whole module: a second opener while one runs (or its page is open) does nothing.
-let busy = false;
 
 /** Binding a phone number or an e-mail address, or replacing the bound one. */
 export class PhoneEmailEditPage {
   private constructor() {}
 
-  /** The page is gone. */
-  static clearBusy(): void {
-    busy = false;
-  }
-
   /** A logged-in user proves the change by passkey when one is registered, else on the page itself. */
   static async show(context: BuildContext | null, type: PhoneEmailEditPageType): Promise<void> {
     const user = UserController.tryGet();
-    if (!user || busy) return;
-    busy = true;
-    try {
+    if (!user) return;
+    await entries.run(async () => {
       if (!(await user.getLoginState().catch(() => false))) return;
       await verifyByPasskeyThenOpen(context, type.verifyScene, (passkeyAuthToken) =>
         PhoneEmailEditPage.pushPage(type, passkeyAuthToken),
       );
-    } finally {
-      busy = false;
-    }
+    }, 'phoneEmailEdit');
   }
 
   /** Settles when the page closes, after which the user record is fetched again. */

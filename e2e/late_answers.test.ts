@@ -1,0 +1,126 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { CAPTCHA_PATH } from '../devhost/server/routes.ts';
+import { ScriptedAnswers } from '../devhost/server/scripted_answers.ts';
+import { agreeFirstWithdrawalNotice, typeTronAddress } from './support/host_page.ts';
+import { openModuleHost, type ModuleHost } from './support/module_host.ts';
+import { throttleOver } from './support/waits.ts';
+
+// Pages on a slow network: an answer held back while the person taps again or goes back, and a page
+// opened over another of its kind.
+
+let host: ModuleHost;
+
+beforeAll(async () => {
+  host = await openModuleHost();
+  // The page's today is the exchange's.
+  await host.page.clock.install({ time: host.server.state.clock.now() });
+});
+
+afterAll(() => host.close());
+
+const PREFERENCES = '/contract/preferences';
+const FREEZE = '/contract/freeze/setting';
+const SAVE = ['POST', 'swap', '/private/user_pref/save'] as const;
+
+describe('the cooling-off save over the futures preferences', () => {
+  /** The preferences, the cooling-off page over them, a lock of `days` confirmed: its save held. */
+  async function confirmHeld(days: string): Promise<{ freeze: Locator; release: () => void; from: number }> {
+    await host.open(PREFERENCES);
+    const freeze = await host.open(FREEZE);
+    const lockSwitch = freeze.getByRole('switch', { name: 'Cooling-off period' });
+    if ((await lockSwitch.getAttribute('aria-checked')) === 'false') await lockSwitch.click();
+    await freeze.getByRole('button', { name: days }).click();
+    const held = ScriptedAnswers.held();
+    host.server.state.scripted.queue(...SAVE, { hold: held.hold });
+    const from = await host.mark();
+    await freeze.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await host.popup().getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect.poll(async () => (await host.requestsSince(from, SAVE[2])).length).toBe(1);
+    await expect.poll(() => host.frame.getByRole('dialog').count()).toBe(0);
+    return { freeze, release: held.release, from };
+  }
+
+  it('a Confirm while the save is out opens nothing; the answer closes the cooling-off page alone', async () => {
+    const { freeze, release, from } = await confirmHeld('7D');
+    await throttleOver(host.frame);
+    await freeze.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await throttleOver(host.frame);
+    expect(await host.frame.getByRole('dialog').count()).toBe(0);
+    release();
+    await host.toast('Done');
+    await expect.poll(() => freeze.count()).toBe(0);
+    await host.shown(PREFERENCES).waitFor();
+    expect(await host.requestsSince(from, SAVE[2])).toHaveLength(1);
+    await host.closeAll(PREFERENCES);
+  });
+
+  it('after Back while the save is out, its answer closes nothing more', async () => {
+    // The week locked above: a month is a later end.
+    const { freeze, release, from } = await confirmHeld('30D');
+    await host.back();
+    await expect.poll(() => freeze.count()).toBe(0);
+    const preferences = host.shown(PREFERENCES);
+    await preferences.waitFor();
+    release();
+    await host.toast('Done');
+    await host.settle();
+    expect(await preferences.count()).toBe(1);
+    expect(await host.requestsSince(from, SAVE[2])).toHaveLength(1);
+    await host.closeAll(PREFERENCES);
+  });
+});
+
+describe('a withdrawal page opened over another', () => {
+  it('starts empty, and the one below keeps what was typed there', async () => {
+    const WITHDRAW = '/assets/withdraw/home';
+    const args = { currency: 'USDT', displayName: 'USDT' };
+    const amountOf = (view: Locator) => view.locator('[data-row="amount"] input').first();
+    const addressOf = (view: Locator) =>
+      view.locator('[data-row="address"] input, [data-row="address"] textarea').first();
+    const first = await host.open(WITHDRAW, args);
+    await agreeFirstWithdrawalNotice(host.frame);
+    await typeTronAddress(first);
+    await amountOf(first).fill('20');
+    const second = await host.open(WITHDRAW, args);
+    await host.settle();
+    expect(await host.frame.locator(`section[data-route="${WITHDRAW}"]`).count()).toBe(2);
+    expect(await amountOf(second).inputValue()).toBe('');
+    expect(await addressOf(second).inputValue()).toBe('');
+    expect(await second.getByText('Network TRC20 was chosen from the address').count()).toBe(0);
+    await host.shot('withdrawal-over-withdrawal');
+    await host.back();
+    const below = host.shown(WITHDRAW);
+    expect(await amountOf(below).inputValue()).toBe('20');
+    expect(await addressOf(below).inputValue()).toBe('TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL');
+    await host.closeAll(WITHDRAW);
+  });
+});
+
+describe('the registration’s Next while its captcha is out', () => {
+  it('opens one code page and sends one check and one code', async () => {
+    const CHECK = '/ucenter/api/register_check';
+    const register = await host.open('/profile/register');
+    await register.getByPlaceholder('Enter your e-mail address').fill('twice@tovrel.test');
+    await register.getByPlaceholder('Enter your password').fill('Twice1234');
+    // The host's captcha waits for the exchange's token.
+    const held = ScriptedAnswers.held();
+    host.server.state.scripted.queue('POST', 'UCenter', CAPTCHA_PATH, { hold: held.hold });
+    const from = await host.mark();
+    const next = register.getByRole('button', { name: 'Next' });
+    await next.click();
+    await expect.poll(async () => (await host.callsSince(from, 'geeTest')).length).toBe(1);
+    await throttleOver(host.frame);
+    await next.click();
+    await throttleOver(host.frame);
+    held.release();
+    await host.shown('/profile/registerVerify').waitFor();
+    await host.codeFrom('E-mail', from);
+    await host.settle();
+    expect(await host.frame.locator('section[data-route="/profile/registerVerify"]').count()).toBe(1);
+    expect(await host.callsSince(from, 'geeTest')).toHaveLength(1);
+    expect(await host.requestsSince(from, CHECK)).toHaveLength(1);
+    expect((await host.deliveries(from)).filter((m) => m.method === 'E-mail')).toHaveLength(1);
+    await host.closeAll('/profile/registerVerify', '/profile/register');
+  });
+});
