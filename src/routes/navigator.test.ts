@@ -9,7 +9,6 @@ import { AppLifecycleObserver } from './app_lifecycle_observer.ts';
 import {
   currentRoute,
   hasRoute,
-  pop,
   popNativeContainer,
   popPage,
   popToNative,
