@@ -29,7 +29,7 @@ type Role = (typeof ROLES)[number];
 const MOST_CHAINS = 40;
 
 /** How many rows of one look a list has worked. */
-const ROWS_ALIKE = 4;
+const ROWS_ALIKE = 3;
 
 /** One tap of a chain: a control of the page, or of the newest popup once the steps before opened it. */
 interface Step {
@@ -39,34 +39,103 @@ interface Step {
 }
 
 /** A control left out of a sweep, with why. */
-export interface Exempt {
+interface Exempt {
   /** The page's route. */
   readonly route: string;
-  /** The control's accessible name (the popup's control for a chain). */
+  /** The control's accessible name (any step's of a chain). */
   readonly name: RegExp;
   readonly sweep?: 'taps' | 'back';
   readonly reason: string;
 }
 
-/** What a sweep of an area leaves out: by control, or a whole page with why. */
+/** The controls the sweeps leave out. */
+const EXEMPT: readonly Exempt[] = [
+  {
+    route: '/home/popularSectorsList',
+    name: /^(Market cap|Vol|24h change)$/,
+    sweep: 'taps',
+    reason: 'a sort: each tap is a new choice, and the answer to the newest one is the list shown',
+  },
+  {
+    route: '/assets/transfer',
+    name: /^Swap accounts$/,
+    sweep: 'taps',
+    reason: 'swaps the two accounts: each tap is a new choice, whose balances the newest answer shows',
+  },
+  {
+    route: '/assets/transfer',
+    name: /^USDT$/,
+    sweep: 'taps',
+    reason: 'the coin picker: a second tap asks for the list again and drops the first, one picker opens',
+  },
+];
+
+/** The pages the sweeps leave out whole, with why. */
+const PAGES_LEFT_OUT: Readonly<Record<string, string>> = {
+  '/debug/demo':
+    'seventy launchers of local demos, none of which asks the exchange: working each would take a sixth of its file',
+};
+
 export interface SweepOptions {
-  readonly exempt?: readonly Exempt[];
-  /** Pages left out whole, by route, with why. */
-  readonly pages?: Readonly<Record<string, string>>;
+  /** This file's share of the area's pages, [n, of]: a long area runs as files side by side. */
+  readonly part?: readonly [number, number];
 }
 
-/** Requests the page made through the host, held by the browser until let go. */
+/** An answer as the exchange gave it. */
+interface Answer {
+  readonly status: number;
+  readonly headers: Record<string, string>;
+  readonly body: Buffer;
+}
+
+/**
+ * Requests the page made through the host, held by the browser until let go. While a page is taken, the
+ * first answer to each request is kept; the back sweep gets those again, so that it meets the page and
+ * the answers the taps met before they changed the exchange (a cooling-off saved, an address added).
+ */
 class HeldAnswers {
   #holding = false;
-  #held: { route: Route; key: string }[] = [];
+  #held: { route: Route; key: string; request: string }[] = [];
+  #kept = new Map<string, Answer>();
+  #replaying = false;
 
   async install(page: Page): Promise<void> {
     await page.route('**/exchange/**', async (route, request) => {
       const url = new URL(request.url());
       // The host panel's own switches of the exchange (clock, faults) go through.
-      if (!this.#holding || url.pathname.includes('/devhost/')) return route.fallback();
-      this.#held.push({ route, key: `${request.method()} ${url.pathname.replace(/^\/exchange\//, '')}` });
+      if (url.pathname.includes('/devhost/')) return route.fallback();
+      const key = `${request.method()} ${url.pathname.replace(/^\/exchange\//, '')}`;
+      const whole = `${key}?${url.search}`;
+      if (this.#holding) this.#held.push({ route, key, request: whole });
+      else await this.#answer(route, whole);
     });
+  }
+
+  async #answer(route: Route, request: string): Promise<void> {
+    const kept = this.#replaying ? this.#kept.get(request) : undefined;
+    try {
+      if (kept) {
+        await route.fulfill(kept);
+        return;
+      }
+      const response = await route.fetch();
+      const answer = { status: response.status(), headers: response.headers(), body: await response.body() };
+      if (!this.#replaying && !this.#kept.has(request)) this.#kept.set(request, answer);
+      await route.fulfill(answer);
+    } catch {
+      // The page went with its request.
+    }
+  }
+
+  /** A new page: its answers are kept afresh. */
+  keepAfresh(): void {
+    this.#kept = new Map();
+    this.#replaying = false;
+  }
+
+  /** From now on, what was kept is answered again instead of asking the exchange. */
+  replay(): void {
+    this.#replaying = true;
   }
 
   hold(): void {
@@ -82,8 +151,7 @@ class HeldAnswers {
     this.#holding = false;
     const held = this.#held;
     this.#held = [];
-    // A request whose page went meanwhile is gone from the browser too.
-    await Promise.all(held.map((h) => h.route.fallback().catch(() => undefined)));
+    await Promise.all(held.map((h) => this.#answer(h.route, h.request)));
   }
 }
 
@@ -127,15 +195,18 @@ async function answered(page: Page, holding: boolean): Promise<void> {
 
 /** Lets what a tap started run: its throttles and short waits, its host calls, its animations. */
 async function quiet(host: WalkHost, holding: boolean): Promise<void> {
-  await throttleOver(host.frame, 600);
+  await throttleOver(host.frame, 300);
   await answered(host.page, holding);
   await settle(host.page, host.frame);
 }
 
+/** How long a first tap may take to send its request: past a tap throttle's leading edge and a short wait. */
+const FIRST_TAP_MS = 450;
+
 /** After a first tap: its first request, or the tap's throttles and short waits over without one. */
 async function firstRequest(host: WalkHost, held: HeldAnswers): Promise<void> {
   const state = { over: false };
-  const timer = throttleOver(host.frame, 600).then(() => {
+  const timer = throttleOver(host.frame, FIRST_TAP_MS).then(() => {
     state.over = true;
   });
   await until(
@@ -442,16 +513,17 @@ const POPUP_CONTROLS = 8;
 export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
   const host = walkHost();
   const held = new HeldAnswers();
-  const paths = WALK.filter((path) => areaOf(path) === area);
+  const [part, parts] = options.part ?? [1, 1];
+  const paths = WALK.filter((path) => areaOf(path) === area).filter((_, i) => i % parts === part - 1);
   const exempt = (route: string, chain: readonly Step[], sweep: 'taps' | 'back') =>
-    options.exempt?.some(
+    EXEMPT.some(
       (e) =>
         e.route === route &&
         (e.sweep === undefined || e.sweep === sweep) &&
         chain.some((step) => e.name.test(step.name)),
-    ) ?? false;
+    );
 
-  describe(`sweeps of the ${area} pages`, () => {
+  describe(`sweeps of the ${area} pages${parts > 1 ? ` (${String(part)} of ${String(parts)})` : ''}`, () => {
     beforeAll(() => held.install(host.page));
 
     describe.each(paths)('%s', (route) => {
@@ -459,8 +531,9 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
       const requesting: Step[][] = [];
 
       it('takes each control once while its answer is out', async () => {
-        if (options.pages?.[route] !== undefined) return;
+        if (PAGES_LEFT_OUT[route] !== undefined) return;
         await toFloor(host);
+        held.keepAfresh();
         await openFromTable(host, route);
         await ready(host, route);
         const findings: SweepFinding[] = [];
@@ -477,9 +550,11 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
           const trial = await tapThrice(host, held, route, chain);
           const t1 = Date.now();
           for (const fault of trial.faults) findings.push({ chain: describeChain(chain), fault });
-          if (trial.sent.length > 0) requesting.push(chain);
+          // A tap that opened a page asked for that page's answers: its own sweep takes them.
+          if (trial.sent.length > 0 && trial.opened.pages.length === trial.start.pages.length)
+            requesting.push(chain);
           // A popup the tap opened without a request: its controls are worked in turn.
-          else if (chain.length < 3 && trial.opened.popups > trial.start.popups) {
+          if (trial.sent.length === 0 && chain.length < 3 && trial.opened.popups > trial.start.popups) {
             // A popup of one control (a notice's "I understand") only closes; one already worked is
             // the popup the chain's steps are in.
             const popup = host.frame.getByRole('dialog').last();
@@ -516,6 +591,13 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
 
       it('lands a late answer only on the page that asked', async () => {
         const findings: SweepFinding[] = [];
+        if (requesting.length > 0) {
+          // The page afresh, as the taps met it.
+          held.replay();
+          await toFloor(host);
+          await openFromTable(host, route);
+          await ready(host, route);
+        }
         for (const chain of requesting) {
           if (exempt(route, chain, 'back')) continue;
           const trial = await tapThenBack(host, held, route, chain);
@@ -523,6 +605,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
           await restore(host, route, trial.start);
         }
         await toFloor(host);
+        held.keepAfresh();
         expect(findings).toEqual([]);
       }, 170_000);
     });
