@@ -528,7 +528,9 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
 
     describe.each(paths)('%s', (route) => {
       /** The chains whose first tap sent a request, found by the taps for the back. */
-      const requesting: Step[][] = [];
+      const requesting: { chain: Step[]; setup: Step[] }[] = [];
+      /** The taps that unfolded the page in place (a switch that shows a form, a choice that enables it). */
+      const unfolding: Step[] = [];
 
       it('takes each control once while its answer is out', async () => {
         if (PAGES_LEFT_OUT[route] !== undefined) return;
@@ -552,7 +554,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
           for (const fault of trial.faults) findings.push({ chain: describeChain(chain), fault });
           // A tap that opened a page asked for that page's answers: its own sweep takes them.
           if (trial.sent.length > 0 && trial.opened.pages.length === trial.start.pages.length)
-            requesting.push(chain);
+            requesting.push({ chain, setup: [...unfolding] });
           // A popup the tap opened without a request: its controls are worked in turn.
           if (trial.sent.length === 0 && chain.length < 3 && trial.opened.popups > trial.start.popups) {
             // A popup of one control (a notice's "I understand") only closes; one already worked is
@@ -575,34 +577,39 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
             chains.length < MOST_CHAINS
           ) {
             const known = new Set(chains.filter((c) => c.length === 1).map((c) => describeChain(c)));
-            for (const step of await controlsIn(topOf(host.frame, route), 'page'))
-              if (step.name !== 'Back' && !known.has(describeChain([step]))) chains.push([step]);
+            const brought = (await controlsIn(topOf(host.frame, route), 'page')).filter(
+              (step) => step.name !== 'Back' && !known.has(describeChain([step])),
+            );
+            chains.push(...brought.map((step) => [step]));
+            if (brought.length > 0 && chain.length === 1 && chain[0]) unfolding.push(chain[0]);
           }
           if (process.env.SWEEP_DEBUG)
             console.log(
               `TRIAL ${describeChain(chain)} ${String(t1 - t0)}+${String(Date.now() - t1)} sent=${trial.sent.join(',')}`,
             );
         }
-        console.log(
-          `SWEEP taps ${route} chains=${String(chains.length)} requesting=${JSON.stringify(requesting.map(describeChain))}`,
-        );
+        if (process.env.SWEEP_DEBUG)
+          console.log(
+            `SWEEP taps ${route} chains=${String(chains.length)} requesting=${JSON.stringify(requesting.map((r) => describeChain(r.chain)))}`,
+          );
         expect(findings).toEqual([]);
       }, 170_000);
 
       it('lands a late answer only on the page that asked', async () => {
         const findings: SweepFinding[] = [];
-        if (requesting.length > 0) {
-          // The page afresh, as the taps met it.
-          held.replay();
+        // The page as the taps met it: the exchange's first answers, unfolded as it was.
+        held.replay();
+        for (const { chain, setup } of requesting) {
+          if (exempt(route, chain, 'back')) continue;
           await toFloor(host);
           await openFromTable(host, route);
           await ready(host, route);
-        }
-        for (const chain of requesting) {
-          if (exempt(route, chain, 'back')) continue;
+          for (const step of setup) {
+            await tapIfReachable(host, route, step);
+            await quiet(host, false);
+          }
           const trial = await tapThenBack(host, held, route, chain);
           for (const fault of trial.faults) findings.push({ chain: describeChain(chain), fault });
-          await restore(host, route, trial.start);
         }
         await toFloor(host);
         held.keepAfresh();
