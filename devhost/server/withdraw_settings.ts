@@ -15,15 +15,13 @@ export interface WithdrawSettings {
 
 interface SettingsStore {
   byUid: Map<string, WithdrawSettings>;
-  /** The host panel: the next protection switch-on asks for more security items. */
-  askBindingsNext: boolean;
 }
 
 const stores = new WeakMap<DemoState, SettingsStore>();
 
-export function settingsStoreOf(state: DemoState): SettingsStore {
+function settingsStoreOf(state: DemoState): SettingsStore {
   let store = stores.get(state);
-  if (!store) stores.set(state, (store = { byUid: new Map(), askBindingsNext: false }));
+  if (!store) stores.set(state, (store = { byUid: new Map() }));
   return store;
 }
 
