@@ -1,6 +1,7 @@
 import { JsonType } from '@/generated/json/base/json_convert_content.ts';
 import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import type { UserIPLimitModel, UserOriginInfoModel } from './user_info_model.ts';
 
 // The user records the module fetches itself; each failure has shown its toast and gives null. The

@@ -1,7 +1,8 @@
 import { listOf } from '@/generated/json/base/json_convert_content.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { CountryDataEntity } from './country_data_entity.ts';
 
 const CACHE_MS = 300_000;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { jsonConvert } from '@/generated/json/base/json_convert_content.ts';
 import './inner_transfer/model/save_transfer_result_entity.ts';
-import './records/model/asset_spot_record_request_model.ts';
+import './records/model/asset_spot_record_net.ts';
 import './records/model/statement_request_model.ts';
 import './withdraw/zv_withdraw_request_model.ts';
 

@@ -1,9 +1,8 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { JsonType } from '@/generated/json/base/json_convert_content.ts';
 import { isJsonMap, type JsonValue } from '@/platform/json.ts';
-import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { logBiz } from '@/util/log.ts';
+import { requestChainIntroduceList } from './chain_data_net.ts';
 import { DexMainChainModel } from './home/model/dex_main_chain_model.ts';
 
 /** Every element must be an object; one that is not fails the whole list. */
@@ -30,23 +29,17 @@ export class DexChainData {
 
   async getChainList(): Promise<DexMainChainModel[]> {
     if (this.chainList.length > 0) return this.chainList;
-    await requestCatch(
-      commonRequest.get('/market/getChainIntroduceList', {
-        headers: commonHeader(ApiModule.dex),
-        type: JsonType.dynamic,
-      }),
-      {
-        onSucceed: (data) => {
-          if (!Array.isArray(data)) return;
-          try {
-            const list = getDexMainChainModelList(data);
-            runInAction(() => (this.chainList = list));
-          } catch (error) {
-            logBiz(`getChainIntroduceList: ${String(error)}`);
-          }
-        },
+    await requestCatch(requestChainIntroduceList(), {
+      onSucceed: (data) => {
+        if (!Array.isArray(data)) return;
+        try {
+          const list = getDexMainChainModelList(data);
+          runInAction(() => (this.chainList = list));
+        } catch (error) {
+          logBiz(`getChainIntroduceList: ${String(error)}`);
+        }
       },
-    );
+    });
     return this.chainList;
   }
 

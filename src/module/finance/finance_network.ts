@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch, requestSucceeded } from '@/plugin/network/request_catch.ts';
 import { logError } from '@/util/log.ts';
 import type { FinanceZone } from './finance_zone.ts';
 import { FeatureEntranceModel } from './model/feature_entrance_model.ts';
@@ -42,16 +43,6 @@ function objectOf<T>(name: string, data: JsonValue | null, read: (json: JsonMap)
     logError(`${name} error:`, { error });
     return null;
   }
-}
-
-async function succeeded(pending: Promise<unknown>): Promise<boolean> {
-  let ok = false;
-  await requestCatch(pending, {
-    onSucceed: () => {
-      ok = true;
-    },
-  });
-  return ok;
 }
 
 /** The earn area's one REST client. */
@@ -122,7 +113,7 @@ export class FinanceNetwork {
   }
 
   subscribeFinanceProduct(poolId: string, amount: string): Promise<boolean> {
-    return succeeded(
+    return requestSucceeded(
       commonRequest.postForm(`${POOL}/apply_lock`, privateMain(), {
         dataMap: { amount, poolId },
         showLoading: true,
@@ -138,13 +129,13 @@ export class FinanceNetwork {
   }
 
   holdPoolAutoEarnIn(): Promise<boolean> {
-    return succeeded(
+    return requestSucceeded(
       commonRequest.postForm(`${POOL}/hold_pool_auto_earn_in`, privateMain(), { showLoading: true }),
     );
   }
 
   holdPoolAutoEarnOut(): Promise<boolean> {
-    return succeeded(
+    return requestSucceeded(
       commonRequest.postForm(`${POOL}/hold_pool_auto_earn_out`, privateMain(), { showLoading: true }),
     );
   }

@@ -11,7 +11,7 @@ import {
   switchRefusal,
   type AgentMetricSettingModel,
 } from './model/agent_metric_setting_model.ts';
-import { getData, notifyNativeRefresh, saveSettings } from './network/agent_settings_network.ts';
+import { getData, notifyNativeRefresh, saveSettings } from './network/agent_settings_net.ts';
 
 type Settings = readonly AgentMetricSettingModel[];
 

@@ -4,7 +4,7 @@ import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
 import { AliTrackerEvent, AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
 import { logBiz } from '@/util/log.ts';
 import { FearGreedIndexTimeType, type FearGreedIndexDataModel } from './model/fear_greed_index_model.ts';
-import { getFearGreedIndexDetail, getFearGreedIndexHistorical } from './network/fear_greed_index_network.ts';
+import { getFearGreedIndexDetail, getFearGreedIndexHistorical } from './network/fear_greed_index_net.ts';
 
 type Readings = FearGreedIndexDataModel[];
 

@@ -19,7 +19,7 @@ import {
   type KLineNewsTagUiModel,
 } from './model/kline_news_detail_model.ts';
 import { PopularSectorTokenUpdateModel } from './model/popular_sectors_model.ts';
-import { requestKLineNewsDetail } from './network/kline_news_network.ts';
+import { requestKLineNewsDetail } from './network/kline_news_net.ts';
 
 const NO_RATE = '--';
 const RATE_MS = 1000;

@@ -3,7 +3,7 @@ import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { PageStatus, PageStatusWrapperController } from '@/common/class/page_status_wrapper_controller.ts';
 import type { NoticeModel } from './model/notice_model.ts';
-import { requestNotices } from './network/notice_network.ts';
+import { requestNotices } from './network/notice_net.ts';
 
 /** The exchange's announcements, under the older status wrapper's spinner, list or error. */
 export class NoticeController extends BaseGetXController {

@@ -17,7 +17,7 @@ import {
   findTokenInfo,
   reportTracker,
   setSectorFavorite,
-} from './network/popular_sectors_network.ts';
+} from './network/popular_sectors_net.ts';
 
 const REFRESH_MS = 2000;
 

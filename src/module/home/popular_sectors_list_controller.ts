@@ -14,7 +14,7 @@ import {
   fetchSectors,
   reportTracker,
   SECTOR_PAGE_SIZE,
-} from './network/popular_sectors_network.ts';
+} from './network/popular_sectors_net.ts';
 
 /**
  * One tab's sectors: paged, in the page's sort; the all tab's first row names the update time. Its state:

@@ -10,8 +10,7 @@ import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { UserAccountType } from '@/plugin/common/user_account_type.ts';
 import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { commonHeader } from '@/plugin/network/api_header.ts';
-import { requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { geeTestResultCatch } from '@/plugin/sensors/gee_test_result_model.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -19,7 +18,7 @@ import { UserAccountService } from '@/module/user_account/user_account_service.t
 import { CODE_FORMATTERS } from '@/module/verify_code/verify_code_formatters.ts';
 import { MobileCodeChannelController } from '@/module/verify_code/mobile_code_channel_controller.ts';
 import { ThirdPartyAuthModel } from './login_register_models.ts';
-import { SEND_MAIL_PATH, SEND_SMS_PATH, sendAccountCode } from './login_net.ts';
+import { accountHeader, SEND_MAIL_PATH, SEND_SMS_PATH, sendAccountCode } from './login_net.ts';
 
 const FOCUS_DELAY_MS = 600;
 
@@ -107,17 +106,11 @@ export abstract class CodeVerifyController extends BaseGetXController {
     void showLoading();
     let path = SEND_MAIL_PATH;
     body.type = this.scene.code;
-    const header = commonHeader('UCenter', {
-      isPrivateApi,
-      gorvinBiz: 'SEND_EMAIL_CODE',
-      keyApiType: 'UC',
-      isNeedSign: true,
-      removeTokenTag: !isPrivateApi,
-    });
+    const extra: JsonMap = {};
     if (this.isPhone) {
       path = SEND_SMS_PATH;
       if (this.actionToken !== '') {
-        header['action-token'] = this.actionToken;
+        extra['action-token'] = this.actionToken;
         // Only the first SMS of a page goes without a captcha.
         this.actionToken = '';
       } else {
@@ -129,11 +122,12 @@ export abstract class CodeVerifyController extends BaseGetXController {
           void hideLoading();
           return false;
         }
-        for (const [key, value] of Object.entries(captcha.raw)) header[key] = value;
+        for (const [key, value] of Object.entries(captcha.raw)) extra[key] = value;
       }
       body.smsChannelType = this.channel.selectedMethod.channelType;
     }
     let sent = false;
+    const header = accountHeader({ isPrivateApi, gorvinBiz: 'SEND_EMAIL_CODE', isNeedSign: true, extra });
     await requestCatch(sendAccountCode(path, header, body), {
       onSucceed: () => {
         sent = true;

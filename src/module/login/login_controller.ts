@@ -13,8 +13,7 @@ import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
-import { commonHeader } from '@/plugin/network/api_header.ts';
-import { requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_opener.tsx';
 import type { VerifyPasskeyResultModel } from '@/module/verify_passkey/passkey_result_model.ts';
@@ -27,7 +26,14 @@ import { handOverLogin } from './login_hand_over.ts';
 import { LoginUserInfoModel, PasskeyAuthModel } from './login_register_models.ts';
 import { holdScreenSecure, popPreviousPage, trackLoginEvent } from './login_support.ts';
 import { LoginVerifyController } from './login_verify_controller.ts';
-import { PASSKEY_AUTH_PATH, passkeyLogin, passwordLogin } from './login_net.ts';
+import {
+  accountHeader,
+  LOGIN_LOG_KEY,
+  LOGIN_PATH,
+  PASSKEY_AUTH_PATH,
+  passkeyLogin,
+  passwordLogin,
+} from './login_net.ts';
 
 const FALLBACK_DELAY_MS = 500;
 
@@ -95,7 +101,7 @@ export abstract class LoginPageController extends LoginRegisterController {
   }
 
   /** Logs in with the password exactly as typed; every accepted answer goes through the second factor. */
-  async doPwdLogin(path: string, logKey: string, extraParams: JsonMap = {}): Promise<void> {
+  async doPwdLogin(path = LOGIN_PATH, logKey = LOGIN_LOG_KEY, extraParams: JsonMap = {}): Promise<void> {
     await this.submission.run(() => this.#pwdLogin(path, logKey, extraParams));
   }
 
@@ -114,9 +120,10 @@ export abstract class LoginPageController extends LoginRegisterController {
     };
     if (this.form.isPhone) body.country = this.form.mobileCode;
     this.password.text = '';
-    const header = commonHeader('UCenter', { logKey, keyApiType: 'UC', removeTokenTag: true });
-    if (captchaToken !== null) header['captcha-token'] = captchaToken;
-    if (this.loginSignToken !== '') header.loginSignToken = this.loginSignToken;
+    const extra: JsonMap = {};
+    if (captchaToken !== null) extra['captcha-token'] = captchaToken;
+    if (this.loginSignToken !== '') extra.loginSignToken = this.loginSignToken;
+    const header = accountHeader({ logKey, extra });
     // Through the controller: once its page is gone, the answer opens nothing.
     const data = await this.addCancelableOperation(
       requestCatch(passwordLogin(path, header, body), {
@@ -286,12 +293,10 @@ export class LoginController extends LoginPageController {
     body.deviceName = env.deviceName;
     body.deviceId = env.deviceId;
     if (this.form.isPhone) body.country = this.form.mobileCode;
-    const header = commonHeader('UCenter', {
+    const header = accountHeader({
       logKey: PASSKEY_AUTH_PATH,
-      keyApiType: 'UC',
-      removeTokenTag: true,
+      extra: { loginSignToken: this.loginSignToken },
     });
-    header.loginSignToken = this.loginSignToken;
     let done = false;
     await requestCatch(passkeyLogin(header, body), {
       onSucceed: (data) => {

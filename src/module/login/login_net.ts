@@ -1,9 +1,10 @@
-import type { JsonMap } from '@/platform/json.ts';
-import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
+import { ApiHeader, ApiKeySource, ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
 import { commonRequest } from '@/plugin/network/common_request.ts';
 
-// What the login, registration and password pages send. The caller builds the header (its captcha,
-// sign and log keys) and reads the answer through `requestCatch`; a failure fails the promise.
+// What the login, registration and password pages send. The caller names what goes into the header (its
+// captcha, sign and log keys, through `accountHeader`) and reads the answer through `requestCatch`; a
+// failure fails the promise.
 
 export const LOGIN_PATH = '/ucenter/api/login_v2';
 export const LOGIN_LOG_KEY = '登录(/login_v2)';
@@ -29,6 +30,38 @@ export const REGISTER_SUBMIT = {
     logKey: '注册三方绑定(/thirdparty/bind/register_submit)',
   },
 } as const;
+
+export interface AccountHeaderFields {
+  logKey?: string | null;
+  gorvinBiz?: string | null;
+  isNeedSign?: boolean;
+  /** A logged-in call keeps the login token; every other goes without one. */
+  isPrivateApi?: boolean;
+  /** Further headers, added last: a captcha's, the login sign, an action token. */
+  extra?: Readonly<Record<string, JsonValue>>;
+}
+
+/** The account centre's header of a login, registration or code call. */
+export function accountHeader({
+  logKey,
+  gorvinBiz,
+  isNeedSign = false,
+  isPrivateApi = false,
+  extra = {},
+}: AccountHeaderFields = {}): JsonMap {
+  const header = commonHeader(ApiModule.uc, {
+    logKey,
+    gorvinBiz,
+    isNeedSign,
+    isPrivateApi,
+    keyApiType: ApiKeySource.uc,
+    removeTokenTag: !isPrivateApi,
+  });
+  for (const [key, value] of Object.entries(extra)) {
+    Object.defineProperty(header, key, { value, enumerable: true, writable: true, configurable: true });
+  }
+  return header;
+}
 
 const form = (path: string, header: JsonMap, body: JsonMap) =>
   commonRequest.postForm(path, header, { dataMap: body, showLoading: true });

@@ -11,7 +11,6 @@ import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { EmailPhoneTextField } from './email_phone_text_field.tsx';
 import { LoginController, LoginType } from './login_controller.ts';
-import { LOGIN_LOG_KEY, LOGIN_PATH } from './login_net.ts';
 import styles from './login_pages.module.css';
 import {
   CLOSE_ICON,
@@ -53,7 +52,7 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
         onTap={() => {
           CommonUtil.throttle(() => {
             if (passkeyStep) void controller.doPasskeyLoginWithAccount(context);
-            else void controller.doPwdLogin(LOGIN_PATH, LOGIN_LOG_KEY);
+            else void controller.doPwdLogin();
           });
         }}
       />

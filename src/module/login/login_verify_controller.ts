@@ -5,8 +5,7 @@ import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { DeviceInfoService } from '@/plugin/dependencies/device_info_service.ts';
-import { ApiHeader, ApiKeySource, ApiModule } from '@/plugin/network/api_header.ts';
-import { requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { FingerprintScene } from '@/plugin/sensors/fingerprint_scene.ts';
 import { pushName } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
@@ -20,7 +19,7 @@ import {
 } from './code_verify_controller.ts';
 import { LoginUserInfoModel } from './login_register_models.ts';
 import { secondsLeftSince, trackLoginEvent } from './login_support.ts';
-import { SECOND_AUTH, secondAuth } from './login_net.ts';
+import { accountHeader, SECOND_AUTH, secondAuth } from './login_net.ts';
 
 /** The method a second factor is proved with, as the server numbers it. */
 export const SecondAuthMethod = { email: 0, phone: 1, authenticator: 2 } as const;
@@ -200,14 +199,7 @@ export class LoginVerifyController extends CodeVerifyController {
       step = SECOND_AUTH.thirdParty;
     }
     const { path, logKey } = step;
-    const header = new ApiHeader({
-      module: ApiModule.uc,
-      isPrivateApi: isBind,
-      keySource: ApiKeySource.uc,
-      logKey,
-      isNeedSign: true,
-      removeToken: !isBind,
-    }).toMap();
+    const header = accountHeader({ isPrivateApi: isBind, logKey, isNeedSign: true });
     if (isBind) {
       await requestCatch(secondAuth(path, header, body, { asJson: true }), {
         onSucceed: () => this.onSucceeded?.({}),

@@ -10,8 +10,7 @@ import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { UserAccountType } from '@/plugin/common/user_account_type.ts';
-import { commonHeader } from '@/plugin/network/api_header.ts';
-import { requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { FingerprintScene } from '@/plugin/sensors/fingerprint_scene.ts';
 import { pushName } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
@@ -28,7 +27,7 @@ import { LoginRegisterController } from './login_controller.ts';
 import { handOverLogin } from './login_hand_over.ts';
 import { RegisterCheckModel, RegisterSubmitModel } from './login_register_models.ts';
 import { passwordStrengthError, popPreviousPage, trackLoginEvent } from './login_support.ts';
-import { REGISTER_SUBMIT, registerCheck, registerSubmit } from './login_net.ts';
+import { accountHeader, REGISTER_SUBMIT, registerCheck, registerSubmit } from './login_net.ts';
 
 export interface RegisterPageOptions {
   fromArgs?: string | null;
@@ -113,12 +112,10 @@ export class RegisterController extends LoginRegisterController {
     body.deviceName = env.deviceName;
     body.deviceId = env.deviceId;
     this.password.text = '';
-    const header = commonHeader('UCenter', {
+    const header = accountHeader({
       logKey: '注册检查(/register_check)',
-      keyApiType: 'UC',
-      removeTokenTag: true,
+      extra: { 'captcha-token': captcha.captchaToken },
     });
-    header['captcha-token'] = captcha.captchaToken;
     // Through the controller: once its page is gone, the answer opens no code page.
     const data = await this.addCancelableOperation(
       requestCatch(registerCheck(header, body), {
@@ -277,12 +274,7 @@ export class RegisterVerifyController extends CodeVerifyController {
       step = REGISTER_SUBMIT.thirdParty;
     }
     const { path, logKey } = step;
-    const header = commonHeader('UCenter', {
-      logKey,
-      keyApiType: 'UC',
-      isNeedSign: true,
-      removeTokenTag: true,
-    });
+    const header = accountHeader({ logKey, isNeedSign: true });
     const data = await requestCatch(registerSubmit(path, header, body), {
       onApiException: (error) => {
         trackLoginEvent(this.thirdParty ? LoginAuthSuccessType.thirdParty : LoginAuthSuccessType.register, {

@@ -8,8 +8,7 @@ import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import type { UserAccountType } from '@/plugin/common/user_account_type.ts';
-import { ApiHeader, ApiKeySource, ApiModule } from '@/plugin/network/api_header.ts';
-import { requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { popUntil, push, pushAndReplace } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
@@ -21,7 +20,7 @@ import type { VerifyCodeResultModel } from '@/module/verify_code/verify_result_m
 import { AccountForm } from './account_form.ts';
 import { ResetPwdCheckModel } from './login_register_models.ts';
 import { holdScreenSecure, passwordStrengthError } from './login_support.ts';
-import { resetCheckAccount, resetCheckCode, resetPassword } from './login_net.ts';
+import { accountHeader, resetCheckAccount, resetCheckCode, resetPassword } from './login_net.ts';
 
 /** Opens the forgotten-password page with what the login page holds (`ForgetPasswordPage.show`). */
 export function showForgetPasswordPage(
@@ -88,13 +87,10 @@ export class ForgetPasswordController extends BaseGetXController {
     const body: JsonMap = { account: form.account };
     if (form.isPhone) body.country = form.country.value?.mobileCode ?? null;
     body.type = SecureVerifyCodeScene.forgetPassword.code;
-    const header = new ApiHeader({
-      module: ApiModule.uc,
-      isPrivateApi: false,
-      keySource: ApiKeySource.uc,
+    const header = accountHeader({
       logKey: '忘记密码检查（/ucenter/api/password/reset_check_account）',
-      removeToken: true,
-    }).toMap({ 'captcha-token': captcha.captchaToken });
+      extra: { 'captcha-token': captcha.captchaToken },
+    });
     const data = await this.addCancelableOperation(requestCatch(resetCheckAccount(header, body))).value;
     if (!isJsonMap(data)) return;
     const check = ResetPwdCheckModel.fromJson(data);

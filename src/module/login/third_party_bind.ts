@@ -8,8 +8,7 @@ import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { commonHeader } from '@/plugin/network/api_header.ts';
-import { requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { FingerprintScene } from '@/plugin/sensors/fingerprint_scene.ts';
 import { pushName } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
@@ -20,7 +19,7 @@ import { handOverLogin } from './login_hand_over.ts';
 import { ThirdPartyAuthModel } from './login_register_models.ts';
 import { popPreviousPage, trackLoginEvent } from './login_support.ts';
 import { LoginVerifyController } from './login_verify_controller.ts';
-import { thirdPartyLogin } from './login_net.ts';
+import { accountHeader, thirdPartyLogin } from './login_net.ts';
 
 const THIRD_PARTY_RESULT_EVENT = 'ntfBindThirdPlatformResult';
 
@@ -144,12 +143,7 @@ export class ThirdPartyLoginController extends GetSupportPasseKeyMixin(BaseGetXC
   async thirdPartyAuth(type: ThirdPartyType, params: JsonMap): Promise<void> {
     const invite = this.pageArgs.inviteCode;
     if (typeof invite === 'string' && invite !== '') params.inviteCode = invite;
-    const header = commonHeader('UCenter', {
-      logKey: type.authPath,
-      keyApiType: 'UC',
-      gorvinBiz: 'THIRD_PARTY_LOGIN',
-      removeTokenTag: true,
-    });
+    const header = accountHeader({ logKey: type.authPath, gorvinBiz: 'THIRD_PARTY_LOGIN' });
     const data = await requestCatch(thirdPartyLogin(type.authPath, header, params), {
       onApiException: (error) => {
         trackLoginEvent(LoginAuthSuccessType.thirdParty, {

@@ -1,7 +1,8 @@
 import { JsonType } from '@/generated/json/base/json_convert_content.ts';
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch, requestSucceeded } from '@/plugin/network/request_catch.ts';
 import type { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import { VerifyMobileCodeMethod } from '@/constants/enums/verify_mobile_code_method.ts';
@@ -50,18 +51,6 @@ export async function getSecureMethods(scene: SecureVerifyCodeScene): Promise<Se
     if (type) types.add(type);
   }
   return types;
-}
-
-/** Whether a request went through; a failure shows its message. */
-export async function requestSucceeded(pending: Promise<unknown>): Promise<boolean> {
-  // Set from the success callback: a success may carry no data.
-  let succeeded = false as boolean;
-  await requestCatch(pending, {
-    onSucceed: () => {
-      succeeded = true;
-    },
-  });
-  return succeeded;
 }
 
 /** Sends a code request (form body); true when the server took it, its message shown otherwise. */

@@ -8,13 +8,8 @@ import { decodeHostJson, encodeHostJson, type JsonMap, type JsonValue } from '@/
 import { ApiException } from './api_exception.ts';
 import { commonHeader } from './api_header.ts';
 import { RawResponse } from './api_response.ts';
-import {
-  CommonRequest,
-  commonRequest,
-  NETWORK_CHANNEL_NAME,
-  requestCatch,
-  type NetworkRecord,
-} from './common_request.ts';
+import { CommonRequest, commonRequest, NETWORK_CHANNEL_NAME, type NetworkRecord } from './common_request.ts';
+import { requestCatch, requestSucceeded } from './request_catch.ts';
 import { installPorts } from '@/ports.ts';
 
 installPorts();
@@ -306,5 +301,28 @@ describe('requestCatch', () => {
     expect(onApiException).not.toHaveBeenCalled();
     expect(fake.toasts).toEqual([]);
     expect(diagnostics()).toEqual([['requestCatch', expect.stringContaining('not a JSON object') as string]]);
+  });
+});
+
+describe('requestSucceeded', () => {
+  it.each<[string, () => void, boolean, { type: number; message: string }[]]>([
+    ['a success without data', () => reply({ code: 200 }), true, []],
+    ['a success with data', () => reply({ code: 0, data: { a: 1 } }), true, []],
+    ['a request error', () => reply({ code: 5, msg: 'x' }), false, [{ type: 0, message: 'x' }]],
+    ['a fault', () => channelAnswers(replyWith('[]')), false, []],
+  ])('tells %s', async (_what, answer, expected, toasts) => {
+    answer();
+    await expect(requestSucceeded(commonRequest.get('/a'))).resolves.toBe(expected);
+    await settled();
+    expect(fake.toasts).toEqual(toasts);
+  });
+
+  it('passes the catch options on', async () => {
+    reply({ code: 7, msg: 'x' });
+    const onApiException = vi.fn();
+    await requestSucceeded(commonRequest.get('/a'), { onApiException, ignoreCodesToast: [7] });
+    await settled();
+    expect(onApiException).toHaveBeenCalledWith(expect.objectContaining({ code: 7 }));
+    expect(fake.toasts).toEqual([]);
   });
 });

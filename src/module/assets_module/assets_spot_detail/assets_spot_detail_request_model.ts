@@ -1,7 +1,8 @@
 import { JsonType } from '@/generated/json/base/json_convert_content.ts';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { ApiHeader, ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { CurrencyDetailEntity } from '../inner_transfer/model/currency_detail_entity.ts';
 import { ContractAssetEntity } from '../transfer/model/contract_asset_entity.ts';
 import { SpotTodayPnlModel } from './model/spot_today_pnl_model.ts';

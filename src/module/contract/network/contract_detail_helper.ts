@@ -1,6 +1,7 @@
 import { JsonType } from '@/generated/json/base/json_convert_content.ts';
 import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { getContractDetailModelList, type ContractDetailModel } from '../model/contract_detail_model.ts';
 
 /**

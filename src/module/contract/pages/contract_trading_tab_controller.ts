@@ -5,7 +5,7 @@ import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import { isJsonMap, type JsonValue } from '@/platform/json.ts';
 import { Preferences } from '@/platform/preferences.ts';
-import { requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { eventBus } from '@/util/event_bus.ts';
 import type { NoticeContractController } from '@/module/u_center/pages/settings/controllers/notice_contract_controller.ts';
 import { UserPrefEntity } from '@/module/u_center/pages/settings/models/user_pref_entity.ts';

@@ -1,7 +1,8 @@
 import { listOf, JsonType } from '@/generated/json/base/json_convert_content.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { ApiKeySource, ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { logBiz } from '@/util/log.ts';
 import { DexCoinEntity } from '../home/model/dex_coin_entity.ts';
 import { DexCoinPositionEntity } from '../kline/model/dex_coin_position_entity.ts';

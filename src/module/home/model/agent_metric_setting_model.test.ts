@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildContentJson } from '../network/agent_settings_network.ts';
+import { buildContentJson } from '../network/agent_settings_net.ts';
 import {
   AgentMetricType,
   getAgentMetricSettingModelList,

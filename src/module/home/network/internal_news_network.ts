@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch, requestSucceeded } from '@/plugin/network/request_catch.ts';
 import {
   getInternalNewsCategoryModelList,
   InternalNewsCategoryModel,
@@ -80,23 +81,13 @@ export class InternalNewsNetwork {
     );
   }
 
-  async readOne(id: string): Promise<boolean> {
-    let ok = false;
-    await requestCatch(commonRequest.postForm(READ_PATH, header(), { dataMap: { id } }), {
-      onSucceed: () => {
-        ok = true;
-      },
-    });
-    return ok;
+  readOne(id: string): Promise<boolean> {
+    return requestSucceeded(commonRequest.postForm(READ_PATH, header(), { dataMap: { id } }));
   }
 
-  async readAll(): Promise<boolean> {
-    let ok = false;
-    await requestCatch(commonRequest.postJson(READ_ALL_PATH, header(), { dataMap: {}, showLoading: true }), {
-      onSucceed: () => {
-        ok = true;
-      },
-    });
-    return ok;
+  readAll(): Promise<boolean> {
+    return requestSucceeded(
+      commonRequest.postJson(READ_ALL_PATH, header(), { dataMap: {}, showLoading: true }),
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { JsonType } from '@/generated/json/base/json_convert_content.ts';
 import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
-import { succeeded } from './security_center/pages/security_openers.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch, requestSucceeded } from '@/plugin/network/request_catch.ts';
 
 // The web login of a scanned code: the scan, the confirmation and the cancel.
 
@@ -28,7 +28,7 @@ export function confirmQrLogin(
   secondAuthCode: string,
   passkeyAuthToken: string,
 ): Promise<boolean> {
-  return succeeded(
+  return requestSucceeded(
     commonRequest.postJson(
       CONFIRM_PATH,
       { ...header(), passkeyAuthToken },

@@ -3,7 +3,7 @@ import { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { showErrorToast } from '@/common/extension/extension_string.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { logBiz } from '@/util/log.ts';
 import { InnerTransferControllerNet } from '../controller/inner_transfer_controller_net.ts';
 import { orderSavedContacts, type InnerTransferContactModel } from '../model/inner_transfer_contact_model.ts';

@@ -4,7 +4,7 @@ import type { BuildContext } from '@/routes/build_context.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { AssetOtherRecordType } from '../enum/asset_other_record_type.ts';
 import type { AirDropRecordResult } from '../model/air_drop_record_result.ts';
-import { AssetSpotRecordRequestModel } from '../model/asset_spot_record_request_model.ts';
+import { AssetSpotRecordNet } from '../model/asset_spot_record_net.ts';
 import {
   convertDisplayTexts,
   FundingRecordListController,
@@ -39,7 +39,7 @@ export class OtherRecordController extends FundingRecordListController<AirDropRe
   }
 
   protected async fetchPage(page: number): Promise<RecordPage<AirDropRecordResult>> {
-    const answer = await AssetSpotRecordRequestModel.otherRecords({
+    const answer = await AssetSpotRecordNet.otherRecords({
       pageNo: page,
       pageSize: TRANSFER_PAGE_SIZE,
       assetLogType: this.otherRecordType.assetLogType,

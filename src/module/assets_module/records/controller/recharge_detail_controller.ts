@@ -6,7 +6,7 @@ import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { logError } from '@/util/log.ts';
-import { AssetSpotRecordRequestModel } from '../model/asset_spot_record_request_model.ts';
+import { AssetSpotRecordNet } from '../model/asset_spot_record_net.ts';
 import type { ForceRechargeReturnEntity } from '../model/force_recharge_return_entity.ts';
 import { RechargeRecordResult } from '../model/recharge_record_result.ts';
 
@@ -72,7 +72,7 @@ export class RechargeDetailController extends ZVStateMixin<RechargeRecordResult>
       this.rechargeDetail = record;
       if (record.state === 'REFUND') {
         const result = await this.addCancelableOperation(
-          AssetSpotRecordRequestModel.loadRefundRechargeDetail(this.getTxId()),
+          AssetSpotRecordNet.loadRefundRechargeDetail(this.getTxId()),
         ).value;
         if (result.success) this.forceReturn = result.data;
       }

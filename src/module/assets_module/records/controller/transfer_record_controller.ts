@@ -7,7 +7,7 @@ import { ApiException } from '@/plugin/network/api_exception.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import { TextUtils } from '@/util/text_utils.ts';
-import { AssetSpotRecordRequestModel } from '../model/asset_spot_record_request_model.ts';
+import { AssetSpotRecordNet } from '../model/asset_spot_record_net.ts';
 import type { TransferRecordResult } from '../model/transfer_record_result.ts';
 import { AssetsSpotRecordFilterMixin } from './assets_spot_record_filter_mixin.ts';
 import {
@@ -55,7 +55,7 @@ export class TransferRecordController extends AssetsSpotRecordFilterMixin(
   override async getList(): Promise<readonly string[]> {
     if (this.currencyList.length > 0) return this.currencyList;
     try {
-      const codes = await AssetSpotRecordRequestModel.transferCurrencies();
+      const codes = await AssetSpotRecordNet.transferCurrencies();
       const batch = new SymbolData();
       batch.displayName = codes.map((code) => new SymbolDisplayNameData({ symbol: code, separator: '/' }));
       const names = (await SymbolDataConverter.convert(batch)).displayName.map((d) => d.symbol);
@@ -102,7 +102,7 @@ export class TransferRecordController extends AssetsSpotRecordFilterMixin(
     };
     if (this.recordType !== '') query.recordType = this.recordType;
     if (this.currency !== '') query.currency = this.currency;
-    const answer = await AssetSpotRecordRequestModel.transferRecords(query);
+    const answer = await AssetSpotRecordNet.transferRecords(query);
     const rows = answer?.result ?? [];
     if (rows.length > 0) {
       await convertDisplayTexts(

@@ -17,7 +17,7 @@ import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError, quietly } from '@/util/log.ts';
-import { AssetSpotRecordRequestModel } from '../model/asset_spot_record_request_model.ts';
+import { AssetSpotRecordNet } from '../model/asset_spot_record_net.ts';
 import type { WithdrawDetailEntity } from '../model/withdraw_detail_entity.ts';
 import { detailNumber } from './recharge_detail_controller.ts';
 
@@ -85,7 +85,7 @@ export class WithdrawDetailController extends ZVStateMixin<WithdrawDetailEntity>
   async loadWithdrawDetail(): Promise<void> {
     try {
       const result = await this.addCancelableOperation(
-        AssetSpotRecordRequestModel.requestWithdrawDetail(this.getWithdrawId()),
+        AssetSpotRecordNet.requestWithdrawDetail(this.getWithdrawId()),
       ).value;
       if (!result.success) {
         this.change(null, ZVPageStatus.error());
@@ -172,9 +172,8 @@ export class WithdrawDetailController extends ZVStateMixin<WithdrawDetailEntity>
   async updateSaveBtnStatus(): Promise<void> {
     const detail = this.withdrawDetail;
     if (!detail) return;
-    const result = await this.addCancelableOperation(
-      AssetSpotRecordRequestModel.requestWithdrawList(detail.coinName),
-    ).value;
+    const result = await this.addCancelableOperation(AssetSpotRecordNet.requestWithdrawList(detail.coinName))
+      .value;
     if (!result.success || !Array.isArray(result.data)) return;
     const saved = result.data.some((e) => e.chainName === detail.chain && e.address === detail.address);
     runInAction(() => {
@@ -192,8 +191,7 @@ export class WithdrawDetailController extends ZVStateMixin<WithdrawDetailEntity>
     const detail = this.withdrawDetail;
     await this.#cancel.run(async () => {
       try {
-        await this.addLoadingOperation(() => AssetSpotRecordRequestModel.cancelWithdraw(detail?.id ?? ''))
-          .value;
+        await this.addLoadingOperation(() => AssetSpotRecordNet.cancelWithdraw(detail?.id ?? '')).value;
       } catch (error) {
         if (error instanceof ApiException && error.msg) showErrorToast(error.msg);
         else logError('cancelWithdraw', { error });

@@ -6,7 +6,7 @@ import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError, quietly } from '@/util/log.ts';
-import { AssetSpotRecordRequestModel } from '../model/asset_spot_record_request_model.ts';
+import { AssetSpotRecordNet } from '../model/asset_spot_record_net.ts';
 import type { WithdrawRecordResult } from '../model/withdraw_record_result.ts';
 import type { RecordPage } from './funding_record_list_controller.ts';
 import { convertCoinAmounts, WindowedFundingList } from './windowed_funding_list.ts';
@@ -21,7 +21,7 @@ export class WithdrawRecordController extends WindowedFundingList<WithdrawRecord
   }
 
   protected async fetchPage(page: number): Promise<RecordPage<WithdrawRecordResult>> {
-    const answer = await AssetSpotRecordRequestModel.withdrawRecords(this.windowQuery(page));
+    const answer = await AssetSpotRecordNet.withdrawRecords(this.windowQuery(page));
     const rows = answer?.result ?? [];
     await convertCoinAmounts(rows, '_');
     return { rows, hasMore: answer?.hasMore ?? false };
@@ -34,7 +34,7 @@ export class WithdrawRecordController extends WindowedFundingList<WithdrawRecord
   async cancelWithdraw(id: string, coinName: string): Promise<void> {
     await this.#cancels.run(async () => {
       try {
-        await this.addLoadingOperation(() => AssetSpotRecordRequestModel.cancelWithdraw(id)).value;
+        await this.addLoadingOperation(() => AssetSpotRecordNet.cancelWithdraw(id)).value;
       } catch (error) {
         if (error instanceof ApiException && error.msg) showErrorToast(error.msg);
         else logError('cancelWithdraw', { error });

@@ -1,7 +1,8 @@
 import { JsonType, listOf } from '@/generated/json/base/json_convert_content.ts';
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { AssetTransferBalanceEntity, rawText } from './asset_transfer_balance_entity.ts';
 import { TransferCheckAssetEntity } from './transfer_check_asset_entity.ts';
 

@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { LatestRequest } from '@/common/class/latest_request.ts';
-import { requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { WithdrawAddressRequestModel } from '../../address_manage/withdraw_address_request_model.ts';
 import type { WithdrawAddressModel } from '../model/withdraw_address_model.ts';
 

@@ -4,7 +4,8 @@ import { textForm } from '@/generated/json/base/json_scalar.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { ltrString } from '@/common/extension/extension_string.ts';
 import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch, requestSucceeded } from '@/plugin/network/request_catch.ts';
 import { mgs } from '@/util/localized_strings.ts';
 
 export const NICKNAME_MAX = 15;
@@ -51,20 +52,13 @@ export async function changeAvatar(avatar: string): Promise<boolean> {
 
 /** Sends the nickname exactly as typed; true on success. */
 export async function submitNickname(nickname: string): Promise<boolean> {
-  const outcome = { done: false };
-  await requestCatch(
+  return requestSucceeded(
     commonRequest.postForm('/ucenter/api/nickname/submit', header(), {
       dataMap: { nickname },
       showLoading: true,
       type: JsonType.dynamic,
     }),
-    {
-      onSucceed: () => {
-        outcome.done = true;
-      },
-    },
   );
-  return outcome.done;
 }
 
 /** The review state; null for a failure or any answer that is not a map. */

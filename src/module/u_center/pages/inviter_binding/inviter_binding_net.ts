@@ -4,7 +4,7 @@ import type { JsonMap } from '@/platform/json.ts';
 import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
 import { commonRequest } from '@/plugin/network/common_request.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
-import { succeeded } from '../security_center/pages/security_openers.ts';
+import { requestSucceeded } from '@/plugin/network/request_catch.ts';
 
 export const INVITE_CODE_MAX = 16;
 const INVITE_CODE_BIND_PATH = 'ucenter/api/invite_code/bind';
@@ -20,7 +20,7 @@ function inviteBindBody(code: string, result: VerifyResultModel): JsonMap {
 }
 
 export function bindInviteCode(code: string, result: VerifyResultModel): Promise<boolean> {
-  return succeeded(
+  return requestSucceeded(
     commonRequest.postForm(
       INVITE_CODE_BIND_PATH,
       new ApiHeader({ module: ApiModule.uc, isPrivateApi: true }).toMap(),

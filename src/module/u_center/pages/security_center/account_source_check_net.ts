@@ -1,5 +1,6 @@
 import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { AccountSourceCheckModel } from './account_source_check_model.ts';
 
 const SECURE_CHECK_PATH = '/ucenter/api/secure/check';

@@ -1,7 +1,8 @@
 import { JsonType } from '@/generated/json/base/json_convert_content.ts';
 import { UserTieredFeeRateModel } from '@/global/user_info_model.ts';
 import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 
 const REG_INVITE_CODE_PATH = '/ucenter/api/reg_invite_code';
 const TIERED_FEE_RATE_PATH = '/private/account/tiered_fee_rate';

@@ -4,7 +4,8 @@ import { UserController } from '@/global/user_controller.ts';
 import { isInt, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
 import type { ApiException } from '@/plugin/network/api_exception.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch, requestSucceeded } from '@/plugin/network/request_catch.ts';
 import {
   CopyTradesCopyLimitModel,
   CopyTradesFollowerStatModel,
@@ -175,14 +176,8 @@ export class CopyTradesNetwork {
   }
 
   /** A POST or DELETE that is true once it succeeded. */
-  async #act(pending: Promise<unknown>): Promise<boolean> {
-    let done = false;
-    await requestCatch(pending, {
-      onSucceed: () => {
-        done = true;
-      },
-    });
-    return done;
+  #act(pending: Promise<unknown>): Promise<boolean> {
+    return requestSucceeded(pending);
   }
 
   async #check(pending: Promise<unknown>): Promise<CopyTradesCheckResult> {

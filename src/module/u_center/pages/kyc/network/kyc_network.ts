@@ -1,7 +1,8 @@
 import { ApiHeader, ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { ApiGorvinScene } from '@/plugin/network/api_gorvin_scene.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { JsonType } from '@/generated/json/base/json_convert_content.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { showError } from '@/common/component/toast/zv_toast.ts';

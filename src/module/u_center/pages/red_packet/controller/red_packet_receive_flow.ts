@@ -2,7 +2,7 @@ import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import type { ApiException } from '@/plugin/network/api_exception.ts';
-import { showApiExceptionToast } from '@/plugin/network/common_request.ts';
+import { showApiExceptionToast } from '@/plugin/network/request_catch.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { logError } from '@/util/log.ts';
 import type { RedPacketReceivedResultModel } from '../model/red_packet_model.ts';

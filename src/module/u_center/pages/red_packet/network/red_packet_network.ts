@@ -2,7 +2,8 @@ import type { JsonMap, JsonValue } from '@/platform/json.ts';
 import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import type { ApiException } from '@/plugin/network/api_exception.ts';
 import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { logError } from '@/util/log.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import {

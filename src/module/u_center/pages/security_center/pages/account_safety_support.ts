@@ -14,7 +14,9 @@ import {
   DeleteAccountRecordStatusModel,
   DeleteAccountValidationModel,
 } from '../model/delete_account_models.ts';
-import { pushWhenLoggedIn, securityHeader, succeeded } from './security_openers.ts';
+import { pushWhenLoggedIn } from './security_openers.ts';
+import { securityHeader } from './security_net.ts';
+import { requestSucceeded } from '@/plugin/network/request_catch.ts';
 
 // What the freeze and deletion pages send and read, and their openers, beside the pages themselves.
 
@@ -55,7 +57,7 @@ export function freezeBody(reasonKey: string, result: VerifyResultModel): Record
 
 /** Freezes the account for the reason, with the proof; true when the exchange did. */
 export function submitFreeze(reasonKey: string, result: VerifyResultModel): Promise<boolean> {
-  return succeeded(
+  return requestSucceeded(
     commonRequest.postForm(FREEZE_PATH, securityHeader(), { dataMap: freezeBody(reasonKey, result) }),
   );
 }
@@ -102,14 +104,14 @@ export function deletionBody(reason: DeleteAccountReason, result: VerifyResultMo
 
 /** Applies for the deletion with the reason and the proof; true when the exchange took it. */
 export function submitDeletion(reason: DeleteAccountReason, result: VerifyResultModel): Promise<boolean> {
-  return succeeded(
+  return requestSucceeded(
     commonRequest.postForm(DELETION_RECORD_PATH, securityHeader(), { dataMap: deletionBody(reason, result) }),
   );
 }
 
 /** Withdraws the open application; true when the exchange did. */
 export function withdrawDeletion(): Promise<boolean> {
-  return succeeded(commonRequest.postForm(DELETION_WITHDRAW_PATH, securityHeader(), { dataMap: {} }));
+  return requestSucceeded(commonRequest.postForm(DELETION_WITHDRAW_PATH, securityHeader(), { dataMap: {} }));
 }
 
 /** The page's reads, in order; a status of 1 means the account is gone and the user is logged out. */

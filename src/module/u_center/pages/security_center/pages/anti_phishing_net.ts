@@ -1,9 +1,10 @@
 import { JsonType } from '@/generated/json/base/json_convert_content.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { ApiGorvinScene } from '@/plugin/network/api_gorvin_scene.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch, requestSucceeded } from '@/plugin/network/request_catch.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
-import { securityHeader, succeeded } from './security_openers.ts';
+import { securityHeader } from './security_net.ts';
 
 // What the anti-phishing page asks of the exchange.
 
@@ -20,7 +21,7 @@ export async function getPhishingCode(): Promise<string | null> {
 
 /** Sends the new code with the proof; true when the exchange took it. */
 export function setPhishingCode(code: string, result: VerifyResultModel): Promise<boolean> {
-  return succeeded(
+  return requestSucceeded(
     commonRequest.postForm(SET_PATH, securityHeader({ gorvinScene: ApiGorvinScene.antiPhishingCode }), {
       dataMap: {
         ...result.toRequestFields({ allowEmptyField: false }),

@@ -1,8 +1,9 @@
 import { type ListPage, numberedPage } from '@/common/class/list_loader.ts';
 import { listOf } from '@/generated/json/base/json_convert_content.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch, requestSucceeded } from '@/plugin/network/request_catch.ts';
 import { DeviceListModel, type DeviceModel, LoginRecordModel } from '../model/device_models.ts';
-import { securityHeader, succeeded } from './security_openers.ts';
+import { securityHeader } from './security_net.ts';
 
 // What the device and recent-login lists ask of the exchange.
 
@@ -40,7 +41,7 @@ export async function fetchLoginRecords(page: number): Promise<ListPage<LoginRec
 /** Removes a device by its own id; true when the exchange did. */
 export async function removeDevice(device: DeviceModel): Promise<boolean> {
   if (device.id === null) return false;
-  return succeeded(
+  return requestSucceeded(
     commonRequest.delete(REMOVE_PATH, securityHeader(), {
       queryMap: { id: device.id },
       showLoading: true,

@@ -1,8 +1,9 @@
 import { UserController } from '@/global/user_controller.ts';
 import type { JsonMap } from '@/platform/json.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch, requestSucceeded } from '@/plugin/network/request_catch.ts';
 import { GoogleVerificationInfoModel } from '../model/google_verification_models.ts';
-import { securityHeader, succeeded } from './security_openers.ts';
+import { securityHeader } from './security_net.ts';
 
 // What the authenticator pages ask of the exchange.
 
@@ -31,7 +32,7 @@ export function changeGoogleVerification(
   body: JsonMap,
   passkeyAuthToken: string,
 ): Promise<boolean> {
-  return succeeded(
+  return requestSucceeded(
     commonRequest.postForm(isBind ? BIND_PATH : UNBIND_PATH, securityHeader({ passkeyAuthToken }), {
       dataMap: body,
       showLoading: true,

@@ -4,7 +4,8 @@ import type { JsonMap } from '@/platform/json.ts';
 import { commonRequest } from '@/plugin/network/common_request.ts';
 import type { VerifyCode2FAControllers } from '@/module/verify_code/verify_code_2fa_controllers.ts';
 import { encryptOrToast } from './password_encryption.ts';
-import { securityHeader, succeeded } from './security_openers.ts';
+import { securityHeader } from './security_net.ts';
+import { requestSucceeded } from '@/plugin/network/request_catch.ts';
 
 // What the login password page sends.
 
@@ -38,7 +39,7 @@ export async function loginPasswordBody(
 
 /** True when the exchange took the new password; a failure has shown its toast. */
 export function changeLoginPassword(body: JsonMap, passkeyAuthToken: string): Promise<boolean> {
-  return succeeded(
+  return requestSucceeded(
     commonRequest.postForm(CHANGE_PATH, securityHeader({ passkeyAuthToken }), {
       dataMap: body,
       showLoading: true,

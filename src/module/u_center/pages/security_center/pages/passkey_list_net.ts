@@ -1,7 +1,8 @@
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch, requestSucceeded } from '@/plugin/network/request_catch.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { PasskeyListModel } from '../model/passkey_models.ts';
-import { securityHeader, succeeded } from './security_openers.ts';
+import { securityHeader } from './security_net.ts';
 
 // What the passkey list asks of the exchange.
 
@@ -21,7 +22,7 @@ export function fetchPasskeys(showLoading: boolean): Promise<PasskeyListModel | 
 
 /** Removes the passkey with the proof; true when the exchange did. */
 export function deletePasskey(result: VerifyResultModel, credentialId: string): Promise<boolean> {
-  return succeeded(
+  return requestSucceeded(
     commonRequest.postForm(DELETE_PATH, securityHeader(), {
       dataMap: { ...result.toRequestFields(), deleteCredentialId: credentialId },
     }),

@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch, requestSucceeded } from '@/plugin/network/request_catch.ts';
 import {
   ASSET_CURRENCIES_PATH,
   ResetSecurityLostQueryProcessingModel,
@@ -8,7 +9,6 @@ import {
   SECURITY_LOST_QUERY_PATH,
   SECURITY_LOST_SUBMIT_PATH,
 } from '../model/reset_security_models.ts';
-import { succeeded } from './security_openers.ts';
 
 // What the recovery's pages ask of the exchange.
 
@@ -36,7 +36,7 @@ export function preCheckLostMethods(header: JsonMap, body: JsonMap): Promise<Jso
 
 /** The recovery request with both steps' information; true when the exchange took it. */
 export function submitLostRequest(header: JsonMap, body: JsonMap): Promise<boolean> {
-  return succeeded(
+  return requestSucceeded(
     commonRequest.postJson(SECURITY_LOST_SUBMIT_PATH, header, { dataMap: body, showLoading: true }),
   );
 }

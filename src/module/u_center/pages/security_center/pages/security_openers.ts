@@ -4,13 +4,9 @@ import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { type UserInfoModel } from '@/global/user_info_model.ts';
-import { type JsonMap } from '@/platform/json.ts';
 import { type PageArguments } from '@/platform/router/hybrid_router.ts';
 import { UserAccountType } from '@/plugin/common/user_account_type.ts';
 import { LinkLauncher } from '@/plugin/dependencies/link_launcher.ts';
-import { type ApiGorvinScene } from '@/plugin/network/api_gorvin_scene.ts';
-import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
-import { requestCatch } from '@/plugin/network/common_request.ts';
 import { type BuildContext } from '@/routes/build_context.ts';
 import { pop, push } from '@/routes/navigator.ts';
 import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
@@ -21,30 +17,6 @@ import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_opener
 
 // The openers of the security pages and the small pieces they share: other areas call these, so they
 // load as one piece.
-
-// ---- The security pages' requests ----
-/** The security pages' header: the account centre, private, unsigned; a passkey token rides along. */
-export function securityHeader({
-  passkeyAuthToken = '',
-  gorvinScene,
-}: { passkeyAuthToken?: string; gorvinScene?: ApiGorvinScene } = {}): JsonMap {
-  return new ApiHeader({
-    module: ApiModule.uc,
-    isPrivateApi: true,
-    gorvinScene: gorvinScene ?? null,
-  }).toMap(passkeyAuthTokenHeaderMap(passkeyAuthToken));
-}
-
-/** Whether the request succeeded; a failure has shown its toast. Its data is not read. */
-export async function succeeded(request: Promise<unknown>): Promise<boolean> {
-  const outcome = { done: false };
-  await requestCatch(request, {
-    onSucceed: () => {
-      outcome.done = true;
-    },
-  });
-  return outcome.done;
-}
 
 // ---- The confirmation before a change ----
 /** A side-by-side cancel and confirm dialog; true only when confirmed. Texts are keys. */
@@ -68,11 +40,6 @@ export async function confirmSecurityChange(
 export function passkeyAuthTokenOf(args: PageArguments): string {
   const token = args.passkeyAuthToken;
   return typeof token === 'string' ? token : '';
-}
-
-/** The header that stands in for the codes of a pre-verified page. */
-export function passkeyAuthTokenHeaderMap(token: string): JsonMap {
-  return token === '' ? {} : { passkeyAuthToken: token };
 }
 
 /**

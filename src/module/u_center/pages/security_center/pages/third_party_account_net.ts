@@ -1,9 +1,10 @@
 import { listOf } from '@/generated/json/base/json_convert_content.ts';
 import type { ThirdPartyType } from '@/constants/third_party_type.ts';
 import type { JsonMap, JsonValue } from '@/platform/json.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch, requestSucceeded } from '@/plugin/network/request_catch.ts';
 import { ThirdPartyAccountModel } from '../model/third_party_account_models.ts';
-import { securityHeader, succeeded } from './security_openers.ts';
+import { securityHeader } from './security_net.ts';
 
 // What the linked-accounts page asks of the exchange.
 
@@ -29,7 +30,7 @@ export function authThirdParty(type: ThirdPartyType, params: JsonMap): Promise<J
 
 /** True when the exchange removed the link. */
 export function unbindThirdParty(thirdpartyType: string): Promise<boolean> {
-  return succeeded(
+  return requestSucceeded(
     commonRequest.postJson(UNBIND_PATH, securityHeader(), {
       dataMap: { thirdpartyType },
       showLoading: true,

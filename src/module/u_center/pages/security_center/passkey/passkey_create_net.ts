@@ -2,8 +2,9 @@ import { JsonType } from '@/generated/json/base/json_convert_content.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
-import { requestSucceeded } from '@/module/verify_code/verify_code_net.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
+import { requestSucceeded } from '@/plugin/network/request_catch.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import type { VerifyPasskeyResultModel } from '@/module/verify_passkey/passkey_result_model.ts';
 

@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { SpotDcaRecurringConfigEntity } from '../../list/models/spot_dca_recurring_config_entity.ts';
 
 interface CreateStrategyParams {

@@ -8,7 +8,7 @@ import {
   ZVRefreshController,
 } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import type { PageInfo } from '@/platform/router/hybrid_router.ts';
-import { requestCatchApiException } from '@/plugin/network/common_request.ts';
+import { requestCatchApiException } from '@/plugin/network/request_catch.ts';
 import { watchShowAfterHide } from '@/routes/app_lifecycle_observer.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { push } from '@/routes/navigator.ts';

@@ -8,7 +8,7 @@ import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { decimalLength, ltrString } from '@/common/extension/extension_string.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { logError } from '@/util/log.ts';
 import { textOf } from '@/util/sprintf.ts';

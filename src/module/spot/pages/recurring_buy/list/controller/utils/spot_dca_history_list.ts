@@ -6,7 +6,7 @@ import {
   IndicatorResult,
   ZVRefreshController,
 } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { requestCatchApiException } from '@/plugin/network/common_request.ts';
+import { requestCatchApiException } from '@/plugin/network/request_catch.ts';
 import { logError } from '@/util/log.ts';
 import { textOf } from '@/util/sprintf.ts';
 import { errorMessageOf } from '../spot_dca_strategy_list_controller.ts';

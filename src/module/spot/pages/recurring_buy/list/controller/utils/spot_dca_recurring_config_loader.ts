@@ -1,5 +1,5 @@
 import { getImageUrlByIdAsync } from '@/common/class/get_app_icon_url.ts';
-import { requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { logError } from '@/util/log.ts';
 import { textOf } from '@/util/sprintf.ts';
 import { isJsonMap } from '@/platform/json.ts';

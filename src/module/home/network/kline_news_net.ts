@@ -1,6 +1,7 @@
 import { isJsonMap } from '@/platform/json.ts';
 import { commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { KLineNewsDetailModel } from '../model/kline_news_detail_model.ts';
 
 /** One chart news item; null when the request failed or its answer is no item. */

@@ -1,7 +1,8 @@
 import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch, requestSucceeded } from '@/plugin/network/request_catch.ts';
 import type { AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
 import { logBiz } from '@/util/log.ts';
 import {
@@ -66,16 +67,10 @@ export function fetchSectorDetail(categoryId: string): Promise<PopularSectorMode
 
 /** True once the exchange took the change. */
 export async function setSectorFavorite(categoryId: string, follow: boolean): Promise<boolean> {
-  let ok = false;
   const request = follow
     ? commonRequest.postForm(FOLLOW_PATH, header(true), { dataMap: { categoryId } })
     : commonRequest.delete(UNFOLLOW_PATH, header(true), { queryMap: { categoryId } });
-  await requestCatch(request, {
-    onSucceed: () => {
-      ok = true;
-    },
-  });
-  return ok;
+  return requestSucceeded(request);
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/platform/json.ts';
 import { commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import {
   FearGreedIndexTimeType,
   getFearGreedIndexDataModelList,

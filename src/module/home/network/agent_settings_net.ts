@@ -2,7 +2,8 @@ import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { SendDataToNativeKey } from '@/plugin/common/send_data_to_native_key.ts';
 import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch, requestSucceeded } from '@/plugin/network/request_catch.ts';
 import {
   getAgentMetricSettingModelList,
   type AgentMetricSettingModel,
@@ -32,19 +33,12 @@ export async function saveSettings(
   settings: readonly AgentMetricSettingModel[],
   reset: boolean,
 ): Promise<boolean> {
-  let ok = false;
-  await requestCatch(
+  return requestSucceeded(
     commonRequest.postJson(SAVE_PATH, apiHeader(), {
       dataMap: { content: buildContentJson(settings), reset },
       showLoading: true,
     }),
-    {
-      onSucceed: () => {
-        ok = true;
-      },
-    },
   );
-  return ok;
 }
 
 /** Tells the host to draw its agent dashboard again. */

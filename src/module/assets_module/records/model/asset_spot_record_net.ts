@@ -28,7 +28,7 @@ async function dataResult<T>(pending: Promise<T | null>): Promise<DataResult<T>>
 }
 
 /** The funding record pages' requests. */
-export class AssetSpotRecordRequestModel {
+export class AssetSpotRecordNet {
   static rechargeRecords(query: JsonMap): Promise<RechargeRecordEntity | null> {
     return commonRequest.get(`${ASSET_API}/deposit/v2`, {
       headers: privateMain(),

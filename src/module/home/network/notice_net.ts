@@ -1,5 +1,6 @@
 import { commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { NoticeListModel, type NoticeModel } from '../model/notice_model.ts';
 
 const NOTICE_PATH = '/platform/site_info/notice';
