@@ -8,6 +8,7 @@ import {
   ERR_BAD_PARAMETER,
   textIn,
 } from './routes.ts';
+import { perState } from './per_state.ts';
 
 // The futures service's per-account preference store (one text per key) and its system settings.
 
@@ -58,20 +59,14 @@ interface PrefStore {
   byUid: Map<string, Map<string, string>>;
 }
 
-const stores = new WeakMap<DemoState, PrefStore>();
-
-function storeOf(state: DemoState): PrefStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = {
-      byUid: new Map(Object.entries(SEEDED).map(([uid, prefs]) => [uid, new Map(Object.entries(prefs))])),
-    };
-    // The second account locked its futures trading a while ago, until the end of a day ten days on.
-    store.byUid.set(LOCKED_UID, new Map([[FREEZE_KEY, String(lockEnd(state.clock.start, LOCKED_DAYS))]]));
-    stores.set(state, store);
-  }
+const storeOf = perState((state): PrefStore => {
+  const store: PrefStore = {
+    byUid: new Map(Object.entries(SEEDED).map(([uid, prefs]) => [uid, new Map(Object.entries(prefs))])),
+  };
+  // The second account locked its futures trading a while ago, until the end of a day ten days on.
+  store.byUid.set(LOCKED_UID, new Map([[FREEZE_KEY, String(lockEnd(state.clock.start, LOCKED_DAYS))]]));
   return store;
-}
+});
 
 /** The account's stored preferences, by key; empty for one that never saved. */
 export function userPrefsOf(state: DemoState, uid: string): Map<string, string> {
