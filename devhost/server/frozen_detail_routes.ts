@@ -11,6 +11,7 @@ import {
   type RouteTable,
   ERR_BAD_PARAMETER,
   queryText,
+  pageIn,
 } from './routes.ts';
 import { perState } from './per_state.ts';
 
@@ -161,14 +162,6 @@ function bookedLines(state: DemoState, uid: string, coin: string): FrozenLine[] 
     .reverse();
 }
 
-function positive(map: Record<string, unknown>, key: string, fallback: number): number {
-  const value = Object.hasOwn(map, key) ? map[key] : fallback;
-  const n = typeof value === 'bigint' ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < 1)
-    throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be a positive integer`);
-  return n;
-}
-
 export const frozenDetailRoutes: RouteTable = [
   {
     method: 'GET',
@@ -195,8 +188,7 @@ export const frozenDetailRoutes: RouteTable = [
       const body = bodyFields(req);
       const coinId = typeof body.coinId === 'string' ? body.coinId : '';
       const coin = coinOfId(coinId);
-      const page = positive(body, 'pageNum', 1);
-      const pageSize = positive(body, 'pageSize', 10);
+      const { page, size: pageSize } = pageIn(body, { page: 'pageNum', defaultSize: 10 });
       // The seeded lines lie before the start; what the run froze comes above them.
       const all = [...bookedLines(req.state, user.uid, coin), ...historyOf(req.state, user.uid, coin)];
       return {

@@ -28,6 +28,7 @@ import {
   ERR_BAD_PARAMETER,
   intIn,
   queryText,
+  pageIn,
 } from './routes.ts';
 
 export const PLAN_NOT_FOUND = 200601;
@@ -125,9 +126,7 @@ const list: RestHandler = (req) => {
     const wanted = new Set(ids.map(idOf).filter((id): id is bigint => id !== null));
     return { result: store.plans.filter((p) => wanted.has(p.id)).map(planJson) };
   }
-  const page = intIn(body, 'page', 1, { min: 0 });
-  const size = intIn(body, 'pageSize', 20, { min: 0, max: MAX_PAGE_SIZE });
-  if (page < 1 || size < 1) throw new ApiError(ERR_BAD_PARAMETER, 'page and pageSize start at 1');
+  const { page, size } = pageIn(body, { maxSize: MAX_PAGE_SIZE });
   const status = body.status;
   if (status !== undefined && status !== null && !Array.isArray(status)) {
     throw new ApiError(ERR_BAD_PARAMETER, 'status must be a list');
@@ -167,9 +166,7 @@ function operation(
 
 function pageOf<T>(req: RestRequest, rows: readonly T[], toJson: (row: T) => Body, { bare = false } = {}) {
   const body = bodyFields(req);
-  const page = intIn(body, 'page', 1, { min: 0 });
-  const size = intIn(body, 'pageSize', 20, { min: 0, max: MAX_PAGE_SIZE });
-  if (page < 1 || size < 1) throw new ApiError(ERR_BAD_PARAMETER, 'page and pageSize start at 1');
+  const { page, size } = pageIn(body, { maxSize: MAX_PAGE_SIZE });
   const result = rows.slice((page - 1) * size, page * size).map(toJson);
   if (bare) return { result };
   return {

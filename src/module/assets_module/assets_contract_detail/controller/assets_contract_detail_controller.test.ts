@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest, hostFails } from '@devhost/web/fake_host.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
-import { PageState } from '@/common/widget/page_state.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { container } from '@/platform/container.ts';
 import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
@@ -19,6 +19,10 @@ beforeAll(() => texts(englishTexts));
 afterAll(() => texts({}));
 
 const NOW = Date.UTC(2025, 0, 15, 8);
+
+/** What the pair grid stands in: only "empty" changes what is drawn. */
+const stateOf = ({ status: s }: AssetsContractDetailController) =>
+  s.isLoading ? 'loading' : s.isError ? 'error' : s.isEmpty ? 'empty' : 'normal';
 const DAY = 86_400_000;
 
 function account(fields: JsonMap = {}): ContractAssetAssets {
@@ -140,20 +144,20 @@ describe('the controller', () => {
     );
     const c = started({ data: encodeHostJson({ currency: 'USDT' }) });
     c.onRefresh(false);
-    expect(c.pageState).toBe(PageState.loading);
+    expect(stateOf(c)).toBe('loading');
     await settle();
     expect(fake.calls.find((call) => call.method === 'getContractTradeSymbol')?.args).toEqual({
       currency: 'USDT',
       positionSymbols: ['BTC_USDT', 'ETH_USDT', ''],
     });
     expect(c.pairs).toHaveLength(1);
-    expect(c.pageState).toBe(PageState.normal);
+    expect(stateOf(c)).toBe('normal');
   });
 
   it.each([
-    ['no answer', () => null, PageState.empty],
-    ['no JSON list', () => '{"a":1}', PageState.empty],
-    ['a host failure', hostFails(), PageState.empty],
+    ['no answer', () => null, 'empty'],
+    ['no JSON list', () => '{"a":1}', 'empty'],
+    ['a host failure', hostFails(), 'empty'],
   ])('keeps the pairs it had on %s from the host', async (_, handler, state) => {
     answerRest({ '/private/position/open_positions': () => ({ code: 0, msg: '', data: [] }) });
     fake.answer(COMMON_CHANNEL, 'getContractTradeSymbol', handler);
@@ -161,16 +165,16 @@ describe('the controller', () => {
     c.onRefresh(true);
     await settle();
     expect(c.pairs).toEqual([]);
-    expect(c.pageState).toBe(state);
+    expect(stateOf(c)).toBe(state);
   });
 
   it('shows the error state when the positions fail, keeping the pairs', async () => {
     answerRest({ '/private/position/open_positions': () => ({ code: 500, msg: 'busy', data: null }) });
     const c = started({ data: encodeHostJson({ currency: 'USDT' }) });
-    c.pairs = [{ symbol: 'BTC_USDT' }];
+    c.change([{ symbol: 'BTC_USDT' }], ZVPageStatus.success());
     c.onRefresh(true);
     await settle();
-    expect(c.pageState).toBe(PageState.error);
+    expect(stateOf(c)).toBe('error');
     expect(c.pairs).toEqual([{ symbol: 'BTC_USDT' }]);
   });
 
@@ -227,11 +231,7 @@ describe('the controller', () => {
     await settle();
     for (const release of held) release();
     await settle();
-    expect([c.account.walletBalance, c.pageState, c.pairs]).toEqual([
-      '7',
-      PageState.normal,
-      [{ symbol: 'BTC_USDT' }],
-    ]);
+    expect([c.account.walletBalance, stateOf(c), c.pairs]).toEqual(['7', 'normal', [{ symbol: 'BTC_USDT' }]]);
   });
 
   it('releases the refresh controller on close', () => {

@@ -13,7 +13,6 @@ import { ZVRefreshScrollView } from '@/common/widget/scroll_list/zv_refresh_scro
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVText, ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
-import { PageState } from '@/common/widget/page_state.ts';
 import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import type { JsonMap } from '@/platform/json.ts';
@@ -216,7 +215,7 @@ const DetailFrame = observer(function DetailFrame({
                     color={ZVColorToken.textPrimary}
                   />
                 </div>
-                {controller.pageState === PageState.empty ? (
+                {controller.status.isEmpty ? (
                   <ZVListEmptyPlaceholder />
                 ) : (
                   <div className={styles.pairs}>
