@@ -3,7 +3,7 @@ import { seededTime, type DemoState } from './demo_state.ts';
 import { earnHoldings } from './earn_routes.ts';
 import { spotOpenOrders } from './spot_orders.ts';
 import { FUNDING_KINDS } from './funding_records.ts';
-import { redPacketFrozen } from './red_packet_store.ts';
+import { RED_PACKET_KINDS, redPacketFrozen } from './red_packet_store.ts';
 import {
   bodyFields,
   ApiError,
@@ -134,10 +134,13 @@ function historyOf(state: DemoState, uid: string, coin: string): FrozenLine[] {
   return lines;
 }
 
-/** The history's business code of a booking. */
+const RED_PACKET_BOOKINGS: ReadonlySet<string> = new Set(Object.values(RED_PACKET_KINDS));
+
+/** The history's business code of a booking: a red packet's is the type that holds it in the shares. */
 function tradeTypeOf(kind: string): string {
   if (OUTGOING_KINDS.has(kind)) return 'WITHDRAW';
   if (kind.startsWith('EARN_')) return 'EARN_SUBSCRIBE';
+  if (RED_PACKET_BOOKINGS.has(kind)) return 'RED_PACKET';
   return 'ACTIVITY';
 }
 
