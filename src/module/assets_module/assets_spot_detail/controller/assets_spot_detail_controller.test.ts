@@ -331,8 +331,8 @@ describe('loading', () => {
         held.push((total) => resolve(JSON.stringify({ ...reply, data: { ...reply.data, total } })));
       });
     };
-    const older = c.loadCoinDetail({ forceUpdate: true });
-    const newer = c.loadCoinDetail({ forceUpdate: true });
+    const older = c.loadCoinDetail();
+    const newer = c.loadCoinDetail();
     await vi.waitFor(() => expect(held).toHaveLength(2));
     held[1]?.('0.4');
     await newer;
