@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest, hostFails } from '@devhost/web/fake_host.ts';
@@ -115,16 +116,17 @@ describe('the controller', () => {
     expect(c.account.uiWalletBalance).toBe('--');
   });
 
-  it('reads the account from "data" and fills its texts from the host without drawing', async () => {
+  it('reads the account from "data" and shows the texts the host gives it, with no load to carry them', async () => {
     const c = started({
       data: encodeHostJson({ currency: 'USDT', walletBalance: '3200.75', debtAmount: 1.5 }),
     });
-    const before = c.revision;
+    const shown: string[] = [];
+    const stop = autorun(() => shown.push(c.account.uiWalletBalance));
     await settle();
+    stop();
     expect(c.account.walletBalance).toBe('3200.75');
     expect(c.account.debtAmount).toBe('1.5');
-    expect(c.account.uiWalletBalance).toBe('3,200.75');
-    expect(c.revision).toBe(before);
+    expect(shown).toEqual(['--', '3,200.75']);
   });
 
   const POSITIONS: JsonMap[] = [{ symbol: 'BTC_USDT' }, { symbol: 'BTC_USDT' }, { symbol: 'ETH_USDT' }, {}];
@@ -187,7 +189,6 @@ describe('the controller', () => {
       }),
     });
     const c = started({ data: encodeHostJson({ currency: '$TRUMP/1', walletBalance: '1' }) });
-    const before = c.revision;
     c.onRefresh(false);
     await settle();
     const call = fake.rest.find(
@@ -196,7 +197,6 @@ describe('the controller', () => {
     expect(call?.header).toMatchObject({ module: 'swap', isPrivateApi: true });
     expect(c.account.walletBalance).toBe('5');
     expect(c.account.uiWalletBalance).toBe('5');
-    expect(c.revision).toBeGreaterThan(before);
   });
 
   it('keeps the shown values when the account refresh fails', async () => {
@@ -246,13 +246,5 @@ describe('the controller', () => {
 describe('the helpers', () => {
   it('keeps the first of each symbol', () => {
     expect(removeDuplicates(['B', 'A', 'B', '', ''])).toEqual(['B', 'A', '']);
-  });
-
-  it.each([
-    ['ETH_USDT', 'assets_contract_assets_ETH_trade_click'],
-    ['BTC_USDT', 'assets_contract_assets_BTC_trade_click'],
-    ['SOL_USDT', 'assets_contract_assets_USDT_trade_click'],
-  ])('a tap on %s would report %s', (symbol, action) => {
-    expect(new AssetsContractDetailController().sensorReportUserAction(symbol)).toEqual({ Action: action });
   });
 });

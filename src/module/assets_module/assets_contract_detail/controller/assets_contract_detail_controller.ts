@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
@@ -36,6 +36,20 @@ function shownNumber(number: string, precision?: number): SymbolShowNumberData {
   return entry;
 }
 
+const UI_TEXTS = [
+  'uiWalletBalance',
+  'uiNetValue',
+  'uiProfit',
+  'uiPosition',
+  'uiFrozen',
+  'uiBonus',
+  'uiLastBonus',
+  'uiLastBonusDiscountRatio',
+  'uiFeeToken',
+  'uiFeeTokenDeductRatio',
+  'uiDebtAmount',
+] as const;
+
 /** Codes once each, in their first order. */
 export function removeDuplicates(symbols: readonly string[]): string[] {
   return [...new Set(symbols)];
@@ -48,15 +62,11 @@ export function removeDuplicates(symbols: readonly string[]): string[] {
 export class AssetsContractDetailController extends ZVStateMixin<readonly JsonMap[]>()(BaseGetXController) {
   account = new ContractAssetAssets();
   refreshController: ZVRefreshController | null = null;
-  /** Moves on whenever the views are to be drawn again. */
-  revision = 0;
 
   constructor(private readonly args: PageArguments = {}) {
     super();
     makeObservable(this, {
       account: observableRef,
-      revision: observable,
-      notify: action,
     });
   }
 
@@ -70,7 +80,10 @@ export class AssetsContractDetailController extends ZVStateMixin<readonly JsonMa
     const account = accountOf(this.args);
     if (account) {
       runInAction(() => (this.account = account));
-      void this.#handleDetailNumberString();
+      void this.#handleDetailNumberString(account).then((shown) => {
+        // A refreshed account, come meanwhile, has texts of its own.
+        if (this.account === account) runInAction(() => (this.account = shown));
+      });
     }
     // Refresh and load end when this controller says so.
     this.refreshController = new ZVRefreshController(true, true);
@@ -80,10 +93,6 @@ export class AssetsContractDetailController extends ZVStateMixin<readonly JsonMa
     super.onClose();
     this.refreshController?.dispose();
     this.refreshController = null;
-  }
-
-  notify(): void {
-    this.revision += 1;
   }
 
   /** The pairs and the account again; a refresh overtakes the one in flight, whose answers are dropped. */
@@ -101,10 +110,14 @@ export class AssetsContractDetailController extends ZVStateMixin<readonly JsonMa
     void this.#requestCoinDetail(this.watchLoads());
   }
 
-  /** The display texts, stored without drawing: the next notification shows them. */
-  async #handleDetailNumberString(): Promise<void> {
+  /**
+   * The account with the host's display texts, a copy: the texts show once it is the shown account. On a
+   * failure the texts stay as they were.
+   */
+  async #handleDetailNumberString(account: ContractAssetAssets): Promise<ContractAssetAssets> {
+    const a = account.copyWith();
+    for (const key of UI_TEXTS) a[key] = account[key];
     try {
-      const a = this.account;
       const data = new SymbolData();
       data.showNumber = [
         shownNumber(a.walletBalance),
@@ -145,6 +158,7 @@ export class AssetsContractDetailController extends ZVStateMixin<readonly JsonMa
     } catch (error) {
       logBiz(`_handleDetailNumberString::${String(error)}`);
     }
+    return a;
   }
 
   /** The pairs for the currency's open positions; the ones shown when the host gives no list. */
@@ -178,16 +192,10 @@ export class AssetsContractDetailController extends ZVStateMixin<readonly JsonMa
       ).value;
       if (!data || !isLatest()) return;
       runInAction(() => (this.account = data));
-      await this.#handleDetailNumberString();
-      this.notify();
+      const shown = await this.#handleDetailNumberString(data);
+      if (this.account === data) runInAction(() => (this.account = shown));
     } catch (error) {
       logBiz(`_requestCoinDetail::${String(error)}`);
     }
-  }
-
-  /** What a pair tap would report; not sent anywhere yet. */
-  sensorReportUserAction(symbol: string): JsonMap {
-    const coin = symbol.includes('ETH') ? 'ETH' : symbol.includes('BTC') ? 'BTC' : 'USDT';
-    return { Action: `assets_contract_assets_${coin}_trade_click` };
   }
 }

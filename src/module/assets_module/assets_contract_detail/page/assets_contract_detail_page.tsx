@@ -109,7 +109,7 @@ const TONE_COLOR = {
   flat: () => ZVColorToken.textSecondary.cssVar,
 } as const;
 
-function PairCard({ pair, controller }: { pair: JsonMap; controller: AssetsContractDetailController }) {
+function PairCard({ pair }: { pair: JsonMap }) {
   const symbol = textField(pair, 'symbol');
   const orDash = (key: string) => textField(pair, key) || '--';
   const number = (color: string) => ({
@@ -124,7 +124,6 @@ function PairCard({ pair, controller }: { pair: JsonMap; controller: AssetsContr
       className={styles.pair}
       data-symbol={symbol}
       onClick={() => {
-        controller.sensorReportUserAction(symbol);
         void CommonChannelSupport.goContractTradePageWithSymbol(symbol).catch((error: unknown) => {
           logBiz(`goContractTradePage failed: ${String(error)}`);
         });
@@ -166,8 +165,6 @@ const DetailFrame = observer(function DetailFrame({
   controller: AssetsContractDetailController;
 }) {
   useAppUpdate();
-  // Read so that every notification draws the whole frame again.
-  const revision = controller.revision;
   const { account, pairs } = controller;
   const items = headerItems(account, Date.now());
   const refresh = controller.refreshController;
@@ -188,7 +185,7 @@ const DetailFrame = observer(function DetailFrame({
     <ZVScaffold
       title={account.currency}
       body={
-        <div className={styles.body} data-revision={revision}>
+        <div className={styles.body}>
           <ZVRefreshScrollView
             refreshConfig={
               refresh
@@ -220,11 +217,7 @@ const DetailFrame = observer(function DetailFrame({
                 ) : (
                   <div className={styles.pairs}>
                     {pairs.map((pair, i) => (
-                      <PairCard
-                        key={`${textField(pair, 'symbol')}-${String(i)}`}
-                        pair={pair}
-                        controller={controller}
-                      />
+                      <PairCard key={`${textField(pair, 'symbol')}-${String(i)}`} pair={pair} />
                     ))}
                   </div>
                 )}

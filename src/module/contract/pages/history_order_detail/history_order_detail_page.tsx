@@ -179,7 +179,8 @@ const HistoryOrderDetail = observer(function HistoryOrderDetail() {
       safeBottom
       appBar={<ZVNavBar title={mgs('zv_order_detail_of_deal')} />}
       body={
-        <div className={styles.list}>
+        // The deals scroll with no control among them: the list itself takes the keyboard's focus.
+        <div className={styles.list} tabIndex={0}>
           {deals.length === 0 ? null : (
             <>
               <Header order={controller.model} />
