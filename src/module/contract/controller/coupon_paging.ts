@@ -1,7 +1,7 @@
 import { ListLoader, numberedPage, type ListPage } from '@/common/class/list_loader.ts';
 import type { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import type { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { ZVRequestPage } from '@/module/assets_module/inner_transfer/model/zv_request_page.ts';
+import { ZVRequestPage } from '@/common/class/zv_request_page.ts';
 
 /** A coupon list that pages 20 at a time: what the shared load reads and writes of its controller. */
 export interface CouponPagedList<T> {

@@ -31,7 +31,7 @@ import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 import { InternalNewsPage } from '@/module/home/internal_news_page_show.ts';
 import { ZVMaintenance } from '@/module/maintenance/zv_maintenance.tsx';
-import { ExtendedNestedScrollView } from '../../components/widget/extended_nested/extended_nested_scroll_view.tsx';
+import { ExtendedNestedScrollView } from '@/common/widget/scroll_list/extended_nested/extended_nested_scroll_view.tsx';
 import { ZVScalingCard } from '../../components/widget/zv_scaling_card.tsx';
 import { DexHomeController } from '../controller/home_controller.ts';
 import { DexHomeActivityList } from './home_activity_list.tsx';
