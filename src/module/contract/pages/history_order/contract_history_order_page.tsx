@@ -31,7 +31,7 @@ import type { ContractPlanEntrustEntity } from '../../model/contract_plan_entrus
 import type { ContractTrackEntrustEntity } from '../../model/contract_track_entrust_entity.ts';
 import { ContractForcedAlert } from '../../util/contract_forced_alert.tsx';
 import type { HistoryOrderDetailModelEntity } from '../history_order_detail/history_order_detail_model_entity.ts';
-import { PositionShareIconWidget } from '../history_position/position_share_icon_widget.tsx';
+import { PositionShareIconWidget } from '@/common/widget/record/position_share_icon_widget.tsx';
 import { pickFuturesPair } from '@/common/widget/record/pick_futures_pair.ts';
 import { ContractOrderBottomDateRangeTip } from '@/common/widget/record/contract_order_bottom_date_range_tip.tsx';
 import { ContractRecordItemTopView } from '@/common/widget/record/contract_record_item_top_view.tsx';

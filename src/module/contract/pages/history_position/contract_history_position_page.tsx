@@ -29,7 +29,7 @@ import { SAVE_ALL } from '@/common/widget/record/zv_amount_save_tag_mixin.ts';
 import { ZVAmountSaveTagView } from '@/common/widget/record/zv_amount_save_tag_view.tsx';
 import type { ContractHistoryEntity } from './contract_history_entity.ts';
 import { ContractHistoryPositionController } from './contract_history_position_controller.ts';
-import { PositionShareIconWidget } from './position_share_icon_widget.tsx';
+import { PositionShareIconWidget } from '@/common/widget/record/position_share_icon_widget.tsx';
 import styles from './contract_history_position_page.module.css';
 import tab from '@/common/widget/record/record_tab.module.css';
 
