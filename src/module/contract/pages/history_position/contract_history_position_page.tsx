@@ -27,7 +27,7 @@ import { ContractRecordItemTopView } from '@/common/widget/record/contract_recor
 import { ContractRecordOrderListTile } from '@/common/widget/record/contract_record_order_list_tile.tsx';
 import { SAVE_ALL } from '@/common/widget/record/zv_amount_save_tag_mixin.ts';
 import { ZVAmountSaveTagView } from '@/common/widget/record/zv_amount_save_tag_view.tsx';
-import type { ContractHistoryEntity } from './contract_history_entity.ts';
+import type { ContractHistoryEntity } from '@/common/class/contract_history_entity.ts';
 import { ContractHistoryPositionController } from './contract_history_position_controller.ts';
 import { PositionShareIconWidget } from '@/common/widget/record/position_share_icon_widget.tsx';
 import styles from './contract_history_position_page.module.css';

@@ -22,7 +22,7 @@ import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { ContractExportMailChecker } from '../../contract_export_mail_checker.ts';
 import { ContractRecordOrderListTile } from '@/common/widget/record/contract_record_order_list_tile.tsx';
-import { ContractExportTrack } from './contract_export_track.ts';
+import { ContractExportTrack } from '@/common/class/contract_export_track.ts';
 import { ContractOrderExportController } from './contract_order_export_controller.ts';
 import {
   ExportModelExtent,
