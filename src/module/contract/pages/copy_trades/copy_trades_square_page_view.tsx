@@ -40,7 +40,7 @@ import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
-import { KycInfoPage } from '@/module/u_center/kyc/kyc_info_page.ts';
+import { KycInfoPage } from '@/module/u_center/kyc/kyc_info_opener.ts';
 import { ExtendedNestedScrollView } from '@/common/widget/scroll_list/extended_nested/extended_nested_scroll_view.tsx';
 import { CopyTradesSquareController } from './copy_trades_square_controller.ts';
 import { CopyTradesSquareTraderList } from './copy_trades_square_trader_list.tsx';

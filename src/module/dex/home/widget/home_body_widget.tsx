@@ -29,7 +29,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
-import { InternalNewsPage } from '@/module/home/internal_news_page_show.ts';
+import { InternalNewsPage } from '@/module/home/internal_news_opener.ts';
 import { ZVMaintenance } from '@/module/maintenance/zv_maintenance.tsx';
 import { ExtendedNestedScrollView } from '@/common/widget/scroll_list/extended_nested/extended_nested_scroll_view.tsx';
 import { ZVScalingCard } from '../../components/widget/zv_scaling_card.tsx';
