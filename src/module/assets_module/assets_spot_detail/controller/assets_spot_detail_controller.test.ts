@@ -311,7 +311,7 @@ describe('loading', () => {
       pathOf(params).includes('spot/currency/v4')
         ? JSON.stringify({ code: 500, msg: 'busy', data: null })
         : real(params, session);
-    await c.loadCoinDetail({ forceUpdate: true });
+    await c.loadCoinDetail();
     expect(c.totalFormatted).toBe('0.5');
     const fresh = await loaded({ currency: 'BTC' });
     expect(fresh.currencyDetail).toBeNull();

@@ -62,9 +62,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
 
   override onReady(): void {
     super.onReady();
-    void this.loadAllData(() => {
-      this.update();
-    });
+    void this.loadAllData();
   }
 
   override onClose(): void {
@@ -88,9 +86,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
       this.innerTransferLoaded = false;
       this.innerTransferEnable = false;
     });
-    void this.loadAllData(() => {
-      this.update();
-    });
+    void this.loadAllData();
   }
 
   setNeedRefreshAfterWithdraw(): void {
@@ -207,7 +203,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
     } catch (error) {
       logBiz(`open the transfer page failed: ${String(error)}`);
     }
-    await this.loadAllData(() => this.update(), { isRefresh: true });
+    await this.loadAllData(undefined, { isRefresh: true });
   }
 
   /** Saves the user's cost price of this coin; true when the exchange took it. */
@@ -229,7 +225,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
       return;
     }
     await FinanceSubscribePage.show(this.currency, zone);
-    await this.loadAllData(() => this.update());
+    await this.loadAllData();
   }
 
   showDisableReasonDialog(reason: string, context: BuildContext | null): Promise<unknown> {

@@ -119,7 +119,6 @@ const FreezeBody = observer(function FreezeBody({
   controller: ZVContractFreezeSettingController;
   context: BuildContext | null;
 }) {
-  controller.observeUpdate();
   const freezing = controller.isFreezing;
   const tipStyle = { fontSize: 14, lineHeight: 1.5 };
   return (
@@ -234,7 +233,6 @@ const ConfirmBar = observer(function ConfirmBar({
   controller: ZVContractFreezeSettingController;
   context: BuildContext | null;
 }) {
-  controller.observeUpdate();
   return (
     <div className={styles.bottom}>
       <ZVButton

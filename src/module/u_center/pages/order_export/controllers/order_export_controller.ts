@@ -266,7 +266,6 @@ export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]
     else if (this.listState === 0) this.change(null, ZVPageStatus.empty());
     else this.change(null, ZVPageStatus.error());
     if (!result.success) showError(mgs('zv_common_operate_fail')).catch(() => undefined);
-    this.update();
   }
 
   /** Reloads through the pull-to-refresh where the list can be pulled, else at once. */
