@@ -1,6 +1,6 @@
 import { makeObservable, observableRef } from 'mobx';
 import { LatestRequest } from '@/common/class/latest_request.ts';
-import { ZVRequestPage } from '@/module/assets_module/inner_transfer/model/zv_request_page.ts';
+import { ZVRequestPage } from '@/common/class/zv_request_page.ts';
 import type { DexTokenBalanceList } from '../model/dex_wallet_entities.ts';
 
 /** One chain tab of the wallet: its paging cursor and the holdings loaded so far. */
