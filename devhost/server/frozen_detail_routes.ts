@@ -13,6 +13,7 @@ import {
   queryText,
   pageIn,
 } from './routes.ts';
+import { perState } from './per_state.ts';
 
 const FROZEN_API = 'platform/asset/api/bill_system/frozen';
 /** The frozen type of whatever no other share explains. */
@@ -85,7 +86,7 @@ interface FrozenLine {
   tradeType: string;
 }
 
-const histories = new WeakMap<DemoState, Map<string, FrozenLine[]>>();
+const historiesOf = perState(() => new Map<string, FrozenLine[]>());
 
 /** The coin of a coin id ("usdt" → "USDT"). */
 function coinOfId(coinId: string): string {
@@ -111,8 +112,7 @@ export function frozenShares(state: DemoState, uid: string, coin: string): [stri
 }
 
 function historyOf(state: DemoState, uid: string, coin: string): FrozenLine[] {
-  let byKey = histories.get(state);
-  if (!byKey) histories.set(state, (byKey = new Map<string, FrozenLine[]>()));
+  const byKey = historiesOf(state);
   const key = `${uid}/${coin}`;
   let lines = byKey.get(key);
   if (!lines) {
