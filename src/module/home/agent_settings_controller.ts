@@ -69,7 +69,8 @@ export class AgentSettingsController extends ZVStateMixin<Settings>()(BaseGetXCo
       () => {
         if (!this.canSave) return;
         void this.#submission.run(async () => {
-          if (await this.#save(false)) void popNativeContainer();
+          // Through the controller: an answer after the page went closes no other container.
+          if (await this.addCancelableOperation(this.#save(false)).value) void popNativeContainer();
         });
       },
       { key: 'agentSettingsConfirm' },

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionTokenOf } from '@devhost/server/demo_accounts.ts';
 import { createDemoState } from '@devhost/server/demo_state.ts';
@@ -11,8 +11,12 @@ import { RuntimeEnv } from '@/env/runtime_env.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { container } from '@/platform/container.ts';
 import { installPorts } from '@/ports.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
 import { renderTestPage } from '@devhost/web/render_test_page.tsx';
-import { popNativeContainer } from '@/routes/navigator.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
+import { PageContext } from '@/routes/page_context.ts';
+import { pop, popNativeContainer } from '@/routes/navigator.ts';
 import AgentSettingsPageView from './agent_settings_page.tsx';
 
 vi.mock('@/routes/navigator.ts', async (original) => ({
@@ -119,6 +123,35 @@ describe('agent dashboard settings', () => {
       await act(() => vi.advanceTimersByTimeAsync(600));
       vi.useRealTimers();
     }
+  });
+
+  it('closes no container when the save answers after the page was left', async () => {
+    const own = fake.restReply;
+    let release: () => void = () => undefined;
+    fake.restReply = (params, s) =>
+      params.path === '/private/profile/agent/save'
+        ? new Promise<string>((done) => (release = () => done(own(params, s) as string)))
+        : own(params, s);
+    // Leaving the page deletes its controller, as the app's page observer does.
+    attachTestRouter();
+    AppLifecycleObserver.install();
+    pushTestPages(['/home/agentSettings', {}]);
+    render(
+      <PageContext value={hybridRouter.topPage}>
+        <AgentSettingsPageView />
+      </PageContext>,
+    );
+    await screen.findByText('Deposits today');
+    await vi.waitFor(async () => {
+      await tap(confirm());
+      expect(saves()).toHaveLength(1);
+    });
+    await act(() => pop());
+    release();
+    // The host heard of the save: the page's last step had its answer.
+    await vi.waitFor(() => expect(sent).not.toHaveLength(0));
+    await act(() => Promise.resolve());
+    expect(popNativeContainer).not.toHaveBeenCalled();
   });
 
   it('stays open and tells nobody when the save fails', async () => {
