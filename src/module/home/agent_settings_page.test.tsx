@@ -101,7 +101,7 @@ describe('agent dashboard settings', () => {
     let release: () => void = () => undefined;
     fake.restReply = (params, s) =>
       params.path === '/private/profile/agent/save'
-        ? new Promise<string>((done) => (release = () => done(own(params, s) as string)))
+        ? new Promise<string>((done) => (release = () => done(own(params, s))))
         : own(params, s);
     try {
       renderTestPage('/home/agentSettings', AgentSettingsPageView);
@@ -130,7 +130,7 @@ describe('agent dashboard settings', () => {
     let release: () => void = () => undefined;
     fake.restReply = (params, s) =>
       params.path === '/private/profile/agent/save'
-        ? new Promise<string>((done) => (release = () => done(own(params, s) as string)))
+        ? new Promise<string>((done) => (release = () => done(own(params, s))))
         : own(params, s);
     // Leaving the page deletes its controller, as the app's page observer does.
     attachTestRouter();
