@@ -201,7 +201,7 @@ async function quiet(host: WalkHost, holding: boolean): Promise<void> {
 }
 
 /** How long a first tap may take to send its request: past a tap throttle's leading edge and a short wait. */
-const FIRST_TAP_MS = 450;
+const FIRST_TAP_MS = 500;
 
 /** After a first tap: its first request, or the tap's throttles and short waits over without one. */
 async function firstRequest(host: WalkHost, held: HeldAnswers): Promise<void> {
@@ -216,8 +216,33 @@ async function firstRequest(host: WalkHost, held: HeldAnswers): Promise<void> {
   );
   // What else the tap sends goes out together with the first.
   if (!state.over) await throttleOver(host.frame, 100);
+  // A tap that asks the host first (the user's record, the loading indicator) asks the exchange after.
+  else if (await hostAsked(host.page)) {
+    await until(
+      () => hostAsked(host.page),
+      (asking) => !asking,
+      'host calls still out',
+      5000,
+    ).catch(() => undefined);
+    await throttleOver(host.frame, 100);
+  }
   await settle(host.page, host.frame);
   void timer;
+}
+
+/** Whether a host call other than a request to the exchange is still unanswered. */
+async function hostAsked(page: Page): Promise<boolean> {
+  const log = await hostLog(page);
+  const replied = new Set(log.filter((e) => e.kind === 'reply').map((e) => e.callId));
+  // A host page's call stays out until it closes, the indicator's until it goes.
+  return log.some(
+    (e) =>
+      e.kind === 'call' &&
+      e.direction === 'to-host' &&
+      e.method !== 'request' &&
+      e.method !== 'openNativePage' &&
+      !replied.has(e.callId),
+  );
 }
 
 const topOf = (frame: Frame, route: string) =>
@@ -370,6 +395,7 @@ async function pressBackOnce(host: WalkHost): Promise<boolean> {
     },
     (v) => v !== null,
     'the back was never answered',
+    3000,
   ).catch(() => false);
   await settle(host.page, host.frame);
   return outcome === true;
