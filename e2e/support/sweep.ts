@@ -219,7 +219,7 @@ async function firstRequest(host: WalkHost, held: HeldAnswers): Promise<void> {
   // A tap that asks the host first (the user's record, the loading indicator) asks the exchange after.
   else if (await hostAsked(host.page)) {
     await until(
-      () => hostAsked(host.page),
+      async () => (await hostAsked(host.page)) && held.keys.length === 0,
       (asking) => !asking,
       'host calls still out',
       5000,
