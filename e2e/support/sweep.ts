@@ -222,7 +222,7 @@ async function firstRequest(host: WalkHost, held: HeldAnswers): Promise<void> {
       async () => (await hostAsked(host.page)) && held.keys.length === 0,
       (asking) => !asking,
       'host calls still out',
-      5000,
+      1500,
     ).catch(() => undefined);
     await throttleOver(host.frame, 100);
   }

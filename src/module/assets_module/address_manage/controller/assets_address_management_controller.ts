@@ -14,7 +14,7 @@ import type { JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { currentRoute, popPage } from '@/routes/navigator.ts';
 import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz, quietly } from '@/util/log.ts';
@@ -451,6 +451,9 @@ export class AssetsAddressManagementController extends BaseGetXController {
    * `rethrow` hands the error on for the caller's own report.
    */
   async #send(request: () => Promise<unknown>, after: 'popTop' | 'none', rethrow = false): Promise<boolean> {
+    // The sheet or code form the action was confirmed in: closed by Back meanwhile, the answer closes
+    // nothing else.
+    const asked = currentRoute();
     try {
       await this.addLoadingOperation(request).value;
     } catch (error) {
@@ -459,7 +462,7 @@ export class AssetsAddressManagementController extends BaseGetXController {
       return false;
     }
     quietly(showNormal(mgs('zv_common_operate_success')), 'toast');
-    if (after === 'popTop') await pop();
+    if (after === 'popTop') popPage(asked);
     const timer = setTimeout(() => {
       this.#reloadTimers.delete(timer);
       // Actions may overlap: the list of the one started last.

@@ -1,5 +1,6 @@
 import type { CancelableOperations } from '@/common/class/cancelable_operation_mixin.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
 import { showNormalToast } from '@/common/extension/extension_string.ts';
 import type { CancelableOperation } from '@/platform/async.ts';
@@ -60,6 +61,7 @@ export class WithdrawAddressEntry {
   /** The address-book entry last picked. */
   pickedAddress: WithdrawAddressModel | null = null;
   readonly #addressCheck = new LatestRequest();
+  readonly #opening = new SubmitOnce();
 
   constructor(private readonly owner: WithdrawAddressOwner) {}
 
@@ -100,12 +102,15 @@ export class WithdrawAddressEntry {
     }
   }
 
+  /** The book opens once the user's record says it may: a tap while that is read opens no second one. */
   async #openAddressBook(): Promise<void> {
-    if (await isSubAccount()) {
-      showNormalToast(mgs('zv_sub_account_forbid_tip'));
-      return;
-    }
-    await this._showAddressSheet();
+    await this.#opening.run(async () => {
+      if (await isSubAccount()) {
+        showNormalToast(mgs('zv_sub_account_forbid_tip'));
+        return;
+      }
+      await this._showAddressSheet();
+    });
   }
 
   /** Every change of the address clears what depended on it; the network is matched 1 s after the last one. */

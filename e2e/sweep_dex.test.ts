@@ -1,4 +1,0 @@
-import { sweepArea } from './support/sweep.ts';
-
-// The sweeps (see support/sweep.ts) of the dex pages.
-sweepArea('dex');
