@@ -183,7 +183,8 @@ describe('the page controller', () => {
     expect(c.refreshController.noMore).toBe(false);
     await c.reloadData();
     expect(c.records).toHaveLength(10);
-    expect(c.data.pageNum).toBe(1);
+    await c.loadMore();
+    expect(bodies().at(-1)).toBe(2);
   });
 
   it('a refresh overtakes the next page in flight: its rows never follow the fresh ones, nor is a page skipped', async () => {
