@@ -204,6 +204,11 @@ describe('the page controller', () => {
     expect(c.records).toHaveLength(first.length + 10);
   });
 
+  it('shows the page, not the empty placeholder, for a coin without history', async () => {
+    const c = await open({ coinId: 'eth', coinDisplayName: 'ETH' });
+    expect([c.records.length, c.status.isEmpty, c.status.isLoading]).toEqual([0, false, false]);
+  });
+
   it('a failed refresh keeps the rows on screen and toasts', async () => {
     const c = await open({ coinId: 'usdt', coinDisplayName: 'USDT' });
     const real = fake.restReply;

@@ -3,6 +3,7 @@ import { DataResult } from '@/common/class/data_result.ts';
 import { ListLoader, numberedPage, type ListPage } from '@/common/class/list_loader.ts';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
@@ -192,6 +193,8 @@ export class AssetsFrozenDetailController extends ZVStateMixin<FrozenRecordItemE
     show: (records, status) => {
       this.change(records, status);
     },
+    // The shares show above an empty history, which has its own placeholder.
+    emptyStatus: () => ZVPageStatus.success(),
     indicator: () => this.refreshController,
   });
 
