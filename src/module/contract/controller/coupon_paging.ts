@@ -1,7 +1,7 @@
 import { ListLoader, numberedPage, type ListPage } from '@/common/class/list_loader.ts';
 import type { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import type { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { ZVRequestPage } from '@/module/assets_module/inner_transfer/model/zv_request_page.ts';
+import { ZVRequestPage } from '@/common/class/zv_request_page.ts';
 
 /** What the coupon pages read and write of the controller that shows them. */
 export interface CouponPagedList<T> {

@@ -7,7 +7,7 @@ import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { logBiz } from '@/util/log.ts';
-import type { ZVRequestPage } from '@/module/assets_module/inner_transfer/model/zv_request_page.ts';
+import type { ZVRequestPage } from '@/common/class/zv_request_page.ts';
 import { UserPrefNet } from '@/module/u_center/pages/settings/network/user_pref_net.ts';
 import {
   ZVTaskCouponState,

@@ -8,7 +8,7 @@ import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_
 import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { logBiz } from '@/util/log.ts';
-import type { ZVRequestPage } from '@/module/assets_module/inner_transfer/model/zv_request_page.ts';
+import type { ZVRequestPage } from '@/common/class/zv_request_page.ts';
 import { ZVCouponType, ZVCouponUseState, type CouponDataResultList } from '../model/coupon_data_entity.ts';
 import { CouponNet } from './coupon_net.ts';
 import { CouponPages } from './coupon_paging.ts';
