@@ -25,7 +25,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
-import { ZVCommonSelectItem } from '../record_widget/zv_common_select_item.tsx';
+import { ZVCommonSelectItem } from '@/common/widget/record/zv_common_select_item.tsx';
 import {
   deadlineText,
   intOf,

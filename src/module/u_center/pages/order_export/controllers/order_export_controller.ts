@@ -19,7 +19,7 @@ import { CommonUtil } from '@/util/common_util.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { mgs, mgsReplace } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
-import { trustTypeName } from '@/module/spot/record/spot_order_texts.ts';
+import { trustTypeName } from '@/common/widget/record/spot_order_texts.ts';
 import {
   ExportFlow,
   exportLoggedIn,
