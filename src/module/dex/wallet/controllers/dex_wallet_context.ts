@@ -1,4 +1,5 @@
 import { makeObservable, observableRef } from 'mobx';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ZVRequestPage } from '@/common/class/zv_request_page.ts';
 import type { DexTokenBalanceList } from '../model/dex_wallet_entities.ts';
 
@@ -7,6 +8,8 @@ export class DexWalletContext {
   readonly requestPage = new ZVRequestPage(0, 50);
   /** Absent until the first page arrives. */
   tokenList: DexTokenBalanceList[] | null = null;
+  /** Refreshes overlap (the page shown again, a pull, a chain chosen): the newest one's rows stand. */
+  readonly refreshes = new LatestRequest();
 
   constructor() {
     makeObservable(this, { tokenList: observableRef });

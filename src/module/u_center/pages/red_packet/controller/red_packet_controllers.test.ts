@@ -65,6 +65,20 @@ describe('the send controller', () => {
     expect(c.selectBalance(NORMAL_KIND)?.currency).toBe('BTC');
   });
 
+  it('shows the newest read of the balances when an older one answers last', async () => {
+    const answers: ((list: RedPacketBalanceModel[]) => void)[] = [];
+    const c = new RedPacketSendController(
+      scripted({ getBalance: () => new Promise((resolve) => answers.push(resolve)) }),
+    );
+    const older = c.getBalance({ showLoading: false });
+    const newer = c.getBalance({ showLoading: false });
+    answers[1]?.([RedPacketBalanceModel.fromJson({ currency: 'USDT', amount: '90' })]);
+    await newer;
+    answers[0]?.([RedPacketBalanceModel.fromJson({ currency: 'USDT', amount: '100' })]);
+    await older;
+    expect(c.selectBalance(LUCKY_KIND)?.amount).toBe('90');
+  });
+
   it('keeps each tab’s coin by code after a reload while it is listed, else takes the first', async () => {
     const lists = [
       [balance('USDT'), balance('BTC'), balance('ETH')],
