@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
+import { moduleLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
 // The login's account field as a person meets it: the mail suggestions and the remembered accounts
@@ -54,6 +55,42 @@ describe("the login's account field", () => {
     await host.shot('remembered');
     await tapOutside(login);
     await expect.poll(() => list.count()).toBe(0);
+    await host.closeAll(LOGIN);
+  });
+
+  it('puts the suggestions at the line start right to left, as the typed address', async () => {
+    await host.page
+      .getByRole('group', { name: 'Look' })
+      .getByRole('button', { name: 'Right to left' })
+      .click();
+    await expect.poll(async () => (await moduleLook(host.frame)).dir).toBe('rtl');
+    const login = await host.open(LOGIN);
+    const field = login.getByPlaceholder('Enter your e-mail address');
+    await field.fill('');
+    await field.pressSequentially('Demo');
+    const card = host.frame.getByRole('listbox');
+    await card.getByRole('option').first().waitFor();
+    await host.settle();
+    const gaps = await card.evaluate((el) => {
+      const right = el.getBoundingClientRect().right;
+      // Where the letters end: the text's own boxes, not the elements holding it.
+      const textRight = (option: Element) => {
+        const walker = document.createTreeWalker(option, NodeFilter.SHOW_TEXT);
+        let end = -Infinity;
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          end = Math.max(end, range.getBoundingClientRect().right);
+        }
+        return end;
+      };
+      return [...el.querySelectorAll('[role="option"]')].map((option) =>
+        Math.round(right - textRight(option)),
+      );
+    });
+    // Each address ends at the card's inner edge, 16 from its side.
+    expect(new Set(gaps)).toEqual(new Set([16]));
+    await host.shot('suggestions-rtl');
     await host.closeAll(LOGIN);
   });
 });

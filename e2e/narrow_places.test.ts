@@ -101,7 +101,11 @@ async function checkFundingTabs(dir: 'ltr' | 'rtl'): Promise<void> {
   expect(dir === 'ltr' ? filterBox.left - stripBox.right : stripBox.left - filterBox.right).toBeGreaterThan(
     0,
   );
-  await expect.poll(() => strip.evaluate((el) => getComputedStyle(el).maskImage)).toContain('gradient');
+  // The strip starts at its first tab: the far end, where the others continue, fades (the mask grows
+  // opaque away from that side).
+  await expect
+    .poll(() => strip.evaluate((el) => getComputedStyle(el).maskImage))
+    .toMatch(dir === 'ltr' ? /^linear-gradient\(270deg,/ : /^linear-gradient\(90deg,/);
   const whole = async (name: string) => {
     const [box, within] = [await boxOf(tab(name).locator('[data-tab-label]')), await boxOf(strip)];
     return box.left >= within.left - 0.5 && box.right <= within.right + 0.5;

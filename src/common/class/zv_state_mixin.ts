@@ -50,6 +50,11 @@ export interface ZVLoadOptions<A, T> {
   status?: (value: T | null) => ZVPageStatus;
   /** Shows the loading status first (a new question, whose old answer no longer holds); off by default. */
   showLoading?: boolean;
+  /**
+   * A next page of what is shown: it overtakes no load, the one it follows included, and is dropped once
+   * a newer one starts.
+   */
+  nextPage?: boolean;
   /** Writes what else the answer brings, before the page is told; it runs in an action. */
   onApplied?: (answer: A) => void;
   /**
@@ -131,7 +136,7 @@ export function ZVStateMixin<T>() {
         request: () => Promise<A | null>,
         options: ZVLoadOptions<A, T> = {},
       ): Promise<boolean> {
-        const isLatest = this.#loads.begin();
+        const isLatest = options.nextPage ? this.#loads.watch() : this.#loads.begin();
         if (options.showLoading) this.change(this.#value, ZVPageStatus.loading());
         let answer: A | null;
         let failure: unknown = null;

@@ -164,14 +164,14 @@ function hiddenSides(bar: HTMLElement): 'left' | 'right' | 'both' | undefined {
   const room = bar.scrollWidth - bar.clientWidth;
   if (room <= 1) return undefined;
   // Right to left, the offset runs from 0 at the right end down to minus the room.
-  const fromLeft = bar.scrollLeft < 0 ? room + bar.scrollLeft : bar.scrollLeft;
+  const fromLeft = getComputedStyle(bar).direction === 'rtl' ? room + bar.scrollLeft : bar.scrollLeft;
   const left = fromLeft > 1;
   const right = room - fromLeft > 1;
   return left && right ? 'both' : left ? 'left' : right ? 'right' : undefined;
 }
 
-/** A scrolling strip's hidden sides, followed as it scrolls and resizes. */
-function useHiddenSides(bar: RefObject<HTMLDivElement | null>, enabled: boolean) {
+/** A scrolling strip's hidden sides, followed as it scrolls and as it or its tabs resize (fonts load). */
+function useHiddenSides(bar: RefObject<HTMLDivElement | null>, enabled: boolean, tabCount: number) {
   const [sides, setSides] = useState<ReturnType<typeof hiddenSides>>(undefined);
   useLayoutEffect(() => {
     const el = bar.current;
@@ -183,11 +183,12 @@ function useHiddenSides(bar: RefObject<HTMLDivElement | null>, enabled: boolean)
     el.addEventListener('scroll', read, { passive: true });
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(read);
     observer?.observe(el);
+    for (const tab of el.children) observer?.observe(tab);
     return () => {
       el.removeEventListener('scroll', read);
       observer?.disconnect();
     };
-  }, [bar, enabled]);
+  }, [bar, enabled, tabCount]);
   return sides;
 }
 
@@ -216,7 +217,7 @@ export function ZVTab({
   const bar = useRef<HTMLDivElement | null>(null);
   const rect = useIndicatorRect(bar, `[data-tab-index="${String(index)}"] [data-tab-label]`);
   // Tabs cut at an edge fade there, so a strip that does not show them all says it scrolls.
-  const hidden = useHiddenSides(bar, isScrollable);
+  const hidden = useHiddenSides(bar, isScrollable, tabs.length);
 
   useLayoutEffect(() => {
     const container = bar.current;

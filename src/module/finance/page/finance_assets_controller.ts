@@ -5,7 +5,7 @@ import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { pop } from '@/routes/navigator.ts';
 import { decimalOf, parseDecimal, quotient, toPlainText } from '@/util/big_decimal_util.ts';
 import { FinanceNetwork } from '../finance_network.ts';
-import { FinanceSubscribePage } from '../finance_subscribe_page.ts';
+import { FinanceSubscribePage } from '../finance_subscribe_opener.ts';
 import type { FinanceZone } from '../finance_zone.ts';
 import type { FinanceProfitSummaryModel } from '../model/finance_personal_models.ts';
 

@@ -13,7 +13,7 @@ import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { ContractRecordOrderListTile } from '@/module/contract/pages/record_widget/contract_record_order_list_tile.tsx';
+import { ContractRecordOrderListTile } from '@/common/widget/record/contract_record_order_list_tile.tsx';
 import { HistoryOrderResultList } from '../entity/history_order_entity.ts';
 import type { Deals } from '../entity/order_deal_model.ts';
 import { showCancelReason, timeText } from '../record/order_history/spot_order_history_list_item.tsx';

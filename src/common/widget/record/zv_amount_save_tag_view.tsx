@@ -2,9 +2,9 @@ import { ZVConfirmCancelBottomSheet } from '@/common/component/popup/bottom_shee
 import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
 import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
 import { ltrString } from '@/common/extension/extension_string.ts';
-import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
-import { ZVText } from '@/common/widget/text/zv_text.tsx';
-import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { SVGAsset } from '../asset/svg_asset.tsx';
+import { ZVText } from '../text/zv_text.tsx';
+import { ZVTextStyle } from '../text/zv_text_style.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';

@@ -1,6 +1,6 @@
-import { CommonConfigure } from '@/common/class/common_configure.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
-import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { CommonConfigure } from './common_configure.ts';
+import { LatestRequest } from './latest_request.ts';
+import { ZVPageStatus } from './zv_page_status.ts';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts';
 import { recordTimeChoices, startOfDayBefore } from '@/common/dialog/dialog/filter/record_time_choices.ts';

@@ -7,7 +7,7 @@ import { installPorts } from '@/ports.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
 import { push, pushName } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
-import { InternalNewsPage } from './internal_news_page_show.ts';
+import { InternalNewsPage } from './internal_news_opener.ts';
 
 vi.mock('@/routes/navigator.ts', () => ({
   push: vi.fn(() => Promise.resolve(null)),

@@ -1,6 +1,6 @@
-import { LeftRightWidget } from '@/common/widget/left_right_widget.tsx';
-import { ZVText } from '@/common/widget/text/zv_text.tsx';
-import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { LeftRightWidget } from '../left_right_widget.tsx';
+import { ZVText } from '../text/zv_text.tsx';
+import { ZVTextStyle } from '../text/zv_text_style.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './contract_record_order_list_tile.module.css';
 import { useDeductionText } from './contract_record_deduction_text.ts';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ContractRecordTopFilterView } from '@/module/contract/contract_record_widget.tsx';
+import { ContractRecordTopFilterView } from '@/common/widget/record/contract_record_widget.tsx';
 import { ZVColorToken } from '@/theme/zv_color.ts';
-import { Captioned, Column, Frame, Note } from '../../gallery_layout.tsx';
-import type { GallerySection } from '../../gallery_section.ts';
+import { Captioned, Column, Frame, Note } from '../../../gallery_layout.tsx';
+import type { GallerySection } from '../../../gallery_section.ts';
 
 function Tapped() {
   const [last, setLast] = useState('nothing yet');

@@ -1,5 +1,5 @@
-import { ZVText } from '@/common/widget/text/zv_text.tsx';
-import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { ZVText } from '../text/zv_text.tsx';
+import { ZVTextStyle } from '../text/zv_text_style.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import styles from './record_widget.module.css';

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
 import { installPorts } from '@/ports.ts';
 import { decimalOf } from '@/util/big_decimal_util.ts';
-import { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
+import { ContractOrderModelEntity } from '@/module/contract/model/contract_order_model_entity.ts';
 import {
   formatSaveAmount,
   SAVE_ALL,

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { CommonConfigure } from './common_configure.ts';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import type { FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts';
 import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
-import { ContractFilterUtils } from '../util/contract_filter_utils.ts';
+import { ContractFilterUtils } from '@/module/contract/util/contract_filter_utils.ts';
 import { ContractRecordMixin } from './contract_record_mixin.ts';
 
 class RecordList extends ContractRecordMixin(Object) {

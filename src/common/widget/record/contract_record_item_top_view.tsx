@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ZVText } from '@/common/widget/text/zv_text.tsx';
-import { TextSpan } from '@/common/widget/text/zv_text_span.tsx';
-import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { ZVText } from '../text/zv_text.tsx';
+import { TextSpan } from '../text/zv_text_span.tsx';
+import { ZVTextStyle } from '../text/zv_text_style.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import styles from './contract_record_item_top_view.module.css';

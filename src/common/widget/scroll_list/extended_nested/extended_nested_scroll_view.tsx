@@ -1,12 +1,8 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { NestedScrollBodyContext } from '@/common/widget/scroll_list/nested_scroll_body.ts';
-import { useRefreshScope } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh.tsx';
-import {
-  DEFAULT_CACHE_EXTENT,
-  ScrollParentContext,
-  type ScrollParent,
-} from '@/common/widget/scroll_list/scroll_parent.ts';
-import type { ScrollPhysics } from '@/common/widget/scroll_physics.ts';
+import { NestedScrollBodyContext } from '../nested_scroll_body.ts';
+import { useRefreshScope } from '../refresh_header_footer/zv_easy_refresh.tsx';
+import { DEFAULT_CACHE_EXTENT, ScrollParentContext, type ScrollParent } from '../scroll_parent.ts';
+import type { ScrollPhysics } from '../../scroll_physics.ts';
 import {
   ExtendedNestedScrollCoordinator,
   ScrollCurves,

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZVTabWithView } from '@/common/component/zv_tab.tsx';
 import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
-import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVListView } from '../zv_list_view.tsx';
 import { ExtendedNestedScrollController, ExtendedNestedScrollView } from './extended_nested_scroll_view.tsx';
 
 const HEADER = 200;

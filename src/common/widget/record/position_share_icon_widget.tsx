@@ -1,8 +1,8 @@
 import { CommonConfigure } from '@/common/class/common_configure.ts';
-import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { SVGAsset } from '../asset/svg_asset.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
-import styles from './contract_history_position_page.module.css';
+import styles from './position_share_icon_widget.module.css';
 
 /** The content of a record's share button: the word-mark when configured, then the share icon. */
 export function PositionShareIconWidget() {

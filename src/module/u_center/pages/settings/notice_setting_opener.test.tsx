@@ -10,7 +10,7 @@ import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
-import { NoticeSettingPage } from './notice_setting_page.ts';
+import { NoticeSettingPage } from './notice_setting_opener.ts';
 
 installPorts();
 const fake = fakeHostPerTest();

@@ -9,7 +9,7 @@ import { container } from '@/platform/container.ts';
 import { encodeHostJson } from '@/platform/json.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
-import { KycInfoPage } from './kyc_info_page.ts';
+import { KycInfoPage } from './kyc_info_opener.ts';
 
 installPorts();
 const fake = fakeHostPerTest();

@@ -1,4 +1,4 @@
-import type { NestedScrollBody } from '@/common/widget/scroll_list/nested_scroll_body.ts';
+import type { NestedScrollBody } from '../nested_scroll_body.ts';
 
 // Leftover offsets below this count as none.
 const TOLERANCE = 1e-10;

@@ -1,11 +1,11 @@
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
-import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
-import { AutoSizeText } from '@/common/widget/auto_size_text.tsx';
-import { ZVDivider } from '@/common/widget/divider.tsx';
-import { ZVTextStyle, type ZVColor } from '@/common/widget/text/zv_text_style.ts';
-import { Universal } from '@/common/widget/universal.tsx';
+import { SVGAsset } from '../asset/svg_asset.tsx';
+import { AutoSizeText } from '../auto_size_text.tsx';
+import { ZVDivider } from '../divider.tsx';
+import { ZVTextStyle, type ZVColor } from '../text/zv_text_style.ts';
+import { Universal } from '../universal.tsx';
 import styles from './contract_record_widget.module.css';
 
 export interface ContractRecordTopFilterViewProps {

@@ -6,7 +6,7 @@ import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
 import { FinanceZone } from '../finance_zone.ts';
-import { FinanceAssetsPage } from './finance_assets_page.ts';
+import { FinanceAssetsPage } from './finance_assets_opener.ts';
 
 installPorts();
 const fake = fakeHostPerTest();

@@ -1,8 +1,8 @@
 import { ZVText } from '@/common/widget/text/zv_text.tsx';
-import { ContractRecordItemTopView } from '@/module/contract/pages/record_widget/contract_record_item_top_view.tsx';
+import { ContractRecordItemTopView } from '@/common/widget/record/contract_record_item_top_view.tsx';
 import { ZVColorToken } from '@/theme/zv_color.ts';
-import { Column, Frame } from '../../../../gallery_layout.tsx';
-import type { GallerySection } from '../../../../gallery_section.ts';
+import { Column, Frame } from '../../../gallery_layout.tsx';
+import type { GallerySection } from '../../../gallery_section.ts';
 
 const state = <ZVText text="Partly filled" fontSize={14} color={ZVColorToken.textSecondary} />;
 

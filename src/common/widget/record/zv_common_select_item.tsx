@@ -1,9 +1,9 @@
 import {
   ZVForegroundDecorated,
   ZVSelectedCornerBorderDecoration,
-} from '@/common/widget/decorations/zv_selected_corner_border_decoration.tsx';
-import { ZVText } from '@/common/widget/text/zv_text.tsx';
-import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+} from '../decorations/zv_selected_corner_border_decoration.tsx';
+import { ZVText } from '../text/zv_text.tsx';
+import { ZVTextStyle } from '../text/zv_text_style.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './record_widget.module.css';
 

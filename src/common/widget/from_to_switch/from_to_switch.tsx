@@ -1,7 +1,7 @@
 import { ZVState } from '@/common/class/zv_state.tsx';
-import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
-import { IconFontGlyph } from '@/common/widget/icon_font_glyph.tsx';
-import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { SVGAsset } from '../asset/svg_asset.tsx';
+import { IconFontGlyph } from '../icon_font_glyph.tsx';
+import { ZVTextRegular } from '../text/zv_text.tsx';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import type { AccountType, FromToSwitchItem } from './account_type.ts';

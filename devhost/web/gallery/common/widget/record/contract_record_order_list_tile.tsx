@@ -1,7 +1,7 @@
-import { ContractRecordOrderListTile } from '@/module/contract/pages/record_widget/contract_record_order_list_tile.tsx';
+import { ContractRecordOrderListTile } from '@/common/widget/record/contract_record_order_list_tile.tsx';
 import { ZVColorToken } from '@/theme/zv_color.ts';
-import { Column, noop } from '../../../../gallery_layout.tsx';
-import type { GallerySection } from '../../../../gallery_section.ts';
+import { Column, noop } from '../../../gallery_layout.tsx';
+import type { GallerySection } from '../../../gallery_section.ts';
 
 export const sections: GallerySection[] = [
   {

@@ -1,6 +1,6 @@
-import { ZVCommonSelectItem } from '@/module/contract/pages/record_widget/zv_common_select_item.tsx';
-import { Row } from '../../../../gallery_layout.tsx';
-import type { GallerySection } from '../../../../gallery_section.ts';
+import { ZVCommonSelectItem } from '@/common/widget/record/zv_common_select_item.tsx';
+import { Row } from '../../../gallery_layout.tsx';
+import type { GallerySection } from '../../../gallery_section.ts';
 
 export const sections: GallerySection[] = [
   {

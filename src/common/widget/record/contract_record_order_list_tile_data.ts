@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ZVColor, ZVTextDirection } from '@/common/widget/text/zv_text_style.ts';
+import type { ZVColor, ZVTextDirection } from '../text/zv_text_style.ts';
 import type { ZVAmountSaveTagMixin, ZVSaveType } from './zv_amount_save_tag_mixin.ts';
 
 /** The savings tag a tile draws after its value. */

@@ -1,6 +1,6 @@
-import { ContractOrderBottomDateRangeTip } from '@/module/contract/pages/record_widget/contract_order_bottom_date_range_tip.tsx';
-import { Column } from '../../../../gallery_layout.tsx';
-import type { GallerySection } from '../../../../gallery_section.ts';
+import { ContractOrderBottomDateRangeTip } from '@/common/widget/record/contract_order_bottom_date_range_tip.tsx';
+import { Column } from '../../../gallery_layout.tsx';
+import type { GallerySection } from '../../../gallery_section.ts';
 
 export const sections: GallerySection[] = [
   {
