@@ -4,7 +4,8 @@ import { agreeFirstWithdrawalNotice } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
 // The pages and popups another page opens, which the walk from the launcher does not reach, against
-// axe-core's critical and serious rules and an empty heading, each once its rows are in.
+// axe-core's critical and serious rules, an empty heading and a text outside every landmark, each once
+// its rows are in.
 
 let host: ModuleHost;
 
@@ -18,7 +19,7 @@ afterAll(() => host.close());
 const CENTRE = '/securityCenter';
 const SQUARE = '/home/copyTradesSquare';
 const NEWS = '/home/internalNews';
-const findings = () => axeFindings(host.frame, ['empty-heading']);
+const findings = () => axeFindings(host.frame, ['empty-heading', 'region']);
 /** The page-style popup on top. */
 const popupPage = () => host.frame.locator('[data-popup="page"]:not([hidden])').last();
 
@@ -89,6 +90,20 @@ describe('pages opened from another page', () => {
     await host.settle();
     expect(await findings()).toEqual([]);
     await host.closeAll(route);
+  });
+
+  it("a futures order's detail, from a partly filled row of the records", async () => {
+    const records = await host.open('/contract/record');
+    await records
+      .locator('[data-order]')
+      .filter({ hasText: 'Partly filled' })
+      .first()
+      .getByText('Order price')
+      .click();
+    await host.shown('/contract/history/detail').locator('[data-deal]').first().waitFor();
+    await host.settle();
+    expect(await findings()).toEqual([]);
+    await host.closeAll('/contract/history/detail', '/contract/record');
   });
 
   it.each(['/qrCodeAuth', '/profile/loginVerify', '/securityCenter/resetSecurityVerificationFillInfo'])(

@@ -2,11 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { sessionTokenOf } from '../devhost/server/demo_accounts.ts';
+import { DEMO_DEX_MARKET } from '../devhost/server/demo_dex_seed.ts';
+import { dexTokenCoin } from '../devhost/server/dex_orders.ts';
 import { FUNDING_KINDS } from '../devhost/server/funding_records.ts';
 import { balanceOf, book } from '../devhost/server/ledger.ts';
 import { memoryExchange } from '../devhost/server/memory_exchange.ts';
 import { redPacketBook, seededPacketIds } from '../devhost/server/red_packet_store.ts';
-import { pickDexCoin } from './support/dex_tokens.ts';
+import { dexTokenArgs, pickDexCoin } from './support/dex_tokens.ts';
 import { agreeFirstWithdrawalNotice, openFromLauncher } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
@@ -22,7 +24,12 @@ const RECEIVE = '/redPacket/receive';
 const SUBSCRIBE = '/finance/subscribe';
 const TRANSFER = '/assets/transfer';
 const FUTURES = '/assets/futures/detail';
+const DEX_HOME = '/dex/home';
 const ABOVE = '/settings';
+
+const demoToken = DEMO_DEX_MARKET.find((m) => m.token.symbol === 'DEMO');
+if (!demoToken) throw new Error('no DEMO token');
+const DEMO_TOKEN = dexTokenCoin(demoToken);
 
 type Account = 'MAIN' | 'SWAP' | 'DEX';
 
@@ -74,8 +81,10 @@ async function subscribeAbove(): Promise<void> {
   await host.frame.getByText('Subscribed').first().waitFor();
 }
 
-/** 10 USDT from spot to futures, on a transfer page opened above. */
+/** 10 USDT from spot to futures, on a transfer page opened above; the page closes itself after. */
 async function transferAbove(): Promise<void> {
+  const open = () => host.frame.locator(`section[data-route="${TRANSFER}"]`).count();
+  const before = await open();
   await host.open(TRANSFER, { transfer_state: 3, currency: 'USDT' });
   const transfer = await pinned(TRANSFER);
   await transfer.getByTestId('transfer-available').getByText(/USDT/).waitFor();
@@ -83,6 +92,8 @@ async function transferAbove(): Promise<void> {
   await transfer.getByRole('button', { name: 'Transfer', exact: true }).click();
   await host.popup().getByText('Transfer complete').waitFor();
   await host.popup().getByRole('button', { name: 'Confirm', exact: true }).click();
+  // A back pressed while it closes would close the page under it.
+  await expect.poll(open).toBe(before);
 }
 
 /** Money that reaches the account while another page is above (a deposit, another phone). */
@@ -103,6 +114,10 @@ async function futuresAccount(): Promise<JsonMap> {
   );
   return isJsonMap(answer) && isJsonMap(answer.data) ? answer.data : {};
 }
+
+/** The DEMO token the DEX wallet holds, to the four places the pages show, cut. */
+const demoTokenHeld = () =>
+  Number(balanceOf(host.server.state, DEMO, 'DEX', DEMO_TOKEN).total.replace(/(\.\d{4})\d+$/, '$1'));
 
 interface BalancePage {
   route: string;
@@ -233,6 +248,36 @@ const CASES: [string, BalancePage][] = [
       exchange: () => held('MAIN', 'ETH'),
     },
   ],
+  [
+    'the DEX wallet',
+    {
+      route: DEX_HOME,
+      ready: async (view) => {
+        await view.locator('[data-dex-tab="1"]').click();
+        await view.locator('[data-dex-wallet]').getByRole('tab', { name: 'BNB Chain' }).click();
+      },
+      move: bookedAbove('DEX', DEMO_TOKEN, '5'),
+      figure: async (view) => {
+        const row = view.locator('[data-dex-wallet] [data-dex-wallet-row="DEMO"]');
+        return Number(/(\d+(?:\.\d+)?)\s*DEMO/.exec(plain(await row.innerText()))?.[1] ?? NaN);
+      },
+      exchange: () => demoTokenHeld(),
+    },
+  ],
+  [
+    'the DEX token page',
+    {
+      route: '/dex/kline',
+      args: dexTokenArgs('DEMO'),
+      move: bookedAbove('DEX', DEMO_TOKEN, '5'),
+      // No holding shows as "--".
+      figure: async (view) => {
+        const text = plain(await view.locator('[data-dex-kline-position]').innerText());
+        return Number(/Holdings\s*(\d+(?:\.\d+)?)/.exec(text)?.[1] ?? '0');
+      },
+      exchange: () => demoTokenHeld(),
+    },
+  ],
 ];
 
 describe('a balance page shown again', () => {
@@ -252,7 +297,8 @@ describe('a balance page shown again', () => {
       expect(c.exchange()).not.toBe(before);
       await backTo(at);
       await expect.poll(() => figure(view)).toBe(c.exchange());
-      await host.closeAll(c.route, START, ABOVE);
+      // The DEX home takes no back; it stays under the pages that follow.
+      if (c.route !== DEX_HOME) await host.closeAll(c.route, START);
       // Two pages and a money move each: room for a loaded machine.
     },
     120_000,
@@ -276,7 +322,8 @@ describe('what the person then does with it', () => {
     await host.popup().getByText('Transfer complete').waitFor();
     expect(held('MAIN', 'USDT')).toBe(0);
     await host.popup().getByRole('button', { name: 'Confirm', exact: true }).click();
-    await host.closeAll(TRANSFER);
+    // The page closes itself after the transfer.
+    await expect.poll(() => host.frame.locator(`section[data-route="${TRANSFER}"]`).count()).toBe(0);
   });
 
   it('the second account’s send form counts a packet it opened on a page above', async () => {

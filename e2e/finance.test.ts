@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isJsonMap } from '@/platform/json.ts';
 import { switchLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
@@ -43,7 +44,7 @@ describe('earn', () => {
     await subscribe.getByRole('button', { name: 'Confirm subscription' }).click();
     await host.frame.getByText('Subscribed').last().waitFor();
     const sent = await host.requestsSince(from, 'operateactivity/miner_pool/apply_lock');
-    expect(JSON.stringify(sent)).toContain('25');
+    expect(sent.map((r) => (isJsonMap(r.data) ? r.data.amount : null))).toEqual(['25']);
     await host.shot('result');
     await switchLook(host.page, host.frame, 'dark');
     await host.shot('result-dark');

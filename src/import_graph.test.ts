@@ -270,6 +270,87 @@ function requestEdges(
   return faults;
 }
 
+// An area under `module/` keeps its insides to itself: another area imports from it the files at its top folder
+// (what it offers the others: shared models, request files, helpers) and its openers and loaders wherever
+// they are (`…_opener(s).ts(x)`, `…_loader(s).ts`, a `.tsx` that only opens). What several areas share beyond
+// that lives under `common/`. The reaches below stay, each for its reason.
+const AREA_EXCEPTIONS: readonly (readonly [from: string, to: string, reason: string])[] = [
+  ['src/module/debug/', 'src/module/', "the debug menu demonstrates other areas' pieces as they are"],
+  [
+    'src/module/assets_module/',
+    'src/module/u_center/pages/security_center/withdraw_setting/',
+    "withdrawals and the address book read the security centre's withdraw-address whitelist and limits",
+  ],
+  [
+    'src/module/u_center/pages/security_center/withdraw_setting/controller/withdraw_setting_controller.ts',
+    'src/module/assets_module/',
+    'leaving the withdraw settings hands the new limits to the open address-book pages',
+  ],
+  [
+    'src/module/contract/',
+    'src/module/u_center/pages/settings/',
+    "the futures preferences are kept with the user centre's settings: one entity, one request file",
+  ],
+  [
+    'src/module/login/',
+    'src/module/u_center/pages/security_center/',
+    "a second factor the user cannot use leads to the security centre's reset, whose texts and steps it owns",
+  ],
+  [
+    'src/module/verify_code/',
+    'src/module/u_center/pages/security_center/',
+    "a second factor the user cannot use leads to the security centre's reset, whose texts and steps it owns",
+  ],
+  [
+    'src/module/hosted_view/',
+    'src/module/u_center/pages/security_center/passkey/passkey_add_guide.tsx',
+    "the hosted passkey guide is the security centre's guide",
+  ],
+  [
+    'src/module/finance/',
+    'src/module/u_center/pages/user_center/user_center_rules.ts',
+    "the earn sheets ask the user centre's rules whether the user may go on",
+  ],
+  [
+    'src/module/finance/',
+    'src/module/u_center/pages/security_center/security_center_page.ts',
+    'the security centre opener keeps the name its page is known by',
+  ],
+];
+
+/** The area of a file under `src/module/`, or undefined for one outside it. */
+function areaOf(path: string): string | undefined {
+  const parts = relative(SRC, path).split(sep);
+  return parts[0] === 'module' && parts.length > 2 ? parts[1] : undefined;
+}
+
+/** Imports that reach into another area's folders, each with the edge; `used` collects the exceptions met. */
+function areaEdges(
+  graph: ReadonlyMap<string, readonly string[]>,
+  read: (file: string) => string = (file) => readFileSync(file, 'utf8'),
+  exceptions: typeof AREA_EXCEPTIONS = AREA_EXCEPTIONS,
+  used: Set<string> = new Set(),
+): string[] {
+  const faults: string[] = [];
+  for (const [from, targets] of graph) {
+    const own = areaOf(from);
+    if (own === undefined) continue;
+    for (const to of targets) {
+      const area = areaOf(to);
+      if (area === undefined || area === own) continue;
+      const atTop = relative(SRC, to).split(sep).length === 3;
+      const opens =
+        LOADS_VIEWS.test(to) || OPENER_FILE.test(to) || (to.endsWith('.tsx') && opensOnly(read(to)));
+      if (atTop || opens) continue;
+      const edge = `${shown(from)} -> ${shown(to)}`;
+      const known = exceptions.find(([a, b]) => shown(from).startsWith(a) && shown(to).startsWith(b));
+      if (known) used.add(`${known[0]} -> ${known[1]}`);
+      else faults.push(`${edge}: module/${own} reaches into module/${area}'s folders`);
+    }
+  }
+  return faults;
+}
+
 describe('import graph of src/', () => {
   const graph = importGraph();
 
@@ -412,6 +493,38 @@ describe('import graph of src/', () => {
     const fake = new Map([[join(ROOT, from), [join(ROOT, to)]]]);
     const named = { 'src/module/a/a_network.ts': 'named after its class' };
     expect(requestEdges(fake, named, {})).toEqual(fault === undefined ? [] : [`${from} -> ${to}: ${fault}`]);
+  });
+
+  it("has no area reaching into another area's folders", () => {
+    expect(areaEdges(graph)).toEqual([]);
+  });
+
+  it('uses every listed reach between areas', () => {
+    const used = new Set<string>();
+    areaEdges(graph, undefined, AREA_EXCEPTIONS, used);
+    expect(AREA_EXCEPTIONS.map(([from, to]) => `${from} -> ${to}`).filter((key) => !used.has(key))).toEqual(
+      [],
+    );
+  });
+
+  it.each([
+    ['src/module/a/x/a.ts', 'src/module/b/b.ts', '', false],
+    ['src/module/a/x/a.ts', 'src/module/b/x/b.ts', '', true],
+    ['src/module/a/x/a.ts', 'src/module/a/y/b.ts', '', false],
+    ['src/module/a/x/a.ts', 'src/common/x/b.ts', '', false],
+    ['src/module/a/x/a.ts', 'src/module/b/x/b_opener.ts', '', false],
+    ['src/module/a/x/a.ts', 'src/module/b/x/b_openers.tsx', '', false],
+    ['src/module/a/x/a.ts', 'src/module/b/x/b_loader.ts', '', false],
+    ['src/module/a/x/a.ts', 'src/module/b/x/dialogs.tsx', 'export function showB() {}', false],
+    ['src/module/a/x/a.ts', 'src/module/b/x/b_view.tsx', 'export function BView() {}', true],
+    ['src/module/c/x/a.ts', 'src/module/b/x/b.ts', '', false],
+  ])('judges the reach %s -> %s', (from, to, text, fault) => {
+    const fake = new Map([[join(ROOT, from), [join(ROOT, to)]]]);
+    const listed = [['src/module/c/', 'src/module/b/x/', 'a reason']] as const;
+    const area = (path: string) => path.split('/')[2];
+    expect(areaEdges(fake, () => text, listed)).toEqual(
+      fault ? [`${from} -> ${to}: module/${area(from)} reaches into module/${area(to)}'s folders`] : [],
+    );
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { SeedSavedAddress } from './demo_withdraw_seed.ts';
 import { accountWithEmail, accountWithPhone, knownAccount } from './login_tokens.ts';
 import { ApiError } from './rest_basics.ts';
 import { savedAddressesOf, whitelistOf, type WhitelistSettings } from './withdraw_address_book.ts';
+import { perState } from './per_state.ts';
 
 // The address book of an account: its saved addresses and whitelist (the store the withdrawal reads
 // too) and its transfer contacts, which the transfer to another user and its contact picker read.
@@ -39,40 +40,34 @@ interface ContactStore {
   nextContactId: number;
 }
 
-const stores = new WeakMap<DemoState, ContactStore>();
-
-function storeOf(state: DemoState): ContactStore {
-  let store = stores.get(state);
-  if (!store) {
-    const contacts = new Map<string, BookContact[]>();
-    const salts: Readonly<Record<string, number>> = { '10000001': 1, '10000002': 2 };
-    for (const uid of new Set([...Object.keys(salts), ...Object.keys(SEED_PAYEE_CONTACTS)])) {
-      const salt = salts[uid] ?? 0;
-      const seeded = [...(SEED_PAYEE_CONTACTS[uid] ?? []), ...(salt > 0 ? seedContacts(salt) : [])];
-      contacts.set(
-        uid,
-        seeded
-          .map((c): BookContact => {
-            const time = seededTime(state.clock, { days: c.daysBack, hours: salt });
-            return {
-              id: c.id,
-              type: c.type,
-              payeeInfo: c.payeeInfo,
-              area: c.area,
-              country: c.country,
-              isWhiteList: c.isWhiteList,
-              remark: c.remark,
-              createTime: time,
-              updateTime: time,
-            };
-          })
-          .sort((a, b) => b.updateTime - a.updateTime),
-      );
-    }
-    stores.set(state, (store = { contacts, nextAddressId: 7390001, nextContactId: 6001 }));
+const storeOf = perState((state): ContactStore => {
+  const contacts = new Map<string, BookContact[]>();
+  const salts: Readonly<Record<string, number>> = { '10000001': 1, '10000002': 2 };
+  for (const uid of new Set([...Object.keys(salts), ...Object.keys(SEED_PAYEE_CONTACTS)])) {
+    const salt = salts[uid] ?? 0;
+    const seeded = [...(SEED_PAYEE_CONTACTS[uid] ?? []), ...(salt > 0 ? seedContacts(salt) : [])];
+    contacts.set(
+      uid,
+      seeded
+        .map((c): BookContact => {
+          const time = seededTime(state.clock, { days: c.daysBack, hours: salt });
+          return {
+            id: c.id,
+            type: c.type,
+            payeeInfo: c.payeeInfo,
+            area: c.area,
+            country: c.country,
+            isWhiteList: c.isWhiteList,
+            remark: c.remark,
+            createTime: time,
+            updateTime: time,
+          };
+        })
+        .sort((a, b) => b.updateTime - a.updateTime),
+    );
   }
-  return store;
-}
+  return { contacts, nextAddressId: 7390001, nextContactId: 6001 };
+});
 
 /** A contact as the exchange sends it. */
 export function contactJson(c: BookContact): Record<string, unknown> {

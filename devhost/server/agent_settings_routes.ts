@@ -1,5 +1,4 @@
 import type { DemoAccount } from './demo_accounts.ts';
-import type { DemoState } from './demo_state.ts';
 import {
   bodyFields,
   ApiError,
@@ -8,6 +7,7 @@ import {
   type RouteTable,
   ERR_BAD_PARAMETER,
 } from './routes.ts';
+import { perAccount } from './per_state.ts';
 
 const NOT_AGENT = 403;
 const MAX_OPEN = 3;
@@ -30,21 +30,7 @@ const DEFAULTS: readonly AgentMetric[] = [
   { id: 'Agent', open: false, yesterday: '2', today: '0' },
 ];
 
-const stores = new WeakMap<DemoState, Map<string, AgentMetric[]>>();
-
-function metricsOf(state: DemoState, uid: string): AgentMetric[] {
-  let byUser = stores.get(state);
-  if (!byUser) {
-    byUser = new Map();
-    stores.set(state, byUser);
-  }
-  let metrics = byUser.get(uid);
-  if (!metrics) {
-    metrics = DEFAULTS.map((m) => ({ ...m }));
-    byUser.set(uid, metrics);
-  }
-  return metrics;
-}
+const metricsOf = perAccount((): AgentMetric[] => DEFAULTS.map((m) => ({ ...m })));
 
 function requireAgent(req: RestRequest): DemoAccount {
   const user = requireLogin(req);

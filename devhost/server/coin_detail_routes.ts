@@ -16,6 +16,7 @@ import {
   queryText,
 } from './routes.ts';
 import { sysBalances } from './transfer_routes.ts';
+import { perAccount } from './per_state.ts';
 
 /** A cost price is refused beyond this many times the latest price. */
 export const MAX_COST_PRICE_FACTOR = 100;
@@ -23,15 +24,9 @@ export const COST_PRICE_REFUSED = 30041;
 const PLAIN_POSITIVE = /^(?:\d+\.?\d*|\.\d+)$/;
 
 // The users' own cost prices, kept with the exchange's state: uid → coin → price.
-const costBooks = new WeakMap<DemoState, Map<string, Map<string, string>>>();
-
-function costsOf(state: DemoState, uid: string): Map<string, string> {
-  let book = costBooks.get(state);
-  if (!book) costBooks.set(state, (book = new Map<string, Map<string, string>>()));
-  let own = book.get(uid);
-  if (!own) book.set(uid, (own = new Map(Object.entries(SEED_COST_PRICES[uid] ?? {}))));
-  return own;
-}
+const costsOf = perAccount(
+  (_state, uid): Map<string, string> => new Map(Object.entries(SEED_COST_PRICES[uid] ?? {})),
+);
 
 /** The coin detail's own fields of a held coin: cost price, unrealized profit (USDT) and its rate. */
 export function coinDetailFigures(

@@ -13,6 +13,7 @@ import {
 } from './demo_copy_trading_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
 import type { LedgerEntry } from './ledger_types.ts';
+import { perState } from './per_state.ts';
 
 export const COPY_COIN = 'USDT';
 /** Ledger kinds of copy trading (see `BILL_KINDS`). */
@@ -53,8 +54,6 @@ export interface CopyTradingStore {
   traders: readonly DemoTraderSeed[];
   accounts: Map<string, CopyAccount>;
 }
-
-const stores = new WeakMap<DemoState, CopyTradingStore>();
 
 /** The traders the demo account copies from the start. */
 const SEEDED_DEMO_COPIES: ReadonlySet<string> = new Set([PRIVATE_TRADER_UID, STOPPED_TRADER_UID]);
@@ -99,11 +98,10 @@ function seededAccounts(state: DemoState): Map<string, CopyAccount> {
   ]);
 }
 
-export function copyTradingOf(state: DemoState): CopyTradingStore {
-  let store = stores.get(state);
-  if (!store) stores.set(state, (store = { traders: DEMO_TRADERS, accounts: seededAccounts(state) }));
-  return store;
-}
+export const copyTradingOf = perState((state): CopyTradingStore => ({
+  traders: DEMO_TRADERS,
+  accounts: seededAccounts(state),
+}));
 
 export function copyAccountOf(state: DemoState, uid: string): CopyAccount {
   const store = copyTradingOf(state);

@@ -36,7 +36,6 @@ import {
   type LeadOrderJson,
 } from './copy_trading_leads.ts';
 import type { DemoTraderSeed } from './demo_copy_trading_seed.ts';
-import type { DemoState } from './demo_state_types.ts';
 import { book, InsufficientBalanceError } from './ledger.ts';
 import {
   bodyFields,
@@ -53,6 +52,7 @@ import {
   queryText,
   textIn,
 } from './routes.ts';
+import { perState } from './per_state.ts';
 
 export const COPY_CODES = {
   notOpen: 9001,
@@ -445,14 +445,13 @@ const contractDetailRoute: RestHandler = () => [
   },
 ];
 
-const tickerCalls = new WeakMap<DemoState, number>();
+const tickerOf = perState(() => ({ calls: 0 }));
 /** How far the fair price stands off the contract's price, call after call: it never stays put. */
 const FAIR_STEPS = [0, 1, 2, 1, 0, -1, -2, -1] as const;
 
 /** The fair prices move a little with every call, as a live market's do. */
 const tickerRoute: RestHandler = (req) => {
-  const call = tickerCalls.get(req.state) ?? 0;
-  tickerCalls.set(req.state, call + 1);
+  const call = tickerOf(req.state).calls++;
   const step = FAIR_STEPS[call % FAIR_STEPS.length] ?? 0;
   return LEAD_CONTRACTS.map((c) => {
     const fair = new Decimal(c.price)

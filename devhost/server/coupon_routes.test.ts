@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ERR_BAD_PARAMETER } from './routes.ts';
+import { COUPON_LIST_FAULT_PATH } from './coupon_routes.ts';
 import { voucherBookOf } from './futures_vouchers.ts';
 import { book } from './ledger.ts';
 import { demoExchange } from './route_test_client.ts';
@@ -134,5 +135,15 @@ describe('the task coupons', () => {
     expect(second.length).toBeGreaterThan(0);
     expect(first.some((c) => !('activated' in c))).toBe(true);
     expect(first.some((c) => c.activated === false)).toBe(true);
+  });
+});
+
+describe('the panel’s list fault', () => {
+  it('fails the next answers of whichever lists ask first, then they answer again', async () => {
+    const { call, vouchers, tasks } = exchange();
+    expect((await call('POST', 'main', `${COUPON_LIST_FAULT_PATH}?count=2`)).code).toBe(0);
+    const codes = async () => [(await vouchers()).code, (await tasks()).code];
+    expect(await codes()).toEqual([500, 500]);
+    expect(await codes()).toEqual([0, 0]);
   });
 });

@@ -6,6 +6,7 @@ import {
   type DemoVoucher,
 } from './futures_vouchers.ts';
 import type { DemoState } from './demo_state_types.ts';
+import type { ScriptedRoute } from './scripted_answers.ts';
 import {
   ApiError,
   requireLogin,
@@ -30,18 +31,19 @@ const REWARD_PENDING = 4;
 
 /** Where the panel (or a test) makes the next coupon list answers fail: POST ?count=N. */
 export const COUPON_LIST_FAULT_PATH = '/devhost/coupons/next-lists';
-const failing = new WeakMap<DemoState, number>();
+const VOUCHERS = '/private/position/voucher/query';
+const USED_LIST = '/private/position/voucher/used/list';
+const TASK_COUPONS = '/api/activity/contract/task_voucher/query';
+const LISTS: readonly ScriptedRoute[] = [
+  ['GET', 'swap', VOUCHERS],
+  ['GET', 'swap', USED_LIST],
+  ['GET', 'api', TASK_COUPONS],
+];
 
 /** The next `count` answers of the coupon lists (vouchers, usage records, task coupons) are server errors. */
 export function failNextCouponLists(state: DemoState, count: number): void {
-  failing.set(state, count);
-}
-
-function takeFault(state: DemoState): void {
-  const left = failing.get(state) ?? 0;
-  if (left <= 0) return;
-  failing.set(state, left - 1);
-  throw new ApiError(500, 'The coupon service is busy, please try again');
+  const busy = { fail: { code: 500, msg: 'The coupon service is busy, please try again' } };
+  state.scripted.queueAny(LISTS, ...Array.from({ length: count }, () => busy));
 }
 
 function voucherJson(v: DemoVoucher): Record<string, unknown> {
@@ -50,7 +52,6 @@ function voucherJson(v: DemoVoucher): Record<string, unknown> {
 
 const queryVouchers: RestHandler = (req) => {
   const user = requireLogin(req);
-  takeFault(req.state);
   const { page: pageNum, size } = queryPage(req, PAGE_KEYS);
   const state = queryText(req, 'state');
   if (state !== '' && !VOUCHER_STATES.has(state))
@@ -70,7 +71,6 @@ const queryVouchers: RestHandler = (req) => {
 
 const usedList: RestHandler = (req) => {
   const user = requireLogin(req);
-  takeFault(req.state);
   const id = queryText(req, 'voucherId');
   if (!/^\d+$/.test(id)) throw new ApiError(ERR_BAD_PARAMETER, 'voucherId must be a number');
   // Another user's voucher is as unknown as a made-up one.
@@ -121,7 +121,6 @@ function taskCouponJson(
 
 const queryTaskCoupons: RestHandler = (req) => {
   const user = requireLogin(req);
-  takeFault(req.state);
   const { page: pageNum, size } = queryPage(req, PAGE_KEYS);
   const state = queryText(req, 'state');
   if (state !== '' && !TASK_COUPON_STATES.has(state))
@@ -143,12 +142,12 @@ const setListFault: RestHandler = (req) => {
 
 export const couponRoutes: RouteTable = [
   { method: 'POST', module: 'main', path: COUPON_LIST_FAULT_PATH, handler: setListFault },
-  { method: 'GET', module: 'swap', path: '/private/position/voucher/query', handler: queryVouchers },
-  { method: 'GET', module: 'swap', path: '/private/position/voucher/used/list', handler: usedList },
+  { method: 'GET', module: 'swap', path: VOUCHERS, handler: queryVouchers },
+  { method: 'GET', module: 'swap', path: USED_LIST, handler: usedList },
   {
     method: 'GET',
     module: 'api',
-    path: '/api/activity/contract/task_voucher/query',
+    path: TASK_COUPONS,
     handler: queryTaskCoupons,
   },
 ];

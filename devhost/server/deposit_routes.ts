@@ -23,6 +23,7 @@ import {
   queryText,
 } from './routes.ts';
 import { noticeToAccount } from './inbox.ts';
+import { perState } from './per_state.ts';
 
 const ASSET_API = '/platform/asset/api';
 const ACCOUNT_TYPES = ['SPOT', 'FUTURES'] as const;
@@ -58,30 +59,23 @@ interface DepositBook {
 }
 
 // Kept beside the state rather than in it: one book per exchange state, made from the seed on first use.
-const books = new WeakMap<DemoState, DepositBook>();
-
-function bookOf(state: DemoState): DepositBook {
-  let book = books.get(state);
-  if (!book) {
-    const addresses = new Map<string, Map<string, string>>();
-    for (const [uid, coins] of Object.entries(SEED_DEPOSIT_ADDRESSES)) {
-      const own = new Map<string, string>();
-      for (const [code, networks] of Object.entries(coins)) {
-        for (const [chainName, address] of Object.entries(networks)) own.set(`${code}/${chainName}`, address);
-      }
-      addresses.set(uid, own);
+const bookOf = perState((): DepositBook => {
+  const addresses = new Map<string, Map<string, string>>();
+  for (const [uid, coins] of Object.entries(SEED_DEPOSIT_ADDRESSES)) {
+    const own = new Map<string, string>();
+    for (const [code, networks] of Object.entries(coins)) {
+      for (const [chainName, address] of Object.entries(networks)) own.set(`${code}/${chainName}`, address);
     }
-    book = {
-      addresses,
-      accountTypes: new Map(),
-      reminders: [],
-      nextReminderId: 1,
-      notices: new Map(),
-    };
-    books.set(state, book);
+    addresses.set(uid, own);
   }
-  return book;
-}
+  return {
+    addresses,
+    accountTypes: new Map(),
+    reminders: [],
+    nextReminderId: 1,
+    notices: new Map(),
+  };
+});
 
 function oneOf<T extends string>(values: readonly T[], value: string, what: string): T {
   const found = values.find((v) => v === value);

@@ -30,6 +30,7 @@ import {
 } from './routes.ts';
 import { secured } from './secured_scenes.ts';
 import { bodyText } from './verification_check.ts';
+import { perState } from './per_state.ts';
 
 // Moves between the exchange account and the DEX wallet, and sends out of the DEX wallet to an outside
 // address. Money moves only through `book()`: a move that would overdraw books nothing.
@@ -283,13 +284,10 @@ interface SavedSend {
   used: boolean;
 }
 
-const sends = new WeakMap<DemoState, { saved: Map<string, SavedSend>; next: number }>();
-
-function sendBook(state: DemoState) {
-  let b = sends.get(state);
-  if (!b) sends.set(state, (b = { saved: new Map(), next: 1 }));
-  return b;
-}
+const sendBook = perState((): { saved: Map<string, SavedSend>; next: number } => ({
+  saved: new Map(),
+  next: 1,
+}));
 
 const ADDRESS_FORMS: Readonly<Record<string, RegExp>> = {
   Ethereum: /^0x[0-9a-fA-F]{40}$/,

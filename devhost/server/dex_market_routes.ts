@@ -11,7 +11,6 @@ import {
   marketTokenByPair,
   type DexWindow,
 } from './demo_dex_seed.ts';
-import type { DemoState } from './demo_state.ts';
 import {
   bodyFields,
   ApiError,
@@ -22,17 +21,12 @@ import {
   queryInt,
   queryText,
 } from './routes.ts';
+import { perAccount } from './per_state.ts';
 
 // Each account's watchlist, as chain id and pair id, for the life of the exchange.
-const watchlists = new WeakMap<DemoState, Map<string, [number, string][]>>();
-
-function watchlistOf(state: DemoState, uid: string): [number, string][] {
-  let lists = watchlists.get(state);
-  if (!lists) watchlists.set(state, (lists = new Map<string, [number, string][]>()));
-  let list = lists.get(uid);
-  if (!list) lists.set(uid, (list = (DEMO_DEX_FAVOURITES[uid] ?? []).map(([c, p]) => [c, p])));
-  return list;
-}
+const watchlistOf = perAccount((_state, uid): [number, string][] =>
+  (DEMO_DEX_FAVOURITES[uid] ?? []).map(([c, p]) => [c, p]),
+);
 
 function chains() {
   return DEMO_DEX_CHAINS.map((c, i) => ({

@@ -14,6 +14,7 @@ import {
 } from './demo_dex_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { balanceOf, book } from './ledger.ts';
+import { perState } from './per_state.ts';
 
 // The DEX wallet's swaps, per account. Money moves only through `book()` in the ledger's DEX account:
 // a pending swap freezes what it pays and its gas; it finishes on the exchange clock, booking both legs,
@@ -58,8 +59,6 @@ interface DexBook {
   cost: Map<string, Map<string, string>>;
 }
 
-const books = new WeakMap<DemoState, DexBook>();
-
 /** The ledger coin of a chain's own coin in the DEX wallet, e.g. "56_BNB". */
 export function dexMainCoin(chainId: number): string {
   return `${String(chainId)}_${DEX_CHAIN_COINS[chainId]?.symbol ?? 'COIN'}`;
@@ -79,14 +78,11 @@ function txHashOf(order: Pick<DexOrder, 'id' | 'uid'>): string {
   return `0x${bytesToHex(sha256(utf8ToBytes(`dex-swap:${order.uid}:${order.id}`)))}`;
 }
 
-function bookOf(state: DemoState): DexBook {
-  let b = books.get(state);
-  if (!b) {
-    books.set(state, (b = { orders: [], nextId: 9007199254741101n, cost: new Map() }));
-    seedDexWallets(state, b);
-  }
+const bookOf = perState((state): DexBook => {
+  const b: DexBook = { orders: [], nextId: 9007199254741101n, cost: new Map() };
+  seedDexWallets(state, b);
   return b;
-}
+});
 
 /** Seeds the DEX wallets with the exchange's state, so every reader of the ledger sees them. */
 export function seedDexBook(state: DemoState): void {

@@ -6,6 +6,7 @@ import {
   type DemoDexGasLine,
 } from './demo_dex_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
+import { perState } from './per_state.ts';
 
 // Each account's swap settings and chosen gas level per chain, for the life of the exchange.
 
@@ -21,13 +22,7 @@ interface SettingsBook {
   gears: Map<string, Map<number, number>>;
 }
 
-const books = new WeakMap<DemoState, SettingsBook>();
-
-function bookOf(state: DemoState): SettingsBook {
-  let b = books.get(state);
-  if (!b) books.set(state, (b = { settings: new Map(), gears: new Map() }));
-  return b;
-}
+const bookOf = perState((): SettingsBook => ({ settings: new Map(), gears: new Map() }));
 
 export function dexSettingsOf(state: DemoState, uid: string): DexSwapSettings {
   const b = bookOf(state);

@@ -6,6 +6,7 @@ import { dexMainCoin, dexOrdersOf, placeDexOrder } from './dex_orders.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { book } from './ledger.ts';
 import type { LedgerEntry } from './ledger_types.ts';
+import { perState } from './per_state.ts';
 
 // The DEX wallet beside its swaps: the transfers between the exchange account ("MAIN") and the DEX
 // wallet ("DEX"), airdropped tokens the market does not list, and the older swaps of the history.
@@ -42,13 +43,7 @@ interface TransferBook {
   nextId: bigint;
 }
 
-const books = new WeakMap<DemoState, TransferBook>();
-
-function transferBook(state: DemoState): TransferBook {
-  let found = books.get(state);
-  if (!found) books.set(state, (found = { transfers: new Map(), nextId: 9007199254760001n }));
-  return found;
-}
+const transferBook = perState((): TransferBook => ({ transfers: new Map(), nextId: 9007199254760001n }));
 
 /** The account's transfers, newest first; later transfers add themselves at the front. */
 export function dexTransfersOf(state: DemoState, uid: string): DexTransfer[] {

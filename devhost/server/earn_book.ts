@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 import { DAY_MS, seededTime } from './demo_clock.ts';
 import type { DemoState } from './demo_state_types.ts';
+import { perState } from './per_state.ts';
 
 /** The zone of a pool (the catalog's). */
 type EarnZone = 'HOLD' | 'DEFI' | 'FIXED';
@@ -35,16 +36,11 @@ export interface EarnBook {
   autoEarn: Map<string, number>;
 }
 
-const books = new WeakMap<DemoState, EarnBook>();
-
-export function earnBookOf(state: DemoState): EarnBook {
-  let held = books.get(state);
-  if (!held) {
-    held = { holdings: [], locked: new Map(), autoEarn: new Map() };
-    books.set(state, held);
-  }
-  return held;
-}
+export const earnBookOf = perState((): EarnBook => ({
+  holdings: [],
+  locked: new Map(),
+  autoEarn: new Map(),
+}));
 
 /** Interest cut to 8 decimals, as the subscription page's estimate. */
 export function dailyInterest(amount: string, rate: string): string {

@@ -185,9 +185,7 @@ export async function handleExchange(
       captchaToken: textHeader(req, CAPTCHA_HEADER),
       deliveries: [],
     };
-    const answer = await answerRoute(request, () =>
-      state.scripted.answer(method, module, path, () => match.handler(request)),
-    );
+    const answer = await answerRoute(request, match.handler);
     sendEnvelope(res, 200, answer.code, answer.msg, answer.data);
   } catch (err) {
     if (err instanceof ClientGone) {

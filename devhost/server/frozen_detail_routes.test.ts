@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { book } from './ledger.ts';
 import { FUNDING_KINDS } from './funding_records.ts';
+import { RED_PACKET_KINDS } from './red_packet_store.ts';
 import { routesPerTest } from './route_test_client.ts';
 
 const demo = routesPerTest({ session: sessionTokenOf('10000001'), module: 'main' });
@@ -34,6 +35,17 @@ describe('the frozen history', () => {
       ['-50', 'WITHDRAW'],
       ['50', 'WITHDRAW'],
       ['100', 'EARN_SUBSCRIBE'],
+    ]);
+  });
+
+  it("names a red packet's lines by the share that holds it: sent, then a share opened", async () => {
+    const move = { uid: '10000001', coin: 'USDT', account: 'MAIN' as const };
+    book(demo.state, { ...move, kind: RED_PACKET_KINDS.send, available: '-6.5', frozen: '6.5' });
+    book(demo.state, { ...move, kind: RED_PACKET_KINDS.receive, available: '0', frozen: '-0.03' });
+    const lines = (await firstPage()).result.slice(0, 2).map((l) => [l.quantity, l.tradeType]);
+    expect(lines).toEqual([
+      ['-0.03', 'RED_PACKET'],
+      ['6.5', 'RED_PACKET'],
     ]);
   });
 });

@@ -3,7 +3,7 @@ import { seededTime, type DemoState } from './demo_state.ts';
 import { earnHoldings } from './earn_routes.ts';
 import { spotOpenOrders } from './spot_orders.ts';
 import { FUNDING_KINDS } from './funding_records.ts';
-import { redPacketFrozen } from './red_packet_store.ts';
+import { RED_PACKET_KINDS, redPacketFrozen } from './red_packet_store.ts';
 import {
   bodyFields,
   ApiError,
@@ -11,7 +11,9 @@ import {
   type RouteTable,
   ERR_BAD_PARAMETER,
   queryText,
+  pageIn,
 } from './routes.ts';
+import { perState } from './per_state.ts';
 
 const FROZEN_API = 'platform/asset/api/bill_system/frozen';
 /** The frozen type of whatever no other share explains. */
@@ -84,7 +86,7 @@ interface FrozenLine {
   tradeType: string;
 }
 
-const histories = new WeakMap<DemoState, Map<string, FrozenLine[]>>();
+const historiesOf = perState(() => new Map<string, FrozenLine[]>());
 
 /** The coin of a coin id ("usdt" → "USDT"). */
 function coinOfId(coinId: string): string {
@@ -110,8 +112,7 @@ export function frozenShares(state: DemoState, uid: string, coin: string): [stri
 }
 
 function historyOf(state: DemoState, uid: string, coin: string): FrozenLine[] {
-  let byKey = histories.get(state);
-  if (!byKey) histories.set(state, (byKey = new Map<string, FrozenLine[]>()));
+  const byKey = historiesOf(state);
   const key = `${uid}/${coin}`;
   let lines = byKey.get(key);
   if (!lines) {
@@ -133,10 +134,13 @@ function historyOf(state: DemoState, uid: string, coin: string): FrozenLine[] {
   return lines;
 }
 
-/** The history's business code of a booking. */
+const RED_PACKET_BOOKINGS: ReadonlySet<string> = new Set(Object.values(RED_PACKET_KINDS));
+
+/** The history's business code of a booking: a red packet's is the type that holds it in the shares. */
 function tradeTypeOf(kind: string): string {
   if (OUTGOING_KINDS.has(kind)) return 'WITHDRAW';
   if (kind.startsWith('EARN_')) return 'EARN_SUBSCRIBE';
+  if (RED_PACKET_BOOKINGS.has(kind)) return 'RED_PACKET';
   return 'ACTIVITY';
 }
 
@@ -159,14 +163,6 @@ function bookedLines(state: DemoState, uid: string, coin: string): FrozenLine[] 
       tradeType: tradeTypeOf(e.kind),
     }))
     .reverse();
-}
-
-function positive(map: Record<string, unknown>, key: string, fallback: number): number {
-  const value = Object.hasOwn(map, key) ? map[key] : fallback;
-  const n = typeof value === 'bigint' ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < 1)
-    throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be a positive integer`);
-  return n;
 }
 
 export const frozenDetailRoutes: RouteTable = [
@@ -195,8 +191,7 @@ export const frozenDetailRoutes: RouteTable = [
       const body = bodyFields(req);
       const coinId = typeof body.coinId === 'string' ? body.coinId : '';
       const coin = coinOfId(coinId);
-      const page = positive(body, 'pageNum', 1);
-      const pageSize = positive(body, 'pageSize', 10);
+      const { page, size: pageSize } = pageIn(body, { page: 'pageNum', defaultSize: 10 });
       // The seeded lines lie before the start; what the run froze comes above them.
       const all = [...bookedLines(req.state, user.uid, coin), ...historyOf(req.state, user.uid, coin)];
       return {

@@ -8,6 +8,7 @@ import { seededTime } from './demo_clock.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { accountBalances, book, type LedgerAccount, type LedgerEntry } from './ledger.ts';
 import { seedStatementHistory } from './statement_records.ts';
+import { perState } from './per_state.ts';
 
 export const DEMO_UID = '10000001';
 export const SECOND_UID = '10000002';
@@ -130,27 +131,18 @@ export interface FundingBook {
   nextOwnTransferId: bigint;
 }
 
-const books = new WeakMap<DemoState, FundingBook>();
-
 /** The funding details of an exchange state; empty until the seed ran. */
-export function fundingBook(state: DemoState): FundingBook {
-  let found = books.get(state);
-  if (!found) {
-    found = {
-      deposits: new Map(),
-      refunds: new Map(),
-      withdrawals: [],
-      transfers: new Map(),
-      others: new Map(),
-      ownTransfers: [],
-      // Past 2^53 like the seeded ones, with room below the signed 64-bit maximum the module reads ids into.
-      nextWithdrawalId: 9100000000000000001n,
-      nextOwnTransferId: 7800000000000000001n,
-    };
-    books.set(state, found);
-  }
-  return found;
-}
+export const fundingBook = perState((): FundingBook => ({
+  deposits: new Map(),
+  refunds: new Map(),
+  withdrawals: [],
+  transfers: new Map(),
+  others: new Map(),
+  ownTransfers: [],
+  // Past 2^53 like the seeded ones, with room below the signed 64-bit maximum the module reads ids into.
+  nextWithdrawalId: 9100000000000000001n,
+  nextOwnTransferId: 7800000000000000001n,
+}));
 
 /** A user's entries of one kind, newest first. */
 export function entriesOf(state: DemoState, uid: string, kinds: readonly string[]): LedgerEntry[] {

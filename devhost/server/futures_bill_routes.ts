@@ -17,6 +17,7 @@ import {
   textIn,
   intIn,
   queryText,
+  pageIn,
 } from './routes.ts';
 
 const BILL_API = 'platform/asset/api/bill_system/contract';
@@ -45,8 +46,7 @@ export const futuresBillRoutes: RouteTable = [
     handler: (req) => {
       const user = requireLogin(req);
       const body = bodyFields(req);
-      const page = Math.max(1, intIn(body, 'pageNum', null) ?? 1);
-      const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, intIn(body, 'pageSize', null) ?? 20));
+      const { page, size: pageSize } = pageIn(body, { page: 'pageNum', maxSize: MAX_PAGE_SIZE });
       const entries = billEntries(req.state, user.uid, queryOf(req));
       const totalPage = Math.max(1, Math.ceil(entries.length / pageSize));
       return {

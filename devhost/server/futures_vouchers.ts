@@ -7,6 +7,7 @@ import { FUTURES_CONTRACTS } from '../web/channels/demo_market.ts';
 import { seededTime, type DemoClock } from './demo_clock.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { POSITION_ID_BASE, type FuturesHistoryPosition, type FuturesOrderStore } from './futures_orders.ts';
+import { perAccount } from './per_state.ts';
 
 export interface DemoVoucher {
   id: bigint;
@@ -83,8 +84,6 @@ export interface VoucherBook {
   extraUsage: Map<bigint, ExtraUsageRecord[]>;
   taskCoupons: DemoTaskCoupon[];
 }
-
-const books = new WeakMap<DemoState, Map<string, VoucherBook>>();
 
 // Ids beyond 2^53, as the exchange's are.
 const VOUCHER_ID_BASE = 9_007_199_254_750_001n;
@@ -505,20 +504,13 @@ function seedTaskCoupons(clock: DemoClock, ids: bigint): DemoTaskCoupon[] {
 }
 
 /** The account's book, seeded from its futures store on first use; an account without one has none. */
-export function voucherBookOf(state: DemoState, uid: string): VoucherBook {
-  let byUid = books.get(state);
-  if (!byUid) books.set(state, (byUid = new Map<string, VoucherBook>()));
-  let book = byUid.get(uid);
-  if (!book) {
-    const store: FuturesOrderStore | undefined = SEEDED_UIDS.has(uid) ? state.futures.get(uid) : undefined;
-    const ids = BigInt(SEEDED_UIDS.get(uid) ?? 0) * 100_000n;
-    book = store
-      ? { ...seedVouchers(state.clock, store.positions, ids), taskCoupons: seedTaskCoupons(state.clock, ids) }
-      : { vouchers: [], usage: new Map(), extraUsage: new Map(), taskCoupons: [] };
-    byUid.set(uid, book);
-  }
-  return book;
-}
+export const voucherBookOf = perAccount((state, uid): VoucherBook => {
+  const store: FuturesOrderStore | undefined = SEEDED_UIDS.has(uid) ? state.futures.get(uid) : undefined;
+  const ids = BigInt(SEEDED_UIDS.get(uid) ?? 0) * 100_000n;
+  return store
+    ? { ...seedVouchers(state.clock, store.positions, ids), taskCoupons: seedTaskCoupons(state.clock, ids) }
+    : { vouchers: [], usage: new Map(), extraUsage: new Map(), taskCoupons: [] };
+});
 
 /** The seeded accounts with coupons, and what keeps their ids apart. */
 const SEEDED_UIDS: ReadonlyMap<string, number> = new Map([

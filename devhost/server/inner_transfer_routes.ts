@@ -19,6 +19,7 @@ import {
 } from './routes.ts';
 import { secured } from './secured_scenes.ts';
 import { fitsQuickDay, QUICK_TRANSFER_USDT, spendQuick } from './quick_allowance.ts';
+import { perState } from './per_state.ts';
 
 // Transfers to another user of the exchange: the payee check, the save that numbers the transfer and
 // flags it quick or large, and the verified submit that moves the coin to the payee's spot account.
@@ -74,52 +75,43 @@ interface InnerTransferBook {
   nextNo: bigint;
 }
 
-const books = new WeakMap<DemoState, InnerTransferBook>();
-
-function bookOf(state: DemoState): InnerTransferBook {
-  let held = books.get(state);
-  if (!held) {
-    held = {
-      saved: new Map(),
-      recent: [
-        {
-          uid: '10000001',
-          type: 0,
-          payeeInfo: 'second@tovrel.test',
-          area: '',
-          country: '',
-          nickName: 'Second',
-          coin: 'USDT',
-          time: seededTime(state.clock, { days: 3 }),
-        },
-        {
-          uid: '10000001',
-          type: 2,
-          payeeInfo: '10000003',
-          area: '',
-          country: '',
-          nickName: 'Third',
-          coin: 'USDT',
-          time: seededTime(state.clock, { days: 9 }),
-        },
-        // Saved by e-mail and phone only, so by UID the picker offers to save it.
-        {
-          uid: '10000001',
-          type: 2,
-          payeeInfo: '10000002',
-          area: '',
-          country: '',
-          nickName: 'Second',
-          coin: 'USDT',
-          time: seededTime(state.clock, { days: 12 }),
-        },
-      ],
-      nextNo: 6600000000000000001n,
-    };
-    books.set(state, held);
-  }
-  return held;
-}
+const bookOf = perState((state): InnerTransferBook => ({
+  saved: new Map(),
+  recent: [
+    {
+      uid: '10000001',
+      type: 0,
+      payeeInfo: 'second@tovrel.test',
+      area: '',
+      country: '',
+      nickName: 'Second',
+      coin: 'USDT',
+      time: seededTime(state.clock, { days: 3 }),
+    },
+    {
+      uid: '10000001',
+      type: 2,
+      payeeInfo: '10000003',
+      area: '',
+      country: '',
+      nickName: 'Third',
+      coin: 'USDT',
+      time: seededTime(state.clock, { days: 9 }),
+    },
+    // Saved by e-mail and phone only, so by UID the picker offers to save it.
+    {
+      uid: '10000001',
+      type: 2,
+      payeeInfo: '10000002',
+      area: '',
+      country: '',
+      nickName: 'Second',
+      coin: 'USDT',
+      time: seededTime(state.clock, { days: 12 }),
+    },
+  ],
+  nextNo: 6600000000000000001n,
+}));
 
 /** The account a payee text names, by kind: 0 e-mail, 1 phone with its dial code, 2 UID. */
 function payeeOf(

@@ -12,6 +12,7 @@ import {
   ERR_BAD_PARAMETER,
   queryText,
 } from './routes.ts';
+import { perState } from './per_state.ts';
 
 const EXCHANGE_API = '/app/assetactivity/jot_currency_exchange';
 /** The coin every small balance becomes. */
@@ -63,8 +64,6 @@ interface ConversionBook {
   nextDetailId: number;
 }
 
-const books = new WeakMap<DemoState, ConversionBook>();
-
 function detail(
   id: number,
   currency: string,
@@ -107,11 +106,7 @@ function seedRecords(state: DemoState): Map<string, ConversionRecord[]> {
   ]);
 }
 
-function bookOf(state: DemoState): ConversionBook {
-  let own = books.get(state);
-  if (!own) books.set(state, (own = { records: seedRecords(state), nextDetailId: 8001 }));
-  return own;
-}
+const bookOf = perState((state): ConversionBook => ({ records: seedRecords(state), nextDetailId: 8001 }));
 
 function recordsOf(state: DemoState, uid: string): ConversionRecord[] {
   const own = bookOf(state);

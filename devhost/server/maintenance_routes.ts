@@ -1,5 +1,5 @@
-import type { DemoState } from './demo_state.ts';
 import { ApiError, bodyField, type RestHandler, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { perState } from './per_state.ts';
 
 /** The modules the exchange can take down, as the maintenance check names them. */
 export const MAINTENANCE_MODULES = ['spot', 'futures', 'dex'] as const;
@@ -16,14 +16,8 @@ export interface MaintenanceSetting {
   announcement: string;
 }
 
-const settings = new WeakMap<DemoState, MaintenanceSetting>();
-
 /** The exchange's current maintenance; nothing is down until told. */
-export function maintenanceOf(state: DemoState): MaintenanceSetting {
-  let setting = settings.get(state);
-  if (!setting) settings.set(state, (setting = { modules: [], announcement: '' }));
-  return setting;
-}
+export const maintenanceOf = perState((): MaintenanceSetting => ({ modules: [], announcement: '' }));
 
 const MAINTENANCE = 500;
 

@@ -37,7 +37,8 @@ function queryText(value: unknown): string {
 
 /**
  * The demo exchange without a socket, for unit tests: answers a request object (as the host receives it)
- * with the envelope text the exchange would send, the session deciding the user as over HTTP.
+ * with the envelope text the exchange would send, the session deciding the user as over HTTP, through the
+ * same route answer (`answerRoute`), scripted answers included.
  */
 export function memoryExchange(
   state: DemoState = createDemoState(),
@@ -88,7 +89,7 @@ export function memoryExchange(
       captchaToken: typeof header['captcha-token'] === 'string' ? header['captcha-token'] : null,
       deliveries: [],
     };
-    const answer = await answerRoute(request, () => match.handler(request));
+    const answer = await answerRoute(request, match.handler);
     return envelope(answer.code, answer.msg, answer.data);
   };
 }

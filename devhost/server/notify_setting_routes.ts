@@ -7,6 +7,7 @@ import {
   type RouteTable,
   ERR_BAD_PARAMETER,
 } from './routes.ts';
+import { perState } from './per_state.ts';
 
 // Each account's push switch of filled futures orders and its other-notification flags (0 on, 1 off).
 
@@ -40,16 +41,10 @@ const SEEDED_FLAGS: Readonly<Record<string, Readonly<Record<string, number>>>> =
   },
 };
 
-const stores = new WeakMap<DemoState, NotifyStore>();
-
-function storeOf(state: DemoState): NotifyStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = { swapTradeSuccessPush: new Map([['10000001', true]]), flags: new Map() };
-    stores.set(state, store);
-  }
-  return store;
-}
+const storeOf = perState((): NotifyStore => ({
+  swapTradeSuccessPush: new Map([['10000001', true]]),
+  flags: new Map(),
+}));
 
 /** The account's other-notification flags; all off (1) until it chose. */
 export function otherNoticeFlagsOf(state: DemoState, uid: string): Record<string, number> {

@@ -2,7 +2,6 @@ import { ExactDecimal } from './amounts.ts';
 import { DEMO_ACCOUNTS } from './demo_accounts.ts';
 import { SEED_COINS } from './demo_asset_seed.ts';
 import { seededTime } from './demo_clock.ts';
-import type { DemoState } from './demo_state.ts';
 import {
   ApiError,
   bodyField,
@@ -16,6 +15,7 @@ import {
   type RouteTable,
   ERR_BAD_PARAMETER,
 } from './routes.ts';
+import { perAccount } from './per_state.ts';
 
 // Popular sectors and the chart screen's news: curated groups of tokens with their market figures, the
 // user's followed sectors, and news items naming currencies. Token figures are the host's (market data).
@@ -191,22 +191,10 @@ const GENERATED: readonly SeedSector[] = THEMES.map((name, i) =>
 
 export const SEED_SECTORS: readonly SeedSector[] = [...NAMED, ...GENERATED];
 
-const favoriteStores = new WeakMap<DemoState, Map<string, Set<string>>>();
-
 /** The sectors an account follows; the first demo account starts with two. */
-function favoritesOf(state: DemoState, uid: string): Set<string> {
-  let byUser = favoriteStores.get(state);
-  if (!byUser) {
-    byUser = new Map();
-    favoriteStores.set(state, byUser);
-  }
-  let set = byUser.get(uid);
-  if (!set) {
-    set = new Set(uid === DEMO_ACCOUNTS[0]?.uid ? ['7', '31'] : []);
-    byUser.set(uid, set);
-  }
-  return set;
-}
+const favoritesOf = perAccount(
+  (_state, uid): Set<string> => new Set(uid === DEMO_ACCOUNTS[0]?.uid ? ['7', '31'] : []),
+);
 
 const num = (value: string | number | null): number => (value === null || value === '' ? 0 : Number(value));
 

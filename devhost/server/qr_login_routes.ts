@@ -11,6 +11,7 @@ import {
 import { codeKey, sentCodeHolds } from './security_state.ts';
 import { secured } from './secured_scenes.ts';
 import { authenticatorHolds, bodyText, type Spend } from './verification_check.ts';
+import { perState } from './per_state.ts';
 
 // Web logins by QR code: a web page shows a code, the phone scans it, the user authorises (after a
 // second check when the code asks for one) or cancels. A code serves one answer only.
@@ -40,13 +41,7 @@ interface WebLogin {
   cancels: number;
 }
 
-const stores = new WeakMap<DemoState, Map<string, WebLogin>>();
-
-function loginsOf(state: DemoState): Map<string, WebLogin> {
-  let logins = stores.get(state);
-  if (!logins) stores.set(state, (logins = new Map<string, WebLogin>()));
-  return logins;
-}
+const loginsOf = perState((): Map<string, WebLogin> => new Map<string, WebLogin>());
 
 const SECOND_AUTH_TYPES: Readonly<Record<QrCodeKind, number | null>> = {
   none: null,

@@ -347,6 +347,64 @@ const PAGE_FORMS: [string, string, boolean][] = [
   ['past the safe integers', '9007199254740993', false],
 ];
 
+/** Lists that take their page in the body, read by the same rule. */
+const BODY_PAGED: Record<string, PagedRoute> = {
+  'the futures bill': {
+    module: 'main',
+    path: `${ASSET}/bill_system/contract/query_trans_log`,
+    page: 'pageNum',
+    size: 'pageSize',
+  },
+  'the spot statement': {
+    module: 'main',
+    path: `${ASSET}/bill_system/spot/query_trans_log`,
+    page: 'pageNum',
+    size: 'pageSize',
+  },
+  'the frozen lines': {
+    module: 'main',
+    path: `${ASSET}/bill_system/frozen/log`,
+    page: 'pageNum',
+    size: 'pageSize',
+    query: { coinId: 'usdt' },
+  },
+  'the recurring buys': {
+    module: 'main',
+    path: '/platform/strategy/recurring/list',
+    page: 'page',
+    size: 'pageSize',
+  },
+  'the sent red packets': {
+    module: 'api',
+    path: 'api/assetactivity/api/red_packet/send/history',
+    page: 'page',
+    size: 'pageSize',
+  },
+  'the sectors': {
+    module: 'main',
+    path: 'platform/site_info/host_categories',
+    page: 'page',
+    size: 'pageSize',
+    maxSize: 50,
+  },
+};
+
+/** Forms of a body's page number or size, as JSON values. */
+const BODY_PAGE_FORMS: [string, unknown, boolean][] = [
+  ['a number', 2, true],
+  ['digits', '2', true],
+  ['nothing', undefined, true],
+  ['null', null, true],
+  ['a word', 'abc', false],
+  ['hex', '0x10', false],
+  ['an exponent', '1e3', false],
+  ['a fraction', 1.5, false],
+  ['zero', 0, false],
+  ['a negative number', -1, false],
+  ['a flag', true, false],
+  ['a list', [2], false],
+];
+
 /** Forms of another whole number, written from a value the route takes. */
 function intForms(valid: string, min: number | undefined, required = false): [string, string, boolean][] {
   const below: [string, string, boolean][] =
@@ -422,6 +480,22 @@ describe.each(Object.entries(PAGED))('the page of %s', (_, route) => {
     const most = route.maxSize ?? 100;
     expect((await ask(route, { ...base, [route.size]: String(most) })).code).toBe(0);
     expect(refused((await ask(route, { ...base, [route.size]: String(most + 1) })).code)).toBe(true);
+  });
+});
+
+describe.each(Object.entries(BODY_PAGED))('the body page of %s', (_, route) => {
+  const post = (fields: object) =>
+    call('POST', route.path, { module: route.module, body: { ...route.query, ...fields } });
+
+  it.each(BODY_PAGE_FORMS)('as %s: taken %s', async (_form, value, taken) => {
+    expect(refused((await post({ [route.page]: value })).code)).toBe(!taken);
+    expect(refused((await post({ [route.size]: value })).code)).toBe(!taken);
+  });
+
+  it('refuses a size past its most', async () => {
+    const most = route.maxSize ?? 100;
+    expect((await post({ [route.size]: most })).code).toBe(0);
+    expect(refused((await post({ [route.size]: most + 1 })).code)).toBe(true);
   });
 });
 

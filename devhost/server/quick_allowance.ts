@@ -3,6 +3,7 @@
 import type { ExactDecimal } from './amounts.ts';
 import { DAY_MS } from './demo_clock.ts';
 import type { DemoState } from './demo_state.ts';
+import { perState } from './per_state.ts';
 
 export type QuickKind = 'WITHDRAW' | 'TRANSFER';
 
@@ -22,12 +23,11 @@ interface Spent {
   usdt: ExactDecimal;
 }
 
-const books = new WeakMap<DemoState, Map<string, Spent[]>>();
+const booksOf = perState(() => new Map<string, Spent[]>());
 
 /** The account's quick spends of the kind within the last 24 hours; older ones are forgotten. */
 function spentOf(state: DemoState, uid: string, kind: QuickKind): Spent[] {
-  let book = books.get(state);
-  if (!book) books.set(state, (book = new Map<string, Spent[]>()));
+  const book = booksOf(state);
   const key = `${uid}|${kind}`;
   const since = state.clock.now() - DAY_MS;
   const recent = (book.get(key) ?? []).filter((s) => s.at > since);

@@ -1,7 +1,8 @@
 // The export applications of the funding records, of the statement and of the spot orders, per demo
 // account: the seeded rows, the exports left, and the files' e-mail counts. A file is generated a minute after it was applied for,
 // by the exchange's clock (the host panel moves it on); the seeded one still generating was applied for as the exchange started.
-import { seededTime, type DemoClock, type DemoState } from './demo_state.ts';
+import { seededTime, type DemoClock } from './demo_state.ts';
+import { perAccount } from './per_state.ts';
 
 /** How long a file takes to be generated. */
 export const GENERATE_MS = 60_000;
@@ -66,8 +67,6 @@ const FIRST_ID = 9_007_199_254_740_993n;
 const FUNDING_LEFT = 3;
 const STATEMENT_LEFT = 2;
 const SPOT_LEFT = 3;
-
-const stores = new WeakMap<DemoState, Map<string, AccountExports>>();
 
 /** A day as the exchange words its periods. */
 function day(ms: number): string {
@@ -279,13 +278,7 @@ function seedAccount(clock: DemoClock, uid: string): AccountExports {
 }
 
 /** The account's exports, seeded on first use. */
-export function exportsOf(state: DemoState, uid: string): AccountExports {
-  let byUid = stores.get(state);
-  if (!byUid) stores.set(state, (byUid = new Map<string, AccountExports>()));
-  let account = byUid.get(uid);
-  if (!account) byUid.set(uid, (account = seedAccount(state.clock, uid)));
-  return account;
-}
+export const exportsOf = perAccount((state, uid): AccountExports => seedAccount(state.clock, uid));
 
 /** 1 once generated, 0 while still generating. */
 export function statusOf(row: RecordExport, now: number): number {

@@ -7,6 +7,7 @@ import { seedCoin } from './demo_asset_seed.ts';
 import { DAY_MS, seededTime, type DemoState } from './demo_state.ts';
 import { book, InsufficientBalanceError } from './ledger.ts';
 import { SPOT_STATE, spotOrdersOf, type SpotDeal, type SpotOrder } from './spot_orders.ts';
+import { perState } from './per_state.ts';
 
 const HOUR_MS = 3_600_000;
 
@@ -129,12 +130,11 @@ function config(currency: string, over: Partial<RecurringConfig>): RecurringConf
   };
 }
 
-const stores = new WeakMap<DemoState, Map<string, RecurringStore>>();
+const storesOf = perState(() => new Map<string, RecurringStore>());
 
 /** The account's plans, seeded on first use; cycles due by now have run. */
 export function recurringOf(state: DemoState, uid: string): RecurringStore {
-  let byUid = stores.get(state);
-  if (!byUid) stores.set(state, (byUid = new Map<string, RecurringStore>()));
+  const byUid = storesOf(state);
   let store = byUid.get(uid);
   if (!store) byUid.set(uid, (store = seedRecurring(state, uid)));
   runDueCycles(state, uid, store);
@@ -368,7 +368,7 @@ export function runDueCycles(state: DemoState, uid: string, store: RecurringStor
 
 /** Runs the due cycles of every account whose plans exist (the clock moved). */
 export function runAllDueCycles(state: DemoState): void {
-  for (const [uid, store] of stores.get(state) ?? []) runDueCycles(state, uid, store);
+  for (const [uid, store] of storesOf(state)) runDueCycles(state, uid, store);
 }
 
 export interface NewPlan {

@@ -28,6 +28,7 @@ import {
   ERR_BAD_PARAMETER,
   intIn,
   queryText,
+  pageIn,
 } from './routes.ts';
 
 export const PLAN_NOT_FOUND = 200601;
@@ -116,41 +117,38 @@ function planJson(plan: RecurringPlan): Body {
   };
 }
 
-const list: RestHandler = (req) =>
-  req.state.scripted.answer('POST', 'main', LIST, () => {
-    const store = storeOf(req);
-    const body = bodyFields(req);
-    const ids = body.strategyIds;
-    if (ids !== undefined && ids !== null) {
-      if (!Array.isArray(ids)) throw new ApiError(ERR_BAD_PARAMETER, 'strategyIds must be a list');
-      const wanted = new Set(ids.map(idOf).filter((id): id is bigint => id !== null));
-      return { result: store.plans.filter((p) => wanted.has(p.id)).map(planJson) };
-    }
-    const page = intIn(body, 'page', 1, { min: 0 });
-    const size = intIn(body, 'pageSize', 20, { min: 0, max: MAX_PAGE_SIZE });
-    if (page < 1 || size < 1) throw new ApiError(ERR_BAD_PARAMETER, 'page and pageSize start at 1');
-    const status = body.status;
-    if (status !== undefined && status !== null && !Array.isArray(status)) {
-      throw new ApiError(ERR_BAD_PARAMETER, 'status must be a list');
-    }
-    const statuses = status ? new Set(status as unknown[]) : null;
-    const currency = typeof body.currency === 'string' ? body.currency.trim().toUpperCase() : '';
-    const start = intIn(body, 'createdStartTime', null, { min: 0 });
-    const end = intIn(body, 'createdEndTime', null, { min: 0 });
-    const rows = store.plans.filter(
-      (p) =>
-        (statuses === null || statuses.has(p.status)) &&
-        (currency === '' || p.coins[0] === currency) &&
-        (start === null || p.createTime >= start) &&
-        (end === null || p.createTime <= end),
-    );
-    return {
-      result: rows.slice((page - 1) * size, page * size).map(planJson),
-      total: rows.length,
-      page,
-      pageSize: size,
-    };
-  });
+const list: RestHandler = (req) => {
+  const store = storeOf(req);
+  const body = bodyFields(req);
+  const ids = body.strategyIds;
+  if (ids !== undefined && ids !== null) {
+    if (!Array.isArray(ids)) throw new ApiError(ERR_BAD_PARAMETER, 'strategyIds must be a list');
+    const wanted = new Set(ids.map(idOf).filter((id): id is bigint => id !== null));
+    return { result: store.plans.filter((p) => wanted.has(p.id)).map(planJson) };
+  }
+  const { page, size } = pageIn(body, { maxSize: MAX_PAGE_SIZE });
+  const status = body.status;
+  if (status !== undefined && status !== null && !Array.isArray(status)) {
+    throw new ApiError(ERR_BAD_PARAMETER, 'status must be a list');
+  }
+  const statuses = status ? new Set(status as unknown[]) : null;
+  const currency = typeof body.currency === 'string' ? body.currency.trim().toUpperCase() : '';
+  const start = intIn(body, 'createdStartTime', null, { min: 0 });
+  const end = intIn(body, 'createdEndTime', null, { min: 0 });
+  const rows = store.plans.filter(
+    (p) =>
+      (statuses === null || statuses.has(p.status)) &&
+      (currency === '' || p.coins[0] === currency) &&
+      (start === null || p.createTime >= start) &&
+      (end === null || p.createTime <= end),
+  );
+  return {
+    result: rows.slice((page - 1) * size, page * size).map(planJson),
+    total: rows.length,
+    page,
+    pageSize: size,
+  };
+};
 
 function operation(
   apply: (plan: RecurringPlan, now: number) => void,
@@ -168,9 +166,7 @@ function operation(
 
 function pageOf<T>(req: RestRequest, rows: readonly T[], toJson: (row: T) => Body, { bare = false } = {}) {
   const body = bodyFields(req);
-  const page = intIn(body, 'page', 1, { min: 0 });
-  const size = intIn(body, 'pageSize', 20, { min: 0, max: MAX_PAGE_SIZE });
-  if (page < 1 || size < 1) throw new ApiError(ERR_BAD_PARAMETER, 'page and pageSize start at 1');
+  const { page, size } = pageIn(body, { maxSize: MAX_PAGE_SIZE });
   const result = rows.slice((page - 1) * size, page * size).map(toJson);
   if (bare) return { result };
   return {
@@ -252,14 +248,13 @@ function eventJson(plan: RecurringPlan) {
   });
 }
 
-const historyEvents: RestHandler = (req) =>
-  req.state.scripted.answer('POST', 'main', `${BASE}/historyEvents`, () => {
-    const plan = planOf(req);
-    const wanted = bodyFields(req).executionResult;
-    const result = typeof wanted === 'string' ? wanted.trim().toUpperCase() : '';
-    const rows = plan.events.filter((e) => result === '' || e.executionResult === result);
-    return pageOf(req, rows, eventJson(plan), { bare: plan.bareEventPages === true });
-  });
+const historyEvents: RestHandler = (req) => {
+  const plan = planOf(req);
+  const wanted = bodyFields(req).executionResult;
+  const result = typeof wanted === 'string' ? wanted.trim().toUpperCase() : '';
+  const rows = plan.events.filter((e) => result === '' || e.executionResult === result);
+  return pageOf(req, rows, eventJson(plan), { bare: plan.bareEventPages === true });
+};
 
 export const CREATE_PATH = '/api/platform/strategy/recurring/create';
 export const LIMIT_REFUSED = 200611;
@@ -349,9 +344,7 @@ export const recurringBuyRoutes: RouteTable = [
     path: CONFIG_PATH,
     handler: (req) => {
       requireLogin(req);
-      return req.state.scripted.answer('GET', 'main', CONFIG_PATH, () =>
-        RECURRING_CONFIGS.map((c) => ({ ...c })),
-      );
+      return RECURRING_CONFIGS.map((c) => ({ ...c }));
     },
   },
   { method: 'POST', module: 'main', path: LIST, handler: list },

@@ -32,6 +32,7 @@ import {
   ERR_INSUFFICIENT_BALANCE,
   fieldOf,
   textIn,
+  pageIn,
 } from './routes.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
 import { secured } from './secured_scenes.ts';
@@ -315,12 +316,7 @@ function receivedOf(state: DemoState, uid: string): { packet: RedPacket; quantit
 
 function pageOf<T>(req: RestRequest, all: readonly T[]): T[] {
   const body = bodyFields(req);
-  const page = fieldOf(body, 'page');
-  const pageSize = fieldOf(body, 'pageSize');
-  const valid = (n: unknown, max: number): n is number =>
-    typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 && n <= max;
-  if (!valid(page, Number.MAX_SAFE_INTEGER) || !valid(pageSize, PAGE_LIMIT))
-    throw new ApiError(ERR_BAD_PARAMETER, '"page" and "pageSize" must be positive integers');
+  const { page, size: pageSize } = pageIn(body, { maxSize: PAGE_LIMIT });
   return all.slice((page - 1) * pageSize, page * pageSize);
 }
 

@@ -2,6 +2,7 @@ import { Decimal } from 'decimal.js';
 import { seededTime, type DemoClock } from './demo_clock.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { secretBigInt, secretText } from './secrets.ts';
+import { perState } from './per_state.ts';
 
 // The red packets of the run: the seeded ones (whose bookings are part of the funding history's seed)
 // and those sent during it. Money moves in red_packet_routes.ts through the ledger; this is the record.
@@ -77,13 +78,7 @@ export interface RedPacketBook {
   packets: RedPacket[];
 }
 
-const books = new WeakMap<DemoState, RedPacketBook>();
-
-export function redPacketBook(state: DemoState): RedPacketBook {
-  let book = books.get(state);
-  if (!book) books.set(state, (book = { packets: [] }));
-  return book;
-}
+export const redPacketBook = perState((): RedPacketBook => ({ packets: [] }));
 
 export function remainQuantity(packet: RedPacket): Decimal {
   return packet.shares.reduce((sum, s) => sum.plus(s), new Decimal(0));

@@ -214,18 +214,25 @@ interface PageKeys {
   maxSize?: number;
 }
 
+type WholeReader = (key: string, fallback: number, range: { min: number; max?: number }) => number;
+
+function pageBy(read: WholeReader, keys: PageKeys): { page: number; size: number } {
+  const { page = 'page', size = 'pageSize', defaultSize = 20, maxSize = 100 } = keys;
+  return { page: read(page, 1, { min: 1 }), size: read(size, defaultSize, { min: 1, max: maxSize }) };
+}
+
 /**
  * The page a list's query asks for: its number, from 1 (1 when absent), and its size, from 1 to
- * `maxSize` (`defaultSize` when absent); any other value is refused (400), as `queryInt` refuses.
+ * `maxSize` (`defaultSize` when absent); any other value is refused (400), as `queryInt` refuses. The
+ * one rule of page numbers: a body's page is read alike (`pageIn`).
  */
-export function queryPage(
-  req: WithQuery,
-  { page = 'page', size = 'pageSize', defaultSize = 20, maxSize = 100 }: PageKeys = {},
-): { page: number; size: number } {
-  return {
-    page: queryInt(req, page, 1, { min: 1 }),
-    size: queryInt(req, size, defaultSize, { min: 1, max: maxSize }),
-  };
+export function queryPage(req: WithQuery, keys: PageKeys = {}): { page: number; size: number } {
+  return pageBy((key, fallback, range) => queryInt(req, key, fallback, range), keys);
+}
+
+/** The page a body's fields ask for, by the rule of `queryPage`, each value read as `intIn` reads it. */
+export function pageIn(fields: Fields, keys: PageKeys = {}): { page: number; size: number } {
+  return pageBy((key, fallback, range) => intIn(fields, key, fallback, range), keys);
 }
 
 /** A yes-or-no query parameter, "true" or "false": `fallback` when absent or empty; refused (400) otherwise. */

@@ -24,6 +24,7 @@ export {
   fieldOf,
   intIn,
   normalizePath,
+  pageIn,
   pathSegments,
   queryFlag,
   queryInt,

@@ -1,8 +1,9 @@
 import { ApiError, normalizePath } from './rest_basics.ts';
 
 /**
- * One answer a test tells the exchange to give instead of the route's own: held until released, a
- * business error, or given data. Used once, in the order queued, unless kept.
+ * One answer a test (or the host panel, through a `/devhost/...` control) tells the exchange to give
+ * instead of the route's own: held until released, a business error, or given data. Used once, in the
+ * order queued, unless kept.
  */
 export interface ScriptedAnswer {
   /** The answer waits for this first (a loading state a test can see). */
@@ -14,15 +15,32 @@ export interface ScriptedAnswer {
   keep?: boolean;
 }
 
+/** A route as the scripted answers know it: method, module and path. */
+export type ScriptedRoute = readonly [method: string, module: string, path: string];
+
+/** A queued answer; one queued for several routes sits in each of their queues until one takes it. */
+interface Entry {
+  answer: ScriptedAnswer;
+  taken: boolean;
+}
+
 const keyOf = (method: string, module: string, path: string) => `${method} ${module} ${normalizePath(path)}`;
 
 /** Answers queued per route for tests; the route answers for itself when its queue is empty. */
 export class ScriptedAnswers {
-  readonly #queues = new Map<string, ScriptedAnswer[]>();
+  readonly #queues = new Map<string, Entry[]>();
 
   queue(method: string, module: string, path: string, ...answers: ScriptedAnswer[]): void {
-    const key = keyOf(method, module, path);
-    this.#queues.set(key, [...(this.#queues.get(key) ?? []), ...answers]);
+    this.queueAny([[method, module, path]], ...answers);
+  }
+
+  /** Each answer goes to whichever of the routes is called first, as a fault of a whole page's lists. */
+  queueAny(routes: readonly ScriptedRoute[], ...answers: ScriptedAnswer[]): void {
+    const entries = answers.map((answer) => ({ answer, taken: false }));
+    for (const [method, module, path] of routes) {
+      const key = keyOf(method, module, path);
+      this.#queues.set(key, [...(this.#queues.get(key) ?? []), ...entries]);
+    }
   }
 
   /** A hold that ends when `release` is called. */
@@ -39,7 +57,15 @@ export class ScriptedAnswers {
 
   take(method: string, module: string, path: string): ScriptedAnswer | undefined {
     const queue = this.#queues.get(keyOf(method, module, path));
-    return queue?.[0]?.keep ? queue[0] : queue?.shift();
+    if (!queue) return undefined;
+    while (queue[0]?.taken) queue.shift();
+    const entry = queue[0];
+    if (!entry) return undefined;
+    if (!entry.answer.keep) {
+      queue.shift();
+      entry.taken = true;
+    }
+    return entry.answer;
   }
 
   /** The data of a scripted answer, or `own()` when none is queued. */

@@ -3,6 +3,7 @@
 // clock's start, so rows lie minutes to months back on any day; no randomness.
 import { Decimal } from 'decimal.js';
 import { seededTime, type DemoClock, type DemoState } from './demo_state.ts';
+import { perAccount } from './per_state.ts';
 
 /** Order states: open ones first, then the finished ones the history lists. */
 export const SPOT_STATE = {
@@ -75,16 +76,8 @@ export function spotOpenOrders(state: DemoState, uid: string): SpotOrder[] {
   return spotOrdersOf(state, uid).orders.filter((o) => OPEN_SPOT_STATES.has(o.state));
 }
 
-const stores = new WeakMap<DemoState, Map<string, SpotOrderStore>>();
-
 /** The account's store, seeded on first use from the exchange's clock. */
-export function spotOrdersOf(state: DemoState, uid: string): SpotOrderStore {
-  let byUid = stores.get(state);
-  if (!byUid) stores.set(state, (byUid = new Map<string, SpotOrderStore>()));
-  let store = byUid.get(uid);
-  if (!store) byUid.set(uid, (store = seedSpotOrders(state.clock, uid)));
-  return store;
-}
+export const spotOrdersOf = perAccount((state, uid): SpotOrderStore => seedSpotOrders(state.clock, uid));
 
 interface OrderSeed {
   symbol: string;

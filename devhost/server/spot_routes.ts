@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 import { DAY_MS, type DemoState } from './demo_state.ts';
 import { balanceOf, book } from './ledger.ts';
+import type { ScriptedRoute } from './scripted_answers.ts';
 import {
   ApiError,
   requireLogin,
@@ -37,19 +38,22 @@ const MAX_PAGE_SIZE = 100;
 /** Where the panel (or a test) makes the next spot list answer go wrong: POST ?answer=75008|error. */
 export const SPOT_LIST_FAULT_PATH = '/devhost/spot/next-list';
 export type SpotListFault = '75008' | 'error';
-const faults = new WeakMap<DemoState, SpotListFault>();
+const CURRENT_ORDERS = '/platform/spot/order/current/orders/v2';
+const HISTORY_ORDERS = '/platform/spot/order/history/orders/v2';
+const DEALS = '/platform/spot/deal/deals';
+const LISTS: readonly ScriptedRoute[] = [
+  ['GET', 'main', CURRENT_ORDERS],
+  ['GET', 'main', HISTORY_ORDERS],
+  ['GET', 'main', DEALS],
+];
 
 /** The next answer of any spot record list fails this way, once. */
 export function failNextSpotList(state: DemoState, fault: SpotListFault): void {
-  faults.set(state, fault);
-}
-
-function takeFault(state: DemoState): void {
-  const fault = faults.get(state);
-  if (!fault) return;
-  faults.delete(state);
-  if (fault === '75008') throw new ApiError(SPOT_LIST_EMPTY_CODE, 'No records in this range');
-  throw new ApiError(500, 'The order service is busy, please try again');
+  const fail =
+    fault === '75008'
+      ? { code: SPOT_LIST_EMPTY_CODE, msg: 'No records in this range' }
+      : { code: 500, msg: 'The order service is busy, please try again' };
+  state.scripted.queueAny(LISTS, { fail });
 }
 
 function storeOf(req: RestRequest): SpotOrderStore {
@@ -135,7 +139,6 @@ function statesOf(req: RestRequest, fallback: ReadonlySet<number>): ReadonlySet<
 
 const currentOrders: RestHandler = (req) => {
   const store = storeOf(req);
-  takeFault(req.state);
   const states = statesOf(req, OPEN_SPOT_STATES);
   const rows = store.orders.filter(
     (o) => OPEN_SPOT_STATES.has(o.state) && states.has(o.state) && matches(o, req),
@@ -147,7 +150,6 @@ const HISTORY_STATES: ReadonlySet<number> = new Set([2, 4, 5, 6, 7, 8, 9]);
 
 const historyOrders: RestHandler = (req) => {
   const store = storeOf(req);
-  takeFault(req.state);
   const states = statesOf(req, HISTORY_STATES);
   const rows = store.orders.filter(
     (o) =>
@@ -182,7 +184,6 @@ function dealMatches(d: SpotDeal, req: RestRequest): boolean {
 
 const deals: RestHandler = (req) => {
   const store = storeOf(req);
-  takeFault(req.state);
   const side = queryText(req, 'tradeType').toUpperCase();
   if (side !== '' && side !== 'BUY' && side !== 'SELL')
     throw new ApiError(ERR_BAD_PARAMETER, 'tradeType must be BUY or SELL');
@@ -354,12 +355,12 @@ const setListFault: RestHandler = (req) => {
 export const spotRoutes: RouteTable = [
   { method: 'GET', module: 'main', path: '/platform/spot/market/symbol', handler: marketSymbol },
   { method: 'GET', module: 'main', path: '/platform/spot/order/historyOrder/config', handler: historyConfig },
-  { method: 'GET', module: 'main', path: '/platform/spot/order/current/orders/v2', handler: currentOrders },
+  { method: 'GET', module: 'main', path: CURRENT_ORDERS, handler: currentOrders },
   { method: 'DELETE', module: 'main', path: '/platform/spot/order/cancel/v2', handler: cancelOrders },
-  { method: 'GET', module: 'main', path: '/platform/spot/order/history/orders/v2', handler: historyOrders },
+  { method: 'GET', module: 'main', path: HISTORY_ORDERS, handler: historyOrders },
   { method: 'GET', module: 'main', path: '/platform/spot/order/deals/amount', handler: dealsAmount },
   { method: 'GET', module: 'main', path: '/platform/spot/order/cancel/reason', handler: cancelReason },
   { method: 'GET', module: 'main', path: '/platform/spot/order/:id/deals_with_fee', handler: dealsWithFee },
-  { method: 'GET', module: 'main', path: '/platform/spot/deal/deals', handler: deals },
+  { method: 'GET', module: 'main', path: DEALS, handler: deals },
   { method: 'POST', module: 'main', path: SPOT_LIST_FAULT_PATH, handler: setListFault },
 ];

@@ -16,6 +16,7 @@ import {
   textIn,
   intIn,
   queryText,
+  pageIn,
 } from './routes.ts';
 
 const STATEMENT_API = '/platform/asset/api/bill_system/spot';
@@ -60,8 +61,7 @@ export const statementRoutes: RouteTable = [
       const user = requireLogin(req);
       const body = bodyFields(req);
       const rows = filterStatementRows(statementRowsOf(req.state, user.uid), statementFilterOf(body));
-      const page = Math.max(1, intIn(body, 'pageNum', 1));
-      const size = Math.min(STATEMENT_PAGE_SIZE_LIMIT, Math.max(1, intIn(body, 'pageSize', 20)));
+      const { page, size } = pageIn(body, { page: 'pageNum', maxSize: STATEMENT_PAGE_SIZE_LIMIT });
       return {
         result: rows.slice((page - 1) * size, page * size).map(rowJson),
         total: rows.length,

@@ -1,4 +1,5 @@
-import { seededTime, type DemoClock, type DemoState } from './demo_state.ts';
+import { seededTime, type DemoClock } from './demo_state.ts';
+import { perAccount } from './per_state.ts';
 
 /** One station letter as the user centre keeps it. */
 export interface StationLetter {
@@ -327,22 +328,10 @@ function seedLetters(clock: DemoClock, uid: string): StationLetter[] {
   });
 }
 
-const stores = new WeakMap<DemoState, Map<string, StationLetter[]>>();
-
 /** The account's letters, newest first, seeded on first use. */
-export function lettersOf(state: DemoState, uid: string): StationLetter[] {
-  let byUser = stores.get(state);
-  if (!byUser) {
-    byUser = new Map();
-    stores.set(state, byUser);
-  }
-  let letters = byUser.get(uid);
-  if (!letters) {
-    letters = seedLetters(state.clock, uid).sort((a, b) => b.publishTime - a.publishTime);
-    byUser.set(uid, letters);
-  }
-  return letters;
-}
+export const lettersOf = perAccount((state, uid): StationLetter[] =>
+  seedLetters(state.clock, uid).sort((a, b) => b.publishTime - a.publishTime),
+);
 
 /** The letters of a category (0: all) and second-level type (0: all of the category). */
 export function lettersIn(

@@ -8,11 +8,13 @@ import {
   ERR_BAD_PARAMETER,
   textIn,
 } from './routes.ts';
+import { perState } from './per_state.ts';
 
 // The futures service's per-account preference store (one text per key) and its system settings.
 
 /** Where the panel (or a test) makes the next preference save fail, once. */
 export const USER_PREF_REFUSE_PATH = '/devhost/user_pref/refuse-next-save';
+const SAVE_PATH = '/private/user_pref/save';
 
 const SWITCH_KEYS = new Set([
   'positionFundingNotify',
@@ -55,24 +57,16 @@ function lockEnd(from: number, days: number): number {
 
 interface PrefStore {
   byUid: Map<string, Map<string, string>>;
-  refuseNextSave: boolean;
 }
 
-const stores = new WeakMap<DemoState, PrefStore>();
-
-function storeOf(state: DemoState): PrefStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = {
-      byUid: new Map(Object.entries(SEEDED).map(([uid, prefs]) => [uid, new Map(Object.entries(prefs))])),
-      refuseNextSave: false,
-    };
-    // The second account locked its futures trading a while ago, until the end of a day ten days on.
-    store.byUid.set(LOCKED_UID, new Map([[FREEZE_KEY, String(lockEnd(state.clock.start, LOCKED_DAYS))]]));
-    stores.set(state, store);
-  }
+const storeOf = perState((state): PrefStore => {
+  const store: PrefStore = {
+    byUid: new Map(Object.entries(SEEDED).map(([uid, prefs]) => [uid, new Map(Object.entries(prefs))])),
+  };
+  // The second account locked its futures trading a while ago, until the end of a day ten days on.
+  store.byUid.set(LOCKED_UID, new Map([[FREEZE_KEY, String(lockEnd(state.clock.start, LOCKED_DAYS))]]));
   return store;
-}
+});
 
 /** The account's stored preferences, by key; empty for one that never saved. */
 export function userPrefsOf(state: DemoState, uid: string): Map<string, string> {
@@ -84,7 +78,9 @@ export function userPrefsOf(state: DemoState, uid: string): Map<string, string> 
 
 /** The next save answers a server error and stores nothing. */
 export function refuseNextUserPrefSave(state: DemoState): void {
-  storeOf(state).refuseNextSave = true;
+  state.scripted.queue('POST', 'swap', SAVE_PATH, {
+    fail: { code: 500, msg: 'The preference could not be saved, please try again' },
+  });
 }
 
 function checkedValue(key: string, value: string): string {
@@ -126,11 +122,6 @@ function save(req: RestRequest): null {
   const value = textIn(body, 'value', { strict: true });
   if (!/^[A-Za-z][A-Za-z0-9_]{0,63}$/.test(key))
     throw new ApiError(ERR_BAD_PARAMETER, 'Unknown preference key');
-  const store = storeOf(req.state);
-  if (store.refuseNextSave) {
-    store.refuseNextSave = false;
-    throw new ApiError(500, 'The preference could not be saved, please try again');
-  }
   const prefs = userPrefsOf(req.state, user.uid);
   if (!prefs.has(key) && prefs.size >= MAX_KEYS)
     throw new ApiError(ERR_BAD_PARAMETER, 'Too many preferences');
@@ -159,7 +150,7 @@ export const userPrefRoutes: RouteTable = [
     path: '/private/user_pref/get',
     handler: (req) => Object.fromEntries(userPrefsOf(req.state, requireLogin(req).uid)),
   },
-  { method: 'POST', module: 'swap', path: '/private/user_pref/save', handler: save },
+  { method: 'POST', module: 'swap', path: SAVE_PATH, handler: save },
   {
     method: 'GET',
     module: 'swap',

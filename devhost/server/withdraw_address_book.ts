@@ -3,6 +3,7 @@
 import type { DemoState } from './demo_state.ts';
 import { SEED_BOOK_ADDRESSES, SEED_BOOK_WHITELISTS } from './demo_address_book_seed.ts';
 import { SEED_SAVED_ADDRESSES, type SeedSavedAddress } from './demo_withdraw_seed.ts';
+import { perState } from './per_state.ts';
 
 export interface WhitelistSettings {
   enabled: boolean;
@@ -14,22 +15,16 @@ interface AddressBookStore {
   whitelist: Map<string, WhitelistSettings>;
 }
 
-const stores = new WeakMap<DemoState, AddressBookStore>();
-
-function storeOf(state: DemoState): AddressBookStore {
-  let store = stores.get(state);
-  if (!store) {
-    const saved = new Map<string, SeedSavedAddress[]>();
-    for (const uid of new Set([...Object.keys(SEED_SAVED_ADDRESSES), ...Object.keys(SEED_BOOK_ADDRESSES)]))
-      saved.set(
-        uid,
-        [...(SEED_SAVED_ADDRESSES[uid] ?? []), ...(SEED_BOOK_ADDRESSES[uid] ?? [])].map((a) => ({ ...a })),
-      );
-    const whitelist = new Map(Object.entries(SEED_BOOK_WHITELISTS).map(([uid, w]) => [uid, { ...w }]));
-    stores.set(state, (store = { saved, whitelist }));
-  }
-  return store;
-}
+const storeOf = perState((): AddressBookStore => {
+  const saved = new Map<string, SeedSavedAddress[]>();
+  for (const uid of new Set([...Object.keys(SEED_SAVED_ADDRESSES), ...Object.keys(SEED_BOOK_ADDRESSES)]))
+    saved.set(
+      uid,
+      [...(SEED_SAVED_ADDRESSES[uid] ?? []), ...(SEED_BOOK_ADDRESSES[uid] ?? [])].map((a) => ({ ...a })),
+    );
+  const whitelist = new Map(Object.entries(SEED_BOOK_WHITELISTS).map(([uid, w]) => [uid, { ...w }]));
+  return { saved, whitelist };
+});
 
 /** The account's saved addresses, the list itself: edits change the book. */
 export function savedAddressesOf(state: DemoState, uid: string): SeedSavedAddress[] {

@@ -32,9 +32,10 @@ import { requireSceneOpen, secured } from './secured_scenes.ts';
 import { isAuthenticatorBound } from './verification_check.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
 import { findSavedAddress, savedAddressesOf, whitelistOf } from './withdraw_address_book.ts';
-import { addWithdrawal, reserveWithdrawalId, withdrawalsOf, withdrawStoreOf } from './withdrawals.ts';
+import { addWithdrawal, reserveWithdrawalId, withdrawalsOf } from './withdrawals.ts';
 import { largeWithdrawLine, withdrawSettingsOf } from './withdraw_settings.ts';
 import { fitsQuickDay, spendQuick } from './quick_allowance.ts';
+import { perState } from './per_state.ts';
 
 const ASSET_API = '/platform/asset/api';
 const SCENE = 'ASSET_CASH';
@@ -273,7 +274,8 @@ function notify(req: RestRequest, user: DemoAccount, id: string, amount: string,
   noticeToAccount(req, user, text);
 }
 
-const lastNotice = new WeakMap<object, Map<string, number>>();
+/** When each withdrawal's confirmation message last went. */
+const lastNoticeOf = perState(() => new Map<string, number>());
 
 function recordsPage(req: RestRequest, user: DemoAccount): Record<string, unknown> {
   const number = (key: string, fallback: number) => queryInt(req, key, fallback);
@@ -515,9 +517,7 @@ export const withdrawRoutes: RouteTable = [
       const record = withdrawalsOf(req.state, user.uid).find((r) => r.id === id);
       if (record?.state !== 'APPLY')
         throw new ApiError(ERR_NO_WITHDRAWAL, 'No withdrawal waits for confirmation');
-      const store = withdrawStoreOf(req.state);
-      let sent = lastNotice.get(store);
-      if (!sent) lastNotice.set(store, (sent = new Map<string, number>()));
+      const sent = lastNoticeOf(req.state);
       const now = req.state.clock.now();
       const last = sent.get(id);
       if (last !== undefined && now - last < RESEND_MS)

@@ -5,7 +5,7 @@ import { ApiError, requireLogin, type RestRequest, type RouteTable, bodyField } 
 import { secured } from './secured_scenes.ts';
 import { bodyText, isAuthenticatorBound } from './verification_check.ts';
 import { whitelistOf } from './withdraw_address_book.ts';
-import { settingsStoreOf, withdrawSettingsOf } from './withdraw_settings.ts';
+import { withdrawSettingsOf } from './withdraw_settings.ts';
 import { QUICK_WITHDRAW_PER_DAY_USDT } from './quick_allowance.ts';
 
 // The account-wide switches of withdrawals: quick withdrawal and its limit, the address whitelist with
@@ -74,13 +74,18 @@ function protectionOf(req: RestRequest, user: DemoAccount) {
   return { enabled: settings.protectionEnabled, limit: settings.protectionLimit };
 }
 
+const NEEDS_BINDING = 'Bind more security items first';
+
+/** The next protection switch-on asks for more security items, however many are bound. */
+export function askBindingsOnNextEnable(state: DemoState): void {
+  state.scripted.queue('POST', 'main', `${PROTECTION}/enable`, {
+    fail: { code: ERR_PROTECTION_NEEDS_BINDING, msg: NEEDS_BINDING },
+  });
+}
+
 function enableProtection(req: RestRequest) {
   const user = requireLogin(req);
-  const store = settingsStoreOf(req.state);
-  if (store.askBindingsNext || boundCount(req.state, user) < 2) {
-    store.askBindingsNext = false;
-    throw new ApiError(ERR_PROTECTION_NEEDS_BINDING, 'Bind more security items first');
-  }
+  if (boundCount(req.state, user) < 2) throw new ApiError(ERR_PROTECTION_NEEDS_BINDING, NEEDS_BINDING);
   withdrawSettingsOf(req.state, user.uid).protectionEnabled = true;
   return protectionOf(req, user);
 }
@@ -180,7 +185,7 @@ export const withdrawSettingRoutes: RouteTable = [
     module: 'main',
     path: PROTECTION_ASK_BINDINGS_PATH,
     handler: (req) => {
-      settingsStoreOf(req.state).askBindingsNext = true;
+      askBindingsOnNextEnable(req.state);
       return true;
     },
   },

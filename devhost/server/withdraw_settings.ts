@@ -2,6 +2,7 @@
 // first use; the withdrawal settings page changes them and every withdrawal reads them.
 import type { DemoState } from './demo_state.ts';
 import { LARGE_WITHDRAW_USDT, SEED_LARGE_PROTECTIONS, SEED_WITHDRAW_CONFIGS } from './demo_withdraw_seed.ts';
+import { perAccount } from './per_state.ts';
 
 export interface WithdrawSettings {
   quickWithdrawEnabled: boolean;
@@ -13,38 +14,18 @@ export interface WithdrawSettings {
   protectionLimit: string | null;
 }
 
-interface SettingsStore {
-  byUid: Map<string, WithdrawSettings>;
-  /** The host panel: the next protection switch-on asks for more security items. */
-  askBindingsNext: boolean;
-}
-
-const stores = new WeakMap<DemoState, SettingsStore>();
-
-export function settingsStoreOf(state: DemoState): SettingsStore {
-  let store = stores.get(state);
-  if (!store) stores.set(state, (store = { byUid: new Map(), askBindingsNext: false }));
-  return store;
-}
-
 /** The account's settings, the object itself: edits change them. */
-export function withdrawSettingsOf(state: DemoState, uid: string): WithdrawSettings {
-  const store = settingsStoreOf(state);
-  let settings = store.byUid.get(uid);
-  if (!settings) {
-    const quick = SEED_WITHDRAW_CONFIGS[uid];
-    const protection = SEED_LARGE_PROTECTIONS[uid];
-    settings = {
-      quickWithdrawEnabled: quick?.quickWithdrawEnabled ?? false,
-      perWithdrawAmount: quick?.perWithdrawAmount ?? '',
-      updateTime: 0,
-      protectionEnabled: protection?.enabled ?? false,
-      protectionLimit: protection?.limit ?? null,
-    };
-    store.byUid.set(uid, settings);
-  }
-  return settings;
-}
+export const withdrawSettingsOf = perAccount((_state, uid): WithdrawSettings => {
+  const quick = SEED_WITHDRAW_CONFIGS[uid];
+  const protection = SEED_LARGE_PROTECTIONS[uid];
+  return {
+    quickWithdrawEnabled: quick?.quickWithdrawEnabled ?? false,
+    perWithdrawAmount: quick?.perWithdrawAmount ?? '',
+    updateTime: 0,
+    protectionEnabled: protection?.enabled ?? false,
+    protectionLimit: protection?.limit ?? null,
+  };
+});
 
 /** From this USDT value on a withdrawal is large: the protection's limit while it is on. */
 export function largeWithdrawLine(state: DemoState, uid: string): string {

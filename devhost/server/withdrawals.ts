@@ -2,6 +2,7 @@
 // moves its money through `book()`; the asset records extend this store with the detail and cancel.
 import type { DemoState } from './demo_state.ts';
 import { fundingBook } from './funding_records.ts';
+import { perState } from './per_state.ts';
 
 /** The exchange's withdrawal state codes: "APPLY" awaits the user's confirmation, "WAIT" the review. */
 export type WithdrawState = 'APPLY' | 'WAIT' | 'SUCCESS' | 'CANCEL' | 'FAILED';
@@ -32,14 +33,8 @@ export interface WithdrawStore {
   records: Map<string, WithdrawRecord[]>;
 }
 
-const stores = new WeakMap<DemoState, WithdrawStore>();
-
 /** The exchange's withdrawals, made on first use. */
-export function withdrawStoreOf(state: DemoState): WithdrawStore {
-  let store = stores.get(state);
-  if (!store) stores.set(state, (store = { records: new Map() }));
-  return store;
-}
+export const withdrawStoreOf = perState((): WithdrawStore => ({ records: new Map() }));
 
 export function withdrawalsOf(state: DemoState, uid: string): readonly WithdrawRecord[] {
   return withdrawStoreOf(state).records.get(uid) ?? [];

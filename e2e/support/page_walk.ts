@@ -12,7 +12,7 @@ import { loaded, until } from './waits.ts';
 
 // A walk through every written page as a newcomer takes it: from the launcher's route table with each
 // route's preset (or through the page that opens it), in light, dark and right-to-left, passing
-// axe-core's critical and serious rules and the heading order.
+// axe-core's critical and serious rules, the heading order and every text inside a landmark.
 // The walk is split by area into files that run beside each other; within a file one host takes the
 // area's pages through the three looks in turn, so a page meets in dark what light left behind (a
 // notice agreed to stays agreed).
@@ -264,7 +264,7 @@ export function walkArea(area: WalkArea): void {
         await phoneShot(host.page, `walk-${look}-${path.replaceAll('/', '_')}`);
         if (look === 'rtl') expect(await rtlMisplaced(host.frame)).toEqual([]);
         if (look === 'light') {
-          expect(await axeFindings(host.frame, ['heading-order'])).toEqual([]);
+          expect(await axeFindings(host.frame, ['heading-order', 'region'])).toEqual([]);
           expect(await scrollbarGutters(host.frame)).toEqual([]);
         }
         await backHome(host);

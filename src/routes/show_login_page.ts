@@ -7,7 +7,8 @@ import { logBiz } from '@/util/log.ts';
 export interface LoginPageShowOptions {
   /** Extra arguments of the caller; an "inviteCode" entry is taken over when none is given. */
   args?: JsonMap;
-  fromArgs?: JsonMap | null;
+  /** Handed back to the host with the finished login. */
+  fromArgs?: string | null;
   inviteCode?: string | null;
   /** Replace the top page instead of pushing over it. */
   isReplace?: boolean;

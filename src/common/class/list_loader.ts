@@ -1,21 +1,14 @@
 import { createAtom, runInAction } from 'mobx';
-import { ApiException } from '@/plugin/network/api_exception.ts';
-import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
-import { showErrorToast } from '@/common/extension/extension_string.ts';
 import {
   IndicatorResult,
   type ZVRefreshController,
 } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { LatestRequest } from './latest_request.ts';
 import { ZVPageStatus } from './zv_page_status.ts';
+import { failedStatus } from './zv_state_mixin.ts';
 
-const NOT_LOGGED_IN = 401;
-
-/** The message of a failed request: the server's, else the shared one. */
-export function failureMessage(error: unknown): string {
-  return error instanceof ApiException && error.msg ? error.msg : mgs('zv_common_contract_error9999');
-}
+export { failureMessage } from './zv_state_mixin.ts';
 
 /** One page as read, and where the next one starts: null when none follows. */
 export interface ListPage<T, C> {
@@ -233,20 +226,7 @@ export class ListLoader<T, C = number, P extends ListPage<T, C> = ListPage<T, C>
 
   /** No rows: the placeholder with retry, or the login one; rows on screen stay, with a toast. */
   #showFailure(error: unknown): void {
-    if (this.#rows.length > 0) {
-      showErrorToast(failureMessage(error));
-      return;
-    }
-    if (error instanceof ApiException && error.code === NOT_LOGGED_IN) {
-      this.#options.show(null, ZVPageStatus.notLogIn());
-      return;
-    }
-    this.#options.show(
-      null,
-      ZVPageStatus.error({
-        message: error instanceof ApiException ? error.msg : null,
-        event: () => void this.retry(),
-      }),
-    );
+    const status = failedStatus(error, this.#rows.length > 0, () => void this.retry());
+    if (status !== null) this.#options.show(null, status);
   }
 }

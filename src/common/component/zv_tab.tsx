@@ -7,6 +7,7 @@ import {
   useState,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
@@ -141,12 +142,54 @@ export interface ZVTabProps {
   isDark?: boolean | undefined;
 }
 
+/**
+ * Scrolls the strip by the least that shows the whole selected tab: a tab already in view keeps the
+ * strip still, so its neighbours stay whole too.
+ */
 function keepVisible(bar: HTMLElement, selected: HTMLElement | null): void {
   if (!selected || bar.scrollWidth <= bar.clientWidth) return;
   const outer = bar.getBoundingClientRect();
   const inner = selected.getBoundingClientRect();
-  const delta = inner.left + inner.width / 2 - (outer.left + outer.width / 2);
+  const delta =
+    inner.left < outer.left
+      ? inner.left - outer.left
+      : inner.right > outer.right
+        ? Math.min(inner.right - outer.right, inner.left - outer.left)
+        : 0;
   if (delta !== 0) bar.scrollBy({ left: delta, behavior: 'smooth' });
+}
+
+/** Which physical sides of a scrolling strip hide tabs; either way of scrolling. */
+function hiddenSides(bar: HTMLElement): 'left' | 'right' | 'both' | undefined {
+  const room = bar.scrollWidth - bar.clientWidth;
+  if (room <= 1) return undefined;
+  // Right to left, the offset runs from 0 at the right end down to minus the room.
+  const fromLeft = getComputedStyle(bar).direction === 'rtl' ? room + bar.scrollLeft : bar.scrollLeft;
+  const left = fromLeft > 1;
+  const right = room - fromLeft > 1;
+  return left && right ? 'both' : left ? 'left' : right ? 'right' : undefined;
+}
+
+/** A scrolling strip's hidden sides, followed as it scrolls and as it or its tabs resize (fonts load). */
+function useHiddenSides(bar: RefObject<HTMLDivElement | null>, enabled: boolean, tabCount: number) {
+  const [sides, setSides] = useState<ReturnType<typeof hiddenSides>>(undefined);
+  useLayoutEffect(() => {
+    const el = bar.current;
+    if (!el || !enabled) return undefined;
+    const read = () => {
+      setSides(hiddenSides(el));
+    };
+    read();
+    el.addEventListener('scroll', read, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(read);
+    observer?.observe(el);
+    for (const tab of el.children) observer?.observe(tab);
+    return () => {
+      el.removeEventListener('scroll', read);
+      observer?.disconnect();
+    };
+  }, [bar, enabled, tabCount]);
+  return sides;
 }
 
 /** A bar of tab labels in the text, underline or fill look. */
@@ -173,6 +216,8 @@ export function ZVTab({
   const index = controller.index;
   const bar = useRef<HTMLDivElement | null>(null);
   const rect = useIndicatorRect(bar, `[data-tab-index="${String(index)}"] [data-tab-label]`);
+  // Tabs cut at an edge fade there, so a strip that does not show them all says it scrolls.
+  const hidden = useHiddenSides(bar, isScrollable, tabs.length);
 
   useLayoutEffect(() => {
     const container = bar.current;
@@ -212,6 +257,7 @@ export function ZVTab({
         ref={bar}
         role="tablist"
         className={isScrollable ? styles.scrollBar : styles.bar}
+        data-hidden-side={hidden}
         style={{ justifyContent: alignment === 'center' ? 'center' : 'flex-start' }}
       >
         {rect && (style.marker !== 'none' || showsBackground) ? (

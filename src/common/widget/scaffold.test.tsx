@@ -50,8 +50,26 @@ describe('ZVScaffold', () => {
     fireEvent.click(screen.getByRole('button', { name: 'zv_common_back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(pop).not.toHaveBeenCalled();
-    const frame = screen.getByRole('main').parentElement;
-    expect(frame?.lastElementChild?.textContent).toBe('Submit');
+    expect(screen.getByRole('main').lastElementChild?.textContent).toBe('Submit');
+  });
+
+  it.each([
+    ['its own bar', <ZVScaffold key="a" title="Deposit" bottomNavigationBar={<button>Submit</button>} />],
+    [
+      'a given nav bar',
+      <ZVScaffold
+        key="b"
+        appBar={<ZVNavBar title="Deposit" />}
+        bottomNavigationBar={<button>Submit</button>}
+      />,
+    ],
+  ])('puts %s in the banner and the bottom bar in the main part', (_, view) => {
+    render(view);
+    // The outermost: the library takes any header for one, where a browser scopes it to its section.
+    expect(screen.getAllByRole('banner')[0]?.contains(screen.getByRole('heading', { name: 'Deposit' }))).toBe(
+      true,
+    );
+    expect(screen.getByRole('main').contains(screen.getByRole('button', { name: 'Submit' }))).toBe(true);
   });
 
   it('shows only a given app bar, never the built one', () => {

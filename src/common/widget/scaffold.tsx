@@ -42,7 +42,11 @@ export interface ZVScaffoldProps {
   onWillPop?: WillPopCallback | undefined;
 }
 
-/** The page frame: an optional 46-high title bar, the body, an optional bottom bar and back interception. */
+/**
+ * The page frame: an optional 46-high title bar, the body, an optional bottom bar and back interception.
+ * The bar is the page's banner and the body with its bottom bar its main part, so that assistive
+ * technology finds every text of the page in a landmark (the page's own section names none).
+ */
 export function ZVScaffold({
   body,
   child,
@@ -132,11 +136,17 @@ export function ZVScaffold({
       data-system-overlay={forcedDark ? 'dark' : undefined}
       data-resize-to-avoid-bottom-inset={resizeToAvoidBottomInset === false ? 'false' : undefined}
     >
-      {bar}
-      <main className={styles.body}>{content}</main>
-      {bottomNavigationBar !== undefined && bottomNavigationBar !== null && (
-        <div className={styles.bottomBar}>{bottomNavigationBar}</div>
+      {bar !== null && bar !== false && (
+        <div role="banner" className={styles.bar}>
+          {bar}
+        </div>
       )}
+      <main className={styles.main}>
+        <div className={styles.body}>{content}</div>
+        {bottomNavigationBar !== undefined && bottomNavigationBar !== null && (
+          <div className={styles.bottomBar}>{bottomNavigationBar}</div>
+        )}
+      </main>
     </div>
   );
   return onWillPop ? <ZVWillPop onWillPop={onWillPop}>{frame}</ZVWillPop> : frame;

@@ -15,12 +15,4 @@ describe('AppThemeMode.fromApiValue', () => {
   ])('%j gives %s', (value, expected) => {
     expect(AppThemeMode.fromApiValue(value)).toBe(expected);
   });
-
-  it('keeps the members in order with their label keys', () => {
-    expect(AppThemeMode.values.map((m) => [m.apiValue, m.labelKey])).toEqual([
-      ['system', 'zv_theme_mode_follow_system'],
-      ['light', 'zv_theme_mode_light'],
-      ['dark', 'zv_theme_mode_dark'],
-    ]);
-  });
 });

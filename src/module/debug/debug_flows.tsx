@@ -7,10 +7,10 @@ import type { BuildContext } from '@/routes/build_context.ts';
 import { push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CopyTradesSquarePage } from '@/module/contract/pages/copy_trades/copy_trades_square_page.ts';
-import { FinancePage } from '@/module/finance/finance_page.ts';
+import { FinancePage } from '@/module/finance/finance_opener.ts';
 import { FinanceZone } from '@/module/finance/finance_zone.ts';
-import { FinanceAssetsPage } from '@/module/finance/page/finance_assets_page.ts';
-import { InternalNewsPage } from '@/module/home/internal_news_page_show.ts';
+import { FinanceAssetsPage } from '@/module/finance/page/finance_assets_opener.ts';
+import { InternalNewsPage } from '@/module/home/internal_news_opener.ts';
 import {
   AgentSettingsPage,
   FearGreedIndexDetailPage,
@@ -18,7 +18,7 @@ import {
 } from '@/module/home/home_page_openers.ts';
 import { buildArguments, HostedViewPageType } from '@/module/hosted_view/hosted_view_page_type.ts';
 import { ResetSecurityParams } from '@/module/u_center/pages/security_center/reset_security_params.ts';
-import { ResetSecurityVerificationPage } from '@/module/u_center/pages/security_center/reset_security_verification_page.ts';
+import { ResetSecurityVerificationPage } from '@/module/u_center/pages/security_center/reset_security_verification_opener.ts';
 import { SelectCountryPage } from '@/module/u_center/select_country_opener.tsx';
 import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_content_opener.tsx';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';

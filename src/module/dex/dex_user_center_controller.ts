@@ -3,7 +3,7 @@ import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { PackageInfoService } from '@/plugin/dependencies/package_info_service.ts';
 import { logBiz } from '@/util/log.ts';
-import { SelfChecker } from '@/module/u_center/pages/settings/controllers/self_checker.ts';
+import { SelfChecker } from '@/common/class/self_checker.ts';
 
 /** "/dex/ucenter": the session's user read afresh as the page opens, and the app's version. */
 export class DexUserCenterController extends BaseGetXController {

@@ -4,6 +4,7 @@ import { CommonConfigure } from '@/common/class/common_configure.ts';
 import { joinCommunityVisibility } from '@/common/class/join_community_visibility.ts';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
+import { userText } from '@/common/extension/extension_string.ts';
 import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
 import { ImageNetwork } from '@/common/widget/asset/image_network.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
@@ -59,9 +60,9 @@ function UserInfo() {
         placeholder={ZVSvgPath.userCenterDefaultHead}
       />
       <div className={styles.userText}>
-        <CardMainButton>
+        <CardMainButton className={styles.nickname}>
           <ZVText
-            text={nonEmpty(info?.nickName) ? info.nickName : mgs('zv_default_nickName')}
+            text={nonEmpty(info?.nickName) ? userText(info.nickName) : mgs('zv_default_nickName')}
             style={ZVTextStyle.bold({ fontSize: 20, color: ZVColorToken.textPrimary })}
             maxLines={1}
           />

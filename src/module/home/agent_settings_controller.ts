@@ -1,4 +1,5 @@
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { showNormal } from '@/common/component/toast/zv_toast.ts';
@@ -17,6 +18,9 @@ type Settings = readonly AgentMetricSettingModel[];
 
 /** The agent dashboard's metrics in their order, each open or not; saved or reset to the exchange's. */
 export class AgentSettingsController extends ZVStateMixin<Settings>()(BaseGetXController) {
+  /** A save or a reset, once at a time: a tap while one is out does nothing. */
+  readonly #submission = new SubmitOnce();
+
   override onReady(): void {
     super.onReady();
     void this.addCancelableOperation(this.load()).value;
@@ -64,8 +68,8 @@ export class AgentSettingsController extends ZVStateMixin<Settings>()(BaseGetXCo
     CommonUtil.throttle(
       () => {
         if (!this.canSave) return;
-        void this.#save(false).then((ok) => {
-          if (ok) void popNativeContainer();
+        void this.#submission.run(async () => {
+          if (await this.#save(false)) void popNativeContainer();
         });
       },
       { key: 'agentSettingsConfirm' },
@@ -76,8 +80,9 @@ export class AgentSettingsController extends ZVStateMixin<Settings>()(BaseGetXCo
     CommonUtil.throttle(
       () => {
         if (!this.canSave) return;
-        void this.addCancelableOperation(this.#save(true)).value.then((ok) => {
-          if (ok) void this.addCancelableOperation(this.load()).value;
+        void this.#submission.run(async () => {
+          if (await this.addCancelableOperation(this.#save(true)).value)
+            await this.addCancelableOperation(this.load()).value;
         });
       },
       { key: 'agentSettingsReset' },

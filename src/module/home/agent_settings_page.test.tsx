@@ -91,6 +91,36 @@ describe('agent dashboard settings', () => {
     expect(sent).toEqual([{ key: 'refreshAgentSettings' }]);
   });
 
+  it('sends no second save or reset while one is out, however long after the first tap', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const own = fake.restReply;
+    let release: () => void = () => undefined;
+    fake.restReply = (params, s) =>
+      params.path === '/private/profile/agent/save'
+        ? new Promise<string>((done) => (release = () => done(own(params, s) as string)))
+        : own(params, s);
+    try {
+      renderTestPage('/home/agentSettings', AgentSettingsPageView);
+      await screen.findByText('Deposits today');
+      await vi.waitFor(async () => {
+        await tap(confirm());
+        expect(saves()).toHaveLength(1);
+      });
+      // Past the taps' throttle: only the save still out holds them back.
+      await act(() => vi.advanceTimersByTimeAsync(600));
+      await tap(confirm());
+      await tap(screen.getByRole('button', { name: 'Reset' }));
+      expect(saves()).toHaveLength(1);
+      release();
+      await vi.waitFor(() => expect(popNativeContainer).toHaveBeenCalledOnce());
+      expect(saves()).toHaveLength(1);
+    } finally {
+      // The throttle's timers run out before the clock is real again.
+      await act(() => vi.advanceTimersByTimeAsync(600));
+      vi.useRealTimers();
+    }
+  });
+
   it('stays open and tells nobody when the save fails', async () => {
     const own = fake.restReply;
     fake.restReply = (params, s) =>

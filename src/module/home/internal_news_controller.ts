@@ -23,7 +23,7 @@ import {
   utc8Day,
 } from './internal_news_helpers.ts';
 import type { InternalNewsCategoryModel, InternalNewsUnreadModel } from './model/internal_news_model.ts';
-import { NoticeSettingPage } from '@/module/u_center/pages/settings/notice_setting_page.ts';
+import { NoticeSettingPage } from '@/module/u_center/pages/settings/notice_setting_opener.ts';
 import { showLanguageTip } from './internal_news_language_tip.tsx';
 import { InternalNewsNetwork } from './network/internal_news_network.ts';
 

@@ -1,6 +1,9 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useState } from 'react';
 import { PageStatusWrapper } from '@/common/class/page_status_wrapper.tsx';
+import { PageStatus, PageStatusWrapperController } from '@/common/class/page_status_wrapper_controller.ts';
+import type { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
@@ -73,13 +76,26 @@ function NoticeRow({ notices, index }: { notices: readonly NoticeModel[]; index:
   );
 }
 
+/** The older wrapper's status for a load state: an empty list is the list's own placeholder. */
+function wrapperStatusOf(status: ZVPageStatus): PageStatus {
+  if (status.isLoading) return PageStatus.loading;
+  if (status.isError) return PageStatus.error;
+  return PageStatus.normal;
+}
+
 /** The announcements under the older status wrapper: a spinner, the list, or an error with a retry. */
 const NoticeList = observer(function NoticeList() {
   const controller = usePageController(NoticeController, () => new NoticeController());
   const { notices } = controller;
+  // The wrapper draws the controller's load state; it owns its controller once shown.
+  const [wrapper] = useState(() => new PageStatusWrapperController({ isLoading: true }));
+  const shown = wrapperStatusOf(controller.status);
+  useLayoutEffect(() => {
+    wrapper.status = shown;
+  }, [wrapper, shown]);
   return (
     <PageStatusWrapper
-      controller={controller.status}
+      controller={wrapper}
       onReload={() => void controller.getData()}
       child={
         <ZVListView

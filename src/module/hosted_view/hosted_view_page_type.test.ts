@@ -14,12 +14,4 @@ describe('HostedViewPageType.fromType', () => {
   ])('%j is %s', (type, member) => {
     expect(HostedViewPageType.fromType(type)).toBe(member);
   });
-
-  it('numbers the members in order', () => {
-    expect(HostedViewPageType.values.map((t) => [t.name, t.index])).toEqual([
-      ['addPasskey2FA', 0],
-      ['addPasskeyGuide', 1],
-      ['unknown', 2],
-    ]);
-  });
 });

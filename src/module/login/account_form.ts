@@ -92,19 +92,26 @@ export class AccountForm {
     if (found) this.country.value = found;
   }
 
-  /** The tab and country the page was opened with ("accountType", "countryCode", "mobileCode"). */
+  /**
+   * The tab and country the page was opened with ("accountType", "countryCode", "mobileCode"). The
+   * country is the phone field's whichever tab opens, so it is there once the phone tab shows.
+   */
   async applyPageArgs(args: PageArguments): Promise<void> {
     const type = textArg(args, 'accountType');
     if (type === 'email') this.tab.animateToIndex(0);
-    if (type !== 'phone') return;
-    this.tab.animateToIndex(1);
+    if (type === 'phone') this.tab.animateToIndex(1);
     await this.findCountryByPageArgs(args);
+  }
+
+  /** Whether the page was handed a country, which then wins over a remembered account's. */
+  static namesCountry(args: PageArguments): boolean {
+    return textArg(args, 'countryCode') !== null || textArg(args, 'mobileCode') !== null;
   }
 
   private async findCountryByPageArgs(args: PageArguments): Promise<void> {
     const countryCode = textArg(args, 'countryCode');
     const mobileCode = textArg(args, 'mobileCode');
-    if (countryCode === null && mobileCode === null) return;
+    if (!AccountForm.namesCountry(args)) return;
     const found = await ZVCountryScene.login.findCountry(
       (c) =>
         (countryCode !== null && c.code === countryCode) ||

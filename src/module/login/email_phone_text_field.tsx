@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createPortal } from 'react-dom';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { DecoratorPendantPosition } from '@/common/component/text_field/decorator_box_model.ts';
 import { TextInputLimitFormatter } from '@/common/component/text_field/formatter/text_input_limit_formatter.ts';
@@ -9,6 +9,11 @@ import {
   ZVTextFieldTextErrorPendant,
 } from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
 import { ZVTextFieldPendant } from '@/common/component/text_field/pendants/zv_text_field_pendant_base.ts';
+import {
+  getTopOffsetByTextFieldSize,
+  ListOffsetTopDialog,
+  SelectEmailSuffixBuilderByTextField,
+} from '@/common/dialog/dialog/email_suffix_dialog.tsx';
 import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
 import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
 import { toTabItems, ZVTab, ZVTabStyle } from '@/common/component/zv_tab.tsx';
@@ -44,39 +49,35 @@ function dropArrow(open: boolean, onTap: () => void): ZVTextFieldPendant {
   });
 }
 
-function DropList({ rows, onPick }: { rows: readonly string[]; onPick: (index: number) => void }): ReactNode {
-  return (
-    <ul className={styles.dropList} role="listbox">
-      {rows.map((row, index) => (
-        <li key={`${row}-${String(index)}`} role="option" aria-selected={false}>
-          <button
-            type="button"
-            className={styles.dropRow}
-            onMouseDown={(event) => {
-              // Keep the field's focus: the pick replaces its text.
-              event.preventDefault();
-            }}
-            onClick={() => {
-              onPick(index);
-            }}
-          >
-            <ZVTextRegular text={row} fontSize={12} color={ZVColorToken.textPrimary} />
-          </button>
-        </li>
-      ))}
-    </ul>
+/**
+ * The remembered accounts in the floating card the mail suggestions use: under the field (lower while its
+ * error line shows), closed by a pick or a tap anywhere outside it.
+ */
+function AccountList({
+  field,
+  hasLineBelow,
+  rows,
+  onPick,
+  onClose,
+}: {
+  field: RefObject<Element | null>;
+  hasLineBelow: () => boolean;
+  rows: readonly string[];
+  onPick: (index: number) => void;
+  onClose: () => void;
+}): ReactNode {
+  return createPortal(
+    <ListOffsetTopDialog
+      top={getTopOffsetByTextFieldSize(field, hasLineBelow)}
+      itemCount={rows.length}
+      itemBuilder={(index) => (
+        <ZVTextRegular text={rows[index] ?? ''} fontSize={12} color={ZVColorToken.textPrimary} />
+      )}
+      onTap={onPick}
+      onClose={onClose}
+    />,
+    document.body,
   );
-}
-
-/** The configured mail domains that complete what is typed, as whole addresses. */
-export function mailSuggestions(typed: string, domains: readonly string[]): string[] {
-  const text = typed.trim();
-  if (text === '') return [];
-  const at = text.indexOf('@');
-  const name = at < 0 ? text : text.slice(0, at);
-  const domain = at < 0 ? '' : text.slice(at + 1);
-  if (name === '') return [];
-  return domains.filter((d) => d.startsWith(domain) && d !== domain).map((d) => `${name}@${d}`);
 }
 
 /** The account of the account pages: an e-mail tab and a phone tab with its country. */
@@ -87,10 +88,11 @@ export function EmailPhoneTextField({ form, onChanged, onEditingComplete }: Emai
   useListenable(form.email);
   useListenable(form.emailHistory);
   useListenable(form.phoneHistory);
-  useListenable(form.email.focusNode);
   const [open, setOpen] = useState(false);
+  const fieldBox = useRef<HTMLDivElement>(null);
   const currentIndex = useRef(form.tab.index);
   const isPhone = form.tab.index === 1;
+  const emailError = () => form.emailError() !== null;
 
   const onTabTap = (index: number) => {
     if (index === currentIndex.current) return;
@@ -106,10 +108,6 @@ export function EmailPhoneTextField({ form, onChanged, onEditingComplete }: Emai
   const phoneRows = form.phoneHistory.value;
   const rows = isPhone ? phoneRows.map((p) => p.rowText) : emailRows;
   const arrow = rows.length > 0 ? [dropArrow(open, () => setOpen((o) => !o))] : [];
-  const suggestions =
-    !isPhone && form.email.hasFocus && !open
-      ? mailSuggestions(form.email.text, CommonConfigure.instance.supportMailSuffixList)
-      : [];
 
   const pick = (index: number) => {
     setOpen(false);
@@ -134,7 +132,7 @@ export function EmailPhoneTextField({ form, onChanged, onEditingComplete }: Emai
         controller={form.tab}
         onTap={onTabTap}
       />
-      <div className={styles.accountInput}>
+      <div ref={fieldBox}>
         {isPhone ? (
           <ZVGeneralTextField
             key="phone"
@@ -160,32 +158,41 @@ export function EmailPhoneTextField({ form, onChanged, onEditingComplete }: Emai
             onEditingComplete={onEditingComplete}
           />
         ) : (
-          <ZVGeneralTextField
+          <SelectEmailSuffixBuilderByTextField
             key="email"
-            size={ZVGeneralTextFieldSize.l}
             controller={form.email}
-            focusNode={form.email.focusNode}
-            hintText={mgs('zv_user_please_input_the_email_address')}
-            keyboardType="emailAddress"
-            maxLength={MAX_LENGTH}
-            maxLines={1}
-            showClear
-            suffixes={arrow}
-            footers={[new ZVTextFieldTextErrorPendant(() => form.emailError())]}
-            isError={() => form.emailError() !== null}
-            onChanged={(text) => onChanged?.(text)}
-            onEditingComplete={onEditingComplete}
+            hasLineBelow={emailError}
+            onSelected={(address) => onChanged?.(address)}
+            builder={(dialog) => (
+              <ZVGeneralTextField
+                size={ZVGeneralTextFieldSize.l}
+                controller={form.email}
+                focusNode={form.email.focusNode}
+                hintText={mgs('zv_user_please_input_the_email_address')}
+                keyboardType="emailAddress"
+                maxLength={MAX_LENGTH}
+                maxLines={1}
+                showClear
+                suffixes={arrow}
+                footers={[new ZVTextFieldTextErrorPendant(() => form.emailError())]}
+                isError={emailError}
+                onChanged={(text) => {
+                  onChanged?.(text);
+                  dialog.show();
+                }}
+                onEditingComplete={onEditingComplete}
+              />
+            )}
           />
         )}
-        {open && rows.length > 0 ? <DropList rows={rows} onPick={pick} /> : null}
-        {suggestions.length > 0 ? (
-          <DropList
-            rows={suggestions}
-            onPick={(index) => {
-              const address = suggestions[index];
-              if (address === undefined) return;
-              form.pickEmail(address);
-              onChanged?.(address);
+        {open && rows.length > 0 ? (
+          <AccountList
+            field={fieldBox}
+            hasLineBelow={isPhone ? () => false : emailError}
+            rows={rows}
+            onPick={pick}
+            onClose={() => {
+              setOpen(false);
             }}
           />
         ) : null}

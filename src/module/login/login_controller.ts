@@ -221,7 +221,7 @@ export class LoginController extends LoginPageController {
     const phone = helper.defaultPhoneAccount;
     if (phone) {
       this.form.phone.text = phone.account;
-      await this.form.setCountryByCode(phone.code);
+      if (!AccountForm.namesCountry(this.args)) await this.form.setCountryByCode(phone.code);
     }
   }
 

@@ -108,6 +108,28 @@ describe('the account checks before a captcha, per page', () => {
   });
 });
 
+describe('the country the login page is handed', () => {
+  it.each<[string, JsonMap]>([
+    ['opened on the e-mail tab', { accountType: 'email', countryCode: 'KR' }],
+    ['opened on the phone tab', { accountType: 'phone', mobileCode: '82' }],
+    ['opened without a tab', { countryCode: 'KR' }],
+  ])("is the phone field's when %s, over the remembered number's", async (_what, args) => {
+    const exchange = memoryExchange(createDemoState());
+    fake.restReply = (params, session) => exchange(params, session);
+    const remembered = { account: '81234567', mobileCode: '65', countryCode: 'SG' };
+    fake.answer(UCENTER_CHANNEL, 'getEmailAccount', () => ({ history: [] }));
+    fake.answer(UCENTER_CHANNEL, 'getPhoneAccount', () => ({
+      defaultAccount: remembered,
+      history: [remembered],
+    }));
+    const controller = new LoginController(args);
+    await controller.form.applyPageArgs(args);
+    await controller.getDefaultAccount();
+    expect([controller.form.phone.text, controller.form.country.value?.code]).toEqual(['81234567', 'KR']);
+    controller.onClose();
+  });
+});
+
 describe('password login', () => {
   afterEach(() => undefined);
 

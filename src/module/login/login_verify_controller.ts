@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { LoginAuthSuccessType } from '@/constants/enums/login_auth_success_type.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
@@ -35,7 +36,8 @@ const text = (value: string | null | undefined) => value ?? '';
 
 /** The second factor of a password or external-account login, or of linking an external account. */
 export class LoginVerifyController extends CodeVerifyController {
-  isSubmitting = false;
+  /** The code goes once at a time: a tap while it is out does nothing. */
+  readonly #submission = new SubmitOnce();
   hasGoogleAuth = false;
   hasMobile = false;
   hasEmail = false;
@@ -166,13 +168,7 @@ export class LoginVerifyController extends CodeVerifyController {
   };
 
   async submit(): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    try {
-      await this.#submit();
-    } finally {
-      this.isSubmitting = false;
-    }
+    await this.#submission.run(() => this.#submit());
   }
 
   async #submit(): Promise<void> {

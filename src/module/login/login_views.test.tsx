@@ -14,10 +14,10 @@ import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
 import { PageContext } from '@/routes/page_context.ts';
 import { AccountForm } from './account_form.ts';
-import { EmailPhoneTextField, mailSuggestions } from './email_phone_text_field.tsx';
+import { EmailPhoneTextField } from './email_phone_text_field.tsx';
 import LoginPage from './login_page.tsx';
 import { NewPwdTextFields } from './new_pwd_text_fields.tsx';
-import { InviteCodeBlock } from './register_page.tsx';
+import RegisterPage, { InviteCodeBlock } from './register_page.tsx';
 import { RegisterController } from './register_controller.ts';
 import { NewPwdFields } from './reset_password_controller.ts';
 import { LocalAccountInfoModel } from './account_helper.ts';
@@ -84,15 +84,41 @@ describe('the account field', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 
+  it('closes the remembered accounts on a tap outside the list, leaving the field as it was', () => {
+    const form = new AccountForm('login');
+    inPage(<EmailPhoneTextField form={form} />);
+    act(() => {
+      form.emailHistory.value = ['demo@tovrel.test'];
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'accounts' }));
+    const list = screen.getByRole('listbox');
+    // The layer around the card takes a tap anywhere else on the screen.
+    fireEvent.click(list.parentElement as HTMLElement);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(form.email.text).toBe('');
+  });
+
   it.each<[string, string[]]>([
     ['demo', ['demo@gmail.com', 'demo@outlook.com', 'demo@yahoo.com', 'demo@hotmail.com', 'demo@icloud.com']],
-    ['demo@o', ['demo@outlook.com']],
+    ['Demo@HOT', ['Demo@HOTmail.com']],
+    ['a@b@o', ['a@b@outlook.com']],
     ['demo@outlook.com', []],
-    ['@g', []],
-  ])('completes %j with the mail domains', (typed, offered) => {
-    expect(
-      mailSuggestions(typed, ['gmail.com', 'outlook.com', 'yahoo.com', 'hotmail.com', 'icloud.com']),
-    ).toEqual(offered);
+  ])('completes %j by the mail domains as every suggestion card does', async (typed, offered) => {
+    const form = new AccountForm('login');
+    inPage(<EmailPhoneTextField form={form} />);
+    const user = userEvent.setup();
+    await user.type(screen.getByPlaceholderText('Enter your e-mail address'), typed);
+    const options = screen.queryAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(offered);
+    // What was typed stands in the secondary colour before the completion.
+    for (const option of options) {
+      const part = option.querySelector<HTMLElement>('span span');
+      expect([part?.textContent, part?.style.color]).toEqual([typed, 'var(--zv-text-secondary)']);
+    }
+    if (options[0]) {
+      fireEvent.click(options[0]);
+      expect(form.email.text).toBe(offered[0]);
+    }
   });
 });
 
@@ -125,6 +151,19 @@ describe('the login page', () => {
     // An edit of the account goes back to the first step.
     await user.type(screen.getByPlaceholderText('Enter your e-mail address'), 'd');
     await screen.findByRole('button', { name: 'Next' });
+  });
+});
+
+describe('the registration page', () => {
+  it("opens the login with its own fromArgs from its header's log-in link", async () => {
+    fake.answer(UCENTER_CHANNEL, 'getEmailAccount', () => ({ history: [] }));
+    fake.answer(UCENTER_CHANNEL, 'getPhoneAccount', () => ({ history: [] }));
+    inPage(<RegisterPage />, { fromArgs: 'earn-home', inviteCode: 'ABC' });
+    fireEvent.click(await screen.findByText('Log in'));
+    await waitFor(() => {
+      expect(hybridRouter.topPage?.pageName).toBe('/profile/login');
+    });
+    expect(hybridRouter.topPage?.arguments).toMatchObject({ fromArgs: 'earn-home', inviteCode: 'ABC' });
   });
 });
 

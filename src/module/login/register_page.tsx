@@ -129,7 +129,7 @@ export default function RegisterPage() {
                 return;
               }
               void showLoginPage({
-                fromArgs: null,
+                fromArgs: controller.fromArgs,
                 inviteCode: typeof args.inviteCode === 'string' ? args.inviteCode : null,
                 modifyInviteCode: typeof args.modifyInviteCode === 'boolean' ? args.modifyInviteCode : null,
                 onRegisterTap: () => void pop(),

@@ -152,7 +152,8 @@ export class ResetPasswordController extends BaseGetXController {
   readonly fields = new NewPwdFields();
   readonly account: string;
   readonly resetPwdToken: string;
-  busy = false;
+  /** The new password goes once at a time: a tap while it is out does nothing. */
+  readonly #submission = new SubmitOnce();
   readonly #releaseScreenSecure = holdScreenSecure();
 
   /** In place of the account page and the code form over it. */
@@ -171,9 +172,7 @@ export class ResetPasswordController extends BaseGetXController {
   }
 
   async submit(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
+    await this.#submission.run(async () => {
       // The confirmation as typed: it equals the new password, blanks included.
       const newPwd = await CommonChannelSupport.encryptPassword(this.account, this.fields.confirmPwd.text);
       await requestCatch(
@@ -185,9 +184,7 @@ export class ResetPasswordController extends BaseGetXController {
           },
         },
       );
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   override onClose(): void {

@@ -9,8 +9,9 @@ export class DemoController extends ZVStateMixin<null>()() {
     this.toLoadingState();
   }
 
-  onClose(): void {
+  override onClose(): void {
     clearTimeout(this.#timer);
+    super.onClose();
   }
 
   toLoadingState(): void {

@@ -8,7 +8,7 @@ import { englishPopupsPerTest } from '@devhost/web/english_popups_per_test.tsx';
 import { container } from '@/platform/container.ts';
 import { AddressWhitelistStatusEntity } from '@/module/u_center/pages/security_center/withdraw_setting/model/address_whitelist_status_entity.ts';
 import { WithdrawConfigEntity } from '@/module/u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
-import { WithdrawSettingPage } from '@/module/u_center/pages/security_center/withdraw_setting/withdraw_setting_page.ts';
+import { WithdrawSettingPage } from '@/module/u_center/pages/security_center/withdraw_setting/withdraw_setting_opener.ts';
 import { AddressType } from '../address_manage/address_management_const.ts';
 import { CurrencyDetailChains } from '../inner_transfer/model/currency_detail_chains.ts';
 import { CurrencyDetailEntity } from '../inner_transfer/model/currency_detail_entity.ts';

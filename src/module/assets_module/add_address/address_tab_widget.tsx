@@ -28,7 +28,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
-import { WithdrawSettingPage } from '@/module/u_center/pages/security_center/withdraw_setting/withdraw_setting_page.ts';
+import { WithdrawSettingPage } from '@/module/u_center/pages/security_center/withdraw_setting/withdraw_setting_opener.ts';
 import { AddressType } from '../address_manage/address_management_const.ts';
 import type { AddAddressTabController } from './controller/add_address_tab_controller.ts';
 import type { AddAddressBaseTabController } from './controller/add_new_address_base_controller.ts';

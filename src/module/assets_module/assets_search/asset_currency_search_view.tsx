@@ -54,12 +54,10 @@ function blurSearchField(): void {
 
 const CodeGroup = observer(function CodeGroup({ row, ctx }: { row: AssetCurrencyItem; ctx: RowContext }) {
   const { controller } = ctx;
-  // Read so that the group rebuilds on every change of the history.
-  const revision = controller.historyRevision;
   if (!row.needShow) return null;
   const codes = (row.viewType === ItemViewType.viewTypeHistory ? row.historyList : row.hotList) ?? [];
   return (
-    <div className={styles.group} data-group={row.viewType ?? ''} data-revision={revision}>
+    <div className={styles.group} data-group={row.viewType ?? ''}>
       <div className={styles.groupHead}>
         <ZVTextMedium text={row.title ?? ''} fontSize={14} color={ZVColorToken.textPrimary} />
         {row.showDelete ? (

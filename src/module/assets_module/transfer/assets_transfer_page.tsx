@@ -32,8 +32,8 @@ import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsReplace } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 import { isJsonMap } from '@/platform/json.ts';
-import { AccountType } from '../from_to_switch/account_type.ts';
-import { FromToSwitch } from '../from_to_switch/from_to_switch.tsx';
+import { AccountType } from '@/common/widget/from_to_switch/account_type.ts';
+import { FromToSwitch } from '@/common/widget/from_to_switch/from_to_switch.tsx';
 import {
   AssetsTransferController,
   type AssetsTransferBuildContext,

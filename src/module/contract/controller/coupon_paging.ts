@@ -1,16 +1,13 @@
 import { ListLoader, numberedPage, type ListPage } from '@/common/class/list_loader.ts';
 import type { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import type { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { ZVRequestPage } from '@/module/assets_module/inner_transfer/model/zv_request_page.ts';
+import { ZVRequestPage } from '@/common/class/zv_request_page.ts';
 
-/** A coupon list that pages 20 at a time: what the shared load reads and writes of its controller. */
+/** What the coupon pages read and write of the controller that shows them. */
 export interface CouponPagedList<T> {
-  couponList: T[];
-  requestPage: ZVRequestPage;
-  refreshController: ZVRefreshController | null;
+  readonly refreshController: ZVRefreshController | null;
   readonly pageSize: number;
   change(value: T[] | null, status: ZVPageStatus): void;
-  reload(): Promise<void>;
 }
 
 /** One page as read: its items, and how many rows the server sent (some may not have been readable). */
@@ -28,24 +25,22 @@ export interface CouponPageLoad<T> {
   onLoaded?: () => void;
 }
 
-interface CouponLoading<T> {
-  loader: ListLoader<T, number, ListPage<T, number> & { load: CouponPageLoad<T> }>;
+/**
+ * A coupon list that pages 20 at a time, through the shared list loader, which holds the rows and the
+ * page to ask for next: a newer load overtakes this one, whose answer is then dropped; the list on screen
+ * stays until the new first page is ready.
+ */
+export class CouponPages<T> {
   /** The load asked last: its filters, formatting and what follows it. */
-  load: CouponPageLoad<T> | null;
-}
+  #load: CouponPageLoad<T> | null = null;
+  readonly #loader: ListLoader<T, number, ListPage<T, number> & { load: CouponPageLoad<T> }>;
 
-const loadings = new WeakMap<object, CouponLoading<never>>();
-
-function loadingOf<T>(list: CouponPagedList<T>): CouponLoading<T> {
-  const known = loadings.get(list) as CouponLoading<T> | undefined;
-  if (known) return known;
-  const loading: CouponLoading<T> = {
-    load: null,
-    loader: new ListLoader({
+  constructor(private readonly list: CouponPagedList<T>) {
+    this.#loader = new ListLoader({
       what: 'coupon',
       first: 1,
       fetch: async (pageNum) => {
-        const load = loading.load;
+        const load = this.#load;
         if (!load) return null;
         const page = await load.fetch(pageNum);
         if (!page) return null;
@@ -54,34 +49,31 @@ function loadingOf<T>(list: CouponPagedList<T>): CouponLoading<T> {
         return { ...numberedPage(page.items, pageNum, list.pageSize, page.receivedCount), load };
       },
       onApplied: (page) => {
-        const paging = new ZVRequestPage(page.next ?? list.requestPage.pageNum, list.pageSize);
-        paging.hasMore = page.next !== null;
-        list.requestPage = paging;
-        list.couponList = [...loading.loader.rows];
         page.load.onLoaded?.();
       },
       show: (rows, status) => {
         list.change(rows, status);
       },
       indicator: () => list.refreshController,
-    }),
-  };
-  loadings.set(list, loading as unknown as CouponLoading<never>);
-  return loading;
-}
+    });
+  }
 
-/**
- * Loads page 1 or the next page into the list, through the shared list loader: a newer load overtakes
- * this one, whose answer is then dropped; the list on screen stays until the new first page is ready.
- * False when nothing was added.
- */
-export function loadCouponPage<T>(list: CouponPagedList<T>, load: CouponPageLoad<T>): Promise<boolean> {
-  const loading = loadingOf(list);
-  loading.load = load;
-  return load.loadMore ? loading.loader.loadMore() : loading.loader.refresh();
-}
+  /** The page to ask for next, and whether one follows. */
+  get requestPage(): ZVRequestPage {
+    const loaded = Math.ceil(this.#loader.rows.length / this.list.pageSize);
+    const page = new ZVRequestPage(this.#loader.cursor ?? loaded + 1, this.list.pageSize);
+    page.hasMore = this.#loader.hasMore;
+    return page;
+  }
 
-/** The list closed: no answer lands any more. */
-export function closeCouponList(list: object): void {
-  loadings.get(list)?.loader.close();
+  /** Page 1 or the next page into the list; false when nothing was added. */
+  load(load: CouponPageLoad<T>): Promise<boolean> {
+    this.#load = load;
+    return load.loadMore ? this.#loader.loadMore() : this.#loader.refresh();
+  }
+
+  /** The list closed: no answer lands any more. */
+  close(): void {
+    this.#loader.close();
+  }
 }

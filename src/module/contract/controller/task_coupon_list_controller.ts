@@ -7,7 +7,7 @@ import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { logBiz } from '@/util/log.ts';
-import { ZVRequestPage } from '@/module/assets_module/inner_transfer/model/zv_request_page.ts';
+import type { ZVRequestPage } from '@/common/class/zv_request_page.ts';
 import { UserPrefNet } from '@/module/u_center/pages/settings/network/user_pref_net.ts';
 import {
   ZVTaskCouponState,
@@ -15,7 +15,7 @@ import {
   type TaskCouponItem,
 } from '../model/task_coupon_data_entity.ts';
 import { CouponNet } from './coupon_net.ts';
-import { closeCouponList, loadCouponPage } from './coupon_paging.ts';
+import { CouponPages } from './coupon_paging.ts';
 
 const TASK_COUPON_PAGE_SIZE = 20;
 /** How often countdowns move on while the page is visible. */
@@ -59,10 +59,9 @@ function taskCouponNumberBatch(coupons: readonly TaskCouponItem[]): SymbolData {
  * reloads once one has run out.
  */
 export class TaskCouponListController extends ZVStateMixin<TaskCouponItem[]>()(BaseGetXController) {
-  couponList: TaskCouponItem[] = [];
   typeFilter: ZVTaskCouponType = ZVTaskCouponType.all;
   stateFilter: ZVTaskCouponState = ZVTaskCouponState.all;
-  requestPage = new ZVRequestPage(1, TASK_COUPON_PAGE_SIZE);
+  readonly #pages = new CouponPages<TaskCouponItem>(this);
   readonly pageSize = TASK_COUPON_PAGE_SIZE;
   expandedSet: ReadonlySet<number> = new Set();
   /** The time the countdowns read: set by each load and moved on by each tick. */
@@ -73,6 +72,16 @@ export class TaskCouponListController extends ZVStateMixin<TaskCouponItem[]>()(B
   #timer: ReturnType<typeof setInterval> | null = null;
   #settingLoading: Promise<void> | null = null;
   #started = false;
+
+  /** The coupons shown, page after page. */
+  get couponList(): TaskCouponItem[] {
+    return this.value ?? [];
+  }
+
+  /** The page to ask for next, and whether one follows. */
+  get requestPage(): ZVRequestPage {
+    return this.#pages.requestPage;
+  }
 
   constructor() {
     super();
@@ -101,7 +110,7 @@ export class TaskCouponListController extends ZVStateMixin<TaskCouponItem[]>()(B
   override onClose(): void {
     this.isPageVisible = false;
     this.stopCountdownRefresh();
-    closeCouponList(this);
+    this.#pages.close();
     this.refreshController?.dispose();
     super.onClose();
   }
@@ -164,7 +173,7 @@ export class TaskCouponListController extends ZVStateMixin<TaskCouponItem[]>()(B
     type: ZVTaskCouponType,
   ): Promise<void> {
     if (!loadMore && !this.isSettingLoaded) void this._loadSystemSetting();
-    const loaded = await loadCouponPage(this, {
+    const loaded = await this.#pages.load({
       loadMore,
       fetch: async (pageNum) => {
         const page = await this.addCancelableOperation(

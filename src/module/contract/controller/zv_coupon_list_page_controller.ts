@@ -8,10 +8,10 @@ import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_
 import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { logBiz } from '@/util/log.ts';
-import { ZVRequestPage } from '@/module/assets_module/inner_transfer/model/zv_request_page.ts';
+import type { ZVRequestPage } from '@/common/class/zv_request_page.ts';
 import { ZVCouponType, ZVCouponUseState, type CouponDataResultList } from '../model/coupon_data_entity.ts';
 import { CouponNet } from './coupon_net.ts';
-import { closeCouponList, loadCouponPage } from './coupon_paging.ts';
+import { CouponPages } from './coupon_paging.ts';
 import { TaskCouponListController } from './task_coupon_list_controller.ts';
 
 const COUPON_PAGE_SIZE = 20;
@@ -56,20 +56,28 @@ function voucherNumberBatch(vouchers: readonly CouponDataResultList[]): SymbolDa
  * stays until the new first page is ready.
  */
 export class ZVCouponListPageController extends ZVStateMixin<CouponDataResultList[]>()(BaseGetXController) {
-  couponList: CouponDataResultList[] = [];
   selectedType: ZVCouponType = ZVCouponType.all;
   selectedState: ZVCouponUseState = ZVCouponUseState.all;
-  requestPage = new ZVRequestPage(1, COUPON_PAGE_SIZE);
+  readonly #pages = new CouponPages<CouponDataResultList>(this);
   readonly pageSize = COUPON_PAGE_SIZE;
   refreshController: ZVRefreshController | null = null;
   tabController: ZVTabController | null = null;
+
+  /** The coupons shown, page after page. */
+  get couponList(): CouponDataResultList[] {
+    return this.value ?? [];
+  }
+
+  /** The page to ask for next, and whether one follows. */
+  get requestPage(): ZVRequestPage {
+    return this.#pages.requestPage;
+  }
 
   constructor() {
     super();
     makeObservable(this, {
       selectedType: observableRef,
       selectedState: observableRef,
-      couponList: observableRef,
     });
   }
 
@@ -89,7 +97,7 @@ export class ZVCouponListPageController extends ZVStateMixin<CouponDataResultLis
 
   /** The page is gone: its tab controller and indicators go with it. */
   override onClose(): void {
-    closeCouponList(this);
+    this.#pages.close();
     this.tabController?.dispose();
     this.refreshController?.dispose();
     super.onClose();
@@ -114,7 +122,7 @@ export class ZVCouponListPageController extends ZVStateMixin<CouponDataResultLis
   }
 
   requestCouponList(loadMore: boolean, state: ZVCouponUseState, type: ZVCouponType): Promise<boolean> {
-    return loadCouponPage(this, {
+    return this.#pages.load({
       loadMore,
       fetch: async (pageNum) => {
         const page = await this.addCancelableOperation(

@@ -7,7 +7,7 @@ import { BigDecimalUtil, decimalOf, parseDecimal } from '@/util/big_decimal_util
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 import { ContractOrderStatus, ContractOrderType, PositionMode } from '../contract_record_enum.ts';
-import type { ContractRecordOrderListTileData } from '../pages/record_widget/contract_record_order_list_tile_data.ts';
+import type { ContractRecordOrderListTileData } from '@/common/widget/record/contract_record_order_list_tile_data.ts';
 import { FeeDeductModel, getFeeDeductModelList } from './contract_fee_deduct_model_entity.ts';
 
 const MARKET_ORDER = 5;

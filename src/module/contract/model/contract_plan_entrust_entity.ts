@@ -1,7 +1,7 @@
 import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 import { mgs, mgsReplace } from '@/util/localized_strings.ts';
 import { ContractPlanOrderState } from '../contract_record_enum.ts';
-import type { ContractRecordOrderListTileData } from '../pages/record_widget/contract_record_order_list_tile_data.ts';
+import type { ContractRecordOrderListTileData } from '@/common/widget/record/contract_record_order_list_tile_data.ts';
 import { ConditionalOrderTexts } from './contract_order_texts.ts';
 
 const MARKET_ORDER = 5;

@@ -2,7 +2,7 @@ import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_fi
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { TrackOrderState } from '../contract_record_enum.ts';
-import type { ContractRecordOrderListTileData } from '../pages/record_widget/contract_record_order_list_tile_data.ts';
+import type { ContractRecordOrderListTileData } from '@/common/widget/record/contract_record_order_list_tile_data.ts';
 import { ConditionalOrderTexts } from './contract_order_texts.ts';
 
 /** A trailing order: active at a price, then placed when the price turns back by the callback value. */

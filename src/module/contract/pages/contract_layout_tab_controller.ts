@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { TradingLayoutPosition } from '@/constants/trading_layout_position.ts';
 import type { JsonValue } from '@/platform/json.ts';
-import { SpotPreferencesTrack } from '@/module/spot/preferences/spot_preferences_track.ts';
+import { SpotPreferencesTrack } from '@/common/class/spot_preferences_track.ts';
 import { PreferenceReads } from './contract_preference_reads.ts';
 import {
   ContractTradingPreferencesKey as Key,

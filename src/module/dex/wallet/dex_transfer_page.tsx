@@ -25,7 +25,7 @@ import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
-import { FromToSwitch } from '@/module/assets_module/from_to_switch/from_to_switch.tsx';
+import { FromToSwitch } from '@/common/widget/from_to_switch/from_to_switch.tsx';
 import { chainCoinWord, DexTransferController } from './controllers/dex_transfer_controller.ts';
 import { DexCoinListSelectPage } from './widgets/dex_coin_pickers.tsx';
 import { openNetworks } from './dex_transfer_networks.ts';

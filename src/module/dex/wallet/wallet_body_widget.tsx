@@ -28,7 +28,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { DexTrendWidget } from '../components/draw/zv_trend.tsx';
-import { ExtendedNestedScrollView } from '../components/widget/extended_nested/extended_nested_scroll_view.tsx';
+import { ExtendedNestedScrollView } from '@/common/widget/scroll_list/extended_nested/extended_nested_scroll_view.tsx';
 import type { DexRootController } from '../home/controller/dex_root_controller.ts';
 import { DexTrendTimeType } from './controllers/dex_wallet_context.ts';
 import { DexWalletController } from './controllers/wallet_controller.ts';

@@ -1,19 +1,13 @@
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
 import { pushOpenResponsiveURL } from '@/common/class/support_url_list.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
-import { showErrorToast } from '@/common/extension/extension_string.ts';
-import { ApiException } from '@/plugin/network/api_exception.ts';
 import { pop } from '@/routes/navigator.ts';
 import { decimalOf, parseDecimal, quotient, toPlainText } from '@/util/big_decimal_util.ts';
-import { logError } from '@/util/log.ts';
 import { FinanceNetwork } from '../finance_network.ts';
-import { FinanceSubscribePage } from '../finance_subscribe_page.ts';
+import { FinanceSubscribePage } from '../finance_subscribe_opener.ts';
 import type { FinanceZone } from '../finance_zone.ts';
 import type { FinanceProfitSummaryModel } from '../model/finance_personal_models.ts';
-
-const NOT_LOGGED_IN = 401;
 
 /**
  * The user's position in one coin of one zone, read on open and on every return. The newest read wins;
@@ -22,10 +16,6 @@ const NOT_LOGGED_IN = 401;
 export class FinanceAssetsController extends ZVStateMixin<FinanceProfitSummaryModel | null>()(
   BaseGetXController,
 ) {
-  readonly #loads = new LatestRequest();
-  /** A position (or the lack of one) is on screen: a failed return read leaves it there. */
-  #shown = false;
-
   constructor(
     readonly currency: string | null,
     readonly zone: FinanceZone | null,
@@ -50,44 +40,18 @@ export class FinanceAssetsController extends ZVStateMixin<FinanceProfitSummaryMo
     void this.getData();
   }
 
-  override onClose(): void {
-    this.#loads.close();
-    super.onClose();
-  }
-
-  /** A previous summary stays when the answer has none of the coin. */
+  /** A previous summary stays when the answer has none of the coin; "none held" is content too. */
   async getData(): Promise<void> {
     const { zone, currency } = this;
     if (zone === null || currency === null) {
       this.change(null, ZVPageStatus.error());
       return;
     }
-    const shown = this.#shown;
-    if (!shown) this.change(null, ZVPageStatus.loading());
-    let list: FinanceProfitSummaryModel[];
-    try {
-      list = await this.#loads.run(FinanceNetwork.instance.profitSummary(zone));
-    } catch (error) {
-      logError('the earn position read failed', { error });
-      this.#failed(error, shown);
-      return;
-    }
-    const found = list.find((s) => (s.currency ?? '').toLowerCase() === currency.toLowerCase());
-    this.#shown = true;
-    this.change(found ?? this.summary, ZVPageStatus.success());
-  }
-
-  #failed(error: unknown, shown: boolean): void {
-    const message = error instanceof ApiException ? error.msg : null;
-    if (shown) {
-      if (message) showErrorToast(message);
-      return;
-    }
-    if (error instanceof ApiException && error.code === NOT_LOGGED_IN) {
-      this.change(null, ZVPageStatus.notLogIn());
-      return;
-    }
-    this.change(null, ZVPageStatus.error({ message, event: () => void this.getData() }));
+    await this.loadValue(() => FinanceNetwork.instance.profitSummary(zone), {
+      value: (list) =>
+        list.find((s) => (s.currency ?? '').toLowerCase() === currency.toLowerCase()) ?? this.summary,
+      status: () => ZVPageStatus.success(),
+    });
   }
 
   redeem(): void {

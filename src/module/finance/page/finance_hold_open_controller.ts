@@ -1,7 +1,5 @@
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
-import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
@@ -19,8 +17,6 @@ import type { HoldAutoEarnEstimateProfitModel } from '../model/finance_product_m
 export class FinanceHoldOpenController extends ZVStateMixin<HoldAutoEarnEstimateProfitModel>()(
   BaseGetXController,
 ) {
-  // The first estimate and the one asked again after the earn home may overlap: the newest answer wins.
-  readonly #loads = new LatestRequest();
   readonly #switching = new SubmitOnce();
 
   override onInit(): void {
@@ -28,25 +24,17 @@ export class FinanceHoldOpenController extends ZVStateMixin<HoldAutoEarnEstimate
     void this.getData();
   }
 
-  override onClose(): void {
-    this.#loads.close();
-    super.onClose();
-  }
-
   get isClosed(): boolean {
-    return this.#loads.closed;
+    return this.loadsClosed;
   }
 
   get estimate(): HoldAutoEarnEstimateProfitModel | null {
     return this.value;
   }
 
+  /** The first estimate and the one asked again after the earn home may overlap: the newest answer wins. */
   async getData(): Promise<void> {
-    const isLatest = this.#loads.begin();
-    const loaded = await FinanceNetwork.instance.holdAutoEarnEstimateProfit();
-    if (!isLatest()) return;
-    if (loaded) this.change(loaded, ZVPageStatus.success());
-    else if (this.value === null) this.change(null, ZVPageStatus.error());
+    await this.loadValue(() => FinanceNetwork.instance.holdAutoEarnEstimateProfit());
   }
 
   /**

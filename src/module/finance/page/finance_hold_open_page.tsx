@@ -22,7 +22,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { FinancePage } from '../finance_page.ts';
+import { FinancePage } from '../finance_opener.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import { FinanceHoldOpenController } from './finance_hold_open_controller.ts';
 import type {

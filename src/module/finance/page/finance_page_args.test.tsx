@@ -7,7 +7,7 @@ import { attachTestRouter } from '@devhost/web/fake_router.ts';
 import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
-import { FinancePage } from '../finance_page.ts';
+import { FinancePage } from '../finance_opener.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import { financePageArgs, flagArg } from './finance_page_args.ts';
 

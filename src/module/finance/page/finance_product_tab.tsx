@@ -24,7 +24,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { logError } from '@/util/log.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
-import { FinanceSubscribePage } from '../finance_subscribe_page.ts';
+import { FinanceSubscribePage } from '../finance_subscribe_opener.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import type {
   FinanceProductModel,

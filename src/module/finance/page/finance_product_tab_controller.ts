@@ -1,5 +1,4 @@
-import { LatestRequest } from '@/common/class/latest_request.ts';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
@@ -124,8 +123,6 @@ export class FinanceProductTabController extends ZVStateMixin<FinanceProductsMod
   selectedPartition: string;
   partitions: string[];
   showAll = false;
-  // The first load and a reload when the page shows again may overlap: the newest answer wins.
-  readonly #latest = new LatestRequest();
   #stopWatchingPage = (): void => undefined;
 
   constructor(
@@ -161,7 +158,6 @@ export class FinanceProductTabController extends ZVStateMixin<FinanceProductsMod
 
   override onClose(): void {
     this.#stopWatchingPage();
-    this.#latest.close();
     super.onClose();
   }
 
@@ -199,18 +195,18 @@ export class FinanceProductTabController extends ZVStateMixin<FinanceProductsMod
     this.showAll = !this.showAll;
   }
 
+  /**
+   * The first load and a reload when the page shows again may overlap: the newest answer wins. A failure
+   * keeps the groups shown; without any it is no empty zone but a failed load, with a retry.
+   */
   async getData(): Promise<void> {
-    const isLatest = this.#latest.begin();
-    const list = await FinanceNetwork.instance.findFinanceStaking(this.zone);
-    if (!isLatest()) return;
-    if (list !== null) {
-      const partitions = partitionsOf(this.zone, list, this.all);
-      if (partitions !== null) runInAction(() => (this.partitions = partitions));
-      this.change(list, ZVPageStatus.success());
-    } else if (this.productGroups.length === 0) {
-      // A failure keeps the groups shown; without any it is no empty zone but a failed load.
-      this.change(null, ZVPageStatus.error({ event: () => void this.retry() }));
-    }
+    await this.loadValue(() => FinanceNetwork.instance.findFinanceStaking(this.zone), {
+      onApplied: (list) => {
+        const partitions = partitionsOf(this.zone, list, this.all);
+        if (partitions !== null) this.partitions = partitions;
+      },
+      status: () => ZVPageStatus.success(),
+    });
   }
 
   /** The failed placeholder's retry: the shimmer, then the zone again. */

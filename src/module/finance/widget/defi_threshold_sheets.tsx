@@ -18,7 +18,7 @@ import { pop, pushWebview } from '@/routes/navigator.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { logBiz } from '@/util/log.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
-import { KycInfoPage } from '@/module/u_center/kyc/kyc_info_page.ts';
+import { KycInfoPage } from '@/module/u_center/kyc/kyc_info_opener.ts';
 import {
   PhoneEmailEditPage,
   PhoneEmailEditPageType,

@@ -7,7 +7,7 @@ import { LOOP_BASE, ZVPageViewController } from '@/common/widget/page_view/zv_pa
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { installPorts } from '@/ports.ts';
 import * as navigator from '@/routes/navigator.ts';
-import { FinanceSubscribePage } from '../finance_subscribe_page.ts';
+import { FinanceSubscribePage } from '../finance_subscribe_opener.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import { FinanceBannerModel } from '../model/finance_banner_model.ts';
 import { FinanceRecommendProductModel } from '../model/finance_product_models.ts';

@@ -19,7 +19,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { logBiz } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { FinanceSubscribePage } from '../finance_subscribe_page.ts';
+import { FinanceSubscribePage } from '../finance_subscribe_opener.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import type { FinanceBannerModel } from '../model/finance_banner_model.ts';
 import type { FinanceRecommendProductModel } from '../model/finance_product_models.ts';

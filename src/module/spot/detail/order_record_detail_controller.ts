@@ -14,7 +14,7 @@ import { textOf } from '@/util/sprintf.ts';
 import { HistoryOrderResultList } from '../entity/history_order_entity.ts';
 import { OrderDealModel } from '../entity/order_deal_model.ts';
 import { OrderHistoryController } from '../record/order_history/order_history_controller.ts';
-import { downNumber } from '../record/spot_order_texts.ts';
+import { downNumber } from '@/common/widget/record/spot_order_texts.ts';
 import { SpotRecordNet } from '../record/spot_record_net.ts';
 
 export interface FeeTotal {

@@ -13,7 +13,7 @@ import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { ContractRecordOrderListTile } from '@/module/contract/pages/record_widget/contract_record_order_list_tile.tsx';
+import { ContractRecordOrderListTile } from '@/common/widget/record/contract_record_order_list_tile.tsx';
 import { HistoryOrderResultList } from '../entity/history_order_entity.ts';
 import type { Deals } from '../entity/order_deal_model.ts';
 import { showCancelReason, timeText } from '../record/order_history/spot_order_history_list_item.tsx';
@@ -33,16 +33,27 @@ const coinName = (text: string) => {
   return text !== '' && parts.length >= 2 ? (parts[0] ?? '') : text;
 };
 
-function Line({ label, value, dotted }: { label: string; value: string; dotted?: boolean }) {
+function Line({
+  label,
+  value,
+  dotted,
+  isTime = false,
+}: {
+  label: string;
+  value: string;
+  dotted?: boolean;
+  isTime?: boolean;
+}) {
   return (
     <ContractRecordOrderListTile
       leftText={label}
       rightText={value}
       rightTextDirection="ltr"
       rightBottomDottedLine={dotted}
-      // A label with its unit is the longer text; a number or a time fits in less than half.
-      leftPercent={0.55}
-      rightPercent={0.45}
+      // A label with its unit is the longer text and a number fits in less than half; a time is wider
+      // than its label, and takes the wider share to stay on one line.
+      leftPercent={isTime ? 0.4 : 0.55}
+      rightPercent={isTime ? 0.6 : 0.45}
     />
   );
 }
@@ -72,6 +83,7 @@ function DealCell({ deal }: { deal: Deals }) {
       />
       <Line
         label={mgs('zv_order_filled_time')}
+        isTime
         value={formatDate(new Date(deal.createTime ?? 0), 'yyyy-MM-dd HH:mm:ss')}
       />
     </div>
@@ -171,6 +183,7 @@ const Detail = observer(function Detail({ controller }: { controller: OrderRecor
         </div>
         <Line
           label={mgs('zv_order_delegate_time')}
+          isTime
           value={timeText(bean.createTime === '' ? '0' : bean.createTime)}
         />
       </div>

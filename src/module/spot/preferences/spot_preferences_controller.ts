@@ -5,7 +5,7 @@ import type { JsonValue } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { logError } from '@/util/log.ts';
-import { SpotPreferencesTrack } from './spot_preferences_track.ts';
+import { SpotPreferencesTrack } from '@/common/class/spot_preferences_track.ts';
 import { SpotOrderConfirmSwitch, SpotTradingPreferencesKey } from './spot_trading_preferences_key.ts';
 
 const DEFAULT_LARGE_ORDER_LIMIT = '10000';

@@ -22,7 +22,7 @@ import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { formatLargeOrderLimit, SpotPreferencesController } from './spot_preferences_controller.ts';
-import { SpotPreferencesTrack } from './spot_preferences_track.ts';
+import { SpotPreferencesTrack } from '@/common/class/spot_preferences_track.ts';
 import { SpotOrderConfirmSwitch } from './spot_trading_preferences_key.ts';
 import styles from './spot_preferences_page.module.css';
 

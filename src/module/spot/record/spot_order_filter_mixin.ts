@@ -14,7 +14,7 @@ import { CommonUtil } from '@/util/common_util.ts';
 import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
-import { trustTypeName } from './spot_order_texts.ts';
+import { trustTypeName } from '@/common/widget/record/spot_order_texts.ts';
 import { SpotTradeRecordPageController } from './spot_trade_record_page_controller.ts';
 
 // The mixin pattern needs a constructor type that accepts any arguments.

@@ -15,7 +15,7 @@ import type {
   SpotOrderReportConfigEntity,
   SpotOrderTypeAvailableOrderTypeList,
 } from '../entity/spot_order_type_entity.ts';
-import { trustTypeName } from './spot_order_texts.ts';
+import { trustTypeName } from '@/common/widget/record/spot_order_texts.ts';
 import { SpotRecordNet } from './spot_record_net.ts';
 
 const SPOT_RECORD_TAB_COUNT = 4;

@@ -322,7 +322,7 @@ export class AddAddressTabController extends BaseTabChildController<AddAddressCo
     }
     const withdrawal = findOpenPageController(ZVWithdrawController);
     if (withdrawal) {
-      withdrawal.controller.update();
+      // Its views are observers: what changed there shows without a rebuild.
       await popUntilRoute(RouteUrl.assetsWithdrawHome.path, { uniqueId: withdrawal.page.uniqueId });
       return;
     }

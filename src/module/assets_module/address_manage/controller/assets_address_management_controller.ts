@@ -22,7 +22,7 @@ import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_c
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
-import { ZVRequestPage } from '../../inner_transfer/model/zv_request_page.ts';
+import { ZVRequestPage } from '@/common/class/zv_request_page.ts';
 import { WithdrawAddressType } from '../../withdraw/enum/withdraw_address_type.ts';
 import {
   accountLocaizeText,

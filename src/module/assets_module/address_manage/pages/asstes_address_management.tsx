@@ -9,7 +9,7 @@ import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
-import { WithdrawSettingPage } from '@/module/u_center/pages/security_center/withdraw_setting/withdraw_setting_page.ts';
+import { WithdrawSettingPage } from '@/module/u_center/pages/security_center/withdraw_setting/withdraw_setting_opener.ts';
 import { WithdrawAddressType } from '../../withdraw/enum/withdraw_address_type.ts';
 import { AssetsAddressManagementController } from '../controller/assets_address_management_controller.ts';
 import { AddressManagementContentWidget } from './assets_address_content.tsx';

@@ -13,7 +13,7 @@ import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { ContractRecordTopFilterView } from '@/module/contract/contract_record_widget.tsx';
+import { ContractRecordTopFilterView } from '@/common/widget/record/contract_record_widget.tsx';
 import { ADD_ICON } from '../address_management_const.ts';
 import { type BulkActions, handleBulkAction } from './batch_edit_dialogs.ts';
 import styles from './batch_edit_frame.module.css';

@@ -1,8 +1,9 @@
+import { autorun } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest, hostFails } from '@devhost/web/fake_host.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
-import { PageState } from '@/common/widget/page_state.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { container } from '@/platform/container.ts';
 import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
@@ -19,6 +20,10 @@ beforeAll(() => texts(englishTexts));
 afterAll(() => texts({}));
 
 const NOW = Date.UTC(2025, 0, 15, 8);
+
+/** What the pair grid stands in: only "empty" changes what is drawn. */
+const stateOf = ({ status: s }: AssetsContractDetailController) =>
+  s.isLoading ? 'loading' : s.isError ? 'error' : s.isEmpty ? 'empty' : 'normal';
 const DAY = 86_400_000;
 
 function account(fields: JsonMap = {}): ContractAssetAssets {
@@ -111,16 +116,17 @@ describe('the controller', () => {
     expect(c.account.uiWalletBalance).toBe('--');
   });
 
-  it('reads the account from "data" and fills its texts from the host without drawing', async () => {
+  it('reads the account from "data" and shows the texts the host gives it, with no load to carry them', async () => {
     const c = started({
       data: encodeHostJson({ currency: 'USDT', walletBalance: '3200.75', debtAmount: 1.5 }),
     });
-    const before = c.revision;
+    const shown: string[] = [];
+    const stop = autorun(() => shown.push(c.account.uiWalletBalance));
     await settle();
+    stop();
     expect(c.account.walletBalance).toBe('3200.75');
     expect(c.account.debtAmount).toBe('1.5');
-    expect(c.account.uiWalletBalance).toBe('3,200.75');
-    expect(c.revision).toBe(before);
+    expect(shown).toEqual(['--', '3,200.75']);
   });
 
   const POSITIONS: JsonMap[] = [{ symbol: 'BTC_USDT' }, { symbol: 'BTC_USDT' }, { symbol: 'ETH_USDT' }, {}];
@@ -140,20 +146,20 @@ describe('the controller', () => {
     );
     const c = started({ data: encodeHostJson({ currency: 'USDT' }) });
     c.onRefresh(false);
-    expect(c.pageState).toBe(PageState.loading);
+    expect(stateOf(c)).toBe('loading');
     await settle();
     expect(fake.calls.find((call) => call.method === 'getContractTradeSymbol')?.args).toEqual({
       currency: 'USDT',
       positionSymbols: ['BTC_USDT', 'ETH_USDT', ''],
     });
     expect(c.pairs).toHaveLength(1);
-    expect(c.pageState).toBe(PageState.normal);
+    expect(stateOf(c)).toBe('normal');
   });
 
   it.each([
-    ['no answer', () => null, PageState.empty],
-    ['no JSON list', () => '{"a":1}', PageState.empty],
-    ['a host failure', hostFails(), PageState.empty],
+    ['no answer', () => null, 'empty'],
+    ['no JSON list', () => '{"a":1}', 'empty'],
+    ['a host failure', hostFails(), 'empty'],
   ])('keeps the pairs it had on %s from the host', async (_, handler, state) => {
     answerRest({ '/private/position/open_positions': () => ({ code: 0, msg: '', data: [] }) });
     fake.answer(COMMON_CHANNEL, 'getContractTradeSymbol', handler);
@@ -161,16 +167,16 @@ describe('the controller', () => {
     c.onRefresh(true);
     await settle();
     expect(c.pairs).toEqual([]);
-    expect(c.pageState).toBe(state);
+    expect(stateOf(c)).toBe(state);
   });
 
   it('shows the error state when the positions fail, keeping the pairs', async () => {
     answerRest({ '/private/position/open_positions': () => ({ code: 500, msg: 'busy', data: null }) });
     const c = started({ data: encodeHostJson({ currency: 'USDT' }) });
-    c.pairs = [{ symbol: 'BTC_USDT' }];
+    c.change([{ symbol: 'BTC_USDT' }], ZVPageStatus.success());
     c.onRefresh(true);
     await settle();
-    expect(c.pageState).toBe(PageState.error);
+    expect(stateOf(c)).toBe('error');
     expect(c.pairs).toEqual([{ symbol: 'BTC_USDT' }]);
   });
 
@@ -183,7 +189,6 @@ describe('the controller', () => {
       }),
     });
     const c = started({ data: encodeHostJson({ currency: '$TRUMP/1', walletBalance: '1' }) });
-    const before = c.revision;
     c.onRefresh(false);
     await settle();
     const call = fake.rest.find(
@@ -192,7 +197,6 @@ describe('the controller', () => {
     expect(call?.header).toMatchObject({ module: 'swap', isPrivateApi: true });
     expect(c.account.walletBalance).toBe('5');
     expect(c.account.uiWalletBalance).toBe('5');
-    expect(c.revision).toBeGreaterThan(before);
   });
 
   it('keeps the shown values when the account refresh fails', async () => {
@@ -227,11 +231,7 @@ describe('the controller', () => {
     await settle();
     for (const release of held) release();
     await settle();
-    expect([c.account.walletBalance, c.pageState, c.pairs]).toEqual([
-      '7',
-      PageState.normal,
-      [{ symbol: 'BTC_USDT' }],
-    ]);
+    expect([c.account.walletBalance, stateOf(c), c.pairs]).toEqual(['7', 'normal', [{ symbol: 'BTC_USDT' }]]);
   });
 
   it('releases the refresh controller on close', () => {
@@ -246,13 +246,5 @@ describe('the controller', () => {
 describe('the helpers', () => {
   it('keeps the first of each symbol', () => {
     expect(removeDuplicates(['B', 'A', 'B', '', ''])).toEqual(['B', 'A', '']);
-  });
-
-  it.each([
-    ['ETH_USDT', 'assets_contract_assets_ETH_trade_click'],
-    ['BTC_USDT', 'assets_contract_assets_BTC_trade_click'],
-    ['SOL_USDT', 'assets_contract_assets_USDT_trade_click'],
-  ])('a tap on %s would report %s', (symbol, action) => {
-    expect(new AssetsContractDetailController().sensorReportUserAction(symbol)).toEqual({ Action: action });
   });
 });

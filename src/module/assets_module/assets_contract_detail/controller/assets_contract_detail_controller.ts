@@ -1,18 +1,17 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
 } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { PageState } from '@/common/widget/page_state.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { logBiz } from '@/util/log.ts';
-import type { ContractHistoryEntity } from '@/module/contract/pages/history_position/contract_history_entity.ts';
 import { ContractAssetAssets } from '../../transfer/model/contract_asset_entity.ts';
 import { AssetsContractDetailControllerNet } from './assets_contract_detail_controller_net.ts';
 
@@ -37,33 +36,43 @@ function shownNumber(number: string, precision?: number): SymbolShowNumberData {
   return entry;
 }
 
+const UI_TEXTS = [
+  'uiWalletBalance',
+  'uiNetValue',
+  'uiProfit',
+  'uiPosition',
+  'uiFrozen',
+  'uiBonus',
+  'uiLastBonus',
+  'uiLastBonusDiscountRatio',
+  'uiFeeToken',
+  'uiFeeTokenDeductRatio',
+  'uiDebtAmount',
+] as const;
+
 /** Codes once each, in their first order. */
 export function removeDuplicates(symbols: readonly string[]): string[] {
   return [...new Set(symbols)];
 }
 
-/** The futures account of one currency: its values and bonuses, and the pairs the host offers for it. */
-export class AssetsContractDetailController extends BaseGetXController {
+/**
+ * The futures account of one currency: its values and bonuses, and the pairs the host offers for it (the
+ * page's value: loading on each refresh, then the pairs or empty, or an error that keeps them).
+ */
+export class AssetsContractDetailController extends ZVStateMixin<readonly JsonMap[]>()(BaseGetXController) {
   account = new ContractAssetAssets();
-  pageState = PageState.normal;
-  /** The host's pairs: "symbol", "displayName", "uiPrice", "uiRate" and "rate". */
-  pairs: JsonMap[] = [];
   refreshController: ZVRefreshController | null = null;
-  /** Moves on whenever the views are to be drawn again. */
-  revision = 0;
-  /** A refresh overtakes the one in flight: only the newest one's answers are shown. */
-  readonly #loads = new LatestRequest();
 
   constructor(private readonly args: PageArguments = {}) {
     super();
     makeObservable(this, {
       account: observableRef,
-      pageState: observable,
-      pairs: observableRef,
-      revision: observable,
-      updateState: action,
-      notify: action,
     });
+  }
+
+  /** The host's pairs: "symbol", "displayName", "uiPrice", "uiRate" and "rate". */
+  get pairs(): readonly JsonMap[] {
+    return this.value ?? [];
   }
 
   override onInit(): void {
@@ -71,39 +80,44 @@ export class AssetsContractDetailController extends BaseGetXController {
     const account = accountOf(this.args);
     if (account) {
       runInAction(() => (this.account = account));
-      void this.#handleDetailNumberString();
+      void this.#handleDetailNumberString(account).then((shown) => {
+        // A refreshed account, come meanwhile, has texts of its own.
+        if (this.account === account) runInAction(() => (this.account = shown));
+      });
     }
     // Refresh and load end when this controller says so.
     this.refreshController = new ZVRefreshController(true, true);
   }
 
   override onClose(): void {
-    this.#loads.close();
     super.onClose();
     this.refreshController?.dispose();
     this.refreshController = null;
   }
 
-  notify(): void {
-    this.revision += 1;
-  }
-
-  updateState(state: PageState): void {
-    this.pageState = state;
-    this.notify();
-  }
-
+  /** The pairs and the account again; a refresh overtakes the one in flight, whose answers are dropped. */
   onRefresh(fromPull: boolean): void {
-    const isLatest = this.#loads.begin();
-    this.updateState(PageState.loading);
-    void this.#requestContractPosition(!fromPull, isLatest);
-    void this.#requestCoinDetail(isLatest);
+    void this.loadValue(() => this.#contractPairs(!fromPull), {
+      showLoading: true,
+      onFailed: () => {
+        this.refreshController?.finishRefresh(IndicatorResult.fail);
+        this.change(this.value, ZVPageStatus.error());
+        return true;
+      },
+    }).then((applied) => {
+      if (applied) this.refreshController?.finishRefresh();
+    });
+    void this.#requestCoinDetail(this.watchLoads());
   }
 
-  /** The display texts, stored without drawing: the next notification shows them. */
-  async #handleDetailNumberString(): Promise<void> {
+  /**
+   * The account with the host's display texts, a copy: the texts show once it is the shown account. On a
+   * failure the texts stay as they were.
+   */
+  async #handleDetailNumberString(account: ContractAssetAssets): Promise<ContractAssetAssets> {
+    const a = account.copyWith();
+    for (const key of UI_TEXTS) a[key] = account[key];
     try {
-      const a = this.account;
       const data = new SymbolData();
       data.showNumber = [
         shownNumber(a.walletBalance),
@@ -144,41 +158,30 @@ export class AssetsContractDetailController extends BaseGetXController {
     } catch (error) {
       logBiz(`_handleDetailNumberString::${String(error)}`);
     }
+    return a;
   }
 
-  async #requestContractPosition(showLoading: boolean, isLatest: () => boolean): Promise<void> {
-    let positions: ContractHistoryEntity[] | null;
-    try {
-      positions = await this.addCancelableOperation(
-        AssetsContractDetailControllerNet.openPositions(showLoading),
-      ).value;
-    } catch (error) {
-      logBiz(`open positions failed: ${String(error)}`);
-      if (!isLatest()) return;
-      this.refreshController?.finishRefresh(IndicatorResult.fail);
-      this.updateState(PageState.error);
-      return;
-    }
-    if (!isLatest()) return;
+  /** The pairs for the currency's open positions; the ones shown when the host gives no list. */
+  async #contractPairs(showLoading: boolean): Promise<readonly JsonMap[]> {
+    const positions = await this.addCancelableOperation(
+      AssetsContractDetailControllerNet.openPositions(showLoading),
+    ).value;
     const symbols = removeDuplicates((positions ?? []).map((p) => p.symbol ?? ''));
-    await this.#loadPairs(symbols, isLatest);
-    if (!isLatest()) return;
-    this.updateState(this.pairs.length === 0 ? PageState.empty : PageState.normal);
-    this.refreshController?.finishRefresh();
+    return (await this.#hostPairs(symbols)) ?? this.pairs;
   }
 
-  /** The host's pairs for the currency; an answer that is no list keeps the ones shown. */
-  async #loadPairs(symbols: string[], isLatest: () => boolean): Promise<void> {
+  /** The host's pairs for the currency; null for an answer that is no list. */
+  async #hostPairs(symbols: string[]): Promise<JsonMap[] | null> {
     try {
       const text = await this.addCancelableOperation(
         CommonChannelSupport.getContractTradeSymbol(this.account.currency, symbols),
       ).value;
-      if (!isLatest() || text === null || text === '') return;
+      if (text === null || text === '') return null;
       const decoded = decodeHostJson(text);
-      if (!Array.isArray(decoded)) return;
-      runInAction(() => (this.pairs = decoded.filter(isJsonMap)));
+      return Array.isArray(decoded) ? decoded.filter(isJsonMap) : null;
     } catch (error) {
       logBiz(`getContractTradeSymbol failed: ${String(error)}`);
+      return null;
     }
   }
 
@@ -189,16 +192,10 @@ export class AssetsContractDetailController extends BaseGetXController {
       ).value;
       if (!data || !isLatest()) return;
       runInAction(() => (this.account = data));
-      await this.#handleDetailNumberString();
-      this.notify();
+      const shown = await this.#handleDetailNumberString(data);
+      if (this.account === data) runInAction(() => (this.account = shown));
     } catch (error) {
       logBiz(`_requestCoinDetail::${String(error)}`);
     }
-  }
-
-  /** What a pair tap would report; not sent anywhere yet. */
-  sensorReportUserAction(symbol: string): JsonMap {
-    const coin = symbol.includes('ETH') ? 'ETH' : symbol.includes('BTC') ? 'BTC' : 'USDT';
-    return { Action: `assets_contract_assets_${coin}_trade_click` };
   }
 }

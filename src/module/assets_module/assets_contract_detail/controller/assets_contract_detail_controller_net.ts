@@ -1,7 +1,7 @@
 import { listOf } from '@/generated/json/base/json_convert_content.ts';
 import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
 import { commonRequest } from '@/plugin/network/common_request.ts';
-import { ContractHistoryEntity } from '@/module/contract/pages/history_position/contract_history_entity.ts';
+import { ContractHistoryEntity } from '@/common/class/contract_history_entity.ts';
 import { ContractAssetAssets } from '../../transfer/model/contract_asset_entity.ts';
 
 const POSITIONS_LOG_KEY = '获取用户当前持仓(/private/position/open_positions)';

@@ -13,7 +13,6 @@ import { ZVRefreshScrollView } from '@/common/widget/scroll_list/zv_refresh_scro
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVText, ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
-import { PageState } from '@/common/widget/page_state.ts';
 import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import type { JsonMap } from '@/platform/json.ts';
@@ -110,7 +109,7 @@ const TONE_COLOR = {
   flat: () => ZVColorToken.textSecondary.cssVar,
 } as const;
 
-function PairCard({ pair, controller }: { pair: JsonMap; controller: AssetsContractDetailController }) {
+function PairCard({ pair }: { pair: JsonMap }) {
   const symbol = textField(pair, 'symbol');
   const orDash = (key: string) => textField(pair, key) || '--';
   const number = (color: string) => ({
@@ -125,7 +124,6 @@ function PairCard({ pair, controller }: { pair: JsonMap; controller: AssetsContr
       className={styles.pair}
       data-symbol={symbol}
       onClick={() => {
-        controller.sensorReportUserAction(symbol);
         void CommonChannelSupport.goContractTradePageWithSymbol(symbol).catch((error: unknown) => {
           logBiz(`goContractTradePage failed: ${String(error)}`);
         });
@@ -167,8 +165,6 @@ const DetailFrame = observer(function DetailFrame({
   controller: AssetsContractDetailController;
 }) {
   useAppUpdate();
-  // Read so that every notification draws the whole frame again.
-  const revision = controller.revision;
   const { account, pairs } = controller;
   const items = headerItems(account, Date.now());
   const refresh = controller.refreshController;
@@ -189,7 +185,7 @@ const DetailFrame = observer(function DetailFrame({
     <ZVScaffold
       title={account.currency}
       body={
-        <div className={styles.body} data-revision={revision}>
+        <div className={styles.body}>
           <ZVRefreshScrollView
             refreshConfig={
               refresh
@@ -216,16 +212,12 @@ const DetailFrame = observer(function DetailFrame({
                     color={ZVColorToken.textPrimary}
                   />
                 </div>
-                {controller.pageState === PageState.empty ? (
+                {controller.status.isEmpty ? (
                   <ZVListEmptyPlaceholder />
                 ) : (
                   <div className={styles.pairs}>
                     {pairs.map((pair, i) => (
-                      <PairCard
-                        key={`${textField(pair, 'symbol')}-${String(i)}`}
-                        pair={pair}
-                        controller={controller}
-                      />
+                      <PairCard key={`${textField(pair, 'symbol')}-${String(i)}`} pair={pair} />
                     ))}
                   </div>
                 )}

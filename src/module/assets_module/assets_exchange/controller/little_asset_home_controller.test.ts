@@ -4,7 +4,7 @@ import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
 import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { LITTLE_ASSET_RULES, TARGET_COIN } from '@devhost/server/little_asset_exchange_routes.ts';
-import { balanceOf } from '@devhost/server/ledger.ts';
+import { balanceOf, book } from '@devhost/server/ledger.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { container } from '@/platform/container.ts';
@@ -254,5 +254,29 @@ describe('against the demo exchange', () => {
     expect(fake.toasts.filter((t) => t.type === NORMAL_TOAST).map((t) => t.message)).toEqual([
       'Too many coins selected for one conversion',
     ]);
+  });
+});
+
+describe('reads of the list that overlap', () => {
+  it('show the newest balances when the older read answers last', async () => {
+    const home = await open();
+    const exchange = memoryExchange(exchangeState);
+    const held: (() => void)[] = [];
+    fake.restReply = async (params, session) => {
+      const answer = await exchange(params, session);
+      if (typeof params.path !== 'string' || !params.path.endsWith('jot_currency_exchange/v2')) return answer;
+      return new Promise<string>((resolve) => held.push(() => resolve(answer)));
+    };
+    const older = home.requestExchangeList(false);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    book(exchangeState, { uid: '10000001', coin: 'DOGE', account: 'MAIN', kind: 'DEPOSIT', available: '1' });
+    const newer = home.requestExchangeList(false);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]?.();
+    await newer;
+    held[0]?.();
+    await older;
+    const doge = home.getListData(ZVAssetExchangePageType.enable).find((c) => c.currency === 'DOGE');
+    expect(doge?.available).toBe(balanceOf(exchangeState, '10000001', 'MAIN', 'DOGE').available);
   });
 });

@@ -65,6 +65,26 @@ describe('the frozen types', () => {
     expect(view.container.textContent).toContain('Quantity (USDT)');
   });
 
+  it("gives every type its share, one too small for the chart's badge too", () => {
+    const c = new AssetsFrozenDetailController();
+    c.distributedItems = [
+      ['SPOT_TRADING', 40],
+      ['SPOT_WITHDRAW', 50.66],
+      ['FLEXIBLE_EARN', 7.16],
+      ['SUN_SHINE', 1.79],
+      ['RED_PACKET', 0.39],
+    ].map(([subType, percent]) => {
+      const s = new FrozenDistributedItemEntity({ subType: String(subType), quantity: '1' });
+      s.percent = Number(percent);
+      return s;
+    });
+    const view = render(<Shares controller={c} />);
+    const percents = [...view.container.querySelectorAll('[data-share-percent]')].map((e) =>
+      e.textContent.replace(/[\u202a-\u202e]/g, ''),
+    );
+    expect(percents).toEqual(['40.0%', '50.66%', '7.16%', '1.79%', '0.39%']);
+  });
+
   it('shows nothing without shares', () => {
     expect(shares([]).container.textContent).toBe('');
   });

@@ -27,7 +27,7 @@ import {
   frozenEventOf,
 } from '../controller/assets_frozen_detail_controller.ts';
 import type { FrozenRecordItemEntity } from '../data/frozen_record_item_entity.ts';
-import { distributedColor, FrozenPieChart } from './frozen_pie_chart.tsx';
+import { badgeText, distributedColor, FrozenPieChart } from './frozen_pie_chart.tsx';
 import styles from './assets_frozen_detail_page.module.css';
 import { recordReasonKey, FREEZE_PREFIX } from './frozen_record_reason.ts';
 
@@ -100,6 +100,16 @@ export function Shares({ controller }: { controller: AssetsFrozenDetailControlle
                   text={mgs(`${FREEZE_PREFIX}${share.subType}`)}
                   color={ZVColorToken.textSecondary}
                 />
+                {/* Every type's share, also those too small for a badge on the chart. */}
+                {several ? (
+                  <span data-share-percent="">
+                    <ZVTextMedium
+                      text={ltrString(badgeText(share.percent))}
+                      fontSize={12}
+                      color={ZVColorToken.textTertiary}
+                    />
+                  </span>
+                ) : null}
               </span>
               <span className={styles.quantity}>
                 {action ? (

@@ -223,12 +223,10 @@ describe('the search history', () => {
   ])('%s', async (_, stored, pick, next) => {
     fake.state.stored.set('assetsSearchHistory', encodeHostJson(stored));
     const c = await loaded();
-    const before = c.historyRevision;
     c.onClickCurrency(ItemViewType.viewTypeCurrencyContent, pick, vi.fn());
     await vi.advanceTimersByTimeAsync(10);
     expect(c.historyList).toEqual(next);
     expect(c.items[0]?.historyList).toEqual(next);
-    expect(c.historyRevision).toBe(before + 1);
     expect(storedHistory()).toBe(encodeHostJson(next));
   });
 

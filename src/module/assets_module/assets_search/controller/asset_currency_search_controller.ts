@@ -115,8 +115,6 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
   displayMode = AssetSearchDisplayMode.normal;
   innerTransferEnabled = false;
   needRefresh = false;
-  /** Moves on whenever the history changes: the history views read it. */
-  historyRevision = 0;
 
   constructor(args: PageArguments = {}) {
     super();
@@ -127,7 +125,6 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
       historyList: observableRef,
       hotList: observableRef,
       displayMode: observable,
-      historyRevision: observable,
       onSearch: action,
       onDeleteSearchHistory: action,
     });
@@ -385,26 +382,27 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
       if (next.length === this.historyList.length && next.length >= HISTORY_LIMIT)
         next.splice(HISTORY_LIMIT - 1);
       next.unshift(code);
-      first.historyList = next;
       runInAction(() => {
         this.historyList = next;
+        this.#showHistory(next);
       });
       this.#saveHistory();
     }
-    runInAction(() => {
-      // A new list, so that the views hear of a group that appears or goes.
-      this.items = [...this.items];
-      this.historyRevision += 1;
-    });
   }
 
   onDeleteSearchHistory(): void {
     this.historyList = [];
-    const first = this.items[0];
-    if (first?.viewType === ItemViewType.viewTypeHistory) first.historyList = [];
+    this.#showHistory([]);
     this.#saveHistory();
-    this.items = [...this.items];
-    this.historyRevision += 1;
+  }
+
+  /** The history group anew, in a new list: its views hear of the codes, and of a group that appears or goes. */
+  #showHistory(codes: string[]): void {
+    const [first, ...rest] = this.items;
+    if (first?.viewType !== ItemViewType.viewTypeHistory) return;
+    const group = Object.assign(new AssetCurrencyItem(), first);
+    group.historyList = codes;
+    this.items = [group, ...rest];
   }
 
   #saveHistory(): void {

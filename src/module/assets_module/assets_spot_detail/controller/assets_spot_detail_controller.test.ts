@@ -311,12 +311,34 @@ describe('loading', () => {
       pathOf(params).includes('spot/currency/v4')
         ? JSON.stringify({ code: 500, msg: 'busy', data: null })
         : real(params, session);
-    await c.loadCoinDetail({ forceUpdate: true });
+    await c.loadCoinDetail();
     expect(c.totalFormatted).toBe('0.5');
     const fresh = await loaded({ currency: 'BTC' });
     expect(fresh.currencyDetail).toBeNull();
     expect([fresh.totalFormatted, fresh.costPriceText, fresh.rechargeBtnEnable]).toEqual(['--', null, true]);
     expect(messages()).toEqual([]);
+  });
+
+  it('shows the newest read of the coin when an older one answers last', async () => {
+    const c = await loaded({ currency: 'BTC' });
+    const real = fake.restReply;
+    const held: ((total: string) => void)[] = [];
+    fake.restReply = async (params, session) => {
+      const answer = await real(params, session);
+      if (!pathOf(params).includes('spot/currency/v4')) return answer;
+      const reply = JSON.parse(answer) as { data: JsonMap };
+      return new Promise<string>((resolve) => {
+        held.push((total) => resolve(JSON.stringify({ ...reply, data: { ...reply.data, total } })));
+      });
+    };
+    const older = c.loadCoinDetail();
+    const newer = c.loadCoinDetail();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]?.('0.4');
+    await newer;
+    held[0]?.('0.7');
+    await older;
+    expect(c.totalFormatted).toBe('0.4');
   });
 
   it('keeps the balances filled so far when the fiat value cannot be had', async () => {

@@ -7,8 +7,8 @@ import { push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
-import { FinancePage } from '@/module/finance/finance_page.ts';
-import { FinanceSubscribePage } from '@/module/finance/finance_subscribe_page.ts';
+import { FinancePage } from '@/module/finance/finance_opener.ts';
+import { FinanceSubscribePage } from '@/module/finance/finance_subscribe_opener.ts';
 import { FinanceZone } from '@/module/finance/finance_zone.ts';
 import { AssetsSpotDetailRequestModel } from '../assets_spot_detail_request_model.ts';
 import { AssetsSpotDetailTrack } from '../assets_spot_detail_track.ts';
@@ -62,9 +62,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
 
   override onReady(): void {
     super.onReady();
-    void this.loadAllData(() => {
-      this.update();
-    });
+    void this.loadAllData();
   }
 
   override onClose(): void {
@@ -88,9 +86,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
       this.innerTransferLoaded = false;
       this.innerTransferEnable = false;
     });
-    void this.loadAllData(() => {
-      this.update();
-    });
+    void this.loadAllData();
   }
 
   setNeedRefreshAfterWithdraw(): void {
@@ -207,7 +203,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
     } catch (error) {
       logBiz(`open the transfer page failed: ${String(error)}`);
     }
-    await this.loadAllData(() => this.update(), { isRefresh: true });
+    await this.loadAllData(undefined, { isRefresh: true });
   }
 
   /** Saves the user's cost price of this coin; true when the exchange took it. */
@@ -229,7 +225,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
       return;
     }
     await FinanceSubscribePage.show(this.currency, zone);
-    await this.loadAllData(() => this.update());
+    await this.loadAllData();
   }
 
   showDisableReasonDialog(reason: string, context: BuildContext | null): Promise<unknown> {

@@ -30,7 +30,7 @@ export abstract class AssetsSpotDetailControllerNet extends AssetsSpotDetailCont
 
   /** The six loads at once; `callback` runs when all are done, whatever happened. */
   async loadAllData(
-    callback: () => void,
+    callback: () => void = () => undefined,
     { isRefresh = false }: { isRefresh?: boolean } = {},
   ): Promise<void> {
     const all = () =>
@@ -56,9 +56,7 @@ export abstract class AssetsSpotDetailControllerNet extends AssetsSpotDetailCont
    * The coin and its display texts; a failed request, or one without a coin, keeps the coin already
    * shown, and a newer read overtakes this one.
    */
-  async loadCoinDetail({
-    forceUpdate = false,
-  }: { forceUpdate?: boolean } = {}): Promise<CurrencyDetailEntity | null> {
+  async loadCoinDetail(): Promise<CurrencyDetailEntity | null> {
     const isLatest = this.#coinReads.begin();
     try {
       const coin = await this.addCancelableOperation(
@@ -69,11 +67,16 @@ export abstract class AssetsSpotDetailControllerNet extends AssetsSpotDetailCont
         runInAction(() => {
           this.currencyDetail = coin;
         });
-        const formatted = await this.addCancelableOperation(this.getCurrencyDetailFormatData()).value;
-        if (!isLatest()) return this.currencyDetail;
-        runInAction(() => {
-          this.currencyDetail = formatted;
-        });
+        try {
+          await this.addCancelableOperation(this.getCurrencyDetailFormatData()).value;
+        } finally {
+          // The texts go into the coin in place, as far as the host answered: a copy tells the views.
+          if (isLatest() && this.currencyDetail === coin) {
+            runInAction(() => {
+              this.currencyDetail = coin.withChains(coin.chains);
+            });
+          }
+        }
       }
     } catch (error) {
       logError('loadCoinDetail failed', { error, tag: TAG });
@@ -91,7 +94,6 @@ export abstract class AssetsSpotDetailControllerNet extends AssetsSpotDetailCont
       this.unrealizedPnlText = pnl;
       this.unrealizedPnlRateText = rate;
     });
-    if (forceUpdate) this.update();
     return coin;
   }
 

@@ -67,7 +67,7 @@ function onEditCostPrice(controller: AssetsSpotDetailController, context: BuildC
       onSubmit: async (rawPrice) => {
         const saved = await controller.updateAvgPrice(rawPrice);
         if (!saved) return false;
-        await controller.loadCoinDetail({ forceUpdate: true });
+        await controller.loadCoinDetail();
         return true;
       },
     }),
@@ -163,7 +163,6 @@ export const AssetHeader = observer(function AssetHeader({
   controller: AssetsSpotDetailController;
 }) {
   useAppUpdate();
-  controller.observeUpdate();
   const context = useBuildContext();
   const quotes = controller.showHeldNonStableQuotes;
   return (
@@ -339,7 +338,6 @@ export const BottomBar = observer(function BottomBar({
   onChoose: (args: SpotDetailTransferArguments) => void;
 }) {
   useAppUpdate();
-  controller.observeUpdate();
   const context = useBuildContext();
   const track = (operationName: string) =>
     AssetsSpotDetailTrack.trackTokenOperationPortalClickTrackEvent({ operationName });
@@ -385,7 +383,6 @@ export const BottomBar = observer(function BottomBar({
 
 const Body = observer(function Body({ controller }: { controller: AssetsSpotDetailController }) {
   useAppUpdate();
-  controller.observeUpdate();
   return (
     <div className={styles.content}>
       <AssetHeader controller={controller} />
@@ -435,7 +432,7 @@ const Title = observer(function Title({ controller }: { controller: AssetsSpotDe
 function useReloadCoinOnShow(controller: AssetsSpotDetailController): void {
   usePageShownAgain(() => {
     controller.setNeedRefreshAfterWithdraw();
-    logged(controller.loadCoinDetail({ forceUpdate: true }), 'the coin reload');
+    logged(controller.loadCoinDetail(), 'the coin reload');
   });
 }
 
@@ -456,7 +453,7 @@ const SpotDetail = observer(function SpotDetail() {
     () =>
       new ZVEasyRefreshConfig({
         onRefresh: async () => {
-          await controller.loadAllData(() => controller.update(), { isRefresh: true });
+          await controller.loadAllData(undefined, { isRefresh: true });
           return ZVEasyRefreshResult.refreshSuccess;
         },
       }),

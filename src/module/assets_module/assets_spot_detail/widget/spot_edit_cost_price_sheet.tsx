@@ -1,5 +1,6 @@
 import type { LanguageDecimalConfig } from '@/env/localized_configure.ts';
 import { NumberFmtUtil } from '@/common/class/number_fmt_util.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVState } from '@/common/class/zv_state.tsx';
 import { ZVConfirmCancelBottomSheet } from '@/common/component/popup/bottom_sheet/confirm_cancel_bottom_sheet.tsx';
 import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
@@ -40,7 +41,8 @@ const MAX_DECIMALS = 25;
 /** The sheet's state: the typed price, a running save, and whether the sheet is gone. */
 export class SpotEditCostPriceSheetState extends ZVState<SpotEditCostPriceSheetProps> {
   #rawPrice: string | null = null;
-  busy = false;
+  /** One save at a time: a tap while it is out does nothing. */
+  readonly #submission = new SubmitOnce();
   closed = false;
 
   get config(): LanguageDecimalConfig {
@@ -80,22 +82,21 @@ export class SpotEditCostPriceSheetState extends ZVState<SpotEditCostPriceSheetP
   };
 
   onConfirm = async (): Promise<void> => {
-    if (this.busy || this.closed || !this.canSubmit) return;
-    this.busy = true;
-    const price = this.rawPrice;
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    try {
-      const saved = await this.props.onSubmit(price);
-      // Read again: the sheet may have been dismissed while the save ran.
-      if (saved && !this.#isClosed()) {
-        this.closed = true;
-        await pop();
+    if (this.closed || !this.canSubmit) return;
+    await this.#submission.run(async () => {
+      const price = this.rawPrice;
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      try {
+        const saved = await this.props.onSubmit(price);
+        // Read again: the sheet may have been dismissed while the save ran.
+        if (saved && !this.#isClosed()) {
+          this.closed = true;
+          await pop();
+        }
+      } catch (error) {
+        logBiz(`cost price save failed: ${String(error)}`);
       }
-    } catch (error) {
-      logBiz(`cost price save failed: ${String(error)}`);
-    } finally {
-      this.busy = false;
-    }
+    });
   };
 
   override render() {

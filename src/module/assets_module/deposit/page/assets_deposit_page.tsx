@@ -28,7 +28,7 @@ import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 import { CurrencyAddressDecorationText } from '../../add_address/widget/currency_address_decoration.tsx';
-import { KycInfoPage } from '@/module/u_center/kyc/kyc_info_page.ts';
+import { KycInfoPage } from '@/module/u_center/kyc/kyc_info_opener.ts';
 import { AssetsDepositController } from '../controller/assets_deposit_controller.ts';
 import { AssetsDepositAddress } from '../widget/assets_deposit_address.tsx';
 import { AssetsDepositDialog } from './assets_deposit_dialog.tsx';

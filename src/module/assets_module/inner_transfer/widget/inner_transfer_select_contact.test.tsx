@@ -15,6 +15,7 @@ import {
 } from './inner_transfer_contact_lists.ts';
 import {
   buildAccountType,
+  buildRemark,
   rowState,
   showInnerTransferSelectContact,
 } from './inner_transfer_select_contact.tsx';
@@ -78,11 +79,19 @@ describe('rows', () => {
   });
 
   it.each([
-    [{ type: 1, area: '65', payeeInfo: '81234567' }, '\u202aPhone number: +65 81234567\u202c'],
+    // The dial code and the number hold together.
+    [{ type: 1, area: '65', payeeInfo: '81234567' }, '\u202aPhone number: +65\u00a081234567\u202c'],
     [{ type: 2, payeeInfo: '10000003' }, '\u202aUID: 10000003\u202c'],
     [{ type: 9, payeeInfo: 'x' }, '\u202ax\u202c'],
   ])('reads %o as %s', (fields, text) => {
     expect(buildAccountType(contact(fields))).toBe(text);
+  });
+
+  it.each([
+    ['Dinner', 'Remark: Dinner'],
+    ['', 'Remark: --'],
+  ])('writes the remark %j as %j', (remark, text) => {
+    expect(buildRemark(contact({ remark }))).toBe(text);
   });
 });
 

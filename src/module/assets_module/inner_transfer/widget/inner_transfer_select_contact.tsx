@@ -33,8 +33,9 @@ const LABELS: Readonly<Record<number, string>> = {
 
 export function buildAccountType(contact: InnerTransferContactModel): string {
   const label = contact.type === null ? undefined : LABELS[contact.type];
+  // A phone number's dial code and number stay on one line.
   const account =
-    contact.type === 1 ? `+${contact.area ?? ''} ${contact.payeeInfo ?? ''}` : (contact.payeeInfo ?? '');
+    contact.type === 1 ? `+${contact.area ?? ''}\u00a0${contact.payeeInfo ?? ''}` : (contact.payeeInfo ?? '');
   return ltrString(`${label === undefined ? '' : `${mgs(label)}${mgs('zv_common_colon')}`}${account}`);
 }
 
@@ -45,7 +46,7 @@ export function buildNickname(contact: InnerTransferContactModel): string {
 
 export function buildRemark(contact: InnerTransferContactModel): string {
   const remark = contact.remark === null || contact.remark === '' ? '--' : userText(contact.remark);
-  return isolatedLayoutString(`${mgs('zv_withdrawal_management_remark')} : ${remark}`);
+  return isolatedLayoutString(`${mgs('zv_withdrawal_management_remark')}${mgs('zv_common_colon')}${remark}`);
 }
 
 /** How a row of a list shows: picked last time, not pickable, offering to save the payee. */

@@ -52,7 +52,7 @@ export function FundingRecordPage({ records }: { records: AssetsSpotRecordContro
             tabs={toTabItems(records.fundingTabTitles)}
             controller={tabs}
             isScrollable
-            margin={{ start: 16, end: 16, top: 12, bottom: 12 }}
+            margin={{ start: 16, end: 8, top: 12, bottom: 12 }}
           />
         </div>
         <button type="button" className={styles.filter} onClick={() => records.filterClick()}>

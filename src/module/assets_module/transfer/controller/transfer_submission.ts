@@ -11,7 +11,7 @@ import { mgs } from '@/util/localized_strings.ts';
 import { quietly } from '@/util/log.ts';
 import { TextUtils } from '@/util/text_utils.ts';
 import { UserController } from '@/global/user_controller.ts';
-import { TransferState } from '../../from_to_switch/transfer_state.ts';
+import { TransferState } from '@/common/widget/from_to_switch/transfer_state.ts';
 import { AssetsTransferTrack } from '../assets_transfer_track.ts';
 import { AssetTransferModel } from '../model/asset_transfer_model.ts';
 import type { TransferFutureBenefits } from './transfer_future_benefits.ts';

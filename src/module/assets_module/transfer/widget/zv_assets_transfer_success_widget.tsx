@@ -4,7 +4,7 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
-import { AccountType } from '../../from_to_switch/account_type.ts';
+import { AccountType } from '@/common/widget/from_to_switch/account_type.ts';
 import { AssetsTransferTrack } from '../assets_transfer_track.ts';
 import styles from './zv_assets_transfer_success_widget.module.css';
 

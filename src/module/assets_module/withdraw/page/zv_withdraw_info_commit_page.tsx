@@ -22,7 +22,7 @@ import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
-import { ZVCommonSelectItem } from '@/module/contract/pages/record_widget/zv_common_select_item.tsx';
+import { ZVCommonSelectItem } from '@/common/widget/record/zv_common_select_item.tsx';
 import { ZVWithdrawInfoCommitController } from '../controller/zv_withdraw_info_commit_controller.ts';
 import type { VaspInfoModel } from '../model/code_vasp_model.ts';
 import { WithdrawActions } from './zv_withdraw_main_page.tsx';

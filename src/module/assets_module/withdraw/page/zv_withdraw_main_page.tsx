@@ -29,7 +29,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
-import { KycInfoPage } from '@/module/u_center/kyc/kyc_info_page.ts';
+import { KycInfoPage } from '@/module/u_center/kyc/kyc_info_opener.ts';
 import { ZVWithdrawController } from '../controller/zv_withdraw_controller.ts';
 import type { WithdrawSuccessSheetData } from '../controller/zv_withdraw_controller_data.ts';
 import { ZVWithdrawItemType } from '../enum/zv_withdraw_item_type.ts';

@@ -98,13 +98,15 @@ function AddressCard({
             <Tag key={tag} text={tag} disabled={disabled} />
           ))}
         </span>
-        <ZVText
-          text={entry.address ?? ''}
-          fontSize={14}
-          color={lineColor}
-          autoSizeParams={{ minFontSize: 12 }}
-          maxLines={1}
-        />
+        <span className={styles.address}>
+          <ZVText
+            text={entry.address ?? ''}
+            fontSize={14}
+            color={lineColor}
+            autoSizeParams={{ minFontSize: 12 }}
+            maxLines={1}
+          />
+        </span>
         {(entry.memo ?? '') !== '' ? (
           <ZVText
             text={`${mgs('zv_withdraw_add_addr_memo')}: ${entry.memo ?? ''}`}

@@ -78,6 +78,33 @@ describe('a section list', () => {
     expect(uids(controller)).toEqual(['new']);
   });
 
+  it('ends the skeleton after a failed first load, and keeps the cards through a failed reload', async () => {
+    const refused = () => encodeHostJson({ code: 500, msg: 'busy', data: null });
+    answers = [refused, page(['a', 'b']), refused];
+    const { controller } = list();
+    expect(controller.isLoading).toBe(true);
+    await controller.ensureFirstLoad();
+    expect([controller.isLoading, uids(controller)]).toEqual([false, []]);
+    await controller.refreshList();
+    expect(await controller.getData()).toBe(false);
+    expect([controller.isLoading, uids(controller)]).toEqual([false, ['a', 'b']]);
+  });
+
+  it('a load-more follows its reload: it overtakes none, and a newer reload drops it', async () => {
+    answers = [page(['a'], { hasNext: true, nextAfter: 7 })];
+    const { controller } = list();
+    await controller.getData();
+    const next = held(page(['b'], { hasNext: false, nextAfter: null })());
+    const reload = held(page(['fresh'])());
+    answers = [next.answer, reload.answer];
+    const more = controller.loadMore();
+    const again = controller.getData();
+    next.release();
+    reload.release();
+    expect([await more, await again]).toEqual([ZVEasyRefreshResult.loadFailed, true]);
+    expect(uids(controller)).toEqual(['fresh']);
+  });
+
   it.each([
     [CopyTradesSection.top, { limit: 6, orderBy: 'ROI', statsIntervalType: 'SEVEN_DAYS' }],
     [CopyTradesSection.professional, { limit: 9, orderBy: 'COMPREHENSIVE' }],

@@ -1,5 +1,6 @@
-import { LatestRequest } from '@/common/class/latest_request.ts';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { SortableState } from '@/common/widget/sortable_state.ts';
 import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
 import { UserController } from '@/global/user_controller.ts';
@@ -24,29 +25,26 @@ export interface CopyTradesSquareListHost {
 }
 
 /**
- * One section of the square: its order, direction, hide-full box and window, the loaded traders and the
- * cursor. A newer load supersedes an older one: an answer that comes after a later load began is dropped.
+ * One section of the square: its order, direction, hide-full box and window, the loaded traders (its
+ * value) and the cursor. A reload (a new order, window, filter or search) overtakes every load before it,
+ * whose answer is dropped; a load-more belongs to the reload it follows. The skeleton shows until the
+ * first load ends, whatever its outcome; the view keeps its sort bar and placeholder in the list.
  */
-export class CopyTradesSquareTraderListController {
+export class CopyTradesSquareTraderListController extends ZVStateMixin<readonly CopyTradesTraderModel[]>()() {
   orderBy: CopyTradesOrderBy;
   sortState: SortableState = SortableState.none;
   hideFully = false;
   interval: CopyTradesStatsInterval = CopyTradesStatsInterval.sevenDays;
-  traders: CopyTradesTraderModel[] = [];
   /** A copy of the last traders loaded without a search key. */
   allTraders: CopyTradesTraderModel[] = [];
-  isLoading = true;
   isLoaded = false;
   readonly paging: CopyTradesListPaginationMixin;
-  // A reload (a new order, window, filter or search) overtakes every load before it; a load-more
-  // belongs to the reload it follows.
-  readonly #loads = new LatestRequest();
-  #isCurrentList: () => boolean = this.#loads.begin();
 
   constructor(
     readonly section: CopyTradesSection,
     private readonly host: CopyTradesSquareListHost,
   ) {
+    super();
     this.orderBy = section.defaultOrderBy;
     this.paging = new CopyTradesListPaginationMixin(section.pageSize);
     makeObservable(this, {
@@ -54,10 +52,24 @@ export class CopyTradesSquareTraderListController {
       sortState: observableRef,
       hideFully: observable,
       interval: observableRef,
-      traders: observableRef,
-      isLoading: observable,
       onSortStateChanged: action,
     });
+  }
+
+  /** The cards shown. */
+  get traders(): readonly CopyTradesTraderModel[] {
+    return this.value ?? [];
+  }
+
+  /** The skeleton cards show until the first load ends. */
+  get isLoading(): boolean {
+    return this.status.isLoading;
+  }
+
+  /** Shows these cards; the skeleton stays while the first load is out. */
+  #show(traders: readonly CopyTradesTraderModel[]): void {
+    if (this.isLoading) this.change(traders, this.status);
+    else this.change(traders, traders.length > 0 ? ZVPageStatus.success() : ZVPageStatus.empty());
   }
 
   get pageSize(): number {
@@ -80,57 +92,68 @@ export class CopyTradesSquareTraderListController {
       this.paging.hasNext = false;
       return false;
     }
-    if (!loadMore) this.#isCurrentList = this.#loads.begin();
-    const isCurrent = this.#isCurrentList;
     const after = loadMore ? this.paging.after : null;
     const query = this.host.query;
     const network = CopyTradesNetwork.instance;
-    const answer =
-      this.orderBy === CopyTradesOrderBy.watchlist
-        ? await network.getInterestTraders({ limit: this.pageSize, query, after })
-        : await network.getTraders({
-            section: this.section,
-            orderBy: this.orderBy,
-            interval: this.requestInterval,
-            limit: this.pageSize,
-            query,
-            hideFully: this.section === CopyTradesSection.all && this.#filtersFull,
-            after,
-          });
-    if (!isCurrent() || answer === null) return false;
-    let list = answer.content ?? [];
+    return this.loadValue(
+      () =>
+        this.orderBy === CopyTradesOrderBy.watchlist
+          ? network.getInterestTraders({ limit: this.pageSize, query, after })
+          : network.getTraders({
+              section: this.section,
+              orderBy: this.orderBy,
+              interval: this.requestInterval,
+              limit: this.pageSize,
+              query,
+              hideFully: this.section === CopyTradesSection.all && this.#filtersFull,
+              after,
+            }),
+      {
+        nextPage: loadMore,
+        value: (answer) => {
+          const list = this.#received(answer.content ?? []);
+          // An empty next page ends the paging and leaves the cards as they are.
+          if (loadMore && list.length === 0) return this.traders;
+          return this.#sorted(loadMore ? [...this.traders, ...list] : list);
+        },
+        onApplied: (answer) => {
+          const list = this.#received(answer.content ?? []);
+          if (loadMore && list.length === 0) this.paging.hasNext = false;
+          else if (this.section.pageable)
+            this.paging.applyPagination(answer.hasNext, answer.nextAfter, list.length);
+          else this.paging.applyPagination(false, null, list.length);
+          this.isLoaded = true;
+        },
+        status: (traders) => (traders?.length ? ZVPageStatus.success() : ZVPageStatus.empty()),
+        // The request layer has told the failure: the cards stay, and a first load ends its skeleton.
+        onFailed: () => {
+          if (this.isLoading) this.change(this.value, ZVPageStatus.empty());
+          return true;
+        },
+      },
+    ).then((applied) => {
+      if (applied && query === '') runInAction(() => (this.allTraders = [...this.traders]));
+      return applied;
+    });
+  }
+
+  /** A page as the section shows it: without full traders when asked, at most a page where none follow. */
+  #received(content: readonly CopyTradesTraderModel[]): CopyTradesTraderModel[] {
+    let list = [...content];
     if (this.#filtersFull) list = this.filterHideFully(list);
     if (!this.section.pageable && list.length > this.pageSize) list = list.slice(0, this.pageSize);
-    if (loadMore && list.length === 0) {
-      this.paging.hasNext = false;
-      return true;
-    }
-    runInAction(() => {
-      this.traders = loadMore ? [...this.traders, ...list] : list;
-      this.applyLocalSort();
-      if (this.section.pageable) this.paging.applyPagination(answer.hasNext, answer.nextAfter, list.length);
-      else this.paging.applyPagination(false, null, list.length);
-      if (query === '') this.allTraders = [...this.traders];
-      this.isLoaded = true;
-    });
-    return true;
+    return list;
   }
 
   async refreshList(): Promise<void> {
     await this.getData();
-    runInAction(() => {
-      this.isLoaded = true;
-      this.isLoading = false;
-    });
+    this.isLoaded = true;
   }
 
   async ensureFirstLoad(): Promise<void> {
     if (this.isLoaded) return;
     this.isLoaded = true;
     await this.getData();
-    runInAction(() => {
-      this.isLoading = false;
-    });
   }
 
   async loadMore(): Promise<ZVEasyRefreshResult> {
@@ -165,9 +188,13 @@ export class CopyTradesSquareTraderListController {
 
   /** Sorts the loaded traders by the chosen direction; traders without a figure stay last. */
   applyLocalSort(): void {
-    if (!this.orderBy.isSortable || this.sortState === SortableState.none) return;
+    this.#show(this.#sorted(this.traders));
+  }
+
+  #sorted(traders: readonly CopyTradesTraderModel[]): CopyTradesTraderModel[] {
+    if (!this.orderBy.isSortable || this.sortState === SortableState.none) return [...traders];
     const sign = this.sortState === SortableState.asc ? 1 : -1;
-    this.traders = [...this.traders].sort((a, b) => {
+    return [...traders].sort((a, b) => {
       const x = this.localSortValue(a);
       const y = this.localSortValue(b);
       if (x === null || y === null) return (x === null ? 1 : 0) - (y === null ? 1 : 0);
@@ -211,29 +238,25 @@ export class CopyTradesSquareTraderListController {
 
   /** A search key waits a second after the last keystroke; clearing it restores the list at once. */
   onSearchKeyChanged(): void {
-    if (this.#loads.closed || !this.host.isCurrent(this.section)) return;
+    if (this.loadsClosed || !this.host.isCurrent(this.section)) return;
     if (this.host.query !== '') {
       CommonUtil.debounce(
         () => {
-          if (!this.#loads.closed) void this.getData();
+          if (!this.loadsClosed) void this.getData();
         },
         { delay: SEARCH_DELAY_MS, key: SQUARE_SEARCH_KEY },
       );
       return;
     }
     // Whatever was loaded for a search that is still under way no longer counts.
-    this.#isCurrentList = this.#loads.begin();
-    runInAction(() => {
-      this.traders = [...this.allTraders];
-    });
+    this.supersedeLoads();
+    this.#show([...this.allTraders]);
   }
 
   /** The card's copy flow ended: the flag stored, the role refreshed, the first page again. */
   async onFollowChanged(trader: CopyTradesTraderModel, isFollowing: boolean): Promise<void> {
     trader.isFollowing = isFollowing;
-    runInAction(() => {
-      this.traders = [...this.traders];
-    });
+    this.#show([...this.traders]);
     await this.host.refreshCopyRole();
     await this.getData();
   }
@@ -244,6 +267,6 @@ export class CopyTradesSquareTraderListController {
   }
 
   dispose(): void {
-    this.#loads.close();
+    this.closeLoads();
   }
 }

@@ -17,7 +17,7 @@ import type { ScrollPhysics } from '@/common/widget/scroll_physics.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
-import { ExtendedNestedScrollView } from '@/module/dex/components/widget/extended_nested/extended_nested_scroll_view.tsx';
+import { ExtendedNestedScrollView } from '@/common/widget/scroll_list/extended_nested/extended_nested_scroll_view.tsx';
 import { CopyTradesTraderPageController, FOLLOWERS_TAB_INDEX } from './copy_trades_trader_page_controller.ts';
 import { CopyTradesTraderTab } from './shared/copy_trades_enum.ts';
 import { CopyTradesTraderLeadFollowersTab } from './widget/copy_trades_followers_tab.tsx';

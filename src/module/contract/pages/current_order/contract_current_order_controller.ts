@@ -14,7 +14,7 @@ import type { BuildContext } from '@/routes/build_context.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import { EntrustType } from '../../contract_record_enum.ts';
-import { ContractRecordMixin } from '../../controller/contract_record_mixin.ts';
+import { ContractRecordMixin } from '@/common/class/contract_record_mixin.ts';
 import type { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
 import type { ContractPlanEntrustEntity } from '../../model/contract_plan_entrust_entity.ts';
 import type { ContractTrackEntrustEntity } from '../../model/contract_track_entrust_entity.ts';

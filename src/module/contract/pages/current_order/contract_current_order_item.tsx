@@ -12,8 +12,8 @@ import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_the
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { ContractRecordItemTopView } from '../record_widget/contract_record_item_top_view.tsx';
-import { ContractRecordOrderListTile } from '../record_widget/contract_record_order_list_tile.tsx';
+import { ContractRecordItemTopView } from '@/common/widget/record/contract_record_item_top_view.tsx';
+import { ContractRecordOrderListTile } from '@/common/widget/record/contract_record_order_list_tile.tsx';
 import type { WidgetModel } from './order_data_adapter.ts';
 import styles from './contract_current_order_item.module.css';
 

@@ -8,7 +8,7 @@ import { push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { logError } from '@/util/log.ts';
-import { ContractRecordTopFilterView } from '../../contract_record_widget.tsx';
+import { ContractRecordTopFilterView } from '@/common/widget/record/contract_record_widget.tsx';
 import { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
 import {
   ContractCurrentOrderController,

@@ -7,7 +7,7 @@ import type { BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { pickFuturesPair } from '../record_widget/pick_futures_pair.ts';
+import { pickFuturesPair } from '@/common/widget/record/pick_futures_pair.ts';
 import type { ContractCurrentOrderController } from './contract_current_order_controller.ts';
 import type { WidgetModel } from './order_data_adapter.ts';
 import styles from './current_order_popups.module.css';

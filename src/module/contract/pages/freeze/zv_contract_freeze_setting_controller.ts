@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ltrString } from '@/common/extension/extension_string.ts';
@@ -65,7 +66,7 @@ export function deadlineText(ms: number): string {
  */
 export class ZVContractFreezeSettingController extends BaseGetXController {
   readonly dayOptions: readonly number[] = [1, 7, 30];
-  #freezeDeadline = NONE;
+  private deadline = NONE;
   originFreezeDeadline = NONE;
   selectedDays: number | null = null;
   userSwitchValue: boolean | null = null;
@@ -81,10 +82,23 @@ export class ZVContractFreezeSettingController extends BaseGetXController {
   constructor(routeArguments: Readonly<Record<string, unknown>> = {}) {
     super();
     this.#arguments = routeArguments;
+    makeObservable<this, 'deadline'>(this, {
+      deadline: observable,
+      originFreezeDeadline: observable,
+      selectedDays: observable,
+      userSwitchValue: observable,
+      confirmEnabled: observable,
+      readFailed: observable,
+      retryRead: action,
+      selectDaysAction: action,
+      switchValueChanged: action,
+      datePicked: action,
+      updateBottomButton: action,
+    });
   }
 
   get freezeDeadline(): string {
-    return this.#freezeDeadline;
+    return this.deadline;
   }
 
   override onInit(): void {
@@ -93,8 +107,10 @@ export class ZVContractFreezeSettingController extends BaseGetXController {
     const given = this.#arguments.freezeDeadline;
     const text = typeof given === 'string' ? given : NONE;
     const d = isFreezeTimeExpired(text) ? NONE : text;
-    this.#freezeDeadline = d;
-    this.originFreezeDeadline = d;
+    runInAction(() => {
+      this.deadline = d;
+      this.originFreezeDeadline = d;
+    });
   }
 
   get isFreezing(): boolean {
@@ -103,11 +119,11 @@ export class ZVContractFreezeSettingController extends BaseGetXController {
 
   get switchValue(): boolean {
     if (this.userSwitchValue !== null) return this.userSwitchValue;
-    return this.#freezeDeadline !== '' && intOf(this.#freezeDeadline, 0) > 0;
+    return this.deadline !== '' && intOf(this.deadline, 0) > 0;
   }
 
   get showTimeString(): string {
-    const ms = intOf(this.#freezeDeadline, 0);
+    const ms = intOf(this.deadline, 0);
     return ms > 0 ? deadlineText(ms) : mgs('zv_order_please_choose_time');
   }
 
@@ -119,47 +135,44 @@ export class ZVContractFreezeSettingController extends BaseGetXController {
         null;
     } catch (error) {
       logError('the cooling-off read failed', { error });
-      this.readFailed = true;
-      this.update();
+      runInAction(() => (this.readFailed = true));
       return;
     }
-    this.readFailed = false;
-    if (TextUtils.isNotEmpty(stored) && stored !== null && !isFreezeTimeExpired(stored)) {
-      this.originFreezeDeadline = stored;
-      if (!this.#chosen) this.#freezeDeadline = stored;
-      this.updateBottomButton();
-    }
-    this.update();
+    runInAction(() => {
+      this.readFailed = false;
+      if (TextUtils.isNotEmpty(stored) && stored !== null && !isFreezeTimeExpired(stored)) {
+        this.originFreezeDeadline = stored;
+        if (!this.#chosen) this.deadline = stored;
+        this.updateBottomButton();
+      }
+    });
   }
 
   /** The stored lock read again, after a failed read. */
   retryRead(): void {
     this.readFailed = false;
-    this.update();
     void this.requestData();
   }
 
   selectDaysAction(days: number): void {
     this.#chosen = true;
     this.selectedDays = days;
-    this.#freezeDeadline = String(presetDeadline(days));
+    this.deadline = String(presetDeadline(days));
     this.updateBottomButton();
-    this.update();
   }
 
   switchValueChanged(value: boolean): void {
     this.userSwitchValue = value;
-    if (value && intOf(this.#freezeDeadline, 0) < 1) {
+    if (value && intOf(this.deadline, 0) < 1) {
       this.#chosen = true;
       this.selectedDays = 1;
-      this.#freezeDeadline = String(presetDeadline(1));
+      this.deadline = String(presetDeadline(1));
     } else if (!value && !this.isFreezing) {
       // Off with no lock in force means no lock: nothing left to confirm.
       this.selectedDays = null;
-      this.#freezeDeadline = NONE;
+      this.deadline = NONE;
       this.#chosen = false;
     }
-    this.update();
     this.updateBottomButton();
   }
 
@@ -167,33 +180,31 @@ export class ZVContractFreezeSettingController extends BaseGetXController {
   datePicked(date: Date): void {
     logBiz(`选择的时间：${date.toISOString()}`);
     const next = String(endOfDay(date));
-    if (next !== this.#freezeDeadline) {
+    if (next !== this.deadline) {
       this.#chosen = true;
       this.selectedDays = null;
-      this.#freezeDeadline = next;
+      this.deadline = next;
     }
     this.updateBottomButton();
-    this.update();
   }
 
   updateBottomButton(): void {
-    const d = this.#freezeDeadline;
+    const d = this.deadline;
     this.confirmEnabled = this.isFreezing
       ? d !== '' && d !== this.originFreezeDeadline
       : d !== '' && intOf(d, 0) > 0;
-    this.update();
   }
 
   /** Whether confirming has anything to save. */
   get hasChange(): boolean {
-    return this.#freezeDeadline !== '' && this.#freezeDeadline !== this.originFreezeDeadline;
+    return this.deadline !== '' && this.deadline !== this.originFreezeDeadline;
   }
 
   /** Saves the chosen deadline; true once the server stored it. */
   async saveUserPref(): Promise<boolean> {
     void showLoading();
     try {
-      await UserPrefNet.saveUserPref(FREEZE_PREF_KEY, this.#freezeDeadline);
+      await UserPrefNet.saveUserPref(FREEZE_PREF_KEY, this.deadline);
     } catch (error) {
       logBiz(`saveUserPref error ${error instanceof Error ? error.name : 'error'}}`);
       void hideLoading();

@@ -25,7 +25,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
-import { ZVCommonSelectItem } from '../record_widget/zv_common_select_item.tsx';
+import { ZVCommonSelectItem } from '@/common/widget/record/zv_common_select_item.tsx';
 import {
   deadlineText,
   intOf,
@@ -119,7 +119,6 @@ const FreezeBody = observer(function FreezeBody({
   controller: ZVContractFreezeSettingController;
   context: BuildContext | null;
 }) {
-  controller.observeUpdate();
   const freezing = controller.isFreezing;
   const tipStyle = { fontSize: 14, lineHeight: 1.5 };
   return (
@@ -234,7 +233,6 @@ const ConfirmBar = observer(function ConfirmBar({
   controller: ZVContractFreezeSettingController;
   context: BuildContext | null;
 }) {
-  controller.observeUpdate();
   return (
     <div className={styles.bottom}>
       <ZVButton

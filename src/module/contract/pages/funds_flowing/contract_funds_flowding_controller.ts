@@ -13,7 +13,7 @@ import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz, logError } from '@/util/log.ts';
-import { ContractRecordListMixin } from '../../controller/contract_record_mixin.ts';
+import { ContractRecordListMixin } from '@/common/class/contract_record_mixin.ts';
 import { ContractOrderConvert, ContractOrderFromModel } from '../../model/contract_plugin_model.ts';
 import {
   ContractFundsFlowingType,

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { CurrencySelectBottomSheet } from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
 import { CurrencySelectData } from '@/common/component/popup/bottom_sheet/currency_select_data.ts';
-import { pickFuturesPair } from '../record_widget/pick_futures_pair.ts';
+import { pickFuturesPair } from '@/common/widget/record/pick_futures_pair.ts';
 import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
 import { ZVTooltip, ZVTooltipDirection } from '@/common/component/zv_tooltip.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
@@ -18,11 +18,11 @@ import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { ContractRecordTopFilterView } from '../../contract_record_widget.tsx';
+import { ContractRecordTopFilterView } from '@/common/widget/record/contract_record_widget.tsx';
 import { ContractUtils } from '../../util/contract_utils.ts';
-import { ContractOrderBottomDateRangeTip } from '../record_widget/contract_order_bottom_date_range_tip.tsx';
-import { ContractRecordItemTopView } from '../record_widget/contract_record_item_top_view.tsx';
-import { ContractRecordOrderListTile } from '../record_widget/contract_record_order_list_tile.tsx';
+import { ContractOrderBottomDateRangeTip } from '@/common/widget/record/contract_order_bottom_date_range_tip.tsx';
+import { ContractRecordItemTopView } from '@/common/widget/record/contract_record_item_top_view.tsx';
+import { ContractRecordOrderListTile } from '@/common/widget/record/contract_record_order_list_tile.tsx';
 import {
   ContractFundsFlowdingController,
   FUNDS_FLOW_TIME_PAGE_KEY,
@@ -42,7 +42,7 @@ import {
   type ContractFundsFlowingEntity,
 } from './contract_funds_flowing_entity.ts';
 import styles from './contract_funds_flowing_page.module.css';
-import tab from '../record_widget/record_tab.module.css';
+import tab from '@/common/widget/record/record_tab.module.css';
 
 /** The note's label and text; a text too long for one line starts collapsed and opens on a tap. */
 export function FundsFlowNote({ text }: { text: string }) {

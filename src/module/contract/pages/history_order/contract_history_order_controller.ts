@@ -15,7 +15,7 @@ import type { BuildContext } from '@/routes/build_context.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import { EntrustType, FilterStateType } from '../../contract_record_enum.ts';
-import { ContractRecordPagesMixin } from '../../controller/contract_record_mixin.ts';
+import { ContractRecordPagesMixin } from '@/common/class/contract_record_mixin.ts';
 import { stateChoices } from '../../util/contract_filter_utils.ts';
 import type { ContractForcedEntity } from '../../model/contract_forced_entity.ts';
 import type { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';

@@ -25,24 +25,24 @@ import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import { EntrustType } from '../../contract_record_enum.ts';
-import { ContractRecordTopFilterView } from '../../contract_record_widget.tsx';
+import { ContractRecordTopFilterView } from '@/common/widget/record/contract_record_widget.tsx';
 import type { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
 import type { ContractPlanEntrustEntity } from '../../model/contract_plan_entrust_entity.ts';
 import type { ContractTrackEntrustEntity } from '../../model/contract_track_entrust_entity.ts';
 import { ContractForcedAlert } from '../../util/contract_forced_alert.tsx';
 import type { HistoryOrderDetailModelEntity } from '../history_order_detail/history_order_detail_model_entity.ts';
-import { PositionShareIconWidget } from '../history_position/position_share_icon_widget.tsx';
-import { pickFuturesPair } from '../record_widget/pick_futures_pair.ts';
-import { ContractOrderBottomDateRangeTip } from '../record_widget/contract_order_bottom_date_range_tip.tsx';
-import { ContractRecordItemTopView } from '../record_widget/contract_record_item_top_view.tsx';
-import { ContractRecordOrderListTile } from '../record_widget/contract_record_order_list_tile.tsx';
-import { type ContractRecordOrderListTileData } from '../record_widget/contract_record_order_list_tile_data.ts';
+import { PositionShareIconWidget } from '@/common/widget/record/position_share_icon_widget.tsx';
+import { pickFuturesPair } from '@/common/widget/record/pick_futures_pair.ts';
+import { ContractOrderBottomDateRangeTip } from '@/common/widget/record/contract_order_bottom_date_range_tip.tsx';
+import { ContractRecordItemTopView } from '@/common/widget/record/contract_record_item_top_view.tsx';
+import { ContractRecordOrderListTile } from '@/common/widget/record/contract_record_order_list_tile.tsx';
+import { type ContractRecordOrderListTileData } from '@/common/widget/record/contract_record_order_list_tile_data.ts';
 import {
   ContractHistoryOrderController,
   HISTORY_ORDER_TIME_PAGE_KEY,
 } from './contract_history_order_controller.ts';
 import styles from './contract_history_order_page.module.css';
-import tab from '../record_widget/record_tab.module.css';
+import tab from '@/common/widget/record/record_tab.module.css';
 
 type Context = BuildContext | null;
 

@@ -12,8 +12,8 @@ import {
 import type { ContractTrackEntrustEntity } from '../../model/contract_track_entrust_entity.ts';
 import { ContractUtils } from '../../util/contract_utils.ts';
 import { HistoryOrderDetailModelEntity } from '../history_order_detail/history_order_detail_model_entity.ts';
-import type { ContractRecordOrderListTileData } from '../record_widget/contract_record_order_list_tile_data.ts';
-import { SAVE_BONUSES, SAVE_FEE } from '../record_widget/zv_amount_save_tag_mixin.ts';
+import type { ContractRecordOrderListTileData } from '@/common/widget/record/contract_record_order_list_tile_data.ts';
+import { SAVE_BONUSES, SAVE_FEE } from '@/common/widget/record/zv_amount_save_tag_mixin.ts';
 
 const NO_VALUE = '--';
 const MARKET_ORDER = 5;

@@ -5,7 +5,7 @@ import { formatDate } from '@/util/date_format.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { TextUtils } from '@/util/text_utils.ts';
 import { ContractOrderType, PositionMode } from '../../contract_record_enum.ts';
-import type { ContractRecordOrderListTileData } from '../record_widget/contract_record_order_list_tile_data.ts';
+import type { ContractRecordOrderListTileData } from '@/common/widget/record/contract_record_order_list_tile_data.ts';
 import { ContractOrderConvert, ContractOrderFromModel } from '../../model/contract_plugin_model.ts';
 
 const NO_VALUE = '--';

@@ -14,9 +14,9 @@ import { formatDate } from '@/util/date_format.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { ContractOrderType } from '../../contract_record_enum.ts';
 import { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
-import { ContractRecordItemTopView } from '../record_widget/contract_record_item_top_view.tsx';
-import { ContractRecordOrderListTile } from '../record_widget/contract_record_order_list_tile.tsx';
-import { useDeductionText } from '../record_widget/contract_record_deduction_text.ts';
+import { ContractRecordItemTopView } from '@/common/widget/record/contract_record_item_top_view.tsx';
+import { ContractRecordOrderListTile } from '@/common/widget/record/contract_record_order_list_tile.tsx';
+import { useDeductionText } from '@/common/widget/record/contract_record_deduction_text.ts';
 import { HistoryOrderDetailController } from './history_order_detail_controller.ts';
 import type { HistoryOrderDetailModelEntity } from './history_order_detail_model_entity.ts';
 import styles from './history_order_detail_page.module.css';
@@ -179,7 +179,8 @@ const HistoryOrderDetail = observer(function HistoryOrderDetail() {
       safeBottom
       appBar={<ZVNavBar title={mgs('zv_order_detail_of_deal')} />}
       body={
-        <div className={styles.list}>
+        // The deals scroll with no control among them: the list itself takes the keyboard's focus.
+        <div className={styles.list} tabIndex={0}>
           {deals.length === 0 ? null : (
             <>
               <Header order={controller.model} />

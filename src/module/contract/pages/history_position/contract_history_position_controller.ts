@@ -20,7 +20,7 @@ import {
   ContractOrderFromModel,
   type ContractOrderResultModel,
 } from '../../model/contract_plugin_model.ts';
-import type { ContractHistoryEntity } from './contract_history_entity.ts';
+import type { ContractHistoryEntity } from '@/common/class/contract_history_entity.ts';
 import { ContractHistoryPositionNet } from './contract_history_position_controller_net.ts';
 
 /** A pair from the picker; the empty symbol is all pairs. */

@@ -2,7 +2,7 @@ import { listOf } from '@/generated/json/base/json_convert_content.ts';
 import { commonHeader } from '@/plugin/network/api_header.ts';
 import { commonRequest } from '@/plugin/network/common_request.ts';
 import { ContractPositonForcedEntity } from '../../model/contract_forced_entity.ts';
-import { ContractHistoryEntity } from './contract_history_entity.ts';
+import { ContractHistoryEntity } from '@/common/class/contract_history_entity.ts';
 
 /** Closed positions per page. */
 const HISTORY_POSITION_PAGE_SIZE = 10;

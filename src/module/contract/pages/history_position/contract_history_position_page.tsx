@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ContractShareScene, PnlShareParams, PnlShareType } from '@/common/class/pnl_share_params.ts';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
-import { pickFuturesPair } from '../record_widget/pick_futures_pair.ts';
+import { pickFuturesPair } from '@/common/widget/record/pick_futures_pair.ts';
 import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVDivider } from '@/common/widget/divider.tsx';
@@ -20,18 +20,18 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
-import { ContractRecordTopFilterView } from '../../contract_record_widget.tsx';
+import { ContractRecordTopFilterView } from '@/common/widget/record/contract_record_widget.tsx';
 import { ContractForcedAlert } from '../../util/contract_forced_alert.tsx';
 import { ContractUtils } from '../../util/contract_utils.ts';
-import { ContractRecordItemTopView } from '../record_widget/contract_record_item_top_view.tsx';
-import { ContractRecordOrderListTile } from '../record_widget/contract_record_order_list_tile.tsx';
-import { SAVE_ALL } from '../record_widget/zv_amount_save_tag_mixin.ts';
-import { ZVAmountSaveTagView } from '../record_widget/zv_amount_save_tag_view.tsx';
-import type { ContractHistoryEntity } from './contract_history_entity.ts';
+import { ContractRecordItemTopView } from '@/common/widget/record/contract_record_item_top_view.tsx';
+import { ContractRecordOrderListTile } from '@/common/widget/record/contract_record_order_list_tile.tsx';
+import { SAVE_ALL } from '@/common/widget/record/zv_amount_save_tag_mixin.ts';
+import { ZVAmountSaveTagView } from '@/common/widget/record/zv_amount_save_tag_view.tsx';
+import type { ContractHistoryEntity } from '@/common/class/contract_history_entity.ts';
 import { ContractHistoryPositionController } from './contract_history_position_controller.ts';
-import { PositionShareIconWidget } from './position_share_icon_widget.tsx';
+import { PositionShareIconWidget } from '@/common/widget/record/position_share_icon_widget.tsx';
 import styles from './contract_history_position_page.module.css';
-import tab from '../record_widget/record_tab.module.css';
+import tab from '@/common/widget/record/record_tab.module.css';
 
 async function pickPair(controller: ContractHistoryPositionController, context: BuildContext | null) {
   const pair = await pickFuturesPair(controller.selectedPair.symbol, context);

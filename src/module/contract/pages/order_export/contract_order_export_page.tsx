@@ -21,8 +21,8 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { ContractExportMailChecker } from '../../contract_export_mail_checker.ts';
-import { ContractRecordOrderListTile } from '../record_widget/contract_record_order_list_tile.tsx';
-import { ContractExportTrack } from './contract_export_track.ts';
+import { ContractRecordOrderListTile } from '@/common/widget/record/contract_record_order_list_tile.tsx';
+import { ContractExportTrack } from '@/common/class/contract_export_track.ts';
 import { ContractOrderExportController } from './contract_order_export_controller.ts';
 import {
   ExportModelExtent,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
-import { pickFuturesPair } from '../record_widget/pick_futures_pair.ts';
+import { pickFuturesPair } from '@/common/widget/record/pick_futures_pair.ts';
 import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
 import { ZVTooltip, ZVTooltipDirection } from '@/common/component/zv_tooltip.tsx';
 import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
@@ -16,14 +16,14 @@ import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { ContractRecordTopFilterView } from '../../contract_record_widget.tsx';
-import { ContractOrderBottomDateRangeTip } from '../record_widget/contract_order_bottom_date_range_tip.tsx';
-import { ContractRecordItemTopView } from '../record_widget/contract_record_item_top_view.tsx';
-import { ContractRecordOrderListTile } from '../record_widget/contract_record_order_list_tile.tsx';
+import { ContractRecordTopFilterView } from '@/common/widget/record/contract_record_widget.tsx';
+import { ContractOrderBottomDateRangeTip } from '@/common/widget/record/contract_order_bottom_date_range_tip.tsx';
+import { ContractRecordItemTopView } from '@/common/widget/record/contract_record_item_top_view.tsx';
+import { ContractRecordOrderListTile } from '@/common/widget/record/contract_record_order_list_tile.tsx';
 import { ContractStopLossController, STOP_LOSS_TIME_PAGE_KEY } from './contract_stop_loss_controller.ts';
 import type { ContractStopLossItem } from './contract_stop_loss_controller_data.ts';
 import styles from './contract_stop_loss_page.module.css';
-import tab from '../record_widget/record_tab.module.css';
+import tab from '@/common/widget/record/record_tab.module.css';
 
 function showReason(text: string, context: BuildContext | null): void {
   void ZVConfirmCancelDialog.show(

@@ -10,7 +10,7 @@ import {
 } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
-import { ContractRecordMixin } from '@/module/contract/controller/contract_record_mixin.ts';
+import { ContractRecordMixin } from '@/common/class/contract_record_mixin.ts';
 
 /** One page as the exchange answered it, and the rows it holds. */
 export interface DexHistoryPage<T, A> {

@@ -1,6 +1,8 @@
 import { reaction } from 'mobx';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_DEX_MARKET } from '@devhost/server/demo_dex_seed.ts';
+import { dexTokenCoin } from '@devhost/server/dex_orders.ts';
+import { balanceOf, book } from '@devhost/server/ledger.ts';
 import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
@@ -331,5 +333,32 @@ describe('the token page controller', () => {
     socket.push();
     await expect.poll(() => calls('/market/ca/audittoken')).toBeGreaterThan(0);
     expect(calls('/market/pair/info')).toBe(details + 2);
+  });
+});
+
+describe('the held amount read again', () => {
+  it('shows the newest read when an older one answers last', async () => {
+    const state = createDemoState();
+    const exchange = memoryExchange(state);
+    const held: (() => void)[] = [];
+    fake.restReply = async (params, session) => {
+      const answer = await exchange(params, session);
+      if (params.path !== '/account/token/position/query') return answer;
+      return new Promise<string>((resolve) => held.push(() => resolve(answer)));
+    };
+    const demo = DEMO_DEX_MARKET.find((t) => t.token.symbol === 'DEMO');
+    if (!demo) throw new Error('no DEMO token');
+    const c = open();
+    const older = c.fetchPositionData(demo.token.baseAddr);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    const coin = dexTokenCoin(demo);
+    book(state, { uid: '10000001', coin, account: 'DEX', kind: 'DEPOSIT', available: '5' });
+    const newer = c.fetchPositionData(demo.token.baseAddr);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]?.();
+    await newer;
+    held[0]?.();
+    await older;
+    expect(c.positionList[0]?.balance).toBe(balanceOf(state, '10000001', 'DEX', coin).available);
   });
 });

@@ -1,5 +1,6 @@
 import { makeObservable, observableRef } from 'mobx';
-import { ZVRequestPage } from '@/module/assets_module/inner_transfer/model/zv_request_page.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ZVRequestPage } from '@/common/class/zv_request_page.ts';
 import type { DexTokenBalanceList } from '../model/dex_wallet_entities.ts';
 
 /** One chain tab of the wallet: its paging cursor and the holdings loaded so far. */
@@ -7,6 +8,8 @@ export class DexWalletContext {
   readonly requestPage = new ZVRequestPage(0, 50);
   /** Absent until the first page arrives. */
   tokenList: DexTokenBalanceList[] | null = null;
+  /** Refreshes overlap (the page shown again, a pull, a chain chosen): the newest one's rows stand. */
+  readonly refreshes = new LatestRequest();
 
   constructor() {
     makeObservable(this, { tokenList: observableRef });

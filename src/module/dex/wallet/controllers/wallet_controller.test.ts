@@ -170,6 +170,28 @@ describe('the DEX wallet controller', () => {
   });
 });
 
+describe('reads that overlap', () => {
+  it('shows the newest total when the older read answers last', async () => {
+    const c = await started();
+    const exchange = memoryExchange(createDemoState());
+    const held: ((total: string) => void)[] = [];
+    fake.restReply = (params, session) =>
+      params.path === '/user/assetsTotal'
+        ? new Promise<string>((resolve) => {
+            held.push((total) => resolve(JSON.stringify({ code: 0, msg: 'ok', data: { total } })));
+          })
+        : exchange(params, session);
+    const older = c.requestWalletTotal();
+    const newer = c.requestWalletTotal();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]?.('200');
+    await newer;
+    held[0]?.('100');
+    await older;
+    expect(c.totalText).toBe('$200.00');
+  });
+});
+
 describe('the wallet texts', () => {
   it.each([
     ['-1.5', true],

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
 import {
@@ -44,6 +45,7 @@ export class DexWalletController extends BaseGetXController {
   chainList: DexMainChainModel[] = [];
   trendEntity: DexAssetTrendEntity | null = null;
   totalEntity: DexAssetsTotalEntity | null = null;
+  readonly totalReads = new LatestRequest();
   trendTimeType = DexTrendTimeType.hours_24;
   isTrendExpanded = false;
   totalText = '';
@@ -222,6 +224,8 @@ export class DexWalletController extends BaseGetXController {
 
   /** Forgets the wallet's data (logout, account switch); chains, period and tab stay. */
   cleanData(): void {
+    // The last account's total still coming is not this one's.
+    this.totalReads.supersede();
     this.totalEntity = null;
     this.trendEntity = null;
     this.setTotalText('');

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import type { LatestRequest } from '@/common/class/latest_request.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
@@ -22,6 +23,8 @@ const privateDex = () => commonHeader(ApiModule.dex, { isPrivateApi: true });
 
 /** What the requests read and fill of the wallet controller. */
 interface DexWalletNetHost {
+  /** The total's reads overlap (the page shown again, a pull): the newest answer stands. */
+  readonly totalReads: LatestRequest;
   totalEntity: DexAssetsTotalEntity | null;
   trendEntity: DexAssetTrendEntity | null;
   setTotalText(text: string): void;
@@ -82,16 +85,19 @@ export const DexWalletControllerNet = {
   async requestTokenAssets(chainId: number, context: DexWalletContext, isRefresh: boolean): Promise<void> {
     const page = context.requestPage;
     const asked = isRefresh ? 1 : page.pageNum + 1;
+    // A refresh started after this read overtakes it; a next page never overtakes a refresh.
+    const isLatest = isRefresh ? context.refreshes.begin() : context.refreshes.watch();
     try {
       const answer = await commonRequest.get('/user/asset/queryTokenBalanceByChain', {
         headers: privateDex(),
         queryMap: { chain_id: chainId, page_size: String(page.pageSize), page_num: String(asked) },
         type: DexTokenBalanceEntity.type(),
       });
-      if (!answer) return;
+      if (!answer || !isLatest()) return;
       const rows = answer.list;
       // Formatted before the tab shows them: the rows' texts are plain fields.
       await DexWalletControllerFormat.formatBalanceList(rows);
+      if (!isLatest()) return;
       page.hasMore = rows.length >= page.pageSize;
       if (rows.length > 0) page.pageNum = asked;
       const shown = context.tokenList;
@@ -102,12 +108,14 @@ export const DexWalletControllerNet = {
   },
 
   async requestWalletTotal(host: DexWalletNetHost): Promise<void> {
+    const isLatest = host.totalReads.begin();
     try {
       const answer = await commonRequest.postJson('/user/assetsTotal', privateDex(), {
         type: DexAssetsTotalEntity.type(),
       });
-      if (!answer) return;
+      if (!answer || !isLatest()) return;
       await DexWalletControllerFormat.formatTotal(answer);
+      if (!isLatest()) return;
       runInAction(() => {
         host.totalEntity = answer;
         host.setTotalText(`$${answer.totalShow}`);

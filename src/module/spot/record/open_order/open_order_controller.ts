@@ -23,7 +23,7 @@ import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import type { SpotPageOpenOrderEntity } from '../../entity/spot_page_entity.ts';
 import { SpotOrderFilterMixin } from '../spot_order_filter_mixin.ts';
-import { downNumber, pairParts } from '../spot_order_texts.ts';
+import { downNumber, pairParts } from '@/common/widget/record/spot_order_texts.ts';
 import { SpotRecordMixin } from '../spot_record_mixin.ts';
 import {
   SpotRecordNet,

@@ -7,7 +7,7 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { ContractRecordTopFilterView } from '@/module/contract/contract_record_widget.tsx';
+import { ContractRecordTopFilterView } from '@/common/widget/record/contract_record_widget.tsx';
 import { RangeTip, TradeDealTotalWidget } from '../spot_record_widgets.tsx';
 import { OrderHistoryController } from './order_history_controller.ts';
 import { SpotOrderHistoryListItem } from './spot_order_history_list_item.tsx';

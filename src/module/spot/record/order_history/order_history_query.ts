@@ -3,7 +3,7 @@ import type { FilterResult } from '@/common/dialog/dialog/filter/filter_result.t
 import type { JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { CommonUtil } from '@/util/common_util.ts';
-import { pairParts } from '../spot_order_texts.ts';
+import { pairParts } from '@/common/widget/record/spot_order_texts.ts';
 
 const PAGE_SIZE = 20;
 const FINISHED_STATES = '2,5,6,7,8,9';

@@ -11,7 +11,7 @@ import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import type { HistoryOrderResultList, OrderCancelReasonEntity } from '../../entity/history_order_entity.ts';
-import { downNumber } from '../spot_order_texts.ts';
+import { downNumber } from '@/common/widget/record/spot_order_texts.ts';
 import { SpotRecordNet } from '../spot_record_net.ts';
 
 const NO_VALUE = '--';

@@ -13,7 +13,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
-import { ContractRecordOrderListTile } from '@/module/contract/pages/record_widget/contract_record_order_list_tile.tsx';
+import { ContractRecordOrderListTile } from '@/common/widget/record/contract_record_order_list_tile.tsx';
 import type { HistoryOrderResultList } from '../../entity/history_order_entity.ts';
 import { jumpToTrade, PairLine } from '../spot_record_widgets.tsx';
 import type { OrderHistoryController } from './order_history_controller.ts';

@@ -19,7 +19,7 @@ import type { SpotHistoricalTransactionDataResultList } from '../../entity/spot_
 import { serverTime } from '../order_history/order_history_query.ts';
 import { OrderHistoryTotals } from '../order_history/order_history_totals.ts';
 import { hasLiveRecordPage, SpotOrderFilterMixin } from '../spot_order_filter_mixin.ts';
-import { downNumber, pairParts } from '../spot_order_texts.ts';
+import { downNumber, pairParts } from '@/common/widget/record/spot_order_texts.ts';
 import { SpotRecordMixin } from '../spot_record_mixin.ts';
 import {
   SpotRecordNet,

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
 import { ZVDateTimePicker } from '@/common/component/popup/bottom_sheet/date_time_picker.tsx';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
@@ -269,6 +270,8 @@ function UploadCardStep({
   const config = () => controller.config;
   const context = useBuildContext();
   const [photos, setPhotos] = useState<Partial<Record<PhotoSide, SidePhoto>>>({});
+  // The declaration and the commit, once at a time: a tap while they are out does nothing.
+  const [submission] = useState(() => new SubmitOnce());
   const card = input?.cardType ?? CardType.idCard;
   const sides = supportedCardTypes(config(), input?.cardType ?? null);
   const needed = PHOTO_SIDES.filter((side) => needUploadCard(sides, side));
@@ -363,7 +366,7 @@ function UploadCardStep({
           isFullWidth
           enabled={ready}
           onTap={() => {
-            CommonUtil.throttle(() => void submit(), { key: 'kycJunior.submit' });
+            CommonUtil.throttle(() => void submission.run(submit), { key: 'kycJunior.submit' });
           }}
         />
       </div>

@@ -3,7 +3,7 @@ import type { EdgeInsets } from '@/common/widget/edge_insets.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import type { ResetSecurityParams } from './reset_security_params.ts';
-import { ResetSecurityVerificationPage } from './reset_security_verification_page.ts';
+import { ResetSecurityVerificationPage } from './reset_security_verification_opener.ts';
 import { SecurityLinkText } from './security_link_text.tsx';
 
 interface ResetSecurityVerificationTextProps {

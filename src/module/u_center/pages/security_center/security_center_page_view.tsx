@@ -33,11 +33,11 @@ import {
   ThirdPartyAccountPage,
 } from './pages/security_openers.ts';
 import { GesturePasswordStatusPage } from './pages/gesture_password_status.ts';
-import { LoginPasswordPage } from './pages/login_password_page.ts';
+import { LoginPasswordPage } from './pages/login_password_opener.ts';
 import { SecurityCenterController, securityLevelOf } from './security_center_controller.ts';
 import styles from './security_center_page.module.css';
 import { UserAccountSourceCheckDialog } from './user_account_source_check_opener.tsx';
-import { WithdrawSettingPage } from './withdraw_setting/withdraw_setting_page.ts';
+import { WithdrawSettingPage } from './withdraw_setting/withdraw_setting_opener.ts';
 
 /** The session's user record; the view builds again whenever the record is fetched anew. */
 function useSessionUser() {

@@ -26,7 +26,7 @@ import {
   SHOW_SETTING_NUMBER_TAG,
   SHOW_SETTING_PRICE_TIME_TAG,
 } from './controllers/settings_controller.ts';
-import { NoticeSettingPage } from './notice_setting_page.ts';
+import { NoticeSettingPage } from './notice_setting_opener.ts';
 import { showShareScreenShotSetting } from './share_screen_shot_setting_opener.tsx';
 import { CheckVersionBuilder } from './widget/check_version_builder.tsx';
 import styles from './settings_pages.module.css';

@@ -32,7 +32,7 @@ import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
-import { KycInfoPage } from '../../kyc/kyc_info_page.ts';
+import { KycInfoPage } from '../../kyc/kyc_info_opener.ts';
 import { SecurityCenterPage } from '../security_center/security_center_page.ts';
 import { EditProfilePage } from '../edit_profile/edit_profile_opener.tsx';
 import { UserEditHead } from '../edit_profile/edit_profile_page.tsx';

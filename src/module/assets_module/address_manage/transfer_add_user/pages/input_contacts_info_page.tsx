@@ -20,7 +20,7 @@ import { useBuildContext } from '@/routes/build_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs, mgsReplace } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
-import { WithdrawSettingPage } from '@/module/u_center/pages/security_center/withdraw_setting/withdraw_setting_page.ts';
+import { WithdrawSettingPage } from '@/module/u_center/pages/security_center/withdraw_setting/withdraw_setting_opener.ts';
 import { ContactType } from '../../address_management_const.ts';
 import type { AddContractsController } from '../controllers/add_contracts_controller.ts';
 import {

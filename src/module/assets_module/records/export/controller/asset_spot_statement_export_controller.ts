@@ -21,7 +21,7 @@ import { formatDate } from '@/util/date_format.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { logBiz, logError } from '@/util/log.ts';
 import { ExportFlow, exportLoggedIn } from '@/module/record_export/export_flow.ts';
-import { ContractExportTrack } from '@/module/contract/pages/order_export/contract_export_track.ts';
+import { ContractExportTrack } from '@/common/class/contract_export_track.ts';
 import {
   ZVStatementFilterConfig,
   ZVStatementFilterDicrectType,

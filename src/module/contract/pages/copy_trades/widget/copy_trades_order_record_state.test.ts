@@ -124,7 +124,6 @@ describe('the paged list base', () => {
 
   it('loads nothing more without a cursor', async () => {
     const l = list();
-    l.pagination.hasNext = true;
     expect(await l.loadMore()).toBe(ZVEasyRefreshResult.loadingSuccess);
     expect(await l.refreshList({ loadMore: true })).toBe(false);
     expect(l.pagination.hasNext).toBe(false);

@@ -1,5 +1,5 @@
 import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
-import { ListLoader, type ListPage } from '@/common/class/list_loader.ts';
+import { ListLoader } from '@/common/class/list_loader.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import type { JsonInt } from '@/generated/json/base/json_convert_content.ts';
@@ -20,8 +20,14 @@ interface Cursor {
   after: JsonInt | null;
 }
 
+/** Where a paged list stands: the cursor of the next page, and whether one follows. */
+export interface CopyTradesListPaging {
+  readonly after: JsonInt | null;
+  readonly hasNext: boolean;
+}
+
 /**
- * A cursor-paged copy-trading list: the rows loaded and the cursor. Its state: loading until the first load
+ * A cursor-paged copy-trading list: the rows loaded and the cursor, both held by its list loader. Its state: loading until the first load
  * ends, the rows or empty, an error with retry when the newest load failed with no rows shown. The views
  * keep their own shimmer and placeholders inside the list, under the order filter. A reload supersedes
  * every load before it: an answer that comes after a later reload began is dropped, and so is any answer
@@ -29,12 +35,11 @@ interface Cursor {
  */
 // A base class expression cannot name the rows' type: the state holds unknown rows, `items` gives them back.
 export abstract class CopyTradesRefreshListState<T> extends ZVStateMixin<readonly unknown[]>()() {
-  readonly pagination = new CopyTradesListPaginationMixin(COPY_TRADES_LIST_PAGE);
   /** The view has been built and asked for its first page. */
   started = false;
   /** Told after a reload from the start: the container's "no more" no longer holds. */
   onReloaded: (() => void) | null = null;
-  readonly #loader = new ListLoader<T, Cursor, ListPage<T, Cursor> & { page: CopyTradesListPage<T> }>({
+  readonly #loader = new ListLoader<T, Cursor>({
     what: 'copy trading',
     first: { after: null },
     fetch: async (cursor) => {
@@ -42,10 +47,7 @@ export abstract class CopyTradesRefreshListState<T> extends ZVStateMixin<readonl
       if (page === null) return null;
       const next = new CopyTradesListPaginationMixin(COPY_TRADES_LIST_PAGE);
       next.applyPagination(page.hasNext, page.nextAfter, page.items.length);
-      return { items: page.items, next: next.hasNext ? { after: next.after } : null, page };
-    },
-    onApplied: ({ page }) => {
-      this.pagination.applyPagination(page.hasNext, page.nextAfter, page.items.length);
+      return { items: page.items, next: next.hasNext ? { after: next.after } : null };
     },
     show: (rows, status) => {
       this.change(rows, status);
@@ -62,9 +64,9 @@ export abstract class CopyTradesRefreshListState<T> extends ZVStateMixin<readonl
     return this.#loader.closed;
   }
 
-  /** Read anew after a load. */
-  #hasNext(): boolean {
-    return this.pagination.hasNext;
+  /** The cursor as the loader holds it: none before the first page and after the last. */
+  get pagination(): CopyTradesListPaging {
+    return { after: this.#loader.cursor?.after ?? null, hasNext: this.#loader.hasMore };
   }
 
   get items(): readonly T[] {
@@ -95,14 +97,10 @@ export abstract class CopyTradesRefreshListState<T> extends ZVStateMixin<readonl
     if (this.isDisposed()) return false;
     if (!this.listRequestEnabled) {
       this.#loader.reset();
-      this.pagination.resetPagination({ hasNext: false });
       this.change(null, ZVPageStatus.empty());
       return true;
     }
-    if (loadMore && this.pagination.after === null) {
-      this.pagination.hasNext = false;
-      return false;
-    }
+    if (loadMore && this.pagination.after === null) return false;
     const applied = await (loadMore ? this.#loader.loadMore() : this.#loader.refresh());
     if (applied && !loadMore) this.onReloaded?.();
     return applied;
@@ -120,7 +118,7 @@ export abstract class CopyTradesRefreshListState<T> extends ZVStateMixin<readonl
       return ZVEasyRefreshResult.loadingSuccess;
     }
     if (!(await this.refreshList({ loadMore: true }))) return ZVEasyRefreshResult.loadFailed;
-    return this.#hasNext() ? ZVEasyRefreshResult.loadingSuccess : ZVEasyRefreshResult.loadNoMore;
+    return this.#loader.hasMore ? ZVEasyRefreshResult.loadingSuccess : ZVEasyRefreshResult.loadNoMore;
   }
 
   endFirstLoad(): void {
@@ -131,7 +129,6 @@ export abstract class CopyTradesRefreshListState<T> extends ZVStateMixin<readonl
   /** Empties the rows at once for a new question; the placeholder shows until its answer. */
   protected clearForReload(): void {
     this.#loader.reset();
-    this.pagination.resetPagination();
     this.change(null, this.firstLoaded ? ZVPageStatus.empty() : ZVPageStatus.loading());
   }
 

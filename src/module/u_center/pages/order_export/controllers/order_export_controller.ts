@@ -19,7 +19,7 @@ import { CommonUtil } from '@/util/common_util.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { mgs, mgsReplace } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
-import { trustTypeName } from '@/module/spot/record/spot_order_texts.ts';
+import { trustTypeName } from '@/common/widget/record/spot_order_texts.ts';
 import {
   ExportFlow,
   exportLoggedIn,
@@ -266,7 +266,6 @@ export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]
     else if (this.listState === 0) this.change(null, ZVPageStatus.empty());
     else this.change(null, ZVPageStatus.error());
     if (!result.success) showError(mgs('zv_common_operate_fail')).catch(() => undefined);
-    this.update();
   }
 
   /** Reloads through the pull-to-refresh where the list can be pulled, else at once. */

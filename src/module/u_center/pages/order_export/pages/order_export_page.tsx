@@ -154,7 +154,6 @@ const OrderExportPage = observer(function OrderExportPage() {
     OrderExportController,
     () => new OrderExportController(page?.arguments ?? {}),
   );
-  controller.observeUpdate();
   useEffect(() => () => FilterDialogUtil.instance.removeFilter(PAGE_KEY), []);
   return (
     <ZVScaffold

@@ -65,6 +65,20 @@ describe('the send controller', () => {
     expect(c.selectBalance(NORMAL_KIND)?.currency).toBe('BTC');
   });
 
+  it('shows the newest read of the balances when an older one answers last', async () => {
+    const answers: ((list: RedPacketBalanceModel[]) => void)[] = [];
+    const c = new RedPacketSendController(
+      scripted({ getBalance: () => new Promise((resolve) => answers.push(resolve)) }),
+    );
+    const older = c.getBalance({ showLoading: false });
+    const newer = c.getBalance({ showLoading: false });
+    answers[1]?.([RedPacketBalanceModel.fromJson({ currency: 'USDT', amount: '90' })]);
+    await newer;
+    answers[0]?.([RedPacketBalanceModel.fromJson({ currency: 'USDT', amount: '100' })]);
+    await older;
+    expect(c.selectBalance(LUCKY_KIND)?.amount).toBe('90');
+  });
+
   it('keeps each tab’s coin by code after a reload while it is listed, else takes the first', async () => {
     const lists = [
       [balance('USDT'), balance('BTC'), balance('ETH')],
@@ -238,8 +252,8 @@ function records(n: number, from = 0) {
 }
 
 describe('the record pages', () => {
-  it('ends paging at a short page and does not advance on an empty one', async () => {
-    const pages = [records(20), records(0), records(5, 20)];
+  it('ends paging at an empty or short page; a pull starts again from page 1', async () => {
+    const pages = [records(20), records(0), records(20), records(5, 20)];
     const asked: number[] = [];
     const tab = new RedPacketRecordTabModel(
       0,
@@ -253,14 +267,36 @@ describe('the record pages', () => {
     vi.spyOn(CommonUtil, 'throttle').mockImplementation((action) => action());
     await tab.getHistory({ page: 1 });
     expect(await tab.onLoad()).toBe(ZVEasyRefreshResult.loadNoMore);
-    expect(tab.page).toBe(1);
-    tab.hasMore = true;
     expect(await tab.onLoad()).toBe(ZVEasyRefreshResult.loadNoMore);
-    expect(asked).toEqual([1, 2, 2]);
+    expect(await tab.onRefresh()).toBe(ZVEasyRefreshResult.refreshSuccess);
+    expect(await tab.onLoad()).toBe(ZVEasyRefreshResult.loadNoMore);
+    expect(asked).toEqual([1, 2, 1, 2]);
     expect(tab.records).toHaveLength(25);
-    expect(tab.page).toBe(2);
-    expect(await tab.onLoad()).toBe(ZVEasyRefreshResult.loadNoMore);
-    expect(asked).toHaveLength(3);
+  });
+
+  it('drops the next page of a list a pull replaced, and an older pull overtaken by a newer one', async () => {
+    const held: ((list: RedPacketRecordListModel) => void)[] = [];
+    const tab = new RedPacketRecordTabModel(
+      0,
+      scripted({
+        history: () =>
+          new Promise<RedPacketRecordListModel>((resolve) => {
+            held.push(resolve);
+          }),
+      }),
+    );
+    vi.spyOn(CommonUtil, 'throttle').mockImplementation((action) => action());
+    const first = tab.getHistory({ page: 1 });
+    held[0]?.(records(20));
+    await first;
+    const more = tab.onLoad();
+    const pull = tab.onRefresh();
+    const newerPull = tab.onRefresh();
+    held[3]?.(records(20, 100));
+    held[1]?.(records(20, 20));
+    held[2]?.(records(20, 50));
+    await Promise.all([more, pull, newerPull]);
+    expect(tab.records.map((r) => r.id)).toEqual(records(20, 100).result?.map((r) => r.id));
   });
 
   it('finishes a failed load failed and keeps what it had', async () => {
@@ -274,7 +310,6 @@ describe('the record pages', () => {
     expect(await tab.onLoad()).toBe(ZVEasyRefreshResult.loadFailed);
     expect(await tab.onRefresh()).toBe(ZVEasyRefreshResult.refreshFailed);
     expect(tab.records).toHaveLength(20);
-    expect(tab.page).toBe(1);
   });
 
   it('finishes a pull the throttle drops at once, asking nothing', async () => {

@@ -19,4 +19,10 @@ export class RedPacketRecordController extends BaseGetXController {
     this.sent.firstLoad();
     this.received.firstLoad();
   }
+
+  override onClose(): void {
+    this.sent.close();
+    this.received.close();
+    super.onClose();
+  }
 }

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
+import { ListLoader, numberedPage } from '@/common/class/list_loader.ts';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
@@ -55,26 +56,39 @@ export async function formatRecordInfoData(
 }
 
 /**
- * One records tab: its statistics, the pages loaded so far and whether more may follow. Its state: loading
- * until the first page, the records or empty, an error with retry when the first page failed with none shown.
+ * One records tab: its statistics and the pages loaded so far, held by its list loader with the page to ask
+ * for next. Its state: loading until the first page, the records or empty, an error with retry when the
+ * first page failed with none shown. A pull overtakes the page in flight, whose answer is dropped; a
+ * next page waits for the first one and follows the list it was asked for.
  */
 export class RedPacketRecordTabModel extends ZVStateMixin<readonly RedPacketRecordInfoModel[]>()() {
   statistics: RedPacketRecordStatisticsModel | null = null;
-  /** The last page loaded. */
-  page = 1;
-  /** A page shorter than a full one was the last. */
-  hasMore = true;
+  /** The host's loading indicator goes with the load asked last. */
+  #showLoading = false;
+  readonly #pages = new ListLoader<RedPacketRecordInfoModel>({
+    what: 'red-packet record',
+    first: 1,
+    fetch: async (page) => {
+      const list = await this.network.history(this.isSent, page, this.#showLoading);
+      return list && numberedPage(list.result ?? [], page, RECORD_PAGE_SIZE);
+    },
+    format: (rows) => formatRecordInfoData(rows, this.isSent),
+    show: (rows, status) => {
+      this.change(rows, status);
+    },
+    // The request layer has told the failure; with no records the placeholder offers a retry.
+    onFailed: (_, rows) => {
+      if (rows.length === 0) this.change(null, ZVPageStatus.error({ event: () => void this.retry() }));
+      return true;
+    },
+  });
 
   constructor(
     readonly kind: number,
     private readonly network: RedPacketNetwork = RedPacketNetwork.instance,
   ) {
     super();
-    makeObservable(this, {
-      statistics: observableRef,
-      page: observable,
-      hasMore: observable,
-    });
+    makeObservable(this, { statistics: observableRef });
   }
 
   get isSent(): boolean {
@@ -83,6 +97,11 @@ export class RedPacketRecordTabModel extends ZVStateMixin<readonly RedPacketReco
 
   get records(): readonly RedPacketRecordInfoModel[] {
     return this.value ?? [];
+  }
+
+  /** A full page was the last one read: another may follow. */
+  get hasMore(): boolean {
+    return this.#pages.hasMore;
   }
 
   firstLoad(): void {
@@ -96,31 +115,17 @@ export class RedPacketRecordTabModel extends ZVStateMixin<readonly RedPacketReco
 
   /** The error placeholder's retry: loading, then page 1 under the host's indicator. */
   readonly retry = (): Promise<boolean> => {
-    this.change(null, ZVPageStatus.loading());
-    return this.getHistory({ page: 1, showLoading: true });
+    this.#showLoading = true;
+    return this.#pages.retry();
   };
 
-  /** True when the page loaded; a failure keeps the records shown (the request layer toasts it). */
-  async getHistory({
+  /** Page 1 anew, or the next page (any later one); true when it loaded. */
+  getHistory({
     page = 1,
     showLoading = false,
   }: { page?: number; showLoading?: boolean } = {}): Promise<boolean> {
-    const list = await this.network.history(this.isSent, page, showLoading);
-    if (list === null) {
-      if (page === 1 && this.records.length === 0)
-        this.change(null, ZVPageStatus.error({ event: () => void this.retry() }));
-      return false;
-    }
-    const rows = list.result ?? [];
-    await formatRecordInfoData(rows, this.isSent);
-    const records = page === 1 ? rows : [...this.records, ...rows];
-    action(() => {
-      this.hasMore = rows.length >= RECORD_PAGE_SIZE;
-      // An empty page is no page: the next pull asks for the same one again.
-      if (page === 1 || rows.length > 0) this.page = page;
-    })();
-    this.change(records, records.length > 0 ? ZVPageStatus.success() : ZVPageStatus.empty());
-    return true;
+    this.#showLoading = showLoading;
+    return page === 1 ? this.#pages.refresh() : this.#pages.loadMore();
   }
 
   /** Page 1 again; a pull the shared throttle drops still ends its indicator. */
@@ -134,12 +139,19 @@ export class RedPacketRecordTabModel extends ZVStateMixin<readonly RedPacketReco
     );
   }
 
+  /** The next page; before the first one there is nothing to follow yet. */
   onLoad(): Promise<ZVEasyRefreshResult> {
+    if (!this.#pages.loaded) return Promise.resolve(ZVEasyRefreshResult.loadingSuccess);
     if (!this.hasMore) return Promise.resolve(ZVEasyRefreshResult.loadNoMore);
     return throttled(async () => {
-      if (!(await this.getHistory({ page: this.page + 1 }))) return ZVEasyRefreshResult.loadFailed;
+      if (!(await this.getHistory({ page: 2 }))) return ZVEasyRefreshResult.loadFailed;
       return this.hasMore ? ZVEasyRefreshResult.loadingSuccess : ZVEasyRefreshResult.loadNoMore;
     }, ZVEasyRefreshResult.loadingSuccess);
+  }
+
+  /** The page went: no answer lands any more. */
+  close(): void {
+    this.#pages.close();
   }
 }
 

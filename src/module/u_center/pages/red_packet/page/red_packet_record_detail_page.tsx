@@ -1,4 +1,4 @@
-import { userText } from '@/common/extension/extension_string.ts';
+import { isolatedLayoutString, userText } from '@/common/extension/extension_string.ts';
 import { observer } from 'mobx-react-lite';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
@@ -58,7 +58,7 @@ function PacketHeader({
         <SpellText lucky={packet?.type === 1} />
         {fromReceiver ? null : <TextTag text={limitTag(packet?.userLimit ?? null)} />}
       </div>
-      <div className={styles.detailTotal} dir="ltr">
+      <div className={styles.detailTotal}>
         <b>{total}</b> <span>{currency}</span>
       </div>
       {fromReceiver ? (
@@ -77,12 +77,14 @@ function PacketHeader({
           </button>
         </div>
       )}
-      <span className={styles.grey} dir="auto">
-        {mgsf('zv_red_packet_got_total', [
-          `${String(taken)}/${String(packet?.totalCount ?? 0)}`,
-          total,
-          currency,
-        ])}
+      <span className={styles.grey}>
+        {isolatedLayoutString(
+          mgsf('zv_red_packet_got_total', [
+            `${String(taken)}/${String(packet?.totalCount ?? 0)}`,
+            total,
+            currency,
+          ]),
+        )}
       </span>
       <ZVDivider colorToken={ZVColorToken.dividerPrimary} />
     </div>
@@ -112,10 +114,7 @@ export default observer(function RedPacketRecordDetailPage() {
                 <span className={styles.recordCoin}>{userText(r.receiverName ?? '')}</span>
                 <span className={styles.recordDate}>{r.uiReceiveTime}</span>
               </span>
-              <span
-                className={styles.recordAmount}
-                dir="ltr"
-              >{`${r.displayQuantity} ${r.currency ?? ''}`}</span>
+              <span className={styles.recordAmount}>{`${r.displayQuantity} ${r.currency ?? ''}`}</span>
             </div>
           );
         }}

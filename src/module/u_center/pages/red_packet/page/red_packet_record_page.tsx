@@ -67,10 +67,7 @@ function RedPacketRecordRow({ record, sent }: { record: RedPacketRecordInfoModel
         <span className={styles.recordDate}>{sent ? record.uiSentCreateTime : record.uiReceivedTime}</span>
       </span>
       <span className={styles.recordLine}>
-        <span
-          className={styles.recordAmount}
-          dir="ltr"
-        >{`${record.displayQuantity} ${record.currency ?? ''}`}</span>
+        <span className={styles.recordAmount}>{`${record.displayQuantity} ${record.currency ?? ''}`}</span>
         {sent ? (
           <>
             <span className={styles.grey}>{record.sendState}</span>

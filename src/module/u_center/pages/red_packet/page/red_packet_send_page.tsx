@@ -150,7 +150,7 @@ const RedPacketSendTab = observer(function RedPacketSendTab({
 
         <div className={styles.balanceRow}>
           <span className={styles.grey}>{mgs('zv_common_avalible_balance')}</span>
-          <span className={styles.balanceValue} dir="ltr">
+          <span className={styles.balanceValue}>
             {`${balance?.amount ?? NO_VALUE} ${balance?.currency ?? NO_VALUE}`}
           </span>
           <button

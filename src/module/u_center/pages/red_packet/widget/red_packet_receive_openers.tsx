@@ -9,7 +9,7 @@ import type { BuildContext } from '@/routes/build_context.ts';
 import { pushWebview } from '@/routes/navigator.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { KycInfoPage } from '@/module/u_center/kyc/kyc_info_page.ts';
+import { KycInfoPage } from '@/module/u_center/kyc/kyc_info_opener.ts';
 import styles from './red_packet_receive_dialogs.module.css';
 
 /** The packet is for verified users: the way to identity verification, or later. */

@@ -4,7 +4,7 @@ import type { BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { KycInfoPage } from '@/module/u_center/kyc/kyc_info_page.ts';
+import { KycInfoPage } from '@/module/u_center/kyc/kyc_info_opener.ts';
 import {
   GoogleVerificationBindFirstPage,
   PhoneEmailEditPage,

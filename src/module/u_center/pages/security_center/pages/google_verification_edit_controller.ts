@@ -52,11 +52,6 @@ export class GoogleVerificationEditVerifyController extends SecurityFormControll
     );
   }
 
-  override onClose(): void {
-    GoogleVerificationEditVerifyPage.clearVerifying();
-    super.onClose();
-  }
-
   /** The change, then back to where the flow started. */
   submit(): Promise<void> {
     return this.submitOnce(async () => {

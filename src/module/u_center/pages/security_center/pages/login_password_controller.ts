@@ -8,7 +8,6 @@ import { NewPwdFields } from '@/module/login/reset_password_controller.ts';
 import { verifyCode2FATypesByUserInfoOnlyTwo } from '@/module/verify_code/verify_code_2fa_types_by_user.ts';
 import { SecurityCenterPage } from '../security_center_page.ts';
 import { CHANGE_PASSWORD_SCENE, changeLoginPassword, loginPasswordBody } from './login_password_net.ts';
-import { clearLoginPasswordEntry } from './security_openers.ts';
 import { SecurityFormController } from './security_form_controller.ts';
 
 /**
@@ -33,11 +32,6 @@ export class LoginPasswordController extends SecurityFormController {
     if (!this.fields.checkNewPwd || !this.fields.checkConfirmNewPwd) return false;
     if (this.hasPassword && this.oldPwd.text === '') return false;
     return this.passkeyAuthToken !== '' || this.codes.checkVerifyCodes(this.types);
-  }
-
-  override onClose(): void {
-    clearLoginPasswordEntry();
-    super.onClose();
   }
 
   /** The change, then the session ends and the login page opens. */

@@ -16,7 +16,7 @@ import {
 } from '@/module/verify_code/send_verify_code_params.ts';
 import { SendVerifyCodeParamsByAccountType } from '@/module/verify_code/send_verify_code_params_by_account_type.ts';
 import { submitPhoneEmailChange } from './phone_email_edit_net.ts';
-import { PhoneEmailEditPage, PhoneEmailEditPageType } from './security_openers.ts';
+import { PhoneEmailEditPageType } from './security_openers.ts';
 import { SecurityFormController } from './security_form_controller.ts';
 
 /** A change asks the code of the address being replaced: its row says so. */
@@ -73,11 +73,6 @@ export class PhoneEmailEditController extends SecurityFormController {
         this.setDefaultCountry(country);
       });
     });
-  }
-
-  override onClose(): void {
-    PhoneEmailEditPage.clearBusy();
-    super.onClose();
   }
 
   /** The person's own pick. */

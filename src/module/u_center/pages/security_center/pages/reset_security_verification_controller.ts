@@ -16,7 +16,7 @@ import {
   submitAuthTokenOf,
 } from '../model/reset_security_models.ts';
 import { ResetSecurityParams } from '../reset_security_params.ts';
-import { ResetSecurityVerificationFillInfoPage } from '../reset_security_verification_page.ts';
+import { ResetSecurityVerificationFillInfoPage } from '../reset_security_verification_opener.ts';
 import { preCheckLostMethods, queryLostRequest, resetSecurityApiHeader } from './reset_security_net.ts';
 
 /** The recovery's parameters from a page's arguments; null when the host gave none usable. */

@@ -1,3 +1,4 @@
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
@@ -17,6 +18,10 @@ import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_opener
 
 // The openers of the security pages and the small pieces they share: other areas call these, so they
 // load as one piece.
+
+// Each way into a security page runs once at a time, for the whole module: a second opener while one
+// runs (its checks, the passkey step, the page it opened) does nothing.
+const entries = new SubmitOnce();
 
 // ---- The confirmation before a change ----
 /** A side-by-side cancel and confirm dialog; true only when confirmed. Texts are keys. */
@@ -66,13 +71,6 @@ async function verifyByPasskeyThenOpen(
 }
 
 // ---- The way into the login password page ----
-let opening = false;
-
-/** The page is gone: a later entry may run. */
-export function clearLoginPasswordEntry(): void {
-  opening = false;
-}
-
 /**
  * The way into the login password page, one at a time: `beforeVerify` (the binding precheck, for a user
  * who has a password) may stop it; then the passkey step, then the page.
@@ -82,17 +80,14 @@ export async function openLoginPassword(
   beforeVerify: ((context: BuildContext | null) => Promise<boolean>) | null = null,
 ): Promise<void> {
   const user = UserController.tryGet();
-  if (!user || opening) return;
-  opening = true;
-  try {
+  if (!user) return;
+  await entries.run(async () => {
     if (!(await user.getLoginState().catch(() => false)) || !user.userInfo) return;
     if (beforeVerify && (!(await beforeVerify(context)) || (context !== null && !context.mounted))) return;
     await verifyByPasskeyThenOpen(context, SecureVerifyCodeScene.changePassword, (passkeyAuthToken) =>
       push(RouteUrl.loginPassword, { arguments: { passkeyAuthToken } }),
     );
-  } finally {
-    opening = false;
-  }
+  }, 'loginPassword');
 }
 
 // ---- A login password first ----
@@ -117,16 +112,9 @@ export async function showSettingPasswordDialog(context: BuildContext | null): P
 // ---- The authenticator's verification step ----
 export const BIND_OR_UNBIND_KEY = 'GoogleVerificationEditVerifyBindOrUnbindKey';
 
-let verifying = false;
-
 /** The authenticator's last step: the user proves the change, then enters the app's code. */
 export class GoogleVerificationEditVerifyPage {
   private constructor() {}
-
-  /** The verification page is gone: a later step may run. */
-  static clearVerifying(): void {
-    verifying = false;
-  }
 
   static sceneOf(isBind: boolean): SecureVerifyCodeScene {
     return isBind ? SecureVerifyCodeScene.bindGoogleVerifyCode : SecureVerifyCodeScene.unbindGoogleVerifyCode;
@@ -138,9 +126,8 @@ export class GoogleVerificationEditVerifyPage {
     { isBind = true }: { isBind?: boolean } = {},
   ): Promise<void> {
     const user = UserController.tryGet();
-    if (!user || verifying) return;
-    verifying = true;
-    try {
+    if (!user) return;
+    await entries.run(async () => {
       if (!(await user.getLoginState().catch(() => false))) return;
       await verifyByPasskeyThenOpen(
         context,
@@ -150,9 +137,7 @@ export class GoogleVerificationEditVerifyPage {
             arguments: { passkeyAuthToken, [BIND_OR_UNBIND_KEY]: isBind },
           }),
       );
-    } finally {
-      verifying = false;
-    }
+    }, 'googleVerificationEditVerify');
   }
 }
 
@@ -364,31 +349,21 @@ export class PhoneEmailEditPageType {
 }
 
 // ---- The way into the phone and e-mail page ----
-// One for the whole module: a second opener while one runs (or its page is open) does nothing.
-let busy = false;
 
 /** Binding a phone number or an e-mail address, or replacing the bound one. */
 export class PhoneEmailEditPage {
   private constructor() {}
 
-  /** The page is gone. */
-  static clearBusy(): void {
-    busy = false;
-  }
-
   /** A logged-in user proves the change by passkey when one is registered, else on the page itself. */
   static async show(context: BuildContext | null, type: PhoneEmailEditPageType): Promise<void> {
     const user = UserController.tryGet();
-    if (!user || busy) return;
-    busy = true;
-    try {
+    if (!user) return;
+    await entries.run(async () => {
       if (!(await user.getLoginState().catch(() => false))) return;
       await verifyByPasskeyThenOpen(context, type.verifyScene, (passkeyAuthToken) =>
         PhoneEmailEditPage.pushPage(type, passkeyAuthToken),
       );
-    } finally {
-      busy = false;
-    }
+    }, 'phoneEmailEdit');
   }
 
   /** Settles when the page closes, after which the user record is fetched again. */

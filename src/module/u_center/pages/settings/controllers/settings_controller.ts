@@ -6,7 +6,7 @@ import { container } from '@/platform/container.ts';
 import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { logError } from '@/util/log.ts';
-import { SelfChecker } from './self_checker.ts';
+import { SelfChecker } from '@/common/class/self_checker.ts';
 import { settingsSummary, type SettingsSummary } from './settings_summary.ts';
 
 export const SHOW_SETTING_NUMBER_TAG = 'showSettingNumberTag';

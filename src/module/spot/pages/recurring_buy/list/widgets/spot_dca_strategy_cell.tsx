@@ -11,7 +11,7 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { PositionShareIconWidget } from '@/module/contract/pages/history_position/position_share_icon_widget.tsx';
+import { PositionShareIconWidget } from '@/common/widget/record/position_share_icon_widget.tsx';
 import type { SpotDcaStrategyEntity } from '../models/spot_dca_strategy_entity.ts';
 import { SpotDcaStrategyStatus } from '../models/status/spot_dca_strategy_status.ts';
 import type { SpotDcaStrategyCellAction, SpotDcaStrategyInfoItem } from './spot_dca_strategy_cell_factory.ts';

@@ -5,7 +5,8 @@ import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
 import { latestCodeSentTo } from '@devhost/server/inbox.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { whitelistOf } from '@devhost/server/withdraw_address_book.ts';
-import { settingsStoreOf, withdrawSettingsOf } from '@devhost/server/withdraw_settings.ts';
+import { askBindingsOnNextEnable } from '@devhost/server/withdraw_setting_routes.ts';
+import { withdrawSettingsOf } from '@devhost/server/withdraw_settings.ts';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { convertSymbolBatchJson } from '@devhost/web/channels/symbol_display.ts';
 import { englishPopupsPerTest } from '@devhost/web/english_popups_per_test.tsx';
@@ -276,7 +277,7 @@ describe('large-withdrawal protection', () => {
   });
 
   it('asks the binding check again when switching on needs more bindings; the switch stays off', async () => {
-    settingsStoreOf(state).askBindingsNext = true;
+    askBindingsOnNextEnable(state);
     await openSettings();
     fireEvent.click(await within(await screen.findByTestId('large-protect-tile')).findByText('Off'));
     await screen.findByRole('switch', { name: 'Large-withdrawal protection' });
