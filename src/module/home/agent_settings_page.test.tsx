@@ -97,7 +97,7 @@ describe('agent dashboard settings', () => {
     let release: () => void = () => undefined;
     fake.restReply = (params, s) =>
       params.path === '/private/profile/agent/save'
-        ? new Promise<string>((done) => (release = () => done(own(params, s) as string)))
+        ? new Promise<string>((done) => (release = () => done(own(params, s))))
         : own(params, s);
     try {
       renderTestPage('/home/agentSettings', AgentSettingsPageView);

@@ -16,7 +16,7 @@ import {
 } from '@/module/u_center/pages/security_center/withdraw_setting/controller/withdraw_setting_net.ts';
 import type { AddressWhitelistStatusEntity } from '@/module/u_center/pages/security_center/withdraw_setting/model/address_whitelist_status_entity.ts';
 import { WithdrawConfigEntity } from '@/module/u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
-import { ZVWithdrawHellper } from '../../withdraw/zv_withdraw_hellper.ts';
+import { ZVWithdrawHellper } from '../../withdraw/zv_withdraw_helper.ts';
 import { AddAddressTabController, type AddAddressContainer } from './add_address_tab_controller.ts';
 
 function text(args: Readonly<Record<string, unknown>>, key: string): string {
