@@ -14,9 +14,9 @@ import {
   type ResetSecurityLostQueryProcessingModel,
   submitAuthTokenOf,
 } from '../model/reset_security_models.ts';
-import { ResetSecurityParams, resetSecurityApiHeader } from '../reset_security_params.ts';
+import { ResetSecurityParams } from '../reset_security_params.ts';
 import { ResetSecurityVerificationFillInfoPage } from '../reset_security_verification_opener.ts';
-import { preCheckLostMethods, queryLostRequest } from './reset_security_net.ts';
+import { preCheckLostMethods, queryLostRequest, resetSecurityApiHeader } from './reset_security_net.ts';
 
 /** The recovery's parameters from a page's arguments; null when the host gave none usable. */
 export function resetParamsOf(args: Readonly<Record<string, unknown>>): ResetSecurityParams | null {
