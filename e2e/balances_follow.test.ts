@@ -115,6 +115,24 @@ async function futuresAccount(): Promise<JsonMap> {
   return isJsonMap(answer) && isJsonMap(answer.data) ? answer.data : {};
 }
 
+/** The USDT held in DeFi earn, as the exchange sums it for the earn pages. */
+async function earnHeld(): Promise<number> {
+  const answer = decodeHostJson(
+    await memoryExchange(host.server.state)(
+      {
+        method: 'GET',
+        path: 'operateactivity/miner_pool/profit_summary',
+        header: { module: 'main' },
+        params: { zone: 'DEFI' },
+      },
+      sessionTokenOf(DEMO),
+    ),
+  );
+  const list = isJsonMap(answer) && Array.isArray(answer.data) ? answer.data : [];
+  const usdt = list.find((s) => isJsonMap(s) && s.currency === 'USDT');
+  return isJsonMap(usdt) ? Number(usdt.totalJoiningAmount) : NaN;
+}
+
 /** The DEMO token the DEX wallet holds, to the four places the pages show, cut. */
 const demoTokenHeld = () =>
   Number(balanceOf(host.server.state, DEMO, 'DEX', DEMO_TOKEN).total.replace(/(\.\d{4})\d+$/, '$1'));
@@ -128,7 +146,7 @@ interface BalancePage {
   ready?: (view: Locator) => Promise<void>;
   move: () => Promise<void>;
   figure?: (view: Locator) => Promise<number>;
-  exchange: () => number;
+  exchange: () => number | Promise<number>;
 }
 
 const CASES: [string, BalancePage][] = [
@@ -179,6 +197,17 @@ const CASES: [string, BalancePage][] = [
       args: { currency: 'USDT', zone: 'DEFI' },
       move: subscribeAbove,
       exchange: () => held('MAIN', 'USDT'),
+    },
+  ],
+  [
+    'the earn holding',
+    {
+      route: '/finance/assets',
+      args: { currency: 'USDT', zone: 'DEFI' },
+      move: subscribeAbove,
+      figure: async (view) =>
+        Number(/Total amount\s*(\d+(?:\.\d+)?)/.exec(plain(await view.innerText()))?.[1] ?? NaN),
+      exchange: earnHeld,
     },
   ],
   [
@@ -289,14 +318,15 @@ describe('a balance page shown again', () => {
       const view = await pinned(c.route);
       await c.ready?.(view);
       const figure = c.figure ?? available;
-      await expect.poll(() => figure(view)).toBe(c.exchange());
-      const before = c.exchange();
+      const before = await c.exchange();
+      await expect.poll(() => figure(view)).toBe(before);
 
       const at = await pages();
       await c.move();
-      expect(c.exchange()).not.toBe(before);
+      const after = await c.exchange();
+      expect(after).not.toBe(before);
       await backTo(at);
-      await expect.poll(() => figure(view)).toBe(c.exchange());
+      await expect.poll(() => figure(view)).toBe(after);
       // The DEX home takes no back; it stays under the pages that follow.
       if (c.route !== DEX_HOME) await host.closeAll(c.route, START);
       // Two pages and a money move each: room for a loaded machine.

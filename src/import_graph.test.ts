@@ -187,6 +187,89 @@ function viewEdges(
   return faults;
 }
 
+// Requests live in request files. In the business layers (`global/`, `module/`) only a request file imports
+// the request layer (the request object, its headers and parameters); a controller reads an answer through
+// what it is handed and catches failures with `requestCatch` and `ApiException`, and no view (`.tsx`)
+// imports the request layer, a request file or those two. A request file ends in `_net.ts`; the files
+// below keep a name of their own: each is named after the class it holds, which the house calls so.
+const REQUEST_LAYER = ['common_request.ts', 'api_header.ts', 'request_params.ts'].map((name) =>
+  join(SRC, 'plugin', 'network', name),
+);
+const NETWORK_FOLDER = join(SRC, 'plugin', 'network') + sep;
+const REQUEST_FILE = /_net\.ts$/;
+const NAMED_REQUEST_FILES: Readonly<Record<string, string>> = {
+  'src/module/assets_module/address_manage/withdraw_address_request_model.ts':
+    "WithdrawAddressRequestModel, the address book's requests",
+  'src/module/assets_module/assets_frozen_detail/data/assets_frozen_detail_data.ts':
+    "AssetsFrozenDetailData, the frozen detail's paging and its two loads",
+  'src/module/assets_module/assets_spot_detail/assets_spot_detail_request_model.ts':
+    "AssetsSpotDetailRequestModel, the coin detail's requests",
+  'src/module/assets_module/deposit/deposit_request_model.ts':
+    "DepositRequestModel, the deposit pages' requests",
+  'src/module/assets_module/records/contract/model/contract_bill_request.ts':
+    "ContractBillRequest, the futures bill's requests",
+  'src/module/assets_module/records/model/statement_request_model.ts':
+    "StatementRequestModel, the statement's requests",
+  'src/module/assets_module/transfer/model/asset_transfer_model.ts':
+    "AssetTransferModel, the transfer's requests",
+  'src/module/assets_module/withdraw/zv_withdraw_request_model.ts':
+    "ZVWithdrawRequestModel, the withdrawal's requests",
+  'src/module/contract/network/contract_detail_helper.ts':
+    'ContractDetailHelper, the contract specification cache and its load',
+  'src/module/contract/pages/copy_trades/network/copy_trades_network.ts':
+    "CopyTradesNetwork, copy trading's one REST client",
+  'src/module/contract/pages/current_order/current_order_repo.ts':
+    "CurrentOrderRepo, the open futures orders' requests",
+  'src/module/dex/api/dex_api_request.ts': "DexApiRequest, the DEX area's REST facade",
+  'src/module/finance/finance_network.ts': "FinanceNetwork, the earn area's one REST client",
+  'src/module/home/network/internal_news_network.ts': "InternalNewsNetwork, the station letters' client",
+  'src/module/spot/pages/recurring_buy/create/network/recurring_strategy_network.ts':
+    "RecurringStrategyNetwork, the recurring buy's requests",
+  'src/module/u_center/pages/kyc/network/kyc_network.ts': "KycNetwork, identity verification's REST facade",
+  'src/module/u_center/pages/red_packet/network/red_packet_network.ts':
+    "RedPacketNetwork, the red packets' client",
+};
+// Views that still ask for themselves, each with why.
+const VIEWS_THAT_ASK: Readonly<Record<string, string>> = {
+  'src/module/assets_module/network_card/network_card_list.tsx':
+    "the reminder link's onSubAction of the deposit controller's net part; the deposit and withdrawal network sheets share the list and have no controller",
+  'src/module/contract/pages/copy_trades/widget/copy_trades_widgets.tsx':
+    "the follow, unfollow and open buttons of the copy square and trader pages ask the copy trading client; not yet behind those pages' controllers",
+  'src/module/u_center/pages/security_center/pages/anti_phishing_openers.tsx':
+    'AntiPhishingPage, whose getPhishingCode the page reads through its class',
+  'src/module/u_center/pages/security_center/passkey/passkey_create_opener.tsx':
+    'PasskeyCreatePage, whose getRegChallenge the hosted passkey page calls',
+  'src/module/u_center/pages/security_center/user_account_source_check_opener.tsx':
+    'UserAccountSourceCheckDialog, whose show asks which security items are bound before it opens anything',
+};
+const BUSINESS = [join(SRC, 'global') + sep, join(SRC, 'module') + sep];
+
+function isRequestFile(file: string, named: Readonly<Record<string, string>> = NAMED_REQUEST_FILES): boolean {
+  return REQUEST_FILE.test(file) || shown(file) in named;
+}
+
+/** Imports of the request layer by files that are no request files, and of requests by views. */
+function requestEdges(
+  graph: ReadonlyMap<string, readonly string[]>,
+  named: Readonly<Record<string, string>> = NAMED_REQUEST_FILES,
+  views: Readonly<Record<string, string>> = VIEWS_THAT_ASK,
+): string[] {
+  const faults: string[] = [];
+  for (const [from, targets] of graph) {
+    if (!BUSINESS.some((folder) => from.startsWith(folder))) continue;
+    const view = from.endsWith('.tsx');
+    for (const to of targets) {
+      const edge = `${shown(from)} -> ${shown(to)}`;
+      if (view && shown(from) in views) continue;
+      if (view && (to.startsWith(NETWORK_FOLDER) || isRequestFile(to, named)))
+        faults.push(`${edge}: a view makes no request; its controller does`);
+      else if (!view && REQUEST_LAYER.includes(to) && !isRequestFile(from, named))
+        faults.push(`${edge}: only a request file (…_net.ts) reaches the request layer`);
+    }
+  }
+  return faults;
+}
+
 // An area under `module/` keeps its insides to itself: another area imports from it the files at its top folder
 // (what it offers the others: shared models, request files, helpers) and its openers and loaders wherever
 // they are (`…_opener(s).ts(x)`, `…_loader(s).ts`, a `.tsx` that only opens). What several areas share beyond
@@ -197,11 +280,6 @@ const AREA_EXCEPTIONS: readonly (readonly [from: string, to: string, reason: str
     'src/module/assets_module/',
     'src/module/u_center/pages/security_center/withdraw_setting/',
     "withdrawals and the address book read the security centre's withdraw-address whitelist and limits",
-  ],
-  [
-    'src/module/u_center/pages/security_center/withdraw_setting/controller/withdraw_setting_controller.ts',
-    'src/module/assets_module/',
-    'leaving the withdraw settings hands the new limits to the open address-book pages',
   ],
   [
     'src/module/contract/',
@@ -367,6 +445,49 @@ describe('import graph of src/', () => {
     expect(viewEdges(fake, () => text)).toEqual(
       fault ? [`${from} -> ${to}: a .ts file names a view; open it through an opener`] : [],
     );
+  });
+
+  it('has requests in request files alone, and none in a view', () => {
+    expect(requestEdges(graph)).toEqual([]);
+  });
+
+  it('lists only files that are there and make requests', () => {
+    const requesting = (file: string) => (graph.get(file) ?? []).some((to) => REQUEST_LAYER.includes(to));
+    const stale = Object.keys(NAMED_REQUEST_FILES).filter((file) => !requesting(join(ROOT, file)));
+    expect(stale).toEqual([]);
+    const asking = (file: string) =>
+      (graph.get(file) ?? []).some((to) => to.startsWith(NETWORK_FOLDER) || isRequestFile(to));
+    expect(Object.keys(VIEWS_THAT_ASK).filter((file) => !asking(join(ROOT, file)))).toEqual([]);
+  });
+
+  it.each([
+    ['src/module/a/a_controller_net.ts', 'src/plugin/network/common_request.ts', undefined],
+    ['src/module/a/a_network.ts', 'src/plugin/network/common_request.ts', undefined],
+    [
+      'src/module/a/a_controller.ts',
+      'src/plugin/network/api_header.ts',
+      'only a request file (…_net.ts) reaches the request layer',
+    ],
+    ['src/module/a/a_controller.ts', 'src/plugin/network/request_catch.ts', undefined],
+    ['src/module/a/a_controller.ts', 'src/plugin/network/api_exception.ts', undefined],
+    ['src/module/a/a_controller.ts', 'src/module/a/a_controller_net.ts', undefined],
+    [
+      'src/module/a/a_page.tsx',
+      'src/module/a/a_controller_net.ts',
+      'a view makes no request; its controller does',
+    ],
+    ['src/module/a/a_page.tsx', 'src/module/a/a_network.ts', 'a view makes no request; its controller does'],
+    [
+      'src/module/a/a_page.tsx',
+      'src/plugin/network/api_exception.ts',
+      'a view makes no request; its controller does',
+    ],
+    ['src/module/a/a_page.tsx', 'src/module/a/a_controller.ts', undefined],
+    ['src/common/a/a.ts', 'src/plugin/network/common_request.ts', undefined],
+  ])('judges %s -> %s', (from, to, fault) => {
+    const fake = new Map([[join(ROOT, from), [join(ROOT, to)]]]);
+    const named = { 'src/module/a/a_network.ts': 'named after its class' };
+    expect(requestEdges(fake, named, {})).toEqual(fault === undefined ? [] : [`${from} -> ${to}: ${fault}`]);
   });
 
   it("has no area reaching into another area's folders", () => {

@@ -1,29 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeHostJson, type JsonMap } from '@/platform/json.ts';
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '@/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
-import { createDemoState } from './demo_state.ts';
-import { memoryExchange } from './memory_exchange.ts';
+import { routesPerTest } from './route_test_client.ts';
 
 const FIRST = sessionTokenOf('10000001');
 
-let exchange: ReturnType<typeof memoryExchange>;
+const routes = routesPerTest({ module: 'swap', session: FIRST, header: { isPrivateApi: true } });
 
-beforeEach(() => {
-  exchange = memoryExchange(createDemoState());
-});
-
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  session: string | null = FIRST,
-  body: JsonMap = {},
-) {
-  const text = await exchange(
-    { method, path, header: { module: 'swap', isPrivateApi: true }, params: {}, data: body },
-    session,
-  );
-  return decodeHostJson(text) as unknown as { code: number; data: unknown };
-}
+const call = (method: 'GET' | 'POST', path: string, session: string | null = FIRST, body: JsonMap = {}) =>
+  routes.call(method, path, { session, body });
 
 const summary = async () =>
   ((await call('GET', '/private/agent/agentSummary')).data as { id: string; open: number }[]).map(

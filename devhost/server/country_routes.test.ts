@@ -1,41 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { createDemoState } from './demo_state.ts';
-import { countryRoutes } from './country_routes.ts';
-import { ApiError, type RestRequest } from './routes.ts';
+import { ERR_BAD_PARAMETER } from './routes.ts';
+import { demoExchange } from './route_test_client.ts';
 
-const countryList = countryRoutes[0]?.handler;
+const { call } = demoExchange({ module: 'main' });
 
-function request(query: string): RestRequest {
-  return {
-    method: 'GET',
-    module: 'main',
-    path: '/platform/country/v2',
-    params: {},
-    query: new URLSearchParams(query),
-    body: null,
-    state: createDemoState(),
-  };
-}
+type Country = { code: string; enable: number };
+
+const countryList = (query: string) => call<Country[]>('GET', `/platform/country/v2?${query}`);
 
 describe('the country list', () => {
-  it.each(['businessType=REGISTER', 'businessType=KYC', ''])('answers the list for %j', (query) => {
-    const list = countryList?.(request(query)) as { code: string }[];
-    expect(list.map((c) => c.code)).toContain('SG');
+  it.each(['businessType=REGISTER', 'businessType=KYC', ''])('answers the list for %j', async (query) => {
+    const { data } = await countryList(query);
+    expect(data.map((c) => c.code)).toContain('SG');
   });
 
-  it('lists an unsupported area and the unlisted-area entry for registration only', () => {
-    const codes = (query: string) =>
-      (countryList?.(request(query)) as { code: string; enable: number }[]).map(
-        (c) => `${c.code}:${String(c.enable)}`,
-      );
-    expect(codes('businessType=REGISTER')).toEqual(expect.arrayContaining(['AQ:0', 'OTHER:1', 'SG:1']));
-    expect(codes('businessType=LOGIN').filter((c) => c.startsWith('AQ') || c.startsWith('OTHER'))).toEqual(
-      [],
-    );
+  it('lists an unsupported area and the unlisted-area entry for registration only', async () => {
+    const codes = async (query: string) =>
+      (await countryList(query)).data.map((c) => `${c.code}:${String(c.enable)}`);
+    expect(await codes('businessType=REGISTER')).toEqual(expect.arrayContaining(['AQ:0', 'OTHER:1', 'SG:1']));
+    expect(
+      (await codes('businessType=LOGIN')).filter((c) => c.startsWith('AQ') || c.startsWith('OTHER')),
+    ).toEqual([]);
   });
 
-  it('answers a business error for a scene it does not know', () => {
-    expect(() => countryList?.(request('businessType=NOPE'))).toThrow(ApiError);
-    expect(() => countryList?.(request('businessType=NOPE'))).toThrow('Unknown business type: NOPE');
+  it('answers a business error for a scene it does not know', async () => {
+    expect(await countryList('businessType=NOPE')).toMatchObject({
+      code: ERR_BAD_PARAMETER,
+      msg: 'Unknown business type: NOPE',
+    });
   });
 });

@@ -1,41 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_DEX_TOKENS, dexCandle, intervalStart } from './dex_candles.ts';
-import { createDemoState } from './demo_state.ts';
-import { dexKlineRoutes } from './dex_kline_routes.ts';
-import { ApiError, type RestRequest } from './routes.ts';
+import { ERR_BAD_PARAMETER } from './routes.ts';
+import { demoExchange } from './route_test_client.ts';
 
-const kline = dexKlineRoutes[0]?.handler;
+const { state, call } = demoExchange({ module: 'api-dex' });
 const token = DEMO_DEX_TOKENS[0];
-const state = createDemoState();
 const now = state.clock.now();
-
-function request(query: Record<string, string>): RestRequest {
-  return {
-    method: 'GET',
-    module: 'api-dex',
-    path: '/market/kline',
-    params: {},
-    query: new URLSearchParams(query),
-    body: null,
-    state,
-  };
-}
 
 type Candle = { windowStart: number; o: string; c: string; h: string; l: string; v: string };
 
-const ask = (query: Record<string, string>) =>
-  kline?.(
-    request({
+const answer = (query: Record<string, string>) =>
+  call<Candle[]>('GET', '/market/kline', {
+    query: {
       chain_id: String(token?.chainId),
       base_addr: token?.baseAddr ?? '',
       interval: 'Min15',
       ...query,
-    }),
-  ) as Candle[];
+    },
+  });
+const ask = async (query: Record<string, string>) => (await answer(query)).data;
 
 describe('the DEX candles', () => {
-  it('answers the candles before now, oldest first, the running one last', () => {
-    const list = ask({ limit: '4' });
+  it('answers the candles before now, oldest first, the running one last', async () => {
+    const list = await ask({ limit: '4' });
     const starts = list.map((c) => c.windowStart);
     expect(starts).toEqual([3, 2, 1, 0].map((i) => intervalStart('Min15', now) - i * 15 * 60_000));
     for (const c of list) {
@@ -44,15 +31,15 @@ describe('the DEX candles', () => {
     }
   });
 
-  it('pages back from the oldest candle held, with no overlap', () => {
-    const recent = ask({ limit: '3' });
-    const older = ask({ limit: '3', end: String(recent[0]?.windowStart) });
+  it('pages back from the oldest candle held, with no overlap', async () => {
+    const recent = await ask({ limit: '3' });
+    const older = await ask({ limit: '3', end: String(recent[0]?.windowStart) });
     expect(older.at(-1)?.windowStart).toBe((recent[0]?.windowStart ?? 0) - 15 * 60_000);
     expect(older).toHaveLength(3);
   });
 
-  it('writes prices and volumes as plain decimal texts', () => {
-    for (const c of ask({ limit: '20' }))
+  it('writes prices and volumes as plain decimal texts', async () => {
+    for (const c of await ask({ limit: '20' }))
       for (const value of [c.o, c.c, c.h, c.l, c.v]) expect(value).toMatch(/^\d+(\.\d+)?$/);
   });
 
@@ -68,13 +55,12 @@ describe('the DEX candles', () => {
     [{ interval: 'constructor' }, 'Unknown interval: constructor'],
     [{ interval: '__proto__' }, 'Unknown interval: __proto__'],
     [{ chain_id: 'x' }, '"chain_id" must be a whole number'],
-  ])('refuses %j', (query, message) => {
-    expect(() => ask(query)).toThrow(ApiError);
-    expect(() => ask(query)).toThrow(message);
+  ])('refuses %j', async (query, message) => {
+    expect(await answer(query)).toMatchObject({ code: ERR_BAD_PARAMETER, msg: message });
   });
 
-  it('answers no candles for a token it does not list', () => {
-    expect(ask({ base_addr: '0xunknown' })).toEqual([]);
+  it('answers no candles for a token it does not list', async () => {
+    expect(await ask({ base_addr: '0xunknown' })).toEqual([]);
   });
 
   it.each([

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { decodeHostJson } from '@/platform/json.ts';
-import { memoryExchange } from './memory_exchange.ts';
+import { demoExchange } from './route_test_client.ts';
 
-const exchange = memoryExchange();
+const exchange = demoExchange({ module: 'api' });
 
 interface Reading {
   indexType?: string;
@@ -10,10 +9,8 @@ interface Reading {
   value: number;
 }
 
-async function call(path: string, params: Record<string, unknown> = {}) {
-  const text = await exchange({ method: 'GET', path, header: { module: 'api' }, params }, null);
-  return decodeHostJson(text) as unknown as { code: number; data: Reading[] };
-}
+const call = (path: string, query: Record<string, unknown> = {}) =>
+  exchange.call<Reading[]>('GET', path, { query });
 
 describe('the fear-and-greed index', () => {
   it('answers without a session: every reference reading, and each range with its number of days', async () => {

@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodeHostJson, isJsonMap, type JsonValue } from '@/platform/json.ts';
+import { isJsonMap, type JsonValue } from '@/platform/json.ts';
 import { allRoutes } from './all_routes.ts';
 import { assetCoins } from './asset_search_routes.ts';
-import { DEMO_ACCOUNTS, sessionTokenOf } from './demo_accounts.ts';
-import { createDemoState } from './demo_state.ts';
-import { memoryExchange } from './memory_exchange.ts';
+import { DEMO_ACCOUNTS } from './demo_accounts.ts';
 import { SEED_COINS } from './demo_asset_seed.ts';
 import { BANNER_IDS, coinIconId, FILE_DOWNLOAD_PREFIX } from './file_store.ts';
+import { demoExchange } from './route_test_client.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
 
 let server: DemoServer;
@@ -114,7 +113,7 @@ function collectPictures(value: JsonValue, key: string, out: Set<string>): void 
 async function picturesNamed(): Promise<Map<string, string>> {
   const named = new Map<string, string>();
   for (const account of DEMO_ACCOUNTS) {
-    const exchange = memoryExchange(createDemoState());
+    const { call } = demoExchange({ module: 'main', uid: account.uid });
     for (const args of ARGUMENTS) {
       for (const route of allRoutes) {
         if (
@@ -123,20 +122,14 @@ async function picturesNamed(): Promise<Map<string, string>> {
           !['GET', 'POST'].includes(route.method)
         )
           continue;
-        const text = await exchange(
-          {
-            method: route.method,
-            path: route.path,
-            header: { module: route.module },
-            params: route.method === 'GET' ? args : {},
-            data: args,
-          },
-          sessionTokenOf(account.uid),
-        );
-        const answer = decodeHostJson(text);
-        if (!isJsonMap(answer) || (answer.code !== 0 && answer.code !== 200)) continue;
+        const answer = await call<JsonValue>(route.method, route.path, {
+          module: route.module,
+          query: route.method === 'GET' ? args : {},
+          body: args,
+        });
+        if (answer.code !== 0 && answer.code !== 200) continue;
         const found = new Set<string>();
-        collectPictures(answer.data ?? null, '', found);
+        collectPictures(answer.data, '', found);
         for (const picture of found) if (!named.has(picture)) named.set(picture, route.path);
       }
     }

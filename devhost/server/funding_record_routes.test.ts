@@ -2,11 +2,11 @@ import { Decimal } from 'decimal.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
-import { createDemoState, DAY_MS, type DemoState } from './demo_state.ts';
+import { DAY_MS, type DemoState } from './demo_state.ts';
 import { fundingBook, recordWithdrawal } from './funding_records.ts';
 import { balanceOf } from './ledger.ts';
 import { savedAddressesOf } from './withdraw_address_book.ts';
-import { memoryExchange } from './memory_exchange.ts';
+import { demoExchange } from './route_test_client.ts';
 
 const MAIN = sessionTokenOf('10000001');
 const API = '/platform/asset/api';
@@ -18,11 +18,11 @@ type Page = JsonMap & { result: (Row | null)[] };
 const idOf = (row: Row | null | undefined, key = 'id') => String(row?.[key] ?? '');
 
 let state: DemoState;
-let exchange: ReturnType<typeof memoryExchange>;
+let exchange: ReturnType<typeof demoExchange>;
 
 beforeEach(() => {
-  state = createDemoState();
-  exchange = memoryExchange(state);
+  exchange = demoExchange({ module: 'main', session: MAIN });
+  state = exchange.state;
 });
 
 async function call(
@@ -34,10 +34,7 @@ async function call(
     body = {},
   }: { session?: string | null; query?: JsonMap; body?: JsonMap } = {},
 ): Promise<{ text: string; code: number; msg: string; data: Page }> {
-  const text = await exchange(
-    { method, path, header: { module: 'main' }, params: query, data: body },
-    session,
-  );
+  const text = await exchange.text(method, path, { session, query, body });
   const envelope = decodeHostJson(text) as unknown as Omit<Awaited<ReturnType<typeof call>>, 'text'>;
   return { text, ...envelope };
 }

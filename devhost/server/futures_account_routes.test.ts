@@ -1,24 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { decodeHostJson, isJsonMap, type JsonValue } from '@/platform/json.ts';
+import { isJsonMap, type JsonValue } from '@/platform/json.ts';
 import { assetList } from './asset_search_routes.ts';
-import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, DAY_MS } from './demo_state.ts';
 import { NOT_A_FUTURES_COIN } from './futures_account_routes.ts';
-import { memoryExchange } from './memory_exchange.ts';
+import { demoExchange } from './route_test_client.ts';
 
 function exchange(uid: string | null = '10000001') {
-  const state = createDemoState();
-  const answer = memoryExchange(state);
-  const get = async (module: string, path: string) => {
-    const envelope = decodeHostJson(
-      await answer(
-        { method: 'GET', path, header: { module }, params: {} },
-        uid === null ? null : sessionTokenOf(uid),
-      ),
-    );
-    if (!isJsonMap(envelope)) throw new Error('no envelope');
-    return envelope as { code: JsonValue; msg: JsonValue; data: JsonValue };
-  };
+  const { state, call } = demoExchange({ module: 'swap', uid });
+  const get = (module: string, path: string) => call<JsonValue>('GET', path, { module });
   return { state, get };
 }
 

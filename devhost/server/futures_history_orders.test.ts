@@ -1,20 +1,9 @@
 import { isSafeNumber, parse } from 'lossless-json';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SESSION_HEADER } from './demo_accounts.ts';
-import { startDemoServer, type DemoServer } from './server.ts';
-import { openSession } from './sessions.ts';
+import { describe, expect, it } from 'vitest';
+import { sessionTokenOf } from './demo_accounts.ts';
+import { routesPerTest } from './route_test_client.ts';
 
-let server: DemoServer;
-/** A session of the account as its login would open it. */
-const sessionOf = (uid: string) => openSession(server.state, uid);
-
-beforeEach(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const routes = routesPerTest({ module: 'swap', uid: '10000001' });
 
 interface Envelope {
   code: number;
@@ -23,10 +12,9 @@ interface Envelope {
 
 type Row = Record<string, unknown>;
 
-async function call(path: string, session: string | null = sessionOf('10000001')): Promise<Envelope> {
-  const headers: Record<string, string> = session === null ? {} : { [SESSION_HEADER]: session };
-  const reply = await fetch(new URL(`exchange/swap${path}`, server.url), { headers });
-  return parse(await reply.text(), null, (text) => (isSafeNumber(text) ? Number(text) : text)) as Envelope;
+async function call(path: string, session: string | null = sessionTokenOf('10000001')): Promise<Envelope> {
+  const text = await routes.text('GET', path, { session });
+  return parse(text, null, (digits) => (isSafeNumber(digits) ? Number(digits) : digits)) as Envelope;
 }
 
 async function rows(path: string): Promise<Row[]> {

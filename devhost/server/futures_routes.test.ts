@@ -1,26 +1,12 @@
 import { isSafeNumber, parse } from 'lossless-json';
 import { ERR_BAD_PARAMETER } from './routes.ts';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FUTURES_CONTRACTS } from '../web/channels/demo_market.ts';
-import { SESSION_HEADER } from './demo_accounts.ts';
+import { sessionTokenOf } from './demo_accounts.ts';
 import { ORDER_FINISHED, ORDER_NOT_FOUND } from './futures_routes.ts';
-import { startDemoServer, type DemoServer } from './server.ts';
-import { openSession } from './sessions.ts';
+import { routesPerTest } from './route_test_client.ts';
 
-let server: DemoServer;
-/** A session of the account as its login would open it. */
-const sessionOf = (uid: string) => openSession(server.state, uid);
-
-let DEMO = '';
-
-beforeEach(async () => {
-  server = await startDemoServer({ port: 0 });
-  DEMO = sessionOf('10000001');
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const routes = routesPerTest({ module: 'swap', uid: '10000001' });
 
 interface Envelope {
   code: number;
@@ -30,16 +16,17 @@ interface Envelope {
 
 type Row = Record<string, unknown>;
 
-async function call(path: string, init: { body?: unknown; session?: string | null } = {}): Promise<Envelope> {
-  const session = init.session === undefined ? DEMO : init.session;
-  const headers: Record<string, string> = session === null ? {} : { [SESSION_HEADER]: session };
-  const reply = await fetch(new URL(`exchange/swap${path}`, server.url), {
-    method: init.body === undefined ? 'GET' : 'POST',
-    headers: { ...headers, 'content-type': 'application/json' },
-    body: init.body === undefined ? null : JSON.stringify(init.body),
-  });
+async function call(
+  path: string,
+  { body, session }: { body?: Row | unknown[]; session?: string | null } = {},
+): Promise<Envelope> {
+  const text = await routes.text(
+    body === undefined ? 'GET' : 'POST',
+    path,
+    Array.isArray(body) ? { list: body, session } : { body, session },
+  );
   // Ids beyond 2^53 come as numbers: read them as their digits.
-  return parse(await reply.text(), null, (text) => (isSafeNumber(text) ? Number(text) : text)) as Envelope;
+  return parse(text, null, (digits) => (isSafeNumber(digits) ? Number(digits) : digits)) as Envelope;
 }
 
 async function rows(path: string): Promise<Row[]> {
@@ -161,7 +148,7 @@ describe('cancels', () => {
 
   it("never cancel another account's order", async () => {
     const [order] = await rows(`${LIMIT_ALL}?page_size=1`);
-    const other = sessionOf('10000002');
+    const other = sessionTokenOf('10000002');
     expect(
       await call('/private/order/cancel', { body: [String(order?.orderId)], session: other }),
     ).toMatchObject({

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { encryptedPasswordToken } from './demo_passwords.ts';
 import { DEMO_ACCOUNTS } from './demo_accounts.ts';
-import { createDemoState, type DemoState } from './demo_state.ts';
+import type { DemoState } from './demo_state.ts';
 import { BOUND_IDENTITY, BOUND_IDENTITY_2FA } from './login_state.ts';
 import { registrationOwner } from './login_tokens.ts';
-import { memoryExchange } from './memory_exchange.ts';
+import { demoExchange } from './route_test_client.ts';
 import { issueCaptcha } from './ucenter_security_routes.ts';
 import { codeKey } from './security_state.ts';
 import { sessionAccount } from './sessions.ts';
@@ -12,11 +12,11 @@ import { sessionAccount } from './sessions.ts';
 type Reply = { code: number; msg: string; data: Record<string, unknown> | string | null };
 
 let state: DemoState;
-let exchange: ReturnType<typeof memoryExchange>;
+let exchange: ReturnType<typeof demoExchange>;
 
 beforeEach(() => {
-  state = createDemoState();
-  exchange = memoryExchange(state);
+  exchange = demoExchange({ module: 'UCenter', session: null, header: { RemoveTokenTag: 'RemoveTokenTag' } });
+  state = exchange.state;
 });
 
 function captcha(type: string): string {
@@ -24,16 +24,7 @@ function captcha(type: string): string {
 }
 
 async function post(path: string, data: object, header: Record<string, string> = {}): Promise<Reply> {
-  const text = await exchange(
-    {
-      method: 'POST',
-      path,
-      header: { module: 'UCenter', RemoveTokenTag: 'RemoveTokenTag', ...header },
-      data,
-    },
-    null,
-  );
-  return JSON.parse(text) as Reply;
+  return JSON.parse(await exchange.text('POST', path, { body: { ...data }, header })) as Reply;
 }
 
 function dataOf(reply: Reply): Record<string, unknown> {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ERR_AMOUNT_TOO_FINE, ERR_NOT_AN_AMOUNT, ExactDecimal, parseMoneyAmount } from './amounts.ts';
-import { SESSION_HEADER, sessionTokenOf } from './demo_accounts.ts';
+import { SESSION_HEADER } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
 import { frozenHolders } from './frozen_detail_routes.ts';
 import { fundingBook } from './funding_records.ts';
 import { balanceOf, book, type LedgerAccount } from './ledger.ts';
 import { ERR_INSUFFICIENT_BALANCE } from './routes.ts';
-import { memoryExchange } from './memory_exchange.ts';
+import { demoExchange } from './route_test_client.ts';
 import { codeKey } from './security_state.ts';
 import { startDemoServer } from './server.ts';
 import { openSession } from './sessions.ts';
@@ -15,23 +15,13 @@ import { SPOT_CANCEL_FAILED } from './spot_routes.ts';
 
 // What every route that moves money makes of a hostile amount, and the ledger's sums under many bookings.
 
-const MAIN = sessionTokenOf('10000001');
+/** Calls of the first demo account to the state's exchange. */
+const clientOf = (state: DemoState) => demoExchange({ module: 'main', uid: '10000001' }, { state }).call;
 
 function exchangeOf(state: DemoState) {
-  const answer = memoryExchange(state);
-  return async (path: string, body: Record<string, unknown>, query: Record<string, unknown> = {}) =>
-    JSON.parse(
-      await answer(
-        {
-          method: path.includes('vasp') ? 'GET' : 'POST',
-          path,
-          header: { module: 'main' },
-          data: body,
-          params: query,
-        },
-        MAIN,
-      ),
-    ) as { code: number; msg: string };
+  const call = clientOf(state);
+  return (path: string, body: Record<string, unknown>, query: Record<string, unknown> = {}) =>
+    call(path.includes('vasp') ? 'GET' : 'POST', path, { body, query });
 }
 
 function withCode(state: DemoState, scene: string): Record<string, string> {
@@ -193,13 +183,12 @@ describe('the seeded frozen money', () => {
 
   it('is released by cancelling every open spot order and then every withdrawal under review', async () => {
     const state = createDemoState();
-    const answer = memoryExchange(state);
-    const call = async (method: string, path: string, params: Record<string, unknown> = {}) =>
-      (
-        JSON.parse(await answer({ method, path, header: { module: 'main' }, params, data: {} }, MAIN)) as {
-          code: number;
-        }
-      ).code;
+    const client = clientOf(state);
+    const call = async (
+      method: 'POST' | 'PUT' | 'DELETE',
+      path: string,
+      query: Record<string, unknown> = {},
+    ) => (await client(method, path, { query })).code;
     expect(await call('DELETE', 'platform/spot/order/cancel/v2')).toBe(0);
     const open = fundingBook(state).withdrawals.filter(
       (w) => w.uid === '10000001' && ['APPLY', 'WAIT', 'AUDITING'].includes(w.state),
@@ -233,15 +222,12 @@ describe('bookings the ledger refuses', () => {
   it('make a cancel of every open order cancel none and name the orders that failed', async () => {
     const state = createDemoState();
     drainFrozen(state, 'BTC');
-    const answer = memoryExchange(state);
     const openOrders = () => spotOpenOrders(state, '10000001').length;
     const before = openOrders();
-    const reply = JSON.parse(
-      await answer(
-        { method: 'DELETE', path: 'platform/spot/order/cancel/v2', header: { module: 'main' } },
-        MAIN,
-      ),
-    ) as { code: number; data: { failedOrderIds: string[] } };
+    const reply = await clientOf(state)<{ failedOrderIds: string[] }>(
+      'DELETE',
+      'platform/spot/order/cancel/v2',
+    );
     expect(reply.code).toBe(SPOT_CANCEL_FAILED);
     expect(reply.data.failedOrderIds).toHaveLength(2);
     expect(openOrders()).toBe(before);
@@ -251,12 +237,7 @@ describe('bookings the ledger refuses', () => {
     const state = createDemoState();
     drainFrozen(state, 'USDT');
     const open = fundingBook(state).withdrawals.find((w) => w.uid === '10000001' && w.state === 'WAIT');
-    const reply = JSON.parse(
-      await memoryExchange(state)(
-        { method: 'PUT', path: `platform/withdraw/cancel/${String(open?.id)}`, header: { module: 'main' } },
-        MAIN,
-      ),
-    ) as { code: number; msg: string };
+    const reply = await clientOf(state)('PUT', `platform/withdraw/cancel/${String(open?.id)}`);
     expect(reply).toEqual({ code: ERR_INSUFFICIENT_BALANCE, msg: 'Insufficient balance', data: null });
   });
 });

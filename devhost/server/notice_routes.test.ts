@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { demoExchange } from './route_test_client.ts';
 import { ScriptedAnswers } from './scripted_answers.ts';
-import { startDemoServer, type DemoServer } from './server.ts';
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-
-afterAll(() => server.close());
+const exchange = demoExchange({ module: 'main' });
 
 const PATH = 'platform/site_info/notice';
 
-async function notices(): Promise<{
-  code: number;
-  msg: string;
-  data: { data?: { createTime?: number; htmlUrl?: string }[] } | null;
-}> {
-  const reply = await fetch(new URL(`exchange/main/${PATH}?via=APP`, server.url));
-  return (await reply.json()) as never;
-}
+const notices = () =>
+  exchange.call<{ data?: { createTime?: number; htmlUrl?: string }[] } | null>('GET', PATH, {
+    query: { via: 'APP' },
+  });
 
 describe('announcements', () => {
   it('lists the seeded announcements newest first, each with its time before the exchange started', async () => {
@@ -31,19 +21,19 @@ describe('announcements', () => {
       7, 7, 1,
     ]);
     expect([...times].sort((a, b) => b - a)).toEqual(times);
-    expect(Math.max(...times)).toBeLessThan(server.state.clock.start);
+    expect(Math.max(...times)).toBeLessThan(exchange.state.clock.start);
   });
 
   it('gives the answers a test queues, in order, then its own again', async () => {
     const held = ScriptedAnswers.held();
-    server.state.scripted.queue(
+    exchange.state.scripted.queue(
       'GET',
       'main',
       PATH,
       { hold: held.hold, data: { data: [] } },
       { fail: { code: 500, msg: 'System busy' } },
     );
-    const taken = vi.spyOn(server.state.scripted, 'answer');
+    const taken = vi.spyOn(exchange.state.scripted, 'answer');
     let settled = false;
     const first = notices().then((reply) => {
       settled = true;

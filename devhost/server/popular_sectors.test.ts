@@ -1,21 +1,16 @@
 import { Decimal } from 'decimal.js';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { describe, expect, it } from 'vitest';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { marketDataMethods } from '../web/channels/common_market_data.ts';
 import type { HostContext } from '../web/host_core.ts';
 import { createHostState } from '../web/host_state.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
-import { createDemoState } from './demo_state.ts';
-import { memoryExchange } from './memory_exchange.ts';
+import { routesPerTest } from './route_test_client.ts';
 
 const FIRST = sessionTokenOf('10000001');
 const BASE = '/platform/site_info/host_categories';
 
-let exchange: ReturnType<typeof memoryExchange>;
-
-beforeEach(() => {
-  exchange = memoryExchange(createDemoState());
-});
+const routes = routesPerTest({ module: 'main', session: FIRST });
 
 type Answer = { code: number; data: JsonMap & { result?: JsonMap[] } };
 
@@ -29,11 +24,7 @@ async function call(
     module = 'main',
   }: { session?: string | null; data?: JsonMap; params?: JsonMap; module?: string } = {},
 ): Promise<Answer> {
-  const text = await exchange(
-    { method, path, header: { module }, params: params ?? {}, data: data ?? {} },
-    session,
-  );
-  return decodeHostJson(text) as unknown as Answer;
+  return routes.call<Answer['data']>(method, path, { session, body: data, query: params, module });
 }
 
 const ids = (a: Answer) => (a.data.result ?? []).map((s) => s.categoryId);

@@ -1,29 +1,24 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeHostJson, type JsonMap } from '@/platform/json.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
-import { createDemoState, type DemoState } from './demo_state.ts';
+import type { DemoState } from './demo_state.ts';
 import { latestCodeSentTo } from './inbox.ts';
-import { memoryExchange } from './memory_exchange.ts';
 import { makeWebLoginCode, QR_CODE_TTL_MS, webLoginOf } from './qr_login_routes.ts';
+import { demoExchange } from './route_test_client.ts';
 
 const FIRST = sessionTokenOf('10000001');
 const THIRD = sessionTokenOf('10000003');
 
 let state: DemoState;
-let exchange: ReturnType<typeof memoryExchange>;
+let exchange: ReturnType<typeof demoExchange>;
 
 beforeEach(() => {
-  state = createDemoState();
-  exchange = memoryExchange(state);
+  exchange = demoExchange({ module: 'UCenter', header: { isPrivateApi: true } });
+  state = exchange.state;
 });
 
-async function call(path: string, data: JsonMap, session: string | null = FIRST, header: JsonMap = {}) {
-  const text = await exchange(
-    { method: 'POST', path, header: { module: 'UCenter', isPrivateApi: true, ...header }, data },
-    session,
-  );
-  return decodeHostJson(text) as unknown as { code: number; msg: string; data: unknown };
-}
+const call = (path: string, body: JsonMap, session: string | null = FIRST, header: JsonMap = {}) =>
+  exchange.call('POST', path, { body, session, header });
 
 const scan = (qrCode: string, session?: string | null) =>
   call('/ucenter/api/qrcode/scan', { qrCode }, session);

@@ -3,10 +3,10 @@ import { ERR_BAD_PARAMETER } from './routes.ts';
 import { decodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { textOf } from '@/util/sprintf.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
-import { createDemoState, DAY_MS, type DemoState } from './demo_state.ts';
-import { memoryExchange } from './memory_exchange.ts';
+import { DAY_MS, type DemoState } from './demo_state.ts';
 import { FILE_TOO_BIG } from './record_export_routes.ts';
 import { exportsOf, GENERATE_MS, statusOf } from './record_exports.ts';
+import { demoExchange } from './route_test_client.ts';
 
 const MAIN = sessionTokenOf('10000001');
 const SECOND = sessionTokenOf('10000002');
@@ -14,11 +14,11 @@ const FUNDING = '/platform/asset/api/trans_export';
 const STATEMENT = '/platform/asset/api/bill_system/spot_export';
 
 let state: DemoState;
-let exchange: ReturnType<typeof memoryExchange>;
+let exchange: ReturnType<typeof demoExchange>;
 
 beforeEach(() => {
-  state = createDemoState();
-  exchange = memoryExchange(state);
+  exchange = demoExchange({ module: 'main' });
+  state = exchange.state;
 });
 
 async function call(
@@ -27,7 +27,7 @@ async function call(
   body: JsonMap = {},
   session: string | null = MAIN,
 ): Promise<{ code: number; msg: string; data: JsonValue; text: string }> {
-  const text = await exchange({ method, path, header: { module: 'main' }, data: body }, session);
+  const text = await exchange.text(method, path, { body, session });
   return { ...(decodeHostJson(text) as { code: number; msg: string; data: JsonValue }), text };
 }
 

@@ -2,10 +2,8 @@ import { recurringErrorText } from '../web/channels/recurring_error_texts.ts';
 import { Decimal } from 'decimal.js';
 import { ERR_BAD_PARAMETER } from './routes.ts';
 import { describe, expect, it } from 'vitest';
-import { sessionTokenOf } from './demo_accounts.ts';
-import { createDemoState, DAY_MS } from './demo_state.ts';
+import { DAY_MS } from './demo_state.ts';
 import { balanceOf, book } from './ledger.ts';
-import { memoryExchange } from './memory_exchange.ts';
 import { MAX_CONSECUTIVE_FAILS, PLAN_STATUS, recurringOf, RECURRING_CODE } from './recurring_buy.ts';
 import { ERR_AMOUNT_TOO_FINE, ERR_NOT_AN_AMOUNT } from './amounts.ts';
 import {
@@ -16,21 +14,20 @@ import {
   PLAN_NOT_FOUND,
   PLAN_STATE_REFUSED,
 } from './recurring_buy_routes.ts';
+import { demoExchange } from './route_test_client.ts';
 import { spotOrdersOf } from './spot_orders.ts';
 
 const BASE = 'platform/strategy/recurring';
 const UID = '10000001';
 
 function exchange(uid = UID) {
-  const state = createDemoState();
-  const answer = memoryExchange(state);
+  const { state, text } = demoExchange({ module: 'main', uid, prefix: `${BASE}/` });
   const call = async (path: string, body: object = {}) =>
-    JSON.parse(
-      await answer(
-        { method: 'POST', path: `${BASE}/${path}`, header: { module: 'main' }, data: body, params: {} },
-        sessionTokenOf(uid),
-      ),
-    ) as { code: number; msg: string; data: Record<string, unknown> | null };
+    JSON.parse(await text('POST', path, { body: { ...body } })) as {
+      code: number;
+      msg: string;
+      data: Record<string, unknown> | null;
+    };
   const plans = () => recurringOf(state, UID).plans;
   return { state, call, plans };
 }
@@ -151,29 +148,21 @@ describe('cycles on the clock', () => {
 
 describe('creating a plan', () => {
   function creator() {
-    const state = createDemoState();
-    const answer = memoryExchange(state);
+    const { state, text } = demoExchange({ module: 'api', uid: UID });
     const create = async (over: Record<string, unknown> = {}) =>
       JSON.parse(
-        await answer(
-          {
-            method: 'POST',
-            path: CREATE_PATH,
-            header: { module: 'api' },
-            data: {
-              currency: 'BTC',
-              market: 'USDT',
-              recurringFrequency: 'DAILY',
-              recurringStep: 1,
-              investAmount: '25',
-              assetCompositions: [{ currency: 'BTC', ratio: 100 }],
-              firstRecurringTime: state.clock.now() + 3_600_000,
-              ...over,
-            },
-            params: {},
+        await text('POST', CREATE_PATH, {
+          body: {
+            currency: 'BTC',
+            market: 'USDT',
+            recurringFrequency: 'DAILY',
+            recurringStep: 1,
+            investAmount: '25',
+            assetCompositions: [{ currency: 'BTC', ratio: 100 }],
+            firstRecurringTime: state.clock.now() + 3_600_000,
+            ...over,
           },
-          sessionTokenOf(UID),
-        ),
+        }),
       ) as { code: number; data: { strategyId?: bigint } | null };
     return { state, create };
   }

@@ -3,6 +3,7 @@ import { decodeHostJson } from '@/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
 import { memoryExchange } from './memory_exchange.ts';
+import type { RouteTable } from './routes.ts';
 
 /** An answer of the demo exchange as the module reads it. */
 export interface Envelope<T = unknown> {
@@ -24,6 +25,7 @@ export interface RouteCallOptions {
 }
 
 type Exchange = ReturnType<typeof memoryExchange>;
+type RouteMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface RouteDefaults {
   /** The session calls carry unless they say otherwise; null or absent for none. */
@@ -48,14 +50,11 @@ function callerOf(exchange: () => Exchange, defaults: RouteDefaults) {
           : sessionTokenOf(o.uid)
         : undefined;
   const fallback = sessionOf(defaults) ?? null;
-  return async function call<T = unknown>(
-    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-    path: string,
-    options: RouteCallOptions = {},
-  ): Promise<Envelope<T>> {
+  /** The envelope's text as the exchange sends it, for what only the text shows (ids beyond 2^53). */
+  const text = (method: RouteMethod, path: string, options: RouteCallOptions = {}): Promise<string> => {
     const { query = {}, body = {}, list = [] } = options;
     const carried = sessionOf(options);
-    const text = await exchange()(
+    return exchange()(
       {
         method,
         path: `${prefix}${path}`,
@@ -66,22 +65,35 @@ function callerOf(exchange: () => Exchange, defaults: RouteDefaults) {
       },
       carried === undefined ? fallback : carried,
     );
-    return decodeHostJson(text) as unknown as Envelope<T>;
   };
+  async function call<T = unknown>(
+    method: RouteMethod,
+    path: string,
+    options: RouteCallOptions = {},
+  ): Promise<Envelope<T>> {
+    return decodeHostJson(await text(method, path, options)) as unknown as Envelope<T>;
+  }
+  return { call, text };
+}
+
+/** What the exchange is made of: a state of the test's own, routes other than every feature's. */
+export interface ExchangeSetup {
+  state?: DemoState;
+  routes?: RouteTable;
 }
 
 /** A seeded demo exchange of its own, and calls to it as the host relays them. */
-export function demoExchange(defaults: RouteDefaults) {
-  const state = createDemoState();
-  const exchange = memoryExchange(state);
-  return { state, exchange, call: callerOf(() => exchange, defaults) };
+export function demoExchange(defaults: RouteDefaults, setup: ExchangeSetup = {}) {
+  const state = setup.state ?? createDemoState();
+  const exchange = memoryExchange(state, setup.routes);
+  return { state, exchange, ...callerOf(() => exchange, defaults) };
 }
 
 /**
  * The seeded demo exchange afresh before each test of the file, and calls to it as the host relays
  * them: by default with `session`, under `module`, to a path after `prefix`, with `header` added.
  */
-export function routesPerTest(defaults: RouteDefaults & { session: string }) {
+export function routesPerTest(defaults: RouteDefaults) {
   let current: { state: DemoState; exchange: Exchange } | null = null;
   beforeEach(() => {
     const state = createDemoState();
@@ -98,6 +110,6 @@ export function routesPerTest(defaults: RouteDefaults & { session: string }) {
     },
     /** The running test's exchange, for a request the client does not build. */
     exchange: ((params, carried) => live().exchange(params, carried)) as Exchange,
-    call: callerOf(() => live().exchange, defaults),
+    ...callerOf(() => live().exchange, defaults),
   };
 }

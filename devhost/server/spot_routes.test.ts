@@ -1,10 +1,9 @@
 import { Decimal } from 'decimal.js';
 import { isSafeNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
 import { balanceOf } from './ledger.ts';
-import { memoryExchange } from './memory_exchange.ts';
+import { demoExchange } from './route_test_client.ts';
 import { failNextSpotList } from './spot_routes.ts';
 import { spotOpenOrders } from './spot_orders.ts';
 
@@ -16,12 +15,11 @@ interface Envelope {
 }
 
 const UID = '10000001';
-const session = sessionTokenOf(UID);
 
 function exchangeOf(state: DemoState) {
-  const exchange = memoryExchange(state);
-  return async (method: string, path: string, params: Record<string, unknown> = {}) =>
-    parse(await exchange({ method, path, params }, session), null, (v) =>
+  const { text } = demoExchange({ module: 'main', uid: UID }, { state });
+  return async (method: 'GET' | 'DELETE', path: string, query: Record<string, unknown> = {}) =>
+    parse(await text(method, path, { query }), null, (v) =>
       isSafeNumber(v) ? Number(v) : BigInt(v),
     ) as Envelope;
 }

@@ -20,13 +20,14 @@ export const assetsRoutePages = {
     import('./assets_contract_detail/page/assets_contract_detail_page.tsx'),
   assetsWithdrawHome: (): Promise<PageModule> => import('./withdraw/page/zv_withdraw_main_page.tsx'),
   assetsTransfer: (): Promise<PageModule> => import('./transfer/assets_transfer_page.tsx'),
-  tranferSelfRecord: (): Promise<PageModule> => import('./transfer_record/page/tranfer_self_record_page.tsx'),
+  tranferSelfRecord: (): Promise<PageModule> =>
+    import('./transfer_record/page/transfer_self_record_page.tsx'),
   innerTransfer: (): Promise<PageModule> => import('./inner_transfer/inner_transfer_page.tsx'),
   assetsTransferCurrencySearch: (): Promise<PageModule> =>
     import('./transfer_search/transfer_search_page.tsx'),
   withdrawInfoCommitPage: (): Promise<PageModule> =>
     import('./withdraw/page/zv_withdraw_info_commit_page.tsx'),
-  withdrawRisk: (): Promise<PageModule> => import('./withdraw/page/with_draw_risk_page.tsx'),
+  withdrawRisk: (): Promise<PageModule> => import('./withdraw/page/withdraw_risk_page.tsx'),
   rechargeDetail: (): Promise<PageModule> => import('./records/pages/recharge_detail_page.tsx'),
   withdrawDetail: (): Promise<PageModule> => import('./records/pages/withdraw_detail_page.tsx'),
 };

@@ -14,7 +14,7 @@ import { mgs } from '@/util/localized_strings.ts';
 import { ContractRecordMainPageController } from './controller/contract_record_main_page_controller.ts';
 import { ContractCurrentOrderController } from './pages/current_order/contract_current_order_controller.ts';
 import { ContractCurrentOrderPage } from './pages/current_order/contract_current_order_page.tsx';
-import { ContractFundsFlowdingController } from './pages/funds_flowing/contract_funds_flowding_controller.ts';
+import { ContractFundsFlowdingController } from './pages/funds_flowing/contract_funds_flowing_controller.ts';
 import { ContractFundsFlowingPage } from './pages/funds_flowing/contract_funds_flowing_page.tsx';
 import { ContractHistoryOrderController } from './pages/history_order/contract_history_order_controller.ts';
 import { ContractHistoryOrderPage } from './pages/history_order/contract_history_order_page.tsx';

@@ -1,7 +1,7 @@
 import { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import type { ZVMaintenanceModule } from '@/constants/enums/zv_maintenance_module.ts';
 import { isJsonMap } from '@/platform/json.ts';
-import { commonRequest } from '@/plugin/network/common_request.ts';
+import { requestMaintenance } from './maintenance_net.ts';
 import { logBiz } from '@/util/log.ts';
 import { MaintenanceModel } from './maintenance_model.ts';
 
@@ -26,7 +26,7 @@ export async function getMaintenance(): Promise<void> {
   if (last !== null && Math.trunc((now - last) / MINUTE_MS) < CHECK_INTERVAL_MINUTES) return;
   maintenanceState.lastCheck = now;
   try {
-    const data = await commonRequest.get('api/maintain-check');
+    const data = await requestMaintenance();
     if (data === null || data === 'null') return;
     if (!isJsonMap(data)) throw new TypeError('the maintenance answer is not an object');
     maintenanceState.reply.value = MaintenanceModel.fromJson(data);

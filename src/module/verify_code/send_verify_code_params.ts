@@ -5,11 +5,10 @@ import { VerifyMobileCodeMethod } from '@/constants/enums/verify_mobile_code_met
 import { GetUserInfoMixin } from '@/global/get_user_info_mixin.ts';
 import type { JsonMap, JsonValue } from '@/platform/json.ts';
 import { UserAccountType } from '@/plugin/common/user_account_type.ts';
-import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
 import { geeTestResultCatch, type GeeTestResultModel } from '@/plugin/sensors/gee_test_result_model.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { UserAccountService } from '@/module/user_account/user_account_service.ts';
-import { postSendCode } from './verify_code_net.ts';
+import { postSendCode, sendCodeHeader } from './verify_code_net.ts';
 
 /** Scenes whose codes are sent before or without a login, so without the user's session. */
 const PUBLIC_SCENES: ReadonlySet<SecureVerifyCodeScene> = new Set([
@@ -110,14 +109,7 @@ export class SendVerifyCodeParams extends GetUserInfoMixin(Object) {
 
   /** The header of both code requests; a phone code carries its captcha token. */
   buildHeader(accountType: UserAccountType, captcha: GeeTestResultModel | null = null): JsonMap {
-    const isPrivateApi = this.isPrivateApi;
-    return new ApiHeader({
-      module: ApiModule.uc,
-      isPrivateApi,
-      gorvinScene: accountType.gorvinScene,
-      isNeedSign: true,
-      removeToken: !isPrivateApi,
-    }).toMap(captcha?.toTokenMap());
+    return sendCodeHeader(this.isPrivateApi, accountType.gorvinScene, captcha?.toTokenMap());
   }
 
   #extraData(type: VerifyCode2FAType): Record<string, JsonValue> {

@@ -20,9 +20,9 @@ import { MobileCodeChannelController } from './mobile_code_channel_controller.ts
 import type { OpenChannelSheet } from './mobile_code_try_other_method.tsx';
 import { SendVerifyCodeParams, type SendVerifyCodeApiParams } from './send_verify_code_params.ts';
 import { VerifyCode2FAControllers } from './verify_code_2fa_controllers.ts';
+import { verifyCode2FATypesOf } from './verify_code_2fa_types_by_user.ts';
 import { VerifyCode2FAStyle } from './verify_code_2fa_style.ts';
 import { VerifyCode2FATextFields, type MobileMethodsProvider } from './verify_code_2fa_text_field.tsx';
-import { getSecureMethods } from './verify_code_net.ts';
 import type { VerifyCodeResultModel } from './verify_result_model.ts';
 
 /** What opens a code form; `show` and `buildWidget` of `VerifyCode2FAContent` take the same. */
@@ -109,8 +109,7 @@ export class VerifyCode2FAForm extends ZVState<
   /** The preset types, else the server's; an answer the form cannot use offers a retry. */
   getData(): void {
     const preset = this.props.presetTypes ?? new Set();
-    const pending = preset.size > 0 ? Promise.resolve(preset) : getSecureMethods(this.props.scene);
-    this.addCancelableOperation(pending).value.then(
+    this.addCancelableOperation(verifyCode2FATypesOf(this.props.scene, preset)).value.then(
       (types) => {
         if (types.size === 0) {
           this.setState({ load: 'failed' });

@@ -1,5 +1,6 @@
 import { JsonType } from '@/generated/json/base/json_convert_content.ts';
-import { isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import type { ApiGorvinScene } from '@/plugin/network/api_gorvin_scene.ts';
 import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
 import { commonRequest } from '@/plugin/network/common_request.ts';
 import { requestCatch, requestSucceeded } from '@/plugin/network/request_catch.ts';
@@ -51,6 +52,21 @@ export async function getSecureMethods(scene: SecureVerifyCodeScene): Promise<Se
     if (type) types.add(type);
   }
   return types;
+}
+
+/** The header of a code request: signed, the account type's risk scene, a captcha's token when given. */
+export function sendCodeHeader(
+  isPrivateApi: boolean,
+  gorvinScene: ApiGorvinScene,
+  captchaTokens?: Readonly<Record<string, JsonValue>>,
+): JsonMap {
+  return new ApiHeader({
+    module: ApiModule.uc,
+    isPrivateApi,
+    gorvinScene,
+    isNeedSign: true,
+    removeToken: !isPrivateApi,
+  }).toMap(captchaTokens);
 }
 
 /** Sends a code request (form body); true when the server took it, its message shown otherwise. */

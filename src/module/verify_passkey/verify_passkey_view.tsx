@@ -19,7 +19,7 @@ import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import type { LoginChallengeModel } from './passkey_challenge_models.ts';
 import { PasskeyResultModel, PasskeyResultStatus, VerifyPasskeyResultModel } from './passkey_result_model.ts';
-import { getValidateChallenge } from './verify_passkey_net.ts';
+import { passkeyChallengeOf } from './verify_passkey_challenge.ts';
 import styles from './verify_passkey_page.module.css';
 
 enum VerifyPasskeyState {
@@ -83,9 +83,7 @@ export class VerifyPasskeyView extends ZVState<VerifyPasskeyViewProps, { state: 
 
   async getChallenge(): Promise<JsonMap | null> {
     const { scene, loginChallenge } = this.props;
-    if (scene === SecureVerifyCodeScene.unknown) return null;
-    if (scene === SecureVerifyCodeScene.login) return loginChallenge?.toJson() ?? null;
-    return getValidateChallenge(scene);
+    return passkeyChallengeOf(scene, loginChallenge);
   }
 
   async onVerifyResult(assertion: VerifyPasskeyResultModel): Promise<void> {

@@ -16,6 +16,7 @@ import { DexTradeDialog } from './dex_trade_dialog.tsx';
 import { startDexTrade } from './dex_trade_opener.tsx';
 import { DexTradeDirection, DexTradeType, DexTradeUnitType } from './model/dex_trade_enums.ts';
 import { DexTradeSettingDialog } from './widget/dex_trade_setting_dialog.tsx';
+import { saveGasGear } from './controller/dex_trade_presets.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -157,6 +158,7 @@ function openSettings(f: SettingsFixture = {}) {
       tradeConfig={DexTradeConfigModel.fromJson({ clipStatus: 1, slippageVal: f.slippageVal ?? 15 })}
       easyList={[10, 25, 50, 100]}
       onConfirm={onConfirm}
+      saveGasGear={saveGasGear}
       onGasChanged={onGasChanged}
     />,
   );

@@ -13,7 +13,7 @@ import { PageContext } from '@/routes/page_context.ts';
 import { DexChainData } from '../chain_data.ts';
 import DexUserCenterPage from '../dex_user_center_page.tsx';
 import { DexTradeHistoryList } from '../history/model/dex_trade_history_entity.ts';
-import DexTradeDetailPage from '../history/widgets/dex_trade_history_list_widget.tsx';
+import DexTradeDetailPage from '../history/widgets/dex_trade_detail_page.tsx';
 import { DexMainChainModel } from '../home/model/dex_main_chain_model.ts';
 import { DexWalletController } from './controllers/wallet_controller.ts';
 import { DexAssetTrendEntity, DexTokenBalanceList } from './model/dex_wallet_entities.ts';

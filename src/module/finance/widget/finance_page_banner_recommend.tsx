@@ -5,7 +5,7 @@ import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
 import { ImageNetwork } from '@/common/widget/asset/image_network.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { CoinIconBorder, CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
-import { PageViewTransform, PageViewTransformStyle } from '@/common/widget/page_view/page_view_transform.tsx';
+import { ZVBannerCarousel } from '@/common/widget/page_view/zv_banner_carousel.tsx';
 import { ZVIndicator, ZVIndicatorStyle } from '@/common/widget/page_view/zv_indicator.tsx';
 import { usePagePosition, ZVPagedList } from '@/common/widget/page_view/zv_paged_list.tsx';
 import { ZVPageView } from '@/common/widget/page_view/zv_page_view.tsx';
@@ -99,34 +99,13 @@ export function FinancePageBanner({
   return (
     <div className={styles.bannerSection} data-banner-section>
       {several ? (
-        <ZVPageView
+        <ZVBannerCarousel
           controller={controller}
-          loop
-          aspectRatio={BANNER_ASPECT_RATIO}
-          itemCount={banners.length}
-          autoPlay
-          autoPlayInterval={3000}
-          animationDuration={800}
           disposeController={false}
-          builder={(c, count) => (
-            <ZVPagedList
-              controller={c}
-              itemCount={count}
-              itemBuilder={(page) => {
-                const banner = banners[c.getIndex(page)];
-                if (!banner) return null;
-                return (
-                  <PageViewTransform
-                    controller={c}
-                    index={page}
-                    style={PageViewTransformStyle.scale}
-                    scaleFactor={0.3}
-                    child={<BannerItem banner={banner} />}
-                  />
-                );
-              }}
-            />
-          )}
+          items={banners}
+          aspectRatio={BANNER_ASPECT_RATIO}
+          autoPlay
+          card={(banner) => <BannerItem banner={banner} />}
         />
       ) : banners[0] ? (
         <div className={styles.single}>

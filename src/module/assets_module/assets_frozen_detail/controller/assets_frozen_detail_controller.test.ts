@@ -183,7 +183,8 @@ describe('the page controller', () => {
     expect(c.refreshController.noMore).toBe(false);
     await c.reloadData();
     expect(c.records).toHaveLength(10);
-    expect(c.data.pageNum).toBe(1);
+    await c.loadMore();
+    expect(bodies().at(-1)).toBe(2);
   });
 
   it('a refresh overtakes the next page in flight: its rows never follow the fresh ones, nor is a page skipped', async () => {
@@ -201,6 +202,11 @@ describe('the page controller', () => {
     await c.loadMore();
     expect(bodies().at(-1)).toBe(2);
     expect(c.records).toHaveLength(first.length + 10);
+  });
+
+  it('shows the page, not the empty placeholder, for a coin without history', async () => {
+    const c = await open({ coinId: 'eth', coinDisplayName: 'ETH' });
+    expect([c.records.length, c.status.isEmpty, c.status.isLoading]).toEqual([0, false, false]);
   });
 
   it('a failed refresh keeps the rows on screen and toasts', async () => {

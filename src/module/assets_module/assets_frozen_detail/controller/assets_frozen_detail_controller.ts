@@ -1,14 +1,12 @@
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
+import { DataResult } from '@/common/class/data_result.ts';
+import { ListLoader, numberedPage, type ListPage } from '@/common/class/list_loader.ts';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
-import {
-  IndicatorResult,
-  ZVRefreshController,
-} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { showErrorToast } from '@/common/extension/extension_string.ts';
+import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
@@ -23,9 +21,8 @@ import {
   toPlainText,
 } from '@/util/big_decimal_util.ts';
 import { formatDate } from '@/util/date_format.ts';
-import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
-import { AssetsFrozenDetailData, FROZEN_PAGE_SIZE } from '../data/assets_frozen_detail_data.ts';
+import { AssetsFrozenDetailData, FROZEN_PAGE_SIZE, getHistory } from '../data/assets_frozen_detail_data.ts';
 import type { FrozenDistributedItemEntity } from '../data/frozen_distributed_item_entity.ts';
 import type { FrozenRecordItemEntity } from '../data/frozen_record_item_entity.ts';
 
@@ -156,7 +153,16 @@ function textArgument(args: PageArguments, key: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** The frozen balance of one coin: its shares and the history of freezes and releases. */
+/** A failed load as the request layer tells it: the server's code and message. */
+function failed(result: DataResult<unknown>): ApiException {
+  return new ApiException({ code: result.code, msg: result.message === '' ? null : result.message });
+}
+
+/**
+ * The frozen balance of one coin: its shares and the history of freezes and releases, whose pages its
+ * list loader holds with the page to ask for next. A refresh overtakes the next page in flight, whose rows
+ * would follow rows no longer shown; the rows on screen stay when it fails.
+ */
 export class AssetsFrozenDetailController extends ZVStateMixin<FrozenRecordItemEntity[]>()(
   BaseGetXController,
 ) {
@@ -166,11 +172,39 @@ export class AssetsFrozenDetailController extends ZVStateMixin<FrozenRecordItemE
   coinDisplayName: string | null = null;
   showTotal: string | null = null;
   distributedItems: FrozenDistributedItemEntity[] = [];
-  records: FrozenRecordItemEntity[] = [];
-  readonly #history = new LatestRequest();
+  readonly #history = new ListLoader<
+    FrozenRecordItemEntity,
+    number,
+    ListPage<FrozenRecordItemEntity, number> & { shares: FrozenDistributedItemEntity[] | null }
+  >({
+    what: 'frozen history',
+    first: 1,
+    fetch: async (page, loadMore) => {
+      // A first page comes with the shares, read before it.
+      const shares = loadMore ? null : await this.#shares();
+      const history = await this.addCancelableOperation(getHistory(this.data.coinId, page)).value;
+      if (!history.success) throw failed(history);
+      return { ...numberedPage(history.data ?? [], page, FROZEN_PAGE_SIZE), shares };
+    },
+    format: (records) => this.addCancelableOperation(fillShowQuantities(records)).value,
+    onApplied: ({ shares }) => {
+      if (shares !== null) this.distributedItems = shares;
+    },
+    show: (records, status) => {
+      this.change(records, status);
+    },
+    // The shares show above an empty history, which has its own placeholder.
+    emptyStatus: () => ZVPageStatus.success(),
+    indicator: () => this.refreshController,
+  });
 
   constructor(private readonly args: PageArguments = {}) {
     super();
+  }
+
+  /** The history rows shown. */
+  get records(): FrozenRecordItemEntity[] {
+    return this.value ?? [];
   }
 
   override onInit(): void {
@@ -216,64 +250,26 @@ export class AssetsFrozenDetailController extends ZVStateMixin<FrozenRecordItemE
     }
   }
 
-  /** The shares and the first history page; the rows on screen stay when it fails. */
-  async reloadData(): Promise<void> {
-    // A refresh overtakes the load-more in flight, whose page would follow rows no longer shown.
-    const isLatest = this.#history.begin();
-    const failed = (message: string | null) => {
-      if (!isLatest()) return;
-      if (this.records.length > 0) showErrorToast(message ?? mgs('zv_common_contract_error9999'));
-      else this.change(this.records, ZVPageStatus.error({ message }));
-    };
+  /** The shares with their percents and display texts. */
+  async #shares(): Promise<FrozenDistributedItemEntity[]> {
     const shares = await this.addCancelableOperation(this.data.reloadDistributed()).value;
-    if (!shares.success) {
-      this.refreshController.finishRefresh();
-      failed(shares.message);
-      return;
-    }
+    if (!shares.success) throw failed(shares);
     const items = shares.data ?? [];
     sharePercents(items.map((s) => s.quantity)).forEach((percent, i) => {
       const item = items[i];
       if (item) item.percent = percent;
     });
     await this.addCancelableOperation(fillShowQuantities(items)).value;
-    if (!isLatest()) return;
-    this.distributedItems = items;
-    const history = await this.addCancelableOperation(this.data.reloadHistory()).value;
-    this.refreshController.finishRefresh();
-    this.refreshController.resetFooter();
-    if (!history.success) {
-      failed(history.message);
-      return;
-    }
-    const records = history.data ?? [];
-    await this.addCancelableOperation(fillShowQuantities(records)).value;
-    if (!isLatest()) return;
-    this.data.pageNum = 1;
-    this.records = records;
-    this.change(records, ZVPageStatus.success());
+    return items;
   }
 
-  /** The next history page; a short page is the last one, and the page number moves on only with it. */
+  /** The shares and the first history page. */
+  async reloadData(): Promise<void> {
+    await this.#history.refresh();
+  }
+
+  /** The next history page; a short page is the last one. */
   async loadMore(): Promise<void> {
-    const isLatest = this.#history.watch();
-    const page = await this.addCancelableOperation(this.data.loadMoreHistory()).value;
-    if (!isLatest()) {
-      this.refreshController.finishLoad(IndicatorResult.success);
-      return;
-    }
-    if (!page.success) {
-      this.refreshController.finishLoad(IndicatorResult.fail);
-      return;
-    }
-    const records = page.data ?? [];
-    await this.addCancelableOperation(fillShowQuantities(records)).value;
-    if (!isLatest()) return;
-    this.data.pageNum += 1;
-    this.records = [...this.records, ...records];
-    this.change(this.records, ZVPageStatus.success());
-    this.refreshController.finishLoad(
-      records.length < FROZEN_PAGE_SIZE ? IndicatorResult.noMore : IndicatorResult.success,
-    );
+    await this.#history.loadMore();
   }
 }

@@ -50,21 +50,10 @@ export function getDistributed(coinId: string): Promise<DataResult<FrozenDistrib
   );
 }
 
-/** The request state of one page: its coin and the history page last asked for. */
+/** The request state of one page: its coin (the history's pages are its controller's list loader's). */
 export class AssetsFrozenDetailData {
-  pageNum = 1;
   readonly pageSize = FROZEN_PAGE_SIZE;
   coinId = '';
-
-  /** The first page; the caller sets `pageNum` back once it shows it. */
-  reloadHistory(): Promise<DataResult<FrozenRecordItemEntity[]>> {
-    return getHistory(this.coinId, 1);
-  }
-
-  /** The page after the last one shown; the caller moves `pageNum` on once it shows it. */
-  loadMoreHistory(): Promise<DataResult<FrozenRecordItemEntity[]>> {
-    return getHistory(this.coinId, this.pageNum + 1);
-  }
 
   reloadDistributed(): Promise<DataResult<FrozenDistributedItemEntity[]>> {
     return getDistributed(this.coinId);

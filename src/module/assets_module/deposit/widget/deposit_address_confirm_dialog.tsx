@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ltrString, showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
 import { ZVCheckbox, ZVCheckboxSize } from '@/common/component/zv_checkbox.tsx';
 import { ZVPopupButtonStyle, ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_styles.ts';
 import type {
@@ -8,18 +8,16 @@ import type {
 } from '@/common/component/popup/dialog/dialog_util.ts';
 import { ZVDialogBase } from '@/common/component/popup/widget/popup_base.tsx';
 import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_styles.ts';
-import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { formatAttributedText } from '@/common/widget/text/format_attributed_text.tsx';
 import { textStyleCss, ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { ApiException } from '@/plugin/network/api_exception.ts';
 import { pop } from '@/routes/navigator.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
-import { DepositRequestModel } from '../deposit_request_model.ts';
+import { sendDepositAddressNotice } from './deposit_address_notice.ts';
 import { DepositACDialogType } from '@/constants/enums/deposit_a_c_dialog_type.ts';
 
 /** Seconds before the notice may be sent again. */
@@ -102,17 +100,7 @@ export function DepositAddressConfirmDialog({
   }, [running]);
 
   const send = async () => {
-    void showLoading();
-    try {
-      await DepositRequestModel.sendSecureNotice(currency, chainName);
-      setRemaining(RESEND_SECONDS);
-      void hideLoading();
-      showNormalToast(mgs('zv_common_send_success'));
-    } catch (error) {
-      void hideLoading();
-      if (error instanceof ApiException && error.msg !== null) showErrorToast(error.msg);
-      else logBiz(`notice failed: ${String(error)}`);
-    }
+    if (await sendDepositAddressNotice(currency, chainName)) setRemaining(RESEND_SECONDS);
   };
 
   const contact = contactOf(userText);

@@ -7,7 +7,7 @@ import { logBiz } from '@/util/log.ts';
 import { TextUtils } from '@/util/text_utils.ts';
 import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 import type { WithdrawFormView } from '../model/withdraw_check_chain_entity.ts';
-import { ZVWithdrawHellper } from '../zv_withdraw_hellper.ts';
+import { ZVWithdrawHellper } from '../zv_withdraw_helper.ts';
 import { ZVWithdrawItemType } from '../enum/zv_withdraw_item_type.ts';
 
 /** Server codes of the address check that the form words itself or takes from the host. */

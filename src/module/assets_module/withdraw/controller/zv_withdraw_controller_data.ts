@@ -22,7 +22,7 @@ import type { CurrencyDetailEntity } from '../../inner_transfer/model/currency_d
 import type { UserCountryInfoModel } from '../../inner_transfer/model/user_country_info_model.ts';
 import type { RechargeRecordResult } from '../../records/model/recharge_record_result.ts';
 import type { WithdrawPreCheckEntity } from '../model/withdraw_pre_check_entity.ts';
-import { ZVWithdrawHellper } from '../zv_withdraw_hellper.ts';
+import { ZVWithdrawHellper } from '../zv_withdraw_helper.ts';
 import { ZVWithdrawRequestModel } from '../zv_withdraw_request_model.ts';
 import { textArgument, toastFailure } from './withdraw_page_support.ts';
 import { ZVWithdrawContext } from './zv_withdraw_context.ts';

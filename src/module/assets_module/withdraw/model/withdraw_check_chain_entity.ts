@@ -2,7 +2,7 @@ import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_fi
 import type { JsonMap, JsonValue } from '@/platform/json.ts';
 import { UserAccountService } from '@/module/user_account/user_account_service.ts';
 import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
-import { ZVWithdrawHellper } from '../zv_withdraw_hellper.ts';
+import { ZVWithdrawHellper } from '../zv_withdraw_helper.ts';
 
 export class WithdrawCheckChainExtras extends jsonEntity('WithdrawCheckChainExtras', {
   chainName: f.string(''),

@@ -15,9 +15,7 @@ import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
 import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
 import { ImageNetwork } from '@/common/widget/asset/image_network.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
-import { PageViewTransform, PageViewTransformStyle } from '@/common/widget/page_view/page_view_transform.tsx';
-import { ZVPagedList } from '@/common/widget/page_view/zv_paged_list.tsx';
-import { ZVPageView } from '@/common/widget/page_view/zv_page_view.tsx';
+import { ZVBannerCarousel } from '@/common/widget/page_view/zv_banner_carousel.tsx';
 import { ZVPageViewController } from '@/common/widget/page_view/zv_page_view_controller.ts';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import {
@@ -329,52 +327,30 @@ function Banner() {
   const current = (pages.page === null ? 0 : pages.getIndex(Math.floor(pages.page))) % banners.length;
   return (
     <div className={styles.banner}>
-      <ZVPageView
+      <ZVBannerCarousel
         controller={pages}
-        loop
+        items={banners}
         height={72}
         aspectRatio={4}
-        itemCount={banners.length}
         autoPlay
-        autoPlayInterval={3000}
-        animationDuration={800}
-        disposeController
-        builder={(c, count) => (
-          <ZVPagedList
-            controller={c}
-            itemCount={count}
-            itemBuilder={(page) => {
-              const banner = banners[c.getIndex(page) % banners.length];
-              if (!banner) return null;
-              return (
-                <PageViewTransform
-                  controller={c}
-                  index={page}
-                  style={PageViewTransformStyle.scale}
-                  scaleFactor={0.3}
-                  child={
-                    <button
-                      type="button"
-                      className={styles.bannerCard}
-                      data-copy-banner={banner.name}
-                      onClick={tap(() => void pushOpenResponsiveURL(banner.supportUrl))}
-                    >
-                      <ImageAsset path={banner.imagePath} size={48} />
-                      <span className={styles.bannerTitle}>
-                        <ZVTextMedium
-                          text={mgs(banner.titleKey)}
-                          fontSize={16}
-                          color={ZVColorToken.textPrimary}
-                          maxLines={1}
-                          autoSizeParams={{ minFontSize: 8 }}
-                        />
-                      </span>
-                    </button>
-                  }
-                />
-              );
-            }}
-          />
+        card={(banner) => (
+          <button
+            type="button"
+            className={styles.bannerCard}
+            data-copy-banner={banner.name}
+            onClick={tap(() => void pushOpenResponsiveURL(banner.supportUrl))}
+          >
+            <ImageAsset path={banner.imagePath} size={48} />
+            <span className={styles.bannerTitle}>
+              <ZVTextMedium
+                text={mgs(banner.titleKey)}
+                fontSize={16}
+                color={ZVColorToken.textPrimary}
+                maxLines={1}
+                autoSizeParams={{ minFontSize: 8 }}
+              />
+            </span>
+          </button>
         )}
       />
       <span

@@ -26,7 +26,7 @@ import { ContractRecordOrderListTile } from '@/common/widget/record/contract_rec
 import {
   ContractFundsFlowdingController,
   FUNDS_FLOW_TIME_PAGE_KEY,
-} from './contract_funds_flowding_controller.ts';
+} from './contract_funds_flowing_controller.ts';
 import {
   amountColor,
   amountDisplayTitle,
@@ -36,7 +36,7 @@ import {
   remarkContent,
   symbolDescTitle,
   symbolTitle,
-} from './contract_funds_flowding_controller_data.ts';
+} from './contract_funds_flowing_controller_data.ts';
 import {
   ContractFundsFlowingType,
   type ContractFundsFlowingEntity,

@@ -117,6 +117,27 @@ describe('the history positions', () => {
     expect(c.dataList).toHaveLength(20);
   });
 
+  it('keeps the rows on screen through a failed pull, with the message as a toast', async () => {
+    const c = await opened();
+    override = (p) => (pathOf(p).includes('history_positions') ? envelope(null, 500, 'Busy') : null);
+    await c.onRefresh(true);
+    expect([statusOf(c), c.dataList.length]).toEqual(['success', 10]);
+    expect(fake.toasts.map((t) => t.message)).toContain('Busy');
+  });
+
+  it('lets a pull in flight land: a load-more meanwhile neither overtakes it nor asks', async () => {
+    const c = await opened();
+    const asked = listCalls().length;
+    replies.hold('', (fields) => fields.page_num === 1);
+    const pull = c.onRefresh(true);
+    const held = await replies.nth(0);
+    await c.onLoadData();
+    expect(listCalls()).toHaveLength(asked + 1);
+    held.release();
+    await pull;
+    expect([statusOf(c), c.dataList.length]).toEqual(['success', 10]);
+  });
+
   it('shows the server message as a toast and in the error placeholder of a failed refresh', async () => {
     override = () => envelope(null, 500, 'Try later');
     const c = await opened();

@@ -5,15 +5,12 @@ import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
-import {
-  IndicatorResult,
-  ZVRefreshController,
-} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { BizTradeRecordPlugin } from '@/plugin/biz/biz_trade_record_plugin.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ListLoader } from '@/common/class/list_loader.ts';
 import type { ContractPositonForcedEntity } from '../../model/contract_forced_entity.ts';
 import {
   ContractOrderConvert,
@@ -43,13 +40,37 @@ export class ContractHistoryPositionController extends ZVStateMixin<ContractHist
   refreshController: ZVRefreshController | null = null;
   filterTitles: readonly string[] = [mgs('zv_order_all_trade_pair')];
   selectedPair: SelectedPair = { symbol: '', displayName: '' };
-  /** The last page loaded. */
-  pageNum = 1;
-  dataList: ContractHistoryEntity[] = [];
-  positionIds: string[] = [];
   /** The last liquidation look-up; null while one runs and after a failed one. */
   forcedResult: ContractPositonForcedEntity[] | null = null;
-  readonly #latest = new LatestRequest();
+  readonly #pages = new ListLoader<ContractHistoryEntity>({
+    what: 'history position',
+    first: 1,
+    fetch: async (page, loadMore) => {
+      const list = (await this.#fetch(page)) ?? [];
+      const rows = list.length === 0 ? [] : await this.combineNativeData(list);
+      // A next page leaves out its repeats of rows already listed.
+      const seen = new Set(loadMore ? this.#pages.rows.map(idOf) : []);
+      const fresh = rows.filter((row) => {
+        const id = idOf(row);
+        if (seen.has(id)) return false;
+        seen.add(id);
+        return true;
+      });
+      // Short pages do not end the paging; an empty one does.
+      return { items: fresh, next: list.length === 0 ? null : page + 1 };
+    },
+    show: (rows, status) => {
+      this.change(rows, status);
+    },
+    indicator: () => this.refreshController,
+    // The server's message as a toast; with no rows it is also the placeholder's.
+    onFailed: (error, rows) => {
+      const message = messageOf(error);
+      if (message !== null) showNormalToast(message);
+      if (rows.length === 0) this.change(null, ZVPageStatus.error(message === null ? {} : { message }));
+      return true;
+    },
+  });
 
   constructor() {
     super();
@@ -68,7 +89,7 @@ export class ContractHistoryPositionController extends ZVStateMixin<ContractHist
 
   override onClose(): void {
     super.onClose();
-    this.#latest.supersede();
+    this.#pages.close();
     this.refreshController?.dispose();
   }
 
@@ -76,67 +97,26 @@ export class ContractHistoryPositionController extends ZVStateMixin<ContractHist
     return this.onRefresh(false);
   }
 
-  /** Page 1 again; a pull keeps the rows on screen until the answer. */
-  async onRefresh(pull: boolean): Promise<void> {
-    const isLatest = this.#latest.begin();
-    if (!pull) this.change(null, ZVPageStatus.loading());
-    try {
-      const list = (await this.#fetch(1)) ?? [];
-      const rows = list.length === 0 ? [] : await this.combineNativeData(list);
-      if (!isLatest()) return;
-      this.pageNum = 1;
-      this.dataList = rows;
-      this.positionIds = rows.map(idOf);
-      this.refreshController?.finishRefresh(IndicatorResult.success);
-      this.change(
-        rows.length === 0 ? null : rows,
-        rows.length === 0 ? ZVPageStatus.empty() : ZVPageStatus.success(),
-      );
-    } catch (error) {
-      this.refreshController?.finishRefresh(IndicatorResult.fail);
-      if (!isLatest()) return;
-      const message = messageOf(error);
-      if (message !== null) showNormalToast(message);
-      this.change(null, ZVPageStatus.error(message === null ? {} : { message }));
-    }
+  /** The rows listed, page after page. */
+  get dataList(): readonly ContractHistoryEntity[] {
+    return this.#pages.rows;
   }
 
-  /** The next page; its repeats of rows already listed are left out. */
-  async onLoadData(): Promise<void> {
-    const isLatest = this.#latest.begin();
-    const next = this.pageNum + 1;
-    try {
-      const list = (await this.#fetch(next)) ?? [];
-      if (!isLatest()) {
-        this.refreshController?.finishLoad(IndicatorResult.success);
-        return;
-      }
-      if (list.length === 0) {
-        this.refreshController?.finishLoad(IndicatorResult.noMore);
-        return;
-      }
-      const rows = await this.combineNativeData(list);
-      if (!isLatest()) {
-        this.refreshController?.finishLoad(IndicatorResult.success);
-        return;
-      }
-      const seen = new Set(this.positionIds);
-      for (const row of rows) {
-        const id = idOf(row);
-        if (seen.has(id)) continue;
-        seen.add(id);
-        this.dataList.push(row);
-        this.positionIds.push(id);
-      }
-      this.pageNum = next;
-      this.refreshController?.finishLoad(IndicatorResult.success);
-      this.change(this.dataList, ZVPageStatus.success());
-    } catch (error) {
-      logError(error instanceof ApiException ? 'request ApiException : ' : 'request error : ', { error });
-      const message = messageOf(error);
-      if (message !== null && isLatest()) showNormalToast(message);
-      this.refreshController?.finishLoad(IndicatorResult.fail);
+  /**
+   * Page 1 again: a pull keeps the rows on screen until the answer (and after a failure), any other
+   * reload starts from the loading placeholder. It overtakes the load in flight, a next page too.
+   */
+  async onRefresh(pull: boolean): Promise<void> {
+    if (!pull) {
+      this.#pages.reset();
+      this.change(null, ZVPageStatus.loading());
     }
+    await this.#pages.refresh();
+  }
+
+  /** The next page; a failed one is asked for again next time. */
+  async onLoadData(): Promise<void> {
+    await this.#pages.loadMore();
   }
 
   #fetch(page: number): Promise<ContractHistoryEntity[] | null> {

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ListLoader, numberedPage, type ListPage } from '@/common/class/list_loader.ts';
@@ -59,6 +60,11 @@ export function DexHistoryListController<T, A>() {
       },
     });
 
+    constructor() {
+      super();
+      makeObservable(this, { timeTitle: observable, onTimeFilterConfirm: action });
+    }
+
     /** The key of the tab's time filter, dropped when the tab goes. */
     abstract readonly filterKey: string;
 
@@ -103,7 +109,6 @@ export function DexHistoryListController<T, A>() {
       this.serverStartTime = start;
       this.serverEndTime = end;
       await this.queryHistoryDatas();
-      this.update();
     }
 
     onTimeFilterConfirm(): void {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { ZVTabWithView, ZVTabStyle } from '@/common/component/zv_tab.tsx';
 import { ltrString } from '@/common/extension/extension_string.ts';
@@ -55,7 +55,6 @@ const HistoryTab = observer(function HistoryTab<T>({
   context: BuildContext | null;
   item: (row: T) => ReactNode;
 }) {
-  controller.observeUpdate();
   return (
     <div className={styles.tab}>
       <FilterBar
@@ -110,7 +109,7 @@ const TransferItem = observer(function TransferItem({
   controller: DexTransferHistoryController;
   context: BuildContext | null;
 }) {
-  controller.observeUpdate();
+  const [expanded, setExpanded] = useState(row.isExpand);
   const failed = row.status === -1;
   const explains = failed && (row.code !== '' || row.remark !== '');
   const status = (
@@ -173,11 +172,12 @@ const TransferItem = observer(function TransferItem({
       ) : null}
       <div className={styles.expand}>
         <ExpandUpDown
-          isExpanded={row.isExpand}
+          isExpanded={expanded}
           label={mgs('zv_dex_blockchain')}
           onTap={() => {
-            row.isExpand = !row.isExpand;
-            controller.update();
+            // Kept on the row too, for when the row is drawn again.
+            row.isExpand = !expanded;
+            setExpanded(!expanded);
           }}
         />
       </div>

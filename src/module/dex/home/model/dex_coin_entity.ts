@@ -2,6 +2,7 @@ import { ltrString } from '@/common/extension/extension_string.ts';
 import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { TextUtils } from '@/util/text_utils.ts';
+import { dexTokenCheckFields } from './dex_token_fields.ts';
 
 /** Display changes stop at ±99.9999; rise and fall are still judged on the real value. */
 const RATE_CAP = '99.9999';
@@ -42,15 +43,7 @@ export class DexCoinEntity extends jsonEntity('DexCoinEntity', {
   baseAddress: f.string('', { key: 'base_addr' }),
   chainLogo: f.string('', { key: 'chain_logo' }),
   logo: f.string(''),
-  tokenHolder: f.int(0, { key: 'token_holder' }),
-  isCaDropFreeze: f.bool(false, { key: 'is_ca_drop_freeze' }),
-  isHolderTop10Over: f.bool(false, { key: 'is_holder_top_10_over' }),
-  nonFungible: f.bool(false, { key: 'non_fungible' }),
-  nonMintable: f.bool(false, { key: 'non_mintable' }),
-  openSource: f.bool(false, { key: 'open_source' }),
-  dropPermission: f.bool(false, { key: 'drop_permission' }),
-  lpLocked: f.bool(false, { key: 'lp_locked' }),
-  honeypot: f.bool(false),
+  ...dexTokenCheckFields,
   poolType: f.int(0, { key: 'pool_type' }),
   time: f.string(),
 }) {

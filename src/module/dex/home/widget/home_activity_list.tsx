@@ -3,10 +3,9 @@ import { useState } from 'react';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { ImageNetwork } from '@/common/widget/asset/image_network.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
-import { PageViewTransform, PageViewTransformStyle } from '@/common/widget/page_view/page_view_transform.tsx';
+import { ZVBannerCarousel } from '@/common/widget/page_view/zv_banner_carousel.tsx';
 import { ZVIndicator, ZVIndicatorStyle } from '@/common/widget/page_view/zv_indicator.tsx';
-import { ZVPagedList, usePagePosition } from '@/common/widget/page_view/zv_paged_list.tsx';
-import { ZVPageView } from '@/common/widget/page_view/zv_page_view.tsx';
+import { usePagePosition } from '@/common/widget/page_view/zv_paged_list.tsx';
 import { ZVPageViewController } from '@/common/widget/page_view/zv_page_view_controller.ts';
 import { ZVShimmery } from '@/common/widget/shimmery.tsx';
 import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
@@ -75,50 +74,28 @@ export const DexHomeActivityList = observer(function DexHomeActivityList({
   const several = banners.length >= 2;
   return (
     <div className={styles.strip} data-dex-banners={banners.length}>
-      <ZVPageView
+      <ZVBannerCarousel
         controller={pages}
-        loop
+        items={banners}
         aspectRatio={ASPECT_RATIO}
-        itemCount={banners.length}
         autoPlay={several}
-        autoPlayInterval={3000}
-        animationDuration={800}
-        disposeController
-        builder={(c, count) => (
-          <ZVPagedList
-            controller={c}
-            itemCount={count}
-            itemBuilder={(page) => {
-              const banner = banners[c.getIndex(page) % banners.length];
-              if (!banner) return null;
-              return (
-                <PageViewTransform
-                  controller={c}
-                  index={page}
-                  style={PageViewTransformStyle.scale}
-                  scaleFactor={0.3}
-                  child={
-                    <button
-                      type="button"
-                      className={styles.banner}
-                      data-dex-banner={banner.id ?? ''}
-                      // The picture carries the banner's words; its title names the button.
-                      aria-label={banner.title ?? mgs('zv_common_more')}
-                      onClick={() => void openBanner(banner)}
-                    >
-                      <ImageNetwork
-                        url={getAppIconUrl(banner.imageId)}
-                        fit="cover"
-                        borderRadius={8}
-                        placeholderBuilder={() => <StateView textKey="zv_loading" />}
-                        errorBuilder={() => <StateView textKey="zv_common_loading_failure" />}
-                      />
-                    </button>
-                  }
-                />
-              );
-            }}
-          />
+        card={(banner) => (
+          <button
+            type="button"
+            className={styles.banner}
+            data-dex-banner={banner.id ?? ''}
+            // The picture carries the banner's words; its title names the button.
+            aria-label={banner.title ?? mgs('zv_common_more')}
+            onClick={() => void openBanner(banner)}
+          >
+            <ImageNetwork
+              url={getAppIconUrl(banner.imageId)}
+              fit="cover"
+              borderRadius={8}
+              placeholderBuilder={() => <StateView textKey="zv_loading" />}
+              errorBuilder={() => <StateView textKey="zv_common_loading_failure" />}
+            />
+          </button>
         )}
       />
       {several ? (

@@ -25,6 +25,21 @@ const DEFAULT_EASY_AMOUNTS = [20, 50, 100, 200];
 const DEFAULT_EASY_RATES = [10, 25, 50, 100];
 
 /** What the presets and the settings sheet need of the swap sheet. */
+/** Saves a gas level under the loading indicator; true once the exchange took it. */
+export async function saveGasGear(chainId: number, gear: number): Promise<boolean> {
+  void showLoading();
+  try {
+    await DexApiRequest.instance.setGasfeeRequest(chainId, gear);
+    void hideLoading();
+    showNormalToast(mgs('zv_user_set_successful'));
+    return true;
+  } catch (error) {
+    void hideLoading();
+    if (error instanceof ApiException && error.msg) showErrorToast(error.msg);
+    return false;
+  }
+}
+
 export interface DexTradePresetsOwner extends Pick<CancelableOperations, 'addLoadingOperation'> {
   /** Disposed: answers still on their way change nothing. */
   gone(): boolean;
@@ -105,6 +120,7 @@ export class DexTradePresets {
           if (close) void pop();
         });
       },
+      saveGasGear,
       onGasChanged: () => void this.onGasChanged(),
     });
   }

@@ -1,6 +1,5 @@
 import { ZVState } from '@/common/class/zv_state.tsx';
 import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
-import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { DecoratorPendantPosition } from '@/common/component/text_field/decorator_box_model.ts';
 import { FocusNode } from '@/common/component/text_field/focus_node.ts';
 import { ZVTextFieldPendant } from '@/common/component/text_field/pendants/zv_text_field_pendant_base.ts';
@@ -10,7 +9,6 @@ import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general
 import { ZVNumberTextField } from '@/common/component/text_field/zv_number_text_field.tsx';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVSwitch } from '@/common/component/zv_switch.tsx';
-import { showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVListAlignedCountLayout } from '@/common/widget/scroll_list/zv_list_layout.ts';
@@ -18,10 +16,8 @@ import { ZVText } from '@/common/widget/text/zv_text.tsx';
 import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
-import { ApiException } from '@/plugin/network/api_exception.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { DexApiRequest } from '../../api/dex_api_request.ts';
 import { DexChainData } from '../../chain_data.ts';
 import { ZVCustomStyle } from '../../components/style/zv_text_custom_style.ts';
 import type { DexTradeConfigModel, DexTradeGasFeeListModel } from '../../kline/model/dex_kline_model.ts';
@@ -45,6 +41,8 @@ export interface DexTradeSettingDialogProps {
   tradeConfig: DexTradeConfigModel;
   easyList: readonly number[];
   onConfirm: (changed: boolean, newConfig: DexTradeConfigModel, easyList: number[]) => void;
+  /** Saves a gas level at once; true once the exchange took it (its toast shown either way). */
+  saveGasGear: (chainId: number, gear: number) => Promise<boolean>;
   onGasChanged: () => void;
 }
 
@@ -265,19 +263,11 @@ export class DexTradeSettingDialog extends ZVState<DexTradeSettingDialogProps, S
   }
 
   async #updateGasFee(gasType: DexGasType): Promise<void> {
-    const { chainId, gasFeeList, onGasChanged } = this.props;
-    void showLoading();
-    try {
-      await DexApiRequest.instance.setGasfeeRequest(chainId, gasType.gear);
-      void hideLoading();
-      showNormalToast(mgs('zv_user_set_successful'));
-      gasFeeList.upateItemselected(chainId, gasType.mode);
-      this.update();
-      onGasChanged();
-    } catch (error) {
-      void hideLoading();
-      if (error instanceof ApiException && error.msg) showErrorToast(error.msg);
-    }
+    const { chainId, gasFeeList, saveGasGear, onGasChanged } = this.props;
+    if (!(await saveGasGear(chainId, gasType.gear))) return;
+    gasFeeList.upateItemselected(chainId, gasType.mode);
+    this.update();
+    onGasChanged();
   }
 
   override render() {

@@ -11,7 +11,8 @@ import { DexMainChainModel } from '../../home/model/dex_main_chain_model.ts';
 import { DexAssetsTotalEntity, DexAssetTrendEntity } from '../model/dex_wallet_entities.ts';
 import { DexTrendTimeType } from './dex_wallet_context.ts';
 import { DexWalletController } from './wallet_controller.ts';
-import { DexWalletControllerFormat, isPnlFall } from './wallet_controller_net.ts';
+import { DexWalletControllerFormat } from './wallet_controller_net.ts';
+import { isPnlFall } from './wallet_pnl.ts';
 
 installPorts();
 const fake = fakeHostPerTest();

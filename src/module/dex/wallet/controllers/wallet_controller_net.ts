@@ -8,10 +8,9 @@ import { PnlShareParams, PnlShareType } from '@/common/class/pnl_share_params.ts
 import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { commonRequest } from '@/plugin/network/common_request.ts';
-import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { logBiz } from '@/util/log.ts';
-import { TextUtils } from '@/util/text_utils.ts';
 import { DexApiRequest } from '../../api/dex_api_request.ts';
+import { isPnlFall } from './wallet_pnl.ts';
 import {
   DexAssetsTotalEntity,
   DexAssetTrendEntity,
@@ -79,16 +78,6 @@ export const DexWalletControllerFormat = {
     entity.dataShow = entity.data.map((_, i) => out.showNumber[i]?.number ?? '');
   },
 };
-
-/** A loss: "pnl" given and below zero; text that is no number counts as zero. */
-export function isPnlFall(pnl: string): boolean {
-  if (TextUtils.isEmpty(pnl)) return false;
-  try {
-    return BigDecimalUtil.compareWithZero(pnl) < 0;
-  } catch {
-    return false;
-  }
-}
 
 /** The wallet's requests; each completes without a value on a failure and shows nothing. */
 export const DexWalletControllerNet = {

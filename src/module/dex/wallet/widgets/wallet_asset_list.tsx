@@ -15,7 +15,7 @@ import { CommonUtil } from '@/util/common_util.ts';
 import { DexSigns } from '../../components/dex_signs.ts';
 import { DexCoinItemShimmery } from '../../home/widget/dex_coin_item_widget.tsx';
 import type { DexWalletContext } from '../controllers/dex_wallet_context.ts';
-import { isPnlFall } from '../controllers/wallet_controller_net.ts';
+import { isPnlFall } from '../controllers/wallet_pnl.ts';
 import { canOpenToken, isShowPNLShare, openWalletToken } from './wallet_asset_rules.ts';
 import type { DexTokenBalanceList } from '../model/dex_wallet_entities.ts';
 import styles from './wallet_asset_list.module.css';

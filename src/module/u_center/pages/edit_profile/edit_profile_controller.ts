@@ -3,12 +3,17 @@ import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { UserController } from '@/global/user_controller.ts';
 import {
+  changeAvatar,
   getDefaultAvatars,
   queryNickNameState,
   submitNickname,
   type NicknameStatusModel,
 } from './edit_profile_net.ts';
+
+/** The longest nickname the field takes. */
+export const NICKNAME_MAX = 15;
 
 /**
  * The profile page over the user centre: the nickname waiting for review. The page has no route of its
@@ -40,6 +45,11 @@ export class EditProfileController extends BaseGetXController {
     if (sent !== true) return false;
     void this.readReview(false);
     return true;
+  }
+
+  /** Takes the chosen avatar; once the exchange has it, the user is read again. */
+  async changeAvatar(avatar: string): Promise<void> {
+    if (await changeAvatar(avatar)) void UserController.tryGet()?.getUserInfo({ force: true });
   }
 
   override onClose(): void {

@@ -8,8 +8,6 @@ import { commonRequest } from '@/plugin/network/common_request.ts';
 import { requestCatch, requestSucceeded } from '@/plugin/network/request_catch.ts';
 import { mgs } from '@/util/localized_strings.ts';
 
-export const NICKNAME_MAX = 15;
-
 /** The nickname waiting for review ("/ucenter/api/nickname/query_ineffective"). */
 export class NicknameStatusModel extends jsonEntity('NicknameStatusModel', {
   status: f.int(),

@@ -24,8 +24,7 @@ import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { changeAvatar, NICKNAME_MAX } from './edit_profile_net.ts';
-import { readDefaultAvatars, type EditProfileController } from './edit_profile_controller.ts';
+import { NICKNAME_MAX, readDefaultAvatars, type EditProfileController } from './edit_profile_controller.ts';
 import styles from './edit_profile_page.module.css';
 
 /** A round avatar, the default head while it loads or when there is none; an edit badge on request. */
@@ -144,7 +143,7 @@ function UserAvatarListView({
 
 /** The avatar sheet: confirm takes only another avatar, then the user is read again. */
 class UserAvatarListBottomSheet {
-  static async show(context: BuildContext | null): Promise<void> {
+  static async show(context: BuildContext | null, page: EditProfileController): Promise<void> {
     const current = UserController.tryGet()?.userInfo?.avatar ?? '';
     let chosen = '';
     const list = readDefaultAvatars();
@@ -167,7 +166,7 @@ class UserAvatarListBottomSheet {
       },
     });
     if (confirmed !== true || chosen === current || chosen === '') return;
-    if (await changeAvatar(chosen)) void UserController.tryGet()?.getUserInfo({ force: true });
+    await page.changeAvatar(chosen);
   }
 }
 
@@ -244,7 +243,7 @@ export function EditProfileView({ page }: { page: EditProfileController }) {
             avatar={user?.userInfo?.avatar ?? ''}
             size={80}
             showBadge
-            onTap={() => void UserAvatarListBottomSheet.show(context)}
+            onTap={() => void UserAvatarListBottomSheet.show(context, page)}
           />
         </div>,
         <UserNickname key="nickname" page={page} />,

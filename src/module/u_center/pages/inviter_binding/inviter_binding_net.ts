@@ -6,7 +6,6 @@ import { commonRequest } from '@/plugin/network/common_request.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { requestSucceeded } from '@/plugin/network/request_catch.ts';
 
-export const INVITE_CODE_MAX = 16;
 const INVITE_CODE_BIND_PATH = 'ucenter/api/invite_code/bind';
 
 /** The binding's form body: the proof first, then the scene and the trimmed code. */

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
 import { TextInputLimitFormatter } from '@/common/component/text_field/formatter/text_input_limit_formatter.ts';
@@ -7,7 +6,6 @@ import { ZVTextFieldCounterPendant } from '@/common/component/text_field/pendant
 import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
 import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
 import { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
-import { showToast, ToastStyle } from '@/common/component/toast/zv_toast.ts';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
 import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
@@ -15,18 +13,13 @@ import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
-import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { UserController } from '@/global/user_controller.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { popNativeContainer } from '@/routes/navigator.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
-import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
 import { UserAccountSourceCheckDialog } from '../security_center/user_account_source_check_opener.tsx';
-import { bindInviteCode, INVITE_CODE_MAX } from './inviter_binding_net.ts';
+import { INVITE_CODE_MAX, InviterBindingController } from './inviter_binding_controller.ts';
 import styles from './inviter_binding_page.module.css';
 
 /** The inviter row's value: the bound code, which a tap copies, or the offer to bind one. */
@@ -57,29 +50,13 @@ export function InviterBindingText({ code }: { code: string | null }) {
   );
 }
 
-function InviterBindingView() {
+function InviterBindingView({ page }: { page: InviterBindingController }) {
   useAppUpdate();
   const context = useBuildContext();
   const [controller] = useState(() => new ZVTextEditingController());
-  // A tap while the proof or the binding is out does nothing.
-  const [submission] = useState(() => new SubmitOnce());
   useEffect(() => () => controller.dispose(), [controller]);
   useListenable(controller);
-  const setCode = () => {
-    const prove = new VerifyCodeOrPasskeyHelper({
-      contextGetter: () => context,
-      style: VerifyCode2FAStyle.page,
-      scene: SecureVerifyCodeScene.bindInviteCode,
-      onVerifyResult: async (result) => {
-        if (!result.isVerified) return;
-        if (!(await bindInviteCode(controller.text.trim(), result))) return;
-        void showToast(mgs('zv_common_bind_success'), { style: ToastStyle.success });
-        void UserController.tryGet()?.getUserInfo({ force: true });
-        await popNativeContainer();
-      },
-    });
-    void submission.run(() => prove.run());
-  };
+  const setCode = () => page.bind(context, controller.text.trim());
   return (
     <ZVScaffold
       title={mgs('zv_common_inviter')}
@@ -131,6 +108,11 @@ class InviterBindingPage {
   static async show(context: BuildContext | null): Promise<void> {
     if (!(await UserAccountSourceCheckDialog.show(context))) return;
     if (context && !context.mounted) return;
-    await popupCupertinoPageRoute(<InviterBindingView />, context, '绑定邀请人');
+    const page = new InviterBindingController();
+    try {
+      await popupCupertinoPageRoute(<InviterBindingView page={page} />, context, '绑定邀请人');
+    } finally {
+      page.onClose();
+    }
   }
 }

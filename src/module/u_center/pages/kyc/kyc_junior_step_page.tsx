@@ -43,7 +43,6 @@ import {
 } from './kyc_junior_rules.ts';
 import { birthdayPickerStart, birthdayTexts } from './kyc_texts.ts';
 import type { KycCountryConfigModel } from './model/kyc_country_config_model.ts';
-import { KycNetwork } from './network/kyc_network.ts';
 import { KycJuniorStepController } from './controller/kyc_junior_step_controller.ts';
 import styles from './kyc_pages.module.css';
 
@@ -261,14 +260,14 @@ function SubmitDialog() {
 }
 
 function UploadCardStep({
-  country,
-  config,
+  controller,
   input,
 }: {
-  country: CountryDataEntity | null;
-  config: () => KycCountryConfigModel | null;
+  controller: KycJuniorStepController;
   input: JuniorInput | null;
 }) {
+  const { country } = controller;
+  const config = () => controller.config;
   const context = useBuildContext();
   const [photos, setPhotos] = useState<Partial<Record<PhotoSide, SidePhoto>>>({});
   // The declaration and the commit, once at a time: a tap while they are out does nothing.
@@ -312,7 +311,7 @@ function UploadCardStep({
     if (!input) return;
     const agreed = await popupGeneralDialog<boolean>(<SubmitDialog />, context, { isDismissible: true });
     if (agreed !== true) return;
-    const done = await KycNetwork.instance.juniorCommit({
+    const done = await controller.juniorCommit({
       authName: input.firstName,
       authSurname: input.lastName,
       cardNo: input.cardNo,
@@ -416,9 +415,7 @@ export default function KycJuniorStepPage() {
             />
           </div>
           <div className={styles.step} hidden={step !== 1} data-step="2">
-            {step === 1 && (
-              <UploadCardStep country={country} config={() => controller.config} input={input} />
-            )}
+            {step === 1 && <UploadCardStep controller={controller} input={input} />}
           </div>
         </div>
       }

@@ -15,15 +15,14 @@ import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { popUntil } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { KycController } from './controller/kyc_controller.ts';
+import { KycSeniorStepController } from './controller/kyc_senior_step_controller.ts';
 import { CardType, KycLevel } from './kyc_enum.ts';
 import { countryArgument } from './kyc_page_arguments.ts';
-import { seniorCardTypes } from './kyc_junior_rules.ts';
-import { KycNetwork } from './network/kyc_network.ts';
 import { trackKycEvent } from './network/kyc_track.ts';
 import styles from './kyc_pages.module.css';
 
@@ -34,6 +33,7 @@ export default function KycSeniorStepPage() {
   useAppUpdate();
   const context = useBuildContext();
   const page = usePageInfo();
+  const controller = usePageController(KycSeniorStepController, () => new KycSeniorStepController());
   const [country] = useState(() => countryArgument(page?.arguments));
   const [cards, setCards] = useState<CardType[]>([]);
   const [selected, setSelected] = useState<CardType | null>(null);
@@ -59,8 +59,7 @@ export default function KycSeniorStepPage() {
         CommonUtil.throttle(
           () =>
             void (async () => {
-              if (recordId !== '') await KycNetwork.instance.sumSubCommit(recordId);
-              await KycController.get?.getUserInfo();
+              await controller.commitResult(recordId);
               await popUntil(RouteUrl.kycInfo);
             })(),
           { key: 'kycSeniorStep.result' },
@@ -74,9 +73,8 @@ export default function KycSeniorStepPage() {
       if (!live) return;
       NTFEventListener.instance.addListener(SUMSUB_RESULT_EVENT, onSumsubAuthResult);
       if (!country) return;
-      void KycNetwork.instance.getCountryConfig(country.code ?? '').then((config) => {
-        if (!live || !config) return;
-        const list = seniorCardTypes(config);
+      void controller.readCardTypes(country.code ?? '').then((list) => {
+        if (!live || !list) return;
         setCards(list);
         if (list.length === 1) setSelected(list[0] ?? null);
       });
@@ -85,7 +83,7 @@ export default function KycSeniorStepPage() {
       live = false;
       NTFEventListener.instance.removeListener(SUMSUB_RESULT_EVENT, onSumsubAuthResult);
     };
-  }, [country]);
+  }, [country, controller]);
 
   const submit = async () => {
     const card = selectedRef.current;

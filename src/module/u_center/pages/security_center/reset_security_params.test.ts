@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
-import { needUploadVideo, ResetSecurityParams, resetSecurityApiHeader } from './reset_security_params.ts';
+import { resetSecurityApiHeader } from './pages/reset_security_net.ts';
+import { needUploadVideo, ResetSecurityParams } from './reset_security_params.ts';
 
 describe('ResetSecurityParams', () => {
   it('reads the host’s plain keys, absent ones empty, and lists the bound methods phone first', () => {

@@ -1,7 +1,6 @@
 import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import type { UserInfoModel } from '@/global/user_info_model.ts';
 import type { JsonMap, JsonValue } from '@/platform/json.ts';
-import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
 
 function text(map: JsonMap, key: string): string {
   const value = map[key];
@@ -87,20 +86,6 @@ export class ResetSecurityParams {
       isBindGoogle: this.isBindGoogle,
     };
   }
-}
-
-/**
- * The header of every recovery call: the account centre, unsigned; before login it is not private and
- * carries the remove-token tag, so that no stale session rides along.
- */
-export function resetSecurityApiHeader(params: ResetSecurityParams | null): JsonMap {
-  const isPrivateApi = params?.isPrivateApi ?? false;
-  return new ApiHeader({
-    module: ApiModule.uc,
-    isPrivateApi,
-    isNeedSign: false,
-    removeToken: !isPrivateApi,
-  }).toMap();
 }
 
 /**

@@ -14,7 +14,8 @@ import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
 import { CopyTradesOrderBy, CopyTradesRole, CopyTradesStatsInterval } from '../shared/copy_trades_enum.ts';
 import { CopyTradesUserInfoModel } from '../model/copy_trades_model.ts';
-import { BecomeExpertBottomSheet, becomeExpertApplication } from './become_expert_bottom_sheet.tsx';
+import { BecomeExpertBottomSheet } from './become_expert_bottom_sheet.tsx';
+import { becomeExpertApplication } from './become_expert_form.ts';
 import { CopyTradesSquareSortBar } from './copy_trades_sort_bar.tsx';
 import {
   CopyTradesAgreementBottomSheet,

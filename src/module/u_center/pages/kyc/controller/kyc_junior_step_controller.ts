@@ -4,7 +4,7 @@ import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { countryArgument } from '../kyc_page_arguments.ts';
 import type { KycCountryConfigModel } from '../model/kyc_country_config_model.ts';
-import { KycNetwork } from '../network/kyc_network.ts';
+import { KycNetwork, type JuniorCommitFields } from '../network/kyc_network.ts';
 
 /** The basic verification's steps: the country it was opened for and that country's document rules. */
 export class KycJuniorStepController extends BaseGetXController {
@@ -25,6 +25,11 @@ export class KycJuniorStepController extends BaseGetXController {
     void this.addCancelableOperation(KycNetwork.instance.getCountryConfig(code)).value.then((model) => {
       if (model) this.setConfig(model);
     });
+  }
+
+  /** Sends the basic verification; true once the exchange took it (a failure has shown its toast). */
+  juniorCommit(fields: JuniorCommitFields): Promise<boolean> {
+    return KycNetwork.instance.juniorCommit(fields);
   }
 
   private setConfig(config: KycCountryConfigModel): void {

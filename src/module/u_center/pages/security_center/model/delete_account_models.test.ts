@@ -4,7 +4,7 @@ import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { decodeHostJson } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
 import { VerifyCodeResultModel, VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
-import { deletionBody } from '../pages/account_safety_support.ts';
+import { deletionBody } from '../pages/account_safety_net.ts';
 import {
   DeleteAccountReason,
   DeleteAccountRecordModel,

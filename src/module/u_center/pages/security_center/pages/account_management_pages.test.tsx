@@ -10,7 +10,7 @@ import {
   AccountManagementBottomSheet,
   AccountManagementReasonListTile,
 } from './account_management_pages.tsx';
-import { freezeBody } from './account_safety_support.ts';
+import { freezeBody } from './account_safety_net.ts';
 
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),

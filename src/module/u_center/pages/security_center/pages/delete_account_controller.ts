@@ -24,7 +24,7 @@ import {
   readDeletion,
   submitDeletion,
   withdrawDeletion,
-} from './account_safety_support.ts';
+} from './account_safety_net.ts';
 import { DeleteAccountPage } from './security_openers.ts';
 
 function logoutIfDeleted(state: DeleteAccountRecordStatusModel | null): void {

@@ -4,7 +4,8 @@ import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { pop } from '@/routes/navigator.ts';
 import { logError } from '@/util/log.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
-import { type FREEZE_REASONS, FreezeAccountResultPage, submitFreeze } from './account_safety_support.ts';
+import { submitFreeze } from './account_safety_net.ts';
+import { type FREEZE_REASONS, FreezeAccountResultPage } from './account_safety_support.ts';
 
 type FreezeReason = (typeof FREEZE_REASONS)[number];
 

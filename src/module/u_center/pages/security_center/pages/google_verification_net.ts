@@ -10,8 +10,6 @@ import { securityHeader } from './security_net.ts';
 const INFO_PATH = '/ucenter/api/google_auth/info';
 const BIND_PATH = '/ucenter/api/google_auth/bind_v2';
 const UNBIND_PATH = '/ucenter/api/google_auth/unbind_v2';
-/** The route argument that hands the QR page its key. */
-export const SECRET_KEY = 'GoogleVerificationInfoSecretKey';
 
 /** A fresh key for the logged-in user; null when the request failed (its toast shown). */
 export async function getGoogleVerificationInfo(): Promise<GoogleVerificationInfoModel | null> {

@@ -20,8 +20,7 @@ import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { authenticatorQrText, QrCodeView } from './authenticator_qr_code.tsx';
 import { GoogleVerificationEditVerifyController } from './google_verification_edit_controller.ts';
-import { SECRET_KEY } from './google_verification_net.ts';
-import { GoogleVerificationBindQrCodePage } from './google_verification_qr_opener.ts';
+import { GoogleVerificationBindQrCodePage, SECRET_KEY } from './google_verification_qr_opener.ts';
 import {
   SecurityCodeFields,
   SecurityFormSubmit,

@@ -2,7 +2,10 @@ import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import type { GoogleVerificationInfoModel } from '../model/google_verification_models.ts';
-import { getGoogleVerificationInfo, SECRET_KEY } from './google_verification_net.ts';
+import { getGoogleVerificationInfo } from './google_verification_net.ts';
+
+/** The route argument that hands the QR page its key. */
+export const SECRET_KEY = 'GoogleVerificationInfoSecretKey';
 
 /** The authenticator's key as a QR code, fetched fresh for each opening. */
 export class GoogleVerificationBindQrCodePage {

@@ -7,7 +7,7 @@ import { mgs } from '@/util/localized_strings.ts';
 import { NewPwdFields } from '@/module/login/reset_password_controller.ts';
 import { verifyCode2FATypesByUserInfoOnlyTwo } from '@/module/verify_code/verify_code_2fa_types_by_user.ts';
 import { SecurityCenterPage } from '../security_center_page.ts';
-import { changeLoginPassword, loginPasswordBody } from './login_password_net.ts';
+import { CHANGE_PASSWORD_SCENE, changeLoginPassword, loginPasswordBody } from './login_password_net.ts';
 import { SecurityFormController } from './security_form_controller.ts';
 
 /**
@@ -15,6 +15,7 @@ import { SecurityFormController } from './security_form_controller.ts';
  * passkey proof, the codes of two bound items. A change ends the session.
  */
 export class LoginPasswordController extends SecurityFormController {
+  readonly scene = CHANGE_PASSWORD_SCENE;
   readonly types: ReadonlySet<VerifyCode2FAType> = verifyCode2FATypesByUserInfoOnlyTwo();
   readonly oldPwd = new ZVTextEditingController();
   readonly fields = new NewPwdFields();

@@ -1,6 +1,4 @@
 import { useId, useState } from 'react';
-import { SymbolData, SymbolDisplayNameData } from '@/common/class/symbol_data.ts';
-import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { ZVSearchBar } from '@/common/component/text_field/zv_search_bar.tsx';
@@ -9,36 +7,14 @@ import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
 import { ZVBackIcon } from '@/common/widget/back_icon.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
-import type { JsonValue } from '@/platform/json.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { logError } from '@/util/log.ts';
 import { filterCurrencies, toggleAssetCurrency } from '../model/reset_security_models.ts';
-import { requestAssetCurrencies } from './reset_security_net.ts';
+import { loadAssetCurrencies } from './reset_security_fill_info_controller.ts';
 import styles from './reset_security.module.css';
 
 // The coins the account holds, chosen from the exchange's list; asked before login as well.
-
-/** The host's display names of the exchange's symbols, in its order; none when it fails. */
-export async function formatCurrencyNativeData(list: readonly JsonValue[]): Promise<string[]> {
-  try {
-    const data = new SymbolData();
-    data.displayName = list.map(
-      (item) => new SymbolDisplayNameData({ symbol: typeof item === 'string' ? item : '', separator: '/' }),
-    );
-    const converted = await SymbolDataConverter.convert(data);
-    return converted.displayName.map((entry) => entry.symbol);
-  } catch (error) {
-    logError('the currency names were not converted', { error });
-    return [];
-  }
-}
-
-async function loadCurrencies(): Promise<string[] | null> {
-  const data = await requestAssetCurrencies();
-  return data === null ? null : formatCurrencyNativeData(data);
-}
 
 function CurrencyRow({
   currency,
@@ -132,7 +108,7 @@ ResetSecurityAssetCurrencySelect.show = async function show(
   let result: string[] | null = null;
   // Asked as the picker opens; an answer after it closed changes nothing on screen.
   const currencies = new ZVNotifier<readonly string[] | null>(null);
-  void loadCurrencies().then((list) => {
+  void loadAssetCurrencies().then((list) => {
     if (list !== null) currencies.value = list;
   });
   await popupCupertinoPageRoute(

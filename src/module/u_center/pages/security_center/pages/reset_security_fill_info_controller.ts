@@ -1,16 +1,41 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SymbolData, SymbolDisplayNameData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { hideLoading } from '@/common/component/toast/zv_toast.ts';
 import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
-import type { JsonMap } from '@/platform/json.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
 import type { PageArguments, PageInfo } from '@/platform/router/hybrid_router.ts';
 import { isPageOpen, pop } from '@/routes/navigator.ts';
+import { logError } from '@/util/log.ts';
 import { submissionBody } from '../model/reset_security_models.ts';
-import { ResetSecurityParams, resetSecurityApiHeader } from '../reset_security_params.ts';
+import { ResetSecurityParams } from '../reset_security_params.ts';
 import { ContactProofForm } from './reset_security_contact_proof_form.ts';
-import { submitLostRequest } from './reset_security_net.ts';
+import { requestAssetCurrencies, resetSecurityApiHeader, submitLostRequest } from './reset_security_net.ts';
 import { resetParamsOf } from './reset_security_verification_controller.ts';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
+
+// The coins the account holds are chosen from the exchange's list; asked before login as well.
+/** The host's display names of the exchange's symbols, in its order; none when it fails. */
+export async function formatCurrencyNativeData(list: readonly JsonValue[]): Promise<string[]> {
+  try {
+    const data = new SymbolData();
+    data.displayName = list.map(
+      (item) => new SymbolDisplayNameData({ symbol: typeof item === 'string' ? item : '', separator: '/' }),
+    );
+    const converted = await SymbolDataConverter.convert(data);
+    return converted.displayName.map((entry) => entry.symbol);
+  } catch (error) {
+    logError('the currency names were not converted', { error });
+    return [];
+  }
+}
+
+/** The coins the exchange lists, by their display names; null when the request failed. */
+export async function loadAssetCurrencies(): Promise<string[] | null> {
+  const data = await requestAssetCurrencies();
+  return data === null ? null : formatCurrencyNativeData(data);
+}
 
 /** The lost methods as handed over: a set of the enum, or the host's list of names or server values. */
 function resetTypesOf(value: unknown): Set<VerifyCode2FAType> {

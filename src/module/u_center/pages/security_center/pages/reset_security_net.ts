@@ -9,6 +9,21 @@ import {
   SECURITY_LOST_QUERY_PATH,
   SECURITY_LOST_SUBMIT_PATH,
 } from '../model/reset_security_models.ts';
+import type { ResetSecurityParams } from '../reset_security_params.ts';
+
+/**
+ * The header of every recovery call: the account centre, unsigned; before login it is not private and
+ * carries the remove-token tag, so that no stale session rides along.
+ */
+export function resetSecurityApiHeader(params: ResetSecurityParams | null): JsonMap {
+  const isPrivateApi = params?.isPrivateApi ?? false;
+  return new ApiHeader({
+    module: ApiModule.uc,
+    isPrivateApi,
+    isNeedSign: false,
+    removeToken: !isPrivateApi,
+  }).toMap();
+}
 
 // What the recovery's pages ask of the exchange.
 

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { showError } from '@/common/component/toast/zv_toast.ts';
@@ -15,9 +14,9 @@ import {
   type ResetSecurityLostQueryProcessingModel,
   submitAuthTokenOf,
 } from '../model/reset_security_models.ts';
-import { ResetSecurityParams, resetSecurityApiHeader } from '../reset_security_params.ts';
+import { ResetSecurityParams } from '../reset_security_params.ts';
 import { ResetSecurityVerificationFillInfoPage } from '../reset_security_verification_opener.ts';
-import { preCheckLostMethods, queryLostRequest } from './reset_security_net.ts';
+import { preCheckLostMethods, queryLostRequest, resetSecurityApiHeader } from './reset_security_net.ts';
 
 /** The recovery's parameters from a page's arguments; null when the host gave none usable. */
 export function resetParamsOf(args: Readonly<Record<string, unknown>>): ResetSecurityParams | null {
@@ -39,7 +38,6 @@ export class ResetSecurityVerificationController extends ZVStateMixin<ResetSecur
 ) {
   readonly bound: ReadonlySet<VerifyCode2FAType>;
   lost = new Set<VerifyCode2FAType>();
-  readonly #latest = new LatestRequest();
   #stopWatchingPage = (): void => undefined;
 
   constructor(
@@ -67,7 +65,6 @@ export class ResetSecurityVerificationController extends ZVStateMixin<ResetSecur
   /** Drops late answers once the page is gone. */
   override onClose(): void {
     this.#stopWatchingPage();
-    this.#latest.close();
     super.onClose();
   }
 
@@ -97,15 +94,24 @@ export class ResetSecurityVerificationController extends ZVStateMixin<ResetSecur
     else this.lost.add(type);
   }
 
-  /** Reads the open request; a failed read shows the form. */
+  /** Reads the open request, the newest read winning; a failed read shows the form. */
   async getData(): Promise<void> {
     const token = this.params?.token ?? '';
     if (token === '') return;
-    const isLatest = this.#latest.begin();
-    const found = await queryLostRequest(this.header, token);
-    if (found?.isRejected) await found.getErrorMsg();
-    if (!isLatest()) return;
-    this.change(found, ZVPageStatus.success());
+    await this.loadValue(
+      async () => {
+        const found = await queryLostRequest(this.header, token);
+        if (found?.isRejected) await found.getErrorMsg();
+        return found;
+      },
+      {
+        status: () => ZVPageStatus.success(),
+        onFailed: () => {
+          this.change(null, ZVPageStatus.success());
+          return true;
+        },
+      },
+    );
   }
 
   /** Read again, as when the user comes back to the page. */

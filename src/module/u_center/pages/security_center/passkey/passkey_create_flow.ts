@@ -1,10 +1,12 @@
 import type { JsonMap } from '@/platform/json.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { PasskeyResultModel, PasskeyResultStatus } from '@/module/verify_passkey/passkey_result_model.ts';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
-import { getRegChallenge } from './passkey_create_net.ts';
+import { getRegChallenge, submitPasskey } from './passkey_create_net.ts';
 
 /** What follows a verification that brought a registration challenge. */
 export type RegChallengeAction = (result: VerifyResultModel, challenge: JsonMap) => Promise<void>;
@@ -31,4 +33,16 @@ export async function getRegChallengeByVerifyCodeOrPasskey(
       if (challenge) await action(result, challenge);
     },
   }).run();
+}
+
+/** The host makes a passkey from the challenge and the exchange keeps it; true once both have. */
+export async function createPasskey(challenge: JsonMap): Promise<boolean> {
+  const reply = PasskeyResultModel.fromReply(
+    await CommonChannelSupport.createPasskey({
+      ...challenge,
+      ...SecureVerifyCodeScene.registerPasskey.toPasskeyParams(),
+    }),
+  );
+  if (reply?.status !== PasskeyResultStatus.succeeded || !reply.passkey) return false;
+  return submitPasskey(reply.passkey);
 }

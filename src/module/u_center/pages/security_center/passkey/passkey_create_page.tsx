@@ -7,9 +7,7 @@ import { ZVCircularProgressIndicator } from '@/common/widget/asset/zv_circular_p
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { ZVImagePath } from '@/constants/assets/image_path.ts';
-import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import type { JsonMap } from '@/platform/json.ts';
-import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
@@ -17,9 +15,7 @@ import { usePopupRoute } from '@/routes/page_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
-import { PasskeyResultModel, PasskeyResultStatus } from '@/module/verify_passkey/passkey_result_model.ts';
-import { getRegChallengeByVerifyCodeOrPasskey } from './passkey_create_flow.ts';
-import { submitPasskey } from './passkey_create_net.ts';
+import { createPasskey, getRegChallengeByVerifyCodeOrPasskey } from './passkey_create_flow.ts';
 import styles from './passkey_create_page.module.css';
 
 const RETRY_WAIT_MS = 500;
@@ -70,19 +66,9 @@ export class PasskeyCreateView extends ZVState<PasskeyCreateViewProps, { isCreat
   }
 
   async addPasskey(): Promise<void> {
-    const attempt = async (): Promise<boolean> => {
-      const reply = PasskeyResultModel.fromReply(
-        await CommonChannelSupport.createPasskey({
-          ...this.#challenge,
-          ...SecureVerifyCodeScene.registerPasskey.toPasskeyParams(),
-        }),
-      );
-      if (reply?.status !== PasskeyResultStatus.succeeded || !reply.passkey) return false;
-      return submitPasskey(reply.passkey);
-    };
     let made = false;
     try {
-      made = await this.addCancelableOperation(attempt()).value;
+      made = await this.addCancelableOperation(createPasskey(this.#challenge)).value;
     } catch (error) {
       logError('the passkey could not be added', { error });
     }

@@ -8,15 +8,13 @@ import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.t
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { UserAccountSourceCheckDialog } from '../../user_account_source_check_opener.tsx';
+import { disableBody, type LargeWithdrawProtectState, limitBody } from './large_withdraw_protect_model.ts';
 import {
-  disableBody,
-  type LargeWithdrawProtectState,
-  limitBody,
   PROTECTION_DISABLE_PATH,
   PROTECTION_ENABLE_PATH,
   PROTECTION_LIMIT_PATH,
   sendProtectionChange,
-} from './large_withdraw_protect_model.ts';
+} from './large_withdraw_protect_net.ts';
 
 // The changes of large-withdrawal protection. The state is busy while one runs, so the switch and the
 // limit form take one change at a time; the switch shows only what the exchange answered.

@@ -3,24 +3,14 @@ import { ltrString } from '@/common/extension/extension_string.ts';
 import { formatShowNumber } from '@/common/extension/zv_symbol_format_string.ts';
 import { ZVNumberFormatMode } from '@/common/class/zv_show_number_format.ts';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
-import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
-import { ApiException } from '@/plugin/network/api_exception.ts';
-import { commonRequest } from '@/plugin/network/common_request.ts';
 import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { mgsf } from '@/util/localized_strings.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
+import { requestProtectionConfig } from './large_withdraw_protect_net.ts';
 
 // Large-withdrawal protection: an on/off flag and a limit the exchange keeps; what is read and sent, and
 // the rules of the limit form.
-
-const PROTECTION_CONFIG_PATH = '/platform/asset/api/withdraw/large_protection/config';
-export const PROTECTION_ENABLE_PATH = '/platform/asset/api/withdraw/large_protection/enable';
-export const PROTECTION_DISABLE_PATH = '/platform/asset/api/withdraw/large_protection/disable';
-export const PROTECTION_LIMIT_PATH = '/platform/asset/api/withdraw/large_protection/limit';
-
-/** Switching on needs more bound security items: the binding check is offered again. */
-const ERR_NEEDS_BINDING = 152033;
 
 export const LIMIT_MIN = '10000';
 export const LIMIT_MAX = '1000000';
@@ -98,19 +88,13 @@ export class LargeWithdrawProtectState {
     runInAction(() => {
       this.readState = 'loading';
     });
-    const data = await requestCatch(
-      commonRequest.get(PROTECTION_CONFIG_PATH, { headers: largeWithdrawProtectApiHeader() }),
-    );
+    const data = await requestCatch(requestProtectionConfig());
     if (!this.take(data)) {
       runInAction(() => {
         this.readState = 'failed';
       });
     }
   }
-}
-
-function largeWithdrawProtectApiHeader(): JsonMap {
-  return new ApiHeader({ module: ApiModule.main, isPrivateApi: true, isNeedSign: false }).toMap();
 }
 
 /** The limit as the user's numbers show it. */
@@ -153,21 +137,4 @@ export function limitBody(limit: string, result: VerifyResultModel): JsonMap {
     ...(result.codeResult?.toCodeMap({ allowEmptyField: false }) ?? {}),
     ...(result.passkeyResult?.toPasskeyMap() ?? {}),
   };
-}
-
-/** The reply's setting after a change; null when the change failed (its toast shown). */
-export function sendProtectionChange(
-  path: string,
-  body: JsonMap | null,
-  { onNeedsBinding }: { onNeedsBinding?: () => void } = {},
-): Promise<JsonValue | null> {
-  return requestCatch(
-    commonRequest.postJson(path, largeWithdrawProtectApiHeader(), { dataMap: body, showLoading: true }),
-    {
-      ignoreCodesToast: onNeedsBinding ? [ERR_NEEDS_BINDING] : [],
-      onApiException: (error: ApiException) => {
-        if (error.code === ERR_NEEDS_BINDING) onNeedsBinding?.();
-      },
-    },
-  );
 }

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
@@ -9,15 +8,15 @@ import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { watchShowAfterHide } from '@/routes/app_lifecycle_observer.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import { FinanceNumber, FinancePercent } from '../subscribe/finance_subscribe_page.tsx';
 import { FinanceAssetsController } from './finance_assets_controller.ts';
-import styles from './finance_assets_view.module.css';
+import styles from './finance_assets_page.module.css';
 
 const Body = observer(function Body({ controller }: { controller: FinanceAssetsController }) {
   const s = controller.summary;
@@ -75,10 +74,8 @@ export default function FinanceAssetsView() {
         args.financeAssetsFromFlutter === true,
       ),
   );
-  useEffect(() => {
-    if (!page) return undefined;
-    return watchShowAfterHide(page, () => void controller.getData());
-  }, [controller, page]);
+  // A subscription or a redemption above changed the holding.
+  usePageShownAgain(() => void controller.getData());
   return (
     <ZVScaffold
       safeBottom

@@ -20,7 +20,7 @@ import {
   ContractInoutType,
   type ContractFundsFlowingEntity,
 } from './contract_funds_flowing_entity.ts';
-import { requestFundsFlow, requestSupportCurrencies } from './contract_funds_flowding_controller_net.ts';
+import { requestFundsFlow, requestSupportCurrencies } from './contract_funds_flowing_controller_net.ts';
 
 const FUNDS_FLOW_TYPE_PAGE_KEY = 'filterTypeContractFRType';
 export const FUNDS_FLOW_TIME_PAGE_KEY = 'fundsFlowing';

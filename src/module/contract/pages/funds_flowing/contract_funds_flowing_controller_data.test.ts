@@ -11,7 +11,7 @@ import {
   remarkContent,
   symbolDescTitle,
   symbolTitle,
-} from './contract_funds_flowding_controller_data.ts';
+} from './contract_funds_flowing_controller_data.ts';
 import { ContractFundsFlowingEntity, ContractFundsFlowingType } from './contract_funds_flowing_entity.ts';
 
 // Without the host's texts mgs answers the key itself.

@@ -8,7 +8,6 @@ import { usePageController } from '@/routes/use_page_controller.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { NewPwdTextFields } from '@/module/login/new_pwd_text_fields.tsx';
 import { LoginPasswordController } from './login_password_controller.ts';
-import { CHANGE_PASSWORD_SCENE } from './login_password_net.ts';
 import {
   SecurityCodeFields,
   SecurityFormSubmit,
@@ -26,7 +25,7 @@ export default observer(function LoginPasswordPageView() {
     LoginPasswordController,
     () => new LoginPasswordController(page?.arguments ?? {}),
   );
-  const { oldPwd, fields, passkeyAuthToken, types, codes } = form;
+  const { oldPwd, fields, passkeyAuthToken, scene, types, codes } = form;
   const hasPassword = form.hasPassword;
   return (
     <ZVScaffold
@@ -49,9 +48,7 @@ export default observer(function LoginPasswordPageView() {
             />
           )}
           <NewPwdTextFields fields={fields} />
-          {passkeyAuthToken === '' && (
-            <SecurityCodeFields scene={CHANGE_PASSWORD_SCENE} types={types} controllers={codes} />
-          )}
+          {passkeyAuthToken === '' && <SecurityCodeFields scene={scene} types={types} controllers={codes} />}
           <SecurityFormSubmit form={form} />
         </div>
       }

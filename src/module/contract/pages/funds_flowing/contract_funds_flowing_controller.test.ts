@@ -8,7 +8,7 @@ import { IndicatorMode } from '@/common/widget/scroll_list/refresh_header_footer
 import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
-import { ContractFundsFlowdingController } from './contract_funds_flowding_controller.ts';
+import { ContractFundsFlowdingController } from './contract_funds_flowing_controller.ts';
 import { ContractFundsFlowingType, ContractInoutType } from './contract_funds_flowing_entity.ts';
 
 installPorts();

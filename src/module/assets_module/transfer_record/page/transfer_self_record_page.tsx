@@ -16,7 +16,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { TransferSelfRecordController } from '../controller/transfer_self_record_controller.ts';
 import type { TransferSelfRecordResult } from '../model/transfer_self_record_entity.ts';
-import styles from './tranfer_self_record_page.module.css';
+import styles from './transfer_self_record_page.module.css';
 
 function Line({ label, value }: { label: string; value: string }) {
   return (
