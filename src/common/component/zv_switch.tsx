@@ -41,7 +41,10 @@ export function ZVSwitch({
       trackColor={(enabled ? ZVColorToken.fillSwitchDefault : ZVColorToken.fillSwitchDefaultDisable).cssVar}
       thumbColor={(enabled ? ZVColorToken.fillSwitchThumb : ZVColorToken.fillSwitchThumbDisable).cssVar}
       onChanged={(next) => {
-        if (enabled && onChanged) void saving.run(() => onChanged(next));
+        if (!enabled || !onChanged || saving.isOut()) return;
+        const change = onChanged(next);
+        // A change that saves holds the switch until its save settled.
+        if (change instanceof Promise) void saving.run(() => change);
       }}
     />
   );
