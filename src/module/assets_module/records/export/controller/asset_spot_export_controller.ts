@@ -26,7 +26,7 @@ import { Preferences } from '@/platform/preferences.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { getTopPageInfo, pop } from '@/routes/navigator.ts';
+import { currentRoute, getTopPageInfo, popPage, type PopOwner } from '@/routes/navigator.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { textOf } from '@/util/sprintf.ts';
@@ -126,12 +126,13 @@ export async function postExport(owner: ExportOwner, send: () => Promise<unknown
   await owner.addLoadingOperation(send).value;
 }
 
-/** After an application went: the toast, the dialog closed, the list refreshed. */
-export function exportApplied(owner: ExportOwner): void {
+/**
+ * After an application went: the toast, the dialog it was confirmed in closed (while it is still open:
+ * one left by Back meanwhile closes nothing else), the list refreshed.
+ */
+export function exportApplied(owner: ExportOwner, dialog: PopOwner | null): void {
   showSuccess(mgs('zv_asset_export_applied')).catch(() => undefined);
-  pop().catch((error: unknown) => {
-    logError('close the export dialog', { error });
-  });
+  popPage(dialog);
   owner.refreshController?.callRefresh();
 }
 
@@ -353,15 +354,16 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
   }
 
   async createNewExport(result: FilterResult): Promise<void> {
-    await this.flow.apply(() => this.#createNewExport(result));
+    const dialog = currentRoute();
+    await this.flow.apply(() => this.#createNewExport(result, dialog));
   }
 
-  async #createNewExport(result: FilterResult): Promise<void> {
+  async #createNewExport(result: FilterResult, dialog: PopOwner | null): Promise<void> {
     const body = this.exportBody(result);
     this.preferences?.setBool(EXPORT_EMAIL_TAG, body.email !== undefined).catch(() => undefined);
     try {
       await postExport(this, () => AssetRecordExportNet.apply(body));
-      exportApplied(this);
+      exportApplied(this, dialog);
       this.trackCreateNewExport(body, true, '');
     } catch (error) {
       showError(mgs('zv_asset_export_apply_fail')).catch(() => undefined);

@@ -43,6 +43,7 @@ import {
   type TipPart,
 } from './asset_spot_export_controller.ts';
 import { AssetStatementExportNet } from './asset_export_net.ts';
+import { currentRoute, type PopOwner } from '@/routes/navigator.ts';
 
 const DAY_SECONDS = 86_400;
 export const STATEMENT_EXPORT_FILTER_KEY = 'filterTypeAssetSpotStatementExportType';
@@ -353,16 +354,17 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
 
   /** Applies with the applied choices (the page updated them from the dialog first). */
   async createNewExport(result: FilterResult): Promise<void> {
-    await this.flow.apply(() => this.#createNewExport(result));
+    const dialog = currentRoute();
+    await this.flow.apply(() => this.#createNewExport(result, dialog));
   }
 
-  async #createNewExport(result: FilterResult): Promise<void> {
+  async #createNewExport(result: FilterResult, dialog: PopOwner | null): Promise<void> {
     const base = await this.filterData.applied.makeExportBaseApiParameters();
     const [start, end] = await this.exportPeriod(result);
     const body: JsonMap = { ...base, startTime: start, endTime: end };
     try {
       await postExport(this, () => AssetStatementExportNet.apply(body));
-      exportApplied(this);
+      exportApplied(this, dialog);
     } catch (error) {
       logError('statement export apply', { error });
       showError(mgs('zv_asset_export_apply_fail')).catch(() => undefined);
