@@ -435,6 +435,16 @@ describe('the contacts batch edit', () => {
     ]);
   });
 
+  it.each([
+    ['a pull', (c: AssetsContactsEditController) => c.requestData(false, true)],
+    ['a next page', (c: AssetsContactsEditController) => c.loadMore()],
+  ])('keeps the contacts shown when %s fails', async (_, load) => {
+    const c = await openContactsEdit();
+    fake.state.loggedIn = false;
+    await load(c);
+    expect([statusName(c.status), c.contactList.length]).toEqual(['success', 20]);
+  });
+
   it('a load-more under select-all selects the new contacts too', async () => {
     const c = await openContactsEdit();
     c.didSelectedAll(true);

@@ -22,7 +22,7 @@ import { WithdrawSettingController } from '../controller/withdraw_setting_contro
 import { quickWithdrawSwitchClick } from '../controller/withdraw_setting_flows.tsx';
 import type { WithdrawConfigEntity } from '../model/withdraw_config_entity.ts';
 import { withdrawSettingEvents } from '../withdraw_setting_events.ts';
-import WithdrawSettingPageView from './withdraw_setting_page_view.tsx';
+import WithdrawSettingPageView from './withdraw_setting_page.tsx';
 
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
