@@ -282,11 +282,6 @@ const AREA_EXCEPTIONS: readonly (readonly [from: string, to: string, reason: str
     "withdrawals and the address book read the security centre's withdraw-address whitelist and limits",
   ],
   [
-    'src/module/u_center/pages/security_center/withdraw_setting/controller/withdraw_setting_controller.ts',
-    'src/module/assets_module/',
-    'leaving the withdraw settings hands the new limits to the open address-book pages',
-  ],
-  [
     'src/module/contract/',
     'src/module/u_center/pages/settings/',
     "the futures preferences are kept with the user centre's settings: one entity, one request file",

@@ -2,16 +2,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isSafeNumber, parse, stringify } from 'lossless-json';
 import { SESSION_HEADER } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import {
-  CAPTCHA_HEADER,
-  FORWARDED_HEADERS,
-  normalizePath,
-  pathSegments,
-  type RestRequest,
-  type RestRouter,
-} from './routes.ts';
+import { CAPTCHA_HEADER, FORWARDED_HEADERS, type RestRequest, type RestRouter } from './routes.ts';
 import { fromOwnOrigin, type ListenAddress } from './own_origin.ts';
-import { answerRoute } from './route_answer.ts';
+import { answerRoute, findRoute } from './route_answer.ts';
 import { sessionAccount } from './sessions.ts';
 
 const EXCHANGE_PREFIX = '/exchange';
@@ -156,17 +149,16 @@ export async function handleExchange(
     const rest = rawPath.slice(EXCHANGE_PREFIX.length).replace(/^\/+/, '');
     const slash = rest.indexOf('/');
     const module = decodeSegment(slash < 0 ? rest : rest.slice(0, slash));
-    const path = normalizePath(slash < 0 ? '' : rest.slice(slash + 1));
-    const segments = pathSegments(path).map(decodeSegment);
     // URLSearchParams silently keeps malformed escapes; the exchange would refuse them.
     decodeSegment(rawQuery.replaceAll('+', ' '));
 
-    const match = router(method, module, segments);
-    if (!match) {
+    const found = findRoute(router, method, module, slash < 0 ? '' : rest.slice(slash + 1), label);
+    if ('refused' in found) {
       req.resume();
-      sendEnvelope(res, 404, 404, `Unknown path: ${label}`, null);
+      sendEnvelope(res, found.refused.code, found.refused.code, found.refused.msg, null);
       return;
     }
+    const { path, segments, match } = found;
     checkRequest(req, method, segments, listening);
     let body: unknown = null;
     if (BODY_METHODS.has(method)) body = await readBody(req);

@@ -5,11 +5,10 @@ import {
   createRouter,
   FORWARDED_HEADERS,
   normalizePath,
-  pathSegments,
   type RestRequest,
   type RouteTable,
 } from './routes.ts';
-import { answerRoute } from './route_answer.ts';
+import { answerRoute, findRoute } from './route_answer.ts';
 import { memorySessionAccount } from './sessions.ts';
 
 type Params = Readonly<Record<string, unknown>>;
@@ -54,16 +53,9 @@ export function memoryExchange(
       '?',
       2,
     );
-    const path = normalizePath(pathPart);
-    let segments: string[];
-    try {
-      // Routes match decoded segments, as over HTTP: an encoded "/" stays inside its segment.
-      segments = pathSegments(path).map(decodeURIComponent);
-    } catch {
-      return envelope(400, `Bad percent-encoding: ${path}`, null);
-    }
-    const match = router(method, module, segments);
-    if (!match) return envelope(404, `Unknown path: ${method} ${path}`, null);
+    const found = findRoute(router, method, module, pathPart, `${method} ${normalizePath(pathPart)}`);
+    if ('refused' in found) return envelope(found.refused.code, found.refused.msg, null);
+    const { path, match } = found;
     const query = new URLSearchParams(pathQuery);
     if (isMap(params.params)) {
       for (const [key, value] of Object.entries(params.params))

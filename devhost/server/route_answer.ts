@@ -1,13 +1,48 @@
 import { deliver } from './inbox.ts';
 import { InsufficientBalanceError } from './ledger.ts';
-import { ApiError, ERR_INSUFFICIENT_BALANCE, type RestHandler, type RestRequest } from './routes.ts';
+import {
+  ApiError,
+  ERR_INSUFFICIENT_BALANCE,
+  normalizePath,
+  pathSegments,
+  type RestHandler,
+  type RestRequest,
+  type RestRouter,
+  type RouteMatch,
+} from './routes.ts';
 
-// How a route's result becomes the envelope, the same over HTTP and in memory.
+// How a call finds its route and the route's result becomes the envelope, the same over HTTP and in memory.
 
 export interface RouteAnswer {
   code: number;
   msg: string;
   data: unknown;
+}
+
+/**
+ * The route of a call to `rawPath` (after the module), that path as sent with one leading slash and its
+ * decoded segments; or, when there is none, the answer: 400 for a segment that is not percent-encoded
+ * right, 404 for no route (`label` names the call).
+ */
+export function findRoute(
+  router: RestRouter,
+  method: string,
+  module: string,
+  rawPath: string,
+  label: string,
+): { path: string; segments: readonly string[]; match: RouteMatch } | { refused: RouteAnswer } {
+  const path = normalizePath(rawPath);
+  let segments: string[];
+  try {
+    // Routes match decoded segments: an encoded "/" stays inside its segment.
+    segments = pathSegments(path).map(decodeURIComponent);
+  } catch {
+    return { refused: { code: 400, msg: `Bad percent-encoding: ${path}`, data: null } };
+  }
+  const match = router(method, module, segments);
+  return match
+    ? { path, segments, match }
+    : { refused: { code: 404, msg: `Unknown path: ${label}`, data: null } };
 }
 
 /**

@@ -9,11 +9,17 @@ import {
   setDroppedMessageReporter,
   setMethodHandler,
 } from './host_bridge.ts';
-import { MAX_JSON_DEPTH } from './json.ts';
+import { decodeHostJson, MAX_JSON_DEPTH } from './json.ts';
 import { MethodChannel } from './method_channel.ts';
 import { BasicMessageChannel } from './basic_message_channel.ts';
 import { routerEvents } from './event_channel.ts';
 import type { HostTransport } from './transport.ts';
+
+// The decoder as it is, counted.
+vi.mock('./json.ts', async (actual) => {
+  const json = await actual<typeof import('./json.ts')>();
+  return { ...json, decodeHostJson: vi.fn(json.decodeHostJson) };
+});
 
 /** A transport whose host side is driven by the test. */
 function scriptedHost() {
@@ -178,6 +184,40 @@ describe('host bridge', () => {
       message: expect.stringContaining('getThing') as string,
     });
     await expect(call).rejects.toBeInstanceOf(PlatformException);
+  });
+
+  it.each([
+    [
+      'a document',
+      String.raw`{"id":1,"result":"{\"a\":[1,{\"b\":\"\\u00e9\"}]}"}`,
+      '{"a":[1,{"b":"\\u00e9"}]}',
+      0,
+    ],
+    ['escapes', String.raw`{"id":1,"result":"\u00e9\n\"}"}`, 'é\n"}', 0],
+    ['the empty text', '{"id":1,"result":""}', '', 0],
+    ['a second result', '{"id":1,"result":"a","result":"b"}', 'b', 1],
+    ['another key after it', '{"id":1,"result":"a","x":1}', 'a', 1],
+    ['blanks', '{"id": 1, "result": "a"}', 'a', 1],
+  ])(
+    'resolves a call whose result is a text (%s), decoding the envelope in full only when needed',
+    async (_, text, expected, decodes) => {
+      const host = scriptedHost();
+      resetHostBridge(host.transport);
+      const call = new MethodChannel('test').invokeMethod('m');
+      vi.mocked(decodeHostJson).mockClear();
+      host.deliver(text);
+      await expect(call).resolves.toBe(expected);
+      expect(vi.mocked(decodeHostJson)).toHaveBeenCalledTimes(decodes);
+    },
+  );
+
+  it('reports a text reply to no pending call', () => {
+    const reporter = vi.fn();
+    setDroppedMessageReporter(reporter);
+    const host = scriptedHost();
+    resetHostBridge(host.transport);
+    host.deliver('{"id":9,"result":"late"}');
+    expect(reporter).toHaveBeenCalledWith('reply to no pending call', '{"id":9,"result":"late"}');
   });
 
   it('takes the last of a key given twice in a reply', async () => {

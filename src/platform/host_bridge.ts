@@ -106,6 +106,14 @@ export class HostBridge {
   }
 
   private receive(text: string): void {
+    const textReply = TEXT_REPLY.exec(text);
+    if (textReply) {
+      const result = textResult(text, textReply[0].length - 1);
+      if (result !== null) {
+        this.settle(Number(textReply[1]), { result }, text);
+        return;
+      }
+    }
     let message: JsonValue;
     try {
       message = decodeHostJson(text);
@@ -210,6 +218,23 @@ export class HostBridge {
 
   private deliverEvent(event: string, data: JsonValue): void {
     eventListeners.emit(event, data);
+  }
+}
+
+// A reply whose result is a JSON text (the app resource, the texts, the configurations), as the host
+// writes it. The text is decoded once, by whoever reads it: the envelope only needs its quotes undone,
+// not the scans for numbers, byte arrays and depth over the whole document.
+const TEXT_REPLY = /^\{"id":([1-9]\d{0,14}),"result":"/;
+
+/** The result from `at` to the closing brace, when it is one text literal and nothing else; else null. */
+function textResult(text: string, at: number): string | null {
+  if (!text.endsWith('"}')) return null;
+  try {
+    // Anything after the literal (another key, a second "result") makes it no literal: the full decode.
+    const value: unknown = JSON.parse(text.slice(at, -1));
+    return typeof value === 'string' ? value : null;
+  } catch {
+    return null;
   }
 }
 

@@ -47,6 +47,22 @@ describe('ZVStateMixin loadValue', () => {
     expect(c.value).toEqual(['new']);
   });
 
+  it('lets a next page follow the load in flight, and drops it once a newer load starts', async () => {
+    const c = new Rows();
+    const { calls, request } = held<string[]>();
+    const first = c.loadValue(request);
+    const next = c.loadValue(request, { nextPage: true });
+    calls[0]?.resolve(['a']);
+    calls[1]?.resolve(['a', 'b']);
+    expect(await Promise.all([first, next])).toEqual([true, true]);
+    const dropped = c.loadValue(request, { nextPage: true });
+    const reload = c.loadValue(request);
+    calls[3]?.resolve(['fresh']);
+    calls[2]?.resolve(['a', 'b', 'c']);
+    expect(await Promise.all([dropped, reload])).toEqual([false, true]);
+    expect(c.value).toEqual(['fresh']);
+  });
+
   it('drops an overtaken failure, so the newer answer is not replaced by an error', async () => {
     const c = new Rows();
     const { calls, request } = held<string[]>();

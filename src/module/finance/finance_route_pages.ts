@@ -7,6 +7,6 @@ type PageModule = { default: ComponentType };
 export const financeRoutePages = {
   finance: (): Promise<PageModule> => import('./page/finance_page.tsx'),
   financeSubscribe: (): Promise<PageModule> => import('./subscribe/finance_subscribe_page.tsx'),
-  financeAssets: (): Promise<PageModule> => import('./page/finance_assets_view.tsx'),
+  financeAssets: (): Promise<PageModule> => import('./page/finance_assets_page.tsx'),
   financeHoldOpen: (): Promise<PageModule> => import('./page/finance_hold_open_page.tsx'),
 };

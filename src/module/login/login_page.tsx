@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
-import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -12,13 +10,7 @@ import { mgs } from '@/util/localized_strings.ts';
 import { EmailPhoneTextField } from './email_phone_text_field.tsx';
 import { LoginController, LoginType } from './login_controller.ts';
 import styles from './login_pages.module.css';
-import {
-  CLOSE_ICON,
-  LoginRegisterHeader,
-  LoginRegisterHeaderSubtitle,
-  PasswordTile,
-  useListenables,
-} from './login_register_views.tsx';
+import { CLOSE_ICON, LoginRegisterFrame, PasswordTile, useListenables } from './login_register_views.tsx';
 import { showRegisterPage } from './register_controller.ts';
 import { showForgetPasswordPage } from './reset_password_controller.ts';
 import { ThirdPartyLogin } from './third_party_login.tsx';
@@ -66,41 +58,18 @@ export default function LoginPage() {
   const page = usePageInfo();
   const context = useBuildContext();
   const controller = usePageController(LoginController, () => new LoginController(page?.arguments ?? {}));
-  const { args } = controller;
   return (
-    <ZVScaffold
-      safeTop
-      isScroll
-      crossAxisAlignment="stretch"
-      child={
-        <div>
-          <LoginRegisterHeader
-            icon={CLOSE_ICON}
-            onBack={() => void pop()}
-            actionText={mgs('zv_user_register_immediately')}
-            onAction={() => {
-              if (controller.headerActionTap) {
-                controller.headerActionTap();
-                return;
-              }
-              void showRegisterPage({
-                fromArgs: controller.fromArgs,
-                inviteCode: typeof args.inviteCode === 'string' ? args.inviteCode : null,
-                modifyInviteCode: typeof args.modifyInviteCode === 'boolean' ? args.modifyInviteCode : null,
-                onRegisterTap: () => void pop(),
-              });
-            }}
-          />
-          <div className={styles.body}>
-            <LoginRegisterHeaderSubtitle titleKey="zv_welcome_string" />
-            <LoginForm controller={controller} />
-            <ThirdPartyLogin
-              isLogin
-              onPasskey={() => void controller.doPasskeyLoginWithoutAccount(context)}
-            />
-          </div>
-        </div>
-      }
-    />
+    <LoginRegisterFrame
+      icon={CLOSE_ICON}
+      other={{
+        actionText: mgs('zv_user_register_immediately'),
+        controller,
+        open: (args) => void showRegisterPage(args),
+      }}
+      titleKey="zv_welcome_string"
+    >
+      <LoginForm controller={controller} />
+      <ThirdPartyLogin isLogin onPasskey={() => void controller.doPasskeyLoginWithoutAccount(context)} />
+    </LoginRegisterFrame>
   );
 }

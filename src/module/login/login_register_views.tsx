@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { mergeListenables } from '@/common/class/merge_listenables.ts';
 import type { Listenable } from '@/common/class/zv_change_notifier.ts';
@@ -9,6 +9,9 @@ import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVTextBold, ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import { pop } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import styles from './login_pages.module.css';
 
@@ -39,6 +42,79 @@ export function LoginRegisterHeader({
         </button>
       ) : null}
     </div>
+  );
+}
+
+/** What the login and register pages hand the other one when its page is asked for from the top row. */
+export interface OtherAccountPageArgs {
+  fromArgs: string | null;
+  inviteCode: string | null;
+  modifyInviteCode: boolean | null;
+  onRegisterTap: () => void;
+}
+
+/** The page the top row's action opens, with what this page holds. */
+export interface OtherAccountPage {
+  actionText: string;
+  controller: {
+    readonly args: PageArguments;
+    readonly fromArgs: string | null;
+    readonly headerActionTap: (() => void) | null;
+  };
+  open: (args: OtherAccountPageArgs) => void;
+}
+
+/**
+ * The frame of the account pages: the top row, whose action (on the login and register pages) does what
+ * the opener asked or opens the other page with this one's arguments, the title, and the form below.
+ */
+export function LoginRegisterFrame({
+  icon,
+  other,
+  titleKey,
+  children,
+}: {
+  icon: string;
+  other?: OtherAccountPage;
+  titleKey: string;
+  children: ReactNode;
+}) {
+  const onAction = other
+    ? () => {
+        const { controller } = other;
+        if (controller.headerActionTap) {
+          controller.headerActionTap();
+          return;
+        }
+        const { args } = controller;
+        other.open({
+          fromArgs: controller.fromArgs,
+          inviteCode: typeof args.inviteCode === 'string' ? args.inviteCode : null,
+          modifyInviteCode: typeof args.modifyInviteCode === 'boolean' ? args.modifyInviteCode : null,
+          onRegisterTap: () => void pop(),
+        });
+      }
+    : null;
+  return (
+    <ZVScaffold
+      safeTop
+      isScroll
+      crossAxisAlignment="stretch"
+      child={
+        <div>
+          <LoginRegisterHeader
+            icon={icon}
+            onBack={() => void pop()}
+            actionText={other?.actionText}
+            onAction={onAction}
+          />
+          <div className={styles.body}>
+            <LoginRegisterHeaderSubtitle titleKey={titleKey} />
+            {children}
+          </div>
+        </div>
+      }
+    />
   );
 }
 

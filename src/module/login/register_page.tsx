@@ -5,10 +5,8 @@ import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
-import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { pop } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -16,12 +14,7 @@ import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { EmailPhoneTextField } from './email_phone_text_field.tsx';
 import styles from './login_pages.module.css';
-import {
-  BACK_ICON,
-  LoginRegisterHeader,
-  LoginRegisterHeaderSubtitle,
-  useListenables,
-} from './login_register_views.tsx';
+import { BACK_ICON, LoginRegisterFrame, useListenables } from './login_register_views.tsx';
 import { RegisterController } from './register_controller.ts';
 import { showLoginPage } from '@/routes/show_login_page.ts';
 import { ThirdPartyLogin } from './third_party_login.tsx';
@@ -111,39 +104,18 @@ export default function RegisterPage() {
     RegisterController,
     () => new RegisterController(page?.arguments ?? {}),
   );
-  const { args } = controller;
   return (
-    <ZVScaffold
-      safeTop
-      isScroll
-      crossAxisAlignment="stretch"
-      child={
-        <div>
-          <LoginRegisterHeader
-            icon={BACK_ICON}
-            onBack={() => void pop()}
-            actionText={mgs('zv_common_login_now')}
-            onAction={() => {
-              if (controller.headerActionTap) {
-                controller.headerActionTap();
-                return;
-              }
-              void showLoginPage({
-                fromArgs: controller.fromArgs,
-                inviteCode: typeof args.inviteCode === 'string' ? args.inviteCode : null,
-                modifyInviteCode: typeof args.modifyInviteCode === 'boolean' ? args.modifyInviteCode : null,
-                onRegisterTap: () => void pop(),
-                withContainer: false,
-              });
-            }}
-          />
-          <div className={styles.body}>
-            <LoginRegisterHeaderSubtitle titleKey="zv_register_string" />
-            <RegisterContent controller={controller} />
-            <ThirdPartyLogin isLogin={false} />
-          </div>
-        </div>
-      }
-    />
+    <LoginRegisterFrame
+      icon={BACK_ICON}
+      other={{
+        actionText: mgs('zv_common_login_now'),
+        controller,
+        open: (args) => void showLoginPage({ ...args, withContainer: false }),
+      }}
+      titleKey="zv_register_string"
+    >
+      <RegisterContent controller={controller} />
+      <ThirdPartyLogin isLogin={false} />
+    </LoginRegisterFrame>
   );
 }

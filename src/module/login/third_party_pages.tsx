@@ -6,7 +6,6 @@ import { LoginAuthSuccessType } from '@/constants/enums/login_auth_success_type.
 import { useAppUpdate } from '@/env/app_update.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
-import { pop } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -16,13 +15,7 @@ import { thirdPartyPairOf, type ThirdPartyPair } from './code_verify_controller.
 import { EmailPhoneTextField } from './email_phone_text_field.tsx';
 import { LoginPageController } from './login_controller.ts';
 import styles from './login_pages.module.css';
-import {
-  BACK_ICON,
-  LoginRegisterHeader,
-  LoginRegisterHeaderSubtitle,
-  PasswordTile,
-  useListenables,
-} from './login_register_views.tsx';
+import { BACK_ICON, LoginRegisterFrame, PasswordTile, useListenables } from './login_register_views.tsx';
 import { RegisterController } from './register_controller.ts';
 import { RegisterContent } from './register_page.tsx';
 import { showForgetPasswordPage } from './reset_password_controller.ts';
@@ -141,20 +134,9 @@ export function ThirdPartyLoginPage() {
     () => new ThirdPartyLoginPageController(page?.arguments ?? {}),
   );
   return (
-    <ZVScaffold
-      safeTop
-      isScroll
-      crossAxisAlignment="stretch"
-      child={
-        <div>
-          <LoginRegisterHeader icon={BACK_ICON} onBack={() => void pop()} />
-          <div className={styles.body}>
-            <LoginRegisterHeaderSubtitle titleKey="zv_welcome_string" />
-            <BindLoginForm controller={controller} />
-          </div>
-        </div>
-      }
-    />
+    <LoginRegisterFrame icon={BACK_ICON} titleKey="zv_welcome_string">
+      <BindLoginForm controller={controller} />
+    </LoginRegisterFrame>
   );
 }
 
@@ -167,19 +149,8 @@ export function ThirdPartyRegisterPage() {
     () => new RegisterController(page?.arguments ?? {}),
   );
   return (
-    <ZVScaffold
-      safeTop
-      isScroll
-      crossAxisAlignment="stretch"
-      child={
-        <div>
-          <LoginRegisterHeader icon={BACK_ICON} onBack={() => void pop()} />
-          <div className={styles.body}>
-            <LoginRegisterHeaderSubtitle titleKey="zv_register_string" />
-            <RegisterContent controller={controller} />
-          </div>
-        </div>
-      }
-    />
+    <LoginRegisterFrame icon={BACK_ICON} titleKey="zv_register_string">
+      <RegisterContent controller={controller} />
+    </LoginRegisterFrame>
   );
 }

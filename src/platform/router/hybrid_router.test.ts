@@ -103,6 +103,20 @@ describe('pushing', () => {
     expect(early.topContainer?.uniqueId).toBe('host-1');
   });
 
+  it('names the host pushes that wait for the root view, those before the listener too, and no later one', async () => {
+    const early = new HybridRouter();
+    const heard: string[] = [];
+    const pushes = [early.pushFromHost('/a', {}, 'host-1')];
+    early.onWaitingHostPush((name) => heard.push(name));
+    pushes.push(early.pushFromHost('/b', {}, 'host-2'));
+    expect(heard).toEqual(['/a', '/b']);
+    early.attach({ isModulePage: () => true, interceptors: [], initialRoute: '/' });
+    await Promise.all(pushes);
+    await early.pushFromHost('/c', {}, 'host-3');
+    early.onWaitingHostPush((name) => heard.push(`late ${name}`));
+    expect(heard).toEqual(['/a', '/b']);
+  });
+
   it('answers false to a host push of a name that is no module page', async () => {
     await expect(router.pushFromHost('customerService', {}, 'h')).resolves.toBe(false);
     expect(stack()).toEqual(['/']);

@@ -1,26 +1,21 @@
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
-import { failureMessage } from '@/common/class/list_loader.ts';
 import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
-import { showErrorToast } from '@/common/extension/extension_string.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
 } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { BizTradeRecordPlugin } from '@/plugin/biz/biz_trade_record_plugin.ts';
-import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { getTopPageInfo } from '@/routes/navigator.ts';
-import { logBiz, logError } from '@/util/log.ts';
+import { logBiz } from '@/util/log.ts';
 import type { CouponUsedRecordModel } from '../model/coupon_used_record_model.ts';
 import { CouponNet } from './coupon_net.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
 
 /** The precision of a pair whose price scale the host does not give. */
 export const FALLBACK_SCALE = 18;
-const NOT_LOGGED_IN = 401;
 
 /** The pair's price scale; a failed or non-integer answer gives 18 for that record alone. */
 async function priceScaleOf(symbol: string): Promise<number> {
@@ -57,9 +52,7 @@ export class ZVCouponUsedRecordController extends ZVStateMixin<CouponUsedRecordM
   BaseGetXController,
 ) {
   voucherId = '';
-  list: CouponUsedRecordModel[] = [];
   refreshController = new ZVRefreshController(true, false);
-  readonly #latest = new LatestRequest();
 
   /** The page's arguments; absent, the top page's. */
   constructor(private readonly args: PageArguments | null = null) {
@@ -78,8 +71,12 @@ export class ZVCouponUsedRecordController extends ZVStateMixin<CouponUsedRecordM
     void this.queryUserdData(false);
   }
 
+  /** The records shown. */
+  get list(): CouponUsedRecordModel[] {
+    return this.value ?? [];
+  }
+
   override onClose(): void {
-    this.#latest.supersede();
     this.refreshController.dispose();
     super.onClose();
   }
@@ -89,44 +86,28 @@ export class ZVCouponUsedRecordController extends ZVStateMixin<CouponUsedRecordM
     return this.queryUserdData(false);
   };
 
+  /** The records, the newest load winning; a failed one keeps the records shown, with a toast. */
   async queryUserdData(refresh: boolean): Promise<void> {
-    const isLatest = this.#latest.begin();
-    const endWaiting = (result: IndicatorResult) => {
-      if (refresh) this.refreshController.finishRefresh(result);
-    };
     const load = async () => {
       const records = await this.addCancelableOperation(CouponNet.usedRecords(this.voucherId)).value;
       if (records === null) throw new Error('the answer holds no record list');
       await this.addCancelableOperation(this._handleUsedRecordsDataFormat(records)).value;
       return records;
     };
-    try {
-      const records = await (refresh ? load() : this.addLoadingOperation(load).value);
-      endWaiting(IndicatorResult.success);
-      if (!isLatest()) return;
-      this.list = records;
-      this.change(
-        records.length > 0 ? records : null,
-        records.length > 0 ? ZVPageStatus.success() : ZVPageStatus.empty(),
-      );
-    } catch (error) {
-      endWaiting(IndicatorResult.fail);
-      if (!isLatest()) return;
-      logError('voucher usage records', { error });
-      if (this.list.length > 0) {
-        showErrorToast(failureMessage(error));
-      } else if (error instanceof ApiException && error.code === NOT_LOGGED_IN) {
-        this.change(null, ZVPageStatus.notLogIn());
-      } else {
-        this.change(
-          null,
-          ZVPageStatus.error({
-            message: error instanceof ApiException ? error.msg : null,
-            event: () => void this.reload(),
-          }),
-        );
+    // A pull ends with its own answer, whichever load is shown.
+    const pulled = async () => {
+      try {
+        const records = await load();
+        this.refreshController.finishRefresh(IndicatorResult.success);
+        return records;
+      } catch (error) {
+        this.refreshController.finishRefresh(IndicatorResult.fail);
+        throw error;
       }
-    }
+    };
+    await this.loadValue(() => (refresh ? pulled() : this.addLoadingOperation(load).value), {
+      value: (records) => (records.length > 0 ? records : null),
+    });
   }
 
   /** Each record's price scale from the host, one after another, then one batch; raw texts if it fails. */

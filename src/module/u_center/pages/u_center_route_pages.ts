@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import UserCenterPage from './user_center/user_center_page.tsx';
 import TransactionRecordPage from './transaction_record_page.tsx';
-import KycInfoPage from './kyc/kyc_info_page_view.tsx';
+import KycInfoPage from './kyc/kyc_info_page.tsx';
 import KycJuniorStepPage from './kyc/kyc_junior_step_page.tsx';
 import KycSeniorStepPage from './kyc/kyc_senior_step_page.tsx';
 import KycInstitutionsStepPage from './kyc/kyc_institutions_step_page.tsx';

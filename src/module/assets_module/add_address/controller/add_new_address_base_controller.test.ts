@@ -6,6 +6,7 @@ import { heldReplies } from '@devhost/web/held_replies.ts';
 import { container } from '@/platform/container.ts';
 import { installPorts } from '@/ports.ts';
 import { AddAddressBaseTabController } from './add_new_address_base_controller.ts';
+import { withdrawSettingEvents } from '@/module/u_center/pages/security_center/withdraw_setting/withdraw_setting_events.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -32,5 +33,18 @@ describe('the coin of a new address', () => {
     ethReply.release();
     await eth;
     expect([c.currency, c.coinDetail?.currency]).toEqual(['BTC', 'BTC']);
+  });
+});
+
+describe('the withdraw settings', () => {
+  it('reload what an open add-address page shows of them, until it closes', () => {
+    const c = new AddAddressBaseTabController();
+    c.onInit();
+    withdrawSettingEvents.notify((listener) => listener.changed?.());
+    expect(c.needRefresh).toBe(true);
+    c.setNeedRefresh(false);
+    c.onClose();
+    withdrawSettingEvents.notify((listener) => listener.changed?.());
+    expect([c.needRefresh, withdrawSettingEvents.size]).toEqual([false, 0]);
   });
 });

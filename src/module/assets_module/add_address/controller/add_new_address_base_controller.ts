@@ -16,6 +16,7 @@ import {
 } from '@/module/u_center/pages/security_center/withdraw_setting/controller/withdraw_setting_net.ts';
 import type { AddressWhitelistStatusEntity } from '@/module/u_center/pages/security_center/withdraw_setting/model/address_whitelist_status_entity.ts';
 import { WithdrawConfigEntity } from '@/module/u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
+import { withdrawSettingEvents } from '@/module/u_center/pages/security_center/withdraw_setting/withdraw_setting_events.ts';
 import { ZVWithdrawHellper } from '../../withdraw/zv_withdraw_helper.ts';
 import { AddAddressTabController, type AddAddressContainer } from './add_address_tab_controller.ts';
 
@@ -59,6 +60,7 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
     (type) => new AddAddressTabController(type, AddAddressBaseTabController),
   );
   #stopWatching: (() => void) | null = null;
+  #stopSettings: (() => void) | null = null;
 
   constructor() {
     super();
@@ -99,6 +101,7 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
   override onInit(): void {
     super.onInit();
     void this.#setup();
+    this.#stopSettings = withdrawSettingEvents.add({ changed: () => this.setNeedRefresh(true) });
     this.#stopWatching = reaction(
       () => this.needRefresh,
       (refresh) => {
@@ -123,6 +126,7 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
 
   override onClose(): void {
     this.#stopWatching?.();
+    this.#stopSettings?.();
     this.#coinLoad.close();
     super.onClose();
   }

@@ -311,6 +311,16 @@ describe('the address batch edit', () => {
     expect([c.addressList.length, c.hasMore]).toEqual([56, false]);
   });
 
+  it.each([
+    ['a pull', (c: AssetsAddressEditController) => c.onloadData(false, true)],
+    ['a next page', (c: AssetsAddressEditController) => c.loadMore()],
+  ])('keeps the rows shown when %s fails', async (_, load) => {
+    const c = await openAddressEdit();
+    fake.state.loggedIn = false;
+    await load(c);
+    expect([statusName(c.status), c.addressList.length]).toEqual(['success', 50]);
+  });
+
   it('unchecking one row under select-all keeps the others as an explicit choice', async () => {
     const c = await openAddressEdit();
     c.didSelectedAll(true);
@@ -423,6 +433,16 @@ describe('the contacts batch edit', () => {
       false,
       IndicatorResult.noMore,
     ]);
+  });
+
+  it.each([
+    ['a pull', (c: AssetsContactsEditController) => c.requestData(false, true)],
+    ['a next page', (c: AssetsContactsEditController) => c.loadMore()],
+  ])('keeps the contacts shown when %s fails', async (_, load) => {
+    const c = await openContactsEdit();
+    fake.state.loggedIn = false;
+    await load(c);
+    expect([statusName(c.status), c.contactList.length]).toEqual(['success', 20]);
   });
 
   it('a load-more under select-all selects the new contacts too', async () => {

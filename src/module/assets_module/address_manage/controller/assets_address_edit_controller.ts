@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ListLoader, numberedPage } from '@/common/class/list_loader.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { hideLoading, showError, showNormal } from '@/common/component/toast/zv_toast.ts';
@@ -32,23 +32,44 @@ const ADDRESS_EDIT_PAGE_SIZE = 50;
  * is on, every loaded row; unchecking one row under select-all turns the selection explicit.
  */
 export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResult[]>()(BaseGetXController) {
-  readonly #loads = new LatestRequest();
   filterType = AddressFilterType.all;
   filterTitles: readonly string[] = [locaizeText(AddressFilterType.all)];
-  addressList: AssetsAddressResult[] = [];
   selectedWhiteList: AssetsAddressResult[] = [];
   selectedNotWhiteList: AssetsAddressResult[] = [];
   isSelectAll = false;
-  /** The last page loaded. */
-  page = 1;
-  hasMore = true;
   isChanged = false;
   readonly refreshController = new ZVRefreshController(true, true);
+  // A refresh (a filter, a pull) overtakes the page in flight, answer or failure.
+  readonly #pages = new ListLoader<AssetsAddressResult>({
+    what: 'address',
+    first: 1,
+    fetch: async (page) => {
+      const answer = await this.addCancelableOperation(
+        WithdrawAddressRequestModel.requestAddressList({
+          page,
+          pageSize: ADDRESS_EDIT_PAGE_SIZE,
+          ...addressParameter(this.filterType),
+        }),
+      ).value;
+      return numberedPage(answer?.result ?? [], page, ADDRESS_EDIT_PAGE_SIZE);
+    },
+    show: (rows, status) => {
+      this.change(rows, status);
+    },
+    indicator: () => this.refreshController,
+    // The server's message as a toast; with no rows it is also the placeholder's.
+    onFailed: (error, rows) => {
+      const message =
+        error instanceof ApiException && error.msg !== null && error.msg !== '' ? error.msg : null;
+      if (message !== null) quietly(showNormal(message), 'toast');
+      if (rows.length === 0) this.change(null, ZVPageStatus.error(message === null ? {} : { message }));
+      return true;
+    },
+  });
 
   constructor() {
     super();
     makeObservable(this, {
-      addressList: observableRef,
       selectedWhiteList: observableRef,
       selectedNotWhiteList: observableRef,
       isSelectAll: observable,
@@ -66,63 +87,38 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
 
   override onClose(): void {
     super.onClose();
-    this.#loads.close();
+    this.#pages.close();
     this.refreshController.dispose();
     if (container.isRegistered(AssetsAddressManagementController)) {
       container.find(AssetsAddressManagementController).setReloadAddressList(this.isChanged);
     }
   }
 
-  async onloadData(showLoading: boolean, isRefresh: boolean): Promise<void> {
-    // A refresh (a filter, a pull) overtakes the page in flight, answer or failure.
-    const isLatest = isRefresh ? this.#loads.begin() : this.#loads.watch();
-    if (showLoading) this.change(null, ZVPageStatus.loading());
-    let page: number;
-    if (isRefresh) {
-      page = 1;
-      this.hasMore = true;
-    } else page = this.page + 1;
-    try {
-      const answer = await this.addCancelableOperation(
-        WithdrawAddressRequestModel.requestAddressList({
-          page,
-          pageSize: ADDRESS_EDIT_PAGE_SIZE,
-          ...addressParameter(this.filterType),
-        }),
-      ).value;
-      if (showLoading) quietly(hideLoading(), 'hideLoading');
-      if (!isLatest()) {
-        if (isRefresh) this.refreshController.finishRefresh();
-        else this.refreshController.finishLoad(IndicatorResult.success);
-        return;
-      }
-      const rows = answer?.result ?? [];
-      this.page = page;
-      if (rows.length < ADDRESS_EDIT_PAGE_SIZE) {
-        this.hasMore = false;
-        this.refreshController.finishLoad(IndicatorResult.noMore);
-      } else this.refreshController.finishLoad(IndicatorResult.success);
-      if (isRefresh) {
-        this.#setRows(rows);
-        this.refreshController.finishRefresh();
-      } else this.#setRows([...this.addressList, ...rows]);
-      if (this.addressList.length > 0) this.change(this.addressList, ZVPageStatus.success());
-      else this.change(null, ZVPageStatus.empty());
-    } catch (error) {
-      if (isRefresh) this.refreshController.finishRefresh(IndicatorResult.fail);
-      else this.refreshController.finishLoad(IndicatorResult.fail);
-      if (!isLatest()) return;
-      if (error instanceof ApiException && error.msg !== null && error.msg !== '') {
-        quietly(showNormal(error.msg), 'toast');
-        this.change(null, ZVPageStatus.error({ message: error.msg }));
-      } else this.change(null, ZVPageStatus.error());
-    }
+  /** The rows loaded, page after page. */
+  get addressList(): AssetsAddressResult[] {
+    return this.value ?? [];
   }
 
-  #setRows(rows: AssetsAddressResult[]): void {
-    runInAction(() => {
-      this.addressList = rows;
-    });
+  /** A full page was the last one read: another may follow. */
+  get hasMore(): boolean {
+    return this.#pages.hasMore;
+  }
+
+  /**
+   * Page 1 (a filter, a pull; with the loading placeholder for a new question), or the next page. A
+   * failure keeps the rows shown.
+   */
+  async onloadData(showLoading: boolean, isRefresh: boolean): Promise<void> {
+    if (!isRefresh) {
+      await this.#pages.loadMore();
+      return;
+    }
+    if (showLoading) {
+      this.#pages.reset();
+      this.change(null, ZVPageStatus.loading());
+    }
+    await this.#pages.refresh();
+    if (showLoading) quietly(hideLoading(), 'hideLoading');
   }
 
   /** Load-more: the next page while one remains. */
@@ -321,7 +317,7 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
       // Select-all covered the loaded rows only: left on, the reloaded page (rows never shown before)
       // would be chosen for the next delete.
       this.isSelectAll = false;
-      this.#setRows(this.addressList.filter((a) => !gone.has(a.id)));
+      this.#pages.remove((a) => gone.has(a.id));
     });
     this.#addressListDidChanged();
     void this.onloadData(true, true);

@@ -25,9 +25,9 @@ import { DeleteAccountView } from './pages/delete_account_page.tsx';
 import { DeviceManagementView, LoginRecordsView } from './pages/device_pages.tsx';
 import { SECRET_KEY } from './pages/google_verification_qr_opener.ts';
 import { GoogleVerificationBindQrCodeView } from './pages/google_verification_pages.tsx';
-import PasskeyListPageView from './pages/passkey_list_page_view.tsx';
-import PhoneEmailEditPageView from './pages/phone_email_edit_page_view.tsx';
-import LoginPasswordPageView from './pages/login_password_page_view.tsx';
+import PasskeyListPageView from './pages/passkey_list_page.tsx';
+import PhoneEmailEditPageView from './pages/phone_email_edit_page.tsx';
+import LoginPasswordPageView from './pages/login_password_page.tsx';
 import SecurityCenterPageView from './security_center_page_view.tsx';
 
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({

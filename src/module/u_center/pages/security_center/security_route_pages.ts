@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import SecurityCenterPage from './security_center_page_view.tsx';
-import LoginPasswordPage from './pages/login_password_page_view.tsx';
-import PhoneEmailEditPage from './pages/phone_email_edit_page_view.tsx';
-import PasskeyListPage from './pages/passkey_list_page_view.tsx';
-import ThirdPartyAccountsPage from './pages/third_party_account_page_view.tsx';
-import WithdrawSettingPage from './withdraw_setting/page/withdraw_setting_page_view.tsx';
+import LoginPasswordPage from './pages/login_password_page.tsx';
+import PhoneEmailEditPage from './pages/phone_email_edit_page.tsx';
+import PasskeyListPage from './pages/passkey_list_page.tsx';
+import ThirdPartyAccountsPage from './pages/third_party_account_page.tsx';
+import WithdrawSettingPage from './withdraw_setting/page/withdraw_setting_page.tsx';
 import {
   GoogleVerificationBindFirstView,
   GoogleVerificationBindQrCodeView,
@@ -17,8 +17,8 @@ import {
   FreezeAccountView,
 } from './pages/account_management_pages.tsx';
 import { DeleteAccountView } from './pages/delete_account_page.tsx';
-import { ResetSecurityVerificationView } from './pages/reset_security_verification_page_view.tsx';
-import { ResetSecurityVerificationFillInfoView } from './pages/reset_security_fill_info_page_view.tsx';
+import { ResetSecurityVerificationView } from './pages/reset_security_verification_page.tsx';
+import { ResetSecurityVerificationFillInfoView } from './pages/reset_security_fill_info_page.tsx';
 
 type PageModule = { default: ComponentType };
 

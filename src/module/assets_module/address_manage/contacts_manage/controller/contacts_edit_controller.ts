@@ -1,15 +1,11 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ListLoader, numberedPage } from '@/common/class/list_loader.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { hideLoading, showLoading, showNormal } from '@/common/component/toast/zv_toast.ts';
-import {
-  IndicatorResult,
-  ZVRefreshController,
-} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { container } from '@/platform/container.ts';
-import type { JsonMap } from '@/platform/json.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz, quietly } from '@/util/log.ts';
@@ -36,7 +32,6 @@ function selectable(contacts: readonly AssetsContactResult[]): readonly AssetsCo
 
 /** The contacts batch edit: the selection is the mark on each loaded contact. */
 export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResult[]>()(BaseGetXController) {
-  readonly #loads = new LatestRequest();
   refreshController: ZVRefreshController | null = null;
   /** The add-contact page sets it to have the list reload. */
   reloadContactList = false;
@@ -46,14 +41,48 @@ export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResu
     accountLocaizeText(ContactAccountFilterType.all),
     contactLocaizeText(AddressFilterType.all),
   ];
-  contactList: AssetsContactResult[] = [];
-  page = 1;
-  hasMore = true;
   isSelectAll = false;
   hasSelected = false;
   hasSelectedInWhiteList = false;
   hasSelectedNotInWhiteList = false;
   #stopWatching: (() => void) | null = null;
+  /** How the load asked last treats the marks: the ones of contacts still listed stay, unless reset. */
+  #marks: { reset: boolean; kept: ReadonlySet<number> } = { reset: false, kept: new Set() };
+  // A refresh (a filter, a pull) overtakes the page in flight, answer or failure.
+  readonly #pages = new ListLoader<AssetsContactResult>({
+    what: 'contact',
+    first: 1,
+    fetch: async (page) => {
+      const answer = await WithdrawAddressRequestModel.requestContactList({
+        ...contactParameter(this.whiteListFilter),
+        ...accountParameter(this.accountFilter),
+        pageSize: CONTACTS_EDIT_PAGE_SIZE,
+        page,
+      });
+      // A full page keeps load-more open, so every contact can be reached.
+      return numberedPage([...selectable(answer?.result ?? [])], page, CONTACTS_EDIT_PAGE_SIZE);
+    },
+    onApplied: (page, loadMore) => {
+      const { reset, kept } = this.#marks;
+      if (reset) return;
+      for (const c of loadMore ? page.items : this.#pages.rows) {
+        c.isSelected = loadMore && this.isSelectAll ? true : c.isSelected || kept.has(c.id);
+      }
+    },
+    show: (rows, status) => {
+      this.change(rows, status);
+      this.updateBottomState();
+    },
+    indicator: () => this.refreshController,
+    // The server's message as a toast; with no rows it is also the placeholder's.
+    onFailed: (error, rows) => {
+      const message =
+        error instanceof ApiException && error.msg !== null && error.msg !== '' ? error.msg : null;
+      if (message !== null) quietly(showNormal(message), 'toast');
+      if (rows.length === 0) this.change(null, ZVPageStatus.error(message === null ? {} : { message }));
+      return true;
+    },
+  });
 
   constructor() {
     super();
@@ -92,7 +121,7 @@ export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResu
 
   override onClose(): void {
     super.onClose();
-    this.#loads.close();
+    this.#pages.close();
     this.#stopWatching?.();
     this.refreshController?.dispose();
     if (container.isRegistered(AssetsAddressManagementController)) {
@@ -100,73 +129,37 @@ export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResu
     }
   }
 
+  /** The contacts loaded, page after page. */
+  get contactList(): readonly AssetsContactResult[] {
+    return this.#pages.rows;
+  }
+
+  /** A full page was the last one read: another may follow. */
+  get hasMore(): boolean {
+    return this.#pages.hasMore;
+  }
+
   loadMore(): Promise<void> {
-    if (this.hasMore) return this.requestData(false, false);
-    this.refreshController?.finishLoad(IndicatorResult.noMore);
-    return Promise.resolve();
+    return this.requestData(false, false);
   }
 
+  /** Page 1 (a filter, a pull), or the next page; a failure keeps the contacts shown. */
   async requestData(showLoading: boolean, isRefresh: boolean, { selectReset = false } = {}): Promise<void> {
-    // A refresh (a filter, a pull) overtakes the page in flight, answer or failure.
-    const isLatest = isRefresh ? this.#loads.begin() : this.#loads.watch();
-    if (showLoading) this.change(null, ZVPageStatus.loading());
-    const page = isRefresh ? 1 : this.page + 1;
-    if (isRefresh) this.hasMore = true;
-    const query: JsonMap = {
-      ...contactParameter(this.whiteListFilter),
-      ...accountParameter(this.accountFilter),
-      pageSize: CONTACTS_EDIT_PAGE_SIZE,
-      page,
+    if (!isRefresh) {
+      this.#marks = { reset: false, kept: new Set() };
+      await this.#pages.loadMore();
+      return;
+    }
+    this.#marks = {
+      reset: selectReset,
+      kept: new Set(this.contactList.filter((c) => c.isSelected).map((c) => c.id)),
     };
-    try {
-      const answer = await WithdrawAddressRequestModel.requestContactList(query);
-      if (!isLatest()) {
-        if (isRefresh) this.refreshController?.finishRefresh();
-        else this.refreshController?.finishLoad(IndicatorResult.success);
-        return;
-      }
-      this.page = page;
-      const received = selectable(answer?.result ?? []);
-      let remembered = new Set<number>();
-      if (isRefresh) {
-        remembered = new Set(this.contactList.filter((c) => c.isSelected).map((c) => c.id));
-        this.contactList = [];
-      }
-      this.contactList = [...this.contactList, ...received];
-      if (!selectReset) {
-        runInAction(() => {
-          for (const c of this.contactList) {
-            c.isSelected = page > 1 && this.isSelectAll ? true : c.isSelected || remembered.has(c.id);
-          }
-        });
-      }
-      this.change(this.contactList, ZVPageStatus.success());
-      // A full page keeps load-more open, so every contact can be reached.
-      this.hasMore = received.length >= CONTACTS_EDIT_PAGE_SIZE;
-      this.#changeRefreshState(
-        isRefresh,
-        this.contactList.length > 0,
-        this.hasMore ? IndicatorResult.success : IndicatorResult.noMore,
-      );
-      this.updateBottomState();
-    } catch (error) {
-      if (isRefresh) this.refreshController?.finishRefresh(IndicatorResult.fail);
-      else this.refreshController?.finishLoad(IndicatorResult.fail);
-      if (!isLatest()) return;
-      if (error instanceof ApiException && error.msg !== null && error.msg !== '') {
-        quietly(showNormal(error.msg), 'toast');
-        this.change(null, ZVPageStatus.error({ message: error.msg }));
-      } else this.change(null, ZVPageStatus.error());
+    // A new question: its old answer no longer shows, nor comes back on a failure.
+    if (showLoading) {
+      this.#pages.reset();
+      this.change(null, ZVPageStatus.loading());
     }
-  }
-
-  #changeRefreshState(isRefresh: boolean, hasData: boolean, end: IndicatorResult): void {
-    if (isRefresh) {
-      this.refreshController?.resetFooter();
-      this.refreshController?.finishRefresh();
-      if (!hasData) this.change(null, ZVPageStatus.empty());
-    }
-    if (!(isRefresh && this.hasMore)) this.refreshController?.finishLoad(end);
+    await this.#pages.refresh();
   }
 
   updateBottomState(): void {

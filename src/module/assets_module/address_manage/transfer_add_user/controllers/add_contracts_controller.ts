@@ -8,6 +8,7 @@ import { logBiz } from '@/util/log.ts';
 import { withDisplayAmount } from '@/module/assets_module/add_address/controller/add_new_address_base_controller.ts';
 import { fetchWithdrawConfig } from '@/module/u_center/pages/security_center/withdraw_setting/controller/withdraw_setting_net.ts';
 import { WithdrawConfigEntity } from '@/module/u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
+import { withdrawSettingEvents } from '@/module/u_center/pages/security_center/withdraw_setting/withdraw_setting_events.ts';
 import { CONTACT_TYPES } from '../../address_management_const.ts';
 import { InputContractInfoController, type AddContactsContainer } from './input_contact_info_controller.ts';
 
@@ -47,8 +48,14 @@ export class AddContractsController extends BaseTabController implements AddCont
     });
   }
 
+  #stopSettings: (() => void) | undefined;
+
   override onInit(): void {
     super.onInit();
+    // The limits the withdraw settings left with replace the ones this page read.
+    this.#stopSettings = withdrawSettingEvents.add({
+      left: (config) => void withDisplayAmount(config).then((shown) => this.changetWithdrawConfig(shown)),
+    });
     const args = getTopPageInfo()?.arguments ?? {};
     const type = args.payeeType;
     if (typeof type === 'number' && Number.isInteger(type) && type >= 0 && type <= 2) {
@@ -57,6 +64,11 @@ export class AddContractsController extends BaseTabController implements AddCont
     }
     this.setCountryData(AddContractsController.otherCountry());
     void this.requestData().then(() => this.requestMobileCode(args));
+  }
+
+  override onClose(): void {
+    this.#stopSettings?.();
+    super.onClose();
   }
 
   async requestData(): Promise<void> {

@@ -20,7 +20,7 @@ import { ContactProofForm } from './reset_security_contact_proof_form.ts';
 import { ResetSecurityFillInfoController } from './reset_security_fill_info_controller.ts';
 import { ResetSecurityVerificationFillInfoSecondStep } from './reset_security_fill_info_second_step.tsx';
 import { preCheckApiParams } from './reset_security_verification_controller.ts';
-import { ResetSecurityVerificationView } from './reset_security_verification_page_view.tsx';
+import { ResetSecurityVerificationView } from './reset_security_verification_page.tsx';
 import { SendVerifyCodeParams } from '@/module/verify_code/send_verify_code_params.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { UserAccountType } from '@/plugin/common/user_account_type.ts';

@@ -1,3 +1,4 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
@@ -108,6 +109,7 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
     readonly page: PageInfo | null = null,
   ) {
     super();
+    makeObservable(this, { strategy: observableRef });
   }
 
   get hasValidId(): boolean {
@@ -179,11 +181,12 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
         return;
       }
       const first = this.strategy === null;
-      this.strategy = strategy;
-      this.change(strategy, strategy ? ZVPageStatus.success() : ZVPageStatus.empty());
+      runInAction(() => {
+        this.strategy = strategy;
+        this.change(strategy, strategy ? ZVPageStatus.success() : ZVPageStatus.empty());
+      });
       if (isPullRefresh) this.strategyRefreshController.finishRefresh();
       if (strategy && (first || isPullRefresh)) void this.events.loadEvents(true, { discardRows: first });
-      this.update();
     } catch (error) {
       logError(`loadStrategy error: ${textOf(error)}`);
       if (isPullRefresh) this.strategyRefreshController.finishRefresh(IndicatorResult.fail);
@@ -195,7 +198,6 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
           ZVPageStatus.error({ message: errorMessageOf(error), event: () => void this.loadStrategy() }),
         );
       }
-      this.update();
     }
   }
 
@@ -207,8 +209,18 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
     const scale = this.historyEventAmountScale;
     const result = await this.fetchRecurringConfig();
     if (!result) return;
-    if (this.strategy) await this.assembleStrategies([this.strategy]);
-    this.update();
+    const strategy = this.strategy;
+    if (strategy) {
+      await this.assembleStrategies([strategy]);
+      // Its texts were filled in place: a copy draws them.
+      if (this.strategy === strategy) {
+        const shown = Object.assign(strategy.copyWith(), strategy);
+        runInAction(() => {
+          this.strategy = shown;
+          this.change(shown, this.status);
+        });
+      }
+    }
     // The events shown meanwhile were drawn with the default amount scale.
     if (this.strategy && this.historyEventAmountScale !== scale) void this.events.reformat();
   }

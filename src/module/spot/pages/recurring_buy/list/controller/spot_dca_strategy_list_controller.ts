@@ -1,3 +1,4 @@
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { ListLoader, numberedPage } from '@/common/class/list_loader.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
@@ -151,9 +152,10 @@ export class SpotDcaStrategyListController extends SpotDcaStrategyOperateMixin(
       return numberedPage(items, page, DCA_PAGE_SIZE);
     },
     show: (rows, status) => {
-      this.strategies = [...(rows ?? [])];
-      this.change(rows, status);
-      this.update();
+      runInAction(() => {
+        this.strategies = [...(rows ?? [])];
+        this.change(rows, status);
+      });
     },
     indicator: () => this.refreshController,
     onFailed: (error) => {
@@ -161,6 +163,16 @@ export class SpotDcaStrategyListController extends SpotDcaStrategyOperateMixin(
       return false;
     },
   });
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      strategies: observableRef,
+      recurringConfigs: observableRef,
+      filterTitles: observableRef,
+      filterTitleChange: action,
+    });
+  }
 
   /** The next page to ask for. */
   get page(): number {
@@ -273,7 +285,6 @@ export class SpotDcaStrategyListController extends SpotDcaStrategyOperateMixin(
   onFilterConfirm(): void {
     this.initFilterData();
     this.filterTitleChange();
-    this.update();
     // The strategies shown are of the old filters: a failed load of the new ones must not leave them.
     this.#list.reset();
     this.reloadData();
@@ -323,9 +334,13 @@ export class SpotDcaStrategyListController extends SpotDcaStrategyOperateMixin(
   async loadRecurringConfig(): Promise<void> {
     const result = await this.fetchRecurringConfig();
     if (!result) return;
-    this.recurringConfigs = [...result.configs];
+    runInAction(() => (this.recurringConfigs = [...result.configs]));
     await this.assembleStrategies(this.strategies);
-    this.update();
+    // The strategies' texts were filled in place: a new list draws them.
+    runInAction(() => {
+      this.strategies = [...this.strategies];
+      if (this.value !== null) this.change([...this.value], this.status);
+    });
   }
 
   async openDetail(strategy: SpotDcaStrategyEntity): Promise<void> {

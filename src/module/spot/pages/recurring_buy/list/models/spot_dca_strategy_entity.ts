@@ -190,7 +190,12 @@ export class SpotDcaStrategyEntity extends jsonEntity(
   }
 
   get uiStatusSubtitle(): string {
-    return SpotDcaUtil.formatStatusSubtitle(this.createTime, this.strategyStatus, this.stoppedTime);
+    return this.statusSubtitleAt(Date.now());
+  }
+
+  /** The running time as it stands at `now`. */
+  statusSubtitleAt(now: number): string {
+    return SpotDcaUtil.formatStatusSubtitle(this.createTime, this.strategyStatus, this.stoppedTime, now);
   }
 
   get uiStatusDotColor(): string {

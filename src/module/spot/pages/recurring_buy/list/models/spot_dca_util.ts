@@ -110,8 +110,9 @@ export const SpotDcaUtil = {
     createTime: number | null | undefined,
     status: SpotDcaStrategyStatus,
     stoppedTime: number | null | undefined,
+    now: number = Date.now(),
   ): string {
-    return `${mgs('zv_spot_recurring_buy_duration')} ${SpotDcaUtil.formatActiveDuration(createTime, status, stoppedTime)}`;
+    return `${mgs('zv_spot_recurring_buy_duration')} ${SpotDcaUtil.formatActiveDuration(createTime, status, stoppedTime, now)}`;
   },
 
   /** Time since creation: "05H 07M" under a day, "03D 04H 05M" from then on. */

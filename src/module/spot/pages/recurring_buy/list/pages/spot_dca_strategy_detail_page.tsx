@@ -90,11 +90,9 @@ function Holdings({ controller, strategy }: { controller: C; strategy: SpotDcaSt
 const BasicInfoTab = observer(function BasicInfoTab({ controller }: { controller: C }) {
   useAppUpdate();
   const context = useBuildContext();
-  controller.observeUpdate();
   return mObx(
     controller,
     (strategy) => {
-      controller.observeUpdate();
       if (!strategy) return null;
       const showsReason = strategy.strategyStatus === SpotDcaStrategyStatus.stopped && strategy.hasRemarkCode;
       return (
@@ -102,6 +100,7 @@ const BasicInfoTab = observer(function BasicInfoTab({ controller }: { controller
           <div className={styles.card}>
             <SpotDcaStrategyCell
               entity={strategy}
+              now={controller.runningNow}
               title={controller.strategyDisplayTitle(strategy)}
               iconUrl={controller.headerCoinIconUrl}
               infoRows={SpotDcaStrategyCellFactory.detailInfoRows(strategy)}
@@ -155,30 +154,21 @@ function historyList<T>(rows: readonly T[], row: (item: T) => ReactNode): ReactN
 }
 
 interface HistoryTabProps<T> {
-  controller: C;
   history: SpotDcaHistoryList<T>;
   row: (item: T) => ReactNode;
 }
 
 /** The orders or the fills of the strategy, loaded on the tab's first visit. */
-const HistoryTab = observer(function HistoryTab<T>({ controller, history, row }: HistoryTabProps<T>) {
+const HistoryTab = observer(function HistoryTab<T>({ history, row }: HistoryTabProps<T>) {
   useAppUpdate();
-  controller.observeUpdate();
   const state = history.state;
   // Before its first visit the tab draws nothing, unless the page has no strategy to ask for.
   if (!state.requested && !state.status.isError) return <div />;
-  return mObx(
-    state,
-    () => {
-      controller.observeUpdate();
-      return historyList(history.rows, row);
-    },
-    {
-      refreshController: history.refreshController,
-      onRefresh: () => history.refresh(),
-      onLoadMore: () => history.loadMore(),
-    },
-  );
+  return mObx(state, () => historyList(history.rows, row), {
+    refreshController: history.refreshController,
+    onRefresh: () => history.refresh(),
+    onLoadMore: () => history.loadMore(),
+  });
 }) as <T>(props: HistoryTabProps<T>) => ReactNode;
 
 /** One recurring-buy strategy: its card, holdings and events, and the orders and fills it made. */
@@ -209,7 +199,6 @@ export default function SpotDcaStrategyDetailPage() {
                   key="orders"
                   child={
                     <HistoryTab
-                      controller={controller}
                       history={controller.orderHistory}
                       row={(bean) => (
                         <SpotOrderHistoryListItem
@@ -225,7 +214,6 @@ export default function SpotDcaStrategyDetailPage() {
                   key="deals"
                   child={
                     <HistoryTab
-                      controller={controller}
                       history={controller.dealHistory}
                       row={(model) => <SpotTradeHistoryListItem model={model} />}
                     />

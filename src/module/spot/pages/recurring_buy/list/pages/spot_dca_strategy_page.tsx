@@ -19,15 +19,18 @@ function SpotDcaStrategyListRow({
   controller,
   strategy,
   context,
+  now,
 }: {
   controller: SpotDcaStrategyListController;
   strategy: SpotDcaStrategyEntity;
   context: BuildContext | null;
+  now: number;
 }) {
   const showsReason = strategy.strategyStatus === SpotDcaStrategyStatus.stopped && strategy.hasRemarkCode;
   return (
     <SpotDcaStrategyCell
       entity={strategy}
+      now={now}
       title={controller.strategyDisplayTitle(strategy)}
       iconUrl={controller.iconUrlForStrategy(strategy)}
       infoRows={SpotDcaStrategyCellFactory.listInfoRows(strategy)}
@@ -48,7 +51,6 @@ function SpotDcaStrategyListRow({
 }
 
 const FilterBar = observer(function FilterBar({ controller }: { controller: SpotDcaStrategyListController }) {
-  controller.observeUpdate();
   const context = useBuildContext();
   return (
     <ContractRecordTopFilterView
@@ -69,8 +71,8 @@ const StrategyList = observer(function StrategyList({
   return mObx(
     controller,
     (rows) => {
-      // Rebuilt on every update, so the running times move on each minute.
-      controller.observeUpdate();
+      // Read here, so the rows are drawn again as the running times move on each minute.
+      const now = controller.runningNow;
       return (
         <ZVListView
           itemCount={rows?.length ?? 0}
@@ -79,7 +81,12 @@ const StrategyList = observer(function StrategyList({
           itemBuilder={(i) => {
             const strategy = rows?.[i];
             return strategy ? (
-              <SpotDcaStrategyListRow controller={controller} strategy={strategy} context={context} />
+              <SpotDcaStrategyListRow
+                controller={controller}
+                strategy={strategy}
+                context={context}
+                now={now}
+              />
             ) : null;
           }}
           separatorBuilder={() => (

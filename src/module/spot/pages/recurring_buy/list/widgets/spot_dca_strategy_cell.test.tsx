@@ -41,6 +41,7 @@ function cell(s: SpotDcaStrategyEntity, onReason?: () => void, scene = SpotDcaSt
       infoRows={SpotDcaStrategyCellFactory.infoRows(s, scene)}
       actions={actions}
       onStatusReasonTap={onReason}
+      now={Date.now()}
     />,
   );
   return taps;
@@ -92,12 +93,14 @@ describe('the strategy card', () => {
     const s = strategy(1);
     let running = true;
     controller.startRunningDurationRefresh(() => running);
-    const Bound = observer(() => {
-      controller.observeUpdate();
-      return (
-        <SpotDcaStrategyCell entity={s} title="t" infoRows={SpotDcaStrategyCellFactory.listInfoRows(s)} />
-      );
-    });
+    const Bound = observer(() => (
+      <SpotDcaStrategyCell
+        entity={s}
+        title="t"
+        infoRows={SpotDcaStrategyCellFactory.listInfoRows(s)}
+        now={controller.runningNow}
+      />
+    ));
     render(<Bound />);
     expect(screen.getByText(/05H 07M/)).toBeTruthy();
     act(() => {

@@ -24,6 +24,8 @@ interface SpotDcaStrategyCellProps {
   iconUrl?: string | null | undefined;
   actions?: readonly SpotDcaStrategyCellAction[] | null | undefined;
   onStatusReasonTap?: (() => void) | undefined;
+  /** Epoch ms the running time is shown at; the controller moves it on every minute. */
+  now: number;
 }
 
 const FIT = { minFontSize: 8 } as const;
@@ -35,12 +37,12 @@ function tagColorOf(status: SpotDcaStrategyStatus): ZVTagColor {
 }
 
 /** The time since a running strategy was created, behind a dot in the rise colour. */
-export function RunningDurationSubtitle({ entity }: { entity: SpotDcaStrategyEntity }) {
+export function RunningDurationSubtitle({ entity, now }: { entity: SpotDcaStrategyEntity; now: number }) {
   return (
     <div className={styles.subtitle}>
       <span className={styles.dot} style={{ backgroundColor: entity.uiStatusDotColor }} />
       <ZVTextRegular
-        text={entity.uiStatusSubtitle}
+        text={entity.statusSubtitleAt(now)}
         fontSize={12}
         color={ZVColorToken.textSecondary}
         maxLines={1}
@@ -109,6 +111,7 @@ export function SpotDcaStrategyCell({
   iconUrl,
   actions,
   onStatusReasonTap,
+  now,
 }: SpotDcaStrategyCellProps) {
   useAppUpdate();
   const status = entity.strategyStatus;
@@ -142,7 +145,9 @@ export function SpotDcaStrategyCell({
               </button>
             ) : null}
           </div>
-          {status === SpotDcaStrategyStatus.running ? <RunningDurationSubtitle entity={entity} /> : null}
+          {status === SpotDcaStrategyStatus.running ? (
+            <RunningDurationSubtitle entity={entity} now={now} />
+          ) : null}
         </div>
         <button
           type="button"

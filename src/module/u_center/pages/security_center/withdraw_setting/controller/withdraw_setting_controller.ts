@@ -5,7 +5,6 @@ import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { showError, showSuccess } from '@/common/component/toast/zv_toast.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { UserController } from '@/global/user_controller.ts';
-import { container } from '@/platform/container.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { WithdrawSettingTrack } from '@/plugin/sensors/withdraw_setting_track.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
@@ -16,17 +15,13 @@ import { mgs } from '@/util/localized_strings.ts';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
-import {
-  AddAddressBaseTabController,
-  withDisplayAmount,
-} from '@/module/assets_module/add_address/controller/add_new_address_base_controller.ts';
-import { AddContractsController } from '@/module/assets_module/address_manage/transfer_add_user/controllers/add_contracts_controller.ts';
 import { UserAccountSourceCheckDialog } from '../../user_account_source_check_opener.tsx';
 import { LargeWithdrawProtectState } from '../large_protect/large_withdraw_protect_model.ts';
 import { AddressWhitelistStatusEntity } from '../model/address_whitelist_status_entity.ts';
 import { WithdrawConfigEntity } from '../model/withdraw_config_entity.ts';
 import { loadQuickWithdrawOptions, type QuickWithdrawOptions } from '../widget/quick_withdraw_options.ts';
 import { showQuickWithdrawEnabledTips } from './withdraw_setting_openers.tsx';
+import { withdrawSettingEvents } from '../withdraw_setting_events.ts';
 import {
   disableQuickWithdrawRequest,
   fetchWhitelistStatus,
@@ -99,13 +94,9 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     this.#closed = true;
     UserController.tryGet()?.removeLoginStateListener(this.#onLoginState);
     super.onClose();
-    const contacts = container.tryFind(AddContractsController);
-    if (contacts) {
-      const config = WithdrawConfigEntity.fromJson(this.withdrawConfig.toJson());
-      void withDisplayAmount(config).then((shown) => {
-        contacts.changetWithdrawConfig(shown);
-      });
-    }
+    withdrawSettingEvents.notify((listener) =>
+      listener.left?.(WithdrawConfigEntity.fromJson(this.withdrawConfig.toJson())),
+    );
   }
 
   /** Runs the change unless one of its kind runs already. */
@@ -144,7 +135,7 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
 
   /** The add-address page reloads what it shows of these settings. */
   #refreshAddAddress(): void {
-    container.tryFind(AddAddressBaseTabController)?.setNeedRefresh(true);
+    withdrawSettingEvents.notify((listener) => listener.changed?.());
   }
 
   // ---- whitelist ----

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
 import { latestCodeSentTo } from '@devhost/server/inbox.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
@@ -18,11 +18,11 @@ import { container } from '@/platform/container.ts';
 import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
-import { AddContractsController } from '@/module/assets_module/address_manage/transfer_add_user/controllers/add_contracts_controller.ts';
 import { WithdrawSettingController } from '../controller/withdraw_setting_controller.ts';
 import { quickWithdrawSwitchClick } from '../controller/withdraw_setting_flows.tsx';
-import { WithdrawConfigEntity } from '../model/withdraw_config_entity.ts';
-import WithdrawSettingPageView from './withdraw_setting_page_view.tsx';
+import type { WithdrawConfigEntity } from '../model/withdraw_config_entity.ts';
+import { withdrawSettingEvents } from '../withdraw_setting_events.ts';
+import WithdrawSettingPageView from './withdraw_setting_page.tsx';
 
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
@@ -176,16 +176,10 @@ describe('the withdrawal settings page', () => {
     expect(checked('Quick withdrawal')).toBe('false');
   });
 
-  it('hands the configuration to the add-contact page when it closes', async () => {
-    const contacts = Object.create(AddContractsController.prototype) as AddContractsController;
+  it('tells of its configuration when it closes', async () => {
     const handed = vi.fn();
-    Object.assign(contacts, {
-      onInit: () => undefined,
-      onReady: () => undefined,
-      onClose: () => undefined,
-      changetWithdrawConfig: handed,
-    });
-    container.put(AddContractsController, contacts);
+    const stop = withdrawSettingEvents.add({ left: handed });
+    onTestFinished(stop);
     Object.assign(withdrawSettingsOf(state, DEMO), { quickWithdrawEnabled: true, perWithdrawAmount: '1500' });
     await openSettings();
     await screen.findByRole('switch', { name: 'Quick withdrawal' });

@@ -1,3 +1,4 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import type { CancelableOperation } from '@/platform/async.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
@@ -16,14 +17,17 @@ export const HISTORY_PAGE_SIZE = 20;
 /** The load state of a history tab, and whether its first load has started. */
 class SpotDcaTabListState extends ZVStateMixin<null>()(Object) {
   requested = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { requested: observable });
+  }
 }
 
 /** What a history needs of its detail page. */
 export interface SpotDcaHistoryOwner {
   readonly hasValidId: boolean;
   addCancelableOperation<T>(future: Promise<T>): CancelableOperation<T>;
-  /** Redraws the page's views: the history's fields are plain, covered by the page's `update()`. */
-  update(): void;
 }
 
 /** One page of a history: the rows to show and how many entries the server sent. */
@@ -51,17 +55,18 @@ export class SpotDcaHistoryList<Row> {
     /** The load's name in the log. */
     private readonly name: string,
     private readonly fetchPage: (page: number) => Promise<SpotDcaHistoryPage<Row>>,
-  ) {}
+  ) {
+    makeObservable(this, { rows: observableRef, page: observable, hasMore: observable });
+  }
 
   /** Page 1 again; with rows shown, they stay while it loads. */
   refresh(): Promise<void> {
-    this.state.requested = true;
-    if (this.rows.length === 0) {
-      this.state.change(null, ZVPageStatus.loading());
-      this.owner.update();
-    }
-    this.page = 1;
-    this.hasMore = true;
+    runInAction(() => {
+      this.state.requested = true;
+      if (this.rows.length === 0) this.state.change(null, ZVPageStatus.loading());
+      this.page = 1;
+      this.hasMore = true;
+    });
     return this.#load(true);
   }
 
@@ -81,10 +86,12 @@ export class SpotDcaHistoryList<Row> {
     try {
       const loaded = await this.owner.addCancelableOperation(this.fetchPage(page)).value;
       if (!isCurrent()) return;
-      this.rows = isRefresh ? loaded.rows : [...this.rows, ...loaded.rows];
-      this.page = page;
-      this.hasMore = loaded.entities >= HISTORY_PAGE_SIZE;
-      this.state.change(null, this.rows.length === 0 ? ZVPageStatus.empty() : ZVPageStatus.success());
+      runInAction(() => {
+        this.rows = isRefresh ? loaded.rows : [...this.rows, ...loaded.rows];
+        this.page = page;
+        this.hasMore = loaded.entities >= HISTORY_PAGE_SIZE;
+        this.state.change(null, this.rows.length === 0 ? ZVPageStatus.empty() : ZVPageStatus.success());
+      });
       if (isRefresh) this.refreshController.finishRefresh();
       else this.refreshController.finishLoad(this.hasMore ? IndicatorResult.success : IndicatorResult.noMore);
     } catch (error) {
@@ -100,7 +107,6 @@ export class SpotDcaHistoryList<Row> {
       if (isRefresh) this.refreshController.finishRefresh(IndicatorResult.fail);
       else this.refreshController.finishLoad(IndicatorResult.fail);
     }
-    this.owner.update();
   }
 
   dispose(): void {

@@ -1,3 +1,4 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { logError } from '@/util/log.ts';
 import { textOf } from '@/util/sprintf.ts';
 import type { SpotDcaRecurringConfigEntity } from '../../models/spot_dca_recurring_config_entity.ts';
@@ -18,12 +19,21 @@ export function SpotDcaRecurringConfigMixin<TBase extends AnyConstructor>(Base: 
     recurringIconUrls = new Map<string, string>();
     recurringConfigByCurrency = new Map<string, SpotDcaRecurringConfigEntity>();
 
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    constructor(...args: any[]) {
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-argument
+      super(...args);
+      makeObservable(this, { recurringIconUrls: observableRef, recurringConfigByCurrency: observableRef });
+    }
+
     /** The load's result; null (the maps kept) when its answer did not read. Never rejects. */
     async fetchRecurringConfig(): Promise<SpotDcaRecurringConfigResult | null> {
       try {
         const result = await SpotDcaRecurringConfigLoader.load();
-        this.recurringIconUrls = new Map(result.iconUrls);
-        this.recurringConfigByCurrency = result.configByCurrency;
+        runInAction(() => {
+          this.recurringIconUrls = new Map(result.iconUrls);
+          this.recurringConfigByCurrency = result.configByCurrency;
+        });
         return result;
       } catch (error) {
         SpotDcaRecurringConfigLoader.logLoadError(error);
@@ -57,17 +67,21 @@ export function SpotDcaRecurringConfigMixin<TBase extends AnyConstructor>(Base: 
   return WithRecurringConfig;
 }
 
-/** Rebuilds a controller's views every minute while the predicate holds, for the running time. */
-export function SpotDcaRunningDurationRefreshMixin<
-  TBase extends abstract new (...args: any[]) => { update(ids?: readonly string[]): void }, // eslint-disable-line @typescript-eslint/no-explicit-any
->(Base: TBase) {
+/** The time running strategies are shown at: it moves on every minute while the predicate holds. */
+export function SpotDcaRunningDurationRefreshMixin<TBase extends AnyConstructor>(Base: TBase) {
   abstract class WithRunningDurationRefresh extends Base {
     #timer: ReturnType<typeof setInterval> | null = null;
+    readonly #now = observable.box(Date.now());
+
+    /** Epoch ms the running times are read at. */
+    get runningNow(): number {
+      return this.#now.get();
+    }
 
     startRunningDurationRefresh(predicate: () => boolean): void {
       this.stopRunningDurationRefresh();
       this.#timer = setInterval(() => {
-        if (predicate()) this.update();
+        if (predicate()) runInAction(() => this.#now.set(Date.now()));
       }, 60_000);
     }
 

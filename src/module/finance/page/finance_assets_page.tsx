@@ -16,7 +16,7 @@ import { mgs } from '@/util/localized_strings.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import { FinanceNumber, FinancePercent } from '../subscribe/finance_subscribe_page.tsx';
 import { FinanceAssetsController } from './finance_assets_controller.ts';
-import styles from './finance_assets_view.module.css';
+import styles from './finance_assets_page.module.css';
 
 const Body = observer(function Body({ controller }: { controller: FinanceAssetsController }) {
   const s = controller.summary;

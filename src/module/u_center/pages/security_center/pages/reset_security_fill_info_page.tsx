@@ -12,7 +12,7 @@ import { ResetSecurityVerificationFillInfoSecondStep } from './reset_security_fi
 import {
   ResetSecurityNoTokenPage,
   ResetSecurityVerificationResultPage,
-} from './reset_security_verification_page_view.tsx';
+} from './reset_security_verification_page.tsx';
 import styles from './reset_security.module.css';
 
 // The recovery's information form: the account's activity, then contact and proof, sent as one request.

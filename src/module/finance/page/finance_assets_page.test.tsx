@@ -10,7 +10,7 @@ import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
 import { PageContext } from '@/routes/page_context.ts';
-import FinanceAssetsView from './finance_assets_view.tsx';
+import FinanceAssetsView from './finance_assets_page.tsx';
 
 installPorts();
 const fake = fakeHostPerTest();
