@@ -91,10 +91,28 @@ describe('ZVApp', () => {
       ]);
     for (const [top, want] of [
       // Not shown yet: the host still shows the first container.
-      ['initial', [['/', 'false', false], ['/settings/theme', 'true', true]]],
-      [own, [['/', 'true', true], ['/settings/theme', 'false', false]]],
+      [
+        'initial',
+        [
+          ['/', 'false', false],
+          ['/settings/theme', 'true', true],
+        ],
+      ],
+      [
+        own,
+        [
+          ['/', 'true', true],
+          ['/settings/theme', 'false', false],
+        ],
+      ],
       // A page of the host's own is over both.
-      [null, [['/', 'true', true], ['/settings/theme', 'true', true]]],
+      [
+        null,
+        [
+          ['/', 'true', true],
+          ['/settings/theme', 'true', true],
+        ],
+      ],
     ] as const) {
       act(() => {
         hybridRouter.hostTopChanged(top);
