@@ -3,7 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { ScriptedAnswers } from '../devhost/server/scripted_answers.ts';
 import { moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
-import { settle } from './support/waits.ts';
+import { pressBack, settle } from './support/waits.ts';
 
 // The DEX token page opened from the DEX home's trending list.
 
@@ -22,7 +22,8 @@ afterAll(() => host.close());
 
 const shown = (route: string) => frame.locator(`section[data-route="${route}"][aria-hidden="false"]`).last();
 const token = () => shown('/dex/kline');
-const back = () => page.getByRole('button', { name: 'Device back' }).click();
+// The token page gone before the next case opens the home again, so no pop is still on its way.
+const back = () => pressBack(page, frame);
 
 async function shot(name: string): Promise<void> {
   await settle(page, frame);

@@ -231,10 +231,6 @@ const NAMED_REQUEST_FILES: Readonly<Record<string, string>> = {
 };
 // Views that still ask for themselves, each with why.
 const VIEWS_THAT_ASK: Readonly<Record<string, string>> = {
-  'src/module/assets_module/network_card/network_card_list.tsx':
-    "the reminder link's onSubAction of the deposit controller's net part; the deposit and withdrawal network sheets share the list and have no controller",
-  'src/module/contract/pages/copy_trades/widget/copy_trades_widgets.tsx':
-    "the follow, unfollow and open buttons of the copy square and trader pages ask the copy trading client; not yet behind those pages' controllers",
   'src/module/u_center/pages/security_center/pages/anti_phishing_openers.tsx':
     'AntiPhishingPage, whose getPhishingCode the page reads through its class',
   'src/module/u_center/pages/security_center/passkey/passkey_create_opener.tsx':

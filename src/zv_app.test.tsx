@@ -75,6 +75,52 @@ describe('ZVApp', () => {
     expect(await screen.findByText('/settings', undefined, { timeout: 5000 })).toBeTruthy();
   });
 
+  it('covers the top page of every container the host does not show', async () => {
+    unwrittenPage(RouteUrl.theme);
+    const { container } = render(<ZVApp />);
+    await act(async () => {
+      void hybridRouter.pushName('/settings/theme', { withContainer: true });
+      await Promise.resolve();
+    });
+    const own = hybridRouter.containers.at(-1)?.uniqueId ?? '';
+    const state = () =>
+      [...container.querySelectorAll('section[data-route]')].map((p) => [
+        p.getAttribute('data-route'),
+        p.getAttribute('aria-hidden'),
+        p.hasAttribute('inert'),
+      ]);
+    for (const [top, want] of [
+      // Not shown yet: the host still shows the first container.
+      [
+        'initial',
+        [
+          ['/', 'false', false],
+          ['/settings/theme', 'true', true],
+        ],
+      ],
+      [
+        own,
+        [
+          ['/', 'true', true],
+          ['/settings/theme', 'false', false],
+        ],
+      ],
+      // A page of the host's own is over both.
+      [
+        null,
+        [
+          ['/', 'true', true],
+          ['/settings/theme', 'true', true],
+        ],
+      ],
+    ] as const) {
+      act(() => {
+        hybridRouter.hostTopChanged(top);
+      });
+      expect(state(), String(top)).toEqual(want);
+    }
+  });
+
   it('lays the document out right to left when the environment says so', () => {
     RuntimeEnv.getInstance().isRtl = true;
     render(<ZVApp />);

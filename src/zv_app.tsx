@@ -85,8 +85,9 @@ const ContainerView = memo(
     const last = pages.length - 1;
     return (
       <div className={styles.container} hidden={!shown}>
+        {/* A page the host does not show is covered too, so exactly one page says it is not hidden. */}
         {pages.map((page, i) => (
-          <PageView key={page.uniqueId} page={page} covered={i !== last} />
+          <PageView key={page.uniqueId} page={page} covered={!shown || i !== last} />
         ))}
       </div>
     );

@@ -86,22 +86,31 @@ export class KLineNewsDetailController extends ZVStateMixin<KLineNewsDetailModel
     } else await this.reload();
   }
 
+  /** The item by its id; a retry overtakes the read in flight. */
   async reload(): Promise<void> {
-    this.change(null, ZVPageStatus.loading());
-    const item = await this.addCancelableOperation(requestKLineNewsDetail(this.newsId, this.isSpot)).value;
-    if (item) this.#show(item);
-    else
-      this.change(
-        null,
-        ZVPageStatus.error({ message: mgs('zv_common_error'), event: () => void this.reload() }),
-      );
+    const applied = await this.loadValue(() => requestKLineNewsDetail(this.newsId, this.isSpot), {
+      showLoading: true,
+      onFailed: () => {
+        this.change(
+          null,
+          ZVPageStatus.error({ message: mgs('zv_common_error'), event: () => void this.reload() }),
+        );
+        return true;
+      },
+    });
+    if (applied) this.#poll();
   }
 
   #show(item: KLineNewsDetailModel): void {
     this.change(item, ZVPageStatus.success());
+    this.#poll();
+  }
+
+  /** The rates of the item's currencies, now and every second. */
+  #poll(): void {
     this.#stopPolling();
     void this.refreshTagRates();
-    if (item.currencyTags.length === 0) return;
+    if ((this.item?.currencyTags.length ?? 0) === 0) return;
     this.#timer = setInterval(() => {
       void this.refreshTagRates();
     }, RATE_MS);

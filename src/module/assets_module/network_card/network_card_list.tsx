@@ -10,14 +10,13 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
-import { onSubAction } from '../deposit/controller/assets_deposit_controller_net.ts';
+import type { NetworkSubAction } from '../deposit/controller/assets_deposit_controller.ts';
 import type { CurrencyDetailChains } from '../inner_transfer/model/currency_detail_chains.ts';
 import type { AssetChainTag } from '../withdraw/enum/asset_chain_tag.ts';
 import styles from './network_card_list.module.css';
 
 /** What a network card tells of one side, deposit or withdrawal. */
 export interface NetworkCardSide {
-  readonly type: 'DEPOSIT' | 'WITHDRAW';
   /** The side is open on the network: its usage tags show, else the pause tag. */
   open(chain: CurrencyDetailChains): boolean;
   tags(chain: CurrencyDetailChains): readonly AssetChainTag[];
@@ -35,6 +34,8 @@ interface NetworkCardListProps {
   onSelect: (chain: CurrencyDetailChains) => void;
   /** After a reminder of a card was created or cancelled. */
   onSubChanged?: ((chain: CurrencyDetailChains) => void) | undefined;
+  /** The reminder link's request, from the controller that opened the sheet. */
+  onSubAction: NetworkSubAction;
   /** Closes the sheet around the list. */
   close: () => void;
 }
@@ -72,6 +73,7 @@ function NetworkCard({
   selected,
   onTap,
   onSubChanged,
+  onSubAction,
   onListChanged,
 }: {
   side: NetworkCardSide;
@@ -80,6 +82,7 @@ function NetworkCard({
   selected: CurrencyDetailChains | null | undefined;
   onTap: () => void;
   onSubChanged: ((chain: CurrencyDetailChains) => void) | undefined;
+  onSubAction: NetworkSubAction;
   onListChanged: () => void;
 }) {
   const numbers = useCardNumbers(side.numbers(chain));
@@ -114,15 +117,10 @@ function NetworkCard({
           onClick={(event) => {
             // The link is no tap on the card.
             event.stopPropagation();
-            void onSubAction(
-              chain,
-              chains,
-              (ok) => {
-                onListChanged();
-                if (ok) onSubChanged?.(chain);
-              },
-              side.type,
-            );
+            void onSubAction(chain, chains, (ok) => {
+              onListChanged();
+              if (ok) onSubChanged?.(chain);
+            });
           }}
           onKeyDown={(event) => {
             event.stopPropagation();
@@ -149,6 +147,7 @@ export function NetworkCardList({
   selected,
   onSelect,
   onSubChanged,
+  onSubAction,
   close,
 }: NetworkCardListProps) {
   useAppUpdate();
@@ -172,6 +171,7 @@ export function NetworkCardList({
             close();
           }}
           onSubChanged={onSubChanged}
+          onSubAction={onSubAction}
           onListChanged={rebuild}
         />
       ))}

@@ -198,4 +198,10 @@ export class AssetsContractDetailController extends ZVStateMixin<readonly JsonMa
       logBiz(`_requestCoinDetail::${String(error)}`);
     }
   }
+
+  /** The user-action record of a pair tap; the host's analytics take no such record yet, so it goes nowhere. */
+  sensorReportUserAction(symbol: string): JsonMap {
+    const coin = symbol.includes('ETH') ? 'ETH' : symbol.includes('BTC') ? 'BTC' : 'USDT';
+    return { Action: `assets_contract_assets_${coin}_trade_click` };
+  }
 }

@@ -109,7 +109,7 @@ const TONE_COLOR = {
   flat: () => ZVColorToken.textSecondary.cssVar,
 } as const;
 
-function PairCard({ pair }: { pair: JsonMap }) {
+function PairCard({ pair, controller }: { pair: JsonMap; controller: AssetsContractDetailController }) {
   const symbol = textField(pair, 'symbol');
   const orDash = (key: string) => textField(pair, key) || '--';
   const number = (color: string) => ({
@@ -124,6 +124,7 @@ function PairCard({ pair }: { pair: JsonMap }) {
       className={styles.pair}
       data-symbol={symbol}
       onClick={() => {
+        controller.sensorReportUserAction(symbol);
         void CommonChannelSupport.goContractTradePageWithSymbol(symbol).catch((error: unknown) => {
           logBiz(`goContractTradePage failed: ${String(error)}`);
         });
@@ -217,7 +218,11 @@ const DetailFrame = observer(function DetailFrame({
                 ) : (
                   <div className={styles.pairs}>
                     {pairs.map((pair, i) => (
-                      <PairCard key={`${textField(pair, 'symbol')}-${String(i)}`} pair={pair} />
+                      <PairCard
+                        key={`${textField(pair, 'symbol')}-${String(i)}`}
+                        pair={pair}
+                        controller={controller}
+                      />
                     ))}
                   </div>
                 )}

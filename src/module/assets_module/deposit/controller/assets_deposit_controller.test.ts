@@ -26,7 +26,6 @@ import {
   type NetworkSheetRequest,
   type SecurityNoticeRequest,
 } from './assets_deposit_controller.ts';
-import { onSubAction } from './assets_deposit_controller_net.ts';
 
 installPorts();
 
@@ -583,7 +582,7 @@ describe('the resumption reminder', () => {
     const first = c.subDisableRequest();
     const held = await replies.nth(0);
     const fromSheet = vi.fn();
-    await Promise.all([c.subDisableRequest(), onSubAction(solana, sheet.chains, fromSheet)]);
+    await Promise.all([c.subDisableRequest(), sheet.onSubAction(solana, sheet.chains, fromSheet)]);
     expect([replies.held.length, fromSheet.mock.calls]).toEqual([1, [[false]]]);
     held.release();
     await first;
@@ -600,9 +599,11 @@ describe('the resumption reminder', () => {
     const solana = sheet?.chains.find((n) => n.chainName === 'Solana');
     const trc20 = sheet?.chains.find((n) => n.chainName === 'TRC20');
     if (!sheet || !solana || !trc20) throw new Error('no sheet');
-    await onSubAction(solana, sheet.chains, (ok) => {
+    await sheet.onSubAction(solana, sheet.chains, (ok) => {
       if (ok) sheet.onSubChanged(solana);
     });
+    const subscribed = fake.rest.find((r) => r.path === '/platform/asset/api/wallet/status/change/subscribe');
+    expect(subscribed?.data).toEqual({ vcoinIds: ['usdt-sol'], type: 'DEPOSIT' });
     const current = (name: string) => c.coinDetail?.chains.find((n) => n.chainName === name);
     expect(current('Solana')?.subInfo?.vcoinId).toBe('usdt-sol');
     // The sheet still holds the networks it opened with.

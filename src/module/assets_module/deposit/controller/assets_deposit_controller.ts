@@ -28,17 +28,28 @@ import {
   loadLastDepositRecord,
   toastFailure,
 } from './deposit_page_values.ts';
-import { sharesReminder, toggleReminder } from './assets_deposit_controller_net.ts';
+import { onSubAction, sharesReminder, toggleReminder } from './assets_deposit_controller_net.ts';
 
 const DIALOG_DELAY_MS = 400;
 /** Generation refused for a reason the exchange tells the user itself. */
 const SILENT_GENERATION_CODE = 200003;
+
+/**
+ * A card's reminder link: subscribes to or cancels the paused network's reminder, sets it on every network
+ * of `chains` that shares it, and tells `done` whether it worked.
+ */
+export type NetworkSubAction = (
+  chain: CurrencyDetailChains,
+  chains: readonly CurrencyDetailChains[],
+  done: (ok: boolean) => void,
+) => Promise<void>;
 
 export interface NetworkSheetRequest {
   chains: CurrencyDetailChains[];
   selected: CurrencyDetailChains | null;
   onSelect: (chain: CurrencyDetailChains) => void;
   onSubChanged: (chain: CurrencyDetailChains) => void;
+  onSubAction: NetworkSubAction;
 }
 
 export type SecurityNoticeRequest = DepositAddressConfirmRequest;
@@ -245,6 +256,7 @@ export class AssetsDepositController extends AssetsDepositControllerData {
       onSubChanged: (chain) => {
         this.#takeReminder(chain.vcoinId, chain.subInfo);
       },
+      onSubAction: (chain, chains, done) => onSubAction(chain, chains, done, 'DEPOSIT'),
     });
     controller?.unfocus();
   }

@@ -38,6 +38,7 @@ export class AssetsDepositDialog {
         selected={request.selected}
         onSelect={request.onSelect}
         onSubChanged={request.onSubChanged}
+        onSubAction={request.onSubAction}
         close={close}
       />,
       {

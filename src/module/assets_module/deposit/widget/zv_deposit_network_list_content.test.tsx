@@ -11,6 +11,8 @@ import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
+import type { NetworkSubAction } from '../controller/assets_deposit_controller.ts';
+import { onSubAction } from '../controller/assets_deposit_controller_net.ts';
 import { ZVDepositNetworkListContent } from './zv_deposit_network_list_content.tsx';
 
 const fake = fakeHostPerTest();
@@ -51,6 +53,9 @@ const chain = (json: JsonMap) =>
     ...json,
   });
 
+// The reminder request as the deposit controller hands it to the sheet.
+const depositSubAction: NetworkSubAction = (c, list, done) => onSubAction(c, list, done, 'DEPOSIT');
+
 function show(chains: CurrencyDetailChains[], selected: CurrencyDetailChains | null = null) {
   const onSelect = vi.fn();
   const onSubChanged = vi.fn();
@@ -61,6 +66,7 @@ function show(chains: CurrencyDetailChains[], selected: CurrencyDetailChains | n
       selected={selected}
       onSelect={onSelect}
       onSubChanged={onSubChanged}
+      onSubAction={depositSubAction}
       close={close}
     />,
   );
@@ -160,6 +166,7 @@ describe('the deposit network list', () => {
         chains={chains}
         onSelect={vi.fn()}
         onSubChanged={vi.fn()}
+        onSubAction={depositSubAction}
         close={vi.fn()}
       />,
     );

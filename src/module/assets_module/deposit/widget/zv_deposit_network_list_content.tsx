@@ -1,5 +1,6 @@
 import { ltrString } from '@/common/extension/extension_string.ts';
 import { mgsf } from '@/util/localized_strings.ts';
+import type { NetworkSubAction } from '../controller/assets_deposit_controller.ts';
 import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 import { NetworkCardList, type NetworkCardSide } from '../../network_card/network_card_list.tsx';
 
@@ -10,12 +11,13 @@ export interface ZVDepositNetworkListContentProps {
   onSelect: (chain: CurrencyDetailChains) => void;
   /** After a reminder of a card was created or cancelled. */
   onSubChanged: (chain: CurrencyDetailChains) => void;
+  /** The reminder link's request, from the deposit controller. */
+  onSubAction: NetworkSubAction;
   /** Closes the sheet around the list. */
   close: () => void;
 }
 
 const DEPOSIT_CARD: NetworkCardSide = {
-  type: 'DEPOSIT',
   open: (chain) => chain.enableDeposit,
   tags: (chain) => chain.depositChainTagEnums,
   numbers: (chain) => [

@@ -1,6 +1,7 @@
 import { quietly } from '@/util/log.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { mgs } from '@/util/localized_strings.ts';
+import { onSubAction } from '../../deposit/controller/assets_deposit_controller_net.ts';
 import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 import type { CurrencyDetailEntity } from '../../inner_transfer/model/currency_detail_entity.ts';
 import { dropFocus, toastFailure, track } from './withdraw_page_support.ts';
@@ -80,6 +81,7 @@ export class WithdrawNetworkChoice {
           business_name: '提币',
         });
       },
+      onSubAction: (chain, list, done) => onSubAction(chain, list, done, 'WITHDRAW'),
     });
   }
 }

@@ -1,4 +1,5 @@
 import type { BuildContext } from '@/routes/build_context.ts';
+import type { NetworkSubAction } from '../../deposit/controller/assets_deposit_controller.ts';
 import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 import type { WithdrawAddressModel } from '../model/withdraw_address_model.ts';
 
@@ -15,6 +16,7 @@ export interface WithdrawNetworkSheetRequest {
   chains: CurrencyDetailChains[];
   selected: CurrencyDetailChains | null;
   onSelect: (chain: CurrencyDetailChains) => void;
+  onSubAction: NetworkSubAction;
 }
 
 export interface WithdrawAddressSheetRequest {

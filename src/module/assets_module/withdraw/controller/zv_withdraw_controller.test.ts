@@ -22,7 +22,7 @@ import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_c
 import { ZVWithdrawItemActionType, ZVWithdrawItemType } from '../enum/zv_withdraw_item_type.ts';
 import { WithdrawCheckChainEntity } from '../model/withdraw_check_chain_entity.ts';
 import { WithdrawHelper } from './withdraw_helper.ts';
-import type { ZVWithdrawBuildContext } from './zv_withdraw_build_context.ts';
+import type { WithdrawNetworkSheetRequest, ZVWithdrawBuildContext } from './zv_withdraw_build_context.ts';
 import { ZVWithdrawController } from './zv_withdraw_controller.ts';
 import { ZVWithdrawControllerData } from './zv_withdraw_controller_data.ts';
 
@@ -312,6 +312,32 @@ describe('a newer choice wins', () => {
       ]);
     },
   );
+});
+
+describe('the network sheet', () => {
+  it("its cards' reminder link subscribes to the withdrawal's reminder", async () => {
+    const { controller } = await open();
+    let request: WithdrawNetworkSheetRequest | null = null;
+    controller.buildContext = {
+      ...dialogs().ctx,
+      showNetworkSheet: (r) => {
+        request = r;
+        return Promise.resolve();
+      },
+    };
+    controller.handleMainItemAction(
+      ZVWithdrawItemType.netChain,
+      ZVWithdrawItemActionType.textChange,
+      '',
+      false,
+    );
+    await settle();
+    const sheet = request as WithdrawNetworkSheetRequest | null;
+    const chain = sheet?.chains[0];
+    if (!sheet || !chain) throw new Error('no sheet');
+    await sheet.onSubAction(chain, sheet.chains, vi.fn());
+    expect(restBodies('/status/change/subscribe')).toEqual([{ vcoinIds: [chain.vcoinId], type: 'WITHDRAW' }]);
+  });
 });
 
 describe('the confirmation', () => {

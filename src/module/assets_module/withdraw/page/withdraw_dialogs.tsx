@@ -28,6 +28,7 @@ export function withdrawDialogs(context: BuildContext): ZVWithdrawBuildContext {
           chains={request.chains}
           selected={request.selected}
           onSelect={request.onSelect}
+          onSubAction={request.onSubAction}
           close={() => {
             void pop();
           }}

@@ -99,7 +99,7 @@ describe('network cards', () => {
     expect(showWithdrawSub(c)).toBe(sub);
   });
 
-  it("a paused card tells fee, minimum and arrival in the coin; its reminder is the withdrawal's", async () => {
+  it('a paused card tells fee, minimum and arrival in the coin; its link asks for its reminder', async () => {
     const c = chain({
       enableWithdraw: false,
       vcoinId: 'usdt-trc20',
@@ -108,7 +108,16 @@ describe('network cards', () => {
     });
     c.withdrawFeeFormatted = '1';
     const onSelect = vi.fn();
-    render(<ZVWithdrawNetworkListContent currency="USDT" chains={[c]} onSelect={onSelect} close={vi.fn()} />);
+    const onSubAction = vi.fn(() => Promise.resolve());
+    render(
+      <ZVWithdrawNetworkListContent
+        currency="USDT"
+        chains={[c]}
+        onSelect={onSelect}
+        onSubAction={onSubAction}
+        close={vi.fn()}
+      />,
+    );
     const card = document.querySelector<HTMLElement>('[data-network="TRC20"]');
     await vi.waitFor(() => {
       expect(plain(card?.textContent)).toBe(
@@ -116,15 +125,7 @@ describe('network cards', () => {
       );
     });
     await userEvent.click(screen.getByRole('button', { name: t('zv_assets_network_resuption_reminder') }));
-    await vi.waitFor(() => {
-      expect(
-        fake.rest.find((r) => typeof r.path === 'string' && r.path.endsWith('/status/change/subscribe'))
-          ?.data,
-      ).toEqual({
-        vcoinIds: ['usdt-trc20'],
-        type: 'WITHDRAW',
-      });
-    });
+    expect(onSubAction).toHaveBeenCalledWith(c, [c], expect.any(Function));
     expect(onSelect).not.toHaveBeenCalled();
   });
 });

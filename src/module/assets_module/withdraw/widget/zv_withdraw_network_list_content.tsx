@@ -1,6 +1,7 @@
 import { ltrString } from '@/common/extension/extension_string.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { TextUtils } from '@/util/text_utils.ts';
+import type { NetworkSubAction } from '../../deposit/controller/assets_deposit_controller.ts';
 import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 import { NetworkCardList, type NetworkCardSide } from '../../network_card/network_card_list.tsx';
 
@@ -10,6 +11,8 @@ export interface ZVWithdrawNetworkListContentProps {
   chains: CurrencyDetailChains[];
   selected?: CurrencyDetailChains | null;
   onSelect: (chain: CurrencyDetailChains) => void;
+  /** The reminder link's request, from the withdrawal controller. */
+  onSubAction: NetworkSubAction;
   /** Closes the sheet around the list. */
   close: () => void;
 }
@@ -27,7 +30,6 @@ export function withdrawFeeLine(chain: CurrencyDetailChains, currency: string): 
 
 function withdrawCard(currency: string): NetworkCardSide {
   return {
-    type: 'WITHDRAW',
     open: (chain) => chain.enableWithdraw,
     tags: (chain) => chain.withdrawChainTagEnums,
     numbers: (chain) => [chain.minimumWithdraw, String(Math.ceil(chain.withdrawEstimateTime / 60))],

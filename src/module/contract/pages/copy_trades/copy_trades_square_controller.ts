@@ -19,6 +19,7 @@ import {
 } from './copy_trades_square_trader_list_controller.ts';
 import type { CopyTradesCopyLimitModel } from './model/copy_trades_model.ts';
 import { CopyTradesNetwork } from './network/copy_trades_network.ts';
+import { copyTradesButtonActions } from './shared/copy_trades_button_actions.ts';
 import { CopyTradesRole, CopyTradesSection } from './shared/copy_trades_enum.ts';
 import { CopyTradesSession } from './shared/copy_trades_session.ts';
 
@@ -28,6 +29,8 @@ export type BecomeExpertStep = 'login' | 'sheet' | 'bindContact' | 'kyc' | 'noti
 /** The square: the user's copy-trading session, the header's flags and one list per section. */
 export class CopyTradesSquareController extends BaseGetXController {
   readonly session = new CopyTradesSession();
+  /** What the cards' copy buttons ask. */
+  readonly buttons = copyTradesButtonActions;
   readonly searchController = new TextEditingController();
   readonly tabController = new ZVTabController(CopyTradesSection.values.length);
   readonly lists: ReadonlyMap<CopyTradesSection, CopyTradesSquareTraderListController>;

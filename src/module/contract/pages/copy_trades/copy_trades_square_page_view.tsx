@@ -449,6 +449,7 @@ const Content = observer(function Content({ controller }: { controller: CopyTrad
                     showPnlCurve={controller.showPnlCurve}
                     showTraderFollowed={controller.showTraderFollowed}
                     onRefreshRole={() => controller.refreshCopyRole()}
+                    actions={controller.buttons}
                   />
                 )),
               )}

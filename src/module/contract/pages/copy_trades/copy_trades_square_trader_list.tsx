@@ -9,6 +9,7 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import type { CopyTradesSquareTraderListController } from './copy_trades_square_trader_list_controller.ts';
+import type { CopyTradesButtonActions } from './shared/copy_trades_button_actions.ts';
 import { CopyTradesSection } from './shared/copy_trades_enum.ts';
 import type { CopyTradesSession } from './shared/copy_trades_session.ts';
 import { CopyTradesSquareSortBar, copyTradesSortBarHeight } from './widget/copy_trades_sort_bar.tsx';
@@ -24,6 +25,8 @@ export interface CopyTradesSquareTraderListProps {
   showPnlCurve: boolean;
   showTraderFollowed: boolean;
   onRefreshRole: () => Promise<void>;
+  /** The square controller's requests for the cards' copy buttons. */
+  actions: CopyTradesButtonActions;
 }
 
 /** One section's traders: its line of description, the sort bar of all traders and the cards. */
@@ -34,6 +37,7 @@ export const CopyTradesSquareTraderList = observer(function CopyTradesSquareTrad
   showPnlCurve,
   showTraderFollowed,
   onRefreshRole,
+  actions,
 }: CopyTradesSquareTraderListProps) {
   useAppUpdate();
   const section = list.section;
@@ -92,6 +96,7 @@ export const CopyTradesSquareTraderList = observer(function CopyTradesSquareTrad
               interval={interval}
               onRoleChanged={() => void onRefreshRole()}
               onFollowChanged={(isFollowing) => list.onFollowChanged(trader, isFollowing)}
+              actions={actions}
             />
           );
         }}

@@ -12,6 +12,7 @@ import { ContractDetailHelper } from '../../network/contract_detail_helper.ts';
 import type { CopyTradesTraderModel } from './model/copy_trades_model.ts';
 import type { CopyTradesMyTraderModel } from './model/copy_trades_trader_model.ts';
 import { CopyTradesNetwork } from './network/copy_trades_network.ts';
+import { copyTradesButtonActions } from './shared/copy_trades_button_actions.ts';
 import { CopyTradesOrderKind, CopyTradesRole, CopyTradesTraderTab } from './shared/copy_trades_enum.ts';
 import type { CopyTradesSession } from './shared/copy_trades_session.ts';
 import { CopyTradesFollowersListState } from './widget/copy_trades_followers_state.ts';
@@ -53,6 +54,8 @@ export function copyTradesCanShowPositions(
  */
 export class CopyTradesTraderPageController {
   readonly traderNotifier = new ZVNotifier<CopyTradesTraderModel | null>(null);
+  /** What the copy and watchlist buttons ask. */
+  readonly buttons = copyTradesButtonActions;
   readonly openOrdersCount = new ZVNotifier<number>(0);
   readonly myTraders = new ZVNotifier<CopyTradesMyTraderModel[]>([]);
   /** The contract specifications, the user and whom they copy have been asked for. */

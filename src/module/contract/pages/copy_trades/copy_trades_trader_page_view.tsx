@@ -40,6 +40,7 @@ function Header({ controller }: { controller: Controller }) {
       onFavoriteChanged={(interested) => {
         controller.onFavoriteChanged(interested);
       }}
+      actions={controller.buttons}
     />
   );
 }
@@ -161,6 +162,7 @@ function BottomBar({ controller }: { controller: Controller }) {
           followers={trader?.followers ?? null}
           followersLimit={trader?.followersLimit ?? null}
           onFollowChanged={(isFollowing) => controller.onFollowChanged(isFollowing)}
+          actions={controller.buttons}
           size={ZVButtonSize.l}
           expanded
           style={ZVButtonStyle.primary}

@@ -24,6 +24,7 @@ import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { copyTradesPnlColor } from '../copy_trades_number.ts';
 import { CopyTradesTraderPage } from '../copy_trades_trader_opener.tsx';
 import type { CopyTradesTraderModel } from '../model/copy_trades_model.ts';
+import type { CopyTradesButtonActions } from '../shared/copy_trades_button_actions.ts';
 import type { CopyTradesRole, CopyTradesStatsInterval } from '../shared/copy_trades_enum.ts';
 import type { CopyTradesSession } from '../shared/copy_trades_session.ts';
 import {
@@ -189,6 +190,7 @@ export interface CopyTradesTraderCardProps {
   interval: CopyTradesStatsInterval | null;
   onRoleChanged: (role: CopyTradesRole) => void;
   onFollowChanged: (isFollowing: boolean) => Promise<void>;
+  actions: CopyTradesButtonActions;
 }
 
 /** The profit title of the card's window: 7 days when it has none. */
@@ -207,6 +209,7 @@ export function CopyTradesTraderCard({
   interval,
   onRoleChanged,
   onFollowChanged,
+  actions,
 }: CopyTradesTraderCardProps) {
   useAppUpdate();
   const context = useBuildContext();
@@ -263,6 +266,7 @@ export function CopyTradesTraderCard({
               followersLimit={trader.followersLimit}
               onRoleChanged={onRoleChanged}
               onFollowChanged={onFollowChanged}
+              actions={actions}
               size={ZVButtonSize.s}
               style={ZVButtonStyle.blackWhite}
             />

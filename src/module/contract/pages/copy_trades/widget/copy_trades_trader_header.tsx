@@ -11,6 +11,7 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import type { CopyTradesTraderModel } from '../model/copy_trades_model.ts';
+import type { CopyTradesButtonActions } from '../shared/copy_trades_button_actions.ts';
 import { CopyTradesShowNumber, CopyTradesShowPercent, CopyTradesTipLabel } from './copy_trades_number.tsx';
 import { CopyTradesFavoriteButton } from './copy_trades_widgets.tsx';
 import styles from './copy_trades_trader_header.module.css';
@@ -43,6 +44,8 @@ export interface CopyTradesTraderHeaderProps {
   trader: CopyTradesTraderModel;
   showFavorite: boolean;
   onFavoriteChanged: (interested: boolean) => void;
+  /** The trader page controller's requests for the watchlist heart. */
+  actions: CopyTradesButtonActions;
 }
 
 /** Who the trader is, its profit share, bio and tags, and its followers, assets and days. */
@@ -50,6 +53,7 @@ export function CopyTradesTraderHeader({
   trader,
   showFavorite,
   onFavoriteChanged,
+  actions,
 }: CopyTradesTraderHeaderProps) {
   useAppUpdate();
   const bio = (trader.bio ?? '').trim();
@@ -104,6 +108,7 @@ export function CopyTradesTraderHeader({
             traderUid={uid}
             interested={trader.interested === true}
             onChanged={onFavoriteChanged}
+            actions={actions}
           />
         ) : null}
       </div>

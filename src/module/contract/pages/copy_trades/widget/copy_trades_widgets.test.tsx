@@ -12,6 +12,7 @@ import { container } from '@/platform/container.ts';
 import { encodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
+import { copyTradesButtonActions } from '../shared/copy_trades_button_actions.ts';
 import { CopyTradesOrderBy, CopyTradesRole, CopyTradesStatsInterval } from '../shared/copy_trades_enum.ts';
 import { CopyTradesUserInfoModel } from '../model/copy_trades_model.ts';
 import { BecomeExpertBottomSheet } from './become_expert_bottom_sheet.tsx';
@@ -222,6 +223,7 @@ describe('the copy button', () => {
         followers={followers}
         followersLimit={limit}
         onFollowChanged={onFollowChanged}
+        actions={copyTradesButtonActions}
       />,
     );
     return { holder, onFollowChanged };
@@ -320,7 +322,7 @@ describe('the copy button', () => {
 
 describe('the agreement sheet', () => {
   async function openSheet(): Promise<{ closed: Promise<boolean> }> {
-    const closed = opened(() => CopyTradesAgreementBottomSheet.show(null));
+    const closed = opened(() => CopyTradesAgreementBottomSheet.show(null, copyTradesButtonActions));
     await advance(0);
     return { closed };
   }
@@ -363,7 +365,14 @@ describe('the agreement sheet', () => {
 describe('the watchlist heart', () => {
   function renderHeart(interested: boolean, uid = 'lead/7') {
     const onChanged = vi.fn();
-    render(<CopyTradesFavoriteButton traderUid={uid} interested={interested} onChanged={onChanged} />);
+    render(
+      <CopyTradesFavoriteButton
+        traderUid={uid}
+        interested={interested}
+        onChanged={onChanged}
+        actions={copyTradesButtonActions}
+      />,
+    );
     return onChanged;
   }
   const heart = () => screen.getByRole('button', { name: 'zv_futures_copy_trade_home_header_watchlist' });

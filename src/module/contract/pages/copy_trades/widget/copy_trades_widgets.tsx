@@ -26,11 +26,10 @@ import { showLoginPage } from '@/routes/show_login_page.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { CopyTradesNetwork } from '../network/copy_trades_network.ts';
+import type { CopyTradesButtonActions } from '../shared/copy_trades_button_actions.ts';
 import { CopyTradesRole, CopyTradesStatsInterval } from '../shared/copy_trades_enum.ts';
 import styles from './copy_trades_widgets.module.css';
 
-const network = () => CopyTradesNetwork.instance;
 const isLogin = () => UserController.tryGet()?.isLogin === true;
 
 /** Whether a view is still on screen after a wait; one function for the view's life, so it can sit in an
@@ -132,6 +131,8 @@ export interface CopyTradesFollowButtonProps {
   followersLimit: number | null;
   onRoleChanged?: ((role: CopyTradesRole) => void) | null | undefined;
   onFollowChanged: (isFollowing: boolean) => Promise<void>;
+  /** The page controller's requests. */
+  actions: CopyTradesButtonActions;
   size?: ZVButtonSize | undefined;
   expanded?: boolean | undefined;
   style?: ZVButtonStyle | undefined;
@@ -167,6 +168,7 @@ export function CopyTradesFollowButton({
   followersLimit,
   onRoleChanged,
   onFollowChanged,
+  actions,
   size = ZVButtonSize.s,
   expanded = false,
   style = ZVButtonStyle.blackWhite,
@@ -189,7 +191,7 @@ export function CopyTradesFollowButton({
       onRoleChanged?.(CopyTradesRole.guest);
       return;
     }
-    const next = await network().getMyRole();
+    const next = await actions.myRole();
     if (next === null) return;
     writeRole(role, next);
     onRoleChanged?.(next);
@@ -197,7 +199,7 @@ export function CopyTradesFollowButton({
 
   const onUnfollow = async () => {
     if (!(await confirmed(context, mgs('zv_contract_copy_trade_modal_tips_4'))) || !mounted()) return;
-    if (!(await network().unfollowCopyTrade(traderUid))) return;
+    if (!(await actions.stopCopying(traderUid))) return;
     void showNormal(mgs('zv_contract_copy_trade_unfollow_success'));
     if (mounted()) setFollowing(false);
     await onFollowChanged(false);
@@ -216,12 +218,12 @@ export function CopyTradesFollowButton({
     if (isFull) return;
     if (role.value === CopyTradesRole.none) {
       if (!mounted()) return;
-      const accepted = await CopyTradesAgreementBottomSheet.show(context);
+      const accepted = await CopyTradesAgreementBottomSheet.show(context, actions);
       if (!accepted || !mounted()) return;
       await refreshRole();
     }
     if (traderUid === '') return;
-    const { code } = await network().checkCopyTrade(traderUid);
+    const { code } = await actions.checkCopy(traderUid);
     if (!mounted()) return;
     if (code === 0) {
       await pushOpenResponsiveURL(SupportUrlList.copyTradeSetting, {
@@ -278,7 +280,7 @@ const AGREEMENT_SECTIONS: readonly (readonly [string, string])[] = [
 const COUNTDOWN_SECONDS = 10;
 
 /** The copy-trading agreement: confirm opens copy trading, ten seconds after the sheet opened. */
-export function CopyTradesAgreementBottomSheet() {
+export function CopyTradesAgreementBottomSheet({ actions }: { actions: CopyTradesButtonActions }) {
   const mounted = useMounted();
   const [agreed, setAgreed] = useState(true);
   const [submitting, setSubmitting] = useState(false);
@@ -301,7 +303,7 @@ export function CopyTradesAgreementBottomSheet() {
   const onSubmit = async () => {
     if (countdown.value !== 0 || submitting || !agreed) return;
     setSubmitting(true);
-    const code = await network().openCopyTrade();
+    const code = await actions.openCopyTrading();
     if (!mounted()) return;
     setSubmitting(false);
     if (code === 0 || code === 403) void pop(true);
@@ -357,10 +359,13 @@ export function CopyTradesAgreementBottomSheet() {
 }
 
 /** Opens the agreement; true only when it closed after copy trading was opened. */
-CopyTradesAgreementBottomSheet.show = async function show(context: BuildContext | null): Promise<boolean> {
+CopyTradesAgreementBottomSheet.show = async function show(
+  context: BuildContext | null,
+  actions: CopyTradesButtonActions,
+): Promise<boolean> {
   const result = await showZVConfirmCancelBottomSheet<boolean>(context, {
     title: mgs('zv_contract_copy_trade_agreement_title'),
-    content: <CopyTradesAgreementBottomSheet />,
+    content: <CopyTradesAgreementBottomSheet actions={actions} />,
     heightFactor: 0.85,
     cancelText: null,
     confirmText: null,
@@ -372,6 +377,8 @@ export interface CopyTradesFavoriteButtonProps {
   traderUid: string;
   interested: boolean;
   onChanged?: ((interested: boolean) => void) | undefined;
+  /** The page controller's requests. */
+  actions: CopyTradesButtonActions;
 }
 
 /** The watchlist heart; removing asks first, and it takes no taps while its request runs. */
@@ -379,6 +386,7 @@ export function CopyTradesFavoriteButton({
   traderUid,
   interested: given,
   onChanged,
+  actions,
 }: CopyTradesFavoriteButtonProps) {
   const context = useBuildContext();
   const mounted = useMounted();
@@ -400,7 +408,7 @@ export function CopyTradesFavoriteButton({
     if (was && (!(await confirmed(context, mgs('zv_contract_copy_trade_modal_tips_1'))) || !mounted()))
       return;
     setLoading(true);
-    const done = was ? await network().unfollowTrader(traderUid) : await network().followTrader(traderUid);
+    const done = await actions.setInterest(traderUid, !was);
     if (!mounted()) return;
     setLoading(false);
     if (!done) return;

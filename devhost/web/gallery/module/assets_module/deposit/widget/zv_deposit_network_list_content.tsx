@@ -9,6 +9,9 @@ import { galleryHost } from '../../../../gallery_host.ts';
 import { Captioned, Column, noop } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';
 
+// The gallery shows the cards' looks; a reminder link sends nothing here.
+const subAction = () => Promise.resolve();
+
 /** The seed's USDT networks in the deposit picker's order. */
 function usdtNetworks(): CurrencyDetailChains[] {
   const coin = seedCoin('USDT');
@@ -32,6 +35,7 @@ function NetworkList() {
         selected={selected}
         onSelect={setSelected}
         onSubChanged={noop}
+        onSubAction={subAction}
         close={noop}
       />
     </Column>
@@ -48,7 +52,13 @@ export const sections: GallerySection[] = [
         </Captioned>
         <Captioned label="No networks">
           <div style={{ maxInlineSize: 375 }}>
-            <ZVDepositNetworkListContent chains={[]} onSelect={noop} onSubChanged={noop} close={noop} />
+            <ZVDepositNetworkListContent
+              chains={[]}
+              onSelect={noop}
+              onSubChanged={noop}
+              onSubAction={subAction}
+              close={noop}
+            />
           </div>
         </Captioned>
       </Column>
