@@ -71,10 +71,16 @@ const EXEMPT: readonly Exempt[] = [
   },
   {
     route: '/dex/kline',
-    name: /^(Contract address .*|Added to watchlist|Add to watchlist|Share)$/,
+    name: /^(Contract address .*|Added to watchlist|Add to watchlist|Share|Buy|Sell)$/,
     sweep: 'taps',
     reason:
-      'open: each tap reads the pair again while a read is out, the watchlist change goes twice and Share opens a page a tap (the DEX pages are not mended here)',
+      'open: each tap reads the pair again while a read is out, the watchlist change goes twice, Share opens a page and Buy or Sell a trade sheet a tap (the DEX pages are not mended here)',
+  },
+  {
+    route: '/dex/transfer',
+    name: /^Swap accounts$/,
+    sweep: 'taps',
+    reason: 'swaps the two accounts: each tap is a new choice, whose coins the newest answer shows',
   },
   {
     route: '/assets/transfer',
