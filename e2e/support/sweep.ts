@@ -51,6 +51,19 @@ interface Exempt {
 /** The controls the sweeps leave out. */
 const EXEMPT: readonly Exempt[] = [
   {
+    route: '/dex/home',
+    name: /^(5m|1h|4h|24h)$/,
+    sweep: 'taps',
+    reason: "the trending list's window: each tap is a new choice, whose list the newest answer shows",
+  },
+  {
+    route: '/dex/kline',
+    name: /./,
+    sweep: 'taps',
+    reason:
+      'open: the page reads its pair again every 5 s by itself, so a slow round of taps sees the read again',
+  },
+  {
     route: '/redPacket/send/start',
     name: /^Send a red packet$/,
     sweep: 'taps',
