@@ -178,6 +178,8 @@ describe('depositing USDT', () => {
     await networkCard('TON').click();
     const alert = popup();
     await alert.getByText(MEMO_AGREE).waitFor();
+    // The forced tap below skips the wait for a still element.
+    await settle(page, frame);
     await page.mouse.click(10, 10);
     await page.keyboard.press('Escape');
     await alert.getByRole('button', { name: 'Confirm' }).click({ force: true });

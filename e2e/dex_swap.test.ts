@@ -158,6 +158,8 @@ describe('the DEX swap sheet', () => {
     await openSheet('Buy');
     await sheet().getByRole('button', { name: 'Slippage' }).click();
     await settings().waitFor();
+    // A forced tap skips the wait for a still element: let the sheet finish sliding in.
+    await host.settle();
     const mev = settings().getByRole('switch', { name: 'MEV protection' });
     await expect.poll(() => mev.getAttribute('aria-checked')).toBe('false');
     await expect(mev.getAttribute('aria-disabled')).resolves.toBe('true');

@@ -227,6 +227,7 @@ describe('a new user', () => {
     const flows = await host.mark();
     await senior.getByRole('button', { name: 'Continue' }).click();
     await flowPages.first().waitFor();
+    await host.settle();
     // The simulated host may still be drawing the cancelled flow's page beside the new one.
     await flowPages.last().getByRole('button', { name: 'Finish verification' }).click({ force: true });
     expect(await host.callsSince(flows, 'openSumsubAuth')).toEqual([{ cardType: 1, country: 'SG' }]);
