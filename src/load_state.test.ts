@@ -99,9 +99,9 @@ describe('load state', () => {
 
   it('is set under the mixin or a list loader, not under a guard of its own beside them', () => {
     const areas = files.filter(({ path }) => /^(module|global)\//.test(shownPath(path)));
-    expect(
-      areas.filter(({ text }) => pairsGuardByHand(text)).map(({ path }) => shownPath(path)),
-    ).toEqual(Object.keys(OWN_GUARDS).sort());
+    expect(areas.filter(({ text }) => pairsGuardByHand(text)).map(({ path }) => shownPath(path))).toEqual(
+      Object.keys(OWN_GUARDS).sort(),
+    );
   });
 
   it('sees a hand flag and an older page state beside the mixin, not a getter of the status', () => {

@@ -241,7 +241,7 @@ describe('ListLoader', () => {
       held[0]?.reject(new ApiException({ code: 500, msg: 'Busy' }));
       await flush();
       expect([last()?.status.isError, last()?.status.message, toasts]).toEqual([true, 'Busy', overNone]);
-      void last()?.status.event?.();
+      last()?.status.event?.();
       held[1]?.resolve(page(1, 'a'));
       await flush();
       toasts.length = 0;
