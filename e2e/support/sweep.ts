@@ -64,13 +64,6 @@ const EXEMPT: readonly Exempt[] = [
       'open: the page reads its pair again every 5 s by itself, so a slow round of taps sees the read again',
   },
   {
-    route: '/redPacket/send/start',
-    name: /^Send a red packet$/,
-    sweep: 'taps',
-    reason:
-      'open: the checks run once, but a tap after they pass and before the send page is up opens a second page',
-  },
-  {
     route: '/home/popularSectorsList',
     name: /^(Market cap|Vol|24h change)$/,
     sweep: 'taps',
