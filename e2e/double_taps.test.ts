@@ -3,11 +3,20 @@ import type { Locator } from 'playwright-core';
 import type { JsonMap } from '@/platform/json.ts';
 import { STOPPED_TRADER_UID } from '../devhost/server/demo_copy_trading_seed.ts';
 import { seededPacketIds } from '../devhost/server/red_packet_store.ts';
-import { ScriptedAnswers } from '../devhost/server/scripted_answers.ts';
+import {
+  dexSendOf,
+  dexTransferOf,
+  earnSubscriptionOf,
+  fillCodes,
+  innerTransferTo,
+  luckyPacketOf,
+  ownTransferOf,
+  withdrawalOf,
+  withdrawalSheet,
+} from './support/form_fills.ts';
+import { tapWithAnswerHeld, type ExchangeRoute } from './support/held_request.ts';
 import { openModuleHost, type LogMark, type ModuleHost } from './support/module_host.ts';
-import { pickDexCoin, pickDexTransferNetwork } from './support/dex_tokens.ts';
-import { typeTronAddress, withdrawalToTron } from './support/host_page.ts';
-import { throttleOver, until } from './support/waits.ts';
+import { throttleOver } from './support/waits.ts';
 
 // Every action that moves money, changes security or sends a code, tapped twice at once and again while
 // its request is out (the exchange's answer held back): the exchange gets one request.
@@ -31,8 +40,8 @@ interface DoubleTap {
   readonly route: string;
   /** The page's arguments, or a reading of them from the exchange's seed. */
   readonly args?: JsonMap | (() => JsonMap);
-  /** The request held back: method, module and path, as the exchange routes it. */
-  readonly request: readonly [string, string, string];
+  /** The request held back. */
+  readonly request: ExchangeRoute;
   /** Fills the page up to the action; gives the control to tap. */
   readonly prepare: (view: Locator) => Promise<Locator>;
   /** The control tapped while the answer is out, where the tapped one went with its dialog. */
@@ -50,35 +59,13 @@ const closeCodeForm = () => host.popup().getByRole('button', { name: 'Close' }).
 
 const INNER_API = 'platform/asset/api/accounts_transfer';
 
-/** The inner transfer to the second demo user filled in; gives its send button, once it takes a tap. */
-async function innerTransferTo(view: Locator, amount: string): Promise<Locator> {
-  await view.getByTestId('tab-email').waitFor();
-  const inputs = view.getByTestId('tab-email').locator('input');
-  await inputs.nth(0).fill('second@tovrel.test');
-  await inputs.nth(1).fill(amount);
-  const send = view.getByRole('button', { name: 'Send', exact: true });
-  // The payee is judged 800 ms after the last keystroke.
-  await expect.poll(() => send.isEnabled(), { timeout: 10_000 }).toBe(true);
-  return send;
-}
-
 /** The inner transfer filled, up to its confirm sheet and code form (codes from 10000 on). */
 async function innerTransferCodes(view: Locator): Promise<Locator> {
-  await (await innerTransferTo(view, '10000')).click();
+  await (await innerTransferTo(view, 'second@tovrel.test', '10000')).click();
   await host.popup().getByRole('button', { name: 'Confirm', exact: true }).click();
   const sheet = host.popup();
   await sheet.locator('[data-code-type="email"]').waitFor();
   return sheet;
-}
-
-/** Fills the e-mail code (a minute after any before, so that the exchange sends one) and the app's code. */
-async function fillCodes(sheet: Locator): Promise<void> {
-  await sheet.locator('[data-code-type="email"]').waitFor();
-  host.server.state.clock.advance(61_000);
-  const from = await host.mark();
-  await sheet.locator('[data-code-type="email"]').getByText('Send code').click();
-  await sheet.locator('[data-code-type="email"] input').fill(await host.codeFrom('E-mail', from));
-  await sheet.locator('[data-code-type="google"] input').fill('135790');
 }
 
 /** The first open limit order of the futures record, by its id. */
@@ -125,11 +112,7 @@ const CASES: DoubleTap[] = [
     route: '/assets/transfer',
     args: { transfer_state: 3 },
     request: ['POST', 'main', '/platform/asset/transfer'],
-    async prepare(view) {
-      await view.getByTestId('transfer-available').getByText('12,000.5 USDT').waitFor();
-      await view.getByRole('textbox').fill('100');
-      return view.getByRole('button', { name: 'Transfer', exact: true });
-    },
+    prepare: (view) => ownTransferOf(view, '100', '12,000.5 USDT'),
     done: () => host.popup().getByText('Transfer complete'),
   },
   {
@@ -137,13 +120,7 @@ const CASES: DoubleTap[] = [
     route: '/assets/withdraw/home',
     args: { currency: 'USDT', displayName: 'USDT' },
     request: ['POST', 'main', '/platform/asset/api/withdraw/check_chain/v3'],
-    async prepare(view) {
-      await withdrawalToTron(host.frame, view);
-      await view.locator('[data-row="amount"] input').first().fill('20');
-      const confirm = view.getByRole('button', { name: 'Confirm', exact: true }).last();
-      await expect.poll(() => confirm.isEnabled()).toBe(true);
-      return confirm;
-    },
+    prepare: (view) => withdrawalOf(host, view, '20'),
     done: () => host.popup().getByTestId('withdraw-confirm'),
   },
   {
@@ -151,17 +128,7 @@ const CASES: DoubleTap[] = [
     route: '/assets/withdraw/home',
     args: { currency: 'USDT', displayName: 'USDT' },
     request: ['POST', 'main', '/platform/asset/api/withdraw/v3'],
-    async prepare(view) {
-      // The case before agreed to the first withdrawal's notice.
-      await typeTronAddress(view);
-      await view.locator('[data-row="amount"] input').first().fill('20');
-      const confirm = view.getByRole('button', { name: 'Confirm', exact: true }).last();
-      await expect.poll(() => confirm.isEnabled()).toBe(true);
-      await confirm.click();
-      await host.popup().getByTestId('withdraw-confirm').waitFor();
-      // The demo account proves itself with its passkey: the submission follows the tap.
-      return host.popup().getByRole('button', { name: 'Confirm withdrawal' });
-    },
+    prepare: async (view) => withdrawalSheet(host, await withdrawalOf(host, view, '20')),
     // The sheet went with its tap: the form's Confirm again, which starts no second check of the chain.
     again: (view) => view.getByRole('button', { name: 'Confirm', exact: true }).last(),
     opens: async (from) => [
@@ -176,7 +143,7 @@ const CASES: DoubleTap[] = [
     route: '/assets/transfer/inner',
     args: { currency: 'USDT' },
     request: ['POST', 'main', `/${INNER_API}/payee/check`],
-    prepare: (view) => innerTransferTo(view, '20'),
+    prepare: (view) => innerTransferTo(view, 'second@tovrel.test', '20'),
     done: () => host.popup().getByText('second@tovrel.test').first(),
   },
   {
@@ -198,12 +165,7 @@ const CASES: DoubleTap[] = [
     request: ['POST', 'main', `/${INNER_API}/submit/v2`],
     async prepare(view) {
       const sheet = await innerTransferCodes(view);
-      // A minute after any code sent before, so that the exchange sends another.
-      host.server.state.clock.advance(61_000);
-      const from = await host.mark();
-      await sheet.locator('[data-code-type="email"]').getByText('Send code').click();
-      await sheet.locator('[data-code-type="email"] input').fill(await host.codeFrom('E-mail', from));
-      await sheet.locator('[data-code-type="google"] input').fill('135790');
+      await fillCodes(host, sheet);
       return sheet.getByRole('button', { name: 'Confirm' });
     },
     done: () => host.popup().getByRole('button', { name: 'Records', exact: true }),
@@ -225,27 +187,14 @@ const CASES: DoubleTap[] = [
     route: '/finance/subscribe',
     args: { currency: 'USDT', zone: 'DEFI' },
     request: ['POST', 'main', '/operateactivity/miner_pool/apply_lock'],
-    async prepare(view) {
-      await view.getByPlaceholder(/^Minimum/).fill('100');
-      return view.getByRole('button', { name: 'Confirm subscription' });
-    },
+    prepare: (view) => earnSubscriptionOf(view, '100'),
     done: () => host.frame.getByText('Subscribed').first(),
   },
   {
     name: 'a DEX transfer',
     route: '/dex/transfer',
     request: ['POST', 'api-dex', '/app/platform/asset/api/asset/dexAndCex/transfer/V2'],
-    async prepare(view) {
-      await pickDexCoin(
-        host.frame,
-        view.locator('[data-dex-transfer-coin] [role="button"], [data-dex-transfer-coin] button').first(),
-        'ETH',
-      );
-      await pickDexTransferNetwork(host.frame, view, 'Ethereum (ERC20)');
-      await expect.poll(() => view.getByTestId('dex-transfer-fee').innerText()).toContain('0.0005');
-      await view.getByRole('textbox').fill('0.5');
-      return view.getByRole('button', { name: 'Confirm' });
-    },
+    prepare: (view) => dexTransferOf(host, view, '0.5'),
     done: () => host.page.getByRole('status').filter({ hasText: 'Transfer successful' }).first(),
   },
   {
@@ -312,17 +261,7 @@ const CASES: DoubleTap[] = [
     name: 'a red packet sent with the passkey',
     route: '/redPacket/send/start',
     request: ['POST', 'api', '/api/assetactivity/api/red_packet/send'],
-    async prepare(view) {
-      await view.getByRole('button', { name: 'Send a red packet' }).click();
-      const lucky = host.shown('/redPacket/send').locator('[data-send-tab="lucky"]');
-      await lucky.locator('[data-cover]').first().waitFor();
-      await lucky.getByPlaceholder('Enter the number').fill('2');
-      await lucky.getByPlaceholder('Enter the amount').fill('4');
-      const send = lucky.getByRole('button', { name: 'Send a red packet' });
-      await expect.poll(() => send.isEnabled()).toBe(true);
-      // The demo account proves itself with its passkey: the send follows the tap.
-      return send;
-    },
+    prepare: (view) => luckyPacketOf(host, view),
     opens: passkeyChallenges,
     done: () => host.shown('/redPacket/share').locator('[data-share-detail]'),
     leave: () => host.closeAll('/redPacket/share', '/redPacket/send'),
@@ -344,15 +283,9 @@ const CASES: DoubleTap[] = [
     route: '/dex/sendPage',
     request: ['POST', 'api-dex', '/app/platform/asset/api/asset/dexAndCex/dex/withdraw'],
     async prepare(view) {
-      await pickDexCoin(host.frame, view.locator('[data-dex-send-coin]'), 'ETH');
-      await view
-        .locator('[data-dex-send-address] textarea, [data-dex-send-address] input')
-        .first()
-        .fill('0x2222222222222222222222222222222222222222');
-      await view.getByRole('textbox').last().fill('0.1');
-      await view.getByRole('button', { name: 'Confirm' }).click();
+      await (await dexSendOf(host, view, '0.1')).click();
       const sheet = host.popup();
-      await fillCodes(sheet);
+      await fillCodes(host, sheet);
       return sheet.getByRole('button', { name: 'Confirm' });
     },
     done: () => status('Transfer successful'),
@@ -397,7 +330,7 @@ const CASES: DoubleTap[] = [
       await view.getByPlaceholder('Enter your current password').fill('Wrong1234');
       await view.getByPlaceholder('Enter the new password', { exact: true }).fill('Better1234');
       await view.getByPlaceholder('Enter the new password again').fill('Better1234');
-      await fillCodes(view);
+      await fillCodes(host, view);
       return view.getByRole('button', { name: 'Confirm' });
     },
     // The old password is wrong: the exchange's refusal is its answer, and nothing changes.
@@ -411,7 +344,7 @@ const CASES: DoubleTap[] = [
     async prepare(view) {
       await view.getByPlaceholder('Enter your phone number').fill('1012345678');
       await view.getByPlaceholder('Enter the phone verification code').fill('123456');
-      await fillCodes(view);
+      await fillCodes(host, view);
       return view.getByRole('button', { name: 'Confirm' });
     },
     // No code went to the new number: the exchange's refusal is its answer, and nothing changes.
@@ -425,7 +358,7 @@ const CASES: DoubleTap[] = [
     async prepare(view) {
       await view.getByPlaceholder('New e-mail address').fill('tapped@tovrel.test');
       await view.getByPlaceholder('Enter the code sent to the new address').fill('123456');
-      await fillCodes(view);
+      await fillCodes(host, view);
       return view.getByRole('button', { name: 'Confirm' });
     },
     done: () => status(/incorrect|expired/),
@@ -437,7 +370,7 @@ const CASES: DoubleTap[] = [
     request: ['POST', 'UCenter', '/ucenter/api/google_auth/unbind_v2'],
     async prepare(view) {
       await view.getByPlaceholder('Enter your login password').fill('Wrong1234');
-      await fillCodes(view);
+      await fillCodes(host, view);
       return view.getByRole('button', { name: 'Confirm' });
     },
     // The password is wrong: the exchange's refusal is its answer, and the authenticator stays.
@@ -483,16 +416,7 @@ describe('a double tap submits once', () => {
   it.each(CASES)('$name', async ({ route, args, request, prepare, again, opens, done, leave }) => {
     const view = await host.open(route, typeof args === 'function' ? args() : args);
     const tap = await prepare(view);
-    const held = ScriptedAnswers.held();
-    host.server.state.scripted.queue(...request, { hold: held.hold });
-    const from = await host.mark();
-    const path = request[2].replace(/^\//, '');
-    const sent = async () =>
-      (await host.requestsSince(from)).filter(
-        (r) => typeof r.path === 'string' && r.path.replace(/^\//, '').split('?')[0] === path,
-      );
-    await tap.dblclick();
-    await until(sent, (list) => list.length > 0, `no ${request[2]}`);
+    const held = await tapWithAnswerHeld(host, request, () => tap.dblclick());
     // The first request took the held answer.
     expect(host.server.state.scripted.take(...request)).toBeUndefined();
     // Once any tap throttle ran out, a tap while the answer is out (a control disabled meanwhile takes
@@ -502,8 +426,8 @@ describe('a double tap submits once', () => {
     held.release();
     const shown = done(view);
     await ('waitFor' in shown ? shown.waitFor() : shown);
-    expect(await sent()).toHaveLength(1);
-    if (opens) expect(await opens(from)).toHaveLength(1);
+    expect(await held.sent()).toHaveLength(1);
+    if (opens) expect(await opens(held.from)).toHaveLength(1);
     await leave?.();
     await host.closeAll(route);
   });

@@ -1,14 +1,25 @@
 import { Decimal } from 'decimal.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
-import { ScriptedAnswers } from '../devhost/server/scripted_answers.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { depositAddressOwner } from '../devhost/server/deposit_routes.ts';
 import { withdrawalsOf } from '../devhost/server/withdrawals.ts';
-import { agreeFirstWithdrawalNotice, typeTronAddress } from './support/host_page.ts';
+import {
+  dexSendOf,
+  dexTransferOf,
+  earnSubscriptionOf,
+  fillCodes,
+  innerTransferTo,
+  luckyPacketOf,
+  luckyPacketTab,
+  ownTransferOf,
+  withdrawalOf,
+  withdrawalSheet,
+} from './support/form_fills.ts';
+import { answered, tapWithAnswerHeld, type ExchangeRoute } from './support/held_request.ts';
 import { openModuleHost, type LogMark, type ModuleHost } from './support/module_host.ts';
-import { dexTokenArgs, pickDexCoin, pickDexTransferNetwork } from './support/dex_tokens.ts';
-import { throttleOver, until } from './support/waits.ts';
+import { dexTokenArgs } from './support/dex_tokens.ts';
+import { throttleOver } from './support/waits.ts';
 
 // Every action that moves money, its form changed while the exchange's answer is held back: what the
 // confirmation, the result and the toast then say is what the request carried, and what the exchange
@@ -33,11 +44,11 @@ interface SentCase {
   readonly name: string;
   readonly route: string;
   readonly args?: JsonMap;
-  /** The request whose answer is held: method, module and path, as the exchange routes it. */
-  readonly request: readonly [string, string, string];
+  /** The request whose answer is held. */
+  readonly request: ExchangeRoute;
   /** Fills the form; gives the control that sends the request. */
   readonly prepare: (view: Locator) => Promise<Locator>;
-  /** Taps it; a double tap by default. */
+  /** Taps it; once by default. */
   readonly tap?: (control: Locator) => Promise<void>;
   /** Changes the form while the answer is out. */
   readonly change: (view: Locator) => Promise<void>;
@@ -48,132 +59,118 @@ interface SentCase {
   readonly leave?: () => Promise<void>;
 }
 
+/** A form the cases below change in different ways, and what sending it books. */
+type SentForm = Pick<SentCase, 'route' | 'args' | 'request' | 'prepare' | 'books' | 'leave'>;
+
+/** Seven USDT from the main account to futures. */
+const ownTransfer = (available?: string | RegExp): SentForm => ({
+  route: '/assets/transfer',
+  args: { transfer_state: 3 },
+  request: ['POST', 'main', '/platform/asset/transfer'],
+  prepare: (view) => ownTransferOf(view, '7', available),
+  books: ['MAIN USDT -7', 'SWAP USDT 7'],
+});
+
+/** The success sheet says this; its Confirm closes it. */
+const ownTransferSays = (said: RegExp) => async () => {
+  const sheet = host.popup().getByTestId('transfer-success');
+  await sheet.waitFor();
+  expect(await plain(sheet)).toMatch(said);
+  await host.popup().getByRole('button', { name: 'Confirm', exact: true }).click();
+};
+
+/** Ten USDT to the second demo user, its answer held at one of its requests. */
+const innerTransfer = (path: string): SentForm => ({
+  route: '/assets/transfer/inner',
+  args: { currency: 'USDT' },
+  request: ['POST', 'main', `/platform/asset/api/accounts_transfer/${path}`],
+  prepare: (view) => innerTransferTo(view, 'second@tovrel.test', '10'),
+  books: ['MAIN USDT -10'],
+});
+
+/** The confirmation says this, and once it is sent the result says it too. */
+const innerTransferSays = (said: RegExp) => async () => {
+  const confirm = host.popup().getByTestId('inner-transfer-confirm');
+  await confirm.waitFor();
+  expect(await plain(confirm)).toMatch(said);
+  // Ten is a quick transfer: no codes.
+  await host.popup().getByRole('button', { name: 'Transfer now', exact: true }).click();
+  const result = host.popup().getByTestId('inner-transfer-result');
+  await result.getByText('Transfer completed').waitFor();
+  expect(await plain(result)).toMatch(said);
+};
+
+/** Twenty USDT withdrawn to a TRON address, its answer held at one of its requests. */
+const withdrawal = (path: string): SentForm => ({
+  route: '/assets/withdraw/home',
+  args: { currency: 'USDT', displayName: 'USDT' },
+  request: ['POST', 'main', `/platform/asset/api/withdraw/${path}`],
+  prepare: (view) => withdrawalOf(host, view, '20'),
+  books: ['MAIN USDT -20 frozen 20'],
+  leave: () => host.back(),
+});
+
+/** What the withdrawal's success page says, once it shows. */
+async function withdrawalSuccess(): Promise<string> {
+  const success = host.frame.getByTestId('withdraw-success');
+  await success.waitFor();
+  return plain(success);
+}
+
 const CASES: SentCase[] = [
   {
     name: 'an own-account transfer, its coin changed',
-    route: '/assets/transfer',
-    args: { transfer_state: 3 },
-    request: ['POST', 'main', '/platform/asset/transfer'],
-    async prepare(view) {
-      await view.getByTestId('transfer-available').getByText('12,000.5 USDT').waitFor();
-      await view.getByRole('textbox').fill('7');
-      return view.getByRole('button', { name: 'Transfer', exact: true });
-    },
+    ...ownTransfer('12,000.5 USDT'),
     async change(view) {
       await view.getByText('USDT', { exact: true }).first().click();
       await host.shown('/asset/transfer/currency/search').locator('[data-currency="BTC"]').click();
       await view.getByTestId('transfer-available').getByText(/BTC/).waitFor();
     },
-    async shows() {
-      const sheet = host.popup().getByTestId('transfer-success');
-      await sheet.waitFor();
-      expect(await plain(sheet)).toMatch(/7 USDT/);
-      await host.popup().getByRole('button', { name: 'Confirm', exact: true }).click();
-    },
-    books: ['MAIN USDT -7', 'SWAP USDT 7'],
+    shows: ownTransferSays(/7 USDT/),
   },
   {
     name: 'an own-account transfer, its accounts swapped',
-    route: '/assets/transfer',
-    args: { transfer_state: 3 },
-    request: ['POST', 'main', '/platform/asset/transfer'],
-    async prepare(view) {
-      await view.getByTestId('transfer-available').getByText(/USDT/).waitFor();
-      await view.getByRole('textbox').fill('7');
-      return view.getByRole('button', { name: 'Transfer', exact: true });
-    },
+    ...ownTransfer(),
     async change(view) {
       await view.getByRole('button', { name: 'Swap accounts' }).click();
     },
-    async shows() {
-      const sheet = host.popup().getByTestId('transfer-success');
-      await sheet.waitFor();
-      expect(await plain(sheet)).toMatch(/7 USDT[\s\S]*Futures/);
-      await host.popup().getByRole('button', { name: 'Confirm', exact: true }).click();
-    },
-    books: ['MAIN USDT -7', 'SWAP USDT 7'],
+    shows: ownTransferSays(/7 USDT[\s\S]*Futures/),
   },
   {
     name: 'a transfer to another user, its amount typed on',
-    route: '/assets/transfer/inner',
-    args: { currency: 'USDT' },
-    request: ['POST', 'main', '/platform/asset/api/accounts_transfer/save/v2'],
-    prepare: (view) => innerTransferTo(view, 'second@tovrel.test', '10'),
+    ...innerTransfer('save/v2'),
     async change(view) {
       const amount = view.getByTestId('tab-email').locator('input').nth(1);
       await amount.press('End');
       await amount.pressSequentially('0');
       await expect.poll(() => amount.inputValue()).toBe('100');
     },
-    async shows() {
-      const confirm = host.popup().getByTestId('inner-transfer-confirm');
-      await confirm.waitFor();
-      expect(await plain(confirm)).toMatch(/Amount\s+10 USDT/);
-      // Ten is a quick transfer: no codes.
-      await host.popup().getByRole('button', { name: 'Transfer now', exact: true }).click();
-      const result = host.popup().getByTestId('inner-transfer-result');
-      await result.getByText('Transfer completed').waitFor();
-      expect(await plain(result)).toMatch(/Amount\s+10 USDT/);
-    },
-    books: ['MAIN USDT -10'],
+    shows: innerTransferSays(/Amount\s+10 USDT/),
   },
   {
     name: 'a transfer to another user, its coin changed during the save',
-    route: '/assets/transfer/inner',
-    args: { currency: 'USDT' },
-    request: ['POST', 'main', '/platform/asset/api/accounts_transfer/save/v2'],
-    prepare: (view) => innerTransferTo(view, 'second@tovrel.test', '10'),
+    ...innerTransfer('save/v2'),
     async change(view) {
       await view.getByText('USDT', { exact: true }).first().click();
       await host.shown('/asset/currency/search').locator('[data-currency="BTC"]').first().click();
       await view.getByText('BTC', { exact: true }).first().waitFor();
     },
-    async shows() {
-      const confirm = host.popup().getByTestId('inner-transfer-confirm');
-      await confirm.waitFor();
-      expect(await plain(confirm)).toMatch(/Amount\s+10 USDT/);
-      await host.popup().getByRole('button', { name: 'Transfer now', exact: true }).click();
-      const result = host.popup().getByTestId('inner-transfer-result');
-      await result.getByText('Transfer completed').waitFor();
-      expect(await plain(result)).toMatch(/Amount\s+10 USDT/);
-    },
-    books: ['MAIN USDT -10'],
+    shows: innerTransferSays(/Amount\s+10 USDT/),
   },
   {
     name: 'a transfer to another user, its payee changed during the check',
-    route: '/assets/transfer/inner',
-    args: { currency: 'USDT' },
-    request: ['POST', 'main', '/platform/asset/api/accounts_transfer/payee/check'],
-    prepare: (view) => innerTransferTo(view, 'second@tovrel.test', '10'),
+    ...innerTransfer('payee/check'),
     async change(view) {
       // The third demo user is one the exchange flags as at risk.
       await view.getByTestId('tab-email').locator('input').nth(0).fill('third@tovrel.test');
       // The form takes a payee 800 ms after the last keystroke.
       await throttleOver(host.frame, 1000);
     },
-    async shows() {
-      const confirm = host.popup().getByTestId('inner-transfer-confirm');
-      await confirm.waitFor();
-      expect(await plain(confirm)).toMatch(/Payee\s+second@tovrel\.test\s[\s\S]*Amount\s+10 USDT/);
-      await host.popup().getByRole('button', { name: 'Transfer now', exact: true }).click();
-      const result = host.popup().getByTestId('inner-transfer-result');
-      await result.getByText('Transfer completed').waitFor();
-      expect(await plain(result)).toMatch(/Payee\s+second@tovrel\.test\s[\s\S]*Amount\s+10 USDT/);
-    },
-    books: ['MAIN USDT -10'],
+    shows: innerTransferSays(/Payee\s+second@tovrel\.test\s[\s\S]*Amount\s+10 USDT/),
   },
   {
     name: 'a withdrawal, its amount changed during the check',
-    route: '/assets/withdraw/home',
-    args: { currency: 'USDT', displayName: 'USDT' },
-    request: ['POST', 'main', '/platform/asset/api/withdraw/check_chain/v3'],
-    async prepare(view) {
-      await withdrawalTo(view);
-      await view.locator('[data-row="amount"] input').first().fill('20');
-      const confirm = view.getByRole('button', { name: 'Confirm', exact: true }).last();
-      await expect.poll(() => confirm.isEnabled()).toBe(true);
-      return confirm;
-    },
+    ...withdrawal('check_chain/v3'),
     async change(view) {
       await view.locator('[data-row="amount"] input').first().fill('30');
       await expect.poll(() => plain(view)).toMatch(/Receive amount\s+29\s+USDT/);
@@ -187,12 +184,8 @@ const CASES: SentCase[] = [
       expect(text).not.toMatch(/30|29/);
       // The demo account proves itself with its passkey: the submission follows the tap.
       await host.popup().getByRole('button', { name: 'Confirm withdrawal' }).click();
-      const success = host.frame.getByTestId('withdraw-success');
-      await success.waitFor();
-      expect(await plain(success)).toContain('Sending 19 USDT');
-      await host.back();
+      expect(await withdrawalSuccess()).toContain('Sending 19 USDT');
     },
-    books: ['MAIN USDT -20 frozen 20'],
   },
   {
     name: 'a small-asset conversion, a coin ticked during the estimate',
@@ -215,9 +208,9 @@ const CASES: SentCase[] = [
       await estimate.getByRole('button', { name: 'Confirm' }).click();
       await host.frame.getByText('Converted', { exact: true }).first().waitFor();
       expect(/Received\s+([\d.,]+ USDT)/.exec(await plain(host.popup()))?.[1]).toBe(expected);
-      await host.back();
     },
     books: ['MAIN DOGE -12.5', 'MAIN USDT 1.47'],
+    leave: () => host.back(),
   },
   {
     name: 'a deposit address generated, another network chosen meanwhile',
@@ -229,6 +222,7 @@ const CASES: SentCase[] = [
       await host.popup().getByRole('button', { name: 'Continue' }).click();
       return view.getByRole('button', { name: 'Generate address' });
     },
+    // Tapped twice at once and again while the first is out: it sends one.
     async tap(generate) {
       await generate.dblclick();
       await throttleOver(host.frame);
@@ -240,7 +234,7 @@ const CASES: SentCase[] = [
       await expect.poll(() => plain(view)).toContain(BEP20);
     },
     async shows(view, from) {
-      await answered(from, '/platform/asset/api/deposit/address/create');
+      await answered(host, from, '/platform/asset/api/deposit/address/create');
       await host.settle();
       await view.getByRole('button', { name: 'Generate address' }).waitFor();
       expect(await host.frame.getByRole('dialog').count()).toBe(0);
@@ -255,16 +249,7 @@ const CASES: SentCase[] = [
   },
   {
     name: 'a withdrawal, its network changed during the check',
-    route: '/assets/withdraw/home',
-    args: { currency: 'USDT', displayName: 'USDT' },
-    request: ['POST', 'main', '/platform/asset/api/withdraw/check_chain/v3'],
-    async prepare(view) {
-      await withdrawalTo(view);
-      await view.locator('[data-row="amount"] input').first().fill('20');
-      const confirm = view.getByRole('button', { name: 'Confirm', exact: true }).last();
-      await expect.poll(() => confirm.isEnabled()).toBe(true);
-      return confirm;
-    },
+    ...withdrawal('check_chain/v3'),
     async change(view) {
       await view.locator('[data-row="netChain"]').getByText('TRC20', { exact: true }).click();
       await host.popup().getByText('Choose network').waitFor();
@@ -278,47 +263,27 @@ const CASES: SentCase[] = [
       expect(text).toMatch(/Network\s+TRC20\s/);
       expect(text).toMatch(/Network fee\s+1\s/);
       await host.popup().getByRole('button', { name: 'Confirm withdrawal' }).click();
-      await host.frame.getByTestId('withdraw-success').waitFor();
+      await withdrawalSuccess();
       expect(withdrawalsOf(host.server.state, UID)[0]?.walletType).toBe('TRC20');
-      await host.back();
     },
-    books: ['MAIN USDT -20 frozen 20'],
   },
   {
     name: 'a withdrawal, its amount changed while it is submitted',
-    route: '/assets/withdraw/home',
-    args: { currency: 'USDT', displayName: 'USDT' },
-    request: ['POST', 'main', '/platform/asset/api/withdraw/v3'],
-    async prepare(view) {
-      await withdrawalTo(view);
-      await view.locator('[data-row="amount"] input').first().fill('20');
-      const confirm = view.getByRole('button', { name: 'Confirm', exact: true }).last();
-      await expect.poll(() => confirm.isEnabled()).toBe(true);
-      await confirm.click();
-      await host.popup().getByTestId('withdraw-confirm').waitFor();
-      // The demo account proves itself with its passkey: the submission follows the tap.
-      return host.popup().getByRole('button', { name: 'Confirm withdrawal' });
-    },
+    ...withdrawal('v3'),
+    prepare: async (view) => withdrawalSheet(host, await withdrawalOf(host, view, '20')),
     async change(view) {
       await view.locator('[data-row="amount"] input').first().fill('30');
     },
     async shows() {
-      const success = host.frame.getByTestId('withdraw-success');
-      await success.waitFor();
-      expect(await plain(success)).toContain('Sending 19 USDT');
-      await host.back();
+      expect(await withdrawalSuccess()).toContain('Sending 19 USDT');
     },
-    books: ['MAIN USDT -20 frozen 20'],
   },
   {
     name: 'an earn subscription, its amount changed',
     route: '/finance/subscribe',
     args: { currency: 'USDT', zone: 'DEFI' },
     request: ['POST', 'main', '/operateactivity/miner_pool/apply_lock'],
-    async prepare(view) {
-      await view.getByPlaceholder(/^Minimum/).fill('100');
-      return view.getByRole('button', { name: 'Confirm subscription' });
-    },
+    prepare: (view) => earnSubscriptionOf(view, '100'),
     async change(view) {
       await view.getByPlaceholder(/^Minimum/).fill('200');
     },
@@ -327,25 +292,15 @@ const CASES: SentCase[] = [
       await result.waitFor();
       // Its figure comes through the host's number format.
       await expect.poll(() => plain(result.locator('[data-result-amount]'))).toBe('100 USDT');
-      await host.back();
     },
     books: ['MAIN USDT -100 frozen 100'],
+    leave: () => host.back(),
   },
   {
     name: 'a transfer into the DEX wallet, its amount changed',
     route: '/dex/transfer',
     request: ['POST', 'api-dex', '/app/platform/asset/api/asset/dexAndCex/transfer/V2'],
-    async prepare(view) {
-      await pickDexCoin(
-        host.frame,
-        view.locator('[data-dex-transfer-coin] [role="button"], [data-dex-transfer-coin] button').first(),
-        'ETH',
-      );
-      await pickDexTransferNetwork(host.frame, view, 'Ethereum (ERC20)');
-      await expect.poll(() => view.getByTestId('dex-transfer-fee').innerText()).toContain('0.0005');
-      await view.getByRole('textbox').fill('0.5');
-      return view.getByRole('button', { name: 'Confirm' });
-    },
+    prepare: (view) => dexTransferOf(host, view, '0.5'),
     async change(view) {
       await view.getByRole('textbox').fill('0.7');
     },
@@ -359,26 +314,13 @@ const CASES: SentCase[] = [
     name: 'a send from the DEX wallet, its amount changed during the check',
     route: '/dex/sendPage',
     request: ['POST', 'api-dex', '/app/platform/asset/api/asset/dexAndCex/dex/save_withdraw'],
-    async prepare(view) {
-      await pickDexCoin(host.frame, view.locator('[data-dex-send-coin]'), 'ETH');
-      await view
-        .locator('[data-dex-send-address] textarea, [data-dex-send-address] input')
-        .first()
-        .fill('0x2222222222222222222222222222222222222222');
-      await view.getByRole('textbox').last().fill('0.1');
-      return view.getByRole('button', { name: 'Confirm' });
-    },
+    prepare: (view) => dexSendOf(host, view, '0.1'),
     async change(view) {
       await view.getByRole('textbox').last().fill('0.2');
     },
     async shows() {
       const sheet = host.popup();
-      await sheet.locator('[data-code-type="email"]').waitFor();
-      host.server.state.clock.advance(61_000);
-      const from = await host.mark();
-      await sheet.locator('[data-code-type="email"]').getByText('Send code').click();
-      await sheet.locator('[data-code-type="email"] input').fill(await host.codeFrom('E-mail', from));
-      await sheet.locator('[data-code-type="google"] input').fill('135790');
+      await fillCodes(host, sheet);
       await sheet.getByRole('button', { name: 'Confirm' }).click();
       await host.toast('Transfer successful');
     },
@@ -419,19 +361,9 @@ const CASES: SentCase[] = [
     name: 'a red packet, its amount and who may open it changed while it is sent',
     route: '/redPacket/send/start',
     request: ['POST', 'api', '/api/assetactivity/api/red_packet/send'],
-    async prepare(view) {
-      await view.getByRole('button', { name: 'Send a red packet' }).click();
-      const lucky = host.shown('/redPacket/send').locator('[data-send-tab="lucky"]');
-      await lucky.locator('[data-cover]').first().waitFor();
-      await lucky.getByPlaceholder('Enter the number').fill('2');
-      await lucky.getByPlaceholder('Enter the amount').fill('4');
-      const send = lucky.getByRole('button', { name: 'Send a red packet' });
-      await expect.poll(() => send.isEnabled()).toBe(true);
-      // The demo account proves itself with its passkey: the send follows the tap.
-      return send;
-    },
+    prepare: (view) => luckyPacketOf(host, view),
     async change() {
-      const lucky = host.shown('/redPacket/send').locator('[data-send-tab="lucky"]');
+      const lucky = luckyPacketTab(host);
       await lucky.getByPlaceholder('Enter the amount').fill('6');
       await lucky.getByRole('radio', { name: 'New users only' }).click();
     },
@@ -444,27 +376,6 @@ const CASES: SentCase[] = [
     leave: () => host.closeAll('/redPacket/share', '/redPacket/send'),
   },
 ];
-
-/** The transfer to another user filled in by e-mail; gives its send button, once it takes a tap. */
-async function innerTransferTo(view: Locator, payee: string, amount: string): Promise<Locator> {
-  await view.getByTestId('tab-email').waitFor();
-  const inputs = view.getByTestId('tab-email').locator('input');
-  await inputs.nth(0).fill(payee);
-  await inputs.nth(1).fill(amount);
-  const send = view.getByRole('button', { name: 'Send', exact: true });
-  // The payee is judged 800 ms after the last keystroke.
-  await expect.poll(() => send.isEnabled(), { timeout: 10_000 }).toBe(true);
-  return send;
-}
-
-let noticeAgreed = false;
-
-/** The withdrawal form with a TRON address, past the first withdrawal's notice, which shows once. */
-async function withdrawalTo(view: Locator): Promise<void> {
-  if (!noticeAgreed) await agreeFirstWithdrawalNotice(host.frame);
-  noticeAgreed = true;
-  await typeTronAddress(view);
-}
 
 const swapSheet = () => host.frame.locator('[data-dex-trade-dialog]').last();
 const swapKey = (k: string) => swapSheet().getByRole('button', { name: k, exact: true });
@@ -488,53 +399,20 @@ function moves(from: number): string[] {
     .sort();
 }
 
-/** The requests of one path sent since the mark. */
-async function sentOf(from: LogMark, path: string): Promise<JsonMap[]> {
-  const want = path.replace(/^\//, '');
-  return (await host.requestsSince(from)).filter(
-    (r) => typeof r.path === 'string' && r.path.replace(/^\//, '').split('?')[0] === want,
-  );
-}
-
-/** Waits until the module has the host's answer to its request of the path made since the mark. */
-async function answered(from: LogMark, path: string): Promise<void> {
-  const want = path.replace(/^\//, '');
-  const pathOf = (payload: unknown) => {
-    const request = typeof payload === 'string' ? decodeHostJson(payload) : payload;
-    return isJsonMap(request) && typeof request.path === 'string' ? request.path.replace(/^\//, '') : '';
-  };
-  await until(
-    () => host.log(from),
-    (log) => {
-      const call = log.find((e) => e.kind === 'call' && e.method === 'request' && pathOf(e.payload) === want);
-      return call !== undefined && log.some((e) => e.kind === 'reply' && e.callId === call.callId);
-    },
-    `an answer to ${path}`,
-  );
-}
-
 describe('a result says what was sent', () => {
   it.each(CASES.map((c) => [c.name, c] as const))('%s', async (_, c) => {
     const view = await host.open(c.route, c.args);
     const control = await c.prepare(view);
     const ledgerAt = host.server.state.ledger.entries.length;
-    const held = ScriptedAnswers.held();
-    host.server.state.scripted.queue(...c.request, { hold: held.hold });
-    const from = await host.mark();
-    await (c.tap ?? ((at: Locator) => at.click()))(control);
-    // Taps while it is out send nothing more.
-    await until(
-      () => sentOf(from, c.request[2]),
-      (list) => list.length > 0,
-      `no ${c.request[2]}`,
-    );
+    const held = await tapWithAnswerHeld(host, c.request, () => (c.tap ?? ((at) => at.click()))(control));
     await throttleOver(host.frame);
     await c.change(view);
     held.release();
-    await c.shows(view, from);
-    expect(await sentOf(from, c.request[2])).toHaveLength(1);
-    const [sent] = await sentOf(from, c.request[2]);
-    const body = isJsonMap(sent?.data) ? sent.data : {};
+    await c.shows(view, held.from);
+    // One request, whatever was tapped while it was out.
+    const sent = await held.sent();
+    expect(sent).toHaveLength(1);
+    const body = isJsonMap(sent[0]?.data) ? sent[0].data : {};
     expect(moves(ledgerAt)).toEqual([...(typeof c.books === 'function' ? c.books(body) : c.books)].sort());
     await c.leave?.();
     await host.closeAll(c.route);

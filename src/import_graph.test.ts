@@ -283,16 +283,6 @@ const AREA_EXCEPTIONS: readonly (readonly [from: string, to: string, reason: str
     "the futures preferences are kept with the user centre's settings: one entity, one request file",
   ],
   [
-    'src/module/login/',
-    'src/module/u_center/pages/security_center/',
-    "a second factor the user cannot use leads to the security centre's reset, whose texts and steps it owns",
-  ],
-  [
-    'src/module/verify_code/',
-    'src/module/u_center/pages/security_center/',
-    "a second factor the user cannot use leads to the security centre's reset, whose texts and steps it owns",
-  ],
-  [
     'src/module/hosted_view/',
     'src/module/u_center/pages/security_center/passkey/passkey_add_guide.tsx',
     "the hosted passkey guide is the security centre's guide",
@@ -338,6 +328,32 @@ function areaEdges(
       if (known) used.add(`${known[0]} -> ${known[1]}`);
       else faults.push(`${edge}: module/${own} reaches into module/${area}'s folders`);
     }
+  }
+  return faults;
+}
+
+/**
+ * Pairs of areas that import each other, each named by one edge either way. An area's route table loads
+ * pages for the route table above every page, so its loaders are no edge of the area's.
+ */
+function areaCycles(graph: ReadonlyMap<string, readonly string[]>): string[] {
+  const edges = new Map<string, string>();
+  for (const [from, targets] of graph) {
+    const own = areaOf(from);
+    if (own === undefined || from.endsWith('_route_pages.ts')) continue;
+    for (const to of targets) {
+      const area = areaOf(to);
+      const key = `${own} ${String(area)}`;
+      if (area !== undefined && area !== own && !edges.has(key))
+        edges.set(key, `${shown(from)} -> ${shown(to)}`);
+    }
+  }
+  const faults: string[] = [];
+  for (const [key, edge] of edges) {
+    const [a = '', b = ''] = key.split(' ');
+    const back = edges.get(`${b} ${a}`);
+    if (back !== undefined && a < b)
+      faults.push(`module/${a} and module/${b} import each other: ${edge}, ${back}`);
   }
   return faults;
 }
@@ -488,6 +504,54 @@ describe('import graph of src/', () => {
 
   it("has no area reaching into another area's folders", () => {
     expect(areaEdges(graph)).toEqual([]);
+  });
+
+  it('has no two areas importing each other', () => {
+    expect(areaCycles(graph)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the top files of each other',
+      [
+        ['a/x/a.ts', 'b/b.ts'],
+        ['b/x/b.ts', 'a/a.ts'],
+      ],
+      true,
+    ],
+    [
+      'an opener one way, a top file back',
+      [
+        ['a/x/a.ts', 'b/x/b_opener.ts'],
+        ['b/b.ts', 'a/a.ts'],
+      ],
+      true,
+    ],
+    [
+      'one way only',
+      [
+        ['a/x/a.ts', 'b/b.ts'],
+        ['a/y/a.ts', 'b/c.ts'],
+      ],
+      false,
+    ],
+    [
+      'a route table loading the other',
+      [
+        ['a/a_route_pages.ts', 'b/x/b_page.tsx'],
+        ['b/b.ts', 'a/a.ts'],
+      ],
+      false,
+    ],
+  ])('judges areas importing %s', (_what, pairs, fault) => {
+    const at = (path: string) => join(SRC, 'module', path);
+    const fake = new Map<string, string[]>();
+    for (const [from = '', to = ''] of pairs) fake.set(at(from), [...(fake.get(at(from)) ?? []), at(to)]);
+    const [[a1 = '', a2 = ''] = [], [b1 = '', b2 = ''] = []] = pairs;
+    const named = (from: string, to: string) => `src/module/${from} -> src/module/${to}`;
+    expect(areaCycles(fake)).toEqual(
+      fault ? [`module/a and module/b import each other: ${named(a1, a2)}, ${named(b1, b2)}`] : [],
+    );
   });
 
   it('uses every listed reach between areas', () => {

@@ -53,6 +53,32 @@ function handStates(path: string, text: string): string[] {
 // The older page states are what a view draws; a controller or model holds a `ZVStateMixin` status.
 const OLDER_STATE_IMPORT = /from '[^']*\/(page_state|page_status_wrapper_controller)\.ts'/;
 
+// A controller that shows its loads through `change` keeps their guard in the mixin (`loadValue`) or a
+// `ListLoader`; a `LatestRequest` of its own beside them is a second guard the status can slip past.
+// These guard steps of one flow that are no load of the page, each for its reason.
+const OWN_GUARDS: Record<string, string> = {
+  'module/assets_module/assets_exchange/controller/little_asset_home_controller.ts': 'to do',
+  'module/assets_module/inner_transfer/controller/inner_transfer_controller.ts': 'to do',
+  'module/assets_module/records/controller/funding_record_list_controller.ts': 'to do',
+  'module/assets_module/records/export/controller/asset_spot_export_controller.ts': 'to do',
+  'module/assets_module/records/export/controller/asset_spot_statement_export_controller.ts': 'to do',
+  'module/contract/pages/order_export/contract_order_export_controller.ts': 'to do',
+  'module/dex/history/controllers/dex_history_list_controller.ts': 'to do',
+  'module/dex/kline/controller/dex_kline_controller.ts': 'to do',
+  'module/dex/trade/controller/dex_trade_controller.ts':
+    'the check of a typed amount, which decides whether a quote is asked; the page loads nothing by it',
+  'module/home/kline_news_detail_controller.ts':
+    'the polled rates of the item’s coin chips, beside the item that the mixin loads',
+  'module/spot/pages/recurring_buy/list/controller/spot_dca_strategy_detail_controller.ts': 'to do',
+  'module/spot/pages/recurring_buy/list/controller/utils/spot_dca_history_list.ts': 'to do',
+  'module/u_center/pages/order_export/controllers/order_export_controller.ts': 'to do',
+};
+
+/** A file that makes a `LatestRequest` and also moves a page status by `change` or the mixin. */
+function pairsGuardByHand(text: string): boolean {
+  return /\bnew LatestRequest\b/.test(text) && /\bZVStateMixin<|\.change\(/.test(text);
+}
+
 describe('load state', () => {
   const files = sourceFiles(SRC).map((path) => ({ path, text: readFileSync(path, 'utf8') }));
 
@@ -69,6 +95,13 @@ describe('load state', () => {
     expect(
       areas.filter(({ text }) => OLDER_STATE_IMPORT.test(text)).map(({ path }) => shownPath(path)),
     ).toEqual([]);
+  });
+
+  it('is set under the mixin or a list loader, not under a guard of its own beside them', () => {
+    const areas = files.filter(({ path }) => /^(module|global)\//.test(shownPath(path)));
+    expect(areas.filter(({ text }) => pairsGuardByHand(text)).map(({ path }) => shownPath(path))).toEqual(
+      Object.keys(OWN_GUARDS).sort(),
+    );
   });
 
   it('sees a hand flag and an older page state beside the mixin, not a getter of the status', () => {

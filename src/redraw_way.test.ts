@@ -61,10 +61,45 @@ function redraws(path: string): string[] {
   return found;
 }
 
+/** Fields of a module controller held as notifiers, with why: a shared piece of another layer's or page's. */
+const NOTIFIER_FIELDS: Record<string, string> = {
+  'InternalNewsController.unread':
+    'the unread counts the letter pages it opens share and write, as a notifier they are handed',
+  'MobileCodeChannelController.countdownNotifier':
+    "the common send pendant's countdown, which the pendant runs on a notifier it is given",
+};
+
+const NOTIFIER_MAKERS = /^(new ZVNotifier\b|new ZVChangeNotifier\b|mergeListenables\()/;
+
+/** Each field of a class named `…Controller` that is made a notifier (or a merge of them), by class and field. */
+function notifierFields(path: string): string[] {
+  const file = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isClassLike(node) && node.name && /Controller$/.test(node.name.text)) {
+      for (const member of node.members) {
+        if (!ts.isPropertyDeclaration(member) || member.initializer === undefined) continue;
+        if (NOTIFIER_MAKERS.test(member.initializer.getText())) {
+          found.push(`${node.name.text}.${member.name.getText()}`);
+        }
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
+}
+
 describe('one way to redraw', () => {
   it('no business area or app-wide controller rebuilds views by update(), and nothing forces a redraw', () => {
     const files = ['module', 'global', 'routes'].flatMap((dir) => sourceFiles(join(SRC, dir)));
     expect(files.flatMap(redraws)).toEqual([]);
+  });
+
+  it("no business area's controller keeps its state in notifiers for its views to listen to", () => {
+    const found = sourceFiles(join(SRC, 'module')).flatMap(notifierFields);
+    expect(found.filter((field) => !(field in NOTIFIER_FIELDS))).toEqual([]);
+    expect(Object.keys(NOTIFIER_FIELDS).filter((field) => !found.includes(field))).toEqual([]);
   });
 
   it('no file writes a revision into the page to draw it again', () => {

@@ -59,13 +59,6 @@ const EXEMPT: readonly Exempt[] = [
     reason: "the trending list's window: each tap is a new choice, whose list the newest answer shows",
   },
   {
-    route: '/redPacket/send/start',
-    name: /^Send a red packet$/,
-    sweep: 'taps',
-    reason:
-      'open: the checks run once, but a tap after they pass and before the send page is up opens a second page',
-  },
-  {
     route: '/home/popularSectorsList',
     name: /^(Market cap|Vol|24h change)$/,
     sweep: 'taps',

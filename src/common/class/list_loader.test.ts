@@ -13,6 +13,7 @@ import type { ZVPageStatus } from './zv_page_status.ts';
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/common/extension/extension_string.ts', () => ({
   showErrorToast: (text: string) => toasts.push(text),
+  showNormalToast: (text: string) => toasts.push(`normal: ${text}`),
 }));
 vi.mock('@/plugin/log/ali_log_model.ts', () => ({ reportErrorRecord: vi.fn() }));
 vi.mock('@/util/log.ts', () => ({ logError: vi.fn() }));
@@ -26,7 +27,9 @@ interface Held<T> {
 }
 
 /** A list of numbered rows whose answers wait until a test releases them. */
-function rig(options: { format?: (items: readonly string[]) => Promise<void> } = {}) {
+function rig(
+  options: { format?: (items: readonly string[]) => Promise<void>; failureToast?: 'normal' } = {},
+) {
   const held: Held<string>[] = [];
   const shown: { rows: string[] | null; status: ZVPageStatus }[] = [];
   const indicator = new ZVRefreshController(true, true);
@@ -226,6 +229,31 @@ describe('ListLoader', () => {
     expect(last()?.rows).toBeNull();
     expect(last()?.status.isEmpty).toBe(true);
   });
+
+  it.each([
+    ['by default', undefined, [], ['zv_common_contract_error9999', 'Busy']],
+    ['with a toast kind', 'normal' as const, ['normal: Busy'], ['normal: Busy']],
+  ])(
+    'tells a failure %s: the server message over no rows as placeholder, over rows as toast',
+    async (_, failureToast, overNone, overRows) => {
+      const { loader, held, page, last } = rig({ failureToast });
+      void loader.refresh();
+      held[0]?.reject(new ApiException({ code: 500, msg: 'Busy' }));
+      await flush();
+      expect([last()?.status.isError, last()?.status.message, toasts]).toEqual([true, 'Busy', overNone]);
+      last()?.status.event?.();
+      held[1]?.resolve(page(1, 'a'));
+      await flush();
+      toasts.length = 0;
+      void loader.loadMore();
+      held[2]?.reject(new Error('offline'));
+      await flush();
+      void loader.loadMore();
+      held[3]?.reject(new ApiException({ code: 500, msg: 'Busy' }));
+      await flush();
+      expect([last()?.rows, toasts]).toEqual([['a1', 'a2'], overRows]);
+    },
+  );
 
   it('takes rows off as they stand: the cursor stays, a page on its way follows the rest', async () => {
     const { loader, held, page, shown, last } = rig();

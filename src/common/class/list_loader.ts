@@ -6,7 +6,7 @@ import {
 } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { LatestRequest } from './latest_request.ts';
 import { ZVPageStatus } from './zv_page_status.ts';
-import { failedStatus } from './zv_state_mixin.ts';
+import { failedStatus, type FailureToast } from './zv_state_mixin.ts';
 
 export { failureMessage } from './zv_state_mixin.ts';
 
@@ -46,6 +46,8 @@ export interface ListLoaderOptions<T, C, P extends ListPage<T, C> = ListPage<T, 
   emptyStatus?: () => ZVPageStatus;
   /** A page was applied to the rows, before the list is told; an action, so it may write the list's fields. */
   onApplied?: (page: P, loadMore: boolean) => void;
+  /** How a failure toasts: over rows only by default; a kind toasts the server's words every time. */
+  failureToast?: FailureToast;
   /** A failed load shows its toast or placeholder; return true to show something else yourself. */
   onFailed?: (error: unknown, rows: readonly T[]) => boolean;
 }
@@ -226,7 +228,12 @@ export class ListLoader<T, C = number, P extends ListPage<T, C> = ListPage<T, C>
 
   /** No rows: the placeholder with retry, or the login one; rows on screen stay, with a toast. */
   #showFailure(error: unknown): void {
-    const status = failedStatus(error, this.#rows.length > 0, () => void this.retry());
+    const status = failedStatus(
+      error,
+      this.#rows.length > 0,
+      () => void this.retry(),
+      this.#options.failureToast,
+    );
     if (status !== null) this.#options.show(null, status);
   }
 }

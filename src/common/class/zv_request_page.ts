@@ -8,6 +8,22 @@ export class ZVRequestPage {
     public pageSize: number,
   ) {}
 
+  /**
+   * Where a numbered list loader stands: the page it asks for next, or the last one read when none
+   * follows.
+   */
+  static of(
+    loader: { readonly cursor: number | null; readonly hasMore: boolean; readonly rows: readonly unknown[] },
+    pageSize: number,
+  ): ZVRequestPage {
+    const page = new ZVRequestPage(
+      loader.cursor ?? Math.max(1, Math.ceil(loader.rows.length / pageSize)),
+      pageSize,
+    );
+    page.hasMore = loader.hasMore;
+    return page;
+  }
+
   /** After a page arrived: more follow only when it came back full. */
   didLoad(rowCount: number): void {
     this.hasMore = rowCount >= this.pageSize;

@@ -1,5 +1,5 @@
 import { createAtom, runInAction } from 'mobx';
-import { showErrorToast } from '@/common/extension/extension_string.ts';
+import { showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
@@ -17,18 +17,37 @@ export function failureMessage(error: unknown): string {
   return error instanceof ApiException && error.msg ? error.msg : mgs('zv_common_contract_error9999');
 }
 
+/** The server's own words of a failure, when it gave some. */
+function serverMessage(error: unknown): string | null {
+  return error instanceof ApiException && error.msg !== null && error.msg !== '' ? error.msg : null;
+}
+
+/**
+ * How a list tells a failure. By default a failure over rows toasts as an error (the shared message when
+ * the server gave none) and one over none leaves it to the placeholder. A kind given: every failure
+ * toasts the server's own words in that kind, also over the placeholder, and nothing when it gave none.
+ */
+export type FailureToast = 'error' | 'normal';
+
 /**
  * What a failed load shows where the page holds nothing: the login placeholder for a request refused for
- * want of a login, else the error placeholder whose button runs `retry`. Null: content is on screen, so
- * it stays and the failure is a toast (none for a failure the request layer has told already).
+ * want of a login, else the error placeholder (with the server's message) whose button runs `retry`. Null:
+ * content is on screen, so it stays and the failure is a toast (none for a failure the request layer has
+ * told already).
  */
-export function failedStatus(error: unknown, held: boolean, retry: () => void): ZVPageStatus | null {
-  if (held) {
-    if (error !== null) showErrorToast(failureMessage(error));
-    return null;
-  }
+export function failedStatus(
+  error: unknown,
+  held: boolean,
+  retry: () => void,
+  toast?: FailureToast,
+): ZVPageStatus | null {
+  const message = serverMessage(error);
+  if (toast !== undefined) {
+    if (message !== null) (toast === 'error' ? showErrorToast : showNormalToast)(message);
+  } else if (held && error !== null) showErrorToast(failureMessage(error));
+  if (held) return null;
   if (error instanceof ApiException && error.code === NOT_LOGGED_IN) return ZVPageStatus.notLogIn();
-  return ZVPageStatus.error({ message: error instanceof ApiException ? error.msg : null, event: retry });
+  return ZVPageStatus.error({ message, event: retry });
 }
 
 /** Content is on screen: a status of no flag, or a value that holds something. */
@@ -62,6 +81,8 @@ export interface ZVLoadOptions<A, T> {
    * yourself, else content on screen stays with a toast and an empty page offers the retry.
    */
   onFailed?: (error: unknown) => boolean;
+  /** What the error placeholder's button runs; by default loading, then the same load again. */
+  retry?: () => void;
 }
 
 /** A controller that holds its page's content and load state (what `mObx` shows). */
@@ -150,7 +171,8 @@ export function ZVStateMixin<T>() {
         if (!isLatest()) return false;
         if (answer === null) {
           if (options.onFailed?.(failure) === true) return false;
-          const retry = () => void this.loadValue(request, { ...options, showLoading: true } as never);
+          const retry =
+            options.retry ?? (() => void this.loadValue(request, { ...options, showLoading: true } as never));
           const status = failedStatus(failure, holdsContent(this.#value, this.status), retry);
           if (status !== null) this.change(null, status);
           // Content under a loading status shows again.

@@ -11,7 +11,7 @@ import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
 import * as navigator from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
-import { ResetSecurityParams } from '@/module/u_center/pages/security_center/reset_security_params.ts';
+import { ResetSecurityParams } from '@/module/verify_code/reset_security_params.ts';
 import {
   debugModuleGroups,
   SAMPLE_QR_CODE,

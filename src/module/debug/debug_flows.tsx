@@ -17,8 +17,8 @@ import {
   PopularSectorsListPage,
 } from '@/module/home/home_page_openers.ts';
 import { buildArguments, HostedViewPageType } from '@/module/hosted_view/hosted_view_page_type.ts';
-import { ResetSecurityParams } from '@/module/u_center/pages/security_center/reset_security_params.ts';
-import { ResetSecurityVerificationPage } from '@/module/u_center/pages/security_center/reset_security_verification_opener.ts';
+import { ResetSecurityParams } from '@/module/verify_code/reset_security_params.ts';
+import { ResetSecurityVerificationPage } from '@/module/verify_code/reset_security_verification_opener.ts';
 import { SelectCountryPage } from '@/module/u_center/select_country_opener.tsx';
 import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_content_opener.tsx';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';

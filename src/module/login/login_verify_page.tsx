@@ -16,8 +16,8 @@ import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
-import { ResetSecurityParams } from '@/module/u_center/pages/security_center/reset_security_params.ts';
-import { ResetSecurityVerificationText } from '@/module/u_center/pages/security_center/reset_security_verification_text.tsx';
+import { ResetSecurityParams } from '@/module/verify_code/reset_security_params.ts';
+import { ResetSecurityVerificationText } from '@/module/verify_code/reset_security_verification_text.tsx';
 import {
   MobileCodeTryOtherMethodText,
   type OpenChannelSheet,

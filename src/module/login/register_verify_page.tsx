@@ -7,7 +7,7 @@ import { useBuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
-import { SecurityVerificationUnavailable } from '@/module/u_center/pages/security_center/security_verification_unavailable.tsx';
+import { SecurityVerificationUnavailable } from '@/module/verify_code/security_verification_unavailable.tsx';
 import {
   MobileCodeTryOtherMethodText,
   type OpenChannelSheet,

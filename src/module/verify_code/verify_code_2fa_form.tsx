@@ -15,7 +15,7 @@ import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
-import { ButtonSubmitWith } from '@/module/u_center/pages/security_center/button_submit_with.tsx';
+import { ButtonSubmitWith } from './button_submit_with.tsx';
 import { MobileCodeChannelController } from './mobile_code_channel_controller.ts';
 import type { OpenChannelSheet } from './mobile_code_try_other_method.tsx';
 import { SendVerifyCodeParams, type SendVerifyCodeApiParams } from './send_verify_code_params.ts';

@@ -14,7 +14,7 @@ import { VerifyMobileCodeMethod } from '@/constants/enums/verify_mobile_code_met
 import { UserController } from '@/global/user_controller.ts';
 import { UserAccountType } from '@/plugin/common/user_account_type.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
-import { SecurityVerificationUnavailable } from '@/module/u_center/pages/security_center/security_verification_unavailable.tsx';
+import { SecurityVerificationUnavailable } from './security_verification_unavailable.tsx';
 import type { MobileCodeChannelController } from './mobile_code_channel_controller.ts';
 import {
   MobileCodeTryOtherMethodBuilder,

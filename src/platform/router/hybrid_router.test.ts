@@ -311,6 +311,21 @@ describe('visibility', () => {
     expect(events).toEqual(['hide /a', 'show /a']);
   });
 
+  it('says when a pushed page is first up, apart from its result: false once it closed unshown', async () => {
+    const now = (shown: Promise<boolean> | undefined) => Promise.race([shown, Promise.resolve('not yet')]);
+    const onTop = router.pushPage('/a');
+    expect(await now(onTop?.shown)).toBe(true);
+    router.hostTopChanged('initial');
+    const inNew = router.pushPage('/b', { withContainer: true });
+    expect(await now(inNew?.shown)).toBe('not yet');
+    router.hostTopChanged(inNew?.container.uniqueId ?? '');
+    expect(await now(inNew?.shown)).toBe(true);
+    router.hostTopChanged(null);
+    const underHostPage = router.pushPage('/c');
+    router.pop();
+    expect(await now(underHostPage?.shown)).toBe(false);
+  });
+
   it('tells a page observer of its own page only, and forgets it once the page is popped', () => {
     void router.pushName('/a');
     const page = router.topPage;

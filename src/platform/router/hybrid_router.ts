@@ -77,8 +77,11 @@ export type RefusedPushReporter = (reason: string, path: string, uniqueId: strin
 
 export class RouterPage implements PageInfo {
   readonly result: Promise<unknown>;
+  /** True once the router first shows the page, false when it closes unshown. */
+  readonly shown: Promise<boolean>;
   readonly arguments: PageArguments;
   #settle!: (value: unknown) => void;
+  #show!: (shown: boolean) => void;
   #done = false;
 
   constructor(
@@ -91,6 +94,9 @@ export class RouterPage implements PageInfo {
     this.result = new Promise((resolve) => {
       this.#settle = resolve;
     });
+    this.shown = new Promise((resolve) => {
+      this.#show = resolve;
+    });
   }
 
   get isNative(): boolean {
@@ -101,7 +107,13 @@ export class RouterPage implements PageInfo {
   complete(value: unknown): void {
     if (this.#done) return;
     this.#done = true;
+    this.#show(false);
     this.#settle(value);
+  }
+
+  /** The router shows the page; only the first time counts. */
+  markShown(): void {
+    this.#show(true);
   }
 }
 
@@ -261,6 +273,11 @@ export class HybridRouter {
    * Throws `HostArgumentsError`, opening nothing, when arguments bound for the host are not JSON.
    */
   pushName(name: string, options: PushOptions = {}): Promise<unknown> {
+    return this.pushPage(name, options)?.result ?? Promise.resolve(null);
+  }
+
+  /** As `pushName`, giving the page it opened; null when an interceptor stopped the push. */
+  pushPage(name: string, options: PushOptions = {}): RouterPage | null {
     const app = this.#requireApp();
     const args = options.arguments ?? {};
     const isModule = app.isModulePage(name);
@@ -269,10 +286,10 @@ export class HybridRouter {
       const container = new RouterContainer(this.#newId(), 'module');
       const page = this.#open(container, name, container.uniqueId, args);
       this.#host?.openContainer(name, hostArgs, container.uniqueId);
-      return page.result;
+      return page;
     }
     const option = this.#intercept({ name, uniqueId: this.#newId(), isFromHost: false, arguments: args });
-    if (!option) return Promise.resolve(null);
+    if (!option) return null;
     let page: RouterPage;
     if (isModule) {
       const target = this.#containers.findLast((c) => c.kind === 'module');
@@ -281,7 +298,7 @@ export class HybridRouter {
     } else {
       page = this.#openNative(option, hostArguments(option.name, option.arguments));
     }
-    return page.result;
+    return page;
   }
 
   /**
@@ -540,6 +557,7 @@ export class HybridRouter {
     }
     this.#visible = after;
     if (before !== after && after) {
+      after.markShown();
       this.#emit((o) => o.onPageShow?.(after));
       this.#emitPage(after, (o) => o.onPageShow?.());
     }

@@ -26,6 +26,29 @@ afterEach(() => {
   RuntimeEnv.getInstance().localizedMap = {};
 });
 
+/** The earn summary's answer: one USDT position with these fields. */
+const summary = (fields: Record<string, string>) =>
+  JSON.stringify({
+    code: 0,
+    msg: 'success',
+    data: [{ currency: 'USDT', displayAlias: 'USDT', ...fields }],
+  });
+
+/** Opens the page for the USDT position of the DeFi zone, as its opener does. */
+async function openAssets(): Promise<void> {
+  await act(async () => {
+    void hybridRouter.pushName('/finance/assets', { arguments: { currency: 'USDT', zone: 'DEFI' } });
+    await Promise.resolve();
+  });
+  render(
+    <PageContext value={hybridRouter.topPage}>
+      <FinanceAssetsView />
+    </PageContext>,
+  );
+}
+
+const shown = () => document.body.textContent;
+
 describe('the earn assets page', () => {
   // The highest rate is sent cut down without its trailing zeros ("down"), in percent units.
   it.each([
@@ -33,77 +56,31 @@ describe('the earn assets page', () => {
     ['8', '8%'],
     ['3.456', '3.45%'],
     ['', '--'],
-  ])('shows a highest rate of %j as %j', async (maxRate, shown) => {
-    fake.restReply = () =>
-      JSON.stringify({
-        code: 0,
-        msg: 'success',
-        data: [{ currency: 'USDT', displayAlias: 'USDT', maxRate }],
-      });
-    await act(async () => {
-      void hybridRouter.pushName('/finance/assets', { arguments: { currency: 'USDT', zone: 'DEFI' } });
-      await Promise.resolve();
-    });
-    render(
-      <PageContext value={hybridRouter.topPage}>
-        <FinanceAssetsView />
-      </PageContext>,
-    );
-    await screen.findByText((_text, el) => el?.tagName === 'BDI' && el.textContent === `${shown} max.`);
+  ])('shows a highest rate of %j as %j', async (maxRate, rate) => {
+    fake.restReply = () => summary({ maxRate });
+    await openAssets();
+    await screen.findByText((_text, el) => el?.tagName === 'BDI' && el.textContent === `${rate} max.`);
   });
 });
 
 describe('the earn position after a subscription', () => {
   it('shows the new total once the subscription page closes', async () => {
     let total = '120';
-    fake.restReply = () =>
-      JSON.stringify({
-        code: 0,
-        msg: 'success',
-        data: [{ currency: 'USDT', displayAlias: 'USDT', totalJoiningAmount: total }],
-      });
-    await act(async () => {
-      void hybridRouter.pushName('/finance/assets', { arguments: { currency: 'USDT', zone: 'DEFI' } });
-      await Promise.resolve();
-    });
-    render(
-      <PageContext value={hybridRouter.topPage}>
-        <FinanceAssetsView />
-      </PageContext>,
-    );
-    const totalShown = () => document.body.textContent;
-    await expect.poll(totalShown).toContain('120');
+    fake.restReply = () => summary({ totalJoiningAmount: total });
+    await openAssets();
+    await expect.poll(shown).toContain('120');
     fireEvent.click(screen.getByRole('button', { name: 'Subscribe' }));
     await expect.poll(() => hybridRouter.topPage?.pageName).toBe('/finance/subscribe');
     total = '220';
     act(() => {
       hybridRouter.pop();
     });
-    await expect.poll(totalShown).toContain('220');
+    await expect.poll(shown).toContain('220');
   });
 });
 
 describe('the earn position’s reads', () => {
-  const summary = (total: string) =>
-    JSON.stringify({
-      code: 0,
-      msg: 'success',
-      data: [{ currency: 'USDT', displayAlias: 'USDT', totalJoiningAmount: total }],
-    });
   const busy = JSON.stringify({ code: 500, msg: 'The exchange is busy', data: null });
-  const shown = () => document.body.textContent;
-
-  async function openAssets(): Promise<void> {
-    await act(async () => {
-      void hybridRouter.pushName('/finance/assets', { arguments: { currency: 'USDT', zone: 'DEFI' } });
-      await Promise.resolve();
-    });
-    render(
-      <PageContext value={hybridRouter.topPage}>
-        <FinanceAssetsView />
-      </PageContext>,
-    );
-  }
 
   /** Away to another page and back: the page reads again. */
   function awayAndBack(): void {
@@ -121,7 +98,7 @@ describe('the earn position’s reads', () => {
     await openAssets();
     const retry = await screen.findByRole('button', { name: 'Reload' });
     expect(shown()).toContain('The exchange is busy');
-    answer = summary('120');
+    answer = summary({ totalJoiningAmount: '120' });
     fireEvent.click(retry);
     await expect.poll(shown).toContain('120');
   });
@@ -135,7 +112,7 @@ describe('the earn position’s reads', () => {
 
   it('the newest read wins: the late answer of the one before it changes nothing', async () => {
     let total = '120';
-    const replies = heldReplies(fake, () => summary(total));
+    const replies = heldReplies(fake, () => summary({ totalJoiningAmount: total }));
     replies.hold('/profit_summary');
     await openAssets();
     const first = await replies.nth(0);
@@ -152,7 +129,7 @@ describe('the earn position’s reads', () => {
   });
 
   it('a failed read on the way back keeps the position shown', async () => {
-    let answer = summary('120');
+    let answer = summary({ totalJoiningAmount: '120' });
     fake.restReply = () => answer;
     await openAssets();
     await expect.poll(shown).toContain('120');

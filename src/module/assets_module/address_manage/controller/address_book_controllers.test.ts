@@ -58,7 +58,7 @@ const lastCall = (part: string): JsonMap => {
   return call;
 };
 const statusName = (s: ZVPageStatus) =>
-  s.isLoading ? 'loading' : s.isError ? 'error' : s.isEmpty ? 'empty' : 'success';
+  s.isLoading ? 'loading' : s.isError ? 'error' : s.isEmpty ? 'empty' : s.isNotLogin ? 'login' : 'success';
 const events = (key: string) =>
   fake.calls.filter((c) => c.method === 'aliLogSend' && isJsonMap(c.args) && c.args.key === key);
 
@@ -172,7 +172,7 @@ describe('the address book', () => {
     expect(callsTo('address_list')).toHaveLength(before);
   });
 
-  it('keeps the rows shown when a refresh fails, and shows the error placeholder on an empty tab', async () => {
+  it('keeps the rows shown when a refresh fails, and shows the login placeholder on an empty tab', async () => {
     const c = await openBook();
     fake.state.loggedIn = false;
     await c.requestList(WithdrawAddressType.address, false, true);
@@ -181,7 +181,65 @@ describe('the address book', () => {
     const empty = new AssetsAddressManagementController();
     container.put(AssetsAddressManagementController, empty, { tag: 'second' });
     await settle();
-    expect(statusName(empty.addressObx.status)).toBe('error');
+    expect(statusName(empty.addressObx.status)).toBe('login');
+  });
+
+  it.each([
+    ['a next page', (c: AssetsAddressManagementController) => c.loadMore(WithdrawAddressType.address)],
+    [
+      'a pull',
+      (c: AssetsAddressManagementController) => c.requestList(WithdrawAddressType.address, false, true),
+    ],
+  ])('keeps the rows and the next page to ask for when %s fails', async (_, load) => {
+    const c = await openBook();
+    fake.state.loggedIn = false;
+    await load(c);
+    await settle();
+    expect([statusName(c.addressObx.status), c.addressList.length, c.addressObx.value?.length]).toEqual([
+      'success',
+      50,
+      50,
+    ]);
+    expect([c.addressPage.hasMore, c.addressPage.pageNum]).toEqual([true, 2]);
+    fake.state.loggedIn = true;
+    await c.loadMore(WithdrawAddressType.address);
+    expect(lastCall('address_list').params).toMatchObject({ page: 2 });
+    expect(c.addressList).toHaveLength(56);
+  });
+
+  it('a pull while a next page is out shows page 1 alone', async () => {
+    const c = await openBook();
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('address_list');
+    const more = c.loadMore(WithdrawAddressType.address);
+    const next = await replies.nth(0);
+    const pull = c.requestList(WithdrawAddressType.address, false, true);
+    (await replies.nth(1)).release();
+    next.release();
+    await Promise.all([more, pull]);
+    await settle();
+    expect(c.addressList.map((a) => a.id)).toEqual(c.addressObx.value?.map((a) => a.id));
+    expect([c.addressList.length, c.addressPage.pageNum]).toEqual([50, 2]);
+  });
+
+  it('a new filter that fails shows the error placeholder with the server message, not the rows before', async () => {
+    const c = await openBook();
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('address_list');
+    c.updateFilterData(
+      WithdrawAddressType.address,
+      0,
+      'white',
+      AddressFilterType.whitelist,
+      ContactAccountFilterType.all,
+    );
+    (await replies.nth(0)).fail(500, 'Busy');
+    await settle();
+    expect([statusName(c.addressObx.status), c.addressObx.status.message, c.addressList.length]).toEqual([
+      'error',
+      'Busy',
+      0,
+    ]);
   });
 
   it('shows the empty placeholder with the no-addresses text', async () => {

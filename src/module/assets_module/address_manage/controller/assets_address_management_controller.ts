@@ -1,16 +1,15 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ListLoader, numberedPage } from '@/common/class/list_loader.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
-import { ZVStateMixin, type ZVStateful } from '@/common/class/zv_state_mixin.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { showError, showNormal } from '@/common/component/toast/zv_toast.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
 } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
-import type { JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
@@ -43,7 +42,9 @@ import { reportFillCode, reportWhitelistOperation } from './address_manage_senso
 /** One tab's page status and rows. */
 class AddressListObx extends ZVStateMixin<AssetsAddressResult[]>()(BaseGetXController) {}
 class ContactListObx extends ZVStateMixin<AssetsContactResult[]>()(BaseGetXController) {}
-type AssetsAddressManagementObx<T> = ZVStateful<T[]>;
+
+const ADDRESS_PAGE_SIZE = 50;
+const CONTACT_PAGE_SIZE = 20;
 
 /** The reload after a successful entry action waits this long, so the exchange's lists have caught up. */
 export const ACTION_RELOAD_DELAY_MS = 500;
@@ -69,9 +70,45 @@ export class AssetsAddressManagementController extends BaseGetXController {
     accountLocaizeText(ContactAccountFilterType.all),
     contactLocaizeText(AddressFilterType.all),
   ];
-  readonly addressPage = new ZVRequestPage(1, 50);
-  readonly #addressLoads = new LatestRequest();
-  readonly #contactLoads = new LatestRequest();
+  readonly addressRefreshController = new ZVRefreshController(true, true);
+  readonly contactRefreshController = new ZVRefreshController(true, true);
+  // A refresh (a filter, a pull) overtakes the tab's page in flight; a failure keeps the rows shown.
+  readonly #addressPages = new ListLoader<AssetsAddressResult>({
+    what: 'address book address',
+    first: 1,
+    fetch: async (page) => {
+      const query = { ...addressParameter(this.addressFilter), pageSize: ADDRESS_PAGE_SIZE, page };
+      const answer = await this.addCancelableOperation(WithdrawAddressRequestModel.requestAddressList(query))
+        .value;
+      return numberedPage(answer?.result ?? [], page, ADDRESS_PAGE_SIZE);
+    },
+    show: (rows, status) => {
+      this.addressObx.change(rows, status);
+    },
+    indicator: () => this.addressRefreshController,
+    emptyStatus: () => ZVPageStatus.empty({ message: mgs('zv_empty_tip_no_addresses') }),
+    failureToast: 'error',
+  });
+  readonly #contactPages = new ListLoader<AssetsContactResult>({
+    what: 'address book contact',
+    first: 1,
+    fetch: async (page) => {
+      const query = {
+        ...contactParameter(this.contactFilter),
+        ...accountParameter(this.contactAccountFilter),
+        pageSize: CONTACT_PAGE_SIZE,
+        page,
+      };
+      const answer = await this.addCancelableOperation(WithdrawAddressRequestModel.requestContactList(query))
+        .value;
+      return numberedPage(answer?.result ?? [], page, CONTACT_PAGE_SIZE);
+    },
+    show: (rows, status) => {
+      this.contactObx.change(rows, status);
+    },
+    indicator: () => this.contactRefreshController,
+    failureToast: 'error',
+  });
   /** An add-to-whitelist, from the bindings check to its answer. */
   readonly #whitelisting = new SubmitOnce();
   /**
@@ -79,14 +116,9 @@ export class AssetsAddressManagementController extends BaseGetXController {
    * does nothing (a second remark save would also close the page under the sheet).
    */
   readonly #entryRequests = new SubmitOnce();
-  readonly contactPage = new ZVRequestPage(1, 20);
   addressFilter = AddressFilterType.all;
   contactFilter = AddressFilterType.all;
   contactAccountFilter = ContactAccountFilterType.all;
-  addressList: AssetsAddressResult[] = [];
-  contactList: AssetsContactResult[] = [];
-  readonly addressRefreshController = new ZVRefreshController(true, true);
-  readonly contactRefreshController = new ZVRefreshController(true, true);
   /** Other pages set these to have a tab reload from its first page. */
   reloadAddressList = false;
   reloadContactList = false;
@@ -147,8 +179,8 @@ export class AssetsAddressManagementController extends BaseGetXController {
 
   override onClose(): void {
     super.onClose();
-    this.#addressLoads.close();
-    this.#contactLoads.close();
+    this.#addressPages.close();
+    this.#contactPages.close();
     for (const stop of this.#stopWatching) stop();
     this.#stopWatching = [];
     for (const timer of this.#reloadTimers) clearTimeout(timer);
@@ -187,8 +219,30 @@ export class AssetsAddressManagementController extends BaseGetXController {
       : this.contactRefreshController;
   }
 
+  /** The addresses loaded, page after page. */
+  get addressList(): readonly AssetsAddressResult[] {
+    return this.#addressPages.rows;
+  }
+
+  get contactList(): readonly AssetsContactResult[] {
+    return this.#contactPages.rows;
+  }
+
+  /** The address tab's page to ask for next, and whether one follows. */
+  get addressPage(): ZVRequestPage {
+    return ZVRequestPage.of(this.#addressPages, ADDRESS_PAGE_SIZE);
+  }
+
+  get contactPage(): ZVRequestPage {
+    return ZVRequestPage.of(this.#contactPages, CONTACT_PAGE_SIZE);
+  }
+
   hasMoreOf(type: WithdrawAddressType): boolean {
-    return (type === WithdrawAddressType.address ? this.addressPage : this.contactPage).hasMore;
+    return this.#pagesOf(type).hasMore;
+  }
+
+  #pagesOf(type: WithdrawAddressType): ListLoader<AssetsAddressResult> | ListLoader<AssetsContactResult> {
+    return type === WithdrawAddressType.address ? this.#addressPages : this.#contactPages;
   }
 
   /** Load-more of a tab: the next page while one remains, else the footer ends with no more. */
@@ -226,96 +280,25 @@ export class AssetsAddressManagementController extends BaseGetXController {
 
   // Loading
 
-  /** One page of a tab's list; settles once the answer is in. */
+  /**
+   * Page 1 of a tab (a filter, a pull; with the loading placeholder for a new question) or its next page;
+   * settles once the answer is in.
+   */
   async requestList(type: WithdrawAddressType, showLoading: boolean, isRefresh: boolean): Promise<void> {
-    if (type === WithdrawAddressType.address) {
-      await this.#load(
-        this.#addressLoads,
-        this.addressObx,
-        this.addressPage,
-        this.addressRefreshController,
-        { ...addressParameter(this.addressFilter) },
-        (query) => WithdrawAddressRequestModel.requestAddressList(query),
-        () => this.addressList,
-        (rows) => (this.addressList = rows),
-        mgs('zv_empty_tip_no_addresses'),
-        showLoading,
-        isRefresh,
-      );
-    } else {
-      await this.#load(
-        this.#contactLoads,
-        this.contactObx,
-        this.contactPage,
-        this.contactRefreshController,
-        { ...contactParameter(this.contactFilter), ...accountParameter(this.contactAccountFilter) },
-        (query) => WithdrawAddressRequestModel.requestContactList(query),
-        () => this.contactList,
-        (rows) => (this.contactList = rows),
+    const pages = this.#pagesOf(type);
+    if (!isRefresh) {
+      await pages.loadMore();
+      return;
+    }
+    // A new question: its old answer no longer shows, nor comes back on a failure.
+    if (showLoading) {
+      pages.reset();
+      (type === WithdrawAddressType.address ? this.addressObx : this.contactObx).change(
         null,
-        showLoading,
-        isRefresh,
+        ZVPageStatus.loading(),
       );
     }
-  }
-
-  /** A refresh (a filter, a pull) overtakes the tab's page in flight; the page number moves only with a page shown. */
-  async #load<T>(
-    loads: LatestRequest,
-    obx: AssetsAddressManagementObx<T>,
-    cursor: ZVRequestPage,
-    refresh: ZVRefreshController,
-    filter: JsonMap,
-    fetch: (query: JsonMap) => Promise<{ result: T[] } | null>,
-    rows: () => T[],
-    setRows: (rows: T[]) => void,
-    emptyMessage: string | null,
-    showLoading: boolean,
-    isRefresh: boolean,
-  ): Promise<void> {
-    const isLatest = isRefresh ? loads.begin() : loads.watch();
-    if (showLoading) obx.change(null, ZVPageStatus.loading());
-    const pageNum = isRefresh ? 1 : cursor.pageNum;
-    const query: JsonMap = { ...filter, pageSize: cursor.pageSize, page: pageNum };
-    try {
-      const page = await this.addCancelableOperation(fetch(query)).value;
-      if (!isLatest()) {
-        if (isRefresh) refresh.finishRefresh();
-        else refresh.finishLoad(IndicatorResult.success);
-        return;
-      }
-      cursor.pageNum = pageNum;
-      if (isRefresh) {
-        setRows([]);
-        refresh.finishRefresh();
-      }
-      const received = page?.result ?? [];
-      if (received.length > 0) {
-        if (received.length === cursor.pageSize) {
-          cursor.hasMore = true;
-          cursor.pageNum += 1;
-          refresh.finishLoad(IndicatorResult.success);
-        } else {
-          cursor.hasMore = false;
-          refresh.finishLoad(IndicatorResult.noMore);
-        }
-        const next = [...rows(), ...received];
-        setRows(next);
-        obx.change(next, ZVPageStatus.success());
-      } else {
-        if (isRefresh) obx.change(null, ZVPageStatus.empty({ message: emptyMessage }));
-        cursor.hasMore = false;
-        refresh.finishLoad(IndicatorResult.noMore);
-      }
-    } catch (error) {
-      if (!isLatest()) return;
-      toastFailure(error);
-      const shown = rows();
-      if (shown.length === 0) obx.change(null, ZVPageStatus.error());
-      else obx.change(shown, ZVPageStatus.success());
-      if (isRefresh) refresh.finishRefresh(IndicatorResult.fail);
-      else if (!showLoading) refresh.finishLoad(IndicatorResult.fail);
-    }
+    await pages.refresh();
   }
 
   // Entry actions

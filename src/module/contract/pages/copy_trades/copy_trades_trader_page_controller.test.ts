@@ -1,3 +1,4 @@
+import { autorun, reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS } from '@devhost/server/demo_accounts.ts';
 import { PRIVATE_TRADER_UID } from '@devhost/server/demo_copy_trading_seed.ts';
@@ -179,6 +180,20 @@ describe('opening the page', () => {
     expect(page.myTraders.value).toEqual([]);
   });
 
+  it("tells its observers of the session's role and the user's record changing under it", async () => {
+    await as(1);
+    const page = await open(PRIVATE_TRADER_UID, CopyTradesRole.none);
+    const seen: string[] = [];
+    const stop = autorun(() => {
+      seen.push(`follow ${String(page.bottomBar.follow)}, self ${String(page.isSelf)}`);
+    });
+    page.session.role.value = CopyTradesRole.trader;
+    await as(2);
+    await UserController.get().getUserInfo();
+    stop();
+    expect(seen).toEqual(['follow true, self false', 'follow false, self false', 'follow false, self true']);
+  });
+
   it('lists the trader its own private orders, and offers it no bottom bar', async () => {
     await as(2);
     const page = await open(PRIVATE_TRADER_UID, CopyTradesRole.trader);
@@ -266,8 +281,12 @@ describe('share and follow', () => {
     await vi.waitFor(() => expect(page.trader).not.toBeNull());
     const from = fake.rest.length;
     const changes: (boolean | null | undefined)[] = [];
-    page.traderNotifier.addListener(() => changes.push(page.trader?.isFollowing));
+    const stop = reaction(
+      () => page.trader?.isFollowing,
+      (isFollowing) => changes.push(isFollowing),
+    );
     await page.onFollowChanged(true);
+    stop();
     // Set at once, then the fresh detail's word.
     expect(changes[0]).toBe(true);
     expect(fake.rest.slice(from).map((r) => r.path)).toEqual([

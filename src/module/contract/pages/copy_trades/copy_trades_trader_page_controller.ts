@@ -1,9 +1,10 @@
+import { reaction, type IAtom } from 'mobx';
 import { LatestRequest } from '@/common/class/latest_request.ts';
+import { listenableAtom } from '@/common/class/listenable_atom.ts';
 import { LoginRegisterSuccessCallbackMixin } from '@/common/class/login_register_success_callback.ts';
-import { mergeListenables } from '@/common/class/merge_listenables.ts';
-import type { Listenable } from '@/common/class/zv_change_notifier.ts';
+import { ObservableValue } from '@/common/class/observable_value.ts';
 import { PnlShareParams, PnlShareType } from '@/common/class/pnl_share_params.ts';
-import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import type { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
 import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
 import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
@@ -51,15 +52,17 @@ export function copyTradesCanShowPositions(
 /**
  * One lead trader's page: the trader the tabs share, the count of its open orders, the traders the
  * viewer copies, the four tabs' states, and pull-to-refresh, load-more, share and follow across them.
+ * What it holds is observable, and so are its getters over the session's role and the user's record,
+ * which views read as observers.
  */
 export class CopyTradesTraderPageController {
-  readonly traderNotifier = new ZVNotifier<CopyTradesTraderModel | null>(null);
+  readonly traderNotifier = new ObservableValue<CopyTradesTraderModel | null>(null, 'trader');
   /** What the copy and watchlist buttons ask. */
   readonly buttons = copyTradesButtonActions;
-  readonly openOrdersCount = new ZVNotifier<number>(0);
-  readonly myTraders = new ZVNotifier<CopyTradesMyTraderModel[]>([]);
+  readonly openOrdersCount = new ObservableValue<number>(0, 'openOrdersCount');
+  readonly myTraders = new ObservableValue<CopyTradesMyTraderModel[]>([], 'myTraders');
   /** The contract specifications, the user and whom they copy have been asked for. */
-  readonly auxLoaded = new ZVNotifier(false);
+  readonly auxLoaded = new ObservableValue(false, 'auxLoaded');
   readonly tabController = new ZVTabController(CopyTradesTraderTab.values.length);
   /** The page's pull-to-refresh and load-more, shared by the tabs. */
   readonly refreshController = new ZVRefreshController();
@@ -70,21 +73,11 @@ export class CopyTradesTraderPageController {
   #disposed = false;
   #started = false;
   readonly #onLogin = () => void this.refreshAll();
-  readonly #onInputs = () => {
-    this.#pushInputs();
-  };
   readonly #myTradersRequests = new LatestRequest();
-  /**
-   * A role learned later (after a login, say) that copies: whom the user copies decides what shows. Any
-   * other role (the square's reset after an account change among them) has copied no one, so another
-   * account's copies never open a private trader's positions.
-   */
-  readonly #onRole = () => {
-    if (this.role !== CopyTradesRole.follower) {
-      this.#myTradersRequests.supersede();
-      this.myTraders.value = [];
-    } else if (this.auxLoaded.value) void this.loadMyTraders();
-  };
+  /** The session's role and the user's record are notifiers of others: the getters over them report these. */
+  readonly #roleSeen: IAtom;
+  readonly #userSeen: IAtom | null;
+  readonly #stopReactions: (() => void)[];
   /** One tab's last page says nothing of another's, nor of a list asked anew. */
   readonly #resetFooter = () => {
     this.refreshController.resetFooter();
@@ -98,19 +91,39 @@ export class CopyTradesTraderPageController {
     this.current = new CopyTradesOrderRecordListState(CopyTradesOrderKind.current, this.orderListInputs);
     this.history = new CopyTradesOrderRecordListState(CopyTradesOrderKind.history, this.orderListInputs);
     this.followers = new CopyTradesFollowersListState(uid);
-    const user = UserController.tryGet()?.notifiers.userInfo;
-    this.inputsListenable = mergeListenables([
-      this.traderNotifier,
-      this.myTraders,
-      this.auxLoaded,
-      session.role,
-      ...(user ? [user] : []),
-    ]);
+    this.#roleSeen = listenableAtom('CopyTradesSession.role', session.role);
+    const user = UserController.tryGet();
+    this.#userSeen = user ? listenableAtom('UserController.userInfo', user.notifiers.userInfo) : null;
     LoginRegisterSuccessCallbackMixin.listeners.add(this.#onLogin);
-    this.inputsListenable.addListener(this.#onInputs);
     this.tabController.indexListeners.add(this.#resetFooter);
-    session.role.addListener(this.#onRole);
     for (const list of [this.current, this.history, this.followers]) list.onReloaded = this.#resetFooter;
+    this.#stopReactions = [
+      reaction(
+        () => this.orderListInputs,
+        (inputs) => {
+          this.current.update(inputs);
+          this.history.update(inputs);
+        },
+      ),
+      reaction(
+        () => this.role,
+        (role) => {
+          this.#onRole(role);
+        },
+      ),
+    ];
+  }
+
+  /**
+   * A role learned later (after a login, say) that copies: whom the user copies decides what shows. Any
+   * other role (the square's reset after an account change among them) has copied no one, so another
+   * account's copies never open a private trader's positions.
+   */
+  #onRole(role: CopyTradesRole): void {
+    if (role !== CopyTradesRole.follower) {
+      this.#myTradersRequests.supersede();
+      this.myTraders.value = [];
+    } else if (this.auxLoaded.value) void this.loadMyTraders();
   }
 
   get trader(): CopyTradesTraderModel | null {
@@ -122,6 +135,7 @@ export class CopyTradesTraderPageController {
   }
 
   get role(): CopyTradesRole {
+    this.#roleSeen.reportObserved();
     return this.session.role.value;
   }
 
@@ -130,6 +144,7 @@ export class CopyTradesTraderPageController {
   }
 
   get isSelf(): boolean {
+    this.#userSeen?.reportObserved();
     const digitalId = UserController.tryGet()?.userInfo?.digitalId ?? null;
     return digitalId !== null && digitalId !== '' && digitalId === this.uid;
   }
@@ -150,16 +165,6 @@ export class CopyTradesTraderPageController {
       ready: this.trader !== null && this.auxLoaded.value,
       trader: this.trader,
     };
-  }
-
-  /** Everything the order tabs' inputs are made of, and the bottom bar's. */
-  readonly inputsListenable: Listenable;
-
-  #pushInputs(): void {
-    if (this.#disposed) return;
-    const inputs = this.orderListInputs;
-    this.current.update(inputs);
-    this.history.update(inputs);
   }
 
   /** The page opened: its first loads, once. */
@@ -247,10 +252,7 @@ export class CopyTradesTraderPageController {
   /** The follow button has done its work: the trader's flag, the count, whom the user copies, the detail. */
   async onFollowChanged(isFollowing: boolean): Promise<void> {
     const trader = this.trader;
-    if (trader !== null) {
-      trader.isFollowing = isFollowing;
-      this.traderNotifier.notifyListeners();
-    }
+    if (trader !== null) this.traderNotifier.value = trader.copyWith({ isFollowing });
     await this.loadOpenOrdersCount();
     if (this.role === CopyTradesRole.follower) await this.loadMyTraders();
     if (this.overview.started) await this.overview.loadTraderDetail();
@@ -260,8 +262,7 @@ export class CopyTradesTraderPageController {
   onFavoriteChanged(interested: boolean): void {
     const trader = this.trader;
     if (trader === null) return;
-    trader.interested = interested;
-    this.traderNotifier.notifyListeners();
+    this.traderNotifier.value = trader.copyWith({ interested });
   }
 
   /** The trader's share card, once the viewer has logged in. */
@@ -275,18 +276,13 @@ export class CopyTradesTraderPageController {
 
   dispose(): void {
     this.#disposed = true;
+    for (const stop of this.#stopReactions) stop();
     LoginRegisterSuccessCallbackMixin.listeners.delete(this.#onLogin);
-    this.inputsListenable.removeListener(this.#onInputs);
-    this.session.role.removeListener(this.#onRole);
     this.overview.dispose();
     this.current.dispose();
     this.history.dispose();
     this.followers.dispose();
     this.tabController.dispose();
     this.refreshController.dispose();
-    this.traderNotifier.dispose();
-    this.openOrdersCount.dispose();
-    this.myTraders.dispose();
-    this.auxLoaded.dispose();
   }
 }

@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
 import { BuiltWhenShown } from '@/common/component/tab_page_built_when_shown.tsx';
@@ -29,8 +29,7 @@ import styles from './copy_trades_trader_page.module.css';
 
 type Controller = CopyTradesTraderPageController;
 
-function Header({ controller }: { controller: Controller }) {
-  useListenable(controller.inputsListenable);
+const Header = observer(function Header({ controller }: { controller: Controller }) {
   const trader = controller.trader;
   if (trader === null) return null;
   return (
@@ -43,7 +42,7 @@ function Header({ controller }: { controller: Controller }) {
       actions={controller.buttons}
     />
   );
-}
+});
 
 /** The four tab titles, the current one with the count of open orders. */
 function tabTitles(count: number): string[] {
@@ -52,8 +51,14 @@ function tabTitles(count: number): string[] {
   );
 }
 
-function Tabs({ controller, physics }: { controller: Controller; physics: ScrollPhysics }) {
-  useListenable(controller.openOrdersCount);
+const Tabs = observer(function Tabs({
+  controller,
+  physics,
+}: {
+  controller: Controller;
+  physics: ScrollPhysics;
+}) {
+  const count = controller.openOrdersCount.value;
   const tabs = controller.tabController;
   const pages = [
     <BuiltWhenShown
@@ -90,17 +95,17 @@ function Tabs({ controller, physics }: { controller: Controller; physics: Scroll
     />,
   ];
   return (
-    <div className={styles.tabs} data-copy-open-orders={controller.openOrdersCount.value}>
+    <div className={styles.tabs} data-copy-open-orders={count}>
       <ZVTabWithView
         style={ZVTabStyle.underline}
         controller={tabs}
         margin={{ horizontal: 16 }}
         showDivider
-        tabs={ZVTabWithView.makeTabs(tabTitles(controller.openOrdersCount.value), pages)}
+        tabs={ZVTabWithView.makeTabs(tabTitles(count), pages)}
       />
     </div>
   );
-}
+});
 
 function Content({ controller }: { controller: Controller }) {
   const [config] = useState(
@@ -135,8 +140,7 @@ function Content({ controller }: { controller: Controller }) {
   );
 }
 
-function BottomBar({ controller }: { controller: Controller }) {
-  useListenable(controller.inputsListenable);
+const BottomBar = observer(function BottomBar({ controller }: { controller: Controller }) {
   const bar = controller.bottomBar;
   const trader = controller.trader;
   if (!bar.share && !bar.follow) return null;
@@ -157,7 +161,7 @@ function BottomBar({ controller }: { controller: Controller }) {
       {bar.follow ? (
         <CopyTradesFollowButton
           traderUid={controller.uid}
-          role={controller.session.role}
+          role={controller.roleNotifier}
           isFollowing={controller.isFollowing}
           followers={trader?.followers ?? null}
           followersLimit={trader?.followersLimit ?? null}
@@ -170,7 +174,7 @@ function BottomBar({ controller }: { controller: Controller }) {
       ) : null}
     </div>
   );
-}
+});
 
 /** One lead trader: the header, four tabs and the share and copy buttons. */
 export function CopyTradesTraderPageView({ controller }: { controller: CopyTradesTraderPageController }) {

@@ -4,7 +4,7 @@ import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts'
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
-import { showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
+import { showErrorToast } from '@/common/extension/extension_string.ts';
 import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { BizTradeRecordPlugin } from '@/plugin/biz/biz_trade_record_plugin.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
@@ -63,13 +63,8 @@ export class ContractHistoryPositionController extends ZVStateMixin<ContractHist
       this.change(rows, status);
     },
     indicator: () => this.refreshController,
-    // The server's message as a toast; with no rows it is also the placeholder's.
-    onFailed: (error, rows) => {
-      const message = messageOf(error);
-      if (message !== null) showNormalToast(message);
-      if (rows.length === 0) this.change(null, ZVPageStatus.error(message === null ? {} : { message }));
-      return true;
-    },
+    // The server's message as a plain toast; with no rows it is also the placeholder's.
+    failureToast: 'normal',
   });
 
   constructor() {

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_DEX_MARKET } from '@devhost/server/demo_dex_seed.ts';
 import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
@@ -236,5 +238,24 @@ describe('the wallet texts', () => {
     c.trendTouchedAction(false, '');
     await vi.waitFor(() => expect(c.totalText).toBe('$10.00'));
     expect(vibrate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a share of a holding', () => {
+  it('reads the position once and opens one card for taps while the read is out', async () => {
+    const c = await started();
+    const demo = DEMO_DEX_MARKET.find((m) => m.token.symbol === 'DEMO')?.token;
+    if (!demo) throw new Error('no DEMO token');
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('/account/token/position/query');
+    const share = () => c.shareCoinPosition(demo.chainId, demo.baseAddr);
+    share();
+    const read = await replies.nth(0);
+    share();
+    share();
+    read.release();
+    await vi.waitFor(() => expect(fake.pages.map((p) => p.name)).toContain('pnlShare'));
+    expect(calls('/account/token/position/query')).toHaveLength(1);
+    expect(fake.pages.filter((p) => p.name === 'pnlShare')).toHaveLength(1);
   });
 });

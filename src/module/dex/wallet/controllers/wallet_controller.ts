@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
 import {
@@ -268,8 +269,11 @@ export class DexWalletController extends BaseGetXController {
     }, 0);
   }
 
+  /** One share card at a time: taps while its position is being read open no second one. */
+  readonly #share = new SubmitOnce();
+
   shareCoinPosition(chainId: number, baseToken: string): void {
-    void DexWalletControllerNet.queryHoldPosition(chainId, baseToken);
+    void this.#share.run(() => DexWalletControllerNet.queryHoldPosition(chainId, baseToken));
   }
 
   requestTokenAssets(chainId: number, context: DexWalletContext, isRefresh: boolean): Promise<void> {

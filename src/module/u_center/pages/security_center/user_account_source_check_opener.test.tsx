@@ -127,11 +127,14 @@ describe('the security-binding precheck', () => {
     });
   });
 
-  it('answers a second call false at once while the first waits', async () => {
+  it('answers a second tap false at once while the first waits: one check sent, one dialog shown', async () => {
     bound({ needGoogleAuth: false });
     const first = check();
     await expect(check()).resolves.toBe(false);
     await screen.findByRole('radiogroup');
+    expect(fake.rest).toHaveLength(1);
+    expect(popupRoutes.routes).toHaveLength(1);
+    await expect(check()).resolves.toBe(false);
     expect(fake.rest).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await expect(first).resolves.toBe(false);

@@ -74,14 +74,8 @@ export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResu
       this.updateBottomState();
     },
     indicator: () => this.refreshController,
-    // The server's message as a toast; with no rows it is also the placeholder's.
-    onFailed: (error, rows) => {
-      const message =
-        error instanceof ApiException && error.msg !== null && error.msg !== '' ? error.msg : null;
-      if (message !== null) quietly(showNormal(message), 'toast');
-      if (rows.length === 0) this.change(null, ZVPageStatus.error(message === null ? {} : { message }));
-      return true;
-    },
+    // The server's message as a plain toast; with no rows it is also the placeholder's.
+    failureToast: 'normal',
   });
 
   constructor() {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
-import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { ObservableValue } from '@/common/class/observable_value.ts';
 import { container } from '@/platform/container.ts';
 import { encodeHostJson, type JsonValue } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
@@ -36,7 +36,7 @@ afterEach(() => {
 });
 
 function overview(uid = 'T') {
-  return new CopyTradesLeadOverviewState(uid, new ZVNotifier<CopyTradesTraderModel | null>(null));
+  return new CopyTradesLeadOverviewState(uid, new ObservableValue<CopyTradesTraderModel | null>(null));
 }
 const paths = (from = 0) => fake.rest.slice(from).map((r) => r.path as string);
 

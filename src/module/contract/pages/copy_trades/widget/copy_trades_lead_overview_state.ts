@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import type { ObservableValue } from '@/common/class/observable_value.ts';
 import type { CopyTradesTraderModel } from '../model/copy_trades_model.ts';
 import type {
   CopyLeadChartModel,
@@ -40,7 +40,7 @@ export class CopyTradesLeadOverviewState {
 
   constructor(
     public uid: string,
-    readonly traderNotifier: ZVNotifier<CopyTradesTraderModel | null>,
+    readonly traderNotifier: ObservableValue<CopyTradesTraderModel | null>,
   ) {
     makeObservable(this, {
       pnlStat: observableRef,

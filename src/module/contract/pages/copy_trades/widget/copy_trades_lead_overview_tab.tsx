@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import type { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import type { ObservableValue } from '@/common/class/observable_value.ts';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 import { ZVSearchBar, ZVSearchBarStyle } from '@/common/component/text_field/zv_search_bar.tsx';
@@ -356,7 +356,7 @@ function Placeholder({ physics }: { physics: ScrollPhysics }) {
 export interface CopyTradesTraderLeadOverviewTabProps {
   state: CopyTradesLeadOverviewState;
   physics: ScrollPhysics;
-  traderNotifier: ZVNotifier<CopyTradesTraderModel | null>;
+  traderNotifier: ObservableValue<CopyTradesTraderModel | null>;
   tabController: ZVTabController;
   followersTabIndex: number;
 }
@@ -370,7 +370,6 @@ export const CopyTradesTraderLeadOverviewTab = observer(function CopyTradesTrade
   followersTabIndex,
 }: CopyTradesTraderLeadOverviewTabProps) {
   useAppUpdate();
-  useListenable(traderNotifier);
   const trader = traderNotifier.value;
   if (trader === null || !state.loaded) return <Placeholder physics={physics} />;
   const pnlPoints = state.pnlStat?.valueTimePoints() ?? [];

@@ -431,15 +431,15 @@ describe('the detail pages’ one load', () => {
       expect(one.shown()).toBe('7');
     });
 
-    it('fails, then its retry shows the packet', async () => {
+    it('fails, then its placeholder’s retry asks again and shows the packet', async () => {
       const { c, answers, answer, shown } = start('7');
       answer(null);
       await settled();
       expect(c.status.isError).toBe(true);
-      const retry = c.retry();
-      expect([c.status.isError, answers.length]).toEqual([false, 2]);
+      c.status.event?.();
+      expect([c.status.isLoading, answers.length]).toEqual([true, 2]);
       answer('7', 1);
-      await retry;
+      await settled();
       expect([shown(), c.status.isError]).toEqual(['7', false]);
     });
 

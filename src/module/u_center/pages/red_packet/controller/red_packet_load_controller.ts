@@ -1,17 +1,15 @@
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 
 /**
  * A detail page's one load, as its page state: loading, the packet, or an error whose retry loads again
  * (empty when the page names no packet).
- * It starts with the controller and runs again only through that retry, which overtakes a load in flight.
+ * It starts with the controller and runs again only through that retry, which overtakes a load in flight
+ * under the controller's own guard.
  */
 // A base class expression cannot name the subclass's type: the state holds unknown, `loaded` gives it back.
 export abstract class RedPacketLoadController<T> extends ZVStateMixin<unknown>()(BaseGetXController) {
-  readonly #latest = new LatestRequest();
-
   /** The request, or null when the page's arguments name nothing to load. */
   protected abstract request(): Promise<T | null> | null;
 
@@ -32,9 +30,10 @@ export abstract class RedPacketLoadController<T> extends ZVStateMixin<unknown>()
       this.change(null, ZVPageStatus.empty());
       return;
     }
-    const loaded = await this.addCancelableOperation(this.#latest.run(request)).value;
-    if (loaded !== null) this.change(loaded, ZVPageStatus.success());
-    else if (this.value === null) this.change(null, ZVPageStatus.error({ event: () => void this.retry() }));
+    // A failure over the packet keeps it; over none the retry asks the page's request again.
+    await this.loadValue(() => this.addCancelableOperation(request).value, {
+      retry: () => void this.retry(),
+    });
   }
 
   retry = (): Promise<void> => {

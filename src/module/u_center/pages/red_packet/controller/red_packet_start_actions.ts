@@ -2,24 +2,25 @@ import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { push } from '@/routes/navigator.ts';
+import { pushShown } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import type { RedPacketSendController } from './red_packet_send_controller.ts';
 
 /** Each debounced action has a key of its own, so one never swallows another. */
-export const START_SEND_KEY = 'redPacketStartSend';
-export const RECEIVE_BY_CODE_KEY = 'redPacketReceiveByCode';
-
 export const SUBMIT_KEY = 'redPacketSubmit';
 export const OPEN_KEY = 'redPacketOpen';
 
-/** The start page's checks run once at a time: a tap while they are out opens no second send page. */
+/**
+ * The start page's checks and the send page they open run once at a time: a tap from the first until the
+ * send page is up opens no second one.
+ */
 const starting = new SubmitOnce();
 
 /** The start page's checks before the send page: the user, the configuration, the prerequisites, the balances. */
 export async function startSend(controller: RedPacketSendController, context: BuildContext): Promise<void> {
-  if ((await starting.run(() => checkBeforeSend(controller, context))) !== true) return;
-  await push(RouteUrl.redPacketSend);
+  await starting.run(async () => {
+    if (await checkBeforeSend(controller, context)) await pushShown(RouteUrl.redPacketSend);
+  });
 }
 
 /** Whether the send page may open: all checks passed and the start page is still there. */

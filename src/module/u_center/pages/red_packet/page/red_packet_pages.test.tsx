@@ -103,6 +103,8 @@ async function open(View: ComponentType, name: string, args: PageArguments = {})
 const pathOf = (params: JsonMap) => (typeof params.path === 'string' ? params.path : '');
 const called = (method: string) => hostCalls.filter((c) => c.method === method);
 const pageNames = () => hybridRouter.pages.map((p) => p.pageName);
+/** How long a tap's throttle or debounce holds it back. */
+const TAP_DELAY_MS = 500;
 
 /** The send page as the start page opens it: the balances loaded into their shared controller. */
 async function openSendPage() {
@@ -207,6 +209,60 @@ describe('the start page', () => {
     await waitFor(() => {
       expect(pageNames().at(-1)).toBe('/redPacket/send');
     });
+  });
+
+  it('opens one send page for a tap while its checks are out, and opens it again once back', async () => {
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('/red_packet/balance');
+    await open(RedPacketSendStartPage, '/redPacket/send/start');
+    const send = await screen.findByRole('button', { name: 'Send a red packet' });
+    fireEvent.click(send);
+    const balances = await replies.nth(0);
+    fireEvent.click(send);
+    // Timers of one delay fire in the order they were set: this one after any the tap put off.
+    const tapPutOff = new Promise((done) => setTimeout(done, TAP_DELAY_MS));
+    const loadings = () => called('showToast').length;
+    const checksShown = loadings();
+    replies.hold(null);
+    balances.release();
+    await waitFor(() => {
+      expect(pageNames().at(-1)).toBe('/redPacket/send');
+    });
+    await tapPutOff;
+    // The second tap started no round of checks of its own, neither at once nor once the first ended.
+    expect(loadings()).toBe(checksShown);
+    expect(pageNames().filter((name) => name === '/redPacket/send')).toHaveLength(1);
+
+    act(() => {
+      hybridRouter.pop();
+    });
+    fireEvent.click(send);
+    await waitFor(() => {
+      expect(pageNames().at(-1)).toBe('/redPacket/send');
+    });
+    expect(pageNames().filter((name) => name === '/redPacket/send')).toHaveLength(1);
+  });
+
+  it('claims a redeem code once for a tap while its claim is out', async () => {
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('receive_red_packet');
+    const code = redPacketBook(state).packets.find((p) => p.id === openPacket())?.receiveCode ?? '';
+    await open(RedPacketSendStartPage, '/redPacket/send/start');
+    fireEvent.click(await screen.findByRole('tab', { name: 'Receive' }));
+    await userEvent.setup().type(screen.getByPlaceholderText('Enter the redeem code'), code);
+    const receive = screen.getByRole('button', { name: 'Receive' });
+    fireEvent.click(receive);
+    const claim = await replies.nth(0);
+    fireEvent.click(receive);
+    // Timers of one delay fire in the order they were set: this one after any the tap put off.
+    const tapPutOff = new Promise((done) => setTimeout(done, TAP_DELAY_MS));
+    claim.release();
+    await waitFor(() => {
+      expect(pageNames().at(-1)).toBe('/redPacket/receive');
+    });
+    await tapPutOff;
+    expect([called('geeTest').length, replies.held.length]).toEqual([1, 1]);
+    expect(pageNames().filter((name) => name === '/redPacket/receive')).toHaveLength(1);
   });
 });
 

@@ -16,16 +16,10 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
-import { CommonUtil } from '@/util/common_util.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { received } from '../controller/red_packet_receive_flow.ts';
-import {
-  dropFocus,
-  RECEIVE_BY_CODE_KEY,
-  START_SEND_KEY,
-  startSend,
-} from '../controller/red_packet_start_actions.ts';
+import { dropFocus, startSend } from '../controller/red_packet_start_actions.ts';
 import { RedPacketSendController } from '../controller/red_packet_send_controller.ts';
 import { RedPacketGiftBox } from '../widget/red_packet_gift_box.tsx';
 import { RedPacketRecordActionIcon } from '../widget/red_packet_record_widgets.tsx';
@@ -47,17 +41,12 @@ function RedPacketReceiveTab() {
     dropFocus();
     const trimmed = code.text.trim();
     if (trimmed === '') return;
-    CommonUtil.debounce(
-      () => {
-        if (!context.mounted) return;
-        void received(context, { receiveCode: trimmed }).then((result) => {
-          if (result === null) return;
-          code.text = '';
-          return RedPacketReceivePage.show(result);
-        });
-      },
-      { key: RECEIVE_BY_CODE_KEY },
-    );
+    // At the tap, as Send: a tap while the claim is out must find it out.
+    void received(context, { receiveCode: trimmed }).then((result) => {
+      if (result === null) return;
+      code.text = '';
+      return RedPacketReceivePage.show(result);
+    });
   };
   return (
     <div className={styles.receiveTab}>
@@ -176,15 +165,11 @@ export default function RedPacketSendStartPage() {
     tag: '',
   });
   const [tab, setTab] = useState(0);
+  // At the tap, not after a pause: a tap while the checks are out must find them out.
   const send = () => {
-    CommonUtil.debounce(
-      () => {
-        startSend(controller, context).catch((error: unknown) => {
-          logError('start a red packet', { error });
-        });
-      },
-      { key: START_SEND_KEY },
-    );
+    startSend(controller, context).catch((error: unknown) => {
+      logError('start a red packet', { error });
+    });
   };
   return (
     <ZVForcedDark page>

@@ -8,6 +8,7 @@ import {
   dayText,
   filterCurrencies,
   localMidnight,
+  needUploadVideo,
   preCheckBody,
   preCheckCodes,
   ResetSecurityLostQueryProcessingModel,
@@ -307,5 +308,19 @@ describe('the currency picker', () => {
   it('searches upper-cased', () => {
     expect(filterCurrencies([NO, 'USDT', 'BTC', 'usdc'], 'usd')).toEqual(['USDT', 'usdc']);
     expect(filterCurrencies(['BTC'], '')).toEqual(['BTC']);
+  });
+});
+
+describe('needUploadVideo', () => {
+  it.each([
+    [0, 2, false],
+    [1, 0, false],
+    [1, 1, true],
+    [1, 2, false],
+    [1, 3, false],
+    [2, 2, true],
+    [3, 3, true],
+  ])('%i lost of %i bound: %s', (lost, bound, video) => {
+    expect(needUploadVideo(lost, bound)).toBe(video);
   });
 });

@@ -6,9 +6,18 @@ import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import { textOf } from '@/util/sprintf.ts';
 import type { VerifyCodeResultModel } from '@/module/verify_code/verify_result_model.ts';
-import { needUploadVideo } from '../reset_security_params.ts';
 
 // What the lost-second-factor recovery reads and sends, apart from its pages.
+
+/**
+ * Whether the proof is a selfie video rather than a document photo: with every method lost but one
+ * bound, or two or more lost, a photo alone is too weak.
+ */
+export function needUploadVideo(lost: number, bound: number): boolean {
+  if (lost === 0 || bound === 0) return false;
+  if (lost >= 2) return true;
+  return bound === 1;
+}
 
 export const SECURITY_LOST_QUERY_PATH = '/ucenter/api/security_lost/query_processing';
 export const SECURITY_LOST_CHECK_PATH = '/ucenter/api/security_lost/check';

@@ -20,7 +20,7 @@ import {
 import { SendVerifyCodeParamsByAccountType } from '@/module/verify_code/send_verify_code_params_by_account_type.ts';
 import { ImageUploadSession, VideoUploadSession } from '@/module/u_center/models/upload_session.ts';
 import { ResetSecurityVerificationFillInfoRule } from '../model/reset_security_models.ts';
-import type { ResetSecurityParams } from '../reset_security_params.ts';
+import type { ResetSecurityParams } from '@/module/verify_code/reset_security_params.ts';
 
 /** What the step holds: the four fields, the terms, the two uploaders and the rule. */
 export class ContactProofForm {

@@ -9,7 +9,7 @@ import type { PageArguments, PageInfo } from '@/platform/router/hybrid_router.ts
 import { isPageOpen, pop } from '@/routes/navigator.ts';
 import { logError } from '@/util/log.ts';
 import { submissionBody } from '../model/reset_security_models.ts';
-import { ResetSecurityParams } from '../reset_security_params.ts';
+import { ResetSecurityParams } from '@/module/verify_code/reset_security_params.ts';
 import { ContactProofForm } from './reset_security_contact_proof_form.ts';
 import { requestAssetCurrencies, resetSecurityApiHeader, submitLostRequest } from './reset_security_net.ts';
 import { resetParamsOf } from './reset_security_verification_controller.ts';

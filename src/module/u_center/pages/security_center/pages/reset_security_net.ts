@@ -9,7 +9,7 @@ import {
   SECURITY_LOST_QUERY_PATH,
   SECURITY_LOST_SUBMIT_PATH,
 } from '../model/reset_security_models.ts';
-import type { ResetSecurityParams } from '../reset_security_params.ts';
+import type { ResetSecurityParams } from '@/module/verify_code/reset_security_params.ts';
 
 /**
  * The header of every recovery call: the account centre, unsigned; before login it is not private and

@@ -14,7 +14,7 @@ import { setDeviceUiPort } from '@/plugin/dependencies/device_ui_port.ts';
 import { container } from '@/platform/container.ts';
 import { installPorts } from '@/ports.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
-import { ResetSecurityParams } from '../reset_security_params.ts';
+import { ResetSecurityParams } from '@/module/verify_code/reset_security_params.ts';
 import { ResetSecurityVerificationFillInfoFirstStep } from './reset_security_fill_info_first_step.tsx';
 import { ContactProofForm } from './reset_security_contact_proof_form.ts';
 import { ResetSecurityFillInfoController } from './reset_security_fill_info_controller.ts';

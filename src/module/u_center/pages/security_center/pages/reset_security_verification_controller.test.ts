@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
 import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
-import { ResetSecurityParams } from '../reset_security_params.ts';
+import { ResetSecurityParams } from '@/module/verify_code/reset_security_params.ts';
 import { ResetSecurityVerificationController } from './reset_security_verification_controller.ts';
 import * as net from './reset_security_net.ts';
 

@@ -14,8 +14,8 @@ import {
   type ResetSecurityLostQueryProcessingModel,
   submitAuthTokenOf,
 } from '../model/reset_security_models.ts';
-import { ResetSecurityParams } from '../reset_security_params.ts';
-import { ResetSecurityVerificationFillInfoPage } from '../reset_security_verification_opener.ts';
+import { ResetSecurityParams } from '@/module/verify_code/reset_security_params.ts';
+import { ResetSecurityVerificationFillInfoPage } from '../reset_security_fill_info_opener.ts';
 import { preCheckLostMethods, queryLostRequest, resetSecurityApiHeader } from './reset_security_net.ts';
 
 /** The recovery's parameters from a page's arguments; null when the host gave none usable. */

@@ -27,7 +27,7 @@ import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_conte
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import type { VerifyCodeResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { methodsToProve, preCheckCodes } from '../model/reset_security_models.ts';
-import type { ResetSecurityParams } from '../reset_security_params.ts';
+import type { ResetSecurityParams } from '@/module/verify_code/reset_security_params.ts';
 import {
   preCheckApiParams,
   ResetSecurityVerificationController,

@@ -11,7 +11,7 @@ import { SendVerifyCodeParams } from '@/module/verify_code/send_verify_code_para
 import { useOpenChannelSheet } from '@/module/verify_code/verify_code_2fa_content.tsx';
 import type { VerifyCode2FAControllers } from '@/module/verify_code/verify_code_2fa_controllers.ts';
 import { VerifyCode2FATextFields } from '@/module/verify_code/verify_code_2fa_text_field.tsx';
-import { ButtonSubmitWith } from '../button_submit_with.tsx';
+import { ButtonSubmitWith } from '@/module/verify_code/button_submit_with.tsx';
 
 /** The user's own code rows of a pre-verified page, sending codes for its scene. */
 export function SecurityCodeFields({

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
-import { resetSecurityApiHeader } from './pages/reset_security_net.ts';
-import { needUploadVideo, ResetSecurityParams } from './reset_security_params.ts';
+import { ResetSecurityParams } from './reset_security_params.ts';
 
 describe('ResetSecurityParams', () => {
   it('reads the host’s plain keys, absent ones empty, and lists the bound methods phone first', () => {
@@ -39,38 +38,5 @@ describe('ResetSecurityParams', () => {
     [null, false],
   ])('"isPrivateApi" %s counts as private: %s', (value, expected) => {
     expect(ResetSecurityParams.fromMap({ token: 't', isPrivateApi: value }).isPrivateApi).toBe(expected);
-  });
-
-  it.each([
-    [true, { isPrivateApi: true, RemoveTokenTag: '' }],
-    [false, { isPrivateApi: false, RemoveTokenTag: 'RemoveTokenTag' }],
-  ])('the header of a private flag %s', (isPrivateApi, expected) => {
-    const params = new ResetSecurityParams('t', isPrivateApi, '', '', '', false);
-    expect(resetSecurityApiHeader(params)).toMatchObject({
-      module: 'UCenter',
-      isNeedSign: false,
-      ...expected,
-    });
-  });
-
-  it('without parameters the header is the one before login', () => {
-    expect(resetSecurityApiHeader(null)).toMatchObject({
-      isPrivateApi: false,
-      RemoveTokenTag: 'RemoveTokenTag',
-    });
-  });
-});
-
-describe('needUploadVideo', () => {
-  it.each([
-    [0, 2, false],
-    [1, 0, false],
-    [1, 1, true],
-    [1, 2, false],
-    [1, 3, false],
-    [2, 2, true],
-    [3, 3, true],
-  ])('%i lost of %i bound: %s', (lost, bound, video) => {
-    expect(needUploadVideo(lost, bound)).toBe(video);
   });
 });

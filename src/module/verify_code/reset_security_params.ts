@@ -87,13 +87,3 @@ export class ResetSecurityParams {
     };
   }
 }
-
-/**
- * Whether the proof is a selfie video rather than a document photo: with every method lost but one
- * bound, or two or more lost, a photo alone is too weak.
- */
-export function needUploadVideo(lost: number, bound: number): boolean {
-  if (lost === 0 || bound === 0) return false;
-  if (lost >= 2) return true;
-  return bound === 1;
-}

@@ -1,0 +1,13 @@
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import type { ResetSecurityParams } from './reset_security_params.ts';
+
+/** The lost-second-factor recovery: an open request's state, or the methods lost and their proof. */
+export class ResetSecurityVerificationPage {
+  private constructor() {}
+
+  /** Settles when the recovery is left. */
+  static async show(params: ResetSecurityParams): Promise<void> {
+    await push(RouteUrl.resetSecurityVerification, { arguments: { resetSecurityParams: params } });
+  }
+}
