@@ -59,6 +59,12 @@ const EXEMPT: readonly Exempt[] = [
     reason: "the trending list's window: each tap is a new choice, whose list the newest answer shows",
   },
   {
+    route: '/dex/home',
+    name: /^(24 hours|7 days|30 days|1 year)$/,
+    sweep: 'taps',
+    reason: "the wallet's trend window: each pick is a new choice, whose trend the newest answer shows",
+  },
+  {
     route: '/home/popularSectorsList',
     name: /^(Market cap|Vol|24h change)$/,
     sweep: 'taps',
