@@ -59,9 +59,6 @@ const OLDER_STATE_IMPORT = /from '[^']*\/(page_state|page_status_wrapper_control
 const OWN_GUARDS: Record<string, string> = {
   'module/assets_module/assets_exchange/controller/little_asset_home_controller.ts': 'to do',
   'module/assets_module/inner_transfer/controller/inner_transfer_controller.ts': 'to do',
-  'module/assets_module/records/controller/funding_record_list_controller.ts': 'to do',
-  'module/assets_module/records/export/controller/asset_spot_export_controller.ts': 'to do',
-  'module/assets_module/records/export/controller/asset_spot_statement_export_controller.ts': 'to do',
   'module/contract/pages/order_export/contract_order_export_controller.ts': 'to do',
   'module/dex/history/controllers/dex_history_list_controller.ts': 'to do',
   'module/dex/kline/controller/dex_kline_controller.ts': 'to do',
