@@ -65,8 +65,6 @@ const OWN_GUARDS: Record<string, string> = {
     'the check of a typed amount, which decides whether a quote is asked; the page loads nothing by it',
   'module/home/kline_news_detail_controller.ts':
     'the polled rates of the item’s coin chips, beside the item that the mixin loads',
-  'module/spot/pages/recurring_buy/list/controller/spot_dca_strategy_detail_controller.ts': 'to do',
-  'module/spot/pages/recurring_buy/list/controller/utils/spot_dca_history_list.ts': 'to do',
 };
 
 /** A file that makes a `LatestRequest` and also moves a page status by `change` or the mixin. */
