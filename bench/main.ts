@@ -168,8 +168,7 @@ try {
       blank(page.blankFromWebViewMs),
       page.webViewRatio,
       page.webViewNoise,
-      // The pushed page's second render and its frame's layout hold it above the start page's.
-      1.4,
+      1.3,
     ),
     ...listRows,
     ratioRow(

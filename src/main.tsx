@@ -9,7 +9,7 @@ import {
 } from './error_report.ts';
 import { StorageService } from '@/global/storage_service.ts';
 import { container } from '@/platform/container.ts';
-import { setDroppedMessageReporter } from '@/platform/host_bridge.ts';
+import { hostBridge, setDroppedMessageReporter } from '@/platform/host_bridge.ts';
 import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
 import { Preferences } from '@/platform/preferences.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
@@ -102,6 +102,20 @@ function installNetworkRecorder(): void {
   );
 }
 
+// A view that is never drawn (a web view the host keeps hidden) still reaches the host.
+const HOLD_AT_MOST_MS = 500;
+
+/**
+ * The calls the view and its controllers make as they start reach the host once the first frame is
+ * drawn, in their order: each send took the web view's thread between the app resource and the frame,
+ * and their answers come after the frame all the same. Returns the release.
+ */
+function holdCallsUntilFirstFrame(): () => void {
+  const release = hostBridge().holdSends();
+  setTimeout(release, HOLD_AT_MOST_MS);
+  return release;
+}
+
 export async function runMainApp(): Promise<void> {
   const ui = loadUi();
   AppLifecycleObserver.install();
@@ -124,8 +138,10 @@ export async function runMainApp(): Promise<void> {
       // A chunk that did not load has been reported already.
       const view = await ui;
       if (!view) return;
+      const release = holdCallsUntilFirstFrame();
       buildEnvironment(resource);
       view.startUi();
+      addPostFrameCallback(release);
       addPostFrameCallback(installNetworkRecorder);
     },
     () => undefined,

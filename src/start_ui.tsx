@@ -5,10 +5,9 @@ import { HomePageController } from '@/global/home_page_controller.ts';
 import { RootController } from '@/global/root_controller.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
-import { hybridRouter } from '@/platform/router/hybrid_router.ts';
-import { preloadPage, preloadPageFrames, routeFactory } from './route_factory.tsx';
+import { preloadPage, preloadPageFrames } from './route_factory.tsx';
 import { RouteUrl } from '@/routes/route_url.ts';
-import { ZVApp } from './zv_app.tsx';
+import { attachRouter, ZVApp } from './zv_app.tsx';
 
 // What start-up needs only once the app resource is in: the view and the controllers it starts with.
 // A chunk of its own, loaded while the host answers the calls before it.
@@ -26,14 +25,12 @@ export function startUi(): void {
   container.put(RootController, new RootController(), { permanent: true });
   container.put(UserController, new UserController(), { permanent: true });
   container.put(HomePageController, new HomePageController(), { permanent: true });
-  // A page the host pushed meanwhile goes ahead only after the first render; its chunk loads during it.
-  // Not earlier: its files compiling between the host's answers held up the calls start-up makes in turn.
-  hybridRouter.onWaitingHostPush((name) => {
-    const route = routeFactory(name);
-    if (route) void preloadPage(route);
-  });
   const root = document.getElementById('root');
   if (!root) return;
+  // A page the host pushed meanwhile opens with the router, so the first render draws it; its chunk is
+  // asked as it opens. Not earlier: its files compiling between the host's answers held up the calls
+  // start-up makes in turn.
+  attachRouter();
   // Drawn at once, before the answers to the calls just made come in: they only fill what is drawn.
   const view = createRoot(root);
   flushSync(() => {

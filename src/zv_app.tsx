@@ -99,6 +99,24 @@ const ContainerView = memo(
 );
 
 /**
+ * The router starts with "/" at the bottom and the pushes the host made meanwhile on top, each page's
+ * chunk asked as it is pushed. Start-up calls it before the first render, so that render draws the page
+ * the host pushed; the root view calls it too, when it is made without the start-up. Returns the stop of
+ * the chunk loads on push, a no-op when the router was attached already.
+ */
+export function attachRouter(): () => void {
+  if (hybridRouter.appState) return () => undefined;
+  const stopPreloading = hybridRouter.addObserver(preloadOnPush);
+  hybridRouter.attach({
+    isModulePage: (name) => routeFactory(name) !== null,
+    interceptors: [new ContractRouteInterceptor(), new SpotRouteInterceptor()],
+    initialRoute: '/',
+  });
+  void preloadPageFrames();
+  return stopPreloading;
+}
+
+/**
  * The root view: the module containers of the shared stack with the page the host shows on top, in the
  * environment's theme, language and direction.
  */
@@ -107,16 +125,7 @@ export function ZVApp() {
   const update = useAppUpdate();
   const env = RuntimeEnv.getInstance();
 
-  useLayoutEffect(() => {
-    const stopPreloading = hybridRouter.addObserver(preloadOnPush);
-    hybridRouter.attach({
-      isModulePage: (name) => routeFactory(name) !== null,
-      interceptors: [new ContractRouteInterceptor(), new SpotRouteInterceptor()],
-      initialRoute: '/',
-    });
-    void preloadPageFrames();
-    return stopPreloading;
-  }, []);
+  useLayoutEffect(() => attachRouter(), []);
 
   useLayoutEffect(() => {
     const root = document.documentElement;

@@ -5,6 +5,7 @@ import {
   BAD_CALL_CODE,
   BAD_REPLY_CODE,
   HostBridge,
+  hostBridge,
   resetHostBridge,
   setDroppedMessageReporter,
   setMethodHandler,
@@ -167,6 +168,30 @@ describe('host bridge', () => {
     stop();
     host.deliver({ event: 'changeTheme', data: null });
     expect(heard).toHaveBeenCalledExactlyOnceWith('changeTheme', { isDark: true });
+  });
+
+  it('keeps what is sent while held and sends it in order on release, once', async () => {
+    const host = scriptedHost();
+    resetHostBridge(host.transport);
+    const bridge = hostBridge();
+    const release = bridge.holdSends();
+    const call = new MethodChannel('test').invokeMethod('a');
+    routerEvents.send('hasRoute', { routeName: '/' });
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    // A value with no JSON form still fails at once.
+    await expect(new MethodChannel('test').invokeMethod('b', cyclic as never)).rejects.toThrow();
+    expect(host.sent).toEqual([]);
+    release();
+    release();
+    expect(host.sent).toEqual([
+      { id: 1, channel: 'test', method: 'a', args: null },
+      { event: 'hasRoute', data: { routeName: '/' } },
+    ]);
+    host.deliver({ id: 1, result: 2 });
+    await expect(call).resolves.toBe(2);
+    routerEvents.send('hasRoute', { routeName: '/x' });
+    expect(host.sent).toHaveLength(3);
   });
 
   it.each([

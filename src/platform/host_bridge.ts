@@ -61,6 +61,8 @@ export class HostBridge {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly unlisten: () => void;
+  // Texts sent while held, oldest first; null when sends go out at once.
+  private held: string[] | null = null;
 
   /** With no transport (the module opened outside any host) every call fails as a missing handler. */
   constructor(private readonly transport: HostTransport | null) {
@@ -79,11 +81,25 @@ export class HostBridge {
   }
 
   sendEvent(event: string, data: JsonValue = null): void {
-    this.transport?.send(encodeHostJson({ event, data }));
+    this.send(encodeHostJson({ event, data }));
+  }
+
+  /**
+   * Keeps every text sent from now on until the returned release, then sends them in their order. The
+   * calls stay made, and fail or not, as they are; only their texts wait. Releasing twice does nothing.
+   */
+  holdSends(): () => void {
+    const held: string[] = (this.held ??= []);
+    return () => {
+      if (this.held !== held) return;
+      this.held = null;
+      for (const text of held) this.transport?.send(text);
+    };
   }
 
   dispose(): void {
     this.unlisten();
+    this.held = null;
     for (const p of this.pending.values()) p.reject(new MissingPluginException('host bridge closed'));
     this.pending.clear();
   }
@@ -101,7 +117,7 @@ export class HostBridge {
     if (!transport) return Promise.reject(new MissingPluginException(`No host for method ${method}`));
     return new Promise<JsonValue>((resolve, reject) => {
       this.pending.set(id, { resolve, reject, method });
-      transport.send(text);
+      this.send(text);
     });
   }
 
@@ -183,7 +199,7 @@ export class HostBridge {
       reportDropped(`undecodable (${reason})`, text);
     } else if (typeof head.channel === 'string') {
       const message = `The call could not be decoded: ${reason}`;
-      this.transport?.send(encodeHostJson({ id, error: { code: BAD_CALL_CODE, message, details: null } }));
+      this.send(encodeHostJson({ id, error: { code: BAD_CALL_CODE, message, details: null } }));
     } else {
       const call = this.pending.get(id);
       if (!call) {
@@ -213,7 +229,12 @@ export class HostBridge {
       // A result (or error details) with no JSON form still answers the call.
       text = encodeHostJson({ id, error: { code: 'error', message: String(error), details: null } });
     }
-    this.transport?.send(text);
+    this.send(text);
+  }
+
+  private send(text: string): void {
+    if (this.held) this.held.push(text);
+    else this.transport?.send(text);
   }
 
   private deliverEvent(event: string, data: JsonValue): void {

@@ -64,6 +64,7 @@ export class ListLoader<T, C = number, P extends ListPage<T, C> = ListPage<T, C>
   #rows: T[] = [];
   #next: C | null;
   #loaded = false;
+  #pagesShown = 0;
   #firstInFlight = false;
   #moreInFlight = false;
   // Tells observers when a page leaves or lands, for a control that waits meanwhile.
@@ -86,6 +87,11 @@ export class ListLoader<T, C = number, P extends ListPage<T, C> = ListPage<T, C>
   /** A first page was applied and more follow. */
   get hasMore(): boolean {
     return this.#loaded && this.#next !== null;
+  }
+
+  /** How many pages make the rows: a numbered list's last page read. */
+  get pagesShown(): number {
+    return this.#pagesShown;
   }
 
   /** A first page was applied since the last reset. */
@@ -132,6 +138,7 @@ export class ListLoader<T, C = number, P extends ListPage<T, C> = ListPage<T, C>
     this.#rows = [];
     this.#next = this.#options.first;
     this.#loaded = false;
+    this.#pagesShown = 0;
     this.#setFlights(false, false);
   }
 
@@ -188,6 +195,7 @@ export class ListLoader<T, C = number, P extends ListPage<T, C> = ListPage<T, C>
       this.#next = page.next;
       this.#loaded = true;
       this.#rows = loadMore ? [...this.#rows, ...page.items] : page.items;
+      this.#pagesShown = loadMore ? this.#pagesShown + 1 : 1;
       const applied = this.#options.onApplied;
       if (applied) runInAction(() => applied(page, loadMore));
       if (loadMore)

@@ -13,13 +13,10 @@ export class ZVRequestPage {
    * follows.
    */
   static of(
-    loader: { readonly cursor: number | null; readonly hasMore: boolean; readonly rows: readonly unknown[] },
+    loader: { readonly cursor: number | null; readonly hasMore: boolean; readonly pagesShown: number },
     pageSize: number,
   ): ZVRequestPage {
-    const page = new ZVRequestPage(
-      loader.cursor ?? Math.max(1, Math.ceil(loader.rows.length / pageSize)),
-      pageSize,
-    );
+    const page = new ZVRequestPage(loader.cursor ?? Math.max(1, loader.pagesShown), pageSize);
     page.hasMore = loader.hasMore;
     return page;
   }

@@ -95,26 +95,14 @@ describe('pushing', () => {
     expect(events.slice(-2)).toEqual(['pop webView', 'show /']);
   });
 
-  it('waits with host pushes until the root view exists', async () => {
+  it('waits with host pushes until the root view exists, and opens them within the attach', async () => {
     const early = new HybridRouter();
     const pushed = early.pushFromHost('/a', {}, 'host-1');
+    expect(early.containers).toEqual([]);
     early.attach({ isModulePage: () => true, interceptors: [], initialRoute: '/' });
+    // Before anything else runs: a view attached before its first render draws the page in it.
+    expect(early.containers.map((c) => c.uniqueId)).toEqual(['initial', 'host-1']);
     await expect(pushed).resolves.toBe(true);
-    expect(early.topContainer?.uniqueId).toBe('host-1');
-  });
-
-  it('names the host pushes that wait for the root view, those before the listener too, and no later one', async () => {
-    const early = new HybridRouter();
-    const heard: string[] = [];
-    const pushes = [early.pushFromHost('/a', {}, 'host-1')];
-    early.onWaitingHostPush((name) => heard.push(name));
-    pushes.push(early.pushFromHost('/b', {}, 'host-2'));
-    expect(heard).toEqual(['/a', '/b']);
-    early.attach({ isModulePage: () => true, interceptors: [], initialRoute: '/' });
-    await Promise.all(pushes);
-    await early.pushFromHost('/c', {}, 'host-3');
-    early.onWaitingHostPush((name) => heard.push(`late ${name}`));
-    expect(heard).toEqual(['/a', '/b']);
   });
 
   it('answers false to a host push of a name that is no module page', async () => {

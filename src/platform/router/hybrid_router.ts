@@ -158,9 +158,6 @@ export class HybridRouter {
   readonly #pageObservers = new KeyedEmitter<string, PageVisibilityObserver>();
   readonly #listeners = new Emitter<() => void>();
   readonly #whenAttached = new Emitter<() => void>();
-  // The names of host pushes that came before the root view, oldest first, and who hears of them.
-  #waitingPushes: string[] = [];
-  readonly #pushWaiting = new Emitter<(name: string) => void>();
   #nextId = 1;
   /** The container the host reports on top; undefined until it has said, null for one of its own pages. */
   #hostTop: string | null | undefined = undefined;
@@ -224,20 +221,8 @@ export class HybridRouter {
     container.pages.push(page);
     this.#emit((o) => o.onPagePush?.(page));
     this.#afterChange(null, []);
-    this.#waitingPushes = [];
-    this.#pushWaiting.clear();
     this.#whenAttached.emit();
     this.#whenAttached.clear();
-  }
-
-  /**
-   * Hears of every host push that waits for the root view, those already waiting first, until the view
-   * exists: start-up loads such a page's chunk while the host answers, not after the first render.
-   */
-  onWaitingHostPush(listener: (name: string) => void): () => void {
-    if (this.#app) return () => undefined;
-    for (const name of this.#waitingPushes) listener(name);
-    return this.#pushWaiting.add(listener);
   }
 
   /** Resolves once the root view exists. */
@@ -307,11 +292,20 @@ export class HybridRouter {
    * never close, or the wrong one would).
    */
   async pushFromHost(name: string, args: JsonMap, uniqueId: string | null): Promise<boolean> {
-    if (!this.#app) {
-      this.#waitingPushes.push(name);
-      this.#pushWaiting.emit(name);
-    }
-    await this.whenAttached();
+    if (this.#app) return this.#pushFromHostNow(name, args, uniqueId);
+    // Opened within the attach itself: a root view attached before its first render draws the page in it.
+    return new Promise((resolve, reject) => {
+      this.#whenAttached.add(() => {
+        try {
+          resolve(this.#pushFromHostNow(name, args, uniqueId));
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      });
+    });
+  }
+
+  #pushFromHostNow(name: string, args: JsonMap, uniqueId: string | null): boolean {
     const app = this.#requireApp();
     if (!app.isModulePage(name)) return false;
     if (
@@ -436,8 +430,6 @@ export class HybridRouter {
     this.#observers.clear();
     this.#pageObservers.clear();
     this.#whenAttached.clear();
-    this.#waitingPushes = [];
-    this.#pushWaiting.clear();
     this.#changed();
   }
 

@@ -191,6 +191,21 @@ describe('what a request yields', () => {
     expect(error).not.toBeInstanceOf(ApiException);
   });
 
+  it.each<[string, JsonValue, JsonTypeToken<unknown>, boolean]>([
+    ['an entity that is no object', [1], ProbeEntity.type(), true],
+    ['a number that is no number', 'x', JsonType.int, true],
+    ['a list that is no list', {}, listOf(ProbeEntity.type()), true],
+    ['no data', null, ProbeEntity.type(), false],
+    ['data that reads', { id: 'a' }, ProbeEntity.type(), false],
+    ['data of any kind', [1], JsonType.dynamic, false],
+  ])('leaves a diagnostic record for %s: %s', async (_what, data, type, recorded) => {
+    reply({ code: 0, data });
+    await commonRequest.get('/a/7?emailCode=123456', { type });
+    await settled();
+    const info = JSON.stringify({ path: '/a/7', type, error: 'unread data' });
+    expect(fake.diagnostics().map((d) => [d.key, d.info])).toEqual(recorded ? [['CommonRequest', info]] : []);
+  });
+
   it('fails with the fault itself for a list whose element is no object', async () => {
     reply({ code: 0, data: [{ id: 'a' }, 3] });
     const error = await failureOf(commonRequest.get('/a', { type: listOf(ProbeEntity.type()) }));

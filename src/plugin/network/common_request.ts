@@ -2,6 +2,7 @@ import { MissingPluginException, PlatformException, ReplyTypeError } from '@/pla
 import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { MethodChannel } from '@/platform/method_channel.ts';
 import { JsonType, type JsonTypeOf, type JsonTypeToken } from '@/generated/json/base/json_convert_content.ts';
+import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import { toastPort } from '@/plugin/toast_port.ts';
 import { logBiz, quietly } from '@/util/log.ts';
 import { redactSecrets } from '@/util/secret_redaction.ts';
@@ -226,7 +227,18 @@ export class CommonRequest {
       throw error;
     }
     if (!isJsonMap(decoded)) throw new ReplyTypeError('the request reply is not a JSON object');
-    return ApiResponse.fromJson(decoded, type);
+    const response = ApiResponse.fromJson(decoded, type);
+    const sent = decoded.data ?? null;
+    // The caller gets no data, as the registry reads it; the host hears that an answer did not read (the
+    // path without its query, which may carry codes).
+    if (response.isSuccess && response.data === null && sent !== null && type !== RawResponse.type) {
+      reportErrorRecord('CommonRequest', {
+        path: params.path.split('?')[0] ?? '',
+        type,
+        error: 'unread data',
+      });
+    }
+    return response;
   }
 
   private handleResponse(response: ApiResponse<unknown>, type: ResultToken): unknown {

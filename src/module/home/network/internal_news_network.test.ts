@@ -65,17 +65,18 @@ describe('InternalNewsNetwork', () => {
     expect((await result)?.map((c) => c.typeValue)).toEqual([4, 2]);
   });
 
-  it.each<[string, () => Promise<unknown>, JsonValue]>([
-    ['categories', () => network.fetchCategories(), [{ type: { typeValue: '2' } }]],
-    ['counts', () => network.fetchUnread(), { typeCountMap: [] }],
-    ['a page', () => network.fetchPage(1, 0, 0), { resultList: [{ message: 7 }] }],
-  ])('%s with a mistyped key: null and a diagnostic record, no toast', async (_, fetch, data) => {
+  // A list that does not read fails its request; an object that does not read is absent. Both are told.
+  it.each<[string, () => Promise<unknown>, JsonValue, string]>([
+    ['categories', () => network.fetchCategories(), [{ type: { typeValue: '2' } }], 'requestCatch'],
+    ['counts', () => network.fetchUnread(), { typeCountMap: [] }, 'CommonRequest'],
+    ['a page', () => network.fetchPage(1, 0, 0), { resultList: [{ message: 7 }] }, 'CommonRequest'],
+  ])('%s with a mistyped key: null and a diagnostic record, no toast', async (_, fetch, data, key) => {
     vi.useFakeTimers();
     replies(envelope(data));
     const result = fetch();
     await vi.advanceTimersByTimeAsync(4000);
     expect(await result).toBeNull();
-    expect(fake.diagnostics().some((d) => d.key === 'requestCatch')).toBe(true);
+    expect(fake.diagnostics().some((d) => d.key === key)).toBe(true);
     expect(fake.toasts).toEqual([]);
   });
 

@@ -1,9 +1,9 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { listOf } from '@/generated/json/base/json_convert_content.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
 import { commonRequest } from '@/plugin/network/common_request.ts';
 import { requestCatch, requestSucceeded } from '@/plugin/network/request_catch.ts';
 import {
-  getInternalNewsCategoryModelList,
   InternalNewsCategoryModel,
   InternalNewsPageModel,
   InternalNewsUnreadModel,
@@ -25,12 +25,6 @@ const wait = (ms: number) =>
     setTimeout(resolve, ms);
   });
 
-// The answer is converted inside the request's promise: a value of the wrong JSON type fails the fetch
-// like a request error (null, with a diagnostic record), and never rejects at the page.
-function objectOf<T>(data: JsonValue, read: (json: JsonMap) => T): T | null {
-  return isJsonMap(data) ? read(data) : null;
-}
-
 /** The user centre's station letters: categories, counts, pages, and marking them read. */
 export class InternalNewsNetwork {
   private static singleton: InternalNewsNetwork | undefined;
@@ -47,12 +41,8 @@ export class InternalNewsNetwork {
     for (let attempt = 1; attempt <= CATEGORY_ATTEMPTS; attempt++) {
       const categories = await requestCatch(
         commonRequest
-          .get(CATEGORIES_PATH, { headers: header() })
-          .then((data) =>
-            Array.isArray(data)
-              ? InternalNewsCategoryModel.sortMenus(getInternalNewsCategoryModelList(data))
-              : null,
-          ),
+          .get(CATEGORIES_PATH, { headers: header(), type: listOf(InternalNewsCategoryModel.type()) })
+          .then((categories) => categories && InternalNewsCategoryModel.sortMenus(categories)),
         { enableApiExceptionToast: attempt === CATEGORY_ATTEMPTS },
       );
       if (categories) return categories;
@@ -63,9 +53,7 @@ export class InternalNewsNetwork {
 
   fetchUnread(): Promise<InternalNewsUnreadModel | null> {
     return requestCatch(
-      commonRequest
-        .get(UNREAD_PATH, { headers: header() })
-        .then((data) => objectOf(data, (json) => InternalNewsUnreadModel.fromJson(json))),
+      commonRequest.get(UNREAD_PATH, { headers: header(), type: InternalNewsUnreadModel.type() }),
     );
   }
 
@@ -75,9 +63,7 @@ export class InternalNewsNetwork {
     if (type !== 0) queryMap.type = type;
     if (secondType !== 0) queryMap.secondType = secondType;
     return requestCatch(
-      commonRequest
-        .get(PAGE_PATH, { headers: header(), queryMap })
-        .then((data) => objectOf(data, (json) => InternalNewsPageModel.fromJson(json))),
+      commonRequest.get(PAGE_PATH, { headers: header(), queryMap, type: InternalNewsPageModel.type() }),
     );
   }
 

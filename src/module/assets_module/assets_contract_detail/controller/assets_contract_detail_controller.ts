@@ -101,13 +101,18 @@ export class AssetsContractDetailController extends ZVStateMixin<readonly JsonMa
       showLoading: true,
       onFailed: () => {
         this.refreshController?.finishRefresh(IndicatorResult.fail);
-        this.change(this.value, ZVPageStatus.error());
+        this.updateState(ZVPageStatus.error());
         return true;
       },
     }).then((applied) => {
       if (applied) this.refreshController?.finishRefresh();
     });
     void this.#requestCoinDetail(this.watchLoads());
+  }
+
+  /** The page's state; the pairs shown stay. */
+  updateState(state: ZVPageStatus): void {
+    this.change(this.value, state);
   }
 
   /**

@@ -176,13 +176,14 @@ describe('the page controller', () => {
     fake.restReply = () => Promise.resolve(JSON.stringify({ code: 500, msg: 'busy', data: null }));
     await c.loadMore();
     fake.restReply = real;
+    expect(c.data.pageNum).toBe(1);
     await c.loadMore();
     await c.loadMore();
-    expect(c.records).toHaveLength(23);
+    expect([c.records.length, c.data.pageNum]).toEqual([23, 3]);
     expect(bodies()).toEqual([1, 2, 2, 3]);
     expect(c.refreshController.noMore).toBe(false);
     await c.reloadData();
-    expect(c.records).toHaveLength(10);
+    expect([c.records.length, c.data.pageNum]).toEqual([10, 1]);
     await c.loadMore();
     expect(bodies().at(-1)).toBe(2);
   });

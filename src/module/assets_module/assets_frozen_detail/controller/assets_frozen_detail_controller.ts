@@ -22,7 +22,7 @@ import {
 } from '@/util/big_decimal_util.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { logBiz } from '@/util/log.ts';
-import { AssetsFrozenDetailData, FROZEN_PAGE_SIZE, getHistory } from '../data/assets_frozen_detail_data.ts';
+import { AssetsFrozenDetailData, FROZEN_PAGE_SIZE } from '../data/assets_frozen_detail_data.ts';
 import type { FrozenDistributedItemEntity } from '../data/frozen_distributed_item_entity.ts';
 import type { FrozenRecordItemEntity } from '../data/frozen_record_item_entity.ts';
 
@@ -182,13 +182,16 @@ export class AssetsFrozenDetailController extends ZVStateMixin<FrozenRecordItemE
     fetch: async (page, loadMore) => {
       // A first page comes with the shares, read before it.
       const shares = loadMore ? null : await this.#shares();
-      const history = await this.addCancelableOperation(getHistory(this.data.coinId, page)).value;
+      const history = await this.addCancelableOperation(
+        loadMore ? this.data.loadMoreHistory() : this.data.reloadHistory(),
+      ).value;
       if (!history.success) throw failed(history);
       return { ...numberedPage(history.data ?? [], page, FROZEN_PAGE_SIZE), shares };
     },
     format: (records) => this.addCancelableOperation(fillShowQuantities(records)).value,
-    onApplied: ({ shares }) => {
+    onApplied: ({ shares }, loadMore) => {
       if (shares !== null) this.distributedItems = shares;
+      this.data.pageNum = loadMore ? this.data.pageNum + 1 : 1;
     },
     show: (records, status) => {
       this.change(records, status);

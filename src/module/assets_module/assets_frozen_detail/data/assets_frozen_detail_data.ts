@@ -50,10 +50,25 @@ export function getDistributed(coinId: string): Promise<DataResult<FrozenDistrib
   );
 }
 
-/** The request state of one page: its coin (the history's pages are its controller's list loader's). */
+/**
+ * The request state of one page: its coin and the history page last shown, which moves only once a page
+ * shows (the controller's list loader tells it), so a page that failed or was overtaken is asked again.
+ */
 export class AssetsFrozenDetailData {
   readonly pageSize = FROZEN_PAGE_SIZE;
   coinId = '';
+  /** 1 after construction and after every reload. */
+  pageNum = 1;
+
+  /** The first history page. */
+  reloadHistory(): Promise<DataResult<FrozenRecordItemEntity[]>> {
+    return getHistory(this.coinId, 1);
+  }
+
+  /** The history page after the one shown last. */
+  loadMoreHistory(): Promise<DataResult<FrozenRecordItemEntity[]>> {
+    return getHistory(this.coinId, this.pageNum + 1);
+  }
 
   reloadDistributed(): Promise<DataResult<FrozenDistributedItemEntity[]>> {
     return getDistributed(this.coinId);

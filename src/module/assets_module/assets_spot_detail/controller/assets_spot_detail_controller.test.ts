@@ -311,8 +311,13 @@ describe('loading', () => {
       pathOf(params).includes('spot/currency/v4')
         ? JSON.stringify({ code: 500, msg: 'busy', data: null })
         : real(params, session);
+    const shown = c.currencyDetail;
     await c.loadCoinDetail();
-    expect(c.totalFormatted).toBe('0.5');
+    expect([c.totalFormatted, c.currencyDetail]).toEqual(['0.5', shown]);
+    // A forced reload gives the kept coin again, so the page draws it anew.
+    await c.loadCoinDetail({ forceUpdate: true });
+    expect(c.currencyDetail).not.toBe(shown);
+    expect(c.currencyDetail?.toJson()).toEqual(shown?.toJson());
     const fresh = await loaded({ currency: 'BTC' });
     expect(fresh.currencyDetail).toBeNull();
     expect([fresh.totalFormatted, fresh.costPriceText, fresh.rechargeBtnEnable]).toEqual(['--', null, true]);

@@ -54,9 +54,13 @@ export abstract class AssetsSpotDetailControllerNet extends AssetsSpotDetailCont
 
   /**
    * The coin and its display texts; a failed request, or one without a coin, keeps the coin already
-   * shown, and a newer read overtakes this one.
+   * shown, and a newer read overtakes this one. With `forceUpdate` the coin shown is given again as a copy
+   * at the end, also when this read kept it, so the page draws it anew (after a cost price saved, on
+   * coming back to the page).
    */
-  async loadCoinDetail(): Promise<CurrencyDetailEntity | null> {
+  async loadCoinDetail({
+    forceUpdate = false,
+  }: { forceUpdate?: boolean } = {}): Promise<CurrencyDetailEntity | null> {
     const isLatest = this.#coinReads.begin();
     try {
       const coin = await this.addCancelableOperation(
@@ -93,6 +97,7 @@ export abstract class AssetsSpotDetailControllerNet extends AssetsSpotDetailCont
       this.costPriceText = cost;
       this.unrealizedPnlText = pnl;
       this.unrealizedPnlRateText = rate;
+      if (forceUpdate && coin) this.currencyDetail = coin.withChains(coin.chains);
     });
     return coin;
   }

@@ -67,7 +67,7 @@ function onEditCostPrice(controller: AssetsSpotDetailController, context: BuildC
       onSubmit: async (rawPrice) => {
         const saved = await controller.updateAvgPrice(rawPrice);
         if (!saved) return false;
-        await controller.loadCoinDetail();
+        await controller.loadCoinDetail({ forceUpdate: true });
         return true;
       },
     }),
@@ -432,7 +432,7 @@ const Title = observer(function Title({ controller }: { controller: AssetsSpotDe
 function useReloadCoinOnShow(controller: AssetsSpotDetailController): void {
   usePageShownAgain(() => {
     controller.setNeedRefreshAfterWithdraw();
-    logged(controller.loadCoinDetail(), 'the coin reload');
+    logged(controller.loadCoinDetail({ forceUpdate: true }), 'the coin reload');
   });
 }
 

@@ -1,17 +1,13 @@
-import { LatestRequest } from '@/common/class/latest_request.ts';
-import { failureMessage as toastText } from '@/common/class/list_loader.ts';
+import { ListLoader } from '@/common/class/list_loader.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { SymbolData, SymbolDisplayNameData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
-import { showErrorToast } from '@/common/extension/extension_string.ts';
-import {
-  IndicatorResult,
-  ZVRefreshController,
-} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { logError } from '@/util/log.ts';
+
+const NOT_LOGGED_IN = 401;
 
 /** One page as a list receives it: its rows and whether more follow. */
 export interface RecordPage<R> {
@@ -48,25 +44,39 @@ export function failureMessage(error: unknown): string | null {
 }
 
 /**
- * One funding list: numbered pages, pull-to-refresh and load-more, the page status. The newest request
- * wins: the late answer of a load-more that a refresh or a new filter overtook is dropped.
+ * One funding list: numbered pages, pull-to-refresh and load-more, the page status, all through its list
+ * loader. The newest request wins: the late answer of a load-more that a refresh or a new filter overtook
+ * is dropped. A failed pull over rows keeps them with a toast; a failed load-more only ends the footer, and
+ * the next one asks the same page again.
  */
 export abstract class FundingRecordListController<R> extends ZVStateMixin<readonly unknown[]>()(
   BaseGetXController,
 ) {
   refreshController: ZVRefreshController | null = null;
-  /** The page the next load asks for. */
-  pageNumber = 1;
-  dataList: R[] = [];
-  readonly #loads = new LatestRequest();
 
   /** The text of the empty placeholder; the placeholder's own when null. */
   protected emptyMessage: string | null = null;
 
-  /** The status a failed first page shows. */
-  protected failureStatus(error: unknown): ZVPageStatus {
-    return ZVPageStatus.error({ message: failureMessage(error) });
-  }
+  readonly #pages = new ListLoader<R>({
+    what: 'funding record',
+    first: 1,
+    fetch: async (pageNumber) => {
+      const page = await this.addCancelableOperation(this.fetchPage(pageNumber)).value;
+      return { items: page.rows, next: page.rows.length > 0 && page.hasMore ? pageNumber + 1 : null };
+    },
+    show: (rows, status) => {
+      this.change(rows ?? [], status);
+    },
+    indicator: () => this.refreshController,
+    emptyStatus: () => ZVPageStatus.empty({ message: this.emptyMessage }),
+    onFailed: (error, rows) => {
+      if (rows.length === 0 || !(error instanceof ApiException && error.code === NOT_LOGGED_IN)) return false;
+      // A lost session asks for a login, also over rows.
+      this.#pages.reset();
+      this.change([], ZVPageStatus.notLogIn());
+      return true;
+    },
+  });
 
   /** Loads and converts one page. */
   protected abstract fetchPage(page: number): Promise<RecordPage<R>>;
@@ -77,64 +87,32 @@ export abstract class FundingRecordListController<R> extends ZVStateMixin<readon
   }
 
   override onClose(): void {
-    this.#loads.close();
+    this.#pages.close();
     this.refreshController?.dispose();
     super.onClose();
   }
 
+  /** The rows loaded, page after page. */
+  get dataList(): readonly R[] {
+    return this.#pages.rows;
+  }
+
+  /** The page the next load asks for. */
+  get pageNumber(): number {
+    return this.#pages.cursor ?? (this.#pages.rows.length > 0 ? this.#pages.pagesShown + 1 : 1);
+  }
+
   /**
-   * Never fails. A failed first page shows as the page status, but a pull over rows keeps them with a
-   * toast; a failed load-more only ends the footer.
+   * Never fails. A refresh (or a load with the loading placeholder: a new question, whose old rows no
+   * longer show) reads the first page, else the next one.
    */
   async requestData(isRefresh: boolean, isShowLoading: boolean): Promise<void> {
-    const isLatest = this.#loads.begin();
-    const fresh = isRefresh || isShowLoading;
-    // The page number moves only with a page shown.
-    const pageNumber = fresh ? 1 : this.pageNumber;
-    if (isShowLoading) this.change(this.dataList, ZVPageStatus.loading());
-    const finish = (result: IndicatorResult) => {
-      if (isRefresh) this.refreshController?.finishRefresh(IndicatorResult.success);
-      else this.refreshController?.finishLoad(result);
-    };
-    try {
-      const page = await this.addCancelableOperation(this.fetchPage(pageNumber)).value;
-      if (!isLatest()) {
-        finish(IndicatorResult.success);
-        return;
-      }
-      if (fresh) {
-        this.dataList = [];
-        this.pageNumber = 1;
-      }
-      if (page.rows.length > 0) {
-        this.pageNumber = pageNumber + 1;
-        this.dataList = [...this.dataList, ...page.rows];
-      }
-      const hasMore = page.rows.length > 0 && page.hasMore;
-      if (this.dataList.length > 0) this.change(this.dataList, ZVPageStatus.success());
-      else this.change(this.dataList, ZVPageStatus.empty({ message: this.emptyMessage }));
-      finish(hasMore ? IndicatorResult.success : IndicatorResult.noMore);
-    } catch (error) {
-      logError(`${this.constructor.name} requestData`, { error });
-      if (!isLatest()) {
-        finish(IndicatorResult.success);
-        return;
-      }
-      const status = this.failureStatus(error);
-      if (isRefresh && !isShowLoading && this.dataList.length > 0 && !status.isNotLogin) {
-        // A failed pull keeps the rows and their page; a lost session still asks for a login.
-        this.refreshController?.finishRefresh(IndicatorResult.fail);
-        showErrorToast(toastText(error));
-      } else if (fresh) {
-        this.refreshController?.finishRefresh(IndicatorResult.success);
-        this.pageNumber = 1;
-        this.dataList = [];
-        this.change(this.dataList, status);
-      } else {
-        // The same page is asked again on the next load-more.
-        this.refreshController?.finishLoad(IndicatorResult.success);
-      }
+    if (isShowLoading) {
+      this.#pages.reset();
+      this.change([], ZVPageStatus.loading());
     }
+    if (isRefresh || isShowLoading) await this.#pages.refresh();
+    else await this.#pages.loadMore();
   }
 
   /** Pull-to-refresh: load-more is offered again, then the first page. */

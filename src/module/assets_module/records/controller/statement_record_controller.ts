@@ -1,11 +1,9 @@
 import { createAtom, makeObservable, observable, runInAction } from 'mobx';
 import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
 import { SymbolShowNumberData } from '@/common/class/symbol_data.ts';
-import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { showErrorToast } from '@/common/extension/extension_string.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { ApiException } from '@/plugin/network/api_exception.ts';
 import { push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -30,9 +28,6 @@ import {
 } from './funding_record_list_controller.ts';
 
 const STATEMENT_PAGE_SIZE = 20;
-/** The exchange's code for a private call without a session. */
-const NOT_LOGGED_IN = 401;
-
 /** The main types whose bookings have a record page of their own, and the name their event sends. */
 const DETAIL_TYPES: Readonly<Record<string, string>> = {
   ACTIVITY: '活动理财',
@@ -102,12 +97,6 @@ export class StatementRecordController extends AssetsSpotRecordFilterMixin(
   override onClose(): void {
     UserController.tryGet()?.removeLoginStateListener(this.#onLoginState);
     super.onClose();
-  }
-
-  /** A first page refused for want of a session asks for a login instead of a reload. */
-  protected override failureStatus(error: unknown): ZVPageStatus {
-    if (error instanceof ApiException && error.code === NOT_LOGGED_IN) return ZVPageStatus.notLogIn();
-    return super.failureStatus(error);
   }
 
   /** The statement filters through its own dialog; the shared sheets never confirm here. */

@@ -2,10 +2,8 @@ import { LatestRequest } from '@/common/class/latest_request.ts';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
-import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
 import { UserController } from '@/global/user_controller.ts';
-import { ApiException } from '@/plugin/network/api_exception.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
@@ -24,9 +22,6 @@ import { ContractBillFilterHelper } from './contract_bill_fillter_helper.ts';
 const BILL_PAGE_SIZE = 20;
 /** The filter sheet's key; the spot statement's filter uses it as well. */
 export const BILL_FILTER_KEY = 'filterTypeAssetSpotStatementType';
-/** The exchange's answer to user data without a session. */
-const NOT_LOGGED_IN = 401;
-
 /** The host's display texts of the numbers, matched by position; fewer texts than numbers is a failure. */
 async function convertNumbers(numbers: readonly string[]): Promise<string[]> {
   const batch = new SymbolData();
@@ -88,11 +83,6 @@ export class ContractBillController extends FundingRecordListController<Contract
   readonly #onLoginState = (isLogin: boolean): void => {
     if (isLogin && this.status.isNotLogin) void this.onReload();
   };
-
-  protected override failureStatus(error: unknown): ZVPageStatus {
-    if (error instanceof ApiException && error.code === NOT_LOGGED_IN) return ZVPageStatus.notLogIn();
-    return super.failureStatus(error);
-  }
 
   /** Never fails; a failure shows as the page status (refresh) or only ends the footer (load-more). */
   loadListData(showLoading: boolean, { isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {

@@ -1,9 +1,7 @@
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
 import type { AddCancelableOptions } from '@/common/class/cancelable_operation_mixin.ts';
 import type { CancelableOperation } from '@/platform/async.ts';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
-import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 import { showError, showSuccess } from '@/common/component/toast/zv_toast.ts';
@@ -164,48 +162,30 @@ export function toastApiMessage(error: unknown): void {
   if (error instanceof ApiException && (error.msg ?? '') !== '') showErrorToast(error.msg ?? '');
 }
 
-/** An export page's list of applications, as the record loader fills it. */
+/** An export page whose list of applications is its load state. */
 export interface ExportRecordsOwner<T> extends ExportOwner {
-  exportList: T[];
-  change(rows: T[] | null, status: ZVPageStatus): void;
+  loadValue(request: () => Promise<T[] | null>): Promise<boolean>;
 }
 
 /**
- * Loads the applications into the owner's list. A refresh (a pull, an application made) overtakes the one
- * in flight, answer or failure; the rows on screen stay when a refresh fails.
+ * Loads the applications as the owner's page under its own guard: a refresh (a pull, an application made)
+ * overtakes the one in flight, answer or failure; the rows on screen stay when a refresh fails.
  */
 export async function loadExportRecords<T>(
   owner: ExportRecordsOwner<T>,
-  latest: LatestRequest,
   isRefresh: boolean,
-  what: string,
   load: () => Promise<T[]>,
 ): Promise<void> {
-  const isLatest = latest.begin();
-  try {
-    const rows = await owner.addCancelableOperation(load()).value;
-    if (isRefresh) owner.refreshController?.finishRefresh(IndicatorResult.success);
-    if (!isLatest()) return;
-    owner.exportList = rows;
-    owner.change([...rows], rows.length > 0 ? ZVPageStatus.success() : ZVPageStatus.empty());
-  } catch (error) {
-    if (isRefresh) owner.refreshController?.finishRefresh(IndicatorResult.fail);
-    if (!isLatest()) return;
-    logError(what, { error });
-    if (owner.exportList.length > 0) {
-      toastApiMessage(error);
-      owner.change([...owner.exportList], ZVPageStatus.success());
-    } else owner.change(null, ZVPageStatus.error());
-  }
+  const applied = await owner.loadValue(() => owner.addCancelableOperation(load()).value);
+  if (isRefresh)
+    owner.refreshController?.finishRefresh(applied ? IndicatorResult.success : IndicatorResult.fail);
 }
 
 /** The funding-record export: past applications, a new one through the export dialog, e-mailing a file. */
 export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEntity[]>()(BaseGetXController) {
-  readonly #records = new LatestRequest();
   context: BuildContext | null = null;
   readonly preferences: Preferences | null = container.tryFind(Preferences) ?? null;
   refreshController: ZVRefreshController | null = null;
-  exportList: AssetExportRecordEntity[] = [];
   remainTimes = -1;
   exportConfig = '10-30-365';
   readonly flow = new ExportFlow();
@@ -223,9 +203,13 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
 
   override onClose(): void {
     super.onClose();
-    this.#records.close();
     this.refreshController?.dispose();
     this.emailController.dispose();
+  }
+
+  /** The applications shown. */
+  get exportList(): readonly AssetExportRecordEntity[] {
+    return this.value ?? [];
   }
 
   loadAssetSpotExportConfig(): void {
@@ -234,7 +218,7 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
 
   /** The applications, newest first (the exchange lists them oldest first). */
   requestExportList(isRefresh: boolean): Promise<void> {
-    return loadExportRecords(this, this.#records, isRefresh, 'export records', async () => {
+    return loadExportRecords(this, isRefresh, async () => {
       const rows = await AssetRecordExportNet.records();
       return [...(rows ?? [])].reverse();
     });

@@ -1,6 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { showError } from '@/common/component/toast/zv_toast.ts';
@@ -67,10 +66,8 @@ export type MenuFollowUp = 'refresh' | 'currency';
 export class AssetSpotStatementExportController extends ZVStateMixin<
   AssetSpotStatementExportRecordEntity[]
 >()(BaseGetXController) {
-  readonly #records = new LatestRequest();
   context: BuildContext | null = null;
   refreshController: ZVRefreshController | null = null;
-  exportList: AssetSpotStatementExportRecordEntity[] = [];
   filterData: ZVStatementPageFilterContext = new ZVStatementPageFilterContext(new ZVStatementFilterConfig());
   remainTimes = -1;
   exportDays = 90;
@@ -94,7 +91,6 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
 
   override onClose(): void {
     super.onClose();
-    this.#records.close();
     this.refreshController?.dispose();
   }
 
@@ -126,13 +122,12 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
 
   /** The applications in the exchange's order; rows on screen stay when a refresh fails. */
   requestExportList(isRefresh: boolean): Promise<void> {
-    return loadExportRecords(
-      this,
-      this.#records,
-      isRefresh,
-      'statement export records',
-      async () => (await AssetStatementExportNet.records()) ?? [],
-    );
+    return loadExportRecords(this, isRefresh, async () => (await AssetStatementExportNet.records()) ?? []);
+  }
+
+  /** The applications shown. */
+  get exportList(): readonly AssetSpotStatementExportRecordEntity[] {
+    return this.value ?? [];
   }
 
   /** The exports left, read again while unknown; -1 when they cannot be read. */

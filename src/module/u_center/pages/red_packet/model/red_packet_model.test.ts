@@ -33,7 +33,7 @@ describe('the readers', () => {
     ['a text under a flag', () => RedPacketSystemConfigModel.fromJson({ needKyc: 'true' })],
     ['a list element that is no object', () => getRedPacketBalanceModelList([{ currency: 'USDT' }, 'BTC'])],
   ])('refuse %s', (_, read) => {
-    expect(read).toThrow(TypeError);
+    expect(read).toThrow(Error);
   });
 
   it.each([[{}], [{ sysConfig: null }]])('a configuration %j has no system configuration', (json) => {

@@ -1,13 +1,14 @@
-import { f, jsonEntity } from '@/generated/json/base/json_field.ts';
+import { jsonConvert, listOf } from '@/generated/json/base/json_convert_content.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { ltrString, userText } from '@/common/extension/extension_string.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
 
-// The red-packet entities. They read the strict way (a value of another JSON type fails the read) and
-// are converted by their own readers, not through the shared registry. Display texts ("--" until the
-// host's number display fills them) are fields of the class, never written back to JSON.
+// The red-packet entities. They read the strict way (a value of another JSON type fails the read); the
+// requests ask for them by their tokens through the shared registry. Display texts ("--" until the host's
+// number display fills them) are fields of the class, never written back to JSON.
 
 const STRICT = { strict: true } as const;
 const NO_VALUE = '--';
@@ -201,20 +202,29 @@ export class RedPacketRecordDetailModel extends jsonEntity(
   STRICT,
 ) {}
 
-function listOf<T>(json: JsonValue, read: (map: JsonMap) => T): T[] {
-  if (!Array.isArray(json)) throw new TypeError('a list is expected');
-  return json.map((element) => {
-    if (!isJsonMap(element)) throw new TypeError('a list element is not an object');
-    return read(element);
-  });
+// What the requests ask for by token.
+registerJsonEntity(RedPacketBalanceModel);
+registerJsonEntity(RedPacketCoverModel);
+for (const entity of [
+  RedPacketConfigModel,
+  RedPacketSystemConfigModel,
+  RedPacketReceivedResultModel,
+  RedPacketInfoModel,
+  RedPacketRecordListModel,
+  RedPacketRecordStatisticsModel,
+  RedPacketRecordDetailModel,
+]) {
+  registerJsonEntity(entity, { listable: false });
 }
 
+/** The balances of a list, as the registry reads a list: an element that is no object fails it. */
 export function getRedPacketBalanceModelList(json: JsonValue): RedPacketBalanceModel[] {
-  return listOf(json, (m) => RedPacketBalanceModel.fromJson(m));
+  return jsonConvert.fromJsonAsT(listOf(RedPacketBalanceModel.type()), json) ?? [];
 }
 
+/** The covers of a list, read as the balances are. */
 export function getRedPacketCoverModelList(json: JsonValue): RedPacketCoverModel[] {
-  return listOf(json, (m) => RedPacketCoverModel.fromJson(m));
+  return jsonConvert.fromJsonAsT(listOf(RedPacketCoverModel.type()), json) ?? [];
 }
 
 /** A page argument that is the entity, or its map read by the entity's reader; null otherwise. */

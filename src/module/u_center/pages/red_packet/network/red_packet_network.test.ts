@@ -193,3 +193,23 @@ describe('receiving', () => {
     expect(fake.restSessions.at(-1)).toBe(sessionTokenOf('10000001'));
   });
 });
+
+describe('answers that do not read', () => {
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    ['balances with an element that is no object', () => network.getBalance(false), [{}, 'USDT'], null],
+    ['covers that are no list', () => network.getCover(), { id: '1' }, []],
+    ['a configuration with a mistyped key', () => network.getSystemConfig(), { needKyc: 'yes' }, null],
+    ['a packet that is no object', () => network.redPacketInfo('7'), 'x', null],
+  ])('%s: nothing, a diagnostic record and no toast', async (_what, ask, data, nothing) => {
+    fake.restReply = () => JSON.stringify({ code: 0, msg: 'success', data });
+    expect(await ask()).toEqual(nothing);
+    await expect.poll(() => fake.diagnostics().length).toBeGreaterThan(0);
+    expect(fake.toasts.filter((t) => t.message !== 'zv_common_loading_tip')).toEqual([]);
+  });
+
+  it('reads what the exchange answers', async () => {
+    expect((await network.getBalance(false))?.length).toBeGreaterThan(0);
+    expect((await network.getCover()).length).toBeGreaterThan(0);
+    expect(await network.getSystemConfig()).toMatchObject({ needKyc: expect.any(Boolean) as boolean });
+  });
+});

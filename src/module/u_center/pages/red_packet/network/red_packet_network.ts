@@ -1,14 +1,11 @@
+import { listOf } from '@/generated/json/base/json_convert_content.ts';
 import type { JsonMap, JsonValue } from '@/platform/json.ts';
-import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import type { ApiException } from '@/plugin/network/api_exception.ts';
 import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
 import { commonRequest } from '@/plugin/network/common_request.ts';
 import { requestCatch } from '@/plugin/network/request_catch.ts';
-import { logError } from '@/util/log.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import {
-  getRedPacketBalanceModelList,
-  getRedPacketCoverModelList,
   RedPacketBalanceModel,
   RedPacketConfigModel,
   RedPacketCoverModel,
@@ -56,26 +53,6 @@ export function codeQuery(codes: Readonly<Record<string, string>>): string {
     .join('&');
 }
 
-/** A reply converted by its reader; a reader's failure gives null and a diagnostic record, no toast. */
-function converted<T>(name: string, data: JsonValue | null, read: (json: JsonValue) => T): T | null {
-  if (data === null) return null;
-  try {
-    return read(data);
-  } catch (error) {
-    logError(`${name} conversion failed`, { error });
-    reportErrorRecord(`RedPacketNetwork.${name}`, { error: String(error) });
-    return null;
-  }
-}
-
-function objectReader<T>(fromJson: (json: JsonMap) => T): (json: JsonValue) => T {
-  return (json) => {
-    if (typeof json !== 'object' || json === null || Array.isArray(json))
-      throw new TypeError('an object is expected');
-    return fromJson(json as JsonMap);
-  };
-}
-
 export interface RedPacketSendArgs {
   count: string;
   cover: string;
@@ -109,39 +86,42 @@ export class RedPacketNetwork {
 
   /** The balances a packet can be paid from; null when the read failed. */
   async getBalance(showLoading: boolean): Promise<RedPacketBalanceModel[] | null> {
-    const data = await requestCatch(
-      commonRequest.get(`${API}/balance`, { headers: privateHeader(), showLoading }),
+    return requestCatch(
+      commonRequest.get(`${API}/balance`, {
+        headers: privateHeader(),
+        showLoading,
+        type: listOf(RedPacketBalanceModel.type()),
+      }),
     );
-    return converted('getBalance', data, getRedPacketBalanceModelList);
   }
 
   async getConfig(currency: string): Promise<RedPacketConfigModel | null> {
-    const data = await requestCatch(
-      commonRequest.get(`${API}/config`, { headers: commonHeader(ApiModule.api), queryMap: { currency } }),
-    );
-    return converted(
-      'getConfig',
-      data,
-      objectReader((j) => RedPacketConfigModel.fromJson(j)),
+    return requestCatch(
+      commonRequest.get(`${API}/config`, {
+        headers: commonHeader(ApiModule.api),
+        queryMap: { currency },
+        type: RedPacketConfigModel.type(),
+      }),
     );
   }
 
   async getSystemConfig(): Promise<RedPacketSystemConfigModel | null> {
-    const data = await requestCatch(
-      commonRequest.get(`${API}/system_config`, { headers: commonHeader(ApiModule.api) }),
-    );
-    return converted(
-      'getSystemConfig',
-      data,
-      objectReader((j) => RedPacketSystemConfigModel.fromJson(j)),
+    return requestCatch(
+      commonRequest.get(`${API}/system_config`, {
+        headers: commonHeader(ApiModule.api),
+        type: RedPacketSystemConfigModel.type(),
+      }),
     );
   }
 
   async getCover(): Promise<RedPacketCoverModel[]> {
-    const data = await requestCatch(
-      commonRequest.get(`${API}/cover`, { headers: commonHeader(ApiModule.api) }),
+    const covers = await requestCatch(
+      commonRequest.get(`${API}/cover`, {
+        headers: commonHeader(ApiModule.api),
+        type: listOf(RedPacketCoverModel.type()),
+      }),
     );
-    return converted('getCover', data, getRedPacketCoverModelList) ?? [];
+    return covers ?? [];
   }
 
   /** The new packet's id; null on a failure or when the answer holds no text. */
@@ -177,66 +157,55 @@ export class RedPacketNetwork {
     const dataMap: JsonMap = {};
     if (packetId !== null) dataMap.packetId = packetId;
     if (receiveCode !== null) dataMap.receiveCode = receiveCode;
-    const data = await requestCatch(
+    return requestCatch(
       commonRequest.postForm(`${API}/receive_red_packet`, mergeHeader(privateHeader(), args.captcha), {
         dataMap,
         showLoading: true,
         ignoreErrorCodesHandle: [...args.ignoreErrorCodesHandle],
+        type: RedPacketReceivedResultModel.type(),
       }),
       { onApiException: args.onError, ignoreCodesToast: args.ignoreCodesToast },
-    );
-    return converted(
-      'redPacketReceived',
-      data,
-      objectReader((j) => RedPacketReceivedResultModel.fromJson(j)),
     );
   }
 
   async redPacketInfo(id: string): Promise<RedPacketInfoModel | null> {
     const segment = packetSegment(id);
     if (segment === null) return null;
-    const data = await requestCatch(
-      commonRequest.get(`${API}/info/${segment}`, { headers: privateHeader(), showLoading: true }),
-    );
-    return converted(
-      'redPacketInfo',
-      data,
-      objectReader((j) => RedPacketInfoModel.fromJson(j)),
+    return requestCatch(
+      commonRequest.get(`${API}/info/${segment}`, {
+        headers: privateHeader(),
+        showLoading: true,
+        type: RedPacketInfoModel.type(),
+      }),
     );
   }
 
   async redPacketDetail(id: string): Promise<RedPacketRecordDetailModel | null> {
     const segment = packetSegment(id);
     if (segment === null) return null;
-    const data = await requestCatch(
-      commonRequest.get(`${API}/detail/${segment}`, { headers: privateHeader() }),
-    );
-    return converted(
-      'redPacketDetail',
-      data,
-      objectReader((j) => RedPacketRecordDetailModel.fromJson(j)),
+    return requestCatch(
+      commonRequest.get(`${API}/detail/${segment}`, {
+        headers: privateHeader(),
+        type: RedPacketRecordDetailModel.type(),
+      }),
     );
   }
 
   async statistics(sent: boolean): Promise<RedPacketRecordStatisticsModel | null> {
     const path = sent ? `${API}/send/statistics` : `${API}/received/statistics`;
-    const data = await requestCatch(commonRequest.get(path, { headers: privateHeader() }));
-    return converted(
-      'statistics',
-      data,
-      objectReader((j) => RedPacketRecordStatisticsModel.fromJson(j)),
+    return requestCatch(
+      commonRequest.get(path, { headers: privateHeader(), type: RedPacketRecordStatisticsModel.type() }),
     );
   }
 
   async history(sent: boolean, page: number, showLoading: boolean): Promise<RedPacketRecordListModel | null> {
     const path = sent ? `${API}/send/history` : `${API}/received/history`;
-    const data = await requestCatch(
-      commonRequest.postJson(path, privateHeader(), { dataMap: { pageSize: 20, page }, showLoading }),
-    );
-    return converted(
-      'history',
-      data,
-      objectReader((j) => RedPacketRecordListModel.fromJson(j)),
+    return requestCatch(
+      commonRequest.postJson(path, privateHeader(), {
+        dataMap: { pageSize: 20, page },
+        showLoading,
+        type: RedPacketRecordListModel.type(),
+      }),
     );
   }
 }
