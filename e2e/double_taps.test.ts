@@ -9,6 +9,7 @@ import {
   earnSubscriptionOf,
   fillCodes,
   innerTransferTo,
+  kycJuniorOf,
   luckyPacketOf,
   ownTransferOf,
   withdrawalOf,
@@ -44,6 +45,11 @@ interface DoubleTap {
   readonly request: ExchangeRoute;
   /** Fills the page up to the action; gives the control to tap. */
   readonly prepare: (view: Locator) => Promise<Locator>;
+  /**
+   * The control is a dialog's, over the form, and goes with the first tap: tapped once, since a second
+   * tap at once would land on whatever lies under it; `again` taps the form's own control.
+   */
+  readonly once?: boolean;
   /** The control tapped while the answer is out, where the tapped one went with its dialog. */
   readonly again?: (view: Locator) => Locator;
   /** What shows once the held answer came, or a wait for it. */
@@ -377,6 +383,30 @@ const CASES: DoubleTap[] = [
     done: () => status(/incorrect/),
   },
   {
+    name: 'the basic identity verification’s submission',
+    route: '/profile/kycJuniorStep',
+    args: { country: { code: 'US', en: 'United States', mobileCode: '1', enable: 1 } },
+    request: ['POST', 'UCenter', '/ucenter/api/kyc_junior/commit/b'],
+    async prepare(view) {
+      await (await kycJuniorOf(host, view, 'D1234567')).click();
+      await host.popup().getByText('I confirm the above').click();
+      return host.popup().getByRole('button', { name: 'Confirm' });
+    },
+    once: true,
+    // Its question is answered and gone: Send again, which asks no second time while the save is out.
+    again: (view) => view.getByRole('button', { name: 'Send' }),
+    // The demo account is verified already: the exchange's refusal is its answer.
+    async done() {
+      await status('already submitted').waitFor();
+      await noQuestion();
+    },
+    // The title's back goes from the photos to the form first.
+    async leave() {
+      await host.shown('/profile/kycJuniorStep').getByRole('button', { name: 'Back' }).first().click();
+      await host.shown('/profile/kycJuniorStep').getByPlaceholder('Enter your last name').waitFor();
+    },
+  },
+  {
     name: 'stopping a copy',
     route: '/home/copyTradesSquare',
     request: ['POST', 'copy-futures', '/follower/unfollow'],
@@ -413,10 +443,10 @@ const CASES: DoubleTap[] = [
 ];
 
 describe('a double tap submits once', () => {
-  it.each(CASES)('$name', async ({ route, args, request, prepare, again, opens, done, leave }) => {
+  it.each(CASES)('$name', async ({ route, args, request, prepare, once, again, opens, done, leave }) => {
     const view = await host.open(route, typeof args === 'function' ? args() : args);
     const tap = await prepare(view);
-    const held = await tapWithAnswerHeld(host, request, () => tap.dblclick());
+    const held = await tapWithAnswerHeld(host, request, () => (once ? tap.click() : tap.dblclick()));
     // The first request took the held answer.
     expect(host.server.state.scripted.take(...request)).toBeUndefined();
     // Once any tap throttle ran out, a tap while the answer is out (a control disabled meanwhile takes

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { kycJuniorOf } from './support/form_fills.ts';
 import { switchLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 import { accountSecurityOf } from '../devhost/server/security_centre_state.ts';
 import { accountByUid } from '../devhost/server/demo_accounts.ts';
 import { knownAccount } from '../devhost/server/login_tokens.ts';
 import { KYC_FAIL_NOTE } from '../devhost/server/user_centre_state.ts';
-import { formatDate } from '@/util/date_format.ts';
 
 // The user centre and identity verification against the demo exchange: the verified demo account for
 // the looks, then the new third account as a person would go through it.
@@ -116,27 +116,8 @@ async function pickCountry(search: string, code: string): Promise<void> {
 /** The basic form from its country picker on: a US ID card with the given number, sent for review. */
 async function submitJunior(cardNo: string): Promise<void> {
   await pickCountry('united s', 'US');
-  const step = host.shown(JUNIOR);
-  await step.getByText('Select the document type').click();
-  await host.popup().getByText('ID card').click();
-  await step.getByPlaceholder('Enter your last name').fill('Lee');
-  await step.getByPlaceholder('Enter your first name').fill('Ann');
-  await step.getByPlaceholder('Enter the document number').fill(cardNo);
-  await step.getByText('Select your date of birth').click();
-  await host.shot('junior-birthday');
-  await host.popup().getByRole('button', { name: 'Confirm' }).click();
-  // The wheel starts at the youngest age the exchange verifies, not at today.
-  const adult = new Date(host.server.state.clock.now());
-  adult.setFullYear(adult.getFullYear() - 18);
-  await step.getByText(formatDate(adult, 'yyyy-MM-dd'), { exact: true }).waitFor();
-  await step.getByRole('button', { name: 'Continue' }).click();
-  for (const side of ['1', '2']) {
-    await step.locator(`[data-photo-side="${side}"]`).click();
-    await host.frame.getByText('Take photo', { exact: true }).click();
-    await step.locator(`[data-photo-side="${side}"][data-uploaded="true"]`).waitFor();
-  }
-  await host.shot('junior-photos');
-  await step.getByRole('button', { name: 'Send' }).click();
+  const send = await kycJuniorOf(host, host.shown(JUNIOR), cardNo, (name) => host.shot(name));
+  await send.click();
   await host.popup().getByText('I confirm the above').click();
   await host.popup().getByRole('button', { name: 'Confirm' }).click();
   await host.toast('Submitted. Your basic verification is under review.');

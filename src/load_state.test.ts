@@ -59,16 +59,12 @@ const OLDER_STATE_IMPORT = /from '[^']*\/(page_state|page_status_wrapper_control
 const OWN_GUARDS: Record<string, string> = {
   'module/assets_module/assets_exchange/controller/little_asset_home_controller.ts': 'to do',
   'module/assets_module/inner_transfer/controller/inner_transfer_controller.ts': 'to do',
-  'module/contract/pages/order_export/contract_order_export_controller.ts': 'to do',
   'module/dex/history/controllers/dex_history_list_controller.ts': 'to do',
   'module/dex/kline/controller/dex_kline_controller.ts': 'to do',
   'module/dex/trade/controller/dex_trade_controller.ts':
     'the check of a typed amount, which decides whether a quote is asked; the page loads nothing by it',
   'module/home/kline_news_detail_controller.ts':
     'the polled rates of the item’s coin chips, beside the item that the mixin loads',
-  'module/spot/pages/recurring_buy/list/controller/spot_dca_strategy_detail_controller.ts': 'to do',
-  'module/spot/pages/recurring_buy/list/controller/utils/spot_dca_history_list.ts': 'to do',
-  'module/u_center/pages/order_export/controllers/order_export_controller.ts': 'to do',
 };
 
 /** A file that makes a `LatestRequest` and also moves a page status by `change` or the mixin. */

@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { Locator } from 'playwright-core';
+import { formatDate } from '@/util/date_format.ts';
 import { pickDexCoin, pickDexTransferNetwork } from './dex_tokens.ts';
 import { agreeFirstWithdrawalNotice, typeTronAddress } from './host_page.ts';
 import type { ModuleHost } from './module_host.ts';
@@ -106,4 +107,36 @@ export async function luckyPacketOf(host: ModuleHost, start: Locator): Promise<L
   await expect.poll(() => send.isEnabled()).toBe(true);
   // The demo account proves itself with its passkey: the send follows the tap.
   return send;
+}
+
+/**
+ * The basic identity form on its step page: a US ID card with the number, the youngest birth date the
+ * exchange verifies and both photos taken; gives its Send button. `shot` is called where a person looks.
+ */
+export async function kycJuniorOf(
+  host: ModuleHost,
+  step: Locator,
+  cardNo: string,
+  shot: (name: string) => Promise<void> = () => Promise.resolve(),
+): Promise<Locator> {
+  await step.getByText('Select the document type').click();
+  await host.popup().getByText('ID card').click();
+  await step.getByPlaceholder('Enter your last name').fill('Lee');
+  await step.getByPlaceholder('Enter your first name').fill('Ann');
+  await step.getByPlaceholder('Enter the document number').fill(cardNo);
+  await step.getByText('Select your date of birth').click();
+  await shot('junior-birthday');
+  await host.popup().getByRole('button', { name: 'Confirm' }).click();
+  // The wheel starts at the youngest age the exchange verifies, not at today.
+  const adult = new Date(host.server.state.clock.now());
+  adult.setFullYear(adult.getFullYear() - 18);
+  await step.getByText(formatDate(adult, 'yyyy-MM-dd'), { exact: true }).waitFor();
+  await step.getByRole('button', { name: 'Continue' }).click();
+  for (const side of ['1', '2']) {
+    await step.locator(`[data-photo-side="${side}"]`).click();
+    await host.frame.getByText('Take photo', { exact: true }).click();
+    await step.locator(`[data-photo-side="${side}"][data-uploaded="true"]`).waitFor();
+  }
+  await shot('junior-photos');
+  return step.getByRole('button', { name: 'Send' });
 }

@@ -1,6 +1,6 @@
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ListLoader } from '@/common/class/list_loader.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
@@ -14,10 +14,7 @@ import {
   FilterTimeModel,
 } from '@/common/dialog/dialog/filter/filter_model.ts';
 import type { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
-import {
-  IndicatorResult,
-  ZVRefreshController,
-} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
@@ -40,67 +37,78 @@ const QUICK_PERIODS: ReadonlySet<number> = new Set([1, 2]);
 /** The application repeats one still being generated: nothing to tell the user. */
 const ALREADY_APPLIED = 8917;
 
-/** The list, its paging and the jobs already listed. */
-export class ContractOrderExportData {
-  /** The page the next load-more asks for. */
-  pageIndex = 1;
-  exportList: ContractOrderExportHistoryResultList[] = [];
-  jobIds: string[] = [];
-  // A refresh overtakes the page in flight; nothing lands once the page went.
-  readonly #latest = new LatestRequest();
+type ExportLoadResult = { success: boolean; message: string; code: number };
 
-  constructor(readonly refreshController: ZVRefreshController) {}
+/** The list, its paging and the jobs already listed, as its list loader holds them. */
+export class ContractOrderExportData {
+  // The failure of the newest load, for the result of the call that asked it.
+  #failure: unknown = undefined;
+  // A refresh overtakes the page in flight; nothing lands once the page went.
+  readonly #pages: ListLoader<ContractOrderExportHistoryResultList>;
+
+  constructor(
+    readonly refreshController: ZVRefreshController,
+    show: (rows: ContractOrderExportHistoryResultList[] | null, status: ZVPageStatus) => void = () =>
+      undefined,
+  ) {
+    this.#pages = new ListLoader({
+      what: 'futures export',
+      first: 1,
+      fetch: async (pageIndex, loadMore) => {
+        const answer = await ContractOrderExportNet.exports(pageIndex);
+        const rows = answer?.resultList ?? [];
+        // A page that repeats a job adds no row.
+        const seen = new Set(loadMore ? this.jobIds : []);
+        const items = rows.filter((row) => {
+          const known = seen.has(row.jobId ?? '');
+          seen.add(row.jobId ?? '');
+          return !known;
+        });
+        // A first page never closes the footer by itself: the next load-more learns there is no more.
+        const last = rows.length === 0 || (loadMore && answer?.totalPage === pageIndex);
+        return { items, next: last ? null : pageIndex + 1 };
+      },
+      show,
+      indicator: () => this.refreshController,
+      onFailed: (error) => {
+        this.#failure = error;
+        return true;
+      },
+    });
+  }
+
+  get exportList(): readonly ContractOrderExportHistoryResultList[] {
+    return this.#pages.rows;
+  }
+
+  /** The job of every row listed. */
+  get jobIds(): string[] {
+    return this.#pages.rows.map((r) => r.jobId ?? '');
+  }
+
+  /** The page the next load-more asks for. */
+  get pageIndex(): number {
+    return this.#pages.cursor ?? this.#pages.pagesShown + 1;
+  }
 
   close(): void {
-    this.#latest.close();
+    this.#pages.close();
   }
 
   /**
-   * One page; a refresh starts from page 1 and replaces the list once it is in. A page that repeats a job
-   * adds no row. Null when a newer load overtook this one.
+   * One page; a refresh starts from page 1 and replaces the list once it is in. Null when a newer load
+   * overtook this one, or no page follows.
    */
-  async loadExportList(
-    isRefresh: boolean,
-  ): Promise<{ success: boolean; message: string; code: number } | null> {
-    const isLatest = isRefresh ? this.#latest.begin() : this.#latest.watch();
-    const pageIndex = isRefresh ? 1 : this.pageIndex;
-    try {
-      const answer = await ContractOrderExportNet.exports(pageIndex);
-      if (!isLatest()) return null;
-      if (isRefresh) {
-        this.exportList = [];
-        this.jobIds = [];
-      }
-      const rows = answer?.resultList ?? [];
-      if (rows.length > 0) {
-        const seen = new Set(this.jobIds);
-        for (const row of rows) {
-          if (seen.has(row.jobId ?? '')) continue;
-          seen.add(row.jobId ?? '');
-          this.exportList.push(row);
-        }
-        this.jobIds = this.exportList.map((r) => r.jobId ?? '');
-      } else this.refreshController.finishLoad(IndicatorResult.noMore);
-      if (isRefresh) {
-        this.refreshController.resetFooter();
-        this.refreshController.finishRefresh(IndicatorResult.success);
-      } else {
-        this.refreshController.finishLoad(
-          answer?.totalPage === pageIndex ? IndicatorResult.noMore : IndicatorResult.success,
-        );
-      }
-      this.pageIndex = pageIndex + 1;
-      return { success: true, message: '', code: 0 };
-    } catch (error) {
-      if (isRefresh) {
-        this.refreshController.resetFooter();
-        this.refreshController.finishRefresh(IndicatorResult.fail);
-      } else this.refreshController.finishLoad(IndicatorResult.success);
-      if (!isLatest()) return null;
-      return error instanceof ApiException
-        ? { success: false, message: error.msg ?? '', code: error.code ?? -1 }
-        : { success: false, message: String(error), code: -1 };
-    }
+  async loadExportList(isRefresh: boolean): Promise<ExportLoadResult | null> {
+    this.#failure = undefined;
+    const applied = await (isRefresh ? this.#pages.refresh() : this.#pages.loadMore());
+    if (applied) return { success: true, message: '', code: 0 };
+    const error = this.#failure;
+    this.#failure = undefined;
+    if (error === undefined) return null;
+    return error instanceof ApiException
+      ? { success: false, message: error.msg ?? '', code: error.code ?? -1 }
+      : { success: false, message: error instanceof Error ? error.message : '', code: -1 };
   }
 }
 
@@ -124,7 +132,9 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
   override onInit(): void {
     super.onInit();
     this.refreshController = new ZVRefreshController(true, true);
-    this.data = new ContractOrderExportData(this.refreshController);
+    this.data = new ContractOrderExportData(this.refreshController, (rows, status) => {
+      this.change(rows, status);
+    });
     void this.requestExportList(true);
     void this.flow.loadUserMail();
   }
@@ -139,16 +149,12 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
     this.refreshController?.dispose();
   }
 
+  /** A page of the list; a failure toasts, and shows the error placeholder over no rows on a refresh. */
   async requestExportList(isRefresh: boolean): Promise<void> {
     const data = this.data;
     if (!data) return;
     const result = await this.addCancelableOperation(data.loadExportList(isRefresh)).value;
-    if (result === null) return;
-    if (result.success) {
-      if (data.exportList.length === 0) this.change(null, ZVPageStatus.empty());
-      else this.change([...data.exportList], ZVPageStatus.success());
-      return;
-    }
+    if (result === null || result.success) return;
     // A failed refresh leaves the applications on screen.
     if (isRefresh && data.exportList.length === 0) this.change(null, ZVPageStatus.error());
     showError(mgs('zv_common_operate_fail')).catch(() => undefined);

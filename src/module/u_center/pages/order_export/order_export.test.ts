@@ -179,6 +179,18 @@ describe('OrderExportController', () => {
     expect(controller.data.exportList).toHaveLength(rows);
   });
 
+  it('a failed reload keeps the files shown and says so', async () => {
+    const controller = await open({ export_type: 2 });
+    const rows = controller.value?.length ?? 0;
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('exportlist');
+    const reload = controller.reload();
+    (await replies.nth(0)).fail();
+    await reload;
+    expect([controller.listState, controller.value?.length]).toEqual([2, rows]);
+    await expect.poll(toasts).toContain(englishTexts.zv_common_operate_fail);
+  });
+
   it('of no known kind asks nothing, shows the error placeholder and says so', async () => {
     const controller = await open({});
     expect(paths().filter((p) => typeof p === 'string' && p.includes('exportlist'))).toEqual([]);

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
 import { DataResult, handleException } from '@/common/class/data_result.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
@@ -228,9 +227,6 @@ export async function exportPeriod(
 export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]>()(BaseGetXController) {
   readonly data = new OrderExportData();
   readonly refreshController = new ZVRefreshController(true, false);
-  /** 0 empty, 1 error, 2 loaded. */
-  listState = 0;
-  readonly #loads = new LatestRequest();
   /** A new export's sheet opens once at a time: a tap while its check of the month's exports is out does nothing. */
   readonly opening = new SubmitOnce();
 
@@ -246,29 +242,40 @@ export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]
   }
 
   override onClose(): void {
-    this.#loads.close();
     this.hideSnackbar();
     this.refreshController.dispose();
     super.onClose();
   }
 
+  /** 0 empty, 1 error, 2 loaded. */
+  get listState(): number {
+    if (this.status.isError) return 1;
+    return (this.value?.length ?? 0) > 0 ? 2 : 0;
+  }
+
+  /**
+   * The kind's applications. A reload (a pull, an application made) overtakes the one in flight: an older
+   * list never lands. A failure says so; the rows shown stay, and over none the error placeholder offers
+   * the retry.
+   */
   async reload(): Promise<void> {
     if (!(await this.addCancelableOperation(exportLoggedIn()).value)) {
       this.change(null, ZVPageStatus.notLogIn());
       return;
     }
-    // A reload (a pull, an application made) overtakes the one in flight: an older list never lands.
-    const isLatest = this.#loads.begin();
-    const result = await this.addLoadingOperation(() => this.data.loadData()).value;
-    if (!isLatest()) return;
-    if (result.success) this.data.exportList = result.data ?? [];
-    const rows = this.data.exportList;
-    // A failed load shows the error placeholder (with its retry), whatever was read before it.
-    this.listState = !result.success ? 1 : rows.length === 0 ? 0 : 2;
-    if (this.listState === 2) this.change([...rows], ZVPageStatus.success());
-    else if (this.listState === 0) this.change(null, ZVPageStatus.empty());
-    else this.change(null, ZVPageStatus.error());
-    if (!result.success) showError(mgs('zv_common_operate_fail')).catch(() => undefined);
+    await this.loadValue(
+      async () => {
+        const result = await this.addLoadingOperation(() => this.data.loadData()).value;
+        if (result.success) return result.data ?? [];
+        showError(mgs('zv_common_operate_fail')).catch(() => undefined);
+        return null;
+      },
+      {
+        onApplied: (rows) => {
+          this.data.exportList = rows;
+        },
+      },
+    );
   }
 
   /** Reloads through the pull-to-refresh where the list can be pulled, else at once. */

@@ -6,10 +6,6 @@ import { pushShown } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import type { RedPacketSendController } from './red_packet_send_controller.ts';
 
-/** Each debounced action has a key of its own, so one never swallows another. */
-export const SUBMIT_KEY = 'redPacketSubmit';
-export const OPEN_KEY = 'redPacketOpen';
-
 /**
  * The start page's checks and the send page they open run once at a time: a tap from the first until the
  * send page is up opens no second one.

@@ -103,8 +103,11 @@ async function open(View: ComponentType, name: string, args: PageArguments = {})
 const pathOf = (params: JsonMap) => (typeof params.path === 'string' ? params.path : '');
 const called = (method: string) => hostCalls.filter((c) => c.method === method);
 const pageNames = () => hybridRouter.pages.map((p) => p.pageName);
-/** How long a tap's throttle or debounce holds it back. */
-const TAP_DELAY_MS = 500;
+/**
+ * Settles once whatever a tap before it put off (by a throttle's or a debounce's 500 ms) has run: timers of
+ * one delay fire in the order they were set.
+ */
+const afterTapDelay = () => new Promise((done) => setTimeout(done, 500));
 
 /** The send page as the start page opens it: the balances loaded into their shared controller. */
 async function openSendPage() {
@@ -148,6 +151,37 @@ describe('the send form', () => {
       expect(send.hasAttribute('disabled') || send.getAttribute('aria-disabled') === 'true').toBe(false);
     });
     // Some twenty keystrokes, each a render of both forms: seconds on a loaded machine.
+  }, 20_000);
+
+  it('sends nothing more for a tap while the send is out, when the send fails', async () => {
+    const user = userEvent.setup();
+    const replies = heldReplies(fake, fake.restReply);
+    await openSendPage();
+    const lucky = within(document.querySelector<HTMLElement>('[data-send-tab="lucky"]') ?? document.body);
+    await lucky.findByText(/^[\d.,]+ USDT$/);
+    await user.type(lucky.getByPlaceholderText('Enter the number'), '2');
+    await user.type(lucky.getByPlaceholderText('Enter the amount'), '4');
+    const send = lucky.getByRole('button', { name: 'Send a red packet' });
+    await waitFor(() => {
+      expect(send.hasAttribute('disabled') || send.getAttribute('aria-disabled') === 'true').toBe(false);
+    });
+    replies.hold('/red_packet/send');
+    fireEvent.click(send);
+    const sent = await replies.nth(0);
+    fireEvent.click(send);
+    const tapPutOff = afterTapDelay();
+    sent.fail(500, 'The exchange is busy');
+    await waitFor(() => {
+      expect(
+        called('showToast').some((c) => JSON.stringify(c.payload).includes('The exchange is busy')),
+      ).toBe(true);
+    });
+    const asked = () => hostCalls.filter((c) => c.method !== 'aliLogSend').length;
+    const askedAfterFailure = asked();
+    await tapPutOff;
+    // A second send would begin by proving the user again: nothing more is asked of the host.
+    expect(asked()).toBe(askedAfterFailure);
+    expect(replies.held).toHaveLength(1);
   }, 20_000);
 
   it('reads how long a packet stays open when opened without the start page', async () => {
@@ -219,8 +253,7 @@ describe('the start page', () => {
     fireEvent.click(send);
     const balances = await replies.nth(0);
     fireEvent.click(send);
-    // Timers of one delay fire in the order they were set: this one after any the tap put off.
-    const tapPutOff = new Promise((done) => setTimeout(done, TAP_DELAY_MS));
+    const tapPutOff = afterTapDelay();
     const loadings = () => called('showToast').length;
     const checksShown = loadings();
     replies.hold(null);
@@ -254,8 +287,7 @@ describe('the start page', () => {
     fireEvent.click(receive);
     const claim = await replies.nth(0);
     fireEvent.click(receive);
-    // Timers of one delay fire in the order they were set: this one after any the tap put off.
-    const tapPutOff = new Promise((done) => setTimeout(done, TAP_DELAY_MS));
+    const tapPutOff = afterTapDelay();
     claim.release();
     await waitFor(() => {
       expect(pageNames().at(-1)).toBe('/redPacket/receive');
@@ -281,6 +313,25 @@ describe('the receive page', () => {
     expect(mine).toBeDefined();
     expect(document.querySelector('[data-received-amount]')?.textContent).toContain('USDT');
     expect(screen.getByRole('button', { name: 'View details' })).toBeTruthy();
+  });
+
+  it('claims once for a tap while its claim is out', async () => {
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('receive_red_packet');
+    await open(RedPacketReceivePage, '/redPacket/receive', { packetId: openPacket() });
+    const openButton = await screen.findByRole('button', { name: 'Open' });
+    fireEvent.click(openButton);
+    const claim = await replies.nth(0);
+    fireEvent.click(openButton);
+    const tapPutOff = afterTapDelay();
+    claim.release();
+    await waitFor(() => {
+      expect(document.querySelector('[data-receive-state]')?.getAttribute('data-receive-state')).toBe(
+        'received',
+      );
+    });
+    await tapPutOff;
+    expect([called('geeTest').length, replies.held.length]).toEqual([1, 1]);
   });
 
   it('stays unopened when the captcha is cancelled, and asks nothing of the exchange', async () => {

@@ -12,7 +12,6 @@ import { UserController } from '@/global/user_controller.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
-import { CommonUtil } from '@/util/common_util.ts';
 import { logError } from '@/util/log.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { received } from '../controller/red_packet_receive_flow.ts';
@@ -22,7 +21,6 @@ import {
   receivedResultOf,
   RedPacketReceivedState,
 } from '../controller/red_packet_receive_state.ts';
-import { OPEN_KEY } from '../controller/red_packet_start_actions.ts';
 import type { RedPacketReceivedResultModel } from '../model/red_packet_model.ts';
 import { RedPacketGiftBox } from '../widget/red_packet_gift_box.tsx';
 import { RedPacketRecordActionIcon } from '../widget/red_packet_record_widgets.tsx';
@@ -93,21 +91,14 @@ export default function RedPacketReceivePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // At the tap, not after a pause: a tap while the claim is out must find it out.
   const open = () => {
-    if (state !== RedPacketReceivedState.unreceived) return;
-    CommonUtil.debounce(
-      () => {
-        if (packetId === '' || !context.mounted) return;
-        void received(context, { redPacketId: packetId, inviteCode: limit?.inviteCode ?? null }).then(
-          (got) => {
-            if (got === null || !context.mounted) return;
-            setResult(got);
-            setState(RedPacketReceivedState.received);
-          },
-        );
-      },
-      { key: OPEN_KEY },
-    );
+    if (state !== RedPacketReceivedState.unreceived || packetId === '') return;
+    void received(context, { redPacketId: packetId, inviteCode: limit?.inviteCode ?? null }).then((got) => {
+      if (got === null || !context.mounted) return;
+      setResult(got);
+      setState(RedPacketReceivedState.received);
+    });
   };
   const isReceived = state === RedPacketReceivedState.received;
 

@@ -22,7 +22,6 @@ import { useBuildContext } from '@/routes/build_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
-import { CommonUtil } from '@/util/common_util.ts';
 import { logError } from '@/util/log.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import {
@@ -36,7 +35,6 @@ import {
 import { RedPacketSendController } from '../controller/red_packet_send_controller.ts';
 import { RedPacketSendFormController } from '../controller/red_packet_send_form_controller.ts';
 import type { RedPacketSendTabModel } from '../controller/red_packet_send_tab_model.ts';
-import { SUBMIT_KEY } from '../controller/red_packet_start_actions.ts';
 import { RedPacketSendLimitUser } from '../model/red_packet_send_limit_user.ts';
 import { RedPacketPoster } from '../widget/red_packet_poster.tsx';
 import styles from './red_packet_pages.module.css';
@@ -98,13 +96,9 @@ const RedPacketSendTab = observer(function RedPacketSendTab({
   const balance = tab.balance;
   const timeout = tab.controller.systemConfig?.timeout;
   const total = tab.total;
+  // At the tap, not after a pause: a tap while the send is out must find it out.
   const submit = () => {
-    CommonUtil.debounce(
-      () => {
-        if (context.mounted) tab.submit(context).catch(failed('send a red packet'));
-      },
-      { key: `${SUBMIT_KEY}-${String(kind)}` },
-    );
+    tab.submit(context).catch(failed('send a red packet'));
   };
 
   return (

@@ -116,6 +116,20 @@ describe('the histories', () => {
     expect(c.orderHistory.hasMore).toBe(false);
   });
 
+  it('keeps the orders shown when a pull fails, with the server message as a toast', async () => {
+    const c = detail(longPlan().id);
+    await vi.waitFor(() => expect(c.strategy).not.toBeNull());
+    await c.orderHistory.refresh();
+    const real = fake.restReply;
+    fake.restReply = (params, session) =>
+      typeof params.path === 'string' && params.path.includes(ORDERS)
+        ? JSON.stringify({ code: 500, msg: 'Busy', data: null })
+        : real(params, session);
+    await c.orderHistory.refresh();
+    expect([c.orderHistory.rows.length, c.orderHistory.state.status.isError]).toEqual([20, false]);
+    expect(fake.toasts.map((t) => t.message)).toContain('Busy');
+  });
+
   it('keeps the fills with the server numbers when the host cannot format them', async () => {
     const c = detail(longPlan().id);
     await vi.waitFor(() => expect(c.strategy).not.toBeNull());

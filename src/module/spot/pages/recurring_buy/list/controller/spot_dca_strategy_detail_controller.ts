@@ -1,5 +1,4 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { LatestRequest } from '@/common/class/latest_request.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
@@ -9,7 +8,6 @@ import {
   ZVRefreshController,
 } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import type { PageInfo } from '@/platform/router/hybrid_router.ts';
-import { requestCatchApiException } from '@/plugin/network/request_catch.ts';
 import { watchShowAfterHide } from '@/routes/app_lifecycle_observer.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { push } from '@/routes/navigator.ts';
@@ -31,7 +29,6 @@ import {
   SpotDcaHistoryEventSectionState,
   type SpotDcaHistoryEventInputs,
 } from '../widgets/spot_dca_history_event_section_state.ts';
-import { errorMessageOf } from './spot_dca_strategy_list_controller.ts';
 import { borrowDealHistory, borrowOrderHistory } from './utils/spot_dca_borrowed_records.ts';
 import { HISTORY_PAGE_SIZE, SpotDcaHistoryList } from './utils/spot_dca_history_list.ts';
 import { rawDealViewModel, toHistoricalDealBean, toHistoryOrderBean } from './utils/spot_dca_history_rows.ts';
@@ -98,8 +95,6 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
     this.#dealPage(page),
   );
   #removeTabListener: (() => void) | null = null;
-  // The first load, a pull, a reload after an action and one when the page shows again may overlap.
-  readonly #strategyRounds = new LatestRequest();
 
   #stopWatchingPage = (): void => undefined;
 
@@ -169,36 +164,30 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
    */
   async loadStrategy({ isPullRefresh = false, silent = false } = {}): Promise<void> {
     if (!this.hasValidId) return;
-    if (!isPullRefresh && !silent) this.change(null, ZVPageStatus.loading());
-    const isLatest = this.#strategyRounds.begin();
-    try {
-      const answer = await this.addCancelableOperation(SpotDcaNet.list({ strategyIds: [this.strategyId] }))
-        .value;
-      const strategy = answer?.result?.[0] ?? null;
-      if (strategy) await this.assembleStrategies([strategy]);
-      if (!isLatest()) {
-        if (isPullRefresh) this.strategyRefreshController.finishRefresh();
-        return;
-      }
-      const first = this.strategy === null;
-      runInAction(() => {
-        this.strategy = strategy;
-        this.change(strategy, strategy ? ZVPageStatus.success() : ZVPageStatus.empty());
-      });
-      if (isPullRefresh) this.strategyRefreshController.finishRefresh();
-      if (strategy && (first || isPullRefresh)) void this.events.loadEvents(true, { discardRows: first });
-    } catch (error) {
-      logError(`loadStrategy error: ${textOf(error)}`);
-      if (isPullRefresh) this.strategyRefreshController.finishRefresh(IndicatorResult.fail);
-      if (!isLatest()) return;
-      requestCatchApiException(error);
-      if (!this.strategy) {
-        this.change(
-          null,
-          ZVPageStatus.error({ message: errorMessageOf(error), event: () => void this.loadStrategy() }),
-        );
-      }
-    }
+    // Whether this load brings the first strategy, whose events come with it.
+    const shown = { first: false };
+    const applied = await this.loadValue(
+      async () => {
+        const answer = await this.addCancelableOperation(SpotDcaNet.list({ strategyIds: [this.strategyId] }))
+          .value;
+        const strategy = answer?.result?.[0] ?? null;
+        if (strategy) await this.assembleStrategies([strategy]);
+        return { strategy };
+      },
+      {
+        value: ({ strategy }) => strategy,
+        showLoading: !isPullRefresh && !silent,
+        onApplied: ({ strategy }) => {
+          shown.first = this.strategy === null;
+          this.strategy = strategy;
+        },
+      },
+    );
+    if (isPullRefresh)
+      this.strategyRefreshController.finishRefresh(applied ? undefined : IndicatorResult.fail);
+    const strategy = this.strategy;
+    if (applied && strategy && (shown.first || isPullRefresh))
+      void this.events.loadEvents(true, { discardRows: shown.first });
   }
 
   refreshStrategy(): Promise<void> {
