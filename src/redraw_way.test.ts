@@ -61,10 +61,8 @@ function redraws(path: string): string[] {
   return found;
 }
 
-/** Fields of a module controller held as notifiers, with why: a shared piece of another layer's or page's. */
+/** Fields of a module controller held as notifiers, with why: a common piece runs on the notifier. */
 const NOTIFIER_FIELDS: Record<string, string> = {
-  'InternalNewsController.unread':
-    'the unread counts the letter pages it opens share and write, as a notifier they are handed',
   'MobileCodeChannelController.countdownNotifier':
     "the common send pendant's countdown, which the pendant runs on a notifier it is given",
 };

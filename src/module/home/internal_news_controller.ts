@@ -1,7 +1,7 @@
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LoginRegisterSuccessCallbackMixin } from '@/common/class/login_register_success_callback.ts';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
-import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { ObservableValue } from '@/common/class/observable_value.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { showSuccess } from '@/common/component/toast/zv_toast.ts';
@@ -35,7 +35,7 @@ type Categories = readonly InternalNewsCategoryModel[];
  */
 export class InternalNewsController extends ZVStateMixin<Categories>()(BaseGetXController) {
   /** The counts every badge and the letters pages above share. */
-  readonly unread = new ZVNotifier<InternalNewsUnreadModel | null>(null);
+  readonly unread = new ObservableValue<InternalNewsUnreadModel | null>(null, 'unread');
   readonly preferences: Preferences | null = container.tryFind(Preferences) ?? null;
   /** The page's own place, for what it opens over itself: gone with the page. */
   readonly context: BuildContext;
@@ -90,7 +90,6 @@ export class InternalNewsController extends ZVStateMixin<Categories>()(BaseGetXC
     this.#closed = true;
     this.#stopLoginCallback?.();
     removePageObserver(this.#visibility);
-    this.unread.dispose();
     super.onClose();
   }
 

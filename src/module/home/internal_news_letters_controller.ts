@@ -1,5 +1,5 @@
 import { ListLoader } from '@/common/class/list_loader.ts';
-import type { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import type { ObservableValue } from '@/common/class/observable_value.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
@@ -19,7 +19,7 @@ const INITIAL_WINDOW_MS = 1000;
 export interface InternalNewsCategoryPage {
   readonly categories: readonly InternalNewsCategoryModel[];
   readonly category: InternalNewsCategoryModel;
-  readonly unread: ZVNotifier<InternalNewsUnreadModel | null>;
+  readonly unread: ObservableValue<InternalNewsUnreadModel | null>;
 }
 
 /**

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ZVNotifier } from '@/common/class/zv_notifier.ts';
-import { useListenable, ZVNotifierBuilder } from '@/common/class/zv_notifier_builder.tsx';
+import type { ObservableValue } from '@/common/class/observable_value.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
@@ -24,6 +23,8 @@ import { InternalNewsPublishTime } from './widget/internal_news_label_time.tsx';
 import { badgeText } from './internal_news_helpers.ts';
 import styles from './internal_news_page.module.css';
 
+type UnreadCounts = ObservableValue<InternalNewsUnreadModel | null>;
+
 const SKELETON_ROWS = 7;
 const SETTINGS_ICON = 'assets/svg/home/internal_news_settings.svg';
 const CLEAN_ICON = 'assets/svg/home/internal_news_clean.svg';
@@ -43,30 +44,23 @@ function CategorySkeleton() {
   );
 }
 
-function Badge({
+const Badge = observer(function Badge({
   unread,
   category,
 }: {
-  unread: ZVNotifier<InternalNewsUnreadModel | null>;
+  unread: UnreadCounts;
   category: InternalNewsCategoryModel;
 }) {
-  return (
-    <ZVNotifierBuilder
-      listenable={unread}
-      builder={() => {
-        const text = badgeText(unread.value?.badgeCount(category.type) ?? 0);
-        return text === null ? null : (
-          <span className={styles.badge} data-testid="unread-badge">
-            <span dir="ltr">{text}</span>
-          </span>
-        );
-      }}
-    />
+  const text = badgeText(unread.value?.badgeCount(category.type) ?? 0);
+  return text === null ? null : (
+    <span className={styles.badge} data-testid="unread-badge">
+      <span dir="ltr">{text}</span>
+    </span>
   );
-}
+});
 
 /** The category's unread count over its icon, redrawn with every change of the counts. */
-function buildBadge(unread: ZVNotifier<InternalNewsUnreadModel | null>, category: InternalNewsCategoryModel) {
+function buildBadge(unread: UnreadCounts, category: InternalNewsCategoryModel) {
   return <Badge unread={unread} category={category} />;
 }
 
@@ -76,7 +70,7 @@ function CategoryRow({
   onTap,
 }: {
   category: InternalNewsCategoryModel;
-  unread: ZVNotifier<InternalNewsUnreadModel | null>;
+  unread: UnreadCounts;
   onTap: () => void;
 }) {
   const type = category.type;
@@ -112,7 +106,6 @@ type ControllerProps = { controller: InternalNewsController };
 
 const ReadAllAction = observer(function ReadAllAction({ controller }: ControllerProps) {
   const { unread } = controller;
-  useListenable(unread);
   const enabled = (unread.value?.totalUnread ?? 0) >= 1;
   return (
     <button

@@ -1,5 +1,5 @@
 import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
-import type { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import type { ObservableValue } from '@/common/class/observable_value.ts';
 import { AliTrackerEvent, AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { logBiz } from '@/util/log.ts';
@@ -14,7 +14,7 @@ import {
 } from './internal_news_letters_controller.ts';
 import { SecondTabView } from './internal_news_second_tab_page.tsx';
 
-type UnreadNotifier = ZVNotifier<InternalNewsUnreadModel | null>;
+type UnreadNotifier = ObservableValue<InternalNewsUnreadModel | null>;
 
 /** The letters of one category, opened over the letters page. */
 export class InternalNewsSecondTabPage implements InternalNewsCategoryPage {

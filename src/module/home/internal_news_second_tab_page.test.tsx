@@ -12,7 +12,7 @@ import { pullToRefresh, scrollToEnd } from '@devhost/web/list_gestures.ts';
 import { attachTestRouter } from '@devhost/web/fake_router.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
-import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { ObservableValue } from '@/common/class/observable_value.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
@@ -29,7 +29,7 @@ const fake = fakeHostPerTest();
 popupOverlayPerTest({ texts: englishTexts, list: { viewportHeight: 800, itemHeight: 90 } });
 
 let categories: InternalNewsCategoryModel[];
-let unread: ZVNotifier<InternalNewsUnreadModel | null>;
+let unread: ObservableValue<InternalNewsUnreadModel | null>;
 let reports: JsonMap[];
 
 beforeEach(async () => {
@@ -43,7 +43,7 @@ beforeEach(async () => {
   });
   attachTestRouter();
   categories = (await InternalNewsNetwork.instance.fetchCategories()) ?? [];
-  unread = new ZVNotifier(await InternalNewsNetwork.instance.fetchUnread());
+  unread = new ObservableValue(await InternalNewsNetwork.instance.fetchUnread());
   fake.rest.length = 0;
 });
 

@@ -1,5 +1,5 @@
 import { SubmitOnce } from '@/common/class/submit_once.ts';
-import { push } from '@/routes/navigator.ts';
+import { pushShown } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import type { GoogleVerificationInfoModel } from '../model/google_verification_models.ts';
 import { getGoogleVerificationInfo } from './google_verification_net.ts';
@@ -23,8 +23,9 @@ export class GoogleVerificationBindQrCodePage {
     await GoogleVerificationBindQrCodePage.#opening.run(async () => {
       const model = await GoogleVerificationBindQrCodePage.getGoogleVerificationInfo();
       if (!model) return;
-      // The page's push settles when it closes: the opening ends once it is on screen.
-      void push(RouteUrl.googleVerificationBindQrCode, { arguments: { [SECRET_KEY]: model.secret ?? '' } });
+      await pushShown(RouteUrl.googleVerificationBindQrCode, {
+        arguments: { [SECRET_KEY]: model.secret ?? '' },
+      });
     });
   }
 }
