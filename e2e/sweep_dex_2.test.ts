@@ -1,4 +1,4 @@
 import { sweepArea } from './support/sweep.ts';
 
-// The sweeps (see support/sweep.ts) of the dex pages, part 2 of 2 (the parts run side by side).
-sweepArea('dex', { part: [2, 2] });
+// The sweeps (see support/sweep.ts) of the dex pages, part 2 of 3 (the parts run side by side).
+sweepArea('dex', { part: [2, 3] });

@@ -18,7 +18,9 @@ import { loaded, settle, throttleOver, until } from './waits.ts';
 // dialog or sheet a control opens) is worked while the exchange's answers are held back by the browser's
 // request routing, then they are let go.
 // - Taps: tapped three times while held, the exchange gets one request of each path the first tap sent,
-//   and at most one dialog or sheet and one page opens.
+//   and at most one dialog or sheet and one page opens. What the page sends by itself (a timer's reads) is
+//   no tap's: a request that went out again is held against the tap unless the page, watched with nobody
+//   tapping, sends it too.
 // - Back: tapped, then Back while held: once the answers land, the stack is what Back left.
 
 /** The roles of controls a person taps to make something happen. */
@@ -57,11 +59,10 @@ const EXEMPT: readonly Exempt[] = [
     reason: "the trending list's window: each tap is a new choice, whose list the newest answer shows",
   },
   {
-    route: '/dex/kline',
-    name: /./,
+    route: '/dex/home',
+    name: /^(24 hours|7 days|30 days|1 year)$/,
     sweep: 'taps',
-    reason:
-      'open: the page reads its pair again every 5 s by itself, so a slow round of taps sees the read again',
+    reason: "the wallet's trend window: each pick is a new choice, whose trend the newest answer shows",
   },
   {
     route: '/home/popularSectorsList',
@@ -74,20 +75,6 @@ const EXEMPT: readonly Exempt[] = [
     name: /^Swap accounts$/,
     sweep: 'taps',
     reason: 'swaps the two accounts: each tap is a new choice, whose balances the newest answer shows',
-  },
-  {
-    route: '/dex/home',
-    name: /^favorite$/,
-    sweep: 'taps',
-    reason:
-      'open: a second favourite change goes out while the first is out (the DEX pages are not mended here)',
-  },
-  {
-    route: '/dex/kline',
-    name: /^(Contract address .*|Added to watchlist|Add to watchlist|Share|Buy|Sell)$/,
-    sweep: 'taps',
-    reason:
-      'open: each tap reads the pair again while a read is out, the watchlist change goes twice, Share opens a page and Buy or Sell a trade sheet a tap (the DEX pages are not mended here)',
   },
   {
     route: '/dex/transfer',
@@ -131,6 +118,8 @@ class HeldAnswers {
   #held: { route: Route; key: string; request: string }[] = [];
   #kept = new Map<string, Answer>();
   #replaying = false;
+  /** Every request the module made, held or not, by method and path. */
+  readonly #sent: string[] = [];
 
   async install(page: Page): Promise<void> {
     await page.route('**/exchange/**', async (route, request) => {
@@ -139,6 +128,7 @@ class HeldAnswers {
       if (url.pathname.includes('/devhost/')) return route.fallback();
       const key = `${request.method()} ${url.pathname.replace(/^\/exchange\//, '')}`;
       const whole = `${key}?${url.search}`;
+      this.#sent.push(key);
       if (this.#holding) this.#held.push({ route, key, request: whole });
       else await this.#answer(route, whole);
     });
@@ -173,6 +163,16 @@ class HeldAnswers {
 
   hold(): void {
     this.#holding = true;
+  }
+
+  /** How many requests have come so far: a mark for `sentSince`. */
+  get sentCount(): number {
+    return this.#sent.length;
+  }
+
+  /** The requests that came after the mark, held or not. */
+  sentSince(mark: number): string[] {
+    return this.#sent.slice(mark);
   }
 
   /** What has been held since the last release, by method and path. */
@@ -493,14 +493,25 @@ const describeChain = (chain: readonly Step[]) => chain.map((s) => `${s.role} "$
 
 const countOf = (keys: readonly string[], key: string) => keys.filter((k) => k === key).length;
 
-/** One chain tapped three times while held: what went out again, and what opened more than once. */
-async function tapThrice(host: WalkHost, held: HeldAnswers, route: string, chain: readonly Step[]) {
+/**
+ * One chain tapped three times while held: what went out again, and what opened more than once. What the
+ * page sends by itself (`own`) is no tap's.
+ */
+async function tapThrice(
+  host: WalkHost,
+  held: HeldAnswers,
+  route: string,
+  chain: readonly Step[],
+  own: ReadonlySet<string>,
+) {
   const start = await stackOf(host);
   held.hold();
   if ((await tapChain(host, route, chain)).length > 0) await firstRequest(host, held);
-  const first = held.keys;
+  const first = held.keys.filter((key) => !own.has(key));
   const opened = await stackOf(host);
   const faults: string[] = [];
+  /** The requests that went out again. */
+  const again: string[] = [];
   if (first.length > 0) {
     // Past any tap throttle, so that only the running request stops the taps.
     let reopened = false;
@@ -514,8 +525,7 @@ async function tapThrice(host: WalkHost, held: HeldAnswers, route: string, chain
     // A popup opened afresh is a new choice: a read it sends again is its own (the newest one wins);
     // a write is the same action twice.
     for (const key of new Set(first))
-      if (countOf(all, key) > countOf(first, key) && !(reopened && key.startsWith('GET ')))
-        faults.push(`${key} sent again`);
+      if (countOf(all, key) > countOf(first, key) && !(reopened && key.startsWith('GET '))) again.push(key);
   }
   await held.release();
   if (first.length > 0) {
@@ -527,7 +537,38 @@ async function tapThrice(host: WalkHost, held: HeldAnswers, route: string, chain
     const popups = after.popups - start.popups;
     if (popups > Math.max(1, opened.popups - start.popups)) faults.push(`${String(popups)} popups opened`);
   }
-  return { sent: first, opened, faults, start };
+  return { sent: first, again, opened, faults, start };
+}
+
+/**
+ * Longer than the longest timer by which a page reads again by itself: the DEX home's 10 s (the DEX token
+ * page reads its pair every 5 s, or on a candle push at most every 5 s).
+ */
+const OWN_READS_MS = 12_000;
+
+/**
+ * Which of these requests the page sends by itself, nobody tapping: it is watched, its answers going
+ * through, until each of them came or a window longer than a page's own timers passed.
+ */
+async function sentByItself(host: WalkHost, held: HeldAnswers, keys: readonly string[]): Promise<string[]> {
+  await quiet(host, false);
+  const mark = held.sentCount;
+  const came = () => keys.filter((key) => held.sentSince(mark).includes(key));
+  const window = { over: false };
+  // A timer of the module's window: the page's own timers, set before it with shorter delays, fire first.
+  const over = () => {
+    window.over = true;
+  };
+  void throttleOver(host.frame, OWN_READS_MS).then(over, over);
+  await until(
+    () => Promise.resolve(window.over || came().length === keys.length),
+    (done) => done,
+    'the page watched for its own reads',
+    OWN_READS_MS * 5,
+  );
+  // What a timer that fired last asks goes out after its host calls.
+  if (came().length < keys.length) await quiet(host, false);
+  return came();
 }
 
 const stackText = (stack: Stack) =>
@@ -589,7 +630,13 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
 
     describe.each(paths)('%s', (route) => {
       /** The chains whose first tap sent a request, found by the taps for the back. */
-      const requesting: { chain: Step[]; setup: Step[] }[] = [];
+      const requesting: { chain: Step[]; setup: Step[]; sent: string[] }[] = [];
+      /**
+       * What the page sends by itself, nobody tapping (a timer's reads), and what it was watched for and did
+       * not: learned when a tap seemed to send a request again, so only pages that seem to pay the watch.
+       */
+      const own = new Set<string>();
+      const notOwn = new Set<string>();
       /** The taps that unfolded the page in place (a switch that shows a form, a choice that enables it). */
       const unfolding: Step[] = [];
 
@@ -610,14 +657,23 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
           const chain = chains[i] ?? [];
           if (exempt(route, chain, 'taps')) continue;
           const t0 = Date.now();
-          const trial = await tapThrice(host, held, route, chain);
+          const trial = await tapThrice(host, held, route, chain, own);
           const t1 = Date.now();
           for (const fault of trial.faults) findings.push({ chain: describeChain(chain), fault });
+          // Watched where the taps left it, before anything more is touched.
+          const unknown = trial.again.filter((key) => !own.has(key) && !notOwn.has(key));
+          if (unknown.length > 0) {
+            const byItself = await sentByItself(host, held, unknown);
+            for (const key of unknown) (byItself.includes(key) ? own : notOwn).add(key);
+          }
+          for (const key of trial.again)
+            if (!own.has(key)) findings.push({ chain: describeChain(chain), fault: `${key} sent again` });
+          const sent = trial.sent.filter((key) => !own.has(key));
           // A tap that opened a page asked for that page's answers: its own sweep takes them.
-          if (trial.sent.length > 0 && trial.opened.pages.length === trial.start.pages.length)
-            requesting.push({ chain, setup: [...unfolding] });
+          if (sent.length > 0 && trial.opened.pages.length === trial.start.pages.length)
+            requesting.push({ chain, setup: [...unfolding], sent });
           // A popup the tap opened without a request: its controls are worked in turn.
-          if (trial.sent.length === 0 && chain.length < 3 && trial.opened.popups > trial.start.popups) {
+          if (sent.length === 0 && chain.length < 3 && trial.opened.popups > trial.start.popups) {
             // A popup of one control (a notice's "I understand") only closes; one already worked is
             // the popup the chain's steps are in.
             const popup = host.frame.getByRole('dialog').last();
@@ -633,7 +689,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
           await restore(host, route, trial.start);
           // A tap that changed the page in place (a switch, a choice) may have brought controls of its own.
           if (
-            trial.sent.length === 0 &&
+            sent.length === 0 &&
             trial.opened.popups === trial.start.popups &&
             chains.length < MOST_CHAINS
           ) {
@@ -646,7 +702,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
           }
           if (process.env.SWEEP_DEBUG)
             console.log(
-              `TRIAL ${describeChain(chain)} ${String(t1 - t0)}+${String(Date.now() - t1)} sent=${trial.sent.join(',')}`,
+              `TRIAL ${describeChain(chain)} ${String(t1 - t0)}+${String(Date.now() - t1)} sent=${sent.join(',')}`,
             );
         }
         if (process.env.SWEEP_DEBUG)
@@ -660,8 +716,9 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
         const findings: SweepFinding[] = [];
         // The page as the taps met it: the exchange's first answers, unfolded as it was.
         held.replay();
-        for (const { chain, setup } of requesting) {
-          if (exempt(route, chain, 'back')) continue;
+        for (const { chain, setup, sent } of requesting) {
+          // What the page sent by itself while the chain was tapped is no answer of the chain's.
+          if (exempt(route, chain, 'back') || sent.every((key) => own.has(key))) continue;
           await toFloor(host);
           await openFromTable(host, route);
           await ready(host, route);

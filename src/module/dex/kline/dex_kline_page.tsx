@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
@@ -31,7 +32,6 @@ import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
-import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { TextUtils } from '@/util/text_utils.ts';
 import { RiskTip } from '../components/risk_tip.tsx';
@@ -113,16 +113,16 @@ const Star = observer(function Star({ controller }: Props) {
   );
 });
 
-function ShareButton({ target }: { target: RefObject<HTMLElement | null> }) {
+/** Share: the page's picture to the host's share page, one at a time however often tapped. */
+export function ShareButton({ target }: { target: RefObject<HTMLElement | null> }) {
+  const [sharing] = useState(() => new SubmitOnce());
   return (
     <button
       type="button"
       className={styles.action}
       aria-label="Share"
       data-dex-kline-share=""
-      onClick={() =>
-        CommonUtil.throttle(() => void sendCapture(target, 'shareDepositImage'), { key: 'dexKlineShare' })
-      }
+      onClick={() => void sharing.run(() => sendCapture(target, 'shareDepositImage'))}
     >
       <SVGAsset path={ZVSvgPath.allLineShare} size={20} color={ZVColorToken.textPrimary.cssVar} />
     </button>

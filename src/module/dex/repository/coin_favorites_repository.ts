@@ -1,4 +1,5 @@
 import { LatestRequest } from '@/common/class/latest_request.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { DexApiRequest } from '../api/dex_api_request.ts';
 import type { DexCoinEntity } from '../home/model/dex_coin_entity.ts';
 
@@ -15,6 +16,11 @@ export class CoinFavoritesRepository {
   static readonly instance = new CoinFavoritesRepository();
 
   favoriteKeys: string[] = [];
+  /**
+   * A pair's star changes once at a time, whichever page's star was tapped: run under the pair's
+   * `favoriteKey`, a tap while its change is out does nothing.
+   */
+  readonly changes = new SubmitOnce();
   /** Overtaken by every change of account: an answer asked for under the last one fills nothing. */
   readonly #account = new LatestRequest();
   readonly #fetches = new LatestRequest();

@@ -227,20 +227,28 @@ export class DexSearchController extends BaseGetXController {
     for (const t of list) t.isFavorite = this.favoritesRepository.isFavorite(t.chainId, t.coinId);
   }
 
-  /** The star; nothing for a token without coin id. */
+  /** The star, once at a time; nothing for a token without coin id. */
   async updateFavorite(token: DexSearch): Promise<void> {
-    if (token.coinId === null || token.coinId === '') return;
+    const coinId = token.coinId;
+    if (coinId === null || coinId === '') return;
+    const chainId = token.chainId ?? 0;
+    await this.favoritesRepository.changes.run(
+      () => this.#changeFavorite(token, chainId, coinId),
+      favoriteKey(chainId, coinId),
+    );
+  }
+
+  async #changeFavorite(token: DexSearch, chainId: number, coinId: string): Promise<void> {
     const user = UserController.get();
     if (!(await user.checkLoginState())) return;
-    const chainId = token.chainId ?? 0;
     const base = token.baseAddress ?? '';
     try {
       if (token.isFavorite) {
-        await this.favoritesRepository.removeFavorite(chainId, token.coinId, base);
+        await this.favoritesRepository.removeFavorite(chainId, coinId, base);
         token.isFavorite = false;
         void showSuccess(mgs('zv_dex_remove_favorite_success'));
       } else {
-        await this.favoritesRepository.addFavorite(chainId, token.coinId, base);
+        await this.favoritesRepository.addFavorite(chainId, coinId, base);
         token.isFavorite = true;
         void showSuccess(mgs('zv_dex_add_favorite_success'));
       }

@@ -37,7 +37,7 @@ const SHIMMER_ROWS = 6;
 
 function DexSearchListShimmery() {
   return (
-    <div className={styles.shimmerRow} data-dex-search-shimmer="">
+    <div className={styles.shimmerRow} aria-busy="true" data-dex-search-shimmer="">
       <ZVShimmery width={28} height={28} radius={14} />
       <div className={styles.shimmerColumns}>
         <div className={styles.shimmerColumn}>

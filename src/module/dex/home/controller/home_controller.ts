@@ -293,7 +293,7 @@ export class DexHomeController extends BaseGetXController {
     this.#resort();
   }
 
-  /** Logged out the star asks for login; otherwise it adds or removes the pair. */
+  /** Logged out the star asks for login; otherwise it adds or removes the pair, once at a time. */
   async handleFavoriteAction(
     entity: DexCoinEntity,
     onChanged?: (isFavorite: boolean) => void,
@@ -302,6 +302,13 @@ export class DexHomeController extends BaseGetXController {
       void showLoginPage();
       return;
     }
+    await this.favoritesRepository.changes.run(
+      () => this.#changeFavorite(entity, onChanged),
+      favoriteKey(entity.chainId, entity.coinId),
+    );
+  }
+
+  async #changeFavorite(entity: DexCoinEntity, onChanged?: (isFavorite: boolean) => void): Promise<void> {
     try {
       if (entity.isFavorite) {
         await this.favoritesRepository.removeFavorite(entity.chainId, entity.coinId, entity.baseAddress);

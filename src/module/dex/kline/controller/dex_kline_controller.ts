@@ -18,7 +18,7 @@ import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import { DexApiRequest } from '../../api/dex_api_request.ts';
 import { DexChainData } from '../../chain_data.ts';
-import { CoinFavoritesRepository } from '../../repository/coin_favorites_repository.ts';
+import { CoinFavoritesRepository, favoriteKey } from '../../repository/coin_favorites_repository.ts';
 import type { DexMainChainModel } from '../../home/model/dex_main_chain_model.ts';
 import type { DexCoinDetailEntity } from '../model/dex_coin_detail_entity.ts';
 import type { DexCoinPositionEntity } from '../model/dex_coin_position_entity.ts';
@@ -416,7 +416,14 @@ export class DexKlineController
 
   // ---- favourite, risk, links
 
+  /** The star, once at a time. */
   async changeFavorite(): Promise<void> {
+    const d = this.value;
+    const key = d && this.chainId !== null ? favoriteKey(this.chainId, d.coinId) : '';
+    await CoinFavoritesRepository.instance.changes.run(() => this.#changeFavorite(), key);
+  }
+
+  async #changeFavorite(): Promise<void> {
     const user = UserController.tryGet();
     if (!user || !(await user.checkLoginState())) return;
     const d = this.value;

@@ -1,12 +1,20 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { CancelableOperations } from '@/common/class/cancelable_operation_mixin.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
 import { encodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
+import { loadDexTradeDialog } from '../../trade/dex_trade_loader.ts';
 import { ZVTradeResultState } from '../model/dex_coin_trade_state.ts';
 import { DexKlineSwapFollow, type DexKlineSwapOwner } from './dex_kline_swap_follow.ts';
+
+const openSheet = vi.fn(() => Promise.resolve<JsonMap | null>(null));
+vi.mock('../../trade/dex_trade_loader.ts', () => ({ loadDexTradeDialog: vi.fn() }));
+vi.mocked(loadDexTradeDialog).mockImplementation(() => Promise.resolve(openSheet));
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -123,5 +131,39 @@ describe('the followed swap', () => {
     await late;
     expect([swap.tradeState?.id, swap.tradeState?.state]).toEqual(['b', ZVTradeResultState.executing]);
     swap.close();
+  });
+});
+
+describe('Buy and Sell', () => {
+  afterEach(() => {
+    container.reset();
+  });
+
+  it('open one sheet with one load of its inputs, however often tapped while it loads or shows', async () => {
+    container.put(UserController, new UserController(), { permanent: true });
+    const sheets: (() => void)[] = [];
+    openSheet.mockClear().mockImplementation(() => new Promise((done) => sheets.push(() => done(null))));
+    const { swap } = follow();
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('/user/feeConf');
+    const context = { page: null, popup: null, mounted: true };
+    const taps = [swap.showBuyDialog(context), swap.showBuyDialog(context), swap.showSellDialog(context)];
+    await replies.nth(0);
+    // Further loads would be out by now: the taps run the same steps side by side.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(replies.held).toHaveLength(1);
+    replies.held[0]?.release();
+    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    // A tap while the sheet is up is refused at once.
+    replies.hold(null);
+    await swap.showSellDialog(context);
+    sheets[0]?.();
+    await Promise.all(taps);
+    expect(openSheet).toHaveBeenCalledTimes(1);
+    // The sheet closed, the next tap opens it again.
+    const again = swap.showSellDialog(context);
+    await vi.waitFor(() => expect(openSheet).toHaveBeenCalledTimes(2));
+    sheets.at(-1)?.();
+    await again;
   });
 });

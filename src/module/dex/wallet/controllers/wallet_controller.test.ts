@@ -192,6 +192,22 @@ describe('reads that overlap', () => {
     await older;
     expect(c.totalText).toBe('$200.00');
   });
+
+  it('shows the trend of the window picked last when an earlier one answers last', async () => {
+    const c = await started();
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('/user/assetsTrend');
+    const older = c.timeTypeChanged(DexTrendTimeType.days_7);
+    const newer = c.timeTypeChanged(DexTrendTimeType.year_1);
+    const [week, year] = [await replies.nth(0), await replies.nth(1)];
+    year.release();
+    await newer;
+    const shown = c.trendEntity;
+    week.release();
+    await older;
+    expect(c.trendTimeType).toBe(DexTrendTimeType.year_1);
+    expect(c.trendEntity).toBe(shown);
+  });
 });
 
 describe('the wallet texts', () => {

@@ -47,6 +47,7 @@ export class DexWalletController extends BaseGetXController {
   trendEntity: DexAssetTrendEntity | null = null;
   totalEntity: DexAssetsTotalEntity | null = null;
   readonly totalReads = new LatestRequest();
+  readonly trendReads = new LatestRequest();
   trendTimeType = DexTrendTimeType.hours_24;
   isTrendExpanded = false;
   totalText = '';
@@ -225,8 +226,9 @@ export class DexWalletController extends BaseGetXController {
 
   /** Forgets the wallet's data (logout, account switch); chains, period and tab stay. */
   cleanData(): void {
-    // The last account's total still coming is not this one's.
+    // The last account's total and trend still coming are not this one's.
     this.totalReads.supersede();
+    this.trendReads.supersede();
     this.totalEntity = null;
     this.trendEntity = null;
     this.setTotalText('');

@@ -25,6 +25,8 @@ const privateDex = () => commonHeader(ApiModule.dex, { isPrivateApi: true });
 interface DexWalletNetHost {
   /** The total's reads overlap (the page shown again, a pull): the newest answer stands. */
   readonly totalReads: LatestRequest;
+  /** The trend's too (a window picked while the last one's trend is out): the newest window's stands. */
+  readonly trendReads: LatestRequest;
   totalEntity: DexAssetsTotalEntity | null;
   trendEntity: DexAssetTrendEntity | null;
   setTotalText(text: string): void;
@@ -126,12 +128,15 @@ export const DexWalletControllerNet = {
   },
 
   async requestAssetsTrend(host: DexWalletNetHost, type: number): Promise<void> {
+    const isLatest = host.trendReads.begin();
     try {
       const answer = await commonRequest.postJson('/user/assetsTrend', privateDex(), {
         dataMap: { type },
         type: DexAssetTrendEntity.type(),
       });
+      if (!isLatest()) return;
       if (answer) await DexWalletControllerFormat.formatTrendData(answer);
+      if (!isLatest()) return;
       runInAction(() => (host.trendEntity = answer));
     } catch (error) {
       logBiz(`assetsTrend: ${String(error)}`);
