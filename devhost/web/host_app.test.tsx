@@ -7,6 +7,8 @@ import { FrameLink } from './frame_transport.ts';
 import { HostApp, createHostSession, fetchRest } from './host_app.tsx';
 import type { HostSession } from './host_screens.ts';
 import { LOG_LIMIT, type ChannelLogEntry } from './host_core.ts';
+import { INBOX_PATH } from '../server/routes.ts';
+import { AUTHENTICATOR_APP_PATH } from '../server/security_centre_routes.ts';
 
 const COMMON = 'com.zv.flutter.plugin/common_channel';
 
@@ -229,6 +231,32 @@ describe('channel log', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Show again' }));
     expect(screen.getByRole('heading', { name: 'Channel log' })).toBeTruthy();
+  });
+});
+
+describe('host panels', () => {
+  it('read the exchange once the calls pause, not between them', async () => {
+    vi.useFakeTimers();
+    // The host's own session opens at once; the panels' readings are counted apart from what earlier
+    // tests still have under way.
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response('{"code":0,"data":{"token":"t"}}')));
+    const session = createHostSession();
+    const read = vi.spyOn(session.core.ctx, 'fetchRest').mockResolvedValue('{"code":0,"data":[]}');
+    render(<HostApp session={session} />);
+    const panelReads = () =>
+      [INBOX_PATH, AUTHENTICATOR_APP_PATH].filter((path) =>
+        read.mock.calls.some(([params]) => params.path === path),
+      );
+    // The module's start: a burst of messages a fifth of a second apart.
+    for (let tick = 1; tick <= 3; tick++) {
+      act(() => {
+        session.core.fireEvent('tick', tick);
+      });
+      await act(() => vi.advanceTimersByTimeAsync(200));
+    }
+    expect(panelReads()).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(panelReads()).toEqual([INBOX_PATH, AUTHENTICATOR_APP_PATH]);
   });
 });
 

@@ -16,6 +16,7 @@ import { HostScreens, type HostSession } from './host_screens.ts';
 import { VerificationPanel } from './verification_panel.tsx';
 import { WebLoginPanel } from './web_login_panel.tsx';
 import { InboxPanel } from './inbox_panel.tsx';
+import { followQuietly } from './quiet_follow.ts';
 import styles from './host_app.module.css';
 
 function queryValue(value: JsonValue): string {
@@ -119,63 +120,6 @@ export function createHostSession(win: Window = window): HostSession {
   });
   screens.connect(core);
   return { state, core, link, screens };
-}
-
-/** How long the log must stay quiet before the page follows it, and the longest it waits meanwhile. */
-const LOG_QUIET_MS = 300;
-const LOG_LATEST_MS = 1000;
-
-/**
- * Calls `task` once the log has been quiet for a moment and the thread has nothing else to do, a second
- * after the first entry waiting at the latest. The host page follows its log this way: drawn at every
- * message, or in each pause of a burst of calls (the module's start), it would work between a reply and
- * the module's reading of it, on the thread the module's web view runs on, where a native host draws on a
- * thread of its own; drawing the app resource's entry alone decodes the whole document.
- */
-function followQuietly(task: () => void): { entry(): void; cancel(): void } {
-  let first: number | null = null;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let cancelIdle: (() => void) | null = null;
-  const left = (from: number) => from + LOG_LATEST_MS - Date.now();
-  return {
-    entry() {
-      // An idle call is waiting already: it draws this entry too.
-      if (cancelIdle) return;
-      const from = (first ??= Date.now());
-      clearTimeout(timer);
-      timer = setTimeout(
-        () => {
-          cancelIdle = whenIdle(() => {
-            cancelIdle = null;
-            first = null;
-            task();
-          }, left(from));
-        },
-        Math.max(0, Math.min(LOG_QUIET_MS, left(from))),
-      );
-    },
-    cancel() {
-      clearTimeout(timer);
-      cancelIdle?.();
-      cancelIdle = null;
-      first = null;
-    },
-  };
-}
-
-/** Runs the task when the thread has nothing else to do, `timeout` ms later at the latest; a frame later
- * where the browser cannot say. */
-function whenIdle(task: () => void, timeout: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: Math.max(1, timeout) });
-    return () => {
-      cancelIdleCallback(id);
-    };
-  }
-  const id = requestAnimationFrame(task);
-  return () => {
-    cancelAnimationFrame(id);
-  };
 }
 
 export function HostApp({ session }: { session: HostSession }) {

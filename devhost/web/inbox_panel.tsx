@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS } from '../server/demo_accounts.ts';
 import { INBOX_PATH, type DemoDelivery } from '../server/routes.ts';
 import { passwordOf } from './channels/host_passwords.ts';
 import type { HostCore } from './host_core.ts';
+import { readWhenQuiet } from './quiet_follow.ts';
 import styles from './panel.module.css';
 
 /** The newest messages shown; the log keeps the rest. */
@@ -21,6 +22,13 @@ function messagesOf(reply: string): Message[] {
   } catch {
     return [];
   }
+}
+
+function sameMessages(a: readonly Message[], b: readonly Message[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((m, i) => m.time === b[i]?.time && m.to === b[i].to && m.text === b[i].text)
+  );
 }
 
 /**
@@ -56,21 +64,11 @@ export function InboxPanel({ core }: { core: HostCore }) {
     const known = seen.current.get(uid);
     if (known !== undefined) for (const m of list.slice(known)) core.recordDelivery(m);
     seen.current.set(uid, list.length);
-    setMessages(list);
+    // Unchanged, the card is not drawn again.
+    setMessages((shown) => (sameMessages(shown, list) ? shown : list));
   }, [core, uid]);
-  useEffect(() => {
-    // Read at once for the chosen account, then after each relayed call.
-    let timer = setTimeout(() => void read(), 0);
-    const stop = core.onLog((entry) => {
-      if (entry.kind !== 'reply' || entry.method !== 'request') return;
-      clearTimeout(timer);
-      timer = setTimeout(() => void read(), 200);
-    });
-    return () => {
-      stop();
-      clearTimeout(timer);
-    };
-  }, [core, read]);
+  // Read for the chosen account, then after each relayed call, once the calls pause.
+  useEffect(() => readWhenQuiet(core, () => void read()), [core, read]);
   return (
     <section className={styles.card} aria-label="Inbox">
       <h2 className={styles.title}>Inbox</h2>

@@ -5,6 +5,7 @@ import { AUTHENTICATOR_APP_PATH } from '../server/security_centre_routes.ts';
 import { passwordOf } from './channels/host_passwords.ts';
 import { field } from './channels/host_args.ts';
 import type { HostCore } from './host_core.ts';
+import { readWhenQuiet } from './quiet_follow.ts';
 import type { HostState, PromptOutcome } from './host_state.ts';
 import styles from './panel.module.css';
 
@@ -57,12 +58,12 @@ function useAuthenticatorCode(core: HostCore, state: HostState, uid: string): st
       );
       const envelope = decodeHostJson(reply);
       const data = isJsonMap(envelope) && isJsonMap(envelope.data) ? envelope.data.code : '';
-      if (live) setCode({ uid, code: typeof data === 'string' ? data : '' });
+      const next = typeof data === 'string' ? data : '';
+      // Unchanged, the panel is not drawn again.
+      if (live) setCode((shown) => (shown.uid === uid && shown.code === next ? shown : { uid, code: next }));
     };
-    void read().catch(() => undefined);
-    const stop = core.onLog((entry) => {
-      if (entry.kind === 'reply' && entry.method === 'request') void read().catch(() => undefined);
-    });
+    // Once the calls pause, and again after each relayed call.
+    const stop = readWhenQuiet(core, () => void read().catch(() => undefined));
     const timer = setInterval(() => void read().catch(() => undefined), 30_000);
     return () => {
       live = false;
