@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page, Route } from 'playwright-core';
 import { isJsonMap } from '@/platform/json.ts';
-import { hostLog } from './host_page.ts';
+import { hostLog, logMark } from './host_page.ts';
 import {
   areaOf,
   backHome,
@@ -416,7 +416,7 @@ async function toFloor(host: WalkHost): Promise<void> {
 /** The device's back button, once; waits until the module or host answered it. */
 async function pressBackOnce(host: WalkHost): Promise<boolean> {
   const before = await stackOf(host);
-  const from = ((await hostLog(host.page)).at(-1)?.seq ?? -1) + 1;
+  const from = await logMark(host.page);
   await host.page.getByRole('button', { name: 'Device back' }).click();
   const outcome = await until(
     async () => {
