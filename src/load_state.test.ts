@@ -59,8 +59,6 @@ const OLDER_STATE_IMPORT = /from '[^']*\/(page_state|page_status_wrapper_control
 const OWN_GUARDS: Record<string, string> = {
   'module/assets_module/assets_exchange/controller/little_asset_home_controller.ts':
     'one read fills the states of two tabs, more than the mixin’s one state; the tab’s own guard is the estimate of the chosen coins',
-  'module/assets_module/inner_transfer/controller/inner_transfer_controller.ts':
-    'a load of several steps (the withdrawal check and its alert, the coin, whitelist and contacts, the mode and its country) that shows no value; the balance read again on a show defers to it',
   'module/dex/history/controllers/dex_history_list_controller.ts':
     'the host’s server times of a newly chosen window, asked before its first page; the pages are a list loader’s',
   'module/dex/kline/controller/dex_kline_controller.ts':
