@@ -82,6 +82,20 @@ export async function switchLook(page: Page, frame: Frame, look: 'dark' | 'rtl')
   await expect.poll(() => moduleLook(frame)).toEqual({ theme: 'light', dir: 'rtl' });
 }
 
+/** A look of the host panel's Look group, by its button. */
+export type PanelLook = 'Light' | 'Dark' | 'Left to right' | 'Right to left';
+
+/** Taps a look in the host panel and waits until the module shows it. */
+export async function panelLook(page: Page, frame: Frame, name: PanelLook): Promise<void> {
+  await page.getByRole('group', { name: 'Look' }).getByRole('button', { name, exact: true }).click();
+  const shown = (look: { theme: string; dir: string }) =>
+    name === 'Light' || name === 'Dark'
+      ? look.theme === name.toLowerCase()
+      : look.dir === (name === 'Right to left' ? 'rtl' : 'ltr');
+  // Set-up hooks switch looks too, where expect.poll cannot run.
+  await until(() => moduleLook(frame), shown, `the module does not show ${name}`);
+}
+
 /** Switches the host's account from its panel, as the account-switch event would. */
 export async function switchAccount(page: Page, uid: string): Promise<void> {
   const events = page.getByRole('region', { name: 'Host events' });
