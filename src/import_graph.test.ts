@@ -292,11 +292,6 @@ const AREA_EXCEPTIONS: readonly (readonly [from: string, to: string, reason: str
     'src/module/u_center/pages/user_center/user_center_rules.ts',
     "the earn sheets ask the user centre's rules whether the user may go on",
   ],
-  [
-    'src/module/finance/',
-    'src/module/u_center/pages/security_center/security_center_page.ts',
-    'the security centre opener keeps the name its page is known by',
-  ],
 ];
 
 /** The area of a file under `src/module/`, or undefined for one outside it. */

@@ -57,10 +57,12 @@ const OLDER_STATE_IMPORT = /from '[^']*\/(page_state|page_status_wrapper_control
 // `ListLoader`; a `LatestRequest` of its own beside them is a second guard the status can slip past.
 // These guard steps of one flow that are no load of the page, each for its reason.
 const OWN_GUARDS: Record<string, string> = {
-  'module/assets_module/assets_exchange/controller/little_asset_home_controller.ts': 'to do',
-  'module/assets_module/inner_transfer/controller/inner_transfer_controller.ts': 'to do',
-  'module/dex/history/controllers/dex_history_list_controller.ts': 'to do',
-  'module/dex/kline/controller/dex_kline_controller.ts': 'to do',
+  'module/assets_module/assets_exchange/controller/little_asset_home_controller.ts':
+    'one read fills the states of two tabs, more than the mixin’s one state; the tab’s own guard is the estimate of the chosen coins',
+  'module/dex/history/controllers/dex_history_list_controller.ts':
+    'the host’s server times of a newly chosen window, asked before its first page; the pages are a list loader’s',
+  'module/dex/kline/controller/dex_kline_controller.ts':
+    'the position and an account change, read beside the token detail that the mixin loads',
   'module/dex/trade/controller/dex_trade_controller.ts':
     'the check of a typed amount, which decides whether a quote is asked; the page loads nothing by it',
   'module/home/kline_news_detail_controller.ts':

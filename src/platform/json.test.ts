@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import {
   decodeHostJson,
@@ -136,6 +137,21 @@ describe('host JSON', () => {
       }),
       { numRuns: 1000 },
     );
+  });
+
+  it('writes a value without big integers as the lossless writer does, indented or not', () => {
+    const plain = (value: JsonValue): boolean =>
+      typeof value !== 'bigint' &&
+      !(value instanceof Uint8Array) &&
+      (typeof value !== 'object' || value === null || Object.values(value).every(plain));
+    const plainValue = hostValue.filter((value) => plain(value) && !looksLikeBytes(value));
+    fc.assert(
+      fc.property(plainValue, fc.constantFrom(undefined, 2), (value, space) => {
+        expect(encodeHostJson(value, space)).toBe(stringify(value, undefined, space));
+      }),
+      { numRuns: 500 },
+    );
+    expect(encodeHostJson([{ a: new WholeDouble(120) }, 'x'])).toBe('[{"a":120.0},"x"]');
   });
 
   it('reads any JSON text as JSON.parse does, but for the digits of big integers', () => {

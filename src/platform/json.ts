@@ -347,22 +347,31 @@ function mayNestTooDeep(text: string): boolean {
   return false;
 }
 
-function toWire(value: unknown, seen: Set<object>, depth: number): unknown {
+/** What the walk to the wire form met: a number only the lossless writer can write. */
+interface Wire {
+  lossless: boolean;
+}
+
+function toWire(value: unknown, seen: Set<object>, depth: number, wire: Wire): unknown {
   if (typeof value === 'function' || typeof value === 'symbol') throw new TypeError('value has no JSON form');
+  if (typeof value === 'bigint') wire.lossless = true;
   if (typeof value !== 'object' || value === null) return value;
-  if (value instanceof WholeDouble) return new LosslessNumber(String(value));
+  if (value instanceof WholeDouble) {
+    wire.lossless = true;
+    return new LosslessNumber(String(value));
+  }
   if (depth >= MAX_JSON_DEPTH) throw new TypeError(`value nested deeper than ${String(MAX_JSON_DEPTH)}`);
   if (value instanceof Uint8Array) return { [BYTES_KEY]: toBase64(value) };
   if (seen.has(value)) throw new TypeError('cyclic value has no JSON form');
   seen.add(value);
   let out: unknown;
   if (Array.isArray(value)) {
-    out = value.map((v) => toWire(v, seen, depth + 1));
+    out = value.map((v) => toWire(v, seen, depth + 1, wire));
   } else {
     // No prototype, so a "__proto__" key is written as the key it is.
     const map = Object.create(null) as Record<string, unknown>;
     for (const [k, v] of Object.entries(value)) {
-      if (v !== undefined) map[k] = toWire(v, seen, depth + 1);
+      if (v !== undefined) map[k] = toWire(v, seen, depth + 1, wire);
     }
     const keys = Object.keys(map);
     if (keys.length === 1 && keys[0] === BYTES_KEY && typeof map[BYTES_KEY] === 'string') {
@@ -380,7 +389,13 @@ function toWire(value: unknown, seen: Set<object>, depth: number): unknown {
  * arrays travel).
  */
 export function encodeHostJson(value: unknown, space?: number): string {
-  const text = stringify(toWire(value, new Set(), 0), undefined, space);
+  const wire: Wire = { lossless: false };
+  const plain = toWire(value, new Set(), 0, wire);
+  // Without a big integer or a whole double the engine's writer gives the same text, many times faster:
+  // every call to the host is written so, the start-up's among them.
+  const text: string | undefined = wire.lossless
+    ? stringify(plain, undefined, space)
+    : JSON.stringify(plain, undefined, space);
   if (text === undefined) throw new TypeError('value has no JSON form');
   return text;
 }

@@ -10,8 +10,11 @@ import { LatestRequest } from './latest_request.ts';
 export class BalanceRefresh {
   readonly #reads = new LatestRequest();
 
-  /** `pageLoads`: the guard of the page's own load, which overtakes a read in flight. */
-  constructor(private readonly pageLoads: LatestRequest | null = null) {}
+  /**
+   * `pageLoads`: the guard of the page's own load (a `LatestRequest`, or a load state's `watchLoads`), which
+   * overtakes a read in flight.
+   */
+  constructor(private readonly pageLoads: { watch(): () => boolean } | null = null) {}
 
   /** Applies the answer (in an action) while it is the newest; true when it did. */
   async run<T>(read: () => Promise<T | null | undefined>, apply: (value: T) => void): Promise<boolean> {

@@ -83,6 +83,8 @@ export interface ZVLoadOptions<A, T> {
   onFailed?: (error: unknown) => boolean;
   /** What the error placeholder's button runs; by default loading, then the same load again. */
   retry?: () => void;
+  /** How a failure toasts (`failedStatus`): over content only by default. */
+  failureToast?: FailureToast;
 }
 
 /** A controller that holds its page's content and load state (what `mObx` shows). */
@@ -173,7 +175,8 @@ export function ZVStateMixin<T>() {
           if (options.onFailed?.(failure) === true) return false;
           const retry =
             options.retry ?? (() => void this.loadValue(request, { ...options, showLoading: true } as never));
-          const status = failedStatus(failure, holdsContent(this.#value, this.status), retry);
+          const held = holdsContent(this.#value, this.status);
+          const status = failedStatus(failure, held, retry, options.failureToast);
           if (status !== null) this.change(null, status);
           // Content under a loading status shows again.
           else if (this.status.isLoading) this.change(this.#value, ZVPageStatus.success());

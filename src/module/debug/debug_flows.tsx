@@ -6,7 +6,7 @@ import { UserController } from '@/global/user_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
-import { CopyTradesSquarePage } from '@/module/contract/pages/copy_trades/copy_trades_square_page.ts';
+import { CopyTradesSquarePage } from '@/module/contract/pages/copy_trades/copy_trades_square_opener.ts';
 import { FinancePage } from '@/module/finance/finance_opener.ts';
 import { FinanceZone } from '@/module/finance/finance_zone.ts';
 import { FinanceAssetsPage } from '@/module/finance/page/finance_assets_opener.ts';

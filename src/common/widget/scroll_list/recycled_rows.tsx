@@ -108,6 +108,9 @@ const DRAW_BUDGET_MS = 3;
 class RowWindow {
   readonly heights: RowHeights;
   private start = 0;
+  // Where the list starts in the scrolled content, and the view's height: both change only with a size
+  // (the view's, or that of what lies above the list), never with a scroll.
+  private offset = 0;
   private height: number;
   count = 0;
   /** The row in each place, by the place's index among the list's children. */
@@ -157,14 +160,25 @@ class RowWindow {
     return heights.offset(range.first) <= start && heights.offset(range.last + 1) >= start + this.height;
   }
 
-  /** In the scroll handler and after layout, so reading where the list lies costs no layout of its own. */
+  /**
+   * In the scroll handler: the scroll position alone, with the list's place and the view's height as last
+   * measured. The page's own scrolling measures again: no observer hears what grows above the list there.
+   */
   read(list: HTMLElement, scroller: HTMLElement | null): void {
+    if (scroller || this.mock) this.start = (scroller ? scroller.scrollTop : window.scrollY) - this.offset;
+    else this.measure(list, scroller);
+  }
+
+  /** After layout and when a size changed, so reading where the list lies costs no layout of its own. */
+  measure(list: HTMLElement, scroller: HTMLElement | null): void {
+    const position = scroller ? scroller.scrollTop : window.scrollY;
     if (this.mock) {
-      this.start = scroller ? scroller.scrollTop : window.scrollY;
+      this.start = position;
       return;
     }
     const top = scroller ? scroller.getBoundingClientRect().top : 0;
     this.start = top - list.getBoundingClientRect().top;
+    this.offset = position - this.start;
     this.height = scroller ? scroller.clientHeight : window.innerHeight;
   }
 
@@ -256,21 +270,25 @@ export function RecycledRows({ count, renderRow, scroller, cacheExtent }: Recycl
     const rowObserver = mock || typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onRows);
     rowObserverRef.current = rowObserver;
     for (const el of list.children) rowObserver?.observe(el);
-    const onView = () => {
+    const onScroll = () => {
       rows.read(list, scroller);
       update(true);
     };
+    const onResize = () => {
+      rows.measure(list, scroller);
+      update(true);
+    };
     const target: HTMLElement | Window = scroller ?? window;
-    target.addEventListener('scroll', onView, { passive: true });
-    const viewObserver = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onView);
+    target.addEventListener('scroll', onScroll, { passive: true });
+    const viewObserver = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onResize);
     viewObserver?.observe(scroller ?? list);
     // What lies above the list can grow or shrink and move it without a scroll.
     if (scroller) for (const child of scroller.children) viewObserver?.observe(child);
-    rows.read(list, scroller);
+    rows.measure(list, scroller);
     update(false);
     updateRef.current = update;
     return () => {
-      target.removeEventListener('scroll', onView);
+      target.removeEventListener('scroll', onScroll);
       viewObserver?.disconnect();
       rowObserver?.disconnect();
       rowObserverRef.current = null;

@@ -15,7 +15,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { KycInfoPage } from '@/module/u_center/kyc/kyc_info_opener.ts';
-import { SecurityCenterPage } from '@/module/u_center/pages/security_center/security_center_page.ts';
+import { SecurityCenterPage } from '@/module/u_center/pages/security_center/security_center_opener.ts';
 import { FinanceHoldPosStepRateModel, type FinanceProductModel } from '../model/finance_product_models.ts';
 import { FinanceNewUserTag, FinanceVipTag } from './finance_tags.tsx';
 import { HoldStepRateItem } from './hold_step_rate_item.tsx';

@@ -222,6 +222,17 @@ describe('the address book', () => {
     expect([c.addressList.length, c.addressPage.pageNum]).toEqual([50, 2]);
   });
 
+  it('a reload after an action that fails shows the rows the tab holds again', async () => {
+    const c = await openBook();
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('address_list');
+    const reload = c.requestList(WithdrawAddressType.address, true, true);
+    expect(statusName(c.addressObx.status)).toBe('loading');
+    (await replies.nth(0)).fail(500, 'Busy');
+    await reload;
+    expect([statusName(c.addressObx.status), c.addressObx.value?.length]).toEqual(['success', 50]);
+  });
+
   it('a new filter that fails shows the error placeholder with the server message, not the rows before', async () => {
     const c = await openBook();
     const replies = heldReplies(fake, fake.restReply);

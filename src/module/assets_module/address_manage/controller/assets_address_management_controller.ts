@@ -3,7 +3,7 @@ import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { ListLoader, numberedPage } from '@/common/class/list_loader.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
-import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { ZVStateMixin, type ZVStateful } from '@/common/class/zv_state_mixin.ts';
 import { showError, showNormal } from '@/common/component/toast/zv_toast.ts';
 import {
   IndicatorResult,
@@ -275,14 +275,16 @@ export class AssetsAddressManagementController extends BaseGetXController {
       if (slot === 0) this.contactAccountFilter = accountFilter;
       else this.contactFilter = filter;
     }
+    // A new question: its old answer no longer shows, nor comes back on a failure.
+    this.#pagesOf(type).reset();
     void this.requestList(type, true, true);
   }
 
   // Loading
 
   /**
-   * Page 1 of a tab (a filter, a pull; with the loading placeholder for a new question) or its next page;
-   * settles once the answer is in.
+   * Page 1 of a tab (a filter, a pull, a reload with the loading placeholder) or its next page; settles
+   * once the answer is in. A failure keeps the rows the tab holds.
    */
   async requestList(type: WithdrawAddressType, showLoading: boolean, isRefresh: boolean): Promise<void> {
     const pages = this.#pagesOf(type);
@@ -290,15 +292,13 @@ export class AssetsAddressManagementController extends BaseGetXController {
       await pages.loadMore();
       return;
     }
-    // A new question: its old answer no longer shows, nor comes back on a failure.
-    if (showLoading) {
-      pages.reset();
-      (type === WithdrawAddressType.address ? this.addressObx : this.contactObx).change(
-        null,
-        ZVPageStatus.loading(),
-      );
-    }
+    const obx: ZVStateful<unknown[]> =
+      type === WithdrawAddressType.address ? this.addressObx : this.contactObx;
+    if (showLoading) obx.change(null, ZVPageStatus.loading());
     await pages.refresh();
+    // The rows under the loading placeholder show again after a failure, unless a newer page is coming.
+    if (obx.status.isLoading && !pages.refreshing && pages.rows.length > 0 && !pages.closed)
+      obx.change([...pages.rows], ZVPageStatus.success());
   }
 
   // Entry actions

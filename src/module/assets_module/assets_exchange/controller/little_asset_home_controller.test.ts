@@ -169,6 +169,25 @@ describe('against the demo exchange', () => {
     expect(home.enableStatus.status.isLoading || home.enableStatus.status.isEmpty).toBe(false);
   });
 
+  it('shows both tabs the error placeholder with its reload when the first read fails, the rows after it', async () => {
+    const real = fake.restReply;
+    fake.restReply = (params, session) =>
+      typeof params.path === 'string' && params.path.endsWith('jot_currency_exchange/v2')
+        ? JSON.stringify({ code: 500, msg: 'Busy', data: null })
+        : real(params, session);
+    const home = await open();
+    const statuses = () => [home.enableStatus.status, home.disableStatus.status];
+    expect(statuses().map((s) => [s.isError, s.message])).toEqual([
+      [true, 'Busy'],
+      [true, 'Busy'],
+    ]);
+    fake.restReply = real;
+    home.enableStatus.status.event?.();
+    await settle();
+    expect(statuses().map((s) => s.isError || s.isLoading)).toEqual([false, false]);
+    expect(home.getListCount(ZVAssetExchangePageType.enable)).toBeGreaterThan(0);
+  });
+
   it('leaves raw values and settles both tabs when the host cannot format', async () => {
     fake.answer(COMMON_CHANNEL, 'symbolDataConversion', () => {
       throw new Error('no display');

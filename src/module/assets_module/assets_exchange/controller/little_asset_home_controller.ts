@@ -149,7 +149,7 @@ export class ZVAssetExchangeHomeController extends BaseTabController {
         this.obxChange(ZVPageStatus.notLogIn());
       } else {
         toastApiError(error, 'conversion list');
-        this.#settleStatuses();
+        this.#settleStatuses(error);
       }
       this.#endRefresh();
       return;
@@ -174,14 +174,24 @@ export class ZVAssetExchangeHomeController extends BaseTabController {
     });
   }
 
-  /** Empty where a tab has no rows, else its rows. */
-  #settleStatuses(): void {
+  /**
+   * A tab's rows where it has some; where it has none, empty, or after a failed read the error placeholder
+   * with its reload.
+   */
+  #settleStatuses(failure?: unknown): void {
+    const none =
+      failure === undefined
+        ? ZVPageStatus.empty()
+        : ZVPageStatus.error({
+            message: failure instanceof ApiException ? failure.msg : null,
+            event: () => void this.requestExchangeList(true),
+          });
     for (const [type, status] of [
       [ZVAssetExchangePageType.enable, this.enableStatus],
       [ZVAssetExchangePageType.disable, this.disableStatus],
     ] as const) {
       const list = this.getListData(type);
-      status.change(list, list.length === 0 ? ZVPageStatus.empty() : ZVPageStatus.success());
+      status.change(list, list.length === 0 ? none : ZVPageStatus.success());
     }
   }
 

@@ -70,6 +70,21 @@ describe('loading', () => {
     expect(c.mobileModel.country?.code).toBe('SG');
   });
 
+  it.each([
+    ['a reload over the shown page keeps it', false, false],
+    ['a reset shows the error placeholder', true, true],
+  ])('when the coin read fails, %s, with the server message as a toast', async (_, needReset, error) => {
+    const c = await open();
+    const real = fake.restReply;
+    fake.restReply = (params, session) =>
+      typeof params.path === 'string' && params.path.includes('currency')
+        ? JSON.stringify({ code: 500, msg: 'Busy', data: null })
+        : real(params, session);
+    await c.reLoadPage({ needReset });
+    expect([c.status.isError, c.pageMode]).toEqual([error, InnerTransferPageMode.modeNormal]);
+    expect(fake.toasts.map((t) => t.message)).toContain('Busy');
+  });
+
   it('shows the balance at the coin scale, as the other pages do', async () => {
     book(exchange, {
       uid: '10000001',

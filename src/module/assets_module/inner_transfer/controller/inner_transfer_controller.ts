@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { loadLanguageDecimalConfig } from '@/env/load_language_decimal_config.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { BalanceRefresh } from '@/common/class/balance_refresh.ts';
-import { LatestRequest } from '@/common/class/latest_request.ts';
 import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
 import { getImageUrlByIdAsync } from '@/common/class/get_app_icon_url.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
@@ -17,8 +16,6 @@ import { isPositiveAmount } from '@/common/extension/extension_string_decimal.ts
 import type { JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { ApiException } from '@/plugin/network/api_exception.ts';
-import { logBiz } from '@/util/log.ts';
 import { ZVWithdrawRequestModel } from '../../withdraw/zv_withdraw_request_model.ts';
 import type { CurrencyDetailEntity } from '../model/currency_detail_entity.ts';
 import type { InnerTransferContactModel } from '../model/inner_transfer_contact_model.ts';
@@ -32,7 +29,7 @@ import {
 import { InnerTransferHelper } from '../inner_transfer_helper.ts';
 import { contactCountry, otherCountry, requestEnabledCountry } from './inner_transfer_country.ts';
 import { InnerTransferControllerNet } from './inner_transfer_controller_net.ts';
-import { InnerTransferSubmission, toastApiFailure } from './inner_transfer_submission.ts';
+import { InnerTransferSubmission } from './inner_transfer_submission.ts';
 
 export enum InnerTransferPageMode {
   /** Whitelist off: e-mail, mobile and UID tabs. */
@@ -70,8 +67,7 @@ export interface InnerTransferBuildContext {
 export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXController) {
   buildContext: InnerTransferBuildContext | null = null;
   currency = 'USDT';
-  readonly #loads = new LatestRequest();
-  readonly #balance = new BalanceRefresh(this.#loads);
+  readonly #balance = new BalanceRefresh({ watch: () => this.watchLoads() });
   iconUrl = '';
   whitelistEnabled = false;
   whitelistEnabledBefore = false;
@@ -127,26 +123,27 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
     return this.loadData(needReset);
   }
 
-  /** The coin, the whitelist and the contacts; a coin chosen meanwhile overtakes the load, answer or failure. */
+  /**
+   * The coin, the whitelist and the contacts, as the page's load: a coin chosen meanwhile overtakes it,
+   * answer or failure. A failure toasts the server's words; the page shown stays, and with nothing shown
+   * (the first load, a reset) the error placeholder offers the reload.
+   */
   async loadData(needReset: boolean): Promise<void> {
-    const isLatest = this.#loads.begin();
-    if (needReset) this.change(null, ZVPageStatus.loading());
-    try {
-      // A reset shows the page's own loading state instead of the indicator.
-      const load = () => this.#load(needReset, isLatest);
-      await (needReset ? load() : this.addLoadingOperation(load).value);
-      if (!isLatest()) return;
-      this.change(null, ZVPageStatus.success());
-    } catch (error) {
-      if (!isLatest()) return;
-      logBiz(`_loadData error : ${String(error)}`);
-      if (error instanceof ApiException) {
-        toastApiFailure(error);
-        this.change(null, ZVPageStatus.error({ message: error.msg ?? '' }));
-      } else {
-        this.change(null, ZVPageStatus.error());
-      }
-    }
+    await this.loadValue(
+      async () => {
+        const isLatest = this.watchLoads();
+        // A reset shows the page's own loading state instead of the indicator.
+        const load = () => this.#load(needReset, isLatest);
+        await (needReset ? load() : this.addLoadingOperation(load).value);
+        return true;
+      },
+      {
+        value: () => null,
+        status: () => ZVPageStatus.success(),
+        showLoading: needReset,
+        failureToast: 'error',
+      },
+    );
     this.checkReady();
   }
 
@@ -361,7 +358,6 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
 
   override onClose(): void {
     super.onClose();
-    this.#loads.close();
     this.#balance.close();
     this.disposeController();
   }

@@ -4,5 +4,5 @@ type PageModule = { default: ComponentType };
 
 // The square's loader behind a small file, so that start-up lists none of its chunks.
 export const copyTradesRoutePages = {
-  copyTradesSquare: (): Promise<PageModule> => import('./copy_trades_square_page_view.tsx'),
+  copyTradesSquare: (): Promise<PageModule> => import('./copy_trades_square_page.tsx'),
 };

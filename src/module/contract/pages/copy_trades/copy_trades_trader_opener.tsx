@@ -11,7 +11,7 @@ export class CopyTradesTraderPage {
    */
   static async show(context: BuildContext | null, uid: string, session: CopyTradesSession): Promise<unknown> {
     const [{ CopyTradesTraderPageView }, { CopyTradesTraderPageController }] = await Promise.all([
-      import('./copy_trades_trader_page_view.tsx'),
+      import('./copy_trades_trader_page.tsx'),
       import('./copy_trades_trader_page_controller.ts'),
     ]);
     if (context && !context.mounted) return null;

@@ -20,7 +20,7 @@ import {
   ZVTaskType,
   type TaskCouponTask,
 } from '../../model/task_coupon_data_entity.ts';
-import { CopyTradesSquarePage } from '../../pages/copy_trades/copy_trades_square_page.ts';
+import { CopyTradesSquarePage } from '../../pages/copy_trades/copy_trades_square_opener.ts';
 import { TaskCouponProgressBar } from '../common/task_coupon_progress_bar.tsx';
 import styles from './task_coupon_list.module.css';
 

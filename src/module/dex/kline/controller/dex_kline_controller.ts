@@ -112,7 +112,6 @@ export class DexKlineController
   readonly simpleChart: DexKlineSimpleChart;
   readonly swap: DexKlineSwapFollow;
   #timer: ReturnType<typeof setInterval> | null = null;
-  readonly #detail = new LatestRequest();
   readonly #accountChanges = new LatestRequest();
   // Reads overlap (the timer, a pull, the page shown again): the newest position stands.
   readonly #positions = new LatestRequest();
@@ -248,41 +247,43 @@ export class DexKlineController
     await this.addCancelableOperation(Promise.all(loads)).value;
   }
 
-  /** The detail; the first one's failure shows the exchange's message with a retry, later ones keep it. */
+  /**
+   * The detail, as the page's load: a newer read overtakes it. The first one's failure shows the exchange's
+   * message with a retry; later ones keep the detail shown, without a word (the timer asks again soon).
+   */
   async fetchCoinDetailData(): Promise<void> {
-    const isLatest = this.#detail.begin();
-    try {
-      const d = await DexKlineControllerNet.requestCoinDetailInfo(this.baseAddress, this.chainId);
-      if (!isLatest() || this.gone()) return;
-      if (!d) {
-        if (!this.value) this.change(null, ZVPageStatus.error({ event: () => void this.load() }));
-        return;
-      }
-      const startSocket = this.coinId === null && this.isPro;
-      this.coinId ??= d.coinId;
-      if (startSocket) void this.candles.connectAndSubscribe();
-      runInAction(() => (this.isFavorite = CoinFavoritesRepository.instance.isFavorite(d.chainId, d.coinId)));
-      await DexKlineControllerFormat.formatCoinDetail(d);
-      if (!isLatest() || this.gone()) return;
-      if (d.baseAddress !== '') this.baseAddress = d.baseAddress;
-      const rate = this.isPro
-        ? d.c24 === ''
-          ? '--'
-          : await DexKlineControllerFormat.formatRate(d.c24)
-        : null;
-      if (!isLatest() || this.gone()) return;
-      runInAction(() => {
-        if (!this.simpleChart.isTouching) this.priceText = `$${d.priceStr}`;
-        if (rate !== null) this.currentTimeRateStr = rate;
-      });
-      this.change(d, ZVPageStatus.success());
-    } catch (error) {
-      if (!isLatest() || this.gone()) return;
-      const message = error instanceof ApiException ? error.msg : null;
-      logError('DexKlineController load detail', { error });
-      if (this.value) this.change(this.value, ZVPageStatus.success());
-      else this.change(null, ZVPageStatus.error({ message, event: () => void this.load() }));
-    }
+    await this.loadValue(
+      async () => {
+        const isLatest = this.watchLoads();
+        const d = await DexKlineControllerNet.requestCoinDetailInfo(this.baseAddress, this.chainId);
+        // An overtaken read lands nowhere: what it returns is dropped.
+        if (!d || !isLatest()) return null;
+        const startSocket = this.coinId === null && this.isPro;
+        this.coinId ??= d.coinId;
+        if (startSocket) void this.candles.connectAndSubscribe();
+        runInAction(
+          () => (this.isFavorite = CoinFavoritesRepository.instance.isFavorite(d.chainId, d.coinId)),
+        );
+        await DexKlineControllerFormat.formatCoinDetail(d);
+        if (!isLatest()) return null;
+        if (d.baseAddress !== '') this.baseAddress = d.baseAddress;
+        const rate = this.isPro
+          ? d.c24 === ''
+            ? '--'
+            : await DexKlineControllerFormat.formatRate(d.c24)
+          : null;
+        return { d, rate };
+      },
+      {
+        value: ({ d }) => d,
+        onApplied: ({ d, rate }) => {
+          if (!this.simpleChart.isTouching) this.priceText = `$${d.priceStr}`;
+          if (rate !== null) this.currentTimeRateStr = rate;
+        },
+        retry: () => void this.load(),
+        onFailed: () => this.value !== null,
+      },
+    );
   }
 
   /** The retry of a failed first load; the timer's refreshes leave the error shown until one succeeds. */

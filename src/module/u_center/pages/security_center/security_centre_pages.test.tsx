@@ -28,7 +28,7 @@ import { GoogleVerificationBindQrCodeView } from './pages/google_verification_pa
 import PasskeyListPageView from './pages/passkey_list_page.tsx';
 import PhoneEmailEditPageView from './pages/phone_email_edit_page.tsx';
 import LoginPasswordPageView from './pages/login_password_page.tsx';
-import SecurityCenterPageView from './security_center_page_view.tsx';
+import SecurityCenterPageView from './security_center_page.tsx';
 
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),

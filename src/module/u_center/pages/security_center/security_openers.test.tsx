@@ -16,7 +16,7 @@ import {
   PhoneEmailEditPage,
   PhoneEmailEditPageType,
 } from './pages/security_openers.ts';
-import { SecurityCenterPage } from './security_center_page.ts';
+import { SecurityCenterPage } from './security_center_opener.ts';
 
 installPorts();
 const fake = fakeHostPerTest();

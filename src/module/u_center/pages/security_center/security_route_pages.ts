@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import SecurityCenterPage from './security_center_page_view.tsx';
+import SecurityCenterPage from './security_center_page.tsx';
 import LoginPasswordPage from './pages/login_password_page.tsx';
 import PhoneEmailEditPage from './pages/phone_email_edit_page.tsx';
 import PasskeyListPage from './pages/passkey_list_page.tsx';

@@ -33,7 +33,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { KycInfoPage } from '../../kyc/kyc_info_opener.ts';
-import { SecurityCenterPage } from '../security_center/security_center_page.ts';
+import { SecurityCenterPage } from '../security_center/security_center_opener.ts';
 import { EditProfilePage } from '../edit_profile/edit_profile_opener.tsx';
 import { UserEditHead } from '../edit_profile/edit_profile_page.tsx';
 import { InviterBindingText } from '../inviter_binding/inviter_binding_page.tsx';

@@ -23,7 +23,7 @@ import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
-import { SecurityCenterPage } from '../security_center_page.ts';
+import { SecurityCenterPage } from '../security_center_opener.ts';
 import { DeleteAccountPage } from './security_openers.ts';
 import { FREEZE_REASONS, FreezeAccountPage, usePageHide } from './account_safety_support.ts';
 import { FreezeAccountController } from './freeze_account_controller.ts';

@@ -15,7 +15,7 @@ import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { DeleteAccountRecordStatusModel, type DeleteAccountReason } from '../model/delete_account_models.ts';
-import { SecurityCenterPage } from '../security_center_page.ts';
+import { SecurityCenterPage } from '../security_center_opener.ts';
 import {
   DELETION_QUERY_PATH,
   type DeletionData,

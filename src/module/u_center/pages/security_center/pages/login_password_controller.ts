@@ -6,7 +6,7 @@ import { showLoginPage } from '@/routes/show_login_page.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { NewPwdFields } from '@/module/login/reset_password_controller.ts';
 import { verifyCode2FATypesByUserInfoOnlyTwo } from '@/module/verify_code/verify_code_2fa_types_by_user.ts';
-import { SecurityCenterPage } from '../security_center_page.ts';
+import { SecurityCenterPage } from '../security_center_opener.ts';
 import { CHANGE_PASSWORD_SCENE, changeLoginPassword, loginPasswordBody } from './login_password_net.ts';
 import { SecurityFormController } from './security_form_controller.ts';
 

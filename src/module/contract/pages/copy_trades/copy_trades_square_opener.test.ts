@@ -6,7 +6,7 @@ import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
-import { CopyTradesSquarePage } from './copy_trades_square_page.ts';
+import { CopyTradesSquarePage } from './copy_trades_square_opener.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
