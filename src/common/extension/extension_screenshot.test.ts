@@ -19,9 +19,11 @@ describe('a capture handed to the host', () => {
     document.body.append(view);
     const ref: { current: HTMLElement | null } = { current: view };
     let drawn: () => void = () => undefined;
-    vi.mocked(domToBlob).mockClear().mockImplementation(
-      () => new Promise<Blob>((done) => (drawn = () => done(new Blob([new Uint8Array([0x89, 0x50])])))),
-    );
+    vi.mocked(domToBlob)
+      .mockClear()
+      .mockImplementation(
+        () => new Promise<Blob>((done) => (drawn = () => done(new Blob([new Uint8Array([0x89, 0x50])])))),
+      );
     const capture = sendCapture(ref, 'shareDepositImage');
     await vi.waitFor(() => expect(domToBlob).toHaveBeenCalled());
     if (!stays) {
