@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { StrictMode, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestAppUpdate, useAppUpdate } from '@/env/app_update.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
@@ -147,6 +147,21 @@ describe('page views', () => {
     expect(await screen.findByText('the preferences')).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'zv_common_preferences' })).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('start the chunk load with the push in strict mode too, whose effects run twice', () => {
+    const load = vi.fn(() => new Promise<PageModule>(() => undefined));
+    givePage(RouteUrl.community, load);
+    render(
+      <StrictMode>
+        <ZVApp />
+      </StrictMode>,
+    );
+    act(() => {
+      void hybridRouter.pushName(RouteUrl.community.path);
+      // Before the page's view renders: the push itself asked.
+      expect(load).toHaveBeenCalledTimes(1);
+    });
   });
 
   it.each([

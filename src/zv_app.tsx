@@ -100,20 +100,19 @@ const ContainerView = memo(
 
 /**
  * The router starts with "/" at the bottom and the pushes the host made meanwhile on top, each page's
- * chunk asked as it is pushed. Start-up calls it before the first render, so that render draws the page
- * the host pushed; the root view calls it too, when it is made without the start-up. Returns the stop of
- * the chunk loads on push, a no-op when the router was attached already.
+ * chunk asked as it is pushed, for the life of the router. Start-up calls it before the first render, so
+ * that render draws the page the host pushed; the root view calls it too, when it is made without the
+ * start-up. Once attached, nothing more happens.
  */
-export function attachRouter(): () => void {
-  if (hybridRouter.appState) return () => undefined;
-  const stopPreloading = hybridRouter.addObserver(preloadOnPush);
+export function attachRouter(): void {
+  if (hybridRouter.appState) return;
+  hybridRouter.addObserver(preloadOnPush);
   hybridRouter.attach({
     isModulePage: (name) => routeFactory(name) !== null,
     interceptors: [new ContractRouteInterceptor(), new SpotRouteInterceptor()],
     initialRoute: '/',
   });
   void preloadPageFrames();
-  return stopPreloading;
 }
 
 /**
@@ -125,7 +124,9 @@ export function ZVApp() {
   const update = useAppUpdate();
   const env = RuntimeEnv.getInstance();
 
-  useLayoutEffect(() => attachRouter(), []);
+  useLayoutEffect(() => {
+    attachRouter();
+  }, []);
 
   useLayoutEffect(() => {
     const root = document.documentElement;
