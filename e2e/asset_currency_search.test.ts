@@ -3,7 +3,8 @@ import type { Frame, Page } from 'playwright-core';
 import type { JsonValue } from '@/platform/json.ts';
 import {
   agreeFirstWithdrawalNotice,
-  hostLog,
+  logMark,
+  logSince,
   moduleFrame,
   openFromLauncher,
   switchLook,
@@ -41,8 +42,7 @@ async function shot(name: string): Promise<void> {
 }
 
 async function callsSince(from: number, method: string): Promise<JsonValue[]> {
-  return (await hostLog(page))
-    .slice(from)
+  return (await logSince(page, from))
     .filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === method)
     .map((e) => e.payload);
 }
@@ -64,7 +64,7 @@ describe('for a deposit', () => {
     await shot('asset-search-deposit-light');
     // Nine of the twelve popular coins.
     expect(await search.locator('[data-group="viewTypeTrend"] [data-code]').count()).toBe(9);
-    const from = (await hostLog(page)).length;
+    const from = await logMark(page);
     await search.getByRole('textbox').fill('et');
     await expect.poll(async () => (await codes(search))[0]).toBe('ETH');
     await shot('asset-search-deposit-search-light');

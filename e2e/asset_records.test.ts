@@ -5,7 +5,7 @@ import { Decimal } from 'decimal.js';
 import { fundingBook } from '../devhost/server/funding_records.ts';
 import { balanceOf } from '../devhost/server/ledger.ts';
 import { savedAddressesOf } from '../devhost/server/withdraw_address_book.ts';
-import { hostLog, moduleFrame, openFromLauncher, requestAnswered } from './support/host_page.ts';
+import { logMark, logSince, moduleFrame, openFromLauncher, requestAnswered } from './support/host_page.ts';
 import { openHost, type OpenedHost } from './support/open_host.ts';
 import { pullToRefresh, settle } from './support/waits.ts';
 import { deviceBack, phoneShot, shownPage } from './support/phone_shots.ts';
@@ -35,11 +35,8 @@ const records = () => shown(ROUTE);
 const panel = () => records().locator('[role="tabpanel"]:not([hidden])').last();
 const events = () => page.getByRole('region', { name: 'Host events' });
 
-const logLength = async () => (await hostLog(page)).length;
-
 async function requestsSince(from: number, path: string): Promise<JsonMap[]> {
-  return (await hostLog(page))
-    .slice(from)
+  return (await logSince(page, from))
     .filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === 'request')
     .map((e) => decodeHostJson(e.payload as string))
     .filter(isJsonMap)
@@ -47,8 +44,7 @@ async function requestsSince(from: number, path: string): Promise<JsonMap[]> {
 }
 
 async function callsSince(from: number, method: string): Promise<JsonValue[]> {
-  return (await hostLog(page))
-    .slice(from)
+  return (await logSince(page, from))
     .filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === method)
     .map((e) => e.payload);
 }
@@ -70,7 +66,7 @@ describe('the records page', () => {
     await records().waitFor();
     await panel().getByText('Confirming (3/12)').waitFor();
     await phoneShot(page, 'records-deposits-light');
-    const from = await logLength();
+    const from = await logMark(page);
     const list = panel().locator('[data-virtuoso-scroller], [class*="scroll"]').first();
     // Scrolls on, as a person would, until the list asks for the next page.
     await expect
@@ -108,12 +104,12 @@ describe('the records page', () => {
     await detail.getByRole('button', { name: /could not be credited/ }).click();
     await detail.getByText('TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE').waitFor();
     await phoneShot(page, 'records-deposit-refund-light');
-    const from = await logLength();
+    const from = await logMark(page);
     await detail.getByRole('button', { name: /Returned to/ }).click();
     await expect
       .poll(async () => callsSince(from, 'copyToClipBoard'))
       .toEqual([{ content: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE', msg: '' }]);
-    const back = await logLength();
+    const back = await logMark(page);
     await deviceBack(page);
     await expect
       .poll(async () => (await requestsSince(back, '/platform/asset/api/deposit/v2')).length)
@@ -121,7 +117,7 @@ describe('the records page', () => {
   });
 
   it('filters the deposits by a custom range', async () => {
-    const before = await logLength();
+    const before = await logMark(page);
     await records().getByRole('button', { name: 'Filters', exact: true }).dispatchEvent('click');
     const sheet = frame.getByRole('dialog').first();
     await sheet.waitFor();
@@ -149,7 +145,7 @@ describe('the records page', () => {
     await panel().getByRole('button', { name: 'Cancel withdrawal', exact: true }).first().waitFor();
     await phoneShot(page, 'records-withdrawals-light');
     const before = await panel().getByRole('button', { name: 'Cancel withdrawal', exact: true }).count();
-    const from = await logLength();
+    const from = await logMark(page);
     // The second: the first, awaiting confirmation, opens the risk page below.
     await panel().getByRole('button', { name: 'Cancel withdrawal', exact: true }).nth(1).click();
     await page.getByRole('status').filter({ hasText: 'Done' }).first().waitFor();
@@ -157,8 +153,7 @@ describe('the records page', () => {
       .poll(() => panel().getByRole('button', { name: 'Cancel withdrawal', exact: true }).count())
       .toBe(before - 1);
     expect(await callsSince(from, 'sendCancelWithdrawEventbus')).toEqual(['USDT']);
-    const [cancel] = (await hostLog(page))
-      .slice(from)
+    const [cancel] = (await logSince(page, from))
       .filter((e) => e.kind === 'call' && e.method === 'request')
       .map((e) => decodeHostJson(e.payload as string))
       .filter((r): r is JsonMap => isJsonMap(r) && r.method === 'PUT');
@@ -191,7 +186,7 @@ describe('the records page', () => {
       ['TRC20', true],
     ] as const) {
       const w = succeeded.find((x) => x.chain === chain);
-      const from = await logLength();
+      const from = await logMark(page);
       await openFromLauncher(page, '/asset/spot/withdrawDetail', { withdrawId: String(w?.id) });
       await detail.getByText('Not arrived yet?').first().waitFor();
       await requestAnswered(page, `/platform/address_mark/list/${w?.coinName ?? ''}`, from);
@@ -215,7 +210,7 @@ describe('the records page', () => {
       generalAddress: false,
       limited: false,
     });
-    const from = await logLength();
+    const from = await logMark(page);
     await openFromLauncher(page, '/asset/spot/withdrawDetail', { withdrawId: String(erc20?.id) });
     await detail.getByText('Not arrived yet?').first().waitFor();
     await requestAnswered(page, `/platform/address_mark/list/${erc20?.coinName ?? ''}`, from);
@@ -236,7 +231,7 @@ describe('the records page', () => {
     const picker = frame.getByRole('dialog').nth(1);
     await picker.getByText('TRON', { exact: true }).first().click();
     await expect.poll(() => frame.getByRole('dialog').count()).toBe(1);
-    const from = await logLength();
+    const from = await logMark(page);
     await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
     await expect
       .poll(async () => (await requestsSince(from, '/platform/asset/api/accounts_transfer/list')).length)
@@ -269,7 +264,7 @@ describe('the records page', () => {
 
   it('keeps the rows of a failed pull and toasts its message once', async () => {
     const rows = await panel().getByText('Airdrop').count();
-    const from = await logLength();
+    const from = await logMark(page);
     host.server.state.scripted.queue('GET', 'main', '/platform/asset/trans_log', {
       fail: { code: 500, msg: 'The records are resting' },
     });

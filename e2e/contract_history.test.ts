@@ -2,7 +2,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
-import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { logMark, logSince, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { throttleOver } from './support/waits.ts';
 
@@ -49,20 +49,17 @@ async function settled(target: Locator): Promise<void> {
     .toBe(true);
 }
 
-const logLength = async () => (await hostLog(page)).length;
-
 async function requestsSince(from: number): Promise<JsonMap[]> {
-  return (await hostLog(page))
-    .slice(from)
+  return (await logSince(page, from))
     .filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === 'request')
     .map((e) => decodeHostJson(e.payload as string))
     .filter(isJsonMap);
 }
 
 async function callsSince(from: number, method: string): Promise<ChannelLogEntry[]> {
-  return (await hostLog(page))
-    .slice(from)
-    .filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === method);
+  return (await logSince(page, from)).filter(
+    (e) => e.kind === 'call' && e.direction === 'to-host' && e.method === method,
+  );
 }
 
 async function tab(name: string): Promise<void> {
@@ -80,7 +77,7 @@ describe('the futures history tabs', () => {
     await openFromLauncher(page, ROUTE);
     const partly = record().locator('[data-order]').filter({ hasText: 'Partly filled' }).first();
     await partly.waitFor();
-    const from = await logLength();
+    const from = await logMark(page);
     await partly.getByText('Order price').click();
     const detail = section('/contract/history/detail');
     await detail.locator('[data-deal]').first().waitFor();
@@ -93,7 +90,7 @@ describe('the futures history tabs', () => {
 
   it('walks the order kinds of the order history and opens a liquidation', async () => {
     await record().getByRole('tab', { name: 'Open orders', selected: true }).waitFor();
-    const from = await logLength();
+    const from = await logMark(page);
     await tab('Order history');
     const orders = record().locator('[data-history-order]');
     await orders.first().waitFor();
@@ -116,7 +113,7 @@ describe('the futures history tabs', () => {
       ['Auto-deleveraging', '/private/order/list/history_orders', 'auto'],
       ['Liquidation', '/private/order/list/history_orders', 'forced'],
     ] as const) {
-      const at = await logLength();
+      const at = await logMark(page);
       await chooseKind(name);
       await expect.poll(async () => (await requestsSince(at)).at(-1)?.path).toBe(path);
       await orders.first().waitFor();
@@ -138,7 +135,7 @@ describe('the futures history tabs', () => {
 
   it('lists closed positions and shows a liquidation, its help link and the host dialogs', async () => {
     await record().getByRole('tab', { name: 'Open orders', selected: true }).waitFor();
-    const from = await logLength();
+    const from = await logMark(page);
     await tab('Position history');
     const positions = record().locator('[data-position]');
     await positions.first().waitFor();
@@ -159,7 +156,7 @@ describe('the futures history tabs', () => {
     await page.getByRole('button', { name: 'Device back' }).click();
     await record().waitFor();
 
-    const at = await logLength();
+    const at = await logMark(page);
     await liquidated.getByText('View history').click();
     await expect.poll(async () => (await callsSince(at, 'showContractMarginDetailDialog')).length).toBe(1);
     await page.getByRole('button', { name: 'Device back' }).click();
@@ -170,7 +167,7 @@ describe('the futures history tabs', () => {
   });
 
   it('lists finished take-profit/stop-loss orders and shows a failure reason', async () => {
-    const from = await logLength();
+    const from = await logMark(page);
     await tab('TP/SL');
     const cards = record().locator('[data-stop-order]');
     await cards.first().waitFor();
@@ -195,7 +192,7 @@ describe('the futures history tabs', () => {
   });
 
   it('lists bookings, filters by direction and opens the note of an outgoing bonus', async () => {
-    const from = await logLength();
+    const from = await logMark(page);
     await tab('Funds flow');
     const rows = record().locator('[data-flow-type]');
     await rows.first().waitFor();
@@ -276,7 +273,7 @@ describe('the futures order export', () => {
     const exportPage = section(EXPORT_ROUTE);
     await exportPage.locator('[data-job]').first().waitFor();
     await phoneShot('contract-export-light');
-    const from = await logLength();
+    const from = await logMark(page);
     await exportPage.getByRole('button', { name: 'New export' }).click();
     await sheet().getByText('Generate (3 left this month)').waitFor();
     await sheet().getByText('Send the file to my e-mail').click();
@@ -309,7 +306,7 @@ describe('the futures order export', () => {
 
   it('mails a generated export again', async () => {
     const exportPage = section(EXPORT_ROUTE);
-    const from = await logLength();
+    const from = await logMark(page);
     await exportPage.getByRole('button', { name: 'E-mail me' }).first().click();
     await sheet().getByRole('textbox').fill('other@tovrel.test');
     await phoneShot('contract-export-mail-again');

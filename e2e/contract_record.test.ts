@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SESSION_HEADER } from '../devhost/server/demo_accounts.ts';
 import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
-import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { logMark, logSince, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { openSession } from '../devhost/server/sessions.ts';
 
@@ -49,7 +49,7 @@ async function phoneShot(name: string): Promise<void> {
 
 /** The REST calls the module made through the host since a log position, as request maps. */
 async function requestsSince(from: number): Promise<JsonMap[]> {
-  const log = (await hostLog(page)).slice(from);
+  const log = await logSince(page, from);
   return (
     log
       .filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === 'request')
@@ -61,11 +61,9 @@ async function requestsSince(from: number): Promise<JsonMap[]> {
 }
 
 const calls = async (from: number, method: string): Promise<ChannelLogEntry[]> =>
-  (await hostLog(page))
-    .slice(from)
-    .filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === method);
-
-const logLength = async () => (await hostLog(page)).length;
+  (await logSince(page, from)).filter(
+    (e) => e.kind === 'call' && e.direction === 'to-host' && e.method === method,
+  );
 
 /** The analytics events the module sent since a log position, by key. */
 async function eventsSince(from: number): Promise<string[]> {
@@ -100,7 +98,7 @@ async function cancelElsewhere(orderId: string): Promise<void> {
 
 describe('the futures record centre', () => {
   it('opens from the launcher on the open limit orders and pages to the second page', async () => {
-    const from = await logLength();
+    const from = await logMark(page);
     await openRecord();
     await record().getByRole('tab', { name: 'Open orders', selected: true }).waitFor();
     const [first] = await requestsSince(from);
@@ -127,7 +125,7 @@ describe('the futures record centre', () => {
   });
 
   it('lists one pair, then plan and trailing orders', async () => {
-    const from = await logLength();
+    const from = await logMark(page);
     await filterTitle(/All pairs/).click();
     await sheet().getByText('ETHUSDT', { exact: true }).first().click();
     await expect
@@ -163,7 +161,7 @@ describe('the futures record centre', () => {
   });
 
   it('cancels with the confirmation, remembers "do not ask again", and the row goes', async () => {
-    const from = await logLength();
+    const from = await logMark(page);
     const first = rows().first();
     const id = (await first.getAttribute('data-order')) ?? '';
     await first.getByRole('button', { name: 'Cancel', exact: true }).click();
@@ -204,7 +202,7 @@ describe('the futures record centre', () => {
   });
 
   it('opens the host analysis page, and sends the back event from its back control only', async () => {
-    const from = await logLength();
+    const from = await logMark(page);
     await record().getByRole('button', { name: 'Profit and loss analysis' }).click();
     await page.getByRole('region', { name: 'Host page pnlAnalysePage' }).waitFor();
     expect((await calls(from, 'openNativePage')).map((e) => e.payload)).toContainEqual(
@@ -222,7 +220,7 @@ describe('the futures record centre', () => {
       .toBe(0);
     await record().getByRole('tab', { name: 'Open orders' }).click();
 
-    const back = await logLength();
+    const back = await logMark(page);
     await record().getByRole('button', { name: 'Back' }).first().click();
     await expect.poll(() => eventsSince(back)).toContain('b3593_c3597_topButtonClick');
     await expect.poll(() => record().count()).toBe(0);

@@ -3,7 +3,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { SESSION_HEADER } from '../devhost/server/demo_accounts.ts';
 import { openSession } from '../devhost/server/sessions.ts';
 import { isJsonMap, type JsonValue } from '@/platform/json.ts';
-import { hostLog, lookShown, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { logMark, logSince, lookShown, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { sentMessages } from './support/inbox.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { pressBack, settle } from './support/waits.ts';
@@ -28,8 +28,6 @@ afterAll(() => host.close());
 
 const shownPage = () => frame.locator(`section[data-route="${ROUTE}"][aria-hidden="false"]`).last();
 const popup = () => frame.getByRole('dialog').last();
-const logLength = async () => (await hostLog(page)).length;
-
 async function openDeposit(currency: string): Promise<void> {
   await openFromLauncher(page, ROUTE, { currency });
   await shownPage().waitFor();
@@ -60,8 +58,7 @@ async function closeDeposit(): Promise<void> {
 
 /** The module's calls of a host method since a log position, by their payload. */
 async function callsSince(from: number, method: string): Promise<JsonValue[]> {
-  return (await hostLog(page))
-    .slice(from)
+  return (await logSince(page, from))
     .filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === method)
     .map((e) => e.payload);
 }
@@ -97,7 +94,7 @@ describe('depositing USDT', () => {
   let generated = '';
 
   it('continues past the tip, generates the address and shows its QR code with exactly that text', async () => {
-    const from = await logLength();
+    const from = await logMark(page);
     await openDeposit('USDT');
     await popup().getByText('Choose network', { exact: true }).waitFor();
     await shot('sheet');
@@ -143,12 +140,11 @@ describe('depositing USDT', () => {
   });
 
   it('hands the host a picture of the page to save and of its body to share', async () => {
-    const from = await logLength();
+    const from = await logMark(page);
     await shownPage().getByRole('button', { name: 'Save as image' }).click();
     await shownPage().getByRole('button', { name: 'Share address' }).click();
     const pictures = async () =>
-      (await hostLog(page))
-        .slice(from)
+      (await logSince(page, from))
         .filter((e) => e.kind === 'reply' && e.direction === 'to-module')
         .filter((e) => e.method === 'saveSnapshotImage' || e.method === 'shareDepositImage')
         .map((e) => [

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { ScriptedAnswers } from '../devhost/server/scripted_answers.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
-import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
+import { logMark, logSince, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { settle } from './support/waits.ts';
 
@@ -44,20 +44,16 @@ async function fire(event: string): Promise<void> {
     .click();
 }
 
-const logLength = async () => (await hostLog(page)).length;
-
 /** The REST calls the module asked the host for since a log position, for one path. */
 async function requests(from: number, path: string): Promise<JsonMap[]> {
-  return (await hostLog(page))
-    .slice(from)
+  return (await logSince(page, from))
     .filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === 'request')
     .map((e) => (typeof e.payload === 'string' ? decodeHostJson(e.payload) : e.payload))
     .filter((p): p is JsonMap => isJsonMap(p) && p.path === path);
 }
 
 async function calls(from: number, method: string): Promise<unknown[]> {
-  return (await hostLog(page))
-    .slice(from)
+  return (await logSince(page, from))
     .filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === method)
     .map((e) => e.payload);
 }
@@ -90,7 +86,7 @@ describe('the DEX home, logged out', () => {
   });
 
   it('picks a chain and a window, and filters by liquidity', async () => {
-    let from = await logLength();
+    let from = await logMark(page);
     await home().getByRole('tab', { name: 'BNB Chain' }).click();
     await expect
       .poll(async () => (await requests(from, '/market/pair/list')).at(-1)?.params)
@@ -102,7 +98,7 @@ describe('the DEX home, logged out', () => {
     expect(await symbols('trending')).not.toContain('ORBIT');
     expect(await calls(from, 'saveDexHomeSettings')).toEqual([{ chainId: 56 }]);
 
-    from = await logLength();
+    from = await logMark(page);
     await home().locator('[data-dex-window]').click();
     await popup().getByText('5m', { exact: true }).click();
     await expect
@@ -112,7 +108,7 @@ describe('the DEX home, logged out', () => {
       });
     expect(await calls(from, 'saveDexHomeSettings')).toEqual([{ timeType: '5m' }]);
 
-    from = await logLength();
+    from = await logMark(page);
     await home().getByRole('button', { name: 'filter' }).click();
     await popup().locator('[data-filter-range="liquidity"]').getByText('≥ 5K').waitFor();
     await shot('dex-home-filter-light');
@@ -133,7 +129,7 @@ describe('the DEX home, logged out', () => {
     await expect.poll(() => symbols('trending')).not.toContain('PUMPY');
 
     // A filter sheet dismissed changes nothing.
-    from = await logLength();
+    from = await logMark(page);
     await home().getByRole('button', { name: 'filter' }).click();
     await popup().locator('[data-filter-range="liquidity"]').click();
     await popup().getByText('≥ 500K').click();
@@ -143,7 +139,7 @@ describe('the DEX home, logged out', () => {
     expect(await requests(from, '/market/pair/list')).toEqual([]);
 
     // Reset clears the filter whatever the rows showed.
-    from = await logLength();
+    from = await logMark(page);
     await home().getByRole('button', { name: 'filter' }).click();
     await popup().getByRole('button', { name: 'Reset' }).click();
     await expect
@@ -179,7 +175,7 @@ describe('the DEX home, logged out', () => {
         const outer = el.closest('[data-physics]');
         if (outer) outer.scrollTop = 0;
       });
-    const from = await logLength();
+    const from = await logMark(page);
     const box = await home().locator('[data-dex-search]').boundingBox();
     if (!box) throw new Error('no search bar');
     const x = box.x + box.width / 2;
@@ -222,14 +218,14 @@ describe('the DEX home, logged in', () => {
     await home().getByRole('tab', { name: 'Trending' }).click();
     await home().locator('[data-dex-row="DEMO"]').click();
     await shown('/dex/kline').waitFor();
-    const from = await logLength();
+    const from = await logMark(page);
     await back();
     await home().waitFor();
     await expect.poll(async () => (await requests(from, '/market/pair/list')).length).toBeGreaterThan(0);
   });
 
   it('opens a banner in the host web view and tracks it', async () => {
-    const from = await logLength();
+    const from = await logMark(page);
     await home().locator('[data-dex-banner="301"]').first().click();
     await expect
       .poll(async () => (await calls(from, 'openNativePage')).map((p) => (isJsonMap(p) ? p.name : null)))
@@ -247,7 +243,7 @@ describe('the DEX search', () => {
     const search = shown(SEARCH);
     await search.locator('[data-dex-search-row="LUMEN"]').waitFor();
     await shot('dex-search-light');
-    const from = await logLength();
+    const from = await logMark(page);
     await search.getByRole('textbox').pressSequentially('orb', { delay: 60 });
     await search.locator('[data-dex-search-row="ORBIT"]').waitFor();
     const sent = await requests(from, '/search/keyword');

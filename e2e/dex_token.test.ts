@@ -3,7 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { ScriptedAnswers } from '../devhost/server/scripted_answers.ts';
 import { moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
-import { pressBack, settle } from './support/waits.ts';
+import { pressBack, settle, until } from './support/waits.ts';
 
 // The DEX token page opened from the DEX home's trending list.
 
@@ -34,7 +34,16 @@ async function shot(name: string): Promise<void> {
 }
 
 async function openDemoToken(): Promise<void> {
+  // The home an earlier case left open is on top until the new one comes: a row found in it before that
+  // is hidden under the new home, and a click waits on it for good.
+  const homes = frame.locator('section[data-route="/dex/home"]');
+  const before = await homes.count();
   await openFromLauncher(page, '/dex/home');
+  await until(
+    () => homes.count(),
+    (n) => n > before,
+    'the DEX home did not open',
+  );
   await shown('/dex/home').locator('[data-dex-row="DEMO"]').click();
 }
 

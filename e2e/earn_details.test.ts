@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/platform/json.ts';
+import { panelLook, type PanelLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 import { throttleOver } from './support/waits.ts';
 
@@ -17,10 +18,7 @@ beforeAll(async () => {
 
 afterAll(() => host.close());
 
-type Look = 'Light' | 'Dark' | 'Left to right' | 'Right to left';
-const look = async (name: Look) => {
-  await host.page.getByRole('group', { name: 'Look' }).getByRole('button', { name, exact: true }).click();
-};
+const look = (name: PanelLook) => panelLook(host.page, host.frame, name);
 
 /** Screenshots in light, dark and right to left, back to light left to right after. */
 async function shots(name: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { isJsonMap } from '@/platform/json.ts';
-import { hostLog, lookShown, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { hostLog, logMark, logSince, lookShown, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { pressBack, settle } from './support/waits.ts';
 
@@ -88,12 +88,11 @@ describe('the frozen balance of USDT', () => {
     await share('SPOT_TRADING').getByRole('button').click();
     await frame.locator('section[data-route="/transaction/spot"]').waitFor({ state: 'attached' });
     await deviceBack();
-    const from = (await hostLog(page)).length;
+    const from = await logMark(page);
     await share('SUN_SHINE').getByRole('button').click();
     await expect
       .poll(async () =>
-        (await hostLog(page))
-          .slice(from)
+        (await logSince(page, from))
           .filter((e) => e.kind === 'call' && e.method === 'openNativePage')
           .map((e) => (isJsonMap(e.payload) ? e.payload : {})),
       )

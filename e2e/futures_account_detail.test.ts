@@ -3,7 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { sessionTokenOf } from '../devhost/server/demo_accounts.ts';
 import { memoryExchange } from '../devhost/server/memory_exchange.ts';
 import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
-import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
+import { logMark, logSince, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { settle } from './support/waits.ts';
 
@@ -48,8 +48,7 @@ async function hostAccount(currency: string): Promise<JsonMap> {
 }
 
 async function requestsSince(from: number, path: string): Promise<JsonMap[]> {
-  return (await hostLog(page))
-    .slice(from)
+  return (await logSince(page, from))
     .filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === 'request')
     .map((e) => decodeHostJson(e.payload as string))
     .filter(isJsonMap)
@@ -70,7 +69,7 @@ async function closeAll(): Promise<void> {
 
 describe('the USDT account', () => {
   it('shows nine cells, the pairs from the host, and explains the bonuses', async () => {
-    const from = (await hostLog(page)).length;
+    const from = await logMark(page);
     const detail = await open('USDT');
     await detail.locator('[data-cell="Wallet balance"]').getByText('3,200.75').waitFor();
     expect(await detail.locator('[data-cell]').count()).toBe(9);
@@ -102,12 +101,11 @@ describe('the USDT account', () => {
 
   it("opens the host's futures page for a pair", async () => {
     const detail = shown(ROUTE);
-    const from = (await hostLog(page)).length;
+    const from = await logMark(page);
     await detail.locator('[data-symbol="BTC_USDT"]').click();
     await expect
       .poll(async () =>
-        (await hostLog(page))
-          .slice(from)
+        (await logSince(page, from))
           .filter((e) => e.kind === 'call' && e.method === 'goContractTradePage')
           .map((e) => e.payload),
       )
@@ -120,7 +118,7 @@ describe('the USDT account', () => {
     await detail.getByRole('button', { name: 'Transfer', exact: true }).click();
     const transfer = shown('/assets/transfer');
     await transfer.waitFor();
-    const from = (await hostLog(page)).length;
+    const from = await logMark(page);
     await page.getByRole('button', { name: 'Device back' }).click();
     await detail.waitFor();
     // The page shows again: one refresh, however it was left.

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
-import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
+import { logMark, logSince, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { pressBack, settle } from './support/waits.ts';
 
@@ -43,11 +43,8 @@ async function deviceBack(): Promise<void> {
   await pressBack(page, await moduleFrame(page));
 }
 
-const logLength = async () => (await hostLog(page)).length;
-
 async function bodiesSince(from: number, path: string): Promise<JsonMap[]> {
-  return (await hostLog(page))
-    .slice(from)
+  return (await logSince(page, from))
     .filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === 'request')
     .map((e) => decodeHostJson(e.payload as string))
     .filter(isJsonMap)
@@ -92,7 +89,7 @@ describe('the futures bill', () => {
   });
 
   it('pages to the second twenty', async () => {
-    const from = await logLength();
+    const from = await logMark(page);
     const list = bill().locator('[data-virtuoso-scroller], [class*="scroll"]').first();
     // Scrolls on, as a person would, until the list asks for the next page.
     await expect
@@ -109,7 +106,7 @@ describe('the futures bill', () => {
 
   it('filters by a main type: the rows and the summary follow', async () => {
     const before = await total().textContent();
-    const from = await logLength();
+    const from = await logMark(page);
     await filter(async (sheet) => {
       await sheet.getByText('All types', { exact: true }).first().click();
       await frame.getByRole('dialog').nth(1).getByText('Futures trading', { exact: true }).click();
@@ -134,7 +131,7 @@ describe('the futures bill', () => {
   });
 
   it('filters by BTC and shows the estimates in USDT', async () => {
-    const from = await logLength();
+    const from = await logMark(page);
     await filter(async (sheet) => {
       await sheet.getByText('All coins', { exact: true }).first().click();
       const picker = frame.getByRole('dialog').nth(1);

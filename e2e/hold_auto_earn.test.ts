@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DAY_MS } from '../devhost/server/demo_state.ts';
 import { dailyInterest, SEEDED_EARN_HOLDING } from '../devhost/server/earn_book.ts';
 import { balanceOf } from '../devhost/server/ledger.ts';
+import { panelLook, type PanelLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
 // Hold auto-earn from the launcher: the demo account reads its holdings and the coins' rules, switches it
@@ -21,9 +22,7 @@ afterAll(async () => {
   await host.close();
 });
 
-const look = async (name: 'Light' | 'Dark' | 'Left to right' | 'Right to left') => {
-  await host.page.getByRole('group', { name: 'Look' }).getByRole('button', { name, exact: true }).click();
-};
+const look = (name: PanelLook) => panelLook(host.page, host.frame, name);
 
 const usdt = () => new Decimal(balanceOf(host.server.state, DEMO, 'MAIN', 'USDT').available);
 

@@ -5,13 +5,14 @@ import { balanceOf } from '../devhost/server/ledger.ts';
 import { whitelistOf } from '../devhost/server/withdraw_address_book.ts';
 import {
   agreeFirstWithdrawalNotice,
-  hostLog,
+  logMark,
   moduleFrame,
   openFromLauncher,
   requestAnswered,
   switchAccount,
   switchLook,
 } from './support/host_page.ts';
+import { innerTransferTo } from './support/form_fills.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { pressBack, settle } from './support/waits.ts';
 import { latestCodeSent } from './support/inbox.ts';
@@ -55,16 +56,6 @@ async function openPage(): Promise<Locator> {
   return view;
 }
 
-async function fillTab(view: Locator, tab: 'email' | 'uid', payee: string, amount: string): Promise<void> {
-  if (tab === 'uid') await view.getByRole('tab', { name: 'UID', exact: true }).click();
-  const inputs = view.getByTestId(`tab-${tab}`).locator('input');
-  await inputs.nth(0).fill(payee);
-  await inputs.nth(1).fill(amount);
-  const send = view.getByRole('button', { name: 'Send', exact: true });
-  // The payee is judged 800 ms after the last keystroke.
-  await expect.poll(() => send.isEnabled(), { timeout: 10_000 }).toBe(true);
-}
-
 async function deviceBack(): Promise<void> {
   await pressBack(page, await moduleFrame(page));
 }
@@ -89,8 +80,7 @@ describe('the transfer to another user', () => {
   it('sends to the second demo user by e-mail with the codes the exchange sent', async () => {
     const view = await openPage();
     await shot('light');
-    await fillTab(view, 'email', 'second@tovrel.test', '10000');
-    await view.getByRole('button', { name: 'Send', exact: true }).click();
+    await (await innerTransferTo(view, 'second@tovrel.test', '10000')).click();
     const confirm = popup();
     await confirm.getByText('second@tovrel.test').first().waitFor();
     await shot('confirm-light');
@@ -122,20 +112,18 @@ describe('the transfer to another user', () => {
 
   it('shows the exchange message for a payee it does not know', async () => {
     const view = await openPage();
-    await fillTab(view, 'email', 'nobody@tovrel.test', '1');
-    await view.getByRole('button', { name: 'Send', exact: true }).click();
+    await (await innerTransferTo(view, 'nobody@tovrel.test', '1')).click();
     await page.getByRole('status').filter({ hasText: 'No user has this account' }).first().waitFor();
   });
 
   it('asks before sending to a payee whose account changed, and gives no risk tips after that', async () => {
     await closeAll();
     const view = await openPage();
-    await fillTab(view, 'uid', '10000003', '1');
-    await view.getByRole('button', { name: 'Send', exact: true }).click();
+    await (await innerTransferTo(view, '10000003', '1', 'uid')).click();
     const dialog = popup();
     await dialog.getByText("This payee's account details changed recently. Transfer anyway?").waitFor();
     await shot('payee-changed-light');
-    const from = (await hostLog(page)).length;
+    const from = await logMark(page);
     await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
     // The payee is also flagged: the save is refused, quietly on this path.
     await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
@@ -147,8 +135,7 @@ describe('the transfer to another user', () => {
   it('opens the withdrawal page in place from the risk tips of a flagged payee', async () => {
     await closeAll();
     const view = await openPage();
-    await fillTab(view, 'email', 'third@tovrel.test', '1');
-    await view.getByRole('button', { name: 'Send', exact: true }).click();
+    await (await innerTransferTo(view, 'third@tovrel.test', '1')).click();
     const tips = popup();
     await tips.getByRole('button', { name: RISK_TIPS_BUTTON }).waitFor();
     await shot('risk-tips-light');
@@ -205,8 +192,7 @@ describe('the transfer to another user', () => {
     await popup().locator('[data-contact="second@tovrel.test"]').first().waitFor();
     await shot(`picker-${look}`);
     await deviceBack();
-    await fillTab(view, 'email', 'third@tovrel.test', '1');
-    await view.getByRole('button', { name: 'Send', exact: true }).click();
+    await (await innerTransferTo(view, 'third@tovrel.test', '1')).click();
     await popup().getByRole('button', { name: RISK_TIPS_BUTTON }).waitFor();
     await shot(`risk-tips-${look}`);
     await deviceBack();

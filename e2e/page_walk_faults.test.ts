@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
-import { hostLog, openFromLauncher } from './support/host_page.ts';
+import { hostLog, logMark, openFromLauncher } from './support/host_page.ts';
 import { backHome, flutterErrors, walkHost } from './support/page_walk.ts';
 import { phoneShot, shownPage } from './support/phone_shots.ts';
 
@@ -66,7 +66,7 @@ describe('pages opened from the launcher without the record another page hands t
     '/assets/futures/detail',
   ])('%s says it cannot show anything and asks the exchange nothing', async (route) => {
     const { page, frame } = host;
-    const from = ((await hostLog(page)).at(-1)?.seq ?? -1) + 1;
+    const from = await logMark(page);
     await openFromLauncher(page, route, {});
     const shown = shownPage(frame, route);
     await shown.getByText('Something went wrong').waitFor();

@@ -3,6 +3,7 @@ import { FUNDING_KINDS } from '../devhost/server/funding_records.ts';
 import { balanceOf, book } from '../devhost/server/ledger.ts';
 import { PLAN_STATUS, recurringOf, stopPlan } from '../devhost/server/recurring_buy.ts';
 import { redPacketBook, seededPacketIds } from '../devhost/server/red_packet_store.ts';
+import { panelLook, type PanelLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
 // A page under the one where something happened shows it when the person comes back, without a reload:
@@ -35,10 +36,9 @@ beforeAll(async () => {
 
 afterAll(() => host.close());
 
-async function look(theme: string, direction: string): Promise<void> {
-  const group = host.page.getByRole('group', { name: 'Look' });
-  await group.getByRole('button', { name: theme, exact: true }).click();
-  await group.getByRole('button', { name: direction, exact: true }).click();
+async function look(theme: PanelLook, direction: PanelLook): Promise<void> {
+  await panelLook(host.page, host.frame, theme);
+  await panelLook(host.page, host.frame, direction);
 }
 
 /** The detail of a running plan no earlier case took, and its card. */

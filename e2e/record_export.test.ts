@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
-import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { logMark, logSince, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { textAsShown } from './support/reading_order.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { pullToRefresh as pullDown, settle, throttleOver } from './support/waits.ts';
@@ -62,11 +62,8 @@ async function pick(section: string, choice: string): Promise<void> {
   await settle(page, await moduleFrame(page));
 }
 
-const logLength = async () => (await hostLog(page)).length;
-
 async function requestsSince(from: number, path: string): Promise<JsonMap[]> {
-  return (await hostLog(page))
-    .slice(from)
+  return (await logSince(page, from))
     .filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === 'request')
     .map((e) => decodeHostJson(e.payload as string))
     .filter(isJsonMap)
@@ -124,7 +121,7 @@ describe('the funding-record export', () => {
     );
     await phoneShot('record-export-light');
 
-    const from = await logLength();
+    const from = await logMark(page);
     await exportPage.getByRole('button', { name: 'New export' }).click();
     await sheet().getByText('Generate (3 left)').waitFor();
     expect(await sheet().getByRole('button', { name: 'Withdrawals' }).getAttribute('aria-pressed')).toBe(
@@ -156,7 +153,7 @@ describe('the funding-record export', () => {
     await sheet().getByRole('textbox').waitFor();
     expect(await sheet().getByRole('textbox').inputValue()).toBe('demo@tovrel.test');
     await phoneShot('record-export-mail-light');
-    const from = await logLength();
+    const from = await logMark(page);
     await sheet().getByRole('button', { name: 'Send (3 e-mails left)' }).click();
     await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
     const [sent] = await requestsSince(from, `${FUNDING_API}/send/email`);
@@ -274,7 +271,7 @@ describe('the statement export', () => {
     await exportPage.getByText('Exports left this month: 2').waitFor();
     await phoneShot('statement-export-light');
 
-    const from = await logLength();
+    const from = await logMark(page);
     await exportPage.getByRole('button', { name: 'New export' }).click();
     await sheet().getByText('Generate (2 left)').waitFor();
     expect(
@@ -302,7 +299,7 @@ describe('the statement export', () => {
     });
     const id = (await row.getAttribute('data-export-id')) ?? '';
     await row.getByRole('button', { name: 'E-mail me' }).click();
-    const from = await logLength();
+    const from = await logMark(page);
     await sheet().getByRole('button', { name: 'Send (3 e-mails left)' }).click();
     await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
     const [sent] = await requestsSince(from, `${STATEMENT_API}/send/email`);
@@ -312,7 +309,7 @@ describe('the statement export', () => {
   it('sends the local period when the host cannot tell the server time', async () => {
     await panelButton('server time fails').click();
     const exportPage = shown(STATEMENT_EXPORT);
-    const from = await logLength();
+    const from = await logMark(page);
     await exportPage.getByRole('button', { name: 'New export' }).click();
     await sheet().getByRole('button', { name: 'Last 30 days', exact: true }).click();
     await throttleOver(frame);

@@ -7,7 +7,7 @@ import { CLOCK_ADVANCE_PATH } from '../devhost/server/record_export_routes.ts';
 import { LIST } from '../devhost/server/recurring_buy_routes.ts';
 import { recurringOf } from '../devhost/server/recurring_buy.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
-import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
+import { logMark, logSince, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { openHost, type OpenedHost } from './support/open_host.ts';
 import { deviceBack, phoneShot, shownPage } from './support/phone_shots.ts';
 
@@ -36,14 +36,11 @@ const filterTitle = (name: RegExp) =>
   panel().getByTestId('record-filter-strip').getByRole('button').filter({ hasText: name }).first();
 
 async function requestsSince(from: number): Promise<JsonMap[]> {
-  return (await hostLog(page))
-    .slice(from)
+  return (await logSince(page, from))
     .filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === 'request')
     .map((e) => decodeHostJson(e.payload as string))
     .filter(isJsonMap);
 }
-
-const logLength = async () => (await hostLog(page)).length;
 
 /** Moves the exchange's clock on through its own path, as the host panel does. */
 async function advanceClock(ms: number): Promise<void> {
@@ -73,14 +70,14 @@ describe('the recurring-buy tab of the spot records', () => {
     const card = () => panel().locator(`[data-strategy-id="${String(running?.id)}"]`);
     await expect.poll(() => card().count()).toBe(1);
 
-    let from = await logLength();
+    let from = await logMark(page);
     await card().getByRole('button', { name: 'Pause' }).click();
     await expect.poll(() => running?.status).toBe(3);
     await expect.poll(() => card().getByText('Paused').count()).toBeGreaterThan(0);
     const sent = await requestsSince(from);
     expect(sent.some((r) => typeof r.path === 'string' && r.path.endsWith('/pause'))).toBe(true);
 
-    from = await logLength();
+    from = await logMark(page);
     await card().getByRole('button', { name: 'Resume' }).click();
     await expect.poll(() => running?.status).toBe(1);
 
@@ -95,7 +92,7 @@ describe('the recurring-buy tab of the spot records', () => {
   it('shows the stop reason of a plan the exchange stopped', async () => {
     const failed = recurringOf(host.server.state, UID).plans.find((p) => p.remarkCode === '200622');
     const card = panel().locator(`[data-strategy-id="${String(failed?.id)}"]`);
-    const from = await logLength();
+    const from = await logMark(page);
     await filterTitle(/Filters/).click();
     await dialog().getByRole('button', { name: 'Stopped', exact: true }).click();
     await dialog().getByRole('button', { name: 'Confirm', exact: true }).click();
@@ -120,7 +117,7 @@ describe('the recurring-buy tab of the spot records', () => {
   });
 
   it('filters by coin, pages on, and shows an erroring list with its reload', async () => {
-    let from = await logLength();
+    let from = await logMark(page);
     await filterTitle(/All coins/).click();
     await dialog().getByText('TRON', { exact: true }).first().click();
     await expect
@@ -142,7 +139,7 @@ describe('the recurring-buy tab of the spot records', () => {
     await dialog().getByRole('button', { name: 'All', exact: true }).click();
     await dialog().getByRole('button', { name: 'Confirm', exact: true }).click();
     await expect.poll(() => cards().count()).toBeGreaterThan(2);
-    from = await logLength();
+    from = await logMark(page);
     const pagedOn = async () =>
       (await requestsSince(from)).some((r) => r.path === LIST && (r.data as JsonMap).page === 2);
     for (let i = 0; i < 30 && !(await pagedOn()); i++) {
@@ -177,7 +174,7 @@ describe("a strategy's detail", () => {
       .poll(() => events().locator('[data-event-kind]').count(), { timeout: 15_000 })
       .toBeGreaterThan(0);
     await phoneShot(page, 'recurring-detail-light');
-    const from = await logLength();
+    const from = await logMark(page);
     await events().getByRole('tab', { name: 'Failed' }).click();
     await expect.poll(() => events().locator('[data-event-kind="failed"]').count()).toBeGreaterThan(0);
     expect(await events().locator('[data-event-kind="success"]').count()).toBe(0);
@@ -194,7 +191,7 @@ describe("a strategy's detail", () => {
     await events().getByRole('tab', { name: 'All' }).click();
     await expect.poll(() => events().locator('[data-event-kind="success"]').count()).toBeGreaterThan(0);
     const shown = await events().locator('[data-event-kind]').count();
-    const more = await logLength();
+    const more = await logMark(page);
     const pagedOn = async () =>
       (await requestsSince(more)).some(
         (r) =>

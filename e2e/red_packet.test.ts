@@ -6,6 +6,7 @@ import { redPacketBook, seededPacketIds } from '../devhost/server/red_packet_sto
 import { accountSecurityOf, lockAfterChange } from '../devhost/server/security_centre_state.ts';
 import type { Locator } from 'playwright-core';
 import { isJsonMap } from '@/platform/json.ts';
+import { panelLook, type PanelLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
 // A red packet from its sender to three receivers: the e-mail-and-phone account sends one with its codes,
@@ -29,9 +30,7 @@ afterAll(async () => {
   await host.close();
 });
 
-const look = async (name: 'Light' | 'Dark' | 'Left to right' | 'Right to left') => {
-  await host.page.getByRole('group', { name: 'Look' }).getByRole('button', { name, exact: true }).click();
-};
+const look = (name: PanelLook) => panelLook(host.page, host.frame, name);
 
 const state = () => host.server.state;
 

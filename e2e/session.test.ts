@@ -10,10 +10,17 @@ import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { channelRouterHost } from '@/platform/router/router_channel.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
-import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import {
+  hostLog,
+  logMark,
+  logSince,
+  moduleFrame,
+  openFromLauncher,
+  type LogMark,
+} from './support/host_page.ts';
 import { relayThroughModuleWindow } from './support/module_relay.ts';
 import { openHost, type OpenedHost } from './support/open_host.ts';
-import { settle } from './support/waits.ts';
+import { settle, until } from './support/waits.ts';
 import { installPorts } from '@/ports.ts';
 
 // The module code runs in this process, wired as start-up wires it.
@@ -35,29 +42,26 @@ afterAll(async () => {
 });
 
 /**
- * Fires a host event from the panel; gives the log position just after the event, so that what the
+ * Fires a host event from the panel; gives the log mark just after the event, so that what the
  * module asked while the tap was on its way (and was answered in the state before) is not counted.
  */
-async function fireFromPanel(event: string): Promise<number> {
-  const before = (await hostLog(page)).at(-1)?.seq ?? -1;
+async function fireFromPanel(event: string): Promise<LogMark> {
+  const before = await logMark(page);
   await page
     .getByRole('region', { name: 'Host events' })
     .getByRole('button', { name: event, exact: true })
     .click();
-  let at = -1;
-  await expect
-    .poll(async () => {
-      const log = await hostLog(page);
-      at = log.findIndex((e) => e.seq > before && e.kind === 'event' && e.method === event);
-      return at;
-    })
-    .toBeGreaterThanOrEqual(0);
-  return at + 1;
+  const fired = await until(
+    async () => (await logSince(page, before)).find((e) => e.kind === 'event' && e.method === event),
+    (entry) => entry !== undefined,
+    `no ${event} in the log`,
+  );
+  return (fired?.seq ?? 0) + 1;
 }
 
 /** The module's calls of a common-channel method after a log position, with the host's replies. */
-async function repliesSince(from: number, method: string): Promise<unknown[]> {
-  const log = (await hostLog(page)).slice(from);
+async function repliesSince(from: LogMark, method: string): Promise<unknown[]> {
+  const log = await logSince(page, from);
   return log
     .filter((e) => e.kind === 'reply' && e.direction === 'to-module' && e.method === method)
     .map((e) => (isJsonMap(e.payload) ? (e.payload.result ?? null) : null));
@@ -67,19 +71,20 @@ async function repliesSince(from: number, method: string): Promise<unknown[]> {
  * For each user record the module asked for after a log position, the login answer it had last: a
  * refresh that heard "logged in" just before the event may still ask once; none may ask after "no".
  */
-async function loginBeforeRecordCalls(from: number): Promise<unknown[]> {
+async function loginBeforeRecordCalls(from: LogMark): Promise<unknown[]> {
   const log = await hostLog(page);
   const reply = (e: ChannelLogEntry) =>
     e.kind === 'reply' && e.direction === 'to-module' && e.method === 'isUserLogin';
   return log.flatMap((e, i) => {
-    if (i < from || e.kind !== 'call' || e.direction !== 'to-host' || e.method !== 'getUserInfo') return [];
+    if (e.seq < from || e.kind !== 'call' || e.direction !== 'to-host' || e.method !== 'getUserInfo')
+      return [];
     const last = log.slice(0, i).findLast(reply);
     return [last && isJsonMap(last.payload) ? last.payload.result : null];
   });
 }
 
 /** The member id of the user record the host handed the module. */
-const memberIds = async (from: number) =>
+const memberIds = async (from: LogMark) =>
   (await repliesSince(from, 'getUserInfo')).map((text) => {
     const user = typeof text === 'string' ? decodeHostJson(text) : null;
     return isJsonMap(user) ? user.memberId : null;
@@ -148,12 +153,11 @@ describe('the session as the module code sees it', () => {
   });
 
   it('sends a logged-out user to the login route when an action needs a login', async () => {
-    const from = (await hostLog(page)).length;
+    const from = await logMark(page);
     await expect(controller.checkLoginState({ args: { inviteCode: 'DEMO0001' } })).resolves.toBe(false);
     await expect
       .poll(async () =>
-        (await hostLog(page))
-          .slice(from)
+        (await logSince(page, from))
           .filter((e) => e.kind === 'call' && e.method === 'openContainer')
           .map((e) => (e.payload as JsonMap).path),
       )

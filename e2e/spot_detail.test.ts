@@ -3,7 +3,8 @@ import type { Frame, Page } from 'playwright-core';
 import type { JsonValue } from '@/platform/json.ts';
 import {
   agreeFirstWithdrawalNotice,
-  hostLog,
+  logMark,
+  logSince,
   moduleFrame,
   openFromLauncher,
   switchLook,
@@ -59,8 +60,7 @@ async function closeAll(): Promise<void> {
 
 /** The module's calls of a host method since a log position, by their payload. */
 async function callsSince(from: number, method: string): Promise<JsonValue[]> {
-  return (await hostLog(page))
-    .slice(from)
+  return (await logSince(page, from))
     .filter((e) => e.kind === 'call' && e.method === method)
     .map((e) => e.payload);
 }
@@ -81,7 +81,7 @@ describe('the spot coin detail of BTC', () => {
   });
 
   it('opens the host trade page from a pair and the statement from the records icon', async () => {
-    const from = (await hostLog(page)).length;
+    const from = await logMark(page);
     await shownPage().locator('[data-pair="BTC_USDT"]').click();
     await expect
       .poll(() => callsSince(from, 'goSpotTradePage'))
@@ -140,7 +140,7 @@ describe('the cost price, with "," as the decimal separator', () => {
     await typePrice('70000.5');
     await expect.poll(() => popup().locator('input').inputValue()).toBe('70.000,5');
     await shot('cost-sheet');
-    const from = (await hostLog(page)).length;
+    const from = await logMark(page);
     await popup().getByRole('button', { name: 'Submit' }).click();
     await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
     const sent = (await callsSince(from, 'request'))
@@ -202,7 +202,7 @@ describe('withdrawal and transfer of BTC', () => {
     await throttleOver(frame);
     await bar().getByRole('button', { name: 'Transfer' }).click();
     await routeShown('/assets/transfer');
-    const from = (await hostLog(page)).length;
+    const from = await logMark(page);
     while ((await frame.locator('section[data-route="/assets/transfer"]').count()) > 0) await deviceBack();
     await expect
       .poll(

@@ -5,7 +5,7 @@ import { spotOrdersOf } from '../devhost/server/spot_orders.ts';
 import { failNextSpotList } from '../devhost/server/spot_routes.ts';
 import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
-import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { logMark, logSince, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 
 const ROUTE = '/transaction/spot';
@@ -53,20 +53,17 @@ async function settled(target: Locator): Promise<void> {
     .toBe(0);
 }
 
-const logLength = async () => (await hostLog(page)).length;
-
 async function requestsSince(from: number): Promise<JsonMap[]> {
-  return (await hostLog(page))
-    .slice(from)
+  return (await logSince(page, from))
     .filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === 'request')
     .map((e) => decodeHostJson(e.payload as string))
     .filter(isJsonMap);
 }
 
 const calls = async (from: number, method: string): Promise<ChannelLogEntry[]> =>
-  (await hostLog(page))
-    .slice(from)
-    .filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === method);
+  (await logSince(page, from)).filter(
+    (e) => e.kind === 'call' && e.direction === 'to-host' && e.method === method,
+  );
 
 async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((el) => {
@@ -82,7 +79,7 @@ const moduleLook = () =>
 
 describe('the spot records', () => {
   it('opens from the launcher and pages through the open orders, the OCO legs meeting on page 2', async () => {
-    const from = await logLength();
+    const from = await logMark(page);
     await openFromLauncher(page, ROUTE);
     await rows().first().waitFor();
     await tab(/^Open orders\(27\)/).waitFor();
@@ -108,7 +105,7 @@ describe('the spot records', () => {
   });
 
   it('filters by pair and type', async () => {
-    const from = await logLength();
+    const from = await logMark(page);
     await filterTitle(/All pairs/).click();
     await sheet().getByText('BTC/USDT', { exact: true }).first().click();
     await filterTitle(/Filters/).click();
@@ -126,7 +123,7 @@ describe('the spot records', () => {
   });
 
   it('cancels one order ("don\'t remind me" reaches the host), then all of the filter', async () => {
-    const from = await logLength();
+    const from = await logMark(page);
     const first = rows().first();
     const id = (await first.getAttribute('data-order')) ?? '';
     await first.getByRole('button', { name: 'Cancel', exact: true }).click();
@@ -165,7 +162,7 @@ describe('the spot records', () => {
     await rows().first().waitFor();
     await expect.poll(() => rows().filter({ hasText: 'Cancelled' }).count()).toBeGreaterThan(0);
     await phoneShot('spot-order-history-light');
-    const from = await logLength();
+    const from = await logMark(page);
     await panel().getByText('Hide cancelled').click();
     await expect
       .poll(
@@ -233,7 +230,7 @@ describe('the spot records', () => {
   });
 
   it('flips a switch back when the host refuses the write, on the preferences', async () => {
-    const from = await logLength();
+    const from = await logMark(page);
     const prefs = () => onTop('/spot/preferences');
     await openFromLauncher(page, '/spot/preferences');
     const limit = prefs().getByRole('switch').first();
@@ -299,7 +296,7 @@ describe('the spot records', () => {
   });
 
   it('turns the open spot pages into the maintenance screen at the next check', async () => {
-    const from = await logLength();
+    const from = await logMark(page);
     maintenanceOf(host.server.state).modules = ['spot'];
     maintenanceOf(host.server.state).announcement = MAINTENANCE_ANNOUNCEMENT;
     await page.clock.setFixedTime(now + 6 * MINUTE);

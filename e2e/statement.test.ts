@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { statementCoinId } from '../devhost/server/statement_records.ts';
-import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
+import { logMark, logSince, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { settle } from './support/waits.ts';
 
@@ -40,11 +40,8 @@ async function phoneShot(name: string): Promise<void> {
     .screenshot({ path: `${ARTIFACTS}/${name}.png` });
 }
 
-const logLength = async () => (await hostLog(page)).length;
-
 async function bodiesSince(from: number): Promise<JsonMap[]> {
-  return (await hostLog(page))
-    .slice(from)
+  return (await logSince(page, from))
     .filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === 'request')
     .map((e) => decodeHostJson(e.payload as string))
     .filter(isJsonMap)
@@ -68,7 +65,7 @@ async function pick(section: string, choice: string): Promise<void> {
 
 describe('the statement tab', () => {
   it('opens from the launcher on the statement and pages to the second page', async () => {
-    const from = await logLength();
+    const from = await logMark(page);
     await openFromLauncher(page, ROUTE, { fromMainKey: 'statementPage' });
     await panel().getByText('Trade: received').first().waitFor();
     expect(await panel().getByText('2024.12.17 - 2025.01.15').count()).toBe(1);
@@ -109,7 +106,7 @@ describe('the statement tab', () => {
     await expect.poll(() => dialogs().count()).toBe(1);
     await dialogs().first().getByRole('button', { name: 'Outflow', exact: true }).click();
     await phoneShot('statement-filter-light');
-    const from = await logLength();
+    const from = await logMark(page);
     await dialogs().first().getByRole('button', { name: 'Confirm', exact: true }).click();
     await expect.poll(() => dialogs().count()).toBe(0);
     await expect.poll(async () => (await bodiesSince(from)).length).toBe(1);
@@ -158,7 +155,7 @@ describe('the statement tab', () => {
     await pick('Type', 'Activities and rewards');
     await pick('Sub type', 'Rebases');
     await pick('Currency', 'All coins');
-    const from = await logLength();
+    const from = await logMark(page);
     await dialogs().first().getByRole('button', { name: 'Confirm', exact: true }).click();
     await expect.poll(async () => (await bodiesSince(from)).length).toBe(1);
     await panel().getByText('No data', { exact: true }).waitFor();

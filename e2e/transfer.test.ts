@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { decodeHostJson, isJsonMap, type JsonValue } from '@/platform/json.ts';
 import { balanceOf } from '../devhost/server/ledger.ts';
-import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
+import { logMark, logSince, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { settle } from './support/waits.ts';
 
@@ -39,16 +39,14 @@ async function shot(name: string): Promise<void> {
 }
 
 async function callsSince(from: number, method: string): Promise<JsonValue[]> {
-  return (await hostLog(page))
-    .slice(from)
+  return (await logSince(page, from))
     .filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === method)
     .map((e) => e.payload);
 }
 
 /** The spot amount of a coin in the host's last answer to "getAssetList" since a log position. */
 async function hostAssetAvailable(from: number, coin: string): Promise<string> {
-  const replies = (await hostLog(page))
-    .slice(from)
+  const replies = (await logSince(page, from))
     .filter((e) => e.kind === 'reply' && e.method === 'getAssetList')
     .map((e) => (isJsonMap(e.payload) ? e.payload.result : null));
   const text = replies.at(-1);
@@ -63,7 +61,7 @@ describe('spot to futures', () => {
     const transfer = shown(ROUTE);
     await transfer.getByTestId('transfer-available').getByText('12,000.5 USDT').waitFor();
     await shot('transfer-page-light');
-    const from = (await hostLog(page)).length;
+    const from = await logMark(page);
     await transfer.getByText('All', { exact: true }).click();
     await transfer.getByRole('button', { name: 'Transfer', exact: true }).click();
     await popup().getByText('Transfer complete').waitFor();

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import type { JsonMap } from '@/platform/json.ts';
 import { withdrawSettingsOf } from '../devhost/server/withdraw_settings.ts';
-import { pickDexCoin, pickDexTransferNetwork } from './support/dex_tokens.ts';
+import { dexSendToOutside, dexTransferOnErc20 } from './support/form_fills.ts';
 import { withdrawalToTron } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
@@ -35,8 +35,6 @@ interface Typing {
   /** The routes to close afterwards, when the field opens more than its own. */
   readonly routes?: readonly string[];
 }
-
-const DEX_COIN = '[data-dex-transfer-coin] [role="button"], [data-dex-transfer-coin] button';
 
 const CASES: Typing[] = [
   {
@@ -88,11 +86,7 @@ const CASES: Typing[] = [
   {
     name: 'the DEX transfer amount',
     route: '/dex/transfer',
-    async prepare(view) {
-      await pickDexCoin(host.frame, view.locator(DEX_COIN).first(), 'ETH');
-      await pickDexTransferNetwork(host.frame, view, 'Ethereum (ERC20)');
-      return view.getByRole('textbox');
-    },
+    prepare: (view) => dexTransferOnErc20(host, view),
     keys: Array.from('0.25'),
     message: /at least|more than the fee/,
     shownAfter: 1,
@@ -100,14 +94,7 @@ const CASES: Typing[] = [
   {
     name: 'the DEX send amount',
     route: '/dex/sendPage',
-    async prepare(view) {
-      await pickDexCoin(host.frame, view.locator('[data-dex-send-coin]'), 'ETH');
-      await view
-        .locator('[data-dex-send-address] textarea, [data-dex-send-address] input')
-        .first()
-        .fill('0x2222222222222222222222222222222222222222');
-      return view.getByRole('textbox').last();
-    },
+    prepare: (view) => dexSendToOutside(host, view),
     keys: Array.from('0.25'),
     message: /more than the network fee/,
     shownAfter: 1,

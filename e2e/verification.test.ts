@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
-import { hostLog, moduleFrame } from './support/host_page.ts';
+import { hostLog, logMark, logSince, moduleFrame, type LogMark } from './support/host_page.ts';
 import { ARTIFACTS, browserPerFile, openHost, type OpenedHost } from './support/open_host.ts';
 import { latestCodeSent, sentMessages } from './support/inbox.ts';
 import { throttleOver } from './support/waits.ts';
@@ -48,9 +48,9 @@ const deliveries = () => Promise.resolve(sentMessages(host.server));
 /** The code in the newest message of a channel, as the user reads it (a voice call spells it out). */
 const codeFrom = (channel: string) => latestCodeSent(host.server, channel);
 
-/** What the module handed the host under "sendDataToNative", in order. */
-async function sentToHost(): Promise<unknown[]> {
-  return (await hostLog(page))
+/** What the module handed the host under "sendDataToNative" from the mark on, in order. */
+async function sentToHost(from: LogMark = 0): Promise<unknown[]> {
+  return (await logSince(page, from))
     .filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === 'sendDataToNative')
     .map((e) => e.payload);
 }
@@ -123,7 +123,7 @@ describe('adding a passkey from the host', () => {
 
     await frame.getByRole('button', { name: 'Maybe later' }).click();
     await frame.locator(`section[data-route="${ROUTE}"]`).waitFor({ state: 'detached' });
-    const putOff = (await sentToHost()).length;
+    const putOff = await logMark(page);
 
     await openHosted('addPasskeyGuide');
     await nextPrompt('Next passkey prompt', 'cancel');
@@ -135,7 +135,7 @@ describe('adding a passkey from the host', () => {
     expect(await deliveries()).toEqual([]);
     await retry.click();
     await frame.getByText('Passkey added').waitFor();
-    expect((await sentToHost()).slice(putOff)).toEqual([{ key: 'addPasskey2FACreateSuccess' }]);
+    expect(await sentToHost(putOff)).toEqual([{ key: 'addPasskey2FACreateSuccess' }]);
     expect(await restCalls('/ucenter/api/passkey/reg_submit')).toHaveLength(1);
     expect(faults).toEqual([]);
   });

@@ -16,7 +16,8 @@ import {
   withdrawalOf,
   withdrawalSheet,
 } from './support/form_fills.ts';
-import { answered, tapWithAnswerHeld, type ExchangeRoute } from './support/held_request.ts';
+import { tapWithAnswerHeld, type ExchangeRoute } from './support/held_request.ts';
+import { requestAnswered } from './support/host_page.ts';
 import { openModuleHost, type LogMark, type ModuleHost } from './support/module_host.ts';
 import { dexTokenArgs } from './support/dex_tokens.ts';
 import { throttleOver } from './support/waits.ts';
@@ -234,7 +235,7 @@ const CASES: SentCase[] = [
       await expect.poll(() => plain(view)).toContain(BEP20);
     },
     async shows(view, from) {
-      await answered(host, from, '/platform/asset/api/deposit/address/create');
+      await requestAnswered(host.page, '/platform/asset/api/deposit/address/create', from);
       await host.settle();
       await view.getByRole('button', { name: 'Generate address' }).waitFor();
       expect(await host.frame.getByRole('dialog').count()).toBe(0);

@@ -154,15 +154,20 @@ const themeEvent = hostEvents.find((e) => e.input === 'theme');
 const languageEvent = hostEvents.find((e) => e.input === 'language');
 const RTL_LANGUAGE = hostLanguageConfigs.find((l) => l.rtl)?.code ?? 'ar';
 
-/** Theme and direction in one place, each button the look it names; the host's own events do the rest. */
+const isRtl = (state: HostState) => hostLanguageConfigs.find((l) => l.code === state.language)?.rtl === true;
+
+/**
+ * Theme and direction in one place, each button the look it names; the host's own events do the rest. A
+ * tap reads the state as it is: the page redraws only once the log is quiet, a tap before that included.
+ */
 function LookGroup({ core, state }: { core: HostCore; state: HostState }) {
-  const rtl = hostLanguageConfigs.find((l) => l.code === state.language)?.rtl === true;
+  const rtl = isRtl(state);
   const theme = (dark: boolean) => () => {
     if (!themeEvent || (state.themeMode === 'dark') === dark) return;
     core.fireEvent(themeEvent.name, applyHostEvent(state, themeEvent));
   };
   const direction = (toRtl: boolean) => () => {
-    if (!languageEvent || rtl === toRtl) return;
+    if (!languageEvent || isRtl(state) === toRtl) return;
     core.fireEvent(languageEvent.name, applyHostEvent(state, languageEvent, toRtl ? RTL_LANGUAGE : 'en'));
   };
   const look = (label: string, on: boolean, run: () => void) => (

@@ -144,6 +144,22 @@ describe('the look switches', () => {
     });
     expect(look.textContent).toMatch(/texts stay English/);
   });
+
+  it('switch back at once, before the page has drawn the switch before', () => {
+    const session = renderHost();
+    const look = screen.getByRole('group', { name: 'Look' });
+    const before = session.core.log.filter((e) => e.kind === 'event').length;
+    for (const name of ['Right to left', 'Left to right', 'Dark', 'Light'])
+      fireEvent.click(within(look).getByRole('button', { name }));
+    const fired = session.core.log.filter((e) => e.kind === 'event').slice(before);
+    expect(fired.map((e) => e.method)).toEqual([
+      'changedLanguage',
+      'changedLanguage',
+      'changeTheme',
+      'changeTheme',
+    ]);
+    expect([session.state.language, session.state.themeMode]).toEqual(['en', 'light']);
+  });
 });
 
 describe('channel log', () => {

@@ -18,10 +18,19 @@ export async function ownTransferOf(
   return view.getByRole('button', { name: 'Transfer', exact: true });
 }
 
-/** The transfer to another user filled in by e-mail; gives its send button, once it takes a tap. */
-export async function innerTransferTo(view: Locator, payee: string, amount: string): Promise<Locator> {
+/**
+ * The transfer to another user filled in by e-mail, or by UID on its tab; gives its send button, once it
+ * takes a tap.
+ */
+export async function innerTransferTo(
+  view: Locator,
+  payee: string,
+  amount: string,
+  tab: 'email' | 'uid' = 'email',
+): Promise<Locator> {
   await view.getByTestId('tab-email').waitFor();
-  const inputs = view.getByTestId('tab-email').locator('input');
+  if (tab === 'uid') await view.getByRole('tab', { name: 'UID', exact: true }).click();
+  const inputs = view.getByTestId(`tab-${tab}`).locator('input');
   await inputs.nth(0).fill(payee);
   await inputs.nth(1).fill(amount);
   const send = view.getByRole('button', { name: 'Send', exact: true });
@@ -68,27 +77,38 @@ export async function earnSubscriptionOf(view: Locator, amount: string): Promise
   return view.getByRole('button', { name: 'Confirm subscription' });
 }
 
-/** ETH into the DEX wallet over its ERC20 network, once its fee shows; gives the transfer's Confirm. */
-export async function dexTransferOf(host: ModuleHost, view: Locator, amount: string): Promise<Locator> {
+/** The DEX transfer with ETH and its ERC20 network chosen; gives its amount field. */
+export async function dexTransferOnErc20(host: ModuleHost, view: Locator): Promise<Locator> {
   await pickDexCoin(
     host.frame,
     view.locator('[data-dex-transfer-coin] [role="button"], [data-dex-transfer-coin] button').first(),
     'ETH',
   );
   await pickDexTransferNetwork(host.frame, view, 'Ethereum (ERC20)');
+  return view.getByRole('textbox');
+}
+
+/** ETH into the DEX wallet over its ERC20 network, once its fee shows; gives the transfer's Confirm. */
+export async function dexTransferOf(host: ModuleHost, view: Locator, amount: string): Promise<Locator> {
+  const field = await dexTransferOnErc20(host, view);
   await expect.poll(() => view.getByTestId('dex-transfer-fee').innerText()).toContain('0.0005');
-  await view.getByRole('textbox').fill(amount);
+  await field.fill(amount);
   return view.getByRole('button', { name: 'Confirm' });
 }
 
-/** ETH from the DEX wallet to an outside address; gives the send's Confirm. */
-export async function dexSendOf(host: ModuleHost, view: Locator, amount: string): Promise<Locator> {
+/** The DEX send with ETH chosen and an outside address typed; gives its amount field. */
+export async function dexSendToOutside(host: ModuleHost, view: Locator): Promise<Locator> {
   await pickDexCoin(host.frame, view.locator('[data-dex-send-coin]'), 'ETH');
   await view
     .locator('[data-dex-send-address] textarea, [data-dex-send-address] input')
     .first()
     .fill('0x2222222222222222222222222222222222222222');
-  await view.getByRole('textbox').last().fill(amount);
+  return view.getByRole('textbox').last();
+}
+
+/** ETH from the DEX wallet to an outside address; gives the send's Confirm. */
+export async function dexSendOf(host: ModuleHost, view: Locator, amount: string): Promise<Locator> {
+  await (await dexSendToOutside(host, view)).fill(amount);
   return view.getByRole('button', { name: 'Confirm' });
 }
 

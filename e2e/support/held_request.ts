@@ -1,24 +1,22 @@
-import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import { ScriptedAnswers } from '../../devhost/server/scripted_answers.ts';
 import type { LogMark, ModuleHost } from './module_host.ts';
+import { barePath } from './host_page.ts';
 import { until } from './waits.ts';
 
 /** A request as the exchange routes it: method, module and path. */
 export type ExchangeRoute = readonly [method: string, module: string, path: string];
 
-/** A path as the request files write it, with or without its leading slash, without its query. */
-const bare = (path: string) => path.replace(/^\//, '').split('?')[0];
-
 /** The requests of one path the module sent since the mark. */
 export async function sentSince(host: ModuleHost, from: LogMark, path: string): Promise<JsonMap[]> {
   return (await host.requestsSince(from)).filter(
-    (r) => typeof r.path === 'string' && bare(r.path) === bare(path),
+    (r) => typeof r.path === 'string' && barePath(r.path) === barePath(path),
   );
 }
 
 /** A request sent while the exchange holds its answer back. */
 export interface HeldRequest {
-  /** The log's place just before the tap. */
+  /** The log's mark just before the tap. */
   readonly from: LogMark;
   /** The requests of its path sent from the tap on. */
   readonly sent: () => Promise<JsonMap[]>;
@@ -39,22 +37,4 @@ export async function tapWithAnswerHeld(
   await tap();
   await until(sent, (list) => list.length > 0, `no ${request[2]}`);
   return { from, sent, release: held.release };
-}
-
-/** Waits until the module has the host's answer to its first request of the path since the mark. */
-export async function answered(host: ModuleHost, from: LogMark, path: string): Promise<void> {
-  const pathOf = (payload: unknown) => {
-    const request = typeof payload === 'string' ? decodeHostJson(payload) : payload;
-    return isJsonMap(request) && typeof request.path === 'string' ? bare(request.path) : '';
-  };
-  await until(
-    () => host.log(from),
-    (log) => {
-      const call = log.find(
-        (e) => e.kind === 'call' && e.method === 'request' && pathOf(e.payload) === bare(path),
-      );
-      return call !== undefined && log.some((e) => e.kind === 'reply' && e.callId === call.callId);
-    },
-    `an answer to ${path}`,
-  );
 }

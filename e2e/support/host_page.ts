@@ -8,6 +8,40 @@ export function hostLog(page: Page): Promise<ChannelLogEntry[]> {
   return page.evaluate(() => window.devhost?.core.log ?? []);
 }
 
+/**
+ * A point in the host's log: the number the next entry gets. Entries are numbered over the whole run, so
+ * a mark still holds once the log has dropped its oldest entries, where a place in the kept list shifts.
+ */
+export type LogMark = number;
+
+export function logMark(page: Page): Promise<LogMark> {
+  return page.evaluate(() => window.devhost?.core.logCount ?? 0);
+}
+
+/** The kept entries logged from the mark on. */
+export function entriesSince(log: readonly ChannelLogEntry[], from: LogMark): ChannelLogEntry[] {
+  return log.filter((e) => e.seq >= from);
+}
+
+export async function logSince(page: Page, from: LogMark): Promise<ChannelLogEntry[]> {
+  return entriesSince(await hostLog(page), from);
+}
+
+/** A path as the request files write it, with or without its leading slash, without its query. */
+export const barePath = (path: string): string => path.replace(/^\//, '').split('?')[0] ?? '';
+
+/** Whether the host answered the module's latest request of the path made from the mark on. */
+export function latestRequestAnswered(log: readonly ChannelLogEntry[], path: string, from: LogMark): boolean {
+  const pathOf = (e: ChannelLogEntry) => {
+    const request = typeof e.payload === 'string' ? decodeHostJson(e.payload) : e.payload;
+    return isJsonMap(request) && typeof request.path === 'string' ? barePath(request.path) : null;
+  };
+  const call = entriesSince(log, from).findLast(
+    (e) => e.kind === 'call' && e.method === 'request' && pathOf(e) === barePath(path),
+  );
+  return call !== undefined && log.some((e) => e.kind === 'reply' && e.callId === call.callId);
+}
+
 export async function moduleFrame(page: Page, timeout?: number): Promise<Frame> {
   const handle = await page.waitForSelector('iframe[title="Module web view"]', { timeout });
   const frame = await handle.contentFrame();
@@ -48,37 +82,41 @@ export async function switchLook(page: Page, frame: Frame, look: 'dark' | 'rtl')
   await expect.poll(() => moduleLook(frame)).toEqual({ theme: 'light', dir: 'rtl' });
 }
 
+/** A look of the host panel's Look group, by its button. */
+export type PanelLook = 'Light' | 'Dark' | 'Left to right' | 'Right to left';
+
+/** Taps a look in the host panel and waits until the module shows it. */
+export async function panelLook(page: Page, frame: Frame, name: PanelLook): Promise<void> {
+  await page.getByRole('group', { name: 'Look' }).getByRole('button', { name, exact: true }).click();
+  const shown = (look: { theme: string; dir: string }) =>
+    name === 'Light' || name === 'Dark'
+      ? look.theme === name.toLowerCase()
+      : look.dir === (name === 'Right to left' ? 'rtl' : 'ltr');
+  // Set-up hooks switch looks too, where expect.poll cannot run.
+  await until(() => moduleLook(frame), shown, `the module does not show ${name}`);
+}
+
 /** Switches the host's account from its panel, as the account-switch event would. */
 export async function switchAccount(page: Page, uid: string): Promise<void> {
   const events = page.getByRole('region', { name: 'Host events' });
   await events.getByRole('combobox', { name: 'ntfUserAccountDidSwitch account' }).selectOption(uid);
-  const from = ((await hostLog(page)).at(-1)?.seq ?? -1) + 1;
+  const from = await logMark(page);
   await events.getByRole('button', { name: 'ntfUserAccountDidSwitch', exact: true }).click();
   // Switched once the module has the account's user record.
   const memberIds = async () =>
-    (await hostLog(page))
-      .filter((e) => e.seq >= from && e.kind === 'reply' && e.method === 'getUserInfo')
+    (await logSince(page, from))
+      .filter((e) => e.kind === 'reply' && e.method === 'getUserInfo')
       .map((e) => (isJsonMap(e.payload) ? e.payload.result : null))
       .map((user) => (typeof user === 'string' ? decodeHostJson(user) : user))
       .map((user) => (isJsonMap(user) ? user.memberId : null));
   await until(memberIds, (ids) => ids.includes(uid), `the module has no user ${uid}`);
 }
 
-/** Waits until the host answered the module's latest request of this path, made after a log position. */
-export async function requestAnswered(page: Page, path: string, from = 0): Promise<void> {
-  const pathOf = (e: ChannelLogEntry) => {
-    if (typeof e.payload !== 'string') return null;
-    const request = decodeHostJson(e.payload);
-    return isJsonMap(request) ? request.path : null;
-  };
+/** Waits until the host answered the module's latest request of this path made from the mark on. */
+export async function requestAnswered(page: Page, path: string, from: LogMark = 0): Promise<void> {
   await until(
     () => hostLog(page),
-    (log) => {
-      const call = log
-        .slice(from)
-        .findLast((e) => e.kind === 'call' && e.method === 'request' && pathOf(e) === path);
-      return call !== undefined && log.some((e) => e.kind === 'reply' && e.callId === call.callId);
-    },
+    (log) => latestRequestAnswered(log, path, from),
     `an answer to ${path}`,
   );
 }

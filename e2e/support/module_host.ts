@@ -1,7 +1,7 @@
 import type { Frame, Locator } from 'playwright-core';
 import type { ChannelLogEntry } from '../../devhost/web/host_core.ts';
 import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
-import { hostLog, moduleFrame, openFromLauncher } from './host_page.ts';
+import { logMark, logSince, moduleFrame, openFromLauncher, type LogMark } from './host_page.ts';
 import { inboxOf } from '../../devhost/server/inbox.ts';
 import { knownAccount } from '../../devhost/server/login_tokens.ts';
 import { codeIn, sentMessages, type SentMessage } from './inbox.ts';
@@ -16,8 +16,7 @@ export interface ModuleHostOptions {
   shots?: string;
 }
 
-/** A place in the host's log: what was logged from it on. */
-export type LogMark = number;
+export type { LogMark } from './host_page.ts';
 
 /**
  * The simulated host with the module started, as every browser test of a page begins: the page, the
@@ -82,11 +81,11 @@ export async function openModuleHost(options: ModuleHostOptions = {}): Promise<M
     const events = page.getByRole('region', { name: 'Host events' });
     const shots = options.shots === undefined ? '' : `${options.shots}-`;
 
-    const log = async (from: LogMark = 0) => (await hostLog(page)).filter((e) => e.seq >= from);
+    const log = (from: LogMark = 0) => logSince(page, from);
     // Codes come through the exchange's inbox, not the log: each mark remembers how full the inbox was.
     const inboxAtMark = new Map<LogMark, number>();
     const mark = async () => {
-      const at = ((await hostLog(page)).at(-1)?.seq ?? -1) + 1;
+      const at = await logMark(page);
       inboxAtMark.set(at, sentMessages(host.server).length);
       return at;
     };

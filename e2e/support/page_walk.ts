@@ -5,7 +5,7 @@ import { routePages } from '@/route_pages.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { axeFindings } from './axe.ts';
-import { hostLog, moduleFrame, moduleLook } from './host_page.ts';
+import { hostLog, logMark, moduleFrame, moduleLook } from './host_page.ts';
 import { openHost, type OpenedHost } from './open_host.ts';
 import { phoneShot } from './phone_shots.ts';
 import { loaded, until } from './waits.ts';
@@ -141,7 +141,7 @@ export async function backHome({ page, frame }: WalkHost): Promise<void> {
     const top = await closableOnTop(frame);
     if (!top) return;
     const gone = () => top.evaluate((e) => !e.isConnected || e.closest('[aria-hidden="true"]') !== null);
-    const from = ((await hostLog(page)).at(-1)?.seq ?? -1) + 1;
+    const from = await logMark(page);
     await page.getByRole('button', { name: 'Device back' }).click();
     // The module answers the back once it has popped its page or closed its container, false when the
     // page kept itself (it asks first) or its popup cannot be dismissed: only then may the next page

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page, Route } from 'playwright-core';
 import { isJsonMap } from '@/platform/json.ts';
-import { hostLog } from './host_page.ts';
+import { hostLog, logMark } from './host_page.ts';
 import {
   areaOf,
   backHome,
@@ -20,7 +20,8 @@ import { loaded, settle, throttleOver, until } from './waits.ts';
 // - Taps: tapped three times while held, the exchange gets one request of each path the first tap sent,
 //   and at most one dialog or sheet and one page opens. What the page sends by itself (a timer's reads) is
 //   no tap's: a request that went out again is held against the tap unless the page, watched with nobody
-//   tapping, sends it too.
+//   tapping, sends it too (a request that came during the taps though the first tap did not send it is
+//   watched for the same way, once a page).
 // - Back: tapped, then Back while held: once the answers land, the stack is what Back left.
 
 /** The roles of controls a person taps to make something happen. */
@@ -416,7 +417,7 @@ async function toFloor(host: WalkHost): Promise<void> {
 /** The device's back button, once; waits until the module or host answered it. */
 async function pressBackOnce(host: WalkHost): Promise<boolean> {
   const before = await stackOf(host);
-  const from = ((await hostLog(host.page)).at(-1)?.seq ?? -1) + 1;
+  const from = await logMark(host.page);
   await host.page.getByRole('button', { name: 'Device back' }).click();
   const outcome = await until(
     async () => {
@@ -510,15 +511,16 @@ async function tapThrice(
   const first = held.keys.filter((key) => !own.has(key));
   const opened = await stackOf(host);
   const faults: string[] = [];
-  /** The requests that went out again. */
+  /** The requests that went out again, and those the first tap did not send at all. */
   const again: string[] = [];
+  const stray: string[] = [];
   if (first.length > 0) {
     // Past any tap throttle, so that only the running request stops the taps.
     let reopened = false;
     for (let i = 0; i < 2; i++) {
       await throttleOver(host.frame);
-      const again = await tapChain(host, route, chain);
-      if (chain.length > 1 && again.includes(0)) reopened = true;
+      const tapped = await tapChain(host, route, chain);
+      if (chain.length > 1 && tapped.includes(0)) reopened = true;
     }
     await quiet(host, true);
     const all = held.keys;
@@ -526,6 +528,7 @@ async function tapThrice(
     // a write is the same action twice.
     for (const key of new Set(first))
       if (countOf(all, key) > countOf(first, key) && !(reopened && key.startsWith('GET '))) again.push(key);
+    for (const key of new Set(all)) if (!own.has(key) && !first.includes(key)) stray.push(key);
   }
   await held.release();
   if (first.length > 0) {
@@ -537,7 +540,7 @@ async function tapThrice(
     const popups = after.popups - start.popups;
     if (popups > Math.max(1, opened.popups - start.popups)) faults.push(`${String(popups)} popups opened`);
   }
-  return { sent: first, again, opened, faults, start };
+  return { sent: first, again, stray, opened, faults, start };
 }
 
 /**
@@ -637,6 +640,8 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
        */
       const own = new Set<string>();
       const notOwn = new Set<string>();
+      /** Whether the page was watched for requests no tap sent (a timer's, most often): once a page. */
+      let straysWatched = false;
       /** The taps that unfolded the page in place (a switch that shows a form, a choice that enables it). */
       const unfolding: Step[] = [];
 
@@ -661,8 +666,15 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
           const t1 = Date.now();
           for (const fault of trial.faults) findings.push({ chain: describeChain(chain), fault });
           // Watched where the taps left it, before anything more is touched.
-          const unknown = trial.again.filter((key) => !own.has(key) && !notOwn.has(key));
+          // What went out during the taps that the first tap did not send (a page it opened loads more):
+          // a timer's reads, which would come again in a later trial's first tap.
+          const strays =
+            straysWatched || trial.opened.pages.length > trial.start.pages.length ? [] : trial.stray;
+          const unknown = [...new Set([...trial.again, ...strays])].filter(
+            (key) => !own.has(key) && !notOwn.has(key),
+          );
           if (unknown.length > 0) {
+            if (strays.length > 0) straysWatched = true;
             const byItself = await sentByItself(host, held, unknown);
             for (const key of unknown) (byItself.includes(key) ? own : notOwn).add(key);
           }

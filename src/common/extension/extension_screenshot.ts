@@ -37,13 +37,18 @@ export async function screenshots(ref: RefObject<HTMLElement | null>): Promise<U
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-/** Captures the region and hands the picture to the host by `method`; the indicator goes whatever happens. */
+const isShown = (ref: RefObject<HTMLElement | null>) => ref.current?.isConnected === true;
+
+/**
+ * Captures the region and hands the picture to the host by `method`, unless the view went while it was
+ * drawn (its page closed: the host's page would open over another); the indicator goes whatever happens.
+ */
 export async function sendCapture(ref: RefObject<HTMLElement | null>, method: string): Promise<void> {
   if (!ref.current) return;
   void showLoading();
   try {
     const picture = await screenshots(ref);
-    if (picture) await MessageChannelTool.transformData(new TransferParam(method, picture));
+    if (picture && isShown(ref)) await MessageChannelTool.transformData(new TransferParam(method, picture));
   } catch (error) {
     logBiz(`${method} failed: ${String(error)}`);
   } finally {
