@@ -125,6 +125,21 @@ describe('filter sheet', () => {
     expect(confirmed[0]?.startTimeStamp).toBe(new Date(2025, 0, 15).getTime());
   });
 
+  it('opens one range picker for taps on Custom while it comes up', async () => {
+    await open(new FilterModel().buildTime([], ''));
+    const custom = filterSheet().getByRole('button', { name: 'Custom' });
+    await tap(custom);
+    await tap(custom);
+    await sheetsLeft(2);
+    act(() => {
+      void handleSystemBack();
+    });
+    await sheetsLeft(1);
+    // Closed, it opens again.
+    await tap(filterSheet().getByRole('button', { name: 'Custom' }));
+    await sheetsLeft(2);
+  });
+
   it('refuses a custom range never picked, with a toast, and stays open', async () => {
     const { confirmed } = await open(new FilterModel().buildTime([], ''));
     await tap(filterSheet().getByRole('button', { name: 'Custom' }));

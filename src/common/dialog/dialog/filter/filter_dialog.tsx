@@ -146,11 +146,11 @@ function PairBox({ c, context }: { c: FilterController; context: BuildContext })
       role="button"
       tabIndex={0}
       className={styles.pairBox}
-      onClick={() => void openPairPicker(c, context)}
+      onClick={() => void c.pickers.run(() => openPairPicker(c, context))}
       onKeyDown={(e) => {
         if (e.key !== 'Enter' && e.key !== ' ') return;
         e.preventDefault();
-        void openPairPicker(c, context);
+        void c.pickers.run(() => openPairPicker(c, context));
       }}
     >
       <span className={styles.pairName}>
@@ -298,7 +298,7 @@ function Section({
           onChanged={(index) => {
             if (c.updateTimeList(index) !== FILTER_TIME_CUSTOM) return;
             const item = c.timeList[index];
-            if (item) void openCustomRange(c, item, context);
+            if (item) void c.pickers.run(() => openCustomRange(c, item, context));
           }}
         />
       );
@@ -328,7 +328,7 @@ function Section({
     case 'selectDialog':
       return (
         <Titled title={c.selectDialogHeader}>
-          {selectorOf(c.selectDialogText, () => void openSelector(c, context))}
+          {selectorOf(c.selectDialogText, () => void c.pickers.run(() => openSelector(c, context)))}
         </Titled>
       );
     case 'selectDialogList':
