@@ -142,12 +142,15 @@ class HeldAnswers {
         await route.fulfill(kept);
         return;
       }
-      const response = await route.fetch();
+      // No time limit: on a loaded machine the exchange may take longer than the fetch's default.
+      const response = await route.fetch({ timeout: 0 });
       const answer = { status: response.status(), headers: response.headers(), body: await response.body() };
       if (!this.#replaying && !this.#kept.has(request)) this.#kept.set(request, answer);
       await route.fulfill(answer);
     } catch {
-      // The page went with its request.
+      // The page went with its request, or the exchange failed it: a request never answered would hold
+      // every later wait for the page's calls.
+      await route.abort().catch(() => undefined);
     }
   }
 
