@@ -37,19 +37,16 @@ const QUICK_PERIODS: ReadonlySet<number> = new Set([1, 2]);
 /** The application repeats one still being generated: nothing to tell the user. */
 const ALREADY_APPLIED = 8917;
 
-type ExportLoadResult = { success: boolean; message: string; code: number };
-
 /** The list, its paging and the jobs already listed, as its list loader holds them. */
 export class ContractOrderExportData {
-  // The failure of the newest load, for the result of the call that asked it.
-  #failure: unknown = undefined;
   // A refresh overtakes the page in flight; nothing lands once the page went.
   readonly #pages: ListLoader<ContractOrderExportHistoryResultList>;
 
+  /** `failed` hears of the newest load's failure, with the rows it leaves on screen. */
   constructor(
     readonly refreshController: ZVRefreshController,
-    show: (rows: ContractOrderExportHistoryResultList[] | null, status: ZVPageStatus) => void = () =>
-      undefined,
+    show: (rows: ContractOrderExportHistoryResultList[] | null, status: ZVPageStatus) => void,
+    failed: (rows: readonly ContractOrderExportHistoryResultList[]) => void,
   ) {
     this.#pages = new ListLoader({
       what: 'futures export',
@@ -70,8 +67,8 @@ export class ContractOrderExportData {
       },
       show,
       indicator: () => this.refreshController,
-      onFailed: (error) => {
-        this.#failure = error;
+      onFailed: (_error, rows) => {
+        failed(rows);
         return true;
       },
     });
@@ -86,29 +83,13 @@ export class ContractOrderExportData {
     return this.#pages.rows.map((r) => r.jobId ?? '');
   }
 
-  /** The page the next load-more asks for. */
-  get pageIndex(): number {
-    return this.#pages.cursor ?? this.#pages.pagesShown + 1;
-  }
-
   close(): void {
     this.#pages.close();
   }
 
-  /**
-   * One page; a refresh starts from page 1 and replaces the list once it is in. Null when a newer load
-   * overtook this one, or no page follows.
-   */
-  async loadExportList(isRefresh: boolean): Promise<ExportLoadResult | null> {
-    this.#failure = undefined;
-    const applied = await (isRefresh ? this.#pages.refresh() : this.#pages.loadMore());
-    if (applied) return { success: true, message: '', code: 0 };
-    const error = this.#failure;
-    this.#failure = undefined;
-    if (error === undefined) return null;
-    return error instanceof ApiException
-      ? { success: false, message: error.msg ?? '', code: error.code ?? -1 }
-      : { success: false, message: error instanceof Error ? error.message : '', code: -1 };
+  /** One page; a refresh starts from page 1 and replaces the list once it is in. */
+  loadExportList(isRefresh: boolean): Promise<boolean> {
+    return isRefresh ? this.#pages.refresh() : this.#pages.loadMore();
   }
 }
 
@@ -132,9 +113,17 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
   override onInit(): void {
     super.onInit();
     this.refreshController = new ZVRefreshController(true, true);
-    this.data = new ContractOrderExportData(this.refreshController, (rows, status) => {
-      this.change(rows, status);
-    });
+    this.data = new ContractOrderExportData(
+      this.refreshController,
+      (rows, status) => {
+        this.change(rows, status);
+      },
+      (rows) => {
+        // A failed load leaves the applications on screen; a load-more always follows some.
+        if (rows.length === 0) this.change(null, ZVPageStatus.error());
+        showError(mgs('zv_common_operate_fail')).catch(() => undefined);
+      },
+    );
     void this.requestExportList(true);
     void this.flow.loadUserMail();
   }
@@ -149,15 +138,11 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
     this.refreshController?.dispose();
   }
 
-  /** A page of the list; a failure toasts, and shows the error placeholder over no rows on a refresh. */
+  /** A page of the list; a failure toasts, and shows the error placeholder over no rows. */
   async requestExportList(isRefresh: boolean): Promise<void> {
     const data = this.data;
     if (!data) return;
-    const result = await this.addCancelableOperation(data.loadExportList(isRefresh)).value;
-    if (result === null || result.success) return;
-    // A failed refresh leaves the applications on screen.
-    if (isRefresh && data.exportList.length === 0) this.change(null, ZVPageStatus.error());
-    showError(mgs('zv_common_operate_fail')).catch(() => undefined);
+    await this.addCancelableOperation(data.loadExportList(isRefresh)).value;
   }
 
   /** The exports left this month, or null; the snackbar tells why there is no sheet. */
