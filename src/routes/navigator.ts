@@ -38,21 +38,15 @@ export function pushName(name: string, options: NavigationOptions = {}): Promise
   return settled(() => hybridRouter.pushName(name, options));
 }
 
-/** A pushed page once it is up: whether the router showed it (false: it closed first), and its pop result. */
-export interface ShownPage {
-  readonly shown: boolean;
-  readonly result: Promise<unknown>;
-}
-
 /**
  * Pushes a module page and settles once it is up: at once for a page of the top container, once the host
  * shows it for a page in a new container. An action that runs once at a time awaits this, not the result,
- * so that it covers opening the next page and no longer.
+ * so that it covers opening the next page and no longer. Says whether the router showed it (false: it
+ * closed first, or an interceptor stopped the push).
  */
-export async function pushShown(route: RouteUrlMember, options: NavigationOptions = {}): Promise<ShownPage> {
+export async function pushShown(route: RouteUrlMember, options: NavigationOptions = {}): Promise<boolean> {
   const page = await settled(() => hybridRouter.pushPage(route.path, options));
-  if (!page) return { shown: false, result: Promise.resolve(null) };
-  return { shown: await page.shown, result: page.result };
+  return page ? page.shown : false;
 }
 
 /**

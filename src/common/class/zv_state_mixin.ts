@@ -14,12 +14,12 @@ const NOT_LOGGED_IN = 401;
 
 /** The message of a failed request: the server's, else the shared one. */
 export function failureMessage(error: unknown): string {
-  return error instanceof ApiException && error.msg ? error.msg : mgs('zv_common_contract_error9999');
+  return serverMessage(error) ?? mgs('zv_common_contract_error9999');
 }
 
 /** The server's own words of a failure, when it gave some. */
 function serverMessage(error: unknown): string | null {
-  return error instanceof ApiException && error.msg !== null && error.msg !== '' ? error.msg : null;
+  return error instanceof ApiException && error.msg ? error.msg : null;
 }
 
 /**
