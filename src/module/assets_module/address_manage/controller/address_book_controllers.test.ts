@@ -529,6 +529,20 @@ describe('the contacts batch edit', () => {
     expect(c.contactList.filter((x) => x.isSelected).map((x) => x.id)).toEqual([chosen?.id]);
   });
 
+  it('a load-more asked while a refresh is out leaves the refresh its selection', async () => {
+    const c = await openContactsEdit();
+    const chosen = c.contactList[2];
+    if (chosen) c.setSelected(chosen, true);
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('contacts/list');
+    const pull = c.requestData(false, true);
+    const answer = await replies.nth(0);
+    await c.loadMore();
+    answer.release();
+    await pull;
+    expect(c.contactList.filter((x) => x.isSelected).map((x) => x.id)).toEqual([chosen?.id]);
+  });
+
   it('with one whitelisted and one other chosen, all icons are on and the add sends only the other', async () => {
     const c = await openContactsEdit();
     const white = c.contactList.find((x) => x.isWhiteList);

@@ -46,7 +46,7 @@ export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResu
   hasSelectedInWhiteList = false;
   hasSelectedNotInWhiteList = false;
   #stopWatching: (() => void) | null = null;
-  /** How the load asked last treats the marks: the ones of contacts still listed stay, unless reset. */
+  /** How the refresh asked last treats the marks: the ones of contacts still listed stay, unless reset. */
   #marks: { reset: boolean; kept: ReadonlySet<number> } = { reset: false, kept: new Set() };
   // A refresh (a filter, a pull) overtakes the page in flight, answer or failure.
   readonly #pages = new ListLoader<AssetsContactResult>({
@@ -63,11 +63,14 @@ export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResu
       return numberedPage([...selectable(answer?.result ?? [])], page, CONTACTS_EDIT_PAGE_SIZE);
     },
     onApplied: (page, loadMore) => {
+      if (loadMore) {
+        // Under select-all the next page comes selected too.
+        if (this.isSelectAll) for (const c of page.items) c.isSelected = true;
+        return;
+      }
       const { reset, kept } = this.#marks;
       if (reset) return;
-      for (const c of loadMore ? page.items : this.#pages.rows) {
-        c.isSelected = loadMore && this.isSelectAll ? true : c.isSelected || kept.has(c.id);
-      }
+      for (const c of page.items) if (kept.has(c.id)) c.isSelected = true;
     },
     show: (rows, status) => {
       this.change(rows, status);
@@ -140,7 +143,6 @@ export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResu
   /** Page 1 (a filter, a pull), or the next page; a failure keeps the contacts shown. */
   async requestData(showLoading: boolean, isRefresh: boolean, { selectReset = false } = {}): Promise<void> {
     if (!isRefresh) {
-      this.#marks = { reset: false, kept: new Set() };
       await this.#pages.loadMore();
       return;
     }
