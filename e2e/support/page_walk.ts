@@ -5,7 +5,7 @@ import { routePages } from '@/route_pages.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { axeFindings } from './axe.ts';
-import { hostLog, logMark, moduleFrame, moduleLook } from './host_page.ts';
+import { hostLog, logMark, logSince, moduleFrame, moduleLook, type LogMark } from './host_page.ts';
 import { openHost, type OpenedHost } from './open_host.ts';
 import { phoneShot } from './phone_shots.ts';
 import { loaded, until } from './waits.ts';
@@ -127,32 +127,38 @@ async function closableOnTop(frame: Frame): Promise<ElementHandle<HTMLElement | 
   return null;
 }
 
+/** The withdrawal's first notice, if the page shows it, read and agreed to. */
+export async function agreeNoticeIfShown(frame: Frame, view: Locator): Promise<void> {
+  const notice = view.getByTestId('withdraw-first-notice');
+  if ((await notice.count()) === 0) return;
+  await view.getByRole('checkbox', { name: /I have read/ }).click();
+  await frame.getByRole('dialog').last().getByRole('button', { name: 'Confirm' }).click();
+  await notice.waitFor({ state: 'detached' });
+}
+
+/**
+ * The module's answer to a back pressed from the mark on: true once it popped its page or closed its
+ * container, false when the page kept itself (it asks first) or its popup cannot be dismissed, null
+ * before it answered.
+ */
+export async function backAnswer(page: Page, from: LogMark): Promise<boolean | null> {
+  const reply = (await logSince(page, from)).find((e) => e.kind === 'reply' && e.method === 'pop')?.payload;
+  return isJsonMap(reply) ? reply.result === true : null;
+}
+
 /** Back to the module's first page, popups first; the withdrawal's first notice is read and agreed to. */
 export async function backHome({ page, frame }: WalkHost): Promise<void> {
   for (let i = 0; i < 10; i++) {
     // Only the page on top takes the agreement; one beneath waits until it is shown.
-    const shown = frame.locator('section[data-route][aria-hidden="false"]').last();
-    const notice = shown.getByTestId('withdraw-first-notice');
-    if ((await notice.count()) > 0) {
-      await shown.getByRole('checkbox', { name: /I have read/ }).click();
-      await frame.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-      await notice.waitFor({ state: 'detached' });
-    }
+    await agreeNoticeIfShown(frame, frame.locator('section[data-route][aria-hidden="false"]').last());
     const top = await closableOnTop(frame);
     if (!top) return;
     const gone = () => top.evaluate((e) => !e.isConnected || e.closest('[aria-hidden="true"]') !== null);
     const from = await logMark(page);
     await page.getByRole('button', { name: 'Device back' }).click();
-    // The module answers the back once it has popped its page or closed its container, false when the
-    // page kept itself (it asks first) or its popup cannot be dismissed: only then may the next page
-    // open, or a slow back would close that one instead. A host page closes unasked.
-    const answer = async () => {
-      if (await gone()) return true;
-      const reply = (await hostLog(page)).find(
-        (e) => e.seq >= from && e.kind === 'reply' && e.method === 'pop',
-      )?.payload;
-      return isJsonMap(reply) ? reply.result === true : null;
-    };
+    // Only once the module answered may the next page open, or a slow back would close that one
+    // instead. A host page closes unasked.
+    const answer = async () => ((await gone()) ? true : backAnswer(page, from));
     const closed = await until(answer, (done) => done !== null, 'the back was never answered');
     // A page that keeps itself stays; the next one opens over it.
     if (closed) await until(gone, (done) => done, 'the back closed nothing');

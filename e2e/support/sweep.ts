@@ -1,9 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page, Route } from 'playwright-core';
-import { isJsonMap } from '@/platform/json.ts';
+import type { ChannelLogEntry } from '../../devhost/web/host_core.ts';
 import { hostLog, logMark } from './host_page.ts';
 import {
+  agreeNoticeIfShown,
   areaOf,
+  backAnswer,
   backHome,
   openFromTable,
   WALK,
@@ -11,6 +13,7 @@ import {
   type WalkArea,
   type WalkHost,
 } from './page_walk.ts';
+import { shownPage } from './phone_shots.ts';
 import { loaded, settle, throttleOver, until } from './waits.ts';
 
 // Sweeps over every page of an area, each opened once from the route table with its preset (or through
@@ -212,18 +215,20 @@ async function stackOf({ page, frame }: WalkHost): Promise<Stack> {
 
 const sameStack = (a: Stack, b: Stack) => JSON.stringify(a) === JSON.stringify(b);
 
+/** The module's calls of the host that have no answer yet. */
+async function unanswered(page: Page): Promise<ChannelLogEntry[]> {
+  const log = await hostLog(page);
+  const replied = new Set(log.filter((e) => e.kind === 'reply').map((e) => e.callId));
+  return log.filter((e) => e.kind === 'call' && e.direction === 'to-host' && !replied.has(e.callId));
+}
+
 /** Waits until every host call the module made has its answer (those held excepted). */
 async function answered(page: Page, holding: boolean): Promise<void> {
   if (holding) return;
   await until(
-    async () => {
-      const log = await hostLog(page);
-      const replied = new Set(log.filter((e) => e.kind === 'reply').map((e) => e.callId));
+    async () =>
       // Only the exchange's answers: a host page's call stays out until the page closes.
-      return log
-        .filter((e) => e.kind === 'call' && e.method === 'request' && !replied.has(e.callId))
-        .map((e) => e.text.slice(0, 120));
-    },
+      (await unanswered(page)).filter((e) => e.method === 'request').map((e) => e.text.slice(0, 120)),
     (open) => open.length === 0,
     'host calls still unanswered',
     15_000,
@@ -243,7 +248,7 @@ const FIRST_TAP_MS = 500;
 /** After a first tap: its first request, or the tap's throttles and short waits over without one. */
 async function firstRequest(host: WalkHost, held: HeldAnswers): Promise<void> {
   const state = { over: false };
-  const timer = throttleOver(host.frame, FIRST_TAP_MS).then(() => {
+  void throttleOver(host.frame, FIRST_TAP_MS).then(() => {
     state.over = true;
   });
   await until(
@@ -264,29 +269,16 @@ async function firstRequest(host: WalkHost, held: HeldAnswers): Promise<void> {
     await throttleOver(host.frame, 100);
   }
   await settle(host.page, host.frame);
-  void timer;
 }
 
 /** Whether a host call other than a request to the exchange is still unanswered. */
 async function hostAsked(page: Page): Promise<boolean> {
-  const log = await hostLog(page);
-  const replied = new Set(log.filter((e) => e.kind === 'reply').map((e) => e.callId));
   // A host page's call stays out until it closes, the indicator's until it goes.
-  return log.some(
-    (e) =>
-      e.kind === 'call' &&
-      e.direction === 'to-host' &&
-      e.method !== 'request' &&
-      e.method !== 'openNativePage' &&
-      !replied.has(e.callId),
-  );
+  return (await unanswered(page)).some((e) => e.method !== 'request' && e.method !== 'openNativePage');
 }
 
-const topOf = (frame: Frame, route: string) =>
-  frame.locator(`section[data-route="${route}"][aria-hidden="false"]`).last();
-
 const scopeOf = (frame: Frame, route: string, step: Step): Locator =>
-  step.in === 'page' ? topOf(frame, route) : frame.getByRole('dialog').last();
+  step.in === 'page' ? shownPage(frame, route) : frame.getByRole('dialog').last();
 
 /** The named controls a scope shows, each name once (a list's rows alike by their digits, once). */
 async function controlsIn(scope: Locator, where: Step['in']): Promise<Step[]> {
@@ -414,7 +406,7 @@ async function toFloor(host: WalkHost): Promise<void> {
   }
   await backHome(host);
   await openFromTable(host, FLOOR);
-  await topOf(host.frame, FLOOR).waitFor();
+  await shownPage(host.frame, FLOOR).waitFor();
 }
 
 /** The device's back button, once; waits until the module or host answered it. */
@@ -425,10 +417,7 @@ async function pressBackOnce(host: WalkHost): Promise<boolean> {
   const outcome = await until(
     async () => {
       if (!sameStack(await stackOf(host), before)) return true;
-      const reply = (await hostLog(host.page)).find(
-        (e) => e.seq >= from && e.kind === 'reply' && e.method === 'pop',
-      )?.payload;
-      return isJsonMap(reply) && reply.result === false ? false : null;
+      return (await backAnswer(host.page, from)) === false ? false : null;
     },
     (v) => v !== null,
     'the back was never answered',
@@ -440,21 +429,12 @@ async function pressBackOnce(host: WalkHost): Promise<boolean> {
 
 /** The route's page open and loaded, the withdrawal's first notice agreed to. */
 async function ready(host: WalkHost, route: string): Promise<void> {
-  const view = topOf(host.frame, route);
+  const view = shownPage(host.frame, route);
   await view.waitFor();
   // Its first answers in, so that the form to fill is there.
   await quiet(host, false);
   await loaded(host.frame).catch(() => undefined);
-  const notice = host.frame.getByTestId('withdraw-first-notice').filter({ visible: true });
-  if ((await notice.count()) > 0) {
-    await host.frame
-      .getByRole('checkbox', { name: /I have read/ })
-      .filter({ visible: true })
-      .last()
-      .click();
-    await host.frame.getByRole('dialog').last().getByRole('button', { name: 'Confirm' }).click();
-    await notice.first().waitFor({ state: 'detached' });
-  }
+  await agreeNoticeIfShown(host.frame, view);
   await fillForm(view);
   await quiet(host, false);
 }
@@ -656,7 +636,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
         await ready(host, route);
         const findings: SweepFinding[] = [];
         // The bar's Back leaves the page: the back sweep covers it.
-        const chains: Step[][] = (await controlsIn(topOf(host.frame, route), 'page'))
+        const chains: Step[][] = (await controlsIn(shownPage(host.frame, route), 'page'))
           .filter((s) => s.name !== 'Back')
           .map((s) => [s]);
         /** The popups whose controls are in the chains, by what they show. */
@@ -664,9 +644,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
         for (let i = 0; i < chains.length; i++) {
           const chain = chains[i] ?? [];
           if (exempt(route, chain, 'taps')) continue;
-          const t0 = Date.now();
           const trial = await tapThrice(host, held, route, chain, own);
-          const t1 = Date.now();
           for (const fault of trial.faults) findings.push({ chain: describeChain(chain), fault });
           // Watched where the taps left it, before anything more is touched.
           // What went out during the taps that the first tap did not send (a page it opened loads more):
@@ -709,21 +687,13 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
             chains.length < MOST_CHAINS
           ) {
             const known = new Set(chains.filter((c) => c.length === 1).map((c) => describeChain(c)));
-            const brought = (await controlsIn(topOf(host.frame, route), 'page')).filter(
+            const brought = (await controlsIn(shownPage(host.frame, route), 'page')).filter(
               (step) => step.name !== 'Back' && !known.has(describeChain([step])),
             );
             chains.push(...brought.map((step) => [step]));
             if (brought.length > 0 && chain.length === 1 && chain[0]) unfolding.push(chain[0]);
           }
-          if (process.env.SWEEP_DEBUG)
-            console.log(
-              `TRIAL ${describeChain(chain)} ${String(t1 - t0)}+${String(Date.now() - t1)} sent=${sent.join(',')}`,
-            );
         }
-        if (process.env.SWEEP_DEBUG)
-          console.log(
-            `SWEEP taps ${route} chains=${String(chains.length)} requesting=${JSON.stringify(requesting.map((r) => describeChain(r.chain)))}`,
-          );
         expect(findings).toEqual([]);
       }, 170_000);
 
