@@ -130,8 +130,8 @@ export class PopularSectorsDetailController extends BaseGetXController {
   }
 
   /** The star's change runs once at a time: a tap while it is out sends no second one. */
-  onFavoriteTap(): Promise<void> {
-    return this.#starring.run(() => this.#toggleFavorite()).then(() => undefined);
+  async onFavoriteTap(): Promise<void> {
+    await this.#starring.run(() => this.#toggleFavorite());
   }
 
   async #toggleFavorite(): Promise<void> {

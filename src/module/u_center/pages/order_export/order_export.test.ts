@@ -163,21 +163,26 @@ describe('OrderExportController', () => {
     expect(list?.header).toEqual({ module: 'main', isPrivateApi: true });
   });
 
-  it('two reloads at once show the newer list once, whichever answers last', async () => {
-    const controller = await open({ export_type: 2 });
-    const rows = controller.value?.length ?? 0;
-    const replies = heldReplies(fake, fake.restReply);
-    replies.hold('exportlist');
-    const older = controller.reload();
-    const first = await replies.nth(0);
-    const newer = controller.reload();
-    (await replies.nth(1)).release();
-    await newer;
-    first.release();
-    await older;
-    expect(controller.value).toHaveLength(rows);
-    expect(controller.data.exportList).toHaveLength(rows);
-  });
+  it.each(['answers', 'fails'])(
+    'two reloads at once show the newer list once, whichever answers last: the older %s unseen',
+    async (older) => {
+      const controller = await open({ export_type: 2 });
+      const rows = controller.value?.length ?? 0;
+      const replies = heldReplies(fake, fake.restReply);
+      replies.hold('exportlist');
+      const overtaken = controller.reload();
+      const first = await replies.nth(0);
+      const newer = controller.reload();
+      (await replies.nth(1)).release();
+      await newer;
+      if (older === 'fails') first.fail();
+      else first.release();
+      await overtaken;
+      expect(controller.value).toHaveLength(rows);
+      expect(controller.data.exportList).toHaveLength(rows);
+      expect(toasts()).not.toContain(englishTexts.zv_common_operate_fail);
+    },
+  );
 
   it('a failed reload keeps the files shown and says so', async () => {
     const controller = await open({ export_type: 2 });

@@ -266,13 +266,16 @@ export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]
     await this.loadValue(
       async () => {
         const result = await this.addLoadingOperation(() => this.data.loadData()).value;
-        if (result.success) return result.data ?? [];
-        showError(mgs('zv_common_operate_fail')).catch(() => undefined);
-        return null;
+        return result.success ? (result.data ?? []) : null;
       },
       {
         onApplied: (rows) => {
           this.data.exportList = rows;
+        },
+        // Only the newest load's failure is told: an overtaken one, or one after the page went, says nothing.
+        onFailed: () => {
+          showError(mgs('zv_common_operate_fail')).catch(() => undefined);
+          return false;
         },
       },
     );

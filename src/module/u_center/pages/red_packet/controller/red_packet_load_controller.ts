@@ -31,7 +31,7 @@ export abstract class RedPacketLoadController<T> extends ZVStateMixin<unknown>()
       return;
     }
     // A failure over the packet keeps it; over none the retry asks the page's request again.
-    await this.loadValue(() => this.addCancelableOperation(request).value, {
+    await this.loadValue(() => request, {
       retry: () => void this.retry(),
     });
   }
