@@ -35,4 +35,28 @@ describe('a capture handed to the host', () => {
     expect(fake.pages.map((p) => p.name)).toEqual(pages);
     view.remove();
   });
+
+  it('goes out once while a capture of the same method is out, and again once it is done', async () => {
+    const view = document.createElement('div');
+    document.body.append(view);
+    const ref = { current: view };
+    const draws: (() => void)[] = [];
+    vi.mocked(domToBlob)
+      .mockClear()
+      .mockImplementation(
+        () => new Promise<Blob>((done) => draws.push(() => done(new Blob([new Uint8Array([0x89, 0x50])])))),
+      );
+    const both = Promise.all([sendCapture(ref, 'shareDepositImage'), sendCapture(ref, 'shareDepositImage')]);
+    await vi.waitFor(() => expect(draws).toHaveLength(1));
+    for (const draw of draws) draw();
+    await both;
+    expect(domToBlob).toHaveBeenCalledTimes(1);
+    expect(fake.pages.map((p) => p.name)).toEqual(['shareDepositImage']);
+    const again = sendCapture(ref, 'shareDepositImage');
+    await vi.waitFor(() => expect(draws).toHaveLength(2));
+    draws[1]?.();
+    await again;
+    expect(fake.pages.map((p) => p.name)).toEqual(['shareDepositImage', 'shareDepositImage']);
+    view.remove();
+  });
 });

@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import { MessageChannelTool, TransferParam } from '@/plugin/basic/message_channel_tool.ts';
 import { logBiz } from '@/util/log.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 
 /**
@@ -21,6 +22,8 @@ function shownPictureAsDataUrl(node: HTMLElement, url: string): Promise<string |
 
 const TRANSPARENT_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
+let captureLibrary: Promise<typeof import('modern-screenshot')> | undefined;
+
 /**
  * The view's picture as PNG bytes at the device pixel ratio; null when the reference is attached to no
  * view. The capture library loads only when a picture is asked for.
@@ -28,7 +31,7 @@ const TRANSPARENT_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAE
 export async function screenshots(ref: RefObject<HTMLElement | null>): Promise<Uint8Array | null> {
   const node = ref.current;
   if (!node) return null;
-  const { domToBlob } = await import('modern-screenshot');
+  const { domToBlob } = await (captureLibrary ??= import('modern-screenshot'));
   const blob = await domToBlob(node, {
     type: 'image/png',
     scale: window.devicePixelRatio || 1,
@@ -39,19 +42,26 @@ export async function screenshots(ref: RefObject<HTMLElement | null>): Promise<U
 
 const isShown = (ref: RefObject<HTMLElement | null>) => ref.current?.isConnected === true;
 
+// One capture per method at a time, whichever page taps: a second tap while the first is drawn or sent
+// would open the host's page twice.
+const capturing = new SubmitOnce();
+
 /**
  * Captures the region and hands the picture to the host by `method`, unless the view went while it was
  * drawn (its page closed: the host's page would open over another); the indicator goes whatever happens.
+ * A call while one of the same method is out does nothing.
  */
 export async function sendCapture(ref: RefObject<HTMLElement | null>, method: string): Promise<void> {
   if (!ref.current) return;
-  void showLoading();
-  try {
-    const picture = await screenshots(ref);
-    if (picture && isShown(ref)) await MessageChannelTool.transformData(new TransferParam(method, picture));
-  } catch (error) {
-    logBiz(`${method} failed: ${String(error)}`);
-  } finally {
-    void hideLoading();
-  }
+  await capturing.run(async () => {
+    void showLoading();
+    try {
+      const picture = await screenshots(ref);
+      if (picture && isShown(ref)) await MessageChannelTool.transformData(new TransferParam(method, picture));
+    } catch (error) {
+      logBiz(`${method} failed: ${String(error)}`);
+    } finally {
+      void hideLoading();
+    }
+  }, method);
 }

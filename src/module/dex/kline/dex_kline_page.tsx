@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
-import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
@@ -115,14 +114,13 @@ const Star = observer(function Star({ controller }: Props) {
 
 /** Share: the page's picture to the host's share page, one at a time however often tapped. */
 export function ShareButton({ target }: { target: RefObject<HTMLElement | null> }) {
-  const [sharing] = useState(() => new SubmitOnce());
   return (
     <button
       type="button"
       className={styles.action}
       aria-label="Share"
       data-dex-kline-share=""
-      onClick={() => void sharing.run(() => sendCapture(target, 'shareDepositImage'))}
+      onClick={() => void sendCapture(target, 'shareDepositImage')}
     >
       <SVGAsset path={ZVSvgPath.allLineShare} size={20} color={ZVColorToken.textPrimary.cssVar} />
     </button>
