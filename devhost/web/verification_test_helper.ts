@@ -68,8 +68,9 @@ const ROWS: readonly [keyof FormCodes, string][] = [
 ];
 
 /**
- * Types the codes into the rows of the open code form and submits it. Waits for the rows to load; a code
- * given for a row the form does not show fails the test.
+ * Types the codes into the rows of the open code form and submits it. Waits for the rows to load, and
+ * for the submit to come on once every row holds a code; a code given for a row the form does not show
+ * fails the test.
  */
 export async function answerCodeForm(codes: FormCodes, root: ParentNode = document): Promise<void> {
   const form = await waitFor(() => {
@@ -89,6 +90,16 @@ export async function answerCodeForm(codes: FormCodes, root: ParentNode = docume
     });
     act(() => {
       fireEvent.input(input, { target: { value: code } });
+    });
+  }
+  // As a person does, tap once the filled form's submit has come on: the button follows the rows a
+  // render later, and a tap on it still off is lost.
+  const filled = [...root.querySelectorAll<HTMLInputElement>('[data-code-type] input')].every(
+    (input) => input.value.trim() !== '',
+  );
+  if (filled) {
+    await waitFor(() => {
+      if (form.matches(':disabled, [aria-disabled="true"]')) throw new Error('the submit is still off');
     });
   }
   act(() => {
