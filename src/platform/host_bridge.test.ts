@@ -194,6 +194,25 @@ describe('host bridge', () => {
     expect(host.sent).toHaveLength(3);
   });
 
+  it('fails only the held call the host refuses when released, and sends the rest', async () => {
+    const host = scriptedHost();
+    resetHostBridge({
+      ...host.transport,
+      send: (text) => {
+        if (text.includes('"refused"')) throw new Error('the host is gone');
+        host.transport.send(text);
+      },
+    });
+    const release = hostBridge().holdSends();
+    const refused = new MethodChannel('test').invokeMethod('refused');
+    const next = new MethodChannel('test').invokeMethod('next');
+    release();
+    await expect(refused).rejects.toThrow('the host is gone');
+    expect(host.sent).toEqual([{ id: 2, channel: 'test', method: 'next', args: null }]);
+    host.deliver({ id: 2, result: 'ok' });
+    await expect(next).resolves.toBe('ok');
+  });
+
   it.each([
     ['a bad byte array', '{"id": 1, "result": {"$bytes": "*"}}'],
     ['nesting beyond the limit', `{"id": 1, "result": ${tooDeep}}`],

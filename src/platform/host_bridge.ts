@@ -61,8 +61,8 @@ export class HostBridge {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly unlisten: () => void;
-  // Texts sent while held, oldest first; null when sends go out at once.
-  private held: string[] | null = null;
+  // Texts sent while held, oldest first, with the call each belongs to; null when sends go out at once.
+  private held: { text: string; id: number | undefined }[] | null = null;
 
   /** With no transport (the module opened outside any host) every call fails as a missing handler. */
   constructor(private readonly transport: HostTransport | null) {
@@ -89,11 +89,20 @@ export class HostBridge {
    * calls stay made, and fail or not, as they are; only their texts wait. Releasing twice does nothing.
    */
   holdSends(): () => void {
-    const held: string[] = (this.held ??= []);
+    const held = (this.held ??= []);
     return () => {
       if (this.held !== held) return;
       this.held = null;
-      for (const text of held) this.transport?.send(text);
+      // A text the host refuses fails its own call, as it would have unheld; the rest still go.
+      for (const { text, id } of held) {
+        try {
+          this.transport?.send(text);
+        } catch (error) {
+          const call = id === undefined ? undefined : this.pending.get(id);
+          if (id !== undefined) this.pending.delete(id);
+          call?.reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      }
     };
   }
 
@@ -117,7 +126,7 @@ export class HostBridge {
     if (!transport) return Promise.reject(new MissingPluginException(`No host for method ${method}`));
     return new Promise<JsonValue>((resolve, reject) => {
       this.pending.set(id, { resolve, reject, method });
-      this.send(text);
+      this.send(text, id);
     });
   }
 
@@ -232,8 +241,8 @@ export class HostBridge {
     this.send(text);
   }
 
-  private send(text: string): void {
-    if (this.held) this.held.push(text);
+  private send(text: string, id?: number): void {
+    if (this.held) this.held.push({ text, id });
     else this.transport?.send(text);
   }
 
