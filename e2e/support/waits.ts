@@ -41,16 +41,24 @@ export async function pressBack(page: Page, frame: Frame): Promise<void> {
   await settle(page, frame);
 }
 
-/** Waits until the host and the module have no running animation and their fonts are in. */
+/**
+ * Waits until the host and the module have no running animation and their fonts are in. A popup that
+ * renders a frame after a tap starts its slide then, so the check is made again after two frames until
+ * none has started.
+ */
 export async function settle(page: Page, frame: Frame): Promise<void> {
-  const quiet = () =>
-    Promise.all([
-      document.fonts.ready,
-      ...document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ]).then(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const quiet = async () => {
+    const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const running = () =>
+      document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    await document.fonts.ready;
+    for (let now = running(); ; now = running()) {
+      if (now.length === 0) {
+        await frames();
+        if (running().length === 0) return;
+      } else await Promise.all(now.map((a) => a.finished.catch(() => undefined)));
+    }
+  };
   await Promise.all([page.evaluate(quiet), frame.evaluate(quiet)]);
 }
 
