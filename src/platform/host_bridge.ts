@@ -93,14 +93,11 @@ export class HostBridge {
     return () => {
       if (this.held !== held) return;
       this.held = null;
-      // A text the host refuses fails its own call, as it would have unheld; the rest still go.
       for (const { text, id } of held) {
         try {
-          this.transport?.send(text);
-        } catch (error) {
-          const call = id === undefined ? undefined : this.pending.get(id);
-          if (id !== undefined) this.pending.delete(id);
-          call?.reject(error instanceof Error ? error : new Error(String(error)));
+          this.transmit(text, id);
+        } catch {
+          // An event the host refused: it has no caller to tell, and the texts after it still go.
         }
       }
     };
@@ -243,7 +240,19 @@ export class HostBridge {
 
   private send(text: string, id?: number): void {
     if (this.held) this.held.push({ text, id });
-    else this.transport?.send(text);
+    else this.transmit(text, id);
+  }
+
+  /** A text the host refuses fails its own call, held or not; an event's failure goes to its sender. */
+  private transmit(text: string, id: number | undefined): void {
+    try {
+      this.transport?.send(text);
+    } catch (error) {
+      const call = id === undefined ? undefined : this.pending.get(id);
+      if (id === undefined || !call) throw error;
+      this.pending.delete(id);
+      call.reject(error instanceof Error ? error : new Error(String(error)));
+    }
   }
 
   private deliverEvent(event: string, data: JsonValue): void {
