@@ -514,9 +514,10 @@ describe('password reset after its answer', () => {
     c.onClose();
   });
 
+  const nothing = () => Promise.resolve();
   it.each<[string, string[], () => Promise<unknown>, string[]]>([
-    ['back to the login page below it', [LOGIN, NEW_PWD], async () => undefined, ['/', LOGIN]],
-    ['with no login page below, it closes itself alone', [NEW_PWD], async () => undefined, ['/']],
+    ['back to the login page below it', [LOGIN, NEW_PWD], nothing, ['/', LOGIN]],
+    ['with no login page below, it closes itself alone', [NEW_PWD], nothing, ['/']],
     [
       'after the person left it for another page, nothing closes',
       [LOGIN, NEW_PWD],
