@@ -20,7 +20,7 @@ const FIRST_COMPILE = 180_000;
 beforeAll(async () => {
   const logger = createLogger('info');
   logger.info = (text) => logged.push(text);
-  ({ server, base } = await startDevServer(logger));
+  ({ server, base } = await startDevServer(logger, { freshCache: true }));
   browser = await launchBrowser();
 });
 
@@ -37,6 +37,8 @@ describe('the development server', { timeout: FIRST_COMPILE + 60_000 }, () => {
     const frame = await moduleFrame(page);
     await frame.waitForSelector('[data-route="/"]', { state: 'attached' });
     expect(await page.title()).toBe('Tovrel simulated host');
+    // Every dependency was optimised before the first page ran: none found late reloaded it.
+    expect(logged.filter((l) => l.includes('reloading'))).toEqual([]);
 
     await page.goto(new URL('gallery/', base).href);
     await page.getByRole('heading', { name: 'Component gallery' }).waitFor();
