@@ -102,6 +102,22 @@ describe('password login', () => {
     });
   });
 
+  it("stamps the account's user record with the time of its latest login", async () => {
+    const logIn = async () => {
+      const { secondAuthToken } = dataOf(await login('second@tovrel.test', 'Second123'));
+      return String(dataOf(await secondFactor(String(secondAuthToken), second ?? '')).userToken);
+    };
+    const lastLogin = async (session: string) =>
+      (await exchange.call<Record<string, unknown>>('GET', 'ucenter/api/user/info', { session })).data
+        .lastLoginTime;
+    const first = await logIn();
+    expect(await lastLogin(first)).toBe('2025-01-15 08:00:00');
+    state.clock.advance(26 * 3_600_000 + 90_000);
+    const next = await logIn();
+    expect(await lastLogin(first)).toBe('2025-01-16 10:01:30');
+    expect(await lastLogin(next)).toBe('2025-01-16 10:01:30');
+  });
+
   it('logs in a phone account by its number and dialling code, the authenticator for the demo account', async () => {
     dataOf(await login('81234567', 'Second123', { country: '65' }));
     expect(await login('81234567', 'Second123', { country: '86' })).toMatchObject({ code: 10050 });

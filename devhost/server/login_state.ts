@@ -79,6 +79,8 @@ export interface DemoLoginState {
   nextUid: number;
   /** Open sessions: the token a login handed out, to its uid. */
   sessions: Map<string, string>;
+  /** When each account last logged in; one that has not since the exchange started shows its start. */
+  lastLogins: Map<string, number>;
   /** Accounts their owners froze: no session holds and no login passes until the host panel lifts it. */
   frozen: Set<string>;
   /** Applications to delete an account, by uid, as customer care has moved them on. */
@@ -119,5 +121,6 @@ export function createLoginState(): DemoLoginState {
     bindTokens: new Map(),
     nextUid: 10000101,
     sessions: new Map(),
+    lastLogins: new Map(),
   };
 }

@@ -12,6 +12,7 @@ export function openSession(state: DemoState, uid: string): string {
   refuseFrozen(state, uid);
   const token = `session-${secretHex(24)}`;
   state.login.sessions.set(token, uid);
+  state.login.lastLogins.set(uid, state.clock.now());
   return token;
 }
 
