@@ -154,7 +154,6 @@ const NOT_YET: Readonly<Record<string, number>> = {
   'src/module/finance/widget/hold_rate_sheets.tsx': 1,
   'src/module/home/agent_settings_controller.ts': 1,
   'src/module/home/internal_news_controller.ts': 1,
-  'src/module/login/reset_password_controller.ts': 2,
   'src/module/spot/pages/recurring_buy/create/recurring_buy_create_sheets.tsx': 1,
   'src/module/u_center/pages/inviter_binding/inviter_binding_controller.ts': 1,
   'src/module/u_center/pages/kyc/kyc_junior_step_page.tsx': 1,
