@@ -4,7 +4,7 @@ import type { DemoState } from './demo_state.ts';
 import { latestCodeSentTo } from './inbox.ts';
 import { routesPerTest, type RouteCallOptions } from './route_test_client.ts';
 import { CAPTCHA_PATH } from './routes.ts';
-import { PENDING_CAP, SideStore } from './side_stores.ts';
+import { PENDING_CAP } from './side_stores.ts';
 
 // The public routes against a caller who sends too much or too often: what the exchange keeps for them
 // between calls stays within each store's cap and expiry, and a refused call keeps nothing.
@@ -16,7 +16,7 @@ const THIRD = 'third@tovrel.test';
 const MEGABYTE = 'x'.repeat(1 << 20);
 
 /** Every store a caller's call may leave something in. */
-function stores(state: DemoState): Record<string, SideStore<string, unknown>> {
+function stores(state: DemoState) {
   const { login, security } = state;
   return {
     secondAuth: login.secondAuth,
