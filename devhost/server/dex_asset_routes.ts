@@ -324,12 +324,7 @@ function saveSend(req: RestRequest): Record<string, unknown> {
 function send(req: RestRequest): Record<string, unknown> {
   const user = requireLogin(req);
   const notOpen = () => new ApiError(ERR_REQUEST, 'This send is no longer open; please start again');
-  const saved = ownRecord(
-    sendBook(req.state).saved.get(bodyText(req, 'requestId')),
-    (s) => s.uid,
-    user.uid,
-    notOpen,
-  );
+  const saved = ownRecord(sendBook(req.state).saved.get(bodyText(req, 'requestId')), user.uid, notOpen);
   if (saved.used) throw notOpen();
   const amount = bodyAmount(bodyFields(req));
   const same =

@@ -58,7 +58,7 @@ const noWithdrawal = () => new ApiError(ERR_NO_WITHDRAWAL, 'This withdrawal does
 /** A withdrawal of the user by its id: the seeded history's, else a submitted one. */
 function withdrawalById(state: DemoState, uid: string, id: string): Record<string, unknown> {
   const seeded = fundingBook(state).withdrawals.find((w) => String(w.id) === id);
-  if (seeded) return withdrawalJson(ownRecord(seeded, (w) => w.uid, uid, noWithdrawal));
+  if (seeded) return withdrawalJson(ownRecord(seeded, uid, noWithdrawal));
   const submitted = withdrawalsOf(state, uid).find((w) => w.id === id);
   if (!submitted) throw noWithdrawal();
   return { ...submitted, chain: submitted.walletType, transactionHash: submitted.txid };

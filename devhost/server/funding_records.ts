@@ -261,7 +261,7 @@ export function cancelWithdrawal(
 ): WithdrawalRecord | null {
   const found = fundingBook(state).withdrawals.find((w) => String(w.id) === id);
   if (!found) return null;
-  const record = ownRecord(found, (w) => w.uid, uid, missing);
+  const record = ownRecord(found, uid, missing);
   if (!CANCELLABLE.includes(record.state)) throw new WithdrawalNotCancellableError(record.state);
   book(state, {
     uid,

@@ -194,12 +194,7 @@ function submit(req: RestRequest): Record<string, unknown> {
   const user = requireLogin(req);
   const body = bodyFields(req);
   const notOpen = () => new ApiError(153020, 'This transfer is no longer open');
-  const saved = ownRecord(
-    bookOf(req.state).saved.get(textIn(body, 'transNo')),
-    (t) => t.uid,
-    user.uid,
-    notOpen,
-  );
+  const saved = ownRecord(bookOf(req.state).saved.get(textIn(body, 'transNo')), user.uid, notOpen);
   if (saved.submitted) throw notOpen();
   // A quick transfer goes without proof while the day's quick total holds it (others may have gone
   // since it was saved); any other needs it, and a large one by codes, as its page asks them.

@@ -2,7 +2,7 @@ import { encryptedPasswordToken } from './demo_passwords.ts';
 import { DEMO_PASSWORDS, newAccount, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { identityKey, PENDING_MS, type BoundIdentity } from './login_state.ts';
-import { FIELD_LIMITS, requireFieldLengths } from './side_stores.ts';
+import { FIELD_LIMITS, requireFieldLengths } from './bounded_store.ts';
 import { accountWithAddress, knownAccount, loginToken, registrationOwner } from './login_tokens.ts';
 import {
   ApiError,

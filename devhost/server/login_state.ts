@@ -1,5 +1,5 @@
 import type { DemoAccount } from './demo_accounts.ts';
-import { PENDING_CAP, SideStore } from './side_stores.ts';
+import { PENDING_CAP, BoundedStore } from './bounded_store.ts';
 
 // What the exchange remembers of logins, registrations, password resets and external identities.
 
@@ -66,17 +66,17 @@ export interface DemoLoginState {
   registered: DemoAccount[];
   /** Passwords set during the run (registration, reset), by uid, then by the account text they are for. */
   passwords: Map<string, Map<string, string>>;
-  secondAuth: SideStore<string, PendingSecondAuth>;
+  secondAuth: BoundedStore<string, PendingSecondAuth>;
   /** One-time tokens that stand for the captcha before a flow's first SMS. */
-  actionTokens: SideStore<string, true>;
+  actionTokens: BoundedStore<string, true>;
   /** Tokens of passkey login challenges, good for one login. */
-  signTokens: SideStore<string, true>;
-  registrations: SideStore<string, PendingRegistration>;
-  resets: SideStore<string, PendingReset>;
+  signTokens: BoundedStore<string, true>;
+  registrations: BoundedStore<string, PendingRegistration>;
+  resets: BoundedStore<string, PendingReset>;
   /** Bound external identities ("TYPE:identity") to their uid. */
   identities: Map<string, string>;
   /** Unbound identities waiting to be bound by a login or registration. */
-  bindTokens: SideStore<string, BoundIdentity>;
+  bindTokens: BoundedStore<string, BoundIdentity>;
   nextUid: number;
   /** Open sessions: the token a login handed out, to its uid. */
   sessions: Map<string, string>;
@@ -86,7 +86,7 @@ export interface DemoLoginState {
   deletions: Map<string, DeletionApplication>;
   /** Each account's latest lost-two-factor recovery, and the pre-check tokens still to be used. */
   recoveries: Map<string, RecoveryRequest>;
-  recoveryTokens: SideStore<string, RecoverySubmitToken>;
+  recoveryTokens: BoundedStore<string, RecoverySubmitToken>;
 }
 
 /** The identities the host's sign-in sheet offers: bound with a second factor, bound without one. */
@@ -103,7 +103,7 @@ export const PENDING_MS = 10 * 60 * 1000;
 export const RECOVERY_SUBMIT_MS = 30 * 60 * 1000;
 
 export function createLoginState(clock: { now(): number }): DemoLoginState {
-  const pending = <V>(ttlMs = PENDING_MS) => new SideStore<string, V>(clock, { cap: PENDING_CAP, ttlMs });
+  const pending = <V>(ttlMs = PENDING_MS) => new BoundedStore<string, V>(clock, { cap: PENDING_CAP, ttlMs });
   const identities = new Map<string, string>();
   for (const type of ['GOOGLE', 'TELEGRAM', 'APPLE']) {
     // The demo account has no Apple link yet: its security centre links one.

@@ -28,9 +28,9 @@ async function firstOf(
   const answer = await routes.call(body === undefined ? 'GET' : 'POST', path, { module, query, body });
   const data = answer.data as Record<string, unknown>;
   const rows = (key === undefined ? data : data[key]) as Rows;
-  const id = rows[0]?.[field];
+  const id = rows[0]?.[field] as string | number | bigint | null | undefined;
   if (id === undefined || id === null) throw new Error(`no ${field} in ${path}`);
-  return String(id as string | number | bigint);
+  return String(id);
 }
 
 interface IdRoute {
@@ -74,7 +74,7 @@ const openWithdrawal = async () => {
   const { data } = await routes.call<{ result: Rows }>('GET', '/platform/withdraw', {
     query: { pageSize: 100 },
   });
-  return String(data.result.find((w) => w.state === 'APPLY')?.id as bigint);
+  return String(data.result.find((w) => w.state === 'APPLY')?.id);
 };
 
 const DEX_SEND = {
@@ -107,7 +107,7 @@ const ID_ROUTES: Record<string, IdRoute> = {
       const { data } = await routes.call<{ result: (Rows[number] | null)[] }>('GET', `${ASSET}/deposit/v2`, {
         query: { pageSize: 100 },
       });
-      return String(data.result.find((d) => d?.state === 'REFUND')?.txid as string);
+      return String(data.result.find((d) => d?.state === 'REFUND')?.txid);
     },
   },
   'address remark': {
@@ -153,28 +153,19 @@ const ID_ROUTES: Record<string, IdRoute> = {
     with: (id) => ({ body: { id: Number(id) } }),
     id: contact,
   },
-  'contacts delete': {
-    module: 'main',
-    method: 'POST',
-    path: () => `${ASSET}/accounts_transfer/contacts/batch/delete`,
-    with: (id) => ({ body: { ids: [Number(id)] } }),
-    id: contact,
-  },
-  'contacts off the whitelist': {
-    module: 'main',
-    method: 'POST',
-    path: () => `${ASSET}/accounts_transfer/contacts/batch/remove_white_list`,
-    with: (id) => ({ body: { ids: [Number(id)] } }),
-    id: contact,
-  },
-  'contacts onto the whitelist': {
-    module: 'main',
-    method: 'POST',
-    path: () => `${ASSET}/accounts_transfer/contacts/batch/add_white_list`,
-    with: (id) => ({ body: { ids: [Number(id)] } }),
-    id: contact,
-    proof: true,
-  },
+  ...Object.fromEntries(
+    ['delete', 'remove_white_list', 'add_white_list'].map((batch) => [
+      `contacts ${batch}`,
+      {
+        module: 'main',
+        method: 'POST',
+        path: () => `${ASSET}/accounts_transfer/contacts/batch/${batch}`,
+        with: (id: string) => ({ body: { ids: [Number(id)] } }),
+        id: contact,
+        proof: batch === 'add_white_list',
+      } satisfies IdRoute,
+    ]),
+  ),
   'futures order cancel': {
     module: 'swap',
     method: 'POST',

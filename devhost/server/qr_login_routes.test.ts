@@ -87,7 +87,14 @@ describe('a cancel of a web login', () => {
 
   it.each<[string, (code: string) => Promise<unknown>, RegExp]>([
     ['cancelled already', (code) => cancel(code), /already been cancelled/],
-    ['expired', async () => state.clock.advance(QR_CODE_TTL_MS + 1), /expired/],
+    [
+      'expired',
+      () => {
+        state.clock.advance(QR_CODE_TTL_MS + 1);
+        return Promise.resolve();
+      },
+      /expired/,
+    ],
   ])('answers no success for a code %s', async (_what, before, refusal) => {
     const code = makeWebLoginCode(state, 'none');
     await scan(code);

@@ -130,7 +130,7 @@ function secondAuthCheck(req: RestRequest, login: WebLogin, secondAuthType: numb
 
 function confirm(req: RestRequest): null {
   const { login, uid } = openLogin(req);
-  ownRecord(login, (l) => l.scannedBy, uid, notScanned);
+  ownRecord(login, uid, notScanned, (l) => l.scannedBy);
   if (bodyField(req, 'pass') !== true) throw new ApiError(ERR_BAD_PARAMETER, '"pass" must be true');
   const confirmed = () => {
     login.answer = 'confirmed';
@@ -149,7 +149,7 @@ function cancel(req: RestRequest): null {
   const received = loginsOf(req.state).get(bodyText(req, 'qrCode'));
   if (received) received.cancels += 1;
   const { login, uid } = openLogin(req);
-  ownRecord(login, (l) => l.scannedBy, uid, notScanned);
+  ownRecord(login, uid, notScanned, (l) => l.scannedBy);
   login.answer = 'cancelled';
   return null;
 }

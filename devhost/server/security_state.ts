@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS, securityOf, type DemoPasskey } from './demo_accounts.ts';
 import { seededTime, type DemoClock } from './demo_clock.ts';
-import { PENDING_CAP, SideStore } from './side_stores.ts';
+import { PENDING_CAP, BoundedStore } from './bounded_store.ts';
 
 /** A code the exchange sent: six digits for one account, scene and kind, until used or expired. */
 export interface IssuedCode {
@@ -45,14 +45,14 @@ export interface InboxMessage extends DemoDelivery {
 /** What the exchange remembers of codes, captchas and passkeys. */
 export interface DemoSecurityState {
   /** By `codeKey`. */
-  codes: SideStore<string, IssuedCode>;
+  codes: BoundedStore<string, IssuedCode>;
   /** By the challenge text. */
-  challenges: SideStore<string, IssuedChallenge>;
+  challenges: BoundedStore<string, IssuedChallenge>;
   /** Each account's registered passkeys, by uid; the seeded ones first. */
   passkeys: Map<string, DemoPasskey[]>;
   /** Captcha tokens handed out for a solved puzzle and not used yet, with the type each was solved for. */
-  issuedCaptchas: SideStore<string, string>;
-  passkeyAuthTokens: SideStore<string, PasskeyAuthToken>;
+  issuedCaptchas: BoundedStore<string, string>;
+  passkeyAuthTokens: BoundedStore<string, PasskeyAuthToken>;
   /** What the exchange sent, oldest first, by the account it went to (its uid) or the address: see inbox.ts. */
   inboxes: Map<string, InboxMessage[]>;
   /** The next message's `seq`. */
@@ -122,11 +122,11 @@ function seedPasskeys(clock: DemoClock): Map<string, DemoPasskey[]> {
 
 export function createSecurityState(clock: DemoClock): DemoSecurityState {
   return {
-    codes: new SideStore(clock, { cap: CODE_CAP, ttlMs: CODE_TTL_MS }),
-    challenges: new SideStore(clock, { cap: PENDING_CAP, ttlMs: CHALLENGE_TTL_MS }),
+    codes: new BoundedStore(clock, { cap: CODE_CAP, ttlMs: CODE_TTL_MS }),
+    challenges: new BoundedStore(clock, { cap: PENDING_CAP, ttlMs: CHALLENGE_TTL_MS }),
     passkeys: seedPasskeys(clock),
-    issuedCaptchas: new SideStore(clock, { cap: PENDING_CAP, ttlMs: CAPTCHA_TTL_MS }),
-    passkeyAuthTokens: new SideStore(clock, { cap: PENDING_CAP, ttlMs: PASSKEY_AUTH_TOKEN_MS }),
+    issuedCaptchas: new BoundedStore(clock, { cap: PENDING_CAP, ttlMs: CAPTCHA_TTL_MS }),
+    passkeyAuthTokens: new BoundedStore(clock, { cap: PENDING_CAP, ttlMs: PASSKEY_AUTH_TOKEN_MS }),
     inboxes: new Map(),
     sentCount: 0,
     codeSends: new Map(),

@@ -23,7 +23,7 @@ import {
 } from './login_tokens.ts';
 import { secretDigits, secretHex, secretToken } from './secrets.ts';
 import { PASSKEY_AUTH_TOKEN_MS, codeKey, type CodeKind } from './security_state.ts';
-import { FIELD_LIMITS, requireFieldLengths } from './side_stores.ts';
+import { FIELD_LIMITS, requireFieldLengths } from './bounded_store.ts';
 import { accountPhoneKey, emailKey, internationalNumber, sameEmail } from './contact_address.ts';
 import { FLOW_SCENES, passkeyCheckOf, secured, SECURED_SCENES } from './secured_scenes.ts';
 import { bodyText, isAuthenticatorBound, secondAuthTypeIn, secureMethodsOf } from './verification_check.ts';

@@ -4,7 +4,7 @@ import type { DemoState } from './demo_state.ts';
 import { latestCodeSentTo } from './inbox.ts';
 import { routesPerTest, type RouteCallOptions } from './route_test_client.ts';
 import { CAPTCHA_PATH } from './routes.ts';
-import { PENDING_CAP } from './side_stores.ts';
+import { PENDING_CAP } from './bounded_store.ts';
 
 // The public routes against a caller who sends too much or too often: what the exchange keeps for them
 // between calls stays within each store's cap and expiry, and a refused call keeps nothing.

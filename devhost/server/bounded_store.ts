@@ -15,7 +15,7 @@ export interface StoreBounds {
 /** Entries kept for callers who have not come back yet, by one-time token. */
 export const PENDING_CAP = 1000;
 
-export class SideStore<K, V> implements Iterable<[K, V]> {
+export class BoundedStore<K, V> implements Iterable<[K, V]> {
   readonly #entries = new Map<K, { value: V; expiresAt: number }>();
 
   constructor(
