@@ -23,12 +23,18 @@ async function firstOf(
     key,
     query,
     body,
-  }: { key?: string; query?: RouteCallOptions['query']; body?: RouteCallOptions['body'] } = {},
+    where = () => true,
+  }: {
+    key?: string;
+    query?: RouteCallOptions['query'];
+    body?: RouteCallOptions['body'];
+    where?: (row: Rows[number]) => boolean;
+  } = {},
 ): Promise<string> {
   const answer = await routes.call(body === undefined ? 'GET' : 'POST', path, { module, query, body });
   const data = answer.data as Record<string, unknown>;
   const rows = (key === undefined ? data : data[key]) as Rows;
-  const id = rows[0]?.[field] as string | number | bigint | null | undefined;
+  const id = rows.find(where)?.[field] as string | number | bigint | null | undefined;
   if (id === undefined || id === null) throw new Error(`no ${field} in ${path}`);
   return String(id);
 }
@@ -287,6 +293,24 @@ const ID_ROUTES: Record<string, IdRoute> = {
     path: () => `${ASSET}/trans_export/send/email`,
     with: (id) => ({ body: { exportId: id, email: 'demo@tovrel.test' } }),
     id: () => firstOf('main', `${ASSET}/trans_export/records`, 'id'),
+  },
+  'spot export mail': {
+    module: 'main',
+    method: 'POST',
+    path: () => '/platform/spot/order/historyOrder/sendEmail',
+    with: (id) => ({ body: { id, email: 'demo@tovrel.test' } }),
+    id: () =>
+      firstOf('main', '/platform/spot/order/historyOrder/exportlist', 'id', { where: (r) => r.state === 1 }),
+  },
+  'statement export mail': {
+    module: 'main',
+    method: 'POST',
+    path: () => `${ASSET}/bill_system/spot_export/send/email`,
+    with: (id) => ({ body: { exportId: id, email: 'demo@tovrel.test' } }),
+    id: () =>
+      firstOf('main', `${ASSET}/bill_system/spot_export/records`, 'id', {
+        where: (r) => r.status === 1 && Number(r.remainEmailCount) > 0,
+      }),
   },
   'saved transfer submit': {
     module: 'main',
