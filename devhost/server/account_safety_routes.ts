@@ -12,7 +12,7 @@ import {
   textIn,
   bodyFields,
 } from './routes.ts';
-import { accountWithEmail, accountWithPhone, knownAccount, loginToken } from './login_tokens.ts';
+import { accountWithEmail, accountWithPhone, knownAccount, loginToken, namedAccount } from './login_tokens.ts';
 import { emailKey, internationalNumber } from './contact_address.ts';
 import { credentialsChanged, secured } from './secured_scenes.ts';
 import { accountSecurityOf } from './security_centre_state.ts';
@@ -177,7 +177,7 @@ export const RECOVERY_REJECT_CODE = 10099;
 function recoveryAccount(req: RestRequest): DemoAccount {
   if (req.user) return req.user;
   const pending = req.state.login.secondAuth.get(bodyText(req, 'secondAuthToken'));
-  const account = pending ? knownAccount(req.state, pending.uid) : null;
+  const account = pending ? namedAccount(req.state, { uid: pending.uid }) : null;
   if (!pending || !account || pending.expiresAt < req.state.clock.now()) {
     throw new ApiError(ERR_RECOVERY_EXPIRED, 'The login has expired, please log in again');
   }
@@ -283,6 +283,7 @@ function submitRecovery(req: RestRequest): null {
   }
   if (req.user && req.user.uid !== issued.uid)
     throw new ApiError(ERR_RECOVERY, 'The reset request is not yours');
+  const account = namedAccount(req.state, { uid: issued.uid });
   const proof = bodyText(req, 'verificationPhoto') || bodyText(req, 'verificationVideo');
   if (proof === '') throw new ApiError(ERR_BAD_VALUE, 'Please upload the proof');
   const email = bodyText(req, 'newEmail');
@@ -293,7 +294,6 @@ function submitRecovery(req: RestRequest): null {
     mobile === '' ? null : verifyContact(req, issued.uid, 'SMS', mobile, country),
   ];
   for (const spend of spends) spend?.();
-  const account = knownAccount(req.state, issued.uid);
   const { lost } = issued;
   // A lost item is unbound; a new address takes its place only where nothing else is left to log in
   // with: the e-mail when no phone is kept, the phone when no e-mail is bound.
