@@ -127,7 +127,11 @@ export function payeeAccount(
 ): DemoAccount {
   const found = namedAccount(
     state,
-    type === 0 ? { email: info } : type === 1 ? { phone: internationalNumber(area, info) } : { uid: info.trim() },
+    type === 0
+      ? { email: info }
+      : type === 1
+        ? { phone: internationalNumber(area, info) }
+        : { uid: info.trim() },
   );
   if (!found) throw new ApiError(ERR_PAYEE_UNKNOWN, 'No user has this account. Check it and try again.');
   if (found.uid === user.uid) throw new ApiError(ERR_PAYEE_SELF, 'You cannot transfer to yourself.');

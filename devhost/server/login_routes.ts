@@ -292,7 +292,10 @@ function registerSubmit(req: RestRequest) {
 function resetCheckAccount(req: RestRequest) {
   const { state } = req;
   requireCaptcha(req, 'FORGET_PASSWORD');
-  const account = namedAccount(state, { address: bodyText(req, 'account'), country: bodyText(req, 'country') });
+  const account = namedAccount(state, {
+    address: bodyText(req, 'account'),
+    country: bodyText(req, 'country'),
+  });
   if (!account) {
     throw new ApiError(
       ERR_UNKNOWN_ACCOUNT,

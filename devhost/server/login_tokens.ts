@@ -56,10 +56,7 @@ export function refuseClosed(state: DemoState, uid: string): void {
 
 /** How a route names an account: UID, e-mail, full international phone, or either address as typed. */
 export type AccountName =
-  | { uid: string }
-  | { email: string }
-  | { phone: string }
-  | { address: string; country: string };
+  { uid: string } | { email: string } | { phone: string } | { address: string; country: string };
 
 function accountOfName(state: DemoState, name: AccountName): DemoAccount | null {
   if ('uid' in name) return knownAccount(state, name.uid);

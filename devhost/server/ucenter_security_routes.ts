@@ -213,7 +213,9 @@ function publicAddress(
   if (scene === 'FORGET_PASSWORD') {
     const pending = state.login.resets.get(bodyText(req, 'resetPwdToken'));
     const account =
-      pending?.stage === 'account' && pending.expiresAt >= now ? namedAccount(state, { uid: pending.uid }) : null;
+      pending?.stage === 'account' && pending.expiresAt >= now
+        ? namedAccount(state, { uid: pending.uid })
+        : null;
     if (!account) throw new ApiError(ERR_PRE_CHECK, 'The password reset has expired, please start again');
     return {
       owner: account.uid,
