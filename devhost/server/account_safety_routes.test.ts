@@ -6,7 +6,7 @@ import { accountSecurityOf } from './security_centre_state.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { HOST_SESSION_PATH } from './routes.ts';
 import { codeKey } from './security_state.ts';
-import { routesPerTest } from './route_test_client.ts';
+import { emptyFuturesOf, routesPerTest } from './route_test_client.ts';
 import { DEX_DUST_TOKENS } from './dex_wallet_seed.ts';
 import { earnBookOf } from './earn_book.ts';
 import { fundingBook } from './funding_records.ts';
@@ -79,11 +79,7 @@ describe('self-freeze', () => {
 
 describe('account deletion', () => {
   const RECORD = '/ucenter/api/account_deletion_record';
-  // The third account leads trades and keeps a profit share in futures: emptied, it holds nothing.
-  beforeEach(() => {
-    demo.state.futures.set(THIRD, emptyFuturesStore());
-    demo.state.ledger.accounts.delete(THIRD);
-  });
+  beforeEach(() => emptyFuturesOf(demo.state, THIRD));
   const move = (outcome: string) => call('POST', DELETION_OUTCOME_PATH, { session: null, body: { outcome } });
   /** Both codes of an account with e-mail and phone; the phone's as the exchange would have sent it. */
   const apply = async (extra: Record<string, unknown> = {}) => {

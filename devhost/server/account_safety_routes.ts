@@ -170,8 +170,7 @@ function moveDeletions(req: RestRequest): number {
   for (const [uid, application] of req.state.login.deletions) {
     if (application.status === 1) continue;
     // What came in while it was under review keeps the account open until it is gone again.
-    const account = knownAccount(req.state, uid);
-    if (status === 1 && (!account || !deletable(req.state, account))) continue;
+    if (status === 1 && holdingsOf(req.state, uid).places.size > 0) continue;
     application.status = status;
     application.rejectReasons = status === 2 ? [...DELETION_REJECT_REASONS] : [];
     // Deleted, the account is logged out everywhere and logs in no more.
