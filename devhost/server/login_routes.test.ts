@@ -77,7 +77,7 @@ describe('password login', () => {
     const password = encryptedPasswordToken('second@tovrel.test', 'Second123');
     const body = { account: 'second@tovrel.test', password };
     expect(await post('ucenter/api/login_v2', body)).toMatchObject({ code: 10030 });
-    state.login.signTokens.add('sign-1');
+    state.login.signTokens.set('sign-1', true);
     dataOf(await post('ucenter/api/login_v2', body, { loginSignToken: 'sign-1' }));
     expect(await post('ucenter/api/login_v2', body, { loginSignToken: 'sign-1' })).toMatchObject({
       code: 10030,
