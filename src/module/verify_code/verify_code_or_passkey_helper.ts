@@ -102,9 +102,7 @@ export class VerifyCodeOrPasskeyHelper {
         // The passkey page itself: after the prompt's answer another page may be on top.
         const closed = Promise.resolve(passkeyPage.pop());
         // Counted before the page's close is heard, so `run()` never sees a gap between the two.
-        void this.#track(
-          closed.then(() => this.#deliver(VerifyResultModel.ofPasskey(passkey), passkeyPage)),
-        );
+        void this.#track(closed.then(() => this.#deliver(VerifyResultModel.ofPasskey(passkey), passkeyPage)));
         await closed;
         return true;
       },
