@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 import { DAY_MS, seededTime } from './demo_clock.ts';
 import type { DemoState } from './demo_state_types.ts';
+import { spotAmount } from './ledger.ts';
 import { perState } from './per_state.ts';
 
 /** The zone of a pool (the catalog's). */
@@ -42,9 +43,9 @@ export const earnBookOf = perState((): EarnBook => ({
   autoEarn: new Map(),
 }));
 
-/** Interest cut to 8 decimals, as the subscription page's estimate. */
-export function dailyInterest(amount: string, rate: string): string {
-  return new Decimal(amount).times(rate).div(365).toDecimalPlaces(8, Decimal.ROUND_DOWN).toFixed();
+/** A day's interest as the exchange books it: cut down to what a spot balance of the coin holds. */
+export function dailyInterest(coin: string, amount: string, rate: string): string {
+  return spotAmount(coin, new Decimal(amount).times(rate).div(365).toDecimalPlaces(8, Decimal.ROUND_DOWN));
 }
 
 /** A spot booking of the seeded history (the funding history's move). */
@@ -94,7 +95,7 @@ export function seedEarnHoldings(state: DemoState): EarnSeedMove[] {
       ref: pool.id,
     },
   ];
-  const interest = dailyInterest(SEEDED.amount, pool.rate);
+  const interest = dailyInterest(pool.coin, SEEDED.amount, pool.rate);
   let profit = new Decimal(0);
   for (let day = 1; day <= SEEDED.days; day++) {
     moves.push({

@@ -60,7 +60,11 @@ describe('the catalog', () => {
 });
 
 /** A day's interest of the demo account's seeded flexible 120 USDT. */
-const SEEDED_DAY = dailyInterest(SEEDED_EARN_HOLDING.amount, SEEDED_EARN_HOLDING.rate);
+const SEEDED_DAY = dailyInterest(
+  SEEDED_EARN_HOLDING.coin,
+  SEEDED_EARN_HOLDING.amount,
+  SEEDED_EARN_HOLDING.rate,
+);
 
 describe('the seeded holding', () => {
   it('is the flexible pool’s, at its rate, frozen in the balance with ten days of interest booked', async () => {
@@ -127,22 +131,22 @@ describe('subscribing', () => {
     expect((await apply('7104', '100000', THIRD)).code).toBe(ERR_INSUFFICIENT_BALANCE);
   });
 
-  it('books a day of interest to available, cut to 8 decimals, and frees a fixed lock at its end', async () => {
+  it('books a day of interest to available, cut to the coin’s scale, and frees a fixed lock at its end', async () => {
     await apply('7103', '1000');
     const available = balanceOf(demo.state, '10000001', 'MAIN', 'USDT').available;
     demo.state.clock.advance(DAY_MS);
     const summary = (await call('GET', `${POOL}/profit_summary`, { query: { zone: 'FIXED' } }))
       .data as Record<string, unknown>[];
-    // 1000 × 0.06 ÷ 365
+    // 1000 × 0.06 ÷ 365 is 0.16438…, of which USDT holds two decimals.
     expect(summary[0]).toMatchObject({
       currency: 'USDT',
       totalJoiningAmount: '1000',
-      todayProfit: '0.16438356',
-      totalProfit: '0.16438356',
+      todayProfit: '0.16',
+      totalProfit: '0.16',
     });
     // With the day of the seeded flexible 120.
     expect(balanceOf(demo.state, '10000001', 'MAIN', 'USDT').available).toBe(
-      new Decimal(available).plus('0.16438356').plus(SEEDED_DAY).toFixed(),
+      new Decimal(available).plus('0.16').plus(SEEDED_DAY).toFixed(),
     );
     demo.state.clock.advance(30 * DAY_MS);
     await call('GET', `${POOL}/personal_processing_assets`);
@@ -171,11 +175,12 @@ describe('hold auto-earn', () => {
     const swap = new Decimal(data.swapValidPositionUSDT as string);
     expect(spot.gt(0)).toBe(true);
     expect(data.totalValidPositionUSDT).toBe(spot.plus(swap).toFixed(2));
+    // What a day pays: cut to USDT's two decimals.
     expect(data.profit).toBe(
       new Decimal(data.totalValidPositionUSDT as string)
         .times('0.08')
         .div(365)
-        .toDecimalPlaces(8, Decimal.ROUND_DOWN)
+        .toDecimalPlaces(2, Decimal.ROUND_DOWN)
         .toFixed(),
     );
     const extras = data.holdExtraProfitRateActivities as Record<string, unknown>[];

@@ -69,7 +69,7 @@ function accrue(state: DemoState): void {
     const pool = seedPool(h.poolId);
     while (h.paidUntil + DAY_MS <= now && (h.end === null || h.paidUntil < h.end)) {
       h.paidUntil += DAY_MS;
-      const interest = dailyInterest(h.amount, pool?.rate ?? '0');
+      const interest = dailyInterest(h.coin, h.amount, pool?.rate ?? '0');
       if (new Decimal(interest).gt(0)) {
         book(state, {
           uid: h.uid,
@@ -464,7 +464,7 @@ const HOLD_RATE = () => SEED_EARN_POOLS.find((p) => p.zone === 'HOLD' && p.coin 
 
 /** One day's hold interest in USDT on the user's eligible holdings. */
 function holdInterest(state: DemoState, uid: string): string {
-  return dailyInterest(eligibleHoldings(state, uid).total, HOLD_RATE());
+  return dailyInterest('USDT', eligibleHoldings(state, uid).total, HOLD_RATE());
 }
 
 interface HoldThresholdRule {
@@ -482,7 +482,7 @@ function autoEarnEstimate(req: RestRequest): unknown {
     spotValidPositionUSDT: spot,
     swapValidPositionUSDT: swap,
     totalValidPositionUSDT: total,
-    profit: dailyInterest(total, HOLD_RATE()),
+    profit: dailyInterest('USDT', total, HOLD_RATE()),
     // Only what the account has not met yet, read from its one record: a verified account needs no KYC.
     holdThresholdActivities: holds.slice(0, 3).flatMap((p) => {
       const rule = productJson(req.state, user, p).matchedHoldThresholdRule as HoldThresholdRule | undefined;
