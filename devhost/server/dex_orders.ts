@@ -38,6 +38,8 @@ export interface DexOrder {
   volume: string;
   /** What it is expected to receive, and receives once finished. */
   out: string;
+  /** The service fee it takes, in the chain coin. */
+  fee: string;
   /** The token's dollar price and the chain coin's at the order. */
   priceUsd: string;
   gasFee: string;
@@ -107,6 +109,21 @@ export function swapOut(
   return out.toDecimalPlaces(scale, Decimal.ROUND_DOWN).toFixed();
 }
 
+/** A swap's service fee in the chain coin: the fee rate of what it pays, valued at the curve's price. */
+export function swapFee(
+  m: DemoDexMarketToken,
+  orderWay: 1 | 2,
+  amount: string,
+  feeRate: string,
+  usdPrice: string,
+): string {
+  const coin = new ExactDecimal(chainCoinPrice(m.token.chainId));
+  if (coin.isZero()) return '0';
+  const paid = orderWay === 1 ? new ExactDecimal(amount) : new ExactDecimal(amount).times(usdPrice).div(coin);
+  const scale = DEX_CHAIN_COINS[m.token.chainId]?.scale ?? 18;
+  return paid.times(feeRate).toDecimalPlaces(scale, Decimal.ROUND_DOWN).toFixed();
+}
+
 function addCost(b: DexBook, uid: string, coin: string, dollars: string): void {
   let byCoin = b.cost.get(uid);
   if (!byCoin) b.cost.set(uid, (byCoin = new Map<string, string>()));
@@ -150,6 +167,7 @@ function place(state: DemoState, b: DexBook, o: NewDexOrder, at: number): DexOrd
     status: 'Pending',
     volume: o.volume,
     out: swapOut(o.token, o.orderWay, o.volume, o.feeRate, usd),
+    fee: swapFee(o.token, o.orderWay, o.volume, o.feeRate, usd),
     priceUsd: usd,
     gasFee: o.gasFee,
     gasLimit: o.gasLimit,
@@ -311,6 +329,14 @@ export function dexWalletIdOf(uid: string): string | null {
   return DEMO_DEX_WALLETS[uid]?.wallerId ?? null;
 }
 
+/** The filled quantity at its price, in the chain coin: a buy pays its fee besides, a sell from it. */
+function tradedAmount(order: DexOrder): string {
+  const fee = new ExactDecimal(order.fee);
+  return order.orderWay === 1
+    ? new ExactDecimal(order.volume).minus(fee).toFixed()
+    : new ExactDecimal(order.out).plus(fee).toFixed();
+}
+
 /** The order in the exchange's shape, as the lists, the detail and the submit answer show it. */
 export function dexOrderJson(order: DexOrder): Record<string, unknown> {
   const m = order.token;
@@ -347,10 +373,10 @@ export function dexOrderJson(order: DexOrder): Record<string, unknown> {
     done_price_usd: finished ? order.priceUsd : '0',
     done_vol: finished ? tokens : '0',
     done_out: finished ? order.out : '0',
-    done_amount: finished ? (order.orderWay === 1 ? order.volume : order.out) : '0',
+    done_amount: finished ? tradedAmount(order) : '0',
     done_mc: '0',
     done_gas_fee: finished ? order.gasFee : '0',
-    traded_fee: '0',
+    traded_fee: finished ? order.fee : '0',
     traded_pnl: '0',
     base_token: m.token.baseAddr,
     token_symbol: m.token.symbol,
