@@ -12,6 +12,8 @@ type EarnZone = 'HOLD' | 'DEFI' | 'FIXED';
 
 /** One subscription, frozen until it is redeemed or its lock ends. */
 export interface EarnHolding {
+  /** Its number in the state's book, which the redeem names. */
+  id: string;
   uid: string;
   poolId: string;
   zone: EarnZone;
@@ -42,6 +44,13 @@ export const earnBookOf = perState((): EarnBook => ({
   locked: new Map(),
   autoEarn: new Map(),
 }));
+
+/** Keeps a new holding in the book under the next number. */
+export function addHolding(book: EarnBook, holding: Omit<EarnHolding, 'id'>): EarnHolding {
+  const kept = { id: String(book.holdings.length + 1), ...holding };
+  book.holdings.push(kept);
+  return kept;
+}
 
 /** A day's interest as the exchange books it: cut down to what a spot balance of the coin holds. */
 export function dailyInterest(coin: string, amount: string, rate: string): string {
@@ -111,7 +120,7 @@ export function seedEarnHoldings(state: DemoState): EarnSeedMove[] {
   }
   const book = earnBookOf(state);
   book.locked.set(pool.id, (book.locked.get(pool.id) ?? new Decimal(0)).plus(SEEDED.amount));
-  book.holdings.push({
+  addHolding(book, {
     uid: SEEDED.uid,
     poolId: pool.id,
     zone: pool.zone,
