@@ -91,37 +91,30 @@ export function seedDexBook(state: DemoState): void {
   bookOf(state);
 }
 
-/** A swap's output at the curve's price less the chain's fee rate, cut to the received coin's decimals. */
-export function swapOut(
+/**
+ * A swap at the curve's price: its output less the chain's fee rate, cut to the received coin's decimals,
+ * and that fee in the chain coin, cut to its decimals.
+ */
+export function swapTerms(
   m: DemoDexMarketToken,
   orderWay: 1 | 2,
   amount: string,
   feeRate: string,
   usdPrice: string,
-): string {
+): { out: string; fee: string } {
   const coin = new ExactDecimal(chainCoinPrice(m.token.chainId));
   const token = new ExactDecimal(usdPrice);
-  if (coin.isZero() || token.isZero()) return '0';
-  const keep = new ExactDecimal(1).minus(feeRate);
-  const value = new ExactDecimal(amount).times(orderWay === 1 ? coin : token).times(keep);
-  const out = value.div(orderWay === 1 ? token : coin);
-  const scale = orderWay === 1 ? m.token.scale : (DEX_CHAIN_COINS[m.token.chainId]?.scale ?? 18);
-  return out.toDecimalPlaces(scale, Decimal.ROUND_DOWN).toFixed();
-}
-
-/** A swap's service fee in the chain coin: the fee rate of what it pays, valued at the curve's price. */
-export function swapFee(
-  m: DemoDexMarketToken,
-  orderWay: 1 | 2,
-  amount: string,
-  feeRate: string,
-  usdPrice: string,
-): string {
-  const coin = new ExactDecimal(chainCoinPrice(m.token.chainId));
-  if (coin.isZero()) return '0';
-  const paid = orderWay === 1 ? new ExactDecimal(amount) : new ExactDecimal(amount).times(usdPrice).div(coin);
-  const scale = DEX_CHAIN_COINS[m.token.chainId]?.scale ?? 18;
-  return paid.times(feeRate).toDecimalPlaces(scale, Decimal.ROUND_DOWN).toFixed();
+  if (coin.isZero() || token.isZero()) return { out: '0', fee: '0' };
+  const coinScale = DEX_CHAIN_COINS[m.token.chainId]?.scale ?? 18;
+  // What it pays, in the chain coin.
+  const paid = orderWay === 1 ? new ExactDecimal(amount) : new ExactDecimal(amount).times(token).div(coin);
+  const kept = paid.times(new ExactDecimal(1).minus(feeRate));
+  const out = orderWay === 1 ? kept.times(coin).div(token) : kept;
+  const scale = orderWay === 1 ? m.token.scale : coinScale;
+  return {
+    out: out.toDecimalPlaces(scale, Decimal.ROUND_DOWN).toFixed(),
+    fee: paid.times(feeRate).toDecimalPlaces(coinScale, Decimal.ROUND_DOWN).toFixed(),
+  };
 }
 
 function addCost(b: DexBook, uid: string, coin: string, dollars: string): void {
@@ -166,8 +159,7 @@ function place(state: DemoState, b: DexBook, o: NewDexOrder, at: number): DexOrd
     orderWay: o.orderWay,
     status: 'Pending',
     volume: o.volume,
-    out: swapOut(o.token, o.orderWay, o.volume, o.feeRate, usd),
-    fee: swapFee(o.token, o.orderWay, o.volume, o.feeRate, usd),
+    ...swapTerms(o.token, o.orderWay, o.volume, o.feeRate, usd),
     priceUsd: usd,
     gasFee: o.gasFee,
     gasLimit: o.gasLimit,
