@@ -125,7 +125,6 @@ function findings(): Finding[] {
 const NOT_YET: Readonly<Record<string, number>> = {
   'src/common/widget/will_pop.tsx': 1,
   'src/global/home_page_controller.ts': 1,
-  'src/module/assets_module/add_address/controller/add_address_tab_controller.ts': 5,
   'src/module/assets_module/address_manage/transfer_add_user/controllers/input_contact_info_controller.ts': 4,
   'src/module/assets_module/assets_search/controller/asset_currency_search_controller.ts': 1,
   'src/module/assets_module/assets_spot_detail/widget/spot_edit_cost_price_sheet.tsx': 1,
