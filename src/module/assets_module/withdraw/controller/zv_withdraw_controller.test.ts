@@ -476,21 +476,18 @@ describe('verification path', () => {
     'answered %s once the person left the page: told, the page shown then kept',
     async (_, needVerify, told) => {
       const exchange = fake.restReply;
-      let release: () => void = () => undefined;
-      fake.restReply = (params, session) =>
-        typeof params.path === 'string' && params.path.endsWith('/withdraw/v3')
-          ? new Promise((resolve) => {
-              release = () => {
-                resolve(JSON.stringify({ code: 0, msg: '', data: { withdrawId: 'W1', needVerify } }));
-              };
-            })
-          : exchange(params, session);
+      const replies = heldReplies(fake, (params, session) =>
+        String(params.path).endsWith('/withdraw/v3')
+          ? JSON.stringify({ code: 0, msg: '', data: { withdrawId: 'W1', needVerify } })
+          : exchange(params, session),
+      );
+      replies.hold('/withdraw/v3');
       pushTestPages(RouteUrl.assetsWithdrawHome.path);
       const submitted = WithdrawHelper.finallySubmit({ currency: 'USDT' }, { sending: '19 USDT' });
-      await vi.advanceTimersByTimeAsync(10);
+      const held = await replies.nth(0);
       hybridRouter.pop();
       pushTestPages('/settings');
-      release();
+      held.release();
       await submitted;
       await settle();
       expect(hybridRouter.pages.map((p) => p.pageName)).toEqual(['/', '/settings']);
