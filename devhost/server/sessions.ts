@@ -47,6 +47,23 @@ export function endSessionsOf(state: DemoState, uid: string, keep: string | null
   }
 }
 
+/**
+ * Takes over the sessions of the exchange this one replaces (`npm run dev` starts it afresh on an edit), so
+ * the host stays logged in. A session of an account registered since is dropped: the account is gone.
+ */
+export function keepSessions(
+  state: DemoState,
+  sessions: ReadonlyMap<string, string>,
+): { kept: number; dropped: number } {
+  let kept = 0;
+  for (const [token, uid] of sessions) {
+    if (knownAccount(state, uid) === null) continue;
+    state.login.sessions.set(token, uid);
+    kept += 1;
+  }
+  return { kept, dropped: sessions.size - kept };
+}
+
 export function endSession(state: DemoState, token: string): void {
   state.login.sessions.delete(token);
 }
