@@ -179,9 +179,14 @@ class InnerTransferFlow {
   }
 
   async showTransferStateDialog(result: TransferResultEntity): Promise<void> {
-    if (!this.context.mounted) return;
     if (result.state === 'FAILED') {
       void showError(mgs('zv_inner_transfer_record_state_payfail'));
+      return;
+    }
+    // The page went while the transfer was out: what became of it is told all the same.
+    if (!this.context.mounted) {
+      const success = result.state === 'SUCCESS';
+      void showNormal(mgs(success ? 'zv_inner_transfer_result_completed' : 'zv_inner_transfer_result_wait'));
       return;
     }
     await AssetsSheet.showInnerSubmitResultSheet(
