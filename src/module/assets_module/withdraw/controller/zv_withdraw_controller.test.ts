@@ -477,7 +477,7 @@ describe('verification path', () => {
     async (_, needVerify, told) => {
       const exchange = fake.restReply;
       const replies = heldReplies(fake, (params, session) =>
-        String(params.path).endsWith('/withdraw/v3')
+        typeof params.path === 'string' && params.path.endsWith('/withdraw/v3')
           ? JSON.stringify({ code: 0, msg: '', data: { withdrawId: 'W1', needVerify } })
           : exchange(params, session),
       );
