@@ -122,31 +122,7 @@ function findings(): Finding[] {
 }
 
 // Files not moved to the bound form yet, with how many bare calls each still makes after an answer.
-const NOT_YET: Readonly<Record<string, number>> = {
-  'src/module/u_center/pages/kyc/kyc_junior_step_page.tsx': 1,
-  'src/module/u_center/pages/kyc/kyc_senior_step_page.tsx': 1,
-  'src/module/u_center/pages/order_export/pages/order_export_page.tsx': 1,
-  'src/module/u_center/pages/qr_code_auth_controller.ts': 2,
-  'src/module/u_center/pages/red_packet/controller/red_packet_send_tab_model.ts': 1,
-  'src/module/u_center/pages/security_center/pages/account_management_pages.tsx': 1,
-  'src/module/u_center/pages/security_center/pages/delete_account_controller.ts': 3,
-  'src/module/u_center/pages/security_center/pages/freeze_account_controller.ts': 1,
-  'src/module/u_center/pages/security_center/pages/gesture_draw_controller.ts': 1,
-  'src/module/u_center/pages/security_center/pages/google_verification_edit_controller.ts': 2,
-  'src/module/u_center/pages/security_center/pages/passkey_list_controller.ts': 1,
-  'src/module/u_center/pages/security_center/pages/phone_email_edit_controller.ts': 1,
-  'src/module/u_center/pages/security_center/pages/reset_security_fill_info_controller.ts': 1,
-  'src/module/u_center/pages/security_center/pages/reset_security_verification_page.tsx': 3,
-  'src/module/u_center/pages/security_center/passkey/passkey_create_page.tsx': 1,
-  'src/module/u_center/pages/security_center/security_center_controller.ts': 1,
-  'src/module/u_center/pages/security_center/security_center_opener.ts': 1,
-  'src/module/u_center/pages/security_center/withdraw_setting/controller/withdraw_setting_controller.ts': 2,
-  'src/module/u_center/pages/security_center/withdraw_setting/large_protect/large_withdraw_protect_flows.ts': 3,
-  'src/module/u_center/pages/settings/controllers/k_line_setting_controller.ts': 1,
-  'src/module/u_center/pages/settings/controllers/language_setting_changes.ts': 2,
-  'src/module/u_center/pages/settings/controllers/notice_setting_controller.ts': 1,
-  'src/module/u_center/pages/user_center/user_center_page.tsx': 1,
-};
+const NOT_YET: Readonly<Record<string, number>> = {};
 
 describe('navigation after an answer', () => {
   const all = findings();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
 import { mountPopupStage } from '@devhost/web/verification_test_helper.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
@@ -11,27 +11,22 @@ import { PasskeyAddedPage } from './passkey_added_page.tsx';
 installPorts();
 fakeHostPerTest();
 
-let unmountStage: () => void = () => undefined;
-
-beforeEach(() => {
-  unmountStage = mountPopupStage();
-});
-
-afterEach(() => {
-  unmountStage();
-  cleanup();
-});
-
 it('leaves the container it stands in when a page in another covers it, and leaves that one open', async () => {
-  void pushName('/hosted/passkey', { withContainer: true });
-  void PasskeyAddedPage.show(null);
-  await waitFor(() => {
-    expect(document.querySelector('[data-passkey-added]')).not.toBeNull();
-  });
-  act(() => {
-    void pushName('/settings', { withContainer: true });
-  });
-  await waitFor(() => {
-    expect(hybridRouter.pages.map((p) => p.pageName)).toEqual(['/', '/settings']);
-  });
+  const unmountStage = mountPopupStage();
+  try {
+    void pushName('/hosted/passkey', { withContainer: true });
+    void PasskeyAddedPage.show(null);
+    await waitFor(() => {
+      expect(document.querySelector('[data-passkey-added]')).not.toBeNull();
+    });
+    act(() => {
+      void pushName('/settings', { withContainer: true });
+    });
+    await waitFor(() => {
+      expect(hybridRouter.pages.map((p) => p.pageName)).toEqual(['/', '/settings']);
+    });
+  } finally {
+    unmountStage();
+    cleanup();
+  }
 });
