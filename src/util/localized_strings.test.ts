@@ -116,6 +116,23 @@ describe('mgsf', () => {
     expect(info.info.args).toBe(`[${args.join(', ')}]`);
   });
 
+  // F and P stand for the isolates around a filled value and a sentence.
+  it.each<[boolean, string, unknown[], string]>([
+    [false, 'zv_sent', ['1 BTC', 'Ann'], 'Sent 1 BTC to Ann'],
+    [false, 'zv_sent', ['1 BTC', 'سارة'], 'Sent 1 BTC to FسارةP'],
+    [true, 'zv_days', [4.5], 'FF4P daysP'],
+    [true, 'zv_sent', ['1 BTC', 'Ann'], 'FSent F1 BTCP to FAnnPP'],
+    [true, 'zv_sent', ['1 BTC'], 'FSent F1 BTCP to %2$sP'],
+    [true, 'zv_local', [], 'Flocal onlyP'],
+  ])('isolates in a right-to-left layout (%s) %s filled with %j as %j', (rtl, key, args, expected) => {
+    env.isRtl = rtl;
+    try {
+      expect(mgsf(key, args).replaceAll('\u2068', 'F').replaceAll('\u2069', 'P')).toBe(expected);
+    } finally {
+      env.isRtl = false;
+    }
+  });
+
   it('does not take the caller down when the record cannot be sent', async () => {
     fake.dispose();
     expect(mgsf('zv_days', [])).toBe('%d days');

@@ -6,6 +6,8 @@ export interface LocalizedTexts {
   readonly localLocalizedMap: Readonly<Record<string, unknown>>;
   /** The app's locale, named in the record of a badly formatted text. */
   readonly locale: { readonly languageCode: string };
+  /** A right-to-left layout: a filled sentence is isolated, and each value in it. */
+  readonly isRtl?: boolean;
 }
 
 /** Sends a diagnostic record to the host. */
@@ -35,9 +37,19 @@ function textAt(map: Readonly<Record<string, unknown>>, key: string): string | n
 
 const S_PLACEHOLDER = /%[0-9]{0,1}[$]{0,1}s/gi;
 
+// Letters of right-to-left scripts (Hebrew, Arabic, Syriac, Thaana, N'Ko and their presentation forms).
+const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFC]|[\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
+
+const isolate = (text: string): string => `\u2068${text}\u2069`;
+
 /**
  * The localized text formatted with the arguments. A text whose "%s" placeholders do not match the
  * argument count is reported to the host, and formatted all the same.
+ *
+ * A value filled in is isolated wherever its direction could move what stands beside it (a figure at the
+ * start of a sentence, a name in right-to-left letters), and in a right-to-left layout the sentence as a
+ * whole too, so its own first letter sets its direction: no caller can leave it out. An English text
+ * then reads in its own order there ("4 of 5 passkeys used", not "of 5 passkeys used 4").
  */
 export function mgsf(key: string, args: readonly unknown[]): string {
   const text = mgs(key);
@@ -49,7 +61,8 @@ export function mgsf(key: string, args: readonly unknown[]): string {
     checkError = error;
   }
   if (!matches) reportMismatch(key, args, checkError);
-  return sprintf(text, args);
+  if (texts.isRtl === true) return isolate(sprintf(text, args, isolate));
+  return sprintf(text, args, (value) => (RTL_LETTER.test(value) ? isolate(value) : value));
 }
 
 function reportMismatch(key: string, args: readonly unknown[], error: unknown): void {
