@@ -7,8 +7,10 @@ import { installRouterChannel } from '@/platform/router/router_channel.ts';
 import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
 import { AppLifecycleObserver } from './app_lifecycle_observer.ts';
 import {
+  boundRoute,
   currentRoute,
   hasRoute,
+  pop,
   popNativeContainer,
   popPage,
   popToNative,
@@ -222,6 +224,81 @@ describe('a pop that follows an answer', () => {
     expect(names()).toEqual(['/', '/settings']);
     expect(popPage({ page, popup: null, mounted: true })).toBe(true);
     expect(names()).toEqual(['/']);
+  });
+});
+
+describe('a route bound when its action started', () => {
+  afterEach(() => {
+    popupRoutes.closeAll();
+  });
+
+  it('replaces only the page that asked, by its id, and only while it is on top', async () => {
+    vi.useFakeTimers();
+    void pushName('/settings');
+    const asked = boundRoute();
+    void pushName('/settings/theme');
+    // The person opened another page meanwhile: nothing is pushed over it, nothing is removed.
+    expect(asked.replace(RouteUrl.languageSettingPage, {})).toBeNull();
+    expect(names()).toEqual(['/', '/settings', '/settings/theme']);
+    void pop();
+    const replaced = hybridRouter.topPage;
+    expect(asked.replace(RouteUrl.languageSettingPage, {}, { popArguments: 'moved' })).not.toBeNull();
+    // Back on the new page before the delay: the timer still removes the page that asked, not the top.
+    void pushName('/settings/theme');
+    vi.advanceTimersByTime(400);
+    expect(names()).toEqual(['/', '/settings/language', '/settings/theme']);
+    await expect(replaced?.result).resolves.toBe('moved');
+    hybridRouter.pop();
+    // Gone: a late answer does nothing.
+    void pop();
+    expect(asked.replace(RouteUrl.languageSettingPage, {})).toBeNull();
+  });
+
+  it('pops back to a page below it, or closes itself alone when that page went meanwhile', async () => {
+    void pushName('/settings');
+    void pushName('/settings/theme');
+    const asked = boundRoute();
+    void pushName('/settings/language');
+    await expect(asked.popUntil(RouteUrl.settings)).resolves.toBe(true);
+    expect(names()).toEqual(['/', '/settings']);
+    void pushName('/settings/theme');
+    const alone = boundRoute();
+    await expect(alone.popUntil(RouteUrl.languageSettingPage)).resolves.toBe(true);
+    expect(names()).toEqual(['/', '/settings']);
+    await expect(alone.popUntil(RouteUrl.settings)).resolves.toBe(false);
+    expect(names()).toEqual(['/', '/settings']);
+  });
+
+  it('closes the container the page stands in, never one opened later over it', async () => {
+    const opened = pushName('/settings', { withContainer: true });
+    const asked = boundRoute();
+    void pushName('/settings/theme', { withContainer: true });
+    expect(asked.popContainer()).toBe(true);
+    await expect(opened).resolves.toBeNull();
+    expect(names()).toEqual(['/', '/settings/theme']);
+    expect(asked.popContainer()).toBe(false);
+    expect(names()).toEqual(['/', '/settings/theme']);
+  });
+
+  it('closes its popup, or its popup with the page, once a timer fires, whatever is on top then', () => {
+    vi.useFakeTimers();
+    void pushName('/settings');
+    const dialog = popupRoutes.open({
+      kind: 'dialog',
+      content: null,
+      page: hybridRouter.topPage,
+      dismissible: true,
+    });
+    const asked = boundRoute();
+    expect(asked.owner).toBe(dialog);
+    asked.popLater(300);
+    void pushName('/settings/theme');
+    vi.advanceTimersByTime(300);
+    expect(dialog.isOpen).toBe(false);
+    expect(names()).toEqual(['/', '/settings', '/settings/theme']);
+    expect(asked.isOpen).toBe(false);
+    expect(asked.popPage()).toBe(true);
+    expect(names()).toEqual(['/', '/settings/theme']);
   });
 });
 

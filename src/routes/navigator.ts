@@ -8,6 +8,7 @@ import {
   type PushOptions,
   type RouterApp,
   type RouterContainer,
+  type RouterPage,
 } from '@/platform/router/hybrid_router.ts';
 import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import { logBiz } from '@/util/log.ts';
@@ -17,8 +18,8 @@ import type { BuildContext } from './build_context.ts';
 import { PopupRoute, popupRoutes } from './popup_routes.ts';
 import { RouteUrl, type RouteUrlMember } from './route_url.ts';
 
-const REPLACE_DELAY_MS = 400;
-const REPLACEMENT_DELAY_MS = 100;
+export const REPLACE_DELAY_MS = 400;
+export const REPLACEMENT_DELAY_MS = 100;
 
 export type NavigationOptions = PushOptions;
 
@@ -223,4 +224,129 @@ export function pushWebview(url: string, title?: string | null): Promise<unknown
 /** The host's QR scanner; settles with the host's scan result map ("scanResult"). */
 export function pushOpenScanQrcodeActivity(type: ZVOpenScanQrcodeActivity): Promise<unknown> {
   return push(NativeRouteUrl.openScanQrcodeActivity, { arguments: { type } });
+}
+
+/**
+ * Navigation that follows an answer, bound to the route that asked. Take it with `boundRoute()` when the
+ * action starts, before its request: by the time the answer lands the person may have gone back or opened
+ * another page, and the stack's top is no longer the page that asked. Every call acts only while that
+ * page (or popup) is still open, on it and what stands above it, and says whether it acted, so a caller
+ * can still tell the person what happened when it did not.
+ */
+export class BoundRoute {
+  readonly owner: PopOwner | null;
+
+  constructor(owner: PopOwner | null) {
+    this.owner = owner;
+  }
+
+  /** The page the route belongs to: the popup's page for a popup. */
+  get page(): PageInfo | null {
+    const { owner } = this;
+    if (owner === null) return null;
+    if (owner instanceof PopupRoute) return owner.page;
+    return 'uniqueId' in owner ? owner : (owner.popup?.page ?? owner.page);
+  }
+
+  get #popup(): PopupRoute | null {
+    const { owner } = this;
+    if (owner === null) return null;
+    return owner instanceof PopupRoute ? owner : 'popup' in owner ? owner.popup : null;
+  }
+
+  /** Still open: the popup while it shows, else its page while it is on a stack. */
+  get isOpen(): boolean {
+    const popup = this.#popup;
+    return popup ? popup.isOpen : isPageOpen(this.page);
+  }
+
+  /** Its page is the top page: nothing was pushed over it since (its own popups aside). */
+  get isOnTop(): boolean {
+    const page = this.page;
+    return this.isOpen && page !== null && hybridRouter.topPage?.uniqueId === page.uniqueId;
+  }
+
+  /** Closes the route itself (the popup alone, or the page with its popups) with the result. */
+  pop(result: unknown = null): boolean {
+    return popPage(this.owner, result);
+  }
+
+  /** Closes the route's page with its popups, a popup's page too. */
+  popPage(result: unknown = null): boolean {
+    return popPage(this.page, result);
+  }
+
+  /** `pop` once the delay has passed, on this very route, whatever is on top by then. */
+  popLater(delayMs: number, result: unknown = null): void {
+    setTimeout(() => this.pop(result), delayMs);
+  }
+
+  /** Closes the container the page stands in, whole; not the module's initial one. */
+  popContainer(): boolean {
+    const page = this.page;
+    if (!this.isOpen || page === null) return false;
+    const container = hybridRouter.containers.find((c) => c.pages.some((p) => p.uniqueId === page.uniqueId));
+    if (!container || container.uniqueId === 'initial') return false;
+    hybridRouter.removeContainer(container.uniqueId);
+    return true;
+  }
+
+  /**
+   * Back to the page of that route standing below this one, closing this page and what is above it.
+   * With no such page below (the person left it meanwhile), closes this page alone.
+   */
+  async popUntil(route: RouteUrlMember): Promise<boolean> {
+    const page = this.page;
+    if (!this.isOpen || page === null) return false;
+    const below = pagesBelow(page).findLast((p) => p.pageName === route.path);
+    if (!below) return this.popPage();
+    await popUntilRoute(route.path, { uniqueId: below.uniqueId });
+    return true;
+  }
+
+  /**
+   * Opens the route's next page in its place: pushes the new page while this page is on top, then removes
+   * this page by its id after the delay, with `popArguments` as its result. Null when it did nothing.
+   */
+  replace(
+    route: RouteUrlMember,
+    args: PageArguments,
+    options: { popArguments?: unknown; withContainer?: boolean; delayMs?: number } = {},
+  ): Promise<unknown> | null {
+    const page = this.page;
+    if (!this.isOnTop || page === null) return null;
+    const pushed = settled(() =>
+      hybridRouter.pushName(route.path, { arguments: args, withContainer: options.withContainer ?? false }),
+    );
+    setTimeout(() => {
+      hybridRouter.removePage(page.uniqueId, options.popArguments ?? null);
+    }, options.delayMs ?? REPLACE_DELAY_MS);
+    return pushed;
+  }
+
+  /** `replace` with the short delay and no result, as a replacement of the page. */
+  pushReplacement(route: RouteUrlMember, args: PageArguments): Promise<unknown> | null {
+    return this.replace(route, args, { delayMs: REPLACEMENT_DELAY_MS });
+  }
+
+  /** Pushes a page over this one while it is on top; null when the person has left it. */
+  push(route: RouteReference, options: NavigationOptions = {}): Promise<unknown> | null {
+    return this.isOnTop ? push(route, options) : null;
+  }
+}
+
+/** The route a tap lands on now, bound for what its answer does later. */
+export function boundRoute(owner: PopOwner | null = currentRoute()): BoundRoute {
+  return new BoundRoute(owner);
+}
+
+/** The pages under that one, bottom first: its own container's below it and every container's below that. */
+function pagesBelow(page: PageInfo): RouterPage[] {
+  const below: RouterPage[] = [];
+  for (const container of hybridRouter.containers) {
+    const at = container.pages.findIndex((p) => p.uniqueId === page.uniqueId);
+    if (at >= 0) return [...below, ...container.pages.slice(0, at)];
+    below.push(...container.pages);
+  }
+  return [];
 }

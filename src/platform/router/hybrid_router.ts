@@ -383,6 +383,14 @@ export class HybridRouter {
     return true;
   }
 
+  /** Closes that container whole wherever it stands (the initial one stays); the page that opened it gets null. */
+  removeContainer(uniqueId: string): boolean {
+    const container = this.#containers.find((c) => c.uniqueId === uniqueId);
+    if (!container || container.uniqueId === 'initial') return false;
+    this.#closeContainer(container, null, container === this.topContainer);
+    return true;
+  }
+
   /** Removes one page wherever it is, completing its pending result. */
   removePage(uniqueId: string, result: unknown = null): void {
     const found = this.#findById(uniqueId);

@@ -1,0 +1,217 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+// The navigator's stack-top forms act on whatever is on top when they run. After an answer that is no
+// longer the page that asked (the person went back, or opened another page), so code that runs then
+// takes a `boundRoute()` when its action starts and navigates through it.
+const BARE = new Set([
+  'pop',
+  'popNativeContainer',
+  'pushAndReplace',
+  'pushAndReplaceName',
+  'pushReplacement',
+  'pushReplacementName',
+  'popUntil',
+  'popUntilRoute',
+  'popUntilIfHas',
+]);
+const LATER_CALLS = new Set([
+  'then',
+  'catch',
+  'finally',
+  'setTimeout',
+  'queueMicrotask',
+  'requestAnimationFrame',
+]);
+
+const SRC = resolve(import.meta.dirname);
+const ROOT = dirname(SRC);
+const FOLDERS = ['common', 'global', 'module'];
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** Local names the file imports of the bare forms. */
+function bareImports(file: ts.SourceFile): Set<string> {
+  const names = new Set<string>();
+  for (const statement of file.statements) {
+    if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
+    if (!statement.moduleSpecifier.text.endsWith('routes/navigator.ts')) continue;
+    const bindings = statement.importClause?.namedBindings;
+    if (!bindings || !ts.isNamedImports(bindings)) continue;
+    for (const element of bindings.elements) {
+      if (BARE.has((element.propertyName ?? element.name).text)) names.add(element.name.text);
+    }
+  }
+  return names;
+}
+
+const isAsync = (fn: ts.FunctionLikeDeclaration) =>
+  (ts.getCombinedModifierFlags(fn) & ts.ModifierFlags.Async) !== 0;
+
+function calleeName(call: ts.CallExpression): string | null {
+  const callee = call.expression;
+  if (ts.isIdentifier(callee)) return callee.text;
+  if (ts.isPropertyAccessExpression(callee)) return callee.name.text;
+  return null;
+}
+
+/** Why a bare call runs after an answer, or null when it runs on the tap that made it. */
+function afterAnswer(call: ts.CallExpression, isView: boolean): string | null {
+  let node: ts.Node = call;
+  let nearest = true;
+  // The source file's parent is undefined, though the typings say otherwise.
+  for (let parent = node.parent as ts.Node | undefined; parent; node = parent, parent = node.parent) {
+    if (
+      (ts.isFunctionDeclaration(parent) ||
+        ts.isFunctionExpression(parent) ||
+        ts.isArrowFunction(parent) ||
+        ts.isMethodDeclaration(parent)) &&
+      parent.body === node
+    ) {
+      const fn = parent;
+      if (nearest && isAsync(fn)) return 'in an async function';
+      if (nearest && !isView && ts.isMethodDeclaration(fn)) return 'in a controller method';
+      nearest = false;
+      const holder = fn.parent;
+      if (ts.isCallExpression(holder) && holder.arguments.some((argument) => argument === fn)) {
+        const name = calleeName(holder);
+        if (name !== null && LATER_CALLS.has(name)) return `in a ${name} callback`;
+      }
+    }
+  }
+  return null;
+}
+
+interface Finding {
+  file: string;
+  line: number;
+  name: string;
+  why: string;
+}
+
+function findingsIn(shown: string, text: string): Finding[] {
+  const file = ts.createSourceFile(shown, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const names = bareImports(file);
+  const found: Finding[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && names.has(node.expression.text)) {
+      const why = afterAnswer(node, shown.endsWith('.tsx'));
+      if (why !== null) {
+        const line = file.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+        found.push({ file: shown, line, name: node.expression.text, why });
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  if (names.size > 0) visit(file);
+  return found;
+}
+
+function findings(): Finding[] {
+  return FOLDERS.flatMap((folder) => sourceFiles(join(SRC, folder))).flatMap((path) =>
+    findingsIn(relative(ROOT, path).split(sep).join('/'), readFileSync(path, 'utf8')),
+  );
+}
+
+// Files not moved to the bound form yet, with how many bare calls each still makes after an answer.
+const NOT_YET: Readonly<Record<string, number>> = {
+  'src/common/widget/will_pop.tsx': 1,
+  'src/global/home_page_controller.ts': 1,
+  'src/module/assets_module/add_address/controller/add_address_tab_controller.ts': 5,
+  'src/module/assets_module/address_manage/transfer_add_user/controllers/input_contact_info_controller.ts': 4,
+  'src/module/assets_module/assets_search/controller/asset_currency_search_controller.ts': 1,
+  'src/module/assets_module/assets_spot_detail/widget/spot_edit_cost_price_sheet.tsx': 1,
+  'src/module/assets_module/deposit/controller/assets_deposit_controller.ts': 1,
+  'src/module/assets_module/inner_transfer/inner_transfer_page.tsx': 1,
+  'src/module/assets_module/records/export/pages/asset_export_views.tsx': 1,
+  'src/module/assets_module/records/pages/withdraw_detail_page.tsx': 1,
+  'src/module/assets_module/transfer_search/transfer_search_controller.ts': 1,
+  'src/module/assets_module/withdraw/controller/withdraw_helper.ts': 3,
+  'src/module/assets_module/withdraw/controller/zv_withdraw_controller.ts': 1,
+  'src/module/assets_module/withdraw/page/withdraw_risk_page.tsx': 1,
+  'src/module/contract/controller/contract_record_main_page_controller.ts': 1,
+  'src/module/contract/pages/copy_trades/widget/become_expert_bottom_sheet.tsx': 1,
+  'src/module/contract/pages/copy_trades/widget/copy_trades_widgets.tsx': 1,
+  'src/module/contract/pages/order_export/contract_order_export_controller.ts': 1,
+  'src/module/contract/pages/order_export/contract_order_export_page.tsx': 1,
+  'src/module/dex/trade/controller/dex_trade_order.ts': 1,
+  'src/module/dex/trade/controller/dex_trade_presets.ts': 1,
+  'src/module/dex/wallet/controllers/dex_send_controller.ts': 2,
+  'src/module/finance/finance_hold_open_opener.ts': 1,
+  'src/module/finance/page/finance_assets_controller.ts': 1,
+  'src/module/finance/page/finance_assets_opener.ts': 1,
+  'src/module/finance/page/finance_hold_open_controller.ts': 1,
+  'src/module/finance/page/finance_home_controller.ts': 1,
+  'src/module/finance/widget/defi_threshold_sheets.tsx': 1,
+  'src/module/finance/widget/hold_rate_sheets.tsx': 1,
+  'src/module/home/agent_settings_controller.ts': 1,
+  'src/module/home/internal_news_controller.ts': 1,
+  'src/module/login/reset_password_controller.ts': 2,
+  'src/module/spot/pages/recurring_buy/create/recurring_buy_create_sheets.tsx': 1,
+  'src/module/u_center/pages/inviter_binding/inviter_binding_controller.ts': 1,
+  'src/module/u_center/pages/kyc/kyc_junior_step_page.tsx': 1,
+  'src/module/u_center/pages/kyc/kyc_senior_step_page.tsx': 1,
+  'src/module/u_center/pages/order_export/pages/order_export_page.tsx': 1,
+  'src/module/u_center/pages/qr_code_auth_controller.ts': 2,
+  'src/module/u_center/pages/red_packet/controller/red_packet_send_tab_model.ts': 1,
+  'src/module/u_center/pages/security_center/pages/account_management_pages.tsx': 1,
+  'src/module/u_center/pages/security_center/pages/delete_account_controller.ts': 3,
+  'src/module/u_center/pages/security_center/pages/freeze_account_controller.ts': 1,
+  'src/module/u_center/pages/security_center/pages/gesture_draw_controller.ts': 1,
+  'src/module/u_center/pages/security_center/pages/google_verification_edit_controller.ts': 2,
+  'src/module/u_center/pages/security_center/pages/passkey_list_controller.ts': 1,
+  'src/module/u_center/pages/security_center/pages/phone_email_edit_controller.ts': 1,
+  'src/module/u_center/pages/security_center/pages/reset_security_fill_info_controller.ts': 1,
+  'src/module/u_center/pages/security_center/pages/reset_security_verification_page.tsx': 3,
+  'src/module/u_center/pages/security_center/passkey/passkey_create_page.tsx': 1,
+  'src/module/u_center/pages/security_center/security_center_controller.ts': 1,
+  'src/module/u_center/pages/security_center/security_center_opener.ts': 1,
+  'src/module/u_center/pages/security_center/withdraw_setting/controller/withdraw_setting_controller.ts': 2,
+  'src/module/u_center/pages/security_center/withdraw_setting/large_protect/large_withdraw_protect_flows.ts': 3,
+  'src/module/u_center/pages/settings/controllers/k_line_setting_controller.ts': 1,
+  'src/module/u_center/pages/settings/controllers/language_setting_changes.ts': 2,
+  'src/module/u_center/pages/settings/controllers/notice_setting_controller.ts': 1,
+  'src/module/u_center/pages/user_center/user_center_page.tsx': 1,
+  'src/module/verify_code/verify_code_or_passkey_helper.ts': 1,
+};
+
+describe('navigation after an answer', () => {
+  const all = findings();
+
+  it('goes through the route that asked, never the stack top', () => {
+    const counts = new Map<string, number>();
+    for (const f of all) counts.set(f.file, (counts.get(f.file) ?? 0) + 1);
+    const unlisted = all
+      .filter((f) => (counts.get(f.file) ?? 0) > (NOT_YET[f.file] ?? 0))
+      .map((f) => `${f.file}:${f.line} ${f.name}() ${f.why}: take a boundRoute() when the action starts`);
+    expect(unlisted).toEqual([]);
+  });
+
+  const IMPORT = "import { pop, popUntil as back } from '@/routes/navigator.ts';\n";
+  it.each([
+    ['a.tsx', 'const onTap = () => void pop();', null],
+    ['a.tsx', 'async function save() { await send(); void pop(); }', 'in an async function'],
+    ['a.tsx', 'const save = () => send().then(() => back(RouteUrl.login));', 'in a then callback'],
+    ['a.tsx', 'setTimeout(() => { void pop(); }, 400);', 'in a setTimeout callback'],
+    ['a.ts', 'class C { close() { void pop(); } }', 'in a controller method'],
+    ['a.ts', 'const sheet = { onCancelTap: () => void pop() };', null],
+    ['a.tsx', "import { pop as p } from './other.ts'; async function s() { await x; p(); }", null],
+  ])('in %s, %s: %s', (file, body, why) => {
+    expect(findingsIn(file, IMPORT + body)[0]?.why ?? null).toBe(why);
+  });
+
+  it('lists only files that still need it', () => {
+    const stale = Object.entries(NOT_YET)
+      .filter(([file, count]) => all.filter((f) => f.file === file).length < count)
+      .map(([file]) => file);
+    expect(stale).toEqual([]);
+  });
+});
