@@ -1,3 +1,4 @@
+import { isolate, RTL_LETTER } from './bidi.ts';
 import { sprintf, textOf } from './sprintf.ts';
 
 /** The texts behind `mgs`: the host's map, then the second one. The runtime environment is one. */
@@ -36,11 +37,6 @@ function textAt(map: Readonly<Record<string, unknown>>, key: string): string | n
 }
 
 const S_PLACEHOLDER = /%[0-9]{0,1}[$]{0,1}s/gi;
-
-// Letters of right-to-left scripts (Hebrew, Arabic, Syriac, Thaana, N'Ko and their presentation forms).
-const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFC]|[\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
-
-const isolate = (text: string): string => `\u2068${text}\u2069`;
 
 /**
  * The localized text formatted with the arguments. A text whose "%s" placeholders do not match the

@@ -62,7 +62,7 @@ function Line({
 
 const feeStyle = () => ZVTextStyle.numberRegular({ fontSize: 14, color: ZVColorToken.textPrimary });
 
-/** The fee totals, one per coin, in the value column under each other; the label is explained elsewhere. */
+/** The fee totals, one per coin, under each other in the value column, read as the other values are. */
 const FeesLine = observer(function FeesLine({
   controller,
   hasDeals,
@@ -78,7 +78,11 @@ const FeesLine = observer(function FeesLine({
       child={
         <ZVText
           text={mgs('zv_order_total_fees')}
-          style={ZVTextStyle.regular({ fontSize: 14, color: ZVColorToken.textSecondary, overflow: 'ellipsis' })}
+          style={ZVTextStyle.regular({
+            fontSize: 14,
+            color: ZVColorToken.textSecondary,
+            overflow: 'ellipsis',
+          })}
           maxLines={2}
         />
       }
@@ -92,7 +96,7 @@ const FeesLine = observer(function FeesLine({
         right={
           <div className={styles.feeLines}>
             {lines.map((line) => (
-              <ZVText key={line} text={line} style={feeStyle()} textAlign="end" />
+              <ZVText key={line} text={line} style={feeStyle()} textAlign="end" textDirection="ltr" />
             ))}
           </div>
         }
