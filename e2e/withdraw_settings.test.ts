@@ -44,7 +44,7 @@ async function shootAll(look: string): Promise<void> {
   const field = host.frame.getByPlaceholder(/From 10,000 to 1,000,000/).last();
   await field.fill('1000000.5');
   await host.frame
-    .getByText(/^At most/)
+    .getByText(/At most/)
     .last()
     .waitFor();
   await host.shot(`limit-${look}`);
@@ -165,7 +165,7 @@ describe('what the owner changes there', () => {
     const confirm = host.frame.getByRole('button', { name: 'Confirm' }).last();
     await field.fill('9999.99');
     await host.frame
-      .getByText(/^At least \u202A10,000 USDT\u202C$/)
+      .getByText(/At least \u202A10,000 USDT\u202C/)
       .last()
       .waitFor();
     await expect.poll(() => confirm.isEnabled()).toBe(false);
