@@ -123,8 +123,6 @@ function findings(): Finding[] {
 
 // Files not moved to the bound form yet, with how many bare calls each still makes after an answer.
 const NOT_YET: Readonly<Record<string, number>> = {
-  'src/common/widget/will_pop.tsx': 1,
-  'src/global/home_page_controller.ts': 1,
   'src/module/assets_module/add_address/controller/add_address_tab_controller.ts': 5,
   'src/module/assets_module/address_manage/transfer_add_user/controllers/input_contact_info_controller.ts': 4,
   'src/module/assets_module/assets_search/controller/asset_currency_search_controller.ts': 1,
@@ -154,33 +152,7 @@ const NOT_YET: Readonly<Record<string, number>> = {
   'src/module/finance/widget/hold_rate_sheets.tsx': 1,
   'src/module/home/agent_settings_controller.ts': 1,
   'src/module/home/internal_news_controller.ts': 1,
-  'src/module/login/reset_password_controller.ts': 2,
   'src/module/spot/pages/recurring_buy/create/recurring_buy_create_sheets.tsx': 1,
-  'src/module/u_center/pages/inviter_binding/inviter_binding_controller.ts': 1,
-  'src/module/u_center/pages/kyc/kyc_junior_step_page.tsx': 1,
-  'src/module/u_center/pages/kyc/kyc_senior_step_page.tsx': 1,
-  'src/module/u_center/pages/order_export/pages/order_export_page.tsx': 1,
-  'src/module/u_center/pages/qr_code_auth_controller.ts': 2,
-  'src/module/u_center/pages/red_packet/controller/red_packet_send_tab_model.ts': 1,
-  'src/module/u_center/pages/security_center/pages/account_management_pages.tsx': 1,
-  'src/module/u_center/pages/security_center/pages/delete_account_controller.ts': 3,
-  'src/module/u_center/pages/security_center/pages/freeze_account_controller.ts': 1,
-  'src/module/u_center/pages/security_center/pages/gesture_draw_controller.ts': 1,
-  'src/module/u_center/pages/security_center/pages/google_verification_edit_controller.ts': 2,
-  'src/module/u_center/pages/security_center/pages/passkey_list_controller.ts': 1,
-  'src/module/u_center/pages/security_center/pages/phone_email_edit_controller.ts': 1,
-  'src/module/u_center/pages/security_center/pages/reset_security_fill_info_controller.ts': 1,
-  'src/module/u_center/pages/security_center/pages/reset_security_verification_page.tsx': 3,
-  'src/module/u_center/pages/security_center/passkey/passkey_create_page.tsx': 1,
-  'src/module/u_center/pages/security_center/security_center_controller.ts': 1,
-  'src/module/u_center/pages/security_center/security_center_opener.ts': 1,
-  'src/module/u_center/pages/security_center/withdraw_setting/controller/withdraw_setting_controller.ts': 2,
-  'src/module/u_center/pages/security_center/withdraw_setting/large_protect/large_withdraw_protect_flows.ts': 3,
-  'src/module/u_center/pages/settings/controllers/k_line_setting_controller.ts': 1,
-  'src/module/u_center/pages/settings/controllers/language_setting_changes.ts': 2,
-  'src/module/u_center/pages/settings/controllers/notice_setting_controller.ts': 1,
-  'src/module/u_center/pages/user_center/user_center_page.tsx': 1,
-  'src/module/verify_code/verify_code_or_passkey_helper.ts': 1,
 };
 
 describe('navigation after an answer', () => {

@@ -1,8 +1,16 @@
 import { encryptedPasswordToken } from './demo_passwords.ts';
 import { DEMO_PASSWORDS, newAccount, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import { identityKey, type BoundIdentity } from './login_state.ts';
-import { accountWithAddress, knownAccount, loginToken, registrationOwner } from './login_tokens.ts';
+import { identityKey, PENDING_MS, type BoundIdentity } from './login_state.ts';
+import { FIELD_LIMITS, requireFieldLengths } from './bounded_store.ts';
+import {
+  accountWithAddress,
+  knownAccount,
+  loginToken,
+  namedAccount,
+  refuseClosed,
+  registrationOwner,
+} from './login_tokens.ts';
 import {
   ApiError,
   requireLogin,
@@ -17,7 +25,7 @@ import {
   rawText,
 } from './routes.ts';
 import { type CodeKind } from './security_state.ts';
-import { endSessionsOf, openSession, refuseFrozen } from './sessions.ts';
+import { endSessionsOf, openSession } from './sessions.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
 import { sameEmail } from './contact_address.ts';
 import { credentialsChanged } from './secured_scenes.ts';
@@ -44,7 +52,6 @@ const ERR_RESET_EXPIRED = 10071;
 const ERR_THIRD_PARTY = 10080;
 const ERR_NO_SUCH_METHOD = 10081;
 
-const PENDING_MS = 10 * 60 * 1000;
 const THIRD_PARTY_TYPES = new Set(['GOOGLE', 'TELEGRAM', 'APPLE']);
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -84,7 +91,7 @@ function bindIdentity(state: DemoState, uid: string, bind: BoundIdentity | null)
 
 /** A login waiting for the second factor, with its token and (for a phone code) an action token. */
 function secondAuthAnswer(state: DemoState, account: DemoAccount, bind: BoundIdentity | null) {
-  refuseFrozen(state, account.uid);
+  refuseClosed(state, account.uid);
   const secondAuthToken = loginToken('second');
   state.login.secondAuth.set(secondAuthToken, {
     uid: account.uid,
@@ -95,7 +102,7 @@ function secondAuthAnswer(state: DemoState, account: DemoAccount, bind: BoundIde
   let actionToken = '';
   if (secondAuthType === 1) {
     actionToken = loginToken('action');
-    state.login.actionTokens.add(actionToken);
+    state.login.actionTokens.set(actionToken, true);
   }
   return {
     memberId: account.uid,
@@ -122,8 +129,19 @@ function bindOf(req: RestRequest): BoundIdentity | null {
   return bind;
 }
 
+/** What a login or registration takes from its caller, as the pages' fields allow. */
+const ACCOUNT_FIELDS = {
+  account: FIELD_LIMITS.account,
+  email: FIELD_LIMITS.account,
+  mobile: FIELD_LIMITS.account,
+  country: FIELD_LIMITS.country,
+  password: FIELD_LIMITS.password,
+  inviteCode: FIELD_LIMITS.inviteCode,
+};
+
 function passwordLogin(req: RestRequest) {
   const { state } = req;
+  requireFieldLengths(req, ACCOUNT_FIELDS);
   const signToken = tokenHeader(req, 'loginSignToken');
   if (!(signToken !== '' && state.login.signTokens.delete(signToken))) requireCaptcha(req, 'LOGIN');
   const typed = bodyText(req, 'account');
@@ -224,6 +242,7 @@ function passkeyLogin(req: RestRequest) {
 
 function registerCheck(req: RestRequest) {
   const { state } = req;
+  requireFieldLengths(req, ACCOUNT_FIELDS);
   requireCaptcha(req, 'REGISTER_CHECK');
   const email = bodyText(req, 'email');
   const mobile = bodyText(req, 'mobile');
@@ -231,7 +250,8 @@ function registerCheck(req: RestRequest) {
   if (email !== '' ? !EMAIL.test(email) : !/^[0-9]+$/.test(mobile) || country === '') {
     throw new ApiError(ERR_BAD_ACCOUNT, 'Please enter a valid e-mail address or phone number');
   }
-  if (accountNamed(state, email || mobile, email === '' ? country : '')) {
+  // A frozen or deleted account keeps its address: it is refused as its login is.
+  if (namedAccount(state, { address: email || mobile, country: email === '' ? country : '' })) {
     throw new ApiError(ERR_REGISTERED, 'This account is already registered, please log in');
   }
   const token = loginToken('register');
@@ -245,7 +265,7 @@ function registerCheck(req: RestRequest) {
   let actionToken = '';
   if (email === '') {
     actionToken = loginToken('action');
-    state.login.actionTokens.add(actionToken);
+    state.login.actionTokens.set(actionToken, true);
   }
   return { token, actionToken };
 }
@@ -283,8 +303,12 @@ function registerSubmit(req: RestRequest) {
 
 function resetCheckAccount(req: RestRequest) {
   const { state } = req;
+  requireFieldLengths(req, ACCOUNT_FIELDS);
   requireCaptcha(req, 'FORGET_PASSWORD');
-  const account = accountNamed(state, bodyText(req, 'account'), bodyText(req, 'country'));
+  const account = namedAccount(state, {
+    address: bodyText(req, 'account'),
+    country: bodyText(req, 'country'),
+  });
   if (!account) {
     throw new ApiError(
       ERR_UNKNOWN_ACCOUNT,
@@ -309,7 +333,8 @@ function resetCheckAccount(req: RestRequest) {
 function pendingReset(req: RestRequest, stage: 'account' | 'code') {
   const token = bodyText(req, 'resetPwdToken');
   const pending = req.state.login.resets.get(token);
-  const account = pending ? knownAccount(req.state, pending.uid) : null;
+  // A reset begun before the account was frozen or deleted goes no further.
+  const account = pending ? namedAccount(req.state, { uid: pending.uid }) : null;
   if (pending?.stage !== stage || !account || pending.expiresAt < req.state.clock.now()) {
     throw new ApiError(ERR_RESET_EXPIRED, 'The password reset has expired, please start again');
   }
@@ -389,6 +414,7 @@ function internalLink(req: RestRequest, type: string, identity: string, uid: str
 function thirdPartyAuth(type: string) {
   return (req: RestRequest) => {
     const { state } = req;
+    requireFieldLengths(req, { idToken: FIELD_LIMITS.identity });
     const identity = bodyText(req, 'idToken');
     if (identity === '') throw new ApiError(ERR_THIRD_PARTY, 'The external sign-in could not be checked');
     const uid = state.login.identities.get(identityKey(type, identity));

@@ -5,7 +5,8 @@
 import { Decimal } from 'decimal.js';
 import { seedCoin } from './demo_asset_seed.ts';
 import { DAY_MS, seededTime, type DemoState } from './demo_state.ts';
-import { book, InsufficientBalanceError } from './ledger.ts';
+import { book, InsufficientBalanceError, spotAmount } from './ledger.ts';
+import { isClosed } from './login_tokens.ts';
 import { SPOT_STATE, spotOrdersOf, type SpotDeal, type SpotOrder } from './spot_orders.ts';
 import { perState } from './per_state.ts';
 
@@ -189,8 +190,9 @@ function runCycle(state: DemoState, store: RecurringStore, plan: RecurringPlan, 
   }
   const price = new Decimal(seed.price);
   const quantity = new Decimal(cut(new Decimal(plan.investAmount).div(price), seed.quantityScale));
-  const spent = quantity.times(price);
-  const fee = new Decimal(cut(quantity.times('0.001'), 8));
+  // Booked at the coins' scales: the quote paid rounds up, the fee down.
+  const spent = new Decimal(spotAmount(plan.market, quantity.times(price), 'debit'));
+  const fee = new Decimal(spotAmount(coin, quantity.times('0.001')));
   try {
     book(state, {
       uid: plan.uid,
@@ -213,14 +215,15 @@ function runCycle(state: DemoState, store: RecurringStore, plan: RecurringPlan, 
     available: quantity.toFixed(),
     time: at,
   });
-  book(state, {
-    uid: plan.uid,
-    coin,
-    account: 'MAIN',
-    kind: 'SPOT_FEE',
-    available: fee.neg().toFixed(),
-    time: at,
-  });
+  if (!fee.isZero())
+    book(state, {
+      uid: plan.uid,
+      coin,
+      account: 'MAIN',
+      kind: 'SPOT_FEE',
+      available: fee.neg().toFixed(),
+      time: at,
+    });
   const order = recordFill(state, store, plan, {
     at,
     price: price.toFixed(),
@@ -356,12 +359,14 @@ export function resumePlan(plan: RecurringPlan, at: number): void {
 /** Runs every cycle of a running plan that is due by the exchange's time, oldest first. */
 export function runDueCycles(state: DemoState, uid: string, store: RecurringStore): void {
   const now = state.clock.now();
+  // A frozen or deleted account trades no more: its cycles pass without buying.
+  const closed = isClosed(state, uid);
   for (const plan of store.plans) {
     if (plan.uid !== uid) continue;
     while (plan.status === PLAN_STATUS.running && plan.nextTime <= now) {
       const at = plan.nextTime;
       plan.nextTime = nextCycleTime(plan.frequency, plan.step, at);
-      runCycle(state, store, plan, at);
+      if (!closed) runCycle(state, store, plan, at);
     }
   }
 }

@@ -12,7 +12,7 @@ import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute, pop, type BoundRoute } from '@/routes/navigator.ts';
 import { usePopupRoute } from '@/routes/page_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -156,12 +156,24 @@ export class VerifyPasskeyView extends ZVState<VerifyPasskeyViewProps, { state: 
   }
 }
 
+/** Takes the assertion with the passkey page's own route; true when it accepted it and closed that page. */
+export type PasskeyAssertionHandler = (
+  result: VerifyPasskeyResultModel,
+  passkeyPage: BoundRoute,
+) => boolean | Promise<boolean>;
+
 /** The view in its popup page, closing that page with its result. */
-export function VerifyPasskeyPopup(props: Omit<VerifyPasskeyViewProps, 'close'>) {
+export function VerifyPasskeyPopup({
+  onVerifyResult,
+  ...props
+}: Omit<VerifyPasskeyViewProps, 'close' | 'onVerifyResult'> & {
+  onVerifyResult?: PasskeyAssertionHandler | null | undefined;
+}) {
   const popup = usePopupRoute();
   return (
     <VerifyPasskeyView
       {...props}
+      onVerifyResult={onVerifyResult && ((result) => onVerifyResult(result, boundRoute(popup)))}
       close={(result) => {
         if (popup) popup.close(result);
         else void pop(result);
