@@ -122,38 +122,7 @@ function findings(): Finding[] {
 }
 
 // Files not moved to the bound form yet, with how many bare calls each still makes after an answer.
-const NOT_YET: Readonly<Record<string, number>> = {
-  'src/module/assets_module/add_address/controller/add_address_tab_controller.ts': 5,
-  'src/module/assets_module/address_manage/transfer_add_user/controllers/input_contact_info_controller.ts': 4,
-  'src/module/assets_module/assets_search/controller/asset_currency_search_controller.ts': 1,
-  'src/module/assets_module/assets_spot_detail/widget/spot_edit_cost_price_sheet.tsx': 1,
-  'src/module/assets_module/deposit/controller/assets_deposit_controller.ts': 1,
-  'src/module/assets_module/inner_transfer/inner_transfer_page.tsx': 1,
-  'src/module/assets_module/records/export/pages/asset_export_views.tsx': 1,
-  'src/module/assets_module/records/pages/withdraw_detail_page.tsx': 1,
-  'src/module/assets_module/transfer_search/transfer_search_controller.ts': 1,
-  'src/module/assets_module/withdraw/controller/withdraw_helper.ts': 3,
-  'src/module/assets_module/withdraw/controller/zv_withdraw_controller.ts': 1,
-  'src/module/assets_module/withdraw/page/withdraw_risk_page.tsx': 1,
-  'src/module/contract/controller/contract_record_main_page_controller.ts': 1,
-  'src/module/contract/pages/copy_trades/widget/become_expert_bottom_sheet.tsx': 1,
-  'src/module/contract/pages/copy_trades/widget/copy_trades_widgets.tsx': 1,
-  'src/module/contract/pages/order_export/contract_order_export_controller.ts': 1,
-  'src/module/contract/pages/order_export/contract_order_export_page.tsx': 1,
-  'src/module/dex/trade/controller/dex_trade_order.ts': 1,
-  'src/module/dex/trade/controller/dex_trade_presets.ts': 1,
-  'src/module/dex/wallet/controllers/dex_send_controller.ts': 2,
-  'src/module/finance/finance_hold_open_opener.ts': 1,
-  'src/module/finance/page/finance_assets_controller.ts': 1,
-  'src/module/finance/page/finance_assets_opener.ts': 1,
-  'src/module/finance/page/finance_hold_open_controller.ts': 1,
-  'src/module/finance/page/finance_home_controller.ts': 1,
-  'src/module/finance/widget/defi_threshold_sheets.tsx': 1,
-  'src/module/finance/widget/hold_rate_sheets.tsx': 1,
-  'src/module/home/agent_settings_controller.ts': 1,
-  'src/module/home/internal_news_controller.ts': 1,
-  'src/module/spot/pages/recurring_buy/create/recurring_buy_create_sheets.tsx': 1,
-};
+const NOT_YET: Readonly<Record<string, number>> = {};
 
 describe('navigation after an answer', () => {
   const all = findings();
