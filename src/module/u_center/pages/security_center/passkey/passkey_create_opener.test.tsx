@@ -2,13 +2,7 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
-import { registerFakeUser } from '@devhost/web/fake_user.ts';
-import { heldReplies } from '@devhost/web/held_replies.ts';
-import {
-  answerCodeForm,
-  mountPopupStage,
-  verificationReplies,
-} from '@devhost/web/verification_test_helper.ts';
+import { answerCodeForm, heldSecuredAction, mountPopupStage } from '@devhost/web/verification_test_helper.ts';
 import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
@@ -35,12 +29,9 @@ describe('the registration challenge after the codes', () => {
     ['with the code form open, the creation page takes its place and makes the passkey', 0, 1],
     ['after Back from the code form, nothing opens and the list stays', 1, 0],
   ])('%s', async (_what, backs, made) => {
-    await registerFakeUser(fake, { uid: '10000003', email: 'third@tovrel.test', isRegisterPasskey: false });
-    const replies = heldReplies(
-      fake,
-      (params) => verificationReplies()(params) ?? '{"code":0,"msg":"success","data":{"challenge":"reg-1"}}',
-    );
-    replies.hold('/ucenter/api/passkey/reg_challenge');
+    const replies = await heldSecuredAction(fake, '/ucenter/api/passkey/reg_challenge', {
+      challenge: 'reg-1',
+    });
     void hybridRouter.pushName('/securityCenter/passkeyList');
     const list = hybridRouter.topPage;
     const onSuccess = vi.fn();
