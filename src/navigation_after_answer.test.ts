@@ -16,6 +16,10 @@ const BARE = new Set([
   'popUntil',
   'popUntilRoute',
   'popUntilIfHas',
+  // A push after the page that asked is gone lands over whatever the person went to.
+  'push',
+  'pushName',
+  'pushShown',
 ]);
 const LATER_CALLS = new Set([
   'then',
@@ -122,7 +126,44 @@ function findings(): Finding[] {
 }
 
 // Files not moved to the bound form yet, with how many bare calls each still makes after an answer.
-const NOT_YET: Readonly<Record<string, number>> = {};
+const NOT_YET: Readonly<Record<string, number>> = {
+  'src/common/widget/html/zv_html.tsx': 1,
+  'src/module/assets_module/add_address/address_tab_widget.tsx': 1,
+  'src/module/assets_module/assets_search/controller/asset_currency_search_controller.ts': 4,
+  'src/module/assets_module/assets_spot_detail/controller/assets_spot_detail_controller.ts': 5,
+  'src/module/assets_module/records/controller/statement_record_controller.ts': 1,
+  'src/module/assets_module/transfer/assets_transfer_page.tsx': 1,
+  'src/module/assets_module/withdraw/controller/withdraw_submission.ts': 1,
+  'src/module/assets_module/withdraw/controller/zv_withdraw_controller.ts': 1,
+  'src/module/contract/pages/copy_trades/copy_trades_square_opener.ts': 1,
+  'src/module/contract/widgets/task_coupon/task_coupon_task_item.tsx': 2,
+  'src/module/debug/debug_page.tsx': 1,
+  'src/module/dex/home/widget/open_dex_kline.ts': 1,
+  'src/module/finance/finance_opener.ts': 1,
+  'src/module/finance/finance_subscribe_opener.ts': 1,
+  'src/module/home/home_page_openers.ts': 4,
+  'src/module/home/internal_news_opener.ts': 2,
+  'src/module/login/login_verify_controller.ts': 1,
+  'src/module/login/login_verify_page.tsx': 1,
+  'src/module/login/register_controller.ts': 1,
+  'src/module/spot/pages/recurring_buy/create/recurring_buy_create_flow.ts': 1,
+  'src/module/spot/pages/recurring_buy/list/pages/spot_dca_strategy_detail_show.ts': 1,
+  'src/module/spot/record/spot_trade_record_page_controller.ts': 1,
+  'src/module/u_center/kyc/kyc_info_opener.ts': 1,
+  'src/module/u_center/pages/red_packet/controller/red_packet_send_tab_model.ts': 2,
+  'src/module/u_center/pages/red_packet/controller/red_packet_start_actions.ts': 1,
+  'src/module/u_center/pages/red_packet/page/red_packet_openers.ts': 5,
+  'src/module/u_center/pages/security_center/pages/google_verification_qr_opener.ts': 1,
+  'src/module/u_center/pages/security_center/pages/security_openers.ts': 3,
+  'src/module/u_center/pages/security_center/pages/third_party_account_controller.ts': 1,
+  'src/module/u_center/pages/security_center/reset_security_fill_info_opener.ts': 1,
+  'src/module/u_center/pages/security_center/security_center_opener.ts': 1,
+  'src/module/u_center/pages/security_center/withdraw_setting/withdraw_setting_opener.ts': 1,
+  'src/module/u_center/pages/settings/models/help_support_item.ts': 1,
+  'src/module/u_center/pages/settings/notice_openers.ts': 1,
+  'src/module/u_center/pages/settings/notice_setting_opener.ts': 1,
+  'src/module/verify_code/reset_security_verification_opener.ts': 1,
+};
 
 describe('navigation after an answer', () => {
   const all = findings();
