@@ -128,13 +128,6 @@ function findings(): Finding[] {
 // Files not moved to the bound form yet, with how many bare calls each still makes after an answer.
 const NOT_YET: Readonly<Record<string, number>> = {
   'src/common/widget/html/zv_html.tsx': 1,
-  'src/module/assets_module/add_address/address_tab_widget.tsx': 1,
-  'src/module/assets_module/assets_search/controller/asset_currency_search_controller.ts': 4,
-  'src/module/assets_module/assets_spot_detail/controller/assets_spot_detail_controller.ts': 5,
-  'src/module/assets_module/records/controller/statement_record_controller.ts': 1,
-  'src/module/assets_module/transfer/assets_transfer_page.tsx': 1,
-  'src/module/assets_module/withdraw/controller/withdraw_submission.ts': 1,
-  'src/module/assets_module/withdraw/controller/zv_withdraw_controller.ts': 1,
   'src/module/contract/pages/copy_trades/copy_trades_square_opener.ts': 1,
   'src/module/contract/widgets/task_coupon/task_coupon_task_item.tsx': 2,
   'src/module/debug/debug_page.tsx': 1,

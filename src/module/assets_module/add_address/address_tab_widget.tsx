@@ -22,7 +22,7 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { ZVOpenScanQrcodeActivity } from '@/routes/native_route_url.ts';
-import { push, pushOpenScanQrcodeActivity } from '@/routes/navigator.ts';
+import { boundRoute, pushOpenScanQrcodeActivity } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -127,7 +127,7 @@ export const AddressTabWidget = observer(function AddressTabWidget({
   };
 
   const pickCoin = async () => {
-    const picked = await push(RouteUrl.assetCurrencySearch, {
+    const picked = await boundRoute().push(RouteUrl.assetCurrencySearch, {
       arguments: { pageFrom: 'pageFromAddressAddChangeCurrency' },
     });
     if (!isJsonMap(picked)) return;

@@ -86,8 +86,11 @@ function transferContext(context: BuildContext): AssetsTransferBuildContext {
         ],
       });
     },
+    // The list comes after a request: the search opens over this page only while it is still on top.
     chooseCurrency: async (list) => {
-      const result = await push(RouteUrl.assetsTransferCurrencySearch, { arguments: { currencyList: list } });
+      const result = await boundRoute(context).push(RouteUrl.assetsTransferCurrencySearch, {
+        arguments: { currencyList: list },
+      });
       if (!isJsonMap(result)) return null;
       return typeof result.currency === 'string' ? result.currency : null;
     },

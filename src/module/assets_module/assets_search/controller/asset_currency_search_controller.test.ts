@@ -6,16 +6,15 @@ import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { container } from '@/platform/container.ts';
 import { encodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
-import { push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ItemViewType } from '../model/asset_currency_item.ts';
 import { AssetCurrencySearchController, AssetSearchDisplayMode } from './asset_currency_search_controller.ts';
 
-const tapped = vi.hoisted(() => ({ pop: vi.fn(() => true) }));
-vi.mock('@/routes/navigator.ts', () => ({
-  push: vi.fn(() => Promise.resolve(null)),
-  boundRoute: () => tapped,
+const tapped = vi.hoisted(() => ({
+  pop: vi.fn(() => true),
+  push: vi.fn((..._args: unknown[]): Promise<unknown> | null => Promise.resolve(null)),
 }));
+vi.mock('@/routes/navigator.ts', () => ({ boundRoute: () => tapped }));
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -60,7 +59,7 @@ beforeEach(() => {
     if (transferEnabled === 'fails') return encodeHostJson({ code: 500, msg: 'busy', data: null });
     return encodeHostJson({ code: 0, msg: 'success', data: transferEnabled });
   };
-  vi.mocked(push).mockClear();
+  tapped.push.mockClear();
   tapped.pop.mockClear();
 });
 
@@ -254,7 +253,7 @@ describe('the search history', () => {
     c.onClickCurrency(ItemViewType.viewTypeHistory, 'GONE', vi.fn());
     await vi.advanceTimersByTimeAsync(10);
     expect(c.historyList).toEqual([]);
-    expect(push).not.toHaveBeenCalled();
+    expect(tapped.push).not.toHaveBeenCalled();
   });
 });
 
@@ -321,7 +320,7 @@ describe('a pick', () => {
   ])('from %s opens its page with the coin', async (pageFrom, kind, route) => {
     const c = await loaded(pageFrom);
     c.onClickCurrency(kind, 'ETH', vi.fn());
-    expect(push).toHaveBeenCalledWith(route, { arguments: selectionOf('ETH') });
+    expect(tapped.push).toHaveBeenCalledWith(route, { arguments: selectionOf('ETH') });
   });
 
   it.each(['pageFromWithdrawChangeCurrency', 'pageFromAddressAddChangeCurrency'])(
@@ -330,7 +329,7 @@ describe('a pick', () => {
       const c = await loaded(pageFrom);
       c.onClickCurrency(ItemViewType.viewTypeCurrencyContent, 'USDT', vi.fn());
       expect(tapped.pop).toHaveBeenCalledWith(selectionOf('USDT'));
-      expect(push).not.toHaveBeenCalled();
+      expect(tapped.push).not.toHaveBeenCalled();
     },
   );
 
@@ -346,10 +345,10 @@ describe('a pick', () => {
     c.onClickCurrency(kind, 'ETH', choose);
     if (outcome === 'choice') {
       expect(choose).toHaveBeenCalledWith(selectionOf('ETH'));
-      expect(push).not.toHaveBeenCalled();
+      expect(tapped.push).not.toHaveBeenCalled();
     } else {
       expect(choose).not.toHaveBeenCalled();
-      expect(push).toHaveBeenCalledWith(RouteUrl.assetsWithdrawHome, { arguments: selectionOf('ETH') });
+      expect(tapped.push).toHaveBeenCalledWith(RouteUrl.assetsWithdrawHome, { arguments: selectionOf('ETH') });
     }
   });
 
@@ -359,7 +358,7 @@ describe('a pick', () => {
     ['closes without a result', null, false],
   ])('marks the list for reloading when the withdrawal %s', async (_, result, needRefresh) => {
     const c = await loaded('pageFromWithdraw');
-    vi.mocked(push).mockResolvedValueOnce(result);
+    tapped.push.mockResolvedValueOnce(result);
     c.jump2OnChainWithdraw(selectionOf('ETH'));
     await vi.advanceTimersByTimeAsync(0);
     expect(c.needRefresh).toBe(needRefresh);
@@ -368,7 +367,7 @@ describe('a pick', () => {
   it('opens the internal transfer with the coin', async () => {
     const c = await loaded('pageFromWithdraw');
     c.jump2InnerTransfer(selectionOf('ETH'));
-    expect(push).toHaveBeenCalledWith(RouteUrl.innerTransfer, { arguments: selectionOf('ETH') });
+    expect(tapped.push).toHaveBeenCalledWith(RouteUrl.innerTransfer, { arguments: selectionOf('ETH') });
   });
 
   it.each([
@@ -377,7 +376,7 @@ describe('a pick', () => {
   ])('does nothing for %s', async (_, kind) => {
     const c = await loaded();
     c.onClickCurrency(kind, 'ETH', vi.fn());
-    expect(push).not.toHaveBeenCalled();
+    expect(tapped.push).not.toHaveBeenCalled();
     expect(c.historyList).toEqual([]);
   });
 

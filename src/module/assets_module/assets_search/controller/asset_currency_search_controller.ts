@@ -11,7 +11,7 @@ import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { AssetsCurrencyItemKind, AssetsTrackHelper } from '@/plugin/sensors/assets_track_helper.ts';
-import { boundRoute, push } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -335,7 +335,7 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
     };
     switch (this.pageFrom) {
       case AssetSearchPageFrom.recharge:
-        this.#open(push(RouteUrl.assetsDepositHome, { arguments: selection }), 'deposit');
+        this.#open(boundRoute().push(RouteUrl.assetsDepositHome, { arguments: selection }), 'deposit');
         break;
       case AssetSearchPageFrom.withdraw:
         if (this.innerTransferEnabled && viewType !== ItemViewType.viewTypeTrend) onInnerTransfer(selection);
@@ -346,7 +346,7 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
         boundRoute().pop(selection);
         break;
       case AssetSearchPageFrom.addressManage:
-        this.#open(push(RouteUrl.assetsAddressAddNew, { arguments: selection }), 'add address');
+        this.#open(boundRoute().push(RouteUrl.assetsAddressAddNew, { arguments: selection }), 'add address');
         break;
       default:
         break;
@@ -354,7 +354,9 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
   }
 
   jump2OnChainWithdraw(selection: AssetSearchSelection): void {
-    push(RouteUrl.assetsWithdrawHome, { arguments: selection }).then(
+    boundRoute()
+      .push(RouteUrl.assetsWithdrawHome, { arguments: selection })
+      ?.then(
       (result) => {
         if (isJsonMap(result)) this.needRefresh = result.needRefresh === true;
       },
@@ -365,11 +367,11 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
   }
 
   jump2InnerTransfer(selection: AssetSearchSelection): void {
-    this.#open(push(RouteUrl.innerTransfer, { arguments: selection }), 'internal transfer');
+    this.#open(boundRoute().push(RouteUrl.innerTransfer, { arguments: selection }), 'internal transfer');
   }
 
-  #open(pending: Promise<unknown>, what: string): void {
-    pending.catch((error: unknown) => {
+  #open(pending: Promise<unknown> | null, what: string): void {
+    pending?.catch((error: unknown) => {
       logBiz(`${what} failed: ${String(error)}`);
     });
   }

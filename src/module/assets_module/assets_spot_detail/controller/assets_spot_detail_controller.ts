@@ -3,7 +3,7 @@ import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { isJsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { push } from '@/routes/navigator.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
@@ -31,8 +31,8 @@ function textArgument(args: PageArguments, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-function logged(pending: Promise<unknown>, what: string): void {
-  pending.catch((error: unknown) => {
+function logged(pending: Promise<unknown> | null, what: string): void {
+  pending?.catch((error: unknown) => {
     logBiz(`${what} failed: ${String(error)}`);
   });
 }
@@ -122,7 +122,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
 
   jump2DepositPage(): void {
     logged(
-      push(RouteUrl.assetsDepositHome, {
+      boundRoute().push(RouteUrl.assetsDepositHome, {
         arguments: { currency: this.currency, displayName: this.displayAlias },
       }),
       'open the deposit page',
@@ -134,9 +134,11 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
     context: BuildContext | null,
     onChoose: (args: SpotDetailTransferArguments) => void,
   ): Promise<boolean> {
+    // The check asks the exchange first: the withdrawal opens over this page only while it is still on top.
+    const route = boundRoute();
     return this.loadInnerTransferEnable(true, {
       completeCallback: () => {
-        this.jump2Target(context, onChoose);
+        this.jump2Target(context, onChoose, route);
       },
     });
   }
@@ -145,14 +147,22 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
     return { currency: this.currency, displayName: this.displayAlias, iconUrl: this.iconUrl };
   }
 
-  jump2Target(context: BuildContext | null, onChoose: (args: SpotDetailTransferArguments) => void): void {
+  jump2Target(
+    context: BuildContext | null,
+    onChoose: (args: SpotDetailTransferArguments) => void,
+    route: BoundRoute = boundRoute(),
+  ): void {
     const args = this.transferArguments();
     if (this.innerTransferEnable) onChoose(args);
-    else void this.jump2OnChainWithdraw(context, args);
+    else void this.jump2OnChainWithdraw(context, args, route);
   }
 
   /** The withdrawal page, or why withdrawals are closed; its pop result may ask for a reload. */
-  async jump2OnChainWithdraw(context: BuildContext | null, args: SpotDetailTransferArguments): Promise<void> {
+  async jump2OnChainWithdraw(
+    context: BuildContext | null,
+    args: SpotDetailTransferArguments,
+    route: BoundRoute = boundRoute(),
+  ): Promise<void> {
     const enabled = this.currencyDetail?.enableWithdraw ?? true;
     const reason = this.getDisableWithdrawReason();
     if (!enabled && reason !== '') {
@@ -161,7 +171,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
     }
     let result: unknown;
     try {
-      result = await push(RouteUrl.assetsWithdrawHome, { arguments: args });
+      result = await route.push(RouteUrl.assetsWithdrawHome, { arguments: args });
     } catch (error) {
       logBiz(`open the withdrawal page failed: ${String(error)}`);
       return;
@@ -170,7 +180,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
   }
 
   jump2InnerTransfer(args: SpotDetailTransferArguments): void {
-    logged(push(RouteUrl.innerTransfer, { arguments: args }), 'open the internal transfer');
+    logged(boundRoute().push(RouteUrl.innerTransfer, { arguments: args }), 'open the internal transfer');
   }
 
   /** The frozen part of this coin: its shares and history. */
@@ -178,7 +188,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
     const coin = this.currencyDetail;
     if (!coin || coin.coinId === '') return;
     logged(
-      push(RouteUrl.assetsFrozenDetail, {
+      boundRoute().push(RouteUrl.assetsFrozenDetail, {
         arguments: {
           coinId: coin.coinId,
           coinDisplayName: this.getShowName(),
@@ -193,7 +203,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
   /** Spot to futures; everything reloads quietly on return. */
   async goTransferPage(): Promise<void> {
     try {
-      await push(RouteUrl.assetsTransfer, {
+      await boundRoute().push(RouteUrl.assetsTransfer, {
         arguments: {
           currency: this.currency,
           transfer_state: SPOT_TO_FUTURES,

@@ -4,7 +4,7 @@ import { showErrorToast, showNormalToast } from '@/common/extension/extension_st
 import type { JsonValue } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { push } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz, quietly } from '@/util/log.ts';
@@ -177,6 +177,8 @@ export class WithdrawSubmission {
     currency: string,
     entity: WithdrawCheckChainEntity,
   ): Promise<void> {
+    // The form follows the exchange's answer: it opens over the withdrawal only while that is still on top.
+    const withdrawal = boundRoute(this.owner.buildContext?.context ?? undefined);
     await this.owner.userCountryInfoLoad;
     if (this.owner.userCountryInfo?.verified === true) {
       quietly(showLoading(), 'showLoading');
@@ -193,12 +195,10 @@ export class WithdrawSubmission {
       }
       quietly(hideLoading(), 'hideLoading');
       if (vasp.vasp === true) {
-        quietly(
-          push(RouteUrl.withdrawInfoCommitPage, {
-            arguments: { vaspData: vasp, wData: entity, parameters: entity.parameters },
-          }),
-          'travel-rule form',
-        );
+        const opened = withdrawal.push(RouteUrl.withdrawInfoCommitPage, {
+          arguments: { vaspData: vasp, wData: entity, parameters: entity.parameters },
+        });
+        if (opened) quietly(opened, 'travel-rule form');
         return;
       }
     }

@@ -4,7 +4,7 @@ import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { findOpenPageController } from '@/routes/app_lifecycle_observer.ts';
-import { boundRoute, push } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz, quietly } from '@/util/log.ts';
@@ -125,8 +125,9 @@ export class ZVWithdrawController
 
   /** The coin search; the coin picked there is loaded in place of the shown one. */
   chooseCoin(): void {
-    push(RouteUrl.assetCurrencySearch, { arguments: { pageFrom: 'pageFromWithdrawChangeCurrency' } })
-      .then((result) => {
+    boundRoute()
+      .push(RouteUrl.assetCurrencySearch, { arguments: { pageFrom: 'pageFromWithdrawChangeCurrency' } })
+      ?.then((result) => {
         if (isJsonMap(result)) void this.updateCurrency(result);
       })
       .catch((error: unknown) => {
