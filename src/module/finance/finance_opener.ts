@@ -1,4 +1,4 @@
-import { push } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import type { FinanceZone } from './finance_zone.ts';
 
@@ -14,7 +14,7 @@ export class FinancePage {
     currency?: string | null;
     fromHoldOpenPage?: boolean;
   } = {}): Promise<boolean> {
-    const result = await push(RouteUrl.finance, {
+    const result = await boundRoute().push(RouteUrl.finance, {
       arguments: { currency, fromHoldOpenPage, zone: zone?.apiValue ?? null },
     });
     return result === true;

@@ -1,4 +1,4 @@
-import { push } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import type { FinanceZone } from './finance_zone.ts';
 
@@ -10,7 +10,7 @@ export class FinanceSubscribePage {
     zone: FinanceZone,
     { selectedPoolId = null }: { selectedPoolId?: string | null } = {},
   ): Promise<void> {
-    await push(RouteUrl.financeSubscribe, {
+    await boundRoute().push(RouteUrl.financeSubscribe, {
       arguments: { financeProductPoolId: selectedPoolId, currency, zone: zone.name.toUpperCase() },
     });
   }

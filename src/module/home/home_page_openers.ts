@@ -1,4 +1,4 @@
-import { push } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 
 /** Route "/home/popularSectorsList": the popular sectors, all and followed. */
@@ -6,7 +6,7 @@ export class PopularSectorsListPage {
   private constructor() {}
 
   static show(): Promise<unknown> {
-    return push(RouteUrl.popularSectorsList);
+    return boundRoute().push(RouteUrl.popularSectorsList) ?? Promise.resolve(null);
   }
 }
 
@@ -15,7 +15,10 @@ export class PopularSectorsDetailPage {
   private constructor() {}
 
   static show(categoryId: string, categoryName: string): Promise<unknown> {
-    return push(RouteUrl.popularSectorsDetail, { arguments: { categoryId, categoryName } });
+    return (
+      boundRoute().push(RouteUrl.popularSectorsDetail, { arguments: { categoryId, categoryName } }) ??
+      Promise.resolve(null)
+    );
   }
 }
 
@@ -24,7 +27,7 @@ export class AgentSettingsPage {
   private constructor() {}
 
   static show(): Promise<unknown> {
-    return push(RouteUrl.agentSettings);
+    return boundRoute().push(RouteUrl.agentSettings) ?? Promise.resolve(null);
   }
 }
 
@@ -33,6 +36,6 @@ export class FearGreedIndexDetailPage {
   private constructor() {}
 
   static show(): Promise<unknown> {
-    return push(RouteUrl.fearGreedIndexDetail);
+    return boundRoute().push(RouteUrl.fearGreedIndexDetail) ?? Promise.resolve(null);
   }
 }

@@ -9,11 +9,15 @@ import { push, pushName } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { InternalNewsPage } from './internal_news_opener.ts';
 
-vi.mock('@/routes/navigator.ts', () => ({
-  push: vi.fn(() => Promise.resolve(null)),
-  pushName: vi.fn(() => Promise.resolve(null)),
-  pushAndReplaceName: vi.fn(() => Promise.resolve(null)),
-}));
+vi.mock('@/routes/navigator.ts', () => {
+  const push = vi.fn(() => Promise.resolve(null));
+  return {
+    push,
+    boundRoute: () => ({ push }),
+    pushName: vi.fn(() => Promise.resolve(null)),
+    pushAndReplaceName: vi.fn(() => Promise.resolve(null)),
+  };
+});
 
 installPorts();
 const fake = fakeHostPerTest();

@@ -1,7 +1,7 @@
 import { CommonConfigure } from '@/common/class/common_configure.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 
 /** The station-letter centre, route "/home/internalNews". */
@@ -13,12 +13,14 @@ export class InternalNewsPage {
    * module's page, or the host's own when the configuration switches it off. Settles when it is popped.
    */
   static async show(): Promise<void> {
+    // The login check may ask the host first: the letters open only over the page that asked.
+    const route = boundRoute();
     const user = UserController.tryGet();
     if (!user || !(await user.checkLoginState())) return;
     if (CommonConfigure.instance.enableFlutterInternalNews) {
-      await push(RouteUrl.internalNews, { withContainer: true });
+      await route.push(RouteUrl.internalNews, { withContainer: true });
     } else {
-      await push(NativeRouteUrl.stationLetterPage);
+      await route.push(NativeRouteUrl.stationLetterPage);
     }
   }
 }

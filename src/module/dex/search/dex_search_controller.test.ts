@@ -19,7 +19,10 @@ import {
 } from './dex_search_controller.ts';
 import { DexSearch } from './dex_search_dto.ts';
 
-vi.mock('@/routes/navigator.ts', () => ({ push: vi.fn(() => Promise.resolve(null)) }));
+vi.mock('@/routes/navigator.ts', () => {
+  const push = vi.fn(() => Promise.resolve(null));
+  return { push, boundRoute: () => ({ push }) };
+});
 
 installPorts();
 const fake = fakeHostPerTest();

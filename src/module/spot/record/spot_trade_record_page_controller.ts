@@ -5,7 +5,7 @@ import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_ut
 import { container } from '@/platform/container.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { SpotOrderTrack } from '@/plugin/sensors/spot_order_track.ts';
-import { push } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { spotRecordControllers } from '@/routes/route_interceptors.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
@@ -139,9 +139,11 @@ export class SpotTradeRecordPageController extends BaseGetXController {
       args.entrustQueryGapDataBusiness = config.entrustQueryGapDataBusiness;
     }
     if (this.availableOrderTypeList) args.availableOrderTypeList = this.availableOrderTypeList;
-    push(RouteUrl.orderExportPage, { arguments: args }).catch((error: unknown) => {
-      logError('openReportPage', { error });
-    });
+    boundRoute()
+      .push(RouteUrl.orderExportPage, { arguments: args })
+      ?.catch((error: unknown) => {
+        logError('openReportPage', { error });
+      });
   }
 
   private onTabReported(index: number): void {

@@ -1,4 +1,4 @@
-import { push } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { logBiz } from '@/util/log.ts';
 
@@ -7,7 +7,7 @@ export class CopyTradesSquarePage {
   /** Opens the square in a container of its own; settles once it has closed. */
   static async show(): Promise<void> {
     try {
-      await push(RouteUrl.copyTradesSquare, { withContainer: true });
+      await boundRoute().push(RouteUrl.copyTradesSquare, { withContainer: true });
     } catch (error) {
       logBiz(`copyTradesSquare push failed: ${String(error)}`);
     }

@@ -8,7 +8,7 @@ import { TextSpan } from '@/common/widget/text/zv_text_span.tsx';
 import { container } from '@/platform/container.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { pop, push } from '@/routes/navigator.ts';
+import { boundRoute, pop } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -71,14 +71,16 @@ export async function _handleButtonClick(task: TaskCouponTask): Promise<void> {
   try {
     switch (task.taskType) {
       case ZVTaskType.netTransferIn: {
-        await push(RouteUrl.assetsTransfer, { arguments: { transfer_state: 3 } });
+        await boundRoute().push(RouteUrl.assetsTransfer, { arguments: { transfer_state: 3 } });
         const controller = container.tryFind(TaskCouponListController);
         if (controller)
           await controller.requestTaskCouponList(false, controller.stateFilter, controller.typeFilter);
         break;
       }
       case ZVTaskType.netDeposit:
-        await push(RouteUrl.assetCurrencySearch, { arguments: { pageFrom: 'pageFromRecharge' } });
+        await boundRoute().push(RouteUrl.assetCurrencySearch, {
+          arguments: { pageFrom: 'pageFromRecharge' },
+        });
         break;
       case ZVTaskType.tradeAmount:
         await CommonChannelSupport.goContractTradePage('');

@@ -1,4 +1,4 @@
-import { push } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { logError } from '@/util/log.ts';
 
@@ -19,7 +19,7 @@ export async function openDexKline(
   { withContainer = true }: { withContainer?: boolean } = {},
 ): Promise<void> {
   try {
-    const result = await push(RouteUrl.dexKline, {
+    const result = await boundRoute().push(RouteUrl.dexKline, {
       withContainer,
       arguments: {
         chain_id: target.chainId,

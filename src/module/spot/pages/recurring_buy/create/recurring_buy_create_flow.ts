@@ -4,7 +4,7 @@ import type { JsonInt } from '@/generated/json/base/json_scalar.ts';
 import type { PageInfo, PageVisibilityObserver } from '@/platform/router/hybrid_router.ts';
 import { addPageObserver, removePageObserver } from '@/routes/app_lifecycle_observer.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { push } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 
 /** Futures to spot: the transfer that brings the quote coin to where a plan pays from. */
@@ -65,7 +65,9 @@ export class RecurringBuyCreateFlow<Form extends RecurringBuyCreateFlowOwner> {
   async goTransfer(context: BuildContext | null): Promise<void> {
     const market = this.form.balanceMarket;
     if (market === '') return;
-    await push(RouteUrl.assetsTransfer, { arguments: { currency: market, transfer_state: FUTURES_TO_SPOT } });
+    await boundRoute().push(RouteUrl.assetsTransfer, {
+      arguments: { currency: market, transfer_state: FUTURES_TO_SPOT },
+    });
     if (!context || context.mounted) await this.form.refreshBalance();
   }
 
