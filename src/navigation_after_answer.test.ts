@@ -127,7 +127,6 @@ function findings(): Finding[] {
 
 // Files not moved to the bound form yet, with how many bare calls each still makes after an answer.
 const NOT_YET: Readonly<Record<string, number>> = {
-  'src/common/widget/html/zv_html.tsx': 1,
   'src/module/assets_module/add_address/address_tab_widget.tsx': 1,
   'src/module/assets_module/assets_search/controller/asset_currency_search_controller.ts': 4,
   'src/module/assets_module/assets_spot_detail/controller/assets_spot_detail_controller.ts': 5,
@@ -137,15 +136,11 @@ const NOT_YET: Readonly<Record<string, number>> = {
   'src/module/assets_module/withdraw/controller/zv_withdraw_controller.ts': 1,
   'src/module/contract/pages/copy_trades/copy_trades_square_opener.ts': 1,
   'src/module/contract/widgets/task_coupon/task_coupon_task_item.tsx': 2,
-  'src/module/debug/debug_page.tsx': 1,
   'src/module/dex/home/widget/open_dex_kline.ts': 1,
   'src/module/finance/finance_opener.ts': 1,
   'src/module/finance/finance_subscribe_opener.ts': 1,
   'src/module/home/home_page_openers.ts': 4,
   'src/module/home/internal_news_opener.ts': 2,
-  'src/module/login/login_verify_controller.ts': 1,
-  'src/module/login/login_verify_page.tsx': 1,
-  'src/module/login/register_controller.ts': 1,
   'src/module/spot/pages/recurring_buy/create/recurring_buy_create_flow.ts': 1,
   'src/module/spot/pages/recurring_buy/list/pages/spot_dca_strategy_detail_show.ts': 1,
   'src/module/spot/record/spot_trade_record_page_controller.ts': 1,
