@@ -144,16 +144,6 @@ const NOT_YET: Readonly<Record<string, number>> = {
   'src/module/spot/pages/recurring_buy/create/recurring_buy_create_flow.ts': 1,
   'src/module/spot/pages/recurring_buy/list/pages/spot_dca_strategy_detail_show.ts': 1,
   'src/module/spot/record/spot_trade_record_page_controller.ts': 1,
-  'src/module/u_center/pages/security_center/pages/google_verification_qr_opener.ts': 1,
-  'src/module/u_center/pages/security_center/pages/security_openers.ts': 3,
-  'src/module/u_center/pages/security_center/pages/third_party_account_controller.ts': 1,
-  'src/module/u_center/pages/security_center/reset_security_fill_info_opener.ts': 1,
-  'src/module/u_center/pages/security_center/security_center_opener.ts': 1,
-  'src/module/u_center/pages/security_center/withdraw_setting/withdraw_setting_opener.ts': 1,
-  'src/module/u_center/pages/settings/models/help_support_item.ts': 1,
-  'src/module/u_center/pages/settings/notice_openers.ts': 1,
-  'src/module/u_center/pages/settings/notice_setting_opener.ts': 1,
-  'src/module/verify_code/reset_security_verification_opener.ts': 1,
 };
 
 describe('navigation after an answer', () => {

@@ -5,6 +5,7 @@ import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { showError } from '@/common/component/toast/zv_toast.ts';
 import type { PageInfo } from '@/platform/router/hybrid_router.ts';
 import { watchShowAfterHide } from '@/routes/app_lifecycle_observer.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import type { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -126,6 +127,7 @@ export class ResetSecurityVerificationController extends ZVStateMixin<ResetSecur
 
   /** The pre-check; its token opens the information form. True when the form was opened and closed. */
   async nextPage(extra: Record<string, string> = {}): Promise<boolean> {
+    const route = boundRoute();
     const params = this.params;
     if (!params) return false;
     const lost = new Set(this.lost);
@@ -137,8 +139,8 @@ export class ResetSecurityVerificationController extends ZVStateMixin<ResetSecur
       void showError(mgs('zv_common_operation_failed')).catch(() => false);
       return false;
     }
-    await ResetSecurityVerificationFillInfoPage.show(params, token, lost);
-    return true;
+    // False when the person left the page meanwhile: the form opened nowhere.
+    return ResetSecurityVerificationFillInfoPage.show(params, token, lost, route);
   }
 }
 
