@@ -35,7 +35,7 @@ export default tseslint.config(
   {
     languageOptions: {
       parserOptions: {
-        projectService: { allowDefaultProject: ['eslint.config.js', 'devhost/tsc_node.mjs'] },
+        projectService: { allowDefaultProject: ['eslint.config.js', 'devhost/*.mjs'] },
       },
     },
     plugins: { 'react-hooks': reactHooks },
@@ -49,6 +49,9 @@ export default tseslint.config(
     },
   },
   ...IMPORT_CONVENTION,
-  { files: ['eslint.config.js', 'devhost/tsc_node.mjs'], ...tseslint.configs.disableTypeChecked },
-  { files: ['devhost/tsc_node.mjs'], languageOptions: { globals: { process: 'readonly' } } },
+  { files: ['eslint.config.js', 'devhost/*.mjs'], ...tseslint.configs.disableTypeChecked },
+  {
+    files: ['devhost/*.mjs'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', Buffer: 'readonly' } },
+  },
 );

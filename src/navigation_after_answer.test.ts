@@ -123,8 +123,6 @@ function findings(): Finding[] {
 
 // Files not moved to the bound form yet, with how many bare calls each still makes after an answer.
 const NOT_YET: Readonly<Record<string, number>> = {
-  'src/common/widget/will_pop.tsx': 1,
-  'src/global/home_page_controller.ts': 1,
   'src/module/assets_module/add_address/controller/add_address_tab_controller.ts': 5,
   'src/module/assets_module/address_manage/transfer_add_user/controllers/input_contact_info_controller.ts': 4,
   'src/module/assets_module/assets_search/controller/asset_currency_search_controller.ts': 1,
@@ -154,9 +152,7 @@ const NOT_YET: Readonly<Record<string, number>> = {
   'src/module/finance/widget/hold_rate_sheets.tsx': 1,
   'src/module/home/agent_settings_controller.ts': 1,
   'src/module/home/internal_news_controller.ts': 1,
-  'src/module/login/reset_password_controller.ts': 2,
   'src/module/spot/pages/recurring_buy/create/recurring_buy_create_sheets.tsx': 1,
-  'src/module/u_center/pages/inviter_binding/inviter_binding_controller.ts': 1,
   'src/module/u_center/pages/kyc/kyc_junior_step_page.tsx': 1,
   'src/module/u_center/pages/kyc/kyc_senior_step_page.tsx': 1,
   'src/module/u_center/pages/order_export/pages/order_export_page.tsx': 1,
@@ -180,7 +176,6 @@ const NOT_YET: Readonly<Record<string, number>> = {
   'src/module/u_center/pages/settings/controllers/language_setting_changes.ts': 2,
   'src/module/u_center/pages/settings/controllers/notice_setting_controller.ts': 1,
   'src/module/u_center/pages/user_center/user_center_page.tsx': 1,
-  'src/module/verify_code/verify_code_or_passkey_helper.ts': 1,
 };
 
 describe('navigation after an answer', () => {

@@ -136,19 +136,25 @@ export class HomePageController {
     return ZVMarketSymbolCache.instance.getUserIndent();
   }
 
-  /**
-   * "popUtilPage": back to the named page when it is open, else out to the host's page. The host gets its
-   * {"hasRoute"} reply as soon as the pop has started, also for a payload whose "routeName" is unusable.
-   */
-  static async popUntilPage(payload: JsonMap): Promise<void> {
-    const routeName = payload.routeName;
-    if (typeof routeName !== 'string') {
-      eventBus.sendEventToNative('hasRoute', { hasRoute: false });
-      throw notText('popUtilPage', 'routeName');
-    }
-    const found = hasRoute(routeName);
-    const popping = found ? popUntilRoute(routeName) : popToNative();
-    eventBus.sendEventToNative('hasRoute', { hasRoute: found });
-    await popping;
+  /** "popUtilPage", acted on at once: it follows no answer of the module's own. */
+  static popUntilPage(payload: JsonMap): Promise<void> {
+    return popUntilPageNow(payload);
   }
+}
+
+/**
+ * The host's "popUtilPage" as it arrives: back to the named page when it is open, else out to the host's
+ * page. The host gets its {"hasRoute"} reply as soon as the pop has started, also for a payload whose
+ * "routeName" is unusable.
+ */
+function popUntilPageNow(payload: JsonMap): Promise<void> {
+  const routeName = payload.routeName;
+  if (typeof routeName !== 'string') {
+    eventBus.sendEventToNative('hasRoute', { hasRoute: false });
+    return Promise.reject(notText('popUtilPage', 'routeName'));
+  }
+  const found = hasRoute(routeName);
+  const popping = found ? popUntilRoute(routeName) : popToNative().then(() => undefined);
+  eventBus.sendEventToNative('hasRoute', { hasRoute: found });
+  return popping;
 }

@@ -6,7 +6,11 @@ import { pop } from '@/routes/navigator.ts';
 import { PageContext } from '@/routes/page_context.ts';
 import { handleSystemBack, ZVWillPop, type WillPopCallback } from './will_pop.tsx';
 
-vi.mock('@/routes/navigator.ts', () => ({ pop: vi.fn(() => Promise.resolve(true)) }));
+// The back gesture pops through the route it was made on; both ways count as one pop here.
+vi.mock('@/routes/navigator.ts', () => {
+  const pop = vi.fn((_result?: unknown) => Promise.resolve(true));
+  return { pop, boundRoute: () => ({ pop: (result: unknown) => (void pop(result), true) }) };
+});
 
 const page = (uniqueId: string) =>
   ({ uniqueId, pageName: `/${uniqueId}`, arguments: {} }) as unknown as RouterPage;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { usePageInfo, usePopupRoute } from '@/routes/page_context.ts';
 import { popupRoutes, type PopupRoute } from '@/routes/popup_routes.ts';
 import { logError } from '@/util/log.ts';
@@ -33,6 +33,8 @@ function current(popup: PopupRoute | null): Interception | undefined {
 export async function handleSystemBack(result: unknown = null): Promise<boolean> {
   const popup = popupRoutes.top();
   if (popup && !popup.options.dismissible) return false;
+  // What the gesture meant to leave: an interception's answer may come after another page opened.
+  const leaving = boundRoute();
   const interception = current(popup);
   if (interception) {
     let answer: boolean | null | undefined;
@@ -46,7 +48,7 @@ export async function handleSystemBack(result: unknown = null): Promise<boolean>
     if (answer === false) return false;
   }
   if (popup) return popup.close(result);
-  return pop(result);
+  return leaving.pop(result);
 }
 
 export interface ZVWillPopProps {

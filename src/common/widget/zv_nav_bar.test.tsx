@@ -8,7 +8,11 @@ import { pop } from '@/routes/navigator.ts';
 import { handleSystemBack } from './will_pop.tsx';
 import { navBarExtraWidth, navBarIconActionsWidth, ZVNavBar } from './zv_nav_bar.tsx';
 
-vi.mock('@/routes/navigator.ts', () => ({ pop: vi.fn(() => Promise.resolve(true)) }));
+// The back gesture pops through the route it was made on; both ways count as one pop here.
+vi.mock('@/routes/navigator.ts', () => {
+  const pop = vi.fn((_result?: unknown) => Promise.resolve(true));
+  return { pop, boundRoute: () => ({ pop: (result: unknown) => (void pop(result), true) }) };
+});
 
 afterEach(() => {
   cleanup();

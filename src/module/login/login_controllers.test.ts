@@ -16,14 +16,22 @@ import { installPorts } from '@/ports.ts';
 import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { pop } from '@/routes/navigator.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
+import { VerifyCodeResultModel } from '@/module/verify_code/verify_result_model.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { AccountForm, type AccountFormKind } from './account_form.ts';
 import { SecondVerifyScene, type ThirdPartyPair } from './code_verify_controller.ts';
 import { LoginController, LoginType } from './login_controller.ts';
 import { LoginUserInfoModel, ResetPwdCheckModel, ThirdPartyAuthModel } from './login_register_models.ts';
 import { LoginVerifyController } from './login_verify_controller.ts';
 import { RegisterController } from './register_controller.ts';
-import { ForgetPasswordController, resetApiParams, resetPresetTypes } from './reset_password_controller.ts';
+import {
+  ForgetPasswordController,
+  ResetPasswordController,
+  resetApiParams,
+  resetPresetTypes,
+} from './reset_password_controller.ts';
 import { ThirdPartyBindState } from './third_party_bind.ts';
 
 installPorts();
@@ -459,5 +467,79 @@ describe('Next while its request is out', () => {
     });
     await new Promise((done) => setTimeout(done, 0));
     expect([hybridRouter.pages.map((p) => p.pageName), popupRoutes.routes]).toEqual([['/'], []]);
+  });
+});
+
+describe('password reset after its answer', () => {
+  const LOGIN = '/profile/login';
+  const FORGET = '/profile/forgetPassword';
+  const NEW_PWD = '/profile/resetPassword';
+  const pageNames = () => hybridRouter.pages.map((p) => p.pageName);
+  // An answer's steps (transport, request, navigation) run as microtasks: all have run by then.
+  const settle = () => new Promise((done) => setTimeout(done, 0));
+
+  afterEach(() => {
+    popupRoutes.closeAll();
+    container.reset();
+  });
+
+  function held(path: string, data: string | null) {
+    attachTestRouter();
+    const replies = heldReplies(fake, () => JSON.stringify({ code: 0, msg: 'success', data }));
+    replies.hold(path);
+    return replies;
+  }
+
+  it.each<[string, number, string[]]>([
+    ['with the form still open, the new-password page takes the place of both', 0, ['/', LOGIN, NEW_PWD]],
+    ['after Back from the form, the account page the person went back to stays', 1, ['/', LOGIN, FORGET]],
+    ['after Back twice, the login page stays', 2, ['/', LOGIN]],
+  ])('the checked codes: %s', async (_what, backs, pages) => {
+    const replies = held('/ucenter/api/password/reset_check_code', 'next-token');
+    pushTestPages(LOGIN, FORGET);
+    popupRoutes.open({ kind: 'page', content: null, page: hybridRouter.topPage, dismissible: true });
+    const c = new ForgetPasswordController({});
+    void c.onVerify(new VerifyCodeResultModel('123456', '', ''), 'reset-token');
+    const check = await replies.nth(0);
+    for (let i = 0; i < backs; i += 1) await pop();
+    check.release();
+    await vi.waitFor(() => {
+      expect(check.answered).toBe(true);
+    });
+    await settle();
+    await vi.waitFor(() => {
+      expect(pageNames()).toEqual(pages);
+    });
+    expect(popupRoutes.routes).toEqual([]);
+    c.onClose();
+  });
+
+  const nothing = () => Promise.resolve();
+  it.each<[string, string[], () => Promise<unknown>, string[]]>([
+    ['back to the login page below it', [LOGIN, NEW_PWD], nothing, ['/', LOGIN]],
+    ['with no login page below, it closes itself alone', [NEW_PWD], nothing, ['/']],
+    [
+      'after the person left it for another page, nothing closes',
+      [LOGIN, NEW_PWD],
+      async () => {
+        await pop();
+        pushTestPages('/profile/register');
+      },
+      ['/', LOGIN, '/profile/register'],
+    ],
+  ])('the new password saved: %s, and told', async (_what, before, meanwhile, after) => {
+    const replies = held('/ucenter/api/password/reset_v2', null);
+    pushTestPages(...before);
+    const c = new ResetPasswordController({ account: 'demo@tovrel.test', resetPwdToken: 'reset-token' });
+    c.fields.newPwd.text = 'NewSecret123';
+    c.fields.confirmPwd.text = 'NewSecret123';
+    const saved = c.submit();
+    const save = await replies.nth(0);
+    await meanwhile();
+    save.release();
+    await saved;
+    expect(pageNames()).toEqual(after);
+    expect(toasts()).toContain(mgs('zv_common_edit_successful'));
+    c.onClose();
   });
 });

@@ -10,7 +10,7 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import type { UserAccountType } from '@/plugin/common/user_account_type.ts';
 import { requestCatch } from '@/plugin/network/request_catch.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { popUntil, push, pushAndReplace } from '@/routes/navigator.ts';
+import { boundRoute, push, type BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { SendVerifyCodeApiParams } from '@/module/verify_code/send_verify_code_params.ts';
@@ -108,8 +108,10 @@ export class ForgetPasswordController extends BaseGetXController {
 
   async onVerify(result: VerifyCodeResultModel, token: string): Promise<void> {
     if (!result.isVerified) return;
+    // The code form submitted: its answer replaces the form with its page, never what the person went back to.
+    const form = boundRoute();
     const data = await requestCatch(resetCheckCode({ ...result.toCodeMap(), resetPwdToken: token }));
-    if (typeof data === 'string') await ResetPasswordController.show(this.form.account, data);
+    if (typeof data === 'string') await ResetPasswordController.show(form, this.form.account, data);
   }
 
   override onClose(): void {
@@ -156,9 +158,9 @@ export class ResetPasswordController extends BaseGetXController {
   readonly #submission = new SubmitOnce();
   readonly #releaseScreenSecure = holdScreenSecure();
 
-  /** In place of the account page and the code form over it. */
-  static show(account: string, resetPwdToken: string): Promise<unknown> {
-    return pushAndReplace(RouteUrl.resetPassword, { account, resetPwdToken });
+  /** In place of the account page and the code form over it, while the form is still open. */
+  static show(form: BoundRoute, account: string, resetPwdToken: string): Promise<unknown> {
+    return form.replace(RouteUrl.resetPassword, { account, resetPwdToken }) ?? Promise.resolve(null);
   }
 
   constructor(args: PageArguments) {
@@ -172,6 +174,7 @@ export class ResetPasswordController extends BaseGetXController {
   }
 
   async submit(): Promise<void> {
+    const page = boundRoute();
     await this.#submission.run(async () => {
       // The confirmation as typed: it equals the new password, blanks included.
       const newPwd = await CommonChannelSupport.encryptPassword(this.account, this.fields.confirmPwd.text);
@@ -180,7 +183,8 @@ export class ResetPasswordController extends BaseGetXController {
         {
           onSucceed: async () => {
             void showNormal(mgs('zv_common_edit_successful'));
-            await popUntil(RouteUrl.login);
+            // Back to the login page it was reached from, if that still stands below; else this page alone.
+            await page.popUntil(RouteUrl.login);
           },
         },
       );

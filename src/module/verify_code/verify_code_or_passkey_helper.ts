@@ -1,7 +1,6 @@
 import type { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
 import { logError } from '@/util/log.ts';
 import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_opener.tsx';
 import { VerifyCode2FAContent } from './verify_code_2fa_content_opener.tsx';
@@ -95,9 +94,10 @@ export class VerifyCodeOrPasskeyHelper {
       isDark,
       mustPasskeyVerify,
       onFallback: () => this.verifyCode(),
-      onVerifyResult: async (passkey) => {
+      onVerifyResult: async (passkey, close) => {
         if (!passkey.isComplete) return false;
-        const closed = pop();
+        // The passkey page itself: after the prompt's answer another page may be on top.
+        const closed = Promise.resolve(close());
         // Counted before the page's close is heard, so `run()` never sees a gap between the two.
         void this.#track(closed.then(() => this.#deliver(VerifyResultModel.ofPasskey(passkey))));
         await closed;

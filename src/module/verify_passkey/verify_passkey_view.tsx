@@ -36,8 +36,9 @@ export interface VerifyPasskeyViewProps {
   isDark?: boolean | undefined;
   /** The login scene's challenge, fetched by the login page. */
   loginChallenge?: LoginChallengeModel | null | undefined;
-  /** Takes the assertion; true when the caller accepted it and closed the page itself. */
-  onVerifyResult?: ((result: VerifyPasskeyResultModel) => boolean | Promise<boolean>) | null | undefined;
+  /** Takes the assertion; true when the caller accepted it and closed the page itself (by `close`). */
+  onVerifyResult?:
+    ((result: VerifyPasskeyResultModel, close: () => void) => boolean | Promise<boolean>) | null | undefined;
   /** Another way of verifying; offered beside the retry. */
   onFallback?: (() => unknown) | null | undefined;
   /** Closes the page with its result (an assertion, or none). */
@@ -92,7 +93,13 @@ export class VerifyPasskeyView extends ZVState<VerifyPasskeyViewProps, { state: 
       close(assertion);
       return;
     }
-    const accepted = await this.addCancelableOperation(Promise.resolve(onVerifyResult(assertion))).value;
+    const accepted = await this.addCancelableOperation(
+      Promise.resolve(
+        onVerifyResult(assertion, () => {
+          close(null);
+        }),
+      ),
+    ).value;
     if (!accepted) this.setState({ state: VerifyPasskeyState.failed });
   }
 

@@ -4,7 +4,7 @@ import { showToast, ToastStyle } from '@/common/component/toast/zv_toast.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { popNativeContainer } from '@/routes/navigator.ts';
+import { boundRoute, currentRoute } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
@@ -23,6 +23,8 @@ export class InviterBindingController extends BaseGetXController {
 
   /** Proves the change, binds the code and, once bound, reads the user again and leaves. */
   bind(context: BuildContext | null, code: string): void {
+    // The user centre's container closes only while this binding page is open; the toast tells the rest.
+    const binding = boundRoute(context ?? currentRoute());
     const prove = new VerifyCodeOrPasskeyHelper({
       contextGetter: () => context,
       style: VerifyCode2FAStyle.page,
@@ -32,7 +34,7 @@ export class InviterBindingController extends BaseGetXController {
         if (!(await bindInviteCode(code, result))) return;
         void showToast(mgs('zv_common_bind_success'), { style: ToastStyle.success });
         void UserController.tryGet()?.getUserInfo({ force: true });
-        await popNativeContainer();
+        binding.popContainer();
       },
     });
     void this.#submission.run(() => prove.run());
