@@ -189,6 +189,9 @@ export default defineConfig(({ command, mode }) => {
       ...(devhost || bench ? [] : [moduleSizes()]),
     ],
     resolve: { tsconfigPaths: true },
+    // The simulated host imports these through the exchange's files, which the optimiser's first scan (from
+    // the module's page) does not reach: found once the host's page loaded, they reloaded it seconds in.
+    optimizeDeps: { include: ['@noble/hashes/hmac.js', '@noble/hashes/legacy.js'] },
     // `npm start` shows the address and what went wrong, not the list of files it built.
     ...(process.env.TOVREL_BUILD_LOG === 'quiet' ? { logLevel: 'warn' as const } : {}),
     // The pages live at fixed addresses; anything else is not found rather than the module's page.

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { switchLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 import { accountByUid } from '../devhost/server/demo_accounts.ts';
+import { emptyFuturesOf } from '../devhost/server/route_test_client.ts';
 import { accountSecurityOf } from '../devhost/server/security_centre_state.ts';
 
 // Freezing an account against the demo exchange, as its owner would when something is wrong.
@@ -115,6 +116,7 @@ describe('account management', () => {
   it('applies to delete the account, is rejected, adds information and withdraws', async () => {
     const panel = (name: string) => host.page.getByRole('button', { name, exact: true }).click();
     await host.switchAccount(THIRD);
+    emptyFuturesOf(host.server.state, THIRD);
     let menu = await host.open(MENU);
     await menu.getByText('Delete account').click();
     let page = host.shown(DELETE);

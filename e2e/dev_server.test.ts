@@ -20,7 +20,7 @@ const FIRST_COMPILE = 180_000;
 beforeAll(async () => {
   const logger = createLogger('info');
   logger.info = (text) => logged.push(text);
-  ({ server, base } = await startDevServer(logger));
+  ({ server, base } = await startDevServer(logger, { freshCache: true }));
   browser = await launchBrowser();
 });
 
@@ -37,6 +37,8 @@ describe('the development server', { timeout: FIRST_COMPILE + 60_000 }, () => {
     const frame = await moduleFrame(page);
     await frame.waitForSelector('[data-route="/"]', { state: 'attached' });
     expect(await page.title()).toBe('Tovrel simulated host');
+    // Every dependency was optimised before the first page ran: none found late reloaded it.
+    expect(logged.filter((l) => l.includes('reloading'))).toEqual([]);
 
     await page.goto(new URL('gallery/', base).href);
     await page.getByRole('heading', { name: 'Component gallery' }).waitFor();
@@ -49,15 +51,31 @@ describe('the development server', { timeout: FIRST_COMPILE + 60_000 }, () => {
     expect((await fetch(new URL('no-such-page', base))).status).toBe(404);
   });
 
-  it('starts the exchange afresh when one of its files changes, and only then', async () => {
+  it('starts the exchange afresh when one of its files changes, and only then, keeping the host logged in', async () => {
+    // The host's own login, as its panel opens it.
+    const login = await fetch(new URL('exchange/UCenter/devhost/session', base), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: new URL(base).origin },
+      body: JSON.stringify({ uid: '10000001', password: 'Demo1234' }),
+    });
+    const { token } = ((await login.json()) as { data: { token: string } }).data;
     server.watcher.emit('change', join(root, 'src/main.tsx'));
     server.watcher.emit('change', join(root, 'devhost/server/country_routes.ts'));
     // Reloading the exchange's modules grows with its routes and slows on a busy machine.
     await expect
       .poll(() => logged.filter((l) => l.includes('demo exchange restarted')), { timeout: 60_000 })
-      .toEqual([expect.stringContaining('demo exchange restarted (devhost/server/country_routes.ts)')]);
+      .toEqual([
+        // The first case's host page logged in too.
+        expect.stringMatching(
+          /demo exchange restarted \(devhost\/server\/country_routes\.ts\); \d+ sessions? kept: the host stays logged in$/,
+        ),
+      ]);
     const reply = await fetch(new URL('exchange/UCenter/ucenter/api/country/by_ip', base));
     expect(((await reply.json()) as { code: number }).code).toBe(0);
+    const user = await fetch(new URL('exchange/UCenter/ucenter/api/user/info', base), {
+      headers: { 'x-devhost-session': token },
+    });
+    expect(await user.json()).toMatchObject({ code: 0, data: { memberId: '10000001' } });
   });
 
   it('swaps an edited page in place: the module keeps running and the page stays open', async () => {

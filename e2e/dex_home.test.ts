@@ -235,6 +235,14 @@ describe('the DEX home, logged in', () => {
       .toContain('App_Dex_Home_banner');
     await back();
   });
+
+  it('leaves the DEX area by its Exchange button, to the host home', async () => {
+    await home().getByRole('button', { name: 'Exchange', exact: true }).click();
+    await page.locator('section[aria-label="Host home"]').waitFor();
+    await expect.poll(() => frame.locator(`section[data-route="${HOME}"]`).count()).toBe(0);
+    await openFromLauncher(page, HOME);
+    await home().waitFor();
+  });
 });
 
 describe('the DEX search', () => {

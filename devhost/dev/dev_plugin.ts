@@ -5,6 +5,7 @@ import { isRunnableDevEnvironment, type Plugin, type ViteDevServer } from 'vite'
 
 type ServerModule = typeof import('../server/server.ts');
 type StateModule = typeof import('../server/demo_state.ts');
+type SessionsModule = typeof import('../server/sessions.ts');
 type Exchange = ReturnType<ServerModule['createDemoExchange']>;
 
 // Nothing of the exchange is imported here: whatever the config imports restarts the whole dev server when
@@ -107,27 +108,54 @@ export function devhostPlugin(): Plugin {
   };
 }
 
-/** The current exchange; a failed start stays failed (calls get "Internal error") until the next change. */
+/** What the terminal says of the host's sessions after a restart. */
+function sessionsNote({ kept, dropped }: { kept: number; dropped: number }): string {
+  const plural = (n: number) => (n === 1 ? '1 session' : `${n} sessions`);
+  const notes = [
+    ...(kept > 0 ? [`${plural(kept)} kept: the host stays logged in`] : []),
+    ...(dropped > 0 ? [`${plural(dropped)} of an account registered since ended: log in again`] : []),
+  ];
+  return notes.length === 0 ? 'no sessions to keep' : notes.join('; ');
+}
+
+/**
+ * The current exchange; a failed start stays failed (calls get "Internal error") until the next change. A
+ * restart keeps the sessions of the one it replaces, so the host's login still counts.
+ */
 function exchangeLoader(server: ViteDevServer): () => Promise<Exchange> {
   const ssr = server.environments.ssr;
   if (!isRunnableDevEnvironment(ssr)) throw new Error('the dev server cannot run the demo exchange');
-  const load = async (): Promise<Exchange> => {
+  const load = async (previous: Promise<Exchange> | undefined) => {
+    const sessions = await previous?.then(
+      (old) => new Map(old.state.login.sessions),
+      () => undefined,
+    );
     const { createDemoExchange } = await ssr.runner.import<ServerModule>('/devhost/server/server.ts');
     const { realClock } = await ssr.runner.import<StateModule>('/devhost/server/demo_state.ts');
-    return createDemoExchange({ clock: realClock(), listening: () => server.httpServer?.address() ?? null });
+    const { keepSessions } = await ssr.runner.import<SessionsModule>('/devhost/server/sessions.ts');
+    const current = createDemoExchange({
+      clock: realClock(),
+      listening: () => server.httpServer?.address() ?? null,
+    });
+    const carried = keepSessions(current.state, sessions ?? new Map<string, string>());
+    return { current, carried };
   };
   let exchange: Promise<Exchange> | undefined;
   const start = (reason: string | null): void => {
+    const previous = exchange;
     // The old exchange's stream goes with it; its clients reconnect to the new one.
-    void exchange?.then(
+    void previous?.then(
       (old) => old.socket.close(),
       () => undefined,
     );
-    exchange = load();
-    exchange.then(
-      () => {
+    const loading = load(previous);
+    exchange = loading.then(({ current }) => current);
+    loading.then(
+      ({ carried }) => {
         if (reason !== null)
-          server.config.logger.info(`demo exchange restarted (${reason})`, { timestamp: true });
+          server.config.logger.info(`demo exchange restarted (${reason}); ${sessionsNote(carried)}`, {
+            timestamp: true,
+          });
       },
       (err: unknown) => {
         server.config.logger.error(`demo exchange failed to start: ${String(err)}`, { timestamp: true });
@@ -143,5 +171,5 @@ function exchangeLoader(server: ViteDevServer): () => Promise<Exchange> {
   };
   server.watcher.on('change', restart);
   server.watcher.on('unlink', restart);
-  return () => exchange ?? load();
+  return () => exchange ?? load(undefined).then(({ current }) => current);
 }

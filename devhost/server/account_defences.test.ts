@@ -11,6 +11,7 @@ import { SOCKET_CONTROL_PATH } from './dex_socket.ts';
 import { CLOCK_ADVANCE_PATH } from './record_export_routes.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
 import { createDemoState } from './demo_state.ts';
+import { emptyFuturesOf } from './route_test_client.ts';
 import { seededPacketIds } from './red_packet_store.ts';
 import { accountSecurityOf, totpCode } from './security_centre_state.ts';
 import { makeWebLoginCode } from './qr_login_routes.ts';
@@ -700,6 +701,7 @@ describe('after a password change or reset', () => {
 describe('an approved deletion', () => {
   it('ends the sessions of the account, and no login opens one', async () => {
     const held = openSession(server.state, THIRD);
+    emptyFuturesOf(server.state, THIRD);
     const now = server.state.clock.now();
     server.state.login.deletions.set(THIRD, { status: 0, reason: 1001, submittedAt: now, rejectReasons: [] });
     const approved = await call('POST', `UCenter${DELETION_OUTCOME_PATH}`, { body: { outcome: 'approve' } });

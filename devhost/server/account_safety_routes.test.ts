@@ -6,9 +6,17 @@ import { accountSecurityOf } from './security_centre_state.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { HOST_SESSION_PATH } from './routes.ts';
 import { codeKey } from './security_state.ts';
-import { routesPerTest } from './route_test_client.ts';
+import { emptyFuturesOf, routesPerTest } from './route_test_client.ts';
+import { DEX_DUST_TOKENS } from './dex_wallet_seed.ts';
+import { earnBookOf } from './earn_book.ts';
+import { fundingBook } from './funding_records.ts';
+import { emptyFuturesStore, OPEN_LIMIT_STATES } from './futures_orders.ts';
+import { book, type LedgerAccount } from './ledger.ts';
+import { redPacketBook } from './red_packet_store.ts';
+import { spotOpenOrders, spotOrdersOf } from './spot_orders.ts';
 
 const THIRD = '10000003';
+const DEMO = '10000001';
 const FREEZE = '/app/platform/member/freeze/self_freeze';
 
 const demo = routesPerTest({ session: sessionTokenOf(THIRD), module: 'UCenter' });
@@ -71,6 +79,7 @@ describe('self-freeze', () => {
 
 describe('account deletion', () => {
   const RECORD = '/ucenter/api/account_deletion_record';
+  beforeEach(() => emptyFuturesOf(demo.state, THIRD));
   const move = (outcome: string) => call('POST', DELETION_OUTCOME_PATH, { session: null, body: { outcome } });
   /** Both codes of an account with e-mail and phone; the phone's as the exchange would have sent it. */
   const apply = async (extra: Record<string, unknown> = {}) => {
@@ -88,17 +97,17 @@ describe('account deletion', () => {
   it.each<[string, () => void, Record<string, unknown>]>([
     ['too few security items', () => undefined, { boundCountValidPass: false, minBoundCount: 2 }],
     [
-      'assets above the ceiling',
+      'anything left',
       () => {
         bindPhone();
-        demo.state.balances.set(THIRD, new Map([['USDT', { ...ZERO, total: '6', usdtTotal: '6' }]]));
+        demo.state.balances.set(THIRD, new Map([['USDT', { ...ZERO, total: '0.01', usdtTotal: '0.01' }]]));
       },
-      { totalAmountValidPass: false, validPassMaxTotalAmount: '5', totalAmount: '6' },
+      { totalAmountValidPass: false, validPassMaxTotalAmount: '0', totalAmount: '0.01' },
     ],
     [
       'nothing in the way',
       bindPhone,
-      { totalAmountValidPass: true, openApiInUse: false, boundCountValidPass: true },
+      { totalAmountValidPass: true, openApiInUse: false, boundCountValidPass: true, totalAmount: '0' },
     ],
   ])('reads the eligibility from the account: %s', async (_label, arrange, expected) => {
     arrange();
@@ -106,11 +115,87 @@ describe('account deletion', () => {
     expect(data).toMatchObject(expected);
   });
 
-  it('refuses an application the eligibility does not allow, or without its code', async () => {
-    expect(await apply()).toMatchObject({ code: 10096 });
+  const deposit = (account: LedgerAccount, coin: string, amount: string, frozen = '0') =>
+    book(demo.state, { uid: THIRD, coin, account, kind: 'DEPOSIT', available: amount, frozen });
+  const futuresOf = (uid: string) => demo.state.futures.get(uid) ?? emptyFuturesStore();
+
+  it('counts every place money sits, a coin priced at nothing by its amount', async () => {
     bindPhone();
-    expect((await apply({ emailCode: '000000' })).code).toBe(10010);
-    expect((await call('GET', RECORD)).data).toEqual({ has: false });
+    deposit('MAIN', 'USDT', '4');
+    deposit('SWAP', 'USDT', '30');
+    deposit('OTC', 'USDT', '5');
+    deposit('DEX', '56_USDT', '5.5');
+    const { data } = await call('GET', '/app/platform/member/deletion/validation');
+    expect(data).toMatchObject({ totalAmount: '44.5', totalAmountValidPass: false });
+    expect(await apply()).toMatchObject({ code: 10096 });
+    expect(demo.state.login.deletions.has(THIRD)).toBe(false);
+  });
+
+  it.each<[string, () => void]>([
+    ['spot', () => deposit('MAIN', 'BTC', '0.00000001')],
+    ['futures', () => deposit('SWAP', 'USDT', '1')],
+    ['copy-trading margin', () => deposit('SWAP', 'USDT', '0', '20')],
+    ['fiat', () => deposit('OTC', 'USDT', '1')],
+    [
+      'a DEX airdrop priced at nothing',
+      () => deposit('DEX', `501_${String(DEX_DUST_TOKENS[0]?.coinId)}`, '3'),
+    ],
+    [
+      'an earn holding',
+      () => {
+        const seeded = earnBookOf(demo.state).holdings.find((h) => !h.closed);
+        if (seeded) earnBookOf(demo.state).holdings.push({ ...seeded, uid: THIRD });
+      },
+    ],
+    [
+      'an open spot order',
+      () => {
+        const [open] = spotOpenOrders(demo.state, DEMO);
+        if (open) spotOrdersOf(demo.state, THIRD).orders.unshift({ ...open });
+      },
+    ],
+    [
+      'an open futures order',
+      () => {
+        const open = futuresOf(DEMO).limit.find((o) => OPEN_LIMIT_STATES.has(o.state) && o.dealVol === 0);
+        if (open) demo.state.futures.set(THIRD, { ...emptyFuturesStore(), limit: [{ ...open }] });
+      },
+    ],
+    [
+      'a withdrawal under review',
+      () => {
+        const seeded = fundingBook(demo.state).withdrawals[0];
+        if (seeded) fundingBook(demo.state).withdrawals.push({ ...seeded, uid: THIRD, state: 'WAIT' });
+      },
+    ],
+    [
+      'an unfinished red packet',
+      () => {
+        const seeded = redPacketBook(demo.state).packets[0];
+        if (seeded)
+          redPacketBook(demo.state).packets.push({ ...seeded, uid: THIRD, shares: ['1'], refunded: false });
+      },
+    ],
+  ])('is refused while %s holds something', async (_place, arrange) => {
+    bindPhone();
+    expect((await call('GET', '/app/platform/member/deletion/validation')).data).toMatchObject({
+      totalAmountValidPass: true,
+      redPacketUnfinished: false,
+    });
+    arrange();
+    const { data } = await call('GET', '/app/platform/member/deletion/validation');
+    const check = data as { totalAmountValidPass: boolean; redPacketUnfinished: boolean };
+    expect(!check.totalAmountValidPass || check.redPacketUnfinished).toBe(true);
+    expect(await apply()).toMatchObject({ code: 10096 });
+  });
+
+  it('is not approved while money that came in during the review is held', async () => {
+    bindPhone();
+    expect((await apply()).code).toBe(0);
+    deposit('OTC', 'USDT', '5');
+    await move('approve');
+    expect((await call('GET', `${RECORD}/query`)).data).toMatchObject({ status: 0 });
+    expect((await hostLogin()).code).toBe(0);
   });
 
   it('is under review once applied, then moves as customer care moves it, and is withdrawn while waiting', async () => {

@@ -1,6 +1,5 @@
-import { ExactDecimal } from './amounts.ts';
+import { holdingsOf } from './account_holdings.ts';
 import type { DemoAccount } from './demo_accounts.ts';
-import type { DemoBalance } from './demo_seed_types.ts';
 import type { DemoState } from './demo_state.ts';
 import type { DeletionStatus } from './login_state.ts';
 import {
@@ -12,7 +11,13 @@ import {
   textIn,
   bodyFields,
 } from './routes.ts';
-import { accountWithEmail, accountWithPhone, knownAccount, loginToken } from './login_tokens.ts';
+import {
+  accountWithEmail,
+  accountWithPhone,
+  knownAccount,
+  loginToken,
+  namedAccount,
+} from './login_tokens.ts';
 import { emailKey, internationalNumber } from './contact_address.ts';
 import { credentialsChanged, secured } from './secured_scenes.ts';
 import { accountSecurityOf } from './security_centre_state.ts';
@@ -35,8 +40,8 @@ const ERR_NOT_ELIGIBLE = 10096;
 const ERR_TAKEN = 10091;
 const ERR_NO_APPLICATION = 10097;
 
-/** Assets above this (in USDT) must go before an account can be deleted. */
-export const DELETION_MAX_TOTAL_USDT = '5';
+/** What an account may hold (in USDT) when it is deleted: nothing. */
+export const DELETION_MAX_TOTAL_USDT = '0';
 /** Security items an account needs bound before it may apply (so that the application can be proven). */
 export const DELETION_MIN_BOUND = 2;
 /** Accounts with an API key in use: the demo's second account trades through one. */
@@ -74,20 +79,30 @@ function boundItems(state: DemoState, user: DemoAccount): string[] {
 }
 
 function eligibility(state: DemoState, user: DemoAccount) {
-  const held = state.balances.get(user.uid) ?? new Map<string, DemoBalance>();
-  let total = new ExactDecimal(0);
-  for (const balance of held.values()) total = total.plus(balance.usdtTotal);
+  const { totalUsdt, places } = holdingsOf(state, user.uid);
   const items = boundItems(state, user);
   return {
-    totalAmount: total.toFixed(),
+    totalAmount: totalUsdt.toFixed(),
     validPassMaxTotalAmount: DELETION_MAX_TOTAL_USDT,
-    totalAmountValidPass: total.lte(DELETION_MAX_TOTAL_USDT),
+    // Anything left anywhere would be lost with the account, a coin the market prices at nothing too.
+    totalAmountValidPass: [...places].every((p) => p === 'RED_PACKETS'),
     openApiInUse: API_KEY_HOLDERS.has(user.uid),
-    redPacketUnfinished: false,
+    redPacketUnfinished: places.has('RED_PACKETS'),
     boundInfo: items,
     boundCountValidPass: items.length >= DELETION_MIN_BOUND,
     minBoundCount: DELETION_MIN_BOUND,
   };
+}
+
+/** Whether nothing stands in the way of deleting the account, as it is now. */
+function deletable(state: DemoState, user: DemoAccount): boolean {
+  const check = eligibility(state, user);
+  return (
+    check.totalAmountValidPass &&
+    !check.redPacketUnfinished &&
+    !check.openApiInUse &&
+    check.boundCountValidPass
+  );
 }
 
 function deletionValidation(req: RestRequest) {
@@ -117,8 +132,7 @@ function applyForDeletion(req: RestRequest): null {
     if (req.state.login.deletions.has(user.uid)) {
       throw new ApiError(ERR_NOT_ELIGIBLE, 'An application to delete this account exists already');
     }
-    const check = eligibility(req.state, user);
-    if (!check.totalAmountValidPass || check.openApiInUse || !check.boundCountValidPass) {
+    if (!deletable(req.state, user)) {
       throw new ApiError(ERR_NOT_ELIGIBLE, 'This account cannot be deleted yet');
     }
     req.state.login.deletions.set(user.uid, {
@@ -155,6 +169,8 @@ function moveDeletions(req: RestRequest): number {
   let moved = 0;
   for (const [uid, application] of req.state.login.deletions) {
     if (application.status === 1) continue;
+    // What came in while it was under review keeps the account open until it is gone again.
+    if (status === 1 && holdingsOf(req.state, uid).places.size > 0) continue;
     application.status = status;
     application.rejectReasons = status === 2 ? [...DELETION_REJECT_REASONS] : [];
     // Deleted, the account is logged out everywhere and logs in no more.
@@ -177,7 +193,7 @@ export const RECOVERY_REJECT_CODE = 10099;
 function recoveryAccount(req: RestRequest): DemoAccount {
   if (req.user) return req.user;
   const pending = req.state.login.secondAuth.get(bodyText(req, 'secondAuthToken'));
-  const account = pending ? knownAccount(req.state, pending.uid) : null;
+  const account = pending ? namedAccount(req.state, { uid: pending.uid }) : null;
   if (!pending || !account || pending.expiresAt < req.state.clock.now()) {
     throw new ApiError(ERR_RECOVERY_EXPIRED, 'The login has expired, please log in again');
   }
@@ -283,6 +299,7 @@ function submitRecovery(req: RestRequest): null {
   }
   if (req.user && req.user.uid !== issued.uid)
     throw new ApiError(ERR_RECOVERY, 'The reset request is not yours');
+  const account = namedAccount(req.state, { uid: issued.uid });
   const proof = bodyText(req, 'verificationPhoto') || bodyText(req, 'verificationVideo');
   if (proof === '') throw new ApiError(ERR_BAD_VALUE, 'Please upload the proof');
   const email = bodyText(req, 'newEmail');
@@ -293,7 +310,6 @@ function submitRecovery(req: RestRequest): null {
     mobile === '' ? null : verifyContact(req, issued.uid, 'SMS', mobile, country),
   ];
   for (const spend of spends) spend?.();
-  const account = knownAccount(req.state, issued.uid);
   const { lost } = issued;
   // A lost item is unbound; a new address takes its place only where nothing else is left to log in
   // with: the e-mail when no phone is kept, the phone when no e-mail is bound.

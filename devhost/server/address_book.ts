@@ -3,7 +3,7 @@ import { SEED_PAYEE_CONTACTS, seedContacts, type ContactKind } from './demo_addr
 import type { DemoAccount } from './demo_accounts.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
 import type { SeedSavedAddress } from './demo_withdraw_seed.ts';
-import { accountWithEmail, accountWithPhone, knownAccount } from './login_tokens.ts';
+import { namedAccount } from './login_tokens.ts';
 import { ApiError } from './rest_basics.ts';
 import { savedAddressesOf, whitelistOf, type WhitelistSettings } from './withdraw_address_book.ts';
 import { perState } from './per_state.ts';
@@ -116,7 +116,7 @@ export const ERR_PAYEE_SELF = 153002;
 /**
  * The account a transfer payee names, among the accounts as they are now (opened during the run, or
  * with a changed e-mail or phone): by its e-mail (0), its phone with the dialling code `area` (1) or its
- * UID (2). Another account only.
+ * UID (2). Another account only, and one that is open.
  */
 export function payeeAccount(
   state: DemoState,
@@ -125,12 +125,14 @@ export function payeeAccount(
   info: string,
   area: string,
 ): DemoAccount {
-  const found =
+  const found = namedAccount(
+    state,
     type === 0
-      ? accountWithEmail(state, info)
+      ? { email: info }
       : type === 1
-        ? accountWithPhone(state, internationalNumber(area, info))
-        : knownAccount(state, info.trim());
+        ? { phone: internationalNumber(area, info) }
+        : { uid: info.trim() },
+  );
   if (!found) throw new ApiError(ERR_PAYEE_UNKNOWN, 'No user has this account. Check it and try again.');
   if (found.uid === user.uid) throw new ApiError(ERR_PAYEE_SELF, 'You cannot transfer to yourself.');
   return found;

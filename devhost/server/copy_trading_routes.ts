@@ -37,6 +37,7 @@ import {
 } from './copy_trading_leads.ts';
 import type { DemoTraderSeed } from './demo_copy_trading_seed.ts';
 import { book, InsufficientBalanceError } from './ledger.ts';
+import { isClosed, refuseClosed } from './login_tokens.ts';
 import {
   bodyFields,
   ApiError,
@@ -179,7 +180,7 @@ function page(req: RestRequest, list: DemoTraderSeed[], interval: string | null)
 const tradersRoute: RestHandler = (req) => {
   const interval = intervalOf(req);
   const query = queryText(req, 'query');
-  let list = copyTradingOf(req.state).traders.filter((t) => matches(t, query));
+  let list = copyTradingOf(req.state).traders.filter((t) => leads(req, t) && matches(t, query));
   if (queryFlag(req, 'hideFully', false)) list = list.filter((t) => !isFull(req.state, t));
   const orderBy = queryText(req, 'orderBy') || 'COMPREHENSIVE';
   const sorted = [...list];
@@ -210,13 +211,20 @@ const interestsRoute: RestHandler = (req) => {
   const query = queryText(req, 'query');
   const list = copyAccountOf(req.state, user.uid)
     .interests.map((uid) => traderOf(req.state, uid))
-    .filter((t): t is DemoTraderSeed => t !== null && matches(t, query));
+    .filter((t): t is DemoTraderSeed => t !== null && leads(req, t) && matches(t, query));
   return page(req, list, null);
 };
 
+/** A frozen or deleted lead leads no more: the square and the watchlist leave it out. */
+function leads(req: RestRequest, trader: DemoTraderSeed): boolean {
+  return !isClosed(req.state, trader.uid);
+}
+
+/** A trader a route names; a frozen or deleted lead is refused as its login is. */
 function knownTrader(req: RestRequest, uid: string): DemoTraderSeed {
   const trader = traderOf(req.state, uid);
   if (!trader) throw new ApiError(COPY_CODES.traderNotFound, 'The trader does not exist');
+  refuseClosed(req.state, trader.uid);
   return trader;
 }
 
@@ -541,7 +549,8 @@ const myTradersRoute: RestHandler = (req) => {
         uid: t.uid,
         avatar: t.avatar,
         nickname: t.nickname,
-        state: t.stopped ? 'STOPPED' : 'FOLLOWING',
+        // A copy of a lead gone since stays here, stopped, for its follower to end.
+        state: t.stopped || !leads(req, t) ? 'STOPPED' : 'FOLLOWING',
         capital: c.capital,
         currency: COPY_COIN,
         profit: own.toFixed(),

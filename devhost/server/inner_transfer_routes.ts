@@ -5,6 +5,7 @@ import { seedCoin } from './demo_asset_seed.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
 import { FUNDING_KINDS, fundingBook } from './funding_records.ts';
 import { balanceOf, book } from './ledger.ts';
+import { refuseClosed } from './login_tokens.ts';
 import {
   bodyFields,
   ApiError,
@@ -195,6 +196,8 @@ function submit(req: RestRequest): Record<string, unknown> {
   const saved = bookOf(req.state).saved.get(textIn(body, 'transNo'));
   if (!saved || saved.uid !== user.uid || saved.submitted)
     throw new ApiError(153020, 'This transfer is no longer open');
+  // The payee may have been frozen or deleted since the transfer was saved.
+  refuseClosed(req.state, saved.payee.uid);
   // A quick transfer goes without proof while the day's quick total holds it (others may have gone
   // since it was saved); any other needs it, and a large one by codes, as its page asks them.
   const quick = saved.quick && !saved.large && fitsQuickDay(req.state, user.uid, 'TRANSFER', saved.usdt);

@@ -2,7 +2,14 @@ import { encryptedPasswordToken } from './demo_passwords.ts';
 import { DEMO_PASSWORDS, newAccount, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { identityKey, type BoundIdentity } from './login_state.ts';
-import { accountWithAddress, knownAccount, loginToken, registrationOwner } from './login_tokens.ts';
+import {
+  accountWithAddress,
+  knownAccount,
+  loginToken,
+  namedAccount,
+  refuseClosed,
+  registrationOwner,
+} from './login_tokens.ts';
 import {
   ApiError,
   requireLogin,
@@ -17,7 +24,7 @@ import {
   rawText,
 } from './routes.ts';
 import { type CodeKind } from './security_state.ts';
-import { endSessionsOf, openSession, refuseFrozen } from './sessions.ts';
+import { endSessionsOf, openSession } from './sessions.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
 import { sameEmail } from './contact_address.ts';
 import { credentialsChanged } from './secured_scenes.ts';
@@ -84,7 +91,7 @@ function bindIdentity(state: DemoState, uid: string, bind: BoundIdentity | null)
 
 /** A login waiting for the second factor, with its token and (for a phone code) an action token. */
 function secondAuthAnswer(state: DemoState, account: DemoAccount, bind: BoundIdentity | null) {
-  refuseFrozen(state, account.uid);
+  refuseClosed(state, account.uid);
   const secondAuthToken = loginToken('second');
   state.login.secondAuth.set(secondAuthToken, {
     uid: account.uid,
@@ -231,7 +238,8 @@ function registerCheck(req: RestRequest) {
   if (email !== '' ? !EMAIL.test(email) : !/^[0-9]+$/.test(mobile) || country === '') {
     throw new ApiError(ERR_BAD_ACCOUNT, 'Please enter a valid e-mail address or phone number');
   }
-  if (accountNamed(state, email || mobile, email === '' ? country : '')) {
+  // A frozen or deleted account keeps its address: it is refused as its login is.
+  if (namedAccount(state, { address: email || mobile, country: email === '' ? country : '' })) {
     throw new ApiError(ERR_REGISTERED, 'This account is already registered, please log in');
   }
   const token = loginToken('register');
@@ -284,7 +292,10 @@ function registerSubmit(req: RestRequest) {
 function resetCheckAccount(req: RestRequest) {
   const { state } = req;
   requireCaptcha(req, 'FORGET_PASSWORD');
-  const account = accountNamed(state, bodyText(req, 'account'), bodyText(req, 'country'));
+  const account = namedAccount(state, {
+    address: bodyText(req, 'account'),
+    country: bodyText(req, 'country'),
+  });
   if (!account) {
     throw new ApiError(
       ERR_UNKNOWN_ACCOUNT,
@@ -309,7 +320,8 @@ function resetCheckAccount(req: RestRequest) {
 function pendingReset(req: RestRequest, stage: 'account' | 'code') {
   const token = bodyText(req, 'resetPwdToken');
   const pending = req.state.login.resets.get(token);
-  const account = pending ? knownAccount(req.state, pending.uid) : null;
+  // A reset begun before the account was frozen or deleted goes no further.
+  const account = pending ? namedAccount(req.state, { uid: pending.uid }) : null;
   if (pending?.stage !== stage || !account || pending.expiresAt < req.state.clock.now()) {
     throw new ApiError(ERR_RESET_EXPIRED, 'The password reset has expired, please start again');
   }

@@ -4,7 +4,7 @@ import { encryptedPasswordToken } from './demo_passwords.ts';
 import type { DemoState } from './demo_state.ts';
 import { currentAccount } from './security_centre_state.ts';
 import { userCentreAccount } from './user_centre_state.ts';
-import { tokenHeader, type RestRequest } from './routes.ts';
+import { ApiError, tokenHeader, type RestRequest } from './routes.ts';
 import { secretText } from './secrets.ts';
 import { bodyText } from './verification_check.ts';
 
@@ -14,7 +14,10 @@ export function loginToken(prefix: string): string {
   return `${prefix}-${secretText('abcdefghijklmnopqrstuvwxyz0123456789', 24)}`;
 }
 
-/** Any account the exchange knows: seeded or opened during the run. */
+/**
+ * Any account the exchange knows: seeded or opened during the run, frozen and deleted ones too (their
+ * e-mail and phone stay theirs). A route that names another account asks `namedAccount`.
+ */
 export function knownAccount(state: DemoState, uid: string): DemoAccount | null {
   const account = accountByUid(uid) ?? state.login.registered.find((a) => a.uid === uid) ?? null;
   return (
@@ -25,6 +28,51 @@ export function knownAccount(state: DemoState, uid: string): DemoAccount | null 
 /** Every account the exchange knows, as bound now (a changed e-mail or phone is its own). */
 export function liveAccounts(state: DemoState): DemoAccount[] {
   return [...DEMO_ACCOUNTS, ...state.login.registered].flatMap((a) => knownAccount(state, a.uid) ?? []);
+}
+
+export const ERR_ACCOUNT_FROZEN = 10095;
+export const ERR_ACCOUNT_DELETED = 10102;
+
+/** Whether customer care approved the account's deletion: it is gone for good. */
+export function isDeleted(state: DemoState, uid: string): boolean {
+  return state.login.deletions.get(uid)?.status === 1;
+}
+
+/** Frozen until customer care lifts it, or deleted: no session of it holds. */
+export function isClosed(state: DemoState, uid: string): boolean {
+  return state.login.frozen.has(uid) || isDeleted(state, uid);
+}
+
+/**
+ * Refuses a frozen or deleted account as a login refuses it: no login of it passes, and nothing is
+ * sent, bound or done for it.
+ */
+export function refuseClosed(state: DemoState, uid: string): void {
+  if (state.login.frozen.has(uid)) {
+    throw new ApiError(ERR_ACCOUNT_FROZEN, 'This account is frozen. Contact customer care to unfreeze it');
+  }
+  if (isDeleted(state, uid)) throw new ApiError(ERR_ACCOUNT_DELETED, 'This account has been deleted');
+}
+
+/** How a route names an account: UID, e-mail, full international phone, or either address as typed. */
+export type AccountName =
+  { uid: string } | { email: string } | { phone: string } | { address: string; country: string };
+
+function accountOfName(state: DemoState, name: AccountName): DemoAccount | null {
+  if ('uid' in name) return knownAccount(state, name.uid);
+  if ('email' in name) return accountWithEmail(state, name.email);
+  if ('phone' in name) return accountWithPhone(state, name.phone);
+  return accountWithAddress(state, name.address, name.country);
+}
+
+/**
+ * The account a route names: null when it names none; a frozen or deleted one is refused as a login
+ * refuses it, so nothing is sent, moved or bound to an account nobody can log in to.
+ */
+export function namedAccount(state: DemoState, name: AccountName): DemoAccount | null {
+  const found = accountOfName(state, name);
+  if (found) refuseClosed(state, found.uid);
+  return found;
 }
 
 /** The account whose e-mail the address is now, in any letter case. */

@@ -6,6 +6,7 @@ import { Decimal } from 'decimal.js';
 import { seedCoin } from './demo_asset_seed.ts';
 import { DAY_MS, seededTime, type DemoState } from './demo_state.ts';
 import { book, InsufficientBalanceError } from './ledger.ts';
+import { isClosed } from './login_tokens.ts';
 import { SPOT_STATE, spotOrdersOf, type SpotDeal, type SpotOrder } from './spot_orders.ts';
 import { perState } from './per_state.ts';
 
@@ -356,12 +357,14 @@ export function resumePlan(plan: RecurringPlan, at: number): void {
 /** Runs every cycle of a running plan that is due by the exchange's time, oldest first. */
 export function runDueCycles(state: DemoState, uid: string, store: RecurringStore): void {
   const now = state.clock.now();
+  // A frozen or deleted account trades no more: its cycles pass without buying.
+  const closed = isClosed(state, uid);
   for (const plan of store.plans) {
     if (plan.uid !== uid) continue;
     while (plan.status === PLAN_STATUS.running && plan.nextTime <= now) {
       const at = plan.nextTime;
       plan.nextTime = nextCycleTime(plan.frequency, plan.step, at);
-      runCycle(state, store, plan, at);
+      if (!closed) runCycle(state, store, plan, at);
     }
   }
 }

@@ -5,6 +5,7 @@ import { seedCoin } from './demo_asset_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { coinIconId } from './file_store.ts';
 import { balanceOf, book } from './ledger.ts';
+import { refuseClosed } from './login_tokens.ts';
 import {
   isExpired,
   newPacketId,
@@ -237,6 +238,8 @@ function receive(req: RestRequest): Record<string, unknown> {
       ? packetById(state, packetId)
       : redPacketBook(state).packets.find((p) => code !== '' && p.receiveCode === code);
   if (!packet) throw new ApiError(ERR_NO_PACKET, 'This redeem code is not valid');
+  // What a frozen or deleted sender left is not handed out.
+  refuseClosed(state, packet.uid);
   if (packet.needKyc && !isKycPassed(user.kyc))
     throw new ApiError(ERR_NEED_KYC, 'This red packet is for verified users only');
   if (packet.userLimit === 'NEW_USER_LIMIT' && !user.isNewUser)

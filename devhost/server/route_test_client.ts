@@ -2,6 +2,7 @@ import { beforeEach } from 'vitest';
 import { decodeHostJson } from '@/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
+import { emptyFuturesStore } from './futures_orders.ts';
 import { memoryExchange } from './memory_exchange.ts';
 import type { RouteTable } from './routes.ts';
 
@@ -112,4 +113,13 @@ export function routesPerTest(defaults: RouteDefaults) {
     exchange: ((params, carried) => live().exchange(params, carried)) as Exchange,
     ...callerOf(() => live().exchange, defaults),
   };
+}
+
+/**
+ * Empties the futures of an account, as a test that deletes it needs: the seed has the third account lead
+ * trades and keep a profit share there.
+ */
+export function emptyFuturesOf(state: DemoState, uid: string): void {
+  state.futures.set(uid, emptyFuturesStore());
+  state.ledger.accounts.get(uid)?.delete('SWAP');
 }

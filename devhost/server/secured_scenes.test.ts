@@ -7,7 +7,7 @@ import { encryptedPasswordToken } from './demo_passwords.ts';
 import { latestCodeSentTo } from './inbox.ts';
 import { balanceOf, book } from './ledger.ts';
 import { makeWebLoginCode } from './qr_login_routes.ts';
-import { routesPerTest, type Envelope } from './route_test_client.ts';
+import { emptyFuturesOf, routesPerTest, type Envelope } from './route_test_client.ts';
 import { SECURED_SCENES, sceneRule } from './secured_scenes.ts';
 import { accountSecurityOf, lockAfterChange, totpCode } from './security_centre_state.ts';
 import { codeKey, type CodeKind } from './security_state.ts';
@@ -444,6 +444,7 @@ const ROUTES: RouteCase[] = [
     route: 'an application to delete the account',
     uid: THIRD,
     prepare: () => {
+      emptyFuturesOf(demo.state, THIRD);
       // Two bound items, as an application asks.
       Object.assign(accountSecurityOf(demo.state.securityCentre, account(THIRD)), {
         mobile: '91234567',

@@ -1,7 +1,6 @@
 import type { DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import { knownAccount } from './login_tokens.ts';
-import { ApiError } from './routes.ts';
+import { isClosed, knownAccount, refuseClosed } from './login_tokens.ts';
 import { secretHex } from './secrets.ts';
 
 // A session is a random token the exchange hands out at a login; the host keeps it and sends it with
@@ -9,29 +8,10 @@ import { secretHex } from './secrets.ts';
 
 /** A new session of the account, good until it is ended. */
 export function openSession(state: DemoState, uid: string): string {
-  refuseFrozen(state, uid);
+  refuseClosed(state, uid);
   const token = `session-${secretHex(24)}`;
   state.login.sessions.set(token, uid);
   return token;
-}
-
-export const ERR_ACCOUNT_FROZEN = 10095;
-export const ERR_ACCOUNT_DELETED = 10102;
-
-/** Whether customer care approved the account's deletion: it is gone for good. */
-function isDeleted(state: DemoState, uid: string): boolean {
-  return state.login.deletions.get(uid)?.status === 1;
-}
-
-/**
- * A frozen or deleted account logs in nowhere: not by password, passkey, second factor nor the host's
- * own sign-in.
- */
-export function refuseFrozen(state: DemoState, uid: string): void {
-  if (state.login.frozen.has(uid)) {
-    throw new ApiError(ERR_ACCOUNT_FROZEN, 'This account is frozen. Contact customer care to unfreeze it');
-  }
-  if (isDeleted(state, uid)) throw new ApiError(ERR_ACCOUNT_DELETED, 'This account has been deleted');
 }
 
 /**
@@ -47,6 +27,23 @@ export function endSessionsOf(state: DemoState, uid: string, keep: string | null
   }
 }
 
+/**
+ * Takes over the sessions of the exchange this one replaces (`npm run dev` starts it afresh on an edit), so
+ * the host stays logged in. A session of an account registered since is dropped: the account is gone.
+ */
+export function keepSessions(
+  state: DemoState,
+  sessions: ReadonlyMap<string, string>,
+): { kept: number; dropped: number } {
+  let kept = 0;
+  for (const [token, uid] of sessions) {
+    if (knownAccount(state, uid) === null) continue;
+    state.login.sessions.set(token, uid);
+    kept += 1;
+  }
+  return { kept, dropped: sessions.size - kept };
+}
+
 export function endSession(state: DemoState, token: string): void {
   state.login.sessions.delete(token);
 }
@@ -56,10 +53,6 @@ export function sessionAccount(state: DemoState, token: string | null | undefine
   if (!token) return null;
   const uid = state.login.sessions.get(token);
   return uid === undefined || isClosed(state, uid) ? null : knownAccount(state, uid);
-}
-
-function isClosed(state: DemoState, uid: string): boolean {
-  return state.login.frozen.has(uid) || isDeleted(state, uid);
 }
 
 /**

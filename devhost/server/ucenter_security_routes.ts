@@ -16,7 +16,7 @@ import {
 import {
   accountWithAddress,
   issueSignToken,
-  knownAccount,
+  namedAccount,
   pendingLoginAddress,
   registrationOwner,
   takeActionToken,
@@ -73,7 +73,7 @@ function requireRecoveryPermission(req: RestRequest, scene: string, kind: CodeKi
   if (!issued || issued.expiresAt < req.state.clock.now() || (req.user && req.user.uid !== issued.uid)) {
     throw new ApiError(ERR_RECOVERY_TOKEN, 'The reset request has expired, please start again');
   }
-  const account = knownAccount(req.state, issued.uid);
+  const account = namedAccount(req.state, { uid: issued.uid });
   const asked =
     kind === 'MAIL'
       ? issued.lost.email || account?.email === ''
@@ -213,7 +213,9 @@ function publicAddress(
   if (scene === 'FORGET_PASSWORD') {
     const pending = state.login.resets.get(bodyText(req, 'resetPwdToken'));
     const account =
-      pending?.stage === 'account' && pending.expiresAt >= now ? knownAccount(state, pending.uid) : null;
+      pending?.stage === 'account' && pending.expiresAt >= now
+        ? namedAccount(state, { uid: pending.uid })
+        : null;
     if (!account) throw new ApiError(ERR_PRE_CHECK, 'The password reset has expired, please start again');
     return {
       owner: account.uid,

@@ -1,6 +1,6 @@
 import { inviteCodeOf, type DemoAccount, type DemoKyc } from './demo_accounts.ts';
 import { AVATAR_IDS } from './file_store.ts';
-import { knownAccount } from './login_tokens.ts';
+import { namedAccount } from './login_tokens.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable, rawText, queryText } from './routes.ts';
 import { REVIEW_MS, userCentreEntry, type UserCentreEntry } from './user_centre_state.ts';
 import { MAX_AUTH_TIMES } from './user_info_routes.ts';
@@ -138,7 +138,7 @@ function bindInviter(req: RestRequest): null {
   const code = bodyText(req, 'inviteCode').toUpperCase();
   if (!/^[A-Z0-9]{1,16}$/.test(code)) throw new ApiError(ERR_BAD_VALUE, 'Please enter a valid code');
   const inviter = /^DEMO(\d{4})$/.exec(code)?.[1];
-  const other = inviter === undefined ? null : knownAccount(req.state, `1000${inviter}`);
+  const other = inviter === undefined ? null : namedAccount(req.state, { uid: `1000${inviter}` });
   if (!other || other.uid === user.uid) {
     throw new ApiError(ERR_NOT_FOUND, 'This invitation code does not exist');
   }

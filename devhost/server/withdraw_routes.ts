@@ -15,6 +15,7 @@ import {
   TRAVEL_RULE_USDT,
 } from './demo_withdraw_seed.ts';
 import { depositAddressOwner } from './deposit_routes.ts';
+import { refuseClosed } from './login_tokens.ts';
 import { seededWithdrawalsOf } from './funding_records.ts';
 import { noticeToAccount } from './inbox.ts';
 import { book } from './ledger.ts';
@@ -84,7 +85,10 @@ function usdtValue(coin: SeedCoin, amount: Decimal): Decimal {
   return amount.times(coin.price);
 }
 
-/** The address's owner when it is another account's deposit address on the network. */
+/**
+ * The address's owner when it is another account's deposit address on the network; refused when that
+ * account is frozen or deleted.
+ */
 function innerOwner(
   req: RestRequest,
   user: DemoAccount,
@@ -93,7 +97,9 @@ function innerOwner(
   address: string,
 ) {
   const owner = depositAddressOwner(req.state, coin.coin, network.chainName, address);
-  return owner !== null && owner !== user.uid ? owner : null;
+  if (owner === null || owner === user.uid) return null;
+  refuseClosed(req.state, owner);
+  return owner;
 }
 
 /** The address check's refusals, the same before the confirmation and at the submission. */

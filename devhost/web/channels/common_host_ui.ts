@@ -1,5 +1,6 @@
-import type { HandlerTable, HostHandler } from '../host_core.ts';
+import type { HandlerTable, HostContext, HostHandler } from '../host_core.ts';
 import { badRequest, field, int, mapArg, text, textArg } from './host_args.ts';
+import { ROUTER_CHANNEL } from './router_channel.ts';
 
 // What the host draws or opens itself: toasts, the clipboard, host pages, other apps.
 
@@ -16,6 +17,23 @@ function hostPage(
     ctx.ui.openHostPage(name, args);
     return options.reply === undefined ? true : options.reply;
   };
+}
+
+const DEX_AREA_PATH = /^\/dex\//;
+
+/**
+ * Back to the exchange side: the containers from the lowest DEX one up close, as the host's own DEX tab
+ * would, and the module hears of each.
+ */
+function leaveDexArea(_args: unknown, ctx: HostContext): boolean {
+  const containers = ctx.ui.moduleContainers();
+  const first = containers.findIndex((c) => DEX_AREA_PATH.test(c.path));
+  if (first < 0) return true;
+  for (const { uniqueId } of containers.slice(first).reverse()) {
+    ctx.ui.closeModuleContainer(uniqueId);
+    ctx.core.callModule(ROUTER_CHANNEL, 'containerClosed', { uniqueId }).catch(() => undefined);
+  }
+  return true;
 }
 
 /** Set by the panel: the host has a newer app version to offer. */
@@ -55,7 +73,7 @@ export const hostUiMethods: HandlerTable = {
   openSumsubAuth: hostPage('openSumsubAuth', { required: ['country'], reply: null }),
   openSystemSetting: hostPage('openSystemSetting'),
   openInvitePage: hostPage('openInvitePage'),
-  dexHomePageClosed: hostPage('dexHomePageClosed'),
+  dexHomePageClosed: leaveDexArea,
 
   // Version check and other apps
   checkVersion: (_args, ctx) => ctx.state.stored.get(NEW_APP_VERSION) === true,
