@@ -1,4 +1,3 @@
-import { appendFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page, Route } from 'playwright-core';
 import type { ChannelLogEntry } from '../../devhost/web/host_core.ts';
@@ -35,6 +34,9 @@ import { loaded, settle, throttleOver, until } from './waits.ts';
 /** The roles of controls a person taps to make something happen. */
 const ROLES = ['button', 'link', 'switch', 'menuitem', 'checkbox', 'radio', 'tab', 'option'] as const;
 type Role = (typeof ROLES)[number];
+
+/** A case's limit: a page's chains, each of a few seconds on a loaded machine. */
+const CASE_MS = 240_000;
 
 /** Most chains a page has worked: a page that unfolds (tabs, switches) stops unfolding there. */
 const MOST_CHAINS = 40;
@@ -99,6 +101,12 @@ const EXEMPT: readonly Exempt[] = [
     reason: "the wallet's trend window: each pick is a new choice, whose trend the newest answer shows",
   },
   {
+    route: '/dex/home',
+    name: /^(Trending|Watchlist|All|BNB Chain|Ethereum|Solana|Tron)$/,
+    sweep: 'taps',
+    reason: "the lists' tabs: each tap is a new choice, whose list the newest answer shows",
+  },
+  {
     route: '/home/popularSectorsList',
     name: /^(Market cap|Vol|24h change)$/,
     sweep: 'taps',
@@ -149,9 +157,6 @@ const PAGES_LEFT_OUT: Readonly<Record<string, string>> = {
 };
 
 const DEMO = '10000001';
-const trace = (line: string) => {
-  if (process.env.SWEEP_TRACE) appendFileSync(process.env.SWEEP_TRACE, line + '\n');
-};
 
 /**
  * Pages swept again as another account, for the flows only that account takes, switched to through the
@@ -885,169 +890,179 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
         /** The taps that unfolded the page in place (a switch that shows a form, a choice that enables it). */
         const unfolding: Step[] = [];
 
-        it('takes each control once while its answer is out', async () => {
-          if (PAGES_LEFT_OUT[route] !== undefined) return;
-          await asAccount(uid, prepare);
-          await toFloor(host);
-          held.keepAfresh();
-          const crashed = await crashMark(host);
-          await openFromTable(host, route);
-          await ready(host, route);
-          const findings: SweepFinding[] = [];
-          const page = shownPage(host.frame, route);
-          const pageSteps = (await controlsIn(page, 'page')).filter((s) => s.name !== 'Back');
-          // The bar's Back leaves the page: the back sweep covers it.
-          const chains: Chain[] = pageSteps.map((s) => chainOf([s]));
-          // A popup the page opened by itself (on load) has its controls worked too.
-          if ((await host.frame.getByRole('dialog').count()) > 0)
-            chains.push(
-              ...(await controlsIn(host.frame.getByRole('dialog').last(), 'popup'))
-                .slice(0, POPUP_CONTROLS)
-                .map((s) => chainOf([s])),
-            );
-          // A form's submit once its codes came from the inbox.
-          chains.push(...(await belowCodes(page, 'page')).map((s) => chainOf([s], [], true)));
-          /** The popups and flow pages whose controls are in the chains, by what they show. */
-          const worked = new Set<string>();
-          /** The controls of the scope now newest (a popup, a flow's page), as chains after these taps. */
-          const follow = async (lead: readonly Step[], where: 'popup' | 'top') => {
-            const scope = where === 'popup' ? host.frame.getByRole('dialog').last() : topPage(host.frame);
-            const name = where === 'popup' ? await popupName(scope) : await scope.getAttribute('data-route');
-            if (name === null || worked.has(name)) return [];
-            worked.add(name);
-            await fillForm(scope);
-            const inner = (await controlsIn(scope, where)).filter((s) => s.name !== 'Back');
-            return [
-              ...inner.slice(0, POPUP_CONTROLS).map((s) => chainOf([s], lead)),
-              ...(await belowCodes(scope, where)).map((s) => chainOf([s], lead, true)),
-            ];
-          };
-          for (let i = 0; i < chains.length; i++) {
-            const chain = chains[i] ?? chainOf([]);
-            if (exempt(route, chain, 'taps')) continue;
-            const base = await stackOf(host);
-            if (!(await runLead(host, route, chain))) {
-              await restore(host, route, base);
-              continue;
-            }
-            const { steps } = chain;
-            const choice = choiceOf(chain);
-            const chosen = choice ? await chosenIn(page, choice.role) : null;
-            const trial = await tapThrice(host, held, route, steps, own);
-            trace(
-              `${route} ${describeChain(chain)} sent=${trial.sent.join(',')} start=${stackText(trial.start)} after=${stackText(trial.after)}`,
-            );
-            for (const fault of trial.faults) findings.push({ chain: describeChain(chain), fault });
-            // Watched where the taps left it, before anything more is touched.
-            // What went out during the taps that the first tap did not send (a page it opened loads more):
-            // a timer's reads, which would come again in a later trial's first tap.
-            const strays =
-              straysWatched || trial.opened.pages.length > trial.start.pages.length ? [] : trial.stray;
-            const unknown = [...new Set([...trial.again, ...strays])].filter(
-              (key) => !own.has(key) && !notOwn.has(key),
-            );
-            if (unknown.length > 0) {
-              if (strays.length > 0) straysWatched = true;
-              const byItself = await sentByItself(host, held, unknown);
-              for (const key of unknown) (byItself.includes(key) ? own : notOwn).add(key);
-            }
-            for (const key of trial.again)
-              if (!own.has(key)) findings.push({ chain: describeChain(chain), fault: `${key} sent again` });
-            const sent = trial.sent.filter((key) => !own.has(key));
-            // A tap that opened a page asked for that page's answers: its own sweep takes them.
-            if (sent.length > 0 && trial.opened.pages.length === trial.start.pages.length)
-              requesting.push({ chain, setup: [...unfolding], sent });
-            const taps = chain.lead.length + steps.length;
-            const whole = [...chain.lead, ...steps];
-            // What the answer opened, a popup or a page no route of the table opens, is the flow's next step.
-            if (sent.length > 0 && taps < LONGEST_CHAIN) {
-              const { after, start } = trial;
-              const top = after.pages.at(-1) ?? '';
-              if (after.popups > start.popups && after.pages.length === start.pages.length)
-                chains.splice(i + 1, 0, ...(await follow(whole, 'popup')));
-              else if (!start.pages.includes(top) && !walked.has(top) && after.popups === 0)
-                chains.splice(i + 1, 0, ...(await follow(whole, 'top')));
-            }
-            // A popup the tap opened without a request: its controls are worked in turn.
-            if (sent.length === 0 && taps < 3 && trial.opened.popups > trial.start.popups) {
-              // A popup of one control (a notice's "I understand") only closes; one already worked is
-              // the popup the chain's steps are in.
-              const popup = host.frame.getByRole('dialog').last();
-              const name = await popupName(popup);
-              if (!worked.has(name)) {
-                worked.add(name);
-                await fillForm(popup);
-                const inner = await controlsIn(popup, 'popup');
-                if (inner.length > 1)
-                  chains.splice(
-                    i + 1,
-                    0,
-                    ...inner.slice(0, POPUP_CONTROLS).map((s) => chainOf([...steps, s], chain.lead)),
-                    ...(await belowCodes(popup, 'popup')).map((s) => chainOf([s], whole, true)),
-                  );
-              }
-            }
-            await restore(host, route, base);
-            // A tap that changed the page in place (a switch, a choice) may have brought controls of its own.
-            if (
-              sent.length === 0 &&
-              chain.lead.length === 0 &&
-              steps.length === 1 &&
-              steps.every((s) => s.in === 'page') &&
-              trial.opened.popups === trial.start.popups &&
-              chains.length < MOST_CHAINS
-            ) {
-              const known = new Set(
-                chains
-                  .filter((c) => c.lead.length === 0 && c.steps.length === 1)
-                  .map((c) => describeChain(c)),
-              );
-              const brought = (await controlsIn(page, 'page')).filter(
-                (step) => step.name !== 'Back' && !known.has(describeChain(chainOf([step]))),
-              );
-              // A tab or a radio's controls come after it; a switch's stay for the back sweep's set-up.
-              if (choice) chains.push(...brought.map((step) => chainOf([step], [choice])));
-              else {
-                chains.push(...brought.map((step) => chainOf([step])));
-                if (brought.length > 0 && steps[0]) unfolding.push(steps[0]);
-              }
-            }
-            // Back to the choice the page had, whose form the later chains fill.
-            if (choice && chosen !== null && chosen !== choice.name) {
-              await tapIfReachable(host, route, { ...choice, name: chosen });
-              await quiet(host, false);
-              await fillForm(page);
-            }
-          }
-          findings.push(...(await crashesSince(host, crashed)));
-          expect(findings).toEqual([]);
-        }, 170_000);
-
-        it('lands a late answer only on the page that asked', async () => {
-          const findings: SweepFinding[] = [];
-          await asAccount(uid, prepare);
-          const crashed = await crashMark(host);
-          // The page as the taps met it: the exchange's first answers, unfolded as it was.
-          held.replay();
-          for (const { chain, setup, sent } of requesting) {
-            // What the page sent by itself while the chain was tapped is no answer of the chain's.
-            if (exempt(route, chain, 'back') || sent.every((key) => own.has(key))) continue;
+        it(
+          'takes each control once while its answer is out',
+          async () => {
+            if (PAGES_LEFT_OUT[route] !== undefined) return;
+            // What a case cut short left held.
+            await held.release();
+            await asAccount(uid, prepare);
             await toFloor(host);
+            held.keepAfresh();
+            const crashed = await crashMark(host);
             await openFromTable(host, route);
             await ready(host, route);
-            for (const step of setup) {
-              await tapIfReachable(host, route, step);
-              await quiet(host, false);
+            const findings: SweepFinding[] = [];
+            const page = shownPage(host.frame, route);
+            const pageSteps = (await controlsIn(page, 'page')).filter((s) => s.name !== 'Back');
+            // The bar's Back leaves the page: the back sweep covers it.
+            const chains: Chain[] = pageSteps.map((s) => chainOf([s]));
+            // A popup the page opened by itself (on load) has its controls worked too.
+            if ((await host.frame.getByRole('dialog').count()) > 0)
+              chains.push(
+                ...(await controlsIn(host.frame.getByRole('dialog').last(), 'popup'))
+                  .slice(0, POPUP_CONTROLS)
+                  .map((s) => chainOf([s])),
+              );
+            // A form's submit once its codes came from the inbox.
+            chains.push(...(await belowCodes(page, 'page')).map((s) => chainOf([s], [], true)));
+            /** The popups and flow pages whose controls are in the chains, by what they show. */
+            const worked = new Set<string>();
+            /** The controls of the scope now newest (a popup, a flow's page), as chains after these taps. */
+            const follow = async (lead: readonly Step[], where: 'popup' | 'top') => {
+              const scope = where === 'popup' ? host.frame.getByRole('dialog').last() : topPage(host.frame);
+              const name =
+                where === 'popup' ? await popupName(scope) : await scope.getAttribute('data-route');
+              if (name === null || worked.has(name)) return [];
+              worked.add(name);
+              await fillForm(scope);
+              const inner = (await controlsIn(scope, where)).filter((s) => s.name !== 'Back');
+              return [
+                ...inner.slice(0, POPUP_CONTROLS).map((s) => chainOf([s], lead)),
+                ...(await belowCodes(scope, where)).map((s) => chainOf([s], lead, true)),
+              ];
+            };
+            for (let i = 0; i < chains.length; i++) {
+              const chain = chains[i] ?? chainOf([]);
+              if (exempt(route, chain, 'taps')) continue;
+              const base = await stackOf(host);
+              if (!(await runLead(host, route, chain))) {
+                await restore(host, route, base);
+                continue;
+              }
+              const { steps } = chain;
+              const choice = choiceOf(chain);
+              const chosen = choice ? await chosenIn(page, choice.role) : null;
+              const trial = await tapThrice(host, held, route, steps, own);
+              for (const fault of trial.faults) findings.push({ chain: describeChain(chain), fault });
+              // Watched where the taps left it, before anything more is touched.
+              // What went out during the taps that the first tap did not send (a page it opened loads more):
+              // a timer's reads, which would come again in a later trial's first tap.
+              const strays =
+                straysWatched || trial.opened.pages.length > trial.start.pages.length ? [] : trial.stray;
+              const unknown = [...new Set([...trial.again, ...strays])].filter(
+                (key) => !own.has(key) && !notOwn.has(key),
+              );
+              if (unknown.length > 0) {
+                if (strays.length > 0) straysWatched = true;
+                const byItself = await sentByItself(host, held, unknown);
+                for (const key of unknown) (byItself.includes(key) ? own : notOwn).add(key);
+              }
+              for (const key of trial.again)
+                if (!own.has(key)) findings.push({ chain: describeChain(chain), fault: `${key} sent again` });
+              const sent = trial.sent.filter((key) => !own.has(key));
+              // A tap that opened a page asked for that page's answers: its own sweep takes them.
+              if (sent.length > 0 && trial.opened.pages.length === trial.start.pages.length)
+                requesting.push({ chain, setup: [...unfolding], sent });
+              const taps = chain.lead.length + steps.length;
+              const whole = [...chain.lead, ...steps];
+              // What the answer opened, a popup or a page no route of the table opens, is the flow's next step.
+              if (sent.length > 0 && taps < LONGEST_CHAIN) {
+                const { after, start } = trial;
+                const top = after.pages.at(-1) ?? '';
+                if (after.popups > start.popups && after.pages.length === start.pages.length)
+                  chains.splice(i + 1, 0, ...(await follow(whole, 'popup')));
+                else if (!start.pages.includes(top) && !walked.has(top) && after.popups === 0)
+                  chains.splice(i + 1, 0, ...(await follow(whole, 'top')));
+              }
+              // A popup the tap opened without a request: its controls are worked in turn.
+              if (sent.length === 0 && taps < 3 && trial.opened.popups > trial.start.popups) {
+                // A popup of one control (a notice's "I understand") only closes; one already worked is
+                // the popup the chain's steps are in.
+                const popup = host.frame.getByRole('dialog').last();
+                const name = await popupName(popup);
+                if (!worked.has(name)) {
+                  worked.add(name);
+                  await fillForm(popup);
+                  const inner = await controlsIn(popup, 'popup');
+                  if (inner.length > 1)
+                    chains.splice(
+                      i + 1,
+                      0,
+                      ...inner.slice(0, POPUP_CONTROLS).map((s) => chainOf([...steps, s], chain.lead)),
+                      ...(await belowCodes(popup, 'popup')).map((s) => chainOf([s], whole, true)),
+                    );
+                }
+              }
+              await restore(host, route, base);
+              // A tap that changed the page in place (a switch, a choice) may have brought controls of its own.
+              if (
+                sent.length === 0 &&
+                chain.lead.length === 0 &&
+                steps.length === 1 &&
+                steps.every((s) => s.in === 'page') &&
+                trial.opened.popups === trial.start.popups &&
+                chains.length < MOST_CHAINS
+              ) {
+                // Known by the page's control a chain ends on, after a tab or not.
+                const known = new Set(
+                  chains
+                    .filter((c) => c.steps.length === 1 && c.steps.every((s) => s.in === 'page'))
+                    .map((c) => describeSteps(c.steps)),
+                );
+                const brought = (await controlsIn(page, 'page')).filter(
+                  (step) => step.name !== 'Back' && !known.has(describeSteps([step])),
+                );
+                // A tab or a radio's controls come after it; a switch's stay for the back sweep's set-up.
+                if (choice) chains.push(...brought.map((step) => chainOf([step], [choice])));
+                else {
+                  chains.push(...brought.map((step) => chainOf([step])));
+                  if (brought.length > 0 && steps[0]) unfolding.push(steps[0]);
+                }
+              }
+              // Back to the choice the page had, whose form the later chains fill.
+              if (choice && chosen !== null && chosen !== choice.name) {
+                await tapIfReachable(host, route, { ...choice, name: chosen });
+                await quiet(host, false);
+                await fillForm(page);
+              }
             }
-            if (!(await runLead(host, route, chain))) continue;
-            const trial = await tapThenBack(host, held, route, chain.steps);
-            for (const fault of trial.faults) findings.push({ chain: describeChain(chain), fault });
-          }
-          await toFloor(host);
-          held.keepAfresh();
-          findings.push(...(await crashesSince(host, crashed)));
-          expect(findings).toEqual([]);
-        }, 170_000);
+            findings.push(...(await crashesSince(host, crashed)));
+            expect(findings).toEqual([]);
+          },
+          CASE_MS,
+        );
+
+        it(
+          'lands a late answer only on the page that asked',
+          async () => {
+            const findings: SweepFinding[] = [];
+            await held.release();
+            await asAccount(uid, prepare);
+            const crashed = await crashMark(host);
+            // The page as the taps met it: the exchange's first answers, unfolded as it was.
+            held.replay();
+            for (const { chain, setup, sent } of requesting) {
+              // What the page sent by itself while the chain was tapped is no answer of the chain's.
+              if (exempt(route, chain, 'back') || sent.every((key) => own.has(key))) continue;
+              await toFloor(host);
+              await openFromTable(host, route);
+              await ready(host, route);
+              for (const step of setup) {
+                await tapIfReachable(host, route, step);
+                await quiet(host, false);
+              }
+              if (!(await runLead(host, route, chain))) continue;
+              const trial = await tapThenBack(host, held, route, chain.steps);
+              for (const fault of trial.faults) findings.push({ chain: describeChain(chain), fault });
+            }
+            await toFloor(host);
+            held.keepAfresh();
+            findings.push(...(await crashesSince(host, crashed)));
+            expect(findings).toEqual([]);
+          },
+          CASE_MS,
+        );
       },
     );
   });

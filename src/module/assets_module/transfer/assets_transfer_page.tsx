@@ -23,7 +23,7 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { pop, push } from '@/routes/navigator.ts';
+import { boundRoute, pop, push } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
@@ -91,8 +91,9 @@ function transferContext(context: BuildContext): AssetsTransferBuildContext {
       if (!isJsonMap(result)) return null;
       return typeof result.currency === 'string' ? result.currency : null;
     },
+    // After the success sheet: the transfer page itself, and nothing once the person has left it.
     close: () => {
-      void pop();
+      boundRoute(context).popPage();
     },
   };
 }
