@@ -82,7 +82,8 @@ describe('the DEX swap sheet', () => {
     // The last opening's mode holds.
     await sheet().locator('[data-dex-trade-amount]').waitFor();
     await sheet().getByText('Easy', { exact: true }).click();
-    await expect.poll(() => sheet().innerText()).toMatch(/Available\s+\$[\d,.]+\s+DEMO/);
+    // A dollar value, without the coin's name after it.
+    await expect.poll(() => sheet().innerText()).toMatch(/Available\s+\$[\d,.]+(?![\d,.]|\s*DEMO)/);
     await host.shot('sell-easy-light');
     const sent = await host.mark();
     await sheet().getByRole('button', { name: '25%', exact: true }).click();

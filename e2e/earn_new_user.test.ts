@@ -171,7 +171,7 @@ describe('subscribing in Spanish notation', () => {
       .waitFor();
     await host.closeAll('/finance/assets');
     host.server.state.clock.advance(DAY_MS);
-    const interest = dailyInterest('250.5', '0.2');
+    const interest = dailyInterest('USDT', '250.5', '0.2');
     const again = await host.open('/finance/assets', { currency: 'USDT', zone: 'DEFI' });
     await again
       .getByText(`${interest.replace('.', ',')} USDT`)

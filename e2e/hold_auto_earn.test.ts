@@ -65,7 +65,7 @@ describe('hold auto-earn', () => {
     // The demo account's seeded flexible holding pays its own day beside.
     const paid = usdt()
       .minus(before)
-      .minus(dailyInterest(SEEDED_EARN_HOLDING.amount, SEEDED_EARN_HOLDING.rate));
+      .minus(dailyInterest(SEEDED_EARN_HOLDING.coin, SEEDED_EARN_HOLDING.amount, SEEDED_EARN_HOLDING.rate));
     expect(paid.gt(0)).toBe(true);
     // The page showed the day's estimate at two decimals, cut.
     expect(profit.replace(/,/g, '')).toBe(`${paid.toFixed(2, Decimal.ROUND_DOWN)} USDT`);

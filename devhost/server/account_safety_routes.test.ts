@@ -132,7 +132,7 @@ describe('account deletion', () => {
   });
 
   it.each<[string, () => void]>([
-    ['spot', () => deposit('MAIN', 'BTC', '0.00000001')],
+    ['spot', () => deposit('MAIN', 'BTC', '0.000001')],
     ['futures', () => deposit('SWAP', 'USDT', '1')],
     ['copy-trading margin', () => deposit('SWAP', 'USDT', '0', '20')],
     ['fiat', () => deposit('OTC', 'USDT', '1')],

@@ -56,20 +56,23 @@ describe('the voucher list', () => {
     expect((await vouchers(params, uid)).code).toBe(code);
   });
 
-  it('takes unused position bonuses back on a transfer out of the futures account', async () => {
+  it('clears on a transfer out of the futures account what its warning names, and only a transfer out', async () => {
     const { state, call } = exchange();
-    const check = async () =>
-      ((await call('GET', 'swap', '/private/bonus/clean/check')).data as Row).positionVoucher;
-    expect(await check()).not.toBe('0');
+    const check = async () => (await call('GET', 'swap', '/private/bonus/clean/check')).data as Row;
+    const account = async () => (await call('GET', 'swap', '/private/account/asset/USDT')).data as Row;
+    const transfer = (from: string, to: string) =>
+      call('POST', 'main', '/platform/asset/transfer', { currency: 'USDT', amount: '1', from, to });
+    const named = await check();
+    // The warning reads what the futures account holds.
+    expect(named).toMatchObject({ bonus: (await account()).bonus, lastBonus: (await account()).lastBonus });
+    expect(named.bonus).not.toBe('0');
+    expect(named.positionVoucher).not.toBe('0');
     book(state, { uid: UID, coin: 'USDT', account: 'SWAP', kind: 'TRANSFER', available: '10' });
-    const out = await call('POST', 'main', '/platform/asset/transfer', {
-      currency: 'USDT',
-      amount: '1',
-      from: 'SWAP',
-      to: 'MAIN',
-    });
-    expect(out.code).toBe(0);
-    expect(await check()).toBe('0');
+    expect((await transfer('MAIN', 'SWAP')).code).toBe(0);
+    expect(await check()).toEqual(named);
+    expect((await transfer('SWAP', 'MAIN')).code).toBe(0);
+    expect(await check()).toMatchObject({ bonus: '0', lastBonus: '0', positionVoucher: '0' });
+    expect(await account()).toMatchObject({ bonus: '0', lastBonus: '0' });
     const reclaimed = voucherBookOf(state, UID).vouchers.filter((v) => v.voucherTransferOut === 2);
     expect(reclaimed.length).toBeGreaterThan(1);
   });

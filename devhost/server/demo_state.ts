@@ -45,7 +45,7 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     ledger: createLedger(),
     futures: seedFuturesOrders(clock),
     security: createSecurityState(clock),
-    login: createLoginState(),
+    login: createLoginState(clock),
     scripted: new ScriptedAnswers(),
     securityCentre: createSecurityCentreState(clock),
     userCentre: createUserCentreState(),

@@ -1,3 +1,4 @@
+import { ownRecord } from './owner_lookup.ts';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Decimal } from 'decimal.js';
@@ -322,9 +323,9 @@ function saveSend(req: RestRequest): Record<string, unknown> {
 
 function send(req: RestRequest): Record<string, unknown> {
   const user = requireLogin(req);
-  const saved = sendBook(req.state).saved.get(bodyText(req, 'requestId'));
-  if (!saved || saved.uid !== user.uid || saved.used)
-    throw new ApiError(ERR_REQUEST, 'This send is no longer open; please start again');
+  const notOpen = () => new ApiError(ERR_REQUEST, 'This send is no longer open; please start again');
+  const saved = ownRecord(sendBook(req.state).saved.get(bodyText(req, 'requestId')), user.uid, notOpen);
+  if (saved.used) throw notOpen();
   const amount = bodyAmount(bodyFields(req));
   const same =
     bodyText(req, 'currency') === saved.currency &&

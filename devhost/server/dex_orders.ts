@@ -38,6 +38,8 @@ export interface DexOrder {
   volume: string;
   /** What it is expected to receive, and receives once finished. */
   out: string;
+  /** The service fee it takes, in the chain coin. */
+  fee: string;
   /** The token's dollar price and the chain coin's at the order. */
   priceUsd: string;
   gasFee: string;
@@ -89,22 +91,30 @@ export function seedDexBook(state: DemoState): void {
   bookOf(state);
 }
 
-/** A swap's output at the curve's price less the chain's fee rate, cut to the received coin's decimals. */
-export function swapOut(
+/**
+ * A swap at the curve's price: its output less the chain's fee rate, cut to the received coin's decimals,
+ * and that fee in the chain coin, cut to its decimals.
+ */
+export function swapTerms(
   m: DemoDexMarketToken,
   orderWay: 1 | 2,
   amount: string,
   feeRate: string,
   usdPrice: string,
-): string {
+): { out: string; fee: string } {
   const coin = new ExactDecimal(chainCoinPrice(m.token.chainId));
   const token = new ExactDecimal(usdPrice);
-  if (coin.isZero() || token.isZero()) return '0';
-  const keep = new ExactDecimal(1).minus(feeRate);
-  const value = new ExactDecimal(amount).times(orderWay === 1 ? coin : token).times(keep);
-  const out = value.div(orderWay === 1 ? token : coin);
-  const scale = orderWay === 1 ? m.token.scale : (DEX_CHAIN_COINS[m.token.chainId]?.scale ?? 18);
-  return out.toDecimalPlaces(scale, Decimal.ROUND_DOWN).toFixed();
+  if (coin.isZero() || token.isZero()) return { out: '0', fee: '0' };
+  const coinScale = DEX_CHAIN_COINS[m.token.chainId]?.scale ?? 18;
+  // What it pays, in the chain coin.
+  const paid = orderWay === 1 ? new ExactDecimal(amount) : new ExactDecimal(amount).times(token).div(coin);
+  const kept = paid.times(new ExactDecimal(1).minus(feeRate));
+  const out = orderWay === 1 ? kept.times(coin).div(token) : kept;
+  const scale = orderWay === 1 ? m.token.scale : coinScale;
+  return {
+    out: out.toDecimalPlaces(scale, Decimal.ROUND_DOWN).toFixed(),
+    fee: paid.times(feeRate).toDecimalPlaces(coinScale, Decimal.ROUND_DOWN).toFixed(),
+  };
 }
 
 function addCost(b: DexBook, uid: string, coin: string, dollars: string): void {
@@ -149,7 +159,7 @@ function place(state: DemoState, b: DexBook, o: NewDexOrder, at: number): DexOrd
     orderWay: o.orderWay,
     status: 'Pending',
     volume: o.volume,
-    out: swapOut(o.token, o.orderWay, o.volume, o.feeRate, usd),
+    ...swapTerms(o.token, o.orderWay, o.volume, o.feeRate, usd),
     priceUsd: usd,
     gasFee: o.gasFee,
     gasLimit: o.gasLimit,
@@ -311,6 +321,14 @@ export function dexWalletIdOf(uid: string): string | null {
   return DEMO_DEX_WALLETS[uid]?.wallerId ?? null;
 }
 
+/** The filled quantity at its price, in the chain coin: a buy pays its fee besides, a sell from it. */
+function tradedAmount(order: DexOrder): string {
+  const fee = new ExactDecimal(order.fee);
+  return order.orderWay === 1
+    ? new ExactDecimal(order.volume).minus(fee).toFixed()
+    : new ExactDecimal(order.out).plus(fee).toFixed();
+}
+
 /** The order in the exchange's shape, as the lists, the detail and the submit answer show it. */
 export function dexOrderJson(order: DexOrder): Record<string, unknown> {
   const m = order.token;
@@ -347,10 +365,10 @@ export function dexOrderJson(order: DexOrder): Record<string, unknown> {
     done_price_usd: finished ? order.priceUsd : '0',
     done_vol: finished ? tokens : '0',
     done_out: finished ? order.out : '0',
-    done_amount: finished ? (order.orderWay === 1 ? order.volume : order.out) : '0',
+    done_amount: finished ? tradedAmount(order) : '0',
     done_mc: '0',
     done_gas_fee: finished ? order.gasFee : '0',
-    traded_fee: '0',
+    traded_fee: finished ? order.fee : '0',
     traded_pnl: '0',
     base_token: m.token.baseAddr,
     token_symbol: m.token.symbol,

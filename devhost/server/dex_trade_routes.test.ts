@@ -135,6 +135,40 @@ describe('the swap on the demo exchange', () => {
     ).toBe(100404);
   });
 
+  it.each([
+    ['a buy', 'DEMO', 1, '0.5', '0.01'],
+    ['a sell', 'ORBIT', 2, '10', '0.008'],
+  ] as const)(
+    'reports the fee %s takes, and an amount that is its quantity at its price',
+    async (_, symbol, way, vol, rate) => {
+      const { state, call, held } = exchange();
+      const main = dexMainCoin(token(symbol).token.chainId);
+      const before = new ExactDecimal(held(main).total);
+      const placed = (
+        (await call('POST', '/account/order/submit', { body: order(symbol, way, vol) })).data as {
+          order: Row;
+        }
+      ).order;
+      state.clock.advance(DEX_SWAP_MS);
+      const done = (await call('GET', '/account/order/queryById', { query: { order_id: String(placed.id) } }))
+        .data as Row;
+      const fee = new ExactDecimal(String(done.traded_fee));
+      const amount = new ExactDecimal(String(done.done_amount));
+      const traded = new ExactDecimal(String(done.done_vol)).times(String(done.done_price));
+      // Up to the cuts of the quantity and the price, far below the four decimals the page shows.
+      expect(traded.minus(amount).abs().lessThan('1e-10')).toBe(true);
+      // The chain's rate of what a buy pays, or of what a sell's tokens fetch.
+      const gross = way === 1 ? amount.plus(fee) : amount;
+      if (way === 1) expect(gross.toFixed()).toBe(vol);
+      expect(fee.minus(gross.times(rate)).abs().lessThan('1e-17')).toBe(true);
+      // The chain coin moved by as much: a buy pays it with its gas, a sell brings the amount less the fee.
+      const moved = new ExactDecimal(held(main).total).minus(before);
+      const gas = new ExactDecimal(String(done.done_gas_fee));
+      const expected = way === 1 ? gross.plus(gas).negated() : amount.minus(fee).minus(gas);
+      expect(moved.minus(expected).abs().lessThan('1e-17')).toBe(true);
+    },
+  );
+
   it('cancels a swap of the refusing pool with a code, freeing what it held', async () => {
     const { state, call, held } = exchange();
     const main = dexMainCoin(56);

@@ -8,7 +8,7 @@ import {
   dexTokenCoin,
   dexWalletIdOf,
   placeDexOrder,
-  swapOut,
+  swapTerms,
 } from './dex_orders.ts';
 import { dexGasLine, dexGasOf, dexSettingsOf, setDexGear } from './dex_swap_settings.ts';
 import {
@@ -63,7 +63,7 @@ function estimate(req: RestRequest): Record<string, unknown> {
     chain_id: m.token.chainId,
     base_address: m.token.baseAddr,
     amount_in: amount,
-    amount_out: swapOut(m, orderWay, amount, feeRateOf(m.token.chainId), usd),
+    amount_out: swapTerms(m, orderWay, amount, feeRateOf(m.token.chainId), usd).out,
     price: usd,
     usd_price: usd,
   };

@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 import { DAY_MS, seededTime } from './demo_clock.ts';
 import type { DemoState } from './demo_state_types.ts';
+import { spotAmount } from './ledger.ts';
 import { perState } from './per_state.ts';
 
 /** The zone of a pool (the catalog's). */
@@ -11,6 +12,8 @@ type EarnZone = 'HOLD' | 'DEFI' | 'FIXED';
 
 /** One subscription, frozen until it is redeemed or its lock ends. */
 export interface EarnHolding {
+  /** Its number in the state's book, which the redeem names. */
+  id: string;
   uid: string;
   poolId: string;
   zone: EarnZone;
@@ -42,9 +45,16 @@ export const earnBookOf = perState((): EarnBook => ({
   autoEarn: new Map(),
 }));
 
-/** Interest cut to 8 decimals, as the subscription page's estimate. */
-export function dailyInterest(amount: string, rate: string): string {
-  return new Decimal(amount).times(rate).div(365).toDecimalPlaces(8, Decimal.ROUND_DOWN).toFixed();
+/** Keeps a new holding in the book under the next number. */
+export function addHolding(book: EarnBook, holding: Omit<EarnHolding, 'id'>): EarnHolding {
+  const kept = { id: String(book.holdings.length + 1), ...holding };
+  book.holdings.push(kept);
+  return kept;
+}
+
+/** A day's interest as the exchange books it: cut down to what a spot balance of the coin holds. */
+export function dailyInterest(coin: string, amount: string, rate: string): string {
+  return spotAmount(coin, new Decimal(amount).times(rate).div(365).toDecimalPlaces(8, Decimal.ROUND_DOWN));
 }
 
 /** A spot booking of the seeded history (the funding history's move). */
@@ -94,7 +104,7 @@ export function seedEarnHoldings(state: DemoState): EarnSeedMove[] {
       ref: pool.id,
     },
   ];
-  const interest = dailyInterest(SEEDED.amount, pool.rate);
+  const interest = dailyInterest(pool.coin, SEEDED.amount, pool.rate);
   let profit = new Decimal(0);
   for (let day = 1; day <= SEEDED.days; day++) {
     moves.push({
@@ -110,7 +120,7 @@ export function seedEarnHoldings(state: DemoState): EarnSeedMove[] {
   }
   const book = earnBookOf(state);
   book.locked.set(pool.id, (book.locked.get(pool.id) ?? new Decimal(0)).plus(SEEDED.amount));
-  book.holdings.push({
+  addHolding(book, {
     uid: SEEDED.uid,
     poolId: pool.id,
     zone: pool.zone,

@@ -2,8 +2,8 @@ import { Decimal } from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { DAY_MS, createDemoState } from './demo_state.ts';
-import { ERR_BELOW_MINIMUM, ERR_NOT_ELIGIBLE, ERR_OVER_QUOTA } from './earn_routes.ts';
-import { ERR_INSUFFICIENT_BALANCE } from './routes.ts';
+import { ERR_BELOW_MINIMUM, ERR_NOT_ELIGIBLE, ERR_OVER_QUOTA, ERR_STILL_LOCKED } from './earn_routes.ts';
+import { ERR_BAD_PARAMETER, ERR_INSUFFICIENT_BALANCE } from './routes.ts';
 import { ERR_AMOUNT_TOO_FINE, ERR_NOT_AN_AMOUNT } from './amounts.ts';
 import { seedPool } from './demo_earn_seed.ts';
 import { dailyInterest, SEEDED_EARN_HOLDING } from './earn_book.ts';
@@ -60,7 +60,11 @@ describe('the catalog', () => {
 });
 
 /** A day's interest of the demo account's seeded flexible 120 USDT. */
-const SEEDED_DAY = dailyInterest(SEEDED_EARN_HOLDING.amount, SEEDED_EARN_HOLDING.rate);
+const SEEDED_DAY = dailyInterest(
+  SEEDED_EARN_HOLDING.coin,
+  SEEDED_EARN_HOLDING.amount,
+  SEEDED_EARN_HOLDING.rate,
+);
 
 describe('the seeded holding', () => {
   it('is the flexible pool’s, at its rate, frozen in the balance with ten days of interest booked', async () => {
@@ -127,22 +131,22 @@ describe('subscribing', () => {
     expect((await apply('7104', '100000', THIRD)).code).toBe(ERR_INSUFFICIENT_BALANCE);
   });
 
-  it('books a day of interest to available, cut to 8 decimals, and frees a fixed lock at its end', async () => {
+  it('books a day of interest to available, cut to the coin’s scale, and frees a fixed lock at its end', async () => {
     await apply('7103', '1000');
     const available = balanceOf(demo.state, '10000001', 'MAIN', 'USDT').available;
     demo.state.clock.advance(DAY_MS);
     const summary = (await call('GET', `${POOL}/profit_summary`, { query: { zone: 'FIXED' } }))
       .data as Record<string, unknown>[];
-    // 1000 × 0.06 ÷ 365
+    // 1000 × 0.06 ÷ 365 is 0.16438…, of which USDT holds two decimals.
     expect(summary[0]).toMatchObject({
       currency: 'USDT',
       totalJoiningAmount: '1000',
-      todayProfit: '0.16438356',
-      totalProfit: '0.16438356',
+      todayProfit: '0.16',
+      totalProfit: '0.16',
     });
     // With the day of the seeded flexible 120.
     expect(balanceOf(demo.state, '10000001', 'MAIN', 'USDT').available).toBe(
-      new Decimal(available).plus('0.16438356').plus(SEEDED_DAY).toFixed(),
+      new Decimal(available).plus('0.16').plus(SEEDED_DAY).toFixed(),
     );
     demo.state.clock.advance(30 * DAY_MS);
     await call('GET', `${POOL}/personal_processing_assets`);
@@ -162,6 +166,50 @@ describe('subscribing', () => {
   });
 });
 
+describe('redeeming', () => {
+  type Holding = { id: string; poolId: string; amount: string; redeemable: boolean };
+  const holdings = async (zone: string, session = MAIN) =>
+    (await call('GET', `${POOL}/holdings`, { session, query: { zone } })).data as Holding[];
+  const redeem = (id: string, session = MAIN) => call('POST', `${POOL}/redeem`, { session, body: { id } });
+  const usdt = () => balanceOf(demo.state, '10000001', 'MAIN', 'USDT');
+
+  it('gives a flexible subscription back at once, with the days it earned, and frees its quota', async () => {
+    await apply('7105', '100.5');
+    const before = usdt();
+    demo.state.clock.advance(DAY_MS);
+    const own = (await holdings('DEFI')).find((h) => h.poolId === '7105');
+    expect(own).toMatchObject({ amount: '100.5', redeemable: true });
+    expect((await redeem(own?.id ?? '')).data).toMatchObject({ currency: 'USDT', amount: '100.5' });
+    const day = dailyInterest('USDT', '100.5', seedPool('7105')?.rate ?? '');
+    expect(usdt()).toMatchObject({
+      frozen: new Decimal(before.frozen).minus('100.5').toFixed(),
+      available: new Decimal(before.available).plus('100.5').plus(day).plus(SEEDED_DAY).toFixed(),
+    });
+    expect((await holdings('DEFI')).map((h) => h.poolId)).toEqual([SEEDED_EARN_HOLDING.poolId]);
+    const detail = (await call('GET', `${POOL}/pool_detail`, { query: { poolId: '7105' } })).data;
+    expect(detail).toMatchObject({ memberRemain: '5000', totalRemain: '750000' });
+    // A redeemed subscription pays no more days.
+    const after = usdt().available;
+    demo.state.clock.advance(DAY_MS);
+    await holdings('DEFI');
+    expect(usdt().available).toBe(new Decimal(after).plus(SEEDED_DAY).toFixed());
+  });
+
+  it('refuses a fixed lock before its end, a subscription twice, and another account’s', async () => {
+    await apply('7103', '1000');
+    const fixed = (await holdings('FIXED'))[0];
+    expect(fixed?.redeemable).toBe(false);
+    const before = usdt();
+    expect((await redeem(fixed?.id ?? '')).code).toBe(ERR_STILL_LOCKED);
+    const seeded = (await holdings('DEFI'))[0]?.id ?? '';
+    expect((await redeem(seeded, THIRD)).code).toBe(ERR_BAD_PARAMETER);
+    expect(usdt()).toEqual(before);
+    expect((await redeem(seeded)).code).toBe(0);
+    expect((await redeem(seeded)).code).toBe(ERR_BAD_PARAMETER);
+    expect(usdt().frozen).toBe(new Decimal(before.frozen).minus(SEEDED_EARN_HOLDING.amount).toFixed());
+  });
+});
+
 describe('hold auto-earn', () => {
   const ESTIMATE = `${POOL}/hold_auto_earn_estimate_profit`;
 
@@ -171,11 +219,12 @@ describe('hold auto-earn', () => {
     const swap = new Decimal(data.swapValidPositionUSDT as string);
     expect(spot.gt(0)).toBe(true);
     expect(data.totalValidPositionUSDT).toBe(spot.plus(swap).toFixed(2));
+    // What a day pays: cut to USDT's two decimals.
     expect(data.profit).toBe(
       new Decimal(data.totalValidPositionUSDT as string)
         .times('0.08')
         .div(365)
-        .toDecimalPlaces(8, Decimal.ROUND_DOWN)
+        .toDecimalPlaces(2, Decimal.ROUND_DOWN)
         .toFixed(),
     );
     const extras = data.holdExtraProfitRateActivities as Record<string, unknown>[];

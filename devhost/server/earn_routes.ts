@@ -13,7 +13,7 @@ import {
   type EarnZone,
   type SeedEarnPool,
 } from './demo_earn_seed.ts';
-import { dailyInterest, earnBookOf, type EarnHolding } from './earn_book.ts';
+import { addHolding, dailyInterest, earnBookOf, type EarnHolding } from './earn_book.ts';
 import { DAY_MS, type DemoState } from './demo_state.ts';
 import { accountBalances, book } from './ledger.ts';
 import {
@@ -35,6 +35,7 @@ const POOL_API = '/operateactivity/miner_pool';
 export const ERR_BELOW_MINIMUM = 160001;
 export const ERR_OVER_QUOTA = 160002;
 export const ERR_NOT_ELIGIBLE = 160003;
+export const ERR_STILL_LOCKED = 160004;
 
 /** The open holdings of a user (all coins), after the days passed have been booked. */
 export function earnHoldings(state: DemoState, uid: string): EarnHolding[] {
@@ -69,7 +70,7 @@ function accrue(state: DemoState): void {
     const pool = seedPool(h.poolId);
     while (h.paidUntil + DAY_MS <= now && (h.end === null || h.paidUntil < h.end)) {
       h.paidUntil += DAY_MS;
-      const interest = dailyInterest(h.amount, pool?.rate ?? '0');
+      const interest = dailyInterest(h.coin, h.amount, pool?.rate ?? '0');
       if (new Decimal(interest).gt(0)) {
         book(state, {
           uid: h.uid,
@@ -120,7 +121,7 @@ export function subscribeHolding(
   });
   const own = earnBookOf(state);
   own.locked.set(pool.id, (own.locked.get(pool.id) ?? new Decimal(0)).plus(amount));
-  const holding: EarnHolding = {
+  return addHolding(own, {
     uid,
     poolId: pool.id,
     zone: pool.zone,
@@ -133,9 +134,7 @@ export function subscribeHolding(
     lastInterest: '0',
     lastInterestTime: 0,
     closed: false,
-  };
-  own.holdings.push(holding);
-  return holding;
+  });
 }
 
 const REGION_COUNTRY: Readonly<Record<string, string>> = { '44': 'GB', '82': 'KR', '65': 'SG' };
@@ -464,7 +463,7 @@ const HOLD_RATE = () => SEED_EARN_POOLS.find((p) => p.zone === 'HOLD' && p.coin 
 
 /** One day's hold interest in USDT on the user's eligible holdings. */
 function holdInterest(state: DemoState, uid: string): string {
-  return dailyInterest(eligibleHoldings(state, uid).total, HOLD_RATE());
+  return dailyInterest('USDT', eligibleHoldings(state, uid).total, HOLD_RATE());
 }
 
 interface HoldThresholdRule {
@@ -482,7 +481,7 @@ function autoEarnEstimate(req: RestRequest): unknown {
     spotValidPositionUSDT: spot,
     swapValidPositionUSDT: swap,
     totalValidPositionUSDT: total,
-    profit: dailyInterest(total, HOLD_RATE()),
+    profit: dailyInterest('USDT', total, HOLD_RATE()),
     // Only what the account has not met yet, read from its one record: a verified account needs no KYC.
     holdThresholdActivities: holds.slice(0, 3).flatMap((p) => {
       const rule = productJson(req.state, user, p).matchedHoldThresholdRule as HoldThresholdRule | undefined;
@@ -524,10 +523,55 @@ function autoEarn(on: boolean) {
   };
 }
 
+/** The caller's open subscriptions of a zone, as the exchange's redeem page lists them. */
+function holdingsRoute(req: RestRequest): unknown {
+  const user = requireLogin(req);
+  const zone = zoneOf(req);
+  return earnHoldings(req.state, user.uid)
+    .filter((h) => h.zone === zone)
+    .map((h) => ({
+      id: h.id,
+      poolId: h.poolId,
+      currency: h.coin,
+      amount: h.amount,
+      totalProfit: h.profit,
+      createTime: h.start,
+      endTime: h.end,
+      redeemable: h.end === null,
+    }));
+}
+
+/** Redeems a flexible subscription of the caller at once: its amount goes back from frozen to available. */
+function redeem(req: RestRequest): unknown {
+  const user = requireLogin(req);
+  // The days that ended are paid first.
+  accrue(req.state);
+  const id = textIn(bodyFields(req), 'id');
+  const own = earnBookOf(req.state);
+  const h = own.holdings.find((x) => x.id === id && x.uid === user.uid && !x.closed);
+  if (!h) throw new ApiError(ERR_BAD_PARAMETER, 'No such subscription');
+  if (h.end !== null)
+    throw new ApiError(ERR_STILL_LOCKED, `Locked until ${new Date(h.end).toISOString().slice(0, 10)}`);
+  book(req.state, {
+    uid: user.uid,
+    coin: h.coin,
+    account: 'MAIN',
+    kind: 'EARN_REDEEM',
+    available: h.amount,
+    frozen: new Decimal(h.amount).negated().toFixed(),
+    ref: h.poolId,
+  });
+  h.closed = true;
+  own.locked.set(h.poolId, Decimal.max(0, (own.locked.get(h.poolId) ?? new Decimal(0)).minus(h.amount)));
+  return { id: h.id, currency: h.coin, amount: h.amount };
+}
+
 export const earnRoutes: RouteTable = [
   { method: 'GET', module: 'main', path: '/operateactivity/staking', handler: staking },
   { method: 'GET', module: 'main', path: `${POOL_API}/pool_detail`, handler: poolDetail },
   { method: 'POST', module: 'main', path: `${POOL_API}/apply_lock`, handler: applyLock },
+  { method: 'GET', module: 'main', path: `${POOL_API}/holdings`, handler: holdingsRoute },
+  { method: 'POST', module: 'main', path: `${POOL_API}/redeem`, handler: redeem },
   { method: 'GET', module: 'main', path: `${POOL_API}/profit_summary`, handler: profitSummary },
   {
     method: 'GET',

@@ -164,7 +164,8 @@ describe('withdrawals', () => {
     });
     expect(detail.data.state).toBe('CANCEL');
     expect((await call('PUT', `/platform/withdraw/cancel/${idOf(sending)}`)).code).toBe(20405);
-    expect((await call('PUT', `/platform/withdraw/cancel/${idOf(apply)}`)).code).toBe(20405);
+    const again = await call('PUT', `/platform/withdraw/cancel/${idOf(apply)}`);
+    expect([again.code, again.msg]).toEqual([20406, 'This withdrawal has already been cancelled']);
     expect((await call('PUT', '/platform/withdraw/cancel/123')).code).toBe(20404);
   });
 

@@ -14,6 +14,7 @@ import {
 import { book } from './ledger.ts';
 import { savedAddressesForCoin } from './withdraw_address_book.ts';
 import { withdrawalsOf } from './withdrawals.ts';
+import { ownRecord } from './owner_lookup.ts';
 import type { DemoState } from './demo_state.ts';
 import {
   ApiError,
@@ -48,12 +49,19 @@ function inWindow(time: number, start: number, end: number): boolean {
   return time >= start && time <= end;
 }
 
+const ERR_NO_WITHDRAWAL = 20404;
+const ERR_WITHDRAWAL_SENT = 20405;
+const ERR_WITHDRAWAL_CANCELLED = 20406;
+
+const noWithdrawal = () => new ApiError(ERR_NO_WITHDRAWAL, 'This withdrawal does not exist');
+
 /** A withdrawal of the user by its id: the seeded history's, else a submitted one. */
-function withdrawalById(state: DemoState, uid: string, id: string): Record<string, unknown> | null {
-  const seeded = fundingBook(state).withdrawals.find((w) => w.uid === uid && String(w.id) === id);
-  if (seeded) return withdrawalJson(seeded);
+function withdrawalById(state: DemoState, uid: string, id: string): Record<string, unknown> {
+  const seeded = fundingBook(state).withdrawals.find((w) => String(w.id) === id);
+  if (seeded) return withdrawalJson(ownRecord(seeded, uid, noWithdrawal));
   const submitted = withdrawalsOf(state, uid).find((w) => w.id === id);
-  return submitted ? { ...submitted, chain: submitted.walletType, transactionHash: submitted.txid } : null;
+  if (!submitted) throw noWithdrawal();
+  return { ...submitted, chain: submitted.walletType, transactionHash: submitted.txid };
 }
 
 /** Cancels a submitted withdrawal that is not yet sent; false when there is none of that id. */
@@ -133,12 +141,19 @@ export const fundingRecordRoutes: RouteTable = [
       const user = requireLogin(req);
       try {
         const id = req.params.id ?? '';
-        if (!cancelWithdrawal(req.state, user.uid, id) && !cancelSubmitted(req.state, user.uid, id))
-          throw new ApiError(20404, 'This withdrawal does not exist');
+        if (
+          !cancelWithdrawal(req.state, user.uid, id, noWithdrawal) &&
+          !cancelSubmitted(req.state, user.uid, id)
+        )
+          throw noWithdrawal();
       } catch (error) {
-        if (error instanceof WithdrawalNotCancellableError)
-          throw new ApiError(20405, 'This withdrawal is already being sent and can no longer be cancelled');
-        throw error;
+        if (!(error instanceof WithdrawalNotCancellableError)) throw error;
+        if (error.message === 'CANCEL')
+          throw new ApiError(ERR_WITHDRAWAL_CANCELLED, 'This withdrawal has already been cancelled');
+        throw new ApiError(
+          ERR_WITHDRAWAL_SENT,
+          'This withdrawal is already being sent and can no longer be cancelled',
+        );
       }
       return true;
     },

@@ -9,6 +9,8 @@ import type { DemoState } from './demo_state_types.ts';
 import { accountBalances, book, type LedgerAccount, type LedgerEntry } from './ledger.ts';
 import { seedStatementHistory } from './statement_records.ts';
 import { perState } from './per_state.ts';
+import { ownRecord } from './owner_lookup.ts';
+import type { ApiError } from './rest_basics.ts';
 
 export const DEMO_UID = '10000001';
 export const SECOND_UID = '10000002';
@@ -251,9 +253,15 @@ export function recordWithdrawal(
 }
 
 /** Cancels a withdrawal still under review and frees its amount. */
-export function cancelWithdrawal(state: DemoState, uid: string, id: string): WithdrawalRecord | null {
-  const record = fundingBook(state).withdrawals.find((w) => w.uid === uid && String(w.id) === id);
-  if (!record) return null;
+export function cancelWithdrawal(
+  state: DemoState,
+  uid: string,
+  id: string,
+  missing: () => ApiError,
+): WithdrawalRecord | null {
+  const found = fundingBook(state).withdrawals.find((w) => String(w.id) === id);
+  if (!found) return null;
+  const record = ownRecord(found, uid, missing);
   if (!CANCELLABLE.includes(record.state)) throw new WithdrawalNotCancellableError(record.state);
   book(state, {
     uid,

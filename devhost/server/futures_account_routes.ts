@@ -5,6 +5,7 @@ import { DAY_MS, type DemoState } from './demo_state.ts';
 import { LIMIT_REVOKED, OPEN_LIMIT_STATES, type FuturesLimitOrder } from './futures_orders.ts';
 import { storeOf } from './futures_routes.ts';
 import { balanceOf } from './ledger.ts';
+import { perAccount } from './per_state.ts';
 import { ApiError, requireLogin, type RestHandler, type RouteTable } from './routes.ts';
 
 // The futures account of one currency and the positions that are open: the positions are what the
@@ -52,6 +53,23 @@ const BONUSES: Readonly<Record<string, Readonly<Record<string, SeedBonus>>>> = {
     BTC: { ...NO_BONUS, lastBonus: '0.0005', lastBonusExpiresInDays: -3, debtAmount: '0.00012' },
   },
 };
+
+/** The account's bonuses as they stand: the seed's until a transfer out of futures clears them. */
+const bonusesOf = perAccount(
+  (_state, uid) => new Map(Object.entries(BONUSES[uid] ?? {}).map(([coin, b]) => [coin, { ...b }])),
+);
+
+/** The USDT benefits a transfer out of the futures account clears, as the transfer warning names them. */
+export function transferBenefits(state: DemoState, uid: string): { bonus: string; lastBonus: string } {
+  const usdt = bonusesOf(state, uid).get('USDT') ?? NO_BONUS;
+  return { bonus: usdt.bonus, lastBonus: usdt.lastBonus };
+}
+
+/** Clears what `transferBenefits` names. */
+export function clearTransferBenefits(state: DemoState, uid: string): void {
+  const usdt = bonusesOf(state, uid).get('USDT');
+  if (usdt) Object.assign(usdt, { bonus: '0', lastBonus: '0', lastBonusExpiresInDays: null });
+}
 
 export interface OpenPosition {
   positionId: bigint;
@@ -165,7 +183,7 @@ const accountRoute: RestHandler = (req) => {
   const net = wallet.plus(profit);
   const price = seedCoin(coin)?.price ?? '0';
   const usdt = (value: Decimal) => value.times(price).toFixed(2, Decimal.ROUND_DOWN);
-  const bonus = BONUSES[user.uid]?.[coin] ?? NO_BONUS;
+  const bonus = bonusesOf(req.state, user.uid).get(coin) ?? NO_BONUS;
   return {
     currency: coin,
     walletBalance: money(wallet),

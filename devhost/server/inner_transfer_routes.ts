@@ -1,3 +1,4 @@
+import { ownRecord } from './owner_lookup.ts';
 import { bodyAmount, parseMoneyAmount, type ExactDecimal } from './amounts.ts';
 import { addressBookOf, contactJson, payeeAccount, type ContactKind } from './address_book.ts';
 import type { DemoAccount } from './demo_accounts.ts';
@@ -193,9 +194,9 @@ function save(req: RestRequest): Record<string, unknown> {
 function submit(req: RestRequest): Record<string, unknown> {
   const user = requireLogin(req);
   const body = bodyFields(req);
-  const saved = bookOf(req.state).saved.get(textIn(body, 'transNo'));
-  if (!saved || saved.uid !== user.uid || saved.submitted)
-    throw new ApiError(153020, 'This transfer is no longer open');
+  const notOpen = () => new ApiError(153020, 'This transfer is no longer open');
+  const saved = ownRecord(bookOf(req.state).saved.get(textIn(body, 'transNo')), user.uid, notOpen);
+  if (saved.submitted) throw notOpen();
   // The payee may have been frozen or deleted since the transfer was saved.
   refuseClosed(req.state, saved.payee.uid);
   // A quick transfer goes without proof while the day's quick total holds it (others may have gone

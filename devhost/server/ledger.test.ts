@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoState } from './demo_state.ts';
-import { balanceOf, book, InsufficientBalanceError } from './ledger.ts';
+import { balanceOf, book, InsufficientBalanceError, PastScaleError, spotAmount } from './ledger.ts';
 
 describe('ledger', () => {
   it('books a move, keeps exact amounts and refuses to overdraw', () => {
@@ -38,5 +38,32 @@ describe('ledger', () => {
       }),
     ).toThrow(InsufficientBalanceError);
     expect(state.ledger.entries).toHaveLength(seeded + 2);
+  });
+
+  it.each([
+    ['spot USDT past its two decimals', 'USDT', 'MAIN', '0.005', '0', false],
+    ['spot USDT frozen past them', 'USDT', 'MAIN', '-0.001', '0.001', false],
+    ['spot BTC at its six', 'BTC', 'MAIN', '0.000001', '0', true],
+    ['futures USDT, which keeps finer amounts', 'USDT', 'SWAP', '0.005', '0', true],
+    ['a small balance without a spot scale', 'DOGE', 'MAIN', '0.00000001', '0', true],
+  ] as const)('books %s only when the coin holds it', (_name, coin, account, available, frozen, books) => {
+    const state = createDemoState();
+    const before = balanceOf(state, '10000001', account, coin);
+    const move = () => book(state, { uid: '10000001', coin, account, kind: 'TEST', available, frozen });
+    if (books) move();
+    else {
+      expect(move).toThrow(PastScaleError);
+      expect(balanceOf(state, '10000001', account, coin)).toEqual(before);
+    }
+  });
+
+  it.each([
+    ['USDT', '5.15284', 'credit', '5.15'],
+    ['USDT', '9.8852', 'debit', '9.89'],
+    ['USDT', '9.88', 'debit', '9.88'],
+    ['BTC', '0.000000389', 'credit', '0'],
+    ['DOGE', '0.123456789', 'credit', '0.123456789'],
+  ] as const)('cuts a computed %s %s as a %s to %s', (coin, amount, side, booked) => {
+    expect(spotAmount(coin, amount, side)).toBe(booked);
   });
 });

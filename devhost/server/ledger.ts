@@ -30,6 +30,34 @@ function emptyBalance(coin: string): DemoBalance {
   };
 }
 
+/** A spot booking finer than its coin's scale: a route computed an amount and forgot to round it. */
+export class PastScaleError extends Error {
+  constructor(coin: string, amount: string, scale: number) {
+    super(`${amount} ${coin} has more than the ${String(scale)} decimals a spot ${coin} holds`);
+  }
+}
+
+/** Refuses a spot movement finer than the coin's scale, so no balance ever holds what no page can move. */
+function checkScale(coin: string, account: LedgerAccount, amounts: readonly string[]): void {
+  if (account !== 'MAIN') return;
+  const scale = seedCoin(coin)?.quantityScale;
+  if (scale === undefined) return;
+  for (const amount of amounts)
+    if (new ExactDecimal(amount).decimalPlaces() > scale) throw new PastScaleError(coin, amount, scale);
+}
+
+/**
+ * A computed spot amount as it can be booked: cut to the coin's scale, down for what the user receives
+ * and up for what is taken from them, the rest staying with the exchange. A coin without a spot scale
+ * is left as it is.
+ */
+export function spotAmount(coin: string, amount: Decimal.Value, side: 'credit' | 'debit' = 'credit'): string {
+  const exact = new ExactDecimal(amount);
+  const scale = seedCoin(coin)?.quantityScale;
+  if (scale === undefined) return exact.toFixed();
+  return exact.toDecimalPlaces(scale, side === 'credit' ? Decimal.ROUND_DOWN : Decimal.ROUND_UP).toFixed();
+}
+
 /** The balances of one account of a user, created empty on first use. */
 export function accountBalances(
   state: DemoState,
@@ -57,7 +85,7 @@ export function balanceOf(state: DemoState, uid: string, account: LedgerAccount,
 
 /**
  * Books one movement and applies it to the balance. Refuses, booking nothing, when the available or
- * frozen amount would fall below zero.
+ * frozen amount would fall below zero, or when a spot amount is finer than its coin's scale.
  */
 export function book(
   state: DemoState,
@@ -67,6 +95,7 @@ export function book(
   },
 ): LedgerEntry {
   const coin = move.coin.toUpperCase();
+  checkScale(coin, move.account, [move.available, move.frozen ?? '0']);
   const coins = accountBalances(state, move.uid, move.account);
   const held = coins.get(coin) ?? emptyBalance(coin);
   const available = new ExactDecimal(held.available).plus(move.available);

@@ -38,7 +38,7 @@ describe('the small-asset conversion', () => {
   it('estimates with the fee, converts what it can and records it', async () => {
     const estimate = await call('GET', `${API}/v2/trial_calc`, { query: { currencies: 'DOGE,XLM' } });
     // 12.5 × 0.12 + 9 × 0.11, less 2 %.
-    expect(estimate.data).toEqual({ totalAmount: '2.49', fee: '0.0498', actualAmount: '2.4402' });
+    expect(estimate.data).toEqual({ totalAmount: '2.49', fee: '0.0498', actualAmount: '2.44' });
     const result = await convert('DOGE,XLM');
     expect(result.data).toEqual({
       successList: ['DOGE'],
@@ -50,6 +50,17 @@ describe('the small-asset conversion', () => {
     expect(demo.state.balances.get('10000001')?.get('USDT')?.available).toBe('12001.97');
     const records = (await call('GET', `${API}/records`)).data as { details: unknown[] }[];
     expect(records.map((r) => r.details.length)).toEqual([1, 3]);
+  });
+
+  it('credits what USDT holds at its scale, the rest staying with the exchange', async () => {
+    // 1.47 + 2.5284 + 1.15444 after the fee: 5.15284, of which USDT's two decimals hold 5.15.
+    const estimate = await call('GET', `${API}/v2/trial_calc`, { query: { currencies: 'DOGE,SHIB,ADA' } });
+    expect(estimate.data).toMatchObject({ actualAmount: '5.15' });
+    const result = await convert('DOGE,SHIB,ADA');
+    expect(result.data).toMatchObject({ exchangeAmount: '5.15', fee: '0.10516' });
+    expect(demo.state.balances.get('10000001')?.get('USDT')?.available).toBe('12005.65');
+    const records = (await call('GET', `${API}/records`)).data as { totalAmount: string }[];
+    expect(records[0]?.totalAmount).toBe('5.15');
   });
 
   it("counts the day's conversions and starts afresh the next day", async () => {

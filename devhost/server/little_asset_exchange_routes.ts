@@ -2,7 +2,7 @@ import { Decimal } from 'decimal.js';
 import { seedCoin } from './demo_asset_seed.ts';
 import { OVER_VALUE_CODE, smallAssetCoin } from './demo_small_assets.ts';
 import { DAY_MS, seededTime, type DemoState } from './demo_state.ts';
-import { book, balanceOf } from './ledger.ts';
+import { book, balanceOf, spotAmount } from './ledger.ts';
 import {
   ApiError,
   rawText,
@@ -244,7 +244,11 @@ export const littleAssetExchangeRoutes: RouteTable = [
       const coins = requestedCoins(req, user.uid, queryText(req, 'currencies'));
       const total = coins.reduce((sum, h) => sum.plus(h.value), new Decimal(0));
       const fee = coins.reduce((sum, h) => sum.plus(feeOf(h.value)), new Decimal(0));
-      return { totalAmount: total.toFixed(), fee: fee.toFixed(), actualAmount: total.minus(fee).toFixed() };
+      return {
+        totalAmount: total.toFixed(),
+        fee: fee.toFixed(),
+        actualAmount: spotAmount(TARGET_COIN, total.minus(fee)),
+      };
     },
   },
   {
@@ -284,24 +288,26 @@ export const littleAssetExchangeRoutes: RouteTable = [
         amount = amount.plus(received);
         fee = fee.plus(coinFee);
       }
+      // What the target coin's scale cannot hold stays with the exchange.
+      const credited = spotAmount(TARGET_COIN, amount);
       if (successList.length > 0) {
         book(req.state, {
           uid: user.uid,
           coin: TARGET_COIN,
           account: 'MAIN',
           kind: CONVERSION_KIND,
-          available: amount.toFixed(),
+          available: credited,
           time: now,
         });
         recordsOf(req.state, user.uid).unshift({
           totalFee: fee.toFixed(),
-          totalAmount: amount.toFixed(),
+          totalAmount: credited,
           targetCurrency: TARGET_COIN,
           createTime: now,
           details,
         });
       }
-      return { successList, failedList, exchangeAmount: amount.toFixed(), fee: fee.toFixed() };
+      return { successList, failedList, exchangeAmount: credited, fee: fee.toFixed() };
     },
   },
   {

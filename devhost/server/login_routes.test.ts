@@ -77,7 +77,7 @@ describe('password login', () => {
     const password = encryptedPasswordToken('second@tovrel.test', 'Second123');
     const body = { account: 'second@tovrel.test', password };
     expect(await post('ucenter/api/login_v2', body)).toMatchObject({ code: 10030 });
-    state.login.signTokens.add('sign-1');
+    state.login.signTokens.set('sign-1', true);
     dataOf(await post('ucenter/api/login_v2', body, { loginSignToken: 'sign-1' }));
     expect(await post('ucenter/api/login_v2', body, { loginSignToken: 'sign-1' })).toMatchObject({
       code: 10030,
@@ -100,6 +100,22 @@ describe('password login', () => {
     expect(await post('ucenter/api/login/second_auth', { secondAuthToken: token, code: '1' })).toMatchObject({
       code: 10051,
     });
+  });
+
+  it("stamps the account's user record with the time of its latest login", async () => {
+    const logIn = async () => {
+      const { secondAuthToken } = dataOf(await login('second@tovrel.test', 'Second123'));
+      return String(dataOf(await secondFactor(String(secondAuthToken), second ?? '')).userToken);
+    };
+    const lastLogin = async (session: string) =>
+      (await exchange.call<Record<string, unknown>>('GET', 'ucenter/api/user/info', { session })).data
+        .lastLoginTime;
+    const first = await logIn();
+    expect(await lastLogin(first)).toBe('2025-01-15 08:00:00');
+    state.clock.advance(26 * 3_600_000 + 90_000);
+    const next = await logIn();
+    expect(await lastLogin(first)).toBe('2025-01-16 10:01:30');
+    expect(await lastLogin(next)).toBe('2025-01-16 10:01:30');
   });
 
   it('logs in a phone account by its number and dialling code, the authenticator for the demo account', async () => {

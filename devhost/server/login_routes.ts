@@ -1,7 +1,8 @@
 import { encryptedPasswordToken } from './demo_passwords.ts';
 import { DEMO_PASSWORDS, newAccount, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import { identityKey, type BoundIdentity } from './login_state.ts';
+import { identityKey, PENDING_MS, type BoundIdentity } from './login_state.ts';
+import { FIELD_LIMITS, requireFieldLengths } from './bounded_store.ts';
 import {
   accountWithAddress,
   knownAccount,
@@ -51,7 +52,6 @@ const ERR_RESET_EXPIRED = 10071;
 const ERR_THIRD_PARTY = 10080;
 const ERR_NO_SUCH_METHOD = 10081;
 
-const PENDING_MS = 10 * 60 * 1000;
 const THIRD_PARTY_TYPES = new Set(['GOOGLE', 'TELEGRAM', 'APPLE']);
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -102,7 +102,7 @@ function secondAuthAnswer(state: DemoState, account: DemoAccount, bind: BoundIde
   let actionToken = '';
   if (secondAuthType === 1) {
     actionToken = loginToken('action');
-    state.login.actionTokens.add(actionToken);
+    state.login.actionTokens.set(actionToken, true);
   }
   return {
     memberId: account.uid,
@@ -129,8 +129,19 @@ function bindOf(req: RestRequest): BoundIdentity | null {
   return bind;
 }
 
+/** What a login or registration takes from its caller, as the pages' fields allow. */
+const ACCOUNT_FIELDS = {
+  account: FIELD_LIMITS.account,
+  email: FIELD_LIMITS.account,
+  mobile: FIELD_LIMITS.account,
+  country: FIELD_LIMITS.country,
+  password: FIELD_LIMITS.password,
+  inviteCode: FIELD_LIMITS.inviteCode,
+};
+
 function passwordLogin(req: RestRequest) {
   const { state } = req;
+  requireFieldLengths(req, ACCOUNT_FIELDS);
   const signToken = tokenHeader(req, 'loginSignToken');
   if (!(signToken !== '' && state.login.signTokens.delete(signToken))) requireCaptcha(req, 'LOGIN');
   const typed = bodyText(req, 'account');
@@ -231,6 +242,7 @@ function passkeyLogin(req: RestRequest) {
 
 function registerCheck(req: RestRequest) {
   const { state } = req;
+  requireFieldLengths(req, ACCOUNT_FIELDS);
   requireCaptcha(req, 'REGISTER_CHECK');
   const email = bodyText(req, 'email');
   const mobile = bodyText(req, 'mobile');
@@ -253,7 +265,7 @@ function registerCheck(req: RestRequest) {
   let actionToken = '';
   if (email === '') {
     actionToken = loginToken('action');
-    state.login.actionTokens.add(actionToken);
+    state.login.actionTokens.set(actionToken, true);
   }
   return { token, actionToken };
 }
@@ -291,6 +303,7 @@ function registerSubmit(req: RestRequest) {
 
 function resetCheckAccount(req: RestRequest) {
   const { state } = req;
+  requireFieldLengths(req, ACCOUNT_FIELDS);
   requireCaptcha(req, 'FORGET_PASSWORD');
   const account = namedAccount(state, {
     address: bodyText(req, 'account'),
@@ -401,6 +414,7 @@ function internalLink(req: RestRequest, type: string, identity: string, uid: str
 function thirdPartyAuth(type: string) {
   return (req: RestRequest) => {
     const { state } = req;
+    requireFieldLengths(req, { idToken: FIELD_LIMITS.identity });
     const identity = bodyText(req, 'idToken');
     if (identity === '') throw new ApiError(ERR_THIRD_PARTY, 'The external sign-in could not be checked');
     const uid = state.login.identities.get(identityKey(type, identity));

@@ -1,4 +1,5 @@
 import type { DemoAccount } from './demo_accounts.ts';
+import { PENDING_CAP, BoundedStore } from './bounded_store.ts';
 
 // What the exchange remembers of logins, registrations, password resets and external identities.
 
@@ -65,27 +66,29 @@ export interface DemoLoginState {
   registered: DemoAccount[];
   /** Passwords set during the run (registration, reset), by uid, then by the account text they are for. */
   passwords: Map<string, Map<string, string>>;
-  secondAuth: Map<string, PendingSecondAuth>;
+  secondAuth: BoundedStore<string, PendingSecondAuth>;
   /** One-time tokens that stand for the captcha before a flow's first SMS. */
-  actionTokens: Set<string>;
+  actionTokens: BoundedStore<string, true>;
   /** Tokens of passkey login challenges, good for one login. */
-  signTokens: Set<string>;
-  registrations: Map<string, PendingRegistration>;
-  resets: Map<string, PendingReset>;
+  signTokens: BoundedStore<string, true>;
+  registrations: BoundedStore<string, PendingRegistration>;
+  resets: BoundedStore<string, PendingReset>;
   /** Bound external identities ("TYPE:identity") to their uid. */
   identities: Map<string, string>;
   /** Unbound identities waiting to be bound by a login or registration. */
-  bindTokens: Map<string, BoundIdentity>;
+  bindTokens: BoundedStore<string, BoundIdentity>;
   nextUid: number;
   /** Open sessions: the token a login handed out, to its uid. */
   sessions: Map<string, string>;
+  /** When each account last logged in; one that has not since the exchange started shows its start. */
+  lastLogins: Map<string, number>;
   /** Accounts their owners froze: no session holds and no login passes until the host panel lifts it. */
   frozen: Set<string>;
   /** Applications to delete an account, by uid, as customer care has moved them on. */
   deletions: Map<string, DeletionApplication>;
   /** Each account's latest lost-two-factor recovery, and the pre-check tokens still to be used. */
   recoveries: Map<string, RecoveryRequest>;
-  recoveryTokens: Map<string, RecoverySubmitToken>;
+  recoveryTokens: BoundedStore<string, RecoverySubmitToken>;
 }
 
 /** The identities the host's sign-in sheet offers: bound with a second factor, bound without one. */
@@ -96,7 +99,13 @@ export function identityKey(type: string, identity: string): string {
   return `${type}:${identity}`;
 }
 
-export function createLoginState(): DemoLoginState {
+/** How long a step of a login, registration or reset waits for the next. */
+export const PENDING_MS = 10 * 60 * 1000;
+/** How long a lost-two-factor pre-check's permission to submit holds. */
+export const RECOVERY_SUBMIT_MS = 30 * 60 * 1000;
+
+export function createLoginState(clock: { now(): number }): DemoLoginState {
+  const pending = <V>(ttlMs = PENDING_MS) => new BoundedStore<string, V>(clock, { cap: PENDING_CAP, ttlMs });
   const identities = new Map<string, string>();
   for (const type of ['GOOGLE', 'TELEGRAM', 'APPLE']) {
     // The demo account has no Apple link yet: its security centre links one.
@@ -106,18 +115,19 @@ export function createLoginState(): DemoLoginState {
   return {
     registered: [],
     passwords: new Map(),
-    secondAuth: new Map(),
-    actionTokens: new Set(),
-    signTokens: new Set(),
-    registrations: new Map(),
-    resets: new Map(),
+    secondAuth: pending(),
+    actionTokens: pending(),
+    signTokens: pending(),
+    registrations: pending(),
+    resets: pending(),
     frozen: new Set(),
     deletions: new Map(),
     recoveries: new Map(),
-    recoveryTokens: new Map(),
+    recoveryTokens: pending(RECOVERY_SUBMIT_MS),
     identities,
-    bindTokens: new Map(),
+    bindTokens: pending(),
     nextUid: 10000101,
     sessions: new Map(),
+    lastLogins: new Map(),
   };
 }

@@ -125,7 +125,7 @@ export function registrationOwner(pending: { email: string; mobile: string; coun
 
 /** Keeps a passkey login challenge's sign token for the one login that may follow. */
 export function issueSignToken(state: DemoState, token: string): string {
-  state.login.signTokens.add(token);
+  state.login.signTokens.set(token, true);
   return token;
 }
 

@@ -133,29 +133,31 @@ function expectBalancesAreTheirEntries(state: DemoState): void {
 describe('the ledger computes exactly', () => {
   it('creates no money from 50 transfers of 4e-17 and keeps every balance the sum of its entries', () => {
     const state = createDemoState();
+    // Spot holds USDT at its two decimals; the futures and fiat accounts book finer amounts.
     const total = () =>
-      new ExactDecimal(balanceOf(state, '10000001', 'MAIN', 'USDT').total).plus(
-        balanceOf(state, '10000001', 'SWAP', 'USDT').total,
+      new ExactDecimal(balanceOf(state, '10000001', 'SWAP', 'USDT').total).plus(
+        balanceOf(state, '10000001', 'OTC', 'USDT').total,
       );
     const before = total();
+    expect(before.gt(1000)).toBe(true);
     for (let i = 0; i < 50; i += 1) {
       book(state, {
         uid: '10000001',
         coin: 'USDT',
-        account: 'MAIN',
+        account: 'SWAP',
         kind: 'TRANSFER',
         available: '-0.00000000000000004',
       });
       book(state, {
         uid: '10000001',
         coin: 'USDT',
-        account: 'SWAP',
+        account: 'OTC',
         kind: 'TRANSFER',
         available: '0.00000000000000004',
       });
     }
     expect(total().toFixed()).toBe(before.toFixed());
-    expect(balanceOf(state, '10000001', 'SWAP', 'USDT').available).toMatch(/0000002$/);
+    expect(balanceOf(state, '10000001', 'OTC', 'USDT').available).toMatch(/0000002$/);
     expectBalancesAreTheirEntries(state);
   });
 

@@ -74,3 +74,33 @@ describe('web logins by QR code', () => {
     expect((await confirm(code, sent, THIRD)).code).toBe(0);
   });
 });
+
+describe('a cancel of a web login', () => {
+  it("is the scanning account's alone: another's is refused and the owner's confirmation still holds", async () => {
+    const code = makeWebLoginCode(state, 'none');
+    expect((await cancel(code, THIRD)).msg).toBe('Please scan the QR code first');
+    await scan(code);
+    expect((await cancel(code, THIRD)).code).not.toBe(0);
+    expect(webLoginOf(state, code)?.answer).toBeNull();
+    expect((await confirm(code)).code).toBe(0);
+  });
+
+  it.each<[string, (code: string) => Promise<unknown>, RegExp]>([
+    ['cancelled already', (code) => cancel(code), /already been cancelled/],
+    [
+      'expired',
+      () => {
+        state.clock.advance(QR_CODE_TTL_MS + 1);
+        return Promise.resolve();
+      },
+      /expired/,
+    ],
+  ])('answers no success for a code %s', async (_what, before, refusal) => {
+    const code = makeWebLoginCode(state, 'none');
+    await scan(code);
+    await before(code);
+    const again = await cancel(code);
+    expect(again.code).not.toBe(0);
+    expect(again.msg).toMatch(refusal);
+  });
+});

@@ -12,6 +12,7 @@ import { codeKey, sentCodeHolds } from './security_state.ts';
 import { secured } from './secured_scenes.ts';
 import { authenticatorHolds, bodyText, type Spend } from './verification_check.ts';
 import { perState } from './per_state.ts';
+import { ownRecord } from './owner_lookup.ts';
 
 // Web logins by QR code: a web page shows a code, the phone scans it, the user authorises (after a
 // second check when the code asks for one) or cancels. A code serves one answer only.
@@ -76,6 +77,7 @@ function openLogin(req: RestRequest): { login: WebLogin; uid: string } {
   const code = bodyText(req, 'qrCode');
   const login = loginsOf(req.state).get(code);
   if (!login) throw new ApiError(ERR_QR_INVALID, 'The QR code is not valid');
+  if (login.answer === 'cancelled') throw new ApiError(ERR_QR_USED, 'This login has already been cancelled');
   if (login.answer !== null) throw new ApiError(ERR_QR_USED, 'This QR code has already been used');
   if (login.expiresAt < req.state.clock.now()) {
     throw new ApiError(ERR_QR_EXPIRED, 'The QR code has expired, please refresh it on the web page');
@@ -85,6 +87,8 @@ function openLogin(req: RestRequest): { login: WebLogin; uid: string } {
   }
   return { login, uid };
 }
+
+const notScanned = () => new ApiError(ERR_QR_NOT_SCANNED, 'Please scan the QR code first');
 
 function scan(req: RestRequest) {
   const { login, uid } = openLogin(req);
@@ -126,7 +130,7 @@ function secondAuthCheck(req: RestRequest, login: WebLogin, secondAuthType: numb
 
 function confirm(req: RestRequest): null {
   const { login, uid } = openLogin(req);
-  if (login.scannedBy !== uid) throw new ApiError(ERR_QR_NOT_SCANNED, 'Please scan the QR code first');
+  ownRecord(login, uid, notScanned, (l) => l.scannedBy);
   if (bodyField(req, 'pass') !== true) throw new ApiError(ERR_BAD_PARAMETER, '"pass" must be true');
   const confirmed = () => {
     login.answer = 'confirmed';
@@ -139,12 +143,13 @@ function confirm(req: RestRequest): null {
   });
 }
 
+/** Only the account that scanned a live code may refuse it; another's cancel leaves it to its owner. */
 function cancel(req: RestRequest): null {
   requireLogin(req);
-  const login = loginsOf(req.state).get(bodyText(req, 'qrCode'));
-  if (!login) throw new ApiError(ERR_QR_INVALID, 'The QR code is not valid');
-  login.cancels += 1;
-  if (login.answer === 'confirmed') throw new ApiError(ERR_QR_USED, 'This QR code has already been used');
+  const received = loginsOf(req.state).get(bodyText(req, 'qrCode'));
+  if (received) received.cancels += 1;
+  const { login, uid } = openLogin(req);
+  ownRecord(login, uid, notScanned, (l) => l.scannedBy);
   login.answer = 'cancelled';
   return null;
 }

@@ -5,7 +5,7 @@
 import { Decimal } from 'decimal.js';
 import { seedCoin } from './demo_asset_seed.ts';
 import { DAY_MS, seededTime, type DemoState } from './demo_state.ts';
-import { book, InsufficientBalanceError } from './ledger.ts';
+import { book, InsufficientBalanceError, spotAmount } from './ledger.ts';
 import { isClosed } from './login_tokens.ts';
 import { SPOT_STATE, spotOrdersOf, type SpotDeal, type SpotOrder } from './spot_orders.ts';
 import { perState } from './per_state.ts';
@@ -190,8 +190,9 @@ function runCycle(state: DemoState, store: RecurringStore, plan: RecurringPlan, 
   }
   const price = new Decimal(seed.price);
   const quantity = new Decimal(cut(new Decimal(plan.investAmount).div(price), seed.quantityScale));
-  const spent = quantity.times(price);
-  const fee = new Decimal(cut(quantity.times('0.001'), 8));
+  // Booked at the coins' scales: the quote paid rounds up, the fee down.
+  const spent = new Decimal(spotAmount(plan.market, quantity.times(price), 'debit'));
+  const fee = new Decimal(spotAmount(coin, quantity.times('0.001')));
   try {
     book(state, {
       uid: plan.uid,
@@ -214,14 +215,15 @@ function runCycle(state: DemoState, store: RecurringStore, plan: RecurringPlan, 
     available: quantity.toFixed(),
     time: at,
   });
-  book(state, {
-    uid: plan.uid,
-    coin,
-    account: 'MAIN',
-    kind: 'SPOT_FEE',
-    available: fee.neg().toFixed(),
-    time: at,
-  });
+  if (!fee.isZero())
+    book(state, {
+      uid: plan.uid,
+      coin,
+      account: 'MAIN',
+      kind: 'SPOT_FEE',
+      available: fee.neg().toFixed(),
+      time: at,
+    });
   const order = recordFill(state, store, plan, {
     at,
     price: price.toFixed(),

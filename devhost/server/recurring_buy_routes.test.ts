@@ -107,8 +107,12 @@ describe('cycles on the clock', () => {
     expect(spent.gte(plan.investAmount)).toBe(true);
     expect(spotOrdersOf(state, UID).orders.length).toBeGreaterThan(orders);
     expect(plan.events[0]).toMatchObject({ eventType: 'EXECUTE', executionResult: 'SUCCESS' });
-    const kinds = state.ledger.entries.slice(-3).map((e) => e.kind);
-    expect(kinds).toEqual(['SPOT_TRADE', 'SPOT_TRADE', 'SPOT_FEE']);
+    // The 0.1 % fee of so little BTC is below its six decimals: nothing is booked for it.
+    const last = state.ledger.entries.slice(-2);
+    expect(last.map((e) => [e.kind, e.coin])).toEqual([
+      ['SPOT_TRADE', 'USDT'],
+      ['SPOT_TRADE', 'BTC'],
+    ]);
   });
 
   it('fails an underfunded cycle with its codes, then stops the plan', async () => {

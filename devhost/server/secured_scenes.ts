@@ -13,6 +13,7 @@ import {
 } from './routes.ts';
 import { accountSecurityOf, lockAfterChange, LOCK_CAUSES, requireUnlocked } from './security_centre_state.ts';
 import type { CodeKind } from './security_state.ts';
+import type { BoundedStore } from './bounded_store.ts';
 import {
   checkCodes,
   passkeyAssertionHolds,
@@ -281,7 +282,7 @@ export function credentialsChanged(
   lock: keyof typeof LOCK_CAUSES | null,
 ): void {
   const { uid } = account;
-  const forget = <V extends { uid: string | null }>(tokens: Map<string, V>) => {
+  const forget = <V extends { uid: string | null }>(tokens: BoundedStore<string, V>) => {
     for (const [token, issued] of [...tokens]) if (issued.uid === uid) tokens.delete(token);
   };
   forget(state.security.passkeyAuthTokens);

@@ -1,5 +1,6 @@
 import { DEMO_ACCOUNTS, securityOf, type DemoPasskey } from './demo_accounts.ts';
 import { seededTime, type DemoClock } from './demo_clock.ts';
+import { PENDING_CAP, BoundedStore } from './bounded_store.ts';
 
 /** A code the exchange sent: six digits for one account, scene and kind, until used or expired. */
 export interface IssuedCode {
@@ -44,16 +45,14 @@ export interface InboxMessage extends DemoDelivery {
 /** What the exchange remembers of codes, captchas and passkeys. */
 export interface DemoSecurityState {
   /** By `codeKey`. */
-  codes: Map<string, IssuedCode>;
+  codes: BoundedStore<string, IssuedCode>;
   /** By the challenge text. */
-  challenges: Map<string, IssuedChallenge>;
+  challenges: BoundedStore<string, IssuedChallenge>;
   /** Each account's registered passkeys, by uid; the seeded ones first. */
   passkeys: Map<string, DemoPasskey[]>;
-  /** Captcha tokens handed out for a solved puzzle, with the captcha type each was solved for. */
-  issuedCaptchas: Map<string, string>;
-  /** Captcha tokens are good for one call. */
-  usedCaptchaTokens: Set<string>;
-  passkeyAuthTokens: Map<string, PasskeyAuthToken>;
+  /** Captcha tokens handed out for a solved puzzle and not used yet, with the type each was solved for. */
+  issuedCaptchas: BoundedStore<string, string>;
+  passkeyAuthTokens: BoundedStore<string, PasskeyAuthToken>;
   /** What the exchange sent, oldest first, by the account it went to (its uid) or the address: see inbox.ts. */
   inboxes: Map<string, InboxMessage[]>;
   /** The next message's `seq`. */
@@ -83,6 +82,11 @@ export const MAX_AUTHENTICATOR_WRONG = 10;
 /** How long the account's authenticator codes are then refused, right or wrong. */
 export const AUTHENTICATOR_REFUSAL_MS = 30 * 60 * 1000;
 export const CHALLENGE_TTL_MS = 2 * 60 * 1000;
+export const PASSKEY_AUTH_TOKEN_MS = 5 * 60 * 1000;
+/** How long a solved captcha's token waits for its call. */
+export const CAPTCHA_TTL_MS = 10 * 60 * 1000;
+/** Codes out at once: every account's and registration's pending ones. */
+const CODE_CAP = 5000;
 
 /** Passkeys the demo account made on other devices: with the phone's it is one short of the limit. */
 const OTHER_DEVICE_PASSKEYS: readonly [string, number][] = [
@@ -118,12 +122,11 @@ function seedPasskeys(clock: DemoClock): Map<string, DemoPasskey[]> {
 
 export function createSecurityState(clock: DemoClock): DemoSecurityState {
   return {
-    codes: new Map(),
-    challenges: new Map(),
+    codes: new BoundedStore(clock, { cap: CODE_CAP, ttlMs: CODE_TTL_MS }),
+    challenges: new BoundedStore(clock, { cap: PENDING_CAP, ttlMs: CHALLENGE_TTL_MS }),
     passkeys: seedPasskeys(clock),
-    issuedCaptchas: new Map(),
-    usedCaptchaTokens: new Set(),
-    passkeyAuthTokens: new Map(),
+    issuedCaptchas: new BoundedStore(clock, { cap: PENDING_CAP, ttlMs: CAPTCHA_TTL_MS }),
+    passkeyAuthTokens: new BoundedStore(clock, { cap: PENDING_CAP, ttlMs: PASSKEY_AUTH_TOKEN_MS }),
     inboxes: new Map(),
     sentCount: 0,
     codeSends: new Map(),

@@ -11,6 +11,7 @@ export function openSession(state: DemoState, uid: string): string {
   refuseClosed(state, uid);
   const token = `session-${secretHex(24)}`;
   state.login.sessions.set(token, uid);
+  state.login.lastLogins.set(uid, state.clock.now());
   return token;
 }
 

@@ -18,6 +18,7 @@ import {
 } from './routes.ts';
 import { FIAT_ONLY_COINS } from './demo_search_coins.ts';
 import { coinIconId } from './file_store.ts';
+import { clearTransferBenefits, transferBenefits } from './futures_account_routes.ts';
 import { positionBonusTotal, reclaimPositionBonuses } from './futures_vouchers.ts';
 
 // Transfers between a user's own spot, futures and fiat accounts: balances, scales, limits, the
@@ -29,11 +30,6 @@ export const FUTURES_LIMITS: Readonly<Record<string, string>> = { USDT: '50000',
 
 /** Decimals of a transfer amount; a coin not named takes "DEFAULT". */
 export const TRANSFER_SCALES: Readonly<Record<string, number>> = { USDT: 2, BTC: 6, ETH: 4, DEFAULT: 4 };
-
-/** Benefits a futures-to-spot transfer would clear, by uid; position bonuses are the voucher book's. */
-const BENEFITS: Readonly<Record<string, Record<string, string | null>>> = {
-  '10000001': { bonus: '1.005', lastBonus: '0', lossCoverageBonus: null },
-};
 
 function partJson(b: DemoBalance): Record<string, unknown> {
   return {
@@ -121,8 +117,11 @@ function transfer(req: RestRequest): string {
     ref: id,
   });
   store.nextOwnTransferId += 1n;
-  // Money taken out of the futures account takes its unused position bonuses with it.
-  if (from === 'SWAP') reclaimPositionBonuses(req.state, user.uid);
+  // Money taken out of the futures account takes with it the benefits the transfer warning names.
+  if (from === 'SWAP') {
+    clearTransferBenefits(req.state, user.uid);
+    reclaimPositionBonuses(req.state, user.uid);
+  }
   store.ownTransfers.unshift({
     id,
     uid: user.uid,
@@ -199,8 +198,9 @@ export const transferRoutes: RouteTable = [
     handler: (req) => {
       const user = requireLogin(req);
       return {
-        ...(BENEFITS[user.uid] ?? { bonus: '0', lastBonus: '0', lossCoverageBonus: '0' }),
+        ...transferBenefits(req.state, user.uid),
         positionVoucher: positionBonusTotal(req.state, user.uid),
+        lossCoverageBonus: null,
       };
     },
   },

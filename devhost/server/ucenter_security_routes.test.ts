@@ -229,7 +229,7 @@ describe('passkeys', () => {
   it('has no challenge for an account without a passkey', async () => {
     const answer = await call('POST', 'passkey/validate_challenge', {
       uid: emailUser,
-      body: { bizType: 'X' },
+      body: { bizType: 'ASSET_CASH' },
     });
     expect(answer.code).toBe(10040);
   });

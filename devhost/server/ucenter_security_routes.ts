@@ -22,7 +22,8 @@ import {
   takeActionToken,
 } from './login_tokens.ts';
 import { secretDigits, secretHex, secretToken } from './secrets.ts';
-import { CHALLENGE_TTL_MS, CODE_TTL_MS, codeKey, type CodeKind } from './security_state.ts';
+import { PASSKEY_AUTH_TOKEN_MS, codeKey, type CodeKind } from './security_state.ts';
+import { FIELD_LIMITS, requireFieldLengths } from './bounded_store.ts';
 import { accountPhoneKey, emailKey, internationalNumber, sameEmail } from './contact_address.ts';
 import { FLOW_SCENES, passkeyCheckOf, secured, SECURED_SCENES } from './secured_scenes.ts';
 import { bodyText, isAuthenticatorBound, secondAuthTypeIn, secureMethodsOf } from './verification_check.ts';
@@ -40,7 +41,6 @@ const ERR_RECOVERY_TOKEN = 10098;
 const RECOVERY_SUBMIT_SCENE = 'SECURITY_LOST_RECORD_SUBMIT';
 
 const RESEND_MS = 60 * 1000;
-const PASSKEY_AUTH_TOKEN_MS = 5 * 60 * 1000;
 const PASSKEY_LIMIT = 5;
 const RP_ID = 'tovrel.test';
 
@@ -93,9 +93,11 @@ function channelsOfArea(areaCode: string): readonly string[] {
   return Object.hasOwn(CHANNELS_BY_AREA, areaCode) ? (CHANNELS_BY_AREA[areaCode] ?? ['SMS']) : ['SMS'];
 }
 
-function sceneOf(req: RestRequest, key = 'type'): string {
+/** The call's scene, one of those the route serves: an unknown one is refused, not answered. */
+function sceneOf(req: RestRequest, known: ReadonlySet<string>, key = 'type'): string {
   const scene = bodyText(req, key) || queryText(req, key);
   if (scene === '') throw new ApiError(ERR_BAD_PARAMETER, `"${key}" is missing`);
+  if (!known.has(scene)) throw new ApiError(ERR_BAD_PARAMETER, `"${key}" names no scene of this request`);
   return scene;
 }
 
@@ -110,15 +112,27 @@ export function issueCaptcha(state: DemoState, captchaType: string): string {
 /** The host's captcha token: one the service issued for the scene's type, good for one call. */
 export function requireCaptcha(req: RestRequest, scene: string, code = ERR_CAPTCHA): void {
   const token = req.captchaToken ?? '';
-  const { issuedCaptchas, usedCaptchaTokens } = req.state.security;
-  if (issuedCaptchas.get(token) !== scene.toLowerCase() || usedCaptchaTokens.has(token)) {
+  const { issuedCaptchas } = req.state.security;
+  if (issuedCaptchas.get(token) !== scene.toLowerCase()) {
     throw new ApiError(code, 'Security check failed, please try again');
   }
-  usedCaptchaTokens.add(token);
+  issuedCaptchas.delete(token);
 }
 
 /** The scenes codes go out for; any other is refused, so no call can grow the code store at will. */
 const CODE_SCENES: ReadonlySet<string> = new Set([...FLOW_SCENES, ...Object.keys(SECURED_SCENES)]);
+
+/** The scenes a logged-in account's passkey may be asked in. */
+const PASSKEY_SCENES: ReadonlySet<string> = new Set(Object.keys(SECURED_SCENES));
+
+/** The types the captcha service solves puzzles for: the calls that ask one, and the code sends. */
+const CAPTCHA_TYPES: ReadonlySet<string> = new Set([
+  ...CODE_SCENES,
+  'LOGIN',
+  'REGISTER_CHECK',
+  'WITHDRAW_VERIFY',
+  'RED_PACKET_RECEIVE',
+]);
 
 /** Codes one address gets for one scene in an hour; one a minute at most. */
 const SENDS_PER_HOUR = 5;
@@ -178,12 +192,10 @@ function issueCode(
   const { state } = req;
   const now = state.clock.now();
   throttleSend(state, target, address, scene);
-  for (const [key, issued] of state.security.codes)
-    if (issued.expiresAt < now) state.security.codes.delete(key);
   const code = secretDigits();
   state.security.codes.set(codeKey(target.owner, scene, kind, target.to), {
     code,
-    expiresAt: now + CODE_TTL_MS,
+    expiresAt: now + state.security.codes.bounds.ttlMs,
   });
   return code;
 }
@@ -229,9 +241,7 @@ function publicAddress(
 
 /** The scene of a code to send: one the exchange knows. */
 function codeSceneOf(req: RestRequest): string {
-  const scene = sceneOf(req);
-  if (!CODE_SCENES.has(scene)) throw new ApiError(ERR_BAD_PARAMETER, `No codes are sent for "${scene}"`);
-  return scene;
+  return sceneOf(req, CODE_SCENES);
 }
 
 function codeText(code: string): string {
@@ -346,7 +356,7 @@ function issueChallenge(state: DemoState, uid: string | null, scene: string, kin
     uid,
     scene,
     kind,
-    expiresAt: state.clock.now() + CHALLENGE_TTL_MS,
+    expiresAt: state.clock.now() + state.security.challenges.bounds.ttlMs,
   });
   return challenge;
 }
@@ -357,7 +367,7 @@ function passkeysOf(state: DemoState, uid: string) {
 
 function validateChallenge(req: RestRequest) {
   const user = requireLogin(req);
-  const scene = sceneOf(req, 'bizType');
+  const scene = sceneOf(req, PASSKEY_SCENES, 'bizType');
   const credentialIdList = passkeysOf(req.state, user.uid).map((p) => p.credentialId);
   if (credentialIdList.length === 0)
     throw new ApiError(ERR_NO_PASSKEY, 'No passkey is registered for this account');
@@ -372,7 +382,7 @@ function validateChallenge(req: RestRequest) {
 /** Trades a passkey assertion for a token the scene's page then sends in place of the codes. */
 function passkeyCheck(req: RestRequest) {
   const user = requireLogin(req);
-  const scene = sceneOf(req, 'bizType');
+  const scene = sceneOf(req, PASSKEY_SCENES, 'bizType');
   passkeyCheckOf(req, user, scene)();
   const token = secretToken(40);
   req.state.security.passkeyAuthTokens.set(token, {
@@ -384,6 +394,7 @@ function passkeyCheck(req: RestRequest) {
 }
 
 function loginChallenge(req: RestRequest) {
+  requireFieldLengths(req, { account: FIELD_LIMITS.account, country: FIELD_LIMITS.country });
   requireCaptcha(req, 'LOGIN');
   const account = bodyText(req, 'account');
   const named = account === '' ? null : accountWithAddress(req.state, account, bodyText(req, 'country'));
@@ -466,7 +477,7 @@ function secureCheck(req: RestRequest) {
 
 function secureMethods(req: RestRequest) {
   const user: DemoAccount = requireLogin(req);
-  sceneOf(req);
+  sceneOf(req, CODE_SCENES);
   return { methods: secureMethodsOf(user, req.state), secondAuthType: secondAuthTypeIn(req.state, user) };
 }
 
@@ -478,6 +489,8 @@ export const ucenterSecurityRoutes: RouteTable = [
     handler: (req) => {
       const captchaType = bodyText(req, 'captchaType');
       if (captchaType === '') throw new ApiError(ERR_BAD_PARAMETER, '"captchaType" is missing');
+      if (!CAPTCHA_TYPES.has(captchaType.toUpperCase()))
+        throw new ApiError(ERR_BAD_PARAMETER, '"captchaType" names no captcha of the exchange');
       return { token: issueCaptcha(req.state, captchaType) };
     },
   },

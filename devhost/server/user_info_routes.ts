@@ -53,8 +53,20 @@ function levelRecord(
   };
 }
 
-/** The user-centre record of the account; `passkeys` is how many it has registered. */
-export function userInfoOf(account: DemoAccount, passkeys: number): Record<string, unknown> {
+/** The exchange's "yyyy-MM-dd HH:mm:ss" of a time, in UTC. */
+function dateTimeText(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/**
+ * The user-centre record of the account; `passkeys` is how many it has registered, `lastLoginAt` when it
+ * last logged in.
+ */
+export function userInfoOf(
+  account: DemoAccount,
+  passkeys: number,
+  lastLoginAt: number,
+): Record<string, unknown> {
   const { uid, email, mobile, kyc } = account;
   const failures = kyc.seniorFailures ?? (kyc.senior === 2 ? 1 : 0);
   return {
@@ -66,7 +78,7 @@ export function userInfoOf(account: DemoAccount, passkeys: number): Record<strin
     secondAuthType: secondAuthTypeOf(account),
     account: email !== '' ? email : mobile,
     lastLoginIp: '127.0.0.1',
-    lastLoginTime: SEEN_AT,
+    lastLoginTime: dateTimeText(lastLoginAt),
     inviteCode: inviteCodeOf(uid),
     kycStatus: isKycPassed(kyc) ? 1 : 0,
     kycMode: 1,
@@ -119,7 +131,11 @@ export const userInfoRoutes: RouteTable = [
       const user = requireLogin(req);
       // An authenticator bound or unbound in the security centre counts.
       return {
-        ...userInfoOf(user, passkeyCount(req.state, user.uid)),
+        ...userInfoOf(
+          user,
+          passkeyCount(req.state, user.uid),
+          req.state.login.lastLogins.get(user.uid) ?? req.state.clock.start,
+        ),
         secondAuthType: secondAuthTypeIn(req.state, user),
       };
     },

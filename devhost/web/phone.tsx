@@ -7,6 +7,7 @@ import type { HostPageEntry } from './host_page_stack.ts';
 import { prettyJson } from './channel_log.tsx';
 import { ScannerPage } from './scanner_page.tsx';
 import { CopySettingForm, copySettingTrader } from './copy_setting_page.tsx';
+import { EarnRedeemPage, earnRecordsZone } from './earn_redeem_page.tsx';
 import styles from './phone.module.css';
 
 const TOAST_STYLES: Readonly<Record<number, string | undefined>> = {
@@ -106,6 +107,7 @@ function HostPageView({
   onSumsub: (result: JsonMap) => void;
 }) {
   const copyTrader = page.name === 'openResponsiveURL' ? copySettingTrader(page.args) : null;
+  const earnZone = page.name === 'openResponsiveURL' ? earnRecordsZone(page.args) : null;
   return (
     <section className={styles.hostPage} aria-label={`Host page ${page.name}`}>
       <header className={styles.hostPageBar}>
@@ -119,6 +121,7 @@ function HostPageView({
         {copyTrader !== null ? (
           <CopySettingForm session={session} traderUid={copyTrader} onDone={() => onClose(null)} />
         ) : null}
+        {earnZone !== null ? <EarnRedeemPage session={session} zone={earnZone} /> : null}
         {page.name === 'openSumsubAuth' ? <SumsubChoices args={page.args} onEnd={onSumsub} /> : null}
         {Object.hasOwn(HOST_PAGE_TITLES, page.name) ? (
           <p className={styles.hostPageNote}>{page.name}</p>

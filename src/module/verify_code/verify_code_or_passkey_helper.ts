@@ -1,6 +1,7 @@
 import type { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { logError } from '@/util/log.ts';
 import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_opener.tsx';
 import { VerifyCode2FAContent } from './verify_code_2fa_content_opener.tsx';
@@ -19,10 +20,11 @@ export interface VerifyCodeOrPasskeyHelperOptions {
   presetParams?: VerifyCode2FAPresetParams | null | undefined;
   /**
    * One call per submitted code form or complete passkey assertion. Go on only when `isVerified`; merge
-   * `toCodeMap` or `toPasskeyMap` into the request; after it succeeded, pop once when `codeResult` is set
-   * (the code form stays open for another try until then; the passkey page is closed already).
+   * `toCodeMap` or `toPasskeyMap` into the request; after it succeeded, close `proof` (the code form stays
+   * open for another try until then; the passkey page is closed already). `proof` is the view that gave
+   * the result, taken as it did; its `page` is the page that view was opened over.
    */
-  onVerifyResult: (result: VerifyResultModel) => unknown;
+  onVerifyResult: (result: VerifyResultModel, proof: BoundRoute) => unknown;
   /** Verify by passkey even when the user has none registered. */
   mustPasskeyVerify?: boolean | undefined;
 }
@@ -60,11 +62,11 @@ export class VerifyCodeOrPasskeyHelper {
   }
 
   /** Settles when the caller's action has: the code form takes no second submission until then. */
-  #deliver(result: VerifyResultModel): Promise<void> {
+  #deliver(result: VerifyResultModel, proof: BoundRoute): Promise<void> {
     return this.#track(
       (async () => {
         try {
-          await this.options.onVerifyResult(result);
+          await this.options.onVerifyResult(result, proof);
         } catch (error) {
           logError('a secured action failed after its verification', { error });
         }
@@ -81,7 +83,8 @@ export class VerifyCodeOrPasskeyHelper {
         scene,
         presetTypes: presetParams?.types ?? new Set(),
         isDark,
-        onVerifyResult: (codes) => this.#deliver(VerifyResultModel.ofCodes(codes)),
+        // On the form's Submit: the form is the route on top.
+        onVerifyResult: (codes) => this.#deliver(VerifyResultModel.ofCodes(codes), boundRoute()),
       }).show(contextGetter(), { isReplace }),
     );
   }
@@ -94,12 +97,12 @@ export class VerifyCodeOrPasskeyHelper {
       isDark,
       mustPasskeyVerify,
       onFallback: () => this.verifyCode(),
-      onVerifyResult: async (passkey, close) => {
+      onVerifyResult: async (passkey, passkeyPage) => {
         if (!passkey.isComplete) return false;
         // The passkey page itself: after the prompt's answer another page may be on top.
-        const closed = Promise.resolve(close());
+        const closed = Promise.resolve(passkeyPage.pop());
         // Counted before the page's close is heard, so `run()` never sees a gap between the two.
-        void this.#track(closed.then(() => this.#deliver(VerifyResultModel.ofPasskey(passkey))));
+        void this.#track(closed.then(() => this.#deliver(VerifyResultModel.ofPasskey(passkey), passkeyPage)));
         await closed;
         return true;
       },

@@ -5,7 +5,7 @@ import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import type { LoginChallengeModel } from './passkey_challenge_models.ts';
 import { VerifyPasskeyResultModel } from './passkey_result_model.ts';
-import { VerifyPasskeyPopup, type VerifyPasskeyViewProps } from './verify_passkey_view.tsx';
+import { VerifyPasskeyPopup, type PasskeyAssertionHandler } from './verify_passkey_view.tsx';
 
 export interface VerifyPasskeyPageOptions {
   scene: SecureVerifyCodeScene;
@@ -13,7 +13,7 @@ export interface VerifyPasskeyPageOptions {
   /** The login scene's challenge. */
   loginChallenge?: LoginChallengeModel | null | undefined;
   /** Takes the assertion; true when the caller accepted it and closed the page itself. */
-  onVerifyResult?: VerifyPasskeyViewProps['onVerifyResult'];
+  onVerifyResult?: PasskeyAssertionHandler | null | undefined;
   /** Another way of verifying (codes, or the password at login). */
   onFallback?: (() => unknown) | null | undefined;
   /** Show the page even when the user has no passkey. */

@@ -12,7 +12,7 @@ import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute, pop, type BoundRoute } from '@/routes/navigator.ts';
 import { usePopupRoute } from '@/routes/page_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -36,9 +36,8 @@ export interface VerifyPasskeyViewProps {
   isDark?: boolean | undefined;
   /** The login scene's challenge, fetched by the login page. */
   loginChallenge?: LoginChallengeModel | null | undefined;
-  /** Takes the assertion; true when the caller accepted it and closed the page itself (by `close`). */
-  onVerifyResult?:
-    ((result: VerifyPasskeyResultModel, close: () => void) => boolean | Promise<boolean>) | null | undefined;
+  /** Takes the assertion; true when the caller accepted it and closed the page itself. */
+  onVerifyResult?: ((result: VerifyPasskeyResultModel) => boolean | Promise<boolean>) | null | undefined;
   /** Another way of verifying; offered beside the retry. */
   onFallback?: (() => unknown) | null | undefined;
   /** Closes the page with its result (an assertion, or none). */
@@ -93,13 +92,7 @@ export class VerifyPasskeyView extends ZVState<VerifyPasskeyViewProps, { state: 
       close(assertion);
       return;
     }
-    const accepted = await this.addCancelableOperation(
-      Promise.resolve(
-        onVerifyResult(assertion, () => {
-          close(null);
-        }),
-      ),
-    ).value;
+    const accepted = await this.addCancelableOperation(Promise.resolve(onVerifyResult(assertion))).value;
     if (!accepted) this.setState({ state: VerifyPasskeyState.failed });
   }
 
@@ -163,12 +156,24 @@ export class VerifyPasskeyView extends ZVState<VerifyPasskeyViewProps, { state: 
   }
 }
 
+/** Takes the assertion with the passkey page's own route; true when it accepted it and closed that page. */
+export type PasskeyAssertionHandler = (
+  result: VerifyPasskeyResultModel,
+  passkeyPage: BoundRoute,
+) => boolean | Promise<boolean>;
+
 /** The view in its popup page, closing that page with its result. */
-export function VerifyPasskeyPopup(props: Omit<VerifyPasskeyViewProps, 'close'>) {
+export function VerifyPasskeyPopup({
+  onVerifyResult,
+  ...props
+}: Omit<VerifyPasskeyViewProps, 'close' | 'onVerifyResult'> & {
+  onVerifyResult?: PasskeyAssertionHandler | null | undefined;
+}) {
   const popup = usePopupRoute();
   return (
     <VerifyPasskeyView
       {...props}
+      onVerifyResult={onVerifyResult && ((result) => onVerifyResult(result, boundRoute(popup)))}
       close={(result) => {
         if (popup) popup.close(result);
         else void pop(result);

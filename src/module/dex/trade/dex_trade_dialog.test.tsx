@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { installPorts } from '@/ports.ts';
 import { DexChainData } from '../chain_data.ts';
 import { DexMainChainModel } from '../home/model/dex_main_chain_model.ts';
@@ -115,6 +117,22 @@ describe('the swap sheet', () => {
   ])('shows the placeholder of an empty amount in %s unit', async (unitType, placeholder) => {
     await openDialog(args({ unitType }));
     expect(amountRow()?.textContent).toBe(placeholder);
+  });
+
+  it.each([
+    ['dollar unit', { unitType: DexTradeUnitType.dollar }, 'Available $1,000.00'],
+    ['easy mode', { tradeType: DexTradeType.easy }, 'Available $1,000.00'],
+    ['coin unit', { unitType: DexTradeUnitType.coin }, 'Available 2 BNB'],
+  ])('names the coin beside what is available only when it is counted in it: %s', async (_, f, line) => {
+    RuntimeEnv.getInstance().localizedMap = { ...englishTexts };
+    try {
+      const a = args(f);
+      for (const address of a.wallet?.address ?? []) address.coinAmountShow = address.coinAmount;
+      await openDialog(a);
+      await screen.findByText((_text, el) => el?.textContent === line && el.children.length > 0);
+    } finally {
+      RuntimeEnv.getInstance().localizedMap = {};
+    }
   });
 
   it('puts the error line in place of the estimate row, and brings the row back after a delete', async () => {

@@ -62,19 +62,25 @@ const CurrencyBar = observer(function CurrencyBar({ controller }: Props) {
   );
 });
 
+// The coin's name follows only an amount counted in it: after a dollar value it read as that many coins.
 const AvailableLine = observer(function AvailableLine({ controller }: Props) {
   const [before, middle, after] = mgs('zv_dex_trade_total_available').split('%s');
+  const amount = new TextSpan(controller.uiAviableString, ZVCustomStyle.textNumberBoldStyle(textPrimary, 14));
   return (
     <ZVText
       text={before}
       style={ZVCustomStyle.textMediumStyle(textSecondary, 14)}
       maxLines={1}
-      children={[
-        new TextSpan(controller.uiAviableString, ZVCustomStyle.textNumberBoldStyle(textPrimary, 14)),
-        new TextSpan(middle ?? ' '),
-        new TextSpan(controller.payCoinName, ZVCustomStyle.textNumberMediumStyle(textSecondary, 14)),
-        new TextSpan(after),
-      ]}
+      children={
+        controller.coinUnitNormal
+          ? [
+              amount,
+              new TextSpan(middle ?? ' '),
+              new TextSpan(controller.payCoinName, ZVCustomStyle.textNumberMediumStyle(textSecondary, 14)),
+              new TextSpan(after),
+            ]
+          : [amount, new TextSpan(after)]
+      }
     />
   );
 });

@@ -30,7 +30,7 @@ afterEach(() => {
 function answerUserWithKyc(junior: number | null, senior: number | null): void {
   const [demo] = DEMO_ACCOUNTS;
   if (!demo) throw new Error('no demo account');
-  const user = userInfoOf({ ...demo, kyc: { ...demo.kyc, junior, senior } }, 0);
+  const user = userInfoOf({ ...demo, kyc: { ...demo.kyc, junior, senior } }, 0, Date.now());
   fake.answer(COMMON_CHANNEL, 'getUserInfo', replyWith(encodeHostJson(user)));
 }
 

@@ -7,7 +7,7 @@ import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
@@ -115,11 +115,11 @@ export class QrCodeAuthController extends BaseGetXController {
       presetParams: new VerifyCode2FAPresetParams(presetTypesOf(info.secondAuthType)),
       contextGetter: () => this.context,
       mustPasskeyVerify: false,
-      onVerifyResult: (result) => this.onVerify(result),
+      onVerifyResult: (result, proof) => this.onVerify(result, proof),
     }).run();
   }
 
-  async onVerify(result: VerifyResultModel): Promise<void> {
+  async onVerify(result: VerifyResultModel, proof: BoundRoute = boundRoute()): Promise<void> {
     if (!result.isVerified) return;
     let passkeyAuthToken: string | null = null;
     if (result.passkeyResult) {
@@ -134,7 +134,7 @@ export class QrCodeAuthController extends BaseGetXController {
     }
     const secondAuthCode = secondAuthCodeOf(result, this.scanInfo?.secondAuthType ?? null);
     if (!(await this.confirmAuth({ secondAuthCode, passkeyAuthToken }))) return;
-    if (result.codeResult) await pop().catch(() => false);
+    proof.pop();
     this.#close();
   }
 
@@ -168,9 +168,8 @@ export class QrCodeAuthController extends BaseGetXController {
     super.onClose();
   }
 
+  /** This page with what is over it, while it is open: never a page the person went on to. */
   #close(): void {
-    pop().catch((error: unknown) => {
-      logError('close the web login page', { error });
-    });
+    (this.context ? boundRoute(this.context.page) : boundRoute()).popPage();
   }
 }

@@ -65,10 +65,10 @@ describe('the result sheet', () => {
     for (const a of absent) expect(text).not.toContain(a);
   });
 
-  it('puts one space before the coin in the amount line and two in the fee line', async () => {
+  it('puts one space between the number and the coin in the amount and the fee line alike', async () => {
     const text = await shown(result(['DOGE'], []));
-    expect(text).toMatch(/\d USDT/);
-    expect(text).toMatch(/\d {2}USDT/);
+    expect(text).toContain('Received7.71 USDT');
+    expect(text).toContain('Fee0.15 USDT');
   });
 
   it('groups failures by code in the order of their first coin, with the first message of a code', async () => {

@@ -137,7 +137,7 @@ export function AssetsExchangeResultTitle({
           firstLabel={mgs('zv_assets_little_assets_alert_received')}
           firstValue={ltrString(`${shown.amount} ${result.coinName}`)}
           secondLabel={mgs('zv_assets_little_assets_alert_tradefee')}
-          secondValue={ltrString(`${shown.fee}  ${result.coinName}`)}
+          secondValue={ltrString(`${shown.fee} ${result.coinName}`)}
         />
       ) : null}
       {resultType === AssetsExchangeResultType.partial ? <ZVDivider /> : null}

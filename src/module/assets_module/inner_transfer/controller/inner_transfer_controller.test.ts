@@ -1,10 +1,11 @@
+import { Decimal } from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { TRADE_RECORD_CHANNEL } from '@devhost/web/channels/trade_record_channel.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
 import { heldReplies } from '@devhost/web/held_replies.ts';
 import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
-import { balanceOf, book } from '@devhost/server/ledger.ts';
+import { balanceOf } from '@devhost/server/ledger.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { container } from '@/platform/container.ts';
 import { installPorts } from '@/ports.ts';
@@ -85,13 +86,13 @@ describe('loading', () => {
     expect(fake.toasts.map((t) => t.message)).toContain('Busy');
   });
 
-  it('shows the balance at the coin scale, as the other pages do', async () => {
-    book(exchange, {
-      uid: '10000001',
-      coin: 'USDT',
-      account: 'MAIN',
-      kind: 'CONVERT',
-      available: '-102.28936',
+  it('shows a balance finer than the coin scale at the scale, as the other pages do', async () => {
+    // The demo exchange books no such balance; a real exchange's answer may carry one.
+    const usdt = exchange.balances.get('10000001')?.get('USDT');
+    if (!usdt) throw new Error('no USDT');
+    Object.assign(usdt, {
+      available: '11898.21064',
+      total: new Decimal('11898.21064').plus(usdt.frozen).toFixed(),
     });
     expect((await open()).availableDisplay).toBe('\u202a11,898.21 USDT\u202c');
   });

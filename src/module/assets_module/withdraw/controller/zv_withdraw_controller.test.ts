@@ -1,7 +1,7 @@
+import { Decimal } from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS } from '@devhost/server/demo_accounts.ts';
 import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
-import { book } from '@devhost/server/ledger.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { UCENTER_CHANNEL } from '@devhost/web/channels/ucenter_channel.ts';
@@ -143,13 +143,13 @@ describe('loading', () => {
     expect(fake.calls.some((c) => c.method === 'saveUserWithdrawFirstTipsFlag')).toBe(true);
   });
 
-  it('shows the balance at the coin scale, as the other pages do', async () => {
-    book(exchangeState, {
-      uid: '10000001',
-      coin: 'USDT',
-      account: 'MAIN',
-      kind: 'CONVERT',
-      available: '-102.28936',
+  it('shows a balance finer than the coin scale at the scale, as the other pages do', async () => {
+    // The demo exchange books no such balance; a real exchange's answer may carry one.
+    const usdt = exchangeState.balances.get('10000001')?.get('USDT');
+    if (!usdt) throw new Error('no USDT');
+    Object.assign(usdt, {
+      available: '11898.21064',
+      total: new Decimal('11898.21064').plus(usdt.frozen).toFixed(),
     });
     const { controller } = await open();
     expect(controller.withdrawContext.availableText).toBe('11,898.21');

@@ -22,7 +22,7 @@ import { AssetPicker, ImageSource } from '@/plugin/dependencies/asset_picker.ts'
 import { DeviceFiles } from '@/plugin/dependencies/device_files.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
-import { pop, popUntil } from '@/routes/navigator.ts';
+import { boundRoute, pop } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
@@ -309,6 +309,8 @@ function UploadCardStep({
 
   const submit = async () => {
     if (!input) return;
+    // This page on the tap; the toast tells the submission even once it is gone.
+    const step = boundRoute();
     const agreed = await popupGeneralDialog<boolean>(<SubmitDialog />, context, { isDismissible: true });
     if (agreed !== true) return;
     const done = await controller.juniorCommit({
@@ -326,7 +328,7 @@ function UploadCardStep({
     if (!done) return;
     void showSuccess(mgs('zv_user_kyc_junior_success'));
     void KycController.get?.getUserInfo();
-    await popUntil(RouteUrl.kycInfo);
+    await step.popUntil(RouteUrl.kycInfo);
   };
 
   const ready = needed.every((side) => (photos[side]?.key ?? '') !== '');

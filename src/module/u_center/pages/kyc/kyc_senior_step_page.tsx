@@ -13,7 +13,7 @@ import { checkRequestCameraPermission } from '@/plugin/dependencies/permission.t
 import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
-import { popUntil } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
@@ -56,11 +56,13 @@ export default function KycSeniorStepPage() {
           country.mobileCode ?? '',
           KycLevel.senior,
         );
+        // This step's page, as the host's result came: the commit's answer goes back from it alone.
+        const step = boundRoute(page);
         CommonUtil.throttle(
           () =>
             void (async () => {
               await controller.commitResult(recordId);
-              await popUntil(RouteUrl.kycInfo);
+              await step.popUntil(RouteUrl.kycInfo);
             })(),
           { key: 'kycSeniorStep.result' },
         );
@@ -83,7 +85,7 @@ export default function KycSeniorStepPage() {
       live = false;
       NTFEventListener.instance.removeListener(SUMSUB_RESULT_EVENT, onSumsubAuthResult);
     };
-  }, [country, controller]);
+  }, [country, controller, page]);
 
   const submit = async () => {
     const card = selectedRef.current;

@@ -4,7 +4,7 @@ import { supportPasseKey } from '@/global/support_passe_key.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { UserInfoModel } from '@/global/user_info_model.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { AntiPhishingPage } from './pages/anti_phishing_openers.tsx';
 import { GesturePasswordStatus } from './pages/gesture_password_status.ts';
@@ -72,7 +72,8 @@ export class SecurityCenterController extends BaseGetXController {
     });
     const user = UserController.tryGet();
     if (!user || !user.isLogin) {
-      void pop();
+      // As the page shows: it is on top.
+      boundRoute().pop();
       return;
     }
     void user.getUserInfo({ force: true });

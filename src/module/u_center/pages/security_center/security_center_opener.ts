@@ -1,6 +1,6 @@
 import { UserController } from '@/global/user_controller.ts';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
-import { popNativeContainer, push } from '@/routes/navigator.ts';
+import { push, type BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 
 /** The hub of the account's security settings. */
@@ -14,9 +14,12 @@ export class SecurityCenterPage {
     await push(RouteUrl.securityCenter);
   }
 
-  /** After a change that ends the session: the container goes first, then the host logs out. */
-  static async popSecurityCenterAndLogout(): Promise<void> {
-    await popNativeContainer();
+  /**
+   * After a change that ends the session: the container of the page that made it goes first (while that
+   * page is open), then the host logs out.
+   */
+  static async popSecurityCenterAndLogout(page: BoundRoute): Promise<void> {
+    page.popContainer();
     await BizUCenterPlugin.logout();
   }
 }

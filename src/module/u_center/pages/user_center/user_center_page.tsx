@@ -27,7 +27,7 @@ import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
-import { pop, push, pushWebview } from '@/routes/navigator.ts';
+import { boundRoute, pop, push, pushWebview } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -347,7 +347,9 @@ function UserCenterBody({ page }: { page: UserCenterController }) {
       cancelText: mgs('zv_common_cancel'),
       direction: 'horizontal',
       onConfirmTap: () => {
-        void BizUCenterPlugin.logout().then(() => pop());
+        // The user centre itself once logged out, not a page opened meanwhile.
+        const centre = boundRoute(context.page);
+        void BizUCenterPlugin.logout().then(() => centre.pop());
       },
     });
   return (

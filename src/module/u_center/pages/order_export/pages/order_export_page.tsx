@@ -13,7 +13,7 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { exportLoggedIn } from '@/module/record_export/export_flow.ts';
 import { NewExportButton } from '@/module/record_export/new_export_button.tsx';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -84,6 +84,8 @@ async function mailFile(controller: OrderExportController, index: number, contex
     mgs('zv_spot_export_enter_email'),
     (email) => {
       CommonUtil.throttle(() => {
+        // The e-mail sheet, on its confirm tap.
+        const sheet = boundRoute();
         showLoading().catch(() => undefined);
         void controller.data.sendMail(index, email).then((sent) => {
           hideLoading().catch(() => undefined);
@@ -92,10 +94,9 @@ async function mailFile(controller: OrderExportController, index: number, contex
             return;
           }
           if (context && !context.mounted) return;
-          void pop().finally(() => {
-            controller.refresh();
-            controller.showSnackbar(mgs('zv_spot_export_email_sent'));
-          });
+          sheet.pop();
+          controller.refresh();
+          controller.showSnackbar(mgs('zv_spot_export_email_sent'));
         });
       });
     },

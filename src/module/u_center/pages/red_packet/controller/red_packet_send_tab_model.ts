@@ -5,7 +5,7 @@ import { TextEditingController } from '@/common/component/text_field/text_editin
 import { showNormal } from '@/common/component/toast/zv_toast.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop, push } from '@/routes/navigator.ts';
+import { push, type BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { logError } from '@/util/log.ts';
@@ -174,13 +174,14 @@ export class RedPacketSendTabModel {
       style: VerifyCode2FAStyle.bottomSheet,
       isDark: true,
       contextGetter: () => context,
-      onVerifyResult: (result: VerifyResultModel) =>
-        this.#send(result, { count, cover, currency, quantity, remark }),
+      onVerifyResult: (result: VerifyResultModel, proof: BoundRoute) =>
+        this.#send(result, proof, { count, cover, currency, quantity, remark }),
     }).run();
   }
 
   async #send(
     verifyResult: VerifyResultModel,
+    proof: BoundRoute,
     form: { count: string; cover: string; currency: string; quantity: string; remark: string },
   ): Promise<void> {
     if (!verifyResult.isVerified) return;
@@ -192,7 +193,7 @@ export class RedPacketSendTabModel {
       verifyResult,
     });
     if (id === null) return;
-    if (verifyResult.codeResult) await pop();
+    proof.pop();
     this.amount.text = '';
     this.remark.text = '';
     this.count.text = '';

@@ -131,7 +131,8 @@ describe('the send form', () => {
     const user = userEvent.setup();
     await openSendPage();
     const lucky = within(document.querySelector<HTMLElement>('[data-send-tab="lucky"]') ?? document.body);
-    await lucky.findByText(/^[\d.,]+ USDT$/);
+    // The balance grouped, as the other amount pages show it.
+    await lucky.findByText('12,000.5 USDT');
     const send = lucky.getByRole('button', { name: 'Send a red packet' });
     expect(send.hasAttribute('disabled') || send.getAttribute('aria-disabled') === 'true').toBe(true);
     await user.type(lucky.getByPlaceholderText('Enter the number'), '101');

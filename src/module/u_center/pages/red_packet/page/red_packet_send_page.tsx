@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
+import { SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { NumberLimitFormatter } from '@/common/component/text_field/formatter/number_limit_formatter.ts';
 import { DecoratorPendantPosition } from '@/common/component/text_field/decorator_box_model.ts';
@@ -16,6 +17,7 @@ import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVDivider } from '@/common/widget/divider.tsx';
 import { ZVForcedDark } from '@/common/widget/forced_dark.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ShowNumbersDataBuilder } from '@/common/widget/symbol_builder.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
@@ -76,6 +78,24 @@ function showSubordinateTips(context: ReturnType<typeof useBuildContext>): void 
     contentText: mgs('zv_red_packet_limit_subordinate_tips'),
     isDark: true,
   }).catch(failed('open the sub-account tips'));
+}
+
+/** The balance to pay from, grouped by the host as the other amount pages show it. */
+function AvailableAmount({ amount, currency }: { amount: string | null; currency: string | null }) {
+  const unit = currency ?? NO_VALUE;
+  if (amount === null || amount === '')
+    return <span className={styles.balanceValue}>{`${NO_VALUE} ${unit}`}</span>;
+  return (
+    <ShowNumbersDataBuilder
+      key={amount}
+      showNumbers={[SymbolShowNumberData.normal(amount)]}
+      builder={([shown]) => (
+        <span className={styles.balanceValue} dir="ltr">
+          {`${shown?.number !== undefined && shown.number !== '' ? shown.number : NO_VALUE} ${unit}`}
+        </span>
+      )}
+    />
+  );
 }
 
 /** One send form: lucky (kind 0) or normal (kind 1), sharing the balances with the other. */
@@ -144,9 +164,7 @@ const RedPacketSendTab = observer(function RedPacketSendTab({
 
         <div className={styles.balanceRow}>
           <span className={styles.grey}>{mgs('zv_common_avalible_balance')}</span>
-          <span className={styles.balanceValue}>
-            {`${balance?.amount ?? NO_VALUE} ${balance?.currency ?? NO_VALUE}`}
-          </span>
+          <AvailableAmount amount={balance?.amount ?? null} currency={balance?.currency ?? null} />
           <button
             type="button"
             className={`${common.plainButton} ${styles.iconButton}`}

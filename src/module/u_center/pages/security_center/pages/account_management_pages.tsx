@@ -16,7 +16,8 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
-import { pop, push } from '@/routes/navigator.ts';
+import { boundRoute, isPageOpen, push, type BoundRoute } from '@/routes/navigator.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { logError } from '@/util/log.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
@@ -157,7 +158,8 @@ interface AccountManagementSheetOptions {
   contentText: string;
   confirmTitle: string;
   scene: SecureVerifyCodeScene;
-  onVerified: (result: VerifyResultModel) => void | Promise<void>;
+  /** `proof` is the proof's view, over the form's page. */
+  onVerified: (result: VerifyResultModel, proof: BoundRoute) => void | Promise<void>;
 }
 
 /** The countdown sheet's body: nothing can be confirmed before ten seconds have passed. */
@@ -216,14 +218,15 @@ AccountManagementBottomSheet.show = async function show(
 ): Promise<void> {
   let proving: Promise<void> = Promise.resolve();
   const showVerifyPage = async () => {
-    await pop();
+    // On the confirm tap: the sheet is on top.
+    boundRoute().pop();
     await new VerifyCodeOrPasskeyHelper({
       contextGetter: () => context,
       style: VerifyCode2FAStyle.page,
       scene,
       isDark: false,
       mustPasskeyVerify: false,
-      onVerifyResult: (result) => (result.isVerified ? onVerified(result) : undefined),
+      onVerifyResult: (result, proof) => (result.isVerified ? onVerified(result, proof) : undefined),
     }).run();
   };
   await showZVBottomSheet(
@@ -260,7 +263,7 @@ export const FreezeAccountView = observer(function FreezeAccountView() {
             contentText: mgs('zv_user_freeze_account_dialog_content'),
             confirmTitle: mgs('zv_user_freeze_account'),
             scene: SecureVerifyCodeScene.accountFreeze,
-            onVerified: (result) => freeze.submit(reason, result),
+            onVerified: (result, proof) => freeze.submit(reason, result, proof),
           }}
         />
       }
@@ -271,6 +274,7 @@ export const FreezeAccountView = observer(function FreezeAccountView() {
 /** Route "/securityCenter/manageAccount/freeze/result": leaving it, however, logs out. */
 export function FreezeAccountResultView() {
   useAppUpdate();
+  const page = usePageInfo();
   const left = useRef(false);
   // Customer care covers the page without leaving it: the user comes back here, still to be logged out.
   const toCustomerCare = useRef(false);
@@ -281,7 +285,9 @@ export function FreezeAccountResultView() {
     }
     if (left.current) return;
     left.current = true;
-    SecurityCenterPage.popSecurityCenterAndLogout().catch((error: unknown) => {
+    // Covered, it is still open; left, the page now on top stood below it.
+    const leaving = isPageOpen(page) ? boundRoute(page) : boundRoute();
+    SecurityCenterPage.popSecurityCenterAndLogout(leaving).catch((error: unknown) => {
       logError('logout after freeze failed', { error });
     });
   });

@@ -9,7 +9,8 @@ import {
   addPostFrameCallback,
   removePageObserver,
 } from '@/routes/app_lifecycle_observer.ts';
-import { pop, popUntil } from '@/routes/navigator.ts';
+import { showSuccess } from '@/common/component/toast/zv_toast.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -27,9 +28,10 @@ import {
 } from './account_safety_net.ts';
 import { DeleteAccountPage } from './security_openers.ts';
 
-function logoutIfDeleted(state: DeleteAccountRecordStatusModel | null): void {
+/** `page` is the deletion page as the read started. */
+function logoutIfDeleted(state: DeleteAccountRecordStatusModel | null, page: BoundRoute): void {
   if (state?.status !== 1) return;
-  SecurityCenterPage.popSecurityCenterAndLogout().catch((error: unknown) => {
+  SecurityCenterPage.popSecurityCenterAndLogout(page).catch((error: unknown) => {
     logError('logout after deletion failed', { error });
   });
 }
@@ -83,10 +85,11 @@ export class DeleteAccountController extends ZVStateMixin<DeletionData>()(BaseGe
   }
 
   async load(): Promise<void> {
+    const page = boundRoute();
     try {
       const loaded = await this.addCancelableOperation(loadDeletion(this.isDetailPage)).value;
       this.change(loaded, ZVPageStatus.success());
-      logoutIfDeleted(loaded.state);
+      logoutIfDeleted(loaded.state, page);
     } catch (error) {
       if (!(error instanceof ReadFailed)) logError('deletion read failed', { error });
       this.change(
@@ -103,33 +106,45 @@ export class DeleteAccountController extends ZVStateMixin<DeletionData>()(BaseGe
 
   async refreshState(): Promise<void> {
     this.#refreshOnShow = false;
+    const page = boundRoute();
     try {
       const state = await this.addCancelableOperation(
         readDeletion(DELETION_QUERY_PATH, (json) => DeleteAccountRecordStatusModel.fromJson(json)),
       ).value;
       const data = this.value;
       if (data) this.change({ ...data, state }, ZVPageStatus.success());
-      logoutIfDeleted(state);
+      logoutIfDeleted(state, page);
     } catch (error) {
       logError('deletion state read failed', { error });
     }
   }
 
   /** The application with the chosen reason, then where it stands, above the account management page. */
-  async submit(chosen: DeleteAccountReason | null, result: VerifyResultModel): Promise<void> {
+  async submit(
+    chosen: DeleteAccountReason | null,
+    result: VerifyResultModel,
+    proof: BoundRoute,
+  ): Promise<void> {
     if (chosen === null) return;
+    const form = boundRoute(proof.page);
     if (!(await submitDeletion(chosen, result))) return;
-    if (result.codeResult) await pop();
+    proof.pop();
+    // Left meanwhile: the application went in all the same, and the person is told so.
+    if (!form.isOnTop) {
+      void showSuccess(mgs('zv_common_operate_success'));
+      return;
+    }
     await DeleteAccountPage.show({ isDetailPage: true });
-    await popUntil(RouteUrl.accountManagement).catch((error: unknown) => {
-      logError('back to account management failed', { error });
-    });
+    await form.popUntil(RouteUrl.accountManagement);
   }
 
   /** Withdraws the application once the user confirmed it. */
   async withdraw(confirm: () => Promise<boolean>): Promise<void> {
+    const page = boundRoute();
     if (!(await confirm())) return;
-    if (await withdrawDeletion()) await popUntil(RouteUrl.accountManagement);
+    if (!(await withdrawDeletion())) return;
+    if (!(await page.popUntil(RouteUrl.accountManagement)))
+      void showSuccess(mgs('zv_common_operate_success'));
   }
 
   /** The web page that takes more information; the state is read again once the page shows. */

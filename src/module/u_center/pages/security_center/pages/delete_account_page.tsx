@@ -93,7 +93,7 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
                 contentText: mgs('zv_user_delete_account_dialog_content'),
                 confirmTitle: mgs('zv_user_delete_account'),
                 scene: SecureVerifyCodeScene.accountDelete,
-                onVerified: (result) => deletion.submit(reason, result),
+                onVerified: (result, proof) => deletion.submit(reason, result, proof),
               }}
             />
           </div>

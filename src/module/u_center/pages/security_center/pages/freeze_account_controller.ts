@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
-import { pop } from '@/routes/navigator.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { logError } from '@/util/log.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { submitFreeze } from './account_safety_net.ts';
@@ -23,11 +23,11 @@ export class FreezeAccountController extends BaseGetXController {
   }
 
   /** The reason chosen when Continue was tapped: the page is covered until the freeze is sent. */
-  async submit(chosen: string | null, result: VerifyResultModel): Promise<void> {
+  async submit(chosen: string | null, result: VerifyResultModel, proof: BoundRoute): Promise<void> {
     if (chosen === null) return;
     if (!(await submitFreeze(chosen, result))) return;
     // A code page stays open for another try until the freeze went through.
-    if (result.codeResult) await pop();
+    proof.pop();
     // The result asks the login state before the host hears of the logout, which comes now, as the
     // result says, not once the page is left.
     const shown = FreezeAccountResultPage.show();

@@ -17,8 +17,12 @@ let closed = 0;
 const made = (type: GesturePasswordPageType) => {
   const controller = new GestureDrawController(
     type,
-    () => {
-      closed += 1;
+    {
+      pop: () => {
+        closed += 1;
+        return true;
+      },
+      popUntil: () => Promise.resolve(true),
     },
     () => Promise.resolve(),
   );

@@ -4,7 +4,7 @@ import { LoginRegisterSuccessCallbackMixin } from '@/common/class/login_register
 import { showError, showNormal } from '@/common/component/toast/zv_toast.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { popUntil } from '@/routes/navigator.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import {
@@ -50,7 +50,8 @@ export class GestureDrawController extends BaseGetXController {
 
   constructor(
     readonly type: GesturePasswordPageType,
-    readonly close: () => void,
+    /** This page: its closes, timed or after the host's answer, reach it and no other. */
+    readonly page: Pick<BoundRoute, 'pop' | 'popUntil'>,
     readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((done) => setTimeout(done, ms)),
   ) {
     super();
@@ -163,12 +164,16 @@ export class GestureDrawController extends BaseGetXController {
     return true;
   }
 
+  close(): void {
+    this.page.pop();
+  }
+
   /** After the verify-account link led to a new login. */
   async onLoginSuccess(): Promise<void> {
     await CommonChannelSupport.setGesturePassword([]);
     await this.wait(200);
     if (this.type === GesturePasswordPageType.delete) {
-      await popUntil(RouteUrl.gesturePasswordStatus);
+      await this.page.popUntil(RouteUrl.gesturePasswordStatus);
     } else if (this.type === GesturePasswordPageType.reset) {
       this.oldIndices = [0, 1, 2, 3];
       this.hideVerifyAccount();

@@ -6,7 +6,7 @@ import { ZVListTile } from '@/common/widget/list_tile.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { showLoginPage } from '@/routes/show_login_page.ts';
@@ -60,7 +60,7 @@ export function GesturePasswordDrawView() {
   const type = given instanceof GesturePasswordPageType ? given : GesturePasswordPageType.set;
   const controller = usePageController(
     GestureDrawController,
-    () => new GestureDrawController(type, () => void pop()),
+    () => new GestureDrawController(type, boundRoute(page)),
   );
   return (
     <ZVScaffold

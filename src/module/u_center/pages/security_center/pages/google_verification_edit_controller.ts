@@ -5,7 +5,7 @@ import type { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene
 import { UserController } from '@/global/user_controller.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
-import { popNativeContainer, popUntil } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { changeGoogleVerification } from './google_verification_net.ts';
@@ -54,6 +54,8 @@ export class GoogleVerificationEditVerifyController extends SecurityFormControll
 
   /** The change, then back to where the flow started. */
   submit(): Promise<void> {
+    // The edit page on the tap: the answer closes its flow only while it is open.
+    const page = boundRoute();
     return this.submitOnce(async () => {
       const account = UserController.tryGet()?.userInfo?.account ?? '';
       const body: JsonMap = {
@@ -74,8 +76,8 @@ export class GoogleVerificationEditVerifyController extends SecurityFormControll
       if (!done) return;
       void showSuccess(mgs(this.isBind ? 'zv_common_bind_success' : 'zv_user_unbind_success'));
       void UserController.tryGet()?.getUserInfo({ force: true });
-      if (GoogleVerificationBindFirstPage.withContainer) await popNativeContainer();
-      else await popUntil(RouteUrl.securityCenter);
+      if (GoogleVerificationBindFirstPage.withContainer) page.popContainer();
+      else await page.popUntil(RouteUrl.securityCenter);
     });
   }
 }

@@ -5,7 +5,7 @@ import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
@@ -74,11 +74,15 @@ export class PasskeyListController extends ZVStateMixin<PasskeyInfoModel[]>()(Ba
     );
   }
 
-  async #submitDelete(result: VerifyResultModel, passkey: PasskeyInfoModel): Promise<void> {
+  async #submitDelete(
+    result: VerifyResultModel,
+    proof: BoundRoute,
+    passkey: PasskeyInfoModel,
+  ): Promise<void> {
     if (!result.isVerified) return;
     const removed = await deletePasskey(result, passkey.credentialId ?? '');
     if (!removed) return;
-    if (result.codeResult) await pop();
+    proof.pop();
     await this.getData();
     if (this.passkeys.length === 0) void UserController.tryGet()?.getUserInfo({ force: true });
   }
@@ -102,7 +106,7 @@ export class PasskeyListController extends ZVStateMixin<PasskeyInfoModel[]>()(Ba
         scene: SecureVerifyCodeScene.deletePasskey,
         isDark: false,
         mustPasskeyVerify: this.passkeys.length > 0,
-        onVerifyResult: (result) => this.#oneAtATime(() => this.#submitDelete(result, passkey)),
+        onVerifyResult: (result, proof) => this.#oneAtATime(() => this.#submitDelete(result, proof, passkey)),
       }).start();
     });
   }

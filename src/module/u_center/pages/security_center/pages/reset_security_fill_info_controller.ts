@@ -6,7 +6,7 @@ import { hideLoading } from '@/common/component/toast/zv_toast.ts';
 import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import type { JsonMap, JsonValue } from '@/platform/json.ts';
 import type { PageArguments, PageInfo } from '@/platform/router/hybrid_router.ts';
-import { isPageOpen, pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { logError } from '@/util/log.ts';
 import { submissionBody } from '../model/reset_security_models.ts';
 import { ResetSecurityParams } from '@/module/verify_code/reset_security_params.ts';
@@ -111,7 +111,7 @@ export class ResetSecurityFillInfoController extends BaseGetXController {
       if (!done) return;
       await showResult();
       // The result's button leaves the whole flow; closing it any other way closes this page.
-      if (isPageOpen(this.page)) await pop();
+      boundRoute(this.page).pop();
     });
   }
 }

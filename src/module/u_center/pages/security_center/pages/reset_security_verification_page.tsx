@@ -15,7 +15,7 @@ import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { hasRouteUrl, isPageOpen, pop, popUntil } from '@/routes/navigator.ts';
+import { boundRoute, hasRouteUrl, pop } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
@@ -39,8 +39,8 @@ import styles from './reset_security.module.css';
 // proof of the others and the pre-check that lets the information form open.
 
 /** After the information form closed: one pop, unless the result's button already left the flow. */
-async function popAfterForm(page: RouterPage | null): Promise<void> {
-  if (isPageOpen(page)) await pop();
+function popAfterForm(page: RouterPage | null): void {
+  boundRoute(page).pop();
 }
 
 async function resetTap(
@@ -51,7 +51,7 @@ async function resetTap(
   const params = controller.params;
   if (!params) return;
   if (controller.lost.size === controller.bound.size) {
-    if (await controller.nextPage()) await popAfterForm(page);
+    if (await controller.nextPage()) popAfterForm(page);
     return;
   }
   if (!context.mounted) return;
@@ -63,9 +63,10 @@ async function resetTap(
     apiParams: preCheckApiParams(params),
     onVerifyResult: (result: VerifyCodeResultModel) => {
       if (!result.isVerified) return;
-      // The code form stays open under the information form; closing that closes this one too.
-      void controller.nextPage(preCheckCodes(result)).then(async (opened) => {
-        if (opened) await popAfterForm(page);
+      // On the form's Submit: it stays open under the information form, and closing that closes it too.
+      const form = boundRoute();
+      void controller.nextPage(preCheckCodes(result)).then((opened) => {
+        if (opened) form.pop();
       });
     },
   }).show(context);
@@ -171,8 +172,15 @@ export interface ResetSecurityVerificationResultPageProps {
 
 /** Leaves the whole recovery: back to the page that opened it. */
 async function popResetSecurityVerificationPage(): Promise<void> {
-  if (hasRouteUrl(RouteUrl.resetSecurityVerification)) await popUntil(RouteUrl.resetSecurityVerification);
-  await pop();
+  // On the button's tap: this page, and the recovery's pages down to its entry page.
+  const here = boundRoute();
+  if (!hasRouteUrl(RouteUrl.resetSecurityVerification)) {
+    here.pop();
+    return;
+  }
+  if (!(await here.popUntil(RouteUrl.resetSecurityVerification))) return;
+  // With nothing in between, the entry page is on top.
+  boundRoute().pop();
 }
 
 /** A recovery opened without its token: nothing can be asked for this user, only going back. */

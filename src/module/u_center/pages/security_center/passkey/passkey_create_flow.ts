@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/platform/json.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { PasskeyResultModel, PasskeyResultStatus } from '@/module/verify_passkey/passkey_result_model.ts';
@@ -9,7 +10,12 @@ import type { VerifyResultModel } from '@/module/verify_code/verify_result_model
 import { getRegChallenge, submitPasskey } from './passkey_create_net.ts';
 
 /** What follows a verification that brought a registration challenge. */
-export type RegChallengeAction = (result: VerifyResultModel, challenge: JsonMap) => Promise<void>;
+/** `proof` is the proof's view, to close once the challenge came. */
+export type RegChallengeAction = (
+  result: VerifyResultModel,
+  challenge: JsonMap,
+  proof: BoundRoute,
+) => Promise<void>;
 
 /**
  * The secured action of the registration; a verified result with a challenge goes to `action`. Settles
@@ -27,10 +33,10 @@ export async function getRegChallengeByVerifyCodeOrPasskey(
     scene: SecureVerifyCodeScene.registerPasskey,
     isDark: false,
     mustPasskeyVerify: mustPasskeyVerify ?? hasPasskey,
-    onVerifyResult: async (result) => {
+    onVerifyResult: async (result, proof) => {
       if (!result.isVerified) return;
       const challenge = await getRegChallenge(result);
-      if (challenge) await action(result, challenge);
+      if (challenge) await action(result, challenge, proof);
     },
   }).run();
 }

@@ -79,9 +79,9 @@ export class PasskeyCreateView extends ZVState<PasskeyCreateViewProps, { isCreat
   /** Verifies again for a new challenge, then asks the host once more. */
   retry = (): void => {
     const { page, context } = this.props;
-    void getRegChallengeByVerifyCodeOrPasskey(context, page.hasPasskey, async (result, challenge) => {
+    void getRegChallengeByVerifyCodeOrPasskey(context, page.hasPasskey, async (_result, challenge, proof) => {
       // The code page opened over this one; the passkey page has closed by itself.
-      if (result.codeResult) await pop();
+      proof.pop();
       this.#challenge = challenge;
       this.setState({ isCreating: true });
       await this.addCancelableOperation(new Promise((resolve) => setTimeout(resolve, RETRY_WAIT_MS))).value;

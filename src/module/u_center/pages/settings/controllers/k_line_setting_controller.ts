@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { logBiz } from '@/util/log.ts';
 import { KLineOpenPriceType } from '../models/k_line_open_price_type.ts';
 
@@ -43,6 +43,7 @@ export class KLineSettingController extends BaseGetXController {
     BizUCenterPlugin.changeKlineOpenPrice(type.hostValue).catch((error: unknown) => {
       logBiz(`changeKlineOpenPrice failed: ${String(error)}`);
     });
-    void pop();
+    // On the tap: the page on top is this one.
+    boundRoute().pop();
   }
 }

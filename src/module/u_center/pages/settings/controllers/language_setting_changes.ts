@@ -4,7 +4,7 @@ import { LocalizedConfigure } from '@/env/localized_configure.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { RootController } from '@/global/root_controller.ts';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { logBiz } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import type { LanguageModel } from '../models/languages_model.ts';
@@ -36,6 +36,8 @@ function reloadLanguage(): Promise<boolean> {
  * it), false when the host refused or answered anything else.
  */
 export async function changeAppLanguage(language: LanguageModel): Promise<boolean> {
+  // The language page on the tap: the host's answer closes it only while it is open.
+  const page = boundRoute();
   void showLoading(mgs('zv_common_loading_tip'));
   await LocalizedConfigure.instance.getFromNative().catch(() => false);
   let answer: number | bigint | null = null;
@@ -46,7 +48,7 @@ export async function changeAppLanguage(language: LanguageModel): Promise<boolea
   }
   if (answer === LANGUAGE_UNCHANGED) {
     void hideLoading();
-    await pop();
+    page.pop();
     return true;
   }
   if (answer !== LANGUAGE_CHANGED) {
@@ -58,7 +60,7 @@ export async function changeAppLanguage(language: LanguageModel): Promise<boolea
   const reloaded = await reloadLanguage();
   void hideLoading();
   if (!reloaded) return true;
-  await pop();
+  page.pop();
   await wait(300);
   await RootController.tryGet()?.updateLanguage();
   await settingsSummary.current?.getSettingInfo();

@@ -13,7 +13,7 @@ import {
   type OtherNoticeSettingType,
 } from '../models/other_notice_setting_model.ts';
 import { getOtherNoticeRecord, updateOtherNotice } from '../network/notice_net.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { showNormal } from '@/common/component/toast/zv_toast.ts';
 
 /** The notification language and the other notifications, shared by the hub and the pages it opens. */
@@ -100,11 +100,12 @@ export class NoticeSettingController extends BaseGetXController {
   selectedLanguage(index: number): void {
     if (index === this.selectedIndex) return;
     this.selectedIndex = index;
-    CommonUtil.debounce(() => void this.changeLanguage(), { key: 'notice.changeLanguage' });
+    const page = boundRoute();
+    CommonUtil.debounce(() => void this.changeLanguage(page), { key: 'notice.changeLanguage' });
   }
 
   /** Tells the host; only a true answer counts, anything else puts the old mark back and toasts. */
-  async changeLanguage(): Promise<void> {
+  async changeLanguage(page: BoundRoute = boundRoute()): Promise<void> {
     void showLoading(mgs('zv_common_loading_tip'));
     const chosen = this.selectedIndex === null ? undefined : this.languages[this.selectedIndex];
     const newLanguage = chosen?.language ?? '';
@@ -129,6 +130,6 @@ export class NoticeSettingController extends BaseGetXController {
       this.currLanguage = newLanguage;
       this.currLanguageName = this.languages.find((l) => l.language === newLanguage)?.languageName ?? null;
     })();
-    await pop();
+    page.pop();
   }
 }

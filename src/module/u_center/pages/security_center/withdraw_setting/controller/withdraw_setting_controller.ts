@@ -8,8 +8,8 @@ import { UserController } from '@/global/user_controller.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { WithdrawSettingTrack } from '@/plugin/sensors/withdraw_setting_track.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { popUntil } from '@/routes/navigator.ts';
-import { RouteUrl } from '@/routes/route_url.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
 import { logBiz } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
@@ -154,17 +154,19 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
           ? SecureVerifyCodeScene.whiteListSwitchOffVerify
           : SecureVerifyCodeScene.whiteListSwitchOnVerify,
         mustPasskeyVerify: false,
-        onVerifyResult: (result) => this.#oneAtATime('whitelist', () => this.#sendWhitelist(!wasOn, result)),
+        onVerifyResult: (result, proof) =>
+          this.#oneAtATime('whitelist', () => this.#sendWhitelist(!wasOn, result, proof)),
       }).start();
     });
   }
 
-  #sendWhitelist(on: boolean, result: VerifyResultModel): Promise<void> {
+  #sendWhitelist(on: boolean, result: VerifyResultModel, proof: BoundRoute): Promise<void> {
     if (!result.isVerified || this.#closed || this.whitelistStatus.enabled === on) return Promise.resolve();
     return this.#switchWhitelistPart(
       on ? this._requestWhiteListEnable(result) : this._requestWhiteListDisable(result),
       on,
       result,
+      proof,
       (next) => (next.enabled = on),
     );
   }
@@ -177,6 +179,7 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     request: Promise<unknown>,
     on: boolean,
     result: VerifyResultModel | null,
+    proof: BoundRoute | null,
     change: (next: AddressWhitelistStatusEntity) => void,
   ): Promise<void> {
     try {
@@ -192,7 +195,7 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     const next = AddressWhitelistStatusEntity.fromJson(this.whitelistStatus.toJson());
     change(next);
     this.#setWhitelistStatus(next);
-    if (result?.codeResult) await popUntil(RouteUrl.withdrawSetting);
+    proof?.pop();
     if (result) this.#reportCodes(result, null);
     this.#refreshAddAddress();
   }
@@ -212,7 +215,7 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
   switchWithdrawWhitelistLimit(context: BuildContext | null = null): Promise<void> {
     return this.#oneAtATime('restrictions', async () => {
       if (!this.whitelistStatus.limitEnabled) {
-        await this.#sendRestrictions(true, null);
+        await this.#sendRestrictions(true, null, null);
         return;
       }
       await new VerifyCodeOrPasskeyHelper({
@@ -220,19 +223,20 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
         style: VerifyCode2FAStyle.page,
         scene: SecureVerifyCodeScene.whiteListSwitchOffVerify,
         mustPasskeyVerify: false,
-        onVerifyResult: (result) =>
-          this.#oneAtATime('restrictions', () => this.#sendRestrictions(false, result)),
+        onVerifyResult: (result, proof) =>
+          this.#oneAtATime('restrictions', () => this.#sendRestrictions(false, result, proof)),
       }).start();
     });
   }
 
-  #sendRestrictions(on: boolean, result: VerifyResultModel | null): Promise<void> {
+  #sendRestrictions(on: boolean, result: VerifyResultModel | null, proof: BoundRoute | null): Promise<void> {
     if (result?.isVerified === false || this.#closed || this.whitelistStatus.limitEnabled === on)
       return Promise.resolve();
     return this.#switchWhitelistPart(
       switchRestrictions(on, result),
       on,
       result,
+      proof,
       (next) => (next.limitEnabled = on),
     );
   }
@@ -258,22 +262,31 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
 
   /** The binding check, then the proof and the save; the sheet stays open until the save went through. */
   operateQuickWithdraw(context: BuildContext | null, on: boolean, limit: string): Promise<void> {
+    // The sheet's confirm was tapped: the sheet is the popup on top.
+    const sheet = boundRoute(popupRoutes.top());
     return this.#oneAtATime('quick', async () => {
       if (!(await UserAccountSourceCheckDialog.show(context))) return;
       if (context !== null && !context.mounted) return;
-      await this.navigateToSecureVerifyCode(context, on, limit);
+      await this.navigateToSecureVerifyCode(context, on, limit, sheet);
     });
   }
 
-  async navigateToSecureVerifyCode(context: BuildContext | null, on: boolean, limit: string): Promise<void> {
+  async navigateToSecureVerifyCode(
+    context: BuildContext | null,
+    on: boolean,
+    limit: string,
+    sheet: BoundRoute = boundRoute(),
+  ): Promise<void> {
     const wasOn = this.withdrawConfig.quickWithdrawEnabled;
     await new VerifyCodeOrPasskeyHelper({
       contextGetter: () => context,
       style: VerifyCode2FAStyle.page,
       scene: SecureVerifyCodeScene.quickWithdraw,
       mustPasskeyVerify: false,
-      onVerifyResult: (result) =>
-        this.#oneAtATime('quick', () => this._requestSaveQuickWithdraw(context, result, wasOn, on, limit)),
+      onVerifyResult: (result, proof) =>
+        this.#oneAtATime('quick', () =>
+          this._requestSaveQuickWithdraw(context, result, wasOn, on, limit, [proof, sheet]),
+        ),
     }).start();
   }
 
@@ -283,6 +296,7 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     wasOn: boolean,
     on: boolean,
     limit: string,
+    views: readonly BoundRoute[] = [],
   ): Promise<void> {
     if (!result.isVerified || this.#closed) return;
     try {
@@ -293,8 +307,8 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
       WithdrawSettingTrack.trackFastWithdrawSwitchModifyResult(wasOn, limit, apiMessage(error), false);
       return;
     }
-    // Closes the code page and the sheet above this page.
-    await popUntil(RouteUrl.withdrawSetting);
+    // Closes the code page and the sheet above this page, each while it is open.
+    for (const view of views) view.pop();
     if (wasOn) void showSuccess(mgs('zv_setting_fast_withdrawal_modifylimit_success_msg'));
     else void this._showQuickConfirmEnabledTipsDialog(context);
     const next = WithdrawConfigEntity.fromJson(this.withdrawConfig.toJson());

@@ -2,7 +2,7 @@ import { isJsonMap } from '@/platform/json.ts';
 import { showSuccess } from '@/common/component/toast/zv_toast.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
@@ -39,14 +39,15 @@ async function whileBusy(protect: LargeWithdrawProtectState, action: () => Promi
 function verifyThen(
   context: BuildContext | null,
   protect: LargeWithdrawProtectState,
-  send: (result: VerifyResultModel) => Promise<void>,
+  send: (result: VerifyResultModel, proof: BoundRoute) => Promise<void>,
 ): Promise<void> {
   return new VerifyCodeOrPasskeyHelper({
     contextGetter: () => context,
     style: VerifyCode2FAStyle.page,
     scene: SecureVerifyCodeScene.largeAmountWithdrawConfig,
     mustPasskeyVerify: false,
-    onVerifyResult: (result) => (result.isVerified ? whileBusy(protect, () => send(result)) : undefined),
+    onVerifyResult: (result, proof) =>
+      result.isVerified ? whileBusy(protect, () => send(result, proof)) : undefined,
   }).start();
 }
 
@@ -78,10 +79,10 @@ export async function disableProtect(
 ): Promise<void> {
   if (protect.busy) return;
   if (!(await passesBindingCheck(context))) return;
-  await verifyThen(context, protect, async (result) => {
+  await verifyThen(context, protect, async (result, proof) => {
     const data = await sendProtectionChange(PROTECTION_DISABLE_PATH, disableBody(result));
     if (data === null || !protect.take(data)) return;
-    if (result.codeResult) await pop();
+    proof.pop();
     void showSuccess(mgs('zv_setting_large_withdrawal_protection_disable_success_title'));
   });
 }
@@ -93,12 +94,14 @@ export async function confirmLimit(
   text: string,
 ): Promise<void> {
   if (protect.busy) return;
+  // The limit page on the tap.
+  const limitPage = boundRoute();
   if (!(await passesBindingCheck(context))) return;
-  await verifyThen(context, protect, async (result) => {
+  await verifyThen(context, protect, async (result, proof) => {
     const data = await sendProtectionChange(PROTECTION_LIMIT_PATH, limitBody(text, result));
     if (!isJsonMap(data)) return;
-    if (result.codeResult) await pop();
-    await pop();
+    proof.pop();
+    limitPage.pop();
     protect.take(data);
   });
 }

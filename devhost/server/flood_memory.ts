@@ -1,0 +1,86 @@
+import { SESSION_HEADER } from './demo_accounts.ts';
+import { encryptedPasswordToken } from './demo_passwords.ts';
+import { CAPTCHA_HEADER, CAPTCHA_PATH } from './routes.ts';
+import { startDemoServer } from './server.ts';
+import { openSession } from './sessions.ts';
+
+// Floods the exchange's public routes over HTTP, round after round, with what a hostile client sends
+// (megabyte fields, registrations, logins left half-way, challenges, captchas) and prints the process's
+// memory after each round: once the side stores are full it stays flat. Not a test: run it by hand,
+//   node devhost/tsc_node.mjs -p tsconfig.server.json && node --expose-gc build/server/devhost/server/flood_memory.js [rounds]
+
+const ROUNDS = Number(process.argv[2] ?? 8);
+const PER_ROUND = 300;
+const MEGABYTE = 'x'.repeat(1 << 20);
+const THIRD = 'third@tovrel.test';
+
+const server = await startDemoServer({ port: 0 });
+const origin = server.url.replace(/\/$/, '');
+const session = openSession(server.state, '10000001');
+
+async function call(path: string, body: object, headers: Record<string, string> = {}): Promise<number> {
+  const reply = await fetch(new URL(`exchange/UCenter${path}`, server.url), {
+    method: 'POST',
+    headers: { origin, 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  return ((await reply.json()) as { code: number }).code;
+}
+
+async function captcha(captchaType: string): Promise<Record<string, string>> {
+  const reply = await fetch(new URL(`exchange/UCenter${CAPTCHA_PATH}`, server.url), {
+    method: 'POST',
+    headers: { origin, 'content-type': 'application/json' },
+    body: JSON.stringify({ captchaType }),
+  });
+  return { [CAPTCHA_HEADER]: ((await reply.json()) as { data: { token: string } }).data.token };
+}
+
+const UC = '/ucenter/api';
+let registrations = 0;
+
+async function round(): Promise<void> {
+  for (let i = 0; i < PER_ROUND; i += 1) {
+    registrations += 1;
+    const email = `flood${String(registrations)}@tovrel.test`;
+    await call(`${UC}/register_check`, { email, password: MEGABYTE }, await captcha('REGISTER_CHECK'));
+    await call(
+      `${UC}/register_check`,
+      { email, password: 'x'.repeat(1024) },
+      await captcha('REGISTER_CHECK'),
+    );
+    await call(`${UC}/passkey/validate_challenge`, { bizType: MEGABYTE }, { [SESSION_HEADER]: session });
+    await call(`${UC}/passkey/validate_challenge`, { bizType: 'ASSET_CASH' }, { [SESSION_HEADER]: session });
+    await call(CAPTCHA_PATH, { captchaType: MEGABYTE });
+    await call(CAPTCHA_PATH, { captchaType: 'LOGIN' });
+    await call(`${UC}/passkey/login_challenge`, { account: THIRD }, await captcha('LOGIN'));
+    await call(`${UC}/password/reset_check_account`, { account: THIRD }, await captcha('FORGET_PASSWORD'));
+    const password = encryptedPasswordToken(THIRD, 'Third1234');
+    await call(`${UC}/login_v2`, { account: THIRD, password }, await captcha('LOGIN'));
+  }
+}
+
+const mb = (bytes: number) => (bytes / 2 ** 20).toFixed(1);
+const { login, security } = server.state;
+
+function report(label: string): void {
+  (globalThis as { gc?: () => void }).gc?.();
+  const { rss, heapUsed } = process.memoryUsage();
+  const kept = [
+    `registrations ${String(login.registrations.size)}`,
+    `second factors ${String(login.secondAuth.size)}`,
+    `resets ${String(login.resets.size)}`,
+    `challenges ${String(security.challenges.size)}`,
+    `captchas ${String(security.issuedCaptchas.size)}`,
+  ].join(', ');
+  console.log(
+    `${label.padEnd(9)} rss ${mb(rss).padStart(6)} MB  heap ${mb(heapUsed).padStart(6)} MB  ${kept}`,
+  );
+}
+
+report('start');
+for (let r = 1; r <= ROUNDS; r += 1) {
+  await round();
+  report(`round ${String(r)}`);
+}
+await server.close();
