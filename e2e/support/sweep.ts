@@ -943,6 +943,31 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
               const { steps } = chain;
               const choice = choiceOf(chain);
               const chosen = choice ? await chosenIn(page, choice.role) : null;
+              // A tab is a way to its panel's controls: tapped once, its panel's controls come after it.
+              // Tapped again it only chooses anew, whose newest answer shows.
+              if (choice?.role === 'tab') {
+                if (chains.length < MOST_CHAINS && (await tapIfReachable(host, route, choice))) {
+                  await quiet(host, false);
+                  await fillForm(page);
+                  const known = new Set(
+                    chains
+                      .filter((c) => c.steps.length === 1 && c.steps.every((s) => s.in === 'page'))
+                      .map((c) => describeSteps(c.steps)),
+                  );
+                  const brought = (await controlsIn(page, 'page')).filter(
+                    (step) =>
+                      step.name !== 'Back' && step.role !== 'tab' && !known.has(describeSteps([step])),
+                  );
+                  chains.push(...brought.map((step) => chainOf([step], [choice])));
+                }
+                if (chosen !== null && chosen !== choice.name) {
+                  await tapIfReachable(host, route, { ...choice, name: chosen });
+                  await quiet(host, false);
+                  await fillForm(page);
+                }
+                await restore(host, route, base);
+                continue;
+              }
               const trial = await tapThrice(host, held, route, steps, own);
               for (const fault of trial.faults) findings.push({ chain: describeChain(chain), fault });
               // Watched where the taps left it, before anything more is touched.
