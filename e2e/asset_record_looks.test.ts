@@ -33,7 +33,11 @@ const panel = () => shown(RECORDS).locator('[role="tabpanel"]:not([hidden])').la
 
 /** Scrolls the list shown until a row with the text is there, and opens it. */
 async function openRow(text: string): Promise<void> {
-  const row = panel().getByText(text, { exact: true }).first();
+  // A state with a count is a filled sentence, which a right-to-left layout isolates as a whole.
+  const row = panel()
+    .getByText(text, { exact: true })
+    .or(panel().getByText(`\u2068${text}\u2069`, { exact: true }))
+    .first();
   const list = panel().locator('[data-virtuoso-scroller], [class*="scroll"]').first();
   for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
     await list.hover();

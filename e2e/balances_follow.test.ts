@@ -76,7 +76,7 @@ async function backTo(at: number): Promise<void> {
 async function subscribeAbove(): Promise<void> {
   await host.open(SUBSCRIBE, { currency: 'USDT', zone: 'DEFI' });
   const subscribe = await pinned(SUBSCRIBE);
-  await subscribe.getByPlaceholder(/^Minimum/).fill('10');
+  await subscribe.getByPlaceholder(/Minimum/).fill('10');
   await subscribe.getByRole('button', { name: 'Confirm subscription' }).click();
   await host.frame.getByText('Subscribed').first().waitFor();
 }

@@ -243,7 +243,7 @@ const CASES: DoubleTap[] = [
       await exports.locator('[data-export-id]').first().waitFor();
       await exports.getByRole('button', { name: 'New export' }).click();
       await host.popup().getByRole('button', { name: 'Last 7 days', exact: true }).click();
-      return host.popup().getByRole('button', { name: /^Generate/ });
+      return host.popup().getByRole('button', { name: /Generate/ });
     },
     done: () => host.page.getByRole('status').filter({ hasText: 'Export applied for' }).first(),
   },

@@ -117,7 +117,7 @@ describe('subscribing in Spanish notation', () => {
       zone: 'DEFI',
       financeProductPoolId: '7191',
     });
-    const field = page.getByPlaceholder(/^Minimum/);
+    const field = page.getByPlaceholder(/Minimum/);
     await field.waitFor();
     const alert = page.getByRole('alert');
     for (const [typed, text] of [
@@ -238,7 +238,7 @@ describe('hold auto-earn, sharing and faults', () => {
     await switchLook(host.page, host.frame, 'dark');
     await host.shot('home-dark');
     const subscribe = await host.open('/finance/subscribe', { currency: 'USDT', zone: 'FIXED' });
-    await subscribe.getByPlaceholder(/^Minimum/).waitFor();
+    await subscribe.getByPlaceholder(/Minimum/).waitFor();
     await host.shot('subscribe-dark');
     await host.closeAll('/finance/subscribe');
     await switchLook(host.page, host.frame, 'rtl');
@@ -253,7 +253,7 @@ describe('hold auto-earn, sharing and faults', () => {
       zone: 'DEFI',
       financeProductPoolId: '7191',
     });
-    await again.getByPlaceholder(/^Minimum/).waitFor();
+    await again.getByPlaceholder(/Minimum/).waitFor();
     await host.shot('subscribe-rtl');
     await host.closeAll('/finance/subscribe');
     const assets = await host.open('/finance/assets', { currency: 'USDT', zone: 'DEFI' });

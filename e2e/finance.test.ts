@@ -62,4 +62,20 @@ describe('earn', () => {
       .waitFor();
     await host.shot('assets');
   });
+
+  it('runs its page dots from the right in right to left, where its strips start', async () => {
+    const home = await host.open('/finance');
+    const dots = home.locator('svg[class*="_dots_"]');
+    await dots.first().waitFor();
+    // Each strip shows its first page: the current page's pill is the rightmost mark.
+    const sides = await dots.evaluateAll((all) =>
+      all.map((svg) => {
+        const marks = [...svg.children].map((m) => m.getBoundingClientRect());
+        const pill = marks.reduce((a, b) => (b.width > a.width ? b : a));
+        return Math.max(...marks.map((m) => m.right)) - pill.right;
+      }),
+    );
+    expect(sides.length).toBeGreaterThan(1);
+    expect(sides.map(Math.round)).toEqual(sides.map(() => 0));
+  });
 });

@@ -147,7 +147,7 @@ describe('money across pages', () => {
   it('an earn subscription and the assets page agree', async () => {
     const before = money('MAIN', 'USDT');
     const subscribe = await host.open('/finance/subscribe', { currency: 'USDT', zone: 'DEFI' });
-    await subscribe.getByPlaceholder(/^Minimum/).fill('100');
+    await subscribe.getByPlaceholder(/Minimum/).fill('100');
     await subscribe.getByRole('button', { name: 'Confirm subscription' }).click();
     await host.frame.getByText('Subscribed').first().waitFor();
     await expect.poll(() => money('MAIN', 'USDT')).toBeCloseTo(before - 100, 8);

@@ -418,6 +418,7 @@ describe('money flows, both accounts read at the exchange after each', () => {
           .waitFor();
         // The dialog shows what the exchange credited.
         credited = /([\d.]+)\s*USDT/.exec(await plain(result.innerText()))?.[1] ?? '';
+        await host.shot('conversion-result');
         await result.getByRole('button', { name: 'Confirm' }).click();
         await host.closeAll('/assets/littleAssetsExchangePage');
       },
@@ -467,6 +468,7 @@ describe('money flows, both accounts read at the exchange after each', () => {
         await row.getByRole('button', { name: 'Redeem' }).click();
         await records.getByRole('status').getByText('Redeemed 77.77 USDT').waitFor();
         await row.waitFor({ state: 'detached' });
+        await host.shot('earn-redeemed');
         await host.back();
         await host.closeAll('/finance/assets');
       },

@@ -62,7 +62,7 @@ describe.each(LOOKS)('in the %s look', (name, theme, direction) => {
     const before = amountIn(await total.textContent());
 
     const subscribe = await host.open(SUBSCRIBE, { currency: 'USDT', zone: 'DEFI' });
-    await subscribe.getByPlaceholder(/^Minimum/).fill('200');
+    await subscribe.getByPlaceholder(/Minimum/).fill('200');
     await subscribe.getByRole('button', { name: 'Confirm subscription' }).click();
     await host.frame.getByText('Subscribed').first().waitFor();
     await host.closeAll(SUBSCRIBE);

@@ -180,6 +180,10 @@ describe('chart news', () => {
       const detail = await host.open(DETAIL, { categoryId: '7', categoryName: 'Layer 1' });
       await detail.getByRole('button', { name: /^SOL/ }).waitFor();
       await host.shot(`detail-${look}`);
+      // The total and the rising and falling counts, each a figure filled into the sentence.
+      const counts = detail.locator('[class*="_counts_"] > :first-child, [class*="_count_"]');
+      expect(await counts.count()).toBe(3);
+      for (const count of await counts.all()) expect(await textAsShown(count)).toMatch(/^\d+ tokens$/);
       const news = await host.open(NEWS, { newsId: 3 });
       await news.getByText('Solana and Ripple lead the day').waitFor();
       await host.shot(`news-${look}`);

@@ -335,7 +335,7 @@ describe('the statement export', () => {
     await phoneShot(`statement-export-${name}`);
     await exportPage.getByRole('button', { name: 'New export' }).click();
     await sheet()
-      .getByRole('button', { name: /^Generate/ })
+      .getByRole('button', { name: /Generate/ })
       .waitFor();
     await phoneShot(`statement-export-dialog-${name}`);
     await page.getByRole('button', { name: 'Device back' }).click();

@@ -300,5 +300,9 @@ describe('the pages as a person sees them', () => {
       'Bind at least two methods to keep your account and assets safe.',
     );
     await closeAll();
+    // A count filled into an English sentence keeps its place in a right-to-left layout.
+    await open(PASSKEYS);
+    expect(await textAsShown(shownPage(PASSKEYS).getByText(/passkeys used/))).toBe('4 of 5 passkeys used');
+    await closeAll();
   }, 180_000);
 });

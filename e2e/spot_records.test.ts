@@ -7,6 +7,7 @@ import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { logMark, logSince, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { textAsShown } from './support/reading_order.ts';
 
 const ROUTE = '/transaction/spot';
 const DETAIL = '/transaction/spot/orderRecordDetail';
@@ -180,7 +181,8 @@ describe('the spot records', () => {
       .toBe(0);
   });
 
-  it('opens a filled order with fees in two coins', async () => {
+  /** The order history's filled order with fees in two coins, opened; its fee block once both are in. */
+  async function openFilledOrder() {
     const order = spotOrdersOf(host.server.state, UID).orders.find(
       (o) => o.quantity === '0.003' && o.state === 2,
     );
@@ -198,6 +200,33 @@ describe('the spot records', () => {
     const detail = onTop(DETAIL);
     const fees = detail.getByTestId('order-fees');
     await expect.poll(() => fees.innerText()).toMatch(/USDT[\s\S]*BTC/);
+    return { detail, fees };
+  }
+
+  /** In right to left the fee lines end where every other value ends, under a dotted "Fees". */
+  async function feesReadInTheValueColumn() {
+    await record().locator('[role="tab"][data-tab-index="1"]').click();
+    const { detail, fees } = await openFilledOrder();
+    const place = await detail.evaluate((root) => {
+      const block = root.querySelector('[data-testid="order-fees"]');
+      const start = (e: Element | null | undefined) =>
+        e ? Math.round(e.getBoundingClientRect().left) : null;
+      const value = [...root.querySelectorAll('[class*="_right_"]')].find((e) => !block?.contains(e));
+      const lines = [...(block?.querySelectorAll('[class*="_feeLines_"] > *') ?? [])];
+      return { value: start(value), lines: lines.map(start) };
+    });
+    expect(place.lines).toHaveLength(2);
+    for (const line of place.lines)
+      expect(Math.abs((line ?? 0) - (place.value ?? -99))).toBeLessThanOrEqual(2);
+    expect(await textAsShown(fees.getByText(/USDT$/))).toBe('0.128 USDT');
+    await fees.getByText('Fees', { exact: true }).waitFor();
+    expect(await fees.locator('[data-dashed-line]').count()).toBe(1);
+    await page.getByRole('button', { name: 'Device back' }).click();
+    await record().waitFor();
+  }
+
+  it('opens a filled order with fees in two coins', async () => {
+    const { detail } = await openFilledOrder();
     await detail.locator('[data-deal]').nth(2).waitFor();
     await settled(detail);
     await phoneShot('spot-order-detail-light');
@@ -293,6 +322,7 @@ describe('the spot records', () => {
       await settled(panel());
       await phoneShot(`spot-${name}-${look}`);
     }
+    if (look === 'rtl') await feesReadInTheValueColumn();
   });
 
   it('turns the open spot pages into the maintenance screen at the next check', async () => {

@@ -77,7 +77,7 @@ const CASES: Typing[] = [
     name: 'the earn subscription amount',
     route: '/finance/subscribe',
     args: { currency: 'USDT', zone: 'DEFI' },
-    prepare: (view) => Promise.resolve(view.getByPlaceholder(/^Minimum/)),
+    prepare: (view) => Promise.resolve(view.getByPlaceholder(/Minimum/)),
     keys: [...Array.from('0.5'), 'Backspace', 'Backspace', 'Backspace', ...Array.from('25')],
     message: /Minimum/,
     shownAfter: 1,
@@ -112,7 +112,7 @@ const CASES: Typing[] = [
     async prepare(view) {
       await view.getByTestId('large-protect-tile').click();
       await host.frame.getByText('Withdrawal limit').last().click();
-      return host.frame.getByPlaceholder(/^From 10,000 to 1,000,000$/).last();
+      return host.frame.getByPlaceholder(/From 10,000 to 1,000,000/).last();
     },
     keys: Array.from('25000'),
     message: /^At least/,

@@ -286,7 +286,7 @@ const CASES: SentCase[] = [
     request: ['POST', 'main', '/operateactivity/miner_pool/apply_lock'],
     prepare: (view) => earnSubscriptionOf(view, '100'),
     async change(view) {
-      await view.getByPlaceholder(/^Minimum/).fill('200');
+      await view.getByPlaceholder(/Minimum/).fill('200');
     },
     async shows() {
       const result = host.frame.locator('[data-subscribe-result]').last();

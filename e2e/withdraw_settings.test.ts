@@ -41,10 +41,10 @@ async function shootAll(look: string): Promise<void> {
   await host.back();
   await protectTile().click();
   await host.frame.getByText('Withdrawal limit').last().click();
-  const field = host.frame.getByPlaceholder(/^From 10,000 to 1,000,000$/).last();
+  const field = host.frame.getByPlaceholder(/From 10,000 to 1,000,000/).last();
   await field.fill('1000000.5');
   await host.frame
-    .getByText(/^At most/)
+    .getByText(/At most/)
     .last()
     .waitFor();
   await host.shot(`limit-${look}`);
@@ -161,11 +161,11 @@ describe('what the owner changes there', () => {
     await expect.poll(() => protection.getAttribute('aria-checked')).toBe('true');
     await host.frame.getByText('Withdrawal limit').last().click();
 
-    const field = host.frame.getByPlaceholder(/^From 10,000 to 1,000,000$/).last();
+    const field = host.frame.getByPlaceholder(/From 10,000 to 1,000,000/).last();
     const confirm = host.frame.getByRole('button', { name: 'Confirm' }).last();
     await field.fill('9999.99');
     await host.frame
-      .getByText(/^At least \u202A10,000 USDT\u202C$/)
+      .getByText(/At least \u202A10,000 USDT\u202C/)
       .last()
       .waitFor();
     await expect.poll(() => confirm.isEnabled()).toBe(false);

@@ -7,6 +7,7 @@ import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import { preloadPage, preloadPageFrames } from './route_factory.tsx';
 import { RouteUrl } from '@/routes/route_url.ts';
+import { logBiz } from '@/util/log.ts';
 import { attachRouter, ZVApp } from './zv_app.tsx';
 
 // What start-up needs only once the app resource is in: the view and the controllers it starts with.
@@ -32,7 +33,13 @@ export function startUi(): void {
   // start-up makes in turn.
   attachRouter();
   // Drawn at once, before the answers to the calls just made come in: they only fill what is drawn.
-  const view = createRoot(root);
+  // A page that throws is caught by its boundary, which shows its fault and writes the record: the
+  // console only hears of it as a debug line, not as a second, unhandled-looking error.
+  const view = createRoot(root, {
+    onCaughtError: (error) => {
+      logBiz(() => `a page failed and shows its fault: ${String(error)}`);
+    },
+  });
   flushSync(() => {
     view.render(
       <StrictMode>

@@ -32,11 +32,16 @@ function escapeXml(text: string): string {
 }
 
 function coinIcon(coin: string): string {
-  const label = escapeXml(coin.replace(/[^A-Za-z0-9]/g, '').slice(0, 4));
-  const size = label.length > 3 ? 18 : 22;
+  return badge(coin, coin.replace(/[^A-Za-z0-9]/g, '').slice(0, 4));
+}
+
+/** A disc in the colour of its id with a short label. */
+function badge(id: string, text: string): string {
+  const label = escapeXml(text);
+  const size = text.length > 3 ? 18 : 22;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
-    `<circle cx="32" cy="32" r="32" fill="${colourOf(coin)}"/>` +
+    `<circle cx="32" cy="32" r="32" fill="${colourOf(id)}"/>` +
     `<text x="32" y="32" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-weight="700" ` +
     `font-size="${String(size)}" fill="#fff">${label}</text></svg>`
   );
@@ -48,6 +53,9 @@ const BANNERS: Readonly<Record<string, { title: string; colours: [string, string
   'demo-banner-news': { title: 'New listings this week', colours: ['#f97316', '#f0b90b'] },
   'demo-banner-community': { title: 'Tovrel community', colours: ['#16c784', '#0ea5e9'] },
 };
+
+/** The valuation currencies' icons the host's list names, by id: the currency's sign. */
+const VALUATION_ICONS: Readonly<Record<string, string>> = { usd: '$', eur: '€', sgd: 'S$', vnd: '₫' };
 
 /** The community channels' icons, by id: a channel's short label. */
 export const COMMUNITY_ICONS: Readonly<Record<string, string>> = {
@@ -150,6 +158,7 @@ const FILES: ReadonlyMap<string, string> = new Map([
         ],
   ),
   ...Object.entries(COMMUNITY_ICONS).map(([id, label]): [string, string] => [id, coinIcon(label)]),
+  ...Object.entries(VALUATION_ICONS).map(([id, sign]): [string, string] => [id, badge(id, sign)]),
   ...RED_PACKET_COVERS.map((c): [string, string] => [c.id, cover(c.id, c.title, c.colours)]),
   ...AVATAR_IDS.map((id): [string, string] => [id, avatar(id)]),
 ]);

@@ -21,7 +21,7 @@ function hostOver(fetchRest: HostContext['fetchRest']): HostContext {
 }
 
 describe('the frozen detail’s preset', () => {
-  it('hands over the frozen amount the host’s asset list holds now', async () => {
+  it('hands over the frozen amount and the icon the host’s asset list holds now', async () => {
     const state = createDemoState();
     const exchange = memoryExchange(state);
     book(state, {
@@ -37,6 +37,7 @@ describe('the frozen detail’s preset', () => {
       hostOver((params, session) => Promise.resolve(exchange(params, session))),
     );
     expect(args).toMatchObject({ coinId: 'usdt', showFreezeTotal: '1721.05' });
+    expect(args.coinIconUrl).toMatch(/\/app\/platform\/file\/download\/usdt$/);
   });
 
   it('keeps the seeded figure when the asset list cannot be read', async () => {

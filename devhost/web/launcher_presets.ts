@@ -12,12 +12,18 @@ export interface LauncherPreset {
   fill?: (ctx: HostContext) => Promise<JsonMap>;
 }
 
-/** The frozen amount of a coin in the host's asset list, as its asset screen passes it on. */
-async function frozenTotal(ctx: HostContext, currency: string): Promise<JsonMap> {
+/** The frozen amount and the icon of a coin in the host's asset list, as its asset screen passes them on. */
+async function frozenOf(ctx: HostContext, currency: string): Promise<JsonMap> {
   const reply = await assetListMethods.getAssetList?.({ forceUpdate: true }, ctx);
   const list = typeof reply === 'string' ? decodeHostJson(reply) : null;
   const row = Array.isArray(list) ? list.find((r) => isJsonMap(r) && r.currency === currency) : undefined;
-  return isJsonMap(row) && typeof row.frozen === 'string' ? { showFreezeTotal: row.frozen } : {};
+  if (!isJsonMap(row)) return {};
+  return {
+    ...(typeof row.frozen === 'string' ? { showFreezeTotal: row.frozen } : {}),
+    ...(typeof row.iconFullUrl === 'string' && row.iconFullUrl !== ''
+      ? { coinIconUrl: row.iconFullUrl }
+      : {}),
+  };
 }
 
 // The demo account's open red packet (for verified receivers) and a stranger's open one: the exchange
@@ -47,7 +53,7 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   // The seeded figure until the host's asset list answers.
   '/assets/detail/frozenDetail': {
     args: { coinId: 'usdt', coinDisplayName: 'USDT', showFreezeTotal: '1671.05' },
-    fill: (ctx) => frozenTotal(ctx, 'USDT'),
+    fill: (ctx) => frozenOf(ctx, 'USDT'),
   },
   '/asset/currency/search': { args: { pageFrom: 'pageFromWithdraw' } },
   '/assets/deposit/home': { args: { currency: 'USDT', displayName: 'USDT' } },
@@ -91,6 +97,11 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/home/popularSectorsDetail': { args: { categoryId: '12', categoryName: 'AI' } },
   '/kline/news/detail': { args: { newsId: 1, isSpot: true } },
   '/securityCenter/phoneEmailEdit': { args: { phoneEmailEditPageType: 0 } },
+  // The key is the exchange's, new for each binding and only for an account without an authenticator.
+  '/securityCenter/googleVerificationBindQrCode': {
+    args: {},
+    from: '/securityCenter/googleVerificationBindFirst (an account without an authenticator)',
+  },
   '/securityCenter/manageAccount/freeze/result': {
     args: {},
     from: '/securityCenter/manageAccount/freeze (after the freeze)',
@@ -153,7 +164,8 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/profile/loginVerify': { args: {}, from: '/profile/login (an account with a second factor)' },
   '/profile/registerVerify': { args: {}, from: '/profile/register' },
   '/profile/resetPassword': { args: {}, from: '/profile/forgetPassword' },
-  '/profile/thirdPartyLoginBindSelect': { args: {}, from: '/profile/login (an external sign-in)' },
+  // What it shows is the exchange's answer to a sign-in, which no argument of the host can carry.
+  '/profile/thirdPartyLoginBindSelect': { args: {}, from: '/profile/login (Google, a new identity)' },
   '/profile/thirdParty/bind/login': { args: {}, from: '/profile/login (an external sign-in)' },
   '/profile/thirdParty/bind/register': { args: {}, from: '/profile/login (an external sign-in)' },
 };

@@ -5,6 +5,8 @@ import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
 import { encodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import type { FakeHost } from './fake_host.ts';
+import { registerFakeUser } from './fake_user.ts';
+import { heldReplies } from './held_replies.ts';
 import type { PromptOutcome } from './host_state.ts';
 
 // For component tests of secured actions: answer the code form or the passkey page the helper opened,
@@ -121,4 +123,15 @@ export function mountPopupStage(): () => void {
     view.unmount();
     hybridRouter.reset();
   };
+}
+
+/**
+ * A secured action's stage for a logged-in user without a passkey, so the code form proves: the exchange
+ * answers the verification paths and, with `data`, every other one, holding the calls to `path`.
+ */
+export async function heldSecuredAction(fake: FakeHost, path: string, data: JsonValue = null) {
+  await registerFakeUser(fake, { uid: '10000003', email: 'third@tovrel.test', isRegisterPasskey: false });
+  const replies = heldReplies(fake, (params) => verificationReplies()(params) ?? envelope(data));
+  replies.hold(path);
+  return replies;
 }

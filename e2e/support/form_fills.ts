@@ -73,7 +73,7 @@ export async function withdrawalSheet(host: ModuleHost, confirm: Locator): Promi
 
 /** An amount typed into the earn subscription; gives its Confirm. */
 export async function earnSubscriptionOf(view: Locator, amount: string): Promise<Locator> {
-  await view.getByPlaceholder(/^Minimum/).fill(amount);
+  await view.getByPlaceholder(/Minimum/).fill(amount);
   return view.getByRole('button', { name: 'Confirm subscription' });
 }
 

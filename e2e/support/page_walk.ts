@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ElementHandle, Frame, Locator, Page } from 'playwright-core';
+import type { ChannelLogEntry } from '../../devhost/web/host_core.ts';
 import { LAUNCHER_PRESETS } from '../../devhost/web/launcher_presets.ts';
 import { routePages } from '@/route_pages.ts';
 import { isJsonMap } from '@/platform/json.ts';
@@ -24,13 +25,24 @@ const BOOK = '/settings/securityCenter/withdrawSettings/addressListManage';
  * Pages another page opens with what they show, reached through it as a person would: that page from the
  * route table, then the tap that opens them.
  */
-const REACHED: Readonly<Record<string, { from: string; open: (from: Locator) => Promise<void> }>> = {
+const REACHED: Readonly<
+  Record<string, { from: string; open: (from: Locator, host: Page) => Promise<void> }>
+> = {
   '/transaction/spot/orderRecordDetail': {
     from: '/transaction/spot',
     open: async (spot) => {
       await spot.getByRole('tab', { name: /^Order history/ }).click();
       const order = spot.locator('[role="tabpanel"][aria-hidden="false"] [data-order]').first();
       await order.getByText('Order time').click();
+    },
+  },
+  // An external sign-in of an identity the exchange has not linked yet.
+  '/profile/thirdPartyLoginBindSelect': {
+    from: '/profile/login',
+    open: async (login, host) => {
+      await login.getByRole('button', { name: 'Google' }).click();
+      const sheet = host.getByRole('region', { name: 'Host page thirdPartySignIn' });
+      await sheet.getByRole('button', { name: 'New identity' }).click();
     },
   },
   '/assets/addressEdit': {
@@ -53,6 +65,14 @@ const REACHED: Readonly<Record<string, { from: string; open: (from: Locator) => 
 export const WALK = RouteUrl.values
   .filter((r) => r.path !== '/' && routePages[r.name] !== undefined)
   .filter((r) => LAUNCHER_PRESETS[r.path]?.from === undefined || REACHED[r.path] !== undefined)
+  .map((r) => r.path);
+
+/**
+ * The written pages the launcher opens without what the page before them hands over: the walk opens them
+ * all the same, as a newcomer clicks them, and they must say so without a console error.
+ */
+export const WALK_BARE = RouteUrl.values
+  .filter((r) => r.path !== '/' && routePages[r.name] !== undefined && !WALK.includes(r.path))
   .map((r) => r.path);
 
 /** The areas, each walked by a file of its own; the first that matches takes a page. */
@@ -84,13 +104,20 @@ export interface WalkHost {
   readonly server: DemoServer;
   /** The page's uncaught errors so far. */
   readonly faults: readonly string[];
+  /** The console's errors and uncaught exceptions of the host and the module so far, with where. */
+  readonly consoleErrors: readonly string[];
 }
 
 export function walkHost(): WalkHost {
   let host: OpenedHost | undefined;
   let frame: Frame | undefined;
+  const consoleErrors: string[] = [];
   beforeAll(async () => {
     host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/' });
+    host.page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(`${message.text()} (${message.location().url})`);
+    });
+    host.page.on('pageerror', (error) => consoleErrors.push(`uncaught: ${error.message}`));
     // The page's clock is the demo exchange's, so that record pages show their seeded rows.
     await host.page.clock.setFixedTime(host.server.state.clock.now());
     frame = await moduleFrame(host.page);
@@ -113,15 +140,19 @@ export function walkHost(): WalkHost {
       if (!host) throw new Error('the walk has no host');
       return host.faults;
     },
+    consoleErrors,
   };
 }
 
+const isFlutterError = (e: ChannelLogEntry) =>
+  e.kind === 'call' && e.method === 'aliLogSend' && JSON.stringify(e.payload).includes('FlutterError');
+
 /** The module's framework error records so far. */
-export const flutterErrors = async (page: Page) =>
-  (await hostLog(page)).filter(
-    (e) =>
-      e.kind === 'call' && e.method === 'aliLogSend' && JSON.stringify(e.payload).includes('FlutterError'),
-  ).length;
+export const flutterErrors = async (page: Page) => (await hostLog(page)).filter(isFlutterError).length;
+
+/** How many pages threw since the mark: each writes a record (its fault is no console error). */
+const thrownSince = async (page: Page, from: LogMark) =>
+  (await logSince(page, from)).filter(isFlutterError).length;
 
 /** What a back press closes first: the newest popup, else the module page on top above the first one. */
 async function closableOnTop(frame: Frame): Promise<ElementHandle<HTMLElement | SVGElement> | null> {
@@ -187,7 +218,7 @@ export async function openFromTable({ page, frame }: WalkHost, path: string): Pr
   await frame.locator(`section[data-route="${first}"]`).last().waitFor({ state: 'attached' });
   if (!reached) return;
   await loaded(frame);
-  await reached.open(frame.locator(`section[data-route="${first}"][aria-hidden="false"]`).last());
+  await reached.open(frame.locator(`section[data-route="${first}"][aria-hidden="false"]`).last(), page);
   await frame.locator(`section[data-route="${path}"][aria-hidden="false"]`).last().waitFor();
 }
 
@@ -256,6 +287,7 @@ function rtlMisplaced(frame: Frame): Promise<string[]> {
 export function walkArea(area: WalkArea): void {
   const host = walkHost();
   const paths = WALK.filter((path) => areaOf(path) === area);
+  const bare = WALK_BARE.filter((path) => areaOf(path) === area);
 
   describe.each(['light', 'dark', 'rtl'] as const)('the walk in %s', (look) => {
     it('switches the look from the host panel', async () => {
@@ -270,6 +302,8 @@ export function walkArea(area: WalkArea): void {
     it.each(paths)(
       look === 'light' ? '%s opens from its preset, accessible' : '%s opens from its preset',
       async (path) => {
+        const seen = host.consoleErrors.length;
+        const mark = await logMark(host.page);
         await openFromTable(host, path);
         // What loads first is what the picture should show, in place of its skeleton.
         await loaded(host.frame);
@@ -286,8 +320,27 @@ export function walkArea(area: WalkArea): void {
           expect(await scrollbarGutters(host.frame)).toEqual([]);
         }
         await backHome(host);
+        expect(host.consoleErrors.slice(seen)).toEqual([]);
+        expect(await thrownSince(host.page, mark)).toBe(0);
       },
       60_000,
+    );
+
+    it.runIf(bare.length > 0).each(bare)(
+      '%s opens from the table alone without a console error',
+      async (path) => {
+        const seen = host.consoleErrors.length;
+        const table = host.page.getByRole('list', { name: 'Route table' });
+        // Its button reads the path, then where a person opens it from.
+        await table
+          .getByRole('button')
+          .filter({ hasText: new RegExp(`^${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}from `) })
+          .click();
+        await host.frame.locator(`section[data-route="${path}"][aria-hidden="false"]`).last().waitFor();
+        await loaded(host.frame);
+        await backHome(host);
+        expect(host.consoleErrors.slice(seen)).toEqual([]);
+      },
     );
   });
 }

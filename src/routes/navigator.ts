@@ -333,6 +333,11 @@ export class BoundRoute {
   push(route: RouteReference, options: NavigationOptions = {}): Promise<unknown> | null {
     return this.isOnTop ? push(route, options) : null;
   }
+
+  /** `pushShown` while this page is on top; false, showing nothing, when the person has left it. */
+  pushShown(route: RouteUrlMember, options: NavigationOptions = {}): Promise<boolean> {
+    return this.isOnTop ? pushShown(route, options) : Promise.resolve(false);
+  }
 }
 
 /** The route a tap lands on now, bound for what its answer does later. */

@@ -22,6 +22,7 @@ beforeEach(() => {
   env.localizedMap = {
     zv_both: 'from host',
     zv_sent: 'Sent %1$s to %2$s',
+    zv_sent_ar: 'أرسل %1$s إلى %2$s',
     zv_days: '%d days',
     zv_hello: 'Hello %s, %s!',
     zv_positional: 'Hi %1$s',
@@ -114,6 +115,26 @@ describe('mgsf', () => {
     });
     const info = JSON.parse(records()[0]?.info ?? '') as { info: { args: string } };
     expect(info.info.args).toBe(`[${args.join(', ')}]`);
+  });
+
+  // F and P stand for the isolates around a filled value and a sentence.
+  it.each<[boolean, string, unknown[], string]>([
+    [false, 'zv_sent', ['1 BTC', 'Ann'], 'Sent 1 BTC to Ann'],
+    [false, 'zv_sent', ['1 BTC', 'سارة'], 'Sent 1 BTC to FسارةP'],
+    [true, 'zv_days', [4.5], 'F4 daysP'],
+    [true, 'zv_sent', ['1 BTC', 'Ann'], 'FSent 1 BTC to AnnP'],
+    [true, 'zv_sent', ['1 BTC', 'سارة'], 'FSent 1 BTC to FسارةPP'],
+    [true, 'zv_sent', ['1 BTC'], 'FSent 1 BTC to %2$sP'],
+    [true, 'zv_sent_ar', ['1 BTC', 'سارة'], 'Fأرسل F1 BTCP إلى سارةP'],
+    [true, 'zv_sent_ar', ['٣', 'سارة'], 'Fأرسل ٣ إلى سارةP'],
+    [true, 'zv_local', [], 'Flocal onlyP'],
+  ])('isolates in a right-to-left layout (%s) %s filled with %j as %j', (rtl, key, args, expected) => {
+    env.isRtl = rtl;
+    try {
+      expect(mgsf(key, args).replaceAll('\u2068', 'F').replaceAll('\u2069', 'P')).toBe(expected);
+    } finally {
+      env.isRtl = false;
+    }
   });
 
   it('does not take the caller down when the record cannot be sent', async () => {

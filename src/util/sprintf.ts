@@ -3,16 +3,20 @@ const SPECIFIER = /%%|%(?:([1-9]\d*)\$)?([sd])/g;
 
 /**
  * printf-style formatting of "%s", "%d", "%1$s" and "%%". Never throws: an unknown sequence, or a
- * placeholder whose argument is missing, stays in the text as written.
+ * placeholder whose argument is missing, stays in the text as written. `filled` wraps each value put in.
  */
-export function sprintf(format: string, args: readonly unknown[]): string {
+export function sprintf(
+  format: string,
+  args: readonly unknown[],
+  filled: (value: string) => string = (value) => value,
+): string {
   let next = 0;
   return format.replace(SPECIFIER, (match, position: string | undefined, conversion: string | undefined) => {
     if (match === '%%') return '%';
     const index = position === undefined ? next++ : Number(position) - 1;
     if (index >= args.length) return match;
     const arg = args[index];
-    return conversion === 'd' ? integerText(arg) : textOf(arg);
+    return filled(conversion === 'd' ? integerText(arg) : textOf(arg));
   });
 }
 

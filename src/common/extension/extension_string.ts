@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { parseDouble } from '@/generated/json/base/json_scalar.ts';
 import { showError, showNormal } from '@/common/component/toast/zv_toast.ts';
 import { mgs } from '@/util/localized_strings.ts';
+import { isolate, RTL_LETTER } from '@/util/bidi.ts';
 import { logBiz } from '@/util/log.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 
@@ -72,13 +73,11 @@ export function rtlLayoutString(text: string): string {
  * the app has only in a left-to-right language keeps its full stop and figures in place.
  */
 export function isolatedLayoutString(text: string): string {
-  return RuntimeEnv.getInstance().isRtl ? `\u2068${text}\u2069` : text;
+  return RuntimeEnv.getInstance().isRtl ? isolate(text) : text;
 }
 
 // Embeddings, overrides and isolates: what lets a text run the other way than its letters.
 const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
-// Letters of right-to-left scripts (Hebrew, Arabic, Syriac, Thaana, N'Ko and their presentation forms).
-const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFC]|[\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
 
 /**
  * A text a user or the exchange wrote (a label, remark, nickname, greeting), without its own direction
@@ -89,7 +88,7 @@ const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFC]|[\u{10800}-\u{10FF
 export function userText(text: string): string {
   const plain = text.replace(DIRECTION_CONTROLS, '');
   if (plain === '' || (!RuntimeEnv.getInstance().isRtl && !RTL_LETTER.test(plain))) return plain;
-  return `\u2068${plain}\u2069`;
+  return isolate(plain);
 }
 
 /** A number, amount or trading pair inside right-to-left text, embedded left to right. */

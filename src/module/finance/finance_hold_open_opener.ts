@@ -4,7 +4,7 @@ import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute, pop } from '@/routes/navigator.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { FinanceNetwork } from './finance_network.ts';
@@ -50,8 +50,9 @@ export class FinanceHoldOpenPage {
         cancelText: mgs('zv_assets_earn_disable_pop_botton'),
         onCancelTap: () =>
           CommonUtil.throttle(() => {
+            const dialog = boundRoute();
             void switching.run(async () => {
-              if (await FinanceNetwork.instance.holdPoolAutoEarnOut()) await pop(true);
+              if (await FinanceNetwork.instance.holdPoolAutoEarnOut()) dialog.pop(true);
             });
           }),
       },

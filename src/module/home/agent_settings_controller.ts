@@ -3,7 +3,7 @@ import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { showNormal } from '@/common/component/toast/zv_toast.ts';
-import { popNativeContainer } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
@@ -68,9 +68,10 @@ export class AgentSettingsController extends ZVStateMixin<Settings>()(BaseGetXCo
     CommonUtil.throttle(
       () => {
         if (!this.canSave) return;
+        // The page's own container closes on the answer, never one opened over it meanwhile.
+        const page = boundRoute();
         void this.#submission.run(async () => {
-          // Through the controller: an answer after the page went closes no other container.
-          if (await this.addCancelableOperation(this.#save(false)).value) void popNativeContainer();
+          if (await this.addCancelableOperation(this.#save(false)).value) page.popContainer();
         });
       },
       { key: 'agentSettingsConfirm' },

@@ -11,18 +11,13 @@ import { RuntimeEnv } from '@/env/runtime_env.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { container } from '@/platform/container.ts';
 import { installPorts } from '@/ports.ts';
-import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
 import { renderTestPage } from '@devhost/web/render_test_page.tsx';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
 import { PageContext } from '@/routes/page_context.ts';
-import { pop, popNativeContainer } from '@/routes/navigator.ts';
+import { pop, pushName } from '@/routes/navigator.ts';
 import AgentSettingsPageView from './agent_settings_page.tsx';
-
-vi.mock('@/routes/navigator.ts', async (original) => ({
-  ...(await original<typeof import('@/routes/navigator.ts')>()),
-  popNativeContainer: vi.fn(() => Promise.resolve(true)),
-}));
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -43,7 +38,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   container.reset();
-  vi.mocked(popNativeContainer).mockClear();
   RuntimeEnv.getInstance().localizedMap = {};
 });
 
@@ -60,6 +54,20 @@ async function flip(control: HTMLElement): Promise<void> {
     fireEvent.pointerUp(control, mouse);
     await Promise.resolve();
   });
+}
+
+const pageNames = () => hybridRouter.pages.map((p) => p.pageName);
+
+/** The page in a container of its own, as the host opens it. */
+function renderInContainer(): void {
+  attachTestRouter();
+  AppLifecycleObserver.install();
+  void pushName('/home/agentSettings', { withContainer: true });
+  render(
+    <PageContext value={hybridRouter.topPage}>
+      <AgentSettingsPageView />
+    </PageContext>,
+  );
 }
 
 async function tap(element: HTMLElement): Promise<void> {
@@ -85,11 +93,11 @@ describe('agent dashboard settings', () => {
   });
 
   it('saves once however often confirmed, then tells the host and closes its container', async () => {
-    renderTestPage('/home/agentSettings', AgentSettingsPageView);
+    renderInContainer();
     await screen.findByText('Deposits today');
     await tap(confirm());
     await tap(confirm());
-    await vi.waitFor(() => expect(popNativeContainer).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(pageNames()).toEqual(['/']));
     expect(saves()).toHaveLength(1);
     expect(saves()[0]?.data).toMatchObject({ reset: false });
     expect(sent).toEqual([{ key: 'refreshAgentSettings' }]);
@@ -104,7 +112,7 @@ describe('agent dashboard settings', () => {
         ? new Promise<string>((done) => (release = () => done(own(params, s))))
         : own(params, s);
     try {
-      renderTestPage('/home/agentSettings', AgentSettingsPageView);
+      renderInContainer();
       await screen.findByText('Deposits today');
       await vi.waitFor(async () => {
         await tap(confirm());
@@ -116,7 +124,7 @@ describe('agent dashboard settings', () => {
       await tap(screen.getByRole('button', { name: 'Reset' }));
       expect(saves()).toHaveLength(1);
       release();
-      await vi.waitFor(() => expect(popNativeContainer).toHaveBeenCalledOnce());
+      await vi.waitFor(() => expect(pageNames()).toEqual(['/']));
       expect(saves()).toHaveLength(1);
     } finally {
       // The throttle's timers run out before the clock is real again.
@@ -133,25 +141,20 @@ describe('agent dashboard settings', () => {
         ? new Promise<string>((done) => (release = () => done(own(params, s))))
         : own(params, s);
     // Leaving the page deletes its controller, as the app's page observer does.
-    attachTestRouter();
-    AppLifecycleObserver.install();
-    pushTestPages(['/home/agentSettings', {}]);
-    render(
-      <PageContext value={hybridRouter.topPage}>
-        <AgentSettingsPageView />
-      </PageContext>,
-    );
+    renderInContainer();
     await screen.findByText('Deposits today');
     await vi.waitFor(async () => {
       await tap(confirm());
       expect(saves()).toHaveLength(1);
     });
     await act(() => pop());
+    // Another page of its own container opened meanwhile stays.
+    void pushName('/settings', { withContainer: true });
     release();
     // The host heard of the save: the page's last step had its answer.
     await vi.waitFor(() => expect(sent).not.toHaveLength(0));
     await act(() => Promise.resolve());
-    expect(popNativeContainer).not.toHaveBeenCalled();
+    expect(pageNames()).toEqual(['/', '/settings']);
   });
 
   it('stays open and tells nobody when the save fails', async () => {
@@ -160,14 +163,14 @@ describe('agent dashboard settings', () => {
       params.path === '/private/profile/agent/save'
         ? JSON.stringify({ code: 500, msg: 'busy', data: null })
         : own(params, s);
-    renderTestPage('/home/agentSettings', AgentSettingsPageView);
+    renderInContainer();
     await screen.findByText('Deposits today');
     await vi.waitFor(async () => {
       await tap(confirm());
       expect(saves()).toHaveLength(1);
     });
     await vi.waitFor(() => expect(fake.toasts.map((t) => t.message)).toContain('busy'));
-    expect([sent, vi.mocked(popNativeContainer).mock.calls]).toEqual([[], []]);
+    expect([sent, pageNames()]).toEqual([[], ['/', '/home/agentSettings']]);
   });
 
   it('offers a retry after a failed load, and saves nothing before a list is there', async () => {

@@ -14,7 +14,7 @@ import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import { addPageObserver, removePageObserver } from '@/routes/app_lifecycle_observer.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import {
   LANG_DIALOG_DATE,
@@ -104,9 +104,9 @@ export class InternalNewsController extends ZVStateMixin<Categories>()(BaseGetXC
     void this.addCancelableOperation(this.maybeShowLanguageDialog()).value;
   };
 
-  // Leaving the login page without logging in closes the letters too.
+  // Leaving the login page without logging in closes the letters too: this page, whatever is on top.
   #popWhenLoggedOut(): void {
-    if (UserController.tryGet()?.isLogin !== true) void pop().catch(() => false);
+    if (UserController.tryGet()?.isLogin !== true) boundRoute(this.page ?? undefined).popPage();
   }
 
   #loaded(categories: Categories = this.categories): void {

@@ -8,15 +8,19 @@ import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVTextBold, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { ZVImagePath } from '@/constants/assets/image_path.ts';
+import type { PageInfo } from '@/platform/router/hybrid_router.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { popNativeContainer } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import styles from './hosted_view.module.css';
 
-/** Every way off the success page leaves the host's container: there is no way back into the flow. */
-function leave(): void {
-  void popNativeContainer();
+/**
+ * Every way off the success page leaves the host's container it stands in, never one opened over it since
+ * (hidden by one, it leaves too): there is no way back into the flow.
+ */
+function leave(page: PageInfo | null): void {
+  boundRoute(page).popContainer();
 }
 
 /** "Passkey added": the end of both add-passkey views. */
@@ -29,16 +33,18 @@ export class PasskeyAddedPage extends ZVWidgetStatePageVisibilityObserverMixin(Z
 
   override onPageHide(): void {
     super.onPageHide();
-    leave();
+    leave(this.context);
   }
 
   override render(): ReactNode {
     return (
       <ZVScaffold
         title=""
-        onBack={leave}
+        onBack={() => {
+          leave(this.context);
+        }}
         onWillPop={() => {
-          leave();
+          leave(this.context);
           return false;
         }}
         body={
@@ -60,7 +66,13 @@ export class PasskeyAddedPage extends ZVWidgetStatePageVisibilityObserverMixin(Z
         }
         bottomNavigationBar={
           <div className={styles.addedButton}>
-            <ZVButton text={mgs('zv_common_confirm')} size={ZVButtonSize.l} onTap={leave} />
+            <ZVButton
+              text={mgs('zv_common_confirm')}
+              size={ZVButtonSize.l}
+              onTap={() => {
+                leave(this.context);
+              }}
+            />
           </div>
         }
       />

@@ -7,6 +7,7 @@ import {
   type IndicatorMetrics,
   type IndicatorStyleName,
 } from './indicator_geometry.ts';
+import styles from './zv_indicator.module.css';
 
 export enum ZVIndicatorStyle {
   none = 0,
@@ -88,7 +89,7 @@ export function ZVIndicator({
       viewBox={`0 0 ${width} ${size}`}
       overflow="visible"
       aria-hidden
-      style={{ pointerEvents: 'none', display: 'block' }}
+      className={styles.dots}
     >
       {marks.map((m, i) => drawMark(m, size, i))}
     </svg>

@@ -19,7 +19,7 @@ import { UserController } from '@/global/user_controller.ts';
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { pop, push } from '@/routes/navigator.ts';
+import { boundRoute, pop, push } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
@@ -140,7 +140,8 @@ class InnerTransferFlow {
         onFallback: () => this.#goNormalVerify(params, detail, { isReplace: true }),
         onVerifyResult: async (passkey) => {
           if (!passkey.isComplete) return false;
-          await pop();
+          // The passkey page, still open while its assertion is handed over.
+          boundRoute().pop();
           await this.#preSubmitTransfer(detail, { ...passkey.toPasskeyMap(), ...submitBase(detail) });
           return true;
         },
@@ -157,8 +158,13 @@ class InnerTransferFlow {
       style: VerifyCode2FAStyle.bottomSheet,
       scene: SCENE,
       apiParams: params,
-      onVerifyResult: (codes) =>
-        this.#preSubmitTransfer(detail, { ...submitBase(detail), ...codes.toCodeMap() }, () => pop()),
+      onVerifyResult: (codes) => {
+        // The code sheet that submitted: closed once the transfer went, if it is still open then.
+        const sheet = boundRoute();
+        return this.#preSubmitTransfer(detail, { ...submitBase(detail), ...codes.toCodeMap() }, () =>
+          Promise.resolve(sheet.pop()),
+        );
+      },
     }).show(this.context, { isReplace });
   }
 
@@ -173,9 +179,14 @@ class InnerTransferFlow {
   }
 
   async showTransferStateDialog(result: TransferResultEntity): Promise<void> {
-    if (!this.context.mounted) return;
     if (result.state === 'FAILED') {
       void showError(mgs('zv_inner_transfer_record_state_payfail'));
+      return;
+    }
+    // The page went while the transfer was out: what became of it is told all the same.
+    if (!this.context.mounted) {
+      const success = result.state === 'SUCCESS';
+      void showNormal(mgs(success ? 'zv_inner_transfer_result_completed' : 'zv_inner_transfer_result_wait'));
       return;
     }
     await AssetsSheet.showInnerSubmitResultSheet(

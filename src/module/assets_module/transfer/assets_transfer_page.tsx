@@ -91,7 +91,7 @@ function transferContext(context: BuildContext): AssetsTransferBuildContext {
       if (!isJsonMap(result)) return null;
       return typeof result.currency === 'string' ? result.currency : null;
     },
-    // After the success sheet: the transfer page itself, and nothing once the person has left it.
+    // After the success sheet: this very page, not whatever is on top by then.
     close: () => {
       boundRoute(context).popPage();
     },

@@ -2,7 +2,7 @@ import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { pushOpenResponsiveURL } from '@/common/class/support_url_list.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { decimalOf, parseDecimal, quotient, toPlainText } from '@/util/big_decimal_util.ts';
 import { FinanceNetwork } from '../finance_network.ts';
 import { FinanceSubscribePage } from '../finance_subscribe_opener.ts';
@@ -62,7 +62,7 @@ export class FinanceAssetsController extends ZVStateMixin<FinanceProfitSummaryMo
   subscribe(): void {
     const { zone, currency } = this;
     if (zone === null || currency === null) return;
-    if (this.fromFlutter) void pop();
+    if (this.fromFlutter) boundRoute().pop();
     else void FinanceSubscribePage.show(currency, zone);
   }
 }

@@ -4,7 +4,7 @@ import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { FinanceNetwork } from '../finance_network.ts';
 import type { HoldAutoEarnEstimateProfitModel } from '../model/finance_product_models.ts';
@@ -42,6 +42,7 @@ export class FinanceHoldOpenController extends ZVStateMixin<HoldAutoEarnEstimate
    * dialog is out sends nothing again.
    */
   async switchOn(context: BuildContext | null): Promise<void> {
+    const asked = boundRoute(context ?? undefined);
     await this.#switching.run(async () => {
       if (!(await FinanceNetwork.instance.holdPoolAutoEarnIn()) || this.isClosed) return;
       await showZVConfirmCancelDialog(
@@ -54,7 +55,7 @@ export class FinanceHoldOpenController extends ZVStateMixin<HoldAutoEarnEstimate
         },
       );
       // However the dialog was closed, hold auto-earn is on now.
-      await pop(true);
+      asked.pop(true);
     });
   }
 }

@@ -4,7 +4,7 @@ import { LatestRequest } from '@/common/class/latest_request.ts';
 import { PnlShareParams, PnlShareType } from '@/common/class/pnl_share_params.ts';
 import { container } from '@/platform/container.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { FinanceHoldOpenPage } from '../finance_hold_open_opener.ts';
 import { Preferences } from '@/platform/preferences.ts';
 import { FinanceNetwork } from '../finance_network.ts';
@@ -95,7 +95,7 @@ export class FinanceHomeController extends BaseGetXController {
     if (this.personalProfit === null) return;
     if (!this.isHoldAutoEarnOn) {
       if (this.fromHoldOpenPage) {
-        await pop(true);
+        boundRoute(context ?? undefined).pop(true);
         return;
       }
       if (await new FinanceHoldOpenPage(true).show(context)) this.setHoldAutoEarn(true);

@@ -10,7 +10,7 @@ import { ZVDivider } from '@/common/widget/divider.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -240,10 +240,12 @@ interface HoldRequirements {
 /** What a hold product asks before it earns: identity verification and a phone number, each with its way there. */
 export function HoldEntryRequirementsBottomSheet({ name, iconUrl, kyc, mobile }: HoldRequirements) {
   const go = (kind: 'KYC' | 'MOBILE') => {
+    const sheet = boundRoute();
     void (async () => {
       const user = UserController.tryGet();
       if (!user || !(await user.checkLoginState())) return;
-      await pop();
+      // Dismissed meanwhile: the person chose to stay.
+      if (!sheet.pop()) return;
       await (kind === 'KYC' ? KycInfoPage.show() : SecurityCenterPage.show());
     })().catch(failed('fulfil a hold requirement'));
   };

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { AutoSizeText } from '@/common/widget/auto_size_text.tsx';
+import { ZVTextWithDashedUnderline } from '@/common/component/zv_text_with_dashed_underline.tsx';
 import { ZVDivider } from '@/common/widget/divider.tsx';
+import { LeftRightWidget } from '@/common/widget/left_right_widget.tsx';
 import { PageFaultBody } from '@/common/widget/page_fault_body.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVText } from '@/common/widget/text/zv_text.tsx';
@@ -57,6 +59,54 @@ function Line({
     />
   );
 }
+
+const feeStyle = () => ZVTextStyle.numberRegular({ fontSize: 14, color: ZVColorToken.textPrimary });
+
+/** The fee totals, one per coin, under each other in the value column, read as the other values are. */
+const FeesLine = observer(function FeesLine({
+  controller,
+  hasDeals,
+}: {
+  controller: OrderRecordDetailController;
+  hasDeals: boolean;
+}) {
+  const label = (
+    <ZVTextWithDashedUnderline
+      color={ZVColorToken.textTertiary}
+      dashWidth={2}
+      spacing={2}
+      child={
+        <ZVText
+          text={mgs('zv_order_total_fees')}
+          style={ZVTextStyle.regular({
+            fontSize: 14,
+            color: ZVColorToken.textSecondary,
+            overflow: 'ellipsis',
+          })}
+          maxLines={2}
+        />
+      }
+    />
+  );
+  const lines = hasDeals ? controller.feeList.map((f) => `${f.value} ${f.key}`) : ['--'];
+  return (
+    <div data-testid="order-fees">
+      <LeftRightWidget
+        left={label}
+        right={
+          <div className={styles.feeLines}>
+            {lines.map((line) => (
+              <ZVText key={line} text={line} style={feeStyle()} textAlign="end" textDirection="ltr" />
+            ))}
+          </div>
+        }
+        leftPercent={0.55}
+        rightPercent={0.45}
+        crossAxisAlignment="start"
+      />
+    </div>
+  );
+});
 
 function DealCell({ deal }: { deal: Deals }) {
   return (
@@ -167,20 +217,7 @@ const Detail = observer(function Detail({ controller }: { controller: OrderRecor
             value={`${texts?.getConditionSymbol(bean) ?? ''}${bean.triggerPriceText}`}
           />
         ) : null}
-        <div className={styles.fees} data-testid="order-fees">
-          <Line label={mgs('zv_order_total_fees')} value={deals.length === 0 ? '--' : ''} />
-          {deals.length > 0 ? (
-            <div className={styles.feeLines} dir="ltr">
-              {controller.feeList.map((f) => (
-                <ZVText
-                  key={f.key}
-                  text={`${f.value} ${f.key}`}
-                  style={ZVTextStyle.numberRegular({ fontSize: 14, color: ZVColorToken.textPrimary })}
-                />
-              ))}
-            </div>
-          ) : null}
-        </div>
+        <FeesLine controller={controller} hasDeals={deals.length > 0} />
         <Line
           label={mgs('zv_order_delegate_time')}
           isTime

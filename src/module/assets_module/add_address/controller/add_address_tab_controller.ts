@@ -9,7 +9,7 @@ import type { JsonMap } from '@/platform/json.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { findOpenPageController } from '@/routes/app_lifecycle_observer.ts';
-import { pop, popUntil, popUntilRoute } from '@/routes/navigator.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -283,8 +283,13 @@ export class AddAddressTabController extends BaseTabChildController<AddAddressCo
     }).run();
   }
 
-  /** The save with the proof; on success the toast, then the way back half a second later. */
+  /**
+   * The save with the proof; on success the toast, then the way back half a second later, taken from the
+   * route that submitted (the code form, or the page once the passkey page closed) and only while it is
+   * open: the person may have gone back or opened another page meanwhile.
+   */
   async addressRequest(result: VerifyResultModel): Promise<void> {
+    const asked = boundRoute();
     const body: JsonMap = { ...this.getParameter() };
     if (result.codeResult) Object.assign(body, result.codeResult.toCodeMap());
     if (result.passkeyResult) Object.assign(body, result.passkeyResult.toPasskeyMap());
@@ -299,33 +304,35 @@ export class AddAddressTabController extends BaseTabChildController<AddAddressCo
     quietly(hideLoading(), 'hideLoading');
     quietly(showNormal(mgs('zv_user_add_success')), 'toast');
     await new Promise((resolve) => setTimeout(resolve, POP_DELAY_MS));
-    await this.popToSpecialPage(result);
+    await this.popToSpecialPage(result, asked);
   }
 
-  /** Back to the page the flow began on, best first; alone, only the code form closes. */
-  async popToSpecialPage(result: VerifyResultModel): Promise<void> {
+  /**
+   * Back to the page the flow began on, best first; alone, only the code form closes. The pages that list
+   * addresses reload whether or not the way back is still taken.
+   */
+  async popToSpecialPage(result: VerifyResultModel, asked: BoundRoute): Promise<void> {
+    const target = this.#returnTarget();
+    // Another page over the one that asked: that page stays, only the code form goes.
+    if (target && asked.isOnTop) await asked.popUntil(target);
+    else if (result.codeResult) asked.pop();
+  }
+
+  #returnTarget(): RouteUrlMember | null {
     if (container.isRegistered(AssetsAddressEditController)) {
       void container.find(AssetsAddressEditController).onloadData(false, true);
-      await popUntil(RouteUrl.addressEdit);
-      return;
+      return RouteUrl.addressEdit;
     }
     if (container.isRegistered(AssetsAddressManagementController)) {
       container.find(AssetsAddressManagementController).setReloadAddressList(true);
-      await popUntil(RouteUrl.withdrawAddressManagement);
-      return;
+      return RouteUrl.withdrawAddressManagement;
     }
     for (const target of addressSaveReturns) {
       if (!container.isRegistered(target.type)) continue;
       target.onSaved(container.find(target.type));
-      await popUntil(target.route);
-      return;
+      return target.route;
     }
-    const withdrawal = findOpenPageController(ZVWithdrawController);
-    if (withdrawal) {
-      // Its views are observers: what changed there shows without a rebuild.
-      await popUntilRoute(RouteUrl.assetsWithdrawHome.path, { uniqueId: withdrawal.page.uniqueId });
-      return;
-    }
-    if (result.codeResult) await pop();
+    // Its views are observers: what changed there shows without a rebuild.
+    return findOpenPageController(ZVWithdrawController) ? RouteUrl.assetsWithdrawHome : null;
   }
 }

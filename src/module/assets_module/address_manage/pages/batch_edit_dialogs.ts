@@ -3,7 +3,7 @@ import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import type { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_center/user_account_source_check_opener.tsx';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
@@ -40,8 +40,10 @@ async function verifyBulkWhitelist(
       contextGetter: () => context,
       onVerifyResult: (result) => {
         if (!result.isVerified) return;
+        // The code form that submitted; it closes once the request went, if it is still open then.
+        const form = boundRoute();
         return onVerified(result, (ok) => {
-          if (ok && result.codeResult) void pop();
+          if (ok && result.codeResult) form.pop();
         });
       },
     }).run();

@@ -6,14 +6,15 @@ import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { container } from '@/platform/container.ts';
 import { encodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
-import { pop, push } from '@/routes/navigator.ts';
+import { push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ItemViewType } from '../model/asset_currency_item.ts';
 import { AssetCurrencySearchController, AssetSearchDisplayMode } from './asset_currency_search_controller.ts';
 
+const tapped = vi.hoisted(() => ({ pop: vi.fn(() => true) }));
 vi.mock('@/routes/navigator.ts', () => ({
   push: vi.fn(() => Promise.resolve(null)),
-  pop: vi.fn(() => Promise.resolve(true)),
+  boundRoute: () => tapped,
 }));
 
 installPorts();
@@ -60,7 +61,7 @@ beforeEach(() => {
     return encodeHostJson({ code: 0, msg: 'success', data: transferEnabled });
   };
   vi.mocked(push).mockClear();
-  vi.mocked(pop).mockClear();
+  tapped.pop.mockClear();
 });
 
 afterEach(() => {
@@ -328,7 +329,7 @@ describe('a pick', () => {
     async (pageFrom) => {
       const c = await loaded(pageFrom);
       c.onClickCurrency(ItemViewType.viewTypeCurrencyContent, 'USDT', vi.fn());
-      expect(pop).toHaveBeenCalledWith(selectionOf('USDT'));
+      expect(tapped.pop).toHaveBeenCalledWith(selectionOf('USDT'));
       expect(push).not.toHaveBeenCalled();
     },
   );

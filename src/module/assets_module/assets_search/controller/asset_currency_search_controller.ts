@@ -11,7 +11,7 @@ import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { AssetsCurrencyItemKind, AssetsTrackHelper } from '@/plugin/sensors/assets_track_helper.ts';
-import { pop, push } from '@/routes/navigator.ts';
+import { boundRoute, push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -343,7 +343,7 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
         break;
       case AssetSearchPageFrom.withdrawChangeCurrency:
       case AssetSearchPageFrom.addressAddChangeCurrency:
-        this.#open(pop(selection), 'return the pick');
+        boundRoute().pop(selection);
         break;
       case AssetSearchPageFrom.addressManage:
         this.#open(push(RouteUrl.assetsAddressAddNew, { arguments: selection }), 'add address');

@@ -9,7 +9,7 @@ import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { isValidAmount } from '@/common/extension/extension_string.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
@@ -83,6 +83,7 @@ export class SpotEditCostPriceSheetState extends ZVState<SpotEditCostPriceSheetP
 
   onConfirm = async (): Promise<void> => {
     if (this.closed || !this.canSubmit) return;
+    const asked = boundRoute();
     await this.#submission.run(async () => {
       const price = this.rawPrice;
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -91,7 +92,7 @@ export class SpotEditCostPriceSheetState extends ZVState<SpotEditCostPriceSheetP
         // Read again: the sheet may have been dismissed while the save ran.
         if (saved && !this.#isClosed()) {
           this.closed = true;
-          await pop();
+          asked.pop();
         }
       } catch (error) {
         logBiz(`cost price save failed: ${String(error)}`);

@@ -4,10 +4,10 @@ import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ltrString, showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
 import { UserLimitDialog } from '@/constants/user_limit_dialog.ts';
 import { UserController } from '@/global/user_controller.ts';
-import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import type { PageArguments, PageInfo } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { pushReplacement, pushWebview } from '@/routes/navigator.ts';
+import { boundRoute, pushWebview } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -97,7 +97,11 @@ export class AssetsDepositController extends AssetsDepositControllerData {
   /** Superseded by every choice of network: an answer for the one before lands in its data only. */
   readonly #chainChoice = new LatestRequest();
 
-  constructor(private readonly args: PageArguments = {}) {
+  constructor(
+    private readonly args: PageArguments = {},
+    /** The page it belongs to; null takes the top page. */
+    private readonly page: PageInfo | null = null,
+  ) {
     super();
     makeObservable(this, {
       _updateUI: action,
@@ -126,7 +130,11 @@ export class AssetsDepositController extends AssetsDepositControllerData {
     super.onReady();
     // Without a coin the coin choice takes the page's place and opens it again with the coin.
     if (this.currency === '') {
-      quietly(pushReplacement(RouteUrl.assetCurrencySearch, { pageFrom: 'pageFromRecharge' }), 'coin choice');
+      // Replaces this very page, only while it is on top.
+      const pushed = boundRoute(this.page ?? undefined).pushReplacement(RouteUrl.assetCurrencySearch, {
+        pageFrom: 'pageFromRecharge',
+      });
+      if (pushed) quietly(pushed, 'coin choice');
       return;
     }
     void this.loadAllData(() => {

@@ -394,7 +394,7 @@ const AssetsDepositPage = observer(function AssetsDepositPage() {
   const page = usePageInfo();
   const controller = usePageController(
     AssetsDepositController,
-    () => new AssetsDepositController(page?.arguments ?? {}),
+    () => new AssetsDepositController(page?.arguments ?? {}, page),
   );
   const context = useBuildContext();
   controller.buildContext = useMemo(() => AssetsDepositDialog.buildContext(context), [context]);

@@ -166,6 +166,29 @@ describe('sending', () => {
     ]);
   });
 
+  it('hands the result over even when the page closed while the transfer was out', async () => {
+    const c = await open();
+    await fill(c, 'second@tovrel.test', '10');
+    const s = steps();
+    await c.submission.startSubmit(s);
+    const detail = s.quick.mock.calls[0]?.[0] ?? new TransferDetailEntity();
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('/accounts_transfer/submit/v2');
+    const results: TransferResultEntity[] = [];
+    const sent = c.submission.finalSubmit(
+      detail,
+      { transNo: detail.tradeNo ?? '', isQuickTransfer: true, isLargeWithdraw: false },
+      (r) => results.push(r),
+    );
+    const held = await replies.nth(0);
+    container.delete(InnerTransferController);
+    held.release();
+    await vi.waitFor(() => {
+      expect(results.map((r) => r.state)).toEqual(['SUCCESS']);
+    });
+    await sent;
+  });
+
   it('asks for codes for a large amount even when quick would do', async () => {
     const c = await open();
     await fill(c, 'second@tovrel.test', '10000');

@@ -1,5 +1,6 @@
 import type { CancelableOperations } from '@/common/class/cancelable_operation_mixin.ts';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
+import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { showErrorToast } from '@/common/extension/extension_string.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { BizTradeRecordPlugin } from '@/plugin/biz/biz_trade_record_plugin.ts';
@@ -193,33 +194,33 @@ export class InnerTransferSubmission {
     body: JsonMap,
     onResult: (result: TransferResultEntity) => void,
   ): Promise<void> {
-    const owner = this.owner;
-    let submitted: SubmitAccountTransferEntity | null;
+    let answer: SubmitAccountTransferEntity | null;
+    // Not through the page's operations: a transfer that went is told even once the page has closed.
+    quietly(showLoading(), 'showLoading');
     try {
-      submitted = await owner.addLoadingOperation(async () => {
-        const answer = await owner.addCancelableOperation(this.submitTransfer(body)).value;
-        onResult(
-          new TransferResultEntity({
-            tradeNo: answer?.transNo ?? null,
-            state: answer?.state ?? null,
-            type: answer?.type ?? null,
-            payeeInfo: answer?.payeeInfo ?? null,
-            area: answer?.area ?? null,
-            amount: answer?.amount ?? null,
-            remark: answer?.remark ?? null,
-            currency: detail.currency ?? answer?.currency ?? null,
-            formattedAmount: detail.formattedAmount,
-          }),
-        );
-        return answer;
-      }).value;
+      answer = await this.submitTransfer(body);
     } catch (error) {
+      quietly(hideLoading(), 'hideLoading');
       toastApiFailure(error);
       logBiz(`finalSubmit error : ${String(error)}`);
       return;
     }
+    quietly(hideLoading(), 'hideLoading');
+    onResult(
+      new TransferResultEntity({
+        tradeNo: answer?.transNo ?? null,
+        state: answer?.state ?? null,
+        type: answer?.type ?? null,
+        payeeInfo: answer?.payeeInfo ?? null,
+        area: answer?.area ?? null,
+        amount: answer?.amount ?? null,
+        remark: answer?.remark ?? null,
+        currency: detail.currency ?? answer?.currency ?? null,
+        formattedAmount: detail.formattedAmount,
+      }),
+    );
     quietly(
-      BizTradeRecordPlugin.didInnerTransferCompleted(submitted?.currency ?? ''),
+      BizTradeRecordPlugin.didInnerTransferCompleted(answer?.currency ?? ''),
       'inner transfer completion event',
     );
   }

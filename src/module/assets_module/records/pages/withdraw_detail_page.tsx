@@ -9,7 +9,7 @@ import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { pop, push } from '@/routes/navigator.ts';
+import { boundRoute, push } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { numberFontFamily } from '@/theme/theme.ts';
@@ -283,11 +283,9 @@ export default function WithdrawDetailPage() {
     () => new WithdrawDetailController(page?.arguments ?? null, page),
   );
   const back = () => {
-    // Opened right after a travel-rule form: that form closes too.
-    const closing = controller.isVASP ? pop().then(() => pop()) : pop();
-    closing.catch((error: unknown) => {
-      logError('withdrawal detail back', { error });
-    });
+    boundRoute().pop();
+    // Opened right after a travel-rule form: that form, on top once this page went, closes too.
+    if (controller.isVASP) boundRoute().pop();
   };
   return (
     <ZVScaffold

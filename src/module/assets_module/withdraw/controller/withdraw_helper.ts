@@ -1,18 +1,17 @@
 import { SubmitOnce } from '@/common/class/submit_once.ts';
-import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
+import { hideLoading, showLoading, showNormal } from '@/common/component/toast/zv_toast.ts';
 import { showErrorToast } from '@/common/extension/extension_string.ts';
 import type { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { isJsonMap, type JsonValue } from '@/platform/json.ts';
-import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop, push, pushAndReplace } from '@/routes/navigator.ts';
+import { boundRoute, BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
-import { mgs } from '@/util/localized_strings.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { logError, quietly } from '@/util/log.ts';
 import { SendVerifyCodeApiParams } from '@/module/verify_code/send_verify_code_params.ts';
 import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_content_opener.tsx';
@@ -48,6 +47,8 @@ interface SubmitOptions {
   answered?: () => void;
   /** What the checked withdrawal sends, for the success sheet: the form may show another by then. */
   sending?: string;
+  /** The route that submitted (its page takes the risk page); the top one when it starts by default. */
+  asked?: BoundRoute;
 }
 
 /**
@@ -71,7 +72,10 @@ export class WithdrawHelper {
       return;
     }
     if (entity.isQuickWithdraw) {
-      await WithdrawHelper.finallySubmit(entity.parameters, { sending: entity.sendingText });
+      await WithdrawHelper.finallySubmit(entity.parameters, {
+        sending: entity.sendingText,
+        asked: boundRoute(context ?? undefined),
+      });
       return;
     }
     await WithdrawHelper._securityVerifyPriorityChoose(entity, context);
@@ -121,8 +125,11 @@ export class WithdrawHelper {
           },
           onVerifyResult: async (result) => {
             if (!result.isComplete) return false;
-            const closed = pop();
-            submitted = closed.then(() => WithdrawHelper._passkeyforWithdraw(entity, result.toPasskeyMap()));
+            // The passkey page, open while its assertion is handed over; the submission is the page's below.
+            const passkeyPage = boundRoute();
+            passkeyPage.pop();
+            const asked = new BoundRoute(passkeyPage.page);
+            submitted = WithdrawHelper._passkeyforWithdraw(entity, result.toPasskeyMap(), asked);
             await submitted;
             return true;
           },
@@ -139,6 +146,7 @@ export class WithdrawHelper {
   static async _passkeyforWithdraw(
     entity: WithdrawCheckChainEntity,
     passkey: Record<string, string>,
+    asked: BoundRoute = boundRoute(),
   ): Promise<void> {
     const p = entity.parameters;
     p.credentialId = passkey.credentialId ?? '';
@@ -147,7 +155,7 @@ export class WithdrawHelper {
     p.passkeySignature = passkey.signature ?? '';
     // The exchange reads the signature under both names.
     p.signature = passkey.signature ?? '';
-    await WithdrawHelper.finallySubmit(p, { sending: entity.sendingText });
+    await WithdrawHelper.finallySubmit(p, { sending: entity.sendingText, asked });
   }
 
   /** The two-factor sheet; settles when it closes. */
@@ -185,10 +193,13 @@ export class WithdrawHelper {
     entity: WithdrawCheckChainEntity,
   ): Promise<void> {
     if (submission.isOut()) return;
+    // The code sheet that submitted: it closes on the answer if it is still open then.
+    const sheet = boundRoute();
     Object.assign(entity.parameters, codes.toCodeMap());
     await WithdrawHelper.finallySubmit(entity.parameters, {
+      asked: sheet,
       answered: () => {
-        void pop();
+        sheet.pop();
       },
       sending: entity.sendingText,
     });
@@ -200,12 +211,14 @@ export class WithdrawHelper {
     options: SubmitOptions = {},
   ): Promise<Record<string, JsonValue> | null> {
     // From the proof to the answer the loading shows and a second proof is ignored.
-    return (await submission.run(() => WithdrawHelper.#submit(parameters, options))) ?? null;
+    // The page that submitted: its code sheet may have closed by the answer.
+    const asked = new BoundRoute((options.asked ?? boundRoute()).page);
+    return (await submission.run(() => WithdrawHelper.#submit(parameters, { ...options, asked }))) ?? null;
   }
 
   static async #submit(
     parameters: Record<string, JsonValue>,
-    { answered, sending = '' }: SubmitOptions,
+    { answered, sending = '', asked = boundRoute() }: SubmitOptions,
   ): Promise<Record<string, JsonValue> | null> {
     quietly(showLoading(), 'showLoading');
     let id = '';
@@ -230,16 +243,16 @@ export class WithdrawHelper {
       if (data.needVerify === true) {
         const args: Record<string, JsonValue> = { withdrawId: id, isAutoCountdown: true };
         if (Object.hasOwn(parameters, 'isVasp')) args.isVasp = parameters.isVasp ?? null;
-        WithdrawHelper._gotoRiskPage(args, { needRefresh: true });
+        WithdrawHelper._gotoRiskPage(args, { needRefresh: true }, asked);
       } else {
-        WithdrawHelper.getWithdrawController()?.showWithdrawSuccessSheet(isVasp, id, sending);
+        WithdrawHelper.#showSent(isVasp, id, sending);
       }
       return data;
     } catch (error) {
       quietly(hideLoading(), 'hideLoading');
       logError(`提币失败，${String(error)}`, { tag: TAG });
       if (id !== '') {
-        WithdrawHelper.getWithdrawController()?.showWithdrawSuccessSheet(isVasp, id, sending);
+        WithdrawHelper.#showSent(isVasp, id, sending);
       } else if (error instanceof ApiException && error.msg !== null && error.msg !== '') {
         // The code sheet stays open for another try.
         showErrorToast(error.msg);
@@ -250,25 +263,39 @@ export class WithdrawHelper {
     }
   }
 
-  /** Over the withdrawal page when it is on top; in place of the page on top otherwise. */
-  static _gotoRiskPage(args: Record<string, JsonValue>, popArguments: Record<string, JsonValue>): void {
-    const page = WithdrawHelper.getWithdrawController()?.buildContext?.context?.page ?? null;
-    if (page !== null && hybridRouter.topPage?.uniqueId === page.uniqueId) {
-      quietly(push(RouteUrl.withdrawRisk, { arguments: { ...args, needPopRoot: true } }), 'push');
-    } else {
-      quietly(pushAndReplace(RouteUrl.withdrawRisk, args, { popArguments }), 'pushAndReplace');
-    }
+  /** The success sheet on the open withdrawal page; a toast when the person has left it. */
+  static #showSent(isVasp: boolean, id: string, sending: string): void {
+    const page = WithdrawHelper.getWithdrawController();
+    if (page?.buildContext?.mounted === true) page.showWithdrawSuccessSheet(isVasp, id, sending);
+    else quietly(showNormal(mgsf('zv_withdraw_sending_currency', [sending])), 'toast');
   }
 
-  static replaceWithDetail(data: { withdrawId: string; isVasp: boolean }): void {
-    quietly(
-      pushAndReplace(
-        RouteUrl.withdrawDetail,
-        { withdrawId: data.withdrawId, isVasp: data.isVasp },
-        { popArguments: { needRefresh: true } },
-      ),
-      'pushAndReplace',
+  /**
+   * Over the withdrawal page when that page submitted; in place of the page that did otherwise (the
+   * beneficiary form). Only while that page is on top: else the message sent is told instead.
+   */
+  static _gotoRiskPage(
+    args: Record<string, JsonValue>,
+    popArguments: Record<string, JsonValue>,
+    asked: BoundRoute,
+  ): void {
+    const withdrawal = WithdrawHelper.getWithdrawController()?.buildContext?.context?.page ?? null;
+    const pushed =
+      withdrawal !== null && asked.page?.uniqueId === withdrawal.uniqueId
+        ? asked.push(RouteUrl.withdrawRisk, { arguments: { ...args, needPopRoot: true } })
+        : asked.replace(RouteUrl.withdrawRisk, args, { popArguments });
+    if (pushed) quietly(pushed, 'risk page');
+    else quietly(showNormal(mgs('zv_otc_withdrawal_authentication_tip')), 'toast');
+  }
+
+  /** The withdrawal's detail in place of the withdrawal page, while that page is on top. */
+  static replaceWithDetail(data: { withdrawId: string; isVasp: boolean }, page: BoundRoute): void {
+    const pushed = page.replace(
+      RouteUrl.withdrawDetail,
+      { withdrawId: data.withdrawId, isVasp: data.isVasp },
+      { popArguments: { needRefresh: true } },
     );
+    if (pushed) quietly(pushed, 'withdrawal detail');
   }
 
   static async _startLiveActivity(currency: string, withdrawId: string): Promise<void> {

@@ -7,7 +7,7 @@ import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { UCENTER_CHANNEL } from '@devhost/web/channels/ucenter_channel.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
 import { heldReplies } from '@devhost/web/held_replies.ts';
-import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
 import { hostUserOf } from '@devhost/web/host_state.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { UserController } from '@/global/user_controller.ts';
@@ -468,4 +468,30 @@ describe('verification path', () => {
     ).toHaveLength(1);
     expect(toasts()).toContain(englishTexts.zv_operation_failed_please_try_again);
   });
+
+  it.each([
+    ['waiting for the message', true, englishTexts.zv_otc_withdrawal_authentication_tip],
+    ['sent', false, 'Sending 19 USDT'],
+  ])(
+    'answered %s once the person left the page: told, the page shown then kept',
+    async (_, needVerify, told) => {
+      const exchange = fake.restReply;
+      const replies = heldReplies(fake, (params, session) =>
+        typeof params.path === 'string' && params.path.endsWith('/withdraw/v3')
+          ? JSON.stringify({ code: 0, msg: '', data: { withdrawId: 'W1', needVerify } })
+          : exchange(params, session),
+      );
+      replies.hold('/withdraw/v3');
+      pushTestPages(RouteUrl.assetsWithdrawHome.path);
+      const submitted = WithdrawHelper.finallySubmit({ currency: 'USDT' }, { sending: '19 USDT' });
+      const held = await replies.nth(0);
+      hybridRouter.pop();
+      pushTestPages('/settings');
+      held.release();
+      await submitted;
+      await settle();
+      expect(hybridRouter.pages.map((p) => p.pageName)).toEqual(['/', '/settings']);
+      expect(toasts()).toContain(told);
+    },
+  );
 });

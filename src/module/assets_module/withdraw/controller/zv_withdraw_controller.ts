@@ -4,7 +4,7 @@ import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { findOpenPageController } from '@/routes/app_lifecycle_observer.ts';
-import { pop, push } from '@/routes/navigator.ts';
+import { boundRoute, push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz, quietly } from '@/util/log.ts';
@@ -72,9 +72,10 @@ export class ZVWithdrawController
   }
 
   protected override async _showAllowAlert(text: string): Promise<void> {
+    const page = boundRoute(this.buildContext?.context ?? undefined);
     await this.buildContext?.showAllowAlert(text);
-    // The only way on is out of the page.
-    void pop({});
+    // The only way on is out of the page: this one, if it is still open.
+    page.popPage({});
   }
 
   async _chainDidChanged(): Promise<void> {
@@ -196,7 +197,7 @@ export class ZVWithdrawController
   gotoWithdrawDetailFromSheet(): void {
     const data = this.successSheetData;
     if (!data) return;
-    WithdrawHelper.replaceWithDetail(data);
+    WithdrawHelper.replaceWithDetail(data, boundRoute(this.buildContext?.context ?? undefined));
     this.successSheetData = null;
   }
 

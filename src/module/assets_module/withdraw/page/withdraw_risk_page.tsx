@@ -4,7 +4,7 @@ import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { TappableSpan } from '@/common/widget/text/zv_text_span.tsx';
 import { ZVText, ZVTextBold } from '@/common/widget/text/zv_text.tsx';
-import { pop, popToNative, pushAndReplace } from '@/routes/navigator.ts';
+import { boundRoute, popToNative, pushAndReplace } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
@@ -74,9 +74,9 @@ const WithDrawRiskPage = observer(function WithDrawRiskPage() {
       void popToNative();
       return;
     }
-    // After the beneficiary form the withdrawal page below goes too.
-    if (controller.isVASP) void pop().then(() => pop());
-    else void pop();
+    boundRoute().pop();
+    // After the beneficiary form the withdrawal page below, on top once this page went, goes too.
+    if (controller.isVASP) boundRoute().pop();
   };
   return (
     <ZVScaffold

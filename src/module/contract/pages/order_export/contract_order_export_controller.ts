@@ -19,7 +19,7 @@ import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsReplace } from '@/util/localized_strings.ts';
 import { logBiz, logError } from '@/util/log.ts';
@@ -274,19 +274,21 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
 
   /** Applies; a repeat of a pending application closes the sheet as a success would, silently. */
   async createNewExprot(result: FilterResult): Promise<void> {
-    await this.flow.apply(() => this.#createNewExprot(result));
+    // The sheet that applied: it closes on the answer only if it is still open then.
+    const sheet = boundRoute();
+    await this.flow.apply(() => this.#createNewExprot(result, sheet));
   }
 
-  async #createNewExprot(result: FilterResult): Promise<void> {
+  async #createNewExprot(result: FilterResult, sheet: BoundRoute): Promise<void> {
     const body = await this.exportBody(result);
     logBiz(`data--->${maskedBody(body)}`);
     try {
       await this.addLoadingOperation(() => ContractOrderExportNet.apply(body)).value;
       showSuccess(mgs('zv_asset_export_applied')).catch(() => undefined);
-      this.#closeSheetAndRefresh();
+      this.#closeSheetAndRefresh(sheet);
     } catch (error) {
       if (error instanceof ApiException && error.code === ALREADY_APPLIED) {
-        this.#closeSheetAndRefresh();
+        this.#closeSheetAndRefresh(sheet);
         return;
       }
       logError('createNewExprot', { error });
@@ -294,12 +296,9 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
     }
   }
 
-  #closeSheetAndRefresh(): void {
-    pop()
-      .catch((error: unknown) => {
-        logError('close the export sheet', { error });
-      })
-      .finally(() => this.refreshController?.callRefresh());
+  #closeSheetAndRefresh(sheet: BoundRoute): void {
+    sheet.pop();
+    this.refreshController?.callRefresh();
   }
 
   /** Mails a generated export again; true when it went. */

@@ -15,7 +15,7 @@ import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { NewExportButton } from '@/module/record_export/new_export_button.tsx';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -72,8 +72,9 @@ function showSendMailPopper(
     (email) => {
       CommonUtil.throttle(() => {
         ContractExportTrack.sendClick(email);
+        const sheet = boundRoute();
         void controller.sendMail(index, email).then((sent) => {
-          if (sent) pop().catch(() => undefined);
+          if (sent) sheet.pop();
         });
       });
     },

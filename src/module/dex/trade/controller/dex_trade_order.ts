@@ -4,7 +4,7 @@ import { showErrorToast, showNormalToast } from '@/common/extension/extension_st
 import type { JsonMap } from '@/platform/json.ts';
 import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import type { DexMainChainModel } from '../../home/model/dex_main_chain_model.ts';
@@ -196,16 +196,19 @@ export class DexTradeOrder {
       this._showBalanceInsufficent(state);
       return;
     }
-    await this.#submission.run(() => this.#send(body));
+    // The trade sheet: the accepted order goes back through it, while it is open.
+    const sheet = boundRoute();
+    await this.#submission.run(() => this.#send(body, sheet));
   }
 
-  async #send(body: JsonMap): Promise<void> {
+  async #send(body: JsonMap, sheet: BoundRoute): Promise<void> {
     void showLoading();
     try {
       const data = await DexTradeControllerNet.submitRequest(body);
       void hideLoading();
       this.owner.setInput('');
-      await pop(data);
+      // Closed meanwhile: the swap went all the same.
+      if (!sheet.pop(data)) showNormalToast(mgs('zv_dex_trade_executing'));
     } catch (error) {
       void hideLoading();
       if (error instanceof ApiException) {

@@ -5,7 +5,7 @@ import { showErrorToast, showNormalToast } from '@/common/extension/extension_st
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { DexApiRequest } from '../../api/dex_api_request.ts';
 import { DexTradeConfigModel, DexTradeGasFeeListModel } from '../../kline/model/dex_kline_model.ts';
@@ -115,9 +115,10 @@ export class DexTradePresets {
       easyList: owner.isBuy ? this.easyAmounts : this.easyRates,
       onConfirm: (changed, newConfig, list) => {
         this._saveEasyItems(list);
+        // The settings sheet that confirmed closes; the swap sheet stays.
+        const sheet = boundRoute();
         void this.saveSettings(changed, newConfig).then((close) => {
-          // The sheet on top closes; the swap sheet stays.
-          if (close) void pop();
+          if (close) sheet.pop();
         });
       },
       saveGasGear,

@@ -13,7 +13,7 @@ import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute, BoundRoute } from '@/routes/navigator.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
@@ -257,14 +257,17 @@ export class DexSendController extends BaseGetXController {
   }
 
   async _withdraw(form: DexSendForm, codes: VerifyCodeResultModel, requestId: string): Promise<void> {
+    // The code sheet that submitted and the send page under it: each closes only while it is open.
+    const sheet = boundRoute();
+    const page = new BoundRoute(sheet.page);
     void showLoading();
     try {
       await DexSendControllerNet.withdraw(form, requestId, codes);
       void showSuccess(mgs('zv_dex_transfer_in_success'));
       void hideLoading();
       DexWalletController.reloadOpen();
-      await pop();
-      if (this.buildContext?.mounted !== false) await pop();
+      sheet.pop();
+      page.popPage();
       await this.prepareData();
     } catch (error) {
       void hideLoading();

@@ -2,13 +2,7 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
-import { registerFakeUser } from '@devhost/web/fake_user.ts';
-import { heldReplies } from '@devhost/web/held_replies.ts';
-import {
-  answerCodeForm,
-  mountPopupStage,
-  verificationReplies,
-} from '@devhost/web/verification_test_helper.ts';
+import { answerCodeForm, heldSecuredAction, mountPopupStage } from '@devhost/web/verification_test_helper.ts';
 import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
@@ -38,12 +32,7 @@ describe('the inviter bound after its answer', () => {
     ['with the binding page open, the user centre it was opened from closes', 0, ['/']],
     ['after Back twice and another page opened, that page stays', 2, ['/', '/user_center', '/settings']],
   ])('%s, and the bind is told', async (_what, backs, after) => {
-    await registerFakeUser(fake, { uid: '10000003', email: 'third@tovrel.test', isRegisterPasskey: false });
-    const replies = heldReplies(
-      fake,
-      (params) => verificationReplies()(params) ?? '{"code":0,"msg":"success","data":null}',
-    );
-    replies.hold('api/invite_code/bind');
+    const replies = await heldSecuredAction(fake, 'api/invite_code/bind');
     void hybridRouter.pushName('/user_center', { withContainer: true });
     const page = hybridRouter.topPage;
     const popup = popupRoutes.open({ kind: 'page', content: null, page, dismissible: true });

@@ -175,6 +175,8 @@ describe('a choice made before the host answered the read', () => {
       () => screen.findByRole('button', { name: 'Red up, green down' }),
       (control: HTMLElement) => fireEvent.click(control),
       'aria-pressed',
+      // The write goes out after the tap's debounce: the case ends once it has, not with it still due.
+      () => expect.poll(() => fake.state.priceColor).toBe('2'),
     ],
     [
       'the spot fill notification',
@@ -185,10 +187,11 @@ describe('a choice made before the host answered the read', () => {
       () => screen.findByRole('switch'),
       (control: HTMLElement) => fireEvent.keyDown(control, { key: ' ' }),
       'aria-checked',
+      () => Promise.resolve(),
     ],
   ] as const)(
     '%s: the read landing later leaves the choice',
-    async (_, path, Page, read, answer, control, pick, mark) => {
+    async (_, path, Page, read, answer, control, pick, mark, written) => {
       let release: () => void = () => undefined;
       let held = true;
       fake.answer(UCENTER_CHANNEL, read, () => {
@@ -206,6 +209,7 @@ describe('a choice made before the host answered the read', () => {
         await BizUCenterPlugin.getPriceColor();
       });
       expect(chosen.getAttribute(mark)).toBe('true');
+      await written();
     },
   );
 });

@@ -12,7 +12,7 @@ import type { JsonMap } from '@/platform/json.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { ApiResponse } from '@/plugin/network/api_response.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop, popUntil } from '@/routes/navigator.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz, quietly } from '@/util/log.ts';
@@ -243,7 +243,9 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
     return body;
   }
 
+  /** The save; its way back goes from the route that submitted, only while it is open. */
   async requestAddContract(result: VerifyResultModel): Promise<void> {
+    const asked = boundRoute();
     try {
       await this.containerController.addLoadingOperation(() =>
         AddContactsNet.saveContact(this.saveBody(result)),
@@ -254,7 +256,7 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
     }
     quietly(showSuccess(mgs('zv_address_management_add_successfully')), 'toast');
     this.resetPage();
-    await this.popToSpecialPage(result);
+    await this.popToSpecialPage(result, asked);
   }
 
   resetPage(): void {
@@ -268,23 +270,23 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
   }
 
   /** Back to the page the flow began on, best first; alone, only the code form closes. */
-  async popToSpecialPage(result: VerifyResultModel): Promise<void> {
+  async popToSpecialPage(result: VerifyResultModel, asked: BoundRoute): Promise<void> {
+    const target = this.#returnTarget();
+    // Another page over the one that asked: that page stays, only the code form goes.
+    if (target && asked.isOnTop) await asked.popUntil(target);
+    else if (result.codeResult) asked.pop();
+  }
+
+  #returnTarget(): RouteUrlMember | null {
     if (container.isRegistered(AssetsContactsEditController)) {
       container.find(AssetsContactsEditController).setReloadContactList(true);
-      await popUntil(RouteUrl.contactsEdit);
-      return;
+      return RouteUrl.contactsEdit;
     }
     if (container.isRegistered(AssetsAddressManagementController)) {
       container.find(AssetsAddressManagementController).setReloadContactList(true);
-      await popUntil(RouteUrl.withdrawAddressManagement);
-      return;
+      return RouteUrl.withdrawAddressManagement;
     }
-    for (const target of contactSaveReturns) {
-      if (!container.isRegistered(target.type)) continue;
-      await popUntil(target.route);
-      return;
-    }
-    if (result.codeResult) await pop();
+    return contactSaveReturns.find((target) => container.isRegistered(target.type))?.route ?? null;
   }
 
   override onContainerClose(): void {

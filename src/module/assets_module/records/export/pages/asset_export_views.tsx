@@ -14,7 +14,7 @@ import type { ZVRefreshController } from '@/common/widget/scroll_list/refresh_he
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import type { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
@@ -179,8 +179,9 @@ export function showExportMailSheet(
     mgs('zv_spot_export_enter_email'),
     (email) => {
       CommonUtil.throttle(() => {
+        const sheet = boundRoute();
         void send(email).then((sent) => {
-          if (sent) pop().catch(() => undefined);
+          if (sent) sheet.pop();
         });
       });
     },

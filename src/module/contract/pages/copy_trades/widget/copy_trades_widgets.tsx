@@ -21,7 +21,7 @@ import { ZVTextBold, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute, pop } from '@/routes/navigator.ts';
 import { showLoginPage } from '@/routes/show_login_page.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -303,10 +303,11 @@ export function CopyTradesAgreementBottomSheet({ actions }: { actions: CopyTrade
   const onSubmit = async () => {
     if (countdown.value !== 0 || submitting || !agreed) return;
     setSubmitting(true);
+    const sheet = boundRoute();
     const code = await actions.openCopyTrading();
     if (!mounted()) return;
     setSubmitting(false);
-    if (code === 0 || code === 403) void pop(true);
+    if (code === 0 || code === 403) sheet.pop(true);
   };
 
   return (

@@ -17,7 +17,7 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import type { JsonInt } from '@/generated/json/base/json_scalar.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { boundRoute, pop } from '@/routes/navigator.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -151,7 +151,9 @@ export function RecurringBuyCreateSuccessView({
             onTap={() =>
               CommonUtil.throttle(
                 () => {
-                  void SpotDcaStrategyDetailPage.show(strategyId).then(() => pop());
+                  // Back from the strategy, this success view closes too.
+                  const success = boundRoute();
+                  void SpotDcaStrategyDetailPage.show(strategyId).then(() => success.pop());
                 },
                 { key: 'recurring_create_success_detail' },
               )

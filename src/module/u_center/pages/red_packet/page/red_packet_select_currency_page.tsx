@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { placeholderOf } from '@/common/class/zv_state_ext.tsx';
 import { ZVSearchBar } from '@/common/component/text_field/zv_search_bar.tsx';
 import { CoinIconBorder, CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
 import { ZVForcedDark } from '@/common/widget/forced_dark.tsx';
+import { LoadingWidget } from '@/common/widget/loading_widget.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
@@ -33,7 +34,28 @@ const RedPackedSelectCurrencyPage = observer(function RedPackedSelectCurrencyPag
   const given = page?.arguments.currency;
   const currency = typeof given === 'string' ? given : '';
   const [keyword, setKeyword] = useState('');
+  // Opened without the send page before it (from the host), nothing has read the balances yet.
+  const [reading, setReading] = useState(() => controller.balances.length === 0);
+  useEffect(() => {
+    if (!reading) return;
+    let shown = true;
+    void controller.getBalance({ showLoading: false }).finally(() => {
+      if (shown) setReading(false);
+    });
+    return () => {
+      shown = false;
+    };
+    // The first read only; a retry is the error placeholder's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const rows = filterBalances(controller.balances, keyword);
+  const placeholder = controller.balancesFailed ? (
+    placeholderOf(ZVPageStatus.error(), () => void controller.getBalance({ showLoading: true }))
+  ) : rows.length > 0 ? null : reading ? (
+    <LoadingWidget />
+  ) : (
+    placeholderOf(ZVPageStatus.empty())
+  );
   return (
     <ZVForcedDark page>
       <ZVScaffold
@@ -53,9 +75,7 @@ const RedPackedSelectCurrencyPage = observer(function RedPackedSelectCurrencyPag
           <div className={styles.pickerBody}>
             <ZVSearchBar hintText={mgs('zv_common_please_enterkeyword')} onChanged={setKeyword} isDark />
             <div className={styles.pickerList}>
-              {controller.balancesFailed
-                ? placeholderOf(ZVPageStatus.error(), () => void controller.getBalance({ showLoading: true }))
-                : null}
+              {placeholder}
               {rows.map((b, i) => (
                 <button
                   key={b.currency ?? String(i)}

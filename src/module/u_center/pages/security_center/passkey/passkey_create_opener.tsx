@@ -3,16 +3,17 @@ import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { popupRoutes } from '@/routes/popup_routes.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { PopupRoute } from '@/routes/popup_routes.ts';
 import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { getRegChallengeByVerifyCodeOrPasskey, type RegChallengeAction } from './passkey_create_flow.ts';
 import { getRegChallenge } from './passkey_create_net.ts';
 import { PasskeyCreatePopup, type PasskeyCreation } from './passkey_create_page.tsx';
 
-/** The popup on top as a view context: a page opened "in its place" replaces it. */
-function topPopupContext(): BuildContext | null {
-  const top = popupRoutes.top();
-  return top ? { page: top.page, popup: top, mounted: top.isOpen } : null;
+/** The code form that gave the result, as a view context: the page opened "in its place" replaces it. */
+function codeFormContext(proof: BoundRoute): BuildContext | null {
+  const form = proof.owner;
+  return form instanceof PopupRoute && form.isOpen ? { page: form.page, popup: form, mounted: true } : null;
 }
 
 /** Registers a passkey on this device: the host makes it from the server's challenge, the server keeps it. */
@@ -44,10 +45,12 @@ export class PasskeyCreatePage implements PasskeyCreation {
       PasskeyCreatePage.getRegChallengeByVerifyCodeOrPasskey(
         context,
         hasPasskey,
-        async (result, challenge) => {
+        async (result, challenge, proof) => {
           const byCodes = result.codeResult !== null;
-          // By codes the code page is on top, and the new page takes its place.
-          const from = byCodes ? (topPopupContext() ?? context) : context;
+          // By codes the new page takes the code form's place, while the form is open: once the person
+          // left it, nothing was registered and nothing opens.
+          const from = byCodes ? codeFormContext(proof) : context;
+          if (byCodes && from === null) return;
           if (await new PasskeyCreatePage(challenge, hasPasskey).pushPage(from, byCodes)) onSuccess();
         },
         { mustPasskeyVerify },

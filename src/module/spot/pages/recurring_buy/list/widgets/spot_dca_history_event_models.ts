@@ -191,9 +191,15 @@ export class SpotDcaHistoryEventRow {
     return reason === '' ? NO_VALUE : reason;
   }
 
-  /** The stop sentence around its reason: the part before it and, when there is one, the part after. */
+  /**
+   * The stop sentence around its reason: the part before it and, when there is one, the part after. The
+   * parts are laid out side by side in the layout's direction, so the isolates around the sentence and
+   * its reason, which a cut would leave unpaired, are left out.
+   */
   get stopReasonParts(): string[] {
-    return mgsf('zv_spot_recurring_buy_history_event_stop_reason', ['\u0001']).split('\u0001');
+    return mgsf('zv_spot_recurring_buy_history_event_stop_reason', ['\u0001'])
+      .replace(/[\u2068\u2069]/g, '')
+      .split('\u0001');
   }
 
   resolveTimeText(): string {
