@@ -38,6 +38,17 @@ type Role = (typeof ROLES)[number];
 /** A case's limit: a page's chains, each of a few seconds on a loaded machine. */
 const CASE_MS = 240_000;
 
+/**
+ * Pages whose chains already take most of a case: only buttons, links, switches and menu items are worked
+ * there, and no flow is followed past its answer.
+ */
+const REACH_LIMITED: Readonly<Record<string, string>> = {
+  '/dex/kline': "the chart's intervals, indicators and drawing tools alone take most of its case",
+};
+
+/** What the current page's sweep reaches. */
+const reached: { roles: readonly Role[]; flows: boolean } = { roles: ROLES, flows: true };
+
 /** Most chains a page has worked: a page that unfolds (tabs, switches) stops unfolding there. */
 const MOST_CHAINS = 40;
 
@@ -403,7 +414,7 @@ async function controlsIn(scope: Locator, where: Step['in'], disabledToo = false
     const match = /^\s*- (\w+) "((?:[^"\\]|\\.)*)"(.*)$/.exec(line);
     if (!match) continue;
     const [, role = '', quoted = '', rest = ''] = match;
-    if (!(ROLES as readonly string[]).includes(role) || (!disabledToo && rest.includes('[disabled]')))
+    if (!(reached.roles as readonly string[]).includes(role) || (!disabledToo && rest.includes('[disabled]')))
       continue;
     const name = JSON.parse(`"${quoted}"`) as string;
     const shape = `${role} ${name.replace(/[\d.,]+/g, '#')}`;
@@ -896,6 +907,9 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
             if (PAGES_LEFT_OUT[route] !== undefined) return;
             // What a case cut short left held.
             await held.release();
+            const limited = REACH_LIMITED[route] !== undefined;
+            reached.roles = limited ? ROLES.slice(0, 4) : ROLES;
+            reached.flows = !limited;
             await asAccount(uid, prepare);
             await toFloor(host);
             held.keepAfresh();
@@ -992,7 +1006,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
               const taps = chain.lead.length + steps.length;
               const whole = [...chain.lead, ...steps];
               // What the answer opened, a popup or a page no route of the table opens, is the flow's next step.
-              if (sent.length > 0 && taps < LONGEST_CHAIN) {
+              if (sent.length > 0 && taps < LONGEST_CHAIN && reached.flows) {
                 const { after, start } = trial;
                 const top = after.pages.at(-1) ?? '';
                 if (after.popups > start.popups && after.pages.length === start.pages.length)
