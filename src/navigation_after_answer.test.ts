@@ -126,27 +126,7 @@ function findings(): Finding[] {
 }
 
 // Files not moved to the bound form yet, with how many bare calls each still makes after an answer.
-const NOT_YET: Readonly<Record<string, number>> = {
-  'src/common/widget/html/zv_html.tsx': 1,
-  'src/module/debug/debug_page.tsx': 1,
-  'src/module/login/login_verify_controller.ts': 1,
-  'src/module/login/login_verify_page.tsx': 1,
-  'src/module/login/register_controller.ts': 1,
-  'src/module/u_center/kyc/kyc_info_opener.ts': 1,
-  'src/module/u_center/pages/red_packet/controller/red_packet_send_tab_model.ts': 2,
-  'src/module/u_center/pages/red_packet/controller/red_packet_start_actions.ts': 1,
-  'src/module/u_center/pages/red_packet/page/red_packet_openers.ts': 5,
-  'src/module/u_center/pages/security_center/pages/google_verification_qr_opener.ts': 1,
-  'src/module/u_center/pages/security_center/pages/security_openers.ts': 3,
-  'src/module/u_center/pages/security_center/pages/third_party_account_controller.ts': 1,
-  'src/module/u_center/pages/security_center/reset_security_fill_info_opener.ts': 1,
-  'src/module/u_center/pages/security_center/security_center_opener.ts': 1,
-  'src/module/u_center/pages/security_center/withdraw_setting/withdraw_setting_opener.ts': 1,
-  'src/module/u_center/pages/settings/models/help_support_item.ts': 1,
-  'src/module/u_center/pages/settings/notice_openers.ts': 1,
-  'src/module/u_center/pages/settings/notice_setting_opener.ts': 1,
-  'src/module/verify_code/reset_security_verification_opener.ts': 1,
-};
+const NOT_YET: Readonly<Record<string, number>> = {};
 
 describe('navigation after an answer', () => {
   const all = findings();

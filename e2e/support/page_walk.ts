@@ -5,6 +5,7 @@ import { LAUNCHER_PRESETS } from '../../devhost/web/launcher_presets.ts';
 import { routePages } from '@/route_pages.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
+import type { DemoServer } from '../../devhost/server/server.ts';
 import { axeFindings } from './axe.ts';
 import { hostLog, logMark, logSince, moduleFrame, moduleLook, type LogMark } from './host_page.ts';
 import { openHost, type OpenedHost } from './open_host.ts';
@@ -100,6 +101,9 @@ export const areaOf = (path: string): WalkArea =>
 export interface WalkHost {
   readonly page: Page;
   readonly frame: Frame;
+  readonly server: DemoServer;
+  /** The page's uncaught errors so far. */
+  readonly faults: readonly string[];
   /** The console's errors and uncaught exceptions of the host and the module so far, with where. */
   readonly consoleErrors: readonly string[];
 }
@@ -127,6 +131,14 @@ export function walkHost(): WalkHost {
     get frame() {
       if (!frame) throw new Error('the walk has no module frame');
       return frame;
+    },
+    get server() {
+      if (!host) throw new Error('the walk has no host');
+      return host.server;
+    },
+    get faults() {
+      if (!host) throw new Error('the walk has no host');
+      return host.faults;
     },
     consoleErrors,
   };

@@ -1,7 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page, Route } from 'playwright-core';
 import type { ChannelLogEntry } from '../../devhost/web/host_core.ts';
-import { hostLog, logMark } from './host_page.ts';
+import { accountByUid } from '../../devhost/server/demo_accounts.ts';
+import { accountSecurityOf } from '../../devhost/server/security_centre_state.ts';
+import type { DemoServer } from '../../devhost/server/server.ts';
+import { hostLog, logMark, logSince } from './host_page.ts';
 import {
   agreeNoticeIfShown,
   areaOf,
@@ -13,6 +16,7 @@ import {
   type WalkArea,
   type WalkHost,
 } from './page_walk.ts';
+import { codeIn, sentMessages } from './inbox.ts';
 import { shownPage } from './phone_shots.ts';
 import { loaded, settle, throttleOver, until } from './waits.ts';
 
@@ -28,8 +32,22 @@ import { loaded, settle, throttleOver, until } from './waits.ts';
 // - Back: tapped, then Back while held: once the answers land, the stack is what Back left.
 
 /** The roles of controls a person taps to make something happen. */
-const ROLES = ['button', 'link', 'switch', 'menuitem'] as const;
+const ROLES = ['button', 'link', 'switch', 'menuitem', 'checkbox', 'radio', 'tab', 'option'] as const;
 type Role = (typeof ROLES)[number];
+
+/** A case's limit: a page's chains, each of a few seconds on a loaded machine. */
+const CASE_MS = 240_000;
+
+/**
+ * Pages whose chains already take most of a case: only buttons, links, switches and menu items are worked
+ * there, and no flow is followed past its answer.
+ */
+const REACH_LIMITED: Readonly<Record<string, string>> = {
+  '/dex/kline': "the chart's intervals, indicators and drawing tools alone take most of its case",
+};
+
+/** What the current page's sweep reaches. */
+const reached: { roles: readonly Role[]; flows: boolean } = { roles: ROLES, flows: true };
 
 /** Most chains a page has worked: a page that unfolds (tabs, switches) stops unfolding there. */
 const MOST_CHAINS = 40;
@@ -37,12 +55,37 @@ const MOST_CHAINS = 40;
 /** How many rows of one look a list has worked. */
 const ROWS_ALIKE = 3;
 
-/** One tap of a chain: a control of the page, or of the newest popup once the steps before opened it. */
+/** How many choices of one group (tabs, radios, options) a page has worked. */
+const CHOICES_ALIKE = 2;
+
+/**
+ * One tap of a chain: a control of the page, of the newest popup once the steps before opened it, or of
+ * the page on top once they opened one (a step of a flow, reached only through the page that asked).
+ */
 interface Step {
-  readonly in: 'page' | 'popup';
+  readonly in: 'page' | 'popup' | 'top';
   readonly role: Role;
   readonly name: string;
 }
+
+/**
+ * What a trial taps: the lead first, each answer let through (a flow's earlier steps, the codes sent and
+ * filled from the inbox when `codes`), then the steps, held.
+ */
+interface Chain {
+  readonly lead: readonly Step[];
+  readonly codes: boolean;
+  readonly steps: readonly Step[];
+}
+
+const chainOf = (steps: readonly Step[], lead: readonly Step[] = [], codes = false): Chain => ({
+  lead,
+  codes,
+  steps,
+});
+
+/** How many taps a chain takes in all, lead and steps: a flow followed further stops there. */
+const LONGEST_CHAIN = 4;
 
 /** A control left out of a sweep, with why. */
 interface Exempt {
@@ -69,6 +112,12 @@ const EXEMPT: readonly Exempt[] = [
     reason: "the wallet's trend window: each pick is a new choice, whose trend the newest answer shows",
   },
   {
+    route: '/dex/home',
+    name: /^(Trending|Watchlist|All|BNB Chain|Ethereum|Solana|Tron)$/,
+    sweep: 'taps',
+    reason: "the lists' tabs: each tap is a new choice, whose list the newest answer shows",
+  },
+  {
     route: '/home/popularSectorsList',
     name: /^(Market cap|Vol|24h change)$/,
     sweep: 'taps',
@@ -92,6 +141,24 @@ const EXEMPT: readonly Exempt[] = [
     sweep: 'taps',
     reason: 'the coin picker: a second tap asks for the list again and drops the first, one picker opens',
   },
+  ...['/assets/contract/bill', '/asset/spot/record', 'asset/record/statement/export'].map((route) => ({
+    route,
+    name: /^(All coins|All types)$/,
+    reason:
+      'the filter sheet loads its coins or sub-types on each tap and opens its picker after: a second tap meanwhile opens a second picker',
+  })),
+  {
+    route: '/contract/record/orderExport',
+    name: /^Generate/,
+    sweep: 'back',
+    reason: 'the export closes its page once generated, whatever is on top by then',
+  },
+  {
+    route: '/user_center',
+    name: /^Submit$/,
+    sweep: 'back',
+    reason: "the bind's success closes the user centre with the binding page, still open under the code form",
+  },
 ];
 
 /** The pages the sweeps leave out whole, with why. */
@@ -99,6 +166,55 @@ const PAGES_LEFT_OUT: Readonly<Record<string, string>> = {
   '/debug/demo':
     'seventy launchers of local demos, none of which asks the exchange: working each would take a sixth of its file',
 };
+
+const DEMO = '10000001';
+
+/**
+ * Pages swept again as another account, for the flows only that account takes, switched to through the
+ * host's events as a person's app switches; `prepare` gives the account what the flow needs first.
+ */
+const OTHER_ACCOUNTS: readonly {
+  readonly route: string;
+  readonly uid: string;
+  readonly why: string;
+  readonly prepare?: (server: DemoServer) => void;
+}[] = [
+  {
+    route: '/user_center',
+    uid: '10000003',
+    why: 'binds an inviter: a new account with two items bound',
+    prepare: (server) => {
+      const third = accountByUid('10000003');
+      if (third)
+        Object.assign(accountSecurityOf(server.state.securityCentre, third), {
+          mobile: '91234567',
+          mobileCountry: '65',
+        });
+    },
+  },
+  {
+    route: '/assets/address/add/new',
+    uid: '10000002',
+    why: 'proves the address with codes: an account without a passkey',
+  },
+];
+
+/** Switches the module's account from the host panel's events; waits until the module has its user. */
+async function switchAccount(host: WalkHost, uid: string): Promise<void> {
+  const events = host.page.getByRole('region', { name: 'Host events' });
+  const from = await logMark(host.page);
+  await events.getByRole('combobox', { name: 'ntfUserAccountDidSwitch account' }).selectOption(uid);
+  await events.getByRole('button', { name: 'ntfUserAccountDidSwitch', exact: true }).click();
+  await until(
+    async () =>
+      (await logSince(host.page, from))
+        .filter((e) => e.kind === 'reply' && e.method === 'getUserInfo')
+        .map((e) => JSON.stringify(e.payload)),
+    (users) => users.some((u) => u.includes(uid)),
+    `the module has no user ${uid}`,
+  );
+  await quiet(host, false);
+}
 
 export interface SweepOptions {
   /** This file's share of the area's pages, [n, of]: a long area runs as files side by side. */
@@ -120,6 +236,8 @@ interface Answer {
 class HeldAnswers {
   #holding = false;
   #held: { route: Route; key: string; request: string }[] = [];
+  /** Requests answered afresh even while replaying: a code sent, which the inbox must get. */
+  static readonly #FRESH = /\/code\/send_/;
   #kept = new Map<string, Answer>();
   #replaying = false;
   /** Every request the module made, held or not, by method and path. */
@@ -139,7 +257,7 @@ class HeldAnswers {
   }
 
   async #answer(route: Route, request: string): Promise<void> {
-    const kept = this.#replaying ? this.#kept.get(request) : undefined;
+    const kept = this.#replaying && !HeldAnswers.#FRESH.test(request) ? this.#kept.get(request) : undefined;
     try {
       if (kept) {
         await route.fulfill(kept);
@@ -277,11 +395,18 @@ async function hostAsked(page: Page): Promise<boolean> {
   return (await unanswered(page)).some((e) => e.method !== 'request' && e.method !== 'openNativePage');
 }
 
+/** The module page on top. */
+const topPage = (frame: Frame): Locator => frame.locator('section[data-route][aria-hidden="false"]').last();
+
 const scopeOf = (frame: Frame, route: string, step: Step): Locator =>
-  step.in === 'page' ? shownPage(frame, route) : frame.getByRole('dialog').last();
+  step.in === 'page'
+    ? shownPage(frame, route)
+    : step.in === 'top'
+      ? topPage(frame)
+      : frame.getByRole('dialog').last();
 
 /** The named controls a scope shows, each name once (a list's rows alike by their digits, once). */
-async function controlsIn(scope: Locator, where: Step['in']): Promise<Step[]> {
+async function controlsIn(scope: Locator, where: Step['in'], disabledToo = false): Promise<Step[]> {
   const tree = await scope.ariaSnapshot({ timeout: 5000 }).catch(() => '');
   const seen = new Set<string>();
   const steps: Step[] = [];
@@ -289,7 +414,8 @@ async function controlsIn(scope: Locator, where: Step['in']): Promise<Step[]> {
     const match = /^\s*- (\w+) "((?:[^"\\]|\\.)*)"(.*)$/.exec(line);
     if (!match) continue;
     const [, role = '', quoted = '', rest = ''] = match;
-    if (!(ROLES as readonly string[]).includes(role) || rest.includes('[disabled]')) continue;
+    if (!(reached.roles as readonly string[]).includes(role) || (!disabledToo && rest.includes('[disabled]')))
+      continue;
     const name = JSON.parse(`"${quoted}"`) as string;
     const shape = `${role} ${name.replace(/[\d.,]+/g, '#')}`;
     if (seen.has(shape)) continue;
@@ -304,14 +430,18 @@ async function controlsIn(scope: Locator, where: Step['in']): Promise<Step[]> {
     const look = await scope
       .getByRole(step.role, { name: step.name, exact: true })
       .first()
-      .evaluate((el) =>
-        el.tagName === 'BUTTON'
+      .evaluate((el) => {
+        // The choices of one group (a tab bar, a radio group, a list of options) are alike too.
+        const group = el.closest('[role="tablist"], [role="radiogroup"], [role="listbox"]');
+        if (group && el.matches('[role="tab"], [role="radio"], [role="option"]'))
+          return `choice ${[...document.querySelectorAll('[role="tablist"], [role="radiogroup"], [role="listbox"]')].indexOf(group)}`;
+        return el.tagName === 'BUTTON'
           ? ''
-          : `${el.tagName} ${el.getAttribute('class') ?? ''} < ${el.parentElement?.getAttribute('class') ?? ''}`,
-      )
+          : `${el.tagName} ${el.getAttribute('class') ?? ''} < ${el.parentElement?.getAttribute('class') ?? ''}`;
+      })
       .catch(() => '');
     const alike = looks.get(look) ?? 0;
-    if (look !== '' && alike >= ROWS_ALIKE) continue;
+    if (look !== '' && alike >= (look.startsWith('choice') ? CHOICES_ALIKE : ROWS_ALIKE)) continue;
     looks.set(look, alike + 1);
     kept.push(step);
   }
@@ -445,6 +575,8 @@ function typedValue(hint: string): string | null {
   if (/password/i.test(hint)) return 'Demo1234';
   if (/e-?mail|account/i.test(hint)) return 'second@tovrel.test';
   if (/phone|mobile/i.test(hint)) return '81234567';
+  // Another demo account's invitation.
+  if (/invit/i.test(hint)) return 'DEMO0001';
   if (/code/i.test(hint)) return '123456';
   if (/address/i.test(hint)) return 'TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL';
   if (/decimal|numeric|number|amount|minimum|quantity|price|%/i.test(hint)) return '1';
@@ -473,7 +605,97 @@ async function fillForm(view: Locator): Promise<void> {
   }
 }
 
-const describeChain = (chain: readonly Step[]) => chain.map((s) => `${s.role} "${s.name}"`).join(' › ');
+/** The code the demo accounts' authenticator shows. */
+const AUTHENTICATOR = '135790';
+
+/**
+ * The code rows of the scope filled as a person fills them: each code sent (its answer let through) and
+ * taken from the exchange's inbox, the authenticator's typed; gives whether it had any.
+ */
+async function fillCodes(host: WalkHost, scope: Locator): Promise<boolean> {
+  const rows = await scope.locator('[data-code-type]').all();
+  for (const row of rows) {
+    const input = row.locator('input').first();
+    if ((await row.getAttribute('data-code-type')) === 'google') {
+      await input.fill(AUTHENTICATOR, { timeout: 2000 }).catch(() => undefined);
+      continue;
+    }
+    const send = row.getByText('Send code', { exact: true });
+    if ((await send.count()) === 0) continue;
+    // A minute after any code before, so that the exchange sends one.
+    host.server.state.clock.advance(61_000);
+    const before = sentMessages(host.server).length;
+    if (
+      !(await send.click({ timeout: 2000 }).then(
+        () => true,
+        () => false,
+      ))
+    )
+      continue;
+    const message = await until(
+      () => Promise.resolve(sentMessages(host.server).slice(before).at(-1)),
+      (m) => m !== undefined,
+      'no code came',
+      5000,
+    ).catch(() => sentMessages(host.server).at(-1));
+    await quiet(host, false);
+    await input.fill(codeIn(message?.text ?? ''), { timeout: 2000 }).catch(() => undefined);
+  }
+  return rows.length > 0;
+}
+
+/** Where a step's scope is now: the newest popup over the page, else the page on top. */
+const newestScope = async (frame: Frame): Promise<Locator> =>
+  (await frame.getByRole('dialog').count()) > 0 ? frame.getByRole('dialog').last() : topPage(frame);
+
+/** The chain's lead tapped, each answer let through, its codes filled; says whether each step was tapped. */
+async function runLead(host: WalkHost, route: string, chain: Chain): Promise<boolean> {
+  for (const step of chain.lead) {
+    if (!(await tapIfReachable(host, route, step))) return false;
+    await quiet(host, false);
+    await loaded(host.frame).catch(() => undefined);
+    await fillForm(await newestScope(host.frame));
+  }
+  if (chain.codes) await fillCodes(host, await newestScope(host.frame));
+  return true;
+}
+
+/** The first button of a scope below its code rows (its submit), which takes the codes filled from the inbox. */
+async function belowCodes(scope: Locator, where: Step['in']): Promise<Step[]> {
+  const rows = scope.locator('[data-code-type]');
+  if ((await rows.count()) === 0) return [];
+  const last = await rows
+    .last()
+    .elementHandle({ timeout: 1000 })
+    .catch(() => null);
+  if (!last) return [];
+  const below: Step[] = [];
+  // Its submit is shown disabled until the codes are in.
+  for (const step of await controlsIn(scope, where, true)) {
+    if (step.role !== 'button' || below.length > 0) continue;
+    const after = await scope
+      .getByRole(step.role, { name: step.name, exact: true })
+      .first()
+      .evaluate(
+        (el, row) =>
+          !row.contains(el) && (row.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+        last,
+      )
+      .catch(() => false);
+    if (after) below.push(step);
+  }
+  await last.dispose();
+  return below;
+}
+
+const describeSteps = (steps: readonly Step[]) => steps.map((s) => `${s.role} "${s.name}"`).join(' › ');
+
+const describeChain = (chain: Chain) =>
+  [
+    ...(chain.lead.length > 0 ? [`${describeSteps(chain.lead)} (answered)`] : []),
+    ...(chain.codes ? ['codes from the inbox'] : []),
+    describeSteps(chain.steps),
+  ].join(' › ');
 
 const countOf = (keys: readonly string[], key: string) => keys.filter((k) => k === key).length;
 
@@ -523,7 +745,15 @@ async function tapThrice(
     const popups = after.popups - start.popups;
     if (popups > Math.max(1, opened.popups - start.popups)) faults.push(`${String(popups)} popups opened`);
   }
-  return { sent: first, again, stray, opened, faults, start };
+  return {
+    sent: first,
+    again,
+    stray,
+    opened,
+    faults,
+    start,
+    after: first.length > 0 ? await stackOf(host) : start,
+  };
 }
 
 /**
@@ -564,6 +794,9 @@ const stackText = (stack: Stack) =>
     ...Array<string>(stack.hostPages).fill('host page'),
   ].join(' > ');
 
+/** Longer than the longest wait between an answer and the close it starts: a withdrawal record's 800 ms. */
+const TIMED_CLOSE_MS = 900;
+
 /** One chain tapped, then Back while held: once the answers land, the stack is what Back left. */
 async function tapThenBack(host: WalkHost, held: HeldAnswers, route: string, chain: readonly Step[]) {
   const start = await stackOf(host);
@@ -580,6 +813,9 @@ async function tapThenBack(host: WalkHost, held: HeldAnswers, route: string, cha
       const left = await stackOf(host);
       await held.release();
       await quiet(host, false);
+      // Past the timed closes an answer starts (a saved form's page goes a moment after its toast).
+      await throttleOver(host.frame, TIMED_CLOSE_MS);
+      await settle(host.page, host.frame);
       const after = await stackOf(host);
       if (!sameStack(after, left))
         faults.push(`Back left ${stackText(left)}, the answers made ${stackText(after)}`);
@@ -597,127 +833,304 @@ export interface SweepFinding {
 /** Most controls a page's popup has worked, in its order (a picker's long list of options shares one way). */
 const POPUP_CONTROLS = 8;
 
+/** The tab or radio a chain of one tap chooses on the page. */
+const choiceOf = (chain: Chain): Step | null => {
+  const [step] = chain.steps;
+  return chain.lead.length === 0 &&
+    chain.steps.length === 1 &&
+    step?.in === 'page' &&
+    (step.role === 'tab' || step.role === 'radio')
+    ? step
+    : null;
+};
+
+/** The name of the tab or radio the scope has chosen, if any. */
+const chosenIn = async (scope: Locator, role: Role): Promise<string | null> => {
+  const chosen = scope.getByRole(role, role === 'tab' ? { selected: true } : { checked: true }).first();
+  if ((await chosen.count()) === 0) return null;
+  return chosen.evaluate((el) => el.getAttribute('aria-label') ?? el.textContent.trim()).catch(() => null);
+};
+
 /** The sweeps of one area's pages, two cases a page, in a host of their own. */
 export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
   const host = walkHost();
   const held = new HeldAnswers();
   const [part, parts] = options.part ?? [1, 1];
   const paths = WALK.filter((path) => areaOf(path) === area).filter((_, i) => i % parts === part - 1);
-  const exempt = (route: string, chain: readonly Step[], sweep: 'taps' | 'back') =>
+  const walked = new Set(WALK);
+  const exempt = (route: string, chain: Chain, sweep: 'taps' | 'back') =>
     EXEMPT.some(
       (e) =>
         e.route === route &&
         (e.sweep === undefined || e.sweep === sweep) &&
-        chain.some((step) => e.name.test(step.name)),
+        [...chain.lead, ...chain.steps].some((step) => e.name.test(step.name)),
     );
 
   describe(`sweeps of the ${area} pages${parts > 1 ? ` (${String(part)} of ${String(parts)})` : ''}`, () => {
     beforeAll(() => held.install(host.page));
+    /** The account the module has now. */
+    let account = DEMO;
+    const asAccount = async (uid: string, prepare?: (server: DemoServer) => void) => {
+      if (account === uid) return;
+      prepare?.(host.server);
+      await toFloor(host);
+      await switchAccount(host, uid);
+      account = uid;
+    };
+    const entries = [
+      ...paths.map((route) => ({ route, uid: DEMO, name: route, prepare: undefined })),
+      ...OTHER_ACCOUNTS.filter((o) => paths.includes(o.route)).map((o) => ({
+        ...o,
+        name: `${o.route} as ${o.uid}, which ${o.why}`,
+      })),
+    ];
 
-    describe.each(paths)('%s', (route) => {
-      /** The chains whose first tap sent a request, found by the taps for the back. */
-      const requesting: { chain: Step[]; setup: Step[]; sent: string[] }[] = [];
-      /**
-       * What the page sends by itself, nobody tapping (a timer's reads), and what it was watched for and did
-       * not: learned when a tap seemed to send a request again, so only pages that seem to pay the watch.
-       */
-      const own = new Set<string>();
-      const notOwn = new Set<string>();
-      /** Whether the page was watched for requests no tap sent (a timer's, most often): once a page. */
-      let straysWatched = false;
-      /** The taps that unfolded the page in place (a switch that shows a form, a choice that enables it). */
-      const unfolding: Step[] = [];
+    describe.each(entries.map((entry) => [entry.name, entry] as const))(
+      '%s',
+      (_name, { route, uid, prepare }) => {
+        /** The chains whose first tap sent a request, found by the taps for the back. */
+        const requesting: { chain: Chain; setup: Step[]; sent: string[] }[] = [];
+        /**
+         * What the page sends by itself, nobody tapping (a timer's reads), and what it was watched for and did
+         * not: learned when a tap seemed to send a request again, so only pages that seem to pay the watch.
+         */
+        const own = new Set<string>();
+        const notOwn = new Set<string>();
+        /** Whether the page was watched for requests no tap sent (a timer's, most often): once a page. */
+        let straysWatched = false;
+        /** The taps that unfolded the page in place (a switch that shows a form, a choice that enables it). */
+        const unfolding: Step[] = [];
 
-      it('takes each control once while its answer is out', async () => {
-        if (PAGES_LEFT_OUT[route] !== undefined) return;
-        await toFloor(host);
-        held.keepAfresh();
-        await openFromTable(host, route);
-        await ready(host, route);
-        const findings: SweepFinding[] = [];
-        // The bar's Back leaves the page: the back sweep covers it.
-        const chains: Step[][] = (await controlsIn(shownPage(host.frame, route), 'page'))
-          .filter((s) => s.name !== 'Back')
-          .map((s) => [s]);
-        /** The popups whose controls are in the chains, by what they show. */
-        const worked = new Set<string>();
-        for (let i = 0; i < chains.length; i++) {
-          const chain = chains[i] ?? [];
-          if (exempt(route, chain, 'taps')) continue;
-          const trial = await tapThrice(host, held, route, chain, own);
-          for (const fault of trial.faults) findings.push({ chain: describeChain(chain), fault });
-          // Watched where the taps left it, before anything more is touched.
-          // What went out during the taps that the first tap did not send (a page it opened loads more):
-          // a timer's reads, which would come again in a later trial's first tap.
-          const strays =
-            straysWatched || trial.opened.pages.length > trial.start.pages.length ? [] : trial.stray;
-          const unknown = [...new Set([...trial.again, ...strays])].filter(
-            (key) => !own.has(key) && !notOwn.has(key),
-          );
-          if (unknown.length > 0) {
-            if (strays.length > 0) straysWatched = true;
-            const byItself = await sentByItself(host, held, unknown);
-            for (const key of unknown) (byItself.includes(key) ? own : notOwn).add(key);
-          }
-          for (const key of trial.again)
-            if (!own.has(key)) findings.push({ chain: describeChain(chain), fault: `${key} sent again` });
-          const sent = trial.sent.filter((key) => !own.has(key));
-          // A tap that opened a page asked for that page's answers: its own sweep takes them.
-          if (sent.length > 0 && trial.opened.pages.length === trial.start.pages.length)
-            requesting.push({ chain, setup: [...unfolding], sent });
-          // A popup the tap opened without a request: its controls are worked in turn.
-          if (sent.length === 0 && chain.length < 3 && trial.opened.popups > trial.start.popups) {
-            // A popup of one control (a notice's "I understand") only closes; one already worked is
-            // the popup the chain's steps are in.
-            const popup = host.frame.getByRole('dialog').last();
-            const name = await popupName(popup);
-            if (!worked.has(name)) {
+        it(
+          'takes each control once while its answer is out',
+          async () => {
+            if (PAGES_LEFT_OUT[route] !== undefined) return;
+            // What a case cut short left held.
+            await held.release();
+            const limited = REACH_LIMITED[route] !== undefined;
+            reached.roles = limited ? ROLES.slice(0, 4) : ROLES;
+            reached.flows = !limited;
+            await asAccount(uid, prepare);
+            await toFloor(host);
+            held.keepAfresh();
+            const crashed = await crashMark(host);
+            await openFromTable(host, route);
+            await ready(host, route);
+            const findings: SweepFinding[] = [];
+            const page = shownPage(host.frame, route);
+            const pageSteps = (await controlsIn(page, 'page')).filter((s) => s.name !== 'Back');
+            // The bar's Back leaves the page: the back sweep covers it.
+            const chains: Chain[] = pageSteps.map((s) => chainOf([s]));
+            // A popup the page opened by itself (on load) has its controls worked too.
+            if ((await host.frame.getByRole('dialog').count()) > 0)
+              chains.push(
+                ...(await controlsIn(host.frame.getByRole('dialog').last(), 'popup'))
+                  .slice(0, POPUP_CONTROLS)
+                  .map((s) => chainOf([s])),
+              );
+            // A form's submit once its codes came from the inbox.
+            chains.push(...(await belowCodes(page, 'page')).map((s) => chainOf([s], [], true)));
+            /** The popups and flow pages whose controls are in the chains, by what they show. */
+            const worked = new Set<string>();
+            /** The controls of the scope now newest (a popup, a flow's page), as chains after these taps. */
+            const follow = async (lead: readonly Step[], where: 'popup' | 'top') => {
+              const scope = where === 'popup' ? host.frame.getByRole('dialog').last() : topPage(host.frame);
+              const name =
+                where === 'popup' ? await popupName(scope) : await scope.getAttribute('data-route');
+              if (name === null || worked.has(name)) return [];
               worked.add(name);
-              await fillForm(popup);
-              const inner = await controlsIn(popup, 'popup');
-              if (inner.length > 1)
-                chains.splice(i + 1, 0, ...inner.slice(0, POPUP_CONTROLS).map((s) => [...chain, s]));
+              await fillForm(scope);
+              const inner = (await controlsIn(scope, where)).filter((s) => s.name !== 'Back');
+              return [
+                ...inner.slice(0, POPUP_CONTROLS).map((s) => chainOf([s], lead)),
+                ...(await belowCodes(scope, where)).map((s) => chainOf([s], lead, true)),
+              ];
+            };
+            for (let i = 0; i < chains.length; i++) {
+              const chain = chains[i] ?? chainOf([]);
+              if (exempt(route, chain, 'taps')) continue;
+              const base = await stackOf(host);
+              if (!(await runLead(host, route, chain))) {
+                await restore(host, route, base);
+                continue;
+              }
+              const { steps } = chain;
+              const choice = choiceOf(chain);
+              const chosen = choice ? await chosenIn(page, choice.role) : null;
+              // A tab is a way to its panel's controls: tapped once, its panel's controls come after it.
+              // Tapped again it only chooses anew, whose newest answer shows.
+              if (choice?.role === 'tab') {
+                if (chains.length < MOST_CHAINS && (await tapIfReachable(host, route, choice))) {
+                  await quiet(host, false);
+                  await fillForm(page);
+                  const known = new Set(
+                    chains
+                      .filter((c) => c.steps.length === 1 && c.steps.every((s) => s.in === 'page'))
+                      .map((c) => describeSteps(c.steps)),
+                  );
+                  const brought = (await controlsIn(page, 'page')).filter(
+                    (step) =>
+                      step.name !== 'Back' && step.role !== 'tab' && !known.has(describeSteps([step])),
+                  );
+                  chains.push(...brought.map((step) => chainOf([step], [choice])));
+                }
+                if (chosen !== null && chosen !== choice.name) {
+                  await tapIfReachable(host, route, { ...choice, name: chosen });
+                  await quiet(host, false);
+                  await fillForm(page);
+                }
+                await restore(host, route, base);
+                continue;
+              }
+              const trial = await tapThrice(host, held, route, steps, own);
+              for (const fault of trial.faults) findings.push({ chain: describeChain(chain), fault });
+              // Watched where the taps left it, before anything more is touched.
+              // What went out during the taps that the first tap did not send (a page it opened loads more):
+              // a timer's reads, which would come again in a later trial's first tap.
+              const strays =
+                straysWatched || trial.opened.pages.length > trial.start.pages.length ? [] : trial.stray;
+              const unknown = [...new Set([...trial.again, ...strays])].filter(
+                (key) => !own.has(key) && !notOwn.has(key),
+              );
+              if (unknown.length > 0) {
+                if (strays.length > 0) straysWatched = true;
+                const byItself = await sentByItself(host, held, unknown);
+                for (const key of unknown) (byItself.includes(key) ? own : notOwn).add(key);
+              }
+              for (const key of trial.again)
+                if (!own.has(key)) findings.push({ chain: describeChain(chain), fault: `${key} sent again` });
+              const sent = trial.sent.filter((key) => !own.has(key));
+              // A tap that opened a page asked for that page's answers: its own sweep takes them.
+              if (sent.length > 0 && trial.opened.pages.length === trial.start.pages.length)
+                requesting.push({ chain, setup: [...unfolding], sent });
+              const taps = chain.lead.length + steps.length;
+              const whole = [...chain.lead, ...steps];
+              // What the answer opened, a popup or a page no route of the table opens, is the flow's next step.
+              if (sent.length > 0 && taps < LONGEST_CHAIN && reached.flows) {
+                const { after, start } = trial;
+                const top = after.pages.at(-1) ?? '';
+                if (after.popups > start.popups && after.pages.length === start.pages.length)
+                  chains.splice(i + 1, 0, ...(await follow(whole, 'popup')));
+                else if (!start.pages.includes(top) && !walked.has(top) && after.popups === 0)
+                  chains.splice(i + 1, 0, ...(await follow(whole, 'top')));
+              }
+              // A popup the tap opened without a request: its controls are worked in turn.
+              if (sent.length === 0 && taps < 3 && trial.opened.popups > trial.start.popups) {
+                // A popup of one control (a notice's "I understand") only closes; one already worked is
+                // the popup the chain's steps are in.
+                const popup = host.frame.getByRole('dialog').last();
+                const name = await popupName(popup);
+                if (!worked.has(name)) {
+                  worked.add(name);
+                  await fillForm(popup);
+                  const inner = await controlsIn(popup, 'popup');
+                  if (inner.length > 1)
+                    chains.splice(
+                      i + 1,
+                      0,
+                      ...inner.slice(0, POPUP_CONTROLS).map((s) => chainOf([...steps, s], chain.lead)),
+                      ...(await belowCodes(popup, 'popup')).map((s) => chainOf([s], whole, true)),
+                    );
+                }
+              }
+              await restore(host, route, base);
+              // A tap that changed the page in place (a switch, a choice) may have brought controls of its own.
+              if (
+                sent.length === 0 &&
+                chain.lead.length === 0 &&
+                steps.length === 1 &&
+                steps.every((s) => s.in === 'page') &&
+                trial.opened.popups === trial.start.popups &&
+                chains.length < MOST_CHAINS
+              ) {
+                // Known by the page's control a chain ends on, after a tab or not.
+                const known = new Set(
+                  chains
+                    .filter((c) => c.steps.length === 1 && c.steps.every((s) => s.in === 'page'))
+                    .map((c) => describeSteps(c.steps)),
+                );
+                const brought = (await controlsIn(page, 'page')).filter(
+                  (step) => step.name !== 'Back' && !known.has(describeSteps([step])),
+                );
+                // A tab or a radio's controls come after it; a switch's stay for the back sweep's set-up.
+                if (choice) chains.push(...brought.map((step) => chainOf([step], [choice])));
+                else {
+                  chains.push(...brought.map((step) => chainOf([step])));
+                  if (brought.length > 0 && steps[0]) unfolding.push(steps[0]);
+                }
+              }
+              // Back to the choice the page had, whose form the later chains fill.
+              if (choice && chosen !== null && chosen !== choice.name) {
+                await tapIfReachable(host, route, { ...choice, name: chosen });
+                await quiet(host, false);
+                await fillForm(page);
+              }
             }
-          }
-          await restore(host, route, trial.start);
-          // A tap that changed the page in place (a switch, a choice) may have brought controls of its own.
-          if (
-            sent.length === 0 &&
-            trial.opened.popups === trial.start.popups &&
-            chains.length < MOST_CHAINS
-          ) {
-            const known = new Set(chains.filter((c) => c.length === 1).map((c) => describeChain(c)));
-            const brought = (await controlsIn(shownPage(host.frame, route), 'page')).filter(
-              (step) => step.name !== 'Back' && !known.has(describeChain([step])),
-            );
-            chains.push(...brought.map((step) => [step]));
-            if (brought.length > 0 && chain.length === 1 && chain[0]) unfolding.push(chain[0]);
-          }
-        }
-        expect(findings).toEqual([]);
-      }, 170_000);
+            findings.push(...(await crashesSince(host, crashed)));
+            expect(findings).toEqual([]);
+          },
+          CASE_MS,
+        );
 
-      it('lands a late answer only on the page that asked', async () => {
-        const findings: SweepFinding[] = [];
-        // The page as the taps met it: the exchange's first answers, unfolded as it was.
-        held.replay();
-        for (const { chain, setup, sent } of requesting) {
-          // What the page sent by itself while the chain was tapped is no answer of the chain's.
-          if (exempt(route, chain, 'back') || sent.every((key) => own.has(key))) continue;
-          await toFloor(host);
-          await openFromTable(host, route);
-          await ready(host, route);
-          for (const step of setup) {
-            await tapIfReachable(host, route, step);
-            await quiet(host, false);
-          }
-          const trial = await tapThenBack(host, held, route, chain);
-          for (const fault of trial.faults) findings.push({ chain: describeChain(chain), fault });
-        }
-        await toFloor(host);
-        held.keepAfresh();
-        expect(findings).toEqual([]);
-      }, 170_000);
-    });
+        it(
+          'lands a late answer only on the page that asked',
+          async () => {
+            const findings: SweepFinding[] = [];
+            await held.release();
+            await asAccount(uid, prepare);
+            const crashed = await crashMark(host);
+            // The page as the taps met it: the exchange's first answers, unfolded as it was.
+            held.replay();
+            for (const { chain, setup, sent } of requesting) {
+              // What the page sent by itself while the chain was tapped is no answer of the chain's.
+              if (exempt(route, chain, 'back') || sent.every((key) => own.has(key))) continue;
+              await toFloor(host);
+              await openFromTable(host, route);
+              await ready(host, route);
+              for (const step of setup) {
+                await tapIfReachable(host, route, step);
+                await quiet(host, false);
+              }
+              if (!(await runLead(host, route, chain))) continue;
+              const trial = await tapThenBack(host, held, route, chain.steps);
+              for (const fault of trial.faults) findings.push({ chain: describeChain(chain), fault });
+            }
+            await toFloor(host);
+            held.keepAfresh();
+            findings.push(...(await crashesSince(host, crashed)));
+            expect(findings).toEqual([]);
+          },
+          CASE_MS,
+        );
+      },
+    );
   });
+}
+
+/** The module's framework error records so far (a view that threw), each by its start. */
+const frameworkErrors = async (page: Page) =>
+  (await hostLog(page))
+    .filter(
+      (e) =>
+        e.kind === 'call' &&
+        e.method === 'aliLogSend' &&
+        JSON.stringify(e.payload).includes('"key":"FlutterError"') &&
+        // The browser's note that a resize observer's work spilled into the next frame: no fault of a page.
+        !JSON.stringify(e.payload).includes('ResizeObserver loop'),
+    )
+    .map((e) => JSON.stringify(e.payload).slice(0, 300));
+
+/** A mark of the page's uncaught errors and the module's framework error records so far. */
+async function crashMark(host: WalkHost) {
+  return { faults: host.faults.length, framework: (await frameworkErrors(host.page)).length };
+}
+
+/** The page's uncaught errors and the module's framework error records since the mark. */
+async function crashesSince(host: WalkHost, mark: Awaited<ReturnType<typeof crashMark>>) {
+  return [
+    ...host.faults.slice(mark.faults).map((fault) => ({ chain: 'the page', fault })),
+    ...(await frameworkErrors(host.page))
+      .slice(mark.framework)
+      .map((fault) => ({ chain: 'the module', fault })),
+  ];
 }

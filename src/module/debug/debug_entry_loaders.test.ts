@@ -85,7 +85,7 @@ describe('the debug page entries', () => {
 
 describe('the reset-security entry', () => {
   it('opens nothing without a user controller or a user', async () => {
-    const push = vi.spyOn(navigator, 'push').mockResolvedValue(null);
+    const push = vi.spyOn(navigator.BoundRoute.prototype, 'push').mockResolvedValue(null);
     await pushResetSecurity();
     await registerFakeUser(fake, null);
     await pushResetSecurity();
@@ -97,7 +97,7 @@ describe('the reset-security entry', () => {
     [1, false],
     [undefined, false],
   ])('takes the second factor %j as isBindGoogle %j', async (secondAuthType, isBindGoogle) => {
-    const push = vi.spyOn(navigator, 'push').mockResolvedValue(null);
+    const push = vi.spyOn(navigator.BoundRoute.prototype, 'push').mockResolvedValue(null);
     await registerFakeUser(fake, {
       token: 'tok-1',
       email: 'demo@tovrel.test',

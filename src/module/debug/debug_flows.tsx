@@ -4,7 +4,7 @@ import { showToast } from '@/common/component/toast/zv_toast.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { push } from '@/routes/navigator.ts';
+import { boundRoute, push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CopyTradesSquarePage } from '@/module/contract/pages/copy_trades/copy_trades_square_opener.ts';
 import { FinancePage } from '@/module/finance/finance_opener.ts';
@@ -53,11 +53,12 @@ export function selectCountry(context: BuildContext): Promise<void> {
 
 /** The recovery of a lost second factor for the logged-in user; nothing without one. */
 export async function pushResetSecurity(): Promise<void> {
+  const route = boundRoute();
   const user = UserController.tryGet();
   if (!user) return;
   const info = await user.getUserInfo();
   if (!info) return;
-  await ResetSecurityVerificationPage.show(ResetSecurityParams.ofUser(info));
+  await ResetSecurityVerificationPage.show(ResetSecurityParams.ofUser(info), route);
 }
 
 /** The code form of the red-packet scene; a submission toasts the names of its code fields, never the codes. */

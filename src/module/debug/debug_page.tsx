@@ -2,7 +2,8 @@ import { createElement, useState } from 'react';
 import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { ZVTextBold } from '@/common/widget/text/zv_text.tsx';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { pushName } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { logError } from '@/util/log.ts';
 import { debugModuleGroups, type DebugAction, type DebugModuleGroupRows } from './debug_entry_loaders.ts';
@@ -23,11 +24,14 @@ class DebugModuleGroup {
 async function runDebugAction(action: DebugAction, context: BuildContext): Promise<unknown> {
   try {
     switch (action.kind) {
-      case 'push':
-        return await pushName(
-          action.path,
+      case 'push': {
+        const route = RouteUrl.fromPath(action.path);
+        if (route === null) throw new Error(`no page at ${action.path}`);
+        return await boundRoute().push(
+          route,
           action.arguments === undefined ? {} : { arguments: action.arguments },
         );
+      }
       case 'sheet': {
         const view = await action.view();
         if (!context.mounted) return null;

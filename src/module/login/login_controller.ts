@@ -15,6 +15,7 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import { requestCatch } from '@/plugin/network/request_catch.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_opener.tsx';
 import type { VerifyPasskeyResultModel } from '@/module/verify_passkey/passkey_result_model.ts';
 import { getLoginChallenge } from '@/module/verify_passkey/verify_passkey_net.ts';
@@ -102,10 +103,11 @@ export abstract class LoginPageController extends LoginRegisterController {
 
   /** Logs in with the password exactly as typed; every accepted answer goes through the second factor. */
   async doPwdLogin(path = LOGIN_PATH, logKey = LOGIN_LOG_KEY, extraParams: JsonMap = {}): Promise<void> {
-    await this.submission.run(() => this.#pwdLogin(path, logKey, extraParams));
+    const route = boundRoute();
+    await this.submission.run(() => this.#pwdLogin(route, path, logKey, extraParams));
   }
 
-  async #pwdLogin(path: string, logKey: string, extraParams: JsonMap): Promise<void> {
+  async #pwdLogin(route: BoundRoute, path: string, logKey: string, extraParams: JsonMap): Promise<void> {
     let captchaToken: string | null = null;
     if (this.loginSignToken === '') {
       const captcha = await this.form.startGeeTest(SecureVerifyCodeScene.login);
@@ -147,7 +149,7 @@ export abstract class LoginPageController extends LoginRegisterController {
           if (answer !== null) void this.loginSuccess(LoginAuthSuccessType.password, answer);
         },
         SecondVerifyScene.login,
-        { userInfo },
+        { userInfo, route },
       );
     } catch (error) {
       reportErrorRecord('pwdLogin', { error: String(error) });

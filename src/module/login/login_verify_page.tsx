@@ -10,7 +10,7 @@ import { VerifyMobileCodeMethod } from '@/constants/enums/verify_mobile_code_met
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { pop, push } from '@/routes/navigator.ts';
+import { boundRoute, pop } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -188,7 +188,11 @@ const Links = observer(function Links({ controller }: { controller: LoginVerifyC
                     <button
                       type="button"
                       className={styles.link}
-                      onClick={() => void pop().then(() => push(NativeRouteUrl.customerService))}
+                      onClick={() => {
+                        // The dialog closes first: the push goes over the page under it.
+                        const route = boundRoute(context);
+                        void pop().then(() => route.push(NativeRouteUrl.customerService));
+                      }}
                     >
                       <ZVTextRegular
                         text={mgs('zv_user_unable_receive_email_code_customer_service')}

@@ -12,7 +12,7 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import { UserAccountType } from '@/plugin/common/user_account_type.ts';
 import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { FingerprintScene } from '@/plugin/sensors/fingerprint_scene.ts';
-import { pushName } from '@/routes/navigator.ts';
+import { boundRoute, pushName, type BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { ltrString } from '@/common/extension/extension_string.ts';
@@ -90,10 +90,11 @@ export class RegisterController extends LoginRegisterController {
   }
 
   async doRegister(): Promise<void> {
-    await this.submission.run(() => this.#register());
+    const route = boundRoute();
+    await this.submission.run(() => this.#register(route));
   }
 
-  async #register(): Promise<void> {
+  async #register(route: BoundRoute): Promise<void> {
     const captcha = await this.form.startGeeTest(SecureVerifyCodeScene.registerCheck);
     if (captcha === null) return;
     const { form } = this;
@@ -141,6 +142,7 @@ export class RegisterController extends LoginRegisterController {
       },
       registerCheck: check,
       thirdParty: this.thirdPartyAuth,
+      route,
     });
   }
 
@@ -179,6 +181,8 @@ export interface RegisterVerifyOptions {
   onSucceeded: SecondAuthSucceeded;
   registerCheck: RegisterCheckModel;
   thirdParty: ThirdPartyPair | null;
+  /** The registration page, taken before the check: the code page opens only over it. */
+  route: BoundRoute;
 }
 
 /** The registration's code page: the code the new account received, submitted with the check's token. */
@@ -195,8 +199,9 @@ export class RegisterVerifyController extends CodeVerifyController {
     onSucceeded,
     registerCheck,
     thirdParty,
-  }: RegisterVerifyOptions): Promise<unknown> {
-    return pushName(RouteUrl.registerVerify.path, {
+    route,
+  }: RegisterVerifyOptions): Promise<unknown> | null {
+    return route.push(RouteUrl.registerVerify, {
       arguments: {
         onSecondAuthVerifySucceededKey: onSucceeded,
         thirdPartyTypeAndAuthModel: thirdParty,

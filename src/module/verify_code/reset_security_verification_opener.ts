@@ -1,4 +1,4 @@
-import { push } from '@/routes/navigator.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import type { ResetSecurityParams } from './reset_security_params.ts';
 
@@ -7,7 +7,7 @@ export class ResetSecurityVerificationPage {
   private constructor() {}
 
   /** Settles when the recovery is left. */
-  static async show(params: ResetSecurityParams): Promise<void> {
-    await push(RouteUrl.resetSecurityVerification, { arguments: { resetSecurityParams: params } });
+  static async show(params: ResetSecurityParams, route: BoundRoute = boundRoute()): Promise<void> {
+    await route.push(RouteUrl.resetSecurityVerification, { arguments: { resetSecurityParams: params } });
   }
 }

@@ -7,10 +7,10 @@ import { NativeRouteUrl } from '@/routes/native_route_url.ts';
 import { push, pushWebview } from '@/routes/navigator.ts';
 import { ZVHtml } from './zv_html.tsx';
 
-vi.mock('@/routes/navigator.ts', () => ({
-  push: vi.fn(() => Promise.resolve(null)),
-  pushWebview: vi.fn(() => Promise.resolve(null)),
-}));
+vi.mock('@/routes/navigator.ts', () => {
+  const push = vi.fn(() => Promise.resolve(null));
+  return { push, boundRoute: () => ({ push }), pushWebview: vi.fn(() => Promise.resolve(null)) };
+});
 
 installPorts();
 

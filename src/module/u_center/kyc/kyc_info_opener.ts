@@ -1,5 +1,5 @@
 import { UserController } from '@/global/user_controller.ts';
-import { push } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { logBiz } from '@/util/log.ts';
 
@@ -9,11 +9,12 @@ export class KycInfoPage {
    * Opens it for a logged-in user, a logged-out one goes to the login page instead; settles once the KYC
    * page has closed again (at once when it did not open).
    */
-  static async show(): Promise<void> {
+  static async show(route = boundRoute()): Promise<void> {
     const user = UserController.tryGet();
     if (!user || !(await user.checkLoginState())) return;
     try {
-      await push(RouteUrl.kycInfo);
+      // Only over the page that asked: a person who left it meanwhile gets no KYC page elsewhere.
+      await route.push(RouteUrl.kycInfo);
     } catch (error) {
       logBiz(`kycInfo push failed: ${String(error)}`);
     }
@@ -24,9 +25,10 @@ export class KycInfoPage {
    * and, once it has closed, false: the caller asks again next time, even if the user verified meanwhile.
    */
   static async pushKycVerifyIfNeed(): Promise<boolean> {
+    const route = boundRoute();
     const user = await UserController.tryGet()?.getUserInfo({ checkLogin: false, force: false });
     if (user?.kycInfo?.isPass === true) return true;
-    await KycInfoPage.show();
+    await KycInfoPage.show(route);
     return false;
   }
 }

@@ -348,7 +348,9 @@ describe('a pick', () => {
       expect(tapped.push).not.toHaveBeenCalled();
     } else {
       expect(choose).not.toHaveBeenCalled();
-      expect(tapped.push).toHaveBeenCalledWith(RouteUrl.assetsWithdrawHome, { arguments: selectionOf('ETH') });
+      expect(tapped.push).toHaveBeenCalledWith(RouteUrl.assetsWithdrawHome, {
+        arguments: selectionOf('ETH'),
+      });
     }
   });
 

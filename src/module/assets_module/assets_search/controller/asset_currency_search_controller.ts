@@ -357,13 +357,13 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
     boundRoute()
       .push(RouteUrl.assetsWithdrawHome, { arguments: selection })
       ?.then(
-      (result) => {
-        if (isJsonMap(result)) this.needRefresh = result.needRefresh === true;
-      },
-      (error: unknown) => {
-        logBiz(`open withdrawal failed: ${String(error)}`);
-      },
-    );
+        (result) => {
+          if (isJsonMap(result)) this.needRefresh = result.needRefresh === true;
+        },
+        (error: unknown) => {
+          logBiz(`open withdrawal failed: ${String(error)}`);
+        },
+      );
   }
 
   jump2InnerTransfer(selection: AssetSearchSelection): void {

@@ -1,6 +1,6 @@
 import type { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import type { ResetSecurityParams } from '@/module/verify_code/reset_security_params.ts';
-import { push } from '@/routes/navigator.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 
 /** The recovery's information form, opened with the pre-check's token. */
@@ -12,9 +12,13 @@ export class ResetSecurityVerificationFillInfoPage {
     params: ResetSecurityParams,
     submitAuthToken: string,
     resetTypes: ReadonlySet<VerifyCode2FAType>,
-  ): Promise<void> {
-    await push(RouteUrl.resetSecurityVerificationFillInfo, {
+    route: BoundRoute = boundRoute(),
+  ): Promise<boolean> {
+    const pushed = route.push(RouteUrl.resetSecurityVerificationFillInfo, {
       arguments: { submitAuthToken, resetTypes, resetSecurityParams: params },
     });
+    if (pushed === null) return false;
+    await pushed;
+    return true;
   }
 }

@@ -1,6 +1,6 @@
 import { UserController } from '@/global/user_controller.ts';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
-import { push, type BoundRoute } from '@/routes/navigator.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 
 /** The hub of the account's security settings. */
@@ -9,9 +9,10 @@ export class SecurityCenterPage {
 
   /** A logged-out user goes to the login page instead. Settles when the security centre is popped. */
   static async show(): Promise<void> {
+    const route = boundRoute();
     const user = UserController.tryGet();
     if (!user || !(await user.checkLoginState())) return;
-    await push(RouteUrl.securityCenter);
+    await route.push(RouteUrl.securityCenter);
   }
 
   /**

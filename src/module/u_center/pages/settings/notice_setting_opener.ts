@@ -4,7 +4,7 @@ import { UserController } from '@/global/user_controller.ts';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { push } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { logBiz } from '@/util/log.ts';
 
@@ -16,11 +16,12 @@ export class NoticeSettingPage {
    * has closed. A failed permission check opens neither and fails the returned promise.
    */
   static async show(context: BuildContext | null | undefined): Promise<void> {
+    const route = boundRoute();
     if ((await BizUCenterPlugin.checkAlertNotificationPermission()) === true) {
       const user = UserController.tryGet();
       if (!user || !(await user.checkLoginState())) return;
       try {
-        await push(RouteUrl.noticeSettingPage);
+        await route.push(RouteUrl.noticeSettingPage);
       } catch (error) {
         logBiz(`noticeSettingPage push failed: ${String(error)}`);
       }

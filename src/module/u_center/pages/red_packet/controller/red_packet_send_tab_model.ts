@@ -2,10 +2,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
-import { showNormal } from '@/common/component/toast/zv_toast.ts';
+import { showNormal, showSuccess } from '@/common/component/toast/zv_toast.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { push, type BoundRoute } from '@/routes/navigator.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { logError } from '@/util/log.ts';
@@ -30,9 +30,11 @@ export async function pushAssetsTransfer(
   controller: RedPacketSendController,
   currency: string,
 ): Promise<unknown> {
-  const result = await push(RouteUrl.assetsTransfer, {
-    arguments: { currency, transfer_state: FUTURES_TO_SPOT },
-  }).catch((error: unknown) => {
+  const result = await Promise.resolve(
+    boundRoute().push(RouteUrl.assetsTransfer, {
+      arguments: { currency, transfer_state: FUTURES_TO_SPOT },
+    }),
+  ).catch((error: unknown) => {
     logError('open the transfer', { error });
     return null;
   });
@@ -141,7 +143,9 @@ export class RedPacketSendTabModel {
 
   /** The picker's choice becomes this tab's coin; going back without one changes nothing. */
   async selectCurrency(): Promise<void> {
-    const chosen = await push(RouteUrl.redPacketSelectCurrency, { arguments: { currency: this.currency } });
+    const chosen = await boundRoute().push(RouteUrl.redPacketSelectCurrency, {
+      arguments: { currency: this.currency },
+    });
     if (chosen instanceof RedPacketBalanceModel) this.controller.setSelectBalance(this.kind, chosen);
   }
 
@@ -153,10 +157,11 @@ export class RedPacketSendTabModel {
   /** Checks the balance, proves the user and sends; the share page follows a sent packet. */
   async submit(context: BuildContext | null): Promise<void> {
     // Until the proof's views closed and the send is answered: a second tap opens no second proof.
-    await this.#submission.run(() => this.#submit(context));
+    const route = boundRoute();
+    await this.#submission.run(() => this.#submit(context, route));
   }
 
-  async #submit(context: BuildContext | null): Promise<void> {
+  async #submit(context: BuildContext | null, route: BoundRoute): Promise<void> {
     dropFocus();
     const available = this.balance?.amount ?? '0';
     if (BigDecimalUtil.compare(this.total, available === '' ? '0' : available) > 0) {
@@ -175,13 +180,14 @@ export class RedPacketSendTabModel {
       isDark: true,
       contextGetter: () => context,
       onVerifyResult: (result: VerifyResultModel, proof: BoundRoute) =>
-        this.#send(result, proof, { count, cover, currency, quantity, remark }),
+        this.#send(result, proof, route, { count, cover, currency, quantity, remark }),
     }).run();
   }
 
   async #send(
     verifyResult: VerifyResultModel,
     proof: BoundRoute,
+    route: BoundRoute,
     form: { count: string; cover: string; currency: string; quantity: string; remark: string },
   ): Promise<void> {
     if (!verifyResult.isVerified) return;
@@ -200,7 +206,9 @@ export class RedPacketSendTabModel {
     const limitKey = this.limit.apiKey;
     this.setLimit(RedPacketSendLimitUser.allUser);
     void this.controller.getBalance({ showLoading: false });
-    await RedPacketShareDetailPage.show(id, limitKey, { enableDetail: true });
+    const shown = await RedPacketShareDetailPage.show(id, limitKey, { enableDetail: true, route });
+    // Sent all the same: a person who left the send page meanwhile still learns it.
+    if (!shown) void showSuccess(mgs('zv_common_send_success'));
   }
 
   dispose(): void {

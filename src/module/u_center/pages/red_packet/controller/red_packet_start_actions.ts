@@ -2,7 +2,7 @@ import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pushShown } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import type { RedPacketSendController } from './red_packet_send_controller.ts';
 
@@ -14,8 +14,9 @@ const starting = new SubmitOnce();
 
 /** The start page's checks before the send page: the user, the configuration, the prerequisites, the balances. */
 export async function startSend(controller: RedPacketSendController, context: BuildContext): Promise<void> {
+  const route = boundRoute(context);
   await starting.run(async () => {
-    if (await checkBeforeSend(controller, context)) await pushShown(RouteUrl.redPacketSend);
+    if (await checkBeforeSend(controller, context)) await route.pushShown(RouteUrl.redPacketSend);
   });
 }
 

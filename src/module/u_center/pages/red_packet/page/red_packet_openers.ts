@@ -1,6 +1,6 @@
 import { UserController } from '@/global/user_controller.ts';
 import { RuntimeEnv, languageCountryCode } from '@/env/runtime_env.ts';
-import { push } from '@/routes/navigator.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { DEFAULT_DOMAIN } from '@/util/common_util.ts';
 import { logError } from '@/util/log.ts';
@@ -20,20 +20,28 @@ function isDebugBuild(): boolean {
   return import.meta.env.DEV;
 }
 
-function opened(what: string, pending: Promise<unknown>): Promise<void> {
+// Each opens over the page that asked (the top page by default) and says whether it did: false when the
+// person has left that page meanwhile.
+function opened(what: string, pending: Promise<unknown> | null): Promise<boolean> {
+  if (pending === null) return Promise.resolve(false);
   return pending.then(
-    () => undefined,
+    () => true,
     (error: unknown) => {
       logError(`open ${what}`, { error });
+      return false;
     },
   );
 }
 
 export const RedPacketShareDetailPage = {
-  show(packetId: string, userLimit: string | null, { enableDetail = true }: { enableDetail?: boolean } = {}) {
+  show(
+    packetId: string,
+    userLimit: string | null,
+    { enableDetail = true, route = boundRoute() }: { enableDetail?: boolean; route?: BoundRoute } = {},
+  ) {
     return opened(
       'the red-packet share page',
-      push(RouteUrl.redPacketShareDetail, { arguments: { packetId, userLimit, enableDetail } }),
+      route.push(RouteUrl.redPacketShareDetail, { arguments: { packetId, userLimit, enableDetail } }),
     );
   },
 
@@ -63,7 +71,7 @@ export const RedPacketRecordDetailPage = {
   ) {
     return opened(
       'the red-packet detail',
-      push(RouteUrl.redPacketRecordDetail, {
+      boundRoute().push(RouteUrl.redPacketRecordDetail, {
         arguments: { redPacketId, enableRecordIcon: false, fromReceiver, enableAgainShare },
       }),
     );
@@ -72,11 +80,11 @@ export const RedPacketRecordDetailPage = {
 
 export const RedPacketReceivePage = {
   /** What the logged-in account just received: the page shows it only while that account is logged in. */
-  show(receivedResult: RedPacketReceivedResultModel) {
+  show(receivedResult: RedPacketReceivedResultModel, route = boundRoute()) {
     const receiver = UserController.tryGet()?.userInfo?.memberId ?? null;
     return opened(
       'the red-packet receive page',
-      push(RouteUrl.redPacketReceive, { arguments: { receivedResult, receiver } }),
+      route.push(RouteUrl.redPacketReceive, { arguments: { receivedResult, receiver } }),
     );
   },
 };
@@ -85,15 +93,16 @@ export const RedPacketSharePosterPage = {
   show(redPacketInfo: RedPacketInfoModel) {
     return opened(
       'the red-packet poster',
-      push(RouteUrl.redPacketSharePoster, { arguments: { redPacketInfo } }),
+      boundRoute().push(RouteUrl.redPacketSharePoster, { arguments: { redPacketInfo } }),
     );
   },
 };
 
 export const RedPacketRecordPage = {
   async show(): Promise<void> {
+    const route = boundRoute();
     const user = UserController.tryGet();
     if (!user || !(await user.checkLoginState())) return;
-    await opened('the red-packet records', push(RouteUrl.redPacketRecord));
+    await opened('the red-packet records', route.push(RouteUrl.redPacketRecord));
   },
 };

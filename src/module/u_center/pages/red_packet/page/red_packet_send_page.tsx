@@ -90,7 +90,8 @@ function AvailableAmount({ amount, currency }: { amount: string | null; currency
       key={amount}
       showNumbers={[SymbolShowNumberData.normal(amount)]}
       builder={([shown]) => (
-        <span className={styles.balanceValue} dir="ltr">
+        // The class reads it left to right; a dir attribute here would also turn the line's end around.
+        <span className={styles.balanceValue}>
           {`${shown?.number !== undefined && shown.number !== '' ? shown.number : NO_VALUE} ${unit}`}
         </span>
       )}

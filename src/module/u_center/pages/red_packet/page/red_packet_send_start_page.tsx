@@ -14,6 +14,8 @@ import { ZVForcedDark } from '@/common/widget/forced_dark.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
+import { showSuccess } from '@/common/component/toast/zv_toast.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { logError } from '@/util/log.ts';
@@ -42,10 +44,13 @@ function RedPacketReceiveTab() {
     const trimmed = code.text.trim();
     if (trimmed === '') return;
     // At the tap, as Send: a tap while the claim is out must find it out.
-    void received(context, { receiveCode: trimmed }).then((result) => {
+    const route = boundRoute(context);
+    void received(context, { receiveCode: trimmed }).then(async (result) => {
       if (result === null) return;
       code.text = '';
-      return RedPacketReceivePage.show(result);
+      // Received all the same: a person who left the page meanwhile still learns it.
+      if (!(await RedPacketReceivePage.show(result, route)))
+        void showSuccess(mgs('zv_red_packet_receive_money'));
     });
   };
   return (

@@ -1,5 +1,5 @@
 import { SubmitOnce } from '@/common/class/submit_once.ts';
-import { pushShown } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import type { GoogleVerificationInfoModel } from '../model/google_verification_models.ts';
 import { getGoogleVerificationInfo } from './google_verification_net.ts';
@@ -20,10 +20,11 @@ export class GoogleVerificationBindQrCodePage {
   static readonly #opening = new SubmitOnce();
 
   static async show(): Promise<void> {
+    const route = boundRoute();
     await GoogleVerificationBindQrCodePage.#opening.run(async () => {
       const model = await GoogleVerificationBindQrCodePage.getGoogleVerificationInfo();
       if (!model) return;
-      await pushShown(RouteUrl.googleVerificationBindQrCode, {
+      await route.pushShown(RouteUrl.googleVerificationBindQrCode, {
         arguments: { [SECRET_KEY]: model.secret ?? '' },
       });
     });

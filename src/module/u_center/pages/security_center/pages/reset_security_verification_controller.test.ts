@@ -48,3 +48,25 @@ describe('the recovery entry on its page', () => {
     expect(reads).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the pre-check of the methods lost', () => {
+  it('goes out once for taps while it is out, and again after it settled', async () => {
+    let settle: (data: null) => void = () => undefined;
+    const checks = vi.spyOn(net, 'preCheckLostMethods').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          settle = resolve;
+        }),
+    );
+    const params = new ResetSecurityParams('token-1', true, 'a@tovrel.test', '', '', false);
+    const controller = new ResetSecurityVerificationController(params);
+    const first = controller.nextPage();
+    const second = controller.nextPage();
+    expect(await second).toBe(false);
+    settle(null);
+    expect(await first).toBe(false);
+    expect(checks).toHaveBeenCalledTimes(1);
+    void controller.nextPage();
+    expect(checks).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,10 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { showError } from '@/common/component/toast/zv_toast.ts';
 import type { PageInfo } from '@/platform/router/hybrid_router.ts';
 import { watchShowAfterHide } from '@/routes/app_lifecycle_observer.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import type { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -37,6 +39,8 @@ export class ResetSecurityVerificationController extends ZVStateMixin<ResetSecur
   BaseGetXController,
 ) {
   readonly bound: ReadonlySet<VerifyCode2FAType>;
+  /** The pre-check and the form it opens, one at a time: a tap meanwhile checks nothing again. */
+  readonly #precheck = new SubmitOnce();
   lost = new Set<VerifyCode2FAType>();
   #stopWatchingPage = (): void => undefined;
 
@@ -126,6 +130,11 @@ export class ResetSecurityVerificationController extends ZVStateMixin<ResetSecur
 
   /** The pre-check; its token opens the information form. True when the form was opened and closed. */
   async nextPage(extra: Record<string, string> = {}): Promise<boolean> {
+    const route = boundRoute();
+    return (await this.#precheck.run(() => this.#nextPage(extra, route))) ?? false;
+  }
+
+  async #nextPage(extra: Record<string, string>, route: BoundRoute): Promise<boolean> {
     const params = this.params;
     if (!params) return false;
     const lost = new Set(this.lost);
@@ -137,8 +146,8 @@ export class ResetSecurityVerificationController extends ZVStateMixin<ResetSecur
       void showError(mgs('zv_common_operation_failed')).catch(() => false);
       return false;
     }
-    await ResetSecurityVerificationFillInfoPage.show(params, token, lost);
-    return true;
+    // False when the person left the page meanwhile: the form opened nowhere.
+    return ResetSecurityVerificationFillInfoPage.show(params, token, lost, route);
   }
 }
 

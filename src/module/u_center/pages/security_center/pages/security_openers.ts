@@ -9,7 +9,7 @@ import { type PageArguments } from '@/platform/router/hybrid_router.ts';
 import { UserAccountType } from '@/plugin/common/user_account_type.ts';
 import { LinkLauncher } from '@/plugin/dependencies/link_launcher.ts';
 import { type BuildContext } from '@/routes/build_context.ts';
-import { currentRoute, pop, popPage, push } from '@/routes/navigator.ts';
+import { boundRoute, currentRoute, pop, popPage, type BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
 import { enumValues } from '@/util/enum_values.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -55,7 +55,7 @@ export function passkeyAuthTokenOf(args: PageArguments): string {
 async function verifyByPasskeyThenOpen(
   context: BuildContext | null,
   scene: SecureVerifyCodeScene,
-  open: (passkeyAuthToken: string | null) => Promise<unknown>,
+  open: (passkeyAuthToken: string | null) => Promise<unknown> | null,
 ): Promise<void> {
   await new VerifyPasskeyPage({
     scene,
@@ -80,13 +80,15 @@ export async function openLoginPassword(
   context: BuildContext | null,
   beforeVerify: ((context: BuildContext | null) => Promise<boolean>) | null = null,
 ): Promise<void> {
+  // The page that asked: the password page opens only over it.
+  const route = boundRoute();
   const user = UserController.tryGet();
   if (!user) return;
   await entries.run(async () => {
     if (!(await user.getLoginState().catch(() => false)) || !user.userInfo) return;
     if (beforeVerify && (!(await beforeVerify(context)) || (context !== null && !context.mounted))) return;
     await verifyByPasskeyThenOpen(context, SecureVerifyCodeScene.changePassword, (passkeyAuthToken) =>
-      push(RouteUrl.loginPassword, { arguments: { passkeyAuthToken } }),
+      route.push(RouteUrl.loginPassword, { arguments: { passkeyAuthToken } }),
     );
   }, 'loginPassword');
 }
@@ -124,7 +126,7 @@ export class GoogleVerificationEditVerifyPage {
   /** One at a time: the passkey step for the change's scene, then the verification page. */
   static async verify(
     context: BuildContext | null,
-    { isBind = true }: { isBind?: boolean } = {},
+    { isBind = true, route = boundRoute() }: { isBind?: boolean; route?: BoundRoute } = {},
   ): Promise<void> {
     const user = UserController.tryGet();
     if (!user) return;
@@ -134,7 +136,7 @@ export class GoogleVerificationEditVerifyPage {
         context,
         GoogleVerificationEditVerifyPage.sceneOf(isBind),
         (passkeyAuthToken) =>
-          push(RouteUrl.googleVerificationEditVerify, {
+          route.push(RouteUrl.googleVerificationEditVerify, {
             arguments: { passkeyAuthToken, [BIND_OR_UNBIND_KEY]: isBind },
           }),
       );
@@ -162,13 +164,14 @@ export class GoogleVerificationBindFirstPage {
     context: BuildContext | null,
     { withContainer = false }: { withContainer?: boolean } = {},
   ): Promise<void> {
+    const route = boundRoute();
     const user = UserController.tryGet();
     if (!user || !(await user.getLoginState().catch(() => false))) return;
     openedWithContainer = withContainer;
     const gone = () => context !== null && !context.mounted;
     if (user.userInfo?.secondAuthType !== 2) {
       if (gone() || !(await showSettingPasswordDialog(context))) return;
-      await push(RouteUrl.googleVerificationBindFirst, { withContainer });
+      await route.push(RouteUrl.googleVerificationBindFirst, { withContainer });
       return;
     }
     if (gone()) return;
@@ -176,7 +179,7 @@ export class GoogleVerificationBindFirstPage {
       title: 'zv_reset_security_verification_unlink_google',
       content: 'zv_google_2fa_unbind_dialog_desc',
     });
-    if (confirmed) await GoogleVerificationEditVerifyPage.verify(context, { isBind: false });
+    if (confirmed) await GoogleVerificationEditVerifyPage.verify(context, { isBind: false, route });
   }
 
   /** The store's page of the app; its web page when the store cannot open. */
@@ -357,22 +360,24 @@ export class PhoneEmailEditPage {
 
   /** A logged-in user proves the change by passkey when one is registered, else on the page itself. */
   static async show(context: BuildContext | null, type: PhoneEmailEditPageType): Promise<void> {
+    const route = boundRoute();
     const user = UserController.tryGet();
     if (!user) return;
     await entries.run(async () => {
       if (!(await user.getLoginState().catch(() => false))) return;
       await verifyByPasskeyThenOpen(context, type.verifyScene, (passkeyAuthToken) =>
-        PhoneEmailEditPage.pushPage(type, passkeyAuthToken),
+        PhoneEmailEditPage.pushPage(route, type, passkeyAuthToken),
       );
     }, 'phoneEmailEdit');
   }
 
   /** Settles when the page closes, after which the user record is fetched again. */
   private static async pushPage(
+    route: BoundRoute,
     type: PhoneEmailEditPageType,
     passkeyAuthToken: string | null,
   ): Promise<void> {
-    await push(RouteUrl.phoneEmailEdit, {
+    await route.push(RouteUrl.phoneEmailEdit, {
       arguments: { passkeyAuthToken, phoneEmailEditPageType: type.value },
     });
     void UserController.tryGet()?.getUserInfo({ force: true });
@@ -382,9 +387,10 @@ export class PhoneEmailEditPage {
 // ---- Pages a logged-in user opens directly ----
 /** Pushes the route for a logged-in user and settles when it closes; nothing otherwise. */
 export async function pushWhenLoggedIn(route: RouteUrlMember, args: PageArguments = {}): Promise<void> {
+  const asked = boundRoute();
   const user = UserController.tryGet();
   if (!user || !(await user.getLoginState().catch(() => false))) return;
-  await push(route, { arguments: args });
+  await asked.push(route, { arguments: args });
 }
 
 export class PasskeyListPage {

@@ -5,7 +5,7 @@ import type { ThirdPartyType } from '@/constants/third_party_type.ts';
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop, push } from '@/routes/navigator.ts';
+import { boundRoute, pop } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { SecondVerifyScene } from '@/module/login/code_verify_controller.ts';
@@ -28,6 +28,7 @@ class AccountLinking extends ThirdPartyBindState {
   }
 
   override async thirdPartyAuth(type: ThirdPartyType, params: JsonMap): Promise<void> {
+    const route = boundRoute();
     this.addParamsForThirdPartyAuth(params);
     params.internal = 'true';
     const data = await authThirdParty(type, params);
@@ -38,7 +39,7 @@ class AccountLinking extends ThirdPartyBindState {
       return;
     }
     // The login-verification page by its route, as its opener would push it.
-    await push(RouteUrl.loginVerify, {
+    await route.push(RouteUrl.loginVerify, {
       arguments: {
         onSecondAuthVerifySucceededKey: (result: unknown) => {
           if (!isJsonMap(result)) return;

@@ -1,6 +1,6 @@
 import { UserController } from '@/global/user_controller.ts';
 import type { JsonMap } from '@/platform/json.ts';
-import { push } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 
 /** The withdrawal settings of the security centre (whitelist, quick withdrawal, large-withdrawal protection). */
@@ -9,10 +9,11 @@ export class WithdrawSettingPage {
 
   /** Opens it in a container of its own for a logged-in user; settles when it closes. */
   static async show({ isShowAddressManageBtn }: { isShowAddressManageBtn?: boolean } = {}): Promise<unknown> {
+    const route = boundRoute();
     const user = UserController.tryGet();
     if (!user || !(await user.getLoginState().catch(() => false))) return null;
     const args: JsonMap = {};
     if (isShowAddressManageBtn !== undefined) args.isShowAddressManageBtn = isShowAddressManageBtn;
-    return push(RouteUrl.withdrawSetting, { arguments: args, withContainer: true });
+    return route.push(RouteUrl.withdrawSetting, { arguments: args, withContainer: true });
   }
 }
