@@ -14,10 +14,11 @@ import { InternalNewsDetailPage } from './internal_news_detail_opener.tsx';
 import { InternalNewsDetailView } from './internal_news_detail_page.tsx';
 import { InternalNewsItemModel } from './model/internal_news_model.ts';
 
-vi.mock('@/routes/navigator.ts', () => ({
-  push: vi.fn(() => Promise.resolve(null)),
-  pushWebview: vi.fn(() => Promise.resolve(null)),
-}));
+vi.mock('@/routes/navigator.ts', () => {
+  const push = vi.fn(() => Promise.resolve(null));
+  // A link opens over the page it was tapped on, through the route bound to it.
+  return { push, boundRoute: () => ({ push }), pushWebview: vi.fn(() => Promise.resolve(null)) };
+});
 
 installPorts();
 const fake = fakeHostPerTest();
