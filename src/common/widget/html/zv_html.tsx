@@ -42,7 +42,9 @@ async function openUrl(url: string, title?: string | null): Promise<void> {
   const target = linkTarget(address);
   if (target === 'web') await pushWebview(address, pageTitle);
   else if (target === 'app')
-    await boundRoute().push(NativeRouteUrl.openResponsiveURL, { arguments: { path: address, title: pageTitle } });
+    await boundRoute().push(NativeRouteUrl.openResponsiveURL, {
+      arguments: { path: address, title: pageTitle },
+    });
   else logBiz(`ZVHtml refused to open a link: ${address.slice(0, 32)}`);
 }
 
