@@ -730,9 +730,10 @@ async function tapThrice(
     await quiet(host, true);
     const all = held.keys;
     // A popup opened afresh is a new choice: a read it sends again is its own (the newest one wins);
-    // a write is the same action twice.
+    // a write is the same action twice. So is a checkbox tapped again: each tap turns its filter anew.
+    const chooses = reopened || chain.at(-1)?.role === 'checkbox';
     for (const key of new Set(first))
-      if (countOf(all, key) > countOf(first, key) && !(reopened && key.startsWith('GET '))) again.push(key);
+      if (countOf(all, key) > countOf(first, key) && !(chooses && key.startsWith('GET '))) again.push(key);
     for (const key of new Set(all)) if (!own.has(key) && !first.includes(key)) stray.push(key);
   }
   await held.release();
