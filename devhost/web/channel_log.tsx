@@ -6,6 +6,12 @@ import styles from './channel_log.module.css';
 
 const PREVIEW_CHARS = 300;
 
+/**
+ * Rows drawn, newest last: the core keeps more for the tests to read, but thousands of rows, each a button
+ * to name, made every role lookup and layout of the host page slow down as a session went on.
+ */
+const DRAWN_ROWS = 200;
+
 /** Indented JSON that keeps big integers' digits; a text that is no JSON as it is. */
 function prettyText(text: string): string {
   try {
@@ -84,7 +90,8 @@ export function ChannelLog({ core, version }: { core: HostCore; version: number 
   const list = useRef<HTMLOListElement>(null);
   const stuck = useRef(true);
   const entries = core.log.filter((entry) => entry.seq >= from);
-  const dropped = Math.max(0, core.logDropped - from);
+  const drawn = entries.slice(-DRAWN_ROWS);
+  const hidden = Math.max(0, core.logDropped - from) + entries.length - drawn.length;
 
   useLayoutEffect(() => {
     const el = list.current;
@@ -96,7 +103,7 @@ export function ChannelLog({ core, version }: { core: HostCore; version: number 
       <header className={styles.bar}>
         <h2 className={styles.title}>Channel log</h2>
         <span className={styles.count}>{entries.length}</span>
-        {dropped > 0 && <span className={styles.dropCount}>{dropped} older not kept</span>}
+        {hidden > 0 && <span className={styles.dropCount}>{hidden} older not shown</span>}
         <button
           type="button"
           className={styles.clear}
@@ -116,7 +123,7 @@ export function ChannelLog({ core, version }: { core: HostCore; version: number 
           stuck.current = el.scrollHeight - el.scrollTop - el.clientHeight < 24;
         }}
       >
-        {entries.map((entry) => (
+        {drawn.map((entry) => (
           <LogRow key={entry.seq} entry={entry} />
         ))}
         {entries.length === 0 && <li className={styles.empty}>No messages yet.</li>}

@@ -205,22 +205,23 @@ describe('channel log', () => {
     expect(screen.getByTitle('Module web view')).toBeTruthy();
   });
 
-  // Two thousand log rows take a while to draw on a busy machine.
-  it('keeps the newest entries and says how many older ones it let go', async () => {
+  it('keeps the newest entries, draws the newest of them and says how many older ones it does not show', async () => {
     const session = renderHost();
     act(() => {
       for (let i = 0; i < LOG_LIMIT + 150; i++) session.core.fireEvent('tick', i);
     });
     expect(session.core.log).toHaveLength(LOG_LIMIT);
     expect(session.core.log[0]?.payload).toBe(150);
-    // Found by text: naming two thousand rows' buttons by role takes seconds here.
-    expect(await screen.findByText('150 older not kept', {}, { timeout: 10_000 })).toBeTruthy();
-    fireEvent.click(screen.getByText('Clear'));
-    expect(screen.queryByText(/older not kept/)).toBeNull();
+    expect(await screen.findByText(`${String(LOG_LIMIT - 50)} older not shown`)).toBeTruthy();
+    const log = screen.getByRole('region', { name: 'Channel log' });
+    const rows = within(log).getAllByRole('listitem');
+    expect(rows).toHaveLength(200);
+    expect(rows.at(-1)?.textContent).toContain(String(LOG_LIMIT + 149));
+    fireEvent.click(within(log).getByRole('button', { name: 'Clear' }));
+    expect(screen.queryByText(/older not shown/)).toBeNull();
     act(() => {
       session.core.fireEvent('tick', 'after');
     });
-    const log = screen.getByRole('region', { name: 'Channel log' });
     await waitFor(() => {
       expect(
         within(log)
@@ -228,7 +229,7 @@ describe('channel log', () => {
           .map((row) => row.textContent),
       ).toEqual([expect.stringContaining('"after"') as string]);
     });
-  }, 20_000);
+  });
 
   it('fails alone when a panel fails: the failure shows, the phone and the other panels stay', async () => {
     const session = renderHost();

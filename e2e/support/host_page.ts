@@ -23,8 +23,9 @@ export function entriesSince(log: readonly ChannelLogEntry[], from: LogMark): Ch
   return log.filter((e) => e.seq >= from);
 }
 
-export async function logSince(page: Page, from: LogMark): Promise<ChannelLogEntry[]> {
-  return entriesSince(await hostLog(page), from);
+/** The kept entries from the mark on, taken in the page: the whole log is megabytes to copy out. */
+export function logSince(page: Page, from: LogMark): Promise<ChannelLogEntry[]> {
+  return page.evaluate((mark) => (window.devhost?.core.log ?? []).filter((e) => e.seq >= mark), from);
 }
 
 /** A path as the request files write it, with or without its leading slash, without its query. */
@@ -115,7 +116,7 @@ export async function switchAccount(page: Page, uid: string): Promise<void> {
 /** Waits until the host answered the module's latest request of this path made from the mark on. */
 export async function requestAnswered(page: Page, path: string, from: LogMark = 0): Promise<void> {
   await until(
-    () => hostLog(page),
+    () => logSince(page, from),
     (log) => latestRequestAnswered(log, path, from),
     `an answer to ${path}`,
   );

@@ -333,11 +333,13 @@ async function stackOf({ page, frame }: WalkHost): Promise<Stack> {
 
 const sameStack = (a: Stack, b: Stack) => JSON.stringify(a) === JSON.stringify(b);
 
-/** The module's calls of the host that have no answer yet. */
-async function unanswered(page: Page): Promise<ChannelLogEntry[]> {
-  const log = await hostLog(page);
-  const replied = new Set(log.filter((e) => e.kind === 'reply').map((e) => e.callId));
-  return log.filter((e) => e.kind === 'call' && e.direction === 'to-host' && !replied.has(e.callId));
+/** The module's calls of the host that have no answer yet, found in the page, as the log is long. */
+function unanswered(page: Page): Promise<ChannelLogEntry[]> {
+  return page.evaluate(() => {
+    const log = window.devhost?.core.log ?? [];
+    const replied = new Set(log.filter((e) => e.kind === 'reply').map((e) => e.callId));
+    return log.filter((e) => e.kind === 'call' && e.direction === 'to-host' && !replied.has(e.callId));
+  });
 }
 
 /** Waits until every host call the module made has its answer (those held excepted). */
