@@ -29,6 +29,7 @@ const keyOf = (method: string, module: string, path: string) => `${method} ${mod
 /** Answers queued per route for tests; the route answers for itself when its queue is empty. */
 export class ScriptedAnswers {
   readonly #queues = new Map<string, Entry[]>();
+  readonly #taken = new WeakSet<ScriptedAnswer>();
 
   queue(method: string, module: string, path: string, ...answers: ScriptedAnswer[]): void {
     this.queueAny([[method, module, path]], ...answers);
@@ -55,12 +56,18 @@ export class ScriptedAnswers {
     this.#queues.delete(keyOf(method, module, path));
   }
 
+  /** Whether a request has taken this answer. */
+  took(answer: ScriptedAnswer): boolean {
+    return this.#taken.has(answer);
+  }
+
   take(method: string, module: string, path: string): ScriptedAnswer | undefined {
     const queue = this.#queues.get(keyOf(method, module, path));
     if (!queue) return undefined;
     while (queue[0]?.taken) queue.shift();
     const entry = queue[0];
     if (!entry) return undefined;
+    this.#taken.add(entry.answer);
     if (!entry.answer.keep) {
       queue.shift();
       entry.taken = true;

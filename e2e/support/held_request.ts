@@ -24,17 +24,25 @@ export interface HeldRequest {
   readonly release: () => void;
 }
 
-/** Holds the exchange's next answer to the request, taps, and waits until the request went. */
+/** Holds the exchange's next answer to the request, taps, and waits until the exchange holds it. */
 export async function tapWithAnswerHeld(
   host: ModuleHost,
   request: ExchangeRoute,
   tap: () => Promise<void>,
 ): Promise<HeldRequest> {
   const held = ScriptedAnswers.held();
-  host.server.state.scripted.queue(...request, { hold: held.hold });
+  const { scripted } = host.server.state;
+  const answer = { hold: held.hold };
+  scripted.queue(...request, answer);
   const from = await host.mark();
   const sent = () => sentSince(host, from, request[2]);
   await tap();
   await until(sent, (list) => list.length > 0, `no ${request[2]}`);
+  // The host's log has the call before its fetch reaches the exchange, which takes the held answer then.
+  await until(
+    () => Promise.resolve(scripted.took(answer)),
+    (took) => took,
+    `the exchange never got ${request[2]}`,
+  );
   return { from, sent, release: held.release };
 }
