@@ -148,12 +148,6 @@ const EXEMPT: readonly Exempt[] = [
       'the filter sheet loads its coins or sub-types on each tap and opens its picker after: a second tap meanwhile opens a second picker',
   })),
   {
-    route: '/contract/record/orderExport',
-    name: /^Generate/,
-    sweep: 'back',
-    reason: 'the export closes its page once generated, whatever is on top by then',
-  },
-  {
     route: '/user_center',
     name: /^Submit$/,
     sweep: 'back',
