@@ -18,7 +18,7 @@ import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 // Twelve money flows tapped through the pages as a person would, the two demo accounts read at the
 // exchange after each: every balance moved by exactly what the flow says, to the last decimal, nothing
 // else moved, every balance the sum of its bookings and no spot balance finer than its coin.
-// Run with `npm run flows` (it builds first); about two minutes.
+// Part of the browser tests; `npm run flows` runs it alone (it builds first), in about a minute.
 
 const DEMO = '10000001';
 const SECOND = '10000002';
