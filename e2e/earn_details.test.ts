@@ -87,6 +87,8 @@ describe('earn details', () => {
     const home = await host.open('/finance');
     await home.locator('[data-recommend]').first().waitFor();
     const from = await host.mark();
+    // The case before ended on a tap, whose throttle this one shares.
+    await throttleOver(host.frame);
     await home.locator('[data-recommend="7105"]').click();
     const subscribe = host.shown('/finance/subscribe');
     await subscribe.getByText('Confirm subscription').waitFor();

@@ -14,6 +14,7 @@ import { pickDexCoin } from './support/dex_tokens.ts';
 import { agreeFirstWithdrawalNotice } from './support/host_page.ts';
 import { fillCodes, innerTransferTo } from './support/form_fills.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
+import { throttleOver } from './support/waits.ts';
 
 // Twelve money flows tapped through the pages as a person would, the two demo accounts read at the
 // exchange after each: every balance moved by exactly what the flow says, to the last decimal, nothing
@@ -189,7 +190,11 @@ describe('money flows, both accounts read at the exchange after each', () => {
       async () => {
         const view = await host.open('/assets/transfer/inner', { currency: 'USDT' });
         await (await innerTransferTo(view, 'second@tovrel.test', '60.55')).click();
-        await host.popup().getByRole('button', { name: 'Confirm', exact: true }).click();
+        const confirm = host.popup().getByRole('button', { name: 'Confirm', exact: true });
+        await confirm.waitFor();
+        // The sheet's Confirm shares the module's tap throttle with the tap that opened it.
+        await throttleOver(host.frame);
+        await confirm.click();
         // The exchange asks for what it needs: the passkey, or the codes after it.
         const records = host.popup().getByRole('button', { name: 'Records', exact: true });
         const codes = host.frame.locator('[data-code-type="email"]');
