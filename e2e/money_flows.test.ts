@@ -157,29 +157,32 @@ describe('money flows, both accounts read at the exchange after each', () => {
     await host.closeAll('/assets/withdraw/home');
   }
 
-  it('2. a withdrawal to an outside address: its amount frozen under review, the fee inside it', async () => {
+  it.each([
+    {
+      name: '2. a withdrawal to an outside address: its amount frozen under review, the fee inside it',
+      address: TRON,
+      amount: '20',
+      received: '19',
+      fee: '1',
+      isInner: false,
+    },
+    {
+      name: "3. a withdrawal to the second user's deposit address: fee-free, frozen under review",
+      address: SECOND_DEPOSIT_ADDRESS,
+      amount: '15.5',
+      received: '15.5',
+      fee: '0',
+      isInner: true,
+    },
+  ])('$name', async ({ address, amount, received, fee, isInner }) => {
     await flow(
-      () => withdraw(TRON, '20', '19'),
+      () => withdraw(address, amount, received),
       () => {
         const [w] = withdrawalsOf(state(), DEMO);
-        expect(w).toMatchObject({ amount: '20', fee: '1', actualAmount: '19', isInner: false });
+        expect(w).toMatchObject({ amount, fee, actualAmount: received, isInner });
         return {
-          [key(DEMO, 'MAIN', 'USDT', 'available')]: '-20',
-          [key(DEMO, 'MAIN', 'USDT', 'frozen')]: '20',
-        };
-      },
-    );
-  });
-
-  it("3. a withdrawal to the second user's deposit address: fee-free, frozen under review", async () => {
-    await flow(
-      () => withdraw(SECOND_DEPOSIT_ADDRESS, '15.5', '15.5'),
-      () => {
-        const [w] = withdrawalsOf(state(), DEMO);
-        expect(w).toMatchObject({ amount: '15.5', fee: '0', actualAmount: '15.5', isInner: true });
-        return {
-          [key(DEMO, 'MAIN', 'USDT', 'available')]: '-15.5',
-          [key(DEMO, 'MAIN', 'USDT', 'frozen')]: '15.5',
+          [key(DEMO, 'MAIN', 'USDT', 'available')]: `-${amount}`,
+          [key(DEMO, 'MAIN', 'USDT', 'frozen')]: amount,
         };
       },
     );
