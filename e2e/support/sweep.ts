@@ -4,7 +4,8 @@ import type { ChannelLogEntry } from '../../devhost/web/host_core.ts';
 import { accountByUid } from '../../devhost/server/demo_accounts.ts';
 import { accountSecurityOf } from '../../devhost/server/security_centre_state.ts';
 import type { DemoServer } from '../../devhost/server/server.ts';
-import { hostLog, logMark, logSince } from './host_page.ts';
+import { englishTexts } from '../../devhost/web/l10n_en.ts';
+import { hostLog, logMark, logSince, type LogMark } from './host_page.ts';
 import {
   agreeNoticeIfShown,
   areaOf,
@@ -93,7 +94,7 @@ interface Exempt {
   readonly route: string;
   /** The control's accessible name (any step's of a chain). */
   readonly name: RegExp;
-  readonly sweep?: 'taps' | 'back';
+  readonly sweep?: 'taps' | 'failures' | 'back' | 'hidden';
   readonly reason: string;
 }
 
@@ -222,8 +223,32 @@ interface Answer {
   readonly body: Buffer;
 }
 
+/** The refusal the sweeps answer with: the exchange's envelope, with a code and words no page knows. */
+const REFUSAL = { code: 290_001, msg: 'Refused for the sweep' };
+
+/** The module's own words for an answer that did not come or did not read. */
+const FAILURE_TEXTS = [
+  'Network error, please check your connection',
+  'Server busy, please try again later',
+] as const;
+
+/** Ways an answer fails, each as the browser gives it to the host. */
+const FAILURES = {
+  refusal: (route: Route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ ...REFUSAL, data: null }),
+    }),
+  'HTTP 500': (route: Route) =>
+    route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500 Internal Server Error</h1>' }),
+  dropped: (route: Route) => route.abort('failed'),
+} as const;
+
+type Failure = keyof typeof FAILURES;
+
 /**
- * Requests the page made through the host, held by the browser until let go. While a page is taken, the
+ * Requests the page made through the host, held by the browser until let go, or failed. While a page is taken, the
  * first answer to each request is kept; the back sweep gets those again, so that it meets the page and
  * the answers the taps met before they changed the exchange (a cooling-off saved, an address added).
  */
@@ -236,6 +261,8 @@ class HeldAnswers {
   #replaying = false;
   /** Every request the module made, held or not, by method and path. */
   readonly #sent: string[] = [];
+  #failing: Failure | null = null;
+  #failed: string[] = [];
 
   async install(page: Page): Promise<void> {
     await page.route('**/exchange/**', async (route, request) => {
@@ -245,7 +272,10 @@ class HeldAnswers {
       const key = `${request.method()} ${url.pathname.replace(/^\/exchange\//, '')}`;
       const whole = `${key}?${url.search}`;
       this.#sent.push(key);
-      if (this.#holding) this.#held.push({ route, key, request: whole });
+      if (this.#failing !== null) {
+        this.#failed.push(key);
+        await FAILURES[this.#failing](route).catch(() => undefined);
+      } else if (this.#holding) this.#held.push({ route, key, request: whole });
       else await this.#answer(route, whole);
     });
   }
@@ -282,6 +312,17 @@ class HeldAnswers {
 
   hold(): void {
     this.#holding = true;
+  }
+
+  /** From now on each request is answered with the failure, until `failWith(null)`. */
+  failWith(failure: Failure | null): void {
+    this.#failing = failure;
+    if (failure !== null) this.#failed = [];
+  }
+
+  /** The requests failed since the failure was set. */
+  get failed(): readonly string[] {
+    return this.#failed;
   }
 
   /** How many requests have come so far: a mark for `sentSince`. */
@@ -360,13 +401,13 @@ async function quiet(host: WalkHost, holding: boolean): Promise<void> {
 const FIRST_TAP_MS = 500;
 
 /** After a first tap: its first request, or the tap's throttles and short waits over without one. */
-async function firstRequest(host: WalkHost, held: HeldAnswers): Promise<void> {
+async function firstRequest(host: WalkHost, requests: () => number): Promise<void> {
   const state = { over: false };
   void throttleOver(host.frame, FIRST_TAP_MS).then(() => {
     state.over = true;
   });
   await until(
-    () => Promise.resolve(state.over || held.keys.length > 0),
+    () => Promise.resolve(state.over || requests() > 0),
     (done) => done,
     'neither a request nor the throttle',
   );
@@ -375,7 +416,7 @@ async function firstRequest(host: WalkHost, held: HeldAnswers): Promise<void> {
   // A tap that asks the host first (the user's record, the loading indicator) asks the exchange after.
   else if (await hostAsked(host.page)) {
     await until(
-      async () => (await hostAsked(host.page)) && held.keys.length === 0,
+      async () => (await hostAsked(host.page)) && requests() === 0,
       (asking) => !asking,
       'host calls still out',
       1500,
@@ -458,12 +499,12 @@ const popupName = (popup: Locator) =>
 const locate = (frame: Frame, route: string, step: Step): Locator =>
   scopeOf(frame, route, step).getByRole(step.role, { name: step.name, exact: true }).first();
 
-/** Taps the step if a finger can reach it now (shown, enabled, nothing over it); says whether it did. */
-async function tapIfReachable(host: WalkHost, route: string, step: Step): Promise<boolean> {
+/** Whether a finger can reach the step now: shown, enabled, nothing over it. */
+async function reachable(host: WalkHost, route: string, step: Step): Promise<boolean> {
   const control = locate(host.frame, route, step);
   if ((await control.count()) === 0) return false;
   if ((await host.page.locator('section[aria-label^="Host page"]').count()) > 0) return false;
-  const reachable = await control
+  return control
     .evaluate(
       (el) => {
         if (el.closest('[aria-hidden="true"], [inert]') || el.matches(':disabled, [aria-disabled="true"]'))
@@ -476,11 +517,17 @@ async function tapIfReachable(host: WalkHost, route: string, step: Step): Promis
       { timeout: 1000 },
     )
     .catch(() => false);
-  if (!reachable) return false;
-  return control.click({ timeout: 2000 }).then(
-    () => true,
-    () => false,
-  );
+}
+
+/** Taps the step if a finger can reach it now; says whether it did. */
+async function tapIfReachable(host: WalkHost, route: string, step: Step): Promise<boolean> {
+  if (!(await reachable(host, route, step))) return false;
+  return locate(host.frame, route, step)
+    .click({ timeout: 2000 })
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 /**
@@ -708,7 +755,7 @@ async function tapThrice(
 ) {
   const start = await stackOf(host);
   held.hold();
-  if ((await tapChain(host, route, chain)).length > 0) await firstRequest(host, held);
+  if ((await tapChain(host, route, chain)).length > 0) await firstRequest(host, () => held.keys.length);
   const first = held.keys.filter((key) => !own.has(key));
   const opened = await stackOf(host);
   const faults: string[] = [];
@@ -732,6 +779,7 @@ async function tapThrice(
       if (countOf(all, key) > countOf(first, key) && !(chooses && key.startsWith('GET '))) again.push(key);
     for (const key of new Set(all)) if (!own.has(key) && !first.includes(key)) stray.push(key);
   }
+  const released = await logMark(host.page);
   await held.release();
   if (first.length > 0) {
     await quiet(host, false);
@@ -750,6 +798,8 @@ async function tapThrice(
     faults,
     start,
     after: first.length > 0 ? await stackOf(host) : start,
+    // What the answers said with the page shown, which must be said however the person left it.
+    told: first.length > 0 && (await toastsSince(host.page, released)).length > 0,
   };
 }
 
@@ -794,9 +844,76 @@ const stackText = (stack: Stack) =>
 /** Longer than the longest wait between an answer and the close it starts: a withdrawal record's 800 ms. */
 const TIMED_CLOSE_MS = 900;
 
-/** One chain tapped, then Back while held: once the answers land, the stack is what Back left. */
-async function tapThenBack(host: WalkHost, held: HeldAnswers, route: string, chain: readonly Step[]) {
-  const start = await stackOf(host);
+/** The user centre, which a person opens from the host's launcher over whatever the phone shows. */
+const USER_CENTRE = '/user_center';
+
+/** Opens the user centre from the host's launcher; says whether it came up on top. */
+async function openUserCentre(host: WalkHost): Promise<boolean> {
+  const { pages } = await stackOf(host);
+  const table = host.page.getByRole('list', { name: 'Route table' });
+  await table.getByRole('button', { name: USER_CENTRE, exact: true }).click();
+  const shown = await until(
+    () => stackOf(host),
+    (now) => now.pages.length > pages.length && now.pages.at(-1) === USER_CENTRE,
+    'the user centre never came up',
+    5000,
+  ).then(
+    () => true,
+    () => false,
+  );
+  await settle(host.page, host.frame);
+  return shown;
+}
+
+/**
+ * The page on top still on top with nothing over it, and below it nothing gone but the page that asked
+ * with the pages it came through (never the floor the sweep opened it over).
+ */
+function keptUnderTop(left: Stack, after: Stack): boolean {
+  const was = left.pages.slice(0, -1);
+  const below = after.pages.slice(0, -1);
+  return (
+    after.pages.at(-1) === left.pages.at(-1) &&
+    after.popups === left.popups &&
+    after.hostPages === left.hostPages &&
+    below.length <= was.length &&
+    below.every((page, i) => page === was[i]) &&
+    below.length > was.lastIndexOf(FLOOR)
+  );
+}
+
+/** How a person leaves the page while its answer is out, and what the answers may do to the stack then. */
+interface Leaving {
+  readonly says: string;
+  /** Leaves; says whether it did. */
+  readonly leave: (host: WalkHost) => Promise<boolean>;
+  /** Whether the stack the answers made keeps what the person left. */
+  readonly kept: (left: Stack, after: Stack) => boolean;
+}
+
+const LEAVINGS = {
+  back: { says: 'Back', leave: pressBackOnce, kept: sameStack },
+  hidden: { says: 'the user centre opened from the launcher', leave: openUserCentre, kept: keptUnderTop },
+} as const satisfies Record<string, Leaving>;
+
+/** The host's toasts since the mark, by what they carried. */
+const toastsSince = async (page: Page, from: LogMark): Promise<string[]> =>
+  (await logSince(page, from))
+    .filter((e) => e.kind === 'call' && e.method === 'showToast')
+    .map((e) => JSON.stringify(e.payload));
+
+/**
+ * One chain tapped, then the page left while held: once the answers land, the stack keeps what the person
+ * left, and a result the page told while shown (`told`) is told all the same.
+ */
+async function tapThenLeave(
+  host: WalkHost,
+  held: HeldAnswers,
+  route: string,
+  chain: readonly Step[],
+  leaving: Leaving,
+  told: boolean,
+): Promise<string[]> {
   held.hold();
   const faults: string[] = [];
   if ((await tapChain(host, route, chain)).length > 0) {
@@ -806,20 +923,88 @@ async function tapThenBack(host: WalkHost, held: HeldAnswers, route: string, cha
       'no request',
       3000,
     ).catch(() => []);
-    if (sent.length > 0 && (await pressBackOnce(host))) {
+    if (sent.length > 0 && (await leaving.leave(host))) {
       const left = await stackOf(host);
+      const from = await logMark(host.page);
       await held.release();
       await quiet(host, false);
       // Past the timed closes an answer starts (a saved form's page goes a moment after its toast).
       await throttleOver(host.frame, TIMED_CLOSE_MS);
       await settle(host.page, host.frame);
       const after = await stackOf(host);
-      if (!sameStack(after, left))
-        faults.push(`Back left ${stackText(left)}, the answers made ${stackText(after)}`);
+      if (!leaving.kept(left, after))
+        faults.push(`${leaving.says} left ${stackText(left)}, the answers made ${stackText(after)}`);
+      if (told && (await toastsSince(host.page, from)).length === 0)
+        faults.push(`the result it tells on the page is not told after ${leaving.says}`);
     }
   }
   await held.release();
-  return { faults, start };
+  return faults;
+}
+
+/** The module's words for a failed request, any of which tells the person. */
+const FAILURE_WORDS = [
+  'zv_common_network_failed_issues',
+  'zv_status_value_server_buys',
+  'zv_common_loading_failure',
+  'zv_common_net_error',
+  'zv_common_request_err',
+  'zv_common_operation_failed',
+  'zv_operation_failed_please_try_again',
+].map((key) => englishTexts[key] ?? key);
+
+/**
+ * One chain tapped with its answers failed: the refusal's words, or the module's for a failure, shown (a
+ * toast, on the page, in a popup the failure opened, which is closed after), nothing left loading, and the
+ * chain (or the flow's step that leads to it) can be tapped again. Gives the faults, and whether a request
+ * went out.
+ */
+async function tapThenFail(
+  host: WalkHost,
+  held: HeldAnswers,
+  route: string,
+  chain: Chain,
+  failure: Failure,
+): Promise<{ sent: boolean; faults: string[] }> {
+  const before = await stackOf(host);
+  const from = await logMark(host.page);
+  held.failWith(failure);
+  const tapped = await tapChain(host, route, chain.steps);
+  // The module's tap throttle runs out while the failure is looked at.
+  const throttled = throttleOver(host.frame);
+  if (tapped.length > 0) await firstRequest(host, () => held.failed.length);
+  await quiet(host, false);
+  held.failWith(null);
+  const sent = held.failed.length > 0;
+  const faults: string[] = [];
+  if (sent) {
+    const words = failure === 'refusal' ? [REFUSAL.msg] : FAILURE_WORDS;
+    const toasts = await toastsSince(host.page, from);
+    const told =
+      (failure === 'refusal' ? toasts.some((t) => t.includes(REFUSAL.msg)) : toasts.length > 0) ||
+      (await host.frame.evaluate((texts) => texts.some((t) => document.body.innerText.includes(t)), words));
+    if (!told) faults.push(`${failure}: nothing said`);
+    const after = await stackOf(host);
+    // A popup that tells the failure is closed as a person closes it.
+    if (after.popups > before.popups) await pressBackOnce(host);
+    const now = await stackOf(host);
+    // The popup the chain's steps are in may close with the failure; nothing else goes or comes.
+    if (
+      now.pages.join() !== before.pages.join() ||
+      now.hostPages !== before.hostPages ||
+      now.popups > before.popups
+    )
+      faults.push(`${failure}: the page stood at ${stackText(before)}, the failure left ${stackText(now)}`);
+    if ((await host.frame.locator('[aria-busy="true"]:visible').count()) > 0)
+      faults.push(`${failure}: still loading`);
+    if ((await host.page.locator('[class*="loadingLayer"]').count()) > 0)
+      faults.push(`${failure}: the host's loading indicator stays`);
+    let again = false;
+    for (const step of [...chain.lead, ...chain.steps]) again ||= await reachable(host, route, step);
+    if (!again) faults.push(`${failure}: cannot be tapped again`);
+  }
+  await throttled;
+  return { sent, faults };
 }
 
 export interface SweepFinding {
@@ -855,7 +1040,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
   const [part, parts] = options.part ?? [1, 1];
   const paths = WALK.filter((path) => areaOf(path) === area).filter((_, i) => i % parts === part - 1);
   const walked = new Set(WALK);
-  const exempt = (route: string, chain: Chain, sweep: 'taps' | 'back') =>
+  const exempt = (route: string, chain: Chain, sweep: NonNullable<Exempt['sweep']>) =>
     EXEMPT.some(
       (e) =>
         e.route === route &&
@@ -886,7 +1071,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
       '%s',
       (_name, { route, uid, prepare }) => {
         /** The chains whose first tap sent a request, found by the taps for the back. */
-        const requesting: { chain: Chain; setup: Step[]; sent: string[] }[] = [];
+        const requesting: { chain: Chain; setup: Step[]; sent: string[]; told: boolean }[] = [];
         /**
          * What the page sends by itself, nobody tapping (a timer's reads), and what it was watched for and did
          * not: learned when a tap seemed to send a request again, so only pages that seem to pay the watch.
@@ -999,7 +1184,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
               const sent = trial.sent.filter((key) => !own.has(key));
               // A tap that opened a page asked for that page's answers: its own sweep takes them.
               if (sent.length > 0 && trial.opened.pages.length === trial.start.pages.length)
-                requesting.push({ chain, setup: [...unfolding], sent });
+                requesting.push({ chain, setup: [...unfolding], sent, told: trial.told });
               const taps = chain.lead.length + steps.length;
               const whole = [...chain.lead, ...steps];
               // What the answer opened, a popup or a page no route of the table opens, is the flow's next step.
@@ -1070,7 +1255,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
         );
 
         it(
-          'lands a late answer only on the page that asked',
+          'tells each failure, and lands a late answer only on the page that asked',
           async () => {
             const findings: SweepFinding[] = [];
             await held.release();
@@ -1078,9 +1263,8 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
             const crashed = await crashMark(host);
             // The page as the taps met it: the exchange's first answers, unfolded as it was.
             held.replay();
-            for (const { chain, setup, sent } of requesting) {
-              // What the page sent by itself while the chain was tapped is no answer of the chain's.
-              if (exempt(route, chain, 'back') || sent.every((key) => own.has(key))) continue;
+            /** The page afresh as the taps met it, up to the chain's steps; says whether they are there. */
+            const reopen = async (chain: Chain, setup: readonly Step[]) => {
               await toFloor(host);
               await openFromTable(host, route);
               await ready(host, route);
@@ -1088,9 +1272,26 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
                 await tapIfReachable(host, route, step);
                 await quiet(host, false);
               }
-              if (!(await runLead(host, route, chain))) continue;
-              const trial = await tapThenBack(host, held, route, chain.steps);
-              for (const fault of trial.faults) findings.push({ chain: describeChain(chain), fault });
+              return runLead(host, route, chain);
+            };
+            for (const { chain, setup, sent, told } of requesting) {
+              // What the page sent by itself while the chain was tapped is no answer of the chain's.
+              if (sent.every((key) => own.has(key))) continue;
+              const found = (faults: readonly string[]) =>
+                findings.push(...faults.map((fault) => ({ chain: describeChain(chain), fault })));
+              // Each failure leaves the page as it was, so Back follows them on the same page.
+              const failing = !exempt(route, chain, 'failures');
+              const leaving = !exempt(route, chain, 'back');
+              if ((failing || leaving) && (await reopen(chain, setup))) {
+                for (const failure of failing ? (Object.keys(FAILURES) as Failure[]) : []) {
+                  const trial = await tapThenFail(host, held, route, chain, failure);
+                  found(trial.faults);
+                  if (!trial.sent) break;
+                }
+                if (leaving) found(await tapThenLeave(host, held, route, chain.steps, LEAVINGS.back, told));
+              }
+              if (!exempt(route, chain, 'hidden') && (await reopen(chain, setup)))
+                found(await tapThenLeave(host, held, route, chain.steps, LEAVINGS.hidden, told));
             }
             await toFloor(host);
             held.keepAfresh();
