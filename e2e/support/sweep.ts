@@ -5,6 +5,7 @@ import { accountByUid } from '../../devhost/server/demo_accounts.ts';
 import { accountSecurityOf } from '../../devhost/server/security_centre_state.ts';
 import type { DemoServer } from '../../devhost/server/server.ts';
 import { englishTexts } from '../../devhost/web/l10n_en.ts';
+import { isJsonMap } from '@/platform/json.ts';
 import { hostLog, logMark, logSince, type LogMark } from './host_page.ts';
 import {
   agreeNoticeIfShown,
@@ -896,11 +897,16 @@ const LEAVINGS = {
   hidden: { says: 'the user centre opened from the launcher', leave: openUserCentre, kept: keptUnderTop },
 } as const satisfies Record<string, Leaving>;
 
-/** The host's toasts since the mark, by what they carried. */
+/** The loading indicator's style of toast, which tells nothing. */
+const LOADING_TOAST = 3;
+
+/** The words of the host's toasts since the mark. */
 const toastsSince = async (page: Page, from: LogMark): Promise<string[]> =>
-  (await logSince(page, from))
-    .filter((e) => e.kind === 'call' && e.method === 'showToast')
-    .map((e) => JSON.stringify(e.payload));
+  (await logSince(page, from)).flatMap((e) =>
+    e.kind === 'call' && e.method === 'showToast' && isJsonMap(e.payload) && e.payload.type !== LOADING_TOAST
+      ? [String(e.payload.message)]
+      : [],
+  );
 
 /**
  * One chain tapped, then the page left while held: once the answers land, the stack keeps what the person
@@ -983,6 +989,8 @@ async function tapThenFail(
     const told =
       (failure === 'refusal' ? toasts.some((t) => t.includes(REFUSAL.msg)) : toasts.length > 0) ||
       (await host.frame.evaluate((texts) => texts.some((t) => document.body.innerText.includes(t)), words));
+    if (process.env.SWEEP_DEBUG)
+      console.log('DEBUG', failure, describeSteps(chain.steps), held.failed, toasts, told);
     if (!told) faults.push(`${failure}: nothing said`);
     const after = await stackOf(host);
     // A popup that tells the failure is closed as a person closes it.
@@ -1010,6 +1018,11 @@ async function tapThenFail(
 export interface SweepFinding {
   readonly chain: string;
   readonly fault: string;
+}
+
+/** Fails with every finding written out whole, one a line. */
+function noFindings(findings: readonly SweepFinding[]): void {
+  expect(findings.length, findings.map((f) => `\n${f.chain}: ${f.fault}`).join('')).toBe(0);
 }
 
 /** Most controls a page's popup has worked, in its order (a picker's long list of options shares one way). */
@@ -1249,7 +1262,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
               }
             }
             findings.push(...(await crashesSince(host, crashed)));
-            expect(findings).toEqual([]);
+            noFindings(findings);
           },
           CASE_MS,
         );
@@ -1296,7 +1309,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
             await toFloor(host);
             held.keepAfresh();
             findings.push(...(await crashesSince(host, crashed)));
-            expect(findings).toEqual([]);
+            noFindings(findings);
           },
           CASE_MS,
         );
