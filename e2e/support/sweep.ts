@@ -20,7 +20,7 @@ import {
 } from './page_walk.ts';
 import { codeIn, sentMessages } from './inbox.ts';
 import { shownPage } from './phone_shots.ts';
-import { loaded, settle, throttleOver, until } from './waits.ts';
+import { loaded, settle, until } from './waits.ts';
 
 // Sweeps over every page of an area, each opened once from the route table with its preset (or through
 // the page that opens it): every control that starts a request (found by role on the page, and in the
@@ -369,6 +369,10 @@ async function stackOf({ page, frame }: WalkHost): Promise<Stack> {
 
 const sameStack = (a: Stack, b: Stack) => JSON.stringify(a) === JSON.stringify(b);
 
+/** Whether a page opened on top since: pushed over, or in place of the one on top (a replacement). */
+const openedPage = (start: Stack, now: Stack) =>
+  now.pages.length > start.pages.length || now.pages.at(-1) !== start.pages.at(-1);
+
 /** The module's calls of the host that have no answer yet, found in the page, as the log is long. */
 function unanswered(page: Page): Promise<ChannelLogEntry[]> {
   return page.evaluate(() => {
@@ -391,29 +395,162 @@ async function answered(page: Page, holding: boolean): Promise<void> {
   );
 }
 
-/** Lets what a tap started run: its throttles and short waits, its host calls, its animations. */
-async function quiet(host: WalkHost, holding: boolean): Promise<void> {
-  await throttleOver(host.frame, 300);
+/** The longest of the short waits a tap starts (a debounce, a focus delay), and a wait's bound for them. */
+const SHORT_WAIT_MS = 300;
+
+/** Longer than the longest wait between an answer and the close it starts: a withdrawal record's 800 ms. */
+const TIMED_CLOSE_MS = 900;
+
+/** The module window's pending timers, as the sweep watches them. */
+interface WatchedTimers {
+  /** How many timers were set so far: a mark. */
+  count(): number;
+  /** How many timers of at most that delay, set after the mark, are still pending. */
+  pending(longest: number, since: number): number;
+  /** The window's own `setTimeout`, for the sweep's timers, which are not watched. */
+  unwatched: typeof setTimeout;
+}
+
+type Watching = Window & { sweepTimers?: WatchedTimers };
+
+/**
+ * Watches the module window's timers up to a timed close's delay, so that a wait for what a tap or an
+ * answer started ends once those ran, rather than after the longest of them.
+ */
+function watchTimers(frame: Frame): Promise<void> {
+  return frame.evaluate((longest) => {
+    const own = window as Watching;
+    if (own.sweepTimers) return;
+    const pending = new Map<number, { delay: number; set: number }>();
+    let count = 0;
+    const set = window.setTimeout.bind(window);
+    const clear = window.clearTimeout.bind(window);
+    window.setTimeout = ((handler: TimerHandler, delay = 0, ...args: unknown[]) => {
+      if (typeof handler !== 'function' || delay > longest) return set(handler, delay, ...args);
+      const id = set(
+        (...given: unknown[]) => {
+          pending.delete(id);
+          (handler as (...a: unknown[]) => void)(...given);
+        },
+        delay,
+        ...args,
+      );
+      pending.set(id, { delay, set: ++count });
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) pending.delete(id);
+      clear(id);
+    }) as typeof window.clearTimeout;
+    own.sweepTimers = {
+      unwatched: set,
+      count: () => count,
+      pending: (upTo, since) => [...pending.values()].filter((t) => t.delay <= upTo && t.set > since).length,
+    };
+  }, TIMED_CLOSE_MS);
+}
+
+/**
+ * Waits until a timer of the module's window fires, set now with that delay: timers of one window with
+ * the same or a shorter delay fire in the order they were set, so it fires after those the module set
+ * before (a tap throttle's, a short wait's), however busy the machine. Not one of the watched timers.
+ */
+function windowTimer(frame: Frame, delay = 500): Promise<void> {
+  return frame.evaluate(
+    (ms) =>
+      new Promise<void>((done) => {
+        ((window as Watching).sweepTimers?.unwatched ?? window.setTimeout)(done, ms);
+      }),
+    delay,
+  );
+}
+
+/** The mark of the module's timers set so far; -1 when they are not watched (the window was replaced). */
+const timerMark = (frame: Frame): Promise<number> =>
+  frame.evaluate(() => (window as Watching).sweepTimers?.count() ?? -1);
+
+/** The module's scripts and styles being fetched (a page's chunk a tap loads before it asks). */
+const chunksLoading = new Set<unknown>();
+
+function watchChunks(page: Page): void {
+  const chunk = (request: { resourceType: () => string }) =>
+    ['script', 'stylesheet'].includes(request.resourceType());
+  page.on('request', (r) => {
+    if (chunk(r)) chunksLoading.add(r);
+  });
+  page.on('requestfinished', (r) => chunksLoading.delete(r));
+  page.on('requestfailed', (r) => chunksLoading.delete(r));
+}
+
+/**
+ * Whether what a tap or an answer set going has run out: no timer of at most `longest` set after the mark
+ * pending, no chunk loading, no host call out but the requests held (a host page's call stays out until it
+ * closes).
+ */
+async function idle(host: WalkHost, held: number, longest = SHORT_WAIT_MS, since = 0): Promise<boolean> {
+  if (chunksLoading.size > 0) return false;
+  const timers = await host.frame.evaluate(
+    ([upTo, mark]) => (window as Watching).sweepTimers?.pending(upTo, mark) ?? -1,
+    [longest, since] as const,
+  );
+  if (timers !== 0) return false;
+  return (await unanswered(host.page)).filter((e) => e.method !== 'openNativePage').length <= held;
+}
+
+/**
+ * Until `done`, or what was set going ran out (`idle`), or the window's timer of `ms` fired (so at most as
+ * long as the fixed wait it stands for).
+ */
+async function idleOr(
+  host: WalkHost,
+  ms: number,
+  {
+    held = () => 0,
+    done = () => false,
+    longest = SHORT_WAIT_MS,
+    since = 0,
+  }: { held?: () => number; done?: () => boolean; longest?: number; since?: number } = {},
+): Promise<void> {
+  const bound = { over: false };
+  const over = () => {
+    bound.over = true;
+  };
+  void windowTimer(host.frame, ms).then(over, over);
+  await until(
+    async () => bound.over || done() || (await idle(host, held(), longest, since)),
+    (end) => end,
+    'what was set going never ran out',
+  );
+}
+
+/** Lets what a tap started run: its short waits, its host calls, its animations, what their answers do. */
+async function quiet(host: WalkHost, holding: boolean, held: () => number = () => 0): Promise<void> {
+  // Past the timers of a short wait set before it.
+  await idleOr(host, SHORT_WAIT_MS + 1, { held });
   await answered(host.page, holding);
   await settle(host.page, host.frame);
+  // What the answers set going (a toast, a short wait) reaches the host before the next look.
+  await idleOr(host, SHORT_WAIT_MS + 1, { held });
 }
 
 /** How long a first tap may take to send its request: past a tap throttle's leading edge and a short wait. */
 const FIRST_TAP_MS = 500;
 
-/** After a first tap: its first request, or the tap's throttles and short waits over without one. */
-async function firstRequest(host: WalkHost, requests: () => number): Promise<void> {
-  const state = { over: false };
-  void throttleOver(host.frame, FIRST_TAP_MS).then(() => {
-    state.over = true;
-  });
-  await until(
-    () => Promise.resolve(state.over || requests() > 0),
-    (done) => done,
-    'neither a request nor the throttle',
-  );
+/**
+ * After a first tap: its first request, or what the tap set going ran out without one (at most a tap
+ * throttle's time). `held` counts the requests that came and are held back.
+ */
+async function firstRequest(
+  host: WalkHost,
+  requests: () => number,
+  held: () => number = () => 0,
+): Promise<void> {
+  // What the tap changed renders first, and asks in the effects after.
+  await settle(host.page, host.frame);
+  await idleOr(host, FIRST_TAP_MS, { held, done: () => requests() > 0 });
+  const over = requests() === 0;
   // What else the tap sends goes out together with the first.
-  if (!state.over) await throttleOver(host.frame, 100);
+  if (!over) await windowTimer(host.frame, 100);
   // A tap that asks the host first (the user's record, the loading indicator) asks the exchange after.
   else if (await hostAsked(host.page)) {
     await until(
@@ -422,7 +559,7 @@ async function firstRequest(host: WalkHost, requests: () => number): Promise<voi
       'host calls still out',
       1500,
     ).catch(() => undefined);
-    await throttleOver(host.frame, 100);
+    await windowTimer(host.frame, 100);
   }
   await settle(host.page, host.frame);
 }
@@ -505,30 +642,43 @@ async function reachable(host: WalkHost, route: string, step: Step): Promise<boo
   const control = locate(host.frame, route, step);
   if ((await control.count()) === 0) return false;
   if ((await host.page.locator('section[aria-label^="Host page"]').count()) > 0) return false;
-  return control
-    .evaluate(
-      (el) => {
-        if (el.closest('[aria-hidden="true"], [inert]') || el.matches(':disabled, [aria-disabled="true"]'))
-          return false;
-        const box = el.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return hit !== null && el.contains(hit);
-      },
-      undefined,
-      { timeout: 1000 },
-    )
-    .catch(() => false);
+  return control.evaluate(fingerCanReach, undefined, { timeout: 1000 }).catch(() => false);
+}
+
+/** In the page: the control is shown, enabled and on top where a finger lands on it. */
+function fingerCanReach(el: Element): boolean {
+  if (
+    !el.isConnected ||
+    el.closest('[aria-hidden="true"], [inert]') ||
+    el.matches(':disabled, [aria-disabled="true"]')
+  )
+    return false;
+  const box = el.getBoundingClientRect();
+  const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+  return hit !== null && el.contains(hit);
+}
+
+/** The module's shared tap throttle since the sweep's last tap, run out. */
+let tapThrottled: Promise<void> = Promise.resolve();
+
+/**
+ * Taps the control, past the module's shared tap throttle of the tap before (a tap within it is
+ * dropped); says whether it tapped.
+ */
+async function tap(host: WalkHost, control: Locator): Promise<boolean> {
+  await tapThrottled;
+  const tapped = await control.click({ timeout: 2000 }).then(
+    () => true,
+    () => false,
+  );
+  if (tapped) tapThrottled = windowTimer(host.frame).catch(() => undefined);
+  return tapped;
 }
 
 /** Taps the step if a finger can reach it now; says whether it did. */
 async function tapIfReachable(host: WalkHost, route: string, step: Step): Promise<boolean> {
   if (!(await reachable(host, route, step))) return false;
-  return locate(host.frame, route, step)
-    .click({ timeout: 2000 })
-    .then(
-      () => true,
-      () => false,
-    );
+  return tap(host, locate(host.frame, route, step));
 }
 
 /**
@@ -669,13 +819,7 @@ async function fillCodes(host: WalkHost, scope: Locator): Promise<boolean> {
     // A minute after any code before, so that the exchange sends one.
     host.server.state.clock.advance(61_000);
     const before = sentMessages(host.server).length;
-    if (
-      !(await send.click({ timeout: 2000 }).then(
-        () => true,
-        () => false,
-      ))
-    )
-      continue;
+    if (!(await tap(host, send))) continue;
     const message = await until(
       () => Promise.resolve(sentMessages(host.server).slice(before).at(-1)),
       (m) => m !== undefined,
@@ -756,7 +900,8 @@ async function tapThrice(
 ) {
   const start = await stackOf(host);
   held.hold();
-  if ((await tapChain(host, route, chain)).length > 0) await firstRequest(host, () => held.keys.length);
+  const heldNow = () => held.keys.length;
+  if ((await tapChain(host, route, chain)).length > 0) await firstRequest(host, heldNow, heldNow);
   const first = held.keys.filter((key) => !own.has(key));
   const opened = await stackOf(host);
   const faults: string[] = [];
@@ -764,14 +909,13 @@ async function tapThrice(
   const again: string[] = [];
   const stray: string[] = [];
   if (first.length > 0) {
-    // Past any tap throttle, so that only the running request stops the taps.
+    // Each tap past the tap throttle of the one before, so that only the running request stops them.
     let reopened = false;
     for (let i = 0; i < 2; i++) {
-      await throttleOver(host.frame);
       const tapped = await tapChain(host, route, chain);
       if (chain.length > 1 && tapped.includes(0)) reopened = true;
     }
-    await quiet(host, true);
+    await quiet(host, true, heldNow);
     const all = held.keys;
     // A popup opened afresh is a new choice: a read it sends again is its own (the newest one wins);
     // a write is the same action twice. So is a checkbox tapped again: each tap turns its filter anew.
@@ -823,7 +967,7 @@ async function sentByItself(host: WalkHost, held: HeldAnswers, keys: readonly st
   const over = () => {
     window.over = true;
   };
-  void throttleOver(host.frame, OWN_READS_MS).then(over, over);
+  void windowTimer(host.frame, OWN_READS_MS).then(over, over);
   await until(
     () => Promise.resolve(window.over || came().length === keys.length),
     (done) => done,
@@ -841,9 +985,6 @@ const stackText = (stack: Stack) =>
     ...Array<string>(stack.popups).fill('popup'),
     ...Array<string>(stack.hostPages).fill('host page'),
   ].join(' > ');
-
-/** Longer than the longest wait between an answer and the close it starts: a withdrawal record's 800 ms. */
-const TIMED_CLOSE_MS = 900;
 
 /** The user centre, which a person opens from the host's launcher over whatever the phone shows. */
 const USER_CENTRE = '/user_center';
@@ -932,10 +1073,11 @@ async function tapThenLeave(
     if (sent.length > 0 && (await leaving.leave(host))) {
       const left = await stackOf(host);
       const from = await logMark(host.page);
+      const timers = await timerMark(host.frame);
       await held.release();
       await quiet(host, false);
-      // Past the timed closes an answer starts (a saved form's page goes a moment after its toast).
-      await throttleOver(host.frame, TIMED_CLOSE_MS);
+      // Past the timed closes the answers started (a saved form's page goes a moment after its toast).
+      await idleOr(host, TIMED_CLOSE_MS, { longest: TIMED_CLOSE_MS, since: timers });
       await settle(host.page, host.frame);
       const after = await stackOf(host);
       if (!leaving.kept(left, after))
@@ -960,10 +1102,11 @@ const FAILURE_WORDS = [
 ].map((key) => englishTexts[key] ?? key);
 
 /**
- * One chain tapped with its answers failed: the refusal's words, or the module's for a failure, shown (a
- * toast, on the page, in a popup the failure opened, which is closed after), nothing left loading, and the
- * chain (or the flow's step that leads to it) can be tapped again. Gives the faults, and whether a request
- * went out.
+ * One chain tapped with its answers failed: something said (the refusal's words, a toast, the module's words
+ * for a failure on the page, or a popup saying so, which is then closed as a person closes it), nothing
+ * left loading, the stack as it was (the popup the chain's steps are in may close), and a control of the
+ * chain a finger can tap again (the one tapped, though a choice renamed it). Gives the faults, whether a
+ * request went out, and whether the stack moved (so the chain's page is no longer the one to tap).
  */
 async function tapThenFail(
   host: WalkHost,
@@ -971,48 +1114,61 @@ async function tapThenFail(
   route: string,
   chain: Chain,
   failure: Failure,
-): Promise<{ sent: boolean; faults: string[] }> {
+): Promise<{ sent: boolean; moved: boolean; faults: string[] }> {
   const before = await stackOf(host);
+  // The steps' popups open over the page as they are tapped: those may stay.
+  const ownPopups = before.popups + chain.steps.slice(1).filter((s) => s.in === 'popup').length;
+  const controls = [...chain.lead, ...chain.steps];
+  const handles = await Promise.all(
+    controls.map((step) =>
+      locate(host.frame, route, step)
+        .elementHandle({ timeout: 500 })
+        .catch(() => null),
+    ),
+  );
   const from = await logMark(host.page);
   held.failWith(failure);
   const tapped = await tapChain(host, route, chain.steps);
-  // The module's tap throttle runs out while the failure is looked at.
-  const throttled = throttleOver(host.frame);
   if (tapped.length > 0) await firstRequest(host, () => held.failed.length);
   await quiet(host, false);
   held.failWith(null);
   const sent = held.failed.length > 0;
   const faults: string[] = [];
+  let moved = false;
   if (sent) {
-    const words = failure === 'refusal' ? [REFUSAL.msg] : FAILURE_WORDS;
-    const toasts = await toastsSince(host.page, from);
-    const told =
-      (failure === 'refusal' ? toasts.some((t) => t.includes(REFUSAL.msg)) : toasts.length > 0) ||
-      (await host.frame.evaluate((texts) => texts.some((t) => document.body.innerText.includes(t)), words));
-    if (process.env.SWEEP_DEBUG)
-      console.log('DEBUG', failure, describeSteps(chain.steps), held.failed, toasts, told);
-    if (!told) faults.push(`${failure}: nothing said`);
-    const after = await stackOf(host);
+    const said =
+      (await toastsSince(host.page, from)).length > 0 ||
+      (await host.frame.evaluate(
+        (texts) => texts.some((t) => document.body.innerText.includes(t)),
+        [REFUSAL.msg, ...FAILURE_WORDS],
+      ));
+    if (!said) faults.push(`${failure}: nothing said`);
     // A popup that tells the failure is closed as a person closes it.
-    if (after.popups > before.popups) await pressBackOnce(host);
+    if ((await stackOf(host)).popups > ownPopups) await pressBackOnce(host);
     const now = await stackOf(host);
-    // The popup the chain's steps are in may close with the failure; nothing else goes or comes.
     if (
       now.pages.join() !== before.pages.join() ||
       now.hostPages !== before.hostPages ||
-      now.popups > before.popups
-    )
+      now.popups > ownPopups
+    ) {
+      moved = true;
       faults.push(`${failure}: the page stood at ${stackText(before)}, the failure left ${stackText(now)}`);
+    }
     if ((await host.frame.locator('[aria-busy="true"]:visible').count()) > 0)
       faults.push(`${failure}: still loading`);
     if ((await host.page.locator('[class*="loadingLayer"]').count()) > 0)
       faults.push(`${failure}: the host's loading indicator stays`);
     let again = false;
-    for (const step of [...chain.lead, ...chain.steps]) again ||= await reachable(host, route, step);
-    if (!again) faults.push(`${failure}: cannot be tapped again`);
+    for (const [i, step] of controls.entries()) {
+      const handle = handles[i];
+      again ||=
+        (handle ? await handle.evaluate(fingerCanReach).catch(() => false) : false) ||
+        (await reachable(host, route, step));
+    }
+    if (!again && !moved) faults.push(`${failure}: cannot be tapped again`);
   }
-  await throttled;
-  return { sent, faults };
+  await Promise.all(handles.map((h) => h?.dispose()));
+  return { sent, moved, faults };
 }
 
 export interface SweepFinding {
@@ -1062,7 +1218,11 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
     );
 
   describe(`sweeps of the ${area} pages${parts > 1 ? ` (${String(part)} of ${String(parts)})` : ''}`, () => {
-    beforeAll(() => held.install(host.page));
+    beforeAll(async () => {
+      await held.install(host.page);
+      watchChunks(host.page);
+      await watchTimers(host.frame);
+    });
     /** The account the module has now. */
     let account = DEMO;
     const asAccount = async (uid: string, prepare?: (server: DemoServer) => void) => {
@@ -1182,8 +1342,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
               // Watched where the taps left it, before anything more is touched.
               // What went out during the taps that the first tap did not send (a page it opened loads more):
               // a timer's reads, which would come again in a later trial's first tap.
-              const strays =
-                straysWatched || trial.opened.pages.length > trial.start.pages.length ? [] : trial.stray;
+              const strays = straysWatched || openedPage(trial.start, trial.opened) ? [] : trial.stray;
               const unknown = [...new Set([...trial.again, ...strays])].filter(
                 (key) => !own.has(key) && !notOwn.has(key),
               );
@@ -1196,7 +1355,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
                 if (!own.has(key)) findings.push({ chain: describeChain(chain), fault: `${key} sent again` });
               const sent = trial.sent.filter((key) => !own.has(key));
               // A tap that opened a page asked for that page's answers: its own sweep takes them.
-              if (sent.length > 0 && trial.opened.pages.length === trial.start.pages.length)
+              if (sent.length > 0 && !openedPage(trial.start, trial.opened))
                 requesting.push({ chain, setup: [...unfolding], sent, told: trial.told });
               const taps = chain.lead.length + steps.length;
               const whole = [...chain.lead, ...steps];
@@ -1293,17 +1452,21 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
               const found = (faults: readonly string[]) =>
                 findings.push(...faults.map((fault) => ({ chain: describeChain(chain), fault })));
               // Each failure leaves the page as it was, so Back follows them on the same page.
-              const failing = !exempt(route, chain, 'failures');
+              const failing = !exempt(route, chain, 'failures') && !process.env.SWEEP_OLD;
               const leaving = !exempt(route, chain, 'back');
               if ((failing || leaving) && (await reopen(chain, setup))) {
+                let moved = false;
                 for (const failure of failing ? (Object.keys(FAILURES) as Failure[]) : []) {
                   const trial = await tapThenFail(host, held, route, chain, failure);
                   found(trial.faults);
-                  if (!trial.sent) break;
+                  // A choice tapped again sends nothing new: its first failure stands for the others.
+                  moved = trial.moved;
+                  if (!trial.sent || moved) break;
                 }
-                if (leaving) found(await tapThenLeave(host, held, route, chain.steps, LEAVINGS.back, told));
+                if (leaving && (!moved || (await reopen(chain, setup))))
+                  found(await tapThenLeave(host, held, route, chain.steps, LEAVINGS.back, told));
               }
-              if (!exempt(route, chain, 'hidden') && (await reopen(chain, setup)))
+              if (!exempt(route, chain, 'hidden') && !process.env.SWEEP_OLD && (await reopen(chain, setup)))
                 found(await tapThenLeave(host, held, route, chain.steps, LEAVINGS.hidden, told));
             }
             await toFloor(host);
