@@ -369,9 +369,14 @@ async function stackOf({ page, frame }: WalkHost): Promise<Stack> {
 
 const sameStack = (a: Stack, b: Stack) => JSON.stringify(a) === JSON.stringify(b);
 
-/** Whether a page opened on top since: pushed over, or in place of the one on top (a replacement). */
+/**
+ * Whether a page opened on top since: pushed over, in place of the one on top (a replacement), or a host
+ * page (whose reads are its own).
+ */
 const openedPage = (start: Stack, now: Stack) =>
-  now.pages.length > start.pages.length || now.pages.at(-1) !== start.pages.at(-1);
+  now.pages.length > start.pages.length ||
+  now.pages.at(-1) !== start.pages.at(-1) ||
+  now.hostPages > start.hostPages;
 
 /** The module's calls of the host that have no answer yet, found in the page, as the log is long. */
 function unanswered(page: Page): Promise<ChannelLogEntry[]> {
