@@ -95,7 +95,7 @@ interface Exempt {
   readonly route: string;
   /** The control's accessible name (any step's of a chain). */
   readonly name: RegExp;
-  readonly sweep?: 'taps' | 'failures' | 'back' | 'hidden';
+  readonly sweep?: 'taps' | 'failures' | 'back' | 'hidden' | 'told';
   readonly reason: string;
 }
 
@@ -1148,17 +1148,21 @@ async function tapThenFail(
         [REFUSAL.msg, ...FAILURE_WORDS],
       ));
     if (!said) faults.push(`${failure}: nothing said`);
-    // A popup that tells the failure is closed as a person closes it.
-    if ((await stackOf(host)).popups > ownPopups) await pressBackOnce(host);
+    const after = await stackOf(host);
+    // A popup may say it; a page opened (a module page, a host page) is the failure taken for a success.
+    if (after.pages.join() !== before.pages.join() || after.hostPages > before.hostPages)
+      faults.push(`${failure}: the page stood at ${stackText(before)}, the failure left ${stackText(after)}`);
+    // What it opened over the page is closed as a person closes it.
+    const over = (now: Stack) =>
+      now.popups > ownPopups ||
+      now.hostPages > before.hostPages ||
+      (now.pages.length > before.pages.length && now.pages.join().startsWith(before.pages.join()));
+    for (let i = 0; i < 3 && over(await stackOf(host)); i++) if (!(await pressBackOnce(host))) break;
     const now = await stackOf(host);
-    if (
+    moved =
       now.pages.join() !== before.pages.join() ||
       now.hostPages !== before.hostPages ||
-      now.popups > ownPopups
-    ) {
-      moved = true;
-      faults.push(`${failure}: the page stood at ${stackText(before)}, the failure left ${stackText(now)}`);
-    }
+      now.popups > ownPopups;
     if ((await host.frame.locator('[aria-busy="true"]:visible').count()) > 0)
       faults.push(`${failure}: still loading`);
     if ((await host.page.locator('[class*="loadingLayer"]').count()) > 0)
@@ -1457,7 +1461,8 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
               const found = (faults: readonly string[]) =>
                 findings.push(...faults.map((fault) => ({ chain: describeChain(chain), fault })));
               // Each failure leaves the page as it was, so Back follows them on the same page.
-              const failing = !exempt(route, chain, 'failures') && !process.env.SWEEP_OLD;
+              const failing = !exempt(route, chain, 'failures');
+              const tells = told && !exempt(route, chain, 'told');
               const leaving = !exempt(route, chain, 'back');
               if ((failing || leaving) && (await reopen(chain, setup))) {
                 let moved = false;
@@ -1469,10 +1474,10 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
                   if (!trial.sent || moved) break;
                 }
                 if (leaving && (!moved || (await reopen(chain, setup))))
-                  found(await tapThenLeave(host, held, route, chain.steps, LEAVINGS.back, told));
+                  found(await tapThenLeave(host, held, route, chain.steps, LEAVINGS.back, tells));
               }
-              if (!exempt(route, chain, 'hidden') && !process.env.SWEEP_OLD && (await reopen(chain, setup)))
-                found(await tapThenLeave(host, held, route, chain.steps, LEAVINGS.hidden, told));
+              if (!exempt(route, chain, 'hidden') && (await reopen(chain, setup)))
+                found(await tapThenLeave(host, held, route, chain.steps, LEAVINGS.hidden, tells));
             }
             await toFloor(host);
             held.keepAfresh();
