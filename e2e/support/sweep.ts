@@ -78,6 +78,11 @@ interface Chain {
   readonly lead: readonly Step[];
   readonly codes: boolean;
   readonly steps: readonly Step[];
+  /**
+   * The popup (by name) or flow page (by route) the lead's answer opened, where the steps are: while it is
+   * still open from the chain before, the steps are tapped in it, without the lead again.
+   */
+  readonly within?: string;
 }
 
 const chainOf = (steps: readonly Step[], lead: readonly Step[] = [], codes = false): Chain => ({
@@ -85,6 +90,9 @@ const chainOf = (steps: readonly Step[], lead: readonly Step[] = [], codes = fal
   codes,
   steps,
 });
+
+/** How many of the controls a flow's popups brought to the page are worked: the rest are the page's own. */
+const FLOW_BROUGHT = 3;
 
 /** How many taps a chain takes in all, lead and steps: a flow followed further stops there. */
 const LONGEST_CHAIN = 4;
@@ -356,6 +364,19 @@ interface Stack {
   readonly hostPages: number;
 }
 
+/** A stack to come back to, with its newest popup's name: a popup can come up in place of another. */
+interface Base extends Stack {
+  readonly top: string | null;
+}
+
+const newestPopup = async (frame: Frame): Promise<string | null> =>
+  (await frame.getByRole('dialog').count()) > 0 ? popupName(frame.getByRole('dialog').last()) : null;
+
+const baseOf = async (host: WalkHost): Promise<Base> => ({
+  ...(await stackOf(host)),
+  top: await newestPopup(host.frame),
+});
+
 async function stackOf({ page, frame }: WalkHost): Promise<Stack> {
   const pages = await frame.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('section[data-route]')].map((s) => s.dataset.route ?? ''),
@@ -400,8 +421,11 @@ async function answered(page: Page, holding: boolean): Promise<void> {
   );
 }
 
-/** The longest of the short waits a tap starts (a debounce, a focus delay), and a wait's bound for them. */
-const SHORT_WAIT_MS = 300;
+/**
+ * The longest of the short waits a tap starts (a focus delay, a notice's delay after its sheet closed,
+ * 400 ms), below the tap throttle's 500, and a wait's bound for them.
+ */
+const SHORT_WAIT_MS = 450;
 
 /** Longer than the longest wait between an answer and the close it starts: a withdrawal record's 800 ms. */
 const TIMED_CLOSE_MS = 900;
@@ -534,8 +558,9 @@ async function quiet(host: WalkHost, holding: boolean, held: () => number = () =
   await idleOr(host, SHORT_WAIT_MS + 1, { held });
   await answered(host.page, holding);
   await settle(host.page, host.frame);
-  // What the answers set going (a toast, a short wait) reaches the host before the next look.
+  // What the answers and the animations' ends set going (a toast, a short wait, its popup) comes too.
   await idleOr(host, SHORT_WAIT_MS + 1, { held });
+  await settle(host.page, host.frame);
 }
 
 /** How long a first tap may take to send its request: past a tap throttle's leading edge and a short wait. */
@@ -628,14 +653,14 @@ async function controlsIn(scope: Locator, where: Step['in'], disabledToo = false
   return kept;
 }
 
-/** A popup by its name, else the start of its text. */
+/** A popup by its name, else the start of its text; its digits (a countdown's) do not tell popups apart. */
 const popupName = (popup: Locator) =>
   popup
     .evaluate((el) => {
       const by = el.getAttribute('aria-labelledby');
       const label =
         el.getAttribute('aria-label') ?? (by === null ? null : document.getElementById(by)?.textContent);
-      return label ?? el.textContent.slice(0, 60);
+      return (label ?? el.textContent.slice(0, 60)).replace(/\d+/g, '#');
     })
     .catch(() => '');
 
@@ -690,10 +715,19 @@ async function tapIfReachable(host: WalkHost, route: string, step: Step): Promis
  * Taps the chain's steps in turn; a step out of reach (its popup still open over it) is passed over.
  * Gives the steps tapped.
  */
-async function tapChain(host: WalkHost, route: string, chain: readonly Step[]): Promise<number[]> {
+async function tapChain(
+  host: WalkHost,
+  route: string,
+  chain: readonly Step[],
+  held: () => number = () => 0,
+): Promise<number[]> {
   const tapped: number[] = [];
   for (const [i, step] of chain.entries()) {
-    if (tapped.length > 0) await settle(host.page, host.frame);
+    if (tapped.length > 0) {
+      // The popup the step before opens (its chunk, its slide) is there before its control is looked for.
+      await idleOr(host, SHORT_WAIT_MS + 1, { held });
+      await settle(host.page, host.frame);
+    }
     // A popup the step before opened takes what its fields ask first.
     if (step.in === 'popup' && tapped.at(-1) === i - 1) await fillForm(host.frame.getByRole('dialog').last());
     if (await tapIfReachable(host, route, step)) tapped.push(i);
@@ -702,15 +736,25 @@ async function tapChain(host: WalkHost, route: string, chain: readonly Step[]): 
 }
 
 /** Back to where the trial started: popups closed, pages above the route's popped, the route's page open. */
-async function restore(host: WalkHost, route: string, start: Stack): Promise<void> {
-  for (let i = 0; i < 8; i++) {
+async function restore(host: WalkHost, route: string, start: Stack | Base): Promise<void> {
+  const counts = { pages: start.pages, popups: start.popups, hostPages: start.hostPages };
+  const top = 'top' in start ? start.top : undefined;
+  /** Null once back at the start; else the stack now, and whether only its newest popup differs. */
+  const away = async () => {
     const now = await stackOf(host);
-    if (sameStack(now, start)) return;
-    const above = now.popups > start.popups || now.hostPages > 0 || now.pages.length > start.pages.length;
+    if (!sameStack(now, counts)) return { now, replaced: false };
+    return top === undefined || (await newestPopup(host.frame)) === top ? null : { now, replaced: true };
+  };
+  for (let i = 0; i < 8; i++) {
+    const left = await away();
+    if (left === null) return;
+    const { now, replaced } = left;
+    const above =
+      replaced || now.popups > start.popups || now.hostPages > 0 || now.pages.length > start.pages.length;
     if (!above) break;
     await pressBackOnce(host);
   }
-  if (!sameStack(await stackOf(host), start)) {
+  if ((await away()) !== null) {
     await toFloor(host);
     await openFromTable(host, route);
     await ready(host, route);
@@ -731,11 +775,25 @@ async function toFloor(host: WalkHost): Promise<void> {
     if (at < 0) break;
     if (at === now.pages.length - 1 && now.popups === 0 && now.hostPages === 0) return;
     // A page that keeps itself: afresh from the module's first page.
-    if (!(await pressBackOnce(host))) break;
+    if (!(await pressBackOnce(host)) && !(await agreeToNotice(host))) break;
   }
   await backHome(host);
   await openFromTable(host, FLOOR);
   await shownPage(host.frame, FLOOR).waitFor();
+}
+
+/**
+ * A notice that takes no Back (a memo's "I understand") read and agreed to, as a person must: its boxes
+ * ticked, its last button tapped. Says whether it went.
+ */
+async function agreeToNotice(host: WalkHost): Promise<boolean> {
+  const notice = host.frame.getByRole('dialog').last();
+  if ((await notice.count()) === 0) return false;
+  for (const box of await notice.getByRole('checkbox', { checked: false }).all()) await tap(host, box);
+  const count = await host.frame.getByRole('dialog').count();
+  if (!(await tap(host, notice.getByRole('button').last()))) return false;
+  await quiet(host, false);
+  return (await host.frame.getByRole('dialog').count()) < count;
 }
 
 /** The device's back button, once; waits until the module or host answered it. */
@@ -906,9 +964,13 @@ async function tapThrice(
   const start = await stackOf(host);
   held.hold();
   const heldNow = () => held.keys.length;
-  if ((await tapChain(host, route, chain)).length > 0) await firstRequest(host, heldNow, heldNow);
+  const startPopup = start.popups > 0 ? await popupName(host.frame.getByRole('dialog').last()) : null;
+  if ((await tapChain(host, route, chain, heldNow)).length > 0) await firstRequest(host, heldNow, heldNow);
   const first = held.keys.filter((key) => !own.has(key));
+  // A tap that sent nothing may still open a popup after its own (a sheet's choice, then a notice).
+  if (first.length === 0) await quiet(host, false);
   const opened = await stackOf(host);
+  const openedPopup = opened.popups > 0 ? await popupName(host.frame.getByRole('dialog').last()) : null;
   const faults: string[] = [];
   /** The requests that went out again, and those the first tap did not send at all. */
   const again: string[] = [];
@@ -917,7 +979,7 @@ async function tapThrice(
     // Each tap past the tap throttle of the one before, so that only the running request stops them.
     let reopened = false;
     for (let i = 0; i < 2; i++) {
-      const tapped = await tapChain(host, route, chain);
+      const tapped = await tapChain(host, route, chain, heldNow);
       if (chain.length > 1 && tapped.includes(0)) reopened = true;
     }
     await quiet(host, true, heldNow);
@@ -950,6 +1012,8 @@ async function tapThrice(
     after: first.length > 0 ? await stackOf(host) : start,
     // What the answers said with the page shown, which must be said however the person left it.
     told: first.length > 0 && (await toastsSince(host.page, released)).length > 0,
+    /** A popup came up that was not the one on top before: over it, or in its place. */
+    newPopup: opened.popups > start.popups || (opened.popups > 0 && openedPopup !== startPopup),
   };
 }
 
@@ -1285,8 +1349,9 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
             const pageSteps = (await controlsIn(page, 'page')).filter((s) => s.name !== 'Back');
             // The bar's Back leaves the page: the back sweep covers it.
             const chains: Chain[] = pageSteps.map((s) => chainOf([s]));
-            // A popup the page opened by itself (on load) has its controls worked too.
-            if ((await host.frame.getByRole('dialog').count()) > 0)
+            // A popup the page opened by itself (on load) has its controls worked too, once.
+            const onLoad = await newestPopup(host.frame);
+            if (onLoad !== null)
               chains.push(
                 ...(await controlsIn(host.frame.getByRole('dialog').last(), 'popup'))
                   .slice(0, POPUP_CONTROLS)
@@ -1295,7 +1360,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
             // A form's submit once its codes came from the inbox.
             chains.push(...(await belowCodes(page, 'page')).map((s) => chainOf([s], [], true)));
             /** The popups and flow pages whose controls are in the chains, by what they show. */
-            const worked = new Set<string>();
+            const worked = new Set<string>(onLoad === null ? [] : [onLoad]);
             /** The controls of the scope now newest (a popup, a flow's page), as chains after these taps. */
             const follow = async (lead: readonly Step[], where: 'popup' | 'top') => {
               const scope = where === 'popup' ? host.frame.getByRole('dialog').last() : topPage(host.frame);
@@ -1308,13 +1373,42 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
               return [
                 ...inner.slice(0, POPUP_CONTROLS).map((s) => chainOf([s], lead)),
                 ...(await belowCodes(scope, where)).map((s) => chainOf([s], lead, true)),
-              ];
+              ].map((c) => ({ ...c, within: name }));
             };
+            /** What the newest popup, or the page on top, is now, as a chain's `within` names it. */
+            const openNow = async (chain: Chain) =>
+              chain.steps[0]?.in === 'popup'
+                ? (await host.frame.getByRole('dialog').count()) > 0
+                  ? await popupName(host.frame.getByRole('dialog').last())
+                  : null
+                : await topPage(host.frame).getAttribute('data-route');
+            /** Controls on the page no chain of one tap of the page takes yet. */
+            const newOnPage = async (extra: (step: Step) => boolean = () => true) => {
+              const known = new Set(
+                chains
+                  .filter((c) => c.steps.length === 1 && c.steps.every((s) => s.in === 'page'))
+                  .map((c) => describeSteps(c.steps)),
+              );
+              return (await controlsIn(page, 'page')).filter(
+                (step) => step.name !== 'Back' && extra(step) && !known.has(describeSteps([step])),
+              );
+            };
+            /** The stack a flow opened from, while its chains are tapped in what its answer opened. */
+            let flowBase: Base | null = null;
             for (let i = 0; i < chains.length; i++) {
               const chain = chains[i] ?? chainOf([]);
+              // A flow's step comes where the answer before left it open, else afresh through its lead.
+              const inPlace =
+                flowBase !== null && chain.within !== undefined && (await openNow(chain)) === chain.within;
+              if (flowBase !== null && !inPlace) {
+                await restore(host, route, flowBase);
+                flowBase = null;
+              }
               if (exempt(route, chain, 'taps')) continue;
-              const base = await stackOf(host);
-              if (!(await runLead(host, route, chain))) {
+              const base: Base = flowBase ?? (await baseOf(host));
+              if (inPlace) {
+                if (chain.codes) await fillCodes(host, await newestScope(host.frame));
+              } else if (!(await runLead(host, route, chain))) {
                 await restore(host, route, base);
                 continue;
               }
@@ -1327,15 +1421,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
                 if (chains.length < MOST_CHAINS && (await tapIfReachable(host, route, choice))) {
                   await quiet(host, false);
                   await fillForm(page);
-                  const known = new Set(
-                    chains
-                      .filter((c) => c.steps.length === 1 && c.steps.every((s) => s.in === 'page'))
-                      .map((c) => describeSteps(c.steps)),
-                  );
-                  const brought = (await controlsIn(page, 'page')).filter(
-                    (step) =>
-                      step.name !== 'Back' && step.role !== 'tab' && !known.has(describeSteps([step])),
-                  );
+                  const brought = await newOnPage((step) => step.role !== 'tab');
                   chains.push(...brought.map((step) => chainOf([step], [choice])));
                 }
                 if (chosen !== null && chosen !== choice.name) {
@@ -1369,25 +1455,27 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
               const taps = chain.lead.length + steps.length;
               const whole = [...chain.lead, ...steps];
               // What the answer opened, a popup or a page no route of the table opens, is the flow's next step.
+              let next: Chain[] = [];
               if (sent.length > 0 && taps < LONGEST_CHAIN && reached.flows) {
                 const { after, start } = trial;
                 const top = after.pages.at(-1) ?? '';
                 if (after.popups > start.popups && after.pages.length === start.pages.length)
-                  chains.splice(i + 1, 0, ...(await follow(whole, 'popup')));
+                  next = await follow(whole, 'popup');
                 else if (!start.pages.includes(top) && !walked.has(top) && after.popups === 0)
-                  chains.splice(i + 1, 0, ...(await follow(whole, 'top')));
+                  next = await follow(whole, 'top');
               }
+              chains.splice(i + 1, 0, ...next);
               // A popup the tap opened without a request: its controls are worked in turn.
-              if (sent.length === 0 && taps < 3 && trial.opened.popups > trial.start.popups) {
-                // A popup of one control (a notice's "I understand") only closes; one already worked is
-                // the popup the chain's steps are in.
+              if (sent.length === 0 && taps < 3 && trial.newPopup) {
+                // One already worked is the popup the chain's steps are in. A notice's one control
+                // ("Continue") may lead on: the page it leaves may have changed.
                 const popup = host.frame.getByRole('dialog').last();
                 const name = await popupName(popup);
                 if (!worked.has(name)) {
                   worked.add(name);
                   await fillForm(popup);
                   const inner = await controlsIn(popup, 'popup');
-                  if (inner.length > 1)
+                  if (inner.length > 0)
                     chains.splice(
                       i + 1,
                       0,
@@ -1396,7 +1484,25 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
                     );
                 }
               }
-              await restore(host, route, base);
+              // Taps through a popup the chain opened itself (a network chosen, then its notice read) that
+              // closed it and changed the page bring the page's first new controls as the flow's next steps.
+              if (
+                sent.length === 0 &&
+                steps.length > 1 &&
+                steps.at(-1)?.in === 'popup' &&
+                trial.opened.popups < trial.start.popups + 1 &&
+                trial.opened.popups === 0 &&
+                taps < LONGEST_CHAIN &&
+                chains.length < MOST_CHAINS
+              )
+                chains.splice(
+                  i + 1,
+                  0,
+                  ...(await newOnPage()).slice(0, FLOW_BROUGHT).map((step) => chainOf([step], whole)),
+                );
+              // The next steps of the flow are tapped in what its answer opened: the stack stays.
+              if (next.length > 0) flowBase ??= base;
+              if (flowBase === null) await restore(host, route, base);
               // A tap that changed the page in place (a switch, a choice) may have brought controls of its own.
               if (
                 sent.length === 0 &&
@@ -1406,15 +1512,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
                 trial.opened.popups === trial.start.popups &&
                 chains.length < MOST_CHAINS
               ) {
-                // Known by the page's control a chain ends on, after a tab or not.
-                const known = new Set(
-                  chains
-                    .filter((c) => c.steps.length === 1 && c.steps.every((s) => s.in === 'page'))
-                    .map((c) => describeSteps(c.steps)),
-                );
-                const brought = (await controlsIn(page, 'page')).filter(
-                  (step) => step.name !== 'Back' && !known.has(describeSteps([step])),
-                );
+                const brought = await newOnPage();
                 // A tab or a radio's controls come after it; a switch's stay for the back sweep's set-up.
                 if (choice) chains.push(...brought.map((step) => chainOf([step], [choice])));
                 else {
