@@ -968,7 +968,7 @@ async function tapThrice(
   if ((await tapChain(host, route, chain, heldNow)).length > 0) await firstRequest(host, heldNow, heldNow);
   const first = held.keys.filter((key) => !own.has(key));
   // A tap that sent nothing may still open a popup after its own (a sheet's choice, then a notice).
-  if (first.length === 0) await quiet(host, false);
+  if (first.length === 0) await quiet(host, true, heldNow);
   const opened = await stackOf(host);
   const openedPopup = opened.popups > 0 ? await popupName(host.frame.getByRole('dialog').last()) : null;
   const faults: string[] = [];
@@ -1231,14 +1231,19 @@ async function tapThenFail(
       faults.push(`${failure}: still loading`);
     if ((await host.page.locator('[class*="loadingLayer"]').count()) > 0)
       faults.push(`${failure}: the host's loading indicator stays`);
-    let again = false;
-    for (const [i, step] of controls.entries()) {
-      const handle = handles[i];
-      again ||=
-        (handle ? await handle.evaluate(fingerCanReach).catch(() => false) : false) ||
-        (await reachable(host, route, step));
+    const again = async () => {
+      for (const [i, step] of controls.entries()) {
+        const handle = handles[i];
+        if (handle && (await handle.evaluate(fingerCanReach).catch(() => false))) return true;
+        if (await reachable(host, route, step)) return true;
+      }
+      return false;
+    };
+    // A field the failure emptied (a password) is typed again, as the person types it.
+    if (!moved && !(await again())) {
+      await fillForm(await newestScope(host.frame));
+      if (!(await again())) faults.push(`${failure}: cannot be tapped again`);
     }
-    if (!again && !moved) faults.push(`${failure}: cannot be tapped again`);
   }
   await Promise.all(handles.map((h) => h?.dispose()));
   return { sent, moved, faults };
