@@ -6,19 +6,8 @@ import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installRouterChannel } from '@/platform/router/router_channel.ts';
 import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
 import { AppLifecycleObserver } from './app_lifecycle_observer.ts';
-import {
-  boundRoute,
-  currentRoute,
-  hasRoute,
-  pop,
-  popNativeContainer,
-  popPage,
-  popToNative,
-  popUntilIfHas,
-  pushName,
-  pushReplacementName,
-  pushWebview,
-} from './navigator.ts';
+import { boundRoute, hasRoute, popPage } from './navigator.ts';
+import { currentRoute, pop, popNativeContainer, popToNative, popUntilIfHas, pushName, pushReplacementName, pushWebview } from './stack_top.ts';
 import {
   ContractRouteInterceptor,
   contractRecordControllers,
@@ -235,7 +224,7 @@ describe('a route bound when its action started', () => {
   it('replaces only the page that asked, by its id, and only while it is on top', async () => {
     vi.useFakeTimers();
     void pushName('/settings');
-    const asked = boundRoute();
+    const asked = boundRoute(currentRoute());
     void pushName('/settings/theme');
     // The person opened another page meanwhile: nothing is pushed over it, nothing is removed.
     expect(asked.replace(RouteUrl.languageSettingPage, {})).toBeNull();
@@ -257,12 +246,12 @@ describe('a route bound when its action started', () => {
   it('pops back to a page below it, or closes itself alone when that page went meanwhile', async () => {
     void pushName('/settings');
     void pushName('/settings/theme');
-    const asked = boundRoute();
+    const asked = boundRoute(currentRoute());
     void pushName('/settings/language');
     await expect(asked.popUntil(RouteUrl.settings)).resolves.toBe(true);
     expect(names()).toEqual(['/', '/settings']);
     void pushName('/settings/theme');
-    const alone = boundRoute();
+    const alone = boundRoute(currentRoute());
     await expect(alone.popUntil(RouteUrl.languageSettingPage)).resolves.toBe(true);
     expect(names()).toEqual(['/', '/settings']);
     await expect(alone.popUntil(RouteUrl.settings)).resolves.toBe(false);
@@ -271,7 +260,7 @@ describe('a route bound when its action started', () => {
 
   it('closes the container the page stands in, never one opened later over it', async () => {
     const opened = pushName('/settings', { withContainer: true });
-    const asked = boundRoute();
+    const asked = boundRoute(currentRoute());
     void pushName('/settings/theme', { withContainer: true });
     expect(asked.popContainer()).toBe(true);
     await expect(opened).resolves.toBeNull();
@@ -289,7 +278,7 @@ describe('a route bound when its action started', () => {
       page: hybridRouter.topPage,
       dismissible: true,
     });
-    const asked = boundRoute();
+    const asked = boundRoute(currentRoute());
     expect(asked.owner).toBe(dialog);
     asked.popLater(300);
     void pushName('/settings/theme');

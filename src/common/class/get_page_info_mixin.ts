@@ -1,5 +1,5 @@
 import { RouterNotReadyError, type PageArguments } from '@/platform/router/hybrid_router.ts';
-import { getTopPageInfo } from '@/routes/navigator.ts';
+import { getTopPageInfo } from '@/routes/stack_top.ts';
 
 // The mixin pattern needs a constructor type that accepts any arguments.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

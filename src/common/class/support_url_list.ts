@@ -3,7 +3,7 @@ import type { JsonMap } from '@/platform/json.ts';
 import { nonEmptyText } from '@/plugin/channel_reply.ts';
 import { loadSupportUrlTable, setSupportUrlTable, supportUrlTable } from './support_url_table.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push } from '@/routes/navigator.ts';
+import { push } from '@/routes/stack_top.ts';
 import { enumValues } from '@/util/enum_values.ts';
 
 /** The futures web host; the host's responsive page puts the current web domain in for the placeholder. */

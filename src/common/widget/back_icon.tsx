@@ -1,6 +1,6 @@
 import { BACK_ARROW_SVG } from '@/constants/assets/svg_file.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { tokenColor } from '@/common/component/control_color.ts';

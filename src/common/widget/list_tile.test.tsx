@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { ZVBackIcon } from './back_icon.tsx';
 import { ZVDivider, ZVVerticalDivider } from './divider.tsx';
 import {

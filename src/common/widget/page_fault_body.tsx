@@ -1,5 +1,5 @@
 import { useAppUpdate } from '@/env/app_update.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { ZVEmptyPage } from './zv_empty_page.tsx';
 import { PageState } from './page_state.ts';

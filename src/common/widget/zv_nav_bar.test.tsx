@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { requestAppUpdate } from '@/env/app_update.ts';
 import { setLocalizedTexts } from '@/util/localized_strings.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { handleSystemBack } from './will_pop.tsx';
 import { navBarExtraWidth, navBarIconActionsWidth, ZVNavBar } from './zv_nav_bar.tsx';
 

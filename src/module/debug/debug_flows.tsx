@@ -4,7 +4,8 @@ import { showToast } from '@/common/component/toast/zv_toast.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, push } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { push, currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CopyTradesSquarePage } from '@/module/contract/pages/copy_trades/copy_trades_square_opener.ts';
 import { FinancePage } from '@/module/finance/finance_opener.ts';
@@ -53,7 +54,7 @@ export function selectCountry(context: BuildContext): Promise<void> {
 
 /** The recovery of a lost second factor for the logged-in user; nothing without one. */
 export async function pushResetSecurity(): Promise<void> {
-  const route = boundRoute();
+  const route = boundRoute(currentRoute());
   const user = UserController.tryGet();
   if (!user) return;
   const info = await user.getUserInfo();

@@ -9,7 +9,7 @@ import { RuntimeEnv } from '@/env/runtime_env.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push, pushWebview } from '@/routes/navigator.ts';
+import { push, pushWebview } from '@/routes/stack_top.ts';
 import { InternalNewsDetailPage } from './internal_news_detail_opener.tsx';
 import { InternalNewsDetailView } from './internal_news_detail_page.tsx';
 import { InternalNewsItemModel } from './model/internal_news_model.ts';

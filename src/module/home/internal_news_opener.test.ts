@@ -5,7 +5,7 @@ import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import { installPorts } from '@/ports.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push, pushName } from '@/routes/navigator.ts';
+import { push, pushName } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { InternalNewsPage } from './internal_news_opener.ts';
 

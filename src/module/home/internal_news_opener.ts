@@ -2,6 +2,7 @@ import { CommonConfigure } from '@/common/class/common_configure.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 
 /** The station-letter centre, route "/home/internalNews". */
@@ -14,7 +15,7 @@ export class InternalNewsPage {
    */
   static async show(): Promise<void> {
     // The login check may ask the host first: the letters open only over the page that asked.
-    const route = boundRoute();
+    const route = boundRoute(currentRoute());
     const user = UserController.tryGet();
     if (!user || !(await user.checkLoginState())) return;
     if (CommonConfigure.instance.enableFlutterInternalNews) {

@@ -4,7 +4,7 @@ import type {
 } from '@/common/component/text_field/pendants/country_picker.ts';
 import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { readCountries } from './select_country_list.ts';
 import { SelectCountryView, type SelectCountryPageFields } from './select_country_page.tsx';
 

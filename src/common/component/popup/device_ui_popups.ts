@@ -1,6 +1,6 @@
 import type { ConfirmDialogRequest } from '@/plugin/dependencies/device_ui_port.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { ActionSheetItem } from './bottom_sheet/action_sheet_item.ts';
 import { BottomSheetUtil } from './bottom_sheet/bottom_sheet_util.ts';
 import { showZVConfirmCancelDialog } from './popup.tsx';

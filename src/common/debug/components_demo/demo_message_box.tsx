@@ -4,7 +4,7 @@ import { popupGeneralDialog } from '@/common/extension/extension_popup.ts';
 import { ZVDivider } from '@/common/widget/divider.tsx';
 import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { useBuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './components_demo.module.css';
 

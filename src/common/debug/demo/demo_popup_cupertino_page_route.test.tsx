@@ -7,7 +7,7 @@ import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installRouterChannel } from '@/platform/router/router_channel.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { PageContext } from '@/routes/page_context.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
 import { ZVPopupOverlay } from '@/common/component/popup/popup_overlay.tsx';

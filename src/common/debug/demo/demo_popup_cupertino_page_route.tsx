@@ -3,7 +3,7 @@ import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { popUntil } from '@/routes/navigator.ts';
+import { popUntil } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './demo.module.css';

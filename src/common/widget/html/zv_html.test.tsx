@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { installPorts } from '@/ports.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push, pushWebview } from '@/routes/navigator.ts';
+import { push, pushWebview } from '@/routes/stack_top.ts';
 import { ZVHtml } from './zv_html.tsx';
 
 vi.mock('@/routes/navigator.ts', () => {

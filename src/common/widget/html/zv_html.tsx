@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { boundRoute, pushWebview } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { pushWebview, currentRoute } from '@/routes/stack_top.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
@@ -42,7 +43,7 @@ async function openUrl(url: string, title?: string | null): Promise<void> {
   const target = linkTarget(address);
   if (target === 'web') await pushWebview(address, pageTitle);
   else if (target === 'app')
-    await boundRoute().push(NativeRouteUrl.openResponsiveURL, {
+    await boundRoute(currentRoute()).push(NativeRouteUrl.openResponsiveURL, {
       arguments: { path: address, title: pageTitle },
     });
   else logBiz(`ZVHtml refused to open a link: ${address.slice(0, 32)}`);

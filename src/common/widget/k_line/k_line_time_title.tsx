@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { popupGeneralDialog } from '@/common/extension/extension_popup.ts';

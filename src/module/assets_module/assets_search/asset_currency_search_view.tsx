@@ -15,7 +15,7 @@ import { hybridRouter, type RouterPage } from '@/platform/router/hybrid_router.t
 import { trackUnguarded } from '@/plugin/sensors/sensors_track.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push } from '@/routes/navigator.ts';
+import { push } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';

@@ -10,7 +10,7 @@ import { container } from '@/platform/container.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { installPorts } from '@/ports.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push } from '@/routes/navigator.ts';
+import { push } from '@/routes/stack_top.ts';
 import { TaskCouponListController } from '../controller/task_coupon_list_controller.ts';
 import { ZVCouponListPageController } from '../controller/zv_coupon_list_page_controller.ts';
 import { ContractCouponListContent } from './contract_coupon_list_content.tsx';

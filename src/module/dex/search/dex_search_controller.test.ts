@@ -8,7 +8,7 @@ import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import { encodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
-import { push } from '@/routes/navigator.ts';
+import { push } from '@/routes/stack_top.ts';
 import { CoinFavoritesRepository } from '../repository/coin_favorites_repository.ts';
 import {
   DexSearchController,

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { ZVDivider } from '@/common/widget/divider.tsx';

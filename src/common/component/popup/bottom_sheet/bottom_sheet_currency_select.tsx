@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { CoinIconBorder, CoinUrlIcon } from '@/common/widget/coin_icon.tsx';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';

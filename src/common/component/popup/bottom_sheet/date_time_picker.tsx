@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { languageCountryCode, RuntimeEnv } from '@/env/runtime_env.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { WheelPicker } from '@/common/widget/wheel_picker.tsx';

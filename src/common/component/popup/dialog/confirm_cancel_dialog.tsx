@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { popupGeneralDialog } from '@/common/extension/extension_popup.ts';
 import type { EdgeInsets } from '@/common/widget/edge_insets.ts';
 import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';

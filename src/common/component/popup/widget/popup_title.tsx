@@ -1,7 +1,7 @@
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVTextBold } from '@/common/widget/text/zv_text.tsx';

@@ -5,7 +5,7 @@ import { englishPopupsPerTest, settlePopups } from '@devhost/web/english_popups_
 import { SupportUrlList } from '@/common/class/support_url_list.ts';
 import { installPorts } from '@/ports.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push } from '@/routes/navigator.ts';
+import { push } from '@/routes/stack_top.ts';
 import { AssetsContractDetailHeaderItemEntity } from '../model/assets_contract_entity.ts';
 import { HeaderCell } from './assets_contract_detail_page.tsx';
 import { showExplanation } from './assets_contract_detail_explanation.tsx';

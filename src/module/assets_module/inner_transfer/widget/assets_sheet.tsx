@@ -8,7 +8,7 @@ import { ZVText, ZVTextBold, ZVTextMedium, ZVTextRegular } from '@/common/widget
 import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop, pushReplacement } from '@/routes/navigator.ts';
+import { pop, pushReplacement } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';

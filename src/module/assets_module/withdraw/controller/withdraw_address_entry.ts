@@ -7,7 +7,7 @@ import type { CancelableOperation } from '@/platform/async.ts';
 import { isJsonMap, type JsonValue } from '@/platform/json.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { ZVOpenScanQrcodeActivity } from '@/routes/native_route_url.ts';
-import { push, pushOpenScanQrcodeActivity } from '@/routes/navigator.ts';
+import { push, pushOpenScanQrcodeActivity } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';

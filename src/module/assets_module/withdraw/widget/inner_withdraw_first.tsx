@@ -4,7 +4,7 @@ import { ZVCheckbox, ZVCheckboxSize } from '@/common/component/zv_checkbox.tsx';
 
 import { formatAttributedText } from '@/common/widget/text/format_attributed_text.tsx';
 import { ZVText } from '@/common/widget/text/zv_text.tsx';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';

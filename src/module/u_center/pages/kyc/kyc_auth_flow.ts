@@ -1,7 +1,7 @@
 import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
 import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { push, pushName } from '@/routes/navigator.ts';
+import { push, pushName } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
 import { SelectCountryPage } from '../../select_country_opener.tsx';

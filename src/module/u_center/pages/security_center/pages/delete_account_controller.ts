@@ -11,6 +11,7 @@ import {
 } from '@/routes/app_lifecycle_observer.ts';
 import { showSuccess } from '@/common/component/toast/zv_toast.ts';
 import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -85,7 +86,7 @@ export class DeleteAccountController extends ZVStateMixin<DeletionData>()(BaseGe
   }
 
   async load(): Promise<void> {
-    const page = boundRoute();
+    const page = boundRoute(currentRoute());
     try {
       const loaded = await this.addCancelableOperation(loadDeletion(this.isDetailPage)).value;
       this.change(loaded, ZVPageStatus.success());
@@ -106,7 +107,7 @@ export class DeleteAccountController extends ZVStateMixin<DeletionData>()(BaseGe
 
   async refreshState(): Promise<void> {
     this.#refreshOnShow = false;
-    const page = boundRoute();
+    const page = boundRoute(currentRoute());
     try {
       const state = await this.addCancelableOperation(
         readDeletion(DELETION_QUERY_PATH, (json) => DeleteAccountRecordStatusModel.fromJson(json)),
@@ -140,7 +141,7 @@ export class DeleteAccountController extends ZVStateMixin<DeletionData>()(BaseGe
 
   /** Withdraws the application once the user confirmed it. */
   async withdraw(confirm: () => Promise<boolean>): Promise<void> {
-    const page = boundRoute();
+    const page = boundRoute(currentRoute());
     if (!(await confirm())) return;
     if (!(await withdrawDeletion())) return;
     if (!(await page.popUntil(RouteUrl.accountManagement)))

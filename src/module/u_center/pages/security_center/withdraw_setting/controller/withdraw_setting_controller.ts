@@ -9,6 +9,7 @@ import { ApiException } from '@/plugin/network/api_exception.ts';
 import { WithdrawSettingTrack } from '@/plugin/sensors/withdraw_setting_track.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
 import { logBiz } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -275,7 +276,7 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     context: BuildContext | null,
     on: boolean,
     limit: string,
-    sheet: BoundRoute = boundRoute(),
+    sheet: BoundRoute = boundRoute(currentRoute()),
   ): Promise<void> {
     const wasOn = this.withdrawConfig.quickWithdrawEnabled;
     await new VerifyCodeOrPasskeyHelper({

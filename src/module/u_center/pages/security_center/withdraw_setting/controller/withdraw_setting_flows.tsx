@@ -3,7 +3,7 @@ import { ZVPopupButtonStyle, ZVPopupStatus } from '@/common/component/popup/widg
 import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { WithdrawSettingTrack } from '@/plugin/sensors/withdraw_setting_track.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { QuickWithdrawConfigDialog } from '../widget/quick_withdraw_config_dialog.tsx';
 import type { WithdrawSettingController } from './withdraw_setting_controller.ts';
