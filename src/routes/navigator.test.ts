@@ -7,12 +7,22 @@ import { installRouterChannel } from '@/platform/router/router_channel.ts';
 import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
 import { AppLifecycleObserver } from './app_lifecycle_observer.ts';
 import { boundRoute, hasRoute, popPage } from './navigator.ts';
-import { currentRoute, pop, popNativeContainer, popToNative, popUntilIfHas, pushName, pushReplacementName, pushWebview } from './stack_top.ts';
+import {
+  currentRoute,
+  pop,
+  popNativeContainer,
+  popToNative,
+  popUntilIfHas,
+  pushName,
+  pushReplacementName,
+  pushWebview,
+} from './stack_top.ts';
 import {
   ContractRouteInterceptor,
   contractRecordControllers,
   SpotRouteInterceptor,
 } from './route_interceptors.ts';
+import { NativeRouteUrl } from './native_route_url.ts';
 import { RouteUrl } from './route_url.ts';
 import { popupRoutes } from './popup_routes.ts';
 
@@ -256,6 +266,42 @@ describe('a route bound when its action started', () => {
     expect(names()).toEqual(['/', '/settings']);
     await expect(alone.popUntil(RouteUrl.settings)).resolves.toBe(false);
     expect(names()).toEqual(['/', '/settings']);
+  });
+
+  it('pops back through the pages between and what it opened, leaving a page the host opened meanwhile', async () => {
+    vi.useFakeTimers();
+    void pushName('/settings');
+    void pushName('/settings/theme');
+    const asked = boundRoute(hybridRouter.topPage);
+    void asked.push(NativeRouteUrl.webView, { arguments: { url: 'https://x.test' } });
+    // The host's launcher opens a page of the module's over everything while the answer is out.
+    await hybridRouter.pushFromHost('/user_center', {}, 'launcher');
+    await expect(asked.popUntil(RouteUrl.settings)).resolves.toBe(true);
+    vi.advanceTimersByTime(50);
+    expect(names()).toEqual(['/', '/settings', '/user_center']);
+  });
+
+  it('from a popup over the page it goes back to, closes the popups and keeps the page', async () => {
+    void pushName('/settings');
+    const sheet = popupRoutes.open({
+      kind: 'sheet',
+      content: null,
+      page: hybridRouter.topPage,
+      dismissible: true,
+    });
+    await expect(boundRoute(sheet).popUntil(RouteUrl.settings)).resolves.toBe(true);
+    expect(sheet.isOpen).toBe(false);
+    expect(names()).toEqual(['/', '/settings']);
+  });
+
+  it('pushes only over its own page, the host web view too', async () => {
+    void pushName('/settings');
+    const asked = boundRoute(hybridRouter.topPage);
+    void pushName('/settings/theme');
+    expect(asked.push(RouteUrl.languageSettingPage)).toBeNull();
+    expect(asked.pushWebview('https://x.test/help')).toBeNull();
+    await expect(asked.pushShown(RouteUrl.languageSettingPage)).resolves.toBe(false);
+    expect(names()).toEqual(['/', '/settings', '/settings/theme']);
   });
 
   it('closes the container the page stands in, never one opened later over it', async () => {

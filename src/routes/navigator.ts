@@ -141,11 +141,17 @@ export class BoundRoute {
   /**
    * Back to the page of that route standing below this one: closes this page, the pages between and what
    * they opened, and leaves a page above that the host or another flow opened meanwhile. With no such page
-   * below (the person left it meanwhile), closes this page alone.
+   * below (the person left it meanwhile), closes this page alone. From a popup over a page of that route,
+   * closes the popups over it.
    */
   async popUntil(route: RouteUrlMember): Promise<boolean> {
     const page = this.page;
     if (!this.isOpen || page === null) return false;
+    // A popup over that very page: back to the page itself.
+    if (this.#popup && page.pageName === route.path) {
+      closePopupsOf(page);
+      return true;
+    }
     const pages = hybridRouter.pages;
     const at = pages.findIndex((p) => p.uniqueId === page.uniqueId);
     const below = pages.slice(0, at).findLast((p) => p.pageName === route.path);

@@ -19,6 +19,8 @@ export function usePageController<T>(
 ): T {
   const page = usePageInfo();
   if (!page) throw new Error(`${type.name || 'A page controller'} is asked for outside a page`);
-  const [controller] = useState(() => putPageController(page, type, () => create(new BoundRoute(page)), options));
+  const [controller] = useState(() =>
+    putPageController(page, type, () => create(new BoundRoute(page)), options),
+  );
   return controller;
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
 import { usePageInfo, usePopupRoute } from '@/routes/page_context.ts';
 import { popupRoutes, type PopupRoute } from '@/routes/popup_routes.ts';
 import { logError } from '@/util/log.ts';
@@ -35,7 +34,7 @@ export async function handleSystemBack(result: unknown = null): Promise<boolean>
   const popup = popupRoutes.top();
   if (popup && !popup.options.dismissible) return false;
   // What the gesture meant to leave: an interception's answer may come after another page opened.
-  const leaving = boundRoute(currentRoute());
+  const leaving = boundRoute(hybridRouter.topPage);
   const interception = current(popup);
   if (interception) {
     let answer: boolean | null | undefined;

@@ -31,7 +31,7 @@ export function pushAddPasskeyPage(type: 'addPasskey2FA' | 'addPasskeyGuide'): P
 }
 
 export const showAgentSettings = () => AgentSettingsPage.show();
-export const showInternalNews = () => InternalNewsPage.show();
+export const showInternalNews = () => InternalNewsPage.show(boundRoute(currentRoute()));
 export const showCopyTradesSquare = () => CopyTradesSquarePage.show();
 export const showPopularSectors = () => PopularSectorsListPage.show();
 export const showFearGreed = () => FearGreedIndexDetailPage.show();
@@ -39,7 +39,7 @@ export const showFinance = () => FinancePage.show({ currency: 'USDT', zone: Fina
 export const showFinanceAssets = (zone: 'defi' | 'fixed') =>
   FinanceAssetsPage.show(zone === 'defi' ? FinanceZone.defi : FinanceZone.fixed);
 export const openCopyTradeWeb = (title: string) =>
-  pushOpenResponsiveURL(SupportUrlList.copyTradeHome, { title });
+  pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.copyTradeHome, { title });
 
 /** The country picker of the login, which also tells the host; the choice is toasted by its name. */
 export function selectCountry(context: BuildContext): Promise<void> {

@@ -17,8 +17,9 @@ export class PopularSectorsDetailPage {
 
   static show(categoryId: string, categoryName: string): Promise<unknown> {
     return (
-      boundRoute(currentRoute()).push(RouteUrl.popularSectorsDetail, { arguments: { categoryId, categoryName } }) ??
-      Promise.resolve(null)
+      boundRoute(currentRoute()).push(RouteUrl.popularSectorsDetail, {
+        arguments: { categoryId, categoryName },
+      }) ?? Promise.resolve(null)
     );
   }
 }

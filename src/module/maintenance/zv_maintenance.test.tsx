@@ -12,7 +12,7 @@ import { MaintenanceModel } from './maintenance_model.ts';
 import { maintenanceState } from './maintenance_check.ts';
 import { ZVMaintenance } from './zv_maintenance.tsx';
 
-vi.mock('@/routes/navigator.ts', () => ({
+vi.mock('@/routes/stack_top.ts', () => ({
   pushWebview: vi.fn(() => Promise.resolve(null)),
 }));
 

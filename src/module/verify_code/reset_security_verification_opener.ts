@@ -8,7 +8,10 @@ export class ResetSecurityVerificationPage {
   private constructor() {}
 
   /** Settles when the recovery is left. */
-  static async show(params: ResetSecurityParams, route: BoundRoute = boundRoute(currentRoute())): Promise<void> {
+  static async show(
+    params: ResetSecurityParams,
+    route: BoundRoute = boundRoute(currentRoute()),
+  ): Promise<void> {
     await route.push(RouteUrl.resetSecurityVerification, { arguments: { resetSecurityParams: params } });
   }
 }

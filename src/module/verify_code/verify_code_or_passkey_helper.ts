@@ -85,7 +85,8 @@ export class VerifyCodeOrPasskeyHelper {
         presetTypes: presetParams?.types ?? new Set(),
         isDark,
         // On the form's Submit: the form is the route on top.
-        onVerifyResult: (codes) => this.#deliver(VerifyResultModel.ofCodes(codes), boundRoute(currentRoute())),
+        onVerifyResult: (codes) =>
+          this.#deliver(VerifyResultModel.ofCodes(codes), boundRoute(currentRoute())),
       }).show(contextGetter(), { isReplace }),
     );
   }

@@ -20,8 +20,8 @@ import { showTaskRewardDialog, TaskCouponListItem } from './task_coupon/task_cou
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
-vi.mock('@/routes/navigator.ts', async (original) => ({
-  ...(await original<typeof import('@/routes/navigator.ts')>()),
+vi.mock('@/routes/stack_top.ts', async (original) => ({
+  ...(await original<typeof import('@/routes/stack_top.ts')>()),
   push: vi.fn(() => Promise.resolve(null)),
 }));
 

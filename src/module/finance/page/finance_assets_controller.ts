@@ -57,7 +57,7 @@ export class FinanceAssetsController extends ZVStateMixin<FinanceProfitSummaryMo
 
   redeem(): void {
     const page = this.zone?.redeemPage ?? null;
-    if (page !== null) void pushOpenResponsiveURL(page);
+    if (page !== null) void pushOpenResponsiveURL(boundRoute(currentRoute()), page);
   }
 
   subscribe(): void {

@@ -336,7 +336,10 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
     };
     switch (this.pageFrom) {
       case AssetSearchPageFrom.recharge:
-        this.#open(boundRoute(currentRoute()).push(RouteUrl.assetsDepositHome, { arguments: selection }), 'deposit');
+        this.#open(
+          boundRoute(currentRoute()).push(RouteUrl.assetsDepositHome, { arguments: selection }),
+          'deposit',
+        );
         break;
       case AssetSearchPageFrom.withdraw:
         if (this.innerTransferEnabled && viewType !== ItemViewType.viewTypeTrend) onInnerTransfer(selection);
@@ -347,7 +350,10 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
         boundRoute(currentRoute()).pop(selection);
         break;
       case AssetSearchPageFrom.addressManage:
-        this.#open(boundRoute(currentRoute()).push(RouteUrl.assetsAddressAddNew, { arguments: selection }), 'add address');
+        this.#open(
+          boundRoute(currentRoute()).push(RouteUrl.assetsAddressAddNew, { arguments: selection }),
+          'add address',
+        );
         break;
       default:
         break;
@@ -368,7 +374,10 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
   }
 
   jump2InnerTransfer(selection: AssetSearchSelection): void {
-    this.#open(boundRoute(currentRoute()).push(RouteUrl.innerTransfer, { arguments: selection }), 'internal transfer');
+    this.#open(
+      boundRoute(currentRoute()).push(RouteUrl.innerTransfer, { arguments: selection }),
+      'internal transfer',
+    );
   }
 
   #open(pending: Promise<unknown> | null, what: string): void {

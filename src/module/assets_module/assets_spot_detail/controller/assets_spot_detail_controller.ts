@@ -181,7 +181,10 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
   }
 
   jump2InnerTransfer(args: SpotDetailTransferArguments): void {
-    logged(boundRoute(currentRoute()).push(RouteUrl.innerTransfer, { arguments: args }), 'open the internal transfer');
+    logged(
+      boundRoute(currentRoute()).push(RouteUrl.innerTransfer, { arguments: args }),
+      'open the internal transfer',
+    );
   }
 
   /** The frozen part of this coin: its shares and history. */

@@ -196,7 +196,8 @@ export class StatementRecordController extends AssetsSpotRecordFilterMixin(
     const opened = (error: unknown) => {
       logError('statement detail', { error });
     };
-    if (main === 'ACTIVITY') pushOpenResponsiveURL(SupportUrlList.activityRewardRecords).catch(opened);
+    if (main === 'ACTIVITY')
+      pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.activityRewardRecords).catch(opened);
     else if (main === 'DEPOSIT_WITHDRAW_TRANSFER') records.jumpFundingPage();
     else boundRoute(currentRoute()).push(RouteUrl.littleAssetRecords)?.catch(opened);
     track('assetsStatementClickDetailType', {

@@ -157,7 +157,7 @@ export class ZVWithdrawController
 
   openWithdrawHelpUrl(): void {
     quietly(
-      pushOpenResponsiveURL(SupportUrlList.withDrawHelpUrl, {
+      pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.withDrawHelpUrl, {
         title: mgs('zv_assets_how_to_withdraw_on_zv'),
         present: false,
       }),

@@ -13,7 +13,7 @@ import {
   TrendingFilterValues,
 } from './trending_filter_values.ts';
 
-vi.mock('@/routes/navigator.ts', () => ({ pop: vi.fn(() => Promise.resolve(true)) }));
+vi.mock('@/routes/stack_top.ts', () => ({ pop: vi.fn(() => Promise.resolve(true)) }));
 vi.mock('@/common/extension/extension_popup.ts', () => ({ popupModalBottomSheet: vi.fn() }));
 vi.mock('@/plugin/log/ali_log_model.ts', () => ({ reportErrorRecord: vi.fn() }));
 

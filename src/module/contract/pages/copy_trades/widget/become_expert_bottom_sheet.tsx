@@ -119,7 +119,9 @@ export function BecomeExpertBottomSheet({ form, onSuccess }: BecomeExpertBottomS
           type="button"
           className={styles.link}
           onClick={() => {
-            CommonUtil.throttle(() => void pushOpenResponsiveURL(SupportUrlList.copyTradeAgreement));
+            CommonUtil.throttle(
+              () => void pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.copyTradeAgreement),
+            );
           }}
         >
           <ZVTextRegular

@@ -227,7 +227,7 @@ export function CopyTradesFollowButton({
     const { code } = await actions.checkCopy(traderUid);
     if (!mounted()) return;
     if (code === 0) {
-      await pushOpenResponsiveURL(SupportUrlList.copyTradeSetting, {
+      await pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.copyTradeSetting, {
         pathSuffix: `/${encodeURIComponent(traderUid)}`,
       });
       if (!mounted()) return;

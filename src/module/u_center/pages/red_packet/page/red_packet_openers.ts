@@ -38,7 +38,10 @@ export const RedPacketShareDetailPage = {
   show(
     packetId: string,
     userLimit: string | null,
-    { enableDetail = true, route = boundRoute(currentRoute()) }: { enableDetail?: boolean; route?: BoundRoute } = {},
+    {
+      enableDetail = true,
+      route = boundRoute(currentRoute()),
+    }: { enableDetail?: boolean; route?: BoundRoute } = {},
   ) {
     return opened(
       'the red-packet share page',

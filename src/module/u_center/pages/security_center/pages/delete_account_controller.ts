@@ -151,6 +151,8 @@ export class DeleteAccountController extends ZVStateMixin<DeletionData>()(BaseGe
   /** The web page that takes more information; the state is read again once the page shows. */
   addInformation(): void {
     this.#refreshOnShow = true;
-    void pushOpenResponsiveURL(SupportUrlList.deleteAccountAddData, { title: mgs('zv_user_delete_account') });
+    void pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.deleteAccountAddData, {
+      title: mgs('zv_user_delete_account'),
+    });
   }
 }

@@ -44,7 +44,7 @@ export class HelpSupportItem {
       this === HelpSupportItem.customerService
         ? boundRoute(currentRoute()).push(NativeRouteUrl.customerService)
         : this.url
-          ? pushOpenResponsiveURL(this.url, { title: mgs(this.labelKey) })
+          ? pushOpenResponsiveURL(boundRoute(currentRoute()), this.url, { title: mgs(this.labelKey) })
           : null;
     opened?.catch((error: unknown) => {
       logBiz(`help entry ${this.name} failed: ${String(error)}`);
