@@ -252,10 +252,11 @@ describe('creating a plan', () => {
     await form().getByTestId('recurring-frequency').click();
     const wheels = dialog().getByRole('spinbutton');
     await expect.poll(() => wheels.count()).toBe(1);
-    await wheels.first().focus();
+    await dialog().getByRole('spinbutton', { name: 'Frequency' }).focus();
     await page.keyboard.press('ArrowDown');
     await expect.poll(() => wheels.count()).toBe(2);
-    await wheels.nth(1).focus();
+    // The second wheel is named by the frequency it sets the day of.
+    await dialog().getByRole('spinbutton', { name: 'Weekly' }).focus();
     await page.keyboard.press('ArrowDown');
     await phoneShot(page, 'recurring-create-frequency');
     await dialog().getByRole('button', { name: 'Confirm' }).click();
