@@ -374,24 +374,38 @@ describe('money flows, both accounts read at the exchange after each', () => {
     await host.closeAll('/home/copyTradesSquare');
   });
 
+  /** A BTC plan through the create form, every day (its default) or every hour. */
+  async function createBtcPlan(amount: string, frequency: 'daily' | 'hourly'): Promise<void> {
+    const form = await host.open('/spot/recurring/create', {
+      initialConfig: { currency: 'BTC', market: 'USDT' },
+    });
+    await form.getByText('Buy BTC').first().waitFor();
+    await form.locator('input').first().fill(amount);
+    const dialog = host.frame.getByRole('dialog');
+    if (frequency === 'hourly') {
+      await form.getByTestId('recurring-frequency').click();
+      await dialog.getByRole('spinbutton').first().focus();
+      await host.page.keyboard.press('ArrowUp');
+      // Hourly brings its wheel of hours.
+      await expect.poll(() => dialog.getByRole('spinbutton').count()).toBe(2);
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+    }
+    const create = form.getByRole('button', { name: 'Create', exact: true });
+    await expect.poll(() => create.isDisabled()).toBe(false);
+    await create.click();
+    await dialog.getByText('Order confirmation').waitFor();
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await host.frame.getByTestId('recurring-create-success').waitFor();
+    await host.closeAll('/spot/recurring/create');
+  }
+
   it('9. a recurring plan created, then paused: nothing moves until a cycle runs', async () => {
     const plans = () => recurringOf(state(), DEMO).plans;
     const count = plans().length;
     await flow(
       async () => {
-        const form = await host.open('/spot/recurring/create', {
-          initialConfig: { currency: 'BTC', market: 'USDT' },
-        });
-        await form.getByText('Buy BTC').first().waitFor();
-        await form.locator('input').first().fill('25');
-        const create = form.getByRole('button', { name: 'Create', exact: true });
-        await expect.poll(() => create.isDisabled()).toBe(false);
-        await create.click();
-        await host.frame.getByRole('dialog').getByText('Order confirmation').waitFor();
-        await host.frame.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-        await host.frame.getByTestId('recurring-create-success').waitFor();
+        await createBtcPlan('25', 'daily');
         await expect.poll(() => plans().length).toBe(count + 1);
-        await host.closeAll('/spot/recurring/create');
       },
       () => ({}),
     );
@@ -424,25 +438,8 @@ describe('money flows, both accounts read at the exchange after each', () => {
     const plans = () => recurringOf(state(), SECOND).plans;
     await flow(
       async () => {
-        const form = await host.open('/spot/recurring/create', {
-          initialConfig: { currency: 'BTC', market: 'USDT' },
-        });
-        await form.getByText('Buy BTC').first().waitFor();
-        await form.locator('input').first().fill('15.5');
-        await form.getByTestId('recurring-frequency').click();
-        const wheel = host.frame.getByRole('dialog').getByRole('spinbutton').first();
-        await wheel.focus();
-        await host.page.keyboard.press('ArrowUp');
-        await expect.poll(() => host.frame.getByRole('dialog').getByRole('spinbutton').count()).toBe(2);
-        await host.frame.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-        const create = form.getByRole('button', { name: 'Create', exact: true });
-        await expect.poll(() => create.isDisabled()).toBe(false);
-        await create.click();
-        await host.frame.getByRole('dialog').getByText('Order confirmation').waitFor();
-        await host.frame.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-        await host.frame.getByTestId('recurring-create-success').waitFor();
+        await createBtcPlan('15.5', 'hourly');
         await expect.poll(() => plans().length).toBe(1);
-        await host.closeAll('/spot/recurring/create');
       },
       () => ({}),
     );
