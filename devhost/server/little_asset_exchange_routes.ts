@@ -290,9 +290,7 @@ export const littleAssetExchangeRoutes: RouteTable = [
           time: now,
         });
         successList.push(h.currency);
-        details.push(
-          detail(own.nextDetailId++, h.currency, h.available, received, coinFee.toFixed(), now),
-        );
+        details.push(detail(own.nextDetailId++, h.currency, h.available, received, coinFee.toFixed(), now));
         amount = amount.plus(received);
         fee = fee.plus(coinFee);
       }

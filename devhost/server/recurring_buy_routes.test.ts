@@ -4,7 +4,13 @@ import { ERR_BAD_PARAMETER } from './routes.ts';
 import { describe, expect, it } from 'vitest';
 import { DAY_MS } from './demo_state.ts';
 import { balanceOf, book } from './ledger.ts';
-import { createPlan, MAX_CONSECUTIVE_FAILS, PLAN_STATUS, recurringOf, RECURRING_CODE } from './recurring_buy.ts';
+import {
+  createPlan,
+  MAX_CONSECUTIVE_FAILS,
+  PLAN_STATUS,
+  recurringOf,
+  RECURRING_CODE,
+} from './recurring_buy.ts';
 import { SpotDcaUtil } from '@/module/spot/pages/recurring_buy/list/models/spot_dca_util.ts';
 import { ERR_AMOUNT_TOO_FINE, ERR_NOT_AN_AMOUNT } from './amounts.ts';
 import {
@@ -141,7 +147,11 @@ describe('cycles on the clock', () => {
     expect(deal).toMatchObject({ fee: '0.0156295', feeCurrency: 'USDT' });
     expect(order).toMatchObject({ dealQuantity: '0.000241', dealAmount: '15.4843705', avgPrice: '64250.5' });
     const [coin] = running.assetCompositions as Row[];
-    expect(coin).toMatchObject({ totalInvest: '15.5', totalQuantity: '0.000241', avgPrice: '64315.35269709' });
+    expect(coin).toMatchObject({
+      totalInvest: '15.5',
+      totalQuantity: '0.000241',
+      avgPrice: '64315.35269709',
+    });
     const live = SpotDcaUtil.calculateLivePnlAmount(
       String(coin?.avgPrice),
       String(coin?.latestPrice),

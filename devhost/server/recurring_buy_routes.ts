@@ -85,11 +85,7 @@ function profitOf(plan: RecurringPlan): { pnlAmount: string; rate: string } {
   if (avg === null || latest === undefined) return { pnlAmount: '0', rate: '0' };
   const change = new ExactDecimal(latest).minus(avg);
   return {
-    pnlAmount: change
-      .times(plan.totalInvest)
-      .div(avg)
-      .toDecimalPlaces(16, Decimal.ROUND_DOWN)
-      .toFixed(),
+    pnlAmount: change.times(plan.totalInvest).div(avg).toDecimalPlaces(16, Decimal.ROUND_DOWN).toFixed(),
     rate: change.times(100).div(avg).toDecimalPlaces(30, Decimal.ROUND_DOWN).toFixed(),
   };
 }
