@@ -202,24 +202,23 @@ describe('sending', () => {
   it.each([
     ['opens the tips it is given', true, 1],
     ['without tips, toasts the exchange message', false, 0],
-  ])(
-    'asks about a changed payee, and after that a risk-flagged save %s',
-    async (_, withTips, tipsShown) => {
-      const c = await open();
-      await fill(c, '10000003', '10', 2);
-      const s = steps();
-      await c.submission.startSubmit(s);
-      expect(s.payeeChanged).toHaveBeenCalledTimes(1);
-      await c.submission.startSaveRequest(s.quick, s.verify, {
-        needShowLoading: true,
-        onRiskTips: withTips ? s.riskTips : null,
-      });
-      expect([s.riskTips.mock.calls.length, s.quick.mock.calls.length, s.verify.mock.calls.length]).toEqual(
-        [tipsShown, 0, 0],
-      );
-      expect(fake.toasts.map((t) => t.message).includes(PAYEE_AT_RISK_TEXT)).toBe(!withTips);
-    },
-  );
+  ])('asks about a changed payee, and after that a risk-flagged save %s', async (_, withTips, tipsShown) => {
+    const c = await open();
+    await fill(c, '10000003', '10', 2);
+    const s = steps();
+    await c.submission.startSubmit(s);
+    expect(s.payeeChanged).toHaveBeenCalledTimes(1);
+    await c.submission.startSaveRequest(s.quick, s.verify, {
+      needShowLoading: true,
+      onRiskTips: withTips ? s.riskTips : null,
+    });
+    expect([s.riskTips.mock.calls.length, s.quick.mock.calls.length, s.verify.mock.calls.length]).toEqual([
+      tipsShown,
+      0,
+      0,
+    ]);
+    expect(fake.toasts.map((t) => t.message).includes(PAYEE_AT_RISK_TEXT)).toBe(!withTips);
+  });
 
   it('opens the risk tips for a risk-flagged payee on the first path', async () => {
     const c = await open();
