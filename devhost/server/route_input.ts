@@ -42,6 +42,8 @@ const amountRefusal = (message: string, code: number) =>
 
 const absent = (value: unknown) => value === undefined || value === null;
 
+const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 /** JSON escapes a character in at most six bytes ("\u0000"). */
 const textBytes = (chars: number) => chars * 6 + 2;
 
@@ -143,12 +145,12 @@ export function whole<F extends number | null = never>(options: WholeOptions<F> 
 /** The page a list asks for: its number from 1 (1 when absent) and its size from 1 to `maxSize`. */
 export function pageFields<P extends string = 'page', S extends string = 'pageSize'>(
   options: { page?: P; size?: S; defaultSize?: number; maxSize?: number } = {},
-): { readonly [K in P | S]: Field<number> } {
+): { readonly [K in NoInfer<P> | NoInfer<S>]: Field<number> } {
   const { page = 'page', size = 'pageSize', defaultSize = 20, maxSize = 100 } = options;
   return {
     [page]: whole({ min: 1, fallback: 1 }),
     [size]: whole({ min: 1, max: maxSize, fallback: defaultSize }),
-  } as { readonly [K in P | S]: Field<number> };
+  } as { readonly [K in NoInfer<P> | NoInfer<S>]: Field<number> };
 }
 
 const FLAGS: ReadonlyMap<unknown, boolean> = new Map<unknown, boolean>([
@@ -283,10 +285,16 @@ function objectOf(shape: Shape): z.ZodType<unknown> {
     Object.fromEntries(Object.entries(shape).map(([key, field]) => [key, field.schema])),
     refusal('must be a JSON object'),
   );
-  // Only the object's own keys: a "__proto__" an object literal made its prototype is no field.
+  const keys = Object.keys(shape);
+  // The declared keys, each its own or absent: a "__proto__" an object literal made its prototype is no
+  // field, and an absent one takes its field's default.
   return z.preprocess(
     (v) =>
-      typeof v === 'object' && v !== null && !Array.isArray(v) ? Object.fromEntries(Object.entries(v)) : v,
+      isObject(v)
+        ? Object.fromEntries(
+            keys.map((key) => [key, Object.hasOwn(v, key) ? (v as Record<string, unknown>)[key] : undefined]),
+          )
+        : v,
     object,
   );
 }
@@ -400,7 +408,6 @@ function parseWith<T>(schema: z.ZodType<T>, value: unknown, where: string): T {
   return result.data;
 }
 
-const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const proofSchema = objectOf(PROOF_FIELDS) as z.ZodType<Proof>;
 
