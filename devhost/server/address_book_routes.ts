@@ -12,16 +12,7 @@ import type { DemoAccount } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import type { SeedSavedAddress } from './demo_withdraw_seed.ts';
 import { ApiError, requireLogin, type CallContext, type RouteTable } from './routes.ts';
-import {
-  flag,
-  list,
-  pageFields,
-  separated,
-  takes,
-  text,
-  whole,
-  type Fields,
-} from './route_input.ts';
+import { flag, list, pageFields, separated, takes, text, whole, type Fields } from './route_input.ts';
 import { FIELD_LIMITS } from './bounded_store.ts';
 import { secured } from './secured_scenes.ts';
 
@@ -228,7 +219,9 @@ const generalChains = takes({}, (req) => {
 // Contacts
 
 const contactList = takes(
-  { query: { whiteListStatus: flag(null), type: whole({ min: 0, max: 2, fallback: null }), ...pageFields() } },
+  {
+    query: { whiteListStatus: flag(null), type: whole({ min: 0, max: 2, fallback: null }), ...pageFields() },
+  },
   (req, { query }) => {
     const { book } = bookOf(req);
     const { whiteListStatus: white, type, page, pageSize } = query;
@@ -267,9 +260,7 @@ const addContact = takes(
     const type = body.type as ContactKind;
     payeeAccount(req.state, user, type, body.payeeInfo, body.area);
     const payeeInfo = body.payeeInfo.trim();
-    if (
-      book.contacts.some((c) => c.type === type && c.payeeInfo.toLowerCase() === payeeInfo.toLowerCase())
-    ) {
+    if (book.contacts.some((c) => c.type === type && c.payeeInfo.toLowerCase() === payeeInfo.toLowerCase())) {
       throw new ApiError(ERR_CONTACT_EXISTS, 'This contact is already saved');
     }
     const { isWhiteList } = body;

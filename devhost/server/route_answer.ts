@@ -60,7 +60,10 @@ function runnerOf(request: RestRequest, handler: RouteMatch['handler']): () => u
  * What it sent the user goes out then, and only then: a route that failed otherwise sent nothing. Any
  * other fault is thrown on.
  */
-export async function answerRoute(request: RestRequest, handler: RouteMatch['handler']): Promise<RouteAnswer> {
+export async function answerRoute(
+  request: RestRequest,
+  handler: RouteMatch['handler'],
+): Promise<RouteAnswer> {
   const { method, module, path, state } = request;
   let answer: RouteAnswer;
   try {

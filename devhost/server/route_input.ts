@@ -62,16 +62,15 @@ interface TextOptions {
  */
 export function text(max: number, options: TextOptions = {}): Field<string> {
   const { raw = false, required = false, digits = false } = options;
-  const schema = z
-    .preprocess(
-      (v) => (absent(v) ? '' : typeof v === 'number' || typeof v === 'bigint' ? String(v) : v),
-      z
-        .string(refusal('must be a text'))
-        .max(max, refusal(`is too long: at most ${String(max)} characters`))
-        .transform((s) => (raw ? s : s.trim()))
-        .refine((s) => !required || s !== '', refusal('is required'))
-        .refine((s) => !digits || /^\d*$/.test(s), refusal('must be digits')),
-    );
+  const schema = z.preprocess(
+    (v) => (absent(v) ? '' : typeof v === 'number' || typeof v === 'bigint' ? String(v) : v),
+    z
+      .string(refusal('must be a text'))
+      .max(max, refusal(`is too long: at most ${String(max)} characters`))
+      .transform((s) => (raw ? s : s.trim()))
+      .refine((s) => !required || s !== '', refusal('is required'))
+      .refine((s) => !digits || /^\d*$/.test(s), refusal('must be digits')),
+  );
   return { schema, rule: { type: 'text', max, required, digits }, bytes: textBytes(max) };
 }
 
@@ -158,13 +157,9 @@ const FLAGS: ReadonlyMap<unknown, boolean> = new Map<unknown, boolean>([
   [false, false],
   ['true', true],
   ['false', false],
-  [1, true],
-  [0, false],
-  ['1', true],
-  ['0', false],
 ]);
 
-/** Yes or no: true or false, as a JSON flag, a text or 1 and 0 (a form's value); `fallback` when absent. */
+/** Yes or no: a JSON flag, or "true" or "false" as a query writes it; `fallback` when absent or ''. */
 export function flag<F extends boolean | null>(fallback: F): Field<boolean | F> {
   const schema = z.unknown().transform((v, ctx): boolean | F => {
     if (absent(v) || v === '') return fallback;
@@ -237,7 +232,7 @@ export function list<T>(item: Field<T>, max: number, { nonEmpty = false } = {}):
       .refine((items) => !nonEmpty || items.length > 0, refusal('is required')),
   );
   return {
-    schema: schema as z.ZodType<readonly T[]>,
+    schema,
     rule: { type: 'list', item: item.rule, max, separated: false },
     bytes: 2 + max * (item.bytes + 1),
   };
@@ -265,7 +260,7 @@ export function separated<T>(item: Field<T>, max: number, { nonEmpty = false } =
       ),
   );
   return {
-    schema: schema as z.ZodType<readonly T[]>,
+    schema,
     rule: { type: 'list', item: item.rule, max, separated: true },
     bytes: textBytes(longest),
   };
@@ -280,7 +275,7 @@ export function group<S extends Shape>(fields: S): Field<Fields<S>> {
   };
 }
 
-function objectOf(shape: Shape): z.ZodType<unknown> {
+function objectOf(shape: Shape): z.ZodType {
   const object = z.object(
     Object.fromEntries(Object.entries(shape).map(([key, field]) => [key, field.schema])),
     refusal('must be a JSON object'),
@@ -340,7 +335,8 @@ export interface Takes {
   readonly proof?: true;
 }
 
-type FieldsOf<S> = S extends Shape ? Fields<S> : Readonly<Record<never, never>>;
+// A part the route declares no fields of is null: it reads nothing of it.
+type FieldsOf<S> = S extends Shape ? Fields<S> : null;
 
 /** The parsed input a declared handler reads, and the only one it reads. */
 export interface Input<T extends Takes> {
@@ -408,7 +404,6 @@ function parseWith<T>(schema: z.ZodType<T>, value: unknown, where: string): T {
   return result.data;
 }
 
-
 const proofSchema = objectOf(PROOF_FIELDS) as z.ZodType<Proof>;
 
 /** The proof of a call: each field from the body, else the query, else the forwarded header fields. */
@@ -418,7 +413,9 @@ function readProof(request: RestRequest): Proof {
   const tokens = request.tokens ?? {};
   const fromHeader = parseWith(
     proofSchema,
-    Object.fromEntries(Object.keys(PROOF_FIELDS).map((key) => [key, Object.hasOwn(tokens, key) ? tokens[key] : ''])),
+    Object.fromEntries(
+      Object.keys(PROOF_FIELDS).map((key) => [key, Object.hasOwn(tokens, key) ? tokens[key] : '']),
+    ),
     'The header',
   );
   const proof: Record<string, string> = {};
@@ -433,6 +430,15 @@ function queryObject(query: URLSearchParams, shape: Shape): Record<string, strin
   return Object.fromEntries(Object.keys(shape).map((key) => [key, query.get(key) ?? undefined]));
 }
 
+/** The call without what the gate reads for the handler: its body, query and path parameters. */
+function contextOf(request: RestRequest): CallContext {
+  const context: Partial<RestRequest> = { ...request };
+  delete context.body;
+  delete context.query;
+  delete context.params;
+  return context as CallContext;
+}
+
 function compile(takes: Takes, run: (call: CallContext, input: Input<Takes>) => unknown): Gate {
   const body = takes.body ? objectOf(takes.body) : null;
   const query = takes.query ? objectOf(takes.query) : null;
@@ -445,16 +451,15 @@ function compile(takes: Takes, run: (call: CallContext, input: Input<Takes>) => 
     read(request) {
       const raw = request.body;
       if (list ? !absent(raw) && !Array.isArray(raw) : !absent(raw) && !isObject(raw)) {
-        throw new ApiError(ERR_BAD_PARAMETER, `A JSON ${list ? 'list' : 'object'} body is required`);
+        throw new ApiError(ERR_BAD_PARAMETER, `The body must be a JSON ${list ? 'list' : 'object'}`);
       }
       const input = {
-        body: body ? parseWith(body, raw ?? {}, 'The body') : {},
+        body: body ? parseWith(body, raw ?? {}, 'The body') : null,
         list: list ? parseWith(list.schema, raw, 'The body') : [],
-        query: query ? parseWith(query, queryObject(request.query, takes.query ?? {}), 'The query') : {},
-        params: params ? parseWith(params, { ...request.params }, 'The path') : {},
+        query: query ? parseWith(query, queryObject(request.query, takes.query ?? {}), 'The query') : null,
+        params: params ? parseWith(params, { ...request.params }, 'The path') : null,
       } as Input<Takes>;
-      const { body: _body, query: _query, params: _params, ...context } = request;
-      const call = takes.proof ? { ...context, proof: readProof(request) } : context;
+      const call = { ...contextOf(request), ...(takes.proof ? { proof: readProof(request) } : {}) };
       return { call, input };
     },
   };
