@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { ERR_AMOUNT_TOO_FINE, ERR_NOT_AN_AMOUNT } from './amounts.ts';
 import { FIELD_LIMITS } from './bounded_store.ts';
 import { ApiError, ERR_BAD_PARAMETER } from './rest_basics.ts';
-import type { CallContext, RestRequest } from './routes.ts';
+import type { CallContext, RestRequest } from './rest_request.ts';
 
 // What a route takes, declared once: the gate reads the call by it before the handler runs, and refuses
 // the rest. A field is one of the kinds below, so the route table's test knows what each one refuses.
