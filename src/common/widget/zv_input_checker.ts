@@ -27,10 +27,13 @@ export class ZVInputRegexChecker extends ZVInputChecker {
   }
 }
 
-/** The e-mail checker of the export forms; its "." before the last letters matches any character. */
+/**
+ * The e-mail checker of the export forms. It holds the whole text to the form: an address typed onto the
+ * one filled in, or one amid other words, is refused here rather than sent for the exchange to refuse.
+ */
 export function mailRegexChecker(): ZVInputRegexChecker {
   return new ZVInputRegexChecker(
-    '[A-Z0-9a-z._%+-]+@[A-Za-z0-9.-]+.[A-Za-z]{2,4}',
+    '^[A-Z0-9a-z._%+-]+@[A-Za-z0-9-]+(\\.[A-Za-z0-9-]+)*\\.[A-Za-z]{2,4}$',
     mgs('zv_spot_export_check_email_format'),
   );
 }
