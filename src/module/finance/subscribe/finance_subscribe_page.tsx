@@ -201,7 +201,7 @@ const AmountBlock = observer(function AmountBlock({
         size={ZVGeneralTextFieldSize.l}
         hintText={controller.hintText}
         needFloat
-        precision={25}
+        precision={controller.amountScale}
         maxLength={50}
         showClear
         suffixText={mgs('zv_common_all')}
