@@ -91,14 +91,14 @@ function seedRecords(state: DemoState): Map<string, ConversionRecord[]> {
       '10000001',
       [
         {
-          totalFee: '0.0912',
-          totalAmount: '4.4688',
+          totalFee: '0.1',
+          totalAmount: '4.46',
           targetCurrency: TARGET_COIN,
           createTime: time,
           details: [
-            detail(7001, 'TRX', '12.4', '1.512', '0.0308', time),
-            detail(7002, 'XRP', '3.5', '1.792', '0.0366', time),
-            detail(7003, 'SOL', '0.008', '1.1648', '0.0238', time),
+            detail(7001, 'TRX', '12.4', '1.51', '0.0328', time),
+            detail(7002, 'XRP', '3.5', '1.79', '0.0386', time),
+            detail(7003, 'SOL', '0.008', '1.16', '0.0286', time),
           ],
         },
       ],
@@ -194,8 +194,14 @@ function requestedCoins(req: RestRequest, uid: string, currencies: string): Hold
   });
 }
 
-function feeOf(value: Decimal): Decimal {
-  return value.times(LITTLE_ASSET_RULES.feeRate).toDecimalPlaces(8, Decimal.ROUND_DOWN);
+/**
+ * One coin's conversion as it is booked: what the target coin's scale holds of its value after the fee
+ * is credited, and the rest, the fee with what the scale cut off, is what the exchange keeps.
+ */
+function conversionOf(h: Holding): { received: string; fee: Decimal } {
+  const rateFee = h.value.times(LITTLE_ASSET_RULES.feeRate).toDecimalPlaces(8, Decimal.ROUND_DOWN);
+  const received = spotAmount(TARGET_COIN, h.value.minus(rateFee));
+  return { received, fee: h.value.minus(received) };
 }
 
 export const littleAssetExchangeRoutes: RouteTable = [
@@ -242,13 +248,16 @@ export const littleAssetExchangeRoutes: RouteTable = [
     handler: (req) => {
       const user = requireLogin(req);
       const coins = requestedCoins(req, user.uid, queryText(req, 'currencies'));
-      const total = coins.reduce((sum, h) => sum.plus(h.value), new Decimal(0));
-      const fee = coins.reduce((sum, h) => sum.plus(feeOf(h.value)), new Decimal(0));
-      return {
-        totalAmount: total.toFixed(),
-        fee: fee.toFixed(),
-        actualAmount: spotAmount(TARGET_COIN, total.minus(fee)),
-      };
+      let total = new Decimal(0);
+      let fee = new Decimal(0);
+      let actual = new Decimal(0);
+      for (const h of coins) {
+        const coin = conversionOf(h);
+        total = total.plus(h.value);
+        fee = fee.plus(coin.fee);
+        actual = actual.plus(coin.received);
+      }
+      return { totalAmount: total.toFixed(), fee: fee.toFixed(), actualAmount: actual.toFixed() };
     },
   },
   {
@@ -271,8 +280,7 @@ export const littleAssetExchangeRoutes: RouteTable = [
           failedList.push({ currency: h.currency, errorCode: fails.code, errorMessage: fails.message });
           continue;
         }
-        const coinFee = feeOf(h.value);
-        const received = h.value.minus(coinFee);
+        const { received, fee: coinFee } = conversionOf(h);
         book(req.state, {
           uid: user.uid,
           coin: h.currency,
@@ -282,14 +290,11 @@ export const littleAssetExchangeRoutes: RouteTable = [
           time: now,
         });
         successList.push(h.currency);
-        details.push(
-          detail(own.nextDetailId++, h.currency, h.available, received.toFixed(), coinFee.toFixed(), now),
-        );
+        details.push(detail(own.nextDetailId++, h.currency, h.available, received, coinFee.toFixed(), now));
         amount = amount.plus(received);
         fee = fee.plus(coinFee);
       }
-      // What the target coin's scale cannot hold stays with the exchange.
-      const credited = spotAmount(TARGET_COIN, amount);
+      const credited = amount.toFixed();
       if (successList.length > 0) {
         book(req.state, {
           uid: user.uid,

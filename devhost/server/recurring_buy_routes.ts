@@ -3,7 +3,7 @@
 import { Decimal } from 'decimal.js';
 import { seedCoin } from './demo_asset_seed.ts';
 import type { SpotDeal, SpotOrder } from './spot_orders.ts';
-import { bodyAmount, parseMoneyAmount } from './amounts.ts';
+import { bodyAmount, ExactDecimal, parseMoneyAmount } from './amounts.ts';
 import {
   createPlan,
   PLAN_STATUS,
@@ -66,29 +66,46 @@ function planOf(req: RestRequest): RecurringPlan {
   return plan;
 }
 
+/** What a coin of the plan cost on average, its fees included; null before it bought any. */
+function avgPriceOf(plan: RecurringPlan): string | null {
+  if (new Decimal(plan.totalQuantity).isZero()) return null;
+  return new Decimal(plan.totalInvest)
+    .div(plan.totalQuantity)
+    .toDecimalPlaces(8, Decimal.ROUND_DOWN)
+    .toFixed();
+}
+
+/**
+ * The plan's profit at the coin's price now, worked out as the pages work out a running plan's, so a
+ * plan shows the same figure once it stopped.
+ */
+function profitOf(plan: RecurringPlan): { pnlAmount: string; rate: string } {
+  const avg = avgPriceOf(plan);
+  const latest = seedCoin(plan.coins[0] ?? '')?.price;
+  if (avg === null || latest === undefined) return { pnlAmount: '0', rate: '0' };
+  const change = new ExactDecimal(latest).minus(avg);
+  return {
+    pnlAmount: change.times(plan.totalInvest).div(avg).toDecimalPlaces(16, Decimal.ROUND_DOWN).toFixed(),
+    rate: change.times(100).div(avg).toDecimalPlaces(30, Decimal.ROUND_DOWN).toFixed(),
+  };
+}
+
 function compositionsOf(plan: RecurringPlan): Body[] | null {
   if (plan.coins.length === 0) return null;
-  return plan.coins.map((coin) => {
-    const avg = new Decimal(plan.totalQuantity).isZero()
-      ? null
-      : new Decimal(plan.totalInvest)
-          .div(plan.totalQuantity)
-          .toDecimalPlaces(8, Decimal.ROUND_DOWN)
-          .toFixed();
-    return {
-      currency: coin,
-      ratio: 100,
-      investAmount: plan.investAmount,
-      totalInvest: plan.totalInvest,
-      totalQuantity: plan.totalQuantity,
-      avgPrice: avg,
-      latestPrice: seedCoin(coin)?.price ?? null,
-      displayAlias: RECURRING_CONFIGS.find((c) => c.currency === coin)?.displayAlias || null,
-    };
-  });
+  return plan.coins.map((coin) => ({
+    currency: coin,
+    ratio: 100,
+    investAmount: plan.investAmount,
+    totalInvest: plan.totalInvest,
+    totalQuantity: plan.totalQuantity,
+    avgPrice: avgPriceOf(plan),
+    latestPrice: seedCoin(coin)?.price ?? null,
+    displayAlias: RECURRING_CONFIGS.find((c) => c.currency === coin)?.displayAlias || null,
+  }));
 }
 
 function planJson(plan: RecurringPlan): Body {
+  const { pnlAmount, rate } = profitOf(plan);
   return {
     id: plan.id,
     memberId: plan.uid,
@@ -111,8 +128,8 @@ function planJson(plan: RecurringPlan): Body {
     stoppedTime: plan.stoppedTime,
     pnl: null,
     // Sent as a text for some plans, a number for others, as the server does.
-    rate: plan.id % 2n === 0n ? '0' : 0,
-    pnlAmount: '0',
+    rate: plan.id % 2n === 0n ? rate : Number(rate),
+    pnlAmount,
     assetCompositions: compositionsOf(plan),
   };
 }
