@@ -50,7 +50,6 @@ import { spotExportRoutes } from './spot_export_routes.ts';
 import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
 import { stationLetterRoutes } from './station_letter_routes.ts';
-import { transferRoutes } from './transfer_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
 import { userCentreRoutes } from './user_centre_routes.ts';
 import { userInfoRoutes } from './user_info_routes.ts';
@@ -106,7 +105,6 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   spotRoutes,
   statementRoutes,
   stationLetterRoutes,
-  transferRoutes,
   ucenterSecurityRoutes,
   userCentreRoutes,
   userInfoRoutes,
