@@ -13,10 +13,7 @@ import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
 import { depositRoutes } from './deposit_routes.ts';
-import { dexAssetRoutes } from './dex_asset_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
-import { dexMarketRoutes } from './dex_market_routes.ts';
-import { dexTokenRoutes } from './dex_token_routes.ts';
 import { dexTradeRoutes } from './dex_trade_routes.ts';
 import { dexWalletRoutes } from './dex_wallet_routes.ts';
 import { earnRoutes } from './earn_routes.ts';
@@ -65,10 +62,7 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   couponRoutes,
   currencyBalancesRoutes,
   depositRoutes,
-  dexAssetRoutes,
   dexKlineRoutes,
-  dexMarketRoutes,
-  dexTokenRoutes,
   dexTradeRoutes,
   dexWalletRoutes,
   earnRoutes,
