@@ -36,12 +36,14 @@ function chains() {
 }
 
 const bound = whole({ min: 0, fallback: null });
+const window = kind(DEX_WINDOWS);
+const chainId = whole();
 
 /** The trending pairs of one chain or all, over a window, inside the bounds asked for. */
 const pairList = takes(
   {
     query: {
-      volume_type: kind(DEX_WINDOWS),
+      volume_type: window,
       chain_id: whole({ fallback: null }),
       min_liquidity: bound,
       max_liquidity: bound,
@@ -80,7 +82,7 @@ const favouritesList = takes({}, (req) => {
 });
 
 const updateFavourite = takes(
-  { body: { action: flag(null), chain_id: whole(), pair_id: text(40, { required: true }) } },
+  { body: { action: flag(null), chain_id: chainId, pair_id: text(40, { required: true }) } },
   (req, { body }) => {
     const user = requireLogin(req);
     const { action, chain_id: chainId, pair_id: pairId } = body;

@@ -29,6 +29,8 @@ const MAX_POINTS = 400;
 const chainQuery = whole({ min: -1 });
 /** A token's contract address, on any chain. */
 const address = text(100);
+const interval = kind(Object.keys(DEX_INTERVALS));
+const epochMs = whole({ min: 0 });
 
 /** A token by its address; chain -1 (the page does not know it yet) takes any chain. */
 function tokenOf(chainId: number, address: string): DemoDexMarketToken | undefined {
@@ -163,11 +165,11 @@ function audit(m: DemoDexMarketToken): Record<string, unknown> {
 const appKline = takes(
   {
     query: {
-      interval: kind(Object.keys(DEX_INTERVALS)),
+      interval,
       chain_id: chainQuery,
       base_addr: address,
-      start: whole({ min: 0 }),
-      end: whole({ min: 0 }),
+      start: epochMs,
+      end: epochMs,
     },
   },
   (req, { query }) => {
