@@ -18,7 +18,6 @@ import { earnRoutes } from './earn_routes.ts';
 import { frozenDetailRoutes } from './frozen_detail_routes.ts';
 import { fundingRecordRoutes } from './funding_record_routes.ts';
 import { futuresAccountRoutes } from './futures_account_routes.ts';
-import { futuresBillRoutes } from './futures_bill_routes.ts';
 import { futuresExportRoutes } from './futures_export_routes.ts';
 import { futuresHistoryRoutes } from './futures_history_routes.ts';
 import { futuresRoutes } from './futures_routes.ts';
@@ -26,7 +25,6 @@ import { inboxRoutes } from './inbox.ts';
 import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
 import { loginRoutes } from './login_routes.ts';
 import { memoryExchange } from './memory_exchange.ts';
-import { notifySettingRoutes } from './notify_setting_routes.ts';
 import { popularSectorRoutes } from './popular_sectors.ts';
 import { qrLoginRoutes } from './qr_login_routes.ts';
 import { recordExportRoutes } from './record_export_routes.ts';
@@ -38,12 +36,10 @@ import { securityCentreRoutes } from './security_centre_routes.ts';
 import { sitePlacementRoutes } from './site_placement_routes.ts';
 import { spotExportRoutes } from './spot_export_routes.ts';
 import { spotRoutes } from './spot_routes.ts';
-import { statementRoutes } from './statement_routes.ts';
 import { stationLetterRoutes } from './station_letter_routes.ts';
 import { transferRoutes } from './transfer_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
 import { userCentreRoutes } from './user_centre_routes.ts';
-import { userInfoRoutes } from './user_info_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
 import { withdrawRoutes } from './withdraw_routes.ts';
 import { withdrawSettingRoutes } from './withdraw_setting_routes.ts';
@@ -67,14 +63,12 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   frozenDetailRoutes,
   fundingRecordRoutes,
   futuresAccountRoutes,
-  futuresBillRoutes,
   futuresExportRoutes,
   futuresHistoryRoutes,
   futuresRoutes,
   inboxRoutes,
   littleAssetExchangeRoutes,
   loginRoutes,
-  notifySettingRoutes,
   popularSectorRoutes,
   qrLoginRoutes,
   recordExportRoutes,
@@ -84,12 +78,10 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   sitePlacementRoutes,
   spotExportRoutes,
   spotRoutes,
-  statementRoutes,
   stationLetterRoutes,
   transferRoutes,
   ucenterSecurityRoutes,
   userCentreRoutes,
-  userInfoRoutes,
   userPrefRoutes,
   withdrawRoutes,
   withdrawSettingRoutes,
