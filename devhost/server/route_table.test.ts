@@ -16,7 +16,6 @@ import { dexTradeRoutes } from './dex_trade_routes.ts';
 import { dexWalletRoutes } from './dex_wallet_routes.ts';
 import { earnRoutes } from './earn_routes.ts';
 import { frozenDetailRoutes } from './frozen_detail_routes.ts';
-import { fundingRecordRoutes } from './funding_record_routes.ts';
 import { futuresAccountRoutes } from './futures_account_routes.ts';
 import { futuresExportRoutes } from './futures_export_routes.ts';
 import { futuresHistoryRoutes } from './futures_history_routes.ts';
@@ -25,19 +24,15 @@ import { inboxRoutes } from './inbox.ts';
 import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
 import { loginRoutes } from './login_routes.ts';
 import { memoryExchange } from './memory_exchange.ts';
-import { popularSectorRoutes } from './popular_sectors.ts';
 import { qrLoginRoutes } from './qr_login_routes.ts';
-import { recordExportRoutes } from './record_export_routes.ts';
 import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import { redPacketRoutes } from './red_packet_routes.ts';
 import { declarationOf, isDeclared, PROOF_FIELDS, type FieldRule, type Shape } from './route_input.ts';
 import type { RestRoute, RouteTable } from './routes.ts';
 import { securityCentreRoutes } from './security_centre_routes.ts';
 import { sitePlacementRoutes } from './site_placement_routes.ts';
-import { spotExportRoutes } from './spot_export_routes.ts';
 import { spotRoutes } from './spot_routes.ts';
 import { stationLetterRoutes } from './station_letter_routes.ts';
-import { transferRoutes } from './transfer_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
 import { userCentreRoutes } from './user_centre_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
@@ -61,7 +56,6 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   dexWalletRoutes,
   earnRoutes,
   frozenDetailRoutes,
-  fundingRecordRoutes,
   futuresAccountRoutes,
   futuresExportRoutes,
   futuresHistoryRoutes,
@@ -69,17 +63,13 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   inboxRoutes,
   littleAssetExchangeRoutes,
   loginRoutes,
-  popularSectorRoutes,
   qrLoginRoutes,
-  recordExportRoutes,
   recurringBuyRoutes,
   redPacketRoutes,
   securityCentreRoutes,
   sitePlacementRoutes,
-  spotExportRoutes,
   spotRoutes,
   stationLetterRoutes,
-  transferRoutes,
   ucenterSecurityRoutes,
   userCentreRoutes,
   userPrefRoutes,
