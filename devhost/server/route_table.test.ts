@@ -20,7 +20,6 @@ import { futuresAccountRoutes } from './futures_account_routes.ts';
 import { futuresExportRoutes } from './futures_export_routes.ts';
 import { futuresHistoryRoutes } from './futures_history_routes.ts';
 import { futuresRoutes } from './futures_routes.ts';
-import { inboxRoutes } from './inbox.ts';
 import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
 import { loginRoutes } from './login_routes.ts';
 import { memoryExchange } from './memory_exchange.ts';
@@ -32,7 +31,6 @@ import type { RestRoute, RouteTable } from './routes.ts';
 import { securityCentreRoutes } from './security_centre_routes.ts';
 import { sitePlacementRoutes } from './site_placement_routes.ts';
 import { spotRoutes } from './spot_routes.ts';
-import { stationLetterRoutes } from './station_letter_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
 import { userCentreRoutes } from './user_centre_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
@@ -60,7 +58,6 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   futuresExportRoutes,
   futuresHistoryRoutes,
   futuresRoutes,
-  inboxRoutes,
   littleAssetExchangeRoutes,
   loginRoutes,
   qrLoginRoutes,
@@ -69,7 +66,6 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   securityCentreRoutes,
   sitePlacementRoutes,
   spotRoutes,
-  stationLetterRoutes,
   ucenterSecurityRoutes,
   userCentreRoutes,
   userPrefRoutes,
