@@ -18,8 +18,6 @@ import { earnRoutes } from './earn_routes.ts';
 import { frozenDetailRoutes } from './frozen_detail_routes.ts';
 import { futuresAccountRoutes } from './futures_account_routes.ts';
 import { futuresExportRoutes } from './futures_export_routes.ts';
-import { futuresHistoryRoutes } from './futures_history_routes.ts';
-import { futuresRoutes } from './futures_routes.ts';
 import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
 import { loginRoutes } from './login_routes.ts';
 import { memoryExchange } from './memory_exchange.ts';
@@ -56,8 +54,6 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   frozenDetailRoutes,
   futuresAccountRoutes,
   futuresExportRoutes,
-  futuresHistoryRoutes,
-  futuresRoutes,
   littleAssetExchangeRoutes,
   loginRoutes,
   qrLoginRoutes,
