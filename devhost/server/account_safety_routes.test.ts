@@ -11,7 +11,10 @@ import { DEX_DUST_TOKENS } from './dex_wallet_seed.ts';
 import { earnBookOf } from './earn_book.ts';
 import { fundingBook } from './funding_records.ts';
 import { emptyFuturesStore, OPEN_LIMIT_STATES } from './futures_orders.ts';
+import { copyAccountOf } from './copy_trading.ts';
+import { REFERRER_UID } from './demo_copy_trading_seed.ts';
 import { book, type LedgerAccount } from './ledger.ts';
+import { createPlan, recurringOf } from './recurring_buy.ts';
 import { redPacketBook } from './red_packet_store.ts';
 import { spotOpenOrders, spotOrdersOf } from './spot_orders.ts';
 
@@ -174,6 +177,25 @@ describe('account deletion', () => {
         const seeded = redPacketBook(demo.state).packets[0];
         if (seeded)
           redPacketBook(demo.state).packets.push({ ...seeded, uid: THIRD, shares: ['1'], refunded: false });
+      },
+    ],
+    [
+      'a running recurring plan',
+      () => {
+        const now = demo.state.clock.now();
+        createPlan(recurringOf(demo.state, THIRD), {
+          ...{ uid: THIRD, coin: 'BTC', market: 'USDT', investAmount: '10', frequency: 'DAILY', step: 1 },
+          ...{ firstTime: now + 60_000, createTime: now },
+        });
+      },
+    ],
+    [
+      'an open copy',
+      () => {
+        copyAccountOf(demo.state, THIRD).copies.set(REFERRER_UID, {
+          ...{ traderUid: REFERRER_UID, mode: 'FIXED', capital: '0', fixedAmount: '50', ratio: null },
+          ...{ unrealized: '0', since: demo.state.clock.now() },
+        });
       },
     ],
   ])('is refused while %s holds something', async (_place, arrange) => {
