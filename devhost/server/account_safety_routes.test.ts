@@ -220,6 +220,16 @@ describe('account deletion', () => {
     expect((await hostLogin()).code).toBe(0);
   });
 
+  it.each(['constructor', '__proto__', 'NOPE'])(
+    "moves nothing on customer care's outcome %s",
+    async (outcome) => {
+      bindPhone();
+      expect((await apply()).code).toBe(0);
+      expect((await move(outcome)).code).toBe(400);
+      expect(demo.state.login.deletions.get(THIRD)?.status).toBe(0);
+    },
+  );
+
   it('is under review once applied, then moves as customer care moves it, and is withdrawn while waiting', async () => {
     bindPhone();
     expect((await apply()).code).toBe(0);
@@ -309,6 +319,19 @@ describe('lost-two-factor recovery before login', () => {
     const key = codeKey(THIRD, 'SECURITY_LOST_RECORD_SUBMIT', 'MAIL', email);
     return demo.state.security.codes.get(key)?.code ?? '';
   }
+
+  it("answers another account's live request as one that never was, and leaves it its owner's", async () => {
+    const { submitAuthToken } = (await preCheck()).data as { submitAuthToken: string };
+    const submit = (token: string, session: string | null) =>
+      call('POST', `${LOST}/submit`, {
+        session,
+        body: { submitAuthToken: token, verificationPhoto: 'upload/1' },
+      });
+    const madeUp = await submit('recovery-made-up', sessionTokenOf(DEMO));
+    expect(await submit(submitAuthToken, sessionTokenOf(DEMO))).toEqual(madeUp);
+    expect(demo.state.login.recoveries.has(DEMO)).toBe(false);
+    expect((await submit(submitAuthToken, null)).code).toBe(0);
+  });
 
   it('sends a contact code only for a pre-check token, and the submission must carry it', async () => {
     const noToken = await call('POST', '/ucenter/api/code/send_mail_code', {

@@ -91,6 +91,10 @@ export const FIELD_LIMITS = {
   identity: 4096,
   /** A device's name or id. */
   device: 200,
+  /** A one-time token the exchange handed out (a login's, a reset's, a recovery's). */
+  token: 200,
+  /** A verification code, sent or the authenticator's. */
+  code: 32,
 } as const;
 
 /** Refuses the call when a text field of its body is longer than its limit, before anything is kept. */

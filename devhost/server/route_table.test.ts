@@ -1,7 +1,6 @@
 import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { decodeHostJson } from '@/platform/json.ts';
-import { accountSafetyRoutes } from './account_safety_routes.ts';
 import { agentSettingsRoutes } from './agent_settings_routes.ts';
 import { allRoutes } from './all_routes.ts';
 import { assetSearchRoutes } from './asset_search_routes.ts';
@@ -63,7 +62,6 @@ import { withdrawSettingRoutes } from './withdraw_setting_routes.ts';
 
 /** The route files that still read their requests by hand: each leaves this list once it declares. */
 const STILL_TO_DECLARE: readonly RouteTable[] = [
-  accountSafetyRoutes,
   agentSettingsRoutes,
   assetSearchRoutes,
   coinDetailRoutes,
