@@ -51,7 +51,6 @@ import { statementRoutes } from './statement_routes.ts';
 import { stationLetterRoutes } from './station_letter_routes.ts';
 import { transferRoutes } from './transfer_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
-import { userCentreRoutes } from './user_centre_routes.ts';
 import { userInfoRoutes } from './user_info_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
 import { withdrawRoutes } from './withdraw_routes.ts';
@@ -106,7 +105,6 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   stationLetterRoutes,
   transferRoutes,
   ucenterSecurityRoutes,
-  userCentreRoutes,
   userInfoRoutes,
   userPrefRoutes,
   withdrawRoutes,
