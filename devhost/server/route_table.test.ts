@@ -50,7 +50,6 @@ import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
 import { stationLetterRoutes } from './station_letter_routes.ts';
 import { transferRoutes } from './transfer_routes.ts';
-import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
 import { userInfoRoutes } from './user_info_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
 import { withdrawRoutes } from './withdraw_routes.ts';
@@ -104,7 +103,6 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   statementRoutes,
   stationLetterRoutes,
   transferRoutes,
-  ucenterSecurityRoutes,
   userInfoRoutes,
   userPrefRoutes,
   withdrawRoutes,
