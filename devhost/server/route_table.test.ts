@@ -43,7 +43,6 @@ import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import { redPacketRoutes } from './red_packet_routes.ts';
 import { declarationOf, isDeclared, PROOF_FIELDS, type FieldRule, type Shape } from './route_input.ts';
 import type { RestRoute, RouteTable } from './routes.ts';
-import { securityCentreRoutes } from './security_centre_routes.ts';
 import { sitePlacementRoutes } from './site_placement_routes.ts';
 import { spotExportRoutes } from './spot_export_routes.ts';
 import { spotRoutes } from './spot_routes.ts';
@@ -96,7 +95,6 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   recordExportRoutes,
   recurringBuyRoutes,
   redPacketRoutes,
-  securityCentreRoutes,
   sitePlacementRoutes,
   spotExportRoutes,
   spotRoutes,
