@@ -30,7 +30,6 @@ import { futuresRoutes } from './futures_routes.ts';
 import { inboxRoutes } from './inbox.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
 import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
-import { loginRoutes } from './login_routes.ts';
 import { maintenanceRoutes } from './maintenance_routes.ts';
 import { memoryExchange } from './memory_exchange.ts';
 import { noticeRoutes } from './notice_routes.ts';
@@ -85,7 +84,6 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   inboxRoutes,
   ipLimitRoutes,
   littleAssetExchangeRoutes,
-  loginRoutes,
   maintenanceRoutes,
   noticeRoutes,
   notifySettingRoutes,
