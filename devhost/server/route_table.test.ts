@@ -24,8 +24,6 @@ import { frozenDetailRoutes } from './frozen_detail_routes.ts';
 import { futuresAccountRoutes } from './futures_account_routes.ts';
 import { futuresBillRoutes } from './futures_bill_routes.ts';
 import { futuresExportRoutes } from './futures_export_routes.ts';
-import { futuresHistoryRoutes } from './futures_history_routes.ts';
-import { futuresRoutes } from './futures_routes.ts';
 import { inboxRoutes } from './inbox.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
 import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
@@ -73,8 +71,6 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   futuresAccountRoutes,
   futuresBillRoutes,
   futuresExportRoutes,
-  futuresHistoryRoutes,
-  futuresRoutes,
   inboxRoutes,
   ipLimitRoutes,
   littleAssetExchangeRoutes,
