@@ -1,7 +1,6 @@
 import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { decodeHostJson } from '@/platform/json.ts';
-import { accountSafetyRoutes } from './account_safety_routes.ts';
 import { allRoutes } from './all_routes.ts';
 import { coinDetailRoutes } from './coin_detail_routes.ts';
 import { copyTradingRoutes } from './copy_trading_routes.ts';
@@ -19,18 +18,14 @@ import { frozenDetailRoutes } from './frozen_detail_routes.ts';
 import { futuresAccountRoutes } from './futures_account_routes.ts';
 import { futuresExportRoutes } from './futures_export_routes.ts';
 import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
-import { loginRoutes } from './login_routes.ts';
 import { memoryExchange } from './memory_exchange.ts';
 import { qrLoginRoutes } from './qr_login_routes.ts';
 import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import { redPacketRoutes } from './red_packet_routes.ts';
 import { declarationOf, isDeclared, PROOF_FIELDS, type FieldRule, type Shape } from './route_input.ts';
 import type { RestRoute, RouteTable } from './routes.ts';
-import { securityCentreRoutes } from './security_centre_routes.ts';
 import { sitePlacementRoutes } from './site_placement_routes.ts';
 import { spotRoutes } from './spot_routes.ts';
-import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
-import { userCentreRoutes } from './user_centre_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
 import { withdrawRoutes } from './withdraw_routes.ts';
 import { withdrawSettingRoutes } from './withdraw_setting_routes.ts';
@@ -40,7 +35,6 @@ import { withdrawSettingRoutes } from './withdraw_setting_routes.ts';
 
 /** The route files that still read their requests by hand: each leaves this list once it declares. */
 const STILL_TO_DECLARE: readonly RouteTable[] = [
-  accountSafetyRoutes,
   coinDetailRoutes,
   copyTradingRoutes,
   couponRoutes,
@@ -55,15 +49,11 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   futuresAccountRoutes,
   futuresExportRoutes,
   littleAssetExchangeRoutes,
-  loginRoutes,
   qrLoginRoutes,
   recurringBuyRoutes,
   redPacketRoutes,
-  securityCentreRoutes,
   sitePlacementRoutes,
   spotRoutes,
-  ucenterSecurityRoutes,
-  userCentreRoutes,
   userPrefRoutes,
   withdrawRoutes,
   withdrawSettingRoutes,
