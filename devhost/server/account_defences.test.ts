@@ -1021,7 +1021,7 @@ describe('what the pages refuse', () => {
     ['an export to an address with a quote', mail('"a"@tovrel.test'), 400],
     ['an export to an address in the form (no such file)', mail('first.last+x@mail.tovrel.test'), 22202],
     ['a transfer note of 51 characters', transfer('n'.repeat(51)), 400],
-    ['a transfer note of 10 kB', transfer('n'.repeat(10_000)), 400],
+    ['a transfer note of 10 kB, past the body the route takes', transfer('n'.repeat(10_000)), 413],
     ['a transfer note with a line break', transfer('two\nlines'), 400],
     ['a transfer note with an emoji', transfer('thanks 🎉'), 400],
     ['a transfer note of 50 characters', transfer('n'.repeat(50)), 0],

@@ -4,6 +4,7 @@ import type { DemoState } from './demo_state.ts';
 import {
   ApiError,
   bodyText,
+  rawText,
   type RestRequest,
   ERR_WRONG_EMAIL_CODE,
   ERR_WRONG_SMS_CODE,
@@ -12,6 +13,7 @@ import {
   ERR_PASSKEY_FAILED,
   queryText,
 } from './routes.ts';
+import type { Proof, ProvenCall } from './route_input.ts';
 import { totpCode } from './security_centre_state.ts';
 import {
   AUTHENTICATOR_REFUSAL_MS,
@@ -29,11 +31,18 @@ import {
 
 export { bodyField, bodyText } from './rest_basics.ts';
 
+/** A secured call: a declared one carries its proof as the gate read it (`proof: true`). */
+export type ProofSource = ProvenCall | RestRequest;
+
 /**
  * A field of the proof: in the body, else in the path's query (where some secured calls send their
- * codes) or among the header's forwarded fields (where they send passkey data).
+ * codes) or among the header's forwarded fields (where they send passkey data); the password from the
+ * body only, as sent.
  */
-export function proofText(req: RestRequest, key: string): string {
+export function proofText(req: ProofSource, key: keyof Proof): string {
+  if ('proof' in req) return req.proof[key];
+  // A route not yet declared: its fields as they came.
+  if (key === 'password') return rawText(req, key);
   const inBody = bodyText(req, key);
   if (inBody !== '') return inBody;
   const inQuery = queryText(req, key);
@@ -43,7 +52,7 @@ export function proofText(req: RestRequest, key: string): string {
 }
 
 /** The first of the fields that holds a text. */
-function firstText(req: RestRequest, keys: readonly string[]): string {
+function firstText(req: ProofSource, keys: readonly (keyof Proof)[]): string {
   for (const key of keys) {
     const value = proofText(req, key);
     if (value !== '') return value;
@@ -184,7 +193,9 @@ export function secureMethodsOf(account: DemoAccount, state: DemoState): string[
   return [[first]];
 }
 
-const CODE_FIELDS: Readonly<Record<string, { keys: readonly string[]; label: string; wrong: number }>> = {
+const CODE_FIELDS: Readonly<
+  Record<string, { keys: readonly (keyof Proof)[]; label: string; wrong: number }>
+> = {
   MAIL: { keys: ['emailCode'], label: 'e-mail verification code', wrong: ERR_WRONG_EMAIL_CODE },
   SMS: { keys: ['smsCode', 'mobileCode'], label: 'phone verification code', wrong: ERR_WRONG_SMS_CODE },
   GOOGLE: {
@@ -195,7 +206,7 @@ const CODE_FIELDS: Readonly<Record<string, { keys: readonly string[]; label: str
 };
 
 function wrongCode(method: string): ApiError {
-  const field = CODE_FIELDS[method];
+  const field = Object.hasOwn(CODE_FIELDS, method) ? CODE_FIELDS[method] : undefined;
   return new ApiError(
     field?.wrong ?? ERR_MISSING_CODE,
     method === 'GOOGLE'
@@ -235,11 +246,11 @@ export function verifySentCode(
 }
 
 /** Checks every code of the first group; the sent codes are used up only when all of them are right. */
-export function checkCodes(req: RestRequest, account: DemoAccount, scene: string): Spend {
+export function checkCodes(req: ProofSource, account: DemoAccount, scene: string): Spend {
   const { state } = req;
   const spends: Spend[] = [];
   for (const method of secureMethodsOf(account, state)[0] ?? []) {
-    const field = CODE_FIELDS[method];
+    const field = Object.hasOwn(CODE_FIELDS, method) ? CODE_FIELDS[method] : undefined;
     if (!field) continue;
     const given = firstText(req, field.keys);
     if (given === '') throw new ApiError(ERR_MISSING_CODE, `Please enter the ${field.label}`);

@@ -96,7 +96,7 @@ class InnerTransferFlow {
           this.showFastWithdrawalDialog(detail);
         },
         riskTips: () => {
-          void AssetsSheet.showRiskTips(this.context, riskTipsCurrency(this.controller));
+          this.#showRiskTips();
         },
         verify: (detail) => {
           void this.showSecondAuthDialog(detail);
@@ -106,6 +106,10 @@ class InnerTransferFlow {
         },
       });
     });
+  }
+
+  #showRiskTips(): void {
+    void AssetsSheet.showRiskTips(this.context, riskTipsCurrency(this.controller));
   }
 
   showFastWithdrawalDialog(detail: TransferDetailEntity): void {
@@ -226,7 +230,8 @@ class InnerTransferFlow {
       (detail) => {
         void this.showSecondAuthDialog(detail);
       },
-      { needShowLoading: true },
+      // A payee the exchange will not take is told here too, not only on the first path.
+      { needShowLoading: true, onRiskTips: () => this.#showRiskTips() },
     );
   }
 }

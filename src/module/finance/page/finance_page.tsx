@@ -140,8 +140,10 @@ const EarnCard = observer(function EarnCard({ home }: { home: FinanceHomeControl
           {assets === null ? (
             <Block width={90} height={20} />
           ) : (
-            <span dir="ltr" className={styles.value} data-total-assets="">
-              <CardAmount amount={home.totalAssetsUsdt} hidden={hide} className={styles.number} /> USDT
+            <span className={styles.value} data-total-assets="">
+              <span dir="ltr">
+                <CardAmount amount={home.totalAssetsUsdt} hidden={hide} className={styles.number} /> USDT
+              </span>
             </span>
           )}
         </div>
@@ -150,8 +152,10 @@ const EarnCard = observer(function EarnCard({ home }: { home: FinanceHomeControl
           {profit === null ? (
             <Block width={90} height={20} />
           ) : (
-            <span dir="ltr" className={styles.value} data-total-income="">
-              <CardAmount amount={profit.totalProfitUsdt} hidden={hide} className={styles.number} /> USDT
+            <span className={styles.value} data-total-income="">
+              <span dir="ltr">
+                <CardAmount amount={profit.totalProfitUsdt} hidden={hide} className={styles.number} /> USDT
+              </span>
             </span>
           )}
         </div>

@@ -14,6 +14,7 @@ import type { JsonMap } from '@/platform/json.ts';
 import { hybridRouter, type PageArguments } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
 import { PageContext } from '@/routes/page_context.ts';
+import { FinanceSubscribeController } from './finance_subscribe_controller.ts';
 import FinanceSubscribePage from './finance_subscribe_page.tsx';
 
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
@@ -108,6 +109,19 @@ describe('the subscription page', () => {
       else expect(alertText()).toMatch(error);
     });
     expect(disabled(confirm())).toBe(error !== null);
+  });
+
+  it('takes no more decimals than the coin has', async () => {
+    const field = await openPage({ financeProductPoolId: '7105' });
+    const controller = container.find(FinanceSubscribeController, hybridRouter.topPage?.uniqueId ?? '');
+    // USDT is booked at two decimals.
+    await waitFor(() => {
+      expect(controller.amountScale).toBe(2);
+    });
+    fireEvent.input(field, { target: { value: '25,123456' } });
+    await waitFor(() => {
+      expect(field).toHaveProperty('value', '25,12');
+    });
   });
 
   it('needs the risk statement ticked, then subscribes the plain amount and shows the receipt', async () => {

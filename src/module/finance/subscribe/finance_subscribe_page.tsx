@@ -54,8 +54,8 @@ export function FinancePercent({
     <PercentDataBuilder
       percents={[new SymbolPercentData({ number: rate, format, precision: 2 })]}
       builder={([p]) => (
-        <span className={className} dir="ltr">
-          {p?.number !== undefined && p.number !== '' ? p.number : NO_VALUE}
+        <span className={className}>
+          <span dir="ltr">{p?.number !== undefined && p.number !== '' ? p.number : NO_VALUE}</span>
         </span>
       )}
     />
@@ -201,7 +201,7 @@ const AmountBlock = observer(function AmountBlock({
         size={ZVGeneralTextFieldSize.l}
         hintText={controller.hintText}
         needFloat
-        precision={25}
+        precision={controller.amountScale}
         maxLength={50}
         showClear
         suffixText={mgs('zv_common_all')}

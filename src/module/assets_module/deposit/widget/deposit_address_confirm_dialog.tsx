@@ -10,6 +10,7 @@ import { ZVDialogBase } from '@/common/component/popup/widget/popup_base.tsx';
 import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { formatAttributedText } from '@/common/widget/text/format_attributed_text.tsx';
 import { textStyleCss, ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
@@ -99,9 +100,12 @@ export function DepositAddressConfirmDialog({
     };
   }, [running]);
 
-  const send = async () => {
-    if (await sendDepositAddressNotice(currency, chainName)) setRemaining(RESEND_SECONDS);
-  };
+  // The countdown starts only with the answer: until then a tap must not send another notice.
+  const [sending] = useState(() => new SubmitOnce());
+  const send = () =>
+    sending.run(async () => {
+      if (await sendDepositAddressNotice(currency, chainName)) setRemaining(RESEND_SECONDS);
+    });
 
   const contact = contactOf(userText);
   const content = (

@@ -187,8 +187,12 @@ const UserNickname = observer(function UserNickname({ page }: { page: EditProfil
   };
   return (
     <div className={styles.nickname}>
-      <span className={styles.current} dir="ltr">
-        {isolatedLayoutString(`${mgs('zv_my_nickname')}${userText(user?.userInfo?.nickName ?? '') || '--'}`)}
+      <span className={styles.current}>
+        <span dir="ltr">
+          {isolatedLayoutString(
+            `${mgs('zv_my_nickname')}${userText(user?.userInfo?.nickName ?? '') || '--'}`,
+          )}
+        </span>
       </span>
       <div className={styles.field}>
         <ZVGeneralTextField

@@ -186,7 +186,7 @@ export function showExportMailSheet(
       });
     },
     (input) => {
-      if (userEmail !== '') input.textController.text = userEmail;
+      if (userEmail !== '') input.setText(userEmail);
     },
     { buttonText: mgsf('zv_asset_export_send_email_button', [count]), buttonEnable: count >= 1 },
   );

@@ -93,9 +93,11 @@ const RedPackedSelectCurrencyPage = observer(function RedPackedSelectCurrencyPag
                     />
                   </CoinIconBorder>
                   <span className={styles.pickerCoin}>{b.currency ?? NO_VALUE}</span>
-                  <span className={styles.pickerAmounts} dir="ltr">
-                    <span className={styles.pickerAmount}>{b.amount ?? NO_VALUE}</span>
-                    <span className={styles.pickerUsdt}>{`≈$${b.usdtAmount ?? NO_VALUE}`}</span>
+                  <span className={styles.pickerAmounts}>
+                    <span className={styles.pickerAmount} dir="ltr">
+                      {b.amount ?? NO_VALUE}
+                    </span>
+                    <span className={styles.pickerUsdt} dir="ltr">{`≈$${b.usdtAmount ?? NO_VALUE}`}</span>
                   </span>
                 </button>
               ))}

@@ -21,7 +21,6 @@ import {
   DELETION_QUERY_PATH,
   type DeletionData,
   loadDeletion,
-  ReadFailed,
   readDeletion,
   submitDeletion,
   withdrawDeletion,
@@ -84,19 +83,14 @@ export class DeleteAccountController extends ZVStateMixin<DeletionData>()(BaseGe
     this.reason = reason;
   }
 
+  /** Logged out, the reads are refused for want of a login: the page asks for one, as a retry cannot help. */
   async load(): Promise<void> {
     const page = boundRoute();
-    try {
-      const loaded = await this.addCancelableOperation(loadDeletion(this.isDetailPage)).value;
-      this.change(loaded, ZVPageStatus.success());
-      logoutIfDeleted(loaded.state, page);
-    } catch (error) {
-      if (!(error instanceof ReadFailed)) logError('deletion read failed', { error });
-      this.change(
-        null,
-        ZVPageStatus.error({ message: mgs('zv_common_load_failed'), event: () => this.retry() }),
-      );
-    }
+    const loaded = await this.loadValue(() => loadDeletion(this.isDetailPage), {
+      status: () => ZVPageStatus.success(),
+      retry: () => this.retry(),
+    });
+    if (loaded) logoutIfDeleted(this.value?.state ?? null, page);
   }
 
   retry(): void {

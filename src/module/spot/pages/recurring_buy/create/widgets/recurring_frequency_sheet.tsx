@@ -98,7 +98,8 @@ function RecurringFrequencySheetBody({
               selected={Math.min(selection.right, steps.length - 1)}
               label={(i) => RecurringFrequency.stepLabel(frequency, steps[i] ?? 1)}
               onSelected={(i) => onChange({ ...selection, right: i })}
-              ariaLabel={mgs('zv_spot_recurring_buy_frequency')}
+              // Named by the frequency whose hour, weekday or day of the month it picks.
+              ariaLabel={mgs(LEFT[selection.left]?.[1] ?? '')}
             />
           </div>
         ) : null}

@@ -1,0 +1,329 @@
+import { stringify } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+import { decodeHostJson } from '@/platform/json.ts';
+import { accountSafetyRoutes } from './account_safety_routes.ts';
+import { agentSettingsRoutes } from './agent_settings_routes.ts';
+import { allRoutes } from './all_routes.ts';
+import { assetSearchRoutes } from './asset_search_routes.ts';
+import { coinDetailRoutes } from './coin_detail_routes.ts';
+import { copyTradingRoutes } from './copy_trading_routes.ts';
+import { countryRoutes } from './country_routes.ts';
+import { couponRoutes } from './coupon_routes.ts';
+import { currencyBalancesRoutes } from './currency_balances_routes.ts';
+import { sessionTokenOf } from './demo_accounts.ts';
+import { createDemoState, type DemoState } from './demo_state.ts';
+import { depositRoutes } from './deposit_routes.ts';
+import { dexAssetRoutes } from './dex_asset_routes.ts';
+import { dexKlineRoutes } from './dex_kline_routes.ts';
+import { dexMarketRoutes } from './dex_market_routes.ts';
+import { dexTokenRoutes } from './dex_token_routes.ts';
+import { dexTradeRoutes } from './dex_trade_routes.ts';
+import { dexWalletRoutes } from './dex_wallet_routes.ts';
+import { earnRoutes } from './earn_routes.ts';
+import { fearGreedRoutes } from './fear_greed_routes.ts';
+import { frozenDetailRoutes } from './frozen_detail_routes.ts';
+import { fundingRecordRoutes } from './funding_record_routes.ts';
+import { futuresAccountRoutes } from './futures_account_routes.ts';
+import { futuresBillRoutes } from './futures_bill_routes.ts';
+import { futuresExportRoutes } from './futures_export_routes.ts';
+import { futuresHistoryRoutes } from './futures_history_routes.ts';
+import { futuresRoutes } from './futures_routes.ts';
+import { inboxRoutes } from './inbox.ts';
+import { ipLimitRoutes } from './ip_limit_routes.ts';
+import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
+import { loginRoutes } from './login_routes.ts';
+import { maintenanceRoutes } from './maintenance_routes.ts';
+import { memoryExchange } from './memory_exchange.ts';
+import { noticeRoutes } from './notice_routes.ts';
+import { notifySettingRoutes } from './notify_setting_routes.ts';
+import { originInfoRoutes } from './origin_info_routes.ts';
+import { popularSectorRoutes } from './popular_sectors.ts';
+import { qrLoginRoutes } from './qr_login_routes.ts';
+import { recordExportRoutes } from './record_export_routes.ts';
+import { recurringBuyRoutes } from './recurring_buy_routes.ts';
+import { redPacketRoutes } from './red_packet_routes.ts';
+import { declarationOf, isDeclared, PROOF_FIELDS, type FieldRule, type Shape } from './route_input.ts';
+import type { RestRoute, RouteTable } from './routes.ts';
+import { securityCentreRoutes } from './security_centre_routes.ts';
+import { sitePlacementRoutes } from './site_placement_routes.ts';
+import { spotExportRoutes } from './spot_export_routes.ts';
+import { spotRoutes } from './spot_routes.ts';
+import { statementRoutes } from './statement_routes.ts';
+import { stationLetterRoutes } from './station_letter_routes.ts';
+import { transferRoutes } from './transfer_routes.ts';
+import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
+import { userCentreRoutes } from './user_centre_routes.ts';
+import { userInfoRoutes } from './user_info_routes.ts';
+import { userPrefRoutes } from './user_pref_routes.ts';
+import { withdrawRoutes } from './withdraw_routes.ts';
+import { withdrawSettingRoutes } from './withdraw_setting_routes.ts';
+
+// The route table against its declarations: every route says what it takes, and for every field the
+// gate refuses each form its declaration does not take, before the route does anything.
+
+/** The route files that still read their requests by hand: each leaves this list once it declares. */
+const STILL_TO_DECLARE: readonly RouteTable[] = [
+  accountSafetyRoutes,
+  agentSettingsRoutes,
+  assetSearchRoutes,
+  coinDetailRoutes,
+  copyTradingRoutes,
+  countryRoutes,
+  couponRoutes,
+  currencyBalancesRoutes,
+  depositRoutes,
+  dexAssetRoutes,
+  dexKlineRoutes,
+  dexMarketRoutes,
+  dexTokenRoutes,
+  dexTradeRoutes,
+  dexWalletRoutes,
+  earnRoutes,
+  fearGreedRoutes,
+  frozenDetailRoutes,
+  fundingRecordRoutes,
+  futuresAccountRoutes,
+  futuresBillRoutes,
+  futuresExportRoutes,
+  futuresHistoryRoutes,
+  futuresRoutes,
+  inboxRoutes,
+  ipLimitRoutes,
+  littleAssetExchangeRoutes,
+  loginRoutes,
+  maintenanceRoutes,
+  noticeRoutes,
+  notifySettingRoutes,
+  originInfoRoutes,
+  popularSectorRoutes,
+  qrLoginRoutes,
+  recordExportRoutes,
+  recurringBuyRoutes,
+  redPacketRoutes,
+  securityCentreRoutes,
+  sitePlacementRoutes,
+  spotExportRoutes,
+  spotRoutes,
+  statementRoutes,
+  stationLetterRoutes,
+  transferRoutes,
+  ucenterSecurityRoutes,
+  userCentreRoutes,
+  userInfoRoutes,
+  userPrefRoutes,
+  withdrawRoutes,
+  withdrawSettingRoutes,
+];
+
+const pending = new Set<RestRoute>(STILL_TO_DECLARE.flat());
+const label = (r: RestRoute) => `${r.method} ${r.module} ${r.path}`;
+
+describe('the route table', () => {
+  it('declares what every route takes', () => {
+    const undeclared = allRoutes.filter((r) => !isDeclared(r.handler) && !pending.has(r)).map(label);
+    expect(undeclared).toEqual([]);
+  });
+
+  it('lists no file as still to declare that declares every route', () => {
+    const done = STILL_TO_DECLARE.filter((table) => table.every((r) => isDeclared(r.handler)));
+    expect(done.map((table) => table.map(label)[0])).toEqual([]);
+  });
+});
+
+/** A value the field takes, so that a call refused names the field it was sent a wrong one in. */
+function validOf(rule: FieldRule): unknown {
+  switch (rule.type) {
+    case 'text':
+      return rule.digits ? '1' : 'a';
+    case 'kind':
+      return rule.values[0];
+    case 'whole':
+      return Math.min(Math.max(1, rule.min), rule.max);
+    case 'flag':
+      return true;
+    case 'amount':
+      return '1';
+    case 'list':
+      return rule.separated ? '' : [];
+    case 'group':
+      return Object.fromEntries(Object.entries(rule.fields).map(([key, inner]) => [key, validOf(inner)]));
+  }
+}
+
+interface Form {
+  what: string;
+  value: unknown;
+  /** The field the refusal names: the field's own name, or an item's within it. */
+  at: string;
+}
+
+const LOOKUP_KEYS = ['constructor', '__proto__', 'toString'];
+
+/** What the field's declaration refuses; `json` where a body can carry a JSON number or list. */
+function refusedForms(rule: FieldRule, at: string, json: boolean): Form[] {
+  const form = (what: string, value: unknown, where = at): Form => ({ what, value, at: where });
+  const required = 'required' in rule && rule.required ? [form('nothing', '')] : [];
+  switch (rule.type) {
+    case 'text':
+      return [
+        form('a text past its length', 'x'.repeat(rule.max + 1)),
+        ...(rule.digits ? LOOKUP_KEYS.map((key) => form(`"${key}"`, key)) : []),
+        ...(json ? [form('a list', ['a'])] : []),
+        ...required,
+      ];
+    case 'kind':
+      return [
+        form('an unknown kind', 'NOPE'),
+        ...LOOKUP_KEYS.map((key) => form(`"${key}"`, key)),
+        ...(json ? [form('a number', 1)] : []),
+        ...required,
+      ];
+    case 'whole':
+      return [
+        ...(rule.max < Number.MAX_SAFE_INTEGER ? [form('a count past its bound', String(rule.max + 1))] : []),
+        ...(rule.min > Number.MIN_SAFE_INTEGER
+          ? [form('a count below its bound', String(rule.min - 1))]
+          : []),
+        ...['1e3', '0x10', '1.5', ...LOOKUP_KEYS].map((text) => form(`"${text}"`, text)),
+        ...required,
+      ];
+    case 'flag':
+      return ['maybe', ...LOOKUP_KEYS].map((text) => form(`"${text}"`, text));
+    case 'amount':
+      return [
+        form('an amount past its scale', `1.${'0'.repeat(rule.scale)}1`),
+        form('a negative amount', '-1'),
+        form('an amount in exponent form', '1e3'),
+        form('a padded amount', ' 1'),
+        form('an amount with a leading zero', '01'),
+        form('an amount of too many digits', '1'.repeat(rule.digits + 1)),
+        ...LOOKUP_KEYS.map((key) => form(`"${key}"`, key)),
+        ...(json ? [form('a JSON number', 1)] : []),
+        ...(rule.zero ? [] : [form('zero', '0')]),
+        ...required,
+      ];
+    case 'list': {
+      const item = validOf(rule.item);
+      const many = Array.from({ length: rule.max + 1 }, () => item);
+      const items = refusedForms(rule.item, `${at}[0]`, json && !rule.separated)
+        .filter(
+          (f) => f.value !== '' && !(rule.separated && typeof f.value === 'string' && f.value.includes(',')),
+        )
+        .map((f) => form(`an item of ${f.what}`, rule.separated ? f.value : [f.value], f.at));
+      return [
+        form('a list past its bound', rule.separated ? many.join(',') : many),
+        ...(json && !rule.separated ? [form('a text for a list', 'constructor')] : []),
+        ...items,
+      ];
+    }
+    case 'group':
+      return [
+        ...(json ? [form('a text for an object', 'constructor')] : []),
+        ...Object.entries(rule.fields).flatMap(([key, inner]) =>
+          refusedForms(inner, `${at}.${key}`, json).map((f) => ({
+            ...f,
+            value: { ...(validOf(rule) as object), [key]: f.value },
+          })),
+        ),
+      ];
+  }
+}
+
+function validFields(shape: Shape | undefined): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(shape ?? {}).map(([key, field]) => [key, validOf(field.rule)]));
+}
+
+/** What the state holds that a call could change: its balances, ledger, stores and accounts' state. */
+function fingerprint(state: DemoState): string {
+  const seen = new WeakSet<object>();
+  const plain = (value: unknown): unknown => {
+    if (typeof value === 'function') return undefined;
+    if (typeof value !== 'object' || value === null) return value;
+    if (seen.has(value)) return '(seen)';
+    seen.add(value);
+    if (value instanceof Map) return [...value].map(([k, v]) => [plain(k), plain(v)]);
+    if (value instanceof Set) return [...value].map(plain);
+    if (Symbol.iterator in value && !Array.isArray(value))
+      return [...(value as Iterable<unknown>)].map(plain);
+    if (Array.isArray(value)) return value.map(plain);
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
+  };
+  return stringify(plain({ ...state, clock: null, scripted: null })) ?? '';
+}
+
+interface Sent {
+  query: Record<string, unknown>;
+  body: unknown;
+  params: Record<string, unknown>;
+}
+
+function pathOf(route: RestRoute, params: Record<string, string>): string {
+  return route.path
+    .split('/')
+    .map((segment) =>
+      segment.startsWith(':') ? encodeURIComponent(params[segment.slice(1)] ?? '') : segment,
+    )
+    .join('/');
+}
+
+const declared = allRoutes.filter((r) => isDeclared(r.handler));
+
+describe('the gate', () => {
+  it('refuses every form a declared field does not take, before the route does anything', async () => {
+    const state = createDemoState();
+    const exchange = memoryExchange(state);
+    const before = fingerprint(state);
+    const slipped: string[] = [];
+    for (const route of declared) {
+      if (!isDeclared(route.handler)) continue;
+      const takes = declarationOf(route.handler);
+      const base: Sent = {
+        query: validFields(takes.query),
+        body: takes.list
+          ? []
+          : { ...validFields(takes.body), ...validFields(takes.proof ? PROOF_FIELDS : {}) },
+        params: validFields(takes.params),
+      };
+      const cases: { where: keyof Sent; key: string | null; form: Form }[] = [];
+      const add = (where: keyof Sent, shape: Shape | undefined, json: boolean) => {
+        for (const [key, field] of Object.entries(shape ?? {}))
+          for (const form of refusedForms(field.rule, key, json)) cases.push({ where, key, form });
+      };
+      add('query', takes.query, false);
+      add('params', takes.params, false);
+      if (route.method !== 'GET') {
+        add('body', takes.body, true);
+        if (takes.proof) add('body', PROOF_FIELDS, true);
+        if (takes.list)
+          for (const form of refusedForms(takes.list.rule, '', true))
+            cases.push({ where: 'body', key: null, form });
+      }
+      for (const { where, key, form } of cases) {
+        const sent: Sent = {
+          ...base,
+          [where]: key === null ? form.value : { ...(base[where] as object), [key]: form.value },
+        };
+        const list = Array.isArray(sent.body) ? sent.body : [];
+        const text = await exchange(
+          {
+            method: route.method,
+            path: pathOf(route, sent.params as Record<string, string>),
+            header: { module: route.module },
+            params: sent.query,
+            data: Array.isArray(sent.body) ? {} : sent.body,
+            dataList: list,
+          },
+          sessionTokenOf('10000001'),
+        );
+        const answer = decodeHostJson(text) as { code: number; msg: string };
+        const named = form.at === '' ? /^The body/ : new RegExp(`^"${form.at.replace(/[[\].]/g, '\\$&')}"`);
+        if (answer.code === 0 || !named.test(answer.msg))
+          slipped.push(
+            `${label(route)}: ${where} ${form.at} ${form.what} → ${String(answer.code)} ${answer.msg}`,
+          );
+      }
+    }
+    expect(slipped).toEqual([]);
+    expect(fingerprint(state)).toBe(before);
+  });
+});
