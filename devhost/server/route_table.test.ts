@@ -22,12 +22,9 @@ import { dexWalletRoutes } from './dex_wallet_routes.ts';
 import { earnRoutes } from './earn_routes.ts';
 import { fearGreedRoutes } from './fear_greed_routes.ts';
 import { frozenDetailRoutes } from './frozen_detail_routes.ts';
-import { fundingRecordRoutes } from './funding_record_routes.ts';
 import { futuresAccountRoutes } from './futures_account_routes.ts';
 import { futuresBillRoutes } from './futures_bill_routes.ts';
 import { futuresExportRoutes } from './futures_export_routes.ts';
-import { futuresHistoryRoutes } from './futures_history_routes.ts';
-import { futuresRoutes } from './futures_routes.ts';
 import { inboxRoutes } from './inbox.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
 import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
@@ -37,20 +34,16 @@ import { memoryExchange } from './memory_exchange.ts';
 import { noticeRoutes } from './notice_routes.ts';
 import { notifySettingRoutes } from './notify_setting_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
-import { popularSectorRoutes } from './popular_sectors.ts';
 import { qrLoginRoutes } from './qr_login_routes.ts';
-import { recordExportRoutes } from './record_export_routes.ts';
 import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import { redPacketRoutes } from './red_packet_routes.ts';
 import { declarationOf, isDeclared, PROOF_FIELDS, type FieldRule, type Shape } from './route_input.ts';
 import type { RestRoute, RouteTable } from './routes.ts';
 import { securityCentreRoutes } from './security_centre_routes.ts';
 import { sitePlacementRoutes } from './site_placement_routes.ts';
-import { spotExportRoutes } from './spot_export_routes.ts';
 import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
 import { stationLetterRoutes } from './station_letter_routes.ts';
-import { transferRoutes } from './transfer_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
 import { userCentreRoutes } from './user_centre_routes.ts';
 import { userInfoRoutes } from './user_info_routes.ts';
@@ -81,12 +74,9 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   earnRoutes,
   fearGreedRoutes,
   frozenDetailRoutes,
-  fundingRecordRoutes,
   futuresAccountRoutes,
   futuresBillRoutes,
   futuresExportRoutes,
-  futuresHistoryRoutes,
-  futuresRoutes,
   inboxRoutes,
   ipLimitRoutes,
   littleAssetExchangeRoutes,
@@ -95,18 +85,14 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   noticeRoutes,
   notifySettingRoutes,
   originInfoRoutes,
-  popularSectorRoutes,
   qrLoginRoutes,
-  recordExportRoutes,
   recurringBuyRoutes,
   redPacketRoutes,
   securityCentreRoutes,
   sitePlacementRoutes,
-  spotExportRoutes,
   spotRoutes,
   statementRoutes,
   stationLetterRoutes,
-  transferRoutes,
   ucenterSecurityRoutes,
   userCentreRoutes,
   userInfoRoutes,

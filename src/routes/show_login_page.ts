@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
-import { pushAndReplaceName, pushName } from './navigator.ts';
+import { pushAndReplaceName, pushName } from './stack_top.ts';
 import { RouteUrl } from './route_url.ts';
 import { logBiz } from '@/util/log.ts';
 

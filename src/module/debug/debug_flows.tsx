@@ -4,7 +4,8 @@ import { showToast } from '@/common/component/toast/zv_toast.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, push } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { push, currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CopyTradesSquarePage } from '@/module/contract/pages/copy_trades/copy_trades_square_opener.ts';
 import { FinancePage } from '@/module/finance/finance_opener.ts';
@@ -30,7 +31,7 @@ export function pushAddPasskeyPage(type: 'addPasskey2FA' | 'addPasskeyGuide'): P
 }
 
 export const showAgentSettings = () => AgentSettingsPage.show();
-export const showInternalNews = () => InternalNewsPage.show();
+export const showInternalNews = () => InternalNewsPage.show(boundRoute(currentRoute()));
 export const showCopyTradesSquare = () => CopyTradesSquarePage.show();
 export const showPopularSectors = () => PopularSectorsListPage.show();
 export const showFearGreed = () => FearGreedIndexDetailPage.show();
@@ -38,7 +39,7 @@ export const showFinance = () => FinancePage.show({ currency: 'USDT', zone: Fina
 export const showFinanceAssets = (zone: 'defi' | 'fixed') =>
   FinanceAssetsPage.show(zone === 'defi' ? FinanceZone.defi : FinanceZone.fixed);
 export const openCopyTradeWeb = (title: string) =>
-  pushOpenResponsiveURL(SupportUrlList.copyTradeHome, { title });
+  pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.copyTradeHome, { title });
 
 /** The country picker of the login, which also tells the host; the choice is toasted by its name. */
 export function selectCountry(context: BuildContext): Promise<void> {
@@ -53,7 +54,7 @@ export function selectCountry(context: BuildContext): Promise<void> {
 
 /** The recovery of a lost second factor for the logged-in user; nothing without one. */
 export async function pushResetSecurity(): Promise<void> {
-  const route = boundRoute();
+  const route = boundRoute(currentRoute());
   const user = UserController.tryGet();
   if (!user) return;
   const info = await user.getUserInfo();

@@ -3,6 +3,7 @@ import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { ZVTextBold } from '@/common/widget/text/zv_text.tsx';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { logError } from '@/util/log.ts';
@@ -27,7 +28,7 @@ async function runDebugAction(action: DebugAction, context: BuildContext): Promi
       case 'push': {
         const route = RouteUrl.fromPath(action.path);
         if (route === null) throw new Error(`no page at ${action.path}`);
-        return await boundRoute().push(
+        return await boundRoute(currentRoute()).push(
           route,
           action.arguments === undefined ? {} : { arguments: action.arguments },
         );

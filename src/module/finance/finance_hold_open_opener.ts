@@ -4,7 +4,8 @@ import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { pop, currentRoute } from '@/routes/stack_top.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { FinanceNetwork } from './finance_network.ts';
@@ -50,7 +51,7 @@ export class FinanceHoldOpenPage {
         cancelText: mgs('zv_assets_earn_disable_pop_botton'),
         onCancelTap: () =>
           CommonUtil.throttle(() => {
-            const dialog = boundRoute();
+            const dialog = boundRoute(currentRoute());
             void switching.run(async () => {
               if (await FinanceNetwork.instance.holdPoolAutoEarnOut()) dialog.pop(true);
             });

@@ -1,4 +1,5 @@
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import type { FinanceZone } from './finance_zone.ts';
 
@@ -14,7 +15,7 @@ export class FinancePage {
     currency?: string | null;
     fromHoldOpenPage?: boolean;
   } = {}): Promise<boolean> {
-    const result = await boundRoute().push(RouteUrl.finance, {
+    const result = await boundRoute(currentRoute()).push(RouteUrl.finance, {
       arguments: { currency, fromHoldOpenPage, zone: zone?.apiValue ?? null },
     });
     return result === true;

@@ -1,4 +1,5 @@
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import type { FinanceZone } from './finance_zone.ts';
 
@@ -10,7 +11,7 @@ export class FinanceSubscribePage {
     zone: FinanceZone,
     { selectedPoolId = null }: { selectedPoolId?: string | null } = {},
   ): Promise<void> {
-    await boundRoute().push(RouteUrl.financeSubscribe, {
+    await boundRoute(currentRoute()).push(RouteUrl.financeSubscribe, {
       arguments: { financeProductPoolId: selectedPoolId, currency, zone: zone.name.toUpperCase() },
     });
   }

@@ -4,6 +4,7 @@ import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { showNormal } from '@/common/component/toast/zv_toast.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
@@ -69,7 +70,7 @@ export class AgentSettingsController extends ZVStateMixin<Settings>()(BaseGetXCo
       () => {
         if (!this.canSave) return;
         // The page's own container closes on the answer, never one opened over it meanwhile.
-        const page = boundRoute();
+        const page = boundRoute(currentRoute());
         void this.#submission.run(async () => {
           if (await this.addCancelableOperation(this.#save(false)).value) page.popContainer();
         });

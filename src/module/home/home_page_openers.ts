@@ -1,4 +1,5 @@
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 
 /** Route "/home/popularSectorsList": the popular sectors, all and followed. */
@@ -6,7 +7,7 @@ export class PopularSectorsListPage {
   private constructor() {}
 
   static show(): Promise<unknown> {
-    return boundRoute().push(RouteUrl.popularSectorsList) ?? Promise.resolve(null);
+    return boundRoute(currentRoute()).push(RouteUrl.popularSectorsList) ?? Promise.resolve(null);
   }
 }
 
@@ -16,8 +17,9 @@ export class PopularSectorsDetailPage {
 
   static show(categoryId: string, categoryName: string): Promise<unknown> {
     return (
-      boundRoute().push(RouteUrl.popularSectorsDetail, { arguments: { categoryId, categoryName } }) ??
-      Promise.resolve(null)
+      boundRoute(currentRoute()).push(RouteUrl.popularSectorsDetail, {
+        arguments: { categoryId, categoryName },
+      }) ?? Promise.resolve(null)
     );
   }
 }
@@ -27,7 +29,7 @@ export class AgentSettingsPage {
   private constructor() {}
 
   static show(): Promise<unknown> {
-    return boundRoute().push(RouteUrl.agentSettings) ?? Promise.resolve(null);
+    return boundRoute(currentRoute()).push(RouteUrl.agentSettings) ?? Promise.resolve(null);
   }
 }
 
@@ -36,6 +38,6 @@ export class FearGreedIndexDetailPage {
   private constructor() {}
 
   static show(): Promise<unknown> {
-    return boundRoute().push(RouteUrl.fearGreedIndexDetail) ?? Promise.resolve(null);
+    return boundRoute(currentRoute()).push(RouteUrl.fearGreedIndexDetail) ?? Promise.resolve(null);
   }
 }

@@ -14,7 +14,7 @@ import { ZVTextBold, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push } from '@/routes/navigator.ts';
+import { push, currentRoute } from '@/routes/stack_top.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -22,6 +22,7 @@ import type { NoticeModel } from './model/notice_model.ts';
 import { NoticeController } from './notice_controller.ts';
 import styles from './notice_page.module.css';
 import { dayOf, needsDayHeading } from './notice_day_heading.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 
 const hasNoticePage = (notice: NoticeModel) => (notice.htmlUrl?.trim() ?? '') !== '';
 
@@ -125,7 +126,11 @@ export default function NoticePage() {
           type="button"
           className={styles.action}
           aria-label={mgs('zv_common_search')}
-          onClick={() => void pushOpenResponsiveURL(SupportUrlList.noticeSearchUrl).catch(() => null)}
+          onClick={() =>
+            void pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.noticeSearchUrl).catch(
+              () => null,
+            )
+          }
         >
           <SVGAsset path={ZVSvgPath.searchBarIcon} size={20} matchTextDirection />
         </button>,

@@ -6,7 +6,7 @@ import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { SendDataToNativeKey, sendKey } from '@/plugin/common/send_data_to_native_key.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { popNativeContainer } from '@/routes/navigator.ts';
+import { popNativeContainer } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import { PasskeyAddGuide } from '@/module/u_center/pages/security_center/passkey/passkey_add_guide.tsx';

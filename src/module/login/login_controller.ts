@@ -16,6 +16,7 @@ import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import { requestCatch } from '@/plugin/network/request_catch.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_opener.tsx';
 import type { VerifyPasskeyResultModel } from '@/module/verify_passkey/passkey_result_model.ts';
 import { getLoginChallenge } from '@/module/verify_passkey/verify_passkey_net.ts';
@@ -103,7 +104,7 @@ export abstract class LoginPageController extends LoginRegisterController {
 
   /** Logs in with the password exactly as typed; every accepted answer goes through the second factor. */
   async doPwdLogin(path = LOGIN_PATH, logKey = LOGIN_LOG_KEY, extraParams: JsonMap = {}): Promise<void> {
-    const route = boundRoute();
+    const route = boundRoute(currentRoute());
     await this.submission.run(() => this.#pwdLogin(route, path, logKey, extraParams));
   }
 

@@ -16,7 +16,7 @@ import { installPorts } from '@/ports.ts';
 import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
 import { VerifyCodeResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { mgs } from '@/util/localized_strings.ts';

@@ -11,7 +11,7 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import styles from './login_pages.module.css';
 

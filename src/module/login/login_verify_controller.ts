@@ -9,6 +9,7 @@ import { DeviceInfoService } from '@/plugin/dependencies/device_info_service.ts'
 import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { FingerprintScene } from '@/plugin/sensors/fingerprint_scene.ts';
 import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { getZoneOffset } from '@/util/common_util.ts';
 import {
@@ -58,7 +59,7 @@ export class LoginVerifyController extends CodeVerifyController {
     {
       thirdPartyAuth = null,
       userInfo = null,
-      route = boundRoute(),
+      route = boundRoute(currentRoute()),
     }: {
       thirdPartyAuth?: ThirdPartyPair | null;
       userInfo?: LoginUserInfoModel | null;

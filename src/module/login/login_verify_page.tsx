@@ -10,7 +10,8 @@ import { VerifyMobileCodeMethod } from '@/constants/enums/verify_mobile_code_met
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { boundRoute, pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { pop, currentRoute } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -177,7 +178,9 @@ const Links = observer(function Links({ controller }: { controller: LoginVerifyC
                       type="button"
                       className={styles.link}
                       onClick={() =>
-                        void pop().then(() => pushOpenResponsiveURL(SupportUrlList.mailNotReceived))
+                        void pop().then(() =>
+                          pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.mailNotReceived),
+                        )
                       }
                     >
                       <ZVTextRegular

@@ -12,7 +12,8 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import { UserAccountType } from '@/plugin/common/user_account_type.ts';
 import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { FingerprintScene } from '@/plugin/sensors/fingerprint_scene.ts';
-import { boundRoute, pushName, type BoundRoute } from '@/routes/navigator.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
+import { pushName, currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { ltrString } from '@/common/extension/extension_string.ts';
@@ -90,7 +91,7 @@ export class RegisterController extends LoginRegisterController {
   }
 
   async doRegister(): Promise<void> {
-    const route = boundRoute();
+    const route = boundRoute(currentRoute());
     await this.submission.run(() => this.#register(route));
   }
 

@@ -4,7 +4,7 @@ import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { SecurityVerificationUnavailable } from '@/module/verify_code/security_verification_unavailable.tsx';

@@ -10,7 +10,8 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import type { UserAccountType } from '@/plugin/common/user_account_type.ts';
 import { requestCatch } from '@/plugin/network/request_catch.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, push, type BoundRoute } from '@/routes/navigator.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
+import { push, currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { SendVerifyCodeApiParams } from '@/module/verify_code/send_verify_code_params.ts';
@@ -109,7 +110,7 @@ export class ForgetPasswordController extends BaseGetXController {
   async onVerify(result: VerifyCodeResultModel, token: string): Promise<void> {
     if (!result.isVerified) return;
     // The code form submitted: its answer replaces the form with its page, never what the person went back to.
-    const form = boundRoute();
+    const form = boundRoute(currentRoute());
     const data = await requestCatch(resetCheckCode({ ...result.toCodeMap(), resetPwdToken: token }));
     if (typeof data === 'string') await ResetPasswordController.show(form, this.form.account, data);
   }
@@ -174,7 +175,7 @@ export class ResetPasswordController extends BaseGetXController {
   }
 
   async submit(): Promise<void> {
-    const page = boundRoute();
+    const page = boundRoute(currentRoute());
     await this.#submission.run(async () => {
       // The confirmation as typed: it equals the new password, blanks included.
       const newPwd = await CommonChannelSupport.encryptPassword(this.account, this.fields.confirmPwd.text);

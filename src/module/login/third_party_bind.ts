@@ -10,7 +10,8 @@ import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { FingerprintScene } from '@/plugin/sensors/fingerprint_scene.ts';
-import { boundRoute, pushName } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { pushName, currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { GetSupportPasseKeyMixin } from '@/module/hosted_view/get_support_passe_key_mixin.ts';
@@ -141,7 +142,7 @@ export class ThirdPartyLoginController extends GetSupportPasseKeyMixin(BaseGetXC
 
   /** The sign-in's parameters, device fields added, exchanged for a login or a binding. */
   async thirdPartyAuth(type: ThirdPartyType, params: JsonMap): Promise<void> {
-    const route = boundRoute();
+    const route = boundRoute(currentRoute());
     const invite = this.pageArgs.inviteCode;
     if (typeof invite === 'string' && invite !== '') params.inviteCode = invite;
     const header = accountHeader({ logKey: type.authPath, gorvinBiz: 'THIRD_PARTY_LOGIN' });

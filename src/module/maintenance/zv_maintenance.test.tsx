@@ -7,12 +7,12 @@ import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
 import { ZVMaintenanceModule } from '@/constants/enums/zv_maintenance_module.ts';
 import type { JsonValue } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
-import { pushWebview } from '@/routes/navigator.ts';
+import { pushWebview } from '@/routes/stack_top.ts';
 import { MaintenanceModel } from './maintenance_model.ts';
 import { maintenanceState } from './maintenance_check.ts';
 import { ZVMaintenance } from './zv_maintenance.tsx';
 
-vi.mock('@/routes/navigator.ts', () => ({
+vi.mock('@/routes/stack_top.ts', () => ({
   pushWebview: vi.fn(() => Promise.resolve(null)),
 }));
 

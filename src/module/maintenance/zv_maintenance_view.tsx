@@ -3,7 +3,7 @@ import { ZVAsset } from '@/common/widget/asset/zv_asset.tsx';
 import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { ZVImagePath } from '@/constants/assets/image_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { pushWebview } from '@/routes/navigator.ts';
+import { pushWebview } from '@/routes/stack_top.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import styles from './zv_maintenance.module.css';

@@ -1,4 +1,5 @@
 import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import type { ResetSecurityParams } from './reset_security_params.ts';
 
@@ -7,7 +8,10 @@ export class ResetSecurityVerificationPage {
   private constructor() {}
 
   /** Settles when the recovery is left. */
-  static async show(params: ResetSecurityParams, route: BoundRoute = boundRoute()): Promise<void> {
+  static async show(
+    params: ResetSecurityParams,
+    route: BoundRoute = boundRoute(currentRoute()),
+  ): Promise<void> {
     await route.push(RouteUrl.resetSecurityVerification, { arguments: { resetSecurityParams: params } });
   }
 }

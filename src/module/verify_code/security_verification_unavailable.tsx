@@ -1,6 +1,6 @@
 import { removeKeyboardFocus } from '@/common/component/text_field/focus_node.ts';
 import type { EdgeInsets } from '@/common/widget/edge_insets.ts';
-import { push } from '@/routes/navigator.ts';
+import { push } from '@/routes/stack_top.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';

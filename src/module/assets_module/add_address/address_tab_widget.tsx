@@ -22,7 +22,8 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { ZVOpenScanQrcodeActivity } from '@/routes/native_route_url.ts';
-import { boundRoute, pushOpenScanQrcodeActivity } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { pushOpenScanQrcodeActivity, currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -127,7 +128,7 @@ export const AddressTabWidget = observer(function AddressTabWidget({
   };
 
   const pickCoin = async () => {
-    const picked = await boundRoute().push(RouteUrl.assetCurrencySearch, {
+    const picked = await boundRoute(currentRoute()).push(RouteUrl.assetCurrencySearch, {
       arguments: { pageFrom: 'pageFromAddressAddChangeCurrency' },
     });
     if (!isJsonMap(picked)) return;

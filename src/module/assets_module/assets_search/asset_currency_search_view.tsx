@@ -15,7 +15,7 @@ import { hybridRouter, type RouterPage } from '@/platform/router/hybrid_router.t
 import { trackUnguarded } from '@/plugin/sensors/sensors_track.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push } from '@/routes/navigator.ts';
+import { push, currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -33,6 +33,7 @@ import {
 } from './controller/asset_currency_search_controller.ts';
 import { AssetCurrencyItem, ItemViewType } from './model/asset_currency_item.ts';
 import { TransferChooseBottomSheet } from './transfer_choose_bottom_sheet.tsx';
+import { boundRoute } from '@/routes/navigator.ts';
 
 /** What the rows and chips need of the page. */
 export interface RowContext {
@@ -231,7 +232,7 @@ export const SearchBody = observer(function SearchBody({ ctx }: { ctx: RowContex
 function openHelp(pageFrom: string): void {
   if (isWithdrawOrigin(pageFrom)) {
     opened(
-      pushOpenResponsiveURL(SupportUrlList.withDrawHelpUrl, {
+      pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.withDrawHelpUrl, {
         title: mgs('zv_assets_how_to_withdraw_on_zv'),
         present: false,
       }),

@@ -19,7 +19,8 @@ import { UserController } from '@/global/user_controller.ts';
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, pop, push } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { pop, push, currentRoute } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
@@ -145,7 +146,7 @@ class InnerTransferFlow {
         onVerifyResult: async (passkey) => {
           if (!passkey.isComplete) return false;
           // The passkey page, still open while its assertion is handed over.
-          boundRoute().pop();
+          boundRoute(currentRoute()).pop();
           await this.#preSubmitTransfer(detail, { ...passkey.toPasskeyMap(), ...submitBase(detail) });
           return true;
         },
@@ -164,7 +165,7 @@ class InnerTransferFlow {
       apiParams: params,
       onVerifyResult: (codes) => {
         // The code sheet that submitted: closed once the transfer went, if it is still open then.
-        const sheet = boundRoute();
+        const sheet = boundRoute(currentRoute());
         return this.#preSubmitTransfer(detail, { ...submitBase(detail), ...codes.toCodeMap() }, () =>
           Promise.resolve(sheet.pop()),
         );

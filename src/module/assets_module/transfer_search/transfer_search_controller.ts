@@ -9,6 +9,7 @@ import { isJsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { DEFAULT_DOMAIN, getImageUrlById } from '@/util/common_util.ts';
 import { logBiz } from '@/util/log.ts';
@@ -215,6 +216,6 @@ export class TransferSearchController extends ZVStateMixin<null>()(BaseGetXContr
 
   onClickCurrency(viewType: ItemViewType | null, currency: string | null): void {
     if (viewType !== ItemViewType.viewTypeCurrencyContent) return;
-    boundRoute().pop({ currency: currency ?? '' });
+    boundRoute(currentRoute()).pop({ currency: currency ?? '' });
   }
 }

@@ -10,7 +10,7 @@ import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general
 import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { ZVOpenScanQrcodeActivity } from '@/routes/native_route_url.ts';
-import { pushOpenScanQrcodeActivity } from '@/routes/navigator.ts';
+import { pushOpenScanQrcodeActivity } from '@/routes/stack_top.ts';
 import { CurrencyDetailChains } from '@/module/assets_module/inner_transfer/model/currency_detail_chains.ts';
 import { WithdrawDisableWidget } from '@/module/assets_module/withdraw/widget/withdraw_disable_widget.tsx';
 import { checkWithdrawAddress } from './demo_withdraw_address_check.ts';

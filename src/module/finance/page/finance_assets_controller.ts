@@ -3,6 +3,7 @@ import { pushOpenResponsiveURL } from '@/common/class/support_url_list.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { decimalOf, parseDecimal, quotient, toPlainText } from '@/util/big_decimal_util.ts';
 import { FinanceNetwork } from '../finance_network.ts';
 import { FinanceSubscribePage } from '../finance_subscribe_opener.ts';
@@ -56,13 +57,13 @@ export class FinanceAssetsController extends ZVStateMixin<FinanceProfitSummaryMo
 
   redeem(): void {
     const page = this.zone?.redeemPage ?? null;
-    if (page !== null) void pushOpenResponsiveURL(page);
+    if (page !== null) void pushOpenResponsiveURL(boundRoute(currentRoute()), page);
   }
 
   subscribe(): void {
     const { zone, currency } = this;
     if (zone === null || currency === null) return;
-    if (this.fromFlutter) boundRoute().pop();
+    if (this.fromFlutter) boundRoute(currentRoute()).pop();
     else void FinanceSubscribePage.show(currency, zone);
   }
 }

@@ -1,4 +1,5 @@
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { logBiz } from '@/util/log.ts';
 import type { FinanceZone } from '../finance_zone.ts';
@@ -8,7 +9,7 @@ export class FinanceAssetsPage {
   /** Takes the place of the current page with the zone's USDT assets; settles once that page has closed. */
   static async show(zone: FinanceZone): Promise<void> {
     try {
-      await boundRoute().replace(RouteUrl.financeAssets, {
+      await boundRoute(currentRoute()).replace(RouteUrl.financeAssets, {
         currency: 'USDT',
         zone: zone.apiValue,
         financeAssetsFromFlutter: true,

@@ -5,6 +5,7 @@ import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { FinanceNetwork } from '../finance_network.ts';
 import type { HoldAutoEarnEstimateProfitModel } from '../model/finance_product_models.ts';
@@ -42,7 +43,7 @@ export class FinanceHoldOpenController extends ZVStateMixin<HoldAutoEarnEstimate
    * dialog is out sends nothing again.
    */
   async switchOn(context: BuildContext | null): Promise<void> {
-    const asked = boundRoute(context ?? undefined);
+    const asked = boundRoute(context ?? currentRoute());
     await this.#switching.run(async () => {
       if (!(await FinanceNetwork.instance.holdPoolAutoEarnIn()) || this.isClosed) return;
       await showZVConfirmCancelDialog(

@@ -5,6 +5,7 @@ import { PnlShareParams, PnlShareType } from '@/common/class/pnl_share_params.ts
 import { container } from '@/platform/container.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { FinanceHoldOpenPage } from '../finance_hold_open_opener.ts';
 import { Preferences } from '@/platform/preferences.ts';
 import { FinanceNetwork } from '../finance_network.ts';
@@ -95,7 +96,7 @@ export class FinanceHomeController extends BaseGetXController {
     if (this.personalProfit === null) return;
     if (!this.isHoldAutoEarnOn) {
       if (this.fromHoldOpenPage) {
-        boundRoute(context ?? undefined).pop(true);
+        boundRoute(context ?? currentRoute()).pop(true);
         return;
       }
       if (await new FinanceHoldOpenPage(true).show(context)) this.setHoldAutoEarn(true);

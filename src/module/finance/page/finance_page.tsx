@@ -22,7 +22,7 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { popToNative } from '@/routes/navigator.ts';
+import { popToNative } from '@/routes/stack_top.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';

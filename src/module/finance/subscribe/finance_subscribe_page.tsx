@@ -35,6 +35,8 @@ import {
   FinanceSubscribeTitle,
 } from './finance_subscribe_tabs.tsx';
 import styles from './finance_subscribe_page.module.css';
+import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 
 const NO_VALUE = '--';
 
@@ -350,7 +352,9 @@ const BottomBar = observer(function BottomBar({
             className={styles.link}
             onClick={(e) => {
               e.stopPropagation();
-              CommonUtil.throttle(() => void pushOpenResponsiveURL(SupportUrlList.riskStatement));
+              CommonUtil.throttle(
+                () => void pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.riskStatement),
+              );
             }}
           >
             {mgs('zv_assets_earn_tovrel_risk_disclosure')}

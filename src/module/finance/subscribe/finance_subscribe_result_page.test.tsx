@@ -7,7 +7,7 @@ import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { SymbolData } from '@/common/class/symbol_data.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { installPorts } from '@/ports.ts';
-import * as navigator from '@/routes/navigator.ts';
+import * as navigator from '@/routes/stack_top.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import { FinanceProductDetailModel } from '../model/finance_product_models.ts';
 import { FinanceSubscribeResultPage } from './finance_subscribe_result_page.tsx';

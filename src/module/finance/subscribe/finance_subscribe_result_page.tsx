@@ -6,7 +6,7 @@ import { ShowNumbersDataBuilder } from '@/common/widget/symbol_builder.tsx';
 import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import type { FinanceZone } from '../finance_zone.ts';
 import type { FinanceProductDetailModel } from '../model/finance_product_models.ts';

@@ -14,7 +14,8 @@ import { ZVImagePath } from '@/constants/assets/image_path.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, pop, pushWebview } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { pop, pushWebview, currentRoute } from '@/routes/stack_top.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { logBiz } from '@/util/log.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
@@ -168,7 +169,7 @@ const CONFIRM_TEXT: Record<Confirm, string> = {
 };
 
 async function onThresholdConfirm(context: BuildContext | null, confirm: Confirm): Promise<void> {
-  boundRoute().pop();
+  boundRoute(currentRoute()).pop();
   if (!(await UserController.tryGet()?.checkLoginState())) return;
   if (confirm === 'kyc') await KycInfoPage.show();
   else

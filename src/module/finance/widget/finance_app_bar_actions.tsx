@@ -4,6 +4,8 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import styles from './finance_app_bar_actions.module.css';
+import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 
 /** The earn pages' two title-bar actions: what earn products are, and the user's earn records. */
 export function financeAppBarActions() {
@@ -14,7 +16,7 @@ export function financeAppBarActions() {
         className={styles.action}
         aria-label={mgs('zv_assets_earn_about_products')}
         onClick={() =>
-          void pushOpenResponsiveURL(SupportUrlList.stakingIntroduction, {
+          void pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.stakingIntroduction, {
             title: mgs('zv_assets_earn_about_products'),
           })
         }
@@ -25,7 +27,7 @@ export function financeAppBarActions() {
         type="button"
         className={styles.action}
         aria-label={mgs('zv_assets_earn_records')}
-        onClick={() => void pushOpenResponsiveURL(SupportUrlList.earnRecord)}
+        onClick={() => void pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.earnRecord)}
       >
         <SVGAsset path={ZVSvgPath.financeHistory} size={20} color={ZVColorToken.textPrimary.cssVar} />
       </button>

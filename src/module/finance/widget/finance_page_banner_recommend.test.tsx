@@ -6,7 +6,7 @@ import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { LOOP_BASE, ZVPageViewController } from '@/common/widget/page_view/zv_page_view_controller.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { installPorts } from '@/ports.ts';
-import * as navigator from '@/routes/navigator.ts';
+import * as navigator from '@/routes/stack_top.ts';
 import { FinanceSubscribePage } from '../finance_subscribe_opener.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import { FinanceBannerModel } from '../model/finance_banner_model.ts';

@@ -14,7 +14,7 @@ import { ZVShimmery } from '@/common/widget/shimmery.tsx';
 import { to2DList } from '@/common/extension/extension_list.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
-import { pushWebview } from '@/routes/navigator.ts';
+import { pushWebview } from '@/routes/stack_top.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { logBiz } from '@/util/log.ts';

@@ -16,7 +16,7 @@ import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
 import { TradingLayoutPreferences } from '@/common/widget/trading_layout_preferences.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';

@@ -6,6 +6,7 @@ import { container } from '@/platform/container.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { SpotOrderTrack } from '@/plugin/sensors/spot_order_track.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { spotRecordControllers } from '@/routes/route_interceptors.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
@@ -139,7 +140,7 @@ export class SpotTradeRecordPageController extends BaseGetXController {
       args.entrustQueryGapDataBusiness = config.entrustQueryGapDataBusiness;
     }
     if (this.availableOrderTypeList) args.availableOrderTypeList = this.availableOrderTypeList;
-    boundRoute()
+    boundRoute(currentRoute())
       .push(RouteUrl.orderExportPage, { arguments: args })
       ?.catch((error: unknown) => {
         logError('openReportPage', { error });

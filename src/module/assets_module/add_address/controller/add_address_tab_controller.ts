@@ -10,6 +10,7 @@ import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { findOpenPageController } from '@/routes/app_lifecycle_observer.ts';
 import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -289,7 +290,7 @@ export class AddAddressTabController extends BaseTabChildController<AddAddressCo
    * open: the person may have gone back or opened another page meanwhile.
    */
   async addressRequest(result: VerifyResultModel): Promise<void> {
-    const asked = boundRoute();
+    const asked = boundRoute(currentRoute());
     const body: JsonMap = { ...this.getParameter() };
     if (result.codeResult) Object.assign(body, result.codeResult.toCodeMap());
     if (result.passkeyResult) Object.assign(body, result.passkeyResult.toPasskeyMap());

@@ -4,6 +4,7 @@ import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import type { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_center/user_account_source_check_opener.tsx';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
@@ -41,7 +42,7 @@ async function verifyBulkWhitelist(
       onVerifyResult: (result) => {
         if (!result.isVerified) return;
         // The code form that submitted; it closes once the request went, if it is still open then.
-        const form = boundRoute();
+        const form = boundRoute(currentRoute());
         return onVerified(result, (ok) => {
           if (ok && result.codeResult) form.pop();
         });

@@ -13,6 +13,8 @@ import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 import { type AssetsContractDetailHeaderItemEntity } from '../model/assets_contract_entity.ts';
 import styles from './assets_contract_detail_page.module.css';
+import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 
 function tipLine(text: string, color: ZVColorToken): ReactNode {
   return <ZVText text={text} style={ZVTextStyle.numberMedium({ fontSize: 16, color, height: 1.5 })} />;
@@ -61,9 +63,11 @@ export function showExplanation(
     direction: 'vertical',
     onConfirmTap: () => {
       if (!item.supportUrl) return;
-      pushOpenResponsiveURL(item.supportUrl, { title }).catch((error: unknown) => {
-        logBiz(`support article failed: ${String(error)}`);
-      });
+      pushOpenResponsiveURL(boundRoute(currentRoute()), item.supportUrl, { title }).catch(
+        (error: unknown) => {
+          logBiz(`support article failed: ${String(error)}`);
+        },
+      );
     },
   });
 }

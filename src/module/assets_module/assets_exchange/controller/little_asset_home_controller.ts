@@ -16,7 +16,7 @@ import type { Type } from '@/platform/container.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { trackOnFuture } from '@/plugin/sensors/sensors_track.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { decimalZero, parseDecimal, toPlainText } from '@/util/big_decimal_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { logBiz, quietly } from '@/util/log.ts';

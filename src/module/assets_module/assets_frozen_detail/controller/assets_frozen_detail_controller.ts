@@ -10,7 +10,7 @@ import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push, pushWebview } from '@/routes/navigator.ts';
+import { push, pushWebview } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import {
   BigDecimalUtil,

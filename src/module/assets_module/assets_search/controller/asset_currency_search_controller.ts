@@ -12,6 +12,7 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { AssetsCurrencyItemKind, AssetsTrackHelper } from '@/plugin/sensors/assets_track_helper.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -335,7 +336,10 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
     };
     switch (this.pageFrom) {
       case AssetSearchPageFrom.recharge:
-        this.#open(boundRoute().push(RouteUrl.assetsDepositHome, { arguments: selection }), 'deposit');
+        this.#open(
+          boundRoute(currentRoute()).push(RouteUrl.assetsDepositHome, { arguments: selection }),
+          'deposit',
+        );
         break;
       case AssetSearchPageFrom.withdraw:
         if (this.innerTransferEnabled && viewType !== ItemViewType.viewTypeTrend) onInnerTransfer(selection);
@@ -343,10 +347,13 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
         break;
       case AssetSearchPageFrom.withdrawChangeCurrency:
       case AssetSearchPageFrom.addressAddChangeCurrency:
-        boundRoute().pop(selection);
+        boundRoute(currentRoute()).pop(selection);
         break;
       case AssetSearchPageFrom.addressManage:
-        this.#open(boundRoute().push(RouteUrl.assetsAddressAddNew, { arguments: selection }), 'add address');
+        this.#open(
+          boundRoute(currentRoute()).push(RouteUrl.assetsAddressAddNew, { arguments: selection }),
+          'add address',
+        );
         break;
       default:
         break;
@@ -354,7 +361,7 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
   }
 
   jump2OnChainWithdraw(selection: AssetSearchSelection): void {
-    boundRoute()
+    boundRoute(currentRoute())
       .push(RouteUrl.assetsWithdrawHome, { arguments: selection })
       ?.then(
         (result) => {
@@ -367,7 +374,10 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
   }
 
   jump2InnerTransfer(selection: AssetSearchSelection): void {
-    this.#open(boundRoute().push(RouteUrl.innerTransfer, { arguments: selection }), 'internal transfer');
+    this.#open(
+      boundRoute(currentRoute()).push(RouteUrl.innerTransfer, { arguments: selection }),
+      'internal transfer',
+    );
   }
 
   #open(pending: Promise<unknown> | null, what: string): void {

@@ -4,6 +4,7 @@ import { isJsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
@@ -122,7 +123,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
 
   jump2DepositPage(): void {
     logged(
-      boundRoute().push(RouteUrl.assetsDepositHome, {
+      boundRoute(currentRoute()).push(RouteUrl.assetsDepositHome, {
         arguments: { currency: this.currency, displayName: this.displayAlias },
       }),
       'open the deposit page',
@@ -135,7 +136,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
     onChoose: (args: SpotDetailTransferArguments) => void,
   ): Promise<boolean> {
     // The check asks the exchange first: the withdrawal opens over this page only while it is still on top.
-    const route = boundRoute();
+    const route = boundRoute(currentRoute());
     return this.loadInnerTransferEnable(true, {
       completeCallback: () => {
         this.jump2Target(context, onChoose, route);
@@ -150,7 +151,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
   jump2Target(
     context: BuildContext | null,
     onChoose: (args: SpotDetailTransferArguments) => void,
-    route: BoundRoute = boundRoute(),
+    route: BoundRoute = boundRoute(currentRoute()),
   ): void {
     const args = this.transferArguments();
     if (this.innerTransferEnable) onChoose(args);
@@ -161,7 +162,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
   async jump2OnChainWithdraw(
     context: BuildContext | null,
     args: SpotDetailTransferArguments,
-    route: BoundRoute = boundRoute(),
+    route: BoundRoute = boundRoute(currentRoute()),
   ): Promise<void> {
     const enabled = this.currencyDetail?.enableWithdraw ?? true;
     const reason = this.getDisableWithdrawReason();
@@ -180,7 +181,10 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
   }
 
   jump2InnerTransfer(args: SpotDetailTransferArguments): void {
-    logged(boundRoute().push(RouteUrl.innerTransfer, { arguments: args }), 'open the internal transfer');
+    logged(
+      boundRoute(currentRoute()).push(RouteUrl.innerTransfer, { arguments: args }),
+      'open the internal transfer',
+    );
   }
 
   /** The frozen part of this coin: its shares and history. */
@@ -188,7 +192,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
     const coin = this.currencyDetail;
     if (!coin || coin.coinId === '') return;
     logged(
-      boundRoute().push(RouteUrl.assetsFrozenDetail, {
+      boundRoute(currentRoute()).push(RouteUrl.assetsFrozenDetail, {
         arguments: {
           coinId: coin.coinId,
           coinDisplayName: this.getShowName(),
@@ -203,7 +207,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
   /** Spot to futures; everything reloads quietly on return. */
   async goTransferPage(): Promise<void> {
     try {
-      await boundRoute().push(RouteUrl.assetsTransfer, {
+      await boundRoute(currentRoute()).push(RouteUrl.assetsTransfer, {
         arguments: {
           currency: this.currency,
           transfer_state: SPOT_TO_FUTURES,

@@ -5,7 +5,7 @@ import { englishPopupsPerTest, settlePopups } from '@devhost/web/english_popups_
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
 import { installPorts } from '@/ports.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { attachTestRouter } from '@devhost/web/fake_router.ts';

@@ -10,6 +10,7 @@ import { isValidAmount } from '@/common/extension/extension_string.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
@@ -83,7 +84,7 @@ export class SpotEditCostPriceSheetState extends ZVState<SpotEditCostPriceSheetP
 
   onConfirm = async (): Promise<void> => {
     if (this.closed || !this.canSubmit) return;
-    const asked = boundRoute();
+    const asked = boundRoute(currentRoute());
     await this.#submission.run(async () => {
       const price = this.rawPrice;
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

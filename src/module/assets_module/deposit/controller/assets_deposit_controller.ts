@@ -7,7 +7,8 @@ import { UserController } from '@/global/user_controller.ts';
 import type { PageArguments, PageInfo } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { boundRoute, pushWebview } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { pushWebview, currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -131,7 +132,7 @@ export class AssetsDepositController extends AssetsDepositControllerData {
     // Without a coin the coin choice takes the page's place and opens it again with the coin.
     if (this.currency === '') {
       // Replaces this very page, only while it is on top.
-      const pushed = boundRoute(this.page ?? undefined).pushReplacement(RouteUrl.assetCurrencySearch, {
+      const pushed = boundRoute(this.page ?? currentRoute()).pushReplacement(RouteUrl.assetCurrencySearch, {
         pageFrom: 'pageFromRecharge',
       });
       if (pushed) quietly(pushed, 'coin choice');

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
-import { push } from '@/routes/navigator.ts';
+import { push } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { eventBus } from '@/util/event_bus.ts';

@@ -162,7 +162,7 @@ describe('the withdrawal detail', () => {
       walletType: 'TRC20',
       icon: 'trx-icon',
     });
-    const pushed = vi.spyOn(await import('@/routes/navigator.ts'), 'push').mockResolvedValue(null);
+    const pushed = vi.spyOn(await import('@/routes/stack_top.ts'), 'push').mockResolvedValue(null);
     c.saveAddress();
     c.saveAddress();
     await vi.advanceTimersByTimeAsync(100);

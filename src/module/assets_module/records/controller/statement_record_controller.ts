@@ -5,6 +5,7 @@ import { showErrorToast } from '@/common/extension/extension_string.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { formatDate } from '@/util/date_format.ts';
@@ -195,9 +196,10 @@ export class StatementRecordController extends AssetsSpotRecordFilterMixin(
     const opened = (error: unknown) => {
       logError('statement detail', { error });
     };
-    if (main === 'ACTIVITY') pushOpenResponsiveURL(SupportUrlList.activityRewardRecords).catch(opened);
+    if (main === 'ACTIVITY')
+      pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.activityRewardRecords).catch(opened);
     else if (main === 'DEPOSIT_WITHDRAW_TRANSFER') records.jumpFundingPage();
-    else boundRoute().push(RouteUrl.littleAssetRecords)?.catch(opened);
+    else boundRoute(currentRoute()).push(RouteUrl.littleAssetRecords)?.catch(opened);
     track('assetsStatementClickDetailType', {
       statement_type: DETAIL_TYPES[main] ?? '',
       track_sign: 'aAPP.b4386.c4389.click.b4386_c4389_detailClick',

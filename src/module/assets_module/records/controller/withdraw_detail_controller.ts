@@ -12,7 +12,8 @@ import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_
 import type { PageArguments, PageInfo } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { popPage, push } from '@/routes/navigator.ts';
+import { popPage } from '@/routes/navigator.ts';
+import { push } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';

@@ -4,7 +4,7 @@ import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVTextNumberBold } from '@/common/widget/text/zv_text.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { pushWebview } from '@/routes/navigator.ts';
+import { pushWebview } from '@/routes/stack_top.ts';
 import { numberFontFamily } from '@/theme/theme.ts';
 import { cssFontFamily } from '@/theme/zv_font_family.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';

@@ -9,7 +9,8 @@ import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { boundRoute, push } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { push, currentRoute } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { numberFontFamily } from '@/theme/theme.ts';
@@ -283,9 +284,9 @@ export default function WithdrawDetailPage() {
     () => new WithdrawDetailController(page?.arguments ?? null, page),
   );
   const back = () => {
-    boundRoute().pop();
+    boundRoute(currentRoute()).pop();
     // Opened right after a travel-rule form: that form, on top once this page went, closes too.
-    if (controller.isVASP) boundRoute().pop();
+    if (controller.isVASP) boundRoute(currentRoute()).pop();
   };
   return (
     <ZVScaffold

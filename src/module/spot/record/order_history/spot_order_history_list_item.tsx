@@ -7,7 +7,7 @@ import { TextSpan } from '@/common/widget/text/zv_text_span.tsx';
 import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { push } from '@/routes/navigator.ts';
+import { push } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { formatDate } from '@/util/date_format.ts';

@@ -22,7 +22,8 @@ import { AssetPicker, ImageSource } from '@/plugin/dependencies/asset_picker.ts'
 import { DeviceFiles } from '@/plugin/dependencies/device_files.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
-import { boundRoute, pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { pop, currentRoute } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
@@ -310,7 +311,7 @@ function UploadCardStep({
   const submit = async () => {
     if (!input) return;
     // This page on the tap; the toast tells the submission even once it is gone.
-    const step = boundRoute();
+    const step = boundRoute(currentRoute());
     const agreed = await popupGeneralDialog<boolean>(<SubmitDialog />, context, { isDismissible: true });
     if (agreed !== true) return;
     const done = await controller.juniorCommit({

@@ -13,6 +13,7 @@ import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { ApiResponse } from '@/plugin/network/api_response.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz, quietly } from '@/util/log.ts';
@@ -245,7 +246,7 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
 
   /** The save; its way back goes from the route that submitted, only while it is open. */
   async requestAddContract(result: VerifyResultModel): Promise<void> {
-    const asked = boundRoute();
+    const asked = boundRoute(currentRoute());
     try {
       await this.containerController.addLoadingOperation(() =>
         AddContactsNet.saveContact(this.saveBody(result)),

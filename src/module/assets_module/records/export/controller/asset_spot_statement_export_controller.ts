@@ -42,7 +42,8 @@ import {
   type TipPart,
 } from './asset_spot_export_controller.ts';
 import { AssetStatementExportNet } from './asset_export_net.ts';
-import { currentRoute, type PopOwner } from '@/routes/navigator.ts';
+import { type PopOwner } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 
 const DAY_SECONDS = 86_400;
 export const STATEMENT_EXPORT_FILTER_KEY = 'filterTypeAssetSpotStatementExportType';

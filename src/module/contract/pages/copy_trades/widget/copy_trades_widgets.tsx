@@ -21,7 +21,8 @@ import { ZVTextBold, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { pop, currentRoute } from '@/routes/stack_top.ts';
 import { showLoginPage } from '@/routes/show_login_page.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -226,7 +227,7 @@ export function CopyTradesFollowButton({
     const { code } = await actions.checkCopy(traderUid);
     if (!mounted()) return;
     if (code === 0) {
-      await pushOpenResponsiveURL(SupportUrlList.copyTradeSetting, {
+      await pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.copyTradeSetting, {
         pathSuffix: `/${encodeURIComponent(traderUid)}`,
       });
       if (!mounted()) return;
@@ -303,7 +304,7 @@ export function CopyTradesAgreementBottomSheet({ actions }: { actions: CopyTrade
   const onSubmit = async () => {
     if (countdown.value !== 0 || submitting || !agreed) return;
     setSubmitting(true);
-    const sheet = boundRoute();
+    const sheet = boundRoute(currentRoute());
     const code = await actions.openCopyTrading();
     if (!mounted()) return;
     setSubmitting(false);

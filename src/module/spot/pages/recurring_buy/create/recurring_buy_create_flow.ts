@@ -5,6 +5,7 @@ import type { PageInfo, PageVisibilityObserver } from '@/platform/router/hybrid_
 import { addPageObserver, removePageObserver } from '@/routes/app_lifecycle_observer.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 
 /** Futures to spot: the transfer that brings the quote coin to where a plan pays from. */
@@ -65,7 +66,7 @@ export class RecurringBuyCreateFlow<Form extends RecurringBuyCreateFlowOwner> {
   async goTransfer(context: BuildContext | null): Promise<void> {
     const market = this.form.balanceMarket;
     if (market === '') return;
-    await boundRoute().push(RouteUrl.assetsTransfer, {
+    await boundRoute(currentRoute()).push(RouteUrl.assetsTransfer, {
       arguments: { currency: market, transfer_state: FUTURES_TO_SPOT },
     });
     if (!context || context.mounted) await this.form.refreshBalance();

@@ -17,7 +17,8 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import type { JsonInt } from '@/generated/json/base/json_scalar.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { pop, currentRoute } from '@/routes/stack_top.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -152,7 +153,7 @@ export function RecurringBuyCreateSuccessView({
               CommonUtil.throttle(
                 () => {
                   // Back from the strategy, this success view closes too.
-                  const success = boundRoute();
+                  const success = boundRoute(currentRoute());
                   void SpotDcaStrategyDetailPage.show(strategyId).then(() => success.pop());
                 },
                 { key: 'recurring_create_success_detail' },

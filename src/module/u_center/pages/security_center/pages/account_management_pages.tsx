@@ -16,7 +16,8 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
-import { boundRoute, isPageOpen, push, type BoundRoute } from '@/routes/navigator.ts';
+import { boundRoute, isPageOpen, type BoundRoute } from '@/routes/navigator.ts';
+import { push, currentRoute } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { logError } from '@/util/log.ts';
@@ -219,7 +220,7 @@ AccountManagementBottomSheet.show = async function show(
   let proving: Promise<void> = Promise.resolve();
   const showVerifyPage = async () => {
     // On the confirm tap: the sheet is on top.
-    boundRoute().pop();
+    boundRoute(currentRoute()).pop();
     await new VerifyCodeOrPasskeyHelper({
       contextGetter: () => context,
       style: VerifyCode2FAStyle.page,
@@ -286,7 +287,7 @@ export function FreezeAccountResultView() {
     if (left.current) return;
     left.current = true;
     // Covered, it is still open; left, the page now on top stood below it.
-    const leaving = isPageOpen(page) ? boundRoute(page) : boundRoute();
+    const leaving = isPageOpen(page) ? boundRoute(page) : boundRoute(currentRoute());
     SecurityCenterPage.popSecurityCenterAndLogout(leaving).catch((error: unknown) => {
       logError('logout after freeze failed', { error });
     });

@@ -11,6 +11,7 @@ import {
 } from '@/routes/app_lifecycle_observer.ts';
 import { showSuccess } from '@/common/component/toast/zv_toast.ts';
 import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -85,7 +86,7 @@ export class DeleteAccountController extends ZVStateMixin<DeletionData>()(BaseGe
 
   /** Logged out, the reads are refused for want of a login: the page asks for one, as a retry cannot help. */
   async load(): Promise<void> {
-    const page = boundRoute();
+    const page = boundRoute(currentRoute());
     const loaded = await this.loadValue(() => loadDeletion(this.isDetailPage), {
       status: () => ZVPageStatus.success(),
       retry: () => this.retry(),
@@ -100,7 +101,7 @@ export class DeleteAccountController extends ZVStateMixin<DeletionData>()(BaseGe
 
   async refreshState(): Promise<void> {
     this.#refreshOnShow = false;
-    const page = boundRoute();
+    const page = boundRoute(currentRoute());
     try {
       const state = await this.addCancelableOperation(
         readDeletion(DELETION_QUERY_PATH, (json) => DeleteAccountRecordStatusModel.fromJson(json)),
@@ -134,7 +135,7 @@ export class DeleteAccountController extends ZVStateMixin<DeletionData>()(BaseGe
 
   /** Withdraws the application once the user confirmed it. */
   async withdraw(confirm: () => Promise<boolean>): Promise<void> {
-    const page = boundRoute();
+    const page = boundRoute(currentRoute());
     if (!(await confirm())) return;
     if (!(await withdrawDeletion())) return;
     if (!(await page.popUntil(RouteUrl.accountManagement)))
@@ -144,6 +145,8 @@ export class DeleteAccountController extends ZVStateMixin<DeletionData>()(BaseGe
   /** The web page that takes more information; the state is read again once the page shows. */
   addInformation(): void {
     this.#refreshOnShow = true;
-    void pushOpenResponsiveURL(SupportUrlList.deleteAccountAddData, { title: mgs('zv_user_delete_account') });
+    void pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.deleteAccountAddData, {
+      title: mgs('zv_user_delete_account'),
+    });
   }
 }

@@ -19,7 +19,7 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { pop, push } from '@/routes/navigator.ts';
+import { pop, push } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';

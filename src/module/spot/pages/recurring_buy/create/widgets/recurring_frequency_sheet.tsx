@@ -3,7 +3,7 @@ import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.t
 import { WheelPicker } from '@/common/widget/wheel_picker.tsx';
 import { ZVTextBold } from '@/common/widget/text/zv_text.tsx';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import type { RecurringBuyCreateController } from '../recurring_buy_create_controller.ts';

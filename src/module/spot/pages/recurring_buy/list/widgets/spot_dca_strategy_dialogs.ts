@@ -1,7 +1,7 @@
 import { ServerErrorMessageModule } from '@/common/class/server_error_message_module.ts';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import type { SpotDcaStrategyEntity } from '../models/spot_dca_strategy_entity.ts';
 

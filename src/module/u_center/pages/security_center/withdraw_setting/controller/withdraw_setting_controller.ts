@@ -8,8 +8,7 @@ import { UserController } from '@/global/user_controller.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { WithdrawSettingTrack } from '@/plugin/sensors/withdraw_setting_track.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
-import { popupRoutes } from '@/routes/popup_routes.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { logBiz } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
@@ -261,9 +260,12 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
   }
 
   /** The binding check, then the proof and the save; the sheet stays open until the save went through. */
-  operateQuickWithdraw(context: BuildContext | null, on: boolean, limit: string): Promise<void> {
-    // The sheet's confirm was tapped: the sheet is the popup on top.
-    const sheet = boundRoute(popupRoutes.top());
+  operateQuickWithdraw(
+    context: BuildContext | null,
+    sheet: BoundRoute,
+    on: boolean,
+    limit: string,
+  ): Promise<void> {
     return this.#oneAtATime('quick', async () => {
       if (!(await UserAccountSourceCheckDialog.show(context))) return;
       if (context !== null && !context.mounted) return;
@@ -275,7 +277,7 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     context: BuildContext | null,
     on: boolean,
     limit: string,
-    sheet: BoundRoute = boundRoute(),
+    sheet: BoundRoute,
   ): Promise<void> {
     const wasOn = this.withdrawConfig.quickWithdrawEnabled;
     await new VerifyCodeOrPasskeyHelper({

@@ -3,7 +3,7 @@ import { ZVPopupButtonStyle, ZVPopupStatus } from '@/common/component/popup/widg
 import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { WithdrawSettingTrack } from '@/plugin/sensors/withdraw_setting_track.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { QuickWithdrawConfigDialog } from '../widget/quick_withdraw_config_dialog.tsx';
 import type { WithdrawSettingController } from './withdraw_setting_controller.ts';
@@ -32,8 +32,8 @@ async function confirmed(
       style: stacked ? ZVPopupButtonStyle.button : ZVPopupButtonStyle.text,
       status: stacked ? ZVPopupStatus.warn : undefined,
       popOnTap: false,
-      onCancelTap: () => void pop(),
-      onConfirmTap: () => void pop(true),
+      onCancelTap: (dialog) => dialog.pop(),
+      onConfirmTap: (dialog) => dialog.pop(true),
     },
     context,
     { isDismissible },
@@ -91,7 +91,7 @@ export async function showFastWithdrawalDialog(
   context: BuildContext | null,
   controller: WithdrawSettingController,
   currentLimit: string,
-  onConfirm: (limit: string) => void,
+  onConfirm: (limit: string, sheet: BoundRoute) => void,
 ): Promise<unknown> {
   const gone = () => context !== null && !context.mounted;
   if (gone()) return null;
@@ -123,9 +123,14 @@ export async function quickWithdrawSwitchClick(
 ): Promise<void> {
   WithdrawSettingTrack.trackFastWithdrawStatusClick(on);
   if (on) {
-    await showFastWithdrawalDialog(context, controller, controller.getQuickWithdrawSelectStr(), (limit) => {
-      void controller.operateQuickWithdraw(context, true, limit);
-    });
+    await showFastWithdrawalDialog(
+      context,
+      controller,
+      controller.getQuickWithdrawSelectStr(),
+      (limit, sheet) => {
+        void controller.operateQuickWithdraw(context, sheet, true, limit);
+      },
+    );
     return;
   }
   const texts: ConfirmTexts = {
@@ -146,8 +151,13 @@ export async function updateWithdrawLimitClick(
     context,
     controller,
     controller.withdrawConfig.perWithdrawAmount,
-    (limit) => {
-      void controller.operateQuickWithdraw(context, controller.withdrawConfig.quickWithdrawEnabled, limit);
+    (limit, sheet) => {
+      void controller.operateQuickWithdraw(
+        context,
+        sheet,
+        controller.withdrawConfig.quickWithdrawEnabled,
+        limit,
+      );
     },
   );
   WithdrawSettingTrack.trackFastWithdrawalChangeLimitClick();
