@@ -1,7 +1,6 @@
 import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { decodeHostJson } from '@/platform/json.ts';
-import { accountSafetyRoutes } from './account_safety_routes.ts';
 import { agentSettingsRoutes } from './agent_settings_routes.ts';
 import { allRoutes } from './all_routes.ts';
 import { assetSearchRoutes } from './asset_search_routes.ts';
@@ -28,7 +27,6 @@ import { futuresExportRoutes } from './futures_export_routes.ts';
 import { inboxRoutes } from './inbox.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
 import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
-import { loginRoutes } from './login_routes.ts';
 import { maintenanceRoutes } from './maintenance_routes.ts';
 import { memoryExchange } from './memory_exchange.ts';
 import { noticeRoutes } from './notice_routes.ts';
@@ -39,13 +37,10 @@ import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import { redPacketRoutes } from './red_packet_routes.ts';
 import { declarationOf, isDeclared, PROOF_FIELDS, type FieldRule, type Shape } from './route_input.ts';
 import type { RestRoute, RouteTable } from './routes.ts';
-import { securityCentreRoutes } from './security_centre_routes.ts';
 import { sitePlacementRoutes } from './site_placement_routes.ts';
 import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
 import { stationLetterRoutes } from './station_letter_routes.ts';
-import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
-import { userCentreRoutes } from './user_centre_routes.ts';
 import { userInfoRoutes } from './user_info_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
 import { withdrawRoutes } from './withdraw_routes.ts';
@@ -56,7 +51,6 @@ import { withdrawSettingRoutes } from './withdraw_setting_routes.ts';
 
 /** The route files that still read their requests by hand: each leaves this list once it declares. */
 const STILL_TO_DECLARE: readonly RouteTable[] = [
-  accountSafetyRoutes,
   agentSettingsRoutes,
   assetSearchRoutes,
   coinDetailRoutes,
@@ -80,7 +74,6 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   inboxRoutes,
   ipLimitRoutes,
   littleAssetExchangeRoutes,
-  loginRoutes,
   maintenanceRoutes,
   noticeRoutes,
   notifySettingRoutes,
@@ -88,13 +81,10 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   qrLoginRoutes,
   recurringBuyRoutes,
   redPacketRoutes,
-  securityCentreRoutes,
   sitePlacementRoutes,
   spotRoutes,
   statementRoutes,
   stationLetterRoutes,
-  ucenterSecurityRoutes,
-  userCentreRoutes,
   userInfoRoutes,
   userPrefRoutes,
   withdrawRoutes,
