@@ -22,7 +22,6 @@ import { redPacketRoutes } from './red_packet_routes.ts';
 import { declarationOf, isDeclared, PROOF_FIELDS, type FieldRule, type Shape } from './route_input.ts';
 import type { RestRoute, RouteTable } from './routes.ts';
 import { sitePlacementRoutes } from './site_placement_routes.ts';
-import { spotRoutes } from './spot_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
 import { withdrawRoutes } from './withdraw_routes.ts';
 import { withdrawSettingRoutes } from './withdraw_setting_routes.ts';
@@ -47,7 +46,6 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   recurringBuyRoutes,
   redPacketRoutes,
   sitePlacementRoutes,
-  spotRoutes,
   userPrefRoutes,
   withdrawRoutes,
   withdrawSettingRoutes,
