@@ -17,7 +17,6 @@ import { futuresExportRoutes } from './futures_export_routes.ts';
 import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
 import { memoryExchange } from './memory_exchange.ts';
 import { qrLoginRoutes } from './qr_login_routes.ts';
-import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import { redPacketRoutes } from './red_packet_routes.ts';
 import { declarationOf, isDeclared, PROOF_FIELDS, type FieldRule, type Shape } from './route_input.ts';
 import type { RestRoute, RouteTable } from './routes.ts';
@@ -43,7 +42,6 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   futuresExportRoutes,
   littleAssetExchangeRoutes,
   qrLoginRoutes,
-  recurringBuyRoutes,
   redPacketRoutes,
   sitePlacementRoutes,
   userPrefRoutes,
