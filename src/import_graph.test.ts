@@ -360,10 +360,6 @@ function areaCycles(graph: ReadonlyMap<string, readonly string[]>): string[] {
 // the move to a bound route.
 const STACK_TOP = join(SRC, 'routes', 'stack_top.ts');
 const STACK_TOP_USERS: readonly string[] = [
-  'src/module/assets_module/add_address/address_tab_widget.tsx',
-  'src/module/assets_module/add_address/controller/add_address_tab_controller.ts',
-  'src/module/assets_module/add_address/controller/add_new_address_base_controller.ts',
-  'src/module/assets_module/add_address/widget/add_new_address_net_alert.tsx',
   'src/module/assets_module/address_manage/contacts_manage/contacts_edit_page.tsx',
   'src/module/assets_module/address_manage/controller/assets_address_management_controller.ts',
   'src/module/assets_module/address_manage/pages/assets_address_content.tsx',

@@ -37,6 +37,7 @@ import {
   InputContractInfoController,
 } from './transfer_add_user/controllers/input_contact_info_controller.ts';
 import { getActionType, menuItems } from './widget/asset_address_cell_widget.tsx';
+import { boundRoute } from '@/routes/navigator.ts';
 
 installPorts();
 fakeHostPerTest();
@@ -133,7 +134,7 @@ function addAddressPage(): {
   normal: AddAddressTabController;
   general: AddAddressTabController;
 } {
-  const base = container.put(AddAddressBaseTabController, new AddAddressBaseTabController());
+  const base = container.put(AddAddressBaseTabController, new AddAddressBaseTabController(boundRoute(null)));
   base.currency = 'USDT';
   return { base, normal: base.tabOf(AddressType.normal), general: base.tabOf(AddressType.general) };
 }
