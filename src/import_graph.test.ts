@@ -360,13 +360,6 @@ function areaCycles(graph: ReadonlyMap<string, readonly string[]>): string[] {
 // the move to a bound route.
 const STACK_TOP = join(SRC, 'routes', 'stack_top.ts');
 const STACK_TOP_USERS: readonly string[] = [
-  'src/module/assets_module/address_manage/contacts_manage/contacts_edit_page.tsx',
-  'src/module/assets_module/address_manage/controller/assets_address_management_controller.ts',
-  'src/module/assets_module/address_manage/pages/assets_address_content.tsx',
-  'src/module/assets_module/address_manage/pages/assets_address_edit_page.tsx',
-  'src/module/assets_module/address_manage/pages/batch_edit_dialogs.ts',
-  'src/module/assets_module/address_manage/transfer_add_user/controllers/add_contracts_controller.ts',
-  'src/module/assets_module/address_manage/transfer_add_user/controllers/input_contact_info_controller.ts',
   'src/module/assets_module/assets_contract_detail/page/assets_contract_detail_explanation.tsx',
   'src/module/assets_module/assets_contract_detail/page/assets_contract_detail_page.tsx',
   'src/module/assets_module/assets_exchange/controller/little_asset_home_controller.ts',
