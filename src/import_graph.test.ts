@@ -360,15 +360,9 @@ function areaCycles(graph: ReadonlyMap<string, readonly string[]>): string[] {
 // the move to a bound route.
 const STACK_TOP = join(SRC, 'routes', 'stack_top.ts');
 const STACK_TOP_USERS: readonly string[] = [
-  'src/module/assets_module/assets_contract_detail/page/assets_contract_detail_explanation.tsx',
-  'src/module/assets_module/assets_contract_detail/page/assets_contract_detail_page.tsx',
   'src/module/assets_module/assets_exchange/controller/little_asset_home_controller.ts',
   'src/module/assets_module/assets_exchange/page/little_asset_home_page.tsx',
   'src/module/assets_module/assets_exchange/page/little_assets_record_page.tsx',
-  'src/module/assets_module/assets_frozen_detail/controller/assets_frozen_detail_controller.ts',
-  'src/module/assets_module/assets_search/asset_currency_search_view.tsx',
-  'src/module/assets_module/assets_search/controller/asset_currency_search_controller.ts',
-  'src/module/assets_module/assets_search/transfer_choose_bottom_sheet.tsx',
   'src/module/assets_module/assets_spot_detail/controller/assets_spot_detail_controller.ts',
   'src/module/assets_module/assets_spot_detail/page/assets_spot_detail_page.tsx',
   'src/module/assets_module/assets_spot_detail/widget/spot_edit_cost_price_sheet.tsx',
