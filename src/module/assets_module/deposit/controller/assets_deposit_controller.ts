@@ -4,7 +4,7 @@ import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ltrString, showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
 import { UserLimitDialog } from '@/constants/user_limit_dialog.ts';
 import { UserController } from '@/global/user_controller.ts';
-import type { PageArguments, PageInfo } from '@/platform/router/hybrid_router.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BoundRoute } from '@/routes/navigator.ts';
