@@ -29,6 +29,7 @@ let exchange: DemoState;
 
 class FakePage implements AssetsTransferBuildContext {
   mounted = true;
+  onTop = true;
   sheets: TransferSuccessSheet[] = [];
   lists: AssetModelAssets[][] = [];
   closed = 0;
