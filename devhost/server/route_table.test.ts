@@ -4,7 +4,6 @@ import { decodeHostJson } from '@/platform/json.ts';
 import { allRoutes } from './all_routes.ts';
 import { coinDetailRoutes } from './coin_detail_routes.ts';
 import { copyTradingRoutes } from './copy_trading_routes.ts';
-import { couponRoutes } from './coupon_routes.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
 import { depositRoutes } from './deposit_routes.ts';
@@ -24,9 +23,7 @@ import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import { redPacketRoutes } from './red_packet_routes.ts';
 import { declarationOf, isDeclared, PROOF_FIELDS, type FieldRule, type Shape } from './route_input.ts';
 import type { RestRoute, RouteTable } from './routes.ts';
-import { sitePlacementRoutes } from './site_placement_routes.ts';
 import { spotRoutes } from './spot_routes.ts';
-import { userPrefRoutes } from './user_pref_routes.ts';
 import { withdrawRoutes } from './withdraw_routes.ts';
 import { withdrawSettingRoutes } from './withdraw_setting_routes.ts';
 
@@ -37,7 +34,6 @@ import { withdrawSettingRoutes } from './withdraw_setting_routes.ts';
 const STILL_TO_DECLARE: readonly RouteTable[] = [
   coinDetailRoutes,
   copyTradingRoutes,
-  couponRoutes,
   depositRoutes,
   dexAssetRoutes,
   dexMarketRoutes,
@@ -52,9 +48,7 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   qrLoginRoutes,
   recurringBuyRoutes,
   redPacketRoutes,
-  sitePlacementRoutes,
   spotRoutes,
-  userPrefRoutes,
   withdrawRoutes,
   withdrawSettingRoutes,
 ];
