@@ -18,7 +18,6 @@ import { futuresAccountRoutes } from './futures_account_routes.ts';
 import { futuresExportRoutes } from './futures_export_routes.ts';
 import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
 import { memoryExchange } from './memory_exchange.ts';
-import { qrLoginRoutes } from './qr_login_routes.ts';
 import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import { redPacketRoutes } from './red_packet_routes.ts';
 import { declarationOf, isDeclared, PROOF_FIELDS, type FieldRule, type Shape } from './route_input.ts';
@@ -45,7 +44,6 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   futuresAccountRoutes,
   futuresExportRoutes,
   littleAssetExchangeRoutes,
-  qrLoginRoutes,
   recurringBuyRoutes,
   redPacketRoutes,
   spotRoutes,
