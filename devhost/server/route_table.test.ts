@@ -13,9 +13,6 @@ import { dexTokenRoutes } from './dex_token_routes.ts';
 import { dexTradeRoutes } from './dex_trade_routes.ts';
 import { dexWalletRoutes } from './dex_wallet_routes.ts';
 import { earnRoutes } from './earn_routes.ts';
-import { frozenDetailRoutes } from './frozen_detail_routes.ts';
-import { futuresAccountRoutes } from './futures_account_routes.ts';
-import { futuresExportRoutes } from './futures_export_routes.ts';
 import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
 import { memoryExchange } from './memory_exchange.ts';
 import { recurringBuyRoutes } from './recurring_buy_routes.ts';
@@ -40,9 +37,6 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   dexTradeRoutes,
   dexWalletRoutes,
   earnRoutes,
-  frozenDetailRoutes,
-  futuresAccountRoutes,
-  futuresExportRoutes,
   littleAssetExchangeRoutes,
   recurringBuyRoutes,
   redPacketRoutes,
