@@ -13,7 +13,6 @@ import { dexTokenRoutes } from './dex_token_routes.ts';
 import { dexTradeRoutes } from './dex_trade_routes.ts';
 import { dexWalletRoutes } from './dex_wallet_routes.ts';
 import { earnRoutes } from './earn_routes.ts';
-import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
 import { memoryExchange } from './memory_exchange.ts';
 import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import { redPacketRoutes } from './red_packet_routes.ts';
@@ -37,7 +36,6 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   dexTradeRoutes,
   dexWalletRoutes,
   earnRoutes,
-  littleAssetExchangeRoutes,
   recurringBuyRoutes,
   redPacketRoutes,
   spotRoutes,
