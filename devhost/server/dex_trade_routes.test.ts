@@ -76,9 +76,10 @@ describe('the swap on the demo exchange', () => {
   it('quotes at the curve less the fee rate, and refuses what the pool cannot pay', async () => {
     const { call } = exchange();
     const m = token('DEMO');
-    const q = (amount: string, way = '1') =>
+    const q = (amount: string, way = '1', uid?: null) =>
       call('GET', '/account/order/estimate', {
         query: { chain_id: m.token.chainId, base_address: m.token.baseAddr, order_way: way, amount },
+        uid,
       });
     const quote = (await q('0.1')).data as Row;
     const out = new ExactDecimal(String(quote.amount_out));
@@ -86,17 +87,22 @@ describe('the swap on the demo exchange', () => {
     expect(expected.minus(out).abs().lessThan('1e-10')).toBe(true);
     expect((await q('5000')).code).toBe(300401);
     expect((await q('1e2')).code).toBe(10001);
-    expect((await call('GET', '/account/order/estimate', { uid: null })).code).toBe(401);
+    // A sell is of the token, which holds 12 decimals.
+    expect((await q('0.1234567890123', '2')).code).toBe(10003);
+    expect((await q('0.1', '1', null)).code).toBe(401);
   });
 
   it.each([
     ['another wallet', order('DEMO', 1, '0.1', { wallet_id: '7730000000000000002' }), 300403],
     ['a number as the volume', order('DEMO', 1, 0.1), 10001],
     ['too many decimals', order('ORBIT', 2, '1.1234567890123456789'), 10003],
+    ["a sell past the token's decimals", order('ORBIT', 2, '1.1234567'), 10003],
+    ["a buy past the chain coin's decimals", order('SOLAR', 1, '0.1234567891'), 10003],
     ['a buy that eats the reserved fee', order('DEMO', 1, '2.4995'), 10005],
     ['a sell beyond the position', order('ORBIT', 2, '1000000'), 10005],
     ['a buy with the Solana coin below the reserve', order('SOLAR', 1, '0.0001'), 10005],
-    ['a slippage sent as a number', order('DEMO', 1, '0.1', { slippage: 0.1 }), ERR_BAD_PARAMETER],
+    ['a slippage sent as a number', order('DEMO', 1, '0.1', { slippage: 0.1 }), 10001],
+    ['a slippage above all of the price', order('DEMO', 1, '0.1', { slippage: '1.5' }), ERR_BAD_PARAMETER],
     ['no gas level', order('DEMO', 1, '0.1', { gas_level: null }), ERR_BAD_PARAMETER],
   ])('refuses %s, booking nothing', async (_, body, code) => {
     const { state, call } = exchange();

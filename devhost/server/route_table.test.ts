@@ -9,7 +9,6 @@ import { depositRoutes } from './deposit_routes.ts';
 import { dexAssetRoutes } from './dex_asset_routes.ts';
 import { dexMarketRoutes } from './dex_market_routes.ts';
 import { dexTokenRoutes } from './dex_token_routes.ts';
-import { dexTradeRoutes } from './dex_trade_routes.ts';
 import { dexWalletRoutes } from './dex_wallet_routes.ts';
 import { earnRoutes } from './earn_routes.ts';
 import { memoryExchange } from './memory_exchange.ts';
@@ -31,7 +30,6 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   dexAssetRoutes,
   dexMarketRoutes,
   dexTokenRoutes,
-  dexTradeRoutes,
   dexWalletRoutes,
   earnRoutes,
   recurringBuyRoutes,
