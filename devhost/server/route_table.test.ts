@@ -9,7 +9,6 @@ import { depositRoutes } from './deposit_routes.ts';
 import { dexAssetRoutes } from './dex_asset_routes.ts';
 import { dexMarketRoutes } from './dex_market_routes.ts';
 import { dexTokenRoutes } from './dex_token_routes.ts';
-import { dexWalletRoutes } from './dex_wallet_routes.ts';
 import { earnRoutes } from './earn_routes.ts';
 import { memoryExchange } from './memory_exchange.ts';
 import { recurringBuyRoutes } from './recurring_buy_routes.ts';
@@ -30,7 +29,6 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   dexAssetRoutes,
   dexMarketRoutes,
   dexTokenRoutes,
-  dexWalletRoutes,
   earnRoutes,
   recurringBuyRoutes,
   redPacketRoutes,
