@@ -1,4 +1,5 @@
-import { ExactDecimal, parseMoneyAmount } from './amounts.ts';
+import { Decimal } from 'decimal.js';
+import { ERR_NOT_AN_AMOUNT, ExactDecimal, parseMoneyAmount } from './amounts.ts';
 import { DEMO_DEX_MARKET, DEX_CHAIN_COINS, dexUsdPrice, type DemoDexMarketToken } from './demo_dex_seed.ts';
 import {
   DexBalanceError,
@@ -51,13 +52,23 @@ function checkLiquidity(m: DemoDexMarketToken, orderWay: 1 | 2, amount: string, 
   }
 }
 
-/** What a swap pays in: the chain's coin for a buy, the token for a sell, each with its decimals. */
-function payment(m: DemoDexMarketToken, way: 1 | 2): { coin: string; symbol: string; scale: number } {
-  const { chainId } = m.token;
-  const chainCoin = DEX_CHAIN_COINS[chainId];
-  return way === 1
-    ? { coin: dexMainCoin(chainId), symbol: chainCoin?.symbol ?? '', scale: chainCoin?.scale ?? VOLUME_SCALE }
-    : { coin: dexTokenCoin(m), symbol: m.token.symbol, scale: m.token.scale };
+/** What a swap pays in: the chain's coin for a buy, the token for a sell. */
+function payCoin(m: DemoDexMarketToken, way: 1 | 2): string {
+  return way === 1 ? dexMainCoin(m.token.chainId) : dexTokenCoin(m);
+}
+
+/**
+ * The volume a swap moves: what the paid coin's decimals hold of the amount sent, the rest left in the
+ * wallet. The sheet's presets send a share of the balance, finer than the coin.
+ */
+function volumeOf(m: DemoDexMarketToken, way: 1 | 2, sent: string): ExactDecimal {
+  const chainCoin = DEX_CHAIN_COINS[m.token.chainId];
+  const symbol = way === 1 ? (chainCoin?.symbol ?? '') : m.token.symbol;
+  const scale = way === 1 ? (chainCoin?.scale ?? VOLUME_SCALE) : m.token.scale;
+  const volume = parseMoneyAmount(sent, VOLUME_SCALE, symbol).toDecimalPlaces(scale, Decimal.ROUND_DOWN);
+  if (volume.isZero())
+    throw new ApiError(ERR_NOT_AN_AMOUNT, `The amount is less than the smallest ${symbol}`);
+  return volume;
 }
 
 const ESTIMATE = {
@@ -71,8 +82,7 @@ const estimate = takes({ query: ESTIMATE }, (req, { query }): Record<string, unk
   requireLogin(req);
   const way = query.order_way === 1 ? 1 : 2;
   const m = tokenAt(query.chain_id, query.base_address);
-  const paid = payment(m, way);
-  const amount = parseMoneyAmount(query.amount, paid.scale, paid.symbol).toFixed();
+  const amount = volumeOf(m, way, query.amount).toFixed();
   const usd = dexUsdPrice(m.token, req.state.clock.now());
   checkLiquidity(m, way, amount, usd);
   return {
@@ -114,8 +124,7 @@ const submit = takes({ body: ORDER }, (req, { body }): Record<string, unknown> =
   if (new ExactDecimal(slippage).greaterThan(1)) throw new ApiError(ERR_BAD_PARAMETER, 'Bad slippage');
   const gear = body.gas_level;
   const main = dexMainCoin(chainId);
-  const paid = payment(m, way);
-  const vol = parseMoneyAmount(body.vol, paid.scale, paid.symbol);
+  const vol = volumeOf(m, way, body.vol);
   const line = dexGasLine(chainId, gear);
   const gas = line?.fee ?? '0';
   const coin = dexBalance(req.state, user.uid, main).available;
@@ -129,7 +138,7 @@ const submit = takes({ body: ORDER }, (req, { body }): Record<string, unknown> =
       );
     }
   } else {
-    if (vol.greaterThan(dexBalance(req.state, user.uid, paid.coin).available)) {
+    if (vol.greaterThan(dexBalance(req.state, user.uid, payCoin(m, way)).available)) {
       throw new ApiError(ERR_INSUFFICIENT_BALANCE, `Not enough ${m.token.symbol}`);
     }
     if (new ExactDecimal(coin).lessThan(gas)) {
