@@ -2,7 +2,6 @@ import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { decodeHostJson } from '@/platform/json.ts';
 import { allRoutes } from './all_routes.ts';
-import { copyTradingRoutes } from './copy_trading_routes.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
 import { depositRoutes } from './deposit_routes.ts';
@@ -24,7 +23,6 @@ import { withdrawSettingRoutes } from './withdraw_setting_routes.ts';
 
 /** The route files that still read their requests by hand: each leaves this list once it declares. */
 const STILL_TO_DECLARE: readonly RouteTable[] = [
-  copyTradingRoutes,
   depositRoutes,
   dexAssetRoutes,
   dexMarketRoutes,
