@@ -5,16 +5,11 @@ import { allRoutes } from './all_routes.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
 import { depositRoutes } from './deposit_routes.ts';
-import { dexAssetRoutes } from './dex_asset_routes.ts';
-import { dexMarketRoutes } from './dex_market_routes.ts';
-import { dexTokenRoutes } from './dex_token_routes.ts';
 import { earnRoutes } from './earn_routes.ts';
 import { memoryExchange } from './memory_exchange.ts';
-import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import { redPacketRoutes } from './red_packet_routes.ts';
 import { declarationOf, isDeclared, PROOF_FIELDS, type FieldRule, type Shape } from './route_input.ts';
 import type { RestRoute, RouteTable } from './routes.ts';
-import { spotRoutes } from './spot_routes.ts';
 import { withdrawRoutes } from './withdraw_routes.ts';
 import { withdrawSettingRoutes } from './withdraw_setting_routes.ts';
 
@@ -24,13 +19,8 @@ import { withdrawSettingRoutes } from './withdraw_setting_routes.ts';
 /** The route files that still read their requests by hand: each leaves this list once it declares. */
 const STILL_TO_DECLARE: readonly RouteTable[] = [
   depositRoutes,
-  dexAssetRoutes,
-  dexMarketRoutes,
-  dexTokenRoutes,
   earnRoutes,
-  recurringBuyRoutes,
   redPacketRoutes,
-  spotRoutes,
   withdrawRoutes,
   withdrawSettingRoutes,
 ];
