@@ -7,7 +7,7 @@ import { coinEarnRows } from './demo_earn_seed.ts';
 import type { DemoState } from './demo_state.ts';
 import { balanceOf } from './ledger.ts';
 import { ApiError, requireLogin, type CallContext, type RouteTable } from './routes.ts';
-import { amount, kind, takes, text } from './route_input.ts';
+import { amount, takes, text } from './route_input.ts';
 import { sysBalances } from './transfer_routes.ts';
 import { perAccount } from './per_state.ts';
 
@@ -51,7 +51,8 @@ function todayProfit(total: string, coin: SeedCoin): Decimal {
 }
 
 const todayPnl = takes(
-  { query: { currency, accountType: kind(['SPOT'], { fallback: 'SPOT' }) } },
+  // The account is named back as asked; the figures are the spot account's.
+  { query: { currency, accountType: text(20) } },
   (req, { query }): Record<string, unknown> => {
     const user = requireLogin(req);
     const code = query.currency.toUpperCase();
@@ -65,7 +66,7 @@ const todayPnl = takes(
       start = start.plus(new Decimal(total).times(coin.price).minus(change));
     }
     return {
-      accountType: query.accountType,
+      accountType: query.accountType || 'SPOT',
       currency: code,
       time: String(req.state.clock.now()),
       profit: profit.toFixed(8, Decimal.ROUND_DOWN),
