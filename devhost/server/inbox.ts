@@ -6,6 +6,7 @@ import {
   INBOX_PATH,
   requireLogin,
   type DemoDelivery,
+  type CallContext,
   type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
@@ -73,7 +74,7 @@ export function deliver(
  * A notice the exchange sends the account itself (not a code): to its e-mail, else its phone; false when
  * it has neither. It goes out with the call's answer, as a code does.
  */
-export function noticeToAccount(req: RestRequest, account: DemoAccount, text: string): boolean {
+export function noticeToAccount(req: CallContext, account: DemoAccount, text: string): boolean {
   if (account.email !== '') req.deliveries?.push({ channel: 'MAIL', to: account.email, text });
   else if (account.mobile !== '')
     req.deliveries?.push({ channel: 'SMS', to: `+${account.mobileCountry} ${account.mobile}`, text });

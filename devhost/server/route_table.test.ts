@@ -43,7 +43,6 @@ import { statementRoutes } from './statement_routes.ts';
 import { stationLetterRoutes } from './station_letter_routes.ts';
 import { userInfoRoutes } from './user_info_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
-import { withdrawRoutes } from './withdraw_routes.ts';
 import { withdrawSettingRoutes } from './withdraw_setting_routes.ts';
 
 // The route table against its declarations: every route says what it takes, and for every field the
@@ -87,7 +86,6 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   stationLetterRoutes,
   userInfoRoutes,
   userPrefRoutes,
-  withdrawRoutes,
   withdrawSettingRoutes,
 ];
 
@@ -261,12 +259,14 @@ describe('the gate', () => {
         params: validFields(takes.params),
       };
       const cases: { where: keyof Sent; key: string | null; form: Form }[] = [];
-      const add = (where: keyof Sent, shape: Shape | undefined, json: boolean) => {
+      const add = (where: keyof Sent, shape: Shape | undefined, json: boolean, empty = true) => {
         for (const [key, field] of Object.entries(shape ?? {}))
-          for (const form of refusedForms(field.rule, key, json)) cases.push({ where, key, form });
+          for (const form of refusedForms(field.rule, key, json))
+            if (empty || form.value !== '') cases.push({ where, key, form });
       };
       add('query', takes.query, false);
-      add('params', takes.params, false);
+      // An empty segment is a path no route has.
+      add('params', takes.params, false, false);
       if (route.method !== 'GET') {
         add('body', takes.body, true);
         if (takes.proof) add('body', PROOF_FIELDS, true);
