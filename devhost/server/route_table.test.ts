@@ -43,7 +43,6 @@ import { statementRoutes } from './statement_routes.ts';
 import { stationLetterRoutes } from './station_letter_routes.ts';
 import { userInfoRoutes } from './user_info_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
-import { withdrawSettingRoutes } from './withdraw_setting_routes.ts';
 
 // The route table against its declarations: every route says what it takes, and for every field the
 // gate refuses each form its declaration does not take, before the route does anything.
@@ -86,7 +85,6 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   stationLetterRoutes,
   userInfoRoutes,
   userPrefRoutes,
-  withdrawSettingRoutes,
 ];
 
 const pending = new Set<RestRoute>(STILL_TO_DECLARE.flat());
