@@ -11,7 +11,6 @@ import { couponRoutes } from './coupon_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
-import { depositRoutes } from './deposit_routes.ts';
 import { dexAssetRoutes } from './dex_asset_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
 import { dexMarketRoutes } from './dex_market_routes.ts';
@@ -56,7 +55,6 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   countryRoutes,
   couponRoutes,
   currencyBalancesRoutes,
-  depositRoutes,
   dexAssetRoutes,
   dexKlineRoutes,
   dexMarketRoutes,
