@@ -17,7 +17,6 @@ import { dexMarketRoutes } from './dex_market_routes.ts';
 import { dexTokenRoutes } from './dex_token_routes.ts';
 import { dexTradeRoutes } from './dex_trade_routes.ts';
 import { dexWalletRoutes } from './dex_wallet_routes.ts';
-import { earnRoutes } from './earn_routes.ts';
 import { fearGreedRoutes } from './fear_greed_routes.ts';
 import { frozenDetailRoutes } from './frozen_detail_routes.ts';
 import { futuresAccountRoutes } from './futures_account_routes.ts';
@@ -61,7 +60,6 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   dexTokenRoutes,
   dexTradeRoutes,
   dexWalletRoutes,
-  earnRoutes,
   fearGreedRoutes,
   frozenDetailRoutes,
   futuresAccountRoutes,
