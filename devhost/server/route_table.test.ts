@@ -32,7 +32,6 @@ import { notifySettingRoutes } from './notify_setting_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import { qrLoginRoutes } from './qr_login_routes.ts';
 import { recurringBuyRoutes } from './recurring_buy_routes.ts';
-import { redPacketRoutes } from './red_packet_routes.ts';
 import { declarationOf, isDeclared, PROOF_FIELDS, type FieldRule, type Shape } from './route_input.ts';
 import type { RestRoute, RouteTable } from './routes.ts';
 import { sitePlacementRoutes } from './site_placement_routes.ts';
@@ -74,7 +73,6 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   originInfoRoutes,
   qrLoginRoutes,
   recurringBuyRoutes,
-  redPacketRoutes,
   sitePlacementRoutes,
   spotRoutes,
   statementRoutes,
