@@ -22,12 +22,7 @@ import {
   splitShares,
   type RedPacket,
 } from './red_packet_store.ts';
-import {
-  ApiError,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  ERR_INSUFFICIENT_BALANCE,
-} from './routes.ts';
+import { ApiError, type RouteTable, ERR_BAD_PARAMETER, ERR_INSUFFICIENT_BALANCE } from './routes.ts';
 import { amount, flag, kind, pageFields, takes, text, type Fields } from './route_input.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
 import { secured } from './secured_scenes.ts';
