@@ -15,11 +15,9 @@ import { futuresExportRoutes } from './futures_export_routes.ts';
 import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
 import { memoryExchange } from './memory_exchange.ts';
 import { qrLoginRoutes } from './qr_login_routes.ts';
-import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import { declarationOf, isDeclared, PROOF_FIELDS, type FieldRule, type Shape } from './route_input.ts';
 import type { RestRoute, RouteTable } from './routes.ts';
 import { sitePlacementRoutes } from './site_placement_routes.ts';
-import { spotRoutes } from './spot_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
 
 // The route table against its declarations: every route says what it takes, and for every field the
@@ -37,9 +35,7 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   futuresExportRoutes,
   littleAssetExchangeRoutes,
   qrLoginRoutes,
-  recurringBuyRoutes,
   sitePlacementRoutes,
-  spotRoutes,
   userPrefRoutes,
 ];
 
