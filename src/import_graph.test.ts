@@ -470,7 +470,6 @@ const STACK_TOP_USERS: readonly string[] = [
   'src/module/home/home_page_openers.ts',
   'src/module/home/internal_news_controller.ts',
   'src/module/home/notice_page.tsx',
-  'src/module/hosted_view/add_passkey_guide_page.tsx',
   'src/module/login/login_controller.ts',
   'src/module/login/login_register_views.tsx',
   'src/module/login/login_verify_controller.ts',
@@ -479,7 +478,6 @@ const STACK_TOP_USERS: readonly string[] = [
   'src/module/login/register_verify_page.tsx',
   'src/module/login/reset_password_controller.ts',
   'src/module/login/third_party_bind.ts',
-  'src/module/maintenance/zv_maintenance_view.tsx',
   'src/module/spot/pages/recurring_buy/create/recurring_buy_create_flow.ts',
   'src/module/spot/pages/recurring_buy/create/recurring_buy_create_sheets.tsx',
   'src/module/spot/pages/recurring_buy/create/widgets/recurring_frequency_sheet.tsx',
@@ -542,10 +540,6 @@ const STACK_TOP_USERS: readonly string[] = [
   'src/module/u_center/pages/settings/widget/select_time_zone_bottom_sheet.tsx',
   'src/module/u_center/pages/transaction_record_page.tsx',
   'src/module/u_center/pages/user_center/user_center_page.tsx',
-  'src/module/verify_code/reset_security_verification_opener.ts',
-  'src/module/verify_code/security_verification_unavailable.tsx',
-  'src/module/verify_code/verify_code_or_passkey_helper.ts',
-  'src/module/verify_passkey/verify_passkey_view.tsx',
 ];
 
 /** Imports of the stack-top navigation from a file above `routes/` other than the start-up files. */
