@@ -7,25 +7,18 @@ import { copyTradingRoutes } from './copy_trading_routes.ts';
 import { couponRoutes } from './coupon_routes.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
-import { depositRoutes } from './deposit_routes.ts';
 import { dexTradeRoutes } from './dex_trade_routes.ts';
 import { dexWalletRoutes } from './dex_wallet_routes.ts';
-import { earnRoutes } from './earn_routes.ts';
 import { frozenDetailRoutes } from './frozen_detail_routes.ts';
 import { futuresAccountRoutes } from './futures_account_routes.ts';
 import { futuresExportRoutes } from './futures_export_routes.ts';
 import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
 import { memoryExchange } from './memory_exchange.ts';
 import { qrLoginRoutes } from './qr_login_routes.ts';
-import { recurringBuyRoutes } from './recurring_buy_routes.ts';
-import { redPacketRoutes } from './red_packet_routes.ts';
 import { declarationOf, isDeclared, PROOF_FIELDS, type FieldRule, type Shape } from './route_input.ts';
 import type { RestRoute, RouteTable } from './routes.ts';
 import { sitePlacementRoutes } from './site_placement_routes.ts';
-import { spotRoutes } from './spot_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
-import { withdrawRoutes } from './withdraw_routes.ts';
-import { withdrawSettingRoutes } from './withdraw_setting_routes.ts';
 
 // The route table against its declarations: every route says what it takes, and for every field the
 // gate refuses each form its declaration does not take, before the route does anything.
@@ -35,22 +28,15 @@ const STILL_TO_DECLARE: readonly RouteTable[] = [
   coinDetailRoutes,
   copyTradingRoutes,
   couponRoutes,
-  depositRoutes,
   dexTradeRoutes,
   dexWalletRoutes,
-  earnRoutes,
   frozenDetailRoutes,
   futuresAccountRoutes,
   futuresExportRoutes,
   littleAssetExchangeRoutes,
   qrLoginRoutes,
-  recurringBuyRoutes,
-  redPacketRoutes,
   sitePlacementRoutes,
-  spotRoutes,
   userPrefRoutes,
-  withdrawRoutes,
-  withdrawSettingRoutes,
 ];
 
 const pending = new Set<RestRoute>(STILL_TO_DECLARE.flat());
@@ -223,12 +209,14 @@ describe('the gate', () => {
         params: validFields(takes.params),
       };
       const cases: { where: keyof Sent; key: string | null; form: Form }[] = [];
-      const add = (where: keyof Sent, shape: Shape | undefined, json: boolean) => {
+      const add = (where: keyof Sent, shape: Shape | undefined, json: boolean, empty = true) => {
         for (const [key, field] of Object.entries(shape ?? {}))
-          for (const form of refusedForms(field.rule, key, json)) cases.push({ where, key, form });
+          for (const form of refusedForms(field.rule, key, json))
+            if (empty || form.value !== '') cases.push({ where, key, form });
       };
       add('query', takes.query, false);
-      add('params', takes.params, false);
+      // An empty segment is a path no route has.
+      add('params', takes.params, false, false);
       if (route.method !== 'GET') {
         add('body', takes.body, true);
         if (takes.proof) add('body', PROOF_FIELDS, true);

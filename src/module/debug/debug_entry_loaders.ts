@@ -69,9 +69,9 @@ export function debugModuleGroups(): DebugModuleGroupRows[] {
         push('进入忘记密码页面', '/profile/forgetPassword'),
         push('进入安全中心页面', '/securityCenter'),
         call('进入恐惧贪婪指数详情页', (route) => flows().then((f) => f.showFearGreed(route))),
-        call('进入理财首页', () => flows().then((f) => f.showFinance())),
-        call('进入理财我的资产 (活期)', () => flows().then((f) => f.showFinanceAssets('defi'))),
-        call('进入理财我的资产 (定期)', () => flows().then((f) => f.showFinanceAssets('fixed'))),
+        call('进入理财首页', (route) => flows().then((f) => f.showFinance(route))),
+        call('进入理财我的资产 (活期)', (route) => flows().then((f) => f.showFinanceAssets(route, 'defi'))),
+        call('进入理财我的资产 (定期)', (route) => flows().then((f) => f.showFinanceAssets(route, 'fixed'))),
         push('进入登录注册页面', '/profile/login'),
         push('扫码登录', '/qrCodeAuth', { qrCode: SAMPLE_QR_CODE }),
         call('进入Passkey验证页(添加提现地址)', (_, context) =>

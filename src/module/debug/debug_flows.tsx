@@ -41,9 +41,10 @@ export const showInternalNews = (route: BoundRoute) => InternalNewsPage.show(rou
 export const showCopyTradesSquare = () => CopyTradesSquarePage.show();
 export const showPopularSectors = (route: BoundRoute) => PopularSectorsListPage.show(route);
 export const showFearGreed = (route: BoundRoute) => FearGreedIndexDetailPage.show(route);
-export const showFinance = () => FinancePage.show({ currency: 'USDT', zone: FinanceZone.defi });
-export const showFinanceAssets = (zone: 'defi' | 'fixed') =>
-  FinanceAssetsPage.show(zone === 'defi' ? FinanceZone.defi : FinanceZone.fixed);
+export const showFinance = (route: BoundRoute) =>
+  FinancePage.show(route, { currency: 'USDT', zone: FinanceZone.defi });
+export const showFinanceAssets = (route: BoundRoute, zone: 'defi' | 'fixed') =>
+  FinanceAssetsPage.show(route, zone === 'defi' ? FinanceZone.defi : FinanceZone.fixed);
 export const openCopyTradeWeb = (route: BoundRoute, title: string) =>
   pushOpenResponsiveURL(route, SupportUrlList.copyTradeHome, { title });
 
