@@ -383,7 +383,7 @@ export function declarationOf(handler: DeclaredHandler): Takes {
 }
 
 // Room beside the declared fields for what a page sends that the route does not read.
-const BODY_SLACK_BYTES = 4096;
+export const BODY_SLACK_BYTES = 4096;
 
 /** The most body bytes a declaration takes. */
 export function bodyBytesOf(takes: Takes): number {
