@@ -1,0 +1,170 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { accountByUid } from '../devhost/server/demo_accounts.ts';
+import { emptyFuturesOf } from '../devhost/server/route_test_client.ts';
+import { accountSecurityOf } from '../devhost/server/security_centre_state.ts';
+import { kycJuniorOf } from './support/form_fills.ts';
+import { tapWithAnswerHeld, type ExchangeRoute } from './support/held_request.ts';
+import { openModuleHost, type ModuleHost } from './support/module_host.ts';
+import { throttleOver } from './support/waits.ts';
+
+// An answer that lands while the person is elsewhere: the host's launcher opened the user centre over the
+// page that asked, or the person went back. What the exchange did is told, the page that asked goes as it
+// would have, and the page the person opened meanwhile stays.
+
+const CENTRE = '/user_center';
+const KYC = '/profile/kycInfo';
+const JUNIOR = '/profile/kycJuniorStep';
+const MENU = '/securityCenter/manageAccount';
+const FREEZE = '/securityCenter/manageAccount/freeze';
+const FREEZE_RESULT = '/securityCenter/manageAccount/freeze/result';
+const DELETE = '/securityCenter/manageAccount/delete';
+const THIRD = '10000003';
+
+let host: ModuleHost;
+
+beforeAll(async () => {
+  host = await openModuleHost();
+  // The sheets count down before they take a confirm: the test moves the phone's clock past that.
+  await host.page.clock.install({ time: host.server.state.clock.now() });
+  await host.switchAccount(THIRD);
+}, 60_000);
+
+afterAll(() => host.close());
+
+const panel = (name: string) => host.page.getByRole('button', { name, exact: true }).click();
+const opened = (route: string) => host.frame.locator(`section[data-route="${route}"]`);
+
+/** Opens the user centre from the host's launcher while the answer is held, then lets it go. */
+async function centreWhileOut(release: () => void): Promise<void> {
+  await host.open(CENTRE);
+  release();
+}
+
+/** The user centre is still the page on top. */
+async function centreStays(): Promise<void> {
+  await host.settle();
+  expect(await host.shown(CENTRE).count()).toBe(1);
+  await host.back();
+  await expect.poll(() => opened(CENTRE).count()).toBe(0);
+}
+
+describe('identity verification', () => {
+  it('sent with the user centre opened meanwhile: the user centre stays, the form goes', async () => {
+    const kyc = await host.open(KYC);
+    await kyc.locator('[data-kyc-level="junior"]').getByRole('button', { name: 'Verify now' }).click();
+    await host.frame.getByPlaceholder('Search for a country or region').last().fill('united s');
+    await host.frame.locator('[data-country-row="US"]').click();
+    const send = await kycJuniorOf(host, host.shown(JUNIOR), 'X1234567');
+    await send.click();
+    await host.popup().getByText('I confirm the above').click();
+    const commit: ExchangeRoute = ['POST', 'UCenter', '/ucenter/api/kyc_junior/commit/b'];
+    const held = await tapWithAnswerHeld(host, commit, () =>
+      host.popup().getByRole('button', { name: 'Confirm' }).click(),
+    );
+    await centreWhileOut(held.release);
+    await host.toast('Submitted. Your basic verification is under review.');
+    await expect.poll(() => opened(JUNIOR).count()).toBe(0);
+    await centreStays();
+    await host.shown(KYC).locator('[data-kyc-level="junior"][data-kyc-status="progress"]').waitFor();
+    await host.closeAll(KYC);
+    expect(host.faults).toEqual([]);
+  }, 60_000);
+});
+
+describe('the account management', () => {
+  beforeAll(() => {
+    // Deleting needs two security items and nothing held.
+    const third = accountByUid(THIRD);
+    if (!third) throw new Error('no third account');
+    Object.assign(accountSecurityOf(host.server.state.securityCentre, third), {
+      mobile: '91234567',
+      mobileCountry: '65',
+    });
+    emptyFuturesOf(host.server.state, THIRD);
+  });
+
+  /** The countdown sheet past its ten seconds, agreed and confirmed. */
+  async function confirmSheet(confirm: string): Promise<void> {
+    await host.page.clock.fastForward(11_000);
+    await host.popup().getByRole('checkbox', { name: 'I have read and understood the above' }).click();
+    await host.popup().getByRole('button', { name: confirm }).click();
+  }
+
+  /** Types the codes of the code page's rows; gives its Submit. */
+  async function codes(...types: ('email' | 'mobile')[]) {
+    // A minute after the codes before, so that the exchange sends new ones.
+    host.server.state.clock.advance(61_000);
+    for (const type of types) {
+      const row = host.frame.locator(`[data-code-type="${type}"]`).last();
+      const from = await host.mark();
+      await row.getByText('Send code').click();
+      await row.locator('input').fill(await host.codeFrom(type === 'email' ? /E-mail/ : /SMS/, from));
+    }
+    const submit = host.frame.getByRole('button', { name: 'Submit' }).last();
+    await expect.poll(() => submit.isEnabled()).toBe(true);
+    await throttleOver(host.frame);
+    return submit;
+  }
+
+  it('a deletion applied with the user centre opened meanwhile is shown when the person comes back', async () => {
+    const menu = await host.open(MENU);
+    await menu.getByText('Delete account').click();
+    const page = host.shown(DELETE);
+    await page.getByRole('radio', { name: 'I prefer another platform' }).click();
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await confirmSheet('Delete account');
+    const submit = await codes('email', 'mobile');
+    const apply: ExchangeRoute = ['POST', 'UCenter', '/ucenter/api/account_deletion_record'];
+    const held = await tapWithAnswerHeld(host, apply, () => submit.click());
+    await centreWhileOut(held.release);
+    await host.toast('Done');
+    await centreStays();
+    await host.shown(DELETE).locator('[data-deletion-status="0"]').waitFor();
+    expect(await host.shown(DELETE).getByRole('button', { name: 'Proceed' }).count()).toBe(0);
+    expect(host.faults).toEqual([]);
+  }, 60_000);
+
+  it('withdrawn with the user centre opened meanwhile: the user centre stays, the deletion page goes', async () => {
+    await panel('deletion asks info');
+    // Shown again, the page reads the application's new state.
+    await host.back();
+    await host.shown(MENU).getByText('Delete account').click();
+    const asked = host.frame.locator('[data-deletion-status="-1"]');
+    await asked.getByRole('button', { name: 'Withdraw application' }).click();
+    const withdraw: ExchangeRoute = ['POST', 'UCenter', '/ucenter/api/account_deletion_record/reject'];
+    const held = await tapWithAnswerHeld(host, withdraw, () =>
+      host.popup().getByRole('button', { name: 'Confirm' }).click(),
+    );
+    await centreWhileOut(held.release);
+    await expect.poll(() => host.server.state.login.deletions.has(THIRD)).toBe(false);
+    await expect.poll(() => opened(DELETE).count()).toBe(0);
+    await centreStays();
+    await host.shown(MENU).waitFor();
+    await host.closeAll(MENU);
+    expect(host.faults).toEqual([]);
+  }, 60_000);
+
+  it('frozen with the user centre opened meanwhile: told, logged out, and the user centre stays', async () => {
+    await host.closeAll(DELETE, MENU);
+    const menu = await host.open(MENU);
+    await menu.getByText('Freeze account').click();
+    await host.shown(FREEZE).getByRole('radio', { name: 'Suspicious logins' }).click();
+    await host.shown(FREEZE).getByRole('button', { name: 'Continue' }).click();
+    await confirmSheet('Freeze account');
+    const submit = await codes('email', 'mobile');
+    const freeze: ExchangeRoute = ['POST', 'UCenter', '/app/platform/member/freeze/self_freeze'];
+    const held = await tapWithAnswerHeld(host, freeze, () => submit.click());
+    const from = await host.mark();
+    await centreWhileOut(held.release);
+    await host.toast('Account frozen');
+    await expect.poll(async () => (await host.callsSince(from, 'logout')).length).toBe(1);
+    expect(await opened(FREEZE_RESULT).count()).toBe(0);
+    await expect.poll(() => opened(FREEZE).count()).toBe(0);
+    await host.settle();
+    expect(await host.shown(CENTRE).count()).toBe(1);
+    await host.closeAll(CENTRE);
+    await panel('lift freezes');
+    await host.logIn();
+    expect(host.faults).toEqual([]);
+  }, 60_000);
+});
