@@ -26,7 +26,6 @@ beforeAll(async () => {
   host = await openModuleHost();
   // The sheets count down before they take a confirm: the test moves the phone's clock past that.
   await host.page.clock.install({ time: host.server.state.clock.now() });
-  await host.switchAccount(THIRD);
 }, 60_000);
 
 afterAll(() => host.close());
@@ -48,7 +47,51 @@ async function centreStays(): Promise<void> {
   await expect.poll(() => opened(CENTRE).count()).toBe(0);
 }
 
+describe('the small-balance conversion', () => {
+  const CONVERT = '/assets/littleAssetsExchangePage';
+  const exchange: ExchangeRoute = ['POST', 'api', '/app/assetactivity/jot_currency_exchange/v2/exchange'];
+
+  /** The coins (one that fails among them) ticked, the estimate's Confirm tapped with the answer held. */
+  async function convertHeld(coins: readonly string[]) {
+    const page = await host.open(CONVERT);
+    for (const coin of coins)
+      await page.locator(`[data-currency="${coin}"] [role="checkbox"]`).first().click();
+    await page.getByRole('button', { name: 'Convert', exact: true }).click();
+    await host.popup().getByText('Expected to receive').waitFor();
+    return tapWithAnswerHeld(host, exchange, () =>
+      host.popup().getByRole('button', { name: 'Confirm' }).click(),
+    );
+  }
+
+  it('answered with the user centre opened meanwhile: told, the user centre stays, no sheet is left', async () => {
+    const held = await convertHeld(['DOGE', 'XLM']);
+    await centreWhileOut(held.release);
+    await host.toast('Partly converted');
+    await centreStays();
+    await host.shown(CONVERT).waitFor();
+    expect(await host.frame.getByRole('dialog').count()).toBe(0);
+    await host.closeAll(CONVERT);
+    expect(host.faults).toEqual([]);
+  });
+
+  it('answered after Back closed its sheet: the page stays and shows the result', async () => {
+    const held = await convertHeld(['ADA', 'XLM']);
+    await host.back();
+    await expect.poll(() => host.frame.getByRole('dialog').count()).toBe(0);
+    held.release();
+    await host.popup().getByText('Partly converted').waitFor();
+    await host.settle();
+    expect(await host.shown(CONVERT).count()).toBe(1);
+    expect(await host.popup().getByText('Partly converted').isVisible()).toBe(true);
+    await host.popup().getByRole('button', { name: 'Confirm' }).click();
+    await host.closeAll(CONVERT);
+    expect(host.faults).toEqual([]);
+  });
+});
+
 describe('identity verification', () => {
+  beforeAll(() => host.switchAccount(THIRD));
+
   it('sent with the user centre opened meanwhile: the user centre stays, the form goes', async () => {
     const kyc = await host.open(KYC);
     await kyc.locator('[data-kyc-level="junior"]').getByRole('button', { name: 'Verify now' }).click();
