@@ -89,6 +89,32 @@ describe('the small-balance conversion', () => {
   });
 });
 
+describe('copy trading', () => {
+  beforeAll(() => host.switchAccount('10000002'));
+
+  it('opened with the user centre opened meanwhile: the copy settings open over nothing else', async () => {
+    const square = await host.open('/home/copyTradesSquare');
+    await square.locator('[data-copy-trader]').first().click();
+    const bar = host.frame.locator('[data-copy-bottom-bar]');
+    await throttleOver(host.frame);
+    await bar.getByRole('button', { name: 'Copy' }).click();
+    await host.page.clock.fastForward(11_000);
+    const open: ExchangeRoute = ['POST', 'copy-futures', '/follower/open'];
+    const held = await tapWithAnswerHeld(host, open, () =>
+      host.popup().getByRole('button', { name: 'Confirm' }).click(),
+    );
+    await centreWhileOut(held.release);
+    // The role read, the copy check (whose answer would open the settings), and the role read again once
+    // the settings are done with.
+    await expect.poll(async () => (await host.requestsSince(held.from, '/myRole')).length).toBe(2);
+    expect(await host.requestsSince(held.from, '/follower/checkCopyTrade')).toHaveLength(1);
+    expect(JSON.stringify(await host.callsSince(held.from, 'openNativePage'))).not.toContain('copy');
+    await centreStays();
+    await host.closeAll('/home/copyTradesSquare');
+    expect(host.faults).toEqual([]);
+  });
+});
+
 describe('identity verification', () => {
   beforeAll(() => host.switchAccount(THIRD));
 

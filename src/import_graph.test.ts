@@ -418,7 +418,6 @@ const STACK_TOP_USERS: readonly string[] = [
   'src/module/contract/pages/copy_trades/copy_trades_square_opener.ts',
   'src/module/contract/pages/copy_trades/copy_trades_square_page.tsx',
   'src/module/contract/pages/copy_trades/widget/become_expert_bottom_sheet.tsx',
-  'src/module/contract/pages/copy_trades/widget/copy_trades_widgets.tsx',
   'src/module/contract/pages/current_order/contract_current_order_page.tsx',
   'src/module/contract/pages/current_order/current_order_popups.tsx',
   'src/module/contract/pages/freeze/zv_contract_freeze_setting_page.tsx',
