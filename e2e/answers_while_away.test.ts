@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { accountByUid } from '../devhost/server/demo_accounts.ts';
 import { emptyFuturesOf } from '../devhost/server/route_test_client.ts';
 import { accountSecurityOf } from '../devhost/server/security_centre_state.ts';
+import { whitelistOf } from '../devhost/server/withdraw_address_book.ts';
 import { kycJuniorOf } from './support/form_fills.ts';
 import { tapWithAnswerHeld, type ExchangeRoute } from './support/held_request.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
@@ -85,6 +86,47 @@ describe('the small-balance conversion', () => {
     expect(await host.popup().getByText('Partly converted').isVisible()).toBe(true);
     await host.popup().getByRole('button', { name: 'Confirm' }).click();
     await host.closeAll(CONVERT);
+    expect(host.faults).toEqual([]);
+  });
+});
+
+describe('the withdrawal whitelist', () => {
+  const SETTINGS = '/settings/securityCenter/withdrawSettings';
+  const enable: ExchangeRoute = ['POST', 'main', '/platform/withdraw/white_list/enable'];
+  const whitelist = () => host.shown(SETTINGS).getByRole('switch', { name: 'Whitelist' });
+
+  /** "Turn on" confirmed; the account's passkey proves it, and the switch's answer is held. */
+  async function turnOnHeld() {
+    Object.assign(whitelistOf(host.server.state, '10000001'), { enabled: false, limitEnabled: false });
+    await host.open(SETTINGS);
+    await whitelist().click();
+    return tapWithAnswerHeld(host, enable, () =>
+      host.popup().getByRole('button', { name: 'Turn on', exact: true }).click(),
+    );
+  }
+
+  it('tapped again while "Turn on" is out: no second dialog, and on is what is sent', async () => {
+    const held = await turnOnHeld();
+    await throttleOver(host.frame);
+    await whitelist().click();
+    await throttleOver(host.frame);
+    expect(await host.frame.getByRole('dialog').count()).toBe(0);
+    held.release();
+    await host.toast('Turned on');
+    await expect.poll(() => whitelist().getAttribute('aria-checked')).toBe('true');
+    expect(await host.requestsSince(held.from, '/platform/withdraw/white_list/disable')).toEqual([]);
+    await host.closeAll(SETTINGS);
+    expect(host.faults).toEqual([]);
+  });
+
+  it('answered after Back: told', async () => {
+    const held = await turnOnHeld();
+    await host.back();
+    await expect.poll(() => opened(SETTINGS).count()).toBe(0);
+    held.release();
+    await host.toast('Turned on');
+    expect(whitelistOf(host.server.state, '10000001').enabled).toBe(true);
+    Object.assign(whitelistOf(host.server.state, '10000001'), { enabled: false, limitEnabled: false });
     expect(host.faults).toEqual([]);
   });
 });
