@@ -157,6 +157,28 @@ describe('copy trading', () => {
   });
 });
 
+describe('the futures preferences', () => {
+  beforeAll(() => host.switchAccount('10000002'));
+
+  it('a save answered after Back reaches the host’s stored preference', async () => {
+    const prefs = await host.open('/contract/preferences');
+    const toggle = prefs.getByRole('switch', { name: 'Auto-add margin for limit orders' });
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
+    await toggle.click();
+    const save: ExchangeRoute = ['POST', 'swap', '/private/user_pref/save'];
+    const held = await tapWithAnswerHeld(host, save, () =>
+      host.popup().getByRole('button', { name: 'Open', exact: true }).click(),
+    );
+    await host.back();
+    await expect.poll(() => opened('/contract/preferences').count()).toBe(0);
+    held.release();
+    await expect
+      .poll(() => host.callsSince(held.from, 'setContractTradingPreferences'))
+      .toEqual([{ key: 'limitOrderAutoAddIm', value: true }]);
+    expect(host.faults).toEqual([]);
+  });
+});
+
 describe('identity verification', () => {
   beforeAll(() => host.switchAccount(THIRD));
 
