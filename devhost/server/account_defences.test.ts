@@ -330,13 +330,13 @@ describe("the login's second factor", () => {
   });
 
   it.each([
-    ['a phone code', 1],
-    ['an authenticator code', 2],
-    ['an unknown method', 7],
-  ])('refuses %s for an account without one', async (_what, secondAuthType) => {
+    ['a phone code', 1, 10081],
+    ['an authenticator code', 2, 10081],
+    ['an unknown method', 7, 400],
+  ])('refuses %s for an account without one', async (_what, secondAuthType, code) => {
     const secondAuthToken = await passwordLogin('third@tovrel.test', 'Third1234');
     const answer = await secondAuth({ secondAuthToken, code: '123456', secondAuthType });
-    expect(answer.code).toBe(10081);
+    expect(answer.code).toBe(code);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Decimal } from 'decimal.js';
+import { copyTradingOf } from './copy_trading.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { dexOrdersOf } from './dex_orders.ts';
@@ -8,15 +9,26 @@ import { openPositions } from './futures_account_routes.ts';
 import { OPEN_LIMIT_STATES, OPEN_TRACK_STATES, PLAN_NOT_TRIGGERED } from './futures_orders.ts';
 import { fundingBook } from './funding_records.ts';
 import { accountBalances, type LedgerAccount } from './ledger.ts';
+import { PLAN_STATUS, recurringOf } from './recurring_buy.ts';
 import { redPacketBook, remainQuantity } from './red_packet_store.ts';
 import { spotOpenOrders } from './spot_orders.ts';
 import { withdrawalsOf } from './withdrawals.ts';
 
 // Everywhere an account's money sits, for the deletion check: an account is deleted only when every
-// place is empty, or what is left there would be lost with it.
+// place is empty, or what is left there would be lost with it. A running recurring plan and an open copy
+// count as money too: they would go on buying and following for an account nobody can reach.
 
 export type HoldingPlace =
-  'SPOT' | 'FUTURES' | 'FIAT' | 'DEX' | 'EARN' | 'OPEN_ORDERS' | 'WITHDRAWALS' | 'RED_PACKETS';
+  | 'SPOT'
+  | 'FUTURES'
+  | 'FIAT'
+  | 'DEX'
+  | 'EARN'
+  | 'OPEN_ORDERS'
+  | 'WITHDRAWALS'
+  | 'RED_PACKETS'
+  | 'RECURRING_PLANS'
+  | 'COPY_TRADING';
 
 const LEDGER_PLACES: readonly [LedgerAccount, HoldingPlace][] = [
   ['MAIN', 'SPOT'],
@@ -71,5 +83,8 @@ export function holdingsOf(state: DemoState, uid: string): Holdings {
   if (redPacketBook(state).packets.some((p) => p.uid === uid && !p.refunded && remainQuantity(p).gt(0))) {
     places.add('RED_PACKETS');
   }
+  if (recurringOf(state, uid).plans.some((p) => p.status === PLAN_STATUS.running))
+    places.add('RECURRING_PLANS');
+  if ((copyTradingOf(state).accounts.get(uid)?.copies.size ?? 0) > 0) places.add('COPY_TRADING');
   return { totalUsdt, places };
 }

@@ -2,7 +2,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isSafeNumber, parse, stringify } from 'lossless-json';
 import { SESSION_HEADER } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import { CAPTCHA_HEADER, FORWARDED_HEADERS, type RestRequest, type RestRouter } from './routes.ts';
+import {
+  CAPTCHA_HEADER,
+  CLOCK_HEADER,
+  FORWARDED_HEADERS,
+  type RestRequest,
+  type RestRouter,
+} from './routes.ts';
 import { fromOwnOrigin, type ListenAddress } from './own_origin.ts';
 import { answerRoute, findRoute } from './route_answer.ts';
 import { sessionAccount } from './sessions.ts';
@@ -181,6 +187,7 @@ export async function handleExchange(
       deliveries: [],
     };
     const answer = await answerRoute(request, match.handler);
+    res.setHeader(CLOCK_HEADER, String(state.clock.now()));
     sendEnvelope(res, 200, answer.code, answer.msg, answer.data);
   } catch (err) {
     if (err instanceof ClientGone) {

@@ -86,18 +86,16 @@ const stopOrders = takes(
 const FINISHED_ORDER_STATES: ReadonlySet<number> = new Set([3, 4, 5]);
 
 const FINISHED_ORDERS = { ...FUTURES_PAGE, ...ORDER_FILTER, symbol };
+const CATEGORIES = separated(whole({ min: 0 }), 10);
 
 /** Finished ordinary orders of the categories ("1,6"), states, pair and window asked for. */
-const historyOrders = takes(
-  { query: { ...FINISHED_ORDERS, category: separated(whole({ min: 0 }), 10) } },
-  (req, { query }) => {
-    const categories = query.category.length > 0 ? new Set(query.category) : null;
-    const orders = selected(storeOf(req).limit, query, query.symbol, FINISHED_ORDER_STATES).filter(
-      (o) => FINISHED_ORDER_STATES.has(o.state) && (categories === null || categories.has(o.category)),
-    );
-    return pageOf(orders, query.page_num, query.page_size).map(limitJson);
-  },
-);
+const historyOrders = takes({ query: { ...FINISHED_ORDERS, category: CATEGORIES } }, (req, { query }) => {
+  const categories = query.category.length > 0 ? new Set(query.category) : null;
+  const orders = selected(storeOf(req).limit, query, query.symbol, FINISHED_ORDER_STATES).filter(
+    (o) => FINISHED_ORDER_STATES.has(o.state) && (categories === null || categories.has(o.category)),
+  );
+  return pageOf(orders, query.page_num, query.page_size).map(limitJson);
+});
 
 /** Every fill of the finished orders in the pair and window asked for, newest first. */
 const orderDeals = takes({ query: FINISHED_ORDERS }, (req, { query }) => {

@@ -299,6 +299,8 @@ function newsSeed(req: CallContext): SeedNews[] {
   ];
 }
 
+const NEWS = { currencyType: kind(['SPOT', 'CONTRACT']), newsId: whole({ min: 1, fallback: null }) };
+
 export const popularSectorRoutes: RouteTable = [
   {
     method: 'POST',
@@ -351,13 +353,10 @@ export const popularSectorRoutes: RouteTable = [
     method: 'POST',
     module: 'api',
     path: 'api/platform/news/detail',
-    handler: takes(
-      { body: { currencyType: kind(['SPOT', 'CONTRACT']), newsId: whole({ min: 1, fallback: null }) } },
-      (req, { body }) => {
-        const item = newsSeed(req).find((n) => n.newsId === body.newsId);
-        if (!item) throw new ApiError(NOT_FOUND, 'This news item is no longer available');
-        return item;
-      },
-    ),
+    handler: takes({ body: NEWS }, (req, { body }) => {
+      const item = newsSeed(req).find((n) => n.newsId === body.newsId);
+      if (!item) throw new ApiError(NOT_FOUND, 'This news item is no longer available');
+      return item;
+    }),
   },
 ];

@@ -109,39 +109,36 @@ function requireAddress(address: string): void {
   if (!EMAIL.test(address)) throw new ApiError(ERR_BAD_PARAMETER, 'email is not an address');
 }
 
-const createFunding = takes(
-  { body: { ...PERIOD, tradeType: whole({ min: 1, max: 3 }), email } },
-  (req, { body }) => {
-    const period = periodOf(req, body, FUNDING_DAYS);
-    const { tradeType } = body;
-    if (body.email !== '') requireAddress(body.email);
-    return apply(req, 'funding', period, { tradeType, filter: { tradeType, email: body.email } });
-  },
-);
+/** Deposits (1), withdrawals (2) or the other records (3), e-mailed when an address is given. */
+const FUNDING_EXPORT = { ...PERIOD, tradeType: whole({ min: 1, max: 3 }), email };
+
+const createFunding = takes({ body: FUNDING_EXPORT }, (req, { body }) => {
+  const period = periodOf(req, body, FUNDING_DAYS);
+  const { tradeType } = body;
+  if (body.email !== '') requireAddress(body.email);
+  return apply(req, 'funding', period, { tradeType, filter: { tradeType, email: body.email } });
+});
 
 const SUB_TYPES = [...new Set(Object.values(STATEMENT_CATALOG).flat())];
 
-const createStatement = takes(
-  {
-    body: {
-      ...PERIOD,
-      mainType: kind(['ALL', ...Object.keys(STATEMENT_CATALOG)]),
-      subTypeList: list(kind(SUB_TYPES), SUB_TYPES.length),
-      transType: kind(['1', '-1'], { fallback: null }),
-      coinId: text(64),
-    },
-  },
-  (req, { body }) => {
-    const period = periodOf(req, body, STATEMENT_DAYS);
-    const filter = {
-      mainType: body.mainType,
-      subTypeList: body.subTypeList,
-      transType: body.transType ?? '',
-      coinId: body.coinId,
-    };
-    return apply(req, 'statement', period, { tradeType: null, filter });
-  },
-);
+const STATEMENT_EXPORT = {
+  ...PERIOD,
+  mainType: kind(['ALL', ...Object.keys(STATEMENT_CATALOG)]),
+  subTypeList: list(kind(SUB_TYPES), SUB_TYPES.length),
+  transType: kind(['1', '-1'], { fallback: null }),
+  coinId: text(64),
+};
+
+const createStatement = takes({ body: STATEMENT_EXPORT }, (req, { body }) => {
+  const period = periodOf(req, body, STATEMENT_DAYS);
+  const filter = {
+    mainType: body.mainType,
+    subTypeList: body.subTypeList,
+    transType: body.transType ?? '',
+    coinId: body.coinId,
+  };
+  return apply(req, 'statement', period, { tradeType: null, filter });
+});
 
 const sendEmail = (kind: ExportKind): DeclaredHandler =>
   takes({ body: { exportId: text(40, { digits: true, required: true }), email } }, (req, { body }) => {

@@ -81,7 +81,7 @@ export function text(max: number, options: TextOptions = {}): Field<string> {
 export function kind<const V extends string, F extends V | null = never>(
   values: readonly V[],
   options: { fallback?: F } = {},
-): Field<V | F> {
+): Field<V | NoInfer<F>> {
   const known = new Set<string>(values);
   const required = !Object.hasOwn(options, 'fallback');
   const shown = values.length <= 8 ? `one of ${values.join(', ')}` : 'a known value';
@@ -124,7 +124,9 @@ interface WholeOptions<F> {
  * A whole number from `min` to `max`: a JSON number, or decimal digits (a "-" before a negative one) as
  * the module writes them in a query; a word, "0x10", "1e3" or a fraction is refused.
  */
-export function whole<F extends number | null = never>(options: WholeOptions<F> = {}): Field<number | F> {
+export function whole<F extends number | null = never>(
+  options: WholeOptions<F> = {},
+): Field<number | NoInfer<F>> {
   const { min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER } = options;
   const required = !Object.hasOwn(options, 'fallback');
   const schema = z.unknown().transform((v, ctx): number | F => {
@@ -160,7 +162,7 @@ const FLAGS: ReadonlyMap<unknown, boolean> = new Map<unknown, boolean>([
 ]);
 
 /** Yes or no: a JSON flag, or "true" or "false" as a query writes it; `fallback` when absent or ''. */
-export function flag<F extends boolean | null>(fallback: F): Field<boolean | F> {
+export function flag<F extends boolean | null>(fallback: F): Field<boolean | NoInfer<F>> {
   const schema = z.unknown().transform((v, ctx): boolean | F => {
     if (absent(v) || v === '') return fallback;
     const read = FLAGS.get(v);
@@ -305,15 +307,15 @@ function shapeBytes(shape: Shape): number {
  * among the header's forwarded fields. A route that takes a proof says `proof: true`.
  */
 export const PROOF_FIELDS = {
-  emailCode: text(32),
-  smsCode: text(32),
-  mobileCode: text(32),
-  google_auth_code: text(32),
-  googleAuthCode: text(32),
-  newEmailCode: text(32),
-  newSmsCode: text(32),
+  emailCode: text(FIELD_LIMITS.code),
+  smsCode: text(FIELD_LIMITS.code),
+  mobileCode: text(FIELD_LIMITS.code),
+  google_auth_code: text(FIELD_LIMITS.code),
+  googleAuthCode: text(FIELD_LIMITS.code),
+  newEmailCode: text(FIELD_LIMITS.code),
+  newSmsCode: text(FIELD_LIMITS.code),
   password: text(FIELD_LIMITS.password, { raw: true }),
-  passkeyAuthToken: text(200),
+  passkeyAuthToken: text(FIELD_LIMITS.token),
   credentialId: text(1024),
   clientData: text(4096),
   authenticatorData: text(4096),

@@ -1,52 +1,26 @@
 import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { decodeHostJson } from '@/platform/json.ts';
-import { accountSafetyRoutes } from './account_safety_routes.ts';
-import { agentSettingsRoutes } from './agent_settings_routes.ts';
 import { allRoutes } from './all_routes.ts';
-import { assetSearchRoutes } from './asset_search_routes.ts';
 import { coinDetailRoutes } from './coin_detail_routes.ts';
 import { copyTradingRoutes } from './copy_trading_routes.ts';
-import { countryRoutes } from './country_routes.ts';
 import { couponRoutes } from './coupon_routes.ts';
-import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
 import { depositRoutes } from './deposit_routes.ts';
-import { dexAssetRoutes } from './dex_asset_routes.ts';
-import { dexKlineRoutes } from './dex_kline_routes.ts';
-import { dexMarketRoutes } from './dex_market_routes.ts';
-import { dexTokenRoutes } from './dex_token_routes.ts';
 import { dexTradeRoutes } from './dex_trade_routes.ts';
 import { dexWalletRoutes } from './dex_wallet_routes.ts';
 import { earnRoutes } from './earn_routes.ts';
-import { fearGreedRoutes } from './fear_greed_routes.ts';
 import { frozenDetailRoutes } from './frozen_detail_routes.ts';
 import { futuresAccountRoutes } from './futures_account_routes.ts';
-import { futuresBillRoutes } from './futures_bill_routes.ts';
 import { futuresExportRoutes } from './futures_export_routes.ts';
-import { inboxRoutes } from './inbox.ts';
-import { ipLimitRoutes } from './ip_limit_routes.ts';
 import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
-import { loginRoutes } from './login_routes.ts';
-import { maintenanceRoutes } from './maintenance_routes.ts';
 import { memoryExchange } from './memory_exchange.ts';
-import { noticeRoutes } from './notice_routes.ts';
-import { notifySettingRoutes } from './notify_setting_routes.ts';
-import { originInfoRoutes } from './origin_info_routes.ts';
 import { qrLoginRoutes } from './qr_login_routes.ts';
-import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import { redPacketRoutes } from './red_packet_routes.ts';
 import { declarationOf, isDeclared, PROOF_FIELDS, type FieldRule, type Shape } from './route_input.ts';
 import type { RestRoute, RouteTable } from './routes.ts';
-import { securityCentreRoutes } from './security_centre_routes.ts';
 import { sitePlacementRoutes } from './site_placement_routes.ts';
-import { spotRoutes } from './spot_routes.ts';
-import { statementRoutes } from './statement_routes.ts';
-import { stationLetterRoutes } from './station_letter_routes.ts';
-import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
-import { userCentreRoutes } from './user_centre_routes.ts';
-import { userInfoRoutes } from './user_info_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
 import { withdrawRoutes } from './withdraw_routes.ts';
 import { withdrawSettingRoutes } from './withdraw_setting_routes.ts';
@@ -56,46 +30,20 @@ import { withdrawSettingRoutes } from './withdraw_setting_routes.ts';
 
 /** The route files that still read their requests by hand: each leaves this list once it declares. */
 const STILL_TO_DECLARE: readonly RouteTable[] = [
-  accountSafetyRoutes,
-  agentSettingsRoutes,
-  assetSearchRoutes,
   coinDetailRoutes,
   copyTradingRoutes,
-  countryRoutes,
   couponRoutes,
-  currencyBalancesRoutes,
   depositRoutes,
-  dexAssetRoutes,
-  dexKlineRoutes,
-  dexMarketRoutes,
-  dexTokenRoutes,
   dexTradeRoutes,
   dexWalletRoutes,
   earnRoutes,
-  fearGreedRoutes,
   frozenDetailRoutes,
   futuresAccountRoutes,
-  futuresBillRoutes,
   futuresExportRoutes,
-  inboxRoutes,
-  ipLimitRoutes,
   littleAssetExchangeRoutes,
-  loginRoutes,
-  maintenanceRoutes,
-  noticeRoutes,
-  notifySettingRoutes,
-  originInfoRoutes,
   qrLoginRoutes,
-  recurringBuyRoutes,
   redPacketRoutes,
-  securityCentreRoutes,
   sitePlacementRoutes,
-  spotRoutes,
-  statementRoutes,
-  stationLetterRoutes,
-  ucenterSecurityRoutes,
-  userCentreRoutes,
-  userInfoRoutes,
   userPrefRoutes,
   withdrawRoutes,
   withdrawSettingRoutes,

@@ -79,6 +79,9 @@ export const CAPTCHA_PATH = '/devhost/captcha';
 /** The host forwards the captcha token of a call as this header. */
 export const CAPTCHA_HEADER = 'captcha-token';
 
+/** The exchange's time when it answered (epoch milliseconds), which the host's server time follows. */
+export const CLOCK_HEADER = 'x-devhost-clock';
+
 /**
  * A handler that reads the request itself, of a route file not yet declared (`route_table.test.ts`
  * lists them). Returns (or resolves to) the envelope's `data`. Throw `ApiError` for a business error.

@@ -266,4 +266,35 @@ describe('passkeys', () => {
     expect(used(assertion.credentialId ?? '')).toBe(server.state.clock.now());
     expect(used(made.credentialId ?? '')).toBeNull();
   });
+
+  it('adds none past the fifth, whatever challenges were handed out while there was room', async () => {
+    const uid = passkeyUser ?? '';
+    const host = device(uid);
+    const challenged = async () => {
+      const proof = await call('POST', 'passkey/validate_challenge', {
+        uid,
+        body: { bizType: 'PASS_KEY_REG' },
+      });
+      const assertion = verifyPasskeyReply(host, proof.data ?? {}).passkey as Record<string, string>;
+      const reg = await call('POST', 'passkey/reg_challenge', {
+        uid,
+        body: { ...assertion, passkeySignature: assertion.signature },
+      });
+      return createPasskeyReply(host, { ...reg.data, scene: 'PASS_KEY_REG' }).passkey as Record<
+        string,
+        string
+      >;
+    };
+    const { passkeys } = server.state.security;
+    // The device's own key alone: room for the challenges, then four held when the passkeys come.
+    const own = (passkeys.get(uid) ?? []).slice(0, 1);
+    passkeys.set(uid, own);
+    const made = [await challenged(), await challenged()];
+    const filler = own.flatMap((p) => [1, 2, 3].map((n) => ({ ...p, credentialId: `filler-${String(n)}` })));
+    passkeys.set(uid, [...own, ...filler]);
+    const submitted = [];
+    for (const body of made) submitted.push((await call('POST', 'passkey/reg_submit', { uid, body })).code);
+    expect(submitted).toEqual([0, 10041]);
+    expect(passkeys.get(uid)).toHaveLength(5);
+  });
 });

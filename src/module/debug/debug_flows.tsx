@@ -35,9 +35,10 @@ export const showInternalNews = () => InternalNewsPage.show(boundRoute(currentRo
 export const showCopyTradesSquare = () => CopyTradesSquarePage.show();
 export const showPopularSectors = () => PopularSectorsListPage.show();
 export const showFearGreed = () => FearGreedIndexDetailPage.show();
-export const showFinance = () => FinancePage.show({ currency: 'USDT', zone: FinanceZone.defi });
+export const showFinance = () =>
+  FinancePage.show(boundRoute(currentRoute()), { currency: 'USDT', zone: FinanceZone.defi });
 export const showFinanceAssets = (zone: 'defi' | 'fixed') =>
-  FinanceAssetsPage.show(zone === 'defi' ? FinanceZone.defi : FinanceZone.fixed);
+  FinanceAssetsPage.show(boundRoute(currentRoute()), zone === 'defi' ? FinanceZone.defi : FinanceZone.fixed);
 export const openCopyTradeWeb = (title: string) =>
   pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.copyTradeHome, { title });
 

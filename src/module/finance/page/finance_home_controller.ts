@@ -5,7 +5,6 @@ import { PnlShareParams, PnlShareType } from '@/common/class/pnl_share_params.ts
 import { container } from '@/platform/container.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
 import { FinanceHoldOpenPage } from '../finance_hold_open_opener.ts';
 import { Preferences } from '@/platform/preferences.ts';
 import { FinanceNetwork } from '../finance_network.ts';
@@ -90,13 +89,13 @@ export class FinanceHomeController extends BaseGetXController {
    * unless only opening is asked for (a hold recommendation). The state follows without a reload.
    */
   async holdAutoEarnOpenOrClose(
-    context: BuildContext | null,
+    context: BuildContext,
     { onlyOpen = false }: { onlyOpen?: boolean } = {},
   ): Promise<void> {
     if (this.personalProfit === null) return;
     if (!this.isHoldAutoEarnOn) {
       if (this.fromHoldOpenPage) {
-        boundRoute(context ?? currentRoute()).pop(true);
+        boundRoute(context).pop(true);
         return;
       }
       if (await new FinanceHoldOpenPage(true).show(context)) this.setHoldAutoEarn(true);

@@ -9,6 +9,7 @@ import { TextEditingController } from '@/common/component/text_field/text_editin
 import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVCheckbox } from '@/common/component/zv_checkbox.tsx';
+import { showNormal } from '@/common/component/toast/zv_toast.ts';
 import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
 import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
 import { ltrString } from '@/common/extension/extension_string.ts';
@@ -21,6 +22,7 @@ import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { FinanceZone } from '../finance_zone.ts';
@@ -35,8 +37,6 @@ import {
   FinanceSubscribeTitle,
 } from './finance_subscribe_tabs.tsx';
 import styles from './finance_subscribe_page.module.css';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
 
 const NO_VALUE = '--';
 
@@ -322,6 +322,7 @@ const BottomBar = observer(function BottomBar({
   field: TextEditingController;
 }) {
   const agreeId = useId();
+  const route = useRoute();
   if (controller.productDetail === null) return <div className={styles.placeholderBlock} />;
   const submit = () =>
     CommonUtil.throttle(() => {
@@ -332,7 +333,9 @@ const BottomBar = observer(function BottomBar({
         const typed = await controller.submit();
         if (typed === null || detail === null) return;
         field.text = '';
-        if (context !== null && !context.mounted) return;
+        // Left or covered meanwhile: the subscription went all the same.
+        if (!route.isOnTop) void showNormal(mgs('zv_assets_earn_subscription_successful'));
+        if (!route.isOpen) return;
         void showFinanceSubscribeResult({ amount, detail, zone: controller.zone }, context);
       })();
     });
@@ -352,9 +355,7 @@ const BottomBar = observer(function BottomBar({
             className={styles.link}
             onClick={(e) => {
               e.stopPropagation();
-              CommonUtil.throttle(
-                () => void pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.riskStatement),
-              );
+              CommonUtil.throttle(() => void pushOpenResponsiveURL(route, SupportUrlList.riskStatement));
             }}
           >
             {mgs('zv_assets_earn_tovrel_risk_disclosure')}

@@ -234,11 +234,12 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
   async clickGoPosDetail(product: AssetsPosConfigEntity): Promise<void> {
     const zone = FinanceZone.fromApiValue(product.productType);
     if (zone === null) return;
+    const route = boundRoute(currentRoute());
     if (zone === FinanceZone.hold) {
-      await FinancePage.show({ zone, currency: this.currency });
+      await FinancePage.show(route, { zone, currency: this.currency });
       return;
     }
-    await FinanceSubscribePage.show(this.currency, zone);
+    await FinanceSubscribePage.show(route, this.currency, zone);
     await this.loadAllData();
   }
 

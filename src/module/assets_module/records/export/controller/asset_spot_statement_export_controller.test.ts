@@ -310,7 +310,8 @@ describe('applications and e-mails', () => {
   it('applies with the filter and the period, spends an export and refreshes', async () => {
     const c = await opened();
     await c.buildFilterModel(noop);
-    c.filterData.editing.mainType = 'TRADE';
+    // The exchange books exports of its own catalogue's types only.
+    c.filterData.editing.mainType = 'SPOT_TRADE';
     c.filterData.editing.coinId = 'c-btc';
     const end = Date.now() - 2 * DAY_MS;
     const result = Object.assign(new FilterResult(), {
@@ -322,7 +323,7 @@ describe('applications and e-mails', () => {
     c.filterData.update(result);
     await c.createNewExport(result);
     expect(calls('spot_export/record')[0]?.data).toEqual({
-      mainType: 'TRADE',
+      mainType: 'SPOT_TRADE',
       transType: '1',
       coinId: 'c-btc',
       startTime: end - DAY_MS,
@@ -330,7 +331,7 @@ describe('applications and e-mails', () => {
     });
     expect(toasts()).toEqual(['zv_asset_export_applied']);
     expect(tracked('b3729_c4451_exportApplicationSubmit')[0]).toMatchObject({
-      statement_type: 'TRADE',
+      statement_type: 'SPOT_TRADE',
       service_type: 'ALL',
       statement_direction: '入账',
       begin_timestamp: end - DAY_MS,
