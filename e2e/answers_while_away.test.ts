@@ -204,6 +204,26 @@ describe('identity verification', () => {
   }, 60_000);
 });
 
+describe('the profile', () => {
+  beforeAll(() => host.switchAccount(THIRD));
+
+  it('a nickname answered after Back is told', async () => {
+    const centre = await host.open(CENTRE);
+    await centre.getByRole('button', { name: 'Edit profile' }).first().click();
+    await host.frame.getByPlaceholder('Up to 15 characters').fill('Trader Bo');
+    const submit: ExchangeRoute = ['POST', 'UCenter', '/ucenter/api/nickname/submit'];
+    const held = await tapWithAnswerHeld(host, submit, () =>
+      host.frame.getByRole('button', { name: 'Submit' }).click(),
+    );
+    await host.back();
+    await expect.poll(() => host.frame.getByPlaceholder('Up to 15 characters').count()).toBe(0);
+    held.release();
+    await host.toast('Done');
+    await host.closeAll(CENTRE);
+    expect(host.faults).toEqual([]);
+  });
+});
+
 describe('the account management', () => {
   beforeAll(() => {
     // Deleting needs two security items and nothing held.
