@@ -131,6 +131,28 @@ describe('the withdrawal whitelist', () => {
   });
 });
 
+describe('a recurring-buy plan', () => {
+  it('created after Back is told', async () => {
+    const CREATE = '/spot/recurring/create';
+    const form = await host.open(CREATE, { initialConfig: { currency: 'ETH', market: 'USDT' } });
+    await form.getByText('Buy Ether').first().waitFor();
+    await form.locator('input').first().fill('25');
+    const create = form.getByRole('button', { name: 'Create', exact: true });
+    await expect.poll(() => create.isDisabled()).toBe(false);
+    await create.click();
+    await host.popup().getByText('Order confirmation').waitFor();
+    const route: ExchangeRoute = ['POST', 'api', '/api/platform/strategy/recurring/create'];
+    const held = await tapWithAnswerHeld(host, route, () =>
+      host.popup().getByRole('button', { name: 'Confirm' }).click(),
+    );
+    await host.back();
+    await expect.poll(() => opened(CREATE).count()).toBe(0);
+    held.release();
+    await host.toast('Created');
+    expect(host.faults).toEqual([]);
+  });
+});
+
 describe('copy trading', () => {
   beforeAll(() => host.switchAccount('10000002'));
 
