@@ -331,7 +331,10 @@ describe('the account management', () => {
     const held = await tapWithAnswerHeld(host, freeze, () => submit.click());
     const from = await host.mark();
     await centreWhileOut(held.release);
-    await host.toast('Account frozen');
+    // Read from the log: the user centre's reads, refused once logged out, toast over it at once.
+    await expect
+      .poll(() => host.callsSince(from, 'showToast'))
+      .toContainEqual({ type: 1, message: 'Account frozen' });
     await expect.poll(async () => (await host.callsSince(from, 'logout')).length).toBe(1);
     expect(await opened(FREEZE_RESULT).count()).toBe(0);
     await expect.poll(() => opened(FREEZE).count()).toBe(0);
