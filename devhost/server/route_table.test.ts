@@ -2,19 +2,9 @@ import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { decodeHostJson } from '@/platform/json.ts';
 import { allRoutes } from './all_routes.ts';
-import { coinDetailRoutes } from './coin_detail_routes.ts';
-import { copyTradingRoutes } from './copy_trading_routes.ts';
-import { couponRoutes } from './coupon_routes.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
-import { dexTradeRoutes } from './dex_trade_routes.ts';
-import { dexWalletRoutes } from './dex_wallet_routes.ts';
-import { frozenDetailRoutes } from './frozen_detail_routes.ts';
-import { futuresAccountRoutes } from './futures_account_routes.ts';
-import { futuresExportRoutes } from './futures_export_routes.ts';
-import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
 import { memoryExchange } from './memory_exchange.ts';
-import { qrLoginRoutes } from './qr_login_routes.ts';
 import {
   BODY_SLACK_BYTES,
   declarationOf,
@@ -26,27 +16,12 @@ import {
 } from './route_input.ts';
 import { startDemoServer } from './server.ts';
 import { ERR_NOT_LOGGED_IN, type RestRoute, type RouteTable } from './routes.ts';
-import { sitePlacementRoutes } from './site_placement_routes.ts';
-import { userPrefRoutes } from './user_pref_routes.ts';
 
 // The route table against its declarations: every route says what it takes, and for every field the
 // gate refuses each form its declaration does not take, before the route does anything.
 
 /** The route files that still read their requests by hand: each leaves this list once it declares. */
-const STILL_TO_DECLARE: readonly RouteTable[] = [
-  coinDetailRoutes,
-  copyTradingRoutes,
-  couponRoutes,
-  dexTradeRoutes,
-  dexWalletRoutes,
-  frozenDetailRoutes,
-  futuresAccountRoutes,
-  futuresExportRoutes,
-  littleAssetExchangeRoutes,
-  qrLoginRoutes,
-  sitePlacementRoutes,
-  userPrefRoutes,
-];
+const STILL_TO_DECLARE: readonly RouteTable[] = [];
 
 const pending = new Set<RestRoute>(STILL_TO_DECLARE.flat());
 const label = (r: RestRoute) => `${r.method} ${r.module} ${r.path}`;
