@@ -360,7 +360,7 @@ describe('unbinding the authenticator', () => {
           currency: 'USDT',
           address: 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8',
           amount: '20',
-          chainName: 'TRC20',
+          chain: 'TRC20',
         },
       });
     const changeEmail = () =>
@@ -506,7 +506,7 @@ const MONEY_OUT: [string, (session: string) => Promise<Envelope>][] = [
     (session) =>
       call('POST', `${ASSET_API}/withdraw/v3`, {
         session,
-        body: { currency: 'USDT', address: TRON_ADDRESS, amount: '20', chainName: 'TRC20' },
+        body: { currency: 'USDT', address: TRON_ADDRESS, amount: '20', chain: 'TRC20' },
       }),
   ],
   [

@@ -84,7 +84,7 @@ function bookOf(req: CallContext): { user: DemoAccount; book: AccountBook } {
 // Addresses
 
 const addressList = takes(
-  { query: { inWhiteList: flag(null), ...pageFields({ defaultSize: 50 }) } },
+  { query: { inWhiteList: flag(null), ...pageFields({ defaultSize: 50 }) }, session: true },
   (req, { query }) => {
     const { book } = bookOf(req);
     const white = query.inWhiteList;
@@ -147,12 +147,12 @@ function checkedAddress(body: Fields<typeof ADDRESS>, book: AccountBook): SeedSa
   };
 }
 
-const checkAddress = takes({ body: ADDRESS }, (req, { body }) => {
+const checkAddress = takes({ body: ADDRESS, session: true }, (req, { body }) => {
   checkedAddress(body, bookOf(req).book);
   return true;
 });
 
-const saveAddress = takes({ body: ADDRESS, proof: true }, (req, { body }) => {
+const saveAddress = takes({ body: ADDRESS, proof: true, session: true }, (req, { body }) => {
   const { user, book } = bookOf(req);
   const saved = checkedAddress(body, book);
   const scene = saved.inWhiteList ? 'ADD_WITHDRAW_WHITELIST_ADDRESS' : 'WITHDRAW_ADDRESS_CHANGE';
@@ -169,13 +169,16 @@ function addressById(book: AccountBook, id: string): SeedSavedAddress {
   return found;
 }
 
-const editAddressTab = takes({ body: { id: addressId, addressTab: remark } }, (req, { body }) => {
-  addressById(bookOf(req).book, body.id).addressTab = body.addressTab;
-  return true;
-});
+const editAddressTab = takes(
+  { body: { id: addressId, addressTab: remark }, session: true },
+  (req, { body }) => {
+    addressById(bookOf(req).book, body.id).addressTab = body.addressTab;
+    return true;
+  },
+);
 
 const addToWhitelist = takes(
-  { body: { ids: separated(addressId, BATCH_LIMIT) }, proof: true },
+  { body: { ids: separated(addressId, BATCH_LIMIT) }, proof: true, session: true },
   (req, { body }) => {
     const { user, book } = bookOf(req);
     if (body.ids.length === 0) throw new ApiError(ERR_BAD_PARAMS, 'No address chosen');
@@ -188,7 +191,7 @@ const addToWhitelist = takes(
 );
 
 /** A JSON list body of address ids. */
-const ADDRESS_IDS = { list: list(addressId, BATCH_LIMIT) };
+const ADDRESS_IDS = { list: list(addressId, BATCH_LIMIT), session: true } as const;
 
 const removeFromWhitelist = takes(ADDRESS_IDS, (req, { list: ids }) => {
   const { book } = bookOf(req);
@@ -206,7 +209,7 @@ const deleteAddresses = takes(ADDRESS_IDS, (req, { list: listed }) => {
   return true;
 });
 
-const generalChains = takes({}, (req) => {
+const generalChains = takes({ session: true }, (req) => {
   requireLogin(req);
   return GENERAL_CHAINS.map((c) => ({
     chain: c.chain,
@@ -221,6 +224,7 @@ const generalChains = takes({}, (req) => {
 const contactList = takes(
   {
     query: { whiteListStatus: flag(null), type: whole({ min: 0, max: 2, fallback: null }), ...pageFields() },
+    session: true,
   },
   (req, { query }) => {
     const { book } = bookOf(req);
@@ -254,6 +258,7 @@ const addContact = takes(
       isWhiteList: flag(false),
     },
     proof: true,
+    session: true,
   },
   (req, { body }) => {
     const { user, book } = bookOf(req);
@@ -284,14 +289,14 @@ const addContact = takes(
   },
 );
 
-const editContact = takes({ body: { id: contactId, remark } }, (req, { body }) => {
+const editContact = takes({ body: { id: contactId, remark }, session: true }, (req, { body }) => {
   const contact = contactById(bookOf(req).book, body.id);
   contact.remark = body.remark;
   contact.updateTime = req.state.clock.now();
   return true;
 });
 
-const deleteContact = takes({ body: { id: contactId } }, (req, { body }) => {
+const deleteContact = takes({ body: { id: contactId }, session: true }, (req, { body }) => {
   const { book } = bookOf(req);
   const contact = contactById(book, body.id);
   book.contacts = book.contacts.filter((c) => c !== contact);
@@ -306,7 +311,7 @@ function contactsOf(book: AccountBook, ids: readonly number[]): BookContact[] {
   return ids.map((id) => contactById(book, id));
 }
 
-const contactsToWhitelist = takes({ body: CONTACT_IDS, proof: true }, (req, { body }) => {
+const contactsToWhitelist = takes({ body: CONTACT_IDS, proof: true, session: true }, (req, { body }) => {
   const { user, book } = bookOf(req);
   const found = contactsOf(book, body.ids);
   return secured(req, user, 'ADD_TRANSFER_WHITELIST', () => {
@@ -315,12 +320,12 @@ const contactsToWhitelist = takes({ body: CONTACT_IDS, proof: true }, (req, { bo
   });
 });
 
-const contactsFromWhitelist = takes({ body: CONTACT_IDS }, (req, { body }) => {
+const contactsFromWhitelist = takes({ body: CONTACT_IDS, session: true }, (req, { body }) => {
   for (const c of contactsOf(bookOf(req).book, body.ids)) c.isWhiteList = false;
   return true;
 });
 
-const deleteContacts = takes({ body: CONTACT_IDS }, (req, { body }) => {
+const deleteContacts = takes({ body: CONTACT_IDS, session: true }, (req, { body }) => {
   const { book } = bookOf(req);
   const gone = new Set(contactsOf(book, body.ids));
   book.contacts = book.contacts.filter((c) => !gone.has(c));

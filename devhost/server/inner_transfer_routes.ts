@@ -132,7 +132,7 @@ function payeeOf(
 
 const payeeCheck = takes(
   // The same check before a new transfer contact is saved.
-  { body: { ...PAYEE, situation: kind(['ACCOUNTS_TRANSFER', 'ADD_CONTACT']) } },
+  { body: { ...PAYEE, situation: kind(['ACCOUNTS_TRANSFER', 'ADD_CONTACT']) }, session: true },
   (req, { body }): null => {
     const { payee, type } = payeeOf(req.state, requireLogin(req), body);
     if (body.situation === 'ACCOUNTS_TRANSFER' && type === 2 && CHANGED_UIDS.has(payee.uid))
@@ -200,21 +200,24 @@ function save(req: CallContext, body: Fields<typeof SAVE>): Record<string, unkno
   };
 }
 
-const submit = takes({ body: { transNo: text(40, { digits: true }) }, proof: true }, (req, { body }) => {
-  const user = requireLogin(req);
-  const notOpen = () => new ApiError(153020, 'This transfer is no longer open');
-  const saved = ownRecord(bookOf(req.state).saved.get(body.transNo), user.uid, notOpen);
-  if (saved.submitted) throw notOpen();
-  // The payee may have been frozen or deleted since the transfer was saved.
-  refuseClosed(req.state, saved.payee.uid);
-  // A quick transfer goes without proof while the day's quick total holds it (others may have gone
-  // since it was saved); any other needs it, and a large one by codes, as its page asks them.
-  const quick = saved.quick && !saved.large && fitsQuickDay(req.state, user.uid, 'TRANSFER', saved.usdt);
-  return secured(req, user, SCENE, () => bookTransfer(req, user, saved, quick), {
-    proofless: quick,
-    codesOnly: saved.large,
-  });
-});
+const submit = takes(
+  { body: { transNo: text(40, { digits: true }) }, proof: true, session: true },
+  (req, { body }) => {
+    const user = requireLogin(req);
+    const notOpen = () => new ApiError(153020, 'This transfer is no longer open');
+    const saved = ownRecord(bookOf(req.state).saved.get(body.transNo), user.uid, notOpen);
+    if (saved.submitted) throw notOpen();
+    // The payee may have been frozen or deleted since the transfer was saved.
+    refuseClosed(req.state, saved.payee.uid);
+    // A quick transfer goes without proof while the day's quick total holds it (others may have gone
+    // since it was saved); any other needs it, and a large one by codes, as its page asks them.
+    const quick = saved.quick && !saved.large && fitsQuickDay(req.state, user.uid, 'TRANSFER', saved.usdt);
+    return secured(req, user, SCENE, () => bookTransfer(req, user, saved, quick), {
+      proofless: quick,
+      codesOnly: saved.large,
+    });
+  },
+);
 
 /** Books a transfer whose proof held; the balance is the payer's now, not the one it was saved with. */
 function bookTransfer(req: CallContext, user: DemoAccount, saved: SavedTransfer, quick: boolean) {
@@ -276,7 +279,7 @@ function bookTransfer(req: CallContext, user: DemoAccount, saved: SavedTransfer,
 }
 
 const recent = takes(
-  { query: { payeeType: whole({ min: 0, max: 2, fallback: null }), currency: text(20) } },
+  { query: { payeeType: whole({ min: 0, max: 2, fallback: null }), currency: text(20) }, session: true },
   (req, { query }): Record<string, unknown>[] => recentPayees(req, query.payeeType, query.currency),
 );
 
@@ -312,7 +315,9 @@ export const innerTransferRoutes: RouteTable = [
     module: 'main',
     path: `${API}/accounts_transfer/contacts/user`,
     // The address book's contacts, every one: the picker orders them itself.
-    handler: takes({}, (req) => addressBookOf(req.state, requireLogin(req).uid).contacts.map(contactJson)),
+    handler: takes({ session: true }, (req) =>
+      addressBookOf(req.state, requireLogin(req).uid).contacts.map(contactJson),
+    ),
   },
   { method: 'GET', module: 'main', path: `${API}/withdraw/contacts/latest`, handler: recent },
   { method: 'POST', module: 'main', path: `${API}/accounts_transfer/payee/check`, handler: payeeCheck },
@@ -320,7 +325,7 @@ export const innerTransferRoutes: RouteTable = [
     method: 'POST',
     module: 'main',
     path: `${API}/accounts_transfer/save/v2`,
-    handler: takes({ body: SAVE }, (req, { body }) => save(req, body)),
+    handler: takes({ body: SAVE, session: true }, (req, { body }) => save(req, body)),
   },
   { method: 'POST', module: 'main', path: `${API}/accounts_transfer/submit/v2`, handler: submit },
 ];

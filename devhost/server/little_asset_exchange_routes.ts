@@ -3,15 +3,8 @@ import { seedCoin } from './demo_asset_seed.ts';
 import { OVER_VALUE_CODE, smallAssetCoin } from './demo_small_assets.ts';
 import { DAY_MS, seededTime, type DemoState } from './demo_state.ts';
 import { book, balanceOf, spotAmount } from './ledger.ts';
-import {
-  ApiError,
-  rawText,
-  requireLogin,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  queryText,
-} from './routes.ts';
+import { ApiError, requireLogin, type CallContext, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { separated, takes, text } from './route_input.ts';
 import { perState } from './per_state.ts';
 
 const EXCHANGE_API = '/app/assetactivity/jot_currency_exchange';
@@ -171,14 +164,17 @@ function coinJson(h: Holding): Record<string, unknown> {
   };
 }
 
+/**
+ * The coins of a conversion, "TRX,XRP": more than a conversion takes have an answer of their own, so the
+ * list's bound is only what a page could ever hold.
+ */
+const CURRENCIES = { currencies: separated(text(20), 100) };
+
 /** The requested coins, checked as the exchange checks them before estimating or converting. */
-function requestedCoins(req: RestRequest, uid: string, currencies: string): Holding[] {
+function requestedCoins(req: CallContext, uid: string, currencies: readonly string[]): Holding[] {
   if (todayExchangeTimes(req.state, uid) >= LITTLE_ASSET_RULES.exchangeFrequency)
     throw new ApiError(LITTLE_ASSET_CODES.usedUp, "You have used up today's conversions");
-  const codes = currencies
-    .split(',')
-    .map((c) => c.trim().toUpperCase())
-    .filter((c) => c !== '');
+  const codes = currencies.map((c) => c.toUpperCase());
   if (codes.length === 0) throw new ApiError(ERR_BAD_PARAMETER, '"currencies" is required');
   if (new Set(codes).size > LITTLE_ASSET_RULES.onceExchangeCountLimit)
     throw new ApiError(
@@ -209,7 +205,7 @@ export const littleAssetExchangeRoutes: RouteTable = [
     method: 'GET',
     module: 'api',
     path: `${EXCHANGE_API}/config`,
-    handler: (req) => {
+    handler: takes({ session: true }, (req) => {
       const user = requireLogin(req);
       const { feeRate, ...rules } = LITTLE_ASSET_RULES;
       return {
@@ -218,13 +214,13 @@ export const littleAssetExchangeRoutes: RouteTable = [
         floatLimit: feeRate,
         todayExchangeTimes: todayExchangeTimes(req.state, user.uid),
       };
-    },
+    }),
   },
   {
     method: 'GET',
     module: 'api',
     path: `${EXCHANGE_API}/v2`,
-    handler: (req) => {
+    handler: takes({ session: true }, (req) => {
       const user = requireLogin(req);
       const exchangeList: Record<string, unknown>[] = [];
       const cantExchangeList: Record<string, unknown>[] = [];
@@ -239,15 +235,15 @@ export const littleAssetExchangeRoutes: RouteTable = [
         else exchangeList.push(coinJson(h));
       }
       return { exchangeList, cantExchangeList };
-    },
+    }),
   },
   {
     method: 'GET',
     module: 'api',
     path: `${EXCHANGE_API}/v2/trial_calc`,
-    handler: (req) => {
+    handler: takes({ query: CURRENCIES, session: true }, (req, { query }) => {
       const user = requireLogin(req);
-      const coins = requestedCoins(req, user.uid, queryText(req, 'currencies'));
+      const coins = requestedCoins(req, user.uid, query.currencies);
       let total = new Decimal(0);
       let fee = new Decimal(0);
       let actual = new Decimal(0);
@@ -258,15 +254,15 @@ export const littleAssetExchangeRoutes: RouteTable = [
         actual = actual.plus(coin.received);
       }
       return { totalAmount: total.toFixed(), fee: fee.toFixed(), actualAmount: actual.toFixed() };
-    },
+    }),
   },
   {
     method: 'POST',
     module: 'api',
     path: `${EXCHANGE_API}/v2/exchange`,
-    handler: (req) => {
+    handler: takes({ body: CURRENCIES, session: true }, (req, { body }) => {
       const user = requireLogin(req);
-      const coins = requestedCoins(req, user.uid, rawText(req, 'currencies'));
+      const coins = requestedCoins(req, user.uid, body.currencies);
       const now = req.state.clock.now();
       const own = bookOf(req.state);
       const successList: string[] = [];
@@ -313,13 +309,13 @@ export const littleAssetExchangeRoutes: RouteTable = [
         });
       }
       return { successList, failedList, exchangeAmount: credited, fee: fee.toFixed() };
-    },
+    }),
   },
   {
     method: 'GET',
     module: 'api',
     path: `${EXCHANGE_API}/records`,
-    handler: (req) => recordsOf(req.state, requireLogin(req).uid),
+    handler: takes({ session: true }, (req) => recordsOf(req.state, requireLogin(req).uid)),
   },
 ];
 

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { ERR_AMOUNT_TOO_FINE, ERR_NOT_AN_AMOUNT } from './amounts.ts';
 import { FIELD_LIMITS } from './bounded_store.ts';
-import { ApiError, ERR_BAD_PARAMETER } from './rest_basics.ts';
+import type { DemoAccount } from './demo_accounts.ts';
+import { ApiError, ERR_BAD_PARAMETER, ERR_NOT_LOGGED_IN } from './rest_basics.ts';
 import type { CallContext, RestRequest } from './rest_request.ts';
 
 // What a route takes, declared once: the gate reads the call by it before the handler runs, and refuses
@@ -335,6 +336,8 @@ export interface Takes {
   readonly params?: Shape;
   /** The call carries the proof of a secured action (`PROOF_FIELDS`). */
   readonly proof?: true;
+  /** The route answers a session's account only: without one it is "Please log in first", whatever it sent. */
+  readonly session?: true;
 }
 
 // A part the route declares no fields of is null: it reads nothing of it.
@@ -350,7 +353,8 @@ export interface Input<T extends Takes> {
 
 /** The call a declared handler gets: who calls and the state, never the request's raw fields. */
 export type RouteCall<T extends Takes = Takes> = CallContext &
-  (T['proof'] extends true ? { readonly proof: Proof } : unknown);
+  (T['proof'] extends true ? { readonly proof: Proof } : unknown) &
+  (T['session'] extends true ? { readonly user: DemoAccount } : unknown);
 
 /** A call that carries a proof. */
 export type ProvenCall = CallContext & { readonly proof: Proof };
@@ -379,7 +383,7 @@ export function declarationOf(handler: DeclaredHandler): Takes {
 }
 
 // Room beside the declared fields for what a page sends that the route does not read.
-const BODY_SLACK_BYTES = 4096;
+export const BODY_SLACK_BYTES = 4096;
 
 /** The most body bytes a declaration takes. */
 export function bodyBytesOf(takes: Takes): number {
@@ -451,6 +455,7 @@ function compile(takes: Takes, run: (call: CallContext, input: Input<Takes>) => 
     bodyBytes: bodyBytesOf(takes),
     run,
     read(request) {
+      if (takes.session && !request.user) throw new ApiError(ERR_NOT_LOGGED_IN, 'Please log in first');
       const raw = request.body;
       if (list ? !absent(raw) && !Array.isArray(raw) : !absent(raw) && !isObject(raw)) {
         throw new ApiError(ERR_BAD_PARAMETER, `The body must be a JSON ${list ? 'list' : 'object'}`);
@@ -469,16 +474,16 @@ function compile(takes: Takes, run: (call: CallContext, input: Input<Takes>) => 
 
 /**
  * A route's handler with what it takes. The gate reads the call by the declaration before the handler
- * runs: a field it refuses answers the parameter error naming the field (400; an amount's "Not an amount"
- * 10001 or "At most N decimals" 10003), and nothing is kept, counted or sent. The handler reads its fields
+ * runs: a field it refuses answers the parameter error naming the field (400; an amount 10001 or 10003,
+ * the codes of `parseMoneyAmount`), and nothing is kept, counted or sent. The handler reads its fields
  * from `input` only; its `req` has no body, query or path. A body longer than the declaration allows
  * (`bodyBytesOf`) is refused before it is parsed.
  *
  * The pattern, for a route file:
  *
  *     const saveNote = takes(
- *       { body: { coin: kind(COINS), note: text(50), amount: amount({ scale: 8 }) }, proof: true },
- *       (req, { body }) => secured(req, requireLogin(req), 'SCENE', () => keep(body.note)),
+ *       { body: { coin: kind(COINS), note: text(50), amount: amount({ scale: 8 }) }, proof: true, session: true },
+ *       (req, { body }) => secured(req, req.user, 'SCENE', () => keep(body.note)),
  *     );
  *     const noteList = takes({ query: { ...pageFields(), coin: kind(COINS, { fallback: null }) } }, (req, { query }) => …);
  *     const oneNote = takes({ params: { id: text(40, { digits: true }) } }, (req, { params }) => …);
@@ -489,8 +494,10 @@ function compile(takes: Takes, run: (call: CallContext, input: Input<Takes>) => 
  *   `TABLE[key]` on a plain object), `whole({ min, max, fallback })` for counts, `pageFields()` for a
  *   page, `flag(fallback)`, `amount({ scale })` (the most decimals any coin takes; the coin's own with
  *   `parseMoneyAmount` in the handler), `list(item, max)`, `separated(item, max)` for "1,2", `group({…})`.
- *   `longest` is what the page's own field allows; no declared field is unbounded.
+ *   A text's length is what the page's own field allows; no declared field is unbounded.
  * - A list body is `list: list(item, max)`; a secured call says `proof: true` and hands `req` to `secured`.
+ * - A route for a session's account says `session: true`: without one the gate answers "Please log in
+ *   first" before it reads a field, and `req.user` is the account.
  * - Fields shared by several handlers are one shape (`const ADDRESS = { … }`) spread into each, and a
  *   helper takes `Fields<typeof ADDRESS>`.
  */

@@ -2,52 +2,26 @@ import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { decodeHostJson } from '@/platform/json.ts';
 import { allRoutes } from './all_routes.ts';
-import { coinDetailRoutes } from './coin_detail_routes.ts';
-import { copyTradingRoutes } from './copy_trading_routes.ts';
-import { couponRoutes } from './coupon_routes.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
-import { depositRoutes } from './deposit_routes.ts';
-import { dexTradeRoutes } from './dex_trade_routes.ts';
-import { dexWalletRoutes } from './dex_wallet_routes.ts';
-import { earnRoutes } from './earn_routes.ts';
-import { frozenDetailRoutes } from './frozen_detail_routes.ts';
-import { futuresAccountRoutes } from './futures_account_routes.ts';
-import { futuresExportRoutes } from './futures_export_routes.ts';
-import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
 import { memoryExchange } from './memory_exchange.ts';
-import { qrLoginRoutes } from './qr_login_routes.ts';
-import { redPacketRoutes } from './red_packet_routes.ts';
-import { declarationOf, isDeclared, PROOF_FIELDS, type FieldRule, type Shape } from './route_input.ts';
-import type { RestRoute, RouteTable } from './routes.ts';
-import { sitePlacementRoutes } from './site_placement_routes.ts';
-import { userPrefRoutes } from './user_pref_routes.ts';
-import { withdrawRoutes } from './withdraw_routes.ts';
-import { withdrawSettingRoutes } from './withdraw_setting_routes.ts';
+import {
+  BODY_SLACK_BYTES,
+  declarationOf,
+  gateOf,
+  isDeclared,
+  PROOF_FIELDS,
+  type FieldRule,
+  type Shape,
+} from './route_input.ts';
+import { startDemoServer } from './server.ts';
+import { ERR_NOT_LOGGED_IN, type RestRoute, type RouteTable } from './routes.ts';
 
 // The route table against its declarations: every route says what it takes, and for every field the
 // gate refuses each form its declaration does not take, before the route does anything.
 
 /** The route files that still read their requests by hand: each leaves this list once it declares. */
-const STILL_TO_DECLARE: readonly RouteTable[] = [
-  coinDetailRoutes,
-  copyTradingRoutes,
-  couponRoutes,
-  depositRoutes,
-  dexTradeRoutes,
-  dexWalletRoutes,
-  earnRoutes,
-  frozenDetailRoutes,
-  futuresAccountRoutes,
-  futuresExportRoutes,
-  littleAssetExchangeRoutes,
-  qrLoginRoutes,
-  redPacketRoutes,
-  sitePlacementRoutes,
-  userPrefRoutes,
-  withdrawRoutes,
-  withdrawSettingRoutes,
-];
+const STILL_TO_DECLARE: readonly RouteTable[] = [];
 
 const pending = new Set<RestRoute>(STILL_TO_DECLARE.flat());
 const label = (r: RestRoute) => `${r.method} ${r.module} ${r.path}`;
@@ -219,12 +193,14 @@ describe('the gate', () => {
         params: validFields(takes.params),
       };
       const cases: { where: keyof Sent; key: string | null; form: Form }[] = [];
-      const add = (where: keyof Sent, shape: Shape | undefined, json: boolean) => {
+      const add = (where: keyof Sent, shape: Shape | undefined, json: boolean, empty = true) => {
         for (const [key, field] of Object.entries(shape ?? {}))
-          for (const form of refusedForms(field.rule, key, json)) cases.push({ where, key, form });
+          for (const form of refusedForms(field.rule, key, json))
+            if (empty || form.value !== '') cases.push({ where, key, form });
       };
       add('query', takes.query, false);
-      add('params', takes.params, false);
+      // An empty segment is a path no route has.
+      add('params', takes.params, false, false);
       if (route.method !== 'GET') {
         add('body', takes.body, true);
         if (takes.proof) add('body', PROOF_FIELDS, true);
@@ -232,32 +208,105 @@ describe('the gate', () => {
           for (const form of refusedForms(takes.list.rule, '', true))
             cases.push({ where: 'body', key: null, form });
       }
-      for (const { where, key, form } of cases) {
+      const ask = async (sent: Sent, session: string | null) =>
+        decodeHostJson(
+          await exchange(
+            {
+              method: route.method,
+              path: pathOf(route, sent.params as Record<string, string>),
+              header: { module: route.module },
+              params: sent.query,
+              data: Array.isArray(sent.body) ? {} : sent.body,
+              dataList: Array.isArray(sent.body) ? sent.body : [],
+            },
+            session,
+          ),
+        ) as { code: number; msg: string };
+      for (const [n, { where, key, form }] of cases.entries()) {
         const sent: Sent = {
           ...base,
           [where]: key === null ? form.value : { ...(base[where] as object), [key]: form.value },
         };
-        const list = Array.isArray(sent.body) ? sent.body : [];
-        const text = await exchange(
-          {
-            method: route.method,
-            path: pathOf(route, sent.params as Record<string, string>),
-            header: { module: route.module },
-            params: sent.query,
-            data: Array.isArray(sent.body) ? {} : sent.body,
-            dataList: list,
-          },
-          sessionTokenOf('10000001'),
-        );
-        const answer = decodeHostJson(text) as { code: number; msg: string };
+        const answer = await ask(sent, sessionTokenOf('10000001'));
         const named = form.at === '' ? /^The body/ : new RegExp(`^"${form.at.replace(/[[\].]/g, '\\$&')}"`);
         if (answer.code === 0 || !named.test(answer.msg))
           slipped.push(
             `${label(route)}: ${where} ${form.at} ${form.what} → ${String(answer.code)} ${answer.msg}`,
           );
+        // Without a session, a route for one says so before it reads a field.
+        if (n === 0 && takes.session && (await ask(sent, null)).code !== ERR_NOT_LOGGED_IN)
+          slipped.push(`${label(route)}: answers a caller without a session by its fields`);
       }
     }
     expect(slipped).toEqual([]);
     expect(fingerprint(state)).toBe(before);
+  });
+});
+
+/** A value the field takes at its longest, written as JSON writes it longest (a control character is six bytes). */
+function longestOf(rule: FieldRule): unknown {
+  switch (rule.type) {
+    case 'text':
+      return (rule.digits ? '9' : '\u0001').repeat(rule.max);
+    case 'kind':
+      return rule.values.reduce((a, b) => (b.length > a.length ? b : a), '');
+    case 'whole':
+      return rule.min;
+    case 'flag':
+      return false;
+    case 'amount':
+      return `${'9'.repeat(rule.digits)}.${'9'.repeat(rule.scale)}`;
+    case 'list': {
+      const items = Array.from({ length: rule.max }, () => longestOf(rule.item));
+      return rule.separated ? items.join(',') : items;
+    }
+    case 'group':
+      return Object.fromEntries(Object.entries(rule.fields).map(([key, inner]) => [key, longestOf(inner)]));
+  }
+}
+
+const longestFields = (shape: Shape | undefined) =>
+  Object.fromEntries(Object.entries(shape ?? {}).map(([key, field]) => [key, longestOf(field.rule)]));
+
+const withBody = declared.filter((r) => r.method !== 'GET');
+
+describe('the body limit', () => {
+  it('takes every declared field at its longest', () => {
+    const tight = withBody.flatMap((route) => {
+      if (!isDeclared(route.handler)) return [];
+      const takes = declarationOf(route.handler);
+      const body = takes.list
+        ? longestOf(takes.list.rule)
+        : { ...longestFields(takes.body), ...(takes.proof ? longestFields(PROOF_FIELDS) : {}) };
+      const bytes = Buffer.byteLength(JSON.stringify(body));
+      const room = gateOf(route.handler).bodyBytes - BODY_SLACK_BYTES;
+      // An empty object is no field.
+      return bytes > Math.max(room, 2) ? [`${label(route)}: ${String(bytes)} bytes in ${String(room)}`] : [];
+    });
+    expect(tight).toEqual([]);
+  });
+
+  it('refuses over HTTP a body past it before reading it', async () => {
+    const server = await startDemoServer({ port: 0 });
+    try {
+      const taken: string[] = [];
+      for (const route of withBody) {
+        if (!isDeclared(route.handler)) continue;
+        const limit = gateOf(route.handler).bodyBytes;
+        const padding = 'x'.repeat(limit - '{"padding":""}'.length + 1);
+        const params = validFields(declarationOf(route.handler).params) as Record<string, string>;
+        const path = pathOf(route, params).replace(/^\/+/, '');
+        const reply = await fetch(new URL(`exchange/${route.module}/${path}`, server.url), {
+          method: route.method,
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ padding }),
+        });
+        await reply.body?.cancel();
+        if (reply.status !== 413) taken.push(`${label(route)}: ${String(reply.status)}`);
+      }
+      expect(taken).toEqual([]);
+    } finally {
+      await server.close();
+    }
   });
 });

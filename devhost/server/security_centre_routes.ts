@@ -52,6 +52,7 @@ function entryOf(req: CallContext): { user: DemoAccount; entry: AccountSecurity 
 const CHANGE_PASSWORD = {
   body: { oldPwd: password, newPwd: password, account: addressField },
   proof: true,
+  session: true,
 } as const;
 
 const changePassword = takes(CHANGE_PASSWORD, (req, { body }): null => {
@@ -75,7 +76,7 @@ const changePassword = takes(CHANGE_PASSWORD, (req, { body }): null => {
   });
 });
 
-const googleAuthInfo = takes({}, (req) => {
+const googleAuthInfo = takes({ session: true }, (req) => {
   const { user, entry } = entryOf(req);
   if (isAuthenticatorBound(user, req.state))
     throw new ApiError(ERR_BOUND, 'An authenticator is bound already');
@@ -86,7 +87,7 @@ const googleAuthInfo = takes({}, (req) => {
 const wrongAuthenticatorCode = () =>
   new ApiError(ERR_WRONG_AUTHENTICATOR_CODE, 'The authenticator code is incorrect');
 
-const AUTHENTICATOR = { body: { validationCode }, proof: true } as const;
+const AUTHENTICATOR = { body: { validationCode }, proof: true, session: true } as const;
 
 const bindGoogle = takes(AUTHENTICATOR, (req, { body }): null => {
   const { user, entry } = entryOf(req);
@@ -129,7 +130,7 @@ const unbindGoogle = takes(AUTHENTICATOR, (req, { body }): null => {
   });
 });
 
-const PHISHING = { body: { phishingCode: text(PHISHING_CODE_LIMIT) }, proof: true } as const;
+const PHISHING = { body: { phishingCode: text(PHISHING_CODE_LIMIT) }, proof: true, session: true } as const;
 
 const setPhishingCode = takes(PHISHING, (req, { body }): null => {
   const { user, entry } = entryOf(req);
@@ -152,6 +153,7 @@ function addressTaken(state: DemoState, uid: string, address: string, country = 
 const PHONE = {
   body: { mobile: addressField, newMobile: addressField, country: dialCodeField },
   proof: true,
+  session: true,
 } as const;
 
 function bindPhone(modify: boolean) {
@@ -187,7 +189,11 @@ function bindPhone(modify: boolean) {
   });
 }
 
-const EMAIL_BODY = { body: { email: addressField, newEmail: addressField }, proof: true } as const;
+const EMAIL_BODY = {
+  body: { email: addressField, newEmail: addressField },
+  proof: true,
+  session: true,
+} as const;
 
 function bindEmail(modify: boolean) {
   return takes(EMAIL_BODY, (req, { body }): null => {
@@ -219,7 +225,7 @@ function bindEmail(modify: boolean) {
 
 const PASSKEY_LIMIT = 5;
 
-const passkeyList = takes({}, (req) => {
+const passkeyList = takes({ session: true }, (req) => {
   const user = requireLogin(req);
   const items = (req.state.security.passkeys.get(user.uid) ?? []).map((p, i) => ({
     credentialId: p.credentialId,
@@ -231,7 +237,7 @@ const passkeyList = takes({}, (req) => {
   return { limitNum: PASSKEY_LIMIT, items };
 });
 
-const DELETE_PASSKEY = { body: { deleteCredentialId: text(1024) }, proof: true } as const;
+const DELETE_PASSKEY = { body: { deleteCredentialId: text(1024) }, proof: true, session: true } as const;
 
 const deletePasskey = takes(DELETE_PASSKEY, (req, { body }): null => {
   const user = requireLogin(req);
@@ -248,7 +254,7 @@ const deletePasskey = takes(DELETE_PASSKEY, (req, { body }): null => {
   });
 });
 
-const deviceQuery = takes({ query: pageFields({ defaultSize: 20 }) }, (req, { query }) => {
+const deviceQuery = takes({ query: pageFields({ defaultSize: 20 }), session: true }, (req, { query }) => {
   const { entry } = entryOf(req);
   const { page, pageSize: size } = query;
   const all = [...entry.devices].sort((a, b) => b.lastLoginTime - a.lastLoginTime);
@@ -258,14 +264,17 @@ const deviceQuery = takes({ query: pageFields({ defaultSize: 20 }) }, (req, { qu
   return { totalPage: Math.ceil(all.length / size), pageSize: size, page, total: all.length, result };
 });
 
-const deviceRemove = takes({ query: { id: whole({ fallback: null }) } }, (req, { query }): null => {
-  const { entry } = entryOf(req);
-  const { id } = query;
-  const index = entry.devices.findIndex((d) => d.id !== null && d.id === id);
-  if (index < 0) throw new ApiError(ERR_NOT_FOUND, 'The device was not found');
-  entry.devices.splice(index, 1);
-  return null;
-});
+const deviceRemove = takes(
+  { query: { id: whole({ fallback: null }) }, session: true },
+  (req, { query }): null => {
+    const { entry } = entryOf(req);
+    const { id } = query;
+    const index = entry.devices.findIndex((d) => d.id !== null && d.id === id);
+    if (index < 0) throw new ApiError(ERR_NOT_FOUND, 'The device was not found');
+    entry.devices.splice(index, 1);
+    return null;
+  },
+);
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -277,7 +286,7 @@ function serverTime(ms: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
-const loginHistory = takes({ query: pageFields({ defaultSize: 60 }) }, (req, { query }) => {
+const loginHistory = takes({ query: pageFields({ defaultSize: 60 }), session: true }, (req, { query }) => {
   const { entry } = entryOf(req);
   const { page, pageSize: size } = query;
   const all = [...entry.logins].sort((a, b) => b.loginTime - a.loginTime);
@@ -299,7 +308,7 @@ function linkedTypes(state: DemoState, uid: string): Set<string> {
   return types;
 }
 
-const allBindList = takes({}, (req) => {
+const allBindList = takes({ session: true }, (req) => {
   const user = requireLogin(req);
   const linked = linkedTypes(req.state, user.uid);
   return [
@@ -314,19 +323,22 @@ const allBindList = takes({}, (req) => {
 });
 
 // In any letter case, as the links are named.
-const unbindThirdParty = takes({ body: { thirdpartyType: text(20) } }, (req, { body }): null => {
-  const user = requireLogin(req);
-  const type = body.thirdpartyType.toUpperCase();
-  if (FIXED_LINKS.has(`${user.uid}:${type}`)) {
-    throw new ApiError(ERR_BAD_VALUE, 'This link cannot be removed in the app');
-  }
-  const keys = [...req.state.login.identities].filter(
-    ([key, owner]) => owner === user.uid && key.startsWith(`${type}:`),
-  );
-  if (keys.length === 0) throw new ApiError(ERR_NOT_FOUND, 'This external account is not linked');
-  for (const [key] of keys) req.state.login.identities.delete(key);
-  return null;
-});
+const unbindThirdParty = takes(
+  { body: { thirdpartyType: text(20) }, session: true },
+  (req, { body }): null => {
+    const user = requireLogin(req);
+    const type = body.thirdpartyType.toUpperCase();
+    if (FIXED_LINKS.has(`${user.uid}:${type}`)) {
+      throw new ApiError(ERR_BAD_VALUE, 'This link cannot be removed in the app');
+    }
+    const keys = [...req.state.login.identities].filter(
+      ([key, owner]) => owner === user.uid && key.startsWith(`${type}:`),
+    );
+    if (keys.length === 0) throw new ApiError(ERR_NOT_FOUND, 'This external account is not linked');
+    for (const [key] of keys) req.state.login.identities.delete(key);
+    return null;
+  },
+);
 
 /** Where the host's panel reads what the session's authenticator app shows now. */
 export const AUTHENTICATOR_APP_PATH = '/devhost/authenticator';
@@ -364,7 +376,7 @@ export const securityCentreRoutes: RouteTable = [
   post('/ucenter/api/google_auth/unbind_v2', unbindGoogle),
   get(
     '/ucenter/api/phishing_code/get',
-    takes({}, (req) => entryOf(req).entry.phishingCode),
+    takes({ session: true }, (req) => entryOf(req).entry.phishingCode),
   ),
   post('/ucenter/api/phishing_code/set_v2', setPhishingCode),
   post('/ucenter/api/mobile/bind', bindPhone(false)),
