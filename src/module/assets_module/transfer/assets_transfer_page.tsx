@@ -133,7 +133,11 @@ export const BenefitRow = observer(function BenefitRow({
           weight: ZVPopupButtonWeight.secondary,
           onTap: (dialog) => dialog.pop(false),
         },
-        { text: mgs('zv_common_confirm'), weight: ZVPopupButtonWeight.primary, onTap: (dialog) => dialog.pop(true) },
+        {
+          text: mgs('zv_common_confirm'),
+          weight: ZVPopupButtonWeight.primary,
+          onTap: (dialog) => dialog.pop(true),
+        },
       ],
     );
     if (agreed === true) controller.benefits.setAgreed(true);
@@ -323,11 +327,11 @@ const AssetsTransferPage = observer(function AssetsTransferPage() {
       data-action="records"
       aria-label={mgs('zv_spot_transfer_record')}
       onClick={() => {
-        route.push(RouteUrl.tranferSelfRecord, { arguments: { type: controller.transferState } })?.catch(
-          (error: unknown) => {
+        route
+          .push(RouteUrl.tranferSelfRecord, { arguments: { type: controller.transferState } })
+          ?.catch((error: unknown) => {
             logBiz(`transfer records failed: ${String(error)}`);
-          },
-        );
+          });
       }}
     >
       <SVGAsset path={ZVSvgPath.allLineOrder} size={24} color={ZVColorToken.textPrimary.cssVar} />

@@ -133,7 +133,11 @@ export class TransferSubmission {
     });
   }
 
-  async #send(sent: TransferRequest, context: TransferSubmissionContext, onSuccess: () => void): Promise<void> {
+  async #send(
+    sent: TransferRequest,
+    context: TransferSubmissionContext,
+    onSuccess: () => void,
+  ): Promise<void> {
     const owner = this.owner;
     const body = this.body(sent);
     // Not addLoadingOperation: after a success the indicator stays up through the pause below.
@@ -155,9 +159,15 @@ export class TransferSubmission {
     }
     AssetsTransferTrack.trackTransferResultTrackEvent(sent.transferState, owner.entrance, true);
     quietly(CommonChannelSupport.getAssetList(true), 'asset list refresh');
-    // Left meanwhile: the transfer went all the same. Covered, the sheet waits over the page.
-    if (!context.onTop) showNormalToast(mgs('zv_transfer_success'));
-    if (!context.mounted || !(await this.#successPause())) return;
+    // Left or covered meanwhile: the transfer went all the same. Covered, the sheet waits over the page.
+    const told = () => showNormalToast(mgs('zv_transfer_success'));
+    const covered = !context.onTop;
+    if (covered) told();
+    if (!context.mounted) return;
+    if (!(await this.#successPause())) {
+      if (!covered) told();
+      return;
+    }
     quietly(hideLoading(), 'hideLoading');
     owner.clearNumEdit();
     owner.benefits.reset();
