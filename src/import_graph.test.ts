@@ -363,7 +363,6 @@ const STACK_TOP_USERS: readonly string[] = [
   'src/module/assets_module/inner_transfer/inner_transfer_page.tsx',
   'src/module/assets_module/inner_transfer/widget/assets_sheet.tsx',
   'src/module/assets_module/inner_transfer/widget/inner_transfer_select_contact.tsx',
-  'src/module/assets_module/transfer_search/transfer_search_controller.ts',
   'src/module/assets_module/withdraw/controller/withdraw_address_entry.ts',
   'src/module/assets_module/withdraw/controller/withdraw_helper.ts',
   'src/module/assets_module/withdraw/controller/withdraw_submission.ts',
