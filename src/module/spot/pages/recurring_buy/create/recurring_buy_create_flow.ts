@@ -1,5 +1,5 @@
 import { SubmitOnce } from '@/common/class/submit_once.ts';
-import { hideLoading } from '@/common/component/toast/zv_toast.ts';
+import { hideLoading, showSuccess } from '@/common/component/toast/zv_toast.ts';
 import type { JsonInt } from '@/generated/json/base/json_scalar.ts';
 import type { PageInfo, PageVisibilityObserver } from '@/platform/router/hybrid_router.ts';
 import { addPageObserver, removePageObserver } from '@/routes/app_lifecycle_observer.ts';
@@ -7,6 +7,7 @@ import type { BuildContext } from '@/routes/build_context.ts';
 import { boundRoute } from '@/routes/navigator.ts';
 import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** Futures to spot: the transfer that brings the quote coin to where a plan pays from. */
 const FUTURES_TO_SPOT = -3;
@@ -84,7 +85,12 @@ export class RecurringBuyCreateFlow<Form extends RecurringBuyCreateFlowOwner> {
     // A schedule computed a while ago may have passed: the time sent is one still ahead.
     form.ensureFirstInvestTimeAhead();
     const id = await form.submitCreate();
-    if (id === null || !(id > 0) || (context && !context.mounted)) return;
+    if (id === null || !(id > 0)) return;
+    // Created all the same once the person left the form: they are told.
+    if (context && !context.mounted) {
+      void showSuccess(mgs('zv_create_success'));
+      return;
+    }
     this.didCreateStrategy = true;
     await this.views.showSuccess(context, form.formatFirstInvestTime() ?? '', id);
     // The success page is a popup over this page: back on the form, it starts afresh.
