@@ -207,6 +207,18 @@ describe('creating', () => {
 });
 
 describe('the create flow', () => {
+  /** The create form's page on the router, with BTC to choose. */
+  async function createPage() {
+    attachTestRouter();
+    configs([coin('BTC')]);
+    void hybridRouter.pushName('/spot/recurring/create');
+    return vi.waitFor(() => {
+      const top = hybridRouter.topPage;
+      if (top?.pageName !== '/spot/recurring/create') throw new Error('not open yet');
+      return top;
+    });
+  }
+
   it.each([
     ['confirmed', true, 1, ''],
     ['cancelled', false, 0, '25'],
@@ -234,14 +246,7 @@ describe('the create flow', () => {
   });
 
   it('created while another page covers the form: told at once, the success page waits for the form', async () => {
-    attachTestRouter();
-    configs([coin('BTC')]);
-    void hybridRouter.pushName('/spot/recurring/create');
-    const page = await vi.waitFor(() => {
-      const top = hybridRouter.topPage;
-      if (top?.pageName !== '/spot/recurring/create') throw new Error('not open yet');
-      return top;
-    });
+    const page = await createPage();
     const showSuccess = vi.fn(() => Promise.resolve());
     const views = { confirm: () => Promise.resolve(true), showSuccess };
     const c = new RecurringBuyCreateController(new SpotDcaRecurringConfigEntity(), { page, views });
@@ -261,14 +266,7 @@ describe('the create flow', () => {
   });
 
   it('reads the balance again when its page shows after one above it, not before', async () => {
-    attachTestRouter();
-    configs([coin('BTC')]);
-    void hybridRouter.pushName('/spot/recurring/create');
-    const page = await vi.waitFor(() => {
-      const top = hybridRouter.topPage;
-      if (top?.pageName !== '/spot/recurring/create') throw new Error('not open yet');
-      return top;
-    });
+    const page = await createPage();
     const c = container.put(
       RecurringBuyCreateController,
       new RecurringBuyCreateController(new SpotDcaRecurringConfigEntity(), { page }),
