@@ -161,7 +161,7 @@ export const frozenDetailRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: `${FROZEN_API}/analysis`,
-    handler: takes({ query: COIN_ID }, (req, { query }) => {
+    handler: takes({ query: COIN_ID, session: true }, (req, { query }) => {
       const user = requireLogin(req);
       const coin = query.coinId.toUpperCase();
       return frozenShares(req.state, user.uid, coin).map(([subType, quantity]) => ({
@@ -177,7 +177,7 @@ export const frozenDetailRoutes: RouteTable = [
     method: 'POST',
     module: 'main',
     path: `${FROZEN_API}/log`,
-    handler: takes({ body: { ...COIN_ID, ...PAGE } }, (req, { body }) => {
+    handler: takes({ body: { ...COIN_ID, ...PAGE }, session: true }, (req, { body }) => {
       const user = requireLogin(req);
       const coin = body.coinId.toUpperCase();
       const { pageNum: page, pageSize } = body;
