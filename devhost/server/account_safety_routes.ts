@@ -51,15 +51,18 @@ const DELETION_REASON = whole({ min: 1001, max: 1005, fallback: null });
 export const DELETION_REJECT_REASONS: readonly number[] = [0, 5];
 
 /** Freezes the caller's account: every session ends, and no login passes until the host panel lifts it. */
-const selfFreeze = takes({ body: { reason: text(200) }, proof: true }, (req, { body }): null => {
-  const user = requireLogin(req);
-  if (body.reason === '') throw new ApiError(ERR_BAD_VALUE, 'Please choose a reason');
-  return secured(req, user, 'SELF_FROZEN', () => {
-    req.state.login.frozen.add(user.uid);
-    endSessionsOf(req.state, user.uid);
-    return null;
-  });
-});
+const selfFreeze = takes(
+  { body: { reason: text(200) }, proof: true, session: true },
+  (req, { body }): null => {
+    const user = requireLogin(req);
+    if (body.reason === '') throw new ApiError(ERR_BAD_VALUE, 'Please choose a reason');
+    return secured(req, user, 'SELF_FROZEN', () => {
+      req.state.login.frozen.add(user.uid);
+      endSessionsOf(req.state, user.uid);
+      return null;
+    });
+  },
+);
 
 /** The host panel: customer care unfreezes every frozen account. */
 export const UNFREEZE_PATH = '/devhost/account/unfreeze';
@@ -105,14 +108,14 @@ function deletable(state: DemoState, user: DemoAccount): boolean {
   );
 }
 
-const deletionValidation = takes({}, (req) => eligibility(req.state, requireLogin(req)));
+const deletionValidation = takes({ session: true }, (req) => eligibility(req.state, requireLogin(req)));
 
-const deletionRecord = takes({}, (req) => {
+const deletionRecord = takes({ session: true }, (req) => {
   const application = req.state.login.deletions.get(requireLogin(req).uid);
   return application ? { has: true, submissionTime: application.submittedAt } : { has: false };
 });
 
-const deletionState = takes({}, (req) => {
+const deletionState = takes({ session: true }, (req) => {
   const application = req.state.login.deletions.get(requireLogin(req).uid);
   if (!application) throw new ApiError(ERR_NO_APPLICATION, 'There is no deletion application');
   return {
@@ -123,7 +126,7 @@ const deletionState = takes({}, (req) => {
 });
 
 const applyForDeletion = takes(
-  { body: { deletionReason: DELETION_REASON }, proof: true },
+  { body: { deletionReason: DELETION_REASON }, proof: true, session: true },
   (req, { body }): null => {
     const user = requireLogin(req);
     const reason = body.deletionReason;
@@ -147,7 +150,7 @@ const applyForDeletion = takes(
 );
 
 /** Withdraws an application that waits for the user (information asked for, or rejected). */
-const withdrawDeletion = takes({}, (req): null => {
+const withdrawDeletion = takes({ session: true }, (req): null => {
   const user = requireLogin(req);
   const application = req.state.login.deletions.get(user.uid);
   if (!application) throw new ApiError(ERR_NO_APPLICATION, 'There is no deletion application');
