@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { RouteUrl } from '@/routes/route_url.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 
@@ -71,9 +72,11 @@ describe('start-up', () => {
 });
 
 describe('the shared page stack', () => {
-  it('lists the whole route table in the launcher', async () => {
+  it('lists the whole route table in the launcher, each route once and in its order', async () => {
     const routes = page.getByRole('list', { name: 'Route table' }).getByRole('button');
-    expect(await routes.count()).toBe(126);
+    // A row's first text is its path; a note of the page it is opened from may follow.
+    const paths = await routes.evaluateAll((rows) => rows.map((row) => row.firstChild?.textContent ?? ''));
+    expect(paths).toEqual(RouteUrl.values.map((route) => route.path));
   });
 
   it('opens module and host pages by path, and back returns across them', async () => {

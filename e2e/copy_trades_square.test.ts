@@ -161,6 +161,7 @@ describe('the copy-trading square', () => {
     await copy(next).click();
     const setting = page.locator('[data-copy-setting="880000009"]');
     await setting.waitFor();
+    await page.getByRole('heading', { name: 'Copy settings' }).waitFor();
     await setting.getByRole('button', { name: 'Copy' }).click();
     await next.getByRole('button', { name: 'Stop copying' }).waitFor();
     expect(balanceOf(host.server.state, DEMO, 'SWAP', 'USDT').frozen).toBe('600');

@@ -5,10 +5,8 @@ import { balanceOf } from '../devhost/server/ledger.ts';
 import { whitelistOf } from '../devhost/server/withdraw_address_book.ts';
 import {
   agreeFirstWithdrawalNotice,
-  logMark,
   moduleFrame,
   openFromLauncher,
-  requestAnswered,
   switchAccount,
   switchLook,
 } from './support/host_page.ts';
@@ -116,20 +114,21 @@ describe('the transfer to another user', () => {
     await page.getByRole('status').filter({ hasText: 'No user has this account' }).first().waitFor();
   });
 
-  it('asks before sending to a payee whose account changed, and gives no risk tips after that', async () => {
+  it('asks before sending to a payee whose account changed, then tells the refusal with the risk tips', async () => {
     await closeAll();
     const view = await openPage();
-    await (await innerTransferTo(view, '10000003', '1', 'uid')).click();
+    const send = await innerTransferTo(view, '10000003', '1', 'uid');
+    await send.click();
     const dialog = popup();
     await dialog.getByText("This payee's account details changed recently. Transfer anyway?").waitFor();
     await shot('payee-changed-light');
-    const from = await logMark(page);
     await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
-    // The payee is also flagged: the save is refused, quietly on this path.
+    // The payee is also flagged: the save is refused, and the person is told so.
+    const tips = popup();
+    await tips.getByRole('button', { name: RISK_TIPS_BUTTON }).waitFor();
+    await tips.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
-    await requestAnswered(page, 'platform/asset/api/accounts_transfer/save/v2', from);
-    await settle(page, frame);
-    expect(await frame.getByRole('button', { name: RISK_TIPS_BUTTON }).count()).toBe(0);
+    await expect.poll(() => send.isEnabled()).toBe(true);
   });
 
   it('opens the withdrawal page in place from the risk tips of a flagged payee', async () => {

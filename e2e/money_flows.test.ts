@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ExactDecimal } from '../devhost/server/amounts.ts';
 import { seedCoin } from '../devhost/server/demo_asset_seed.ts';
+import { smallAssetCoin } from '../devhost/server/demo_small_assets.ts';
 import { DEMO_DEX_MARKET } from '../devhost/server/demo_dex_seed.ts';
 import { DEX_SWAP_MS, dexOrderJson, dexOrdersOf, dexTokenCoin } from '../devhost/server/dex_orders.ts';
 import { dexTransfersOf } from '../devhost/server/dex_wallet_seed.ts';
@@ -16,10 +17,11 @@ import { fillCodes, innerTransferTo } from './support/form_fills.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 import { throttleOver } from './support/waits.ts';
 
-// Twelve money flows tapped through the pages as a person would, the two demo accounts read at the
-// exchange after each: every balance moved by exactly what the flow says, to the last decimal, nothing
-// else moved, every balance the sum of its bookings and no spot balance finer than its coin.
-// Part of the browser tests; `npm run flows` runs it alone (it builds first), in about a minute.
+// Money flows tapped through the pages as a person would, the two demo accounts read at the exchange
+// after each: every balance moved by exactly what the flow says, to the last decimal, nothing else
+// moved, every balance the sum of its bookings and no spot balance finer than its coin. Where a flow
+// leaves a record (a plan's orders and fills, a conversion, a DEX trade), its page is read too, and
+// what it shows adds up to what was booked. Part of the browser tests; `npm run flows` runs it alone.
 
 const DEMO = '10000001';
 const SECOND = '10000002';
@@ -372,24 +374,38 @@ describe('money flows, both accounts read at the exchange after each', () => {
     await host.closeAll('/home/copyTradesSquare');
   });
 
+  /** A BTC plan through the create form, every day (its default) or every hour. */
+  async function createBtcPlan(amount: string, frequency: 'daily' | 'hourly'): Promise<void> {
+    const form = await host.open('/spot/recurring/create', {
+      initialConfig: { currency: 'BTC', market: 'USDT' },
+    });
+    await form.getByText('Buy BTC').first().waitFor();
+    await form.locator('input').first().fill(amount);
+    const dialog = host.frame.getByRole('dialog');
+    if (frequency === 'hourly') {
+      await form.getByTestId('recurring-frequency').click();
+      await dialog.getByRole('spinbutton').first().focus();
+      await host.page.keyboard.press('ArrowUp');
+      // Hourly brings its wheel of hours.
+      await expect.poll(() => dialog.getByRole('spinbutton').count()).toBe(2);
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+    }
+    const create = form.getByRole('button', { name: 'Create', exact: true });
+    await expect.poll(() => create.isDisabled()).toBe(false);
+    await create.click();
+    await dialog.getByText('Order confirmation').waitFor();
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await host.frame.getByTestId('recurring-create-success').waitFor();
+    await host.closeAll('/spot/recurring/create');
+  }
+
   it('9. a recurring plan created, then paused: nothing moves until a cycle runs', async () => {
     const plans = () => recurringOf(state(), DEMO).plans;
     const count = plans().length;
     await flow(
       async () => {
-        const form = await host.open('/spot/recurring/create', {
-          initialConfig: { currency: 'BTC', market: 'USDT' },
-        });
-        await form.getByText('Buy BTC').first().waitFor();
-        await form.locator('input').first().fill('25');
-        const create = form.getByRole('button', { name: 'Create', exact: true });
-        await expect.poll(() => create.isDisabled()).toBe(false);
-        await create.click();
-        await host.frame.getByRole('dialog').getByText('Order confirmation').waitFor();
-        await host.frame.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-        await host.frame.getByTestId('recurring-create-success').waitFor();
+        await createBtcPlan('25', 'daily');
         await expect.poll(() => plans().length).toBe(count + 1);
-        await host.closeAll('/spot/recurring/create');
       },
       () => ({}),
     );
@@ -408,8 +424,79 @@ describe('money flows, both accounts read at the exchange after each', () => {
     );
   });
 
-  it('10. small balances converted to USDT: the coins out, USDT in at its two decimals', async () => {
-    const coins = ['DOGE', 'SHIB', 'ADA'];
+  it('10. an hourly plan run once: its order and fill add up to what it booked, and Stop keeps its profit', async () => {
+    await host.switchAccount(SECOND);
+    // Its own account: the demo account's seeded plans would buy on the same hour.
+    try {
+      await recurringFlow();
+    } finally {
+      await host.switchAccount(DEMO);
+    }
+  });
+
+  async function recurringFlow(): Promise<void> {
+    const plans = () => recurringOf(state(), SECOND).plans;
+    await flow(
+      async () => {
+        await createBtcPlan('15.5', 'hourly');
+        await expect.poll(() => plans().length).toBe(1);
+      },
+      () => ({}),
+    );
+    const [plan] = plans();
+    expect(plan).toMatchObject({ frequency: 'HOURLY', investAmount: '15.5' });
+    const detailRoute = '/transaction/spot/dca/detail';
+    const tab = () => host.shown(detailRoute).locator('[role="tabpanel"][aria-hidden="false"]');
+    const profit = async () =>
+      /PnL \(USDT\)\s+(\S+ \(\S+\))/.exec(
+        await plain(host.shown(detailRoute).locator('[data-strategy-id]').innerText()),
+      )?.[1];
+    // The cycle as the plan's histories show it: the fill's quantity and amount, the fee in USDT.
+    const fill = { quantity: '', amount: '', fee: '', profit: '' };
+    await flow(
+      async () => {
+        state().clock.advance((plan?.nextTime ?? 0) - state().clock.now());
+        const detail = await host.open(detailRoute, { strategyId: String(plan?.id) });
+        await detail.getByText('Running', { exact: true }).first().waitFor();
+        fill.profit = (await profit()) ?? '';
+        await detail.getByRole('tab', { name: 'Trade history' }).click();
+        const deal = await plain(tab().locator('[data-deal]').first().innerText());
+        await host.shot('recurring-cycle-fill');
+        const read = (pattern: RegExp) => pattern.exec(deal)?.[1]?.replace(/,/g, '') ?? 'x';
+        fill.quantity = read(/Filled \(BTC\)\s+([\d.,]+)/);
+        fill.amount = read(/Filled amount \(USDT\)\s+([\d.,]+)/);
+        fill.fee = read(/Fees\s+([\d.,]+) USDT/);
+        await detail.getByRole('tab', { name: 'Order history' }).click();
+        const order = await plain(tab().locator('[data-order]').first().innerText());
+        expect(order.replace(/,/g, '')).toMatch(new RegExp(`Filled amount\\s+${fill.amount}\\s`));
+      },
+      () => ({
+        [key(SECOND, 'MAIN', 'USDT', 'available')]: new ExactDecimal(fill.amount)
+          .plus(fill.fee)
+          .negated()
+          .toFixed(),
+        [key(SECOND, 'MAIN', 'BTC', 'available')]: fill.quantity,
+      }),
+    );
+    // Stopped, the plan shows the profit it showed running.
+    await host.shown(detailRoute).getByRole('tab', { name: 'Recurring buy' }).click();
+    await host.shown(detailRoute).locator('[data-strategy-id]').getByRole('button', { name: 'Stop' }).click();
+    await host.frame.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await host.shown(detailRoute).getByText('Stopped', { exact: true }).first().waitFor();
+    expect(await profit()).toBe(fill.profit);
+    await host.closeAll(detailRoute);
+  }
+
+  it.each([
+    {
+      name: '11. small balances converted to USDT: the coins out, USDT in at its two decimals',
+      coins: ['DOGE', 'SHIB', 'ADA'],
+    },
+    {
+      name: "12. DOT and LTC converted: each coin's amount in the record as credited, the rest in its fee",
+      coins: ['DOT', 'LTC'],
+    },
+  ])('$name', async ({ coins }) => {
     const held = Object.fromEntries(coins.map((c) => [c, balanceOf(state(), DEMO, 'MAIN', c).available]));
     let credited = '';
     await flow(
@@ -436,9 +523,34 @@ describe('money flows, both accounts read at the exchange after each', () => {
       }),
     );
     expect(credited).toMatch(/^\d+\.\d{1,2}$/);
+    // The record's detail: its total is what was credited, the sum of its coins' amounts; each coin's
+    // amount and fee make up what it was worth, and its quantity is what left the balance.
+    const list = await host.open('/assets/LittleAssetsRecordPage');
+    await list.locator('[data-record]').first().click();
+    const detail = host.shown('/assets/LittleAssetsRecordPage/detail');
+    await expect.poll(() => detail.locator('[data-currency]').count()).toBe(coins.length);
+    expect(await plain(detail.innerText())).toContain(`+${credited} USDT`);
+    let amounts = new ExactDecimal(0);
+    for (const coin of coins) {
+      const lines = (await plain(detail.locator(`[data-currency="${coin}"]`).innerText())).split('\n');
+      // Grouped as the language groups numbers.
+      const [amount = '', fee = '', quantity = ''] = lines
+        .map((l) => l.trim().replace(/,/g, ''))
+        .filter((l) => l !== '')
+        .slice(-3);
+      const worth = new ExactDecimal(held[coin] ?? '').times(smallAssetCoin(coin)?.price ?? '');
+      expect([coin, quantity, new ExactDecimal(amount).plus(fee).toFixed()]).toEqual([
+        coin,
+        held[coin],
+        worth.toFixed(),
+      ]);
+      amounts = amounts.plus(amount);
+    }
+    expect(amounts.toFixed()).toBe(new ExactDecimal(credited).toFixed());
+    await host.closeAll('/assets/LittleAssetsRecordPage/detail', '/assets/LittleAssetsRecordPage');
   });
 
-  it('11. an earn subscription, then its redemption through the host page: frozen, then back at once', async () => {
+  it('13. an earn subscription, then its redemption through the host page: frozen, then back at once', async () => {
     const assets = async () => {
       const view = await host.open('/finance/assets', { currency: 'USDT', zone: 'DEFI' });
       await view.getByText(/USDT/).first().waitFor();
@@ -487,10 +599,11 @@ describe('money flows, both accounts read at the exchange after each', () => {
     );
   });
 
-  it('12. a DEX buy: the chain coin paid is the amount, the service fee it reports and the gas', async () => {
+  it('14. a DEX buy: the chain coin paid is the amount, the service fee it reports and the gas, as its detail shows them', async () => {
     const token = DEMO_DEX_MARKET.find((m) => m.token.symbol === 'DEMO');
     if (!token) throw new Error('no DEMO token');
     let order: Record<string, unknown> = {};
+    let shown = '';
     await flow(
       async () => {
         const home = await host.open('/dex/home');
@@ -515,12 +628,13 @@ describe('money flows, both accounts read at the exchange after each', () => {
           .toBe('completed');
         const [last] = dexOrdersOf(state(), DEMO);
         order = last ? dexOrderJson(last) : {};
-        // The trade's detail, opened over the DEX home: its service fee is the one taken.
+        // The trade's detail, opened over the DEX home.
         await host.closeAll('/dex/kline');
         const history = await host.open('/dex/history');
         await history.locator(`[data-dex-trade-row="${String(order.id)}"]`).click();
         const detail = host.shown('/dex/history/detail');
         await expect.poll(() => plain(detail.innerText())).toMatch(/Service fee\s+[\d.]*[1-9][\d.]* BNB/);
+        shown = await plain(detail.innerText());
         await host.closeAll('/dex/history/detail', '/dex/history');
       },
       () => {
@@ -529,6 +643,17 @@ describe('money flows, both accounts read at the exchange after each', () => {
         expect(fee.gt(0)).toBe(true);
         const paid = amount.plus(fee).plus(String(order.done_gas_fee));
         expect(amount.plus(fee).toFixed()).toBe(String(order.volume));
+        // The detail shows each of them cut to its places: the quantity, what was paid, the two fees.
+        const figures = ['Filled', 'Amount', 'Network fee', 'Service fee'].map(
+          (label) => new RegExp(`\\n${label}\\n([\\d.,]+) `).exec(shown)?.[1]?.replace(/,/g, '') ?? '',
+        );
+        const cutAs = (figure: string, exact: unknown) =>
+          new ExactDecimal(String(exact)).toFixed(figure.split('.')[1]?.length ?? 0, ExactDecimal.ROUND_DOWN);
+        expect(figures).toEqual(
+          [order.done_vol, order.done_amount, order.done_gas_fee, order.traded_fee].map((exact, i) =>
+            cutAs(figures[i] ?? '', exact),
+          ),
+        );
         return {
           [key(DEMO, 'DEX', '56_BNB', 'available')]: paid.negated().toFixed(),
           [key(DEMO, 'DEX', dexTokenCoin(token), 'available')]: String(order.done_vol),

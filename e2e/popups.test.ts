@@ -79,7 +79,7 @@ describe('popups over the page stack, in the simulated host', () => {
     await openFromLauncher(page, '/settings');
     await expect.poll(shown).toEqual(['/settings']);
     await openSheet();
-    await frame.evaluate(`import('/src/routes/navigator.ts').then((m) => m.popNativeContainer())`);
+    await frame.evaluate(`import('/src/routes/stack_top.ts').then((m) => m.popNativeContainer())`);
     await expect.poll(() => sheets().count()).toBe(0);
     await expect.poll(shown).toEqual([]);
     expect(faults).toEqual([]);

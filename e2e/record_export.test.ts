@@ -321,6 +321,36 @@ describe('the statement export', () => {
     await panelButton('server time works').click();
   });
 
+  it("moves the exchange's clock by the panel's amount, and the host's server time follows it", async () => {
+    const before = host.server.state.clock.now();
+    await events().getByLabel('clock move amount').fill('54');
+    await events().getByLabel('clock move unit').selectOption('minutes');
+    const moved = page.waitForResponse((r) => r.url().includes('/devhost/clock/advance'));
+    await panelButton('move clock').click();
+    await moved;
+    expect(host.server.state.clock.now() - before).toBe(54 * 60_000);
+    // The statement asks the host for its period in server time: the phone's clock stood still.
+    const from = await logMark(page);
+    const records = frame.locator(`section[data-route="${RECORDS}"]`);
+    const open = await records.count();
+    await openFromLauncher(page, RECORDS, { fromMainKey: 'statementPage' });
+    const asked = async () => {
+      const log = await logSince(page, from);
+      const calls = log.filter((e) => e.kind === 'call' && e.method === 'convertToServerTime');
+      return calls.map((call) => {
+        const reply = log.find((e) => e.kind === 'reply' && e.callId === call.callId);
+        const given = isJsonMap(call.payload) ? Number(call.payload.time) : NaN;
+        const result = isJsonMap(reply?.payload) ? reply.payload.result : null;
+        const answered = isJsonMap(result) ? Number(result.time) : NaN;
+        return answered - given;
+      });
+    };
+    const ahead = host.server.state.clock.now() - (await page.evaluate(() => Date.now()));
+    await expect.poll(async () => new Set(await asked())).toEqual(new Set([ahead]));
+    await page.getByRole('button', { name: 'Device back' }).click();
+    await expect.poll(() => records.count()).toBe(open);
+  });
+
   it.each(['dark', 'rtl'])('looks right %s', async (name) => {
     await toggleTheme();
     if (name === 'rtl') {

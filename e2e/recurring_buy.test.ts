@@ -10,6 +10,7 @@ import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { logMark, logSince, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { openHost, type OpenedHost } from './support/open_host.ts';
 import { deviceBack, phoneShot, shownPage } from './support/phone_shots.ts';
+import { drawnTextEdges } from './support/reading_order.ts';
 
 const ROUTE = '/transaction/spot';
 const UID = '10000001';
@@ -251,10 +252,11 @@ describe('creating a plan', () => {
     await form().getByTestId('recurring-frequency').click();
     const wheels = dialog().getByRole('spinbutton');
     await expect.poll(() => wheels.count()).toBe(1);
-    await wheels.first().focus();
+    await dialog().getByRole('spinbutton', { name: 'Frequency' }).focus();
     await page.keyboard.press('ArrowDown');
     await expect.poll(() => wheels.count()).toBe(2);
-    await wheels.nth(1).focus();
+    // The second wheel is named by the frequency it sets the day of.
+    await dialog().getByRole('spinbutton', { name: 'Weekly' }).focus();
     await page.keyboard.press('ArrowDown');
     await phoneShot(page, 'recurring-create-frequency');
     await dialog().getByRole('button', { name: 'Confirm' }).click();
@@ -344,6 +346,13 @@ describe('the looks', () => {
         .poll(() => detail().locator('[data-event-kind]').count(), { timeout: 15_000 })
         .toBeGreaterThan(0);
       await phoneShot(page, `recurring-detail-${look}`);
+      if (look === 'rtl') {
+        // Each event's time stands under its title at the line's start (right), not by the chevron.
+        for (const row of await detail().locator('[data-event-kind]').all()) {
+          const time = await drawnTextEdges(row.getByText(/\d{4}-\d\d-\d\d \d\d:\d\d/));
+          expect(Math.abs(time.right - (await drawnTextEdges(row)).right)).toBeLessThan(2);
+        }
+      }
       await detail().getByRole('tab', { name: 'Order history' }).click();
       await expect.poll(() => detailPanel().locator('[data-order]').count()).toBeGreaterThan(0);
       await phoneShot(page, `recurring-detail-orders-${look}`);

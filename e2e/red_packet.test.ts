@@ -8,6 +8,7 @@ import type { Locator } from 'playwright-core';
 import { isJsonMap } from '@/platform/json.ts';
 import { panelLook, type PanelLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
+import { drawnTextEdges } from './support/reading_order.ts';
 
 // A red packet from its sender to three receivers: the e-mail-and-phone account sends one with its codes,
 // shares it and sees it in its records and frozen money; the demo account opens it by its link, the
@@ -278,6 +279,20 @@ describe('a red packet', () => {
     const records = await host.open('/redPacket/record');
     await records.locator('[data-record]').first().waitFor();
     await host.shot('records-rtl');
+    await host.back();
+    // A coin's balance and its dollar value keep to the row's end, its left in this layout.
+    const picker = await host.open('/redPacket/send/selectCurrency');
+    const rows = picker.locator('[data-currency]');
+    await rows.first().waitFor();
+    await host.shot('select-currency-rtl');
+    for (const row of await rows.all()) {
+      const dollars = row.locator('span', { hasText: /^≈\$/ });
+      const amount = dollars.locator('xpath=preceding-sibling::span[1]');
+      const end = await row.evaluate((e) => e.getBoundingClientRect().left);
+      for (const value of [amount, dollars]) {
+        expect(Math.abs((await drawnTextEdges(value)).left - end)).toBeLessThan(2);
+      }
+    }
     await host.back();
     await look('Light');
     await look('Dark');

@@ -89,9 +89,10 @@ describe('the request layer over the host network channel', () => {
       { onApiException: (e) => errors.push(e) },
     );
     expect(value).toBeNull();
-    expect(errors.map((e) => [e.code, e.msg])).toEqual([[400, 'Unknown business type: NOPE']]);
+    const refusal = '"businessType" must be a known value';
+    expect(errors.map((e) => [e.code, e.msg])).toEqual([[400, refusal]]);
 
-    const toast = page.getByRole('status').filter({ hasText: 'Unknown business type: NOPE' });
+    const toast = page.getByRole('status').filter({ hasText: refusal });
     await toast.waitFor();
     // One loading indicator around the call, hidden again.
     await expect

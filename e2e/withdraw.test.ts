@@ -104,6 +104,9 @@ describe('withdrawing USDT', () => {
     await shot('form');
     await typeAddress(view, TRON);
     await view.getByText('Network TRC20 was chosen from the address').waitFor();
+    // USDT is booked at two decimals: a third is cut, and what arrives is told at the scale too.
+    await typeAmount(view, '20.345');
+    await expect.poll(() => plainText(view)).toMatch(/Receive amount\s+19\.34\s+USDT/);
     await typeAmount(view, '20');
     await expect.poll(() => plainText(view)).toContain('Network fee 1 USDT');
     await expect.poll(() => plainText(view)).toMatch(/Receive amount\s+19\s+USDT/);

@@ -353,6 +353,125 @@ function areaCycles(graph: ReadonlyMap<string, readonly string[]>): string[] {
   return faults;
 }
 
+// The stack-top navigation (`routes/stack_top.ts`) is the router's own: it acts on whatever is on top when it
+// runs, which after an answer is no longer the page that asked. Pages, popups, controllers and openers
+// navigate through the `BoundRoute` of the page they act for (`routes/navigator.ts`); below `routes/` nothing
+// can import it, and above it only the start-up files at `src/` itself and those below, which still wait for
+// the move to a bound route.
+const STACK_TOP = join(SRC, 'routes', 'stack_top.ts');
+const STACK_TOP_USERS: readonly string[] = [
+  'src/module/assets_module/inner_transfer/inner_transfer_page.tsx',
+  'src/module/assets_module/inner_transfer/widget/assets_sheet.tsx',
+  'src/module/assets_module/inner_transfer/widget/inner_transfer_select_contact.tsx',
+  'src/module/assets_module/withdraw/controller/withdraw_address_entry.ts',
+  'src/module/assets_module/withdraw/controller/withdraw_helper.ts',
+  'src/module/assets_module/withdraw/controller/withdraw_submission.ts',
+  'src/module/assets_module/withdraw/controller/zv_withdraw_controller.ts',
+  'src/module/assets_module/withdraw/page/withdraw_dialogs.tsx',
+  'src/module/assets_module/withdraw/page/withdraw_risk_page.tsx',
+  'src/module/assets_module/withdraw/page/zv_withdraw_info_commit_page.tsx',
+  'src/module/assets_module/withdraw/page/zv_withdraw_main_page.tsx',
+  'src/module/assets_module/withdraw/widget/inner_withdraw_first.tsx',
+  'src/module/assets_module/withdraw/widget/withdraw_select_address.tsx',
+  'src/module/assets_module/withdraw/widget/zv_withdraw_item_widget.tsx',
+  'src/module/contract/controller/contract_record_main_page_controller.ts',
+  'src/module/contract/controller/zv_coupon_used_record_controller.ts',
+  'src/module/contract/pages/copy_trades/copy_trades_square_controller.ts',
+  'src/module/contract/pages/copy_trades/copy_trades_square_opener.ts',
+  'src/module/contract/pages/copy_trades/copy_trades_square_page.tsx',
+  'src/module/contract/pages/copy_trades/widget/become_expert_bottom_sheet.tsx',
+  'src/module/contract/pages/current_order/contract_current_order_page.tsx',
+  'src/module/contract/pages/current_order/current_order_popups.tsx',
+  'src/module/contract/pages/freeze/zv_contract_freeze_setting_page.tsx',
+  'src/module/contract/pages/history_order/contract_history_order_page.tsx',
+  'src/module/contract/pages/order_export/contract_order_export_controller.ts',
+  'src/module/contract/pages/order_export/contract_order_export_page.tsx',
+  'src/module/contract/util/contract_forced_alert.tsx',
+  'src/module/contract/widgets/contract_coupon_list_content.tsx',
+  'src/module/contract/widgets/coupon_empty_text.tsx',
+  'src/module/contract/widgets/task_coupon/task_coupon_task_item.tsx',
+  'src/module/dex/dex_user_center_page.tsx',
+  'src/module/dex/history/widgets/dex_trade_history_rules.ts',
+  'src/module/dex/home/dialog/trending_filter_dialog.tsx',
+  'src/module/dex/home/widget/home_activity_list.tsx',
+  'src/module/dex/home/widget/home_body_widget.tsx',
+  'src/module/dex/home/widget/home_notice_bar.tsx',
+  'src/module/dex/home/widget/open_dex_kline.ts',
+  'src/module/dex/kline/dex_kline_page.tsx',
+  'src/module/dex/kline/widget/dex_currency_info_kline_chart.tsx',
+  'src/module/dex/kline/widget/dex_kline_info_tab.tsx',
+  'src/module/dex/kline/widget/dex_kline_taxes_dialog.tsx',
+  'src/module/dex/trade/controller/dex_trade_order.ts',
+  'src/module/dex/trade/controller/dex_trade_presets.ts',
+  'src/module/dex/wallet/controllers/dex_send_controller.ts',
+  'src/module/dex/wallet/dex_send_page.tsx',
+  'src/module/dex/wallet/wallet_body_widget.tsx',
+  'src/module/u_center/area_code_sheet.tsx',
+  'src/module/u_center/kyc/kyc_info_opener.ts',
+  'src/module/u_center/pages/edit_profile/edit_profile_page.tsx',
+  'src/module/u_center/pages/inviter_binding/inviter_binding_controller.ts',
+  'src/module/u_center/pages/order_export/pages/order_export_page.tsx',
+  'src/module/u_center/pages/qr_code_auth_controller.ts',
+  'src/module/u_center/pages/red_packet/controller/red_packet_send_tab_model.ts',
+  'src/module/u_center/pages/red_packet/page/red_packet_openers.ts',
+  'src/module/u_center/pages/red_packet/page/red_packet_receive_page.tsx',
+  'src/module/u_center/pages/red_packet/page/red_packet_select_currency_page.tsx',
+  'src/module/u_center/pages/red_packet/widget/red_packet_receive_openers.tsx',
+  'src/module/u_center/pages/red_packet/widget/red_packet_verify_opener.tsx',
+  'src/module/u_center/pages/security_center/pages/anti_phishing_controller.ts',
+  'src/module/u_center/pages/security_center/pages/device_pages.tsx',
+  'src/module/u_center/pages/security_center/pages/google_verification_edit_controller.ts',
+  'src/module/u_center/pages/security_center/pages/google_verification_qr_opener.ts',
+  'src/module/u_center/pages/security_center/pages/login_password_controller.ts',
+  'src/module/u_center/pages/security_center/pages/phone_email_edit_controller.ts',
+  'src/module/u_center/pages/security_center/pages/reset_security_asset_currency_select.tsx',
+  'src/module/u_center/pages/security_center/pages/reset_security_verification_controller.ts',
+  'src/module/u_center/pages/security_center/pages/reset_security_verification_page.tsx',
+  'src/module/u_center/pages/security_center/pages/security_openers.ts',
+  'src/module/u_center/pages/security_center/pages/third_party_account_controller.ts',
+  'src/module/u_center/pages/security_center/passkey/passkey_add_guide.tsx',
+  'src/module/u_center/pages/security_center/passkey/passkey_add_guide_opener.tsx',
+  'src/module/u_center/pages/security_center/passkey/passkey_create_page.tsx',
+  'src/module/u_center/pages/security_center/reset_security_fill_info_opener.ts',
+  'src/module/u_center/pages/security_center/security_center_controller.ts',
+  'src/module/u_center/pages/security_center/security_center_opener.ts',
+  'src/module/u_center/pages/security_center/withdraw_setting/large_protect/large_withdraw_protect_flows.ts',
+  'src/module/u_center/pages/security_center/withdraw_setting/page/withdraw_setting_page.tsx',
+  'src/module/u_center/pages/security_center/withdraw_setting/withdraw_setting_opener.ts',
+  'src/module/u_center/pages/settings/about_page.tsx',
+  'src/module/u_center/pages/settings/controllers/color_price_setting_controller.ts',
+  'src/module/u_center/pages/settings/controllers/k_line_setting_controller.ts',
+  'src/module/u_center/pages/settings/controllers/language_setting_changes.ts',
+  'src/module/u_center/pages/settings/controllers/notice_setting_controller.ts',
+  'src/module/u_center/pages/settings/controllers/num_indent_setting_controller.ts',
+  'src/module/u_center/pages/settings/controllers/valuation_controller.ts',
+  'src/module/u_center/pages/settings/models/help_support_item.ts',
+  'src/module/u_center/pages/settings/notice_openers.ts',
+  'src/module/u_center/pages/settings/notice_setting_opener.ts',
+  'src/module/u_center/pages/settings/settings_page.tsx',
+  'src/module/u_center/pages/settings/widget/input_number_settings_dialog.tsx',
+  'src/module/u_center/pages/settings/widget/select_time_zone_bottom_sheet.tsx',
+  'src/module/u_center/pages/transaction_record_page.tsx',
+  'src/module/u_center/pages/user_center/user_center_page.tsx',
+];
+
+/** Imports of the stack-top navigation from a file above `routes/` other than the start-up files. */
+function stackTopEdges(
+  graph: ReadonlyMap<string, readonly string[]>,
+  allowed: readonly string[] = STACK_TOP_USERS,
+): string[] {
+  const faults: string[] = [];
+  for (const [from, targets] of graph) {
+    const rank = layerOf(from)?.rank;
+    if (rank === undefined || rank <= 4 || rank === APP_RANK || allowed.includes(shown(from))) continue;
+    if (targets.includes(STACK_TOP))
+      faults.push(
+        `${shown(from)} -> src/routes/stack_top.ts: navigate through the BoundRoute of the page it acts for`,
+      );
+  }
+  return faults;
+}
+
 describe('import graph of src/', () => {
   const graph = importGraph();
 
@@ -495,6 +614,27 @@ describe('import graph of src/', () => {
     const fake = new Map([[join(ROOT, from), [join(ROOT, to)]]]);
     const named = { 'src/module/a/a_network.ts': 'named after its class' };
     expect(requestEdges(fake, named, {})).toEqual(fault === undefined ? [] : [`${from} -> ${to}: ${fault}`]);
+  });
+
+  it('has the stack-top navigation imported by the router and the start-up alone', () => {
+    expect(stackTopEdges(graph)).toEqual([]);
+  });
+
+  it('lists only files that still import the stack-top navigation', () => {
+    const importing = (file: string) => (graph.get(join(ROOT, file)) ?? []).includes(STACK_TOP);
+    expect(STACK_TOP_USERS.filter((file) => !importing(file))).toEqual([]);
+  });
+
+  it.each([
+    ['src/module/a/a_page.tsx', false, true],
+    ['src/global/a.ts', false, true],
+    ['src/common/widget/a.tsx', false, true],
+    ['src/module/a/a_page.tsx', true, false],
+    ['src/routes/a.ts', false, false],
+    ['src/main.tsx', false, false],
+  ])('judges %s importing the stack-top navigation (listed: %s)', (from, listed, fault) => {
+    const fake = new Map([[join(ROOT, from), [STACK_TOP]]]);
+    expect(stackTopEdges(fake, listed ? [from] : []).length).toBe(fault ? 1 : 0);
   });
 
   it("has no area reaching into another area's folders", () => {

@@ -21,7 +21,8 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import { PackageInfoService } from '@/plugin/dependencies/package_info_service.ts';
 import { CommonRequest } from '@/plugin/network/common_request.ts';
 import { addPostFrameCallback, AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
-import { hasRoute, popUntilIfHas } from '@/routes/navigator.ts';
+import { hasRoute } from '@/routes/navigator.ts';
+import { popUntilIfHas } from '@/routes/stack_top.ts';
 import { installPorts } from './ports.ts';
 import { ZVLogcat } from '@/common/class/logcat/zv_logcat.ts';
 import { ZVMarketSymbolCache } from '@/common/class/zv_market_symbol_cache.ts';

@@ -41,11 +41,6 @@ export function installPorts(): void {
   DialogUtil.setDepositAddressConfirmDialog(loadDepositAddressConfirmDialog);
   setCountryPicker({
     show: async (request) => (await loadCountryPicker()).show(request),
-    close: () => {
-      void loadCountryPicker().then((picker) => {
-        picker.close();
-      });
-    },
   });
 }
 

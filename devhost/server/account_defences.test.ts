@@ -330,13 +330,13 @@ describe("the login's second factor", () => {
   });
 
   it.each([
-    ['a phone code', 1],
-    ['an authenticator code', 2],
-    ['an unknown method', 7],
-  ])('refuses %s for an account without one', async (_what, secondAuthType) => {
+    ['a phone code', 1, 10081],
+    ['an authenticator code', 2, 10081],
+    ['an unknown method', 7, 400],
+  ])('refuses %s for an account without one', async (_what, secondAuthType, code) => {
     const secondAuthToken = await passwordLogin('third@tovrel.test', 'Third1234');
     const answer = await secondAuth({ secondAuthToken, code: '123456', secondAuthType });
-    expect(answer.code).toBe(10081);
+    expect(answer.code).toBe(code);
   });
 });
 
@@ -360,7 +360,7 @@ describe('unbinding the authenticator', () => {
           currency: 'USDT',
           address: 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8',
           amount: '20',
-          chainName: 'TRC20',
+          chain: 'TRC20',
         },
       });
     const changeEmail = () =>
@@ -506,7 +506,7 @@ const MONEY_OUT: [string, (session: string) => Promise<Envelope>][] = [
     (session) =>
       call('POST', `${ASSET_API}/withdraw/v3`, {
         session,
-        body: { currency: 'USDT', address: TRON_ADDRESS, amount: '20', chainName: 'TRC20' },
+        body: { currency: 'USDT', address: TRON_ADDRESS, amount: '20', chain: 'TRC20' },
       }),
   ],
   [
@@ -1021,7 +1021,7 @@ describe('what the pages refuse', () => {
     ['an export to an address with a quote', mail('"a"@tovrel.test'), 400],
     ['an export to an address in the form (no such file)', mail('first.last+x@mail.tovrel.test'), 22202],
     ['a transfer note of 51 characters', transfer('n'.repeat(51)), 400],
-    ['a transfer note of 10 kB', transfer('n'.repeat(10_000)), 400],
+    ['a transfer note of 10 kB, past the body the route takes', transfer('n'.repeat(10_000)), 413],
     ['a transfer note with a line break', transfer('two\nlines'), 400],
     ['a transfer note with an emoji', transfer('thanks 🎉'), 400],
     ['a transfer note of 50 characters', transfer('n'.repeat(50)), 0],

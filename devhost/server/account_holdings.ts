@@ -1,4 +1,5 @@
 import { Decimal } from 'decimal.js';
+import { copyTradingOf } from './copy_trading.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { dexOrdersOf } from './dex_orders.ts';
@@ -13,10 +14,19 @@ import { spotOpenOrders } from './spot_orders.ts';
 import { withdrawalsOf } from './withdrawals.ts';
 
 // Everywhere an account's money sits, for the deletion check: an account is deleted only when every
-// place is empty, or what is left there would be lost with it.
+// place is empty, or what is left there would be lost with it. An open copy counts too: it follows with
+// money of the account. A recurring plan holds nothing; the application stops it.
 
 export type HoldingPlace =
-  'SPOT' | 'FUTURES' | 'FIAT' | 'DEX' | 'EARN' | 'OPEN_ORDERS' | 'WITHDRAWALS' | 'RED_PACKETS';
+  | 'SPOT'
+  | 'FUTURES'
+  | 'FIAT'
+  | 'DEX'
+  | 'EARN'
+  | 'OPEN_ORDERS'
+  | 'WITHDRAWALS'
+  | 'RED_PACKETS'
+  | 'COPY_TRADING';
 
 const LEDGER_PLACES: readonly [LedgerAccount, HoldingPlace][] = [
   ['MAIN', 'SPOT'],
@@ -71,5 +81,6 @@ export function holdingsOf(state: DemoState, uid: string): Holdings {
   if (redPacketBook(state).packets.some((p) => p.uid === uid && !p.refunded && remainQuantity(p).gt(0))) {
     places.add('RED_PACKETS');
   }
+  if ((copyTradingOf(state).accounts.get(uid)?.copies.size ?? 0) > 0) places.add('COPY_TRADING');
   return { totalUsdt, places };
 }

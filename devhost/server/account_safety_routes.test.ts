@@ -11,7 +11,10 @@ import { DEX_DUST_TOKENS } from './dex_wallet_seed.ts';
 import { earnBookOf } from './earn_book.ts';
 import { fundingBook } from './funding_records.ts';
 import { emptyFuturesStore, OPEN_LIMIT_STATES } from './futures_orders.ts';
+import { copyAccountOf } from './copy_trading.ts';
+import { REFERRER_UID } from './demo_copy_trading_seed.ts';
 import { book, type LedgerAccount } from './ledger.ts';
+import { createPlan, PLAN_STATUS, pausePlan, recurringOf } from './recurring_buy.ts';
 import { redPacketBook } from './red_packet_store.ts';
 import { spotOpenOrders, spotOrdersOf } from './spot_orders.ts';
 
@@ -176,6 +179,15 @@ describe('account deletion', () => {
           redPacketBook(demo.state).packets.push({ ...seeded, uid: THIRD, shares: ['1'], refunded: false });
       },
     ],
+    [
+      'an open copy',
+      () => {
+        copyAccountOf(demo.state, THIRD).copies.set(REFERRER_UID, {
+          ...{ traderUid: REFERRER_UID, mode: 'FIXED', capital: '0', fixedAmount: '50', ratio: null },
+          ...{ unrealized: '0', since: demo.state.clock.now() },
+        });
+      },
+    ],
   ])('is refused while %s holds something', async (_place, arrange) => {
     bindPhone();
     expect((await call('GET', '/app/platform/member/deletion/validation')).data).toMatchObject({
@@ -189,6 +201,27 @@ describe('account deletion', () => {
     expect(await apply()).toMatchObject({ code: 10096 });
   });
 
+  it('stops the running and paused plans once applied, and is approved with them stopped', async () => {
+    bindPhone();
+    const now = demo.state.clock.now();
+    const store = recurringOf(demo.state, THIRD);
+    const plans = [0, 1].map(() =>
+      createPlan(store, {
+        ...{ uid: THIRD, coin: 'BTC', market: 'USDT', investAmount: '10', frequency: 'DAILY', step: 1 },
+        ...{ firstTime: now + 60_000, createTime: now },
+      }),
+    );
+    const [, paused] = plans;
+    if (paused) pausePlan(paused, now);
+    expect((await call('GET', '/app/platform/member/deletion/validation')).data).toMatchObject({
+      totalAmountValidPass: true,
+    });
+    expect((await apply()).code).toBe(0);
+    expect(plans.map((p) => p.status)).toEqual([PLAN_STATUS.stopped, PLAN_STATUS.stopped]);
+    await move('approve');
+    expect(demo.state.login.deletions.get(THIRD)?.status).toBe(1);
+  });
+
   it('is not approved while money that came in during the review is held', async () => {
     bindPhone();
     expect((await apply()).code).toBe(0);
@@ -197,6 +230,16 @@ describe('account deletion', () => {
     expect((await call('GET', `${RECORD}/query`)).data).toMatchObject({ status: 0 });
     expect((await hostLogin()).code).toBe(0);
   });
+
+  it.each(['constructor', '__proto__', 'NOPE'])(
+    "moves nothing on customer care's outcome %s",
+    async (outcome) => {
+      bindPhone();
+      expect((await apply()).code).toBe(0);
+      expect((await move(outcome)).code).toBe(400);
+      expect(demo.state.login.deletions.get(THIRD)?.status).toBe(0);
+    },
+  );
 
   it('is under review once applied, then moves as customer care moves it, and is withdrawn while waiting', async () => {
     bindPhone();
@@ -287,6 +330,19 @@ describe('lost-two-factor recovery before login', () => {
     const key = codeKey(THIRD, 'SECURITY_LOST_RECORD_SUBMIT', 'MAIL', email);
     return demo.state.security.codes.get(key)?.code ?? '';
   }
+
+  it("answers another account's live request as one that never was, and leaves it its owner's", async () => {
+    const { submitAuthToken } = (await preCheck()).data as { submitAuthToken: string };
+    const submit = (token: string, session: string | null) =>
+      call('POST', `${LOST}/submit`, {
+        session,
+        body: { submitAuthToken: token, verificationPhoto: 'upload/1' },
+      });
+    const madeUp = await submit('recovery-made-up', sessionTokenOf(DEMO));
+    expect(await submit(submitAuthToken, sessionTokenOf(DEMO))).toEqual(madeUp);
+    expect(demo.state.login.recoveries.has(DEMO)).toBe(false);
+    expect((await submit(submitAuthToken, null)).code).toBe(0);
+  });
 
   it('sends a contact code only for a pre-check token, and the submission must carry it', async () => {
     const noToken = await call('POST', '/ucenter/api/code/send_mail_code', {

@@ -5,12 +5,12 @@ import type { DeletionStatus } from './login_state.ts';
 import {
   ApiError,
   requireLogin,
-  type RestRequest,
+  type CallContext,
   type RouteTable,
   ERR_WRONG_AUTHENTICATOR_CODE,
-  textIn,
-  bodyFields,
 } from './routes.ts';
+import { FIELD_LIMITS } from './bounded_store.ts';
+import { flag, kind, takes, text, whole, type Fields } from './route_input.ts';
 import {
   accountWithEmail,
   accountWithPhone,
@@ -19,13 +19,13 @@ import {
   namedAccount,
 } from './login_tokens.ts';
 import { emailKey, internationalNumber } from './contact_address.ts';
+import { PLAN_STATUS, RECURRING_CODE, recurringOf, stopPlan } from './recurring_buy.ts';
 import { credentialsChanged, secured } from './secured_scenes.ts';
 import { accountSecurityOf } from './security_centre_state.ts';
 import { type CodeKind } from './security_state.ts';
 import { endSessionsOf } from './sessions.ts';
 import {
   authenticatorHolds,
-  bodyText,
   isAuthenticatorBound,
   sceneAttempt,
   verifySentCode,
@@ -46,29 +46,33 @@ export const DELETION_MAX_TOTAL_USDT = '0';
 export const DELETION_MIN_BOUND = 2;
 /** Accounts with an API key in use: the demo's second account trades through one. */
 const API_KEY_HOLDERS = new Set(['10000002']);
-const DELETION_REASONS = new Set(['1001', '1002', '1003', '1004', '1005']);
+/** The reasons the form offers, 1001 to 1005. */
+const DELETION_REASON = whole({ min: 1001, max: 1005, fallback: null });
 /** The reviewers' reasons of a rejected application (KYC does not match, recent trades). */
 export const DELETION_REJECT_REASONS: readonly number[] = [0, 5];
 
 /** Freezes the caller's account: every session ends, and no login passes until the host panel lifts it. */
-function selfFreeze(req: RestRequest): null {
-  const user = requireLogin(req);
-  if (bodyText(req, 'reason') === '') throw new ApiError(ERR_BAD_VALUE, 'Please choose a reason');
-  return secured(req, user, 'SELF_FROZEN', () => {
-    req.state.login.frozen.add(user.uid);
-    endSessionsOf(req.state, user.uid);
-    return null;
-  });
-}
+const selfFreeze = takes(
+  { body: { reason: text(200) }, proof: true, session: true },
+  (req, { body }): null => {
+    const user = requireLogin(req);
+    if (body.reason === '') throw new ApiError(ERR_BAD_VALUE, 'Please choose a reason');
+    return secured(req, user, 'SELF_FROZEN', () => {
+      req.state.login.frozen.add(user.uid);
+      endSessionsOf(req.state, user.uid);
+      return null;
+    });
+  },
+);
 
 /** The host panel: customer care unfreezes every frozen account. */
 export const UNFREEZE_PATH = '/devhost/account/unfreeze';
 
-function unfreeze(req: RestRequest): number {
+const unfreeze = takes({}, (req): number => {
   const count = req.state.login.frozen.size;
   req.state.login.frozen.clear();
   return count;
-}
+});
 
 function boundItems(state: DemoState, user: DemoAccount): string[] {
   const items: string[] = [];
@@ -105,16 +109,14 @@ function deletable(state: DemoState, user: DemoAccount): boolean {
   );
 }
 
-function deletionValidation(req: RestRequest) {
-  return eligibility(req.state, requireLogin(req));
-}
+const deletionValidation = takes({ session: true }, (req) => eligibility(req.state, requireLogin(req)));
 
-function deletionRecord(req: RestRequest) {
+const deletionRecord = takes({ session: true }, (req) => {
   const application = req.state.login.deletions.get(requireLogin(req).uid);
   return application ? { has: true, submissionTime: application.submittedAt } : { has: false };
-}
+});
 
-function deletionState(req: RestRequest) {
+const deletionState = takes({ session: true }, (req) => {
   const application = req.state.login.deletions.get(requireLogin(req).uid);
   if (!application) throw new ApiError(ERR_NO_APPLICATION, 'There is no deletion application');
   return {
@@ -122,31 +124,34 @@ function deletionState(req: RestRequest) {
     rejectReason: application.status === 2 ? application.rejectReasons : [],
     createdTime: application.submittedAt,
   };
-}
+});
 
-function applyForDeletion(req: RestRequest): null {
-  const user = requireLogin(req);
-  const reason = textIn(bodyFields(req), 'deletionReason', { trim: true, scalars: true });
-  if (!DELETION_REASONS.has(reason)) throw new ApiError(ERR_BAD_VALUE, 'Please choose a reason');
-  return secured(req, user, 'SUBMIT_ACCOUNT_DELETION', () => {
-    if (req.state.login.deletions.has(user.uid)) {
-      throw new ApiError(ERR_NOT_ELIGIBLE, 'An application to delete this account exists already');
-    }
-    if (!deletable(req.state, user)) {
-      throw new ApiError(ERR_NOT_ELIGIBLE, 'This account cannot be deleted yet');
-    }
-    req.state.login.deletions.set(user.uid, {
-      status: 0,
-      reason: Number(reason),
-      submittedAt: req.state.clock.now(),
-      rejectReasons: [],
+const applyForDeletion = takes(
+  { body: { deletionReason: DELETION_REASON }, proof: true, session: true },
+  (req, { body }): null => {
+    const user = requireLogin(req);
+    const reason = body.deletionReason;
+    if (reason === null) throw new ApiError(ERR_BAD_VALUE, 'Please choose a reason');
+    return secured(req, user, 'SUBMIT_ACCOUNT_DELETION', () => {
+      if (req.state.login.deletions.has(user.uid)) {
+        throw new ApiError(ERR_NOT_ELIGIBLE, 'An application to delete this account exists already');
+      }
+      if (!deletable(req.state, user)) {
+        throw new ApiError(ERR_NOT_ELIGIBLE, 'This account cannot be deleted yet');
+      }
+      const now = req.state.clock.now();
+      req.state.login.deletions.set(user.uid, { status: 0, reason, submittedAt: now, rejectReasons: [] });
+      // A plan holds no money, so it does not stand in the way; it must not buy for a closing account.
+      for (const plan of recurringOf(req.state, user.uid).plans)
+        if (plan.status !== PLAN_STATUS.stopped)
+          stopPlan(plan, now, String(RECURRING_CODE.stoppedByOwner), null);
+      return null;
     });
-    return null;
-  });
-}
+  },
+);
 
 /** Withdraws an application that waits for the user (information asked for, or rejected). */
-function withdrawDeletion(req: RestRequest): null {
+const withdrawDeletion = takes({ session: true }, (req): null => {
   const user = requireLogin(req);
   const application = req.state.login.deletions.get(user.uid);
   if (!application) throw new ApiError(ERR_NO_APPLICATION, 'There is no deletion application');
@@ -155,17 +160,20 @@ function withdrawDeletion(req: RestRequest): null {
   }
   req.state.login.deletions.delete(user.uid);
   return null;
-}
+});
 
 /** The host panel: customer care moves every open application on ("info", "review", "reject", "approve"). */
 export const DELETION_OUTCOME_PATH = '/devhost/account/deletion';
 
-const OUTCOMES: Readonly<Record<string, DeletionStatus>> = { info: -1, review: 0, reject: 2, approve: 1 };
+const OUTCOMES: ReadonlyMap<string, DeletionStatus> = new Map([
+  ['info', -1],
+  ['review', 0],
+  ['reject', 2],
+  ['approve', 1],
+]);
 
-function moveDeletions(req: RestRequest): number {
-  const status = OUTCOMES[bodyText(req, 'outcome')];
-  if (status === undefined)
-    throw new ApiError(ERR_BAD_VALUE, 'outcome is "info", "review", "reject" or "approve"');
+const moveDeletions = takes({ body: { outcome: kind([...OUTCOMES.keys()]) } }, (req, { body }): number => {
+  const status = OUTCOMES.get(body.outcome) ?? 0;
   let moved = 0;
   for (const [uid, application] of req.state.login.deletions) {
     if (application.status === 1) continue;
@@ -178,7 +186,7 @@ function moveDeletions(req: RestRequest): number {
     moved += 1;
   }
   return moved;
-}
+});
 
 // ---- Lost-two-factor recovery: before login by the login's second-factor token, after it by the session ----
 
@@ -190,9 +198,12 @@ const SUBMIT_TOKEN_MS = 30 * 60_000;
 /** The reviewers' code of a rejected recovery: the proof did not show the account's owner. */
 export const RECOVERY_REJECT_CODE = 10099;
 
-function recoveryAccount(req: RestRequest): DemoAccount {
+/** Before login the recovery names the login waiting for its second factor. */
+const LOGIN = { secondAuthToken: text(FIELD_LIMITS.token) };
+
+function recoveryAccount(req: CallContext, body: Fields<typeof LOGIN>): DemoAccount {
   if (req.user) return req.user;
-  const pending = req.state.login.secondAuth.get(bodyText(req, 'secondAuthToken'));
+  const pending = req.state.login.secondAuth.get(body.secondAuthToken);
   const account = pending ? namedAccount(req.state, { uid: pending.uid }) : null;
   if (!pending || !account || pending.expiresAt < req.state.clock.now()) {
     throw new ApiError(ERR_RECOVERY_EXPIRED, 'The login has expired, please log in again');
@@ -200,36 +211,46 @@ function recoveryAccount(req: RestRequest): DemoAccount {
   return account;
 }
 
-function lostFlags(req: RestRequest): { email: boolean; mobile: boolean; google: boolean } {
-  const on = (key: string) => textIn(bodyFields(req), key, { trim: true, scalars: true }) === 'true';
-  return { email: on('lostEmail'), mobile: on('lostMobile'), google: on('lostGoogleAuth') };
-}
-
-function queryRecovery(req: RestRequest) {
-  const recovery = req.state.login.recoveries.get(recoveryAccount(req).uid);
+const queryRecovery = takes({ body: LOGIN }, (req, { body }) => {
+  const recovery = req.state.login.recoveries.get(recoveryAccount(req, body).uid);
   if (!recovery || recovery.status === 1) return { status: null, rejectReasonCode: null };
   return { status: recovery.status, rejectReasonCode: recovery.rejectReasonCode };
-}
+});
+
+const PRE_CHECK = {
+  ...LOGIN,
+  lostEmail: flag(false),
+  lostMobile: flag(false),
+  lostGoogleAuth: flag(false),
+  emailCode: text(FIELD_LIMITS.code),
+  mobileCode: text(FIELD_LIMITS.code),
+  googleAuthCode: text(FIELD_LIMITS.code),
+};
 
 /**
  * Checks the code of a method the user still has (the lost ones need none); a sent code is used up only
  * once every proof of the call held.
  */
-function checkKeptMethod(req: RestRequest, account: DemoAccount, kind: CodeKind | 'GOOGLE'): Spend {
+function checkKeptMethod(
+  req: CallContext,
+  body: Fields<typeof PRE_CHECK>,
+  account: DemoAccount,
+  kind: CodeKind | 'GOOGLE',
+): Spend {
   if (kind === 'GOOGLE') {
     const attempt = sceneAttempt(req.state, account.uid, PRE_CHECK_SCENE);
-    if (!authenticatorHolds(req.state, account.uid, attempt, bodyText(req, 'googleAuthCode'))) {
+    if (!authenticatorHolds(req.state, account.uid, attempt, body.googleAuthCode)) {
       throw new ApiError(ERR_WRONG_AUTHENTICATOR_CODE, 'The authenticator code is incorrect');
     }
     return () => undefined;
   }
-  const given = bodyText(req, kind === 'MAIL' ? 'emailCode' : 'mobileCode');
+  const given = kind === 'MAIL' ? body.emailCode : body.mobileCode;
   return verifySentCode(req.state, account.uid, PRE_CHECK_SCENE, kind, given);
 }
 
-function preCheckRecovery(req: RestRequest) {
-  const account = recoveryAccount(req);
-  const lost = lostFlags(req);
+const preCheckRecovery = takes({ body: PRE_CHECK }, (req, { body }) => {
+  const account = recoveryAccount(req, body);
+  const lost = { email: body.lostEmail, mobile: body.lostMobile, google: body.lostGoogleAuth };
   const bound = {
     email: account.email !== '',
     mobile: account.mobile !== '',
@@ -249,7 +270,7 @@ function preCheckRecovery(req: RestRequest) {
     bound.mobile && !lost.mobile ? ('SMS' as const) : null,
     bound.google && !lost.google ? ('GOOGLE' as const) : null,
   ];
-  const spends = kept.flatMap((kind) => (kind === null ? [] : [checkKeptMethod(req, account, kind)]));
+  const spends = kept.flatMap((kind) => (kind === null ? [] : [checkKeptMethod(req, body, account, kind)]));
   for (const spend of spends) spend();
   const submitAuthToken = loginToken('recovery');
   req.state.login.recoveryTokens.set(submitAuthToken, {
@@ -258,21 +279,28 @@ function preCheckRecovery(req: RestRequest) {
     expiresAt: req.state.clock.now() + SUBMIT_TOKEN_MS,
   });
   return { submitAuthToken };
-}
+});
+
+const SUBMIT = {
+  submitAuthToken: text(FIELD_LIMITS.token),
+  verificationPhoto: text(200),
+  verificationVideo: text(200),
+  newEmail: text(FIELD_LIMITS.account),
+  newMobile: text(FIELD_LIMITS.account),
+  newMobileCountryCode: text(FIELD_LIMITS.country),
+  emailCheckCode: text(FIELD_LIMITS.code),
+  mobileCheckCode: text(FIELD_LIMITS.code),
+};
 
 /**
  * A contact address given with the request must be proven by the code sent to that address for this
  * recovery, and be no other account's.
  */
-function verifyContact(
-  req: RestRequest,
-  uid: string,
-  kind: CodeKind,
-  address: string,
-  country: string,
-): Spend {
+function verifyContact(req: CallContext, body: Fields<typeof SUBMIT>, uid: string, kind: CodeKind): Spend {
+  const address = kind === 'MAIL' ? body.newEmail : body.newMobile;
+  const country = kind === 'MAIL' ? '' : body.newMobileCountryCode;
   const to = kind === 'MAIL' ? emailKey(address) : internationalNumber(country, address);
-  const given = bodyText(req, kind === 'MAIL' ? 'emailCheckCode' : 'mobileCheckCode');
+  const given = kind === 'MAIL' ? body.emailCheckCode : body.mobileCheckCode;
   const spend = verifySentCode(req.state, uid, RECOVERY_SUBMIT_SCENE, kind, given, { of: address, to });
   if (contactTaken(req.state, uid, kind, address, country)) {
     throw new ApiError(
@@ -291,23 +319,20 @@ function contactTaken(state: DemoState, uid: string, kind: CodeKind, address: st
   return holder !== null && holder.uid !== uid;
 }
 
-function submitRecovery(req: RestRequest): null {
-  const token = bodyText(req, 'submitAuthToken');
+const submitRecovery = takes({ body: SUBMIT }, (req, { body }): null => {
+  const token = body.submitAuthToken;
   const issued = req.state.login.recoveryTokens.get(token);
-  if (!issued || issued.expiresAt < req.state.clock.now()) {
+  // Another account's request answers as one that never was: a session names whose it may be.
+  if (!issued || issued.expiresAt < req.state.clock.now() || (req.user && req.user.uid !== issued.uid)) {
     throw new ApiError(ERR_RECOVERY, 'The reset request has expired, please start again');
   }
-  if (req.user && req.user.uid !== issued.uid)
-    throw new ApiError(ERR_RECOVERY, 'The reset request is not yours');
   const account = namedAccount(req.state, { uid: issued.uid });
-  const proof = bodyText(req, 'verificationPhoto') || bodyText(req, 'verificationVideo');
+  const proof = body.verificationPhoto || body.verificationVideo;
   if (proof === '') throw new ApiError(ERR_BAD_VALUE, 'Please upload the proof');
-  const email = bodyText(req, 'newEmail');
-  const mobile = bodyText(req, 'newMobile');
-  const country = bodyText(req, 'newMobileCountryCode');
+  const { newEmail: email, newMobile: mobile, newMobileCountryCode: country } = body;
   const spends = [
-    email === '' ? null : verifyContact(req, issued.uid, 'MAIL', email, ''),
-    mobile === '' ? null : verifyContact(req, issued.uid, 'SMS', mobile, country),
+    email === '' ? null : verifyContact(req, body, issued.uid, 'MAIL'),
+    mobile === '' ? null : verifyContact(req, body, issued.uid, 'SMS'),
   ];
   for (const spend of spends) spend?.();
   const { lost } = issued;
@@ -325,16 +350,13 @@ function submitRecovery(req: RestRequest): null {
     newMobileCountry: country,
   });
   return null;
-}
+});
 
 /** The host panel: customer care approves ("approve") or rejects ("reject") every recovery in review. */
 export const RECOVERY_OUTCOME_PATH = '/devhost/account/recovery';
 
-function moveRecoveries(req: RestRequest): number {
-  const outcome = bodyText(req, 'outcome');
-  if (outcome !== 'approve' && outcome !== 'reject') {
-    throw new ApiError(ERR_BAD_VALUE, 'outcome is "approve" or "reject"');
-  }
+const moveRecoveries = takes({ body: { outcome: kind(['approve', 'reject']) } }, (req, { body }): number => {
+  const { outcome } = body;
   let moved = 0;
   for (const [uid, recovery] of req.state.login.recoveries) {
     if (recovery.status !== 0) continue;
@@ -366,7 +388,7 @@ function moveRecoveries(req: RestRequest): number {
     credentialsChanged(req.state, account, 'recovery');
   }
   return moved;
-}
+});
 
 export const accountSafetyRoutes: RouteTable = [
   { method: 'POST', module: 'UCenter', path: '/app/platform/member/freeze/self_freeze', handler: selfFreeze },

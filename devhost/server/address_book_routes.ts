@@ -11,25 +11,19 @@ import { GENERAL_CHAINS, type ContactKind } from './demo_address_book_seed.ts';
 import type { DemoAccount } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import type { SeedSavedAddress } from './demo_withdraw_seed.ts';
-import {
-  ApiError,
-  requireLogin,
-  type RestRequest,
-  type RouteTable,
-  bodyField,
-  bodyList,
-  queryFlag,
-  queryInt,
-  queryPage,
-  wholeNumber,
-} from './routes.ts';
+import { ApiError, requireLogin, type CallContext, type RouteTable } from './routes.ts';
+import { flag, list, pageFields, separated, takes, text, whole, type Fields } from './route_input.ts';
+import { FIELD_LIMITS } from './bounded_store.ts';
 import { secured } from './secured_scenes.ts';
-import { bodyText } from './verification_check.ts';
 
 export { ERR_PAYEE_SELF, ERR_PAYEE_UNKNOWN } from './address_book.ts';
 
 const ASSET_API = '/platform/asset/api';
 const REMARK_LIMIT = 20;
+/** The address field of the pages takes fewer characters. */
+const ADDRESS_LIMIT = 256;
+/** What one batch names at most: every entry of a book. */
+const BATCH_LIMIT = 500;
 
 export const ERR_BAD_PARAMS = 400;
 export const ERR_ADDRESS_INVALID = 10252;
@@ -37,23 +31,9 @@ export const ERR_ADDRESS_EXISTS = 10262;
 export const ERR_NOT_FOUND = 10404;
 export const ERR_CONTACT_EXISTS = 153010;
 
-/** A text field as sent (untrimmed); numbers are read as their digits. */
-function rawText(req: RestRequest, key: string): string {
-  const v = bodyField(req, key);
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'bigint') return String(v);
-  return '';
-}
-
-/** Form fields arrive as texts or JSON values. */
-function flag(v: unknown): boolean {
-  return v === true || v === 'true' || v === 1 || v === '1';
-}
-
-/** A JSON list body of ids, each as a text. */
-function idList(req: RestRequest): string[] {
-  return bodyList(req).map((id) => (typeof id === 'string' ? id : String(id)));
-}
+const remark = text(REMARK_LIMIT, { raw: true });
+const addressId = text(40, { digits: true });
+const contactId = whole({ min: 1 });
 
 function pageOf<T>(rows: readonly T[], page: number, pageSize: number) {
   const start = (page - 1) * pageSize;
@@ -96,39 +76,44 @@ function addressJson(a: SeedSavedAddress) {
   };
 }
 
-function bookOf(req: RestRequest): { user: DemoAccount; book: AccountBook } {
+function bookOf(req: CallContext): { user: DemoAccount; book: AccountBook } {
   const user = requireLogin(req);
   return { user, book: addressBookOf(req.state, user.uid) };
 }
 
-function checkRemark(remark: string): void {
-  if (remark.length > REMARK_LIMIT) {
-    throw new ApiError(ERR_BAD_PARAMS, `The remark can be at most ${String(REMARK_LIMIT)} characters`);
-  }
-}
-
 // Addresses
 
-function addressList(req: RestRequest) {
-  const { book } = bookOf(req);
-  const white = queryFlag(req, 'inWhiteList', null);
-  const rows = book.addresses.filter((a) => white === null || a.inWhiteList === white);
-  const { page, size: pageSize } = queryPage(req, { defaultSize: 50 });
-  const p = pageOf(rows.map(addressJson), page, pageSize);
-  return { result: p.result, totalPage: p.totalPage, pageSize, total: p.total, page };
-}
+const addressList = takes(
+  { query: { inWhiteList: flag(null), ...pageFields({ defaultSize: 50 }) }, session: true },
+  (req, { query }) => {
+    const { book } = bookOf(req);
+    const white = query.inWhiteList;
+    const rows = book.addresses.filter((a) => white === null || a.inWhiteList === white);
+    const { page, pageSize } = query;
+    const p = pageOf(rows.map(addressJson), page, pageSize);
+    return { result: p.result, totalPage: p.totalPage, pageSize, total: p.total, page };
+  },
+);
+
+/** What the check and the save of an address take. */
+const ADDRESS = {
+  address: text(ADDRESS_LIMIT),
+  chainName: text(40, { raw: true }),
+  generalAddress: flag(false),
+  currency: text(20, { raw: true }),
+  remark,
+  memo: text(100),
+  walletType: text(40, { raw: true }),
+  markAsWhiteList: flag(false),
+};
 
 /** The address parameters of the check and the save, refused as the exchange's check refuses them. */
-function checkedAddress(req: RestRequest, book: AccountBook): SeedSavedAddress {
-  const address = rawText(req, 'address').trim();
-  const network = rawText(req, 'chainName');
-  const generalAddress = flag(bodyField(req, 'generalAddress'));
+function checkedAddress(body: Fields<typeof ADDRESS>, book: AccountBook): SeedSavedAddress {
+  const { address, chainName: network, generalAddress, remark } = body;
   const general = GENERAL_CHAINS.find((c) => c.chain === network);
-  const currency = generalAddress ? (general?.coin ?? '') : rawText(req, 'currency');
-  const remark = rawText(req, 'remark');
+  const currency = generalAddress ? (general?.coin ?? '') : body.currency;
   if (address === '' || network === '')
     throw new ApiError(ERR_BAD_PARAMS, 'Address and network are required');
-  checkRemark(remark);
   if (generalAddress && !general) {
     throw new ApiError(ERR_ADDRESS_INVALID, 'This network does not take general addresses');
   }
@@ -138,7 +123,7 @@ function checkedAddress(req: RestRequest, book: AccountBook): SeedSavedAddress {
   if (address.length < 10 || /\s/.test(address)) {
     throw new ApiError(ERR_ADDRESS_INVALID, 'The address is not valid on this network');
   }
-  const memo = supportsMemo(generalAddress, currency, network) ? rawText(req, 'memo').trim() : '';
+  const memo = supportsMemo(generalAddress, currency, network) ? body.memo : '';
   const taken = book.addresses.some(
     (a) =>
       a.address === address &&
@@ -152,32 +137,31 @@ function checkedAddress(req: RestRequest, book: AccountBook): SeedSavedAddress {
     id: '',
     currency,
     chainName: generalAddress ? '' : network,
-    walletType: generalAddress ? network : rawText(req, 'walletType'),
+    walletType: generalAddress ? network : body.walletType,
     address,
     memo,
     addressTab: remark,
-    inWhiteList: flag(bodyField(req, 'markAsWhiteList')),
+    inWhiteList: body.markAsWhiteList,
     generalAddress,
     limited: false,
   };
 }
 
-function checkAddress(req: RestRequest) {
-  const { book } = bookOf(req);
-  checkedAddress(req, book);
+const checkAddress = takes({ body: ADDRESS, session: true }, (req, { body }) => {
+  checkedAddress(body, bookOf(req).book);
   return true;
-}
+});
 
-function saveAddress(req: RestRequest) {
+const saveAddress = takes({ body: ADDRESS, proof: true, session: true }, (req, { body }) => {
   const { user, book } = bookOf(req);
-  const saved = checkedAddress(req, book);
+  const saved = checkedAddress(body, book);
   const scene = saved.inWhiteList ? 'ADD_WITHDRAW_WHITELIST_ADDRESS' : 'WITHDRAW_ADDRESS_CHANGE';
   return secured(req, user, scene, () => {
     saved.id = nextAddressId(req.state);
     book.addresses.unshift(saved);
     return saved.id;
   });
-}
+});
 
 function addressById(book: AccountBook, id: string): SeedSavedAddress {
   const found = book.addresses.find((a) => a.id === id);
@@ -185,45 +169,47 @@ function addressById(book: AccountBook, id: string): SeedSavedAddress {
   return found;
 }
 
-function editAddressTab(req: RestRequest) {
-  const { book } = bookOf(req);
-  const remark = rawText(req, 'addressTab');
-  checkRemark(remark);
-  addressById(book, rawText(req, 'id')).addressTab = remark;
-  return true;
-}
-
-function addToWhitelist(req: RestRequest) {
-  const { user, book } = bookOf(req);
-  const ids = bodyText(req, 'ids')
-    .split(',')
-    .map((id) => id.trim())
-    .filter((id) => id !== '');
-  if (ids.length === 0) throw new ApiError(ERR_BAD_PARAMS, 'No address chosen');
-  const found = ids.map((id) => addressById(book, id));
-  return secured(req, user, 'ADD_WITHDRAW_WHITELIST_ADDRESS', () => {
-    for (const a of found) a.inWhiteList = true;
+const editAddressTab = takes(
+  { body: { id: addressId, addressTab: remark }, session: true },
+  (req, { body }) => {
+    addressById(bookOf(req).book, body.id).addressTab = body.addressTab;
     return true;
-  });
-}
+  },
+);
 
-function removeFromWhitelist(req: RestRequest) {
+const addToWhitelist = takes(
+  { body: { ids: separated(addressId, BATCH_LIMIT) }, proof: true, session: true },
+  (req, { body }) => {
+    const { user, book } = bookOf(req);
+    if (body.ids.length === 0) throw new ApiError(ERR_BAD_PARAMS, 'No address chosen');
+    const found = body.ids.map((id) => addressById(book, id));
+    return secured(req, user, 'ADD_WITHDRAW_WHITELIST_ADDRESS', () => {
+      for (const a of found) a.inWhiteList = true;
+      return true;
+    });
+  },
+);
+
+/** A JSON list body of address ids. */
+const ADDRESS_IDS = { list: list(addressId, BATCH_LIMIT), session: true } as const;
+
+const removeFromWhitelist = takes(ADDRESS_IDS, (req, { list: ids }) => {
   const { book } = bookOf(req);
-  const found = idList(req).map((id) => addressById(book, id));
+  const found = ids.map((id) => addressById(book, id));
   for (const a of found) a.inWhiteList = false;
   return true;
-}
+});
 
-function deleteAddresses(req: RestRequest) {
+const deleteAddresses = takes(ADDRESS_IDS, (req, { list: listed }) => {
   const { book } = bookOf(req);
   // Each id must be the caller's: one of another book, or none, is "not found" and nothing goes.
-  const ids = new Set(idList(req).map((id) => addressById(book, id).id));
+  const ids = new Set(listed.map((id) => addressById(book, id).id));
   const kept = book.addresses.filter((a) => !ids.has(a.id));
   book.addresses.splice(0, book.addresses.length, ...kept);
   return true;
-}
+});
 
-function generalChains(req: RestRequest) {
+const generalChains = takes({ session: true }, (req) => {
   requireLogin(req);
   return GENERAL_CHAINS.map((c) => ({
     chain: c.chain,
@@ -231,109 +217,120 @@ function generalChains(req: RestRequest) {
     walletType: c.walletType,
     withdrawEstimateTime: c.withdrawEstimateTime,
   }));
-}
+});
 
 // Contacts
 
-function contactList(req: RestRequest) {
-  const { book } = bookOf(req);
-  const white = queryFlag(req, 'whiteListStatus', null);
-  const type = queryInt(req, 'type', null, { min: 0, max: 2 });
-  const rows = book.contacts.filter(
-    (c) => (white === null || c.isWhiteList === white) && (type === null || c.type === type),
-  );
-  const { page, size: pageSize } = queryPage(req);
-  const p = pageOf(rows.map(contactJson), page, pageSize);
-  return { result: p.result, total: p.total, page, pageSize, totalPage: p.totalPage };
-}
+const contactList = takes(
+  {
+    query: { whiteListStatus: flag(null), type: whole({ min: 0, max: 2, fallback: null }), ...pageFields() },
+    session: true,
+  },
+  (req, { query }) => {
+    const { book } = bookOf(req);
+    const { whiteListStatus: white, type, page, pageSize } = query;
+    const rows = book.contacts.filter(
+      (c) => (white === null || c.isWhiteList === white) && (type === null || c.type === type),
+    );
+    const p = pageOf(rows.map(contactJson), page, pageSize);
+    return { result: p.result, total: p.total, page, pageSize, totalPage: p.totalPage };
+  },
+);
 
-function contactKind(req: RestRequest): ContactKind {
-  const type = wholeNumber(bodyField(req, 'type'));
-  if (type !== 0 && type !== 1 && type !== 2) throw new ApiError(ERR_BAD_PARAMS, 'Unknown account type');
-  return type;
-}
-
-function contactById(book: AccountBook, raw: unknown): BookContact {
-  const id = wholeNumber(raw);
-  const found = id === null ? undefined : book.contacts.find((c) => c.id === id);
+function contactById(book: AccountBook, id: number): BookContact {
+  const found = book.contacts.find((c) => c.id === id);
   if (!found) throw new ApiError(ERR_NOT_FOUND, 'The contact is no longer in your contacts');
   return found;
 }
 
-function addContact(req: RestRequest) {
-  const { user, book } = bookOf(req);
-  const type = contactKind(req);
-  payeeAccount(req.state, user, type, rawText(req, 'payeeInfo'), rawText(req, 'area'));
-  const payeeInfo = rawText(req, 'payeeInfo').trim();
-  const remark = rawText(req, 'remark');
-  checkRemark(remark);
-  if (book.contacts.some((c) => c.type === type && c.payeeInfo.toLowerCase() === payeeInfo.toLowerCase())) {
-    throw new ApiError(ERR_CONTACT_EXISTS, 'This contact is already saved');
-  }
-  const isWhiteList = flag(bodyField(req, 'isWhiteList'));
-  const scene = isWhiteList ? 'ADD_TRANSFER_WHITELIST' : 'ADD_ACCOUNTS_TRANSFER_CONTACTS';
-  return secured(req, user, scene, () => {
-    const now = req.state.clock.now();
-    const contact: BookContact = {
-      id: nextContactId(req.state),
-      type,
-      payeeInfo,
-      area: type === 1 ? rawText(req, 'area') : '',
-      country: type === 1 ? rawText(req, 'country') : '',
-      isWhiteList,
-      remark,
-      createTime: now,
-      updateTime: now,
-    };
-    book.contacts.unshift(contact);
-    return contact.id;
-  });
-}
+/** A phone contact's dialling code and country, as the country list names them. */
+const dialCode = text(FIELD_LIMITS.country);
+const countryCode = text(8);
 
-function editContact(req: RestRequest) {
-  const { book } = bookOf(req);
-  const remark = rawText(req, 'remark');
-  checkRemark(remark);
-  const contact = contactById(book, bodyField(req, 'id'));
-  contact.remark = remark;
+const addContact = takes(
+  {
+    body: {
+      type: whole({ min: 0, max: 2 }),
+      payeeInfo: text(FIELD_LIMITS.account, { raw: true }),
+      area: dialCode,
+      country: countryCode,
+      remark,
+      isWhiteList: flag(false),
+    },
+    proof: true,
+    session: true,
+  },
+  (req, { body }) => {
+    const { user, book } = bookOf(req);
+    const type = body.type as ContactKind;
+    payeeAccount(req.state, user, type, body.payeeInfo, body.area);
+    const payeeInfo = body.payeeInfo.trim();
+    if (book.contacts.some((c) => c.type === type && c.payeeInfo.toLowerCase() === payeeInfo.toLowerCase())) {
+      throw new ApiError(ERR_CONTACT_EXISTS, 'This contact is already saved');
+    }
+    const { isWhiteList } = body;
+    const scene = isWhiteList ? 'ADD_TRANSFER_WHITELIST' : 'ADD_ACCOUNTS_TRANSFER_CONTACTS';
+    return secured(req, user, scene, () => {
+      const now = req.state.clock.now();
+      const contact: BookContact = {
+        id: nextContactId(req.state),
+        type,
+        payeeInfo,
+        area: type === 1 ? body.area : '',
+        country: type === 1 ? body.country : '',
+        isWhiteList,
+        remark: body.remark,
+        createTime: now,
+        updateTime: now,
+      };
+      book.contacts.unshift(contact);
+      return contact.id;
+    });
+  },
+);
+
+const editContact = takes({ body: { id: contactId, remark }, session: true }, (req, { body }) => {
+  const contact = contactById(bookOf(req).book, body.id);
+  contact.remark = body.remark;
   contact.updateTime = req.state.clock.now();
   return true;
-}
+});
 
-function deleteContact(req: RestRequest) {
+const deleteContact = takes({ body: { id: contactId }, session: true }, (req, { body }) => {
   const { book } = bookOf(req);
-  const contact = contactById(book, bodyField(req, 'id'));
+  const contact = contactById(book, body.id);
   book.contacts = book.contacts.filter((c) => c !== contact);
   return true;
-}
+});
 
-function contactIds(req: RestRequest): BookContact[] {
-  const { book } = bookOf(req);
-  const ids = bodyField(req, 'ids');
-  if (!Array.isArray(ids) || ids.length === 0) throw new ApiError(ERR_BAD_PARAMS, 'No contact chosen');
+/** The contacts of a batch: its "ids", each the caller's own. */
+const CONTACT_IDS = { ids: list(contactId, BATCH_LIMIT) };
+
+function contactsOf(book: AccountBook, ids: readonly number[]): BookContact[] {
+  if (ids.length === 0) throw new ApiError(ERR_BAD_PARAMS, 'No contact chosen');
   return ids.map((id) => contactById(book, id));
 }
 
-function contactsToWhitelist(req: RestRequest) {
-  const user = requireLogin(req);
-  const found = contactIds(req);
+const contactsToWhitelist = takes({ body: CONTACT_IDS, proof: true, session: true }, (req, { body }) => {
+  const { user, book } = bookOf(req);
+  const found = contactsOf(book, body.ids);
   return secured(req, user, 'ADD_TRANSFER_WHITELIST', () => {
     for (const c of found) c.isWhiteList = true;
     return true;
   });
-}
+});
 
-function contactsFromWhitelist(req: RestRequest) {
-  for (const c of contactIds(req)) c.isWhiteList = false;
+const contactsFromWhitelist = takes({ body: CONTACT_IDS, session: true }, (req, { body }) => {
+  for (const c of contactsOf(bookOf(req).book, body.ids)) c.isWhiteList = false;
   return true;
-}
+});
 
-function deleteContacts(req: RestRequest) {
+const deleteContacts = takes({ body: CONTACT_IDS, session: true }, (req, { body }) => {
   const { book } = bookOf(req);
-  const gone = new Set(contactIds(req));
+  const gone = new Set(contactsOf(book, body.ids));
   book.contacts = book.contacts.filter((c) => !gone.has(c));
   return true;
-}
+});
 
 const TRANSFER = `${ASSET_API}/accounts_transfer`;
 

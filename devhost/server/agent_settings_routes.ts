@@ -1,12 +1,6 @@
 import type { DemoAccount } from './demo_accounts.ts';
-import {
-  bodyFields,
-  ApiError,
-  requireLogin,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-} from './routes.ts';
+import { ApiError, requireLogin, type CallContext, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { flag, takes, text } from './route_input.ts';
 import { perAccount } from './per_state.ts';
 
 const NOT_AGENT = 403;
@@ -32,18 +26,17 @@ const DEFAULTS: readonly AgentMetric[] = [
 
 const metricsOf = perAccount((): AgentMetric[] => DEFAULTS.map((m) => ({ ...m })));
 
-function requireAgent(req: RestRequest): DemoAccount {
+function requireAgent(req: CallContext): DemoAccount {
   const user = requireLogin(req);
   if (!user.isAgent) throw new ApiError(NOT_AGENT, 'Only agents have a dashboard');
   return user;
 }
 
 /** The saved order: every metric once, by its id, one to three of them open. */
-function contentOf(text: unknown, current: readonly AgentMetric[]): AgentMetric[] {
-  if (typeof text !== 'string') throw new ApiError(ERR_BAD_PARAMETER, 'content must be a JSON text');
+function contentOf(content: string, current: readonly AgentMetric[]): AgentMetric[] {
   let list: unknown;
   try {
-    list = JSON.parse(text);
+    list = JSON.parse(content);
   } catch {
     throw new ApiError(ERR_BAD_PARAMETER, 'content is not JSON');
   }
@@ -71,7 +64,7 @@ export const agentSettingsRoutes: RouteTable = [
     method: 'GET',
     module: 'swap',
     path: '/private/agent/agentSummary',
-    handler: (req) =>
+    handler: takes({ session: true }, (req) =>
       metricsOf(req.state, requireAgent(req).uid).map((m, i) => ({
         id: m.id,
         sort: String(i + 1),
@@ -79,18 +72,19 @@ export const agentSettingsRoutes: RouteTable = [
         yesterday: m.yesterday,
         today: m.today,
       })),
+    ),
   },
   {
     method: 'POST',
     module: 'swap',
     path: '/private/profile/agent/save',
-    handler: (req) => {
+    // The saved order as one JSON text: five metrics of an id, a position and a choice each.
+    handler: takes({ body: { content: text(1000), reset: flag(false) }, session: true }, (req, { body }) => {
       const { uid } = requireAgent(req);
-      const body = bodyFields(req);
       const metrics = metricsOf(req.state, uid);
-      const next = body.reset === true ? DEFAULTS.map((m) => ({ ...m })) : contentOf(body.content, metrics);
+      const next = body.reset ? DEFAULTS.map((m) => ({ ...m })) : contentOf(body.content, metrics);
       metrics.splice(0, metrics.length, ...next);
       return true;
-    },
+    }),
   },
 ];

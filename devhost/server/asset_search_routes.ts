@@ -4,7 +4,8 @@ import { ASSET_LIST_TRAITS, searchCoin, SEARCH_COINS } from './demo_search_coins
 import { DAY_MS, type DemoState } from './demo_state.ts';
 import { smallAssetCoin, SMALL_ASSET_COINS } from './demo_small_assets.ts';
 import { balanceOf } from './ledger.ts';
-import { requireLogin, type RestHandler, type RouteTable } from './routes.ts';
+import { requireLogin, type RouteTable } from './routes.ts';
+import { takes } from './route_input.ts';
 import { coinIconId } from './file_store.ts';
 
 // Every spot coin the user can see, with the spot balance and what may be done with it: the list the
@@ -66,7 +67,7 @@ export function assetList(state: DemoState, uid: string): Record<string, unknown
   });
 }
 
-const listRoute: RestHandler = (req) => assetList(req.state, requireLogin(req).uid);
+const listRoute = takes({ session: true }, (req) => assetList(req.state, requireLogin(req).uid));
 
 export const assetSearchRoutes: RouteTable = [
   { method: 'GET', module: 'main', path: '/platform/asset/spot/asset_list', handler: listRoute },

@@ -1,5 +1,3 @@
-import { ApiError, ERR_BAD_PARAMETER, bodyFields } from './rest_basics.ts';
-
 // What the exchange keeps for a caller between two calls (a login waiting for its second factor, a
 // registration, a reset, a challenge, a captcha token) is kept in one bounded form, as public routes
 // write it for anyone: each entry expires, each store holds at most its cap (the oldest go first when a
@@ -91,15 +89,8 @@ export const FIELD_LIMITS = {
   identity: 4096,
   /** A device's name or id. */
   device: 200,
+  /** A one-time token the exchange handed out (a login's, a reset's, a recovery's). */
+  token: 200,
+  /** A verification code, sent or the authenticator's. */
+  code: 32,
 } as const;
-
-/** Refuses the call when a text field of its body is longer than its limit, before anything is kept. */
-export function requireFieldLengths(req: Parameters<typeof bodyFields>[0], limits: Record<string, number>) {
-  const body = bodyFields(req);
-  for (const [key, max] of Object.entries(limits)) {
-    const value = Object.hasOwn(body, key) ? body[key] : undefined;
-    const length = typeof value === 'string' || typeof value === 'bigint' ? String(value).length : 0;
-    if (length > max)
-      throw new ApiError(ERR_BAD_PARAMETER, `"${key}" is too long: at most ${String(max)} characters`);
-  }
-}

@@ -1,5 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { describe, expect, it } from 'vitest';
+import { ERR_NOT_AN_AMOUNT } from './amounts.ts';
 import { COST_PRICE_REFUSED } from './coin_detail_routes.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
@@ -33,10 +34,10 @@ describe('cost price and unrealized profit', () => {
   });
 
   it.each([
-    ['zero', '0', 400],
-    ['a negative price', '-5', 400],
-    ['a grouped number', '1,000', 400],
-    ['scientific notation', '1e3', 400],
+    ['zero', '0', ERR_NOT_AN_AMOUNT],
+    ['a negative price', '-5', ERR_NOT_AN_AMOUNT],
+    ['a grouped number', '1,000', ERR_NOT_AN_AMOUNT],
+    ['scientific notation', '1e3', ERR_NOT_AN_AMOUNT],
     [
       'beyond 100 times the latest price',
       new Decimal(seedCoin('BTC')?.price ?? '0').times(100).plus('0.01').toFixed(),

@@ -6,22 +6,18 @@ import { INNER_TRANSFER_UIDS, SEED_COST_PRICES } from './demo_coin_detail_seed.t
 import { coinEarnRows } from './demo_earn_seed.ts';
 import type { DemoState } from './demo_state.ts';
 import { balanceOf } from './ledger.ts';
-import {
-  ApiError,
-  bodyFields,
-  requireLogin,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  queryText,
-} from './routes.ts';
+import { ApiError, requireLogin, type CallContext, type RouteTable } from './routes.ts';
+import { amount, takes, text } from './route_input.ts';
 import { sysBalances } from './transfer_routes.ts';
 import { perAccount } from './per_state.ts';
 
 /** A cost price is refused beyond this many times the latest price. */
 export const MAX_COST_PRICE_FACTOR = 100;
 export const COST_PRICE_REFUSED = 30041;
-const PLAIN_POSITIVE = /^(?:\d+\.?\d*|\.\d+)$/;
+/** The decimals the cost price sheet takes. */
+const COST_PRICE_SCALE = 25;
+
+const currency = text(20);
 
 // The users' own cost prices, kept with the exchange's state: uid → coin → price.
 const costsOf = perAccount(
@@ -54,51 +50,55 @@ function todayProfit(total: string, coin: SeedCoin): Decimal {
   return new Decimal(total).times(coin.price).times(rate).div(rate.plus(1));
 }
 
-function todayPnl(req: RestRequest): Record<string, unknown> {
-  const user = requireLogin(req);
-  const code = queryText(req, 'currency').toUpperCase();
-  const coins = code === '' ? SEED_COINS : [seedCoin(code)].filter((c): c is SeedCoin => c !== undefined);
-  let profit = new Decimal(0);
-  let start = new Decimal(0);
-  for (const coin of coins) {
-    const total = balanceOf(req.state, user.uid, 'MAIN', coin.coin).total;
-    const change = todayProfit(total, coin);
-    profit = profit.plus(change);
-    start = start.plus(new Decimal(total).times(coin.price).minus(change));
-  }
-  return {
-    accountType: queryText(req, 'accountType') || 'SPOT',
-    currency: code,
-    time: String(req.state.clock.now()),
-    profit: profit.toFixed(8, Decimal.ROUND_DOWN),
-    profitRate: start.isZero() ? '0' : profit.div(start).toFixed(4, Decimal.ROUND_HALF_UP),
-    statTime: req.state.clock.now(),
-    dataStatus: 'NORMAL',
-    quoteCurrency: 'USDT',
-  };
-}
+const todayPnl = takes(
+  // The account is named back as asked; the figures are the spot account's.
+  { query: { currency, accountType: text(20) }, session: true },
+  (req, { query }): Record<string, unknown> => {
+    const user = requireLogin(req);
+    const code = query.currency.toUpperCase();
+    const coins = code === '' ? SEED_COINS : [seedCoin(code)].filter((c): c is SeedCoin => c !== undefined);
+    let profit = new Decimal(0);
+    let start = new Decimal(0);
+    for (const coin of coins) {
+      const total = balanceOf(req.state, user.uid, 'MAIN', coin.coin).total;
+      const change = todayProfit(total, coin);
+      profit = profit.plus(change);
+      start = start.plus(new Decimal(total).times(coin.price).minus(change));
+    }
+    return {
+      accountType: query.accountType || 'SPOT',
+      currency: code,
+      time: String(req.state.clock.now()),
+      profit: profit.toFixed(8, Decimal.ROUND_DOWN),
+      profitRate: start.isZero() ? '0' : profit.div(start).toFixed(4, Decimal.ROUND_HALF_UP),
+      statTime: req.state.clock.now(),
+      dataStatus: 'NORMAL',
+      quoteCurrency: 'USDT',
+    };
+  },
+);
 
-function saveCostPrice(req: RestRequest): boolean {
-  const user = requireLogin(req);
-  const map = bodyFields(req);
-  const currency = typeof map.currency === 'string' ? map.currency.toUpperCase() : '';
-  const text = typeof map.avgPrice === 'string' ? map.avgPrice : '';
-  const coin = seedCoin(currency);
-  if (!coin) throw new ApiError(10004, `${currency === '' ? 'The coin' : currency} is not available`);
-  if (!PLAIN_POSITIVE.test(text) || new Decimal(text).isZero())
-    throw new ApiError(ERR_BAD_PARAMETER, 'The cost price must be a positive number');
-  if (new Decimal(text).greaterThan(new Decimal(coin.price).times(MAX_COST_PRICE_FACTOR))) {
-    throw new ApiError(
-      COST_PRICE_REFUSED,
-      `The cost price cannot be more than ${String(MAX_COST_PRICE_FACTOR)} times the latest price`,
-    );
-  }
-  costsOf(req.state, user.uid).set(coin.coin, new Decimal(text).toFixed());
-  return true;
-}
+const saveCostPrice = takes(
+  { body: { currency, avgPrice: amount({ scale: COST_PRICE_SCALE }) }, session: true },
+  (req, { body }): boolean => {
+    const user = requireLogin(req);
+    const code = body.currency.toUpperCase();
+    const coin = seedCoin(code);
+    if (!coin) throw new ApiError(10004, `${code === '' ? 'The coin' : code} is not available`);
+    const price = new Decimal(body.avgPrice);
+    if (price.greaterThan(new Decimal(coin.price).times(MAX_COST_PRICE_FACTOR))) {
+      throw new ApiError(
+        COST_PRICE_REFUSED,
+        `The cost price cannot be more than ${String(MAX_COST_PRICE_FACTOR)} times the latest price`,
+      );
+    }
+    costsOf(req.state, user.uid).set(coin.coin, price.toFixed());
+    return true;
+  },
+);
 
 /** The futures account's coins with their balances, in the shape of the transfer's futures assets. */
-function contractAssets(req: RestRequest): Record<string, unknown> {
+function contractAssets(req: CallContext): Record<string, unknown> {
   const user = requireLogin(req);
   sysBalances(req.state, user.uid, 'SWAP');
   const assets = FUTURES_COINS.map((coin) => {
@@ -128,20 +128,20 @@ export const coinDetailRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: '/platform/asset/api/accounts_transfer/enable',
-    handler: (req) => INNER_TRANSFER_UIDS.includes(requireLogin(req).uid),
+    handler: takes({ session: true }, (req) => INNER_TRANSFER_UIDS.includes(requireLogin(req).uid)),
   },
   {
     method: 'GET',
     module: 'main',
     path: '/platform/asset/api/asset/contract/convert/v2',
-    handler: contractAssets,
+    handler: takes({ session: true }, contractAssets),
   },
   {
     // The catalog is public.
     method: 'GET',
     module: 'main',
     path: '/operateactivity/miner_pool/list_by_currency',
-    handler: (req) => coinEarnRows(queryText(req, 'currency').toUpperCase()),
+    handler: takes({ query: { currency } }, (_req, { query }) => coinEarnRows(query.currency.toUpperCase())),
   },
   {
     method: 'GET',

@@ -173,20 +173,25 @@ describe('money of copies', () => {
     expect(await followers(STOPPED_TRADER_UID)).toBe(Number(seeded) - 1);
   });
 
-  it.each([
-    ['more than the account holds', '190000', ERR_INSUFFICIENT_BALANCE],
-    ['below the smallest capital', '5', COPY_CODES.amountOutOfRange],
-    ['too many decimals', '10.001', ERR_AMOUNT_TOO_FINE],
-    ['not an amount', '1e3', ERR_NOT_AN_AMOUNT],
-  ])('a copy with %s is refused and freezes nothing', async (_name, capital, code) => {
+  it.each<[string, Row, number]>([
+    ['more than the account holds', { capital: '190000' }, ERR_INSUFFICIENT_BALANCE],
+    ['below the smallest capital', { capital: '5' }, COPY_CODES.amountOutOfRange],
+    ['too many decimals', { capital: '10.001' }, ERR_AMOUNT_TOO_FINE],
+    ['not an amount', { capital: '1e3' }, ERR_NOT_AN_AMOUNT],
+    ['an unknown follow mode', { followMode: 'NOPE' }, ERR_BAD_PARAMETER],
+    ['no follow mode', { followMode: '' }, ERR_BAD_PARAMETER],
+  ])('a copy with %s is refused and freezes nothing', async (_name, fields, code) => {
     const { state, call } = exchange();
     const frozen = balanceOf(state, DEMO, 'SWAP', 'USDT').frozen;
     const answer = await call('POST', '/follower/copy', {
       uid: DEMO,
-      body: { traderUid: '880000009', capital },
+      body: { traderUid: '880000009', followMode: 'FIXED', capital: '120.5', ...fields },
     });
     expect(answer.code).toBe(code);
     expect(balanceOf(state, DEMO, 'SWAP', 'USDT').frozen).toBe(frozen);
+    expect((await call('GET', '/follower/myTraders', { uid: DEMO })).data).not.toContainEqual(
+      expect.objectContaining({ uid: '880000009' }),
+    );
   });
 
   it('the lead receives its share; the profit share sums what was booked', async () => {

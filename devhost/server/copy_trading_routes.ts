@@ -39,20 +39,16 @@ import type { DemoTraderSeed } from './demo_copy_trading_seed.ts';
 import { book, InsufficientBalanceError } from './ledger.ts';
 import { isClosed, refuseClosed } from './login_tokens.ts';
 import {
-  bodyFields,
   ApiError,
   requireLogin,
-  type RestHandler,
-  type RestRequest,
+  type CallContext,
   type RestRoute,
   type RouteTable,
   ERR_BAD_PARAMETER,
   ERR_INSUFFICIENT_BALANCE,
-  queryFlag,
-  queryInt,
-  queryText,
-  textIn,
 } from './routes.ts';
+import { FIELD_LIMITS } from './bounded_store.ts';
+import { amount, flag, kind, takes, text, whole, type DeclaredHandler, type Fields } from './route_input.ts';
 import { perState } from './per_state.ts';
 
 export const COPY_CODES = {
@@ -84,20 +80,29 @@ const COPY_LIMIT = {
 
 const MAX_LIMIT = 50;
 
-/** A cursor page's size. */
-const limitOf = (req: RestRequest): number => queryInt(req, 'limit', 30, { min: 1, max: MAX_LIMIT });
+/** A cursor page: its size, and the position after the last row handed out. */
+const CURSOR = {
+  limit: whole({ min: 1, max: MAX_LIMIT, fallback: 30 }),
+  after: whole({ min: 0, fallback: 0 }),
+};
+type Cursor = Fields<typeof CURSOR>;
 
-/** The cursor is the position after the last trader handed out. */
-const afterOf = (req: RestRequest): number => queryInt(req, 'after', 0, { min: 0 });
+/** A trader by its uid. */
+const traderUid = text(20);
+const TRADER = { uid: text(20, { required: true }) };
+/** The window of a figure; the 7 days' when absent, where a route takes that. */
+const INTERVAL = { statsIntervalType: kind(INTERVALS, { fallback: null }) };
+const REQUIRED_INTERVAL = { statsIntervalType: kind(INTERVALS) };
+/** A name or uid a list is searched for. */
+const search = text(50);
+const SYMBOL = {
+  symbol: kind(
+    LEAD_CONTRACTS.map((c) => c.symbol),
+    { fallback: null },
+  ),
+};
 
-function intervalOf(req: RestRequest): string | null {
-  const interval = queryText(req, 'statsIntervalType');
-  if (interval === '') return null;
-  if (!INTERVALS.includes(interval)) throw new ApiError(ERR_BAD_PARAMETER, 'unknown statsIntervalType');
-  return interval;
-}
-
-function traderJson(req: RestRequest, t: DemoTraderSeed, interval: string | null) {
+function traderJson(req: CallContext, t: DemoTraderSeed, interval: string | null) {
   const user = req.user ?? null;
   const account = user ? copyAccountOf(req.state, user.uid) : null;
   const roi = inWindow(t.roi7, interval);
@@ -164,27 +169,27 @@ function matches(t: DemoTraderSeed, query: string): boolean {
   return q === '' || t.nickname.toLowerCase().includes(q) || t.uid === q;
 }
 
-function page(req: RestRequest, list: DemoTraderSeed[], interval: string | null) {
-  const limit = limitOf(req);
-  const after = afterOf(req);
-  const slice = list.slice(after, after + limit);
-  const next = after + slice.length;
-  const hasNext = next < list.length;
-  return {
-    content: slice.map((t) => traderJson(req, t, interval)),
-    nextAfter: hasNext ? next : null,
-    hasNext,
-  };
+function page(req: CallContext, cursor: Cursor, list: DemoTraderSeed[], interval: string | null) {
+  const { content, ...rest } = rowsPage(cursor, list);
+  return { content: content.map((t) => traderJson(req, t, interval)), ...rest };
 }
 
-const tradersRoute: RestHandler = (req) => {
-  const interval = intervalOf(req);
-  const query = queryText(req, 'query');
-  let list = copyTradingOf(req.state).traders.filter((t) => leads(req, t) && matches(t, query));
-  if (queryFlag(req, 'hideFully', false)) list = list.filter((t) => !isFull(req.state, t));
-  const orderBy = queryText(req, 'orderBy') || 'COMPREHENSIVE';
+const ORDER_BY = ['COMPREHENSIVE', 'ROI', 'PNL', 'WIN_RATE', 'FOLLOWERS'] as const;
+
+const TRADERS = {
+  ...CURSOR,
+  ...INTERVAL,
+  query: search,
+  hideFully: flag(false),
+  orderBy: kind(ORDER_BY, { fallback: 'COMPREHENSIVE' }),
+};
+
+const tradersRoute = takes({ query: TRADERS }, (req, { query }) => {
+  const interval = query.statsIntervalType;
+  let list = copyTradingOf(req.state).traders.filter((t) => leads(req, t) && matches(t, query.query));
+  if (query.hideFully) list = list.filter((t) => !isFull(req.state, t));
   const sorted = [...list];
-  switch (orderBy) {
+  switch (query.orderBy) {
     case 'COMPREHENSIVE':
       sorted.sort((a, b) => b.score - a.score);
       break;
@@ -200,59 +205,56 @@ const tradersRoute: RestHandler = (req) => {
     case 'FOLLOWERS':
       sorted.sort((a, b) => followersOf(req.state, b) - followersOf(req.state, a));
       break;
-    default:
-      throw new ApiError(ERR_BAD_PARAMETER, 'unknown orderBy');
   }
-  return page(req, sorted, interval);
-};
+  return page(req, query, sorted, interval);
+});
 
-const interestsRoute: RestHandler = (req) => {
+const interestsRoute = takes({ query: { ...CURSOR, query: search }, session: true }, (req, { query }) => {
   const user = requireLogin(req);
-  const query = queryText(req, 'query');
   const list = copyAccountOf(req.state, user.uid)
     .interests.map((uid) => traderOf(req.state, uid))
-    .filter((t): t is DemoTraderSeed => t !== null && leads(req, t) && matches(t, query));
-  return page(req, list, null);
-};
+    .filter((t): t is DemoTraderSeed => t !== null && leads(req, t) && matches(t, query.query));
+  return page(req, query, list, null);
+});
 
 /** A frozen or deleted lead leads no more: the square and the watchlist leave it out. */
-function leads(req: RestRequest, trader: DemoTraderSeed): boolean {
+function leads(req: CallContext, trader: DemoTraderSeed): boolean {
   return !isClosed(req.state, trader.uid);
 }
 
 /** A trader a route names; a frozen or deleted lead is refused as its login is. */
-function knownTrader(req: RestRequest, uid: string): DemoTraderSeed {
+function knownTrader(req: CallContext, uid: string): DemoTraderSeed {
   const trader = traderOf(req.state, uid);
   if (!trader) throw new ApiError(COPY_CODES.traderNotFound, 'The trader does not exist');
   refuseClosed(req.state, trader.uid);
   return trader;
 }
 
-const addInterest: RestHandler = (req) => {
+const addInterest = takes({ body: { uid: traderUid }, session: true }, (req, { body }): null => {
   const user = requireLogin(req);
-  const trader = knownTrader(req, textIn(bodyFields(req), 'uid', { trim: true }));
+  const trader = knownTrader(req, body.uid);
   const interests = copyAccountOf(req.state, user.uid).interests;
   if (!interests.includes(trader.uid)) interests.push(trader.uid);
   return null;
-};
+});
 
-const removeInterest: RestHandler = (req) => {
+// The router takes no empty segment.
+const removeInterest = takes({ params: { uid: traderUid }, session: true }, (req, { params }): null => {
   const user = requireLogin(req);
   const account = copyAccountOf(req.state, user.uid);
-  account.interests = account.interests.filter((uid) => uid !== req.params.uid);
+  account.interests = account.interests.filter((uid) => uid !== params.uid);
   return null;
-};
+});
 
-const traderRoute: RestHandler = (req) => {
-  const uid = queryText(req, 'uid');
-  const interval = intervalOf(req);
+const traderRoute = takes({ query: { uid: traderUid, ...INTERVAL } }, (req, { query }) => {
+  const { uid, statsIntervalType: interval } = query;
   if (uid !== '') return traderJson(req, knownTrader(req, uid), interval);
   // Without a uid: the user's own profile, for the user alone.
   const user = requireLogin(req);
   return traderJson(req, knownTrader(req, user.uid), interval);
-};
+});
 
-const shareProfitRoute: RestHandler = (req) => {
+const shareProfitRoute = takes({ session: true }, (req) => {
   const user = requireLogin(req);
   knownTrader(req, user.uid);
   const received = sumOf(req.state, user.uid, COPY_KINDS.share);
@@ -268,9 +270,9 @@ const shareProfitRoute: RestHandler = (req) => {
     expectedProfit: expected.toFixed(),
     profitByCurrency: { [COPY_COIN]: received.toFixed() },
   };
-};
+});
 
-const followerStatRoute: RestHandler = (req) => {
+const followerStatRoute = takes({ session: true }, (req) => {
   const user = requireLogin(req);
   const account = copyAccountOf(req.state, user.uid);
   const capital = [...account.copies.values()].reduce((sum, c) => sum.plus(c.capital), new Decimal(0));
@@ -283,40 +285,43 @@ const followerStatRoute: RestHandler = (req) => {
     netProfit: net().toFixed(),
     weekPnl: net(req.state.clock.now() - 7 * 24 * 3600 * 1000).toFixed(),
   };
-};
+});
 
-const applyCheckRoute: RestHandler = (req) => {
+const applyCheckRoute = takes({ session: true }, (req): null => {
   const user = requireLogin(req);
   if (user.mobile === '' || user.email === '') {
     throw new ApiError(COPY_CODES.bindContact, 'Bind a phone number and an e-mail address first');
   }
   return null;
-};
+});
 
-const userInfoRoute: RestHandler = (req) => {
+const userInfoRoute = takes({ session: true }, (req) => {
   const user = requireLogin(req);
   return {
     email: user.email,
     mobile: user.mobile,
     country: user.mobileCountry,
   };
-};
+});
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-const preApplyRoute: RestHandler = (req) => {
-  const user = requireLogin(req);
-  const body = bodyFields(req);
-  const email = textIn(body, 'email', { trim: true });
-  if (!EMAIL.test(email)) throw new ApiError(ERR_BAD_PARAMETER, 'Enter a valid e-mail address');
-  if (roleOf(req.state, user.uid) === 'TRADER')
-    throw new ApiError(COPY_CODES.leadOrApplicant, 'You lead already');
-  copyAccountOf(req.state, user.uid).applied = true;
-  return null;
-};
+// The page sends the account's phone beside the address; the application keeps the address only.
+const preApplyRoute = takes(
+  { body: { email: text(FIELD_LIMITS.account) }, session: true },
+  (req, { body }): null => {
+    const user = requireLogin(req);
+    const { email } = body;
+    if (!EMAIL.test(email)) throw new ApiError(ERR_BAD_PARAMETER, 'Enter a valid e-mail address');
+    if (roleOf(req.state, user.uid) === 'TRADER')
+      throw new ApiError(COPY_CODES.leadOrApplicant, 'You lead already');
+    copyAccountOf(req.state, user.uid).applied = true;
+    return null;
+  },
+);
 
 /** A trader the user may start to copy: known, leading, with a free slot, and the user a follower. */
-function copyable(req: RestRequest, traderUid: string): DemoTraderSeed {
+function copyable(req: CallContext, traderUid: string): DemoTraderSeed {
   const user = requireLogin(req);
   const role = roleOf(req.state, user.uid);
   if (role === 'TRADER' || role === 'APPLIED') {
@@ -333,18 +338,20 @@ function copyable(req: RestRequest, traderUid: string): DemoTraderSeed {
   return trader;
 }
 
-const checkCopyRoute: RestHandler = (req) => {
-  copyable(req, textIn(bodyFields(req), 'traderUid', { trim: true }));
-  return null;
-};
+const COPIED = { traderUid };
 
-const openRoute: RestHandler = (req) => {
+const checkCopyRoute = takes({ body: COPIED, session: true }, (req, { body }): null => {
+  copyable(req, body.traderUid);
+  return null;
+});
+
+const openRoute = takes({ session: true }, (req): null => {
   const user = requireLogin(req);
   const account = copyAccountOf(req.state, user.uid);
   if (account.opened) throw new ApiError(COPY_CODES.alreadyOpen, 'Copy trading is open already');
   account.opened = true;
   return null;
-};
+});
 
 function bookOrRefuse(run: () => void): void {
   try {
@@ -357,13 +364,21 @@ function bookOrRefuse(run: () => void): void {
   }
 }
 
+/** A copy's capital, in the futures account's USDT. */
+const CAPITAL_SCALE = 2;
+
+const COPY = {
+  ...COPIED,
+  followMode: kind(['FIXED', 'RATIO']),
+  capital: amount({ scale: CAPITAL_SCALE }),
+};
+
 /** The copy-settings web page's own call: starts a copy and freezes its capital. */
-const copyRoute: RestHandler = (req) => {
+const copyRoute = takes({ body: COPY, session: true }, (req, { body }): null => {
   const user = requireLogin(req);
-  const body = bodyFields(req);
-  const trader = copyable(req, textIn(body, 'traderUid', { trim: true }));
-  const mode = textIn(body, 'followMode', { trim: true }) === 'RATIO' ? 'RATIO' : 'FIXED';
-  const capital = parseMoneyAmount(body.capital, 2, COPY_COIN);
+  const trader = copyable(req, body.traderUid);
+  const mode = body.followMode;
+  const capital = parseMoneyAmount(body.capital, CAPITAL_SCALE, COPY_COIN);
   if (capital.lessThan(COPY_LIMIT.minAmount) || capital.greaterThan(COPY_LIMIT.maxAmount)) {
     throw new ApiError(
       COPY_CODES.amountOutOfRange,
@@ -392,11 +407,11 @@ const copyRoute: RestHandler = (req) => {
   );
   copyAccountOf(req.state, user.uid).copies.set(trader.uid, copy);
   return null;
-};
+});
 
-const unfollowRoute: RestHandler = (req) => {
+const unfollowRoute = takes({ body: COPIED, session: true }, (req, { body }): null => {
   const user = requireLogin(req);
-  const traderUid = textIn(bodyFields(req), 'traderUid', { trim: true });
+  const { traderUid } = body;
   const account = copyAccountOf(req.state, user.uid);
   const copy = account.copies.get(traderUid);
   if (!copy) throw new ApiError(COPY_CODES.notCopying, 'You do not copy this trader');
@@ -413,12 +428,12 @@ const unfollowRoute: RestHandler = (req) => {
   );
   account.copies.delete(traderUid);
   return null;
-};
+});
 
-const myRoleRoute: RestHandler = (req) => roleOf(req.state, requireLogin(req).uid);
+const myRoleRoute = takes({ session: true }, (req) => roleOf(req.state, requireLogin(req).uid));
 
 /** The futures contracts' specifications, in the market service's compact keys; the inverse one last. */
-const contractDetailRoute: RestHandler = () => [
+const contractDetailRoute = takes({}, () => [
   ...FUTURES_CONTRACTS.map((c, i) => ({
     symbol: c.symbol,
     bc: c.coin,
@@ -451,14 +466,14 @@ const contractDetailRoute: RestHandler = () => [
     id: FUTURES_CONTRACTS.length + 1,
     type: 2,
   },
-];
+]);
 
 const tickerOf = perState(() => ({ calls: 0 }));
 /** How far the fair price stands off the contract's price, call after call: it never stays put. */
 const FAIR_STEPS = [0, 1, 2, 1, 0, -1, -2, -1] as const;
 
 /** The fair prices move a little with every call, as a live market's do. */
-const tickerRoute: RestHandler = (req) => {
+const tickerRoute = takes({}, (req) => {
   const call = tickerOf(req.state).calls++;
   const step = FAIR_STEPS[call % FAIR_STEPS.length] ?? 0;
   return LEAD_CONTRACTS.map((c) => {
@@ -467,77 +482,70 @@ const tickerRoute: RestHandler = (req) => {
       .toFixed(c.priceScale, Decimal.ROUND_DOWN);
     return { symbol: c.symbol, fairPrice: fair, lastPrice: c.price };
   });
-};
+});
 
 // A trader's page: its lead orders, its copiers and its statistics.
 
-function traderOfQuery(req: RestRequest): DemoTraderSeed {
-  return knownTrader(req, queryText(req, 'uid', { required: true }));
-}
-
 /** A private trader's orders go to the trader and its copiers only. */
-function ordersOf(req: RestRequest): DemoTraderSeed {
-  const trader = traderOfQuery(req);
+function ordersOf(req: CallContext, uid: string): DemoTraderSeed {
+  const trader = knownTrader(req, uid);
   if (!seesOrders(req.state, trader, req.user?.uid ?? null)) {
     throw new ApiError(COPY_CODES.positionsPrivate, 'This trader keeps positions private');
   }
   return trader;
 }
 
-function bySymbol(req: RestRequest, orders: LeadOrderJson[]): LeadOrderJson[] {
-  const symbol = queryText(req, 'symbol');
-  return symbol === '' ? orders : orders.filter((o) => o.symbol === symbol);
+function bySymbol(symbol: string | null, orders: LeadOrderJson[]): LeadOrderJson[] {
+  return symbol === null ? orders : orders.filter((o) => o.symbol === symbol);
 }
 
 /** A cursor page of any list: the cursor is the position after the last row handed out. */
-function rowsPage<T>(req: RestRequest, rows: readonly T[]) {
-  const limit = limitOf(req);
-  const after = afterOf(req);
+function rowsPage<T>({ limit, after }: Cursor, rows: readonly T[]) {
   const slice = rows.slice(after, after + limit);
   const next = after + slice.length;
   const hasNext = next < rows.length;
   return { content: slice, nextAfter: hasNext ? next : null, hasNext };
 }
 
-const ORDER_LIST_TYPES = ['ORDER', 'CONTRACT'];
+const ORDER_LIST_TYPES = ['ORDER', 'CONTRACT'] as const;
 
-const ordersRoute: RestHandler = (req) => {
-  const trader = ordersOf(req);
-  const type = queryText(req, 'orderListType') || 'ORDER';
-  if (!ORDER_LIST_TYPES.includes(type)) throw new ApiError(ERR_BAD_PARAMETER, 'unknown orderListType');
-  const orders = bySymbol(req, currentLeadOrders(req.state, trader.uid));
-  return rowsPage(req, type === 'CONTRACT' ? leadOrdersByContract(orders) : orders);
-};
+const LEAD_ORDERS = { ...TRADER, ...SYMBOL, ...CURSOR };
 
-const ordersHisRoute: RestHandler = (req) => {
-  const trader = ordersOf(req);
-  return rowsPage(req, bySymbol(req, historyLeadOrders(req.state, trader.uid)));
-};
+const ordersRoute = takes(
+  { query: { ...LEAD_ORDERS, orderListType: kind(ORDER_LIST_TYPES, { fallback: 'ORDER' }) } },
+  (req, { query }) => {
+    const trader = ordersOf(req, query.uid);
+    const orders = bySymbol(query.symbol, currentLeadOrders(req.state, trader.uid));
+    return rowsPage(query, query.orderListType === 'CONTRACT' ? leadOrdersByContract(orders) : orders);
+  },
+);
 
-const followersRoute: RestHandler = (req) => rowsPage(req, followersList(req.state, traderOfQuery(req)));
+const ordersHisRoute = takes({ query: LEAD_ORDERS }, (req, { query }) => {
+  const trader = ordersOf(req, query.uid);
+  return rowsPage(query, bySymbol(query.symbol, historyLeadOrders(req.state, trader.uid)));
+});
 
-function requiredInterval(req: RestRequest): string {
-  const interval = intervalOf(req);
-  if (interval === null) throw new ApiError(ERR_BAD_PARAMETER, 'statsIntervalType is required');
-  return interval;
-}
+const followersRoute = takes({ query: { ...TRADER, ...CURSOR } }, (req, { query }) =>
+  rowsPage(query, followersList(req.state, knownTrader(req, query.uid))),
+);
 
-const statRoute: RestHandler = (req) => {
-  const trader = traderOfQuery(req);
-  const dataType = queryText(req, 'dataType');
-  const kind = STAT_TYPES.find((t) => t === dataType);
-  if (kind === undefined) throw new ApiError(ERR_BAD_PARAMETER, 'unknown dataType');
-  return statSeries(req.state, trader, kind, requiredInterval(req));
-};
+const statRoute = takes(
+  { query: { ...TRADER, ...REQUIRED_INTERVAL, dataType: kind(STAT_TYPES) } },
+  (req, { query }) =>
+    statSeries(req.state, knownTrader(req, query.uid), query.dataType, query.statsIntervalType),
+);
 
-const contractStatRoute: RestHandler = (req) =>
-  contractStats(req.state, traderOfQuery(req), requiredInterval(req));
+const contractStatRoute = takes({ query: { ...TRADER, ...REQUIRED_INTERVAL } }, (req, { query }) =>
+  contractStats(req.state, knownTrader(req, query.uid), query.statsIntervalType),
+);
 
-const openOrdersCountRoute: RestHandler = (req) =>
-  currentLeadOrders(req.state, traderOfQuery(req).uid).length;
+const openOrdersCountRoute = takes(
+  { query: TRADER },
+  (req, { query }) => currentLeadOrders(req.state, knownTrader(req, query.uid).uid).length,
+);
 
 /** The traders the user copies, with what each copy holds and has earned. */
-const myTradersRoute: RestHandler = (req) => {
+const myTradersRoute = takes({ session: true }, (req) => {
   const user = requireLogin(req);
   const copies = [...copyAccountOf(req.state, user.uid).copies.values()];
   return copies.flatMap((c) => {
@@ -562,15 +570,12 @@ const myTradersRoute: RestHandler = (req) => {
       },
     ];
   });
-};
+});
 
 /** Every contract copy trading takes; "enabled" true keeps those open for new copies, which all are. */
-const futuresRoute: RestHandler = (req) => {
-  queryFlag(req, 'enabled', null);
-  return LEAD_CONTRACTS.map((c) => c.symbol);
-};
+const futuresRoute = takes({ query: { enabled: flag(null) } }, () => LEAD_CONTRACTS.map((c) => c.symbol));
 
-const copy = (method: RestRoute['method'], path: string, handler: RestHandler): RestRoute => ({
+const copy = (method: RestRoute['method'], path: string, handler: DeclaredHandler): RestRoute => ({
   method,
   module: 'copy-futures',
   path,
@@ -586,9 +591,21 @@ export const copyTradingRoutes: RouteTable = [
   copy('GET', '/trader', traderRoute),
   copy('GET', '/trader/shareProfit', shareProfitRoute),
   copy('GET', '/follower/copyTradeStat', followerStatRoute),
-  copy('GET', '/trader/showTraderFollowed', () => true),
-  copy('GET', '/trader/showPnlCurve', () => true),
-  copy('GET', '/copyLimit', () => COPY_LIMIT),
+  copy(
+    'GET',
+    '/trader/showTraderFollowed',
+    takes({}, () => true),
+  ),
+  copy(
+    'GET',
+    '/trader/showPnlCurve',
+    takes({}, () => true),
+  ),
+  copy(
+    'GET',
+    '/copyLimit',
+    takes({}, () => COPY_LIMIT),
+  ),
   copy('POST', '/trader/applyCheck', applyCheckRoute),
   copy('GET', '/user/info', userInfoRoute),
   copy('POST', '/trader/preApply', preApplyRoute),

@@ -24,9 +24,8 @@ describe('the country list', () => {
   });
 
   it('answers a business error for a scene it does not know', async () => {
-    expect(await countryList('businessType=NOPE')).toMatchObject({
-      code: ERR_BAD_PARAMETER,
-      msg: 'Unknown business type: NOPE',
-    });
+    const answer = await countryList('businessType=NOPE');
+    expect(answer.code).toBe(ERR_BAD_PARAMETER);
+    expect(answer.msg).toMatch(/^"businessType" must be a known value/);
   });
 });

@@ -1,4 +1,5 @@
-import { ApiError, type RestRequest, type RouteTable, ERR_BAD_PARAMETER, queryText } from './routes.ts';
+import type { RouteTable } from './routes.ts';
+import { kind, takes } from './route_input.ts';
 
 interface Country {
   code: string;
@@ -35,7 +36,7 @@ const REGISTER_ONLY: readonly Country[] = [
 ];
 
 /** The scenes the country list is kept for ("businessType"). */
-const BUSINESS_TYPES = new Set([
+const BUSINESS_TYPES = [
   'REGISTER',
   'LOGIN',
   'BINDING_PHONE',
@@ -46,16 +47,16 @@ const BUSINESS_TYPES = new Set([
   'ADD_ACCOUNTS_TRANSFER_CONTACTS',
   'ADD_TRANSFER_WHITELIST',
   'KYC',
-]);
+] as const;
 
-/** Without a scene the exchange answers its whole list; a scene it does not know is a business error. */
-function countryList(req: RestRequest): readonly Country[] {
-  const scene = queryText(req, 'businessType');
-  if (scene !== '' && !BUSINESS_TYPES.has(scene)) {
-    throw new ApiError(ERR_BAD_PARAMETER, `Unknown business type: ${scene}`);
-  }
-  return scene === 'REGISTER' || scene === 'KYC' ? [...COUNTRIES, ...REGISTER_ONLY] : COUNTRIES;
-}
+/** Without a scene the exchange answers its whole list; a scene it does not know is refused. */
+const countryList = takes(
+  { query: { businessType: kind(BUSINESS_TYPES, { fallback: null }) } },
+  (_req, { query }): readonly Country[] => {
+    const scene = query.businessType;
+    return scene === 'REGISTER' || scene === 'KYC' ? [...COUNTRIES, ...REGISTER_ONLY] : COUNTRIES;
+  },
+);
 
 export const countryRoutes: RouteTable = [
   { method: 'GET', module: 'main', path: '/platform/country/v2', handler: countryList },
@@ -63,6 +64,6 @@ export const countryRoutes: RouteTable = [
     method: 'GET',
     module: 'UCenter',
     path: 'ucenter/api/country/by_ip',
-    handler: () => ({ countryCode: 'SG' }),
+    handler: takes({}, () => ({ countryCode: 'SG' })),
   },
 ];

@@ -75,6 +75,10 @@ describe('the voucher list', () => {
     expect(await account()).toMatchObject({ bonus: '0', lastBonus: '0' });
     const reclaimed = voucherBookOf(state, UID).vouchers.filter((v) => v.voucherTransferOut === 2);
     expect(reclaimed.length).toBeGreaterThan(1);
+    // What the transfer took back expired then, not at a date still to come.
+    const expired = reclaimed.filter((v) => v.state === 3);
+    expect(expired.length).toBeGreaterThan(0);
+    for (const v of expired) expect(v.expireTime).toBeLessThanOrEqual(state.clock.now());
   });
 });
 

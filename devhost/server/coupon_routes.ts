@@ -7,24 +7,34 @@ import {
 } from './futures_vouchers.ts';
 import type { DemoState } from './demo_state_types.ts';
 import type { ScriptedRoute } from './scripted_answers.ts';
-import {
-  ApiError,
-  requireLogin,
-  type RestHandler,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  queryInt,
-  queryPage,
-  queryText,
-} from './routes.ts';
+import { ApiError, requireLogin, type CallContext, type RouteTable } from './routes.ts';
+import { kind, pageFields, takes, text, whole } from './route_input.ts';
 
 // The coupon centre's lists: the user's own futures vouchers, their usage records and task coupons.
 
 const VOUCHER_NOT_FOUND = 2041;
 const MAX_PAGE_SIZE = 100;
-const PAGE_KEYS = { page: 'page_num', size: 'page_size', maxSize: MAX_PAGE_SIZE };
-const VOUCHER_STATES: ReadonlySet<string> = new Set(['0', '1', '2', '3']);
-const TASK_COUPON_STATES: ReadonlySet<string> = new Set(['1', '2', '3', '4']);
+const PAGE = pageFields({ page: 'page_num', size: 'page_size', maxSize: MAX_PAGE_SIZE });
+/** The kinds of voucher the exchange gives out, and the states a voucher is in. */
+const VOUCHER_TYPES = [
+  'POSITION_BONUS',
+  'SINGLE_LIQUIDATION_VOUCHER',
+  'COMMON_LIQUIDATION_VOUCHER',
+  'SINGLE_LOSS_ALLOWANCE_VOUCHER',
+  'COMMON_LOSS_ALLOWANCE_VOUCHER',
+  'LOSS_COVERAGE_BONUS',
+  'FUTURES_GIFT_VOUCHER',
+];
+const VOUCHER_STATES = ['0', '1', '2', '3'];
+/** The kinds of task coupon, matched in any letter case, and their states. */
+const TASK_COUPON_TYPES = [
+  'BONUS_VOUCHER',
+  'LAST_BONUS_VOUCHER',
+  'FEE_TOKEN_VOUCHER',
+  'USDT_VOUCHER',
+  'GIFT_VOUCHER',
+];
+const TASK_COUPON_STATES = ['1', '2', '3', '4'];
 const COMPLETED = 10;
 const COUNTDOWN = 2;
 const REWARD_PENDING = 4;
@@ -50,15 +60,17 @@ function voucherJson(v: DemoVoucher): Record<string, unknown> {
   return { ...v, id: String(v.id), contractJson: [...v.contractJson] };
 }
 
-const queryVouchers: RestHandler = (req) => {
+const VOUCHER_QUERY = {
+  ...PAGE,
+  state: kind(VOUCHER_STATES, { fallback: null }),
+  type: kind(VOUCHER_TYPES, { fallback: null }),
+};
+
+const queryVouchers = takes({ query: VOUCHER_QUERY, session: true }, (req, { query }) => {
   const user = requireLogin(req);
-  const { page: pageNum, size } = queryPage(req, PAGE_KEYS);
-  const state = queryText(req, 'state');
-  if (state !== '' && !VOUCHER_STATES.has(state))
-    throw new ApiError(ERR_BAD_PARAMETER, 'Unknown voucher state');
-  const type = queryText(req, 'type');
+  const { page_num: pageNum, page_size: size, state, type } = query;
   const all = voucherBookOf(req.state, user.uid).vouchers.filter(
-    (v) => (state === '' || v.state === Number(state)) && (type === '' || v.voucherType === type),
+    (v) => (state === null || v.state === Number(state)) && (type === null || v.voucherType === type),
   );
   return {
     pageSize: size,
@@ -67,24 +79,21 @@ const queryVouchers: RestHandler = (req) => {
     currentPage: pageNum,
     resultList: all.slice((pageNum - 1) * size, pageNum * size).map(voucherJson),
   };
-};
+});
 
-const usedList: RestHandler = (req) => {
-  const user = requireLogin(req);
-  const id = queryText(req, 'voucherId');
-  if (!/^\d+$/.test(id)) throw new ApiError(ERR_BAD_PARAMETER, 'voucherId must be a number');
-  // Another user's voucher is as unknown as a made-up one.
-  const found = voucherBookOf(req.state, user.uid).vouchers.find((v) => String(v.id) === id);
-  if (!found) throw new ApiError(VOUCHER_NOT_FOUND, 'The voucher does not exist');
-  return usageRecordsOf(req.state, user.uid, found);
-};
+const usedList = takes(
+  { query: { voucherId: text(20, { digits: true, required: true }) }, session: true },
+  (req, { query }) => {
+    const user = requireLogin(req);
+    // Another user's voucher is as unknown as a made-up one.
+    const found = voucherBookOf(req.state, user.uid).vouchers.find((v) => String(v.id) === query.voucherId);
+    if (!found) throw new ApiError(VOUCHER_NOT_FOUND, 'The voucher does not exist');
+    return usageRecordsOf(req.state, user.uid, found);
+  },
+);
 
 /** A coupon as it stands now: live progress, and a run-out countdown waiting for its reward. */
-function taskCouponJson(
-  req: Parameters<RestHandler>[0],
-  uid: string,
-  c: DemoTaskCoupon,
-): Record<string, unknown> {
+function taskCouponJson(req: CallContext, uid: string, c: DemoTaskCoupon): Record<string, unknown> {
   const now = req.state.clock.now();
   const tasks = c.task.map((t) => {
     const completedAmount = taskProgress(req.state, uid, c, t);
@@ -119,26 +128,31 @@ function taskCouponJson(
   };
 }
 
-const queryTaskCoupons: RestHandler = (req) => {
+const TASK_COUPON_QUERY = {
+  ...PAGE,
+  state: kind(TASK_COUPON_STATES, { fallback: null }),
+  type: kind(TASK_COUPON_TYPES, { fallback: null }),
+};
+
+const queryTaskCoupons = takes({ query: TASK_COUPON_QUERY, session: true }, (req, { query }) => {
   const user = requireLogin(req);
-  const { page: pageNum, size } = queryPage(req, PAGE_KEYS);
-  const state = queryText(req, 'state');
-  if (state !== '' && !TASK_COUPON_STATES.has(state))
-    throw new ApiError(ERR_BAD_PARAMETER, 'Unknown coupon state');
-  const type = queryText(req, 'type').toUpperCase();
+  const { page_num: pageNum, page_size: size, state, type } = query;
   const all = voucherBookOf(req.state, user.uid).taskCoupons.filter(
-    (c) => (state === '' || c.state === Number(state)) && (type === '' || c.type.toUpperCase() === type),
+    (c) => (state === null || c.state === Number(state)) && (type === null || c.type.toUpperCase() === type),
   );
   return {
     total: all.length,
     dataList: all.slice((pageNum - 1) * size, pageNum * size).map((c) => taskCouponJson(req, user.uid, c)),
   };
-};
+});
 
-const setListFault: RestHandler = (req) => {
-  failNextCouponLists(req.state, queryInt(req, 'count', 1, { min: 1, max: MAX_PAGE_SIZE }));
-  return null;
-};
+const setListFault = takes(
+  { query: { count: whole({ min: 1, max: MAX_PAGE_SIZE, fallback: 1 }) } },
+  (req, { query }): null => {
+    failNextCouponLists(req.state, query.count);
+    return null;
+  },
+);
 
 export const couponRoutes: RouteTable = [
   { method: 'POST', module: 'main', path: COUPON_LIST_FAULT_PATH, handler: setListFault },

@@ -1,4 +1,5 @@
-import { ApiError, requireLogin, type RouteTable, ERR_BAD_PARAMETER, queryText } from './routes.ts';
+import { requireLogin, type RouteTable } from './routes.ts';
+import { takes, text } from './route_input.ts';
 
 /** One coin's balances of the logged-in user, keyed by the upper-case coin; a coin not held gives {}. */
 export const currencyBalancesRoutes: RouteTable = [
@@ -6,10 +7,9 @@ export const currencyBalancesRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: 'platform/asset/currency/balances',
-    handler: (req) => {
+    handler: takes({ query: { currency: text(20, { required: true }) }, session: true }, (req, { query }) => {
       const user = requireLogin(req);
-      const currency = queryText(req, 'currency').toUpperCase();
-      if (currency === '') throw new ApiError(ERR_BAD_PARAMETER, 'currency is required');
+      const currency = query.currency.toUpperCase();
       const held = req.state.balances.get(user.uid)?.get(currency);
       if (!held) return {};
       return {
@@ -24,6 +24,6 @@ export const currencyBalancesRoutes: RouteTable = [
           icon: '',
         },
       };
-    },
+    }),
   },
 ];

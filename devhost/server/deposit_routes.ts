@@ -11,17 +11,14 @@ import {
 } from './demo_asset_seed.ts';
 import type { DemoState } from './demo_state.ts';
 import {
-  bodyFields,
   ApiError,
-  requireLogin,
-  type RestRequest,
+  type CallContext,
   type RouteTable,
   ERR_BAD_PARAMETER,
   ERR_INSUFFICIENT_BALANCE,
   ERR_TOO_SOON,
-  textIn,
-  queryText,
 } from './routes.ts';
+import { kind, list, takes, text, whole } from './route_input.ts';
 import { noticeToAccount } from './inbox.ts';
 import { perState } from './per_state.ts';
 
@@ -77,11 +74,11 @@ const bookOf = perState((): DepositBook => {
   };
 });
 
-function oneOf<T extends string>(values: readonly T[], value: string, what: string): T {
-  const found = values.find((v) => v === value);
-  if (!found) throw new ApiError(ERR_BAD_PARAMETER, `Unknown ${what}: ${value}`);
-  return found;
-}
+const coinField = text(20, { required: true });
+const networkField = text(60, { required: true });
+/** A network's id ("usdt-trc20"), as the seed names them. */
+const networkId = text(60);
+const reminderType = kind(REMINDER_TYPES);
 
 function addressOf(state: DemoState, uid: string, coin: SeedCoin, network: SeedNetwork): string {
   return bookOf(state).addresses.get(uid)?.get(`${coin.coin}/${network.chainName}`) ?? '';
@@ -149,7 +146,7 @@ export function depositAddressOwner(
   return null;
 }
 
-function coinJson(req: RestRequest, user: DemoAccount, coin: SeedCoin): Record<string, unknown> {
+function coinJson(req: CallContext, user: DemoAccount, coin: SeedCoin): Record<string, unknown> {
   const held = req.state.balances.get(user.uid)?.get(coin.coin);
   return {
     memberId: user.uid,
@@ -217,7 +214,7 @@ function heldAddress(
 
 /** The security notice of a deposit address, which the user checks an address shown to them against. */
 function sendNotice(
-  req: RestRequest,
+  req: CallContext,
   user: DemoAccount,
   coin: SeedCoin,
   network: SeedNetwork,
@@ -243,166 +240,169 @@ export const depositRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: 'platform/asset/api/asset/spot/currency/v4',
-    handler: (req) => {
-      const user = requireLogin(req);
-      return coinJson(req, user, coinOf(queryText(req, 'currency').toUpperCase(), 'deposit'));
-    },
+    handler: takes({ query: { currency: text(20) }, session: true }, (req, { query }) =>
+      coinJson(req, req.user, coinOf(query.currency.toUpperCase(), 'deposit')),
+    ),
   },
   {
     // Coin configuration, the same for everybody.
     method: 'GET',
     module: 'main',
     path: `${ASSET_API}/deposit/check/support/config/accountType`,
-    handler: (req) => seedCoin(queryText(req, 'currency'))?.futuresDeposit ?? false,
+    handler: takes(
+      { query: { currency: text(20) } },
+      (_req, { query }) => seedCoin(query.currency)?.futuresDeposit ?? false,
+    ),
   },
   {
     method: 'GET',
     module: 'main',
     path: `${ASSET_API}/deposit/query/deposit/config`,
-    handler: (req) => bookOf(req.state).accountTypes.get(requireLogin(req).uid) ?? 'SPOT',
+    handler: takes({ session: true }, (req) => bookOf(req.state).accountTypes.get(req.user.uid) ?? 'SPOT'),
   },
   {
     method: 'POST',
     module: 'main',
     path: `${ASSET_API}/deposit/save/deposit/config`,
-    handler: (req) => {
-      const user = requireLogin(req);
-      const accountType = oneOf(
-        ACCOUNT_TYPES,
-        textIn(bodyFields(req), 'accountType', { required: true }),
-        'account',
-      );
-      bookOf(req.state).accountTypes.set(user.uid, accountType);
+    handler: takes({ body: { accountType: kind(ACCOUNT_TYPES) }, session: true }, (req, { body }) => {
+      bookOf(req.state).accountTypes.set(req.user.uid, body.accountType);
       return true;
-    },
+    }),
   },
   {
     method: 'POST',
     module: 'main',
     path: `${ASSET_API}/deposit/address/create`,
-    handler: (req) => {
-      const user = requireLogin(req);
-      if (assetTraitsOf(user).parentUid !== '') {
-        throw new ApiError(10076, 'Sub-accounts cannot create deposit addresses. Use the main account.');
-      }
-      const body = bodyFields(req);
-      const coin = coinOf(textIn(body, 'currency', { required: true }).toUpperCase(), 'deposit');
-      const network = networkOf(coin, textIn(body, 'chainName', { required: true }));
-      if (!coin.enableDeposit || !network.enableDeposit) {
-        throw new ApiError(10006, `Deposits of ${coin.coin} on ${network.chainName} are closed`);
-      }
-      if (network.generation) throw new ApiError(network.generation.code, network.generation.msg);
-      const book = bookOf(req.state);
-      let own = book.addresses.get(user.uid);
-      if (!own) book.addresses.set(user.uid, (own = new Map<string, string>()));
-      const held = heldAddress(book, user.uid, coin, network);
-      let { address, memo } = held;
-      if (address === '') address = newAddress(req.state, network);
-      if (network.supportMemo && memo === '') memo = String(100000 + Math.floor(req.state.random() * 900000));
-      own.set(addressKey(coin, network), network.supportMemo ? `${address}:${memo}` : address);
-      // A new address comes with its notice, as the page then says.
-      if (held.address === '') sendNotice(req, user, coin, network, address, memo);
-      return { address, memo, notifyRiskCheckResult: false };
-    },
+    handler: takes(
+      { body: { currency: coinField, chainName: networkField }, session: true },
+      (req, { body }) => {
+        const { user } = req;
+        if (assetTraitsOf(user).parentUid !== '') {
+          throw new ApiError(10076, 'Sub-accounts cannot create deposit addresses. Use the main account.');
+        }
+        const coin = coinOf(body.currency.toUpperCase(), 'deposit');
+        const network = networkOf(coin, body.chainName);
+        if (!coin.enableDeposit || !network.enableDeposit) {
+          throw new ApiError(10006, `Deposits of ${coin.coin} on ${network.chainName} are closed`);
+        }
+        if (network.generation) throw new ApiError(network.generation.code, network.generation.msg);
+        const book = bookOf(req.state);
+        let own = book.addresses.get(user.uid);
+        if (!own) book.addresses.set(user.uid, (own = new Map<string, string>()));
+        const held = heldAddress(book, user.uid, coin, network);
+        let { address, memo } = held;
+        if (address === '') address = newAddress(req.state, network);
+        if (network.supportMemo && memo === '')
+          memo = String(100000 + Math.floor(req.state.random() * 900000));
+        own.set(addressKey(coin, network), network.supportMemo ? `${address}:${memo}` : address);
+        // A new address comes with its notice, as the page then says.
+        if (held.address === '') sendNotice(req, user, coin, network, address, memo);
+        return { address, memo, notifyRiskCheckResult: false };
+      },
+    ),
   },
   {
     method: 'GET',
     module: 'main',
     path: `${ASSET_API}/deposit/notice/secure`,
-    handler: (req) => {
-      const user = requireLogin(req);
-      const coin = coinOf(queryText(req, 'currency').toUpperCase(), 'deposit');
-      const network = networkOf(coin, queryText(req, 'chainName'));
-      const book = bookOf(req.state);
-      const { address, memo } = heldAddress(book, user.uid, coin, network);
-      if (address === '') {
-        throw new ApiError(
-          ERR_BAD_PARAMETER,
-          `No ${coin.coin} deposit address on ${network.chainName} yet: generate one first`,
-        );
-      }
-      const now = req.state.clock.now();
-      const last = book.notices.get(user.uid);
-      // The page counts a minute down before it offers another.
-      if (last !== undefined && now - last < NOTICE_RESEND_MS)
-        throw new ApiError(ERR_TOO_SOON, 'Please wait a minute before asking for another notice');
-      sendNotice(req, user, coin, network, address, memo);
-      book.notices.set(user.uid, now);
-      return true;
-    },
+    handler: takes(
+      { query: { currency: text(20), chainName: text(60) }, session: true },
+      (req, { query }) => {
+        const { user } = req;
+        const coin = coinOf(query.currency.toUpperCase(), 'deposit');
+        const network = networkOf(coin, query.chainName);
+        const book = bookOf(req.state);
+        const { address, memo } = heldAddress(book, user.uid, coin, network);
+        if (address === '') {
+          throw new ApiError(
+            ERR_BAD_PARAMETER,
+            `No ${coin.coin} deposit address on ${network.chainName} yet: generate one first`,
+          );
+        }
+        const now = req.state.clock.now();
+        const last = book.notices.get(user.uid);
+        // The page counts a minute down before it offers another.
+        if (last !== undefined && now - last < NOTICE_RESEND_MS)
+          throw new ApiError(ERR_TOO_SOON, 'Please wait a minute before asking for another notice');
+        sendNotice(req, user, coin, network, address, memo);
+        book.notices.set(user.uid, now);
+        return true;
+      },
+    ),
   },
   {
     method: 'POST',
     module: 'main',
     path: `${ASSET_API}/wallet/query/subscribe`,
-    handler: (req) => {
-      const user = requireLogin(req);
-      const body = bodyFields(req);
-      const type = oneOf(REMINDER_TYPES, textIn(body, 'type', { required: true }), 'reminder type');
-      const ids = Array.isArray(body.vcoinIds) ? body.vcoinIds.filter((v) => typeof v === 'string') : [];
-      return bookOf(req.state).reminders.filter(
-        (r) => r.memberId === user.uid && r.type === type && ids.includes(r.vcoinId),
-      );
-    },
+    handler: takes(
+      // Every network of the seed at most.
+      { body: { type: reminderType, vcoinIds: list(networkId, 100) }, session: true },
+      (req, { body }) =>
+        bookOf(req.state).reminders.filter(
+          (r) => r.memberId === req.user.uid && r.type === body.type && body.vcoinIds.includes(r.vcoinId),
+        ),
+    ),
   },
   {
     method: 'POST',
     module: 'main',
     path: `${ASSET_API}/wallet/status/change/subscribe`,
-    handler: (req) => {
-      const user = requireLogin(req);
-      const body = bodyFields(req);
-      const type = oneOf(REMINDER_TYPES, textIn(body, 'type', { required: true }), 'reminder type');
-      const ids = Array.isArray(body.vcoinIds) ? body.vcoinIds : [];
-      const vcoinId = ids.length === 1 && typeof ids[0] === 'string' ? ids[0] : '';
-      if (vcoinId === '') throw new ApiError(ERR_BAD_PARAMETER, '"vcoinIds" must hold one network id');
-      const { coin, network } = findNetworkById(vcoinId);
-      const open = type === 'DEPOSIT' ? coin.enableDeposit && network.enableDeposit : network.enableWithdraw;
-      if (open) throw new ApiError(10007, `${network.chainName} is open: there is nothing to wait for`);
-      const book = bookOf(req.state);
-      const held = book.reminders.find(
-        (r) => r.memberId === user.uid && r.vcoinId === vcoinId && r.type === type,
-      );
-      if (held) return held;
-      const now = req.state.clock.now();
-      const reminder: Reminder = {
-        id: book.nextReminderId++,
-        vcoinId,
-        currency: coin.coin,
-        vcoinName: network.chainName,
-        walletType: 'MAIN',
-        memberId: user.uid,
-        createTime: now,
-        updateTime: now,
-        type,
-        sendMailAndSl: user.email !== '',
-        sendSmsAndSl: user.email === '' && user.mobile !== '',
-      };
-      book.reminders.push(reminder);
-      return reminder;
-    },
+    handler: takes(
+      { body: { type: reminderType, vcoinIds: list(networkId, 1) }, session: true },
+      (req, { body }) => {
+        const { user } = req;
+        const { type } = body;
+        const vcoinId = body.vcoinIds[0] ?? '';
+        if (vcoinId === '') throw new ApiError(ERR_BAD_PARAMETER, '"vcoinIds" must hold one network id');
+        const { coin, network } = findNetworkById(vcoinId);
+        const open =
+          type === 'DEPOSIT' ? coin.enableDeposit && network.enableDeposit : network.enableWithdraw;
+        if (open) throw new ApiError(10007, `${network.chainName} is open: there is nothing to wait for`);
+        const book = bookOf(req.state);
+        const held = book.reminders.find(
+          (r) => r.memberId === user.uid && r.vcoinId === vcoinId && r.type === type,
+        );
+        if (held) return held;
+        const now = req.state.clock.now();
+        const reminder: Reminder = {
+          id: book.nextReminderId++,
+          vcoinId,
+          currency: coin.coin,
+          vcoinName: network.chainName,
+          walletType: 'MAIN',
+          memberId: user.uid,
+          createTime: now,
+          updateTime: now,
+          type,
+          sendMailAndSl: user.email !== '',
+          sendSmsAndSl: user.email === '' && user.mobile !== '',
+        };
+        book.reminders.push(reminder);
+        return reminder;
+      },
+    ),
   },
   {
     method: 'POST',
     module: 'main',
     path: `${ASSET_API}/wallet/cancel/subscribe`,
-    handler: (req) => {
-      const user = requireLogin(req);
-      const body = bodyFields(req);
-      const vcoinId = textIn(body, 'vcoinId', { required: true });
-      const book = bookOf(req.state);
-      const index = book.reminders.findIndex(
-        (r) => r.memberId === user.uid && r.vcoinId === vcoinId && r.id === Number(body.id),
-      );
-      const removed = index >= 0 ? book.reminders.splice(index, 1)[0] : undefined;
-      if (!removed) throw new ApiError(10008, 'No such reminder');
-      return removed;
-    },
+    handler: takes(
+      { body: { vcoinId: text(60, { required: true }), id: whole({ fallback: null }) }, session: true },
+      (req, { body }) => {
+        const book = bookOf(req.state);
+        const index = book.reminders.findIndex(
+          (r) => r.memberId === req.user.uid && r.vcoinId === body.vcoinId && r.id === body.id,
+        );
+        const removed = index >= 0 ? book.reminders.splice(index, 1)[0] : undefined;
+        if (!removed) throw new ApiError(10008, 'No such reminder');
+        return removed;
+      },
+    ),
   },
   {
     method: 'GET',
     module: 'UCenter',
     path: '/ucenter/api/kyc/check/country',
-    handler: (req) => ({ ...assetTraitsOf(requireLogin(req)).kycCountry }),
+    handler: takes({ session: true }, (req) => ({ ...assetTraitsOf(req.user).kycCountry })),
   },
 ];

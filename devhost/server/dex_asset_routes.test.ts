@@ -36,12 +36,20 @@ describe('the DEX transfer routes of the demo exchange', () => {
     ['GET', 'transfer/currency/query/V2', { fromSys: 'MAIN', toSys: 'DEX' }],
     ['GET', 'transfer/chain/query/V2', { currency: 'ETH' }],
     ['GET', 'gasEstimate', { walletType: 'Ethereum' }],
-    ['POST', 'transfer/V2', {}],
-    ['POST', 'dex/save_withdraw', {}],
-    ['POST', 'dex/withdraw', {}],
   ] as const)('asks for a session: %s %s', async (method, path, params) => {
     const { call } = exchange();
     expect((await call(method, path, { query: params, uid: null })).msg).toBe('Please log in first');
+  });
+
+  // Bodies of the form each takes: one it refuses is refused before anyone is asked for.
+  const SEND = { currency: 'ETH', walletType: 'Ethereum', amount: '0.1', to: ETH_ADDRESS };
+  it.each([
+    ['transfer/V2', { currency: 'ETH', from: 'MAIN', to: 'DEX', walletType: 'Ethereum', amount: '0.5' }],
+    ['dex/save_withdraw', SEND],
+    ['dex/withdraw', { ...SEND, requestId: '0' }],
+  ])('asks for a session: POST %s', async (path, body) => {
+    const { call } = exchange();
+    expect((await call('POST', path, { body, uid: null })).msg).toBe('Please log in first');
   });
 
   it('offers the exchange coins one way and the wallet coins on their chains the other', async () => {
@@ -143,7 +151,7 @@ describe('the DEX transfer routes of the demo exchange', () => {
 
   it.each<[string, Row, string | RegExp]>([
     ['more than the balance books nothing', { currency: 'ETH', amount: '10' }, 'Insufficient balance'],
-    ['an amount in exponent form', { currency: 'ETH', amount: '1e-1' }, 'Not an amount'],
+    ['an amount in exponent form', { currency: 'ETH', amount: '1e-1' }, /not an amount/i],
     ['too many decimals', { currency: 'ETH', amount: '0.12345' }, /At most 4 decimals/],
     ['a paused coin', { currency: 'TRX', walletType: 'Tron', amount: '1' }, /cannot be transferred/],
     ['a network paused this way', { currency: 'SOL', walletType: 'Solana', amount: '1' }, /paused/],
@@ -211,7 +219,7 @@ describe('a send out of the DEX wallet', () => {
   it.each<[string, Row, RegExp]>([
     ['an address of another chain', { to: 'TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL' }, /no Ethereum address/],
     ['more than the wallet holds', { amount: '1000' }, /Insufficient/],
-    ['a number for an amount', { amount: 0.1 }, /Not an amount/],
+    ['a number for an amount', { amount: 0.1 }, /not an amount/i],
   ])('refuses to check %s', async (_case, body, msg) => {
     const { call } = exchange();
     expect((await call('POST', 'dex/save_withdraw', { body: { ...form, ...body } })).msg).toMatch(msg);

@@ -2,7 +2,7 @@ import { ownRecord } from './owner_lookup.ts';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Decimal } from 'decimal.js';
-import { bodyAmount, ExactDecimal, parseMoneyAmount } from './amounts.ts';
+import { ExactDecimal, parseMoneyAmount } from './amounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import { coinIconId } from './file_store.ts';
 import { DEMO_DEX_CHAINS, DEMO_DEX_MARKET, DEX_CHAIN_COINS } from './demo_dex_seed.ts';
@@ -22,15 +22,13 @@ import { accountBalances, balanceOf, book } from './ledger.ts';
 import {
   ApiError,
   requireLogin,
-  type RestRequest,
+  type CallContext,
   type RouteTable,
   ERR_BAD_PARAMETER,
   ERR_INSUFFICIENT_BALANCE,
-  bodyFields,
-  queryText,
 } from './routes.ts';
+import { amount, kind, takes, text, type Fields, type ProvenCall } from './route_input.ts';
 import { secured } from './secured_scenes.ts';
-import { bodyText } from './verification_check.ts';
 import { perState } from './per_state.ts';
 
 // Moves between the exchange account and the DEX wallet, and sends out of the DEX wallet to an outside
@@ -44,12 +42,13 @@ const ERR_REQUEST = 20013;
 const ERR_SUB_ACCOUNT = 20014;
 const SCENE = 'ASSET_CASH';
 
-type Sys = 'MAIN' | 'DEX';
-
-function sysOf(text: string, name: string): Sys {
-  if (text === 'MAIN' || text === 'DEX') return text;
-  throw new ApiError(ERR_BAD_PARAMETER, `Bad ${name}: ${text}`);
-}
+const SYSTEMS = ['MAIN', 'DEX'] as const;
+type Sys = (typeof SYSTEMS)[number];
+const sys = kind(SYSTEMS);
+const walletType = kind(Object.values(DEX_WALLET_TYPES));
+const currency = text(20, { required: true });
+/** The most decimals any DEX coin has: each coin's own is checked against its scale. */
+const dexAmount = amount({ scale: 18 });
 
 const fixed = (d: Decimal) => d.toFixed();
 const usdt = (amount: Decimal, price: string) => amount.times(price).toFixed(2, Decimal.ROUND_DOWN);
@@ -268,7 +267,7 @@ function detail(
 
 function gasOf(walletType: string): { gas: string; rent: string; chainId: number } {
   const chainId = Number(Object.entries(DEX_WALLET_TYPES).find(([, w]) => w === walletType)?.[0] ?? NaN);
-  const estimate = DEX_GAS_ESTIMATES[walletType];
+  const estimate = Object.hasOwn(DEX_GAS_ESTIMATES, walletType) ? DEX_GAS_ESTIMATES[walletType] : undefined;
   if (!estimate || !Number.isInteger(chainId))
     throw new ApiError(ERR_BAD_PARAMETER, `Bad walletType: ${walletType}`);
   return { ...estimate, chainId };
@@ -304,15 +303,16 @@ function heldFor(state: DemoState, uid: string, currency: string, walletType: st
   return held;
 }
 
-function saveSend(req: RestRequest): Record<string, unknown> {
+/** What a send carries, checked and then sent as it was. */
+const SEND = { currency, walletType, amount: dexAmount, to: text(100) };
+
+function saveSend(req: CallContext, body: Fields<typeof SEND>): Record<string, unknown> {
   const user = requireLogin(req);
-  const currency = bodyText(req, 'currency');
-  const walletType = bodyText(req, 'walletType');
-  const to = bodyText(req, 'to');
+  const { currency, walletType, to } = body;
   const held = heldFor(req.state, user.uid, currency, walletType);
-  const amount = parseMoneyAmount(bodyAmount(bodyFields(req)), held.scale, currency);
+  const amount = parseMoneyAmount(body.amount, held.scale, currency);
   if (amount.gt(held.available)) throw new ApiError(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance');
-  const form = ADDRESS_FORMS[walletType];
+  const form = Object.hasOwn(ADDRESS_FORMS, walletType) ? ADDRESS_FORMS[walletType] : undefined;
   if (!form?.test(to)) throw new ApiError(ERR_ADDRESS, `This is no ${walletType} address`);
   const b = sendBook(req.state);
   const requestId = bytesToHex(sha256(utf8ToBytes(`dex-send:${user.uid}:${String(b.next)}`))).slice(0, 24);
@@ -321,26 +321,30 @@ function saveSend(req: RestRequest): Record<string, unknown> {
   return { requestId, addressImage: '', addressText: to };
 }
 
-function send(req: RestRequest): Record<string, unknown> {
+const SENT = { ...SEND, requestId: text(64) };
+
+function send(req: ProvenCall, body: Fields<typeof SENT>): Record<string, unknown> {
   const user = requireLogin(req);
   const notOpen = () => new ApiError(ERR_REQUEST, 'This send is no longer open; please start again');
-  const saved = ownRecord(sendBook(req.state).saved.get(bodyText(req, 'requestId')), user.uid, notOpen);
+  const saved = ownRecord(sendBook(req.state).saved.get(body.requestId), user.uid, notOpen);
   if (saved.used) throw notOpen();
-  const amount = bodyAmount(bodyFields(req));
   const same =
-    bodyText(req, 'currency') === saved.currency &&
-    bodyText(req, 'walletType') === saved.walletType &&
-    bodyText(req, 'to') === saved.to &&
-    typeof amount === 'string' &&
-    /^\d+(\.\d+)?$/.test(amount) &&
-    new ExactDecimal(amount).eq(saved.amount);
+    body.currency === saved.currency &&
+    body.walletType === saved.walletType &&
+    body.to === saved.to &&
+    new ExactDecimal(body.amount).eq(saved.amount);
   if (!same) throw new ApiError(ERR_REQUEST, 'The send differs from what was checked; please start again');
   // The send's sheet asks codes only.
-  return secured(req, user, SCENE, () => sendChecked(req, user, saved), { codesOnly: true });
+  return secured(req, user, SCENE, () => sendChecked(req, user, saved, body.requestId), { codesOnly: true });
 }
 
 /** The checked send, booked: the balance and the chain's fee as they are now. */
-function sendChecked(req: RestRequest, user: DemoAccount, saved: SavedSend): Record<string, unknown> {
+function sendChecked(
+  req: CallContext,
+  user: DemoAccount,
+  saved: SavedSend,
+  requestId: string,
+): Record<string, unknown> {
   const state = req.state;
   const held = heldFor(state, user.uid, saved.currency, saved.walletType);
   // The chain's fee, as a transfer out of the wallet pays it: in the chain's own coin, beside the amount.
@@ -356,7 +360,7 @@ function sendChecked(req: RestRequest, user: DemoAccount, saved: SavedSend): Rec
       ERR_INSUFFICIENT_BALANCE,
       `Not enough ${DEX_CHAIN_COINS[gas.chainId]?.symbol ?? ''} for the network fee`,
     );
-  const ref = `dex-send-${bodyText(req, 'requestId')}`;
+  const ref = `dex-send-${requestId}`;
   const leg = (coin: string, available: string, kind: string) => ({
     uid: user.uid,
     account: 'DEX' as const,
@@ -390,21 +394,21 @@ function sendChecked(req: RestRequest, user: DemoAccount, saved: SavedSend): Rec
     code: '',
     remark: '',
   });
-  return { requestId: bodyText(req, 'requestId'), addressImage: '', addressText: saved.to };
+  return { requestId, addressImage: '', addressText: saved.to };
 }
 
 // ---- moves between the exchange account and the DEX wallet ----
 
-function transfer(req: RestRequest): Record<string, unknown> {
+const TRANSFER = { from: sys, to: sys, currency, walletType, amount: dexAmount };
+
+function transfer(req: CallContext, body: Fields<typeof TRANSFER>): Record<string, unknown> {
   const user = requireLogin(req);
   if (user.parentUid !== '')
     throw new ApiError(ERR_SUB_ACCOUNT, 'Sub-accounts cannot transfer to the DEX wallet');
-  const from = sysOf(bodyText(req, 'from'), 'from');
-  const to = sysOf(bodyText(req, 'to'), 'to');
+  const { from, to, walletType } = body;
   if (from === to) throw new ApiError(ERR_BAD_PARAMETER, 'from and to must differ');
-  const coin = dexTransferCoin(bodyText(req, 'currency'));
+  const coin = dexTransferCoin(body.currency);
   if (!coin || coin.paused) throw new ApiError(ERR_PAUSED, 'This coin cannot be transferred now');
-  const walletType = bodyText(req, 'walletType');
   const network = coin.networks.find((n) => n.walletType === walletType);
   if (!network) throw new ApiError(ERR_BAD_PARAMETER, `Bad walletType: ${walletType}`);
   if (!(to === 'DEX' ? network.toDex : network.toExchange))
@@ -414,11 +418,7 @@ function transfer(req: RestRequest): Record<string, unknown> {
   if (dexCoin === null) throw new ApiError(ERR_BAD_PARAMETER, `${coin.currency} is not held on this chain`);
   // An amount leaving the DEX wallet has the wallet's decimals; what arrives is cut to the exchange's.
   const dexScale = dexHeld(req.state, user.uid).find((h) => h.ledgerCoin === dexCoin)?.scale ?? scale;
-  const amount = parseMoneyAmount(
-    bodyAmount(bodyFields(req)),
-    to === 'DEX' ? scale : dexScale,
-    coin.currency,
-  );
+  const amount = parseMoneyAmount(body.amount, to === 'DEX' ? scale : dexScale, coin.currency);
   const state = req.state;
   const id = nextDexTransferId(state);
   const leg = (account: Sys, ledgerCoin: string, available: string) => ({
@@ -496,43 +496,40 @@ function transfer(req: RestRequest): Record<string, unknown> {
   return { txHash, amount: amount.toFixed(), received: received.toFixed() };
 }
 
-function currencyQuery(req: RestRequest): Record<string, unknown> {
+const currencyQuery = takes({ query: { fromSys: sys, toSys: sys } }, (req, { query }) => {
   const user = requireLogin(req);
-  const from = sysOf(queryText(req, 'fromSys'), 'fromSys');
-  const to = sysOf(queryText(req, 'toSys'), 'toSys');
-  if (from === to) throw new ApiError(ERR_BAD_PARAMETER, 'fromSys and toSys must differ');
+  if (query.fromSys === query.toSys) throw new ApiError(ERR_BAD_PARAMETER, 'fromSys and toSys must differ');
   return {
-    assets: from === 'MAIN' ? exchangeCoins(req.state, user.uid) : walletCoins(req.state, user.uid, true),
+    assets:
+      query.fromSys === 'MAIN' ? exchangeCoins(req.state, user.uid) : walletCoins(req.state, user.uid, true),
   };
-}
+});
 
 export const dexAssetRoutes: RouteTable = [
   {
     method: 'GET',
     module: 'api-dex',
     path: '/market/quote/price/list',
-    handler: () =>
+    handler: takes({}, () =>
       Object.values(DEX_CHAIN_COINS).map((c) => ({ pair_name: `${c.symbol}_USDT`, price: c.price })),
+    ),
   },
   {
     // The send's coins: everything the DEX wallet holds.
     method: 'GET',
     module: 'api-dex',
     path: `${BASE}transfer/currency/query`,
-    handler: (req) => {
-      const user = requireLogin(req);
-      sysOf(queryText(req, 'fromSys'), 'fromSys');
-      return { assets: walletCoins(req.state, user.uid, false) };
-    },
+    handler: takes({ query: { fromSys: sys } }, (req) => ({
+      assets: walletCoins(req.state, requireLogin(req).uid, false),
+    })),
   },
   { method: 'GET', module: 'api-dex', path: `${BASE}transfer/currency/query/V2`, handler: currencyQuery },
   {
     method: 'GET',
     module: 'api-dex',
     path: `${BASE}transfer/chain/query`,
-    handler: (req) => {
+    handler: takes({ query: { currency } }, (req, { query: { currency } }) => {
       const user = requireLogin(req);
-      const currency = queryText(req, 'currency', { required: true });
       // A coin the exchange does not list has no networks to name.
       const coin = dexTransferCoin(currency) ?? {
         currency,
@@ -550,39 +547,54 @@ export const dexAssetRoutes: RouteTable = [
         coin,
         coin.networks.filter((n) => chains.has(n.chainId)),
       );
-    },
+    }),
   },
   {
     method: 'GET',
     module: 'api-dex',
     path: `${BASE}transfer/chain/query/V2`,
-    handler: (req) => {
+    handler: takes({ query: { currency, contractAddress: text(100) } }, (req, { query }) => {
       const user = requireLogin(req);
-      const coin = dexTransferCoin(queryText(req, 'currency', { required: true }));
+      const coin = dexTransferCoin(query.currency);
       if (!coin) throw new ApiError(ERR_PAUSED, 'This coin cannot be transferred');
-      const contract = queryText(req, 'contractAddress').toLowerCase();
+      const contract = query.contractAddress.toLowerCase();
       // A token's contract names its network; a chain's own coin comes without one.
       const networks = coin.networks.filter(
         (n) => contract === '' || n.contractAddress === '' || n.contractAddress.toLowerCase() === contract,
       );
       return detail(req.state, user.uid, coin, networks);
-    },
+    }),
   },
   {
     method: 'GET',
     module: 'api-dex',
     path: `${BASE}gasEstimate`,
-    handler: (req) => {
+    handler: takes({ query: { walletType } }, (req, { query }) => {
       requireLogin(req);
-      const gas = gasOf(queryText(req, 'walletType', { required: true }));
+      const gas = gasOf(query.walletType);
       return {
         ...(gas.rent === '0' ? {} : { minRentExemption: gas.rent }),
         chainPrice: DEX_CHAIN_COINS[gas.chainId]?.price ?? '',
         gasFeeEstimate: gas.gas,
       };
-    },
+    }),
   },
-  { method: 'POST', module: 'api-dex', path: `${BASE}dex/save_withdraw`, handler: saveSend },
-  { method: 'POST', module: 'api-dex', path: `${BASE}dex/withdraw`, handler: send },
-  { method: 'POST', module: 'api-dex', path: `${BASE}transfer/V2`, handler: transfer },
+  {
+    method: 'POST',
+    module: 'api-dex',
+    path: `${BASE}dex/save_withdraw`,
+    handler: takes({ body: SEND }, (req, { body }) => saveSend(req, body)),
+  },
+  {
+    method: 'POST',
+    module: 'api-dex',
+    path: `${BASE}dex/withdraw`,
+    handler: takes({ body: SENT, proof: true }, (req, { body }) => send(req, body)),
+  },
+  {
+    method: 'POST',
+    module: 'api-dex',
+    path: `${BASE}transfer/V2`,
+    handler: takes({ body: TRANSFER }, (req, { body }) => transfer(req, body)),
+  },
 ];

@@ -1,29 +1,24 @@
-import { dexCandles, dexTokenBy, isDexInterval } from './dex_candles.ts';
-import {
-  ApiError,
-  queryInt,
-  queryIntRequired,
-  queryText,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-} from './routes.ts';
+import { DEX_INTERVALS, dexCandles, dexTokenBy } from './dex_candles.ts';
+import type { RouteTable } from './routes.ts';
+import { kind, takes, text, whole } from './route_input.ts';
 
 const MAX_LIMIT = 1000;
 
 /** Candles of a DEX token before "end" (epoch milliseconds; now when absent), oldest first. */
-function kline(req: RestRequest): unknown {
-  const chainId = queryIntRequired(req, 'chain_id');
-  const baseAddr = queryText(req, 'base_addr');
-  const interval = queryText(req, 'interval');
-  if (!isDexInterval(interval)) throw new ApiError(ERR_BAD_PARAMETER, `Unknown interval: ${interval}`);
-  const token = dexTokenBy(chainId, baseAddr);
+const KLINE = {
+  chain_id: whole(),
+  base_addr: text(100),
+  interval: kind(Object.keys(DEX_INTERVALS)),
+  end: whole({ min: 0, fallback: null }),
+  limit: whole({ min: 1, max: MAX_LIMIT, fallback: MAX_LIMIT }),
+};
+
+const kline = takes({ query: KLINE }, (req, { query }) => {
+  const token = dexTokenBy(query.chain_id, query.base_addr);
   if (!token) return [];
   const now = req.state.clock.now();
-  const end = queryInt(req, 'end', now, { min: 0 });
-  const limit = queryInt(req, 'limit', MAX_LIMIT, { min: 1, max: MAX_LIMIT });
-  return dexCandles(token, interval, end, limit, now);
-}
+  return dexCandles(token, query.interval, query.end ?? now, query.limit, now);
+});
 
 export const dexKlineRoutes: RouteTable = [
   { method: 'GET', module: 'api-dex', path: '/market/kline', handler: kline },

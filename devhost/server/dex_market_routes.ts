@@ -9,18 +9,9 @@ import {
   dexRecommendRow,
   dexSearchRow,
   marketTokenByPair,
-  type DexWindow,
 } from './demo_dex_seed.ts';
-import {
-  bodyFields,
-  ApiError,
-  requireLogin,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  queryInt,
-  queryText,
-} from './routes.ts';
+import { ApiError, requireLogin, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { flag, kind, takes, text, whole } from './route_input.ts';
 import { perAccount } from './per_state.ts';
 
 // Each account's watchlist, as chain id and pair id, for the life of the exchange.
@@ -44,59 +35,69 @@ function chains() {
   }));
 }
 
-/** The trending pairs of one chain or all, over a window, inside the bounds asked for. */
-function pairList(req: RestRequest): unknown {
-  const window = queryText(req, 'volume_type');
-  if (!(DEX_WINDOWS as readonly string[]).includes(window)) {
-    throw new ApiError(ERR_BAD_PARAMETER, `Unknown volume_type: ${window}`);
-  }
-  const chainId = queryInt(req, 'chain_id', null);
-  const bound = (name: string) => {
-    const value = queryInt(req, name, null, { min: 0 });
-    return value === null ? null : new DecimalJs(value);
-  };
-  const ranges = [
-    ['liquidity', bound('min_liquidity'), bound('max_liquidity')],
-    ['v', bound('min_volume'), bound('max_volume')],
-    ['mc', bound('min_mc'), bound('max_mc')],
-  ] as const;
-  const rows = DEMO_DEX_MARKET.filter((m) => chainId === null || m.token.chainId === chainId)
-    .map((m) => dexPairRow(m, req.state.clock, window as DexWindow))
-    .filter((row) =>
-      ranges.every(([key, min, max]) => {
-        const value = new DecimalJs(String(row[key]));
-        return (min === null || value.gte(min)) && (max === null || value.lte(max));
-      }),
-    );
-  return rows.sort((a, b) => new DecimalJs(String(b.v)).comparedTo(String(a.v)));
-}
+const bound = whole({ min: 0, fallback: null });
+const window = kind(DEX_WINDOWS);
+const chainId = whole();
 
-function favouritesList(req: RestRequest): unknown {
+/** The trending pairs of one chain or all, over a window, inside the bounds asked for. */
+const pairList = takes(
+  {
+    query: {
+      volume_type: window,
+      chain_id: whole({ fallback: null }),
+      min_liquidity: bound,
+      max_liquidity: bound,
+      min_volume: bound,
+      max_volume: bound,
+      min_mc: bound,
+      max_mc: bound,
+    },
+  },
+  (req, { query }) => {
+    const { volume_type: window, chain_id: chainId } = query;
+    const decimal = (value: number | null) => (value === null ? null : new DecimalJs(value));
+    const ranges = [
+      ['liquidity', decimal(query.min_liquidity), decimal(query.max_liquidity)],
+      ['v', decimal(query.min_volume), decimal(query.max_volume)],
+      ['mc', decimal(query.min_mc), decimal(query.max_mc)],
+    ] as const;
+    const rows = DEMO_DEX_MARKET.filter((m) => chainId === null || m.token.chainId === chainId)
+      .map((m) => dexPairRow(m, req.state.clock, window))
+      .filter((row) =>
+        ranges.every(([key, min, max]) => {
+          const value = new DecimalJs(String(row[key]));
+          return (min === null || value.gte(min)) && (max === null || value.lte(max));
+        }),
+      );
+    return rows.sort((a, b) => new DecimalJs(String(b.v)).comparedTo(String(a.v)));
+  },
+);
+
+const favouritesList = takes({}, (req) => {
   const user = requireLogin(req);
   return watchlistOf(req.state, user.uid).flatMap(([chainId, pairId]) => {
     const m = marketTokenByPair(chainId, pairId);
     return m ? [dexPairRow(m, req.state.clock, '1d')] : [];
   });
-}
+});
 
-function updateFavourite(req: RestRequest): unknown {
-  const user = requireLogin(req);
-  const { action, chain_id: chainId, pair_id: pairId } = bodyFields(req);
-  if (typeof action !== 'boolean') throw new ApiError(ERR_BAD_PARAMETER, 'Bad action');
-  if (typeof chainId !== 'number' || typeof pairId !== 'string')
-    throw new ApiError(ERR_BAD_PARAMETER, 'Bad pair');
-  if (!marketTokenByPair(chainId, pairId)) throw new ApiError(100404, 'This token is not listed');
-  const list = watchlistOf(req.state, user.uid);
-  const at = list.findIndex(([c, p]) => c === chainId && p === pairId);
-  if (action && at < 0) list.push([chainId, pairId]);
-  if (!action && at >= 0) list.splice(at, 1);
-  return null;
-}
+const updateFavourite = takes(
+  { body: { action: flag(null), chain_id: chainId, pair_id: text(40, { required: true }) } },
+  (req, { body }) => {
+    const user = requireLogin(req);
+    const { action, chain_id: chainId, pair_id: pairId } = body;
+    if (action === null) throw new ApiError(ERR_BAD_PARAMETER, '"action" is required');
+    if (!marketTokenByPair(chainId, pairId)) throw new ApiError(100404, 'This token is not listed');
+    const list = watchlistOf(req.state, user.uid);
+    const at = list.findIndex(([c, p]) => c === chainId && p === pairId);
+    if (action && at < 0) list.push([chainId, pairId]);
+    if (!action && at >= 0) list.splice(at, 1);
+    return null;
+  },
+);
 
 /** An empty keyword: the recommendations; else tokens whose symbol holds it or whose address starts so. */
-function search(req: RestRequest): unknown {
-  const kw = bodyFields(req).kw;
-  if (typeof kw !== 'string') throw new ApiError(ERR_BAD_PARAMETER, 'Bad kw');
+const search = takes({ body: { kw: text(100, { raw: true }) } }, (req, { body: { kw } }) => {
   const needle = kw.trim().toLowerCase();
   const found =
     kw === ''
@@ -108,10 +109,11 @@ function search(req: RestRequest): unknown {
               m.token.baseAddr.toLowerCase().startsWith(needle)),
         );
   return { list: found.map((m) => dexSearchRow(m, req.state.clock)) };
-}
+});
 
-function banners(req: RestRequest): unknown {
-  if (queryText(req, 'platformType') !== '4' || queryText(req, 'category') !== 'NONE') return [];
+// Only the DEX home's placement is seeded; another asks for nothing here.
+const banners = takes({ query: { platformType: text(8), category: text(40) } }, (_req, { query }) => {
+  if (query.platformType !== '4' || query.category !== 'NONE') return [];
   return DEMO_DEX_BANNERS.map((b, i) => ({
     id: b.id,
     contentName: b.name,
@@ -131,19 +133,20 @@ function banners(req: RestRequest): unknown {
     linkTypes: JSON.stringify(['h5']),
     complex: null,
   }));
-}
+});
 
 export const dexMarketRoutes: RouteTable = [
-  { method: 'GET', module: 'api-dex', path: '/market/getChainIntroduceList', handler: () => chains() },
+  { method: 'GET', module: 'api-dex', path: '/market/getChainIntroduceList', handler: takes({}, chains) },
   { method: 'GET', module: 'api-dex', path: '/market/pair/list', handler: pairList },
   {
     method: 'GET',
     module: 'api-dex',
     path: '/market/app/pair/recommend/list',
-    handler: (req) =>
+    handler: takes({}, (req) =>
       DEMO_DEX_MARKET.filter((m) => m.traits.recommend !== undefined).map((m) =>
         dexRecommendRow(m, req.state.clock),
       ),
+    ),
   },
   { method: 'GET', module: 'api-dex', path: '/market/favorites/list', handler: favouritesList },
   { method: 'POST', module: 'api-dex', path: '/market/favorites/update', handler: updateFavourite },

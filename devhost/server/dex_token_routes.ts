@@ -20,22 +20,17 @@ import {
   dexWalletIdOf,
 } from './dex_orders.ts';
 import { dexGearOf, dexSettingsOf } from './dex_swap_settings.ts';
-import {
-  bodyFields,
-  ApiError,
-  requireLogin,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  queryInt,
-  queryIntRequired,
-  queryText,
-} from './routes.ts';
+import { ApiError, requireLogin, type CallContext, type RouteTable } from './routes.ts';
+import { kind, separated, takes, text, whole } from './route_input.ts';
 
 const MAX_POINTS = 400;
 
 /** The chain asked for; -1 when the page does not know it yet. */
-const chainQuery = (req: RestRequest): number => queryIntRequired(req, 'chain_id', { min: -1 });
+const chainQuery = whole({ min: -1 });
+/** A token's contract address, on any chain. */
+const address = text(100);
+const interval = kind(Object.keys(DEX_INTERVALS));
+const epochMs = whole({ min: 0 });
 
 /** A token by its address; chain -1 (the page does not know it yet) takes any chain. */
 function tokenOf(chainId: number, address: string): DemoDexMarketToken | undefined {
@@ -53,7 +48,7 @@ const TAXES: Readonly<Record<string, { buy: string; sell: string; transfer: stri
   TRONIX: { buy: '9', sell: '1', transfer: '1' },
 };
 
-function detail(m: DemoDexMarketToken, req: RestRequest): Record<string, unknown> {
+function detail(m: DemoDexMarketToken, req: CallContext): Record<string, unknown> {
   const row = dexPairRow(m, req.state.clock, '1d');
   const tax = TAXES[m.token.symbol] ?? { buy: '0', sell: '0', transfer: '0' };
   return {
@@ -167,26 +162,32 @@ function audit(m: DemoDexMarketToken): Record<string, unknown> {
 }
 
 /** The line points between start and end, at most a few hundred. */
-function appKline(req: RestRequest): unknown {
-  const interval = queryText(req, 'interval');
-  if (!(interval in DEX_INTERVALS)) throw new ApiError(ERR_BAD_PARAMETER, `Unknown interval: ${interval}`);
-  const m = tokenOf(chainQuery(req), queryText(req, 'base_addr'));
-  if (!m) return [];
-  const now = req.state.clock.now();
-  const end = Math.min(queryIntRequired(req, 'end', { min: 0 }), now);
-  const points: Record<string, unknown>[] = [];
-  for (
-    let t = intervalStart(interval, queryIntRequired(req, 'start', { min: 0 }));
-    t < end;
-    t = nextIntervalStart(interval, t)
-  ) {
-    points.push(dexCandle(m.token, interval, t, now));
-  }
-  return points.slice(-MAX_POINTS);
-}
+const appKline = takes(
+  {
+    query: {
+      interval,
+      chain_id: chainQuery,
+      base_addr: address,
+      start: epochMs,
+      end: epochMs,
+    },
+  },
+  (req, { query }) => {
+    const { interval } = query;
+    const m = tokenOf(query.chain_id, query.base_addr);
+    if (!m) return [];
+    const now = req.state.clock.now();
+    const end = Math.min(query.end, now);
+    const points: Record<string, unknown>[] = [];
+    for (let t = intervalStart(interval, query.start); t < end; t = nextIntervalStart(interval, t)) {
+      points.push(dexCandle(m.token, interval, t, now));
+    }
+    return points.slice(-MAX_POINTS);
+  },
+);
 
 /** Each chain's gas levels, the account's gear marked; fee rate and gas limit as the seed sends them. */
-function feeConf(req: RestRequest): unknown {
+function feeConf(req: CallContext): unknown {
   const user = requireLogin(req);
   return {
     list: DEMO_DEX_GAS.map((g) => {
@@ -213,11 +214,11 @@ function feeConf(req: RestRequest): unknown {
 const cents = (d: ExactDecimal) => d.toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed();
 
 /** The account's DEX wallet: each chain's own coin and its dollar value; no wallet, no entry. */
-function wallet(req: RestRequest): unknown {
+const wallet = takes({ query: { chainId: whole({ fallback: null }) } }, (req, { query }) => {
   const user = requireLogin(req);
   const id = dexWalletIdOf(user.uid);
   if (id === null) return { wallet: [] };
-  const only = queryInt(req, 'chainId', null);
+  const only = query.chainId;
   const chains = DEMO_DEX_CHAINS.filter((c) => only === null || c.chainId === only);
   let total = new ExactDecimal(0);
   const address = chains.map((c) => {
@@ -232,98 +233,94 @@ function wallet(req: RestRequest): unknown {
     };
   });
   return { wallet: [{ wallerId: id, name: 'DEX wallet', total: cents(total), address }] };
-}
+});
 
 /** The account's positions in the listed tokens of a chain, at the curve's price. */
-function positions(req: RestRequest): unknown {
-  const user = requireLogin(req);
-  const body = bodyFields(req);
-  const chainId = typeof body.chain_id === 'number' ? body.chain_id : -1;
-  const list = typeof body.baseAddressList === 'string' ? body.baseAddressList : '';
-  const wanted = new Set(
-    list
-      .split(',')
-      .map((a) => a.trim().toLowerCase())
-      .filter((a) => a !== ''),
-  );
-  const now = req.state.clock.now();
-  return DEMO_DEX_MARKET.filter(
-    (m) => (chainId === -1 || m.token.chainId === chainId) && wanted.has(m.token.baseAddr.toLowerCase()),
-  ).flatMap((m) => {
-    const held = dexBalance(req.state, user.uid, dexTokenCoin(m));
-    if (new ExactDecimal(held.total).isZero()) return [];
-    const price = dexUsdPrice(m.token, now);
-    const value = new ExactDecimal(held.available).times(price);
-    const cost = new ExactDecimal(dexCostOf(req.state, user.uid, m));
-    const pnl = value.minus(cost);
-    return [
-      {
-        pair_price_usd: price,
-        main_token_usd: chainCoinPrice(m.token.chainId),
-        latest_price: price,
-        total_amount_usdt: cents(value),
-        pnl: cents(pnl),
-        pnl_usdt: cents(pnl),
-        return_rate: cost.isZero() ? '0' : pnl.div(cost).toDecimalPlaces(4, Decimal.ROUND_DOWN).toFixed(),
-        chain_id: m.token.chainId,
-        base_token: m.token.baseAddr,
-        token_symbol: m.token.symbol,
-        pair_id: Number.isInteger(Number(m.traits.pairId)) ? Number(m.traits.pairId) : 0,
-        balance: held.available,
-        hold_vol: held.total,
-        hold_amount: cents(cost),
-        pair_logo: m.traits.logo,
-        chain_logo: m.chain?.icon ?? '',
-      },
-    ];
-  });
-}
+const positions = takes(
+  {
+    body: {
+      chain_id: whole({ min: -1, fallback: -1 }),
+      // "a,b": one token, or a page of them.
+      baseAddressList: separated(address, 100),
+    },
+  },
+  (req, { body }) => {
+    const user = requireLogin(req);
+    const chainId = body.chain_id;
+    const wanted = new Set(body.baseAddressList.map((a) => a.toLowerCase()));
+    const now = req.state.clock.now();
+    return DEMO_DEX_MARKET.filter(
+      (m) => (chainId === -1 || m.token.chainId === chainId) && wanted.has(m.token.baseAddr.toLowerCase()),
+    ).flatMap((m) => {
+      const held = dexBalance(req.state, user.uid, dexTokenCoin(m));
+      if (new ExactDecimal(held.total).isZero()) return [];
+      const price = dexUsdPrice(m.token, now);
+      const value = new ExactDecimal(held.available).times(price);
+      const cost = new ExactDecimal(dexCostOf(req.state, user.uid, m));
+      const pnl = value.minus(cost);
+      return [
+        {
+          pair_price_usd: price,
+          main_token_usd: chainCoinPrice(m.token.chainId),
+          latest_price: price,
+          total_amount_usdt: cents(value),
+          pnl: cents(pnl),
+          pnl_usdt: cents(pnl),
+          return_rate: cost.isZero() ? '0' : pnl.div(cost).toDecimalPlaces(4, Decimal.ROUND_DOWN).toFixed(),
+          chain_id: m.token.chainId,
+          base_token: m.token.baseAddr,
+          token_symbol: m.token.symbol,
+          pair_id: Number.isInteger(Number(m.traits.pairId)) ? Number(m.traits.pairId) : 0,
+          balance: held.available,
+          hold_vol: held.total,
+          hold_amount: cents(cost),
+          pair_logo: m.traits.logo,
+          chain_logo: m.chain?.icon ?? '',
+        },
+      ];
+    });
+  },
+);
 
 /** One of the caller's swaps; another account's is not found. */
-function orderById(req: RestRequest): unknown {
+const orderById = takes({ query: { order_id: text(40, { digits: true }) } }, (req, { query }) => {
   const user = requireLogin(req);
-  const id = queryText(req, 'order_id');
-  const order = dexOrdersOf(req.state, user.uid).find((o) => o.id === id);
+  const order = dexOrdersOf(req.state, user.uid).find((o) => o.id === query.order_id);
   if (!order) throw new ApiError(100404, 'No such order');
   return dexOrderJson(order);
-}
+});
 
 export const dexTokenRoutes: RouteTable = [
   {
     method: 'GET',
     module: 'api-dex',
     path: '/market/pair/info',
-    handler: (req) => {
-      const m = tokenOf(chainQuery(req), queryText(req, 'base_address'));
+    handler: takes({ query: { chain_id: chainQuery, base_address: address } }, (req, { query }) => {
+      const m = tokenOf(query.chain_id, query.base_address);
       if (!m) throw new ApiError(100404, 'This token is not listed');
       return detail(m, req);
-    },
+    }),
   },
   { method: 'GET', module: 'api-dex', path: '/market/app/kline', handler: appKline },
   {
     method: 'GET',
     module: 'api-dex',
     path: '/market/ca/audittoken',
-    handler: (req) => {
-      const m = tokenOf(-1, queryText(req, 'base_address'));
+    handler: takes({ query: { base_address: address } }, (_req, { query }) => {
+      const m = tokenOf(-1, query.base_address);
       return m ? audit(m) : { danger_count: 0, list: [], warning_count: 0, neutral_count: 0 };
-    },
+    }),
   },
   {
     method: 'GET',
     module: 'api-dex',
     path: '/user/txConf',
-    handler: (req) => {
+    handler: takes({}, (req) => {
       const { clipStatus, slippageStatus, slippageVal } = dexSettingsOf(req.state, requireLogin(req).uid);
       return { clipStatus, slippageStatus, slippageVal };
-    },
+    }),
   },
-  {
-    method: 'GET',
-    module: 'api-dex',
-    path: '/user/feeConf',
-    handler: feeConf,
-  },
+  { method: 'GET', module: 'api-dex', path: '/user/feeConf', handler: takes({}, feeConf) },
   { method: 'GET', module: 'api-dex', path: '/user/wallet', handler: wallet },
   { method: 'POST', module: 'api-dex', path: '/account/token/position/query', handler: positions },
   { method: 'GET', module: 'api-dex', path: '/account/order/queryById', handler: orderById },

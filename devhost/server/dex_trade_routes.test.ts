@@ -86,6 +86,8 @@ describe('the swap on the demo exchange', () => {
     expect(expected.minus(out).abs().lessThan('1e-10')).toBe(true);
     expect((await q('5000')).code).toBe(300401);
     expect((await q('1e2')).code).toBe(10001);
+    // A sell is of the token, which holds 12 decimals.
+    expect(((await q('0.1234567890123', '2')).data as Row).amount_in).toBe('0.123456789012');
     expect((await call('GET', '/account/order/estimate', { uid: null })).code).toBe(401);
   });
 
@@ -93,16 +95,31 @@ describe('the swap on the demo exchange', () => {
     ['another wallet', order('DEMO', 1, '0.1', { wallet_id: '7730000000000000002' }), 300403],
     ['a number as the volume', order('DEMO', 1, 0.1), 10001],
     ['too many decimals', order('ORBIT', 2, '1.1234567890123456789'), 10003],
+    ['a sell of less than the smallest token', order('ORBIT', 2, '0.0000001'), 10001],
     ['a buy that eats the reserved fee', order('DEMO', 1, '2.4995'), 10005],
     ['a sell beyond the position', order('ORBIT', 2, '1000000'), 10005],
     ['a buy with the Solana coin below the reserve', order('SOLAR', 1, '0.0001'), 10005],
-    ['a slippage sent as a number', order('DEMO', 1, '0.1', { slippage: 0.1 }), ERR_BAD_PARAMETER],
+    ['a slippage sent as a number', order('DEMO', 1, '0.1', { slippage: 0.1 }), 10001],
+    ['a slippage above all of the price', order('DEMO', 1, '0.1', { slippage: '1.5' }), ERR_BAD_PARAMETER],
     ['no gas level', order('DEMO', 1, '0.1', { gas_level: null }), ERR_BAD_PARAMETER],
   ])('refuses %s, booking nothing', async (_, body, code) => {
     const { state, call } = exchange();
     const before = state.ledger.entries.length;
     expect((await call('POST', '/account/order/submit', { body: body })).code).toBe(code);
     expect(state.ledger.entries.length).toBe(before);
+  });
+
+  it("moves what the paid coin's decimals hold of a share finer than them, as a preset sends", async () => {
+    const { call, held } = exchange();
+    const tokens = dexTokenCoin(token('ORBIT'));
+    const before = new ExactDecimal(held(tokens).available);
+    // A quarter of a position of six decimals has eight.
+    const sent = before.times('0.25').toFixed();
+    expect(sent).toMatch(/\.\d{7,}$/);
+    const placed = await call('POST', '/account/order/submit', { body: order('ORBIT', 2, sent) });
+    expect(placed.code).toBe(0);
+    const moved = before.minus(held(tokens).available).toFixed();
+    expect(moved).toBe(new ExactDecimal(sent).toDecimalPlaces(6, ExactDecimal.ROUND_DOWN).toFixed());
   });
 
   it('freezes a buy with its gas, then books both legs when it finishes', async () => {

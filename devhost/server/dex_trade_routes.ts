@@ -1,4 +1,5 @@
-import { ExactDecimal, parseMoneyAmount } from './amounts.ts';
+import { Decimal } from 'decimal.js';
+import { ERR_NOT_AN_AMOUNT, ExactDecimal, parseMoneyAmount } from './amounts.ts';
 import { DEMO_DEX_MARKET, DEX_CHAIN_COINS, dexUsdPrice, type DemoDexMarketToken } from './demo_dex_seed.ts';
 import {
   DexBalanceError,
@@ -12,23 +13,23 @@ import {
 } from './dex_orders.ts';
 import { dexGasLine, dexGasOf, dexSettingsOf, setDexGear } from './dex_swap_settings.ts';
 import {
-  bodyFields,
   ApiError,
   requireLogin,
-  type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
   ERR_INSUFFICIENT_BALANCE,
-  queryIntRequired,
-  queryText,
 } from './routes.ts';
+import { amount, flag, kind, takes, text, whole } from './route_input.ts';
 
 // The swap's writes: the quote, the order, the settings and the gas level.
 
 const ERR_NO_LIQUIDITY = 300401;
 const ERR_NOT_YOUR_WALLET = 300403;
-/** Decimals of a swap's volume, on every chain. */
+/** The most decimals of a swap's volume on any chain: each coin's own is checked against its scale. */
 const VOLUME_SCALE = 18;
+const address = text(100);
+const orderWay = whole({ min: 1, max: 2 });
+const gasGear = whole({ min: 1, max: 3 });
 
 function tokenAt(chainId: number, baseAddr: string): DemoDexMarketToken {
   const a = baseAddr.toLowerCase();
@@ -51,65 +52,84 @@ function checkLiquidity(m: DemoDexMarketToken, orderWay: 1 | 2, amount: string, 
   }
 }
 
-function estimate(req: RestRequest): Record<string, unknown> {
+/** What a swap pays in: the chain's coin for a buy, the token for a sell. */
+function payCoin(m: DemoDexMarketToken, way: 1 | 2): string {
+  return way === 1 ? dexMainCoin(m.token.chainId) : dexTokenCoin(m);
+}
+
+/**
+ * The volume a swap moves: what the paid coin's decimals hold of the amount sent, the rest left in the
+ * wallet. The sheet's presets send a share of the balance, finer than the coin.
+ */
+function volumeOf(m: DemoDexMarketToken, way: 1 | 2, sent: string): ExactDecimal {
+  const chainCoin = DEX_CHAIN_COINS[m.token.chainId];
+  const symbol = way === 1 ? (chainCoin?.symbol ?? '') : m.token.symbol;
+  const scale = way === 1 ? (chainCoin?.scale ?? VOLUME_SCALE) : m.token.scale;
+  const volume = parseMoneyAmount(sent, VOLUME_SCALE, symbol).toDecimalPlaces(scale, Decimal.ROUND_DOWN);
+  if (volume.isZero())
+    throw new ApiError(ERR_NOT_AN_AMOUNT, `The amount is less than the smallest ${symbol}`);
+  return volume;
+}
+
+const ESTIMATE = {
+  chain_id: whole({ min: -1 }),
+  order_way: orderWay,
+  base_address: address,
+  amount: amount({ scale: VOLUME_SCALE }),
+};
+
+const estimate = takes({ query: ESTIMATE, session: true }, (req, { query }): Record<string, unknown> => {
   requireLogin(req);
-  const chainId = queryIntRequired(req, 'chain_id', { min: -1 });
-  const orderWay = queryIntRequired(req, 'order_way', { min: 1, max: 2 }) === 1 ? 1 : 2;
-  const m = tokenAt(chainId, queryText(req, 'base_address'));
-  const amount = parseMoneyAmount(queryText(req, 'amount'), VOLUME_SCALE, 'the amount').toFixed();
+  const way = query.order_way === 1 ? 1 : 2;
+  const m = tokenAt(query.chain_id, query.base_address);
+  const amount = volumeOf(m, way, query.amount).toFixed();
   const usd = dexUsdPrice(m.token, req.state.clock.now());
-  checkLiquidity(m, orderWay, amount, usd);
+  checkLiquidity(m, way, amount, usd);
   return {
     chain_id: m.token.chainId,
     base_address: m.token.baseAddr,
     amount_in: amount,
-    amount_out: swapTerms(m, orderWay, amount, feeRateOf(m.token.chainId), usd).out,
+    amount_out: swapTerms(m, way, amount, feeRateOf(m.token.chainId), usd).out,
     price: usd,
     usd_price: usd,
   };
-}
+});
 
-function field<T>(body: Record<string, unknown>, key: string, ok: (v: unknown) => v is T): T {
-  const v = Object.hasOwn(body, key) ? body[key] : undefined;
-  if (!ok(v)) throw new ApiError(ERR_BAD_PARAMETER, `Bad ${key}`);
-  return v;
-}
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+/** An order as the swap sheet sends it; its gas is the chosen level's, whatever fee it names. */
+const ORDER = {
+  order_way: orderWay,
+  order_type: kind(['market']),
+  wallet_id: text(40),
+  chain_id: whole(),
+  base_addr: address,
+  pair_id: text(40),
+  // A share of the price, from 0 to 1 (the settings' 1 to 50 %).
+  slippage: amount({ scale: 2, digits: 1, zero: true }),
+  is_mev: flag(false),
+  gas_level: gasGear,
+  vol: amount({ scale: VOLUME_SCALE }),
+};
 
-function submit(req: RestRequest): Record<string, unknown> {
+const submit = takes({ body: ORDER, session: true }, (req, { body }): Record<string, unknown> => {
   const user = requireLogin(req);
-  const body = bodyFields(req);
-  const orderWay = field(body, 'order_way', isInt);
-  if (orderWay !== 1 && orderWay !== 2) throw new ApiError(ERR_BAD_PARAMETER, 'Bad order_way');
-  if (field(body, 'order_type', isText) !== 'market')
-    throw new ApiError(ERR_BAD_PARAMETER, 'Only market orders');
-  const walletId = Object.hasOwn(body, 'wallet_id') ? body.wallet_id : null;
-  if (typeof walletId !== 'string' || walletId !== dexWalletIdOf(user.uid)) {
+  const way = body.order_way === 1 ? 1 : 2;
+  const walletId = body.wallet_id;
+  if (walletId !== dexWalletIdOf(user.uid)) {
     throw new ApiError(ERR_NOT_YOUR_WALLET, 'This wallet is not yours');
   }
-  const chainId = field(body, 'chain_id', isInt);
-  const m = tokenAt(chainId, field(body, 'base_addr', isText));
-  if (field(body, 'pair_id', isText) !== m.traits.pairId)
-    throw new ApiError(ERR_BAD_PARAMETER, 'Bad pair_id');
-  const slippage = field(body, 'slippage', isText);
-  if (!/^(?:0(?:\.\d+)?|1)$/.test(slippage)) throw new ApiError(ERR_BAD_PARAMETER, 'Bad slippage');
-  const isMev = Object.hasOwn(body, 'is_mev') ? body.is_mev : null;
-  if (isMev !== null && typeof isMev !== 'boolean') throw new ApiError(ERR_BAD_PARAMETER, 'Bad is_mev');
-  const gear = field(body, 'gas_level', isInt);
-  if (gear < 1 || gear > 3) throw new ApiError(ERR_BAD_PARAMETER, 'Bad gas_level');
+  const chainId = body.chain_id;
+  const m = tokenAt(chainId, body.base_addr);
+  if (body.pair_id !== m.traits.pairId) throw new ApiError(ERR_BAD_PARAMETER, 'Bad pair_id');
+  const { slippage } = body;
+  if (new ExactDecimal(slippage).greaterThan(1)) throw new ApiError(ERR_BAD_PARAMETER, 'Bad slippage');
+  const gear = body.gas_level;
   const main = dexMainCoin(chainId);
-  const payCoin = orderWay === 1 ? main : dexTokenCoin(m);
-  const vol = parseMoneyAmount(
-    field(body, 'vol', (v): v is unknown => v !== undefined),
-    VOLUME_SCALE,
-    payCoin,
-  );
+  const vol = volumeOf(m, way, body.vol);
   const line = dexGasLine(chainId, gear);
   const gas = line?.fee ?? '0';
   const coin = dexBalance(req.state, user.uid, main).available;
   const symbol = DEX_CHAIN_COINS[chainId]?.symbol ?? '';
-  if (orderWay === 1) {
+  if (way === 1) {
     const reserve = line?.reserve ?? '0';
     if (vol.plus(reserve).greaterThan(coin)) {
       throw new ApiError(
@@ -118,20 +138,20 @@ function submit(req: RestRequest): Record<string, unknown> {
       );
     }
   } else {
-    if (vol.greaterThan(dexBalance(req.state, user.uid, payCoin).available)) {
+    if (vol.greaterThan(dexBalance(req.state, user.uid, payCoin(m, way)).available)) {
       throw new ApiError(ERR_INSUFFICIENT_BALANCE, `Not enough ${m.token.symbol}`);
     }
     if (new ExactDecimal(coin).lessThan(gas)) {
       throw new ApiError(ERR_INSUFFICIENT_BALANCE, `Not enough ${symbol} for the gas`);
     }
   }
-  checkLiquidity(m, orderWay, vol.toFixed(), dexUsdPrice(m.token, req.state.clock.now()));
+  checkLiquidity(m, way, vol.toFixed(), dexUsdPrice(m.token, req.state.clock.now()));
   try {
     const order = placeDexOrder(req.state, {
       uid: user.uid,
       walletId,
       token: m,
-      orderWay,
+      orderWay: way,
       volume: vol.toFixed(),
       feeRate: feeRateOf(chainId),
       gasFee: gas,
@@ -139,7 +159,7 @@ function submit(req: RestRequest): Record<string, unknown> {
       gasLevel: gear,
       slippage,
       // A chain without protection never protects.
-      isMev: isMev === true && dexGasOf(chainId)?.supportMev !== false,
+      isMev: body.is_mev && dexGasOf(chainId)?.supportMev !== false,
     });
     return { order: dexOrderJson(order) };
   } catch (error) {
@@ -147,32 +167,30 @@ function submit(req: RestRequest): Record<string, unknown> {
       throw new ApiError(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance');
     throw error;
   }
-}
+});
 
-function setClipStatus(req: RestRequest): null {
+const CLIP = {
+  clipStatus: whole({ min: 0, max: 1 }),
+  slippageVal: whole({ min: 1, max: 50 }),
+  // The server's mode flag, carried as sent.
+  slippageStatus: whole(),
+};
+
+const setClipStatus = takes({ body: CLIP, session: true }, (req, { body }): null => {
   const user = requireLogin(req);
-  const body = bodyFields(req);
-  const clip = field(body, 'clipStatus', isInt);
-  const slippage = field(body, 'slippageVal', isInt);
-  if (clip !== 0 && clip !== 1) throw new ApiError(ERR_BAD_PARAMETER, 'Bad clipStatus');
-  if (slippage < 1 || slippage > 50) throw new ApiError(ERR_BAD_PARAMETER, 'The slippage must be 1 to 50 %');
   const s = dexSettingsOf(req.state, user.uid);
-  s.clipStatus = clip;
-  s.slippageVal = slippage;
-  s.slippageStatus = field(body, 'slippageStatus', isInt);
+  s.clipStatus = body.clipStatus;
+  s.slippageVal = body.slippageVal;
+  s.slippageStatus = body.slippageStatus;
   return null;
-}
+});
 
-function setGasGear(req: RestRequest): null {
+const setGasGear = takes({ body: { chainId: whole(), gasGear }, session: true }, (req, { body }): null => {
   const user = requireLogin(req);
-  const body = bodyFields(req);
-  const chainId = field(body, 'chainId', isInt);
-  const gear = field(body, 'gasGear', isInt);
-  if (gear < 1 || gear > 3) throw new ApiError(ERR_BAD_PARAMETER, 'Bad gasGear');
-  if (!dexGasOf(chainId)) throw new ApiError(ERR_BAD_PARAMETER, 'Unknown chain');
-  setDexGear(req.state, user.uid, chainId, gear);
+  if (!dexGasOf(body.chainId)) throw new ApiError(ERR_BAD_PARAMETER, 'Unknown chain');
+  setDexGear(req.state, user.uid, body.chainId, body.gasGear);
   return null;
-}
+});
 
 export const dexTradeRoutes: RouteTable = [
   { method: 'GET', module: 'api-dex', path: '/account/order/estimate', handler: estimate },

@@ -9,17 +9,8 @@ import {
   type DexTransfer,
 } from './dex_wallet_seed.ts';
 import { accountBalances } from './ledger.ts';
-import {
-  ApiError,
-  bodyField,
-  queryInt,
-  queryIntRequired,
-  queryPage,
-  queryText,
-  requireLogin,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-} from './routes.ts';
+import { ApiError, requireLogin, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { kind, pageFields, takes, text, whole } from './route_input.ts';
 import type { DemoState } from './demo_state_types.ts';
 
 // The DEX wallet's answers: holdings per chain, total and trend at the candle curve's prices, and the
@@ -29,14 +20,11 @@ import type { DemoState } from './demo_state_types.ts';
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-function intValue(value: unknown, name: string): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
-  throw new ApiError(ERR_BAD_PARAMETER, `Bad ${name}`);
-}
-
 /** The DEX lists' page parameters. */
-const DEX_PAGE = { page: 'page_num', size: 'page_size' };
+const DEX_PAGE = pageFields({ page: 'page_num', size: 'page_size' });
+/** A chain by its id; -1 is every chain. */
+const chainId = whole({ min: -1 });
+const address = text(100);
 
 /** A page of a list, counted from 1. */
 function pageOf<T>(list: readonly T[], page: number, size: number): T[] {
@@ -184,6 +172,23 @@ function trend(state: DemoState, uid: string, type: number): Record<string, unkn
   };
 }
 
+const SWAPS = {
+  ...DEX_PAGE,
+  start_time: whole({ min: 0, fallback: 0 }),
+  end_time: whole({ min: 0, fallback: null }),
+  chain_id: whole({ min: -1, fallback: -1 }),
+  base_token: address,
+  base_address: address,
+};
+
+/** Transfers between the DEX wallet and the exchange, the only kind of the history. */
+const TRANSFERS = {
+  ...pageFields(),
+  startTime: whole({ min: 0 }),
+  endTime: whole({ min: 0 }),
+  type: kind(['TRANSFER'], { fallback: 'TRANSFER' }),
+};
+
 function transferRow(t: DexTransfer): Record<string, unknown> {
   return {
     currency: t.currency,
@@ -209,11 +214,10 @@ export const dexWalletRoutes: RouteTable = [
     method: 'GET',
     module: 'api-dex',
     path: '/user/asset/queryTokenBalanceByChain',
-    handler: (req) => {
+    handler: takes({ query: { chain_id: chainId, ...DEX_PAGE }, session: true }, (req, { query }) => {
       const user = requireLogin(req);
-      const chainId = queryIntRequired(req, 'chain_id', { min: -1 });
-      const { page, size } = queryPage(req, DEX_PAGE);
-      const rows = chainRows(req.state, user.uid, chainId);
+      const { page_num: page, page_size: size } = query;
+      const rows = chainRows(req.state, user.uid, query.chain_id);
       return {
         page_size: size,
         page_num: page,
@@ -221,41 +225,39 @@ export const dexWalletRoutes: RouteTable = [
         page_count: Math.ceil(rows.length / size),
         list: pageOf(rows, page, size),
       };
-    },
+    }),
   },
   {
     method: 'POST',
     module: 'api-dex',
     path: '/user/assetsTotal',
-    handler: (req) => {
+    handler: takes({ session: true }, (req) => {
       const user = requireLogin(req);
       if (!hasDexWallet(req.state, user.uid)) return { total: '' };
       return { total: usd(totalOf(req.state, user.uid, req.state.clock.now())) };
-    },
+    }),
   },
   {
     method: 'POST',
     module: 'api-dex',
     path: '/user/assetsTrend',
-    handler: (req) => {
-      const user = requireLogin(req);
-      return trend(req.state, user.uid, intValue(bodyField(req, 'type'), 'type'));
-    },
+    // A day, a week, a month or a year.
+    handler: takes({ body: { type: whole({ min: 1, max: 4 }) }, session: true }, (req, { body }) =>
+      trend(req.state, requireLogin(req).uid, body.type),
+    ),
   },
   {
     method: 'GET',
     module: 'api-dex',
     path: '/account/order/list',
-    handler: (req) => {
+    handler: takes({ query: SWAPS, session: true }, (req, { query }) => {
       const user = requireLogin(req);
-      const { page, size } = queryPage(req, DEX_PAGE);
+      const { page_num: page, page_size: size } = query;
       // The history asks for a time window, in seconds; the token page for one token's swaps at any time.
-      const start = queryInt(req, 'start_time', 0, { min: 0 }) * 1000;
-      const endSecond = queryInt(req, 'end_time', null, { min: 0 });
-      const end = endSecond === null ? Number.MAX_SAFE_INTEGER : endSecond * 1000 + 999;
-      const chainId = queryInt(req, 'chain_id', -1, { min: -1 });
-      const chain = chainId === -1 ? null : String(chainId);
-      const base = (queryText(req, 'base_token') || queryText(req, 'base_address')).toLowerCase();
+      const start = query.start_time * 1000;
+      const end = query.end_time === null ? Number.MAX_SAFE_INTEGER : query.end_time * 1000 + 999;
+      const chain = query.chain_id === -1 ? null : String(query.chain_id);
+      const base = (query.base_token || query.base_address).toLowerCase();
       const rows = dexOrdersOf(req.state, user.uid)
         .filter((o) => o.createdAt >= start && o.createdAt <= end)
         .filter((o) => chain === null || String(o.token.token.chainId) === chain)
@@ -269,19 +271,15 @@ export const dexWalletRoutes: RouteTable = [
         page_count: Math.ceil(rows.length / size),
         list: pageOf(rows, page, size),
       };
-    },
+    }),
   },
   {
     method: 'GET',
     module: 'api-dex',
     path: '/app/platform/asset/api/asset/dexAndCex/transferHistory/query',
-    handler: (req) => {
+    handler: takes({ query: TRANSFERS, session: true }, (req, { query }) => {
       const user = requireLogin(req);
-      const { page, size } = queryPage(req);
-      const start = queryIntRequired(req, 'startTime', { min: 0 });
-      const end = queryIntRequired(req, 'endTime', { min: 0 });
-      const type = queryText(req, 'type') || 'TRANSFER';
-      if (type !== 'TRANSFER') throw new ApiError(ERR_BAD_PARAMETER, `Bad type: ${type}`);
+      const { page, pageSize: size, startTime: start, endTime: end } = query;
       const rows = dexTransfersOf(req.state, user.uid)
         .filter((t) => t.createTime >= start && t.createTime <= end)
         .map(transferRow);
@@ -292,6 +290,6 @@ export const dexWalletRoutes: RouteTable = [
         pageSize: size,
         totalPage: Math.ceil(rows.length / size),
       };
-    },
+    }),
   },
 ];

@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 import { parseMoneyAmount } from './amounts.ts';
 import { DEMO_ACCOUNTS, isKycPassed, type DemoAccount } from './demo_accounts.ts';
-import { seedCoin } from './demo_asset_seed.ts';
+import { SEED_COINS, seedCoin } from './demo_asset_seed.ts';
 import {
   earnBannersOf,
   SEED_EARN_ENTRANCES,
@@ -16,16 +16,8 @@ import {
 import { addHolding, dailyInterest, earnBookOf, type EarnHolding } from './earn_book.ts';
 import { DAY_MS, type DemoState } from './demo_state.ts';
 import { accountBalances, book } from './ledger.ts';
-import {
-  bodyFields,
-  ApiError,
-  requireLogin,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  textIn,
-  queryText,
-} from './routes.ts';
+import { ApiError, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { amount, takes, text, type RouteCall } from './route_input.ts';
 
 // Earn: the catalog by zone, subscriptions frozen in the spot account as holdings, the daily interest the
 // exchange clock books and hold auto-earn. Quotas fall as users subscribe.
@@ -281,18 +273,24 @@ const LIST_KEY: Readonly<Record<EarnZone, string>> = {
   FIXED: 'fixedLockPosList',
 };
 
-function zoneOf(req: RestRequest): EarnZone {
-  const zone = queryText(req, 'zone').toUpperCase();
+/** A zone in any letter case, as the pages name them. */
+const ZONE = { zone: text(10) };
+
+function zoneOf(text: string): EarnZone {
+  const zone = text.toUpperCase();
   if (zone !== 'HOLD' && zone !== 'DEFI' && zone !== 'FIXED')
     throw new ApiError(ERR_BAD_PARAMETER, 'Unknown zone');
   return zone;
 }
 
-function staking(req: RestRequest): unknown {
-  const user = requireLogin(req);
+const SESSION = { session: true } as const;
+type SessionCall = RouteCall<typeof SESSION>;
+
+const staking = takes({ query: { ...ZONE, currency: text(20) }, session: true }, (req, { query }) => {
+  const { user } = req;
   accrue(req.state);
-  const zone = zoneOf(req);
-  const currency = queryText(req, 'currency').toUpperCase();
+  const zone = zoneOf(query.zone);
+  const currency = query.currency.toUpperCase();
   const coins = [...new Set(SEED_EARN_POOLS.filter((p) => p.zone === zone).map((p) => p.coin))];
   return coins
     .filter((coin) => currency === '' || coin === currency)
@@ -304,11 +302,13 @@ function staking(req: RestRequest): unknown {
         productJson(req.state, user, p),
       ),
     }));
-}
+});
 
-function poolDetail(req: RestRequest): unknown {
-  const user = requireLogin(req);
-  const pool = seedPool(queryText(req, 'poolId'));
+const poolId = text(60);
+
+const poolDetail = takes({ query: { poolId }, session: true }, (req, { query }) => {
+  const { user } = req;
+  const pool = seedPool(query.poolId);
   if (!pool) throw new ApiError(ERR_BAD_PARAMETER, 'No such product');
   const { totalRemain, memberRemain } = remains(req.state, user.uid, pool);
   return {
@@ -329,15 +329,21 @@ function poolDetail(req: RestRequest): unknown {
     totalRemain,
     memberRemain,
   };
-}
+});
 
-function applyLock(req: RestRequest): unknown {
-  const user = requireLogin(req);
+/** Of a coin the seed has no scale for, eight decimals. */
+const DEFAULT_SCALE = 8;
+const LOCK = {
+  poolId,
+  amount: amount({ scale: Math.max(DEFAULT_SCALE, ...SEED_COINS.map((c) => c.quantityScale)) }),
+};
+
+const applyLock = takes({ body: LOCK, session: true }, (req, { body }) => {
+  const { user } = req;
   accrue(req.state);
-  const body = bodyFields(req);
-  const pool = seedPool(textIn(body, 'poolId'));
+  const pool = seedPool(body.poolId);
   if (!pool) throw new ApiError(ERR_BAD_PARAMETER, 'No such product');
-  const scale = seedCoin(pool.coin)?.quantityScale ?? 8;
+  const scale = seedCoin(pool.coin)?.quantityScale ?? DEFAULT_SCALE;
   const amount = parseMoneyAmount(body.amount, scale, pool.coin);
   const reason = refusal(user, pool);
   if (reason !== null) throw new ApiError(ERR_NOT_ELIGIBLE, reason);
@@ -350,7 +356,7 @@ function applyLock(req: RestRequest): unknown {
     throw new ApiError(ERR_OVER_QUOTA, `The product's remaining quota is ${totalRemain} ${pool.coin}`);
   subscribeHolding(req.state, user.uid, pool, amount.toFixed());
   return null;
-}
+});
 
 function usdt(coin: string, amount: Decimal.Value): Decimal {
   return new Decimal(amount).times(seedCoin(coin)?.price ?? '0');
@@ -360,9 +366,9 @@ function isToday(state: DemoState, time: number): boolean {
   return time > state.clock.now() - DAY_MS;
 }
 
-function profitSummary(req: RestRequest): unknown {
-  const user = requireLogin(req);
-  const zone = zoneOf(req);
+const profitSummary = takes({ query: ZONE, session: true }, (req, { query }) => {
+  const { user } = req;
+  const zone = zoneOf(query.zone);
   const mine = earnHoldings(req.state, user.uid).filter((h) => h.zone === zone);
   const all = earnBookOf(req.state).holdings.filter((h) => h.uid === user.uid && h.zone === zone);
   const coins = [...new Set(all.map((h) => h.coin))];
@@ -393,10 +399,10 @@ function profitSummary(req: RestRequest): unknown {
       userType: null,
     };
   });
-}
+});
 
-function processingAssets(req: RestRequest): unknown {
-  const user = requireLogin(req);
+const processingAssets = takes(SESSION, (req) => {
+  const { user } = req;
   const open = earnHoldings(req.state, user.uid);
   const total = (zone: EarnZone) =>
     open
@@ -419,10 +425,10 @@ function processingAssets(req: RestRequest): unknown {
     flexibleProcessingTotal: total('DEFI'),
     fixedTermProcessingTotal: total('FIXED'),
   };
-}
+});
 
-function profitStatistics(req: RestRequest): unknown {
-  const user = requireLogin(req);
+const profitStatistics = takes(SESSION, (req) => {
+  const { user } = req;
   earnHoldings(req.state, user.uid);
   const all = earnBookOf(req.state).holdings.filter((h) => h.uid === user.uid);
   const sum = (zone: EarnZone | null, today: boolean) =>
@@ -442,7 +448,7 @@ function profitStatistics(req: RestRequest): unknown {
     highestRate: Decimal.max(...SEED_EARN_POOLS.map((p) => new Decimal(p.rate))).toFixed(),
     openHoldAutoEarn: earnBookOf(req.state).autoEarn.has(user.uid),
   };
-}
+});
 
 /** The USDT value of what an account holds available, coin by coin at the seed's prices. */
 function heldUsdt(state: DemoState, uid: string, account: 'MAIN' | 'SWAP'): Decimal {
@@ -471,8 +477,8 @@ interface HoldThresholdRule {
   thresholdEligibleList: { thresholdType: string; isPass: boolean }[];
 }
 
-function autoEarnEstimate(req: RestRequest): unknown {
-  const user = requireLogin(req);
+const autoEarnEstimate = takes(SESSION, (req) => {
+  const { user } = req;
   accrue(req.state);
   const { spot, swap, total } = eligibleHoldings(req.state, user.uid);
   const holds = SEED_EARN_POOLS.filter((p) => p.zone === 'HOLD');
@@ -509,24 +515,24 @@ function autoEarnEstimate(req: RestRequest): unknown {
             ],
     })),
   };
-}
+});
 
 function autoEarn(on: boolean) {
-  return (req: RestRequest): unknown => {
-    const user = requireLogin(req);
+  return takes(SESSION, (req: SessionCall): unknown => {
+    const { user } = req;
     // Days up to now are settled first, so that switching changes only the days ahead.
     accrue(req.state);
     const switchedOn = earnBookOf(req.state).autoEarn;
     if (!on) switchedOn.delete(user.uid);
     else if (!switchedOn.has(user.uid)) switchedOn.set(user.uid, req.state.clock.now());
     return null;
-  };
+  });
 }
 
 /** The caller's open subscriptions of a zone, as the exchange's redeem page lists them. */
-function holdingsRoute(req: RestRequest): unknown {
-  const user = requireLogin(req);
-  const zone = zoneOf(req);
+const holdingsRoute = takes({ query: ZONE, session: true }, (req, { query }) => {
+  const { user } = req;
+  const zone = zoneOf(query.zone);
   return earnHoldings(req.state, user.uid)
     .filter((h) => h.zone === zone)
     .map((h) => ({
@@ -539,14 +545,14 @@ function holdingsRoute(req: RestRequest): unknown {
       endTime: h.end,
       redeemable: h.end === null,
     }));
-}
+});
 
 /** Redeems a flexible subscription of the caller at once: its amount goes back from frozen to available. */
-function redeem(req: RestRequest): unknown {
-  const user = requireLogin(req);
+const redeem = takes({ body: { id: text(60) }, session: true }, (req, { body }) => {
+  const { user } = req;
   // The days that ended are paid first.
   accrue(req.state);
-  const id = textIn(bodyFields(req), 'id');
+  const { id } = body;
   const own = earnBookOf(req.state);
   const h = own.holdings.find((x) => x.id === id && x.uid === user.uid && !x.closed);
   if (!h) throw new ApiError(ERR_BAD_PARAMETER, 'No such subscription');
@@ -564,7 +570,7 @@ function redeem(req: RestRequest): unknown {
   h.closed = true;
   own.locked.set(h.poolId, Decimal.max(0, (own.locked.get(h.poolId) ?? new Decimal(0)).minus(h.amount)));
   return { id: h.id, currency: h.coin, amount: h.amount };
-}
+});
 
 export const earnRoutes: RouteTable = [
   { method: 'GET', module: 'main', path: '/operateactivity/staking', handler: staking },
@@ -597,18 +603,14 @@ export const earnRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: `${POOL_API}/banner_product`,
-    handler: (req) => {
-      const user = requireLogin(req);
-      return earnBannersOf(user.uid, DEMO_ACCOUNTS[1]?.uid ?? '');
-    },
+    handler: takes(SESSION, (req) => earnBannersOf(req.user.uid, DEMO_ACCOUNTS[1]?.uid ?? '')),
   },
   {
     method: 'GET',
     module: 'main',
     path: `${POOL_API}/recommend_product`,
-    handler: (req) => {
-      requireLogin(req);
-      return SEED_RECOMMENDED.map(({ poolId, productType, withoutPoolId }, sort) => {
+    handler: takes(SESSION, () =>
+      SEED_RECOMMENDED.map(({ poolId, productType, withoutPoolId }, sort) => {
         const pool = seedPool(poolId);
         return {
           coinName: pool?.coin ?? null,
@@ -619,18 +621,18 @@ export const earnRoutes: RouteTable = [
           sort,
           poolId: withoutPoolId === true ? null : poolId,
         };
-      });
-    },
+      }),
+    ),
   },
   {
     // Public: the entrances show before login.
     method: 'POST',
     module: 'main',
     path: '/platform/app_config/entrance_finance',
-    handler: () => ({
+    handler: takes({}, () => ({
       topLevelItems: SEED_EARN_ENTRANCES,
       groups: [{ groupName: 'More', groupSort: 1, items: SEED_EARN_ENTRANCES.slice(0, 2) }],
-    }),
+    })),
   },
 ];
 

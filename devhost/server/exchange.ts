@@ -2,13 +2,18 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isSafeNumber, parse, stringify } from 'lossless-json';
 import { SESSION_HEADER } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import { CAPTCHA_HEADER, FORWARDED_HEADERS, type RestRequest, type RestRouter } from './routes.ts';
+import {
+  CAPTCHA_HEADER,
+  CLOCK_HEADER,
+  FORWARDED_HEADERS,
+  type RestRequest,
+  type RestRouter,
+} from './routes.ts';
 import { fromOwnOrigin, type ListenAddress } from './own_origin.ts';
 import { answerRoute, findRoute } from './route_answer.ts';
 import { sessionAccount } from './sessions.ts';
 
 const EXCHANGE_PREFIX = '/exchange';
-const MAX_BODY_BYTES = 1024 * 1024;
 
 export function isExchangePath(pathname: string): boolean {
   return pathname === EXCHANGE_PREFIX || pathname.startsWith(EXCHANGE_PREFIX + '/');
@@ -39,8 +44,8 @@ function hasBody(req: IncomingMessage): boolean {
 }
 
 /**
- * What the exchange refuses before reading a body: a declared body over the limit (413, and the connection
- * is closed), a body that is not JSON (415), and a development control (clock, faults, panel groups, the
+ * What the exchange refuses before reading a body: a declared body over the route's limit (413, and the
+ * connection is closed), a body that is not JSON (415), and a development control (clock, faults, panel groups, the
  * host's own sessions) that does not come from the page's own origin, or carries a body that is not JSON,
  * so no other site's page or form can reach it. A control without a body (the host's logout) needs none.
  */
@@ -49,11 +54,10 @@ function checkRequest(
   method: string,
   segments: readonly string[],
   listening: ListenAddress,
+  limit: number,
 ): void {
   const length = Number(req.headers['content-length'] ?? '0');
-  if (BODY_METHODS.has(method) && length > MAX_BODY_BYTES) {
-    throw new Refused(413, `Body larger than ${String(MAX_BODY_BYTES)} bytes`, true);
-  }
+  if (BODY_METHODS.has(method) && length > limit) tooLarge(limit);
   const json = JSON_TYPE.test(req.headers['content-type'] ?? '');
   if (segments[0] === 'devhost' && method !== 'GET') {
     if (!fromOwnOrigin(req, listening))
@@ -61,6 +65,10 @@ function checkRequest(
     if (hasBody(req) && !json) throw new Refused(415, 'Development controls take JSON only');
   }
   if (BODY_METHODS.has(method) && hasBody(req) && !json) throw new Refused(415, 'The body must be JSON');
+}
+
+function tooLarge(limit: number): never {
+  throw new Refused(413, `Body larger than ${String(limit)} bytes`, true);
 }
 
 /** The client closed the connection before its body was all there. */
@@ -92,19 +100,20 @@ function parseNumber(text: string): number | bigint {
   return /^-?\d+$/.test(text) ? BigInt(text) : Number(text);
 }
 
-async function readBody(req: IncomingMessage): Promise<unknown> {
+/** The body as JSON, at most `limit` bytes of it: a longer one is refused before it is parsed. */
+async function readBody(req: IncomingMessage, limit: number): Promise<unknown> {
   const chunks: Buffer[] = [];
   let size = 0;
   // Keep draining past the limit so the client gets the answer rather than a reset connection.
   try {
     for await (const chunk of req as AsyncIterable<Buffer>) {
       size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
     }
   } catch {
     throw new ClientGone();
   }
-  if (size > MAX_BODY_BYTES) throw new Refused(413, `Body larger than ${String(MAX_BODY_BYTES)} bytes`, true);
+  if (size > limit) tooLarge(limit);
   const text = Buffer.concat(chunks).toString('utf8');
   if (text.trim() === '') return null;
   let body: unknown;
@@ -159,9 +168,9 @@ export async function handleExchange(
       return;
     }
     const { path, segments, match } = found;
-    checkRequest(req, method, segments, listening);
+    checkRequest(req, method, segments, listening, match.bodyBytes);
     let body: unknown = null;
-    if (BODY_METHODS.has(method)) body = await readBody(req);
+    if (BODY_METHODS.has(method)) body = await readBody(req, match.bodyBytes);
     else req.resume();
     const request: RestRequest = {
       method: method as RestRequest['method'],
@@ -178,6 +187,7 @@ export async function handleExchange(
       deliveries: [],
     };
     const answer = await answerRoute(request, match.handler);
+    res.setHeader(CLOCK_HEADER, String(state.clock.now()));
     sendEnvelope(res, 200, answer.code, answer.msg, answer.data);
   } catch (err) {
     if (err instanceof ClientGone) {

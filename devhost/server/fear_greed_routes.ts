@@ -1,15 +1,10 @@
 import { seededTime, type DemoClock } from './demo_state.ts';
-import {
-  ApiError,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  queryInt,
-  queryText,
-} from './routes.ts';
+import { ApiError, ERR_BAD_PARAMETER, type RouteTable } from './routes.ts';
+import { kind, takes, whole } from './route_input.ts';
 
 const HISTORY_DAYS = 720;
 const RANGES = [30, 60, 180, 365] as const;
+const RANGE = whole({ min: 1, max: HISTORY_DAYS, fallback: null });
 
 /** Tests and the host panel: the next history answer is 3 s late, fails, or carries a value of the wrong kind. */
 export const FEAR_GREED_FAULT_PATH = '/devhost/fear_greed/fault';
@@ -50,20 +45,19 @@ function extreme(clock: DemoClock, indexType: string, pick: (a: number, b: numbe
   return reading(clock, best, indexType);
 }
 
-function setFault(req: RestRequest): null {
-  const answer = queryText(req, 'answer');
-  if (answer === 'delay') {
+const setFault = takes({ query: { answer: kind(['delay', 'fail', 'garbled']) } }, (req, { query }): null => {
+  if (query.answer === 'delay') {
     const wait = new Promise<void>((resolve) => setTimeout(resolve, 3000));
     req.state.scripted.queue('GET', 'api', HISTORICAL, { hold: wait });
-  } else if (answer === 'fail') {
+  } else if (query.answer === 'fail') {
     req.state.scripted.queue('GET', 'api', HISTORICAL, {
       fail: { code: 500, msg: 'The index is being updated' },
     });
-  } else if (answer === 'garbled') {
+  } else {
     req.state.scripted.queue('GET', 'api', HISTORICAL, { data: [{ value: 'high' }] });
-  } else throw new ApiError(ERR_BAD_PARAMETER, 'answer must be delay, fail or garbled');
+  }
   return null;
-}
+});
 
 /** The public fear-and-greed index: the latest and reference readings, and the history of a range. */
 export const fearGreedRoutes: RouteTable = [
@@ -71,7 +65,7 @@ export const fearGreedRoutes: RouteTable = [
     method: 'GET',
     module: 'api',
     path: 'app/platform/fear-and-greed/latest',
-    handler: ({ state }) => {
+    handler: takes({}, ({ state }) => {
       const { clock } = state;
       return [
         reading(clock, 0, 'daily'),
@@ -82,19 +76,20 @@ export const fearGreedRoutes: RouteTable = [
         extreme(clock, 'max_365', (a, b) => a > b),
         extreme(clock, 'min_365', (a, b) => a < b),
       ];
-    },
+    }),
   },
   {
     method: 'GET',
     module: 'api',
     path: HISTORICAL,
-    handler: (req) => {
-      const days = queryInt(req, 'timeType', null);
+    // A range in days; the whole history when absent.
+    handler: takes({ query: { timeType: RANGE } }, (req, { query }) => {
+      const days = query.timeType;
       if (days === null) return history(req.state.clock, HISTORY_DAYS);
       if (!RANGES.some((r) => r === days))
-        throw new ApiError(ERR_BAD_PARAMETER, 'timeType must be 30, 60, 180 or 365');
+        throw new ApiError(ERR_BAD_PARAMETER, '"timeType" must be 30, 60, 180 or 365');
       return history(req.state.clock, days);
-    },
+    }),
   },
   { method: 'POST', module: 'main', path: FEAR_GREED_FAULT_PATH, handler: setFault },
 ];

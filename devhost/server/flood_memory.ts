@@ -4,9 +4,10 @@ import { CAPTCHA_HEADER, CAPTCHA_PATH } from './routes.ts';
 import { startDemoServer } from './server.ts';
 import { openSession } from './sessions.ts';
 
-// Floods the exchange's public routes over HTTP, round after round, with what a hostile client sends
-// (megabyte fields, registrations, logins left half-way, challenges, captchas) and prints the process's
-// memory after each round: once the side stores are full it stays flat. Not a test: run it by hand,
+// Floods the exchange over HTTP, round after round, with what a hostile client sends (megabyte fields to
+// public routes and to a session's, registrations, logins left half-way, challenges, captchas) and
+// prints the process's memory after each round: once the side stores are full it stays flat. Not a
+// test: run it by hand,
 //   node devhost/tsc_node.mjs -p tsconfig.server.json && node --expose-gc build/server/devhost/server/flood_memory.js [rounds]
 
 const ROUNDS = Number(process.argv[2] ?? 8);
@@ -18,13 +19,42 @@ const server = await startDemoServer({ port: 0 });
 const origin = server.url.replace(/\/$/, '');
 const session = openSession(server.state, '10000001');
 
-async function call(path: string, body: object, headers: Record<string, string> = {}): Promise<number> {
-  const reply = await fetch(new URL(`exchange/UCenter${path}`, server.url), {
-    method: 'POST',
-    headers: { origin, 'content-type': 'application/json', ...headers },
-    body: JSON.stringify(body),
+async function call(
+  path: string,
+  body: object,
+  headers: Record<string, string> = {},
+  module = 'UCenter',
+): Promise<number> {
+  try {
+    const reply = await fetch(new URL(`exchange/${module}${path}`, server.url), {
+      method: 'POST',
+      headers: { origin, 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+    return ((await reply.json()) as { code: number }).code;
+  } catch {
+    // A body past the route's limit is answered and the connection closed while it is still sent.
+    return 413;
+  }
+}
+
+const ASSET = '/platform/asset/api';
+
+/** A session's megabyte fields: a transfer's payee, a withdrawal's remark, an address's fields. */
+async function sessionFlood(): Promise<void> {
+  const asUser = { [SESSION_HEADER]: session };
+  const main = (path: string, body: object) => call(path, body, asUser, 'main');
+  const payee = { type: 1, payeeInfo: '91234567', currency: 'USDT', amount: '1' };
+  await main(`${ASSET}/accounts_transfer/save/v2`, { ...payee, area: MEGABYTE });
+  await main(`${ASSET}/accounts_transfer/save/v2`, {
+    ...payee,
+    type: 0,
+    payeeInfo: `second@tovrel.test${' '.repeat(1 << 20)}`,
   });
-  return ((await reply.json()) as { code: number }).code;
+  const withdrawal = { currency: 'USDT', chainName: 'TRC20', address: 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8' };
+  await main(`${ASSET}/withdraw/check_chain/v3`, { ...withdrawal, amount: '20', remark: MEGABYTE });
+  await main(`${ASSET}/address_mark/v2/check_address`, { ...withdrawal, walletType: MEGABYTE });
+  await main(`${ASSET}/address_mark/v2/check_address`, { ...withdrawal, address: MEGABYTE });
 }
 
 async function captcha(captchaType: string): Promise<Record<string, string>> {
@@ -57,6 +87,7 @@ async function round(): Promise<void> {
     await call(`${UC}/password/reset_check_account`, { account: THIRD }, await captcha('FORGET_PASSWORD'));
     const password = encryptedPasswordToken(THIRD, 'Third1234');
     await call(`${UC}/login_v2`, { account: THIRD, password }, await captcha('LOGIN'));
+    await sessionFlood();
   }
 }
 

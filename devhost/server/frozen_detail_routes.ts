@@ -1,18 +1,12 @@
 import { Decimal } from 'decimal.js';
+import { seedCoin } from './demo_asset_seed.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
 import { earnHoldings } from './earn_routes.ts';
 import { spotOpenOrders } from './spot_orders.ts';
 import { FUNDING_KINDS } from './funding_records.ts';
 import { RED_PACKET_KINDS, redPacketFrozen } from './red_packet_store.ts';
-import {
-  bodyFields,
-  ApiError,
-  requireLogin,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  queryText,
-  pageIn,
-} from './routes.ts';
+import { requireLogin, type RouteTable } from './routes.ts';
+import { pageFields, takes, text } from './route_input.ts';
 import { perState } from './per_state.ts';
 
 const FROZEN_API = 'platform/asset/api/bill_system/frozen';
@@ -86,13 +80,12 @@ interface FrozenLine {
   tradeType: string;
 }
 
-const historiesOf = perState(() => new Map<string, FrozenLine[]>());
+/** The seeded history of each account's coin, made on the first read. */
+export const historiesOf = perState(() => new Map<string, FrozenLine[]>());
 
-/** The coin of a coin id ("usdt" → "USDT"). */
-function coinOfId(coinId: string): string {
-  if (coinId === '') throw new ApiError(ERR_BAD_PARAMETER, '"coinId" is required');
-  return coinId.toUpperCase();
-}
+/** A coin by its id, the coin in lower case ("usdt"). */
+const COIN_ID = { coinId: text(20, { required: true }) };
+const PAGE = pageFields({ page: 'pageNum', defaultSize: 10 });
 
 /** The shares of a coin's frozen balance, adding up to it. */
 export function frozenShares(state: DemoState, uid: string, coin: string): [string, string][] {
@@ -112,6 +105,8 @@ export function frozenShares(state: DemoState, uid: string, coin: string): [stri
 }
 
 function historyOf(state: DemoState, uid: string, coin: string): FrozenLine[] {
+  // Only a listed coin has a history to keep: a caller's made-up ids would grow the store.
+  if (!seedCoin(coin)) return [];
   const byKey = historiesOf(state);
   const key = `${uid}/${coin}`;
   let lines = byKey.get(key);
@@ -170,9 +165,9 @@ export const frozenDetailRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: `${FROZEN_API}/analysis`,
-    handler: (req) => {
+    handler: takes({ query: COIN_ID, session: true }, (req, { query }) => {
       const user = requireLogin(req);
-      const coin = coinOfId(queryText(req, 'coinId'));
+      const coin = query.coinId.toUpperCase();
       return frozenShares(req.state, user.uid, coin).map(([subType, quantity]) => ({
         memberId: user.uid,
         coind: coin.toLowerCase(),
@@ -180,18 +175,16 @@ export const frozenDetailRoutes: RouteTable = [
         subType,
         tradeType: subType,
       }));
-    },
+    }),
   },
   {
     method: 'POST',
     module: 'main',
     path: `${FROZEN_API}/log`,
-    handler: (req) => {
+    handler: takes({ body: { ...COIN_ID, ...PAGE }, session: true }, (req, { body }) => {
       const user = requireLogin(req);
-      const body = bodyFields(req);
-      const coinId = typeof body.coinId === 'string' ? body.coinId : '';
-      const coin = coinOfId(coinId);
-      const { page, size: pageSize } = pageIn(body, { page: 'pageNum', defaultSize: 10 });
+      const coin = body.coinId.toUpperCase();
+      const { pageNum: page, pageSize } = body;
       // The seeded lines lie before the start; what the run froze comes above them.
       const all = [...bookedLines(req.state, user.uid, coin), ...historyOf(req.state, user.uid, coin)];
       return {
@@ -201,6 +194,6 @@ export const frozenDetailRoutes: RouteTable = [
         pageSize,
         totalPage: Math.ceil(all.length / pageSize),
       };
-    },
+    }),
   },
 ];

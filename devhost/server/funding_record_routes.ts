@@ -16,26 +16,16 @@ import { savedAddressesForCoin } from './withdraw_address_book.ts';
 import { withdrawalsOf } from './withdrawals.ts';
 import { ownRecord } from './owner_lookup.ts';
 import type { DemoState } from './demo_state.ts';
-import {
-  ApiError,
-  rawText,
-  requireLogin,
-  type RestRequest,
-  type RouteTable,
-  queryInt,
-  queryPage,
-  queryText,
-} from './routes.ts';
+import { ApiError, requireLogin, type RouteTable } from './routes.ts';
+import { kind, pageFields, separated, takes, text, whole } from './route_input.ts';
 
 const ASSET_API = '/platform/asset/api';
 
 /** The asset-list page of the rows its query asks for, numbered from 1. */
 function page(
-  req: RestRequest,
   rows: readonly unknown[],
-  keys: { page?: string; defaultSize: number },
+  { page: number, pageSize: size }: { page: number; pageSize: number },
 ): { result: unknown[]; total: number; page: number; pageSize: number; totalPage: number } {
-  const { page: number, size } = queryPage(req, keys);
   return {
     result: rows.slice((number - 1) * size, number * size),
     total: rows.length,
@@ -48,6 +38,12 @@ function page(
 function inWindow(time: number, start: number, end: number): boolean {
   return time >= start && time <= end;
 }
+
+/** A window's bounds in epoch milliseconds, the whole of time when not asked. */
+const since = whole({ min: 0, fallback: 0 });
+const until = whole({ min: 0, fallback: Number.MAX_SAFE_INTEGER });
+
+const withdrawalId = text(40, { digits: true });
 
 const ERR_NO_WITHDRAWAL = 20404;
 const ERR_WITHDRAWAL_SENT = 20405;
@@ -83,33 +79,46 @@ function cancelSubmitted(state: DemoState, uid: string, id: string): boolean {
   return true;
 }
 
+/** Transfers to and from other users: sent ("1") or received ("2"), in a window of "from" to "to". */
+const TRANSFER_LIST = {
+  ...pageFields({ defaultSize: 10 }),
+  from: since,
+  to: until,
+  recordType: kind(['1', '2'], { fallback: null }),
+  currency: text(20),
+};
+
+const OTHER_KIND_NAMES = Object.keys(OTHER_KINDS);
+
+const OTHER_LIST = {
+  ...pageFields({ page: 'pageNo', defaultSize: 10 }),
+  assetLogType: separated(kind(OTHER_KIND_NAMES), OTHER_KIND_NAMES.length),
+};
+
 export const fundingRecordRoutes: RouteTable = [
   {
     method: 'GET',
     module: 'main',
     path: `${ASSET_API}/deposit/v2`,
-    handler: (req) => {
+    handler: takes({ query: { ...pageFields(), startTime: since, endTime: until } }, (req, { query }) => {
       const user = requireLogin(req);
-      const start = queryInt(req, 'startTime', 0, { min: 0 });
-      const end = queryInt(req, 'endTime', Number.MAX_SAFE_INTEGER, { min: 0 });
       const deposits = fundingBook(req.state).deposits;
       const rows = entriesOf(req.state, user.uid, [FUNDING_KINDS.deposit])
         .map((e) => deposits.get(e.ref ?? ''))
-        .filter((d) => d !== undefined && inWindow(d.createTime, start, end));
-      const answer = page(req, rows, { defaultSize: 20 });
+        .filter((d) => d !== undefined && inWindow(d.createTime, query.startTime, query.endTime));
+      const answer = page(rows, query);
       // The exchange has sent a null row among real ones; the list must survive it.
       if (answer.page === 1 && answer.result.length > 3)
         answer.result = [...answer.result.slice(0, 3), null, ...answer.result.slice(3)];
       return answer;
-    },
+    }),
   },
   {
     method: 'POST',
     module: 'main',
     path: `${ASSET_API}/deposit/refund/record`,
-    handler: (req) => {
+    handler: takes({ body: { txId: text(128, { raw: true }) } }, (req, { body: { txId } }) => {
       const user = requireLogin(req);
-      const txId = rawText(req, 'txId');
       const funding = fundingBook(req.state);
       const refund = funding.refunds.get(txId);
       // Only the caller's own deposit: another account's answers as if there were none.
@@ -122,25 +131,23 @@ export const fundingRecordRoutes: RouteTable = [
       );
       if (!refund || !own) throw new ApiError(10404, 'No refund record for this deposit yet');
       return refund;
-    },
+    }),
   },
   {
     method: 'GET',
     module: 'main',
     path: '/platform/withdraw/detail',
-    handler: (req) => {
-      const user = requireLogin(req);
-      return withdrawalById(req.state, user.uid, queryText(req, 'withdrawId'));
-    },
+    handler: takes({ query: { withdrawId: withdrawalId } }, (req, { query }) =>
+      withdrawalById(req.state, requireLogin(req).uid, query.withdrawId),
+    ),
   },
   {
     method: 'PUT',
     module: 'main',
     path: '/platform/withdraw/cancel/:id',
-    handler: (req) => {
+    handler: takes({ params: { id: withdrawalId } }, (req, { params: { id } }) => {
       const user = requireLogin(req);
       try {
-        const id = req.params.id ?? '';
         if (
           !cancelWithdrawal(req.state, user.uid, id, noWithdrawal) &&
           !cancelSubmitted(req.state, user.uid, id)
@@ -156,24 +163,24 @@ export const fundingRecordRoutes: RouteTable = [
         );
       }
       return true;
-    },
+    }),
   },
   {
     method: 'GET',
     module: 'main',
     path: '/platform/address_mark/list/:coin',
-    handler: (req) => savedAddressesForCoin(req.state, requireLogin(req).uid, req.params.coin ?? ''),
+    handler: takes({ params: { coin: text(20) } }, (req, { params }) =>
+      savedAddressesForCoin(req.state, requireLogin(req).uid, params.coin),
+    ),
   },
   {
     method: 'GET',
     module: 'main',
     path: `${ASSET_API}/accounts_transfer/list`,
-    handler: (req) => {
+    handler: takes({ query: TRANSFER_LIST }, (req, { query }) => {
       const user = requireLogin(req);
-      const from = queryInt(req, 'from', 0, { min: 0 });
-      const to = queryInt(req, 'to', Number.MAX_SAFE_INTEGER, { min: 0 });
-      const recordType = queryText(req, 'recordType');
-      const currency = queryText(req, 'currency').toUpperCase();
+      const { from, to, recordType } = query;
+      const currency = query.currency.toUpperCase();
       const transfers = fundingBook(req.state).transfers;
       const seen = new Set<string>();
       const rows = entriesOf(req.state, user.uid, [FUNDING_KINDS.innerTransfer])
@@ -201,26 +208,24 @@ export const fundingRecordRoutes: RouteTable = [
             displayAlias: t.displayAlias,
           };
         })
-        .filter((t) => recordType === '' || (recordType === '2') === (t.direction === 1));
-      return page(req, rows, { defaultSize: 10 });
-    },
+        .filter((t) => recordType === null || (recordType === '2') === (t.direction === 1));
+      return page(rows, query);
+    }),
   },
   {
     method: 'GET',
     module: 'main',
     path: '/platform/asset/common/currencies',
     // Public: the lost-two-factor recovery asks for it before login.
-    handler: () => ['USDT', 'BTC', 'ETH', 'TRX'],
+    handler: takes({}, () => ['USDT', 'BTC', 'ETH', 'TRX']),
   },
   {
     method: 'GET',
     module: 'main',
     path: '/platform/asset/trans_log',
-    handler: (req) => {
+    handler: takes({ query: OTHER_LIST }, (req, { query }) => {
       const user = requireLogin(req);
-      const kinds = queryText(req, 'assetLogType')
-        .split(',')
-        .filter((k) => k in OTHER_KINDS);
+      const kinds = query.assetLogType;
       const others = fundingBook(req.state).others;
       const rows = entriesOf(req.state, user.uid, kinds).map((e) => {
         const other = others.get(e.ref ?? '');
@@ -234,7 +239,7 @@ export const fundingRecordRoutes: RouteTable = [
           transNote: other?.transNote ?? '',
         };
       });
-      return page(req, rows, { page: 'pageNo', defaultSize: 10 });
-    },
+      return page(rows, { page: query.pageNo, pageSize: query.pageSize });
+    }),
   },
 ];

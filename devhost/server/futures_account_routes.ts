@@ -6,7 +6,8 @@ import { LIMIT_REVOKED, OPEN_LIMIT_STATES, type FuturesLimitOrder } from './futu
 import { storeOf } from './futures_routes.ts';
 import { balanceOf } from './ledger.ts';
 import { perAccount } from './per_state.ts';
-import { ApiError, requireLogin, type RestHandler, type RouteTable } from './routes.ts';
+import { ApiError, requireLogin, type RouteTable } from './routes.ts';
+import { takes, text } from './route_input.ts';
 
 // The futures account of one currency and the positions that are open: the positions are what the
 // store's opening orders have filled so far, so they follow the orders the record pages show.
@@ -139,7 +140,7 @@ function expiry(state: DemoState, days: number | null): string {
   return days === null ? '0' : String(state.clock.start + days * DAY_MS);
 }
 
-const positionsRoute: RestHandler = (req) =>
+const positionsRoute = takes({ session: true }, (req) =>
   openPositions(storeOf(req).limit).map((p) => {
     const { im, profit } = positionValues(p);
     return {
@@ -161,11 +162,13 @@ const positionsRoute: RestHandler = (req) =>
       updateTime: String(p.createTime),
       version: 1,
     };
-  });
+  }),
+);
 
-const accountRoute: RestHandler = (req) => {
+// Any case of the coin's name: one futures does not take has an answer of its own.
+const accountRoute = takes({ params: { currency: text(20) }, session: true }, (req, { params }) => {
   const user = requireLogin(req);
-  const coin = (req.params.currency ?? '').toUpperCase();
+  const coin = params.currency.toUpperCase();
   if (!FUTURES_COINS.includes(coin))
     throw new ApiError(NOT_A_FUTURES_COIN, `${coin === '' ? 'This coin' : coin} is not traded in futures`);
   const held = balanceOf(req.state, user.uid, 'SWAP', coin);
@@ -210,7 +213,7 @@ const accountRoute: RestHandler = (req) => {
     voucherUsing: '0',
     voucher: '0',
   };
-};
+});
 
 export const futuresAccountRoutes: RouteTable = [
   { method: 'GET', module: 'swap', path: '/private/position/open_positions', handler: positionsRoute },

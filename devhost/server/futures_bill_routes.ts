@@ -1,5 +1,6 @@
 import {
   BILL_MAIN_TYPES,
+  BILL_SUB_TYPES,
   billCoins,
   billEntries,
   billSubTypes,
@@ -7,34 +8,34 @@ import {
   billTypeOf,
   type BillQuery,
 } from './futures_bill.ts';
-import {
-  bodyFields,
-  ApiError,
-  requireLogin,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  textIn,
-  intIn,
-  queryText,
-  pageIn,
-} from './routes.ts';
+import { requireLogin, type RouteTable } from './routes.ts';
+import { kind, pageFields, takes, text, whole, type Fields } from './route_input.ts';
 
 const BILL_API = 'platform/asset/api/bill_system/contract';
 const MAX_PAGE_SIZE = 100;
 
-function queryOf(req: RestRequest): BillQuery {
-  const body = bodyFields(req);
-  const inOutType = textIn(body, 'inOutType');
-  if (inOutType !== '' && inOutType !== 'INCOME' && inOutType !== 'OUTGO')
-    throw new ApiError(ERR_BAD_PARAMETER, `Unknown inOutType: ${inOutType}`);
+const SUB_TYPES = [...new Set(Object.values(BILL_SUB_TYPES).flat())];
+const MAIN_TYPE = kind(BILL_MAIN_TYPES);
+const PAGE = pageFields({ page: 'pageNum', maxSize: MAX_PAGE_SIZE });
+
+/** The bill's filter, as the list and the summary send it. */
+const FILTER = {
+  currency: text(20),
+  inOutType: kind(['INCOME', 'OUTGO'], { fallback: null }),
+  mainType: kind(['ALL', ...BILL_MAIN_TYPES], { fallback: null }),
+  subType: kind(SUB_TYPES, { fallback: null }),
+  startTime: whole({ min: 0, fallback: null }),
+  endTime: whole({ min: 0, fallback: null }),
+};
+
+function queryOf(body: Fields<typeof FILTER>): BillQuery {
   return {
-    currency: textIn(body, 'currency'),
-    inOutType,
-    mainType: textIn(body, 'mainType'),
-    subType: textIn(body, 'subType'),
-    startTime: intIn(body, 'startTime', null),
-    endTime: intIn(body, 'endTime', null),
+    currency: body.currency,
+    inOutType: body.inOutType ?? '',
+    mainType: body.mainType ?? '',
+    subType: body.subType ?? '',
+    startTime: body.startTime,
+    endTime: body.endTime,
   };
 }
 
@@ -43,11 +44,10 @@ export const futuresBillRoutes: RouteTable = [
     method: 'POST',
     module: 'main',
     path: `${BILL_API}/query_trans_log`,
-    handler: (req) => {
+    handler: takes({ body: { ...FILTER, ...PAGE }, session: true }, (req, { body }) => {
       const user = requireLogin(req);
-      const body = bodyFields(req);
-      const { page, size: pageSize } = pageIn(body, { page: 'pageNum', maxSize: MAX_PAGE_SIZE });
-      const entries = billEntries(req.state, user.uid, queryOf(req));
+      const { pageNum: page, pageSize } = body;
+      const entries = billEntries(req.state, user.uid, queryOf(body));
       const totalPage = Math.max(1, Math.ceil(entries.length / pageSize));
       return {
         result: entries.slice((page - 1) * pageSize, page * pageSize).map((e) => ({
@@ -61,36 +61,36 @@ export const futuresBillRoutes: RouteTable = [
         pageSize,
         totalPage,
       };
-    },
+    }),
   },
   {
     method: 'POST',
     module: 'main',
     path: `${BILL_API}/query_trans_summary`,
-    handler: (req) => {
+    handler: takes({ body: FILTER, session: true }, (req, { body }) => {
       const user = requireLogin(req);
-      const query = queryOf(req);
+      const query = queryOf(body);
       // The summary sums both directions whatever the list shows.
       const entries = billEntries(req.state, user.uid, { ...query, inOutType: '' });
       return billSummary(entries, user.uid, query.currency);
-    },
+    }),
   },
   {
     method: 'GET',
     module: 'main',
     path: `${BILL_API}/main_type_list`,
-    handler: () => [...BILL_MAIN_TYPES],
+    handler: takes({}, () => [...BILL_MAIN_TYPES]),
   },
   {
     method: 'GET',
     module: 'main',
     path: `${BILL_API}/sub_type_list`,
-    handler: (req) => billSubTypes(queryText(req, 'mainType')),
+    handler: takes({ query: { mainType: MAIN_TYPE } }, (_req, { query }) => billSubTypes(query.mainType)),
   },
   {
     method: 'GET',
     module: 'main',
     path: `${BILL_API}/coin_list`,
-    handler: (req) => billCoins(req.state, requireLogin(req).uid),
+    handler: takes({ session: true }, (req) => billCoins(req.state, requireLogin(req).uid)),
   },
 ];

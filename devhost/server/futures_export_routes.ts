@@ -1,15 +1,8 @@
+import { FUTURES_CONTRACTS } from '../web/channels/demo_market.ts';
+import { FIELD_LIMITS } from './bounded_store.ts';
 import { storeOf } from './futures_routes.ts';
-import {
-  bodyFields,
-  ApiError,
-  type RestHandler,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  queryPage,
-  queryText,
-  textIn,
-} from './routes.ts';
+import { ApiError, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { flag, kind, pageFields, takes, text, whole } from './route_input.ts';
 
 /** The application repeats one still being generated. */
 export const EXPORT_ALREADY_APPLIED = 8917;
@@ -17,66 +10,65 @@ const NO_EXPORTS_LEFT = 8918;
 const EXPORT_NOT_FOUND = 8919;
 const FUTURES_EXPORT = 2;
 
-function exportType(req: RestRequest): void {
-  if (queryText(req, 'type') !== String(FUTURES_EXPORT))
-    throw new ApiError(ERR_BAD_PARAMETER, 'type must be 2');
-}
+/** The export kind: futures orders are the only one this service makes. */
+const EXPORT_TYPE = { type: whole({ min: FUTURES_EXPORT, max: FUTURES_EXPORT }) };
+/** A pair of the futures market, or all of them. */
+const SYMBOLS = ['ALL', ...FUTURES_CONTRACTS.map((c) => c.symbol)];
+/** Open long, close short, open short, close long; every direction when absent. */
+const SIDES = ['1', '2', '3', '4'];
+const email = text(FIELD_LIMITS.account);
 
-function timeOf(body: Record<string, unknown>, key: string): number {
-  const value = body[key];
-  const n = typeof value === 'bigint' ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isInteger(n) || n <= 0) {
-    throw new ApiError(ERR_BAD_PARAMETER, `${key} must be epoch milliseconds`);
-  }
-  return n;
-}
+const exportList = takes(
+  { query: { ...EXPORT_TYPE, ...pageFields({ page: 'page_index', size: 'page_size' }) }, session: true },
+  (req, { query }) => {
+    const rows = storeOf(req).exports;
+    const { page_index: index, page_size: size } = query;
+    return {
+      pageSize: size,
+      totalCount: rows.length,
+      currentPage: index,
+      totalPage: Math.max(1, Math.ceil(rows.length / size)),
+      resultList: rows.slice((index - 1) * size, index * size).map((e) => ({
+        id: String(e.id),
+        applyTime: e.applyTime,
+        startTime: e.startTime,
+        endTime: e.endTime,
+        state: e.state,
+        jobId: e.jobId,
+        type: e.type,
+        symbol: e.symbol,
+      })),
+    };
+  },
+);
 
-const exportList: RestHandler = (req) => {
-  exportType(req);
-  const rows = storeOf(req).exports;
-  const { page: index, size } = queryPage(req, { page: 'page_index', size: 'page_size' });
-  return {
-    pageSize: size,
-    totalCount: rows.length,
-    currentPage: index,
-    totalPage: Math.max(1, Math.ceil(rows.length / size)),
-    resultList: rows.slice((index - 1) * size, index * size).map((e) => ({
-      id: String(e.id),
-      applyTime: e.applyTime,
-      startTime: e.startTime,
-      endTime: e.endTime,
-      state: e.state,
-      jobId: e.jobId,
-      type: e.type,
-      symbol: e.symbol,
-    })),
-  };
+const remainingExports = takes({ query: EXPORT_TYPE, session: true }, (req) => storeOf(req).exportsLeft);
+
+const APPLICATION = {
+  ...EXPORT_TYPE,
+  startTime: whole({ min: 1 }),
+  endTime: whole({ min: 1 }),
+  sendImmediately: flag(false),
+  receiveEmail: email,
+  symbol: kind(SYMBOLS, { fallback: null }),
+  side: kind(SIDES, { fallback: null }),
 };
 
-const remainingExports: RestHandler = (req) => {
-  exportType(req);
-  return storeOf(req).exportsLeft;
-};
-
-const applyExport: RestHandler = (req) => {
+const applyExport = takes({ body: APPLICATION, session: true }, (req, { body }) => {
   const store = storeOf(req);
-  const body = bodyFields(req);
-  if (body.type !== FUTURES_EXPORT) throw new ApiError(ERR_BAD_PARAMETER, 'type must be 2');
-  const startTime = timeOf(body, 'startTime');
-  const endTime = timeOf(body, 'endTime');
+  const { startTime, endTime, receiveEmail } = body;
   if (endTime < startTime) throw new ApiError(ERR_BAD_PARAMETER, 'the period ends before it starts');
-  const receiveEmail = textIn(body, 'receiveEmail', { strict: true });
-  if (body.sendImmediately === true && !receiveEmail.includes('@')) {
+  if (body.sendImmediately && !receiveEmail.includes('@')) {
     throw new ApiError(ERR_BAD_PARAMETER, 'receiveEmail must be an e-mail address');
   }
-  const symbol = textIn(body, 'symbol', { strict: true });
-  const side = textIn(body, 'side', { strict: true });
+  const symbol = body.symbol ?? 'ALL';
+  const side = body.side ?? '';
   const pending = store.exports.find(
     (e) =>
       e.state === 'DOING' &&
       e.startTime === startTime &&
       e.endTime === endTime &&
-      e.symbol === (symbol || 'ALL') &&
+      e.symbol === symbol &&
       e.side === side,
   );
   if (pending) throw new ApiError(EXPORT_ALREADY_APPLIED, 'This export is already being generated');
@@ -91,22 +83,24 @@ const applyExport: RestHandler = (req) => {
     state: 'DOING',
     jobId: `job-${String(id)}`,
     type: FUTURES_EXPORT,
-    symbol: symbol || 'ALL',
+    symbol,
     side,
     receiveEmail,
   });
   return null;
-};
+});
 
-const mailAgain: RestHandler = (req) => {
-  const body = bodyFields(req);
-  const jobId = textIn(body, 'jobId', { strict: true });
-  const email = textIn(body, 'receiveEmail', { strict: true });
-  if (!email.includes('@')) throw new ApiError(ERR_BAD_PARAMETER, 'receiveEmail must be an e-mail address');
-  const job = storeOf(req).exports.find((e) => e.jobId === jobId);
-  if (!job || job.state !== 'DONE') throw new ApiError(EXPORT_NOT_FOUND, 'The export file is not available');
-  return null;
-};
+const mailAgain = takes(
+  { body: { jobId: text(64), receiveEmail: email }, session: true },
+  (req, { body }) => {
+    if (!body.receiveEmail.includes('@'))
+      throw new ApiError(ERR_BAD_PARAMETER, 'receiveEmail must be an e-mail address');
+    const job = storeOf(req).exports.find((e) => e.jobId === body.jobId);
+    if (!job || job.state !== 'DONE')
+      throw new ApiError(EXPORT_NOT_FOUND, 'The export file is not available');
+    return null;
+  },
+);
 
 /** The futures order export: applications, the monthly allowance, and mailing a file again. */
 export const futuresExportRoutes: RouteTable = [

@@ -1,19 +1,17 @@
 import { FUTURES_COINS } from './demo_asset_seed.ts';
 import type { FuturesBooking, FuturesHistoryPosition, FuturesStopOrder } from './futures_orders.ts';
 import type { FuturesLimitOrder } from './futures_orders.ts';
-import { limitJson, page, selected, storeOf, timeBound } from './futures_routes.ts';
 import {
-  ApiError,
-  type RestHandler,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  queryFlag,
-  queryInt,
-  queryIntList,
-  queryPage,
-  queryText,
-} from './routes.ts';
+  FUTURES_PAGE,
+  limitJson,
+  ORDER_FILTER,
+  pageOf,
+  selected,
+  storeOf,
+  timeBound,
+} from './futures_routes.ts';
+import { ApiError, type CallContext, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { flag, kind, pageFields, separated, takes, text, whole } from './route_input.ts';
 
 const POSITION_NOT_FOUND = 2009;
 const ORDER_NOT_FOUND = 2040;
@@ -30,84 +28,99 @@ function positionJson(p: FuturesHistoryPosition): Record<string, unknown> {
   return fields;
 }
 
-const historyPositions: RestHandler = (req) => {
-  const symbol = queryText(req, 'symbol').toUpperCase();
-  const rows = storeOf(req).positions.filter((p) => symbol === '' || p.symbol === symbol);
-  return page(rows, req, 'page_size', 'page_num').map(positionJson);
-};
+const symbol = text(40);
+const orderId = { orderId: text(40, { digits: true }) };
 
-const positionForced: RestHandler = (req) => {
-  const symbol = (req.params.symbol ?? '').toUpperCase();
-  const id = req.params.positionId ?? '';
-  const queried = queryText(req, 'positionId');
-  if (queried !== '' && queried !== id)
-    throw new ApiError(ERR_BAD_PARAMETER, 'positionId does not match the path');
-  const position = storeOf(req).positions.find((p) => String(p.positionId) === id && p.symbol === symbol);
-  if (!position) throw new ApiError(POSITION_NOT_FOUND, 'The position does not exist');
-  return position.forced;
-};
+const historyPositions = takes({ query: { ...FUTURES_PAGE, symbol } }, (req, { query }) => {
+  const pair = query.symbol.toUpperCase();
+  const rows = storeOf(req).positions.filter((p) => pair === '' || p.symbol === pair);
+  return pageOf(rows, query.page_num, query.page_size).map(positionJson);
+});
 
-function stopStates(req: RestRequest): ReadonlySet<number> {
-  const state = queryInt(req, 'state', null, { min: 0 });
-  if (state !== null) return new Set([state]);
-  return queryInt(req, 'is_finished', 1, { min: 0, max: 1 }) === 0 ? new Set([1]) : FINISHED_STOP_STATES;
-}
+const positionId = text(40, { digits: true });
 
-const stopOrders: RestHandler = (req) => {
-  const symbol = queryText(req, 'symbol').toUpperCase();
-  const states = stopStates(req);
-  const start = timeBound(req, 'start_time');
-  const end = timeBound(req, 'end_time');
-  const rows = storeOf(req).stopOrders.filter(
-    (o: FuturesStopOrder) =>
-      (symbol === '' || o.symbol === symbol) &&
-      states.has(o.state) &&
-      (start === null || o.createTime >= start) &&
-      (end === null || o.createTime <= end),
-  );
-  return page(rows, req, 'page_size', 'page_num');
-};
+const positionForced = takes(
+  { params: { symbol, positionId }, query: { positionId } },
+  (req, { params, query }) => {
+    const pair = params.symbol.toUpperCase();
+    const id = params.positionId;
+    if (query.positionId !== '' && query.positionId !== id)
+      throw new ApiError(ERR_BAD_PARAMETER, 'positionId does not match the path');
+    const position = storeOf(req).positions.find((p) => String(p.positionId) === id && p.symbol === pair);
+    if (!position) throw new ApiError(POSITION_NOT_FOUND, 'The position does not exist');
+    return position.forced;
+  },
+);
+
+const stopOrders = takes(
+  {
+    query: {
+      ...FUTURES_PAGE,
+      symbol,
+      state: whole({ min: 0, fallback: null }),
+      is_finished: whole({ min: 0, max: 1, fallback: 1 }),
+      start_time: timeBound,
+      end_time: timeBound,
+    },
+  },
+  (req, { query }) => {
+    const pair = query.symbol.toUpperCase();
+    const { start_time: start, end_time: end } = query;
+    const states =
+      query.state !== null
+        ? new Set([query.state])
+        : query.is_finished === 0
+          ? new Set([1])
+          : FINISHED_STOP_STATES;
+    const rows = storeOf(req).stopOrders.filter(
+      (o: FuturesStopOrder) =>
+        (pair === '' || o.symbol === pair) &&
+        states.has(o.state) &&
+        (start === null || o.createTime >= start) &&
+        (end === null || o.createTime <= end),
+    );
+    return pageOf(rows, query.page_num, query.page_size);
+  },
+);
 
 const FINISHED_ORDER_STATES: ReadonlySet<number> = new Set([3, 4, 5]);
 
-function categoriesOf(req: RestRequest): ReadonlySet<number> | null {
-  const categories = queryIntList(req, 'category');
-  return categories && new Set(categories);
-}
+const FINISHED_ORDERS = { ...FUTURES_PAGE, ...ORDER_FILTER, symbol };
+const CATEGORIES = separated(whole({ min: 0 }), 10);
 
-/** Finished ordinary orders of the categories, states, pair and window asked for. */
-const historyOrders: RestHandler = (req) => {
-  const categories = categoriesOf(req);
-  const orders = selected(storeOf(req).limit, req, queryText(req, 'symbol'), FINISHED_ORDER_STATES).filter(
+/** Finished ordinary orders of the categories ("1,6"), states, pair and window asked for. */
+const historyOrders = takes({ query: { ...FINISHED_ORDERS, category: CATEGORIES } }, (req, { query }) => {
+  const categories = query.category.length > 0 ? new Set(query.category) : null;
+  const orders = selected(storeOf(req).limit, query, query.symbol, FINISHED_ORDER_STATES).filter(
     (o) => FINISHED_ORDER_STATES.has(o.state) && (categories === null || categories.has(o.category)),
   );
-  return page(orders, req, 'page_size', 'page_num').map(limitJson);
-};
+  return pageOf(orders, query.page_num, query.page_size).map(limitJson);
+});
 
 /** Every fill of the finished orders in the pair and window asked for, newest first. */
-const orderDeals: RestHandler = (req) => {
-  const orders = selected(storeOf(req).limit, req, queryText(req, 'symbol'), FINISHED_ORDER_STATES);
+const orderDeals = takes({ query: FINISHED_ORDERS }, (req, { query }) => {
+  const orders = selected(storeOf(req).limit, query, query.symbol, FINISHED_ORDER_STATES);
   const deals = orders
     .filter((o) => FINISHED_ORDER_STATES.has(o.state))
     .flatMap(dealsOf)
     .sort((a, b) => b.timestamp - a.timestamp);
-  return page(deals, req, 'page_size', 'page_num');
-};
+  return pageOf(deals, query.page_num, query.page_size);
+});
 
-const orderForced: RestHandler = (req) => {
-  const id = req.params.orderId ?? '';
+function finishedOrder(req: CallContext, id: string): FuturesLimitOrder {
   const order = storeOf(req).limit.find((o) => String(o.orderId) === id);
   if (!order) throw new ApiError(ORDER_NOT_FOUND, 'The order does not exist');
-  return order.forced ?? { liquidatePrice: '', bankruptcyPrice: '' };
-};
+  return order;
+}
+
+const orderForced = takes({ params: orderId }, (req, { params }) => {
+  return finishedOrder(req, params.orderId).forced ?? { liquidatePrice: '', bankruptcyPrice: '' };
+});
 
 /** The deals of a filled order: its volume in up to three fills, taker and maker by turn. */
-const dealDetails: RestHandler = (req) => {
-  const id = req.params.orderId ?? '';
-  const order = storeOf(req).limit.find((o) => String(o.orderId) === id);
-  if (!order) throw new ApiError(ORDER_NOT_FOUND, 'The order does not exist');
-  return dealsOf(order);
-};
+const dealDetails = takes({ params: orderId }, (req, { params }) =>
+  dealsOf(finishedOrder(req, params.orderId)),
+);
 
 function dealsOf(order: FuturesLimitOrder) {
   const id = String(order.orderId);
@@ -141,46 +154,49 @@ function dealsOf(order: FuturesLimitOrder) {
 export const NO_FUTURES_ACCOUNT = 6003;
 const BOOKING_PAGE_SIZE_MAX = 100;
 
-const assetBook: RestHandler = (req) => {
-  const bookings = storeOf(req).bookings;
-  if (bookings === null) throw new ApiError(NO_FUTURES_ACCOUNT, 'No futures account yet');
-  const begin = timeBound(req, 'beginTime');
-  const end = timeBound(req, 'endTime');
-  const symbol = queryText(req, 'symbol').toUpperCase();
-  const currency = queryText(req, 'currency').toUpperCase();
-  const type = queryText(req, 'type');
-  const direction = queryText(req, 'inOutType');
-  if (direction !== '' && direction !== 'INCOME' && direction !== 'OUTGO') {
-    throw new ApiError(ERR_BAD_PARAMETER, 'inOutType must be INCOME or OUTGO');
-  }
-  const rows = bookings.filter(
-    (b: FuturesBooking) =>
-      (begin === null || b.dateTime >= begin) &&
-      (end === null || b.dateTime <= end) &&
-      (symbol === '' || b.symbol === symbol) &&
-      (currency === '' || b.currency === currency) &&
-      (type === '' || b.type === type) &&
-      (direction === '' || b.direction === (direction === 'INCOME' ? 'IN' : 'OUT')),
-  );
-  const { page: current, size } = queryPage(req, {
-    page: 'currentPage',
-    defaultSize: 10,
-    maxSize: BOOKING_PAGE_SIZE_MAX,
-  });
-  return {
-    pageSize: size,
-    currentPage: current,
-    totalCount: rows.length,
-    totalPage: Math.ceil(rows.length / size),
-    resultList: rows.slice((current - 1) * size, current * size),
-  };
-};
+const assetBook = takes(
+  {
+    query: {
+      beginTime: timeBound,
+      endTime: timeBound,
+      symbol,
+      currency: text(20),
+      type: text(40),
+      inOutType: kind(['INCOME', 'OUTGO'], { fallback: null }),
+      ...pageFields({ page: 'currentPage', defaultSize: 10, maxSize: BOOKING_PAGE_SIZE_MAX }),
+    },
+  },
+  (req, { query }) => {
+    const bookings = storeOf(req).bookings;
+    if (bookings === null) throw new ApiError(NO_FUTURES_ACCOUNT, 'No futures account yet');
+    const { beginTime: begin, endTime: end, type, inOutType: direction } = query;
+    const pair = query.symbol.toUpperCase();
+    const currency = query.currency.toUpperCase();
+    const rows = bookings.filter(
+      (b: FuturesBooking) =>
+        (begin === null || b.dateTime >= begin) &&
+        (end === null || b.dateTime <= end) &&
+        (pair === '' || b.symbol === pair) &&
+        (currency === '' || b.currency === currency) &&
+        (type === '' || b.type === type) &&
+        (direction === null || b.direction === (direction === 'INCOME' ? 'IN' : 'OUT')),
+    );
+    const { currentPage: current, pageSize: size } = query;
+    return {
+      pageSize: size,
+      currentPage: current,
+      totalCount: rows.length,
+      totalPage: Math.ceil(rows.length / size),
+      resultList: pageOf(rows, current, size),
+    };
+  },
+);
 
 /** The currencies a futures account books; ZVPOINT only when asked for. */
-const supportCurrencies: RestHandler = (req) => {
-  const withPoint = queryFlag(req, 'includePoint', false);
-  return [...FUTURES_COINS, ...(withPoint ? ['ZVPOINT'] : [])];
-};
+const supportCurrencies = takes({ query: { includePoint: flag(false) } }, (_req, { query }) => [
+  ...FUTURES_COINS,
+  ...(query.includePoint ? ['ZVPOINT'] : []),
+]);
 
 /** The finished futures records: closed positions and their liquidations, take-profit/stop-loss orders, bookings. */
 export const futuresHistoryRoutes: RouteTable = [

@@ -11,21 +11,18 @@ import {
   type FuturesPlanOrder,
   type FuturesTrackOrder,
 } from './futures_orders.ts';
+import { ApiError, requireLogin, type CallContext, type RouteTable } from './routes.ts';
 import {
-  ApiError,
-  requireLogin,
-  type RestHandler,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  bodyFields,
-  bodyList,
-  queryInt,
-  queryIntList,
-  queryPage,
-  queryText,
-  textIn,
-} from './routes.ts';
+  group,
+  list,
+  pageFields,
+  separated,
+  takes,
+  text,
+  whole,
+  type Field,
+  type Fields,
+} from './route_input.ts';
 
 /** The exchange's answers to a cancel it cannot do. */
 export const ORDER_NOT_FOUND = 2040;
@@ -33,39 +30,44 @@ export const ORDER_FINISHED = 2041;
 
 const MAX_PAGE_SIZE = 100;
 
-export function storeOf(req: RestRequest): FuturesOrderStore {
+export function storeOf(req: CallContext): FuturesOrderStore {
   const user = requireLogin(req);
   let store = req.state.futures.get(user.uid);
   if (!store) req.state.futures.set(user.uid, (store = emptyFuturesStore()));
   return store;
 }
 
-/** The rows of the page the query asks for, its parameters named as the route's page names them. */
-export function page<T>(rows: readonly T[], req: RestRequest, sizeKey: string, numberKey: string): T[] {
-  const { page: number, size } = queryPage(req, { page: numberKey, size: sizeKey, maxSize: MAX_PAGE_SIZE });
+/** The page most futures lists take; the trailing orders name theirs apart. */
+export const FUTURES_PAGE = pageFields({ page: 'page_num', size: 'page_size', maxSize: MAX_PAGE_SIZE });
+const TRACK_PAGE = pageFields({ page: 'pageIndex', size: 'pageSize', maxSize: MAX_PAGE_SIZE });
+
+/** The rows of a page, numbered from 1. */
+export function pageOf<T>(rows: readonly T[], number: number, size: number): T[] {
   return rows.slice((number - 1) * size, number * size);
 }
 
-/** "1", "0,1": the states asked for; all when none are. */
-function statesOf(req: RestRequest): ReadonlySet<number> | null {
-  const states = queryIntList(req, 'states');
-  return states && new Set(states);
-}
-
 /** A time bound of the query, epoch milliseconds; null when not asked. */
-export const timeBound = (req: RestRequest, key: string): number | null =>
-  queryInt(req, key, null, { min: 0 });
+export const timeBound = whole({ min: 0, fallback: null });
+
+const orderId = text(40, { digits: true, required: true });
+const symbol = text(40);
+
+/** What an order list filters by besides its pair: "1", "0,1" the states asked for, and a window. */
+export const ORDER_FILTER = {
+  states: separated(whole({ min: 0 }), 10),
+  start_time: timeBound,
+  end_time: timeBound,
+};
 
 /** The orders of a pair (all pairs for an empty one), in the states and time window asked for. */
 export function selected<T extends { symbol: string; state: number; createTime: number }>(
   orders: readonly T[],
-  req: RestRequest,
+  filter: Fields<typeof ORDER_FILTER>,
   symbol: string,
   defaultStates: ReadonlySet<number> | null,
 ): T[] {
-  const states = statesOf(req) ?? defaultStates;
-  const start = timeBound(req, 'start_time');
-  const end = timeBound(req, 'end_time');
+  const states = filter.states.length > 0 ? new Set(filter.states) : defaultStates;
+  const { start_time: start, end_time: end } = filter;
   const pair = symbol.toUpperCase();
   return orders.filter(
     (o) =>
@@ -83,23 +85,11 @@ export function limitJson(o: FuturesLimitOrder): Record<string, unknown> {
   return fields;
 }
 
-const openLimitOrders: RestHandler = (req) => {
-  const orders = selected(storeOf(req).limit, req, req.params.symbol ?? '', OPEN_LIMIT_STATES);
-  return page(orders, req, 'page_size', 'page_num').map(limitJson);
-};
+const OPEN_LIMIT = { ...FUTURES_PAGE, ...ORDER_FILTER };
 
-function idText(value: unknown): string | null {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'bigint' || typeof value === 'number') return String(value);
-  return null;
-}
-
-/** A field of one cancel (the body, or an item of a list body): an id or a symbol, required. */
-function cancelField(body: unknown, key: string): string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(ERR_BAD_PARAMETER, 'each cancel must be an object');
-  }
-  return textIn(body as Record<string, unknown>, key, { scalars: true, trim: true, required: true });
+function openLimitOrders(req: CallContext, query: Fields<typeof OPEN_LIMIT>, pair: string) {
+  const orders = selected(storeOf(req).limit, query, pair, OPEN_LIMIT_STATES);
+  return pageOf(orders, query.page_num, query.page_size).map(limitJson);
 }
 
 /** The open order of that id (and pair, when one is given), or the business error the exchange answers. */
@@ -121,7 +111,7 @@ function openOrder<T extends { symbol: string; state: number }>(
 
 /** Marks the orders cancelled; callers look every order up first, so a bad one cancels none. */
 function cancelAll(
-  req: RestRequest,
+  req: CallContext,
   orders: readonly { state: number; updateTime: number }[],
   state: number,
 ): null {
@@ -133,53 +123,54 @@ function cancelAll(
   return null;
 }
 
-function listBody(req: RestRequest): readonly unknown[] {
-  const list = bodyList(req);
-  if (list.length === 0) throw new ApiError(ERR_BAD_PARAMETER, 'the body must be a list of orders');
-  return list;
-}
+/** The most orders one cancel names: a page of them. */
+const ordersOf = <T>(item: Field<T>) => list(item, MAX_PAGE_SIZE, { nonEmpty: true });
 
-const cancelLimit: RestHandler = (req) => {
+const cancelLimit = takes({ list: ordersOf(orderId) }, (req, { list: ids }) => {
   const store = storeOf(req);
-  const orders = listBody(req).map((value) => {
-    const id = idText(value);
-    if (id === null || id === '') throw new ApiError(ERR_BAD_PARAMETER, 'an order id is required');
-    return openOrder(
+  const found = ids.map((id) =>
+    openOrder(
       store.limit,
       (o) => o.orderId,
       id,
       null,
       (s) => OPEN_LIMIT_STATES.has(s),
-    );
-  });
-  return cancelAll(req, orders, LIMIT_REVOKED);
-};
-
-const cancelPlan: RestHandler = (req) => {
-  const store = storeOf(req);
-  const orders = listBody(req).map((item) =>
-    openOrder<FuturesPlanOrder>(
-      store.plan,
-      (o) => o.id,
-      cancelField(item, 'orderId'),
-      cancelField(item, 'symbol'),
-      (s) => s === PLAN_NOT_TRIGGERED,
     ),
   );
-  return cancelAll(req, orders, PLAN_CANCELED);
-};
+  return cancelAll(req, found, LIMIT_REVOKED);
+});
 
-const cancelTrack: RestHandler = (req) => {
-  const store = storeOf(req);
-  const order = openOrder<FuturesTrackOrder>(
-    store.track,
-    (o) => o.id,
-    cancelField(bodyFields(req), 'trackOrderId'),
-    cancelField(bodyFields(req), 'symbol'),
-    (s) => OPEN_TRACK_STATES.has(s),
-  );
-  return cancelAll(req, [order], TRACK_CANCELED);
-};
+const cancelPlan = takes(
+  { list: ordersOf(group({ orderId, symbol: text(40, { required: true }) })) },
+  (req, { list: items }) => {
+    const store = storeOf(req);
+    const found = items.map((item) =>
+      openOrder<FuturesPlanOrder>(
+        store.plan,
+        (o) => o.id,
+        item.orderId,
+        item.symbol,
+        (s) => s === PLAN_NOT_TRIGGERED,
+      ),
+    );
+    return cancelAll(req, found, PLAN_CANCELED);
+  },
+);
+
+const cancelTrack = takes(
+  { body: { trackOrderId: orderId, symbol: text(40, { required: true }) } },
+  (req, { body }) => {
+    const store = storeOf(req);
+    const order = openOrder<FuturesTrackOrder>(
+      store.track,
+      (o) => o.id,
+      body.trackOrderId,
+      body.symbol,
+      (s) => OPEN_TRACK_STATES.has(s),
+    );
+    return cancelAll(req, [order], TRACK_CANCELED);
+  },
+);
 
 /** Current futures orders and their cancels; the history tabs read the same store through the same lists. */
 export const futuresRoutes: RouteTable = [
@@ -187,27 +178,34 @@ export const futuresRoutes: RouteTable = [
     method: 'GET',
     module: 'swap',
     path: '/private/order/list/open_orders/:symbol',
-    handler: openLimitOrders,
+    handler: takes({ query: OPEN_LIMIT, params: { symbol } }, (req, { query, params }) =>
+      openLimitOrders(req, query, params.symbol),
+    ),
   },
   // All pairs: the path ends in "/".
-  { method: 'GET', module: 'swap', path: '/private/order/list/open_orders/', handler: openLimitOrders },
+  {
+    method: 'GET',
+    module: 'swap',
+    path: '/private/order/list/open_orders/',
+    handler: takes({ query: OPEN_LIMIT }, (req, { query }) => openLimitOrders(req, query, '')),
+  },
   {
     method: 'GET',
     module: 'swap',
     path: '/private/planorder/list/orders',
-    handler: (req) => {
-      const orders = selected(storeOf(req).plan, req, queryText(req, 'symbol'), null);
-      return page(orders, req, 'page_size', 'page_num');
-    },
+    handler: takes({ query: { ...FUTURES_PAGE, ...ORDER_FILTER, symbol } }, (req, { query }) => {
+      const orders = selected(storeOf(req).plan, query, query.symbol, null);
+      return pageOf(orders, query.page_num, query.page_size);
+    }),
   },
   {
     method: 'GET',
     module: 'swap',
     path: '/private/trackorder/list/orders',
-    handler: (req) => {
-      const orders = selected(storeOf(req).track, req, queryText(req, 'symbol'), null);
-      return page(orders, req, 'pageSize', 'pageIndex');
-    },
+    handler: takes({ query: { ...TRACK_PAGE, ...ORDER_FILTER, symbol } }, (req, { query }) => {
+      const orders = selected(storeOf(req).track, query, query.symbol, null);
+      return pageOf(orders, query.pageIndex, query.pageSize);
+    }),
   },
   { method: 'POST', module: 'swap', path: '/private/order/cancel', handler: cancelLimit },
   { method: 'POST', module: 'swap', path: '/private/planorder/cancel', handler: cancelPlan },

@@ -531,11 +531,16 @@ export function positionBonusTotal(state: DemoState, uid: string): string {
     .toFixed();
 }
 
-/** A transfer out of the futures account takes the unused position bonuses back. */
+/**
+ * A transfer out of the futures account takes the unused position bonuses back: each has expired, its
+ * validity ending then, so its card never reads expired beside a date still to come.
+ */
 export function reclaimPositionBonuses(state: DemoState, uid: string): void {
+  const now = state.clock.now();
   for (const v of unusedPositionBonuses(voucherBookOf(state, uid))) {
     v.voucherTransferOut = 2;
     v.state = 3;
+    v.expireTime = Math.min(v.expireTime, now);
   }
 }
 

@@ -5,8 +5,8 @@ import {
   HOST_SESSION_PATH,
   INBOX_PATH,
   requireLogin,
+  type CallContext,
   type DemoDelivery,
-  type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
   ERR_WRONG_PASSWORD,
@@ -15,7 +15,8 @@ import { accountPhoneKey, emailKey, phoneKey, sameEmail, samePhone } from './con
 import { accountWithEmail, accountWithPhone, knownAccount, passwordIs } from './login_tokens.ts';
 import type { InboxMessage } from './security_state.ts';
 import { endSession, openSession } from './sessions.ts';
-import { bodyText } from './verification_check.ts';
+import { FIELD_LIMITS } from './bounded_store.ts';
+import { takes, text } from './route_input.ts';
 
 // What the exchange sends the user (codes above all) lands in a simulated inbox, never in the answer of
 // the call that asked for it. The host reads an account's inbox as the user reads their mail: with the
@@ -73,7 +74,7 @@ export function deliver(
  * A notice the exchange sends the account itself (not a code): to its e-mail, else its phone; false when
  * it has neither. It goes out with the call's answer, as a code does.
  */
-export function noticeToAccount(req: RestRequest, account: DemoAccount, text: string): boolean {
+export function noticeToAccount(req: CallContext, account: DemoAccount, text: string): boolean {
   if (account.email !== '') req.deliveries?.push({ channel: 'MAIL', to: account.email, text });
   else if (account.mobile !== '')
     req.deliveries?.push({ channel: 'SMS', to: `+${account.mobileCountry} ${account.mobile}`, text });
@@ -132,44 +133,49 @@ function holderOf(
 
 const wrongPassword = () => new ApiError(ERR_WRONG_PASSWORD, 'Wrong account or password');
 
+/** A seeded account by its uid and its password, as the host's panel names them. */
+const ACCOUNT = { uid: text(20, { digits: true }), password: text(FIELD_LIMITS.password) };
+
 /**
  * The host's own sign-in of a seeded account (its panel's log in and switch of account): the account's
  * password now opens a session like any login. Accounts opened during the run log in through the
  * module's pages.
  */
-function hostLogin(req: RestRequest) {
-  const uid = bodyText(req, 'uid');
-  if (!Object.hasOwn(DEMO_PASSWORDS, uid) || !passwordIs(req.state, uid, bodyText(req, 'password')))
+const hostLogin = takes({ body: ACCOUNT }, (req, { body }) => {
+  const { uid } = body;
+  if (!Object.hasOwn(DEMO_PASSWORDS, uid) || !passwordIs(req.state, uid, body.password))
     throw wrongPassword();
   return { token: openSession(req.state, uid) };
-}
+});
 
-function hostLogout(req: RestRequest): null {
+const hostLogout = takes({}, (req): null => {
   if (req.session) endSession(req.state, req.session);
   return null;
-}
+});
 
 /**
  * An inbox: the session's account's (no body), an account's (`uid`) with its session or its password,
  * or an address no account holds yet (`address`, a registration's).
  */
-function readInbox(req: RestRequest): InboxMessage[] {
-  const uid = bodyText(req, 'uid');
-  const address = bodyText(req, 'address');
-  if (uid !== '') {
-    const account = knownAccount(req.state, uid);
-    if (!account || (req.user?.uid !== uid && !passwordIs(req.state, uid, bodyText(req, 'password')))) {
-      throw wrongPassword();
+const readInbox = takes(
+  { body: { ...ACCOUNT, address: text(FIELD_LIMITS.account) } },
+  (req, { body }): InboxMessage[] => {
+    const { uid, address } = body;
+    if (uid !== '') {
+      const account = knownAccount(req.state, uid);
+      if (!account || (req.user?.uid !== uid && !passwordIs(req.state, uid, body.password))) {
+        throw wrongPassword();
+      }
+      return inboxOf(req.state, account);
     }
-    return inboxOf(req.state, account);
-  }
-  if (address === '') return inboxOf(req.state, requireLogin(req));
-  if (!address.includes('@') && phoneKey(address) === '')
-    throw new ApiError(ERR_BAD_PARAMETER, 'Name an e-mail address or a full international phone number');
-  if (holderOf(req.state, address))
-    throw new ApiError(ERR_WRONG_PASSWORD, "The address is an account's: name its uid and password");
-  return inboxAt(req.state, address);
-}
+    if (address === '') return inboxOf(req.state, requireLogin(req));
+    if (!address.includes('@') && phoneKey(address) === '')
+      throw new ApiError(ERR_BAD_PARAMETER, 'Name an e-mail address or a full international phone number');
+    if (holderOf(req.state, address))
+      throw new ApiError(ERR_WRONG_PASSWORD, "The address is an account's: name its uid and password");
+    return inboxAt(req.state, address);
+  },
+);
 
 export const inboxRoutes: RouteTable = [
   { method: 'POST', module: 'UCenter', path: HOST_SESSION_PATH, handler: hostLogin },

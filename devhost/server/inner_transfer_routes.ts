@@ -1,24 +1,22 @@
 import { ownRecord } from './owner_lookup.ts';
-import { bodyAmount, parseMoneyAmount, type ExactDecimal } from './amounts.ts';
+import { parseMoneyAmount, type ExactDecimal } from './amounts.ts';
 import { addressBookOf, contactJson, payeeAccount, type ContactKind } from './address_book.ts';
 import type { DemoAccount } from './demo_accounts.ts';
-import { seedCoin } from './demo_asset_seed.ts';
+import { SEED_COINS, seedCoin } from './demo_asset_seed.ts';
+import { FIELD_LIMITS } from './bounded_store.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
 import { FUNDING_KINDS, fundingBook } from './funding_records.ts';
 import { balanceOf, book } from './ledger.ts';
 import { refuseClosed } from './login_tokens.ts';
 import {
-  bodyFields,
   ApiError,
   requireLogin,
-  type RestRequest,
+  type CallContext,
   type RouteTable,
   ERR_BAD_PARAMETER,
   ERR_INSUFFICIENT_BALANCE,
-  textIn,
-  queryInt,
-  queryText,
 } from './routes.ts';
+import { amount, kind, takes, text, whole, type Fields } from './route_input.ts';
 import { secured } from './secured_scenes.ts';
 import { fitsQuickDay, QUICK_TRANSFER_USDT, spendQuick } from './quick_allowance.ts';
 import { perState } from './per_state.ts';
@@ -115,47 +113,58 @@ const bookOf = perState((state): InnerTransferBook => ({
   nextNo: 6600000000000000001n,
 }));
 
-/** The account a payee text names, by kind: 0 e-mail, 1 phone with its dial code, 2 UID. */
+/** Who a transfer goes to: 0 e-mail, 1 phone with its dial code, 2 UID. */
+const PAYEE = {
+  type: whole({ min: 0, max: 2 }),
+  payeeInfo: text(FIELD_LIMITS.account, { raw: true }),
+  area: text(FIELD_LIMITS.country, { raw: true }),
+};
+
+/** The account a payee text names, by kind. */
 function payeeOf(
   state: DemoState,
   user: DemoAccount,
-  body: Record<string, unknown>,
+  body: Fields<typeof PAYEE>,
 ): { payee: DemoAccount; type: ContactKind } {
-  const type = body.type;
-  if (type !== 0 && type !== 1 && type !== 2)
-    throw new ApiError(ERR_BAD_PARAMETER, '"type" must be 0, 1 or 2');
-  return { payee: payeeAccount(state, user, type, textIn(body, 'payeeInfo'), textIn(body, 'area')), type };
+  const type = body.type as ContactKind;
+  return { payee: payeeAccount(state, user, type, body.payeeInfo, body.area), type };
 }
 
-function payeeCheck(req: RestRequest): null {
-  const user = requireLogin(req);
-  const body = bodyFields(req);
-  const situation = textIn(body, 'situation');
+const payeeCheck = takes(
   // The same check before a new transfer contact is saved.
-  if (situation !== 'ACCOUNTS_TRANSFER' && situation !== 'ADD_CONTACT') {
-    throw new ApiError(ERR_BAD_PARAMETER, 'Unknown situation');
-  }
-  const { payee, type } = payeeOf(req.state, user, body);
-  if (situation === 'ACCOUNTS_TRANSFER' && type === 2 && CHANGED_UIDS.has(payee.uid))
-    throw new ApiError(PAYEE_CHANGED, "This payee's account details changed recently. Transfer anyway?");
-  return null;
-}
+  { body: { ...PAYEE, situation: kind(['ACCOUNTS_TRANSFER', 'ADD_CONTACT']) }, session: true },
+  (req, { body }): null => {
+    const { payee, type } = payeeOf(req.state, requireLogin(req), body);
+    if (body.situation === 'ACCOUNTS_TRANSFER' && type === 2 && CHANGED_UIDS.has(payee.uid))
+      throw new ApiError(PAYEE_CHANGED, "This payee's account details changed recently. Transfer anyway?");
+    return null;
+  },
+);
 
-function save(req: RestRequest): Record<string, unknown> {
+/** The most decimals of any coin: each coin's own is checked against its scale. */
+const COIN_SCALE = Math.max(...SEED_COINS.map((c) => c.quantityScale));
+
+const SAVE = {
+  ...PAYEE,
+  currency: text(20),
+  amount: amount({ scale: COIN_SCALE }),
+  remark: text(REMARK_LIMIT, { raw: true }),
+};
+
+function save(req: CallContext, body: Fields<typeof SAVE>): Record<string, unknown> {
   const user = requireLogin(req);
-  const body = bodyFields(req);
   const { payee, type } = payeeOf(req.state, user, body);
   if (RISK_UIDS.has(payee.uid))
     throw new ApiError(PAYEE_AT_RISK, 'Transfers to this user are not available. Use a withdrawal instead.');
-  const coin = textIn(body, 'currency').toUpperCase();
+  const coin = body.currency.toUpperCase();
   const seeded = seedCoin(coin);
   if (!seeded) throw new ApiError(10004, `${coin === '' ? 'The coin' : coin} cannot be transferred`);
-  const amount = parseMoneyAmount(bodyAmount(body), seeded.quantityScale, coin);
+  const amount = parseMoneyAmount(body.amount, seeded.quantityScale, coin);
   if (amount.greaterThan(balanceOf(req.state, user.uid, 'MAIN', coin).available))
     throw new ApiError(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance');
-  const remark = textIn(body, 'remark');
-  // The page's note field: at most 50 characters, no line break, no emoji.
-  if (remark.length > REMARK_LIMIT || /[\n\r]|\p{Extended_Pictographic}/u.test(remark))
+  const { remark } = body;
+  // The page's note field: no line break, no emoji.
+  if (/[\n\r]|\p{Extended_Pictographic}/u.test(remark))
     throw new ApiError(
       ERR_BAD_PARAMETER,
       `The note can be at most ${String(REMARK_LIMIT)} characters, without emoji`,
@@ -169,8 +178,8 @@ function save(req: RestRequest): Record<string, unknown> {
     uid: user.uid,
     payee,
     type,
-    payeeInfo: textIn(body, 'payeeInfo'),
-    area: textIn(body, 'area'),
+    payeeInfo: body.payeeInfo,
+    area: body.area,
     coin,
     amount: amount.toFixed(),
     usdt,
@@ -191,25 +200,27 @@ function save(req: RestRequest): Record<string, unknown> {
   };
 }
 
-function submit(req: RestRequest): Record<string, unknown> {
-  const user = requireLogin(req);
-  const body = bodyFields(req);
-  const notOpen = () => new ApiError(153020, 'This transfer is no longer open');
-  const saved = ownRecord(bookOf(req.state).saved.get(textIn(body, 'transNo')), user.uid, notOpen);
-  if (saved.submitted) throw notOpen();
-  // The payee may have been frozen or deleted since the transfer was saved.
-  refuseClosed(req.state, saved.payee.uid);
-  // A quick transfer goes without proof while the day's quick total holds it (others may have gone
-  // since it was saved); any other needs it, and a large one by codes, as its page asks them.
-  const quick = saved.quick && !saved.large && fitsQuickDay(req.state, user.uid, 'TRANSFER', saved.usdt);
-  return secured(req, user, SCENE, () => bookTransfer(req, user, saved, quick), {
-    proofless: quick,
-    codesOnly: saved.large,
-  });
-}
+const submit = takes(
+  { body: { transNo: text(40, { digits: true }) }, proof: true, session: true },
+  (req, { body }) => {
+    const user = requireLogin(req);
+    const notOpen = () => new ApiError(153020, 'This transfer is no longer open');
+    const saved = ownRecord(bookOf(req.state).saved.get(body.transNo), user.uid, notOpen);
+    if (saved.submitted) throw notOpen();
+    // The payee may have been frozen or deleted since the transfer was saved.
+    refuseClosed(req.state, saved.payee.uid);
+    // A quick transfer goes without proof while the day's quick total holds it (others may have gone
+    // since it was saved); any other needs it, and a large one by codes, as its page asks them.
+    const quick = saved.quick && !saved.large && fitsQuickDay(req.state, user.uid, 'TRANSFER', saved.usdt);
+    return secured(req, user, SCENE, () => bookTransfer(req, user, saved, quick), {
+      proofless: quick,
+      codesOnly: saved.large,
+    });
+  },
+);
 
 /** Books a transfer whose proof held; the balance is the payer's now, not the one it was saved with. */
-function bookTransfer(req: RestRequest, user: DemoAccount, saved: SavedTransfer, quick: boolean) {
+function bookTransfer(req: CallContext, user: DemoAccount, saved: SavedTransfer, quick: boolean) {
   const answer = (state: string) => ({
     transNo: saved.transNo,
     state,
@@ -267,10 +278,14 @@ function bookTransfer(req: RestRequest, user: DemoAccount, saved: SavedTransfer,
   return answer(saved.large ? 'PROCESSING' : 'SUCCESS');
 }
 
-function recent(req: RestRequest): Record<string, unknown>[] {
+const recent = takes(
+  { query: { payeeType: whole({ min: 0, max: 2, fallback: null }), currency: text(20) }, session: true },
+  (req, { query }): Record<string, unknown>[] => recentPayees(req, query.payeeType, query.currency),
+);
+
+function recentPayees(req: CallContext, type: number | null, currency: string): Record<string, unknown>[] {
   const user = requireLogin(req);
-  const type = queryInt(req, 'payeeType', null, { min: 0, max: 2 });
-  const coin = queryText(req, 'currency').toUpperCase();
+  const coin = currency.toUpperCase();
   const saved = addressBookOf(req.state, user.uid).contacts.map((c) => `${String(c.type)}/${c.payeeInfo}`);
   const seen = new Set<string>();
   return bookOf(req.state)
@@ -300,10 +315,17 @@ export const innerTransferRoutes: RouteTable = [
     module: 'main',
     path: `${API}/accounts_transfer/contacts/user`,
     // The address book's contacts, every one: the picker orders them itself.
-    handler: (req) => addressBookOf(req.state, requireLogin(req).uid).contacts.map(contactJson),
+    handler: takes({ session: true }, (req) =>
+      addressBookOf(req.state, requireLogin(req).uid).contacts.map(contactJson),
+    ),
   },
   { method: 'GET', module: 'main', path: `${API}/withdraw/contacts/latest`, handler: recent },
   { method: 'POST', module: 'main', path: `${API}/accounts_transfer/payee/check`, handler: payeeCheck },
-  { method: 'POST', module: 'main', path: `${API}/accounts_transfer/save/v2`, handler: save },
+  {
+    method: 'POST',
+    module: 'main',
+    path: `${API}/accounts_transfer/save/v2`,
+    handler: takes({ body: SAVE, session: true }, (req, { body }) => save(req, body)),
+  },
   { method: 'POST', module: 'main', path: `${API}/accounts_transfer/submit/v2`, handler: submit },
 ];

@@ -1,4 +1,5 @@
 import type { RouteTable } from './routes.ts';
+import { takes } from './route_input.ts';
 
 const REGION_NOTICE_UID = '10000002';
 /** A "main" server code the host has a text for. */
@@ -10,7 +11,7 @@ export const ipLimitRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: 'ucenter/api/country/by_ip',
-    handler: (req) => ({
+    handler: takes({}, (req) => ({
       countryCode: 'SG',
       limitReg: false,
       limitLogin: false,
@@ -29,6 +30,6 @@ export const ipLimitRoutes: RouteTable = [
       popUpText: null,
       needChoosePopUpCode: null,
       needChoosePopUpText: null,
-    }),
+    })),
   },
 ];

@@ -37,8 +37,8 @@ describe('the small-asset conversion', () => {
 
   it('estimates with the fee, converts what it can and records it', async () => {
     const estimate = await call('GET', `${API}/v2/trial_calc`, { query: { currencies: 'DOGE,XLM' } });
-    // 12.5 × 0.12 + 9 × 0.11, less 2 %.
-    expect(estimate.data).toEqual({ totalAmount: '2.49', fee: '0.0498', actualAmount: '2.44' });
+    // 12.5 × 0.12 + 9 × 0.11, less 2 % and what USDT's two decimals cannot hold of each coin.
+    expect(estimate.data).toEqual({ totalAmount: '2.49', fee: '0.05', actualAmount: '2.44' });
     const result = await convert('DOGE,XLM');
     expect(result.data).toEqual({
       successList: ['DOGE'],
@@ -52,15 +52,22 @@ describe('the small-asset conversion', () => {
     expect(records.map((r) => r.details.length)).toEqual([1, 3]);
   });
 
-  it('credits what USDT holds at its scale, the rest staying with the exchange', async () => {
-    // 1.47 + 2.5284 + 1.15444 after the fee: 5.15284, of which USDT's two decimals hold 5.15.
-    const estimate = await call('GET', `${API}/v2/trial_calc`, { query: { currencies: 'DOGE,SHIB,ADA' } });
-    expect(estimate.data).toMatchObject({ actualAmount: '5.15' });
-    const result = await convert('DOGE,SHIB,ADA');
-    expect(result.data).toMatchObject({ exchangeAmount: '5.15', fee: '0.10516' });
-    expect(demo.state.balances.get('10000001')?.get('USDT')?.available).toBe('12005.65');
-    const records = (await call('GET', `${API}/records`)).data as { totalAmount: string }[];
-    expect(records[0]?.totalAmount).toBe('5.15');
+  it("records each coin's amount as credited, what its scale cut off in its fee", async () => {
+    // DOT 0.45 × 5.8 = 2.61 and LTC 0.031 × 72 = 2.232: 2.5578 and 2.18736 after the 2 %.
+    const estimate = await call('GET', `${API}/v2/trial_calc`, { query: { currencies: 'DOT,LTC' } });
+    expect(estimate.data).toEqual({ totalAmount: '4.842', fee: '0.112', actualAmount: '4.73' });
+    expect((await convert('DOT,LTC')).data).toMatchObject({ exchangeAmount: '4.73', fee: '0.112' });
+    expect(demo.state.balances.get('10000001')?.get('USDT')?.available).toBe('12005.23');
+    const [record] = (await call('GET', `${API}/records`)).data as {
+      totalAmount: string;
+      totalFee: string;
+      details: { currency: string; amount: string; fee: string }[];
+    }[];
+    expect(record).toMatchObject({ totalAmount: '4.73', totalFee: '0.112' });
+    expect(record?.details.map((d) => [d.currency, d.amount, d.fee])).toEqual([
+      ['DOT', '2.55', '0.06'],
+      ['LTC', '2.18', '0.052'],
+    ]);
   });
 
   it("counts the day's conversions and starts afresh the next day", async () => {

@@ -3,15 +3,8 @@ import { seedCoin } from './demo_asset_seed.ts';
 import { OVER_VALUE_CODE, smallAssetCoin } from './demo_small_assets.ts';
 import { DAY_MS, seededTime, type DemoState } from './demo_state.ts';
 import { book, balanceOf, spotAmount } from './ledger.ts';
-import {
-  ApiError,
-  rawText,
-  requireLogin,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  queryText,
-} from './routes.ts';
+import { ApiError, requireLogin, type CallContext, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { separated, takes, text } from './route_input.ts';
 import { perState } from './per_state.ts';
 
 const EXCHANGE_API = '/app/assetactivity/jot_currency_exchange';
@@ -91,14 +84,14 @@ function seedRecords(state: DemoState): Map<string, ConversionRecord[]> {
       '10000001',
       [
         {
-          totalFee: '0.0912',
-          totalAmount: '4.4688',
+          totalFee: '0.1',
+          totalAmount: '4.46',
           targetCurrency: TARGET_COIN,
           createTime: time,
           details: [
-            detail(7001, 'TRX', '12.4', '1.512', '0.0308', time),
-            detail(7002, 'XRP', '3.5', '1.792', '0.0366', time),
-            detail(7003, 'SOL', '0.008', '1.1648', '0.0238', time),
+            detail(7001, 'TRX', '12.4', '1.51', '0.0328', time),
+            detail(7002, 'XRP', '3.5', '1.79', '0.0386', time),
+            detail(7003, 'SOL', '0.008', '1.16', '0.0286', time),
           ],
         },
       ],
@@ -171,14 +164,17 @@ function coinJson(h: Holding): Record<string, unknown> {
   };
 }
 
+/**
+ * The coins of a conversion, "TRX,XRP": more than a conversion takes have an answer of their own, so the
+ * list's bound is only what a page could ever hold.
+ */
+const CURRENCIES = { currencies: separated(text(20), 100) };
+
 /** The requested coins, checked as the exchange checks them before estimating or converting. */
-function requestedCoins(req: RestRequest, uid: string, currencies: string): Holding[] {
+function requestedCoins(req: CallContext, uid: string, currencies: readonly string[]): Holding[] {
   if (todayExchangeTimes(req.state, uid) >= LITTLE_ASSET_RULES.exchangeFrequency)
     throw new ApiError(LITTLE_ASSET_CODES.usedUp, "You have used up today's conversions");
-  const codes = currencies
-    .split(',')
-    .map((c) => c.trim().toUpperCase())
-    .filter((c) => c !== '');
+  const codes = currencies.map((c) => c.toUpperCase());
   if (codes.length === 0) throw new ApiError(ERR_BAD_PARAMETER, '"currencies" is required');
   if (new Set(codes).size > LITTLE_ASSET_RULES.onceExchangeCountLimit)
     throw new ApiError(
@@ -194,8 +190,14 @@ function requestedCoins(req: RestRequest, uid: string, currencies: string): Hold
   });
 }
 
-function feeOf(value: Decimal): Decimal {
-  return value.times(LITTLE_ASSET_RULES.feeRate).toDecimalPlaces(8, Decimal.ROUND_DOWN);
+/**
+ * One coin's conversion as it is booked: what the target coin's scale holds of its value after the fee
+ * is credited, and the rest, the fee with what the scale cut off, is what the exchange keeps.
+ */
+function conversionOf(h: Holding): { received: string; fee: Decimal } {
+  const rateFee = h.value.times(LITTLE_ASSET_RULES.feeRate).toDecimalPlaces(8, Decimal.ROUND_DOWN);
+  const received = spotAmount(TARGET_COIN, h.value.minus(rateFee));
+  return { received, fee: h.value.minus(received) };
 }
 
 export const littleAssetExchangeRoutes: RouteTable = [
@@ -203,7 +205,7 @@ export const littleAssetExchangeRoutes: RouteTable = [
     method: 'GET',
     module: 'api',
     path: `${EXCHANGE_API}/config`,
-    handler: (req) => {
+    handler: takes({ session: true }, (req) => {
       const user = requireLogin(req);
       const { feeRate, ...rules } = LITTLE_ASSET_RULES;
       return {
@@ -212,13 +214,13 @@ export const littleAssetExchangeRoutes: RouteTable = [
         floatLimit: feeRate,
         todayExchangeTimes: todayExchangeTimes(req.state, user.uid),
       };
-    },
+    }),
   },
   {
     method: 'GET',
     module: 'api',
     path: `${EXCHANGE_API}/v2`,
-    handler: (req) => {
+    handler: takes({ session: true }, (req) => {
       const user = requireLogin(req);
       const exchangeList: Record<string, unknown>[] = [];
       const cantExchangeList: Record<string, unknown>[] = [];
@@ -233,31 +235,34 @@ export const littleAssetExchangeRoutes: RouteTable = [
         else exchangeList.push(coinJson(h));
       }
       return { exchangeList, cantExchangeList };
-    },
+    }),
   },
   {
     method: 'GET',
     module: 'api',
     path: `${EXCHANGE_API}/v2/trial_calc`,
-    handler: (req) => {
+    handler: takes({ query: CURRENCIES, session: true }, (req, { query }) => {
       const user = requireLogin(req);
-      const coins = requestedCoins(req, user.uid, queryText(req, 'currencies'));
-      const total = coins.reduce((sum, h) => sum.plus(h.value), new Decimal(0));
-      const fee = coins.reduce((sum, h) => sum.plus(feeOf(h.value)), new Decimal(0));
-      return {
-        totalAmount: total.toFixed(),
-        fee: fee.toFixed(),
-        actualAmount: spotAmount(TARGET_COIN, total.minus(fee)),
-      };
-    },
+      const coins = requestedCoins(req, user.uid, query.currencies);
+      let total = new Decimal(0);
+      let fee = new Decimal(0);
+      let actual = new Decimal(0);
+      for (const h of coins) {
+        const coin = conversionOf(h);
+        total = total.plus(h.value);
+        fee = fee.plus(coin.fee);
+        actual = actual.plus(coin.received);
+      }
+      return { totalAmount: total.toFixed(), fee: fee.toFixed(), actualAmount: actual.toFixed() };
+    }),
   },
   {
     method: 'POST',
     module: 'api',
     path: `${EXCHANGE_API}/v2/exchange`,
-    handler: (req) => {
+    handler: takes({ body: CURRENCIES, session: true }, (req, { body }) => {
       const user = requireLogin(req);
-      const coins = requestedCoins(req, user.uid, rawText(req, 'currencies'));
+      const coins = requestedCoins(req, user.uid, body.currencies);
       const now = req.state.clock.now();
       const own = bookOf(req.state);
       const successList: string[] = [];
@@ -271,8 +276,7 @@ export const littleAssetExchangeRoutes: RouteTable = [
           failedList.push({ currency: h.currency, errorCode: fails.code, errorMessage: fails.message });
           continue;
         }
-        const coinFee = feeOf(h.value);
-        const received = h.value.minus(coinFee);
+        const { received, fee: coinFee } = conversionOf(h);
         book(req.state, {
           uid: user.uid,
           coin: h.currency,
@@ -282,14 +286,11 @@ export const littleAssetExchangeRoutes: RouteTable = [
           time: now,
         });
         successList.push(h.currency);
-        details.push(
-          detail(own.nextDetailId++, h.currency, h.available, received.toFixed(), coinFee.toFixed(), now),
-        );
+        details.push(detail(own.nextDetailId++, h.currency, h.available, received, coinFee.toFixed(), now));
         amount = amount.plus(received);
         fee = fee.plus(coinFee);
       }
-      // What the target coin's scale cannot hold stays with the exchange.
-      const credited = spotAmount(TARGET_COIN, amount);
+      const credited = amount.toFixed();
       if (successList.length > 0) {
         book(req.state, {
           uid: user.uid,
@@ -308,13 +309,13 @@ export const littleAssetExchangeRoutes: RouteTable = [
         });
       }
       return { successList, failedList, exchangeAmount: credited, fee: fee.toFixed() };
-    },
+    }),
   },
   {
     method: 'GET',
     module: 'api',
     path: `${EXCHANGE_API}/records`,
-    handler: (req) => recordsOf(req.state, requireLogin(req).uid),
+    handler: takes({ session: true }, (req) => recordsOf(req.state, requireLogin(req).uid)),
   },
 ];
 

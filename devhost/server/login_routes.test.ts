@@ -185,6 +185,16 @@ describe('registration', () => {
     expect(done).toMatchObject({ mobile: '91112222', mobileCountry: '65', email: '' });
   });
 
+  it('opens no phone account on a dialling code of no country', async () => {
+    const checked = await post(
+      'ucenter/api/register_check',
+      { mobile: '91112222', country: 'NOPE', password: 'x', type: 'REGISTER_CHECK' },
+      { 'captcha-token': captcha('register_check') },
+    );
+    expect(checked.code).toBe(400);
+    expect(state.login.registrations.size).toBe(0);
+  });
+
   it('refuses an account that exists and a wrong code', async () => {
     expect(
       await post(

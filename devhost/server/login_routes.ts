@@ -2,7 +2,9 @@ import { encryptedPasswordToken } from './demo_passwords.ts';
 import { DEMO_PASSWORDS, newAccount, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { identityKey, PENDING_MS, type BoundIdentity } from './login_state.ts';
-import { FIELD_LIMITS, requireFieldLengths } from './bounded_store.ts';
+import { FIELD_LIMITS } from './bounded_store.ts';
+import { addressField, dialCodeField } from './contact_fields.ts';
+import { flag, kind, PROOF_FIELDS, takes, text, whole, type Fields } from './route_input.ts';
 import {
   accountWithAddress,
   knownAccount,
@@ -15,14 +17,14 @@ import {
   ApiError,
   requireLogin,
   tokenHeader,
-  type RestRequest,
+  type CallContext,
+  type RestRoute,
   type RouteTable,
   ERR_WRONG_EMAIL_CODE,
   ERR_WRONG_SMS_CODE,
   ERR_WRONG_AUTHENTICATOR_CODE,
   ERR_MISSING_CODE,
   ERR_WRONG_PASSWORD,
-  rawText,
 } from './routes.ts';
 import { type CodeKind } from './security_state.ts';
 import { endSessionsOf, openSession } from './sessions.ts';
@@ -31,8 +33,6 @@ import { sameEmail } from './contact_address.ts';
 import { credentialsChanged } from './secured_scenes.ts';
 import {
   authenticatorHolds,
-  bodyField,
-  bodyText,
   type CodeAttempt,
   checkPasskeyAssertion,
   isAuthenticatorBound,
@@ -52,7 +52,14 @@ const ERR_RESET_EXPIRED = 10071;
 const ERR_THIRD_PARTY = 10080;
 const ERR_NO_SUCH_METHOD = 10081;
 
-const THIRD_PARTY_TYPES = new Set(['GOOGLE', 'TELEGRAM', 'APPLE']);
+const THIRD_PARTY_TYPES = ['GOOGLE', 'TELEGRAM', 'APPLE'] as const;
+
+const token = text(FIELD_LIMITS.token);
+const password = text(FIELD_LIMITS.password, { raw: true });
+const code = text(FIELD_LIMITS.code);
+
+/** The external account a login or registration links, by the token its sign-in gave. */
+const BIND = { thirdpartyType: kind(THIRD_PARTY_TYPES, { fallback: null }), bindToken: token };
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The account an e-mail address (in any case) or a phone number with its dialling code names. */
@@ -121,38 +128,30 @@ function secondAuthAnswer(state: DemoState, account: DemoAccount, bind: BoundIde
 }
 
 /** The pending external identity a bind call names; an error for an unknown or used bind token. */
-function bindOf(req: RestRequest): BoundIdentity | null {
-  const type = bodyText(req, 'thirdpartyType');
-  if (type === '') return null;
-  const bind = req.state.login.bindTokens.get(bodyText(req, 'bindToken'));
+function bindOf(state: DemoState, body: Fields<typeof BIND>): BoundIdentity | null {
+  const type = body.thirdpartyType;
+  if (type === null) return null;
+  const bind = state.login.bindTokens.get(body.bindToken);
   if (bind?.type !== type) throw new ApiError(ERR_THIRD_PARTY, 'The external account could not be linked');
   return bind;
 }
 
-/** What a login or registration takes from its caller, as the pages' fields allow. */
-const ACCOUNT_FIELDS = {
-  account: FIELD_LIMITS.account,
-  email: FIELD_LIMITS.account,
-  mobile: FIELD_LIMITS.account,
-  country: FIELD_LIMITS.country,
-  password: FIELD_LIMITS.password,
-  inviteCode: FIELD_LIMITS.inviteCode,
-};
+/** The account a login names: an e-mail address, or a phone number with its dialling code. */
+const ACCOUNT = { account: addressField, country: dialCodeField };
 
-function passwordLogin(req: RestRequest) {
+const passwordLogin = takes({ body: { ...ACCOUNT, password, ...BIND } }, (req, { body }) => {
   const { state } = req;
-  requireFieldLengths(req, ACCOUNT_FIELDS);
   const signToken = tokenHeader(req, 'loginSignToken');
   if (!(signToken !== '' && state.login.signTokens.delete(signToken))) requireCaptcha(req, 'LOGIN');
-  const typed = bodyText(req, 'account');
-  const account = accountNamed(state, typed, bodyText(req, 'country'));
-  if (!account || !passwordHolds(state, account, typed, rawText(req, 'password'))) {
+  const typed = body.account;
+  const account = accountNamed(state, typed, body.country);
+  if (!account || !passwordHolds(state, account, typed, body.password)) {
     throw new ApiError(ERR_WRONG_PASSWORD, 'The account or password is incorrect');
   }
-  const bind = bindOf(req);
-  if (bind) state.login.bindTokens.delete(bodyText(req, 'bindToken'));
+  const bind = bindOf(state, body);
+  if (bind) state.login.bindTokens.delete(body.bindToken);
   return secondAuthAnswer(state, account, bind);
-}
+});
 
 const SECOND_AUTH_SCENE = 'LOGIN_SECOND_AUTH';
 const INTERNAL_BIND_SCENE = 'INTERNAL_BIND_THIRDPARTY';
@@ -165,7 +164,7 @@ function wrongCode(method: number): ApiError {
 }
 
 /** Checks one sent code of the owner and uses it up; the authenticator's fixed code for method 2. */
-function checkSentCode(req: RestRequest, owner: string, scene: string, kind: CodeKind, given: string): void {
+function checkSentCode(req: CallContext, owner: string, scene: string, kind: CodeKind, given: string): void {
   verifySentCode(req.state, owner, scene, kind, given)();
 }
 
@@ -179,10 +178,8 @@ function methodsOf(state: DemoState, account: DemoAccount): number[] {
 }
 
 /** The method the page chose (the module sends it as a number), else the account's own; one it has. */
-function chosenMethod(req: RestRequest, account: DemoAccount): number {
-  const sent = bodyField(req, 'secondAuthType');
-  const text = typeof sent === 'number' ? String(sent) : typeof sent === 'string' ? sent.trim() : '';
-  const method = text === '' ? secondAuthTypeIn(req.state, account) : Number(text);
+function chosenMethod(req: CallContext, account: DemoAccount, sent: number | null): number {
+  const method = sent ?? secondAuthTypeIn(req.state, account);
   if (!methodsOf(req.state, account).includes(method)) {
     throw new ApiError(ERR_NO_SUCH_METHOD, 'This verification method is not available for this account');
   }
@@ -198,17 +195,24 @@ function loginAttempt(state: DemoState, token: string): CodeAttempt {
   };
 }
 
-function secondAuth(req: RestRequest) {
+const SECOND_AUTH = {
+  secondAuthToken: token,
+  code,
+  secondAuthType: whole({ min: 0, max: 2, fallback: null }),
+  ...BIND,
+};
+
+const secondAuth = takes({ body: SECOND_AUTH }, (req, { body }) => {
   const { state } = req;
-  const token = bodyText(req, 'secondAuthToken');
+  const token = body.secondAuthToken;
   const pending = state.login.secondAuth.get(token);
   const account = pending ? knownAccount(state, pending.uid) : null;
   if (!pending || !account || pending.expiresAt < state.clock.now()) {
     throw new ApiError(ERR_LOGIN_EXPIRED, 'The login has expired, please log in again');
   }
-  const code = bodyText(req, 'code');
+  const { code } = body;
   if (code === '') throw new ApiError(ERR_MISSING_CODE, 'Please enter the verification code');
-  const method = chosenMethod(req, account);
+  const method = chosenMethod(req, account, body.secondAuthType);
   if (method === 2) {
     if (!authenticatorHolds(state, account.uid, loginAttempt(state, token), code)) throw wrongCode(2);
   } else {
@@ -217,36 +221,49 @@ function secondAuth(req: RestRequest) {
     checkSentCode(req, account.uid, scene, method === 1 ? 'SMS' : 'MAIL', code);
   }
   state.login.secondAuth.delete(token);
-  bindIdentity(state, account.uid, pending.bind ?? bindOf(req));
+  bindIdentity(state, account.uid, pending.bind ?? bindOf(state, body));
   return sessionAnswer(state, account);
-}
+});
 
-function passkeyLogin(req: RestRequest) {
+const { clientData, authenticatorData, credentialId, signature } = PROOF_FIELDS;
+
+const PASSKEY_LOGIN = {
+  ...ACCOUNT,
+  ...{ clientData, authenticatorData, credentialId, signature },
+  deviceId: text(FIELD_LIMITS.device),
+};
+
+const passkeyLogin = takes({ body: PASSKEY_LOGIN }, (req, { body }) => {
   const { state } = req;
   const signToken = tokenHeader(req, 'loginSignToken');
   if (!state.login.signTokens.delete(signToken)) {
     throw new ApiError(ERR_LOGIN_EXPIRED, 'The login has expired, please log in again');
   }
-  const typed = bodyText(req, 'account');
-  const named = typed === '' ? null : accountNamed(state, typed, bodyText(req, 'country'));
+  const typed = body.account;
+  const named = typed === '' ? null : accountNamed(state, typed, body.country);
   const uid = checkPasskeyAssertion(state, named?.uid ?? null, 'LOGIN', {
-    clientData: bodyText(req, 'clientData'),
-    authenticatorData: bodyText(req, 'authenticatorData'),
-    credentialId: bodyText(req, 'credentialId'),
-    signature: bodyText(req, 'signature'),
+    clientData: body.clientData,
+    authenticatorData: body.authenticatorData,
+    credentialId: body.credentialId,
+    signature: body.signature,
   });
   const account = knownAccount(state, uid);
   if (!account) throw new ApiError(ERR_LOGIN_EXPIRED, 'The login has expired, please log in again');
-  return { ...sessionAnswer(state, account), status: 1, deviceId: bodyText(req, 'deviceId') };
-}
+  return { ...sessionAnswer(state, account), status: 1, deviceId: body.deviceId };
+});
 
-function registerCheck(req: RestRequest) {
+const REGISTER_CHECK = {
+  email: addressField,
+  mobile: addressField,
+  country: dialCodeField,
+  password,
+  inviteCode: text(FIELD_LIMITS.inviteCode),
+};
+
+const registerCheck = takes({ body: REGISTER_CHECK }, (req, { body }) => {
   const { state } = req;
-  requireFieldLengths(req, ACCOUNT_FIELDS);
   requireCaptcha(req, 'REGISTER_CHECK');
-  const email = bodyText(req, 'email');
-  const mobile = bodyText(req, 'mobile');
-  const country = bodyText(req, 'country');
+  const { email, mobile, country } = body;
   if (email !== '' ? !EMAIL.test(email) : !/^[0-9]+$/.test(mobile) || country === '') {
     throw new ApiError(ERR_BAD_ACCOUNT, 'Please enter a valid e-mail address or phone number');
   }
@@ -259,7 +276,7 @@ function registerCheck(req: RestRequest) {
     email,
     mobile: email === '' ? mobile : '',
     country: email === '' ? country : '',
-    passwordToken: rawText(req, 'password'),
+    passwordToken: body.password,
     expiresAt: state.clock.now() + PENDING_MS,
   });
   let actionToken = '';
@@ -268,20 +285,20 @@ function registerCheck(req: RestRequest) {
     state.login.actionTokens.set(actionToken, true);
   }
   return { token, actionToken };
-}
+});
 
-function registerSubmit(req: RestRequest) {
+const registerSubmit = takes({ body: { token, code, ...BIND } }, (req, { body }) => {
   const { state } = req;
-  const token = bodyText(req, 'token');
+  const { token } = body;
   const pending = state.login.registrations.get(token);
   if (!pending || pending.expiresAt < state.clock.now()) {
     throw new ApiError(ERR_REGISTRATION_EXPIRED, 'The registration has expired, please start again');
   }
   const address = pending.email || pending.mobile;
-  const code = bodyText(req, 'code');
+  const { code } = body;
   if (code === '') throw new ApiError(ERR_MISSING_CODE, 'Please enter the verification code');
   checkSentCode(req, registrationOwner(pending), 'REGISTER_SUBMIT', pending.email ? 'MAIL' : 'SMS', code);
-  const bind = bindOf(req);
+  const bind = bindOf(state, body);
   state.login.registrations.delete(token);
   const uid = String(state.login.nextUid);
   state.login.nextUid += 1;
@@ -295,20 +312,16 @@ function registerSubmit(req: RestRequest) {
   state.login.registered.push(account);
   state.login.passwords.set(uid, new Map([[address, pending.passwordToken]]));
   if (bind) {
-    state.login.bindTokens.delete(bodyText(req, 'bindToken'));
+    state.login.bindTokens.delete(body.bindToken);
     bindIdentity(state, uid, bind);
   }
   return sessionAnswer(state, account);
-}
+});
 
-function resetCheckAccount(req: RestRequest) {
+const resetCheckAccount = takes({ body: ACCOUNT }, (req, { body }) => {
   const { state } = req;
-  requireFieldLengths(req, ACCOUNT_FIELDS);
   requireCaptcha(req, 'FORGET_PASSWORD');
-  const account = namedAccount(state, {
-    address: bodyText(req, 'account'),
-    country: bodyText(req, 'country'),
-  });
+  const account = namedAccount(state, { address: body.account, country: body.country });
   if (!account) {
     throw new ApiError(
       ERR_UNKNOWN_ACCOUNT,
@@ -328,10 +341,9 @@ function resetCheckAccount(req: RestRequest) {
     needGoogleAuth: isAuthenticatorBound(account, req.state),
     resetPwdToken,
   };
-}
+});
 
-function pendingReset(req: RestRequest, stage: 'account' | 'code') {
-  const token = bodyText(req, 'resetPwdToken');
+function pendingReset(req: CallContext, token: string, stage: 'account' | 'code') {
   const pending = req.state.login.resets.get(token);
   // A reset begun before the account was frozen or deleted goes no further.
   const account = pending ? namedAccount(req.state, { uid: pending.uid }) : null;
@@ -341,40 +353,44 @@ function pendingReset(req: RestRequest, stage: 'account' | 'code') {
   return { token, account };
 }
 
-function resetCheckCode(req: RestRequest): string {
+const RESET_CODES = { resetPwdToken: token, emailCode: code, smsCode: code, google_auth_code: code };
+
+const resetCheckCode = takes({ body: RESET_CODES }, (req, { body }): string => {
   const { state } = req;
-  const { token, account } = pendingReset(req, 'account');
+  const { token, account } = pendingReset(req, body.resetPwdToken, 'account');
   // Every bound item's code, each checked before any is used up.
-  const sent: [string, CodeKind][] = [];
+  const sent: ['emailCode' | 'smsCode', CodeKind][] = [];
   if (account.email !== '') sent.push(['emailCode', 'MAIL']);
   if (account.mobile !== '') sent.push(['smsCode', 'SMS']);
   const authenticator = isAuthenticatorBound(account, state);
-  const keys = [...sent.map(([key]) => key), ...(authenticator ? ['google_auth_code'] : [])];
-  if (keys.some((key) => bodyText(req, key) === '')) {
+  const keys = [...sent.map(([key]) => key), ...(authenticator ? (['google_auth_code'] as const) : [])];
+  if (keys.some((key) => body[key] === '')) {
     throw new ApiError(ERR_MISSING_CODE, 'Please enter every verification code');
   }
   const now = state.clock.now();
   const spends = sent.map(([key, kind]) =>
-    verifySentCode(state, account.uid, 'FORGET_PASSWORD', kind, bodyText(req, key)),
+    verifySentCode(state, account.uid, 'FORGET_PASSWORD', kind, body[key]),
   );
   const attempt: CodeAttempt = {
     key: `reset|${token}`,
     void: () => state.login.resets.delete(token),
     voided: new ApiError(ERR_RESET_EXPIRED, 'Too many wrong codes: please start the reset again'),
   };
-  if (authenticator && !authenticatorHolds(state, account.uid, attempt, bodyText(req, 'google_auth_code')))
+  if (authenticator && !authenticatorHolds(state, account.uid, attempt, body.google_auth_code))
     throw wrongCode(2);
   for (const spend of spends) spend();
   state.login.resets.delete(token);
   const next = loginToken('reset');
   state.login.resets.set(next, { uid: account.uid, stage: 'code', expiresAt: now + PENDING_MS });
   return next;
-}
+});
 
-function resetPassword(req: RestRequest): null {
+const RESET = { resetPwdToken: token, account: addressField, newPwd: password };
+
+const resetPassword = takes({ body: RESET }, (req, { body }): null => {
   const { state } = req;
-  const { token, account } = pendingReset(req, 'code');
-  const typed = bodyText(req, 'account');
+  const { token, account } = pendingReset(req, body.resetPwdToken, 'code');
+  const typed = body.account;
   // The page sends the account as typed at the reset's start: a phone number without its dialling code.
   const digits = typed.replace(/\D/g, '');
   const named =
@@ -383,7 +399,7 @@ function resetPassword(req: RestRequest): null {
   if (!named) {
     throw new ApiError(ERR_UNKNOWN_ACCOUNT, 'The account does not match the password reset');
   }
-  const newPwd = rawText(req, 'newPwd');
+  const { newPwd } = body;
   if (newPwd === '') throw new ApiError(ERR_BAD_ACCOUNT, 'Please enter the new password');
   state.login.resets.delete(token);
   state.login.passwords.set(account.uid, new Map([[typed, newPwd]]));
@@ -391,13 +407,13 @@ function resetPassword(req: RestRequest): null {
   endSessionsOf(state, account.uid);
   credentialsChanged(state, account, 'reset');
   return null;
-}
+});
 
 /**
  * A logged-in user links an external account: at once when it is this account's already, else after a
  * second factor (the login-verification page's code for the bind scene), never when another account has it.
  */
-function internalLink(req: RestRequest, type: string, identity: string, uid: string | undefined) {
+function internalLink(req: CallContext, type: string, identity: string, uid: string | undefined) {
   const { state } = req;
   const user = requireLogin(req);
   if (uid === user.uid) return { bind: true, bindToken: '', newUserFlag: false, status: 1 };
@@ -412,13 +428,12 @@ function internalLink(req: RestRequest, type: string, identity: string, uid: str
 
 /** The provider's identity, checked and exchanged: a login, a second factor, or a token to bind it with. */
 function thirdPartyAuth(type: string) {
-  return (req: RestRequest) => {
+  return takes({ body: { idToken: text(FIELD_LIMITS.identity), internal: flag(false) } }, (req, { body }) => {
     const { state } = req;
-    requireFieldLengths(req, { idToken: FIELD_LIMITS.identity });
-    const identity = bodyText(req, 'idToken');
+    const identity = body.idToken;
     if (identity === '') throw new ApiError(ERR_THIRD_PARTY, 'The external sign-in could not be checked');
     const uid = state.login.identities.get(identityKey(type, identity));
-    if (bodyText(req, 'internal') === 'true') return internalLink(req, type, identity, uid);
+    if (body.internal) return internalLink(req, type, identity, uid);
     const account = uid === undefined ? null : knownAccount(state, uid);
     if (!account) {
       const bindToken = loginToken('bind');
@@ -430,10 +445,10 @@ function thirdPartyAuth(type: string) {
       return { ...secondAuthAnswer(state, account, null), ...base };
     }
     return { ...sessionAnswer(state, account), ...base, secondAuthToken: '' };
-  };
+  });
 }
 
-const post = (path: string, handler: (req: RestRequest) => unknown) =>
+const post = (path: string, handler: RestRoute['handler']) =>
   ({ method: 'POST', module: 'UCenter', path, handler }) as const;
 
 export const loginRoutes: RouteTable = [
@@ -448,7 +463,7 @@ export const loginRoutes: RouteTable = [
   post('/ucenter/api/password/reset_check_account', resetCheckAccount),
   post('/ucenter/api/password/reset_check_code', resetCheckCode),
   post('/ucenter/api/password/reset_v2', resetPassword),
-  ...[...THIRD_PARTY_TYPES].map((type) =>
+  ...THIRD_PARTY_TYPES.map((type) =>
     post(
       type === 'TELEGRAM'
         ? '/ucenter/api/thirdparty/telegram/auth'

@@ -4,9 +4,8 @@ import { encryptedPasswordToken } from './demo_passwords.ts';
 import type { DemoState } from './demo_state.ts';
 import { currentAccount } from './security_centre_state.ts';
 import { userCentreAccount } from './user_centre_state.ts';
-import { ApiError, tokenHeader, type RestRequest } from './routes.ts';
+import { ApiError, tokenHeader, type CallContext } from './routes.ts';
 import { secretText } from './secrets.ts';
-import { bodyText } from './verification_check.ts';
 
 // The login flows' one-time tokens, as the code-sending routes consult them.
 
@@ -130,17 +129,18 @@ export function issueSignToken(state: DemoState, token: string): string {
 }
 
 /** Uses up the call's action token; false when it sent none or one the exchange did not give out. */
-export function takeActionToken(req: RestRequest): boolean {
+export function takeActionToken(req: CallContext): boolean {
   const token = tokenHeader(req, 'action-token');
   return token !== '' && req.state.login.actionTokens.delete(token);
 }
 
 /** Where a code for a pending second factor goes: the account of the login, not an address of the call. */
 export function pendingLoginAddress(
-  req: RestRequest,
+  req: CallContext,
+  secondAuthToken: string,
 ): { uid: string; email: string; mobile: string; country: string } | null {
   if (req.user) return null;
-  const pending = req.state.login.secondAuth.get(bodyText(req, 'secondAuthToken'));
+  const pending = req.state.login.secondAuth.get(secondAuthToken);
   if (!pending || pending.expiresAt < req.state.clock.now()) return null;
   const account = knownAccount(req.state, pending.uid);
   if (!account) return null;

@@ -18,7 +18,7 @@ describe('the maintenance check of the demo exchange', () => {
     });
   });
 
-  it.each([[{ modules: ['margin'] }], [{ modules: 'spot' }], [{ modules: ['spot'], announcement: 1 }]])(
+  it.each([[{ modules: ['margin'] }], [{ modules: 'spot' }], [{ modules: ['spot'], announcement: ['x'] }]])(
     'refuses %j',
     async (body) => {
       const { call } = demoExchange({ module: 'main' });

@@ -1,4 +1,5 @@
-import { ApiError, bodyField, type RestHandler, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import type { CallContext, RouteTable } from './routes.ts';
+import { kind, list, takes, text } from './route_input.ts';
 import { perState } from './per_state.ts';
 
 /** The modules the exchange can take down, as the maintenance check names them. */
@@ -21,7 +22,7 @@ export const maintenanceOf = perState((): MaintenanceSetting => ({ modules: [], 
 
 const MAINTENANCE = 500;
 
-const maintainCheck: RestHandler = (req) => {
+function maintainCheck(req: CallContext) {
   const { modules, announcement } = maintenanceOf(req.state);
   const down = modules.length > 0;
   return {
@@ -30,27 +31,25 @@ const maintainCheck: RestHandler = (req) => {
     announcement: down ? announcement : '',
     modules: [...modules],
   };
-};
-
-function isModuleName(value: unknown): value is MaintenanceModuleName {
-  return MAINTENANCE_MODULES.some((m) => m === value);
 }
 
-const setMaintenance: RestHandler = (req) => {
-  const modules = bodyField(req, 'modules');
-  if (!Array.isArray(modules) || !modules.every(isModuleName)) {
-    throw new ApiError(ERR_BAD_PARAMETER, `modules must list some of ${MAINTENANCE_MODULES.join(', ')}`);
-  }
-  const announcement = bodyField(req, 'announcement') ?? MAINTENANCE_ANNOUNCEMENT;
-  if (typeof announcement !== 'string') throw new ApiError(ERR_BAD_PARAMETER, 'announcement must be a text');
-  const setting = maintenanceOf(req.state);
-  setting.modules = [...new Set(modules)];
-  setting.announcement = announcement;
-  return maintainCheck(req);
-};
+const setMaintenance = takes(
+  {
+    body: {
+      modules: list(kind(MAINTENANCE_MODULES), MAINTENANCE_MODULES.length * 2),
+      announcement: text(2048, { raw: true }),
+    },
+  },
+  (req, { body }) => {
+    const setting = maintenanceOf(req.state);
+    setting.modules = [...new Set(body.modules)];
+    setting.announcement = body.announcement === '' ? MAINTENANCE_ANNOUNCEMENT : body.announcement;
+    return maintainCheck(req);
+  },
+);
 
 // The check goes out without a header, so the host sends it to the main module; it needs no session.
 export const maintenanceRoutes: RouteTable = [
-  { method: 'GET', module: 'main', path: '/api/maintain-check', handler: maintainCheck },
+  { method: 'GET', module: 'main', path: '/api/maintain-check', handler: takes({}, maintainCheck) },
   { method: 'POST', module: 'main', path: MAINTENANCE_CONTROL_PATH, handler: setMaintenance },
 ];

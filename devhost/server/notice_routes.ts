@@ -1,5 +1,6 @@
 import { seededTime, type DemoClock } from './demo_state.ts';
 import type { RouteTable } from './routes.ts';
+import { takes } from './route_input.ts';
 
 const NOTICES: readonly { title: string; back: { days?: number; hours?: number } | null; page?: false }[] = [
   { title: 'Scheduled maintenance of spot trading', back: { hours: 3 } },
@@ -31,9 +32,9 @@ export const noticeRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: 'platform/site_info/notice',
-    handler: (req) => ({
+    handler: takes({}, (req) => ({
       data: seededNotices(req.state.clock),
       moreUrl: 'https://www.tovrel.test/support/announcement',
-    }),
+    })),
   },
 ];

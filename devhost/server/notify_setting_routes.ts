@@ -1,12 +1,6 @@
 import type { DemoState } from './demo_state.ts';
-import {
-  bodyFields,
-  ApiError,
-  requireLogin,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-} from './routes.ts';
+import { ApiError, requireLogin, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { flag, takes, whole, type Field } from './route_input.ts';
 import { perState } from './per_state.ts';
 
 // Each account's push switch of filled futures orders and its other-notification flags (0 on, 1 off).
@@ -58,17 +52,18 @@ export function otherNoticeFlagsOf(state: DemoState, uid: string): Record<string
   return own;
 }
 
-function updateFlags(req: RestRequest): null {
+/** Each flag the page may send, 0 (on) or 1 (off): it sends one at a time. */
+const FLAG_FIELDS = Object.fromEntries(
+  OTHER_NOTICE_FLAGS.map((k) => [k, whole({ min: 0, max: 1, fallback: null })]),
+) as Record<(typeof OTHER_NOTICE_FLAGS)[number], Field<number | null>>;
+
+const updateFlags = takes({ body: FLAG_FIELDS, session: true }, (req, { body }): null => {
   const uid = requireLogin(req).uid;
-  const body = bodyFields(req);
-  const keys = Object.keys(body);
-  if (keys.length !== 1) throw new ApiError(ERR_BAD_PARAMETER, 'Change one notification at a time');
-  const [key] = keys as [string];
-  if (!(OTHER_NOTICE_FLAGS as readonly string[]).includes(key))
-    throw new ApiError(ERR_BAD_PARAMETER, 'Unknown notification');
-  const value = body[key];
-  if (value !== 0 && value !== 1)
-    throw new ApiError(ERR_BAD_PARAMETER, 'A notification is 0 (on) or 1 (off)');
+  const sent = OTHER_NOTICE_FLAGS.filter((k) => body[k] !== null);
+  const [key] = sent;
+  if (sent.length !== 1 || key === undefined)
+    throw new ApiError(ERR_BAD_PARAMETER, 'Change one notification at a time');
+  const value = body[key] ?? 1;
   const flags = otherNoticeFlagsOf(req.state, uid);
   if (key === 'all') for (const k of OTHER_NOTICE_FLAGS) flags[k] = value;
   else {
@@ -77,35 +72,34 @@ function updateFlags(req: RestRequest): null {
     flags.all = OTHER_NOTICE_FLAGS.slice(1).some((k) => flags[k] === 0) ? 0 : 1;
   }
   return null;
-}
+});
 
 export const notifySettingRoutes: RouteTable = [
   {
     method: 'GET',
     module: 'UCenter',
     path: '/ucenter/api/notify_switch/config',
-    handler: (req) => ({
+    handler: takes({ session: true }, (req) => ({
       swapTradeSuccessPush: storeOf(req.state).swapTradeSuccessPush.get(requireLogin(req).uid) ?? false,
-    }),
+    })),
   },
   {
     method: 'POST',
     module: 'UCenter',
     path: '/ucenter/api/notify_switch/config',
-    handler: (req) => {
+    handler: takes({ body: { swapTradeSuccessPush: flag(null) }, session: true }, (req, { body }) => {
       const uid = requireLogin(req).uid;
-      const value = bodyFields(req).swapTradeSuccessPush;
-      if (typeof value !== 'boolean')
-        throw new ApiError(ERR_BAD_PARAMETER, '"swapTradeSuccessPush" must be a bool');
+      const value = body.swapTradeSuccessPush;
+      if (value === null) throw new ApiError(ERR_BAD_PARAMETER, '"swapTradeSuccessPush" is required');
       storeOf(req.state).swapTradeSuccessPush.set(uid, value);
       return null;
-    },
+    }),
   },
   {
     method: 'GET',
     module: 'UCenter',
     path: '/app/platform/site_info/notification/setting/record',
-    handler: (req) => ({ ...otherNoticeFlagsOf(req.state, requireLogin(req).uid) }),
+    handler: takes({ session: true }, (req) => ({ ...otherNoticeFlagsOf(req.state, requireLogin(req).uid) })),
   },
   {
     method: 'POST',

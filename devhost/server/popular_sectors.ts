@@ -2,19 +2,8 @@ import { ExactDecimal } from './amounts.ts';
 import { DEMO_ACCOUNTS } from './demo_accounts.ts';
 import { SEED_COINS } from './demo_asset_seed.ts';
 import { seededTime } from './demo_clock.ts';
-import {
-  ApiError,
-  bodyField,
-  bodyFields,
-  intIn,
-  queryPage,
-  queryText,
-  requireLogin,
-  textIn,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-} from './routes.ts';
+import { ApiError, requireLogin, type CallContext, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { kind, pageFields, takes, text, whole, type Fields } from './route_input.ts';
 import { perAccount } from './per_state.ts';
 
 // Popular sectors and the chart screen's news: curated groups of tokens with their market figures, the
@@ -208,7 +197,7 @@ const SORTS: Readonly<Record<string, (a: SeedSector, b: SeedSector) => number>> 
   CHANGE_ABS_DESC: (a, b) => Math.abs(num(b.marketCapChange)) - Math.abs(num(a.marketCapChange)),
 };
 
-function sectorJson(req: RestRequest, s: SeedSector, favorite?: boolean) {
+function sectorJson(req: CallContext, s: SeedSector, favorite?: boolean) {
   return {
     categoryName: s.categoryName,
     categoryId: s.categoryId,
@@ -231,33 +220,20 @@ function sectorJson(req: RestRequest, s: SeedSector, favorite?: boolean) {
   };
 }
 
-/** What a page of sectors asks: its number and size, read from the body or the query, and the order. */
-interface SectorPageAsk {
-  page: number;
-  size: number;
-  sortType: string;
-}
+/** What a page of sectors asks, in the body or the query: its number and size, and the order. */
+const SECTOR_PAGE = {
+  ...pageFields({ maxSize: PAGE_SIZE_MAX }),
+  sortType: kind(Object.keys(SORTS), { fallback: null }),
+};
 
-const SECTOR_PAGE = { min: 1 };
-
-function bodyPageAsk(req: RestRequest): SectorPageAsk {
-  const fields = bodyFields(req);
-  return {
-    page: intIn(fields, 'page', 1, SECTOR_PAGE),
-    size: intIn(fields, 'pageSize', 20, { ...SECTOR_PAGE, max: PAGE_SIZE_MAX }),
-    sortType: textIn(fields, 'sortType'),
-  };
-}
-
-function queryPageAsk(req: RestRequest): SectorPageAsk {
-  return { ...queryPage(req, { maxSize: PAGE_SIZE_MAX }), sortType: queryText(req, 'sortType') };
-}
-
-function page(req: RestRequest, list: readonly SeedSector[], ask: SectorPageAsk, favorites?: Set<string>) {
-  const { page: pageNo, size, sortType } = ask;
-  if (sortType !== '' && !Object.hasOwn(SORTS, sortType))
-    throw new ApiError(ERR_BAD_PARAMETER, `unknown sortType ${sortType}`);
-  const sorted = sortType === '' ? [...list] : [...list].sort(SORTS[sortType]);
+function page(
+  req: CallContext,
+  list: readonly SeedSector[],
+  ask: Fields<typeof SECTOR_PAGE>,
+  favorites?: Set<string>,
+) {
+  const { page: pageNo, pageSize: size, sortType } = ask;
+  const sorted = sortType === null ? [...list] : [...list].sort(SORTS[sortType]);
   const result = sorted
     .slice((pageNo - 1) * size, pageNo * size)
     .map((s) => sectorJson(req, s, favorites?.has(s.categoryId)));
@@ -276,9 +252,10 @@ function sectorOf(id: string): SeedSector {
   return sector;
 }
 
-function categoryIdOf(value: unknown): string {
-  if (typeof value !== 'string' || value === '')
-    throw new ApiError(ERR_BAD_PARAMETER, 'categoryId is required');
+const categoryId = text(40);
+
+function categoryIdOf(value: string): string {
+  if (value === '') throw new ApiError(ERR_BAD_PARAMETER, 'categoryId is required');
   return sectorOf(value).categoryId;
 }
 
@@ -291,7 +268,7 @@ interface SeedNews {
   authors: { nickName: string; portrait: string }[];
 }
 
-function newsSeed(req: RestRequest): SeedNews[] {
+function newsSeed(req: CallContext): SeedNews[] {
   const at = (hours: number) => seededTime(req.state.clock, { hours });
   return [
     {
@@ -322,66 +299,64 @@ function newsSeed(req: RestRequest): SeedNews[] {
   ];
 }
 
+const NEWS = { currencyType: kind(['SPOT', 'CONTRACT']), newsId: whole({ min: 1, fallback: null }) };
+
 export const popularSectorRoutes: RouteTable = [
   {
     method: 'POST',
     module: 'main',
     path: 'platform/site_info/host_categories',
-    handler: (req) => page(req, SEED_SECTORS, bodyPageAsk(req)),
+    handler: takes({ body: SECTOR_PAGE }, (req, { body }) => page(req, SEED_SECTORS, body)),
   },
   {
     method: 'GET',
     module: 'main',
     path: 'platform/site_info/host_categories/favorite/list',
-    handler: (req) => {
+    handler: takes({ query: SECTOR_PAGE }, (req, { query }) => {
       const user = requireLogin(req);
       const favorites = favoritesOf(req.state, user.uid);
       const favored = SEED_SECTORS.filter((s) => favorites.has(s.categoryId));
-      return page(req, favored, queryPageAsk(req), favorites);
-    },
+      return page(req, favored, query, favorites);
+    }),
   },
   {
     method: 'GET',
     module: 'main',
     path: 'platform/site_info/host_categories/detail/:id',
-    handler: (req) => {
+    handler: takes({ params: { id: categoryId } }, (req, { params }) => {
       const user = requireLogin(req);
-      const sector = sectorOf(req.params.id ?? '');
+      const sector = sectorOf(params.id);
       return sectorJson(req, sector, favoritesOf(req.state, user.uid).has(sector.categoryId));
-    },
+    }),
   },
   {
     method: 'POST',
     module: 'main',
     path: 'platform/site_info/host_categories/favorite/add',
-    handler: (req) => {
+    handler: takes({ body: { categoryId } }, (req, { body }) => {
       const user = requireLogin(req);
-      favoritesOf(req.state, user.uid).add(categoryIdOf(bodyField(req, 'categoryId')));
+      favoritesOf(req.state, user.uid).add(categoryIdOf(body.categoryId));
       return null;
-    },
+    }),
   },
   {
     method: 'DELETE',
     module: 'main',
     path: 'platform/site_info/host_categories/favorite/delete',
-    handler: (req) => {
+    handler: takes({ query: { categoryId } }, (req, { query }) => {
       const user = requireLogin(req);
-      favoritesOf(req.state, user.uid).delete(categoryIdOf(queryText(req, 'categoryId')));
+      favoritesOf(req.state, user.uid).delete(categoryIdOf(query.categoryId));
       return null;
-    },
+    }),
   },
   {
     method: 'POST',
     module: 'api',
     path: 'api/platform/news/detail',
-    handler: (req) => {
-      const body = bodyFields(req);
-      const type = textIn(body, 'currencyType');
-      if (type !== 'SPOT' && type !== 'CONTRACT')
-        throw new ApiError(ERR_BAD_PARAMETER, 'currencyType must be SPOT or CONTRACT');
-      const item = newsSeed(req).find((n) => n.newsId === intIn(body, 'newsId', null));
+    handler: takes({ body: NEWS }, (req, { body }) => {
+      const item = newsSeed(req).find((n) => n.newsId === body.newsId);
       if (!item) throw new ApiError(NOT_FOUND, 'This news item is no longer available');
       return item;
-    },
+    }),
   },
 ];

@@ -53,7 +53,7 @@ describe('web logins by QR code', () => {
     const code = makeWebLoginCode(state, 'none');
     expect((await confirm(code)).msg).toBe('Please scan the QR code first');
     await scan(code);
-    expect((await scan(code, THIRD)).msg).toBe('This QR code has already been used');
+    expect((await scan(code, THIRD)).msg).toBe('The QR code is not valid');
   });
 
   it('expire', async () => {
@@ -73,6 +73,33 @@ describe('web logins by QR code', () => {
     expect((await confirm(code, '999999', THIRD)).code).not.toBe(0);
     expect((await confirm(code, sent, THIRD)).code).toBe(0);
   });
+});
+
+describe('a code another account scanned', () => {
+  const asks: [string, (code: string, session: string) => Promise<{ code: number; msg: string }>][] = [
+    ['scan', scan],
+    ['confirm', (code, session) => confirm(code, '', session)],
+    ['cancel', cancel],
+  ];
+
+  it.each<[string, (code: string) => Promise<unknown>]>([
+    ['scanned', () => Promise.resolve()],
+    ['confirmed', (code) => confirm(code)],
+    ['cancelled', (code) => cancel(code)],
+  ])(
+    "answers a stranger as a made-up code once its owner %s it, and keeps the owner's login",
+    async (_, owner) => {
+      const code = makeWebLoginCode(state, 'none');
+      await scan(code);
+      await owner(code);
+      const before = { ...webLoginOf(state, code) };
+      for (const [, ask] of asks) {
+        const [theirs, madeUp] = [await ask(code, THIRD), await ask('weblogin-0-madeup', THIRD)];
+        expect({ code: theirs.code, msg: theirs.msg }).toEqual({ code: madeUp.code, msg: madeUp.msg });
+      }
+      expect(webLoginOf(state, code)).toEqual(before);
+    },
+  );
 });
 
 describe('a cancel of a web login', () => {

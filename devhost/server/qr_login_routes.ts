@@ -1,16 +1,11 @@
 import type { DemoState } from './demo_state.ts';
 import { secretToken } from './secrets.ts';
-import {
-  ApiError,
-  requireLogin,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  bodyField,
-} from './routes.ts';
+import { ApiError, requireLogin, type CallContext, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { FIELD_LIMITS } from './bounded_store.ts';
+import { flag, kind, takes, text } from './route_input.ts';
 import { codeKey, sentCodeHolds } from './security_state.ts';
 import { secured } from './secured_scenes.ts';
-import { authenticatorHolds, bodyText, type Spend } from './verification_check.ts';
+import { authenticatorHolds, type Spend } from './verification_check.ts';
 import { perState } from './per_state.ts';
 import { ownRecord } from './owner_lookup.ts';
 
@@ -72,26 +67,31 @@ export function webLoginOf(state: DemoState, code: string): Readonly<WebLogin> |
   return loginsOf(state).get(code) ?? null;
 }
 
-function openLogin(req: RestRequest): { login: WebLogin; uid: string } {
+/** The code a web page shows, as the phone read it. */
+const QR_CODE = { qrCode: text(FIELD_LIMITS.token) };
+
+const invalid = () => new ApiError(ERR_QR_INVALID, 'The QR code is not valid');
+
+/**
+ * A live code the caller may answer. One another account scanned is answered as one that never was, so
+ * a stranger learns nothing of it and changes nothing.
+ */
+function openLogin(req: CallContext, code: string): { login: WebLogin; uid: string } {
   const uid = requireLogin(req).uid;
-  const code = bodyText(req, 'qrCode');
   const login = loginsOf(req.state).get(code);
-  if (!login) throw new ApiError(ERR_QR_INVALID, 'The QR code is not valid');
+  if (!login || (login.scannedBy !== null && login.scannedBy !== uid)) throw invalid();
   if (login.answer === 'cancelled') throw new ApiError(ERR_QR_USED, 'This login has already been cancelled');
   if (login.answer !== null) throw new ApiError(ERR_QR_USED, 'This QR code has already been used');
   if (login.expiresAt < req.state.clock.now()) {
     throw new ApiError(ERR_QR_EXPIRED, 'The QR code has expired, please refresh it on the web page');
-  }
-  if (login.scannedBy !== null && login.scannedBy !== uid) {
-    throw new ApiError(ERR_QR_USED, 'This QR code has already been used');
   }
   return { login, uid };
 }
 
 const notScanned = () => new ApiError(ERR_QR_NOT_SCANNED, 'Please scan the QR code first');
 
-function scan(req: RestRequest) {
-  const { login, uid } = openLogin(req);
+const scan = takes({ body: QR_CODE, session: true }, (req, { body }) => {
+  const { login, uid } = openLogin(req, body.qrCode);
   login.scannedBy = uid;
   const info: Record<string, unknown> = {
     secondAuth: login.secondAuthType !== null,
@@ -102,16 +102,21 @@ function scan(req: RestRequest) {
   };
   if (login.secondAuthType !== null) info.secondAuthType = login.secondAuthType;
   return info;
-}
+});
 
 /** The second check the code asks for: the sent code of its kind, or a passkey check's token. */
-function secondAuthCheck(req: RestRequest, login: WebLogin, secondAuthType: number): Spend {
+function secondAuthCheck(
+  req: CallContext,
+  code: string,
+  login: WebLogin,
+  secondAuthType: number,
+  given: string,
+): Spend {
   const user = requireLogin(req);
-  const given = bodyText(req, 'secondAuthCode');
   if (given === '') throw new ApiError(ERR_QR_WRONG_CODE, 'Please enter the verification code');
   const { state } = req;
   const attempt = {
-    key: `qr|${bodyText(req, 'qrCode')}`,
+    key: `qr|${code}`,
     void: () => {
       login.expiresAt = 0;
     },
@@ -128,10 +133,12 @@ function secondAuthCheck(req: RestRequest, login: WebLogin, secondAuthType: numb
   };
 }
 
-function confirm(req: RestRequest): null {
-  const { login, uid } = openLogin(req);
+const CONFIRM = { ...QR_CODE, pass: flag(false), secondAuthCode: text(FIELD_LIMITS.code) };
+
+const confirm = takes({ body: CONFIRM, proof: true, session: true }, (req, { body }): null => {
+  const { login, uid } = openLogin(req, body.qrCode);
   ownRecord(login, uid, notScanned, (l) => l.scannedBy);
-  if (bodyField(req, 'pass') !== true) throw new ApiError(ERR_BAD_PARAMETER, '"pass" must be true');
+  if (!body.pass) throw new ApiError(ERR_BAD_PARAMETER, '"pass" must be true');
   const confirmed = () => {
     login.answer = 'confirmed';
     return null;
@@ -139,28 +146,25 @@ function confirm(req: RestRequest): null {
   const { secondAuthType } = login;
   if (secondAuthType === null) return confirmed();
   return secured(req, requireLogin(req), SCENE, confirmed, {
-    ownProof: () => secondAuthCheck(req, login, secondAuthType),
+    ownProof: () => secondAuthCheck(req, body.qrCode, login, secondAuthType, body.secondAuthCode),
   });
-}
+});
 
 /** Only the account that scanned a live code may refuse it; another's cancel leaves it to its owner. */
-function cancel(req: RestRequest): null {
-  requireLogin(req);
-  const received = loginsOf(req.state).get(bodyText(req, 'qrCode'));
-  if (received) received.cancels += 1;
-  const { login, uid } = openLogin(req);
+const cancel = takes({ body: QR_CODE, session: true }, (req, { body }): null => {
+  const uid = requireLogin(req).uid;
+  // The page's cancels are counted, even of a code no longer live; a stranger's is not.
+  const received = loginsOf(req.state).get(body.qrCode);
+  if (received && (received.scannedBy === null || received.scannedBy === uid)) received.cancels += 1;
+  const { login } = openLogin(req, body.qrCode);
   ownRecord(login, uid, notScanned, (l) => l.scannedBy);
   login.answer = 'cancelled';
   return null;
-}
+});
 
-function make(req: RestRequest): string {
-  const kind = bodyText(req, 'kind') || 'none';
-  if (!(QR_CODE_KINDS as readonly string[]).includes(kind)) {
-    throw new ApiError(ERR_BAD_PARAMETER, `"kind" is one of ${QR_CODE_KINDS.join(', ')}`);
-  }
-  return makeWebLoginCode(req.state, kind as QrCodeKind);
-}
+const make = takes({ body: { kind: kind(QR_CODE_KINDS, { fallback: 'none' }) } }, (req, { body }) =>
+  makeWebLoginCode(req.state, body.kind),
+);
 
 export const qrLoginRoutes: RouteTable = [
   { method: 'POST', module: 'UCenter', path: '/ucenter/api/qrcode/scan', handler: scan },

@@ -95,9 +95,13 @@ describe('the statement application', () => {
     ['a sub type that is no text', { subTypeList: [1] }],
     ['an unknown direction', { transType: '2' }],
     ['no main type', { mainType: '' }],
-  ])('refuses %s', async (_name, change) => {
+    ['an unknown main type', { mainType: 'NOPE' }],
+    ['an unknown sub type', { subTypeList: ['NOPE'] }],
+  ])('refuses %s, taking no export', async (_name, change) => {
     const body = { mainType: 'ALL', ...week(), ...change };
+    const before = (await call('GET', `${STATEMENT}/remain_times`)).data;
     expect((await call('POST', `${STATEMENT}/record`, body)).code).toBe(ERR_BAD_PARAMETER);
+    expect((await call('GET', `${STATEMENT}/remain_times`)).data).toBe(before);
   });
 });
 

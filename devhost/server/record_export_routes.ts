@@ -12,17 +12,10 @@ import {
   type RecordExport,
 } from './record_exports.ts';
 import { runAllDueCycles } from './recurring_buy.ts';
-import {
-  bodyFields,
-  ApiError,
-  requireLogin,
-  type RestHandler,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  bodyField,
-  textIn,
-} from './routes.ts';
+import { FIELD_LIMITS } from './bounded_store.ts';
+import { STATEMENT_CATALOG } from './statement_records.ts';
+import { ApiError, requireLogin, type CallContext, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { kind, list, takes, text, whole, type DeclaredHandler, type Fields } from './route_input.ts';
 
 /** The file is too big to go by e-mail. */
 export const FILE_TOO_BIG = 22200;
@@ -30,7 +23,6 @@ const NO_EXPORTS_LEFT = 22201;
 const EXPORT_NOT_FOUND = 22202;
 const NOT_GENERATED = 22203;
 const NO_EMAILS_LEFT = 22204;
-const FUNDING_KINDS: ReadonlySet<number> = new Set([1, 2, 3]);
 const FUNDING_DAYS = 365;
 const STATEMENT_DAYS = 90;
 /** The address form the export sheets take: what they refuse, the exchange refuses. */
@@ -39,15 +31,7 @@ const EMAIL = /^[\\.a-zA-Z0-9_+-]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/i;
 /** Tests and the host panel: moves the exchange's clock on, so that pending files are generated. */
 export const CLOCK_ADVANCE_PATH = '/devhost/clock/advance';
 
-function timeOf(body: Record<string, unknown>, key: string): number {
-  const value = body[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value <= 0) {
-    throw new ApiError(ERR_BAD_PARAMETER, `${key} must be epoch milliseconds`);
-  }
-  return value;
-}
-
-function bookOf(req: RestRequest, kind: ExportKind): { book: ExportBook; uid: string } {
+function bookOf(req: CallContext, kind: ExportKind): { book: ExportBook; uid: string } {
   const uid = requireLogin(req).uid;
   return { book: exportsOf(req.state, uid)[kind], uid };
 }
@@ -67,22 +51,20 @@ function rowJson(row: RecordExport, kind: ExportKind, now: number): Record<strin
   return json;
 }
 
-const list =
-  (kind: ExportKind): RestHandler =>
-  (req) => {
+const rowsOf = (kind: ExportKind) =>
+  takes({}, (req) => {
     const now = req.state.clock.now();
     return bookOf(req, kind).book.rows.map((row) => rowJson(row, kind, now));
-  };
+  });
 
-const remaining =
-  (kind: ExportKind): RestHandler =>
-  (req) =>
-    bookOf(req, kind).book.left;
+const remaining = (kind: ExportKind) => takes({}, (req) => bookOf(req, kind).book.left);
 
-/** The period both applications share: whole milliseconds, in order, ended by now, not too long. */
-function periodOf(req: RestRequest, body: Record<string, unknown>, days: number): [number, number] {
-  const start = timeOf(body, 'startTime');
-  const end = timeOf(body, 'endTime');
+/** The period both applications share, in epoch milliseconds. */
+const PERIOD = { startTime: whole({ min: 1 }), endTime: whole({ min: 1 }) };
+
+/** The period in order, ended by now, not too long. */
+function periodOf(req: CallContext, body: Fields<typeof PERIOD>, days: number): [number, number] {
+  const { startTime: start, endTime: end } = body;
   if (end < start) throw new ApiError(ERR_BAD_PARAMETER, 'the period ends before it starts');
   if (end > req.state.clock.now()) throw new ApiError(ERR_BAD_PARAMETER, 'the period must end in the past');
   if (end - start > days * DAY_MS) {
@@ -92,7 +74,7 @@ function periodOf(req: RestRequest, body: Record<string, unknown>, days: number)
 }
 
 function apply(
-  req: RestRequest,
+  req: CallContext,
   kind: ExportKind,
   period: [number, number],
   fields: Pick<RecordExport, 'tradeType' | 'filter'>,
@@ -121,52 +103,47 @@ function apply(
   return null;
 }
 
-const createFunding: RestHandler = (req) => {
-  const body = bodyFields(req);
+const email = text(FIELD_LIMITS.account);
+
+function requireAddress(address: string): void {
+  if (!EMAIL.test(address)) throw new ApiError(ERR_BAD_PARAMETER, 'email is not an address');
+}
+
+/** Deposits (1), withdrawals (2) or the other records (3), e-mailed when an address is given. */
+const FUNDING_EXPORT = { ...PERIOD, tradeType: whole({ min: 1, max: 3 }), email };
+
+const createFunding = takes({ body: FUNDING_EXPORT }, (req, { body }) => {
   const period = periodOf(req, body, FUNDING_DAYS);
-  const tradeType = body.tradeType;
-  if (typeof tradeType !== 'number' || !FUNDING_KINDS.has(tradeType)) {
-    throw new ApiError(ERR_BAD_PARAMETER, 'tradeType must be 1, 2 or 3');
-  }
-  const email = textIn(body, 'email', { strict: true });
-  if (email !== '' && !EMAIL.test(email)) throw new ApiError(ERR_BAD_PARAMETER, 'email is not an address');
-  return apply(req, 'funding', period, { tradeType, filter: { tradeType, email } });
+  const { tradeType } = body;
+  if (body.email !== '') requireAddress(body.email);
+  return apply(req, 'funding', period, { tradeType, filter: { tradeType, email: body.email } });
+});
+
+const SUB_TYPES = [...new Set(Object.values(STATEMENT_CATALOG).flat())];
+
+const STATEMENT_EXPORT = {
+  ...PERIOD,
+  mainType: kind(['ALL', ...Object.keys(STATEMENT_CATALOG)]),
+  subTypeList: list(kind(SUB_TYPES), SUB_TYPES.length),
+  transType: kind(['1', '-1'], { fallback: null }),
+  coinId: text(64),
 };
 
-const createStatement: RestHandler = (req) => {
-  const body = bodyFields(req);
+const createStatement = takes({ body: STATEMENT_EXPORT }, (req, { body }) => {
   const period = periodOf(req, body, STATEMENT_DAYS);
-  const mainType = textIn(body, 'mainType', { strict: true });
-  if (mainType === '') throw new ApiError(ERR_BAD_PARAMETER, 'mainType is required');
-  const subTypes = body.subTypeList;
-  if (
-    subTypes !== undefined &&
-    (!Array.isArray(subTypes) || subTypes.some((s) => typeof s !== 'string' || s === ''))
-  ) {
-    throw new ApiError(ERR_BAD_PARAMETER, 'subTypeList must be a list of texts');
-  }
-  const transType = textIn(body, 'transType', { strict: true });
-  if (transType !== '' && transType !== '1' && transType !== '-1') {
-    throw new ApiError(ERR_BAD_PARAMETER, 'transType must be "1" or "-1"');
-  }
   const filter = {
-    mainType,
-    subTypeList: subTypes ?? [],
-    transType,
-    coinId: textIn(body, 'coinId', { strict: true }),
+    mainType: body.mainType,
+    subTypeList: body.subTypeList,
+    transType: body.transType ?? '',
+    coinId: body.coinId,
   };
   return apply(req, 'statement', period, { tradeType: null, filter });
-};
+});
 
-const sendEmail =
-  (kind: ExportKind): RestHandler =>
-  (req) => {
-    const body = bodyFields(req);
-    const exportId = textIn(body, 'exportId', { strict: true });
-    const email = textIn(body, 'email', { strict: true });
-    if (!/^\d+$/.test(exportId))
-      throw new ApiError(ERR_BAD_PARAMETER, 'exportId must be the id as decimal text');
-    if (!EMAIL.test(email)) throw new ApiError(ERR_BAD_PARAMETER, 'email is not an address');
+const sendEmail = (kind: ExportKind): DeclaredHandler =>
+  takes({ body: { exportId: text(40, { digits: true, required: true }), email } }, (req, { body }) => {
+    const { exportId } = body;
+    requireAddress(body.email);
     const row = bookOf(req, kind).book.rows.find((r) => String(r.id) === exportId);
     if (!row) throw new ApiError(EXPORT_NOT_FOUND, 'The export file is not available');
     if (statusOf(row, req.state.clock.now()) !== 1) {
@@ -175,40 +152,34 @@ const sendEmail =
     if (row.tooBig) throw new ApiError(FILE_TOO_BIG, 'The file is too big for e-mail');
     if ((row.remainEmailCount ?? 0) < 1) throw new ApiError(NO_EMAILS_LEFT, 'This file cannot be sent again');
     row.remainEmailCount = (row.remainEmailCount ?? 0) - 1;
-    req.deliveries?.push({ channel: 'MAIL', to: email, text: `Your export file ${exportId} is attached.` });
+    req.deliveries?.push({
+      channel: 'MAIL',
+      to: body.email,
+      text: `Your export file ${exportId} is attached.`,
+    });
     return null;
-  };
+  });
 
 /** The panel's control: {"ms"} forward, a minute when absent. */
-function advanceClock(req: RestRequest): void {
+const advanceClock = takes({ body: { ms: whole({ min: 0, fallback: 60_000 }) } }, (req, { body }) => {
   const { state } = req;
-  const given = bodyField(req, 'ms');
-  const ms = typeof given === 'number' ? given : 60_000;
-  if (!Number.isSafeInteger(ms) || ms < 0) throw new ApiError(ERR_BAD_PARAMETER, 'ms must be a whole number');
-  state.clock.advance(ms);
+  state.clock.advance(body.ms);
   // Recurring plans buy on the exchange's clock.
   runAllDueCycles(state);
-}
+  return state.clock.now();
+});
 
 const FUNDING = '/platform/asset/api/trans_export';
 const STATEMENT = '/platform/asset/api/bill_system/spot_export';
 
 export const recordExportRoutes: RouteTable = [
-  { method: 'GET', module: 'main', path: `${FUNDING}/records`, handler: list('funding') },
+  { method: 'GET', module: 'main', path: `${FUNDING}/records`, handler: rowsOf('funding') },
   { method: 'GET', module: 'main', path: `${FUNDING}/remain_times`, handler: remaining('funding') },
   { method: 'POST', module: 'main', path: `${FUNDING}/create/record`, handler: createFunding },
   { method: 'POST', module: 'main', path: `${FUNDING}/send/email`, handler: sendEmail('funding') },
-  { method: 'GET', module: 'main', path: `${STATEMENT}/records`, handler: list('statement') },
+  { method: 'GET', module: 'main', path: `${STATEMENT}/records`, handler: rowsOf('statement') },
   { method: 'GET', module: 'main', path: `${STATEMENT}/remain_times`, handler: remaining('statement') },
   { method: 'POST', module: 'main', path: `${STATEMENT}/record`, handler: createStatement },
   { method: 'POST', module: 'main', path: `${STATEMENT}/send/email`, handler: sendEmail('statement') },
-  {
-    method: 'POST',
-    module: 'main',
-    path: CLOCK_ADVANCE_PATH,
-    handler: (req) => {
-      advanceClock(req);
-      return req.state.clock.now();
-    },
-  },
+  { method: 'POST', module: 'main', path: CLOCK_ADVANCE_PATH, handler: advanceClock },
 ];

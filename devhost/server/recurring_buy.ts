@@ -5,12 +5,14 @@
 import { Decimal } from 'decimal.js';
 import { seedCoin } from './demo_asset_seed.ts';
 import { DAY_MS, seededTime, type DemoState } from './demo_state.ts';
-import { book, InsufficientBalanceError, spotAmount } from './ledger.ts';
+import { balanceOf, book, spotAmount } from './ledger.ts';
 import { isClosed } from './login_tokens.ts';
 import { SPOT_STATE, spotOrdersOf, type SpotDeal, type SpotOrder } from './spot_orders.ts';
 import { perState } from './per_state.ts';
 
 const HOUR_MS = 3_600_000;
+/** A cycle's fill and its 0.1 % fee. */
+const FEE_FACTOR = '1.001';
 
 export const PLAN_STATUS = { running: 1, stopped: 2, paused: 3 } as const;
 export type PlanStatus = (typeof PLAN_STATUS)[keyof typeof PLAN_STATUS];
@@ -189,24 +191,27 @@ function runCycle(state: DemoState, store: RecurringStore, plan: RecurringPlan, 
     return;
   }
   const price = new Decimal(seed.price);
-  const quantity = new Decimal(cut(new Decimal(plan.investAmount).div(price), seed.quantityScale));
-  // Booked at the coins' scales: the quote paid rounds up, the fee down.
-  const spent = new Decimal(spotAmount(plan.market, quantity.times(price), 'debit'));
-  const fee = new Decimal(spotAmount(coin, quantity.times('0.001')));
-  try {
-    book(state, {
-      uid: plan.uid,
-      coin: plan.market,
-      account: 'MAIN',
-      kind: 'SPOT_TRADE',
-      available: spent.neg().toFixed(),
-      time: at,
-    });
-  } catch (error) {
-    if (!(error instanceof InsufficientBalanceError)) throw error;
+  // The fee is paid in the quote coin, so the quantity leaves room for it within the plan's amount.
+  const quantity = new Decimal(
+    cut(new Decimal(plan.investAmount).div(price.times(FEE_FACTOR)), seed.quantityScale),
+  );
+  const value = quantity.times(price);
+  // The quote leaves at its scale, rounded up; all it pays beyond the fill's value is the deal's fee.
+  const spent = new Decimal(spotAmount(plan.market, value.times(FEE_FACTOR), 'debit'));
+  const traded = new Decimal(spotAmount(plan.market, value, 'debit'));
+  const fee = spent.minus(value);
+  if (new Decimal(balanceOf(state, plan.uid, 'MAIN', plan.market).available).lt(spent)) {
     failed(RECURRING_CODE.insufficientBalance, RECURRING_CODE.topUpQuote);
     return;
   }
+  book(state, {
+    uid: plan.uid,
+    coin: plan.market,
+    account: 'MAIN',
+    kind: 'SPOT_TRADE',
+    available: traded.neg().toFixed(),
+    time: at,
+  });
   book(state, {
     uid: plan.uid,
     coin,
@@ -215,20 +220,20 @@ function runCycle(state: DemoState, store: RecurringStore, plan: RecurringPlan, 
     available: quantity.toFixed(),
     time: at,
   });
-  if (!fee.isZero())
+  if (spent.gt(traded))
     book(state, {
       uid: plan.uid,
-      coin,
+      coin: plan.market,
       account: 'MAIN',
       kind: 'SPOT_FEE',
-      available: fee.neg().toFixed(),
+      available: traded.minus(spent).toFixed(),
       time: at,
     });
   const order = recordFill(state, store, plan, {
     at,
     price: price.toFixed(),
     quantity: quantity.toFixed(),
-    feeCoin: coin,
+    feeCoin: plan.market,
     fee: fee.toFixed(),
     state: SPOT_STATE.filled,
   });
@@ -236,7 +241,7 @@ function runCycle(state: DemoState, store: RecurringStore, plan: RecurringPlan, 
   plan.consecutiveFailCount = 0;
   plan.lastTime = at;
   plan.totalInvest = new Decimal(plan.totalInvest).plus(spent).toFixed();
-  plan.totalQuantity = new Decimal(plan.totalQuantity).plus(quantity).minus(fee).toFixed();
+  plan.totalQuantity = new Decimal(plan.totalQuantity).plus(quantity).toFixed();
   plan.events.unshift(
     event('EXECUTE', at, {
       executionResult: 'SUCCESS',

@@ -4,7 +4,14 @@ import { ERR_BAD_PARAMETER } from './routes.ts';
 import { describe, expect, it } from 'vitest';
 import { DAY_MS } from './demo_state.ts';
 import { balanceOf, book } from './ledger.ts';
-import { MAX_CONSECUTIVE_FAILS, PLAN_STATUS, recurringOf, RECURRING_CODE } from './recurring_buy.ts';
+import {
+  createPlan,
+  MAX_CONSECUTIVE_FAILS,
+  PLAN_STATUS,
+  recurringOf,
+  RECURRING_CODE,
+} from './recurring_buy.ts';
+import { SpotDcaUtil } from '@/module/spot/pages/recurring_buy/list/models/spot_dca_util.ts';
 import { ERR_AMOUNT_TOO_FINE, ERR_NOT_AN_AMOUNT } from './amounts.ts';
 import {
   COIN_NOT_OFFERED,
@@ -107,11 +114,58 @@ describe('cycles on the clock', () => {
     expect(spent.gte(plan.investAmount)).toBe(true);
     expect(spotOrdersOf(state, UID).orders.length).toBeGreaterThan(orders);
     expect(plan.events[0]).toMatchObject({ eventType: 'EXECUTE', executionResult: 'SUCCESS' });
-    // The 0.1 % fee of so little BTC is below its six decimals: nothing is booked for it.
-    const last = state.ledger.entries.slice(-2);
-    expect(last.map((e) => [e.kind, e.coin])).toEqual([
-      ['SPOT_TRADE', 'USDT'],
-      ['SPOT_TRADE', 'BTC'],
+  });
+
+  it("records what a cycle booked: the fill, a fee in USDT for the rest, the plan's cost and profit", async () => {
+    const { state, call } = exchange();
+    const plan = createPlan(recurringOf(state, UID), {
+      uid: UID,
+      coin: 'BTC',
+      market: 'USDT',
+      investAmount: '15.5',
+      frequency: 'HOURLY',
+      step: 1,
+      firstTime: state.clock.now() + 60_000,
+      createTime: state.clock.now(),
+    });
+    const booked = state.ledger.entries.length;
+    state.clock.advance(60_000);
+    const listed = async () =>
+      ((await call('list', { strategyIds: [plan.id] })).data?.result as Row[])[0] ?? {};
+    const running = await listed();
+    const cycle = state.ledger.entries.slice(booked);
+    const sum = (coin: string) =>
+      cycle
+        .filter((e) => e.coin === coin)
+        .reduce((total, e) => total.plus(e.available), new Decimal(0))
+        .toFixed();
+    const order = ((await call('historyOrders', { strategyId: plan.id, page: 1 })).data?.result as Row[])[0];
+    const deal = ((await call('historyDeals', { strategyId: plan.id, page: 1 })).data?.result as Row[])[0];
+    // 0.000241 BTC at 64,250.5 is 15.4843705; with its 0.1 % fee, 15.50 leaves at USDT's two decimals.
+    expect([sum('USDT'), sum('BTC')]).toEqual(['-15.5', '0.000241']);
+    expect(deal).toMatchObject({ price: '64250.5', quantity: '0.000241', amount: '15.4843705' });
+    expect(deal).toMatchObject({ fee: '0.0156295', feeCurrency: 'USDT' });
+    expect(order).toMatchObject({ dealQuantity: '0.000241', dealAmount: '15.4843705', avgPrice: '64250.5' });
+    const [coin] = running.assetCompositions as Row[];
+    expect(coin).toMatchObject({
+      totalInvest: '15.5',
+      totalQuantity: '0.000241',
+      avgPrice: '64315.35269709',
+    });
+    const live = SpotDcaUtil.calculateLivePnlAmount(
+      String(coin?.avgPrice),
+      String(coin?.latestPrice),
+      String(coin?.totalInvest),
+    );
+    expect(live).toMatch(/^-0\.01562/);
+    const rate = SpotDcaUtil.calculateLiveRate(String(coin?.avgPrice), String(coin?.latestPrice));
+    // Stopped, a plan shows the exchange's figures, which are the running plan's.
+    expect((await call('stop', { strategyId: plan.id })).code).toBe(0);
+    const stopped = await listed();
+    expect([stopped.status, stopped.pnlAmount, String(stopped.rate)]).toEqual([
+      PLAN_STATUS.stopped,
+      live,
+      rate,
     ]);
   });
 

@@ -3,7 +3,7 @@
 import { Decimal } from 'decimal.js';
 import { seedCoin } from './demo_asset_seed.ts';
 import type { SpotDeal, SpotOrder } from './spot_orders.ts';
-import { bodyAmount, parseMoneyAmount } from './amounts.ts';
+import { ExactDecimal, parseMoneyAmount } from './amounts.ts';
 import {
   createPlan,
   PLAN_STATUS,
@@ -18,18 +18,8 @@ import {
   type RecurringPlan,
   type RecurringStore,
 } from './recurring_buy.ts';
-import {
-  bodyFields,
-  ApiError,
-  requireLogin,
-  type RestHandler,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  intIn,
-  queryText,
-  pageIn,
-} from './routes.ts';
+import { ApiError, requireLogin, type CallContext, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { amount, group, kind, list, pageFields, takes, text, whole, type Fields } from './route_input.ts';
 
 export const PLAN_NOT_FOUND = 200601;
 export const PLAN_STATE_REFUSED = 200602;
@@ -40,55 +30,69 @@ export const CONFIG_PATH = '/platform/strategy/config/recurrings';
 
 type Body = Record<string, unknown>;
 
-function storeOf(req: RestRequest): RecurringStore {
+function storeOf(req: CallContext): RecurringStore {
   return recurringOf(req.state, requireLogin(req).uid);
 }
 
-function idOf(value: unknown): bigint | null {
-  if (typeof value === 'bigint') return value;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return BigInt(value.trim());
-  return null;
-}
+const strategyId = text(40, { digits: true, required: true });
+
+/** The plan a call names, and the account the page believes it is of. */
+const PLAN = { strategyId, memberId: text(40) };
+const PAGE = pageFields({ maxSize: MAX_PAGE_SIZE });
+const PLAN_PAGE = { ...PLAN, ...PAGE };
 
 /** The caller's plan of the body's "strategyId"; another account's plan is not found. */
-function planOf(req: RestRequest): RecurringPlan {
+function planOf(req: CallContext, body: Fields<typeof PLAN>): RecurringPlan {
   const store = storeOf(req);
-  const body = bodyFields(req);
-  const id = idOf(body.strategyId);
-  if (id === null) throw new ApiError(ERR_BAD_PARAMETER, 'strategyId must be a whole number');
+  const id = BigInt(body.strategyId);
   const plan = store.plans.find((p) => p.id === id);
   if (!plan) throw new ApiError(PLAN_NOT_FOUND, 'The recurring plan does not exist');
-  const member = body.memberId;
-  if (member !== undefined && member !== null && member !== plan.uid) {
+  if (body.memberId !== '' && body.memberId !== plan.uid) {
     throw new ApiError(PLAN_NOT_FOUND, 'The recurring plan does not exist');
   }
   return plan;
 }
 
+/** What a coin of the plan cost on average, its fees included; null before it bought any. */
+function avgPriceOf(plan: RecurringPlan): string | null {
+  if (new Decimal(plan.totalQuantity).isZero()) return null;
+  return new Decimal(plan.totalInvest)
+    .div(plan.totalQuantity)
+    .toDecimalPlaces(8, Decimal.ROUND_DOWN)
+    .toFixed();
+}
+
+/**
+ * The plan's profit at the coin's price now, worked out as the pages work out a running plan's, so a
+ * plan shows the same figure once it stopped.
+ */
+function profitOf(plan: RecurringPlan): { pnlAmount: string; rate: string } {
+  const avg = avgPriceOf(plan);
+  const latest = seedCoin(plan.coins[0] ?? '')?.price;
+  if (avg === null || latest === undefined) return { pnlAmount: '0', rate: '0' };
+  const change = new ExactDecimal(latest).minus(avg);
+  return {
+    pnlAmount: change.times(plan.totalInvest).div(avg).toDecimalPlaces(16, Decimal.ROUND_DOWN).toFixed(),
+    rate: change.times(100).div(avg).toDecimalPlaces(30, Decimal.ROUND_DOWN).toFixed(),
+  };
+}
+
 function compositionsOf(plan: RecurringPlan): Body[] | null {
   if (plan.coins.length === 0) return null;
-  return plan.coins.map((coin) => {
-    const avg = new Decimal(plan.totalQuantity).isZero()
-      ? null
-      : new Decimal(plan.totalInvest)
-          .div(plan.totalQuantity)
-          .toDecimalPlaces(8, Decimal.ROUND_DOWN)
-          .toFixed();
-    return {
-      currency: coin,
-      ratio: 100,
-      investAmount: plan.investAmount,
-      totalInvest: plan.totalInvest,
-      totalQuantity: plan.totalQuantity,
-      avgPrice: avg,
-      latestPrice: seedCoin(coin)?.price ?? null,
-      displayAlias: RECURRING_CONFIGS.find((c) => c.currency === coin)?.displayAlias || null,
-    };
-  });
+  return plan.coins.map((coin) => ({
+    currency: coin,
+    ratio: 100,
+    investAmount: plan.investAmount,
+    totalInvest: plan.totalInvest,
+    totalQuantity: plan.totalQuantity,
+    avgPrice: avgPriceOf(plan),
+    latestPrice: seedCoin(coin)?.price ?? null,
+    displayAlias: RECURRING_CONFIGS.find((c) => c.currency === coin)?.displayAlias || null,
+  }));
 }
 
 function planJson(plan: RecurringPlan): Body {
+  const { pnlAmount, rate } = profitOf(plan);
   return {
     id: plan.id,
     memberId: plan.uid,
@@ -111,30 +115,33 @@ function planJson(plan: RecurringPlan): Body {
     stoppedTime: plan.stoppedTime,
     pnl: null,
     // Sent as a text for some plans, a number for others, as the server does.
-    rate: plan.id % 2n === 0n ? '0' : 0,
-    pnlAmount: '0',
+    rate: plan.id % 2n === 0n ? rate : Number(rate),
+    pnlAmount,
     assetCompositions: compositionsOf(plan),
   };
 }
 
-const list: RestHandler = (req) => {
+const STATUSES = Object.values(PLAN_STATUS);
+const LIST_FILTER = {
+  ...PAGE,
+  // Plans by id, as the detail asks for its one plan; else the page of the filter.
+  strategyIds: list(strategyId, MAX_PAGE_SIZE),
+  status: list(whole({ min: Math.min(...STATUSES), max: Math.max(...STATUSES) }), STATUSES.length),
+  currency: text(20),
+  createdStartTime: whole({ min: 0, fallback: null }),
+  createdEndTime: whole({ min: 0, fallback: null }),
+};
+
+const plansOf = takes({ body: LIST_FILTER }, (req, { body }) => {
   const store = storeOf(req);
-  const body = bodyFields(req);
-  const ids = body.strategyIds;
-  if (ids !== undefined && ids !== null) {
-    if (!Array.isArray(ids)) throw new ApiError(ERR_BAD_PARAMETER, 'strategyIds must be a list');
-    const wanted = new Set(ids.map(idOf).filter((id): id is bigint => id !== null));
+  if (body.strategyIds.length > 0) {
+    const wanted = new Set(body.strategyIds.map((id) => BigInt(id)));
     return { result: store.plans.filter((p) => wanted.has(p.id)).map(planJson) };
   }
-  const { page, size } = pageIn(body, { maxSize: MAX_PAGE_SIZE });
-  const status = body.status;
-  if (status !== undefined && status !== null && !Array.isArray(status)) {
-    throw new ApiError(ERR_BAD_PARAMETER, 'status must be a list');
-  }
-  const statuses = status ? new Set(status as unknown[]) : null;
-  const currency = typeof body.currency === 'string' ? body.currency.trim().toUpperCase() : '';
-  const start = intIn(body, 'createdStartTime', null, { min: 0 });
-  const end = intIn(body, 'createdEndTime', null, { min: 0 });
+  const { page, pageSize: size } = body;
+  const statuses = body.status.length > 0 ? new Set<number>(body.status) : null;
+  const currency = body.currency.toUpperCase();
+  const { createdStartTime: start, createdEndTime: end } = body;
   const rows = store.plans.filter(
     (p) =>
       (statuses === null || statuses.has(p.status)) &&
@@ -148,25 +155,25 @@ const list: RestHandler = (req) => {
     page,
     pageSize: size,
   };
-};
+});
 
-function operation(
-  apply: (plan: RecurringPlan, now: number) => void,
-  allowed: readonly number[],
-): RestHandler {
-  return (req) => {
-    const plan = planOf(req);
+function operation(apply: (plan: RecurringPlan, now: number) => void, allowed: readonly number[]) {
+  return takes({ body: PLAN }, (req, { body }) => {
+    const plan = planOf(req, body);
     if (!allowed.includes(plan.status)) {
       throw new ApiError(PLAN_STATE_REFUSED, 'The plan cannot do that in its current state');
     }
     apply(plan, req.state.clock.now());
     return null;
-  };
+  });
 }
 
-function pageOf<T>(req: RestRequest, rows: readonly T[], toJson: (row: T) => Body, { bare = false } = {}) {
-  const body = bodyFields(req);
-  const { page, size } = pageIn(body, { maxSize: MAX_PAGE_SIZE });
+function pageOf<T>(
+  rows: readonly T[],
+  { page, pageSize: size }: Fields<typeof PAGE>,
+  toJson: (row: T) => Body,
+  { bare = false } = {},
+) {
   const result = rows.slice((page - 1) * size, page * size).map(toJson);
   if (bare) return { result };
   return {
@@ -248,13 +255,17 @@ function eventJson(plan: RecurringPlan) {
   });
 }
 
-const historyEvents: RestHandler = (req) => {
-  const plan = planOf(req);
-  const wanted = bodyFields(req).executionResult;
-  const result = typeof wanted === 'string' ? wanted.trim().toUpperCase() : '';
-  const rows = plan.events.filter((e) => result === '' || e.executionResult === result);
-  return pageOf(req, rows, eventJson(plan), { bare: plan.bareEventPages === true });
+const EVENTS = {
+  ...PLAN_PAGE,
+  executionResult: kind(['PROCESSING', 'SUCCESS', 'FAILED'], { fallback: null }),
 };
+
+const historyEvents = takes({ body: EVENTS }, (req, { body }) => {
+  const plan = planOf(req, body);
+  const result = body.executionResult;
+  const rows = plan.events.filter((e) => result === null || e.executionResult === result);
+  return pageOf(rows, body, eventJson(plan), { bare: plan.bareEventPages === true });
+});
 
 export const CREATE_PATH = '/api/platform/strategy/recurring/create';
 export const LIMIT_REFUSED = 200611;
@@ -264,39 +275,43 @@ export const TOO_MANY_PLANS = 200614;
 const FREQUENCIES = ['HOURLY', 'DAILY', 'WEEKLY', 'MONTHLY'] as const;
 const STEP_LIMITS: Readonly<Record<Frequency, number>> = { HOURLY: 24, DAILY: 1, WEEKLY: 7, MONTHLY: 30 };
 
+const STEP_MOST = Math.max(...Object.values(STEP_LIMITS));
+/** The one coin of a plan, at the whole of it. */
+const COMPOSITION = group({ currency: text(20), ratio: whole({ min: 0, max: 100 }) });
+
+const CREATE = {
+  currency: text(20),
+  market: text(20),
+  recurringFrequency: kind(FREQUENCIES),
+  recurringStep: whole({ min: 1, max: STEP_MOST, fallback: 1 }),
+  // Each coin's own scale is checked against its configuration.
+  investAmount: amount({ scale: Math.max(...RECURRING_CONFIGS.map((c) => c.amountScale)) }),
+  assetCompositions: list(COMPOSITION, 1),
+  firstRecurringTime: whole({ min: 0, fallback: null }),
+};
+
 /** A new plan: an offered coin, an amount in the coin's limits and scale, a first time still ahead. */
-const create: RestHandler = (req) => {
+const create = takes({ body: CREATE }, (req, { body }) => {
   const user = requireLogin(req);
-  const body = bodyFields(req);
-  const currency = typeof body.currency === 'string' ? body.currency.trim().toUpperCase() : '';
-  const market = typeof body.market === 'string' ? body.market.trim().toUpperCase() : '';
+  const currency = body.currency.toUpperCase();
+  const market = body.market.toUpperCase();
   const config = RECURRING_CONFIGS.find((c) => c.currency === currency && c.market === market);
   if (!config || config.status !== 1)
     throw new ApiError(COIN_NOT_OFFERED, 'This coin is not offered for recurring buy');
-  const frequency = FREQUENCIES.find((f) => f === body.recurringFrequency);
-  if (!frequency)
-    throw new ApiError(ERR_BAD_PARAMETER, 'recurringFrequency must be HOURLY, DAILY, WEEKLY or MONTHLY');
-  const step = intIn(body, 'recurringStep', 1, { min: 0 });
-  if (step < 1 || step > STEP_LIMITS[frequency])
-    throw new ApiError(ERR_BAD_PARAMETER, 'recurringStep is out of range');
-  const amount = parseMoneyAmount(bodyAmount(body, 'investAmount'), config.amountScale, market);
+  const frequency = body.recurringFrequency;
+  const step = body.recurringStep;
+  if (step > STEP_LIMITS[frequency]) throw new ApiError(ERR_BAD_PARAMETER, 'recurringStep is out of range');
+  const amount = parseMoneyAmount(body.investAmount, config.amountScale, market);
   if (amount.lt(config.minAmount) || amount.gt(config.maxAmount)) {
     throw new ApiError(
       LIMIT_REFUSED,
       `The amount per cycle must be from ${config.minAmount} to ${config.maxAmount} ${market}`,
     );
   }
-  const compositions = body.assetCompositions;
-  if (
-    !Array.isArray(compositions) ||
-    compositions.length !== 1 ||
-    typeof compositions[0] !== 'object' ||
-    compositions[0] === null ||
-    (compositions[0] as Body).ratio !== 100
-  ) {
+  if (body.assetCompositions[0]?.ratio !== 100) {
     throw new ApiError(ERR_BAD_PARAMETER, 'assetCompositions must hold the one coin at ratio 100');
   }
-  const first = intIn(body, 'firstRecurringTime', null, { min: 0 });
+  const first = body.firstRecurringTime;
   const now = req.state.clock.now();
   if (first === null || first <= now)
     throw new ApiError(FIRST_TIME_PASSED, 'The first purchase time has passed');
@@ -315,25 +330,34 @@ const create: RestHandler = (req) => {
     createTime: now,
   });
   return { strategyId: plan.id };
-};
+});
 
 /** Where the panel (or a test) makes the next strategy list go wrong: POST ?answer=error|mistyped. */
 export const RECURRING_LIST_FAULT_PATH = '/devhost/recurring/next-list';
 
-const setListFault: RestHandler = (req) => {
-  const answer = queryText(req, 'answer');
-  if (answer === 'error') {
+const fault = kind(['error', 'mistyped']);
+
+const setListFault = takes({ query: { answer: fault } }, (req, { query }) => {
+  if (query.answer === 'error') {
     req.state.scripted.queue('POST', 'main', LIST, {
       fail: { code: 500, msg: 'The strategy service is busy, please try again' },
     });
-  } else if (answer === 'mistyped') {
+  } else {
     // A strategy whose id came as a text: the page cannot read the answer.
     req.state.scripted.queue('POST', 'main', LIST, { data: { result: [{ id: 'x', status: 1 }] } });
-  } else {
-    throw new ApiError(ERR_BAD_PARAMETER, 'answer must be error or mistyped');
   }
   return null;
-};
+});
+
+/** A plan's orders or deals, a page of them. */
+const history = <T>(
+  rowsOf: (plan: RecurringPlan) => readonly T[],
+  toJson: (plan: RecurringPlan) => (row: T) => Body,
+) =>
+  takes({ body: PLAN_PAGE }, (req, { body }) => {
+    const plan = planOf(req, body);
+    return pageOf(rowsOf(plan), body, toJson(plan));
+  });
 
 export const recurringBuyRoutes: RouteTable = [
   { method: 'POST', module: 'main', path: RECURRING_LIST_FAULT_PATH, handler: setListFault },
@@ -342,12 +366,12 @@ export const recurringBuyRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: CONFIG_PATH,
-    handler: (req) => {
+    handler: takes({}, (req) => {
       requireLogin(req);
       return RECURRING_CONFIGS.map((c) => ({ ...c }));
-    },
+    }),
   },
-  { method: 'POST', module: 'main', path: LIST, handler: list },
+  { method: 'POST', module: 'main', path: LIST, handler: plansOf },
   {
     method: 'POST',
     module: 'main',
@@ -373,19 +397,13 @@ export const recurringBuyRoutes: RouteTable = [
     method: 'POST',
     module: 'main',
     path: `${BASE}/historyOrders`,
-    handler: (req) => {
-      const plan = planOf(req);
-      return pageOf(req, plan.orders, orderJson(plan));
-    },
+    handler: history((plan) => plan.orders, orderJson),
   },
   {
     method: 'POST',
     module: 'main',
     path: `${BASE}/historyDeals`,
-    handler: (req) => {
-      const plan = planOf(req);
-      return pageOf(req, plan.deals, dealJson(plan));
-    },
+    handler: history((plan) => plan.deals, dealJson),
   },
   { method: 'POST', module: 'main', path: `${BASE}/historyEvents`, handler: historyEvents },
 ];

@@ -21,20 +21,9 @@ import {
   seededPacketIds,
   splitShares,
   type RedPacket,
-  type RedPacketLimit,
 } from './red_packet_store.ts';
-import {
-  bodyFields,
-  ApiError,
-  requireLogin,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  ERR_INSUFFICIENT_BALANCE,
-  fieldOf,
-  textIn,
-  pageIn,
-} from './routes.ts';
+import { ApiError, type RouteTable, ERR_BAD_PARAMETER, ERR_INSUFFICIENT_BALANCE } from './routes.ts';
+import { amount, flag, kind, pageFields, takes, text, type Fields } from './route_input.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
 import { secured } from './secured_scenes.ts';
 
@@ -122,8 +111,10 @@ function coinLimits(coin: string) {
   return limits;
 }
 
-function balances(req: RestRequest): Record<string, unknown>[] {
-  const user = requireLogin(req);
+const SESSION = { session: true } as const;
+
+const balances = takes(SESSION, (req): Record<string, unknown>[] => {
+  const { user } = req;
   settleExpired(req.state);
   return RED_PACKET_COINS.map(({ currency }) => {
     const held = balanceOf(req.state, user.uid, 'MAIN', currency);
@@ -134,7 +125,7 @@ function balances(req: RestRequest): Record<string, unknown>[] {
       currencyIcon: coinIconId(currency),
     };
   });
-}
+});
 
 function systemConfig(): Record<string, unknown> {
   return { timeout: RED_PACKET_TIMEOUT_HOURS, needKyc: false };
@@ -147,18 +138,26 @@ function remarkWeight(remark: string): number {
   return weight;
 }
 
-function send(req: RestRequest): string {
-  const user = requireLogin(req);
-  const body = bodyFields(req);
-  const { state } = req;
+/** The packet's greeting weighs at most 20: a text of at most 40 characters. */
+const SEND = {
+  currency: text(20),
+  type: kind(['LUCKY', 'NORMAL']),
+  // Digits, as the page sends them: the coin's own bounds are checked below.
+  count: text(10),
+  quantity: amount({ scale: Math.max(...RED_PACKET_COINS.map((c) => c.scale)) }),
+  cover: text(60),
+  remark: text(40),
+  userLimit: kind(RED_PACKET_LIMITS),
+  needKyc: flag(null),
+};
+
+const send = takes({ body: SEND, proof: true, session: true }, (req, { body }): string => {
+  const { user, state } = req;
   settleExpired(state);
-  const currency = textIn(body, 'currency').toUpperCase();
+  const currency = body.currency.toUpperCase();
   const limits = coinLimits(currency);
-  const type = textIn(body, 'type');
-  if (type !== 'LUCKY' && type !== 'NORMAL')
-    throw new ApiError(ERR_BAD_PARAMETER, '"type" must be LUCKY or NORMAL');
-  const lucky = type === 'LUCKY';
-  const countText = textIn(body, 'count');
+  const lucky = body.type === 'LUCKY';
+  const countText = body.count;
   if (!/^\d{1,10}$/.test(countText)) throw new ApiError(ERR_BAD_PACKET, 'Enter the number of red packets');
   const count = Number(countText);
   if (count < limits.minCount || count > limits.maxCount)
@@ -166,7 +165,7 @@ function send(req: RestRequest): string {
       ERR_BAD_PACKET,
       `Send between ${String(limits.minCount)} and ${String(limits.maxCount)} red packets`,
     );
-  const quantity = parseMoneyAmount(fieldOf(body, 'quantity'), limits.scale, currency);
+  const quantity = parseMoneyAmount(body.quantity, limits.scale, currency);
   const total = lucky ? quantity : quantity.times(count);
   if (total.lt(limits.minQuantity) || total.gt(limits.maxQuantity))
     throw new ApiError(
@@ -176,14 +175,10 @@ function send(req: RestRequest): string {
   // Every share at least one unit of the coin.
   if (total.div(new Decimal(10).pow(-limits.scale)).lt(count))
     throw new ApiError(ERR_BAD_PACKET, 'The amount is too small for this many red packets');
-  const cover = textIn(body, 'cover');
+  const { cover, remark, userLimit, needKyc } = body;
   if (!RED_PACKET_COVERS.some((c) => c.id === cover)) throw new ApiError(ERR_BAD_PACKET, 'Choose a cover');
-  const remark = textIn(body, 'remark');
   if (remarkWeight(remark) > 20) throw new ApiError(ERR_BAD_PACKET, 'The greeting is too long');
-  const userLimit = textIn(body, 'userLimit') as RedPacketLimit;
-  if (!RED_PACKET_LIMITS.includes(userLimit)) throw new ApiError(ERR_BAD_PARAMETER, 'Unknown "userLimit"');
-  const needKyc = fieldOf(body, 'needKyc');
-  if (typeof needKyc !== 'boolean') throw new ApiError(ERR_BAD_PARAMETER, '"needKyc" must be a boolean');
+  if (needKyc === null) throw new ApiError(ERR_BAD_PARAMETER, '"needKyc" must be a boolean');
   if (systemConfig().needKyc && !isKycPassed(user.kyc))
     throw new ApiError(ERR_NEED_KYC, 'Complete identity verification to send red packets');
   if (total.gt(balanceOf(state, user.uid, 'MAIN', currency).available))
@@ -223,16 +218,18 @@ function send(req: RestRequest): string {
     store.packets.push(packet);
     return packet.id;
   });
-}
+});
 
-function receive(req: RestRequest): Record<string, unknown> {
-  const user = requireLogin(req);
-  const { state } = req;
+const packetId = text(40, { digits: true });
+
+const RECEIVE = { packetId, receiveCode: text(20) };
+
+const receive = takes({ body: RECEIVE, session: true }, (req, { body }): Record<string, unknown> => {
+  const { user, state } = req;
   requireCaptcha(req, CAPTCHA_SCENE);
   settleExpired(state);
-  const body = bodyFields(req);
-  const packetId = textIn(body, 'packetId');
-  const code = textIn(body, 'receiveCode').trim().toUpperCase();
+  const { packetId } = body;
+  const code = body.receiveCode.toUpperCase();
   const packet =
     packetId !== ''
       ? packetById(state, packetId)
@@ -271,18 +268,20 @@ function receive(req: RestRequest): Record<string, unknown> {
     quantity: share,
     currency: packet.currency,
   };
-}
+});
 
-function info(req: RestRequest): Record<string, unknown> {
-  const user = requireLogin(req);
-  settleExpired(req.state);
-  return infoJson(packetById(req.state, req.params.id ?? ''), user, req.state.clock.now());
-}
+const PACKET = { params: { id: packetId }, session: true } as const;
 
-function detail(req: RestRequest): Record<string, unknown> {
-  const user = requireLogin(req);
+const info = takes(PACKET, (req, { params }): Record<string, unknown> => {
+  const { user } = req;
   settleExpired(req.state);
-  const packet = packetById(req.state, req.params.id ?? '');
+  return infoJson(packetById(req.state, params.id), user, req.state.clock.now());
+});
+
+const detail = takes(PACKET, (req, { params }): Record<string, unknown> => {
+  const { user } = req;
+  settleExpired(req.state);
+  const packet = packetById(req.state, params.id);
   return {
     packetInfo: infoJson(packet, user, req.state.clock.now()),
     receivedList: [...packet.receipts].reverse().map((r) => ({
@@ -295,7 +294,7 @@ function detail(req: RestRequest): Record<string, unknown> {
     })),
     owner: packet.uid === user.uid,
   };
-}
+});
 
 function usdtValue(coin: string, amount: Decimal.Value): Decimal {
   return new Decimal(amount).times(seedCoin(coin)?.price ?? '0');
@@ -317,9 +316,9 @@ function receivedOf(state: DemoState, uid: string): { packet: RedPacket; quantit
     .sort((a, b) => b.time - a.time);
 }
 
-function pageOf<T>(req: RestRequest, all: readonly T[]): T[] {
-  const body = bodyFields(req);
-  const { page, size: pageSize } = pageIn(body, { maxSize: PAGE_LIMIT });
+const PAGE = pageFields({ maxSize: PAGE_LIMIT });
+
+function pageOf<T>({ page, pageSize }: Fields<typeof PAGE>, all: readonly T[]): T[] {
   return all.slice((page - 1) * pageSize, page * pageSize);
 }
 
@@ -349,11 +348,11 @@ function recordJson(packet: RedPacket, now: number): Record<string, unknown> {
  */
 export const LAUNCHER_PACKETS_PATH = '/devhost/red_packet/launcher';
 
-function launcherPackets(req: RestRequest): { own: string | null; open: string | null } {
-  if (requireLogin(req).uid !== SEED_SENDER_UID) return { own: null, open: null };
+const launcherPackets = takes(SESSION, (req): { own: string | null; open: string | null } => {
+  if (req.user.uid !== SEED_SENDER_UID) return { own: null, open: null };
   const ids = seededPacketIds(req.state);
   return { own: ids.verifiedOnly, open: ids.open };
-}
+});
 
 export const redPacketRoutes: RouteTable = [
   { method: 'GET', module: 'api', path: LAUNCHER_PACKETS_PATH, handler: launcherPackets },
@@ -363,14 +362,14 @@ export const redPacketRoutes: RouteTable = [
     module: 'api',
     path: `${API}/config`,
     // Every coin's limits; the page picks its coin.
-    handler: () => ({ coin: RED_PACKET_COINS.map((c) => ({ ...c })), sysConfig: systemConfig() }),
+    handler: takes({}, () => ({ coin: RED_PACKET_COINS.map((c) => ({ ...c })), sysConfig: systemConfig() })),
   },
-  { method: 'GET', module: 'api', path: `${API}/system_config`, handler: systemConfig },
+  { method: 'GET', module: 'api', path: `${API}/system_config`, handler: takes({}, systemConfig) },
   {
     method: 'GET',
     module: 'api',
     path: `${API}/cover`,
-    handler: () => RED_PACKET_COVERS.map((c) => ({ id: c.id, address: c.id })),
+    handler: takes({}, () => RED_PACKET_COVERS.map((c) => ({ id: c.id, address: c.id }))),
   },
   { method: 'POST', module: 'api', path: `${API}/send`, handler: send },
   { method: 'POST', module: 'api', path: `${API}/receive_red_packet`, handler: receive },
@@ -380,46 +379,46 @@ export const redPacketRoutes: RouteTable = [
     method: 'GET',
     module: 'api',
     path: `${API}/send/statistics`,
-    handler: (req) => {
-      const sent = sentOf(req.state, requireLogin(req).uid);
+    handler: takes(SESSION, (req) => {
+      const sent = sentOf(req.state, req.user.uid);
       const value = sent.reduce((sum, p) => sum.plus(usdtValue(p.currency, p.totalQuantity)), new Decimal(0));
       return { usdtValue: value.toFixed(2, Decimal.ROUND_DOWN), count: sent.length };
-    },
+    }),
   },
   {
     method: 'GET',
     module: 'api',
     path: `${API}/received/statistics`,
-    handler: (req) => {
-      const got = receivedOf(req.state, requireLogin(req).uid);
+    handler: takes(SESSION, (req) => {
+      const got = receivedOf(req.state, req.user.uid);
       const value = got.reduce(
         (sum, r) => sum.plus(usdtValue(r.packet.currency, r.quantity)),
         new Decimal(0),
       );
       return { usdtValue: value.toFixed(2, Decimal.ROUND_DOWN), count: got.length };
-    },
+    }),
   },
   {
     method: 'POST',
     module: 'api',
     path: `${API}/send/history`,
-    handler: (req) => {
-      const user = requireLogin(req);
+    handler: takes({ body: PAGE, session: true }, (req, { body }) => {
+      const { user } = req;
       settleExpired(req.state);
       const now = req.state.clock.now();
-      return { result: pageOf(req, sentOf(req.state, user.uid)).map((p) => recordJson(p, now)) };
-    },
+      return { result: pageOf(body, sentOf(req.state, user.uid)).map((p) => recordJson(p, now)) };
+    }),
   },
   {
     method: 'POST',
     module: 'api',
     path: `${API}/received/history`,
-    handler: (req) => {
-      const user = requireLogin(req);
+    handler: takes({ body: PAGE, session: true }, (req, { body }) => {
+      const { user } = req;
       settleExpired(req.state);
       const now = req.state.clock.now();
       return {
-        result: pageOf(req, receivedOf(req.state, user.uid)).map(({ packet, quantity, time }) => ({
+        result: pageOf(body, receivedOf(req.state, user.uid)).map(({ packet, quantity, time }) => ({
           ...recordJson(packet, now),
           packetId: packet.id,
           receivedTime: time,
@@ -427,6 +426,6 @@ export const redPacketRoutes: RouteTable = [
           quantity,
         })),
       };
-    },
+    }),
   },
 ];

@@ -1,11 +1,11 @@
 import { deliver } from './inbox.ts';
 import { InsufficientBalanceError } from './ledger.ts';
+import { gateOf } from './route_input.ts';
 import {
   ApiError,
   ERR_INSUFFICIENT_BALANCE,
   normalizePath,
   pathSegments,
-  type RestHandler,
   type RestRequest,
   type RestRouter,
   type RouteMatch,
@@ -45,17 +45,29 @@ export function findRoute(
     : { refused: { code: 404, msg: `Unknown path: ${label}`, data: null } };
 }
 
+/** How the route runs on the call: on what its gate read, which throws its refusal. */
+function runnerOf(request: RestRequest, handler: RouteMatch['handler']): () => unknown {
+  const gate = gateOf(handler);
+  const { call, input } = gate.read(request);
+  return () => gate.run(call, input);
+}
+
 /**
- * Answers the request as the exchange does: the answer a test scripted for the route (`state.scripted`)
- * when one is queued, else the handler's data, or the business error either threw (a booking the ledger
- * refused is one). What it sent the user goes out then, and only then: a route that failed otherwise
- * sent nothing. Any other fault is thrown on.
+ * Answers the request as the exchange does: a field the route's declaration refuses first, before
+ * anything else; then the answer a test scripted for the route (`state.scripted`) when one is queued,
+ * else the handler's data, or the business error either threw (a booking the ledger refused is one).
+ * What it sent the user goes out then, and only then: a route that failed otherwise sent nothing. Any
+ * other fault is thrown on.
  */
-export async function answerRoute(request: RestRequest, handler: RestHandler): Promise<RouteAnswer> {
+export async function answerRoute(
+  request: RestRequest,
+  handler: RouteMatch['handler'],
+): Promise<RouteAnswer> {
   const { method, module, path, state } = request;
   let answer: RouteAnswer;
   try {
-    const data = await state.scripted.answer(method, module, path, () => handler(request));
+    const run = runnerOf(request, handler);
+    const data = await state.scripted.answer(method, module, path, run);
     answer = { code: 0, msg: 'success', data };
   } catch (error) {
     if (error instanceof ApiError) answer = { code: error.code, msg: error.message, data: error.data };

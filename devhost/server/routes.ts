@@ -1,7 +1,7 @@
 import type { DemoAccount } from './demo_accounts.ts';
-import type { DemoState } from './demo_state_types.ts';
-import type { DemoDelivery } from './security_state.ts';
+import type { CallContext, ExchangeModule, RestMethod } from './rest_request.ts';
 import { ApiError, ERR_NOT_LOGGED_IN, normalizePath, pathSegments } from './rest_basics.ts';
+import { gateOf, type DeclaredHandler } from './route_input.ts';
 
 export {
   ApiError,
@@ -17,56 +17,19 @@ export {
   ERR_WRONG_EMAIL_CODE,
   ERR_WRONG_PASSWORD,
   ERR_WRONG_SMS_CODE,
-  bodyField,
-  bodyFields,
-  bodyList,
-  bodyText,
-  fieldOf,
-  intIn,
   normalizePath,
-  pageIn,
   pathSegments,
-  queryFlag,
-  queryInt,
-  queryIntList,
-  queryIntRequired,
-  queryPage,
-  queryText,
-  rawText,
-  textIn,
-  wholeNumber,
 } from './rest_basics.ts';
 export type { DemoDelivery } from './security_state.ts';
 
-/** The header modules the host routes REST calls by. */
-export const EXCHANGE_MODULES = ['main', 'swap', 'UCenter', 'api', 'copy-futures', 'api-dex'] as const;
-export type ExchangeModule = (typeof EXCHANGE_MODULES)[number];
-
-export const REST_METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;
-export type RestMethod = (typeof REST_METHODS)[number];
-
-export interface RestRequest {
-  method: RestMethod;
-  module: ExchangeModule;
-  /** The path after the module with one leading slash, as sent (still percent-encoded). */
-  path: string;
-  /** Values of the route's ":name" segments, decoded. */
-  params: Readonly<Record<string, string>>;
-  query: URLSearchParams;
-  /** The JSON body (an object or a list), null when none was sent. Integers beyond 2^53 are bigints. */
-  body: unknown;
-  state: DemoState;
-  /** The session token the call carried (the host's session header), as sent. */
-  session?: string | null;
-  /** The account of the caller's session (the host's session header); absent or null when logged out. */
-  user?: DemoAccount | null;
-  /** The host's captcha token of the call ("captcha-token" header), when it sent one. */
-  captchaToken?: string | null;
-  /** Messages this call sends the user (codes); they go to the inbox (inbox.ts), never into the answer. */
-  deliveries?: DemoDelivery[];
-  /** The one-time tokens of the call's header (`FORWARDED_HEADERS`) that the host sends along. */
-  tokens?: Readonly<Record<string, string>>;
-}
+export {
+  EXCHANGE_MODULES,
+  REST_METHODS,
+  type CallContext,
+  type ExchangeModule,
+  type RestMethod,
+  type RestRequest,
+} from './rest_request.ts';
 
 /**
  * One-time tokens and passkey assertion fields of a call's header that the host forwards as HTTP headers
@@ -84,7 +47,7 @@ export const FORWARDED_HEADERS = [
 ] as const;
 
 /** A forwarded token of the call; '' when it sent none. */
-export function tokenHeader(req: RestRequest, name: (typeof FORWARDED_HEADERS)[number]): string {
+export function tokenHeader(req: CallContext, name: (typeof FORWARDED_HEADERS)[number]): string {
   const tokens = req.tokens ?? {};
   return Object.hasOwn(tokens, name) ? (tokens[name] ?? '') : '';
 }
@@ -100,28 +63,31 @@ export const CAPTCHA_PATH = '/devhost/captcha';
 /** The host forwards the captcha token of a call as this header. */
 export const CAPTCHA_HEADER = 'captcha-token';
 
-/** Returns (or resolves to) the envelope's `data`. Throw `ApiError` for a business error. */
-export type RestHandler = (req: RestRequest) => unknown;
+/** The exchange's time when it answered (epoch milliseconds), which the host's server time follows. */
+export const CLOCK_HEADER = 'x-devhost-clock';
 
 export interface RestRoute {
   method: RestMethod;
   module: ExchangeModule;
   /** Segments written ":name" match any one non-empty segment. */
   path: string;
-  handler: RestHandler;
+  /** What the route takes and what it does with it: `takes` in route_input.ts, the only way to make one. */
+  handler: DeclaredHandler;
 }
 
 export type RouteTable = readonly RestRoute[];
 
 /** The caller's account; a not-logged-in business error when there is none. */
-export function requireLogin(req: RestRequest): DemoAccount {
+export function requireLogin(req: CallContext): DemoAccount {
   if (!req.user) throw new ApiError(ERR_NOT_LOGGED_IN, 'Please log in first');
   return req.user;
 }
 
 export interface RouteMatch {
-  handler: RestHandler;
+  handler: RestRoute['handler'];
   params: Record<string, string>;
+  /** The most body bytes the route takes, refused before they are parsed. */
+  bodyBytes: number;
 }
 
 /** Looks a request up by method, module and its decoded path segments. */
@@ -131,7 +97,8 @@ interface CompiledRoute {
   method: string;
   module: string;
   segments: readonly string[];
-  handler: RestHandler;
+  handler: RestRoute['handler'];
+  bodyBytes: number;
 }
 
 function matchSegments(
@@ -162,7 +129,13 @@ export function createRouter(routes: RouteTable): RestRouter {
     const key = `${r.method} ${r.module} /${segments.map((s) => (s.startsWith(':') ? ':' : s)).join('/')}`;
     if (seen.has(key)) throw new Error(`Duplicate route: ${r.method} ${r.module} ${normalizePath(r.path)}`);
     seen.add(key);
-    const compiled = { method: r.method, module: r.module, segments, handler: r.handler };
+    const compiled = {
+      method: r.method,
+      module: r.module,
+      segments,
+      handler: r.handler,
+      bodyBytes: gateOf(r.handler).bodyBytes,
+    };
     (segments.some((s) => s.startsWith(':')) ? parametric : literal).push(compiled);
   }
   // A literal path wins over a pattern that would also match it.
@@ -171,7 +144,7 @@ export function createRouter(routes: RouteTable): RestRouter {
     for (const r of ordered) {
       if (r.method !== method || r.module !== module) continue;
       const params = matchSegments(r.segments, segments);
-      if (params) return { handler: r.handler, params };
+      if (params) return { handler: r.handler, params, bodyBytes: r.bodyBytes };
     }
     return null;
   };

@@ -3,10 +3,8 @@ import type { DemoState } from './demo_state.ts';
 import { passwordTokenHolds } from './login_tokens.ts';
 import {
   ApiError,
-  bodyText,
-  rawText,
   tokenHeader,
-  type RestRequest,
+  type CallContext,
   ERR_MISSING_CODE,
   ERR_PASSKEY_FAILED,
   ERR_WRONG_PASSWORD,
@@ -14,6 +12,7 @@ import {
 import { accountSecurityOf, lockAfterChange, LOCK_CAUSES, requireUnlocked } from './security_centre_state.ts';
 import type { CodeKind } from './security_state.ts';
 import type { BoundedStore } from './bounded_store.ts';
+import type { Proof, ProvenCall } from './route_input.ts';
 import {
   checkCodes,
   passkeyAssertionHolds,
@@ -42,7 +41,7 @@ export interface SceneRule {
   /** The item the scene binds: its own code is not asked (it has none yet, or it is being replaced). */
   binds?: CodeKind;
   /** The code of the new address besides: its kind, the scene it is sent for and the body field. */
-  newAddress?: { kind: CodeKind; sentFor: string; field: string };
+  newAddress?: { kind: CodeKind; sentFor: string; field: keyof Proof };
   /** How a passkey may stand in for the own codes; null: codes only. */
   passkey: PasskeyForm | null;
   /** Refused for a day after a change of the account's credentials, as that change's answer says. */
@@ -140,7 +139,7 @@ function passkeyRefused(): ApiError {
 }
 
 /** Refuses the scene while the account's lock holds: a money route says so before it reads the form. */
-export function requireSceneOpen(req: RestRequest, account: DemoAccount, scene: string): void {
+export function requireSceneOpen(req: CallContext, account: DemoAccount, scene: string): void {
   if (sceneRule(scene).locked) requireUnlocked(req.state.securityCentre, account.uid, req.state.clock.now());
 }
 
@@ -155,12 +154,12 @@ export interface SecuredOptions {
   ownProof?: () => Spend;
 }
 
-function passkeyToken(req: RestRequest): string {
-  return bodyText(req, 'passkeyAuthToken') || tokenHeader(req, 'passkeyAuthToken');
+function passkeyToken(req: ProvenCall): string {
+  return proofText(req, 'passkeyAuthToken') || tokenHeader(req, 'passkeyAuthToken');
 }
 
 /** The passkey proof the call carries, if any, checked against the form the scene takes. */
-function passkeyProof(req: RestRequest, account: DemoAccount, scene: string, form: PasskeyForm | null) {
+function passkeyProof(req: ProvenCall, account: DemoAccount, scene: string, form: PasskeyForm | null) {
   const failed = () => new ApiError(ERR_PASSKEY_FAILED, 'Passkey verification failed, please try again');
   const credentialId = proofText(req, 'credentialId');
   if (credentialId !== '') {
@@ -191,7 +190,7 @@ function passkeyProof(req: RestRequest, account: DemoAccount, scene: string, for
 
 /** The account's own proof for the scene: a passkey where it may stand in, else the scene's codes. */
 function ownProof(
-  req: RestRequest,
+  req: ProvenCall,
   account: DemoAccount,
   scene: string,
   rule: SceneRule,
@@ -204,11 +203,11 @@ function ownProof(
     return options.ownProof();
   }
   if (rule.own === 'password') {
-    if (!passwordTokenHolds(req.state, account, rawText(req, 'password'))) {
+    if (!passwordTokenHolds(req.state, account, proofText(req, 'password'))) {
       throw new ApiError(ERR_WRONG_PASSWORD, 'The password is incorrect');
     }
     const kind: CodeKind = account.mobile !== '' ? 'SMS' : 'MAIL';
-    const given = bodyText(req, kind === 'SMS' ? 'smsCode' : 'emailCode');
+    const given = proofText(req, kind === 'SMS' ? 'smsCode' : 'emailCode');
     return verifySentCode(req.state, account.uid, scene, kind, given);
   }
   const own =
@@ -222,13 +221,13 @@ function ownProof(
 
 /** The new address's code: sent for that very address, by the account that binds it. */
 function newAddressProof(
-  req: RestRequest,
+  req: ProvenCall,
   account: DemoAccount,
   proof: NonNullable<SceneRule['newAddress']>,
   address: string | undefined,
 ): Spend {
   if (address === undefined || address === '') throw new Error('the new address is missing');
-  const given = bodyText(req, proof.field);
+  const given = proofText(req, proof.field);
   if (given === '') throw new ApiError(ERR_MISSING_CODE, 'Please enter the code sent to the new address');
   return verifySentCode(req.state, account.uid, proof.sentFor, proof.kind, given, {
     of: 'the new address',
@@ -242,7 +241,7 @@ function newAddressProof(
  * The proofs are used up only once `act` returned: a refused call keeps them for the corrected one.
  */
 export function secured<T>(
-  req: RestRequest,
+  req: ProvenCall,
   account: DemoAccount,
   scene: string,
   act: () => T,
@@ -262,7 +261,7 @@ export function secured<T>(
  * A passkey check of a scene whose pages trade the passkey for a token: the assertion only, for a scene
  * that takes the token, under the scene's lock. Yields how to use the assertion up.
  */
-export function passkeyCheckOf(req: RestRequest, account: DemoAccount, scene: string): Spend {
+export function passkeyCheckOf(req: ProvenCall, account: DemoAccount, scene: string): Spend {
   const rule = Object.hasOwn(SECURED_SCENES, scene) ? SECURED_SCENES[scene] : undefined;
   if (rule?.passkey !== 'token' || proofText(req, 'credentialId') === '') throw passkeyRefused();
   requireSceneOpen(req, account, scene);

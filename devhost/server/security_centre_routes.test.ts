@@ -147,11 +147,12 @@ describe('phone and e-mail', () => {
     expect(methods.data).toMatchObject({ methods: [['MAIL', 'SMS']] });
   });
 
-  it('refuses a number that is no number', async () => {
-    const answer = await call('POST', 'mobile/bind', {
-      body: { country: '65', emailCode: '1', smsCode: '1', mobile: 'abc' },
-    });
-    expect(answer.code).toBe(10090);
+  it.each([
+    ['a number that is no number', { country: '65', mobile: 'abc' }, 10090],
+    ['a dialling code of no country', { country: 'NOPE', mobile: '91234567' }, 400],
+  ])('refuses %s', async (_what, phone, code) => {
+    const answer = await call('POST', 'mobile/bind', { body: { ...phone, emailCode: '1', smsCode: '1' } });
+    expect(answer.code).toBe(code);
   });
 
   it("says a phone is another account's only to a caller holding both codes, which stay good", async () => {
@@ -187,13 +188,13 @@ describe('phone and e-mail', () => {
 
 describe('the anti-phishing code', () => {
   it.each([
-    ['seven characters', 'abcdefg'],
-    ['a blank', 'ab cd'],
-    ['punctuation', 'ab!'],
-  ])('refuses %s', async (_what, phishingCode) => {
+    ['seven characters', 'abcdefg', 400],
+    ['a blank', 'ab cd', 10090],
+    ['punctuation', 'ab!', 10090],
+  ])('refuses %s', async (_what, phishingCode, code) => {
     const emailCode = await sentCode(THIRD, 'PHISHING_CODE_SET', 'MAIL');
     expect((await call('POST', 'phishing_code/set_v2', { body: { phishingCode, emailCode } })).code).toBe(
-      10090,
+      code,
     );
   });
 

@@ -3,16 +3,17 @@ import type { DemoState } from './demo_state.ts';
 import { emailKey, internationalNumber } from './contact_address.ts';
 import {
   ApiError,
-  queryInt,
-  queryPage,
-  rawText,
   requireLogin,
-  type RestRequest,
+  type CallContext,
+  type RestRoute,
   type RouteTable,
   ERR_WRONG_AUTHENTICATOR_CODE,
   ERR_NOT_YOURS,
   ERR_WRONG_PASSWORD,
 } from './routes.ts';
+import { FIELD_LIMITS } from './bounded_store.ts';
+import { addressField, dialCodeField } from './contact_fields.ts';
+import { pageFields, takes, text, whole } from './route_input.ts';
 import { accountWithAddress, passwordIs, passwordTokenHolds } from './login_tokens.ts';
 import { credentialsChanged, secured } from './secured_scenes.ts';
 import { endSessionsOf } from './sessions.ts';
@@ -20,7 +21,6 @@ import { accountSecurityOf, newSecret, totpCode, type AccountSecurity } from './
 import {
   authenticatorCodeNow,
   authenticatorHolds,
-  bodyText,
   isAuthenticatorBound,
   sceneAttempt,
 } from './verification_check.ts';
@@ -40,21 +40,31 @@ const THIRD_PARTY_TYPES = ['GOOGLE', 'TELEGRAM', 'APPLE'] as const;
 /** Links the app may not remove (the account was opened with them). */
 const FIXED_LINKS = new Set(['10000003:GOOGLE']);
 
-function entryOf(req: RestRequest): { user: DemoAccount; entry: AccountSecurity } {
+const password = text(FIELD_LIMITS.password, { raw: true });
+const validationCode = text(FIELD_LIMITS.code);
+const PHISHING_CODE_LIMIT = 6;
+
+function entryOf(req: CallContext): { user: DemoAccount; entry: AccountSecurity } {
   const user = requireLogin(req);
   return { user, entry: accountSecurityOf(req.state.securityCentre, user) };
 }
 
-function changePassword(req: RestRequest): null {
+const CHANGE_PASSWORD = {
+  body: { oldPwd: password, newPwd: password, account: addressField },
+  proof: true,
+  session: true,
+} as const;
+
+const changePassword = takes(CHANGE_PASSWORD, (req, { body }): null => {
   const { user } = entryOf(req);
   return secured(req, user, 'CHANGE_PASSWORD', () => {
-    if (!passwordTokenHolds(req.state, user, rawText(req, 'oldPwd'))) {
+    if (!passwordTokenHolds(req.state, user, body.oldPwd)) {
       throw new ApiError(ERR_WRONG_PASSWORD, 'The old password is incorrect');
     }
-    const newPwd = rawText(req, 'newPwd');
+    const { newPwd } = body;
     if (newPwd === '') throw new ApiError(ERR_BAD_VALUE, 'Please enter the new password');
     // The host encrypts the new password with the account text; only the session's own account's holds.
-    const account = bodyText(req, 'account') || (user.email !== '' ? user.email : user.mobile);
+    const account = body.account || (user.email !== '' ? user.email : user.mobile);
     if (account !== user.email && account !== user.mobile) {
       throw new ApiError(ERR_NOT_YOURS, 'The account does not match the one logged in');
     }
@@ -64,20 +74,22 @@ function changePassword(req: RestRequest): null {
     credentialsChanged(req.state, user, 'password');
     return null;
   });
-}
+});
 
-function googleAuthInfo(req: RestRequest) {
+const googleAuthInfo = takes({ session: true }, (req) => {
   const { user, entry } = entryOf(req);
   if (isAuthenticatorBound(user, req.state))
     throw new ApiError(ERR_BOUND, 'An authenticator is bound already');
   entry.pendingSecret = newSecret();
   return { secret: entry.pendingSecret, qrcode: '', googleAuth: 0 };
-}
+});
 
 const wrongAuthenticatorCode = () =>
   new ApiError(ERR_WRONG_AUTHENTICATOR_CODE, 'The authenticator code is incorrect');
 
-function bindGoogle(req: RestRequest): null {
+const AUTHENTICATOR = { body: { validationCode }, proof: true, session: true } as const;
+
+const bindGoogle = takes(AUTHENTICATOR, (req, { body }): null => {
   const { user, entry } = entryOf(req);
   if (isAuthenticatorBound(user, req.state))
     throw new ApiError(ERR_BOUND, 'An authenticator is bound already');
@@ -86,8 +98,7 @@ function bindGoogle(req: RestRequest): null {
   // The new key's code after the password and the sent code: a mistyped one keeps the sent code good.
   return secured(req, user, scene, () => {
     const attempt = sceneAttempt(req.state, user.uid, scene);
-    const given = bodyText(req, 'validationCode');
-    if (!authenticatorHolds(req.state, user.uid, attempt, given, entry.pendingSecret)) {
+    if (!authenticatorHolds(req.state, user.uid, attempt, body.validationCode, entry.pendingSecret)) {
       throw wrongAuthenticatorCode();
     }
     entry.authenticatorSecret = entry.pendingSecret;
@@ -95,9 +106,9 @@ function bindGoogle(req: RestRequest): null {
     credentialsChanged(req.state, user, null);
     return null;
   });
-}
+});
 
-function unbindGoogle(req: RestRequest): null {
+const unbindGoogle = takes(AUTHENTICATOR, (req, { body }): null => {
   const { user, entry } = entryOf(req);
   if (!isAuthenticatorBound(user, req.state)) throw new ApiError(ERR_NOT_FOUND, 'No authenticator is bound');
   if (user.email === '' && user.mobile === '') {
@@ -110,18 +121,20 @@ function unbindGoogle(req: RestRequest): null {
   // The password and the sent code first: without them, no answer tells whether the authenticator's was right.
   return secured(req, user, scene, () => {
     const attempt = sceneAttempt(req.state, user.uid, scene);
-    if (!authenticatorHolds(req.state, user.uid, attempt, bodyText(req, 'validationCode'))) {
+    if (!authenticatorHolds(req.state, user.uid, attempt, body.validationCode)) {
       throw wrongAuthenticatorCode();
     }
     entry.authenticatorSecret = '';
     credentialsChanged(req.state, user, 'unbind');
     return null;
   });
-}
+});
 
-function setPhishingCode(req: RestRequest): null {
+const PHISHING = { body: { phishingCode: text(PHISHING_CODE_LIMIT) }, proof: true, session: true } as const;
+
+const setPhishingCode = takes(PHISHING, (req, { body }): null => {
   const { user, entry } = entryOf(req);
-  const code = bodyText(req, 'phishingCode');
+  const code = body.phishingCode;
   if (!PHISHING_CODE.test(code)) {
     throw new ApiError(ERR_BAD_VALUE, 'Use 1 to 6 letters, digits or Chinese characters');
   }
@@ -129,7 +142,7 @@ function setPhishingCode(req: RestRequest): null {
     entry.phishingCode = code;
     return null;
   });
-}
+});
 
 /** Whether another account holds the e-mail address or the phone number (with its dialling code). */
 function addressTaken(state: DemoState, uid: string, address: string, country = ''): boolean {
@@ -137,8 +150,14 @@ function addressTaken(state: DemoState, uid: string, address: string, country = 
   return holder !== null && holder.uid !== uid;
 }
 
+const PHONE = {
+  body: { mobile: addressField, newMobile: addressField, country: dialCodeField },
+  proof: true,
+  session: true,
+} as const;
+
 function bindPhone(modify: boolean) {
-  return (req: RestRequest): null => {
+  return takes(PHONE, (req, { body }): null => {
     const { user, entry } = entryOf(req);
     if (modify === (user.mobile === '')) {
       throw new ApiError(
@@ -146,8 +165,8 @@ function bindPhone(modify: boolean) {
         modify ? 'No phone number is bound' : 'A phone number is bound already',
       );
     }
-    const mobile = bodyText(req, modify ? 'newMobile' : 'mobile');
-    const country = bodyText(req, 'country');
+    const mobile = modify ? body.newMobile : body.mobile;
+    const { country } = body;
     if (!/^\d{5,15}$/.test(mobile) || country === '')
       throw new ApiError(ERR_BAD_VALUE, 'Please enter a valid phone number');
     // The proof of the account's own items, then the new number's code, sent to that number; only a
@@ -167,11 +186,17 @@ function bindPhone(modify: boolean) {
       },
       { newAddress: internationalNumber(country, mobile) },
     );
-  };
+  });
 }
 
+const EMAIL_BODY = {
+  body: { email: addressField, newEmail: addressField },
+  proof: true,
+  session: true,
+} as const;
+
 function bindEmail(modify: boolean) {
-  return (req: RestRequest): null => {
+  return takes(EMAIL_BODY, (req, { body }): null => {
     const { user, entry } = entryOf(req);
     if (modify === (user.email === '')) {
       throw new ApiError(
@@ -179,7 +204,7 @@ function bindEmail(modify: boolean) {
         modify ? 'No e-mail address is bound' : 'An e-mail address is bound already',
       );
     }
-    const email = bodyText(req, modify ? 'newEmail' : 'email');
+    const email = modify ? body.newEmail : body.email;
     if (!EMAIL.test(email)) throw new ApiError(ERR_BAD_VALUE, 'Please enter a valid e-mail address');
     const scene = modify ? 'MODIFY_EMAIL' : 'BIND_EMAIL';
     return secured(
@@ -195,12 +220,12 @@ function bindEmail(modify: boolean) {
       },
       { newAddress: emailKey(email) },
     );
-  };
+  });
 }
 
 const PASSKEY_LIMIT = 5;
 
-function passkeyList(req: RestRequest) {
+const passkeyList = takes({ session: true }, (req) => {
   const user = requireLogin(req);
   const items = (req.state.security.passkeys.get(user.uid) ?? []).map((p, i) => ({
     credentialId: p.credentialId,
@@ -210,11 +235,13 @@ function passkeyList(req: RestRequest) {
     passkeyId: `pk-${user.uid}-${i + 1}`,
   }));
   return { limitNum: PASSKEY_LIMIT, items };
-}
+});
 
-function deletePasskey(req: RestRequest): null {
+const DELETE_PASSKEY = { body: { deleteCredentialId: text(1024) }, proof: true, session: true } as const;
+
+const deletePasskey = takes(DELETE_PASSKEY, (req, { body }): null => {
   const user = requireLogin(req);
-  const id = bodyText(req, 'deleteCredentialId');
+  const id = body.deleteCredentialId;
   const passkeys = req.state.security.passkeys.get(user.uid) ?? [];
   if (!passkeys.some((p) => p.credentialId === id))
     throw new ApiError(ERR_NOT_FOUND, 'The passkey was not found');
@@ -225,26 +252,29 @@ function deletePasskey(req: RestRequest): null {
     );
     return null;
   });
-}
+});
 
-function deviceQuery(req: RestRequest) {
+const deviceQuery = takes({ query: pageFields({ defaultSize: 20 }), session: true }, (req, { query }) => {
   const { entry } = entryOf(req);
-  const { page, size } = queryPage(req, { defaultSize: 20 });
+  const { page, pageSize: size } = query;
   const all = [...entry.devices].sort((a, b) => b.lastLoginTime - a.lastLoginTime);
   const result = all
     .slice((page - 1) * size, page * size)
     .map((d) => ({ ...d, ...(d.id === null ? { id: undefined } : {}) }));
   return { totalPage: Math.ceil(all.length / size), pageSize: size, page, total: all.length, result };
-}
+});
 
-function deviceRemove(req: RestRequest): null {
-  const { entry } = entryOf(req);
-  const id = queryInt(req, 'id', null);
-  const index = entry.devices.findIndex((d) => d.id !== null && d.id === id);
-  if (index < 0) throw new ApiError(ERR_NOT_FOUND, 'The device was not found');
-  entry.devices.splice(index, 1);
-  return null;
-}
+const deviceRemove = takes(
+  { query: { id: whole({ fallback: null }) }, session: true },
+  (req, { query }): null => {
+    const { entry } = entryOf(req);
+    const { id } = query;
+    const index = entry.devices.findIndex((d) => d.id !== null && d.id === id);
+    if (index < 0) throw new ApiError(ERR_NOT_FOUND, 'The device was not found');
+    entry.devices.splice(index, 1);
+    return null;
+  },
+);
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -256,9 +286,9 @@ function serverTime(ms: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
-function loginHistory(req: RestRequest) {
+const loginHistory = takes({ query: pageFields({ defaultSize: 60 }), session: true }, (req, { query }) => {
   const { entry } = entryOf(req);
-  const { page, size } = queryPage(req, { defaultSize: 60 });
+  const { page, pageSize: size } = query;
   const all = [...entry.logins].sort((a, b) => b.loginTime - a.loginTime);
   return all.slice((page - 1) * size, page * size).map((l) => ({
     loginTime: serverTime(l.loginTime),
@@ -268,7 +298,7 @@ function loginHistory(req: RestRequest) {
     deviceName: l.deviceName,
     via: l.via,
   }));
-}
+});
 
 function linkedTypes(state: DemoState, uid: string): Set<string> {
   const types = new Set<string>();
@@ -278,7 +308,7 @@ function linkedTypes(state: DemoState, uid: string): Set<string> {
   return types;
 }
 
-function allBindList(req: RestRequest) {
+const allBindList = takes({ session: true }, (req) => {
   const user = requireLogin(req);
   const linked = linkedTypes(req.state, user.uid);
   return [
@@ -290,21 +320,25 @@ function allBindList(req: RestRequest) {
     // A provider this app does not offer.
     { thirdpartyType: 'LINE', bind: false },
   ];
-}
+});
 
-function unbindThirdParty(req: RestRequest): null {
-  const user = requireLogin(req);
-  const type = bodyText(req, 'thirdpartyType').toUpperCase();
-  if (FIXED_LINKS.has(`${user.uid}:${type}`)) {
-    throw new ApiError(ERR_BAD_VALUE, 'This link cannot be removed in the app');
-  }
-  const keys = [...req.state.login.identities].filter(
-    ([key, owner]) => owner === user.uid && key.startsWith(`${type}:`),
-  );
-  if (keys.length === 0) throw new ApiError(ERR_NOT_FOUND, 'This external account is not linked');
-  for (const [key] of keys) req.state.login.identities.delete(key);
-  return null;
-}
+// In any letter case, as the links are named.
+const unbindThirdParty = takes(
+  { body: { thirdpartyType: text(20) }, session: true },
+  (req, { body }): null => {
+    const user = requireLogin(req);
+    const type = body.thirdpartyType.toUpperCase();
+    if (FIXED_LINKS.has(`${user.uid}:${type}`)) {
+      throw new ApiError(ERR_BAD_VALUE, 'This link cannot be removed in the app');
+    }
+    const keys = [...req.state.login.identities].filter(
+      ([key, owner]) => owner === user.uid && key.startsWith(`${type}:`),
+    );
+    if (keys.length === 0) throw new ApiError(ERR_NOT_FOUND, 'This external account is not linked');
+    for (const [key] of keys) req.state.login.identities.delete(key);
+    return null;
+  },
+);
 
 /** Where the host's panel reads what the session's authenticator app shows now. */
 export const AUTHENTICATOR_APP_PATH = '/devhost/authenticator';
@@ -314,10 +348,12 @@ export const AUTHENTICATOR_APP_PATH = '/devhost/authenticator';
  * a seeded account's `uid` and its password no session is needed: the app shows the code of an account
  * being logged in too, the documented one or a key bound since.
  */
-function authenticatorApp(req: RestRequest) {
-  const uid = bodyText(req, 'uid');
+const AUTHENTICATOR_APP = { uid: text(20), password: text(FIELD_LIMITS.password) };
+
+const authenticatorApp = takes({ body: AUTHENTICATOR_APP }, (req, { body }) => {
+  const { uid } = body;
   if (uid !== '' && req.user?.uid !== uid) {
-    if (!Object.hasOwn(DEMO_PASSWORDS, uid) || !passwordIs(req.state, uid, bodyText(req, 'password'))) {
+    if (!Object.hasOwn(DEMO_PASSWORDS, uid) || !passwordIs(req.state, uid, body.password)) {
       throw new ApiError(ERR_WRONG_PASSWORD, 'Wrong account or password');
     }
     return { code: authenticatorCodeNow(req.state, uid) };
@@ -326,11 +362,11 @@ function authenticatorApp(req: RestRequest) {
   const bound = authenticatorCodeNow(req.state, user.uid);
   if (bound !== '' || entry.pendingSecret === '') return { code: bound };
   return { code: totpCode(entry.pendingSecret, req.state.clock.now()) };
-}
+});
 
-const post = (path: string, handler: (req: RestRequest) => unknown) =>
+const post = (path: string, handler: RestRoute['handler']) =>
   ({ method: 'POST', module: 'UCenter', path, handler }) as const;
-const get = (path: string, handler: (req: RestRequest) => unknown) =>
+const get = (path: string, handler: RestRoute['handler']) =>
   ({ method: 'GET', module: 'UCenter', path, handler }) as const;
 
 export const securityCentreRoutes: RouteTable = [
@@ -338,7 +374,10 @@ export const securityCentreRoutes: RouteTable = [
   get('/ucenter/api/google_auth/info', googleAuthInfo),
   post('/ucenter/api/google_auth/bind_v2', bindGoogle),
   post('/ucenter/api/google_auth/unbind_v2', unbindGoogle),
-  get('/ucenter/api/phishing_code/get', (req) => entryOf(req).entry.phishingCode),
+  get(
+    '/ucenter/api/phishing_code/get',
+    takes({ session: true }, (req) => entryOf(req).entry.phishingCode),
+  ),
   post('/ucenter/api/phishing_code/set_v2', setPhishingCode),
   post('/ucenter/api/mobile/bind', bindPhone(false)),
   post('/ucenter/api/mobile/modify', bindPhone(true)),

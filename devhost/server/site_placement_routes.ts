@@ -1,5 +1,6 @@
 import { COMMUNITY_ICONS } from './file_store.ts';
 import type { RouteTable } from './routes.ts';
+import { takes } from './route_input.ts';
 
 // The site placements of the community and help pages; public. Lists travel as JSON texts, as the
 // exchange's content system stores them.
@@ -115,7 +116,7 @@ export const sitePlacementRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: `${PLACEMENTS}/main_community_banner`,
-    handler: () => [
+    handler: takes({}, () => [
       {
         id: 100,
         title: 'Community',
@@ -123,18 +124,18 @@ export const sitePlacementRoutes: RouteTable = [
         linkUrls: JSON.stringify([]),
         checks: JSON.stringify([true]),
       },
-    ],
+    ]),
   },
   {
     method: 'GET',
     module: 'main',
     path: `${PLACEMENTS}/main_community_channel`,
-    handler: () => [...CHANNELS, ...MORE].map(placement),
+    handler: takes({}, () => [...CHANNELS, ...MORE].map(placement)),
   },
   {
     method: 'GET',
     module: 'main',
     path: `${PLACEMENTS}/main_customer_phone`,
-    handler: () => [{ id: 200, title: 'Hotline', texts: JSON.stringify(['+65 6000 0000']) }],
+    handler: takes({}, () => [{ id: 200, title: 'Hotline', texts: JSON.stringify(['+65 6000 0000']) }]),
   },
 ];

@@ -11,16 +11,9 @@ import {
   type RecordExport,
   type SpotExportKind,
 } from './record_exports.ts';
-import {
-  bodyFields,
-  ApiError,
-  requireLogin,
-  type RestHandler,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  textIn,
-} from './routes.ts';
+import { FIELD_LIMITS } from './bounded_store.ts';
+import { ApiError, requireLogin, type CallContext, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { kind, takes, text, whole, type Fields } from './route_input.ts';
 import { spotOrdersOf } from './spot_orders.ts';
 
 export const SPOT_NO_EXPORTS_LEFT = 22211;
@@ -35,16 +28,7 @@ export const SPOT_EXPORT_LOOK_BACK_DAYS: Readonly<Record<SpotExportKind, number>
 };
 /** The allowance the record page names; the demo account has used two of this month's. */
 export const SPOT_EXPORTS_PER_MONTH = 5;
-const ENTRUST_TYPES: ReadonlySet<string> = new Set(['1', '2', '3', '4', '5', '100', '101,102']);
-
-function timeOf(body: Record<string, unknown>, key: string): number {
-  const text = textIn(body, key, { scalars: true, strict: true });
-  const value = /^\d{1,15}$/.test(text) ? Number(text) : NaN;
-  if (!Number.isSafeInteger(value) || value <= 0) {
-    throw new ApiError(ERR_BAD_PARAMETER, `${key} must be epoch milliseconds`);
-  }
-  return value;
-}
+const ENTRUST_TYPES = ['1', '2', '3', '4', '5', '100', '101,102'];
 
 function rowJson(row: RecordExport, now: number): Record<string, unknown> {
   const spot = row.spot;
@@ -60,20 +44,19 @@ function rowJson(row: RecordExport, now: number): Record<string, unknown> {
   };
 }
 
-const list =
-  (kind: SpotExportKind): RestHandler =>
-  (req) => {
+const rowsOf = (kind: SpotExportKind) =>
+  takes({}, (req) => {
     const uid = requireLogin(req).uid;
     const now = req.state.clock.now();
     return exportsOf(req.state, uid)
       .spot.rows.filter((r) => r.spot?.kind === kind)
       .map((r) => rowJson(r, now));
-  };
+  });
 
-const remaining: RestHandler = (req) => exportsOf(req.state, requireLogin(req).uid).spot.left;
+const remaining = takes({}, (req) => exportsOf(req.state, requireLogin(req).uid).spot.left);
 
 /** The records of the account the file would hold. */
-function recordsIn(req: RestRequest, uid: string, kind: SpotExportKind, filter: SpotFilter): number {
+function recordsIn(req: CallContext, uid: string, kind: SpotExportKind, filter: SpotFilter): number {
   const store = spotOrdersOf(req.state, uid);
   const inPeriod = (t: number) => t >= filter.startTime && t <= filter.endTime;
   const pair = (s: string) => filter.symbol === '' || s === filter.symbol;
@@ -101,28 +84,27 @@ interface SpotFilter {
   endTime: number;
 }
 
-function filterOf(req: RestRequest, kind: SpotExportKind): SpotFilter {
-  const body = bodyFields(req);
-  const symbol = textIn(body, 'symbol', { scalars: true, strict: true }).toUpperCase();
+/** What both kinds' applications take; only an order export names its order types. */
+const TRADE_FORM = {
+  symbol: text(20),
+  tradeType: kind(['1', '2'], { fallback: null }),
+  startTime: whole({ min: 1 }),
+  endTime: whole({ min: 1 }),
+  // Minutes: no zone is more than 14 hours off.
+  timeZoneOffset: whole({ min: -840, max: 840 }),
+};
+const ENTRUST_FORM = { ...TRADE_FORM, entrustType: kind(ENTRUST_TYPES, { fallback: null }) };
+type ExportForm = Fields<typeof TRADE_FORM> & { entrustType?: string | null };
+
+function filterOf(req: CallContext, kind: SpotExportKind, body: ExportForm): SpotFilter {
+  const symbol = body.symbol.toUpperCase();
   if (symbol !== '') {
     const [base = '', quote = ''] = symbol.split('_');
     if (!/^[A-Z0-9]+_[A-Z0-9]+$/.test(symbol) || !seedCoin(base) || !seedCoin(quote)) {
       throw new ApiError(ERR_BAD_PARAMETER, 'symbol is not a spot pair');
     }
   }
-  const tradeType = textIn(body, 'tradeType', { scalars: true, strict: true });
-  if (tradeType !== '' && tradeType !== '1' && tradeType !== '2') {
-    throw new ApiError(ERR_BAD_PARAMETER, 'tradeType must be "1" or "2"');
-  }
-  const entrustType = textIn(body, 'entrustType', { scalars: true, strict: true });
-  if (entrustType !== '' && (kind === 'trade' || !ENTRUST_TYPES.has(entrustType))) {
-    throw new ApiError(ERR_BAD_PARAMETER, 'entrustType is not an order type');
-  }
-  if (!/^-?\d{1,4}$/.test(textIn(body, 'timeZoneOffset', { scalars: true, strict: true }))) {
-    throw new ApiError(ERR_BAD_PARAMETER, 'timeZoneOffset must be whole minutes');
-  }
-  const startTime = timeOf(body, 'startTime');
-  const endTime = timeOf(body, 'endTime');
+  const { startTime, endTime } = body;
   const now = req.state.clock.now();
   if (endTime < startTime) throw new ApiError(ERR_BAD_PARAMETER, 'the period ends before it starts');
   if (endTime > now) throw new ApiError(ERR_BAD_PARAMETER, 'the period must end in the past');
@@ -132,55 +114,58 @@ function filterOf(req: RestRequest, kind: SpotExportKind): SpotFilter {
   if (startTime < now - SPOT_EXPORT_LOOK_BACK_DAYS[kind] * DAY_MS) {
     throw new ApiError(ERR_BAD_PARAMETER, 'the period starts too far back');
   }
-  return { symbol, tradeType, entrustType, startTime, endTime };
+  return {
+    symbol,
+    tradeType: body.tradeType ?? '',
+    entrustType: body.entrustType ?? '',
+    startTime,
+    endTime,
+  };
 }
 
-const apply =
-  (kind: SpotExportKind): RestHandler =>
-  (req) => {
-    const uid = requireLogin(req).uid;
-    const filter = filterOf(req, kind);
-    const account = exportsOf(req.state, uid);
-    const book = account.spot;
-    if (book.left < 1) {
-      throw new ApiError(SPOT_NO_EXPORTS_LEFT, 'You have used every export of this month');
-    }
-    book.left -= 1;
-    const now = req.state.clock.now();
-    const id = nextExportId(account);
-    const base = filter.symbol.split('_')[0] ?? '';
-    book.rows.unshift({
-      id,
-      createTime: now,
-      recordTime: periodText(filter.startTime, filter.endTime),
-      memberId: uid,
-      readyAt: now + GENERATE_MS,
-      ossUrl: `exports/${uid}/${String(id)}.xlsx`,
-      tradeType: null,
-      encrypt: 0,
-      remainEmailCount: null,
-      tooBig: false,
-      filter: { ...filter },
-      spot: {
-        kind,
-        symbol: filter.symbol === '' ? 'ALL' : filter.symbol,
-        displayAlias: filter.symbol === '' ? '' : (seedCoin(base)?.displayAlias ?? ''),
-        startTime: filter.startTime,
-        endTime: filter.endTime,
-        state: null,
-        bounces: false,
-        rows: recordsIn(req, uid, kind, filter),
-      },
-    });
-    return null;
-  };
-
-const sendEmail: RestHandler = (req) => {
+function apply(req: CallContext, kind: SpotExportKind, body: ExportForm): null {
   const uid = requireLogin(req).uid;
-  const body = bodyFields(req);
-  const id = textIn(body, 'id', { scalars: true, strict: true });
-  const email = textIn(body, 'email', { scalars: true, strict: true }).trim();
-  if (!/^\d+$/.test(id)) throw new ApiError(ERR_BAD_PARAMETER, 'id must be the file id as decimal text');
+  const filter = filterOf(req, kind, body);
+  const account = exportsOf(req.state, uid);
+  const book = account.spot;
+  if (book.left < 1) {
+    throw new ApiError(SPOT_NO_EXPORTS_LEFT, 'You have used every export of this month');
+  }
+  book.left -= 1;
+  const now = req.state.clock.now();
+  const id = nextExportId(account);
+  const base = filter.symbol.split('_')[0] ?? '';
+  book.rows.unshift({
+    id,
+    createTime: now,
+    recordTime: periodText(filter.startTime, filter.endTime),
+    memberId: uid,
+    readyAt: now + GENERATE_MS,
+    ossUrl: `exports/${uid}/${String(id)}.xlsx`,
+    tradeType: null,
+    encrypt: 0,
+    remainEmailCount: null,
+    tooBig: false,
+    filter: { ...filter },
+    spot: {
+      kind,
+      symbol: filter.symbol === '' ? 'ALL' : filter.symbol,
+      displayAlias: filter.symbol === '' ? '' : (seedCoin(base)?.displayAlias ?? ''),
+      startTime: filter.startTime,
+      endTime: filter.endTime,
+      state: null,
+      bounces: false,
+      rows: recordsIn(req, uid, kind, filter),
+    },
+  });
+  return null;
+}
+
+const SEND = { id: text(40, { digits: true, required: true }), email: text(FIELD_LIMITS.account) };
+
+const sendEmail = takes({ body: SEND }, (req, { body }) => {
+  const uid = requireLogin(req).uid;
+  const { id, email } = body;
   if (!EMAIL.test(email)) throw new ApiError(ERR_BAD_PARAMETER, 'email is not an address');
   const row = exportsOf(req.state, uid).spot.rows.find((r) => String(r.id) === id);
   if (!row?.spot) throw new ApiError(EXPORT_NOT_FOUND, 'The export file is not available');
@@ -197,15 +182,25 @@ const sendEmail: RestHandler = (req) => {
     });
   }
   return null;
-};
+});
 
 const ORDER = '/platform/spot/order';
 
 export const spotExportRoutes: RouteTable = [
-  { method: 'GET', module: 'main', path: `${ORDER}/historyOrder/exportlist`, handler: list('trade') },
-  { method: 'GET', module: 'main', path: `${ORDER}/entrustOrder/exportlist`, handler: list('entrust') },
+  { method: 'GET', module: 'main', path: `${ORDER}/historyOrder/exportlist`, handler: rowsOf('trade') },
+  { method: 'GET', module: 'main', path: `${ORDER}/entrustOrder/exportlist`, handler: rowsOf('entrust') },
   { method: 'GET', module: 'main', path: `${ORDER}/historyOrder/times`, handler: remaining },
-  { method: 'POST', module: 'main', path: `${ORDER}/historyOrder/export`, handler: apply('trade') },
-  { method: 'POST', module: 'main', path: `${ORDER}/entrustOrder/export`, handler: apply('entrust') },
+  {
+    method: 'POST',
+    module: 'main',
+    path: `${ORDER}/historyOrder/export`,
+    handler: takes({ body: TRADE_FORM }, (req, { body }) => apply(req, 'trade', body)),
+  },
+  {
+    method: 'POST',
+    module: 'main',
+    path: `${ORDER}/entrustOrder/export`,
+    handler: takes({ body: ENTRUST_FORM }, (req, { body }) => apply(req, 'entrust', body)),
+  },
   { method: 'POST', module: 'main', path: `${ORDER}/historyOrder/sendEmail`, handler: sendEmail },
 ];

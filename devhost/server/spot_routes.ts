@@ -2,17 +2,8 @@ import { Decimal } from 'decimal.js';
 import { DAY_MS, type DemoState } from './demo_state.ts';
 import { balanceOf, book } from './ledger.ts';
 import type { ScriptedRoute } from './scripted_answers.ts';
-import {
-  ApiError,
-  requireLogin,
-  type RestHandler,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  queryInt,
-  queryPage,
-  queryText,
-} from './routes.ts';
+import { ApiError, requireLogin, type CallContext, type RouteTable } from './routes.ts';
+import { kind, pageFields, separated, takes, text, whole, type Fields } from './route_input.ts';
 import {
   SPOT_EXPORT_LOOK_BACK_DAYS,
   SPOT_EXPORT_SPAN_DAYS,
@@ -56,19 +47,15 @@ export function failNextSpotList(state: DemoState, fault: SpotListFault): void {
   state.scripted.queueAny(LISTS, { fail });
 }
 
-function storeOf(req: RestRequest): SpotOrderStore {
+function storeOf(req: CallContext): SpotOrderStore {
   return spotOrdersOf(req.state, requireLogin(req).uid);
 }
 
-function listOf(req: RestRequest, key: string): Set<string> | null {
-  const value = queryText(req, key);
-  if (value === '') return null;
-  return new Set(value.split(',').map((s) => s.trim()));
-}
+const SPOT_PAGE = pageFields({ page: 'pageNum', maxSize: MAX_PAGE_SIZE });
 
 /** The spot paging record of one page of rows. */
-function spotPage<T>(rows: readonly T[], req: RestRequest, toJson: (row: T) => unknown) {
-  const { page: number, size } = queryPage(req, { page: 'pageNum', maxSize: MAX_PAGE_SIZE });
+function spotPage<T>(rows: readonly T[], query: Fields<typeof SPOT_PAGE>, toJson: (row: T) => unknown) {
+  const { pageNum: number, pageSize: size } = query;
   const slice = rows.slice((number - 1) * size, number * size);
   return {
     showCount: size,
@@ -79,6 +66,27 @@ function spotPage<T>(rows: readonly T[], req: RestRequest, toJson: (row: T) => u
     resultList: slice.map(toJson),
   };
 }
+
+/** "1" to "5" the limit kinds, "100" stop-limit, "101" and "102" the legs of an OCO order. */
+const ORDER_TYPE_CODES = ['1', '2', '3', '4', '5', '100', '101', '102'];
+const orderTypes = separated(kind(ORDER_TYPE_CODES), ORDER_TYPE_CODES.length);
+/** "1" buy, "2" sell. */
+const side = kind(['1', '2'], { fallback: null });
+const coin = text(20);
+const orderId = text(40, { digits: true });
+const timeBound = whole({ min: 0, fallback: null });
+
+/** Pair and window as the deal lists filter them. */
+const DEAL_FILTER = { currency: coin, market: coin, startTime: timeBound, endTime: timeBound };
+/** Pair, side, types and states as every order list filters them. */
+const ORDER_FILTER = {
+  ...SPOT_PAGE,
+  ...DEAL_FILTER,
+  tradeType: side,
+  orderTypes,
+  states: separated(whole({ min: 0 }), 10),
+};
+type OrderFilter = Fields<typeof ORDER_FILTER>;
 
 function orderJson(o: SpotOrder): Record<string, unknown> {
   return {
@@ -109,54 +117,50 @@ function orderJson(o: SpotOrder): Record<string, unknown> {
   };
 }
 
-/** Pair, side and types as every order list filters them. */
-function matches(o: SpotOrder, req: RestRequest): boolean {
-  const currency = queryText(req, 'currency').toUpperCase();
-  const market = queryText(req, 'market').toUpperCase();
-  const side = queryText(req, 'tradeType');
-  const types = listOf(req, 'orderTypes');
+function matches(o: SpotOrder, query: OrderFilter): boolean {
+  const currency = query.currency.toUpperCase();
+  const market = query.market.toUpperCase();
+  const types = query.orderTypes.length > 0 ? new Set<string>(query.orderTypes) : null;
   return (
     (currency === '' || o.currency === currency) &&
     (market === '' || o.market === market) &&
-    (side === '' || o.tradeType === side) &&
+    (query.tradeType === null || o.tradeType === query.tradeType) &&
     (types === null || types.has(o.orderType))
   );
 }
 
-function inWindow(time: number, req: RestRequest): boolean {
-  const start = queryInt(req, 'startTime', null, { min: 0 });
-  const end = queryInt(req, 'endTime', null, { min: 0 });
+function inWindow(time: number, query: Fields<typeof DEAL_FILTER>): boolean {
+  const { startTime: start, endTime: end } = query;
   return (start === null || time >= start) && (end === null || time <= end);
 }
 
-function statesOf(req: RestRequest, fallback: ReadonlySet<number>): ReadonlySet<number> {
-  const states = listOf(req, 'states');
-  if (states === null) return fallback;
-  if ([...states].some((s) => !/^\d+$/.test(s)))
-    throw new ApiError(ERR_BAD_PARAMETER, 'states must be numbers');
-  return new Set([...states].map(Number));
+function statesOf(query: OrderFilter, fallback: ReadonlySet<number>): ReadonlySet<number> {
+  return query.states.length > 0 ? new Set(query.states) : fallback;
 }
 
-const currentOrders: RestHandler = (req) => {
+const currentOrders = takes({ query: ORDER_FILTER }, (req, { query }) => {
   const store = storeOf(req);
-  const states = statesOf(req, OPEN_SPOT_STATES);
+  const states = statesOf(query, OPEN_SPOT_STATES);
   const rows = store.orders.filter(
-    (o) => OPEN_SPOT_STATES.has(o.state) && states.has(o.state) && matches(o, req),
+    (o) => OPEN_SPOT_STATES.has(o.state) && states.has(o.state) && matches(o, query),
   );
-  return spotPage(rows, req, orderJson);
-};
+  return spotPage(rows, query, orderJson);
+});
 
 const HISTORY_STATES: ReadonlySet<number> = new Set([2, 4, 5, 6, 7, 8, 9]);
 
-const historyOrders: RestHandler = (req) => {
+const historyOrders = takes({ query: ORDER_FILTER }, (req, { query }) => {
   const store = storeOf(req);
-  const states = statesOf(req, HISTORY_STATES);
+  const states = statesOf(query, HISTORY_STATES);
   const rows = store.orders.filter(
     (o) =>
-      !OPEN_SPOT_STATES.has(o.state) && states.has(o.state) && matches(o, req) && inWindow(o.createTime, req),
+      !OPEN_SPOT_STATES.has(o.state) &&
+      states.has(o.state) &&
+      matches(o, query) &&
+      inWindow(o.createTime, query),
   );
-  return spotPage(rows, req, orderJson);
-};
+  return spotPage(rows, query, orderJson);
+});
 
 function dealJson(d: SpotDeal): Record<string, unknown> {
   return {
@@ -175,30 +179,31 @@ function dealJson(d: SpotDeal): Record<string, unknown> {
   };
 }
 
-function dealMatches(d: SpotDeal, req: RestRequest): boolean {
+function dealMatches(d: SpotDeal, query: Fields<typeof DEAL_FILTER>): boolean {
   const [currency = '', market = ''] = d.symbol.split('_');
-  const c = queryText(req, 'currency').toUpperCase();
-  const m = queryText(req, 'market').toUpperCase();
-  return (c === '' || currency === c) && (m === '' || market === m) && inWindow(d.createTime, req);
+  const c = query.currency.toUpperCase();
+  const m = query.market.toUpperCase();
+  return (c === '' || currency === c) && (m === '' || market === m) && inWindow(d.createTime, query);
 }
 
-const deals: RestHandler = (req) => {
-  const store = storeOf(req);
-  const side = queryText(req, 'tradeType').toUpperCase();
-  if (side !== '' && side !== 'BUY' && side !== 'SELL')
-    throw new ApiError(ERR_BAD_PARAMETER, 'tradeType must be BUY or SELL');
-  const rows = store.deals.filter((d) => dealMatches(d, req) && (side === '' || d.tradeType === side));
-  return spotPage(rows, req, dealJson);
-};
+const deals = takes(
+  { query: { ...SPOT_PAGE, ...DEAL_FILTER, tradeType: kind(['BUY', 'SELL'], { fallback: null }) } },
+  (req, { query }) => {
+    const store = storeOf(req);
+    const side = query.tradeType;
+    const rows = store.deals.filter((d) => dealMatches(d, query) && (side === null || d.tradeType === side));
+    return spotPage(rows, query, dealJson);
+  },
+);
 
-const dealsAmount: RestHandler = (req) => {
-  const rows = storeOf(req).deals.filter((d) => dealMatches(d, req));
+const dealsAmount = takes({ query: DEAL_FILTER }, (req, { query }) => {
+  const rows = storeOf(req).deals.filter((d) => dealMatches(d, query));
   const sum = (side: SpotDeal['tradeType']) =>
     rows.filter((d) => d.tradeType === side).reduce((total, d) => total.plus(d.amount), new Decimal(0));
   const buy = sum('BUY');
   const sell = sum('SELL');
   return { buyAmount: buy.toFixed(), sellAmount: sell.toFixed(), totalAmount: buy.plus(sell).toFixed() };
-};
+});
 
 function orderById(store: SpotOrderStore, id: string): SpotOrder {
   const order = store.orders.find((o) => String(o.id) === id);
@@ -206,8 +211,8 @@ function orderById(store: SpotOrderStore, id: string): SpotOrder {
   return order;
 }
 
-const cancelReason: RestHandler = (req) => {
-  const order = orderById(storeOf(req), queryText(req, 'orderId'));
+const cancelReason = takes({ query: { orderId } }, (req, { query }) => {
+  const order = orderById(storeOf(req), query.orderId);
   return {
     orderId: String(order.id),
     type: order.cancelReason ?? 0,
@@ -215,11 +220,11 @@ const cancelReason: RestHandler = (req) => {
     cancelTime: order.cancelTime === null ? '' : String(order.cancelTime),
     cancelSource: order.cancelReason === 1 ? 'APP' : 'SYSTEM',
   };
-};
+});
 
-const dealsWithFee: RestHandler = (req) => {
+const dealsWithFee = takes({ params: { id: orderId } }, (req, { params }) => {
   const store = storeOf(req);
-  const order = orderById(store, req.params.id ?? '');
+  const order = orderById(store, params.id);
   const fills = store.deals.filter((d) => d.orderId === order.id).reverse();
   return {
     fee: fills.reduce((total, d) => total.plus(d.fee), new Decimal(0)).toFixed(),
@@ -237,10 +242,10 @@ const dealsWithFee: RestHandler = (req) => {
       isTaker: d.isTaker,
     })),
   };
-};
+});
 
 /** Cancels the orders (an OCO order with its partner leg), releasing what they froze through the ledger. */
-function cancel(req: RestRequest, store: SpotOrderStore, orders: readonly SpotOrder[]): void {
+function cancel(req: CallContext, store: SpotOrderStore, orders: readonly SpotOrder[]): void {
   const uid = requireLogin(req).uid;
   const now = req.state.clock.now();
   const all = new Set(orders);
@@ -285,19 +290,21 @@ function cancel(req: RestRequest, store: SpotOrderStore, orders: readonly SpotOr
   }
 }
 
-const cancelOrders: RestHandler = (req) => {
+/** One order by its id, else every open one of the pair, side and types given. */
+const CANCEL = { orderId, symbol: text(40), tradeType: side, orderTypes };
+
+const cancelOrders = takes({ query: CANCEL }, (req, { query }) => {
   const store = storeOf(req);
-  const id = queryText(req, 'orderId');
-  if (id !== '') {
-    const order = orderById(store, id);
+  if (query.orderId !== '') {
+    const order = orderById(store, query.orderId);
     if (!OPEN_SPOT_STATES.has(order.state))
       throw new ApiError(SPOT_ORDER_FINISHED, 'The order has already been filled or cancelled');
     cancel(req, store, [order]);
     return null;
   }
-  const symbol = queryText(req, 'symbol').toUpperCase();
-  const side = queryText(req, 'tradeType');
-  const types = listOf(req, 'orderTypes');
+  const symbol = query.symbol.toUpperCase();
+  const { tradeType } = query;
+  const types = query.orderTypes.length > 0 ? new Set<string>(query.orderTypes) : null;
   cancel(
     req,
     store,
@@ -305,12 +312,12 @@ const cancelOrders: RestHandler = (req) => {
       (o) =>
         OPEN_SPOT_STATES.has(o.state) &&
         (symbol === '' || o.symbol === symbol) &&
-        (side === '' || o.tradeType === side) &&
+        (tradeType === null || o.tradeType === tradeType) &&
         (types === null || types.has(o.orderType)),
     ),
   );
   return null;
-};
+});
 
 const ORDER_TYPES = [
   [1, 'LIMIT'],
@@ -320,18 +327,15 @@ const ORDER_TYPES = [
   [102, 'OCO_LIMIT'],
 ] as const;
 
-const marketSymbol: RestHandler = (req) => {
-  if (queryText(req, 'symbol') === '') throw new ApiError(ERR_BAD_PARAMETER, 'symbol is required');
-  return {
-    availableOrderTypeList: ORDER_TYPES.map(([orderType, orderTypeName], i) => ({
-      orderType,
-      orderTypeName,
-      orderTypeSort: i + 1,
-    })),
-  };
-};
+const marketSymbol = takes({ query: { symbol: text(40, { required: true }) } }, () => ({
+  availableOrderTypeList: ORDER_TYPES.map(([orderType, orderTypeName], i) => ({
+    orderType,
+    orderTypeName,
+    orderTypeSort: i + 1,
+  })),
+}));
 
-const historyConfig: RestHandler = (req) => {
+const historyConfig = takes({}, (req) => {
   requireLogin(req);
   return {
     // Milliseconds, as the export page reads them.
@@ -342,15 +346,14 @@ const historyConfig: RestHandler = (req) => {
     entrustNewVersionExportSwitch: true,
     limitTimes: SPOT_EXPORTS_PER_MONTH,
   };
-};
+});
 
-const setListFault: RestHandler = (req) => {
-  const answer = queryText(req, 'answer');
-  if (answer !== '75008' && answer !== 'error')
-    throw new ApiError(ERR_BAD_PARAMETER, 'answer must be 75008 or error');
-  failNextSpotList(req.state, answer);
+const fault = kind(['75008', 'error'] as const satisfies readonly SpotListFault[]);
+
+const setListFault = takes({ query: { answer: fault } }, (req, { query }) => {
+  failNextSpotList(req.state, query.answer);
   return null;
-};
+});
 
 export const spotRoutes: RouteTable = [
   { method: 'GET', module: 'main', path: '/platform/spot/market/symbol', handler: marketSymbol },

@@ -52,10 +52,14 @@ describe('the statement catalogue', () => {
   it.each([
     ['JOT_CURRENCY', ['EXCHANGE']],
     ['DEPOSIT_WITHDRAW_TRANSFER', ['DEPOSIT', 'WITHDRAW', 'INNER_TRANSFER', 'TRANSFER']],
-    ['constructor', []],
   ])('the sub types of %s', async (mainType, expected) => {
     const { data } = await call('GET', `${API}/sub_type_list`, { session: null, query: { mainType } });
     expect(data).toEqual(expected);
+  });
+
+  it.each(['NOPE', 'constructor', ''])('refuses the sub types of %j', async (mainType) => {
+    const { code } = await call('GET', `${API}/sub_type_list`, { session: null, query: { mainType } });
+    expect(code).toBe(ERR_BAD_PARAMETER);
   });
 
   it('gives every main and sub type a text, as the filter shows them', () => {
@@ -189,6 +193,7 @@ describe('the statement list', () => {
     [{ mainType: 'NOPE' }],
     [{ mainType: 'ALL', transType: '2' }],
     [{ mainType: 'ALL', subTypeList: 'TRANSFER' }],
+    [{ mainType: 'ALL', subTypeList: ['NOPE'] }],
     [{ mainType: 'ALL', startTime: 'yesterday' }],
   ])('refuses %j', async (body) => {
     expect((await query(body)).code).toBe(ERR_BAD_PARAMETER);

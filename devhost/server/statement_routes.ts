@@ -7,43 +7,36 @@ import {
   type StatementFilter,
   type StatementRow,
 } from './statement_records.ts';
-import {
-  bodyFields,
-  ApiError,
-  requireLogin,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  textIn,
-  intIn,
-  queryText,
-  pageIn,
-} from './routes.ts';
+import { requireLogin, type RouteTable } from './routes.ts';
+import { kind, list, pageFields, takes, text, whole, type Fields } from './route_input.ts';
 
 const STATEMENT_API = '/platform/asset/api/bill_system/spot';
 export const STATEMENT_PAGE_SIZE_LIMIT = 100;
 
-/** The query's filter, as the statement and its export send it. */
-export function statementFilterOf(body: Record<string, unknown>): StatementFilter {
-  const mainType = textIn(body, 'mainType', { strict: true });
-  if (mainType !== '' && mainType !== 'ALL' && !Object.hasOwn(STATEMENT_CATALOG, mainType))
-    throw new ApiError(ERR_BAD_PARAMETER, `unknown mainType: ${mainType}`);
-  const list = body.subTypeList;
-  if (
-    list !== undefined &&
-    list !== null &&
-    (!Array.isArray(list) || !list.every((s) => typeof s === 'string'))
-  )
-    throw new ApiError(ERR_BAD_PARAMETER, 'subTypeList must be a list of texts');
-  const trans = textIn(body, 'transType', { strict: true });
-  if (trans !== '' && trans !== '1' && trans !== '-1')
-    throw new ApiError(ERR_BAD_PARAMETER, 'transType must be 1 or -1');
+const MAIN_TYPES = Object.keys(STATEMENT_CATALOG);
+const MAIN_TYPE = kind(MAIN_TYPES);
+const SUB_TYPES = [...new Set(Object.values(STATEMENT_CATALOG).flat())];
+const PAGE = pageFields({ page: 'pageNum', maxSize: STATEMENT_PAGE_SIZE_LIMIT });
+
+/** The filter of the statement's list, as the page sends it. */
+const FILTER = {
+  mainType: kind(['ALL', ...MAIN_TYPES], { fallback: null }),
+  subTypeList: list(kind(SUB_TYPES), SUB_TYPES.length),
+  transType: kind(['1', '-1'], { fallback: null }),
+  startTime: whole({ min: 0, fallback: 0 }),
+  endTime: whole({ min: 0, fallback: Number.MAX_SAFE_INTEGER }),
+  vCoinId: text(64),
+};
+
+function statementFilterOf(body: Fields<typeof FILTER>): StatementFilter {
+  const { transType } = body;
   return {
-    mainType,
-    subTypes: Array.isArray(list) ? list : [],
-    transType: trans === '' ? null : trans === '1' ? 1 : -1,
-    start: intIn(body, 'startTime', 0),
-    end: intIn(body, 'endTime', Number.MAX_SAFE_INTEGER),
-    coinId: textIn(body, 'vCoinId', { strict: true }),
+    mainType: body.mainType ?? '',
+    subTypes: [...body.subTypeList],
+    transType: transType === null ? null : transType === '1' ? 1 : -1,
+    start: body.startTime,
+    end: body.endTime,
+    coinId: body.vCoinId,
   };
 }
 
@@ -57,11 +50,10 @@ export const statementRoutes: RouteTable = [
     method: 'POST',
     module: 'main',
     path: `${STATEMENT_API}/query_trans_log`,
-    handler: (req) => {
+    handler: takes({ body: { ...FILTER, ...PAGE }, session: true }, (req, { body }) => {
       const user = requireLogin(req);
-      const body = bodyFields(req);
       const rows = filterStatementRows(statementRowsOf(req.state, user.uid), statementFilterOf(body));
-      const { page, size } = pageIn(body, { page: 'pageNum', maxSize: STATEMENT_PAGE_SIZE_LIMIT });
+      const { pageNum: page, pageSize: size } = body;
       return {
         result: rows.slice((page - 1) * size, page * size).map(rowJson),
         total: rows.length,
@@ -69,35 +61,33 @@ export const statementRoutes: RouteTable = [
         pageSize: size,
         totalPage: Math.ceil(rows.length / size),
       };
-    },
+    }),
   },
   {
     method: 'GET',
     module: 'main',
     path: `${STATEMENT_API}/main_type_list`,
-    handler: () => Object.keys(STATEMENT_CATALOG),
+    handler: takes({}, () => MAIN_TYPES),
   },
   {
     method: 'GET',
     module: 'main',
     path: `${STATEMENT_API}/sub_type_list`,
-    handler: (req) => {
-      const main = queryText(req, 'mainType');
-      if (main === '') throw new ApiError(ERR_BAD_PARAMETER, 'mainType is required');
-      return Object.hasOwn(STATEMENT_CATALOG, main) ? STATEMENT_CATALOG[main] : [];
-    },
+    handler: takes({ query: { mainType: MAIN_TYPE } }, (_req, { query }) => [
+      ...(STATEMENT_CATALOG[query.mainType] ?? []),
+    ]),
   },
   {
     method: 'GET',
     module: 'main',
     path: `${STATEMENT_API}/coin_list`,
-    handler: (req) => {
+    handler: takes({ session: true }, (req) => {
       const user = requireLogin(req);
       const coins = new Map<string, StatementRow>();
       for (const row of statementRowsOf(req.state, user.uid)) coins.set(row.vcoinName, row);
       return [...coins.values()]
         .sort((a, b) => a.vcoinName.localeCompare(b.vcoinName))
         .map((r) => ({ vcoinName: r.vcoinName, displayAlias: r.displayAlias, vcoinId: r.vcoinId }));
-    },
+    }),
   },
 ];

@@ -1,16 +1,6 @@
 import type { DemoState } from './demo_state.ts';
-import {
-  ApiError,
-  bodyField,
-  requireLogin,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  queryFlag,
-  queryInt,
-  queryPage,
-  queryText,
-} from './routes.ts';
+import { ApiError, requireLogin, type RouteTable } from './routes.ts';
+import { flag, kind, pageFields, takes, text, whole } from './route_input.ts';
 import {
   ALL_NOTIFICATIONS,
   LETTER_CATEGORIES,
@@ -48,13 +38,13 @@ function unreadCounts(letters: readonly StationLetter[]): Record<string, number>
   return counts;
 }
 
-function idOf(req: RestRequest): bigint {
-  const value = bodyField(req, 'id');
-  const text =
-    typeof value === 'string' || typeof value === 'bigint' || typeof value === 'number' ? String(value) : '';
-  if (!/^\d{1,20}$/.test(text.trim())) throw new ApiError(ERR_BAD_PARAMETER, 'id is required');
-  return BigInt(text.trim());
-}
+/** A category and a sub-category by their values, every one when absent; one it does not hold has none. */
+const LETTER_PAGE = {
+  ...pageFields({ page: 'pageNum', defaultSize: 30 }),
+  type: whole({ min: 0, fallback: ALL_NOTIFICATIONS }),
+  secondType: whole({ min: 0, fallback: 0 }),
+  hideRead: flag(false),
+};
 
 /** Queues the fault on the scripted answers: `count` failed category answers, or one mistyped answer each. */
 export function queueStationLetterFault(state: DemoState, fault: StationLetterFault, count = 1): void {
@@ -73,13 +63,15 @@ export function queueStationLetterFault(state: DemoState, fault: StationLetterFa
   state.scripted.queue('GET', 'UCenter', `${BASE}/page`, { data: { resultList: [{ message: 7 }] } });
 }
 
-const setFault = (req: RestRequest): null => {
-  const fault = queryText(req, 'answer');
-  if (fault !== 'fail' && fault !== 'mistyped')
-    throw new ApiError(ERR_BAD_PARAMETER, 'answer must be fail or mistyped');
-  queueStationLetterFault(req.state, fault, queryInt(req, 'count', 1, { min: 1, max: 10 }));
-  return null;
+const FAULT = {
+  answer: kind<StationLetterFault>(['fail', 'mistyped']),
+  count: whole({ min: 1, max: 10, fallback: 1 }),
 };
+
+const setFault = takes({ query: FAULT }, (req, { query }): null => {
+  queueStationLetterFault(req.state, query.answer, query.count);
+  return null;
+});
 
 /** The user centre's station letters of the session's account. */
 export const stationLetterRoutes: RouteTable = [
@@ -87,24 +79,23 @@ export const stationLetterRoutes: RouteTable = [
     method: 'GET',
     module: 'UCenter',
     path: `${BASE}/types_with_all`,
-    handler: (req) => categoriesFor(lettersOf(req.state, requireLogin(req).uid)),
+    handler: takes({ session: true }, (req) => categoriesFor(lettersOf(req.state, requireLogin(req).uid))),
   },
   {
     method: 'GET',
     module: 'UCenter',
     path: `${BASE}/unread_count`,
-    handler: (req) => ({ typeCountMap: unreadCounts(lettersOf(req.state, requireLogin(req).uid)) }),
+    handler: takes({ session: true }, (req) => ({
+      typeCountMap: unreadCounts(lettersOf(req.state, requireLogin(req).uid)),
+    })),
   },
   {
     method: 'GET',
     module: 'UCenter',
     path: `${BASE}/page`,
-    handler: (req) => {
+    handler: takes({ query: LETTER_PAGE, session: true }, (req, { query }) => {
       const letters = lettersOf(req.state, requireLogin(req).uid);
-      const { page, size } = queryPage(req, { page: 'pageNum', defaultSize: 30 });
-      const type = queryInt(req, 'type', ALL_NOTIFICATIONS, { min: 0 });
-      const secondType = queryInt(req, 'secondType', 0, { min: 0 });
-      const hideRead = queryFlag(req, 'hideRead', false);
+      const { pageNum: page, pageSize: size, type, secondType, hideRead } = query;
       const found = lettersIn(letters, type, secondType).filter((l) => !hideRead || !l.read);
       const start = (page - 1) * size;
       return {
@@ -115,30 +106,33 @@ export const stationLetterRoutes: RouteTable = [
         start,
         resultList: found.slice(start, start + size),
       };
-    },
+    }),
   },
   {
     method: 'POST',
     module: 'UCenter',
     path: `${BASE}/read`,
-    handler: (req) => {
-      const letters = lettersOf(req.state, requireLogin(req).uid);
-      const id = idOf(req);
-      // Only the account's own letter: another's id is as unknown as one that does not exist.
-      const letter = letters.find((l) => l.id === id);
-      if (!letter) throw new ApiError(NOT_FOUND, 'The letter does not exist');
-      letter.read = true;
-      return true;
-    },
+    handler: takes(
+      { body: { id: text(20, { digits: true, required: true }) }, session: true },
+      (req, { body }) => {
+        const letters = lettersOf(req.state, requireLogin(req).uid);
+        const id = BigInt(body.id);
+        // Only the account's own letter: another's id is as unknown as one that does not exist.
+        const letter = letters.find((l) => l.id === id);
+        if (!letter) throw new ApiError(NOT_FOUND, 'The letter does not exist');
+        letter.read = true;
+        return true;
+      },
+    ),
   },
   {
     method: 'POST',
     module: 'UCenter',
     path: `${BASE}/read_all`,
-    handler: (req) => {
+    handler: takes({ session: true }, (req) => {
       for (const letter of lettersOf(req.state, requireLogin(req).uid)) letter.read = true;
       return true;
-    },
+    }),
   },
   { method: 'POST', module: 'main', path: STATION_LETTER_FAULT_PATH, handler: setFault },
 ];

@@ -1,21 +1,11 @@
 import { Decimal } from 'decimal.js';
-import { bodyAmount, parseMoneyAmount } from './amounts.ts';
+import { parseMoneyAmount } from './amounts.ts';
 import { FUTURES_COINS, seedCoin, SEED_COINS, type DemoBalance } from './demo_asset_seed.ts';
 import type { DemoState } from './demo_state.ts';
 import { fundingBook, FUNDING_KINDS } from './funding_records.ts';
 import { balanceOf, book, type LedgerAccount } from './ledger.ts';
-import {
-  bodyFields,
-  ApiError,
-  requireLogin,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  queryInt,
-  queryPage,
-  queryText,
-  textIn,
-} from './routes.ts';
+import { ApiError, requireLogin, type CallContext, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { amount, kind, pageFields, takes, whole, type Fields } from './route_input.ts';
 import { FIAT_ONLY_COINS } from './demo_search_coins.ts';
 import { coinIconId } from './file_store.ts';
 import { clearTransferBenefits, transferBenefits } from './futures_account_routes.ts';
@@ -28,8 +18,25 @@ import { positionBonusTotal, reclaimPositionBonuses } from './futures_vouchers.t
 /** Coins the futures account takes, and how much of each it may hold. */
 export const FUTURES_LIMITS: Readonly<Record<string, string>> = { USDT: '50000', BTC: '2', ETH: '40' };
 
-/** Decimals of a transfer amount; a coin not named takes "DEFAULT". */
-export const TRANSFER_SCALES: Readonly<Record<string, number>> = { USDT: 2, BTC: 6, ETH: 4, DEFAULT: 4 };
+const DEFAULT_SCALE = 4;
+
+/**
+ * Decimals of a transfer amount; a coin not named takes "DEFAULT". Every transfer books on spot, so a
+ * coin whose spot scale is finer than the default is named with it.
+ */
+export const TRANSFER_SCALES: Readonly<Record<string, number>> = {
+  ...Object.fromEntries(
+    SEED_COINS.filter((c) => c.quantityScale < DEFAULT_SCALE).map((c) => [c.coin, c.quantityScale]),
+  ),
+  USDT: 2,
+  BTC: 6,
+  ETH: 4,
+  DEFAULT: DEFAULT_SCALE,
+};
+
+function transferScale(coin: string): number {
+  return (Object.hasOwn(TRANSFER_SCALES, coin) ? TRANSFER_SCALES[coin] : undefined) ?? DEFAULT_SCALE;
+}
 
 function partJson(b: DemoBalance): Record<string, unknown> {
   return {
@@ -66,35 +73,30 @@ export function sysBalances(state: DemoState, uid: string, sys: string): Record<
   });
 }
 
-const ACCOUNTS: readonly LedgerAccount[] = ['MAIN', 'SWAP', 'OTC'];
+const ACCOUNTS = ['MAIN', 'SWAP', 'OTC'] as const satisfies readonly LedgerAccount[];
+const account = kind(ACCOUNTS);
+const someAccount = kind(ACCOUNTS, { fallback: null });
 
-function accountOf(text: string): LedgerAccount {
-  const found = ACCOUNTS.find((a) => a === text);
-  if (!found) throw new ApiError(ERR_BAD_PARAMETER, `Unknown account: ${text === '' ? '(none)' : text}`);
-  return found;
-}
+const TRANSFER = {
+  currency: kind(fiatCoins()),
+  from: account,
+  to: account,
+  amount: amount({ scale: Math.max(...Object.values(TRANSFER_SCALES)) }),
+};
 
-function transfer(req: RestRequest): string {
+function transfer(req: CallContext, body: Fields<typeof TRANSFER>): string {
   const user = requireLogin(req);
-  const body = bodyFields(req);
-  const coin = textIn(body, 'currency').toUpperCase();
-  const from = accountOf(textIn(body, 'from'));
-  const to = accountOf(textIn(body, 'to'));
+  const { currency: coin, from, to } = body;
   if (from === to || (from !== 'MAIN' && to !== 'MAIN'))
     throw new ApiError(ERR_BAD_PARAMETER, 'Transfers go between the spot account and one other account');
-  if (coin === '') throw new ApiError(ERR_BAD_PARAMETER, '"currency" is required');
-  const amount = parseMoneyAmount(
-    bodyAmount(body),
-    TRANSFER_SCALES[coin] ?? TRANSFER_SCALES.DEFAULT ?? 8,
-    coin,
-  );
+  const amount = parseMoneyAmount(body.amount, transferScale(coin), coin);
   const futures = from === 'SWAP' || to === 'SWAP';
   if (futures && !FUTURES_COINS.includes(coin))
     throw new ApiError(10002, `${coin} cannot be held in the futures account`);
   const store = fundingBook(req.state);
   if (to === 'SWAP') {
     const held = new Decimal(balanceOf(req.state, user.uid, 'SWAP', coin).total);
-    const limit = FUTURES_LIMITS[coin];
+    const limit = Object.hasOwn(FUTURES_LIMITS, coin) ? FUTURES_LIMITS[coin] : undefined;
     if (limit !== undefined && held.plus(amount).greaterThan(limit))
       throw new ApiError(10004, `The futures account holds at most ${limit} ${coin}`);
   }
@@ -134,22 +136,26 @@ function transfer(req: RestRequest): string {
   return id;
 }
 
-function history(req: RestRequest): Record<string, unknown> {
+const HISTORY = {
+  ...pageFields(),
+  startTime: whole({ min: 0, fallback: 0 }),
+  endTime: whole({ min: 0, fallback: Number.MAX_SAFE_INTEGER }),
+  sys: someAccount,
+  fromSys: someAccount,
+  toSys: someAccount,
+};
+
+function history(req: CallContext, query: Fields<typeof HISTORY>): Record<string, unknown> {
   const user = requireLogin(req);
-  const { page, size: pageSize } = queryPage(req);
-  const start = queryInt(req, 'startTime', 0, { min: 0 });
-  const end = queryInt(req, 'endTime', Number.MAX_SAFE_INTEGER, { min: 0 });
-  const sys = queryText(req, 'sys');
-  const fromSys = queryText(req, 'fromSys');
-  const toSys = queryText(req, 'toSys');
+  const { page, pageSize, startTime: start, endTime: end, sys, fromSys, toSys } = query;
   const all = fundingBook(req.state).ownTransfers.filter(
     (r) =>
       r.uid === user.uid &&
       r.time >= start &&
       r.time <= end &&
-      (sys === '' || r.from === sys || r.to === sys) &&
-      (fromSys === '' || r.from === fromSys) &&
-      (toSys === '' || r.to === toSys),
+      (sys === null || r.from === sys || r.to === sys) &&
+      (fromSys === null || r.from === fromSys) &&
+      (toSys === null || r.to === toSys),
   );
   return {
     result: all.slice((page - 1) * pageSize, page * pageSize).map((r) => ({
@@ -177,40 +183,48 @@ export const transferRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: '/platform/asset/transfer/scale',
-    handler: (req) => {
-      accountOf(queryText(req, 'from'));
-      accountOf(queryText(req, 'to'));
-      return { ...TRANSFER_SCALES };
-    },
+    handler: takes({ query: { from: account, to: account } }, () => ({ ...TRANSFER_SCALES })),
   },
   {
     method: 'GET',
     module: 'main',
     path: '/platform/asset/sys_balances',
-    handler: (req) => sysBalances(req.state, requireLogin(req).uid, queryText(req, 'sys')),
+    handler: takes({ query: { sys: someAccount } }, (req, { query }) =>
+      sysBalances(req.state, requireLogin(req).uid, query.sys ?? ''),
+    ),
   },
-  { method: 'POST', module: 'main', path: '/platform/asset/transfer', handler: transfer },
-  { method: 'GET', module: 'main', path: '/platform/asset/transfer_history', handler: history },
+  {
+    method: 'POST',
+    module: 'main',
+    path: '/platform/asset/transfer',
+    handler: takes({ body: TRANSFER }, (req, { body }) => transfer(req, body)),
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: '/platform/asset/transfer_history',
+    handler: takes({ query: HISTORY }, (req, { query }) => history(req, query)),
+  },
   {
     method: 'GET',
     module: 'swap',
     path: '/private/bonus/clean/check',
-    handler: (req) => {
+    handler: takes({}, (req) => {
       const user = requireLogin(req);
       return {
         ...transferBenefits(req.state, user.uid),
         positionVoucher: positionBonusTotal(req.state, user.uid),
         lossCoverageBonus: null,
       };
-    },
+    }),
   },
   {
     method: 'GET',
     module: 'swap',
     path: '/contract/support_currency_v2',
-    handler: (req) => {
+    handler: takes({}, (req) => {
       requireLogin(req);
       return { ...FUTURES_LIMITS };
-    },
+    }),
   },
 ];

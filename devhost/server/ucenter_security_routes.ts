@@ -5,14 +5,15 @@ import {
   ApiError,
   CAPTCHA_PATH,
   requireLogin,
-  type RestRequest,
+  type CallContext,
   type RouteTable,
   ERR_BAD_PARAMETER,
   ERR_CAPTCHA,
   ERR_TOO_SOON,
   ERR_NOT_YOURS,
-  queryText,
 } from './routes.ts';
+import { kind, takes, text, type Fields } from './route_input.ts';
+import { addressField, dialCodeField } from './contact_fields.ts';
 import {
   accountWithAddress,
   issueSignToken,
@@ -23,10 +24,10 @@ import {
 } from './login_tokens.ts';
 import { secretDigits, secretHex, secretToken } from './secrets.ts';
 import { PASSKEY_AUTH_TOKEN_MS, codeKey, type CodeKind } from './security_state.ts';
-import { FIELD_LIMITS, requireFieldLengths } from './bounded_store.ts';
+import { FIELD_LIMITS } from './bounded_store.ts';
 import { accountPhoneKey, emailKey, internationalNumber, sameEmail } from './contact_address.ts';
 import { FLOW_SCENES, passkeyCheckOf, secured, SECURED_SCENES } from './secured_scenes.ts';
-import { bodyText, isAuthenticatorBound, secondAuthTypeIn, secureMethodsOf } from './verification_check.ts';
+import { isAuthenticatorBound, secondAuthTypeIn, secureMethodsOf } from './verification_check.ts';
 
 // Codes, security items and passkeys of the account centre.
 
@@ -63,13 +64,33 @@ const PENDING_LOGIN_SCENES: ReadonlySet<string> = new Set([
   'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK',
 ]);
 
+/** The scenes codes go out for; any other is refused, so no call can grow the code store at will. */
+const CODE_SCENES: readonly string[] = [...FLOW_SCENES, ...Object.keys(SECURED_SCENES)];
+
+const token = text(FIELD_LIMITS.token);
+
+/** What a code send takes: its scene, the address a scene that proves one names, the check it follows. */
+const SEND = {
+  type: kind(CODE_SCENES),
+  email: addressField,
+  mobile: addressField,
+  country: dialCodeField,
+  registerSubmitToken: token,
+  resetPwdToken: token,
+  securityLostSubmitToken: token,
+  secondAuthToken: token,
+  smsChannelType: kind(['SMS', 'TG', 'VOICE'], { fallback: 'SMS' }),
+};
+
+type Send = Fields<typeof SEND>;
+
 /**
  * A recovery's contact codes go out only for a pre-check that let the request be filled in, and only of
  * a kind its form asks an address of: one the account lost or never had. Yields the recovery's account.
  */
-function requireRecoveryPermission(req: RestRequest, scene: string, kind: CodeKind): string | null {
-  if (scene !== RECOVERY_SUBMIT_SCENE) return null;
-  const issued = req.state.login.recoveryTokens.get(bodyText(req, 'securityLostSubmitToken'));
+function requireRecoveryPermission(req: CallContext, body: Send, kind: CodeKind): string | null {
+  if (body.type !== RECOVERY_SUBMIT_SCENE) return null;
+  const issued = req.state.login.recoveryTokens.get(body.securityLostSubmitToken);
   if (!issued || issued.expiresAt < req.state.clock.now() || (req.user && req.user.uid !== issued.uid)) {
     throw new ApiError(ERR_RECOVERY_TOKEN, 'The reset request has expired, please start again');
   }
@@ -93,14 +114,6 @@ function channelsOfArea(areaCode: string): readonly string[] {
   return Object.hasOwn(CHANNELS_BY_AREA, areaCode) ? (CHANNELS_BY_AREA[areaCode] ?? ['SMS']) : ['SMS'];
 }
 
-/** The call's scene, one of those the route serves: an unknown one is refused, not answered. */
-function sceneOf(req: RestRequest, known: ReadonlySet<string>, key = 'type'): string {
-  const scene = bodyText(req, key) || queryText(req, key);
-  if (scene === '') throw new ApiError(ERR_BAD_PARAMETER, `"${key}" is missing`);
-  if (!known.has(scene)) throw new ApiError(ERR_BAD_PARAMETER, `"${key}" names no scene of this request`);
-  return scene;
-}
-
 /** A token for a puzzle solved for the captcha type, as the captcha service hands it to the host. */
 export function issueCaptcha(state: DemoState, captchaType: string): string {
   const type = captchaType.toLowerCase();
@@ -110,7 +123,7 @@ export function issueCaptcha(state: DemoState, captchaType: string): string {
 }
 
 /** The host's captcha token: one the service issued for the scene's type, good for one call. */
-export function requireCaptcha(req: RestRequest, scene: string, code = ERR_CAPTCHA): void {
+export function requireCaptcha(req: CallContext, scene: string, code = ERR_CAPTCHA): void {
   const token = req.captchaToken ?? '';
   const { issuedCaptchas } = req.state.security;
   if (issuedCaptchas.get(token) !== scene.toLowerCase()) {
@@ -119,11 +132,8 @@ export function requireCaptcha(req: RestRequest, scene: string, code = ERR_CAPTC
   issuedCaptchas.delete(token);
 }
 
-/** The scenes codes go out for; any other is refused, so no call can grow the code store at will. */
-const CODE_SCENES: ReadonlySet<string> = new Set([...FLOW_SCENES, ...Object.keys(SECURED_SCENES)]);
-
 /** The scenes a logged-in account's passkey may be asked in. */
-const PASSKEY_SCENES: ReadonlySet<string> = new Set(Object.keys(SECURED_SCENES));
+const PASSKEY_SCENE = { bizType: kind(Object.keys(SECURED_SCENES)) };
 
 /** The types the captcha service solves puzzles for: the calls that ask one, and the code sends. */
 const CAPTCHA_TYPES: ReadonlySet<string> = new Set([
@@ -183,7 +193,7 @@ function throttleSend(state: DemoState, target: CodeAddress, address: string, sc
 
 /** Stores a new code for the owner, scene and kind, sent to the address; the store forgets expired ones. */
 function issueCode(
-  req: RestRequest,
+  req: CallContext,
   target: CodeAddress,
   scene: string,
   kind: CodeKind,
@@ -205,13 +215,14 @@ function issueCode(
  * the token of the check before it (its registration or reset check); null for a private scene.
  */
 function publicAddress(
-  req: RestRequest,
-  scene: string,
+  req: CallContext,
+  body: Send,
 ): { owner: string; email: string; mobile: string; country: string } | null {
   const { state } = req;
   const now = state.clock.now();
+  const scene = body.type;
   if (scene === 'REGISTER_SUBMIT') {
-    const pending = state.login.registrations.get(bodyText(req, 'registerSubmitToken'));
+    const pending = state.login.registrations.get(body.registerSubmitToken);
     if (!pending || pending.expiresAt < now) {
       throw new ApiError(ERR_PRE_CHECK, 'The registration has expired, please start again');
     }
@@ -223,7 +234,7 @@ function publicAddress(
     };
   }
   if (scene === 'FORGET_PASSWORD') {
-    const pending = state.login.resets.get(bodyText(req, 'resetPwdToken'));
+    const pending = state.login.resets.get(body.resetPwdToken);
     const account =
       pending?.stage === 'account' && pending.expiresAt >= now
         ? namedAccount(state, { uid: pending.uid })
@@ -237,11 +248,6 @@ function publicAddress(
     };
   }
   return null;
-}
-
-/** The scene of a code to send: one the exchange knows. */
-function codeSceneOf(req: RestRequest): string {
-  return sceneOf(req, CODE_SCENES);
 }
 
 function codeText(code: string): string {
@@ -285,13 +291,15 @@ interface CodeAddress {
  * (by its second-factor token), a recovery's new contact (by its pre-check token), or the session's
  * account: its own e-mail or phone, or for a binding's new address the address the call names.
  */
-function codeAddress(req: RestRequest, scene: string, kind: CodeKind): CodeAddress {
-  const recovering = requireRecoveryPermission(req, scene, kind);
-  const given = bodyText(req, kind === 'MAIL' ? 'email' : 'mobile');
-  const country = bodyText(req, 'country');
+function codeAddress(req: CallContext, body: Send, kind: CodeKind): CodeAddress {
+  const scene = body.type;
+  const recovering = requireRecoveryPermission(req, body, kind);
+  const given = kind === 'MAIL' ? body.email : body.mobile;
+  const { country } = body;
   const noAddress = `No ${kind === 'MAIL' ? 'e-mail address' : 'phone number'} is given`;
   const known =
-    publicAddress(req, scene) ?? (PENDING_LOGIN_SCENES.has(scene) ? pendingLoginAddress(req) : null);
+    publicAddress(req, body) ??
+    (PENDING_LOGIN_SCENES.has(scene) ? pendingLoginAddress(req, body.secondAuthToken) : null);
   if (known) {
     const address = kind === 'MAIL' ? known.email : known.mobile;
     if (address === '') throw new ApiError(ERR_NO_ADDRESS, 'No such address is bound to this account');
@@ -319,22 +327,22 @@ function codeAddress(req: RestRequest, scene: string, kind: CodeKind): CodeAddre
   };
 }
 
-function sendMailCode(req: RestRequest): null {
-  const scene = codeSceneOf(req);
-  const target = codeAddress(req, scene, 'MAIL');
+const sendMailCode = takes({ body: SEND }, (req, { body }): null => {
+  const scene = body.type;
+  const target = codeAddress(req, body, 'MAIL');
   const { address } = target;
   const code = issueCode(req, target, scene, 'MAIL', address);
   req.deliveries?.push({ channel: 'MAIL', to: address, text: codeText(code) });
   return null;
-}
+});
 
-function sendSmsCode(req: RestRequest): null {
-  const scene = codeSceneOf(req);
+const sendSmsCode = takes({ body: SEND }, (req, { body }): null => {
+  const scene = body.type;
   if (!takeActionToken(req)) requireCaptcha(req, scene);
   const user = req.user ?? null;
-  const target = codeAddress(req, scene, 'SMS');
+  const target = codeAddress(req, body, 'SMS');
   const { address: mobile, country } = target;
-  const channel = bodyText(req, 'smsChannelType') || 'SMS';
+  const channel = body.smsChannelType;
   const offered = user && target.own ? securityOf(user.uid).smsChannelTypes : channelsOfArea(country);
   if (!offered.includes(channel) && !(channel === 'SMS' && offered.length === 0)) {
     throw new ApiError(ERR_CHANNEL, 'This way of receiving codes is not available for your number');
@@ -345,10 +353,9 @@ function sendSmsCode(req: RestRequest): null {
     channel === 'VOICE'
       ? `Automated call: your Tovrel verification code is ${code.split('').join(', ')}.`
       : codeText(code);
-  if (channel === 'SMS' || channel === 'TG' || channel === 'VOICE')
-    req.deliveries?.push({ channel, to, text });
+  req.deliveries?.push({ channel, to, text });
   return null;
-}
+});
 
 function issueChallenge(state: DemoState, uid: string | null, scene: string, kind: 'get' | 'create'): string {
   const challenge = secretToken(32);
@@ -365,9 +372,9 @@ function passkeysOf(state: DemoState, uid: string) {
   return state.security.passkeys.get(uid) ?? [];
 }
 
-function validateChallenge(req: RestRequest) {
+const validateChallenge = takes({ body: PASSKEY_SCENE, session: true }, (req, { body }) => {
   const user = requireLogin(req);
-  const scene = sceneOf(req, PASSKEY_SCENES, 'bizType');
+  const scene = body.bizType;
   const credentialIdList = passkeysOf(req.state, user.uid).map((p) => p.credentialId);
   if (credentialIdList.length === 0)
     throw new ApiError(ERR_NO_PASSKEY, 'No passkey is registered for this account');
@@ -377,12 +384,12 @@ function validateChallenge(req: RestRequest) {
     rpId: RP_ID,
     timeout: 60000,
   };
-}
+});
 
 /** Trades a passkey assertion for a token the scene's page then sends in place of the codes. */
-function passkeyCheck(req: RestRequest) {
+const passkeyCheck = takes({ body: PASSKEY_SCENE, proof: true, session: true }, (req, { body }) => {
   const user = requireLogin(req);
-  const scene = sceneOf(req, PASSKEY_SCENES, 'bizType');
+  const scene = body.bizType;
   passkeyCheckOf(req, user, scene)();
   const token = secretToken(40);
   req.state.security.passkeyAuthTokens.set(token, {
@@ -391,13 +398,12 @@ function passkeyCheck(req: RestRequest) {
     expiresAt: req.state.clock.now() + PASSKEY_AUTH_TOKEN_MS,
   });
   return { timeout: PASSKEY_AUTH_TOKEN_MS, passkeyAuthToken: token };
-}
+});
 
-function loginChallenge(req: RestRequest) {
-  requireFieldLengths(req, { account: FIELD_LIMITS.account, country: FIELD_LIMITS.country });
+const loginChallenge = takes({ body: { account: addressField, country: dialCodeField } }, (req, { body }) => {
   requireCaptcha(req, 'LOGIN');
-  const account = bodyText(req, 'account');
-  const named = account === '' ? null : accountWithAddress(req.state, account, bodyText(req, 'country'));
+  const { account } = body;
+  const named = account === '' ? null : accountWithAddress(req.state, account, body.country);
   const known = named !== null && accountByUid(named.uid) !== null ? named.uid : null;
   const credentialIdList = known === null ? [] : passkeysOf(req.state, known).map((p) => p.credentialId);
   return {
@@ -408,15 +414,20 @@ function loginChallenge(req: RestRequest) {
     timeout: 60000,
     loginSignToken: issueSignToken(req.state, secretToken(40)),
   };
-}
+});
 
-function regChallenge(req: RestRequest) {
-  const user = requireLogin(req);
-  const scene = 'PASS_KEY_REG';
-  const passkeys = passkeysOf(req.state, user.uid);
+/** The account may add another passkey: asked at the challenge and again at the submit. */
+function requirePasskeyRoom(passkeys: readonly unknown[]): void {
   if (passkeys.length >= PASSKEY_LIMIT) {
     throw new ApiError(ERR_PASSKEY_LIMIT, 'This account already holds the most passkeys it may');
   }
+}
+
+const regChallenge = takes({ proof: true, session: true }, (req) => {
+  const user = requireLogin(req);
+  const scene = 'PASS_KEY_REG';
+  const passkeys = passkeysOf(req.state, user.uid);
+  requirePasskeyRoom(passkeys);
   return secured(req, user, scene, () => ({
     challenge: issueChallenge(req.state, user.uid, scene, 'create'),
     rp: { id: RP_ID, name: 'Tovrel' },
@@ -425,13 +436,15 @@ function regChallenge(req: RestRequest) {
     timeout: 60000,
     excludeCredentials: passkeys.map((p) => ({ type: 'public-key', id: p.credentialId })),
   }));
-}
+});
 
-function regSubmit(req: RestRequest): null {
+const REG_SUBMIT = { clientData: text(4096), attestation: text(4096), credentialId: text(1024) };
+
+const regSubmit = takes({ body: REG_SUBMIT, session: true }, (req, { body }): null => {
   const user = requireLogin(req);
   const failed = new ApiError(ERR_REGISTRATION, 'The passkey could not be added, please try again');
-  const client = decodeClientData(bodyText(req, 'clientData'));
-  const attestation = decodeAttestation(bodyText(req, 'attestation'));
+  const client = decodeClientData(body.clientData);
+  const attestation = decodeAttestation(body.attestation);
   if (client?.type !== 'webauthn.create' || !attestation) throw failed;
   const challenge = req.state.security.challenges.get(client.challenge);
   if (
@@ -441,8 +454,10 @@ function regSubmit(req: RestRequest): null {
   ) {
     throw failed;
   }
-  if (attestation.credentialId !== bodyText(req, 'credentialId')) throw failed;
+  if (attestation.credentialId !== body.credentialId) throw failed;
   const passkeys = passkeysOf(req.state, user.uid);
+  // Challenges asked while the account had room all stay good: each submit asks again.
+  requirePasskeyRoom(passkeys);
   if (passkeys.some((p) => p.credentialId === attestation.credentialId)) throw failed;
   req.state.security.challenges.delete(client.challenge);
   req.state.security.passkeys.set(user.uid, [
@@ -455,7 +470,7 @@ function regSubmit(req: RestRequest): null {
     },
   ]);
   return null;
-}
+});
 
 /** The device's name, numbered when a passkey of the account already bears it. */
 function freshPasskeyName(passkeys: readonly { displayName: string }[]): string {
@@ -466,39 +481,40 @@ function freshPasskeyName(passkeys: readonly { displayName: string }[]): string 
   return name;
 }
 
-function secureCheck(req: RestRequest) {
+const secureCheck = takes({ session: true }, (req) => {
   const user = requireLogin(req);
   return {
     email: user.email === '' ? '' : masked(user.email),
     mobile: user.mobile === '' ? '' : masked(user.mobile),
     needGoogleAuth: isAuthenticatorBound(user, req.state),
   };
-}
+});
 
-function secureMethods(req: RestRequest) {
+const secureMethods = takes({ query: { type: kind(CODE_SCENES) }, session: true }, (req) => {
   const user: DemoAccount = requireLogin(req);
-  sceneOf(req, CODE_SCENES);
   return { methods: secureMethodsOf(user, req.state), secondAuthType: secondAuthTypeIn(req.state, user) };
-}
+});
 
 export const ucenterSecurityRoutes: RouteTable = [
   {
     method: 'POST',
     module: 'UCenter',
     path: CAPTCHA_PATH,
-    handler: (req) => {
-      const captchaType = bodyText(req, 'captchaType');
+    handler: takes({ body: { captchaType: text(60) } }, (req, { body }) => {
+      const { captchaType } = body;
       if (captchaType === '') throw new ApiError(ERR_BAD_PARAMETER, '"captchaType" is missing');
       if (!CAPTCHA_TYPES.has(captchaType.toUpperCase()))
         throw new ApiError(ERR_BAD_PARAMETER, '"captchaType" names no captcha of the exchange');
       return { token: issueCaptcha(req.state, captchaType) };
-    },
+    }),
   },
   {
     method: 'POST',
     module: 'UCenter',
     path: '/ucenter/api/code/sms_channel',
-    handler: (req) => ({ smsChannelTypes: channelsOfArea(bodyText(req, 'country')) }),
+    handler: takes({ body: { country: dialCodeField } }, (_req, { body }) => ({
+      smsChannelTypes: channelsOfArea(body.country),
+    })),
   },
   { method: 'POST', module: 'UCenter', path: '/ucenter/api/code/send_sms_code', handler: sendSmsCode },
   { method: 'POST', module: 'UCenter', path: '/ucenter/api/code/send_mail_code', handler: sendMailCode },

@@ -1,11 +1,12 @@
 import { inviteCodeOf, type DemoAccount, type DemoKyc } from './demo_accounts.ts';
 import { AVATAR_IDS } from './file_store.ts';
 import { namedAccount } from './login_tokens.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable, rawText, queryText } from './routes.ts';
+import { ApiError, requireLogin, type CallContext, type RouteTable } from './routes.ts';
+import { FIELD_LIMITS } from './bounded_store.ts';
+import { kind, takes, text, whole } from './route_input.ts';
 import { REVIEW_MS, userCentreEntry, type UserCentreEntry } from './user_centre_state.ts';
 import { MAX_AUTH_TIMES } from './user_info_routes.ts';
 import { secured } from './secured_scenes.ts';
-import { bodyText } from './verification_check.ts';
 
 // The user centre's own paths: the inviter, fee tier, avatars, nickname reviews, the inviter binding and
 // the identity-verification submissions. Everything but the country configuration needs a session.
@@ -56,7 +57,7 @@ function adultBornBy(now: number): string {
   return `${String(day.getUTCFullYear() - 18)}/${two(day.getUTCMonth() + 1)}/${two(day.getUTCDate())}`;
 }
 
-function entryOf(req: RestRequest): { user: DemoAccount; entry: UserCentreEntry } {
+function entryOf(req: CallContext): { user: DemoAccount; entry: UserCentreEntry } {
   const user = requireLogin(req);
   return { user, entry: userCentreEntry(req.state.userCentre, user.uid) };
 }
@@ -76,15 +77,15 @@ function sidesOf(config: KycCountryConfig, cardType: number): number[] {
   return config.passports ?? [];
 }
 
-function inviterOf(req: RestRequest): { inviteCode: string | null } {
+const inviterOf = takes({ session: true }, (req): { inviteCode: string | null } => {
   const user = requireLogin(req);
   return { inviteCode: user.inviterCode === '' ? null : user.inviterCode };
-}
+});
 
 /** Fee tiers by VIP level: level 2 holds a 20 % discount until the end of the month. */
-function tieredFeeRate(req: RestRequest) {
+const tieredFeeRate = takes({ query: { symbol: text(40) }, session: true }, (req, { query }) => {
   const user = requireLogin(req);
-  if (queryText(req, 'symbol') === '') throw new ApiError(ERR_BAD_VALUE, 'symbol is required');
+  if (query.symbol === '') throw new ApiError(ERR_BAD_VALUE, 'symbol is required');
   const discounted = user.vipLevel >= 2;
   return {
     level: user.vipLevel,
@@ -100,42 +101,49 @@ function tieredFeeRate(req: RestRequest) {
     discountExpireTime: discounted ? req.state.clock.start + 16 * 86_400_000 : 0,
     discountDisplay: true,
   };
-}
+});
 
-function changeAvatar(req: RestRequest): number {
+const changeAvatar = takes({ body: { avatar: text(100) }, session: true }, (req, { body }): number => {
   const { entry } = entryOf(req);
-  const avatar = bodyText(req, 'avatar');
-  if (!DEFAULT_AVATARS.includes(avatar)) throw new ApiError(ERR_NOT_FOUND, 'This avatar is not available');
-  entry.avatar = avatar;
+  if (!DEFAULT_AVATARS.includes(body.avatar))
+    throw new ApiError(ERR_NOT_FOUND, 'This avatar is not available');
+  entry.avatar = body.avatar;
   return 1;
-}
+});
 
-function submitNickname(req: RestRequest): null {
-  const { entry } = entryOf(req);
-  const nickname = rawText(req, 'nickname');
-  if (nickname === '' || nickname.length > NICKNAME_MAX) {
-    throw new ApiError(ERR_BAD_VALUE, `Use 1 to ${String(NICKNAME_MAX)} characters`);
-  }
-  if (entry.nicknameReview?.status === 0) {
-    throw new ApiError(ERR_STATE, 'Your last nickname is still under review');
-  }
-  entry.nicknameReview = { nickname, status: 0, appliesAt: req.state.clock.now() + REVIEW_MS };
-  return null;
-}
+const submitNickname = takes(
+  { body: { nickname: text(NICKNAME_MAX, { raw: true }) } },
+  (req, { body }): null => {
+    const { entry } = entryOf(req);
+    const { nickname } = body;
+    if (nickname === '') throw new ApiError(ERR_BAD_VALUE, `Use 1 to ${String(NICKNAME_MAX)} characters`);
+    if (entry.nicknameReview?.status === 0) {
+      throw new ApiError(ERR_STATE, 'Your last nickname is still under review');
+    }
+    entry.nicknameReview = { nickname, status: 0, appliesAt: req.state.clock.now() + REVIEW_MS };
+    return null;
+  },
+);
 
-function nicknameReview(req: RestRequest) {
+const nicknameReview = takes({ session: true }, (req) => {
   const { entry } = entryOf(req);
   const review = entry.nicknameReview;
   return review ? { status: review.status, nickname: review.nickname } : null;
-}
+});
 
-function bindInviter(req: RestRequest): null {
+const BIND_INVITER = {
+  body: { inviteCode: text(FIELD_LIMITS.inviteCode) },
+  proof: true,
+  session: true,
+} as const;
+
+const bindInviter = takes(BIND_INVITER, (req, { body }): null => {
   const { user, entry } = entryOf(req);
   if (user.parentUid !== '' || user.isAgent) {
     throw new ApiError(ERR_STATE, 'This account cannot bind an inviter');
   }
   if (user.inviterCode !== '') throw new ApiError(ERR_STATE, 'An inviter is already bound');
-  const code = bodyText(req, 'inviteCode').toUpperCase();
+  const code = body.inviteCode.toUpperCase();
   if (!/^[A-Z0-9]{1,16}$/.test(code)) throw new ApiError(ERR_BAD_VALUE, 'Please enter a valid code');
   const inviter = /^DEMO(\d{4})$/.exec(code)?.[1];
   const other = inviter === undefined ? null : namedAccount(req.state, { uid: `1000${inviter}` });
@@ -146,29 +154,52 @@ function bindInviter(req: RestRequest): null {
     entry.inviterCode = inviteCodeOf(other.uid);
     return null;
   });
+});
+
+/** A country by its code, in any letter case (the configurations and names are kept in upper case). */
+const countryCode = text(8);
+
+function configOf(code: string): KycCountryConfig | undefined {
+  return Object.hasOwn(KYC_COUNTRY_CONFIGS, code) ? KYC_COUNTRY_CONFIGS[code] : undefined;
 }
 
-function countryConfig(req: RestRequest): KycCountryConfig {
-  const code = queryText(req, 'countryCode').toUpperCase();
+const countryConfig = takes({ query: { countryCode } }, (_req, { query }): KycCountryConfig => {
+  const code = query.countryCode.toUpperCase();
   if (code === '') throw new ApiError(ERR_BAD_VALUE, 'countryCode is required');
-  const config = Object.hasOwn(KYC_COUNTRY_CONFIGS, code) ? KYC_COUNTRY_CONFIGS[code] : undefined;
-  return config ?? {};
-}
+  return configOf(code) ?? {};
+});
 
-const COUNTRY_NAMES: Readonly<Record<string, string>> = {
-  US: 'United States',
-  GB: 'United Kingdom',
-  SG: 'Singapore',
-  DE: 'Germany',
-  CN: 'China',
-  JP: 'Japan',
-  OTHER: 'Other countries and regions',
+const COUNTRY_NAMES: ReadonlyMap<string, string> = new Map([
+  ['US', 'United States'],
+  ['GB', 'United Kingdom'],
+  ['SG', 'Singapore'],
+  ['DE', 'Germany'],
+  ['CN', 'China'],
+  ['JP', 'Japan'],
+  ['OTHER', 'Other countries and regions'],
+]);
+
+const countryName = (code: string) => COUNTRY_NAMES.get(code) ?? code;
+
+const name = text(100, { raw: true });
+const upload = text(200);
+
+const JUNIOR = {
+  countryCode,
+  cardType: whole({ min: 0, max: 9, fallback: null }),
+  authSurname: name,
+  authName: name,
+  cardNo: name,
+  birthday: text(10),
+  cardHome: upload,
+  cardBack: upload,
+  cardHand: upload,
 };
 
 function juniorCommit(path: 'a' | 'b') {
-  return (req: RestRequest): null => {
+  return takes({ body: JUNIOR, session: true }, (req, { body }): null => {
     const { user, entry } = entryOf(req);
-    const country = bodyText(req, 'countryCode').toUpperCase();
+    const country = body.countryCode.toUpperCase();
     if ((country === 'CN') !== (path === 'a')) {
       throw new ApiError(ERR_BAD_VALUE, 'This country is verified on another path');
     }
@@ -177,26 +208,26 @@ function juniorCommit(path: 'a' | 'b') {
     if ((kyc.junior !== null && kyc.junior !== 2) || reviewing(entry, 'junior')) {
       throw new ApiError(ERR_STATE, 'Your basic verification is already submitted');
     }
-    const config = Object.hasOwn(KYC_COUNTRY_CONFIGS, country) ? KYC_COUNTRY_CONFIGS[country] : undefined;
-    const cardType = Number(bodyText(req, 'cardType'));
-    if (!config?.juniorCardTypes?.includes(cardType)) {
+    const config = configOf(country);
+    const { cardType } = body;
+    if (cardType === null || !config?.juniorCardTypes?.includes(cardType)) {
       throw new ApiError(ERR_BAD_VALUE, 'This document is not accepted for the country');
     }
-    for (const key of ['authSurname', 'authName', 'cardNo']) {
-      if (rawText(req, key).trim() === '') throw new ApiError(ERR_BAD_VALUE, `${key} is required`);
+    for (const key of ['authSurname', 'authName', 'cardNo'] as const) {
+      if (body[key].trim() === '') throw new ApiError(ERR_BAD_VALUE, `${key} is required`);
     }
-    if (!BIRTHDAY.test(bodyText(req, 'birthday'))) throw new ApiError(ERR_BAD_VALUE, 'Invalid birthday');
-    if (bodyText(req, 'birthday') > adultBornBy(req.state.clock.now())) {
+    if (!BIRTHDAY.test(body.birthday)) throw new ApiError(ERR_BAD_VALUE, 'Invalid birthday');
+    if (body.birthday > adultBornBy(req.state.clock.now())) {
       throw new ApiError(ERR_BAD_VALUE, 'You must be 18 or older to verify your identity');
     }
     const sides = sidesOf(config, cardType);
-    const keys: [number, string][] = [
+    const keys = [
       [1, 'cardHome'],
       [2, 'cardBack'],
       [3, 'cardHand'],
-    ];
+    ] as const;
     for (const [side, key] of keys) {
-      if (sides.includes(side) && !UPLOAD_KEY.test(bodyText(req, key))) {
+      if (sides.includes(side) && !UPLOAD_KEY.test(body[key])) {
         throw new ApiError(ERR_BAD_VALUE, 'Please upload every photo of the document');
       }
     }
@@ -205,19 +236,19 @@ function juniorCommit(path: 'a' | 'b') {
       juniorNote: '',
       cardType,
       countryCode: country,
-      country: COUNTRY_NAMES[country] ?? country,
-      name: `${rawText(req, 'authName').trim()} ${rawText(req, 'authSurname').trim()}`,
-      cardNo: rawText(req, 'cardNo').trim(),
-      birthday: bodyText(req, 'birthday'),
+      country: countryName(country),
+      name: `${body.authName.trim()} ${body.authSurname.trim()}`,
+      cardNo: body.cardNo.trim(),
+      birthday: body.birthday,
     });
     entry.reviews.push({ level: 'junior', appliesAt: req.state.clock.now() + REVIEW_MS });
     return null;
-  };
+  });
 }
 
-function sumsubCommit(req: RestRequest): boolean {
+const sumsubCommit = takes({ body: { recordId: text(200) }, session: true }, (req, { body }): boolean => {
   const { user, entry } = entryOf(req);
-  const recordId = bodyText(req, 'recordId');
+  const { recordId } = body;
   if (!RECORD_ID.test(recordId)) throw new ApiError(ERR_NOT_FOUND, 'Unknown verification record');
   const kyc = kycOf(user, entry);
   if (kyc.junior !== 1) throw new ApiError(ERR_STATE, 'Complete the basic verification first');
@@ -233,13 +264,18 @@ function sumsubCommit(req: RestRequest): boolean {
     senior: 0,
     seniorNote: '',
     countryCode: country,
-    country: COUNTRY_NAMES[country] ?? country,
+    country: countryName(country),
     cardType: card === undefined ? (kyc.cardType ?? 1) : Number(card),
     name: kyc.name !== '' ? kyc.name : user.nickName,
   });
   entry.reviews.push({ level: 'senior', appliesAt: req.state.clock.now() + REVIEW_MS });
   return true;
-}
+});
+
+const setKycOutcome = takes(
+  { body: { outcome: kind(['pass', 'fail', 'pending']) } },
+  (req, { body }): string => (req.state.userCentre.kycOutcome = body.outcome),
+);
 
 /** The host panel: how the next identity review to settle ends ("pass", "fail" or "pending"). */
 export const KYC_OUTCOME_PATH = '/devhost/kyc/outcome';
@@ -251,10 +287,10 @@ export const userCentreRoutes: RouteTable = [
     method: 'POST',
     module: 'UCenter',
     path: '/ucenter/api/avatar/get_default_list',
-    handler: (req) => {
+    handler: takes({ session: true }, (req) => {
       requireLogin(req);
       return DEFAULT_AVATARS;
-    },
+    }),
   },
   { method: 'POST', module: 'UCenter', path: '/ucenter/api/avatar/change_avatar', handler: changeAvatar },
   { method: 'POST', module: 'UCenter', path: '/ucenter/api/nickname/submit', handler: submitNickname },
@@ -271,12 +307,3 @@ export const userCentreRoutes: RouteTable = [
   { method: 'GET', module: 'swap', path: '/private/account/tiered_fee_rate', handler: tieredFeeRate },
   { method: 'POST', module: 'UCenter', path: KYC_OUTCOME_PATH, handler: setKycOutcome },
 ];
-
-function setKycOutcome(req: RestRequest): string {
-  const outcome = bodyText(req, 'outcome');
-  if (outcome !== 'pass' && outcome !== 'fail' && outcome !== 'pending') {
-    throw new ApiError(ERR_BAD_VALUE, 'outcome is "pass", "fail" or "pending"');
-  }
-  req.state.userCentre.kycOutcome = outcome;
-  return outcome;
-}

@@ -2,6 +2,7 @@ import { inviteCodeOf, isKycPassed, secondAuthTypeOf, type DemoAccount } from '.
 import type { DemoState } from './demo_state.ts';
 import { requireLogin, type RouteTable } from './routes.ts';
 import { COUNTRIES } from './country_routes.ts';
+import { takes } from './route_input.ts';
 import { secondAuthTypeIn } from './verification_check.ts';
 
 // The user record as the user centre answers it, read from the account's one record: the host hands it
@@ -127,7 +128,7 @@ export const userInfoRoutes: RouteTable = [
     method: 'GET',
     module: 'UCenter',
     path: USER_INFO_PATH,
-    handler: (req) => {
+    handler: takes({ session: true }, (req) => {
       const user = requireLogin(req);
       // An authenticator bound or unbound in the security centre counts.
       return {
@@ -138,6 +139,6 @@ export const userInfoRoutes: RouteTable = [
         ),
         secondAuthType: secondAuthTypeIn(req.state, user),
       };
-    },
+    }),
   },
 ];

@@ -1,13 +1,6 @@
 import type { DemoState } from './demo_state.ts';
-import {
-  ApiError,
-  bodyFields,
-  requireLogin,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  textIn,
-} from './routes.ts';
+import { ApiError, requireLogin, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { takes, text } from './route_input.ts';
 import { perState } from './per_state.ts';
 
 // The futures service's per-account preference store (one text per key) and its system settings.
@@ -32,6 +25,7 @@ const RATIO_KEYS = new Set([
   'debtAutoPayNotifyThreshold',
 ]);
 const MAX_KEYS = 64;
+const MAX_KEY = 64;
 const MAX_TEXT = 64;
 
 // The demo account has changed a few settings; the others never saved anything.
@@ -94,8 +88,6 @@ function checkedValue(key: string, value: string): string {
   } else if (key === 'volunteeringFreezeSwitch') {
     if (!/^\d{1,16}$/.test(value))
       throw new ApiError(ERR_BAD_PARAMETER, 'The cooling-off end is a time in milliseconds');
-  } else if (value.length > MAX_TEXT) {
-    throw new ApiError(ERR_BAD_PARAMETER, 'The value is too long');
   }
   return value;
 }
@@ -115,11 +107,12 @@ function checkFreezeEnd(now: number, current: string | undefined, next: string):
   }
 }
 
-function save(req: RestRequest): null {
+/** One preference: any key the module names, its value as text. */
+const PREF = { key: text(MAX_KEY, { raw: true, required: true }), value: text(MAX_TEXT, { raw: true }) };
+
+const save = takes({ body: PREF, session: true }, (req, { body }): null => {
   const user = requireLogin(req);
-  const body = bodyFields(req);
-  const key = textIn(body, 'key', { strict: true });
-  const value = textIn(body, 'value', { strict: true });
+  const { key, value } = body;
   if (!/^[A-Za-z][A-Za-z0-9_]{0,63}$/.test(key))
     throw new ApiError(ERR_BAD_PARAMETER, 'Unknown preference key');
   const prefs = userPrefsOf(req.state, user.uid);
@@ -129,7 +122,7 @@ function save(req: RestRequest): null {
   if (key === FREEZE_KEY) checkFreezeEnd(req.state.clock.now(), prefs.get(FREEZE_KEY), checked);
   prefs.set(key, checked);
   return null;
-}
+});
 
 const SYSTEM_SETTING = {
   strategy_order_notify_count: 3,
@@ -148,22 +141,24 @@ export const userPrefRoutes: RouteTable = [
     method: 'GET',
     module: 'swap',
     path: '/private/user_pref/get',
-    handler: (req) => Object.fromEntries(userPrefsOf(req.state, requireLogin(req).uid)),
+    handler: takes({ session: true }, (req) =>
+      Object.fromEntries(userPrefsOf(req.state, requireLogin(req).uid)),
+    ),
   },
   { method: 'POST', module: 'swap', path: SAVE_PATH, handler: save },
   {
     method: 'GET',
     module: 'swap',
     path: '/contract/systemSetting',
-    handler: () => structuredClone(SYSTEM_SETTING),
+    handler: takes({}, () => structuredClone(SYSTEM_SETTING)),
   },
   {
     method: 'POST',
     module: 'main',
     path: USER_PREF_REFUSE_PATH,
-    handler: (req) => {
+    handler: takes({}, (req) => {
       refuseNextUserPrefSave(req.state);
       return null;
-    },
+    }),
   },
 ];

@@ -3,15 +3,13 @@ import { securityOf, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import {
   ApiError,
-  bodyText,
-  type RestRequest,
   ERR_WRONG_EMAIL_CODE,
   ERR_WRONG_SMS_CODE,
   ERR_WRONG_AUTHENTICATOR_CODE,
   ERR_MISSING_CODE,
   ERR_PASSKEY_FAILED,
-  queryText,
 } from './routes.ts';
+import type { Proof, ProvenCall } from './route_input.ts';
 import { totpCode } from './security_centre_state.ts';
 import {
   AUTHENTICATOR_REFUSAL_MS,
@@ -27,23 +25,17 @@ import {
 // map, either naming), the authenticator, a passkey assertion. Which of them a scene takes, and when they
 // are used up, is the policy's (`secured_scenes.ts`).
 
-export { bodyField, bodyText } from './rest_basics.ts';
-
 /**
- * A field of the proof: in the body, else in the path's query (where some secured calls send their
- * codes) or among the header's forwarded fields (where they send passkey data).
+ * A field of the proof, as the gate read it (`proof: true`): in the body, else in the path's query (where
+ * some secured calls send their codes) or among the header's forwarded fields (where they send passkey
+ * data); the password from the body only, as sent.
  */
-export function proofText(req: RestRequest, key: string): string {
-  const inBody = bodyText(req, key);
-  if (inBody !== '') return inBody;
-  const inQuery = queryText(req, key);
-  if (inQuery !== '') return inQuery;
-  const tokens = req.tokens ?? {};
-  return Object.hasOwn(tokens, key) ? (tokens[key] ?? '').trim() : '';
+export function proofText(req: ProvenCall, key: keyof Proof): string {
+  return req.proof[key];
 }
 
 /** The first of the fields that holds a text. */
-function firstText(req: RestRequest, keys: readonly string[]): string {
+function firstText(req: ProvenCall, keys: readonly (keyof Proof)[]): string {
   for (const key of keys) {
     const value = proofText(req, key);
     if (value !== '') return value;
@@ -184,7 +176,9 @@ export function secureMethodsOf(account: DemoAccount, state: DemoState): string[
   return [[first]];
 }
 
-const CODE_FIELDS: Readonly<Record<string, { keys: readonly string[]; label: string; wrong: number }>> = {
+const CODE_FIELDS: Readonly<
+  Record<string, { keys: readonly (keyof Proof)[]; label: string; wrong: number }>
+> = {
   MAIL: { keys: ['emailCode'], label: 'e-mail verification code', wrong: ERR_WRONG_EMAIL_CODE },
   SMS: { keys: ['smsCode', 'mobileCode'], label: 'phone verification code', wrong: ERR_WRONG_SMS_CODE },
   GOOGLE: {
@@ -195,7 +189,7 @@ const CODE_FIELDS: Readonly<Record<string, { keys: readonly string[]; label: str
 };
 
 function wrongCode(method: string): ApiError {
-  const field = CODE_FIELDS[method];
+  const field = Object.hasOwn(CODE_FIELDS, method) ? CODE_FIELDS[method] : undefined;
   return new ApiError(
     field?.wrong ?? ERR_MISSING_CODE,
     method === 'GOOGLE'
@@ -235,11 +229,11 @@ export function verifySentCode(
 }
 
 /** Checks every code of the first group; the sent codes are used up only when all of them are right. */
-export function checkCodes(req: RestRequest, account: DemoAccount, scene: string): Spend {
+export function checkCodes(req: ProvenCall, account: DemoAccount, scene: string): Spend {
   const { state } = req;
   const spends: Spend[] = [];
   for (const method of secureMethodsOf(account, state)[0] ?? []) {
-    const field = CODE_FIELDS[method];
+    const field = Object.hasOwn(CODE_FIELDS, method) ? CODE_FIELDS[method] : undefined;
     if (!field) continue;
     const given = firstText(req, field.keys);
     if (given === '') throw new ApiError(ERR_MISSING_CODE, `Please enter the ${field.label}`);

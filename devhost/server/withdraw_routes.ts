@@ -1,8 +1,8 @@
 import { Decimal } from 'decimal.js';
 import { coinOf, networkOf } from './coin_networks.ts';
-import { bodyAmount, parseMoneyAmount } from './amounts.ts';
+import { parseMoneyAmount } from './amounts.ts';
 import { assetTraitsOf, type DemoAccount } from './demo_accounts.ts';
-import { seedWithdrawal, type SeedCoin, type SeedNetwork } from './demo_asset_seed.ts';
+import { SEED_COINS, seedWithdrawal, type SeedCoin, type SeedNetwork } from './demo_asset_seed.ts';
 import {
   BARRED_WITHDRAW_UID,
   BLOCKED_WITHDRAW_ADDRESS,
@@ -19,16 +19,8 @@ import { refuseClosed } from './login_tokens.ts';
 import { seededWithdrawalsOf } from './funding_records.ts';
 import { noticeToAccount } from './inbox.ts';
 import { book } from './ledger.ts';
-import {
-  bodyFields,
-  ApiError,
-  requireLogin,
-  type RestRequest,
-  type RouteTable,
-  textIn,
-  queryInt,
-  queryText,
-} from './routes.ts';
+import { ApiError, requireLogin, type CallContext, type RouteTable } from './routes.ts';
+import { amount, flag, pageFields, takes, text, whole, type Fields } from './route_input.ts';
 import { requireSceneOpen, secured } from './secured_scenes.ts';
 import { isAuthenticatorBound } from './verification_check.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
@@ -77,9 +69,31 @@ const ADDRESS_FORMS: Readonly<Record<string, RegExp>> = {
 };
 
 function hasForm(chainName: string, address: string): boolean {
-  const form = ADDRESS_FORMS[chainName];
+  const form = Object.hasOwn(ADDRESS_FORMS, chainName) ? ADDRESS_FORMS[chainName] : undefined;
   return form !== undefined && form.test(address);
 }
+
+/** The address field of the page takes fewer characters. */
+const ADDRESS_LIMIT = 256;
+/** The most decimals of any coin: each coin's own is checked against its scale. */
+const COIN_SCALE = Math.max(...SEED_COINS.map((c) => c.quantityScale));
+
+const coinField = text(20, { required: true });
+const networkField = text(60, { required: true });
+const addressField = text(ADDRESS_LIMIT, { required: true });
+const memoField = text(100);
+
+/** What a withdrawal's check and its submission take; the network comes as "chainName" or "chain". */
+const WITHDRAWAL = {
+  currency: coinField,
+  address: addressField,
+  memo: memoField,
+  amount: amount({ scale: COIN_SCALE }),
+  remark: text(200),
+  isVasp: flag(false),
+};
+
+type Withdrawal = Fields<typeof WITHDRAWAL>;
 
 function usdtValue(coin: SeedCoin, amount: Decimal): Decimal {
   return amount.times(coin.price);
@@ -90,7 +104,7 @@ function usdtValue(coin: SeedCoin, amount: Decimal): Decimal {
  * account is frozen or deleted.
  */
 function innerOwner(
-  req: RestRequest,
+  req: CallContext,
   user: DemoAccount,
   coin: SeedCoin,
   network: SeedNetwork,
@@ -135,17 +149,11 @@ interface Terms {
 }
 
 /** What the exchange makes of a withdrawal's request: its network, fee, and how it must be proven. */
-function termsOf(
-  req: RestRequest,
-  user: DemoAccount,
-  body: Record<string, unknown>,
-  chainKey: string,
-): Terms {
-  const coin = coinOf(textIn(body, 'currency', { required: true }).toUpperCase(), 'withdrawal');
-  const network = networkOf(coin, textIn(body, chainKey, { required: true }));
-  const address = textIn(body, 'address', { required: true }).trim();
-  const memo = textIn(body, 'memo').trim();
-  const amount = parseMoneyAmount(bodyAmount(body), coin.quantityScale, coin.coin);
+function termsOf(req: CallContext, user: DemoAccount, body: Withdrawal, chainName: string): Terms {
+  const coin = coinOf(body.currency.toUpperCase(), 'withdrawal');
+  const network = networkOf(coin, chainName);
+  const { address, memo } = body;
+  const amount = parseMoneyAmount(body.amount, coin.quantityScale, coin.coin);
   const inner = innerOwner(req, user, coin, network, address) !== null;
   const saved = findSavedAddress(req.state, user.uid, network.chainName, address);
   const config = withdrawSettingsOf(req.state, user.uid);
@@ -177,7 +185,7 @@ function termsOf(
 }
 
 /** Balance, limits and fee, as the submission checks them. */
-function checkAmount(req: RestRequest, user: DemoAccount, t: Terms): void {
+function checkAmount(req: CallContext, user: DemoAccount, t: Terms): void {
   const w = seedWithdrawal(t.network);
   const unit = t.coin.coin;
   if (t.amount.lt(w.minimum)) throw new ApiError(ERR_LIMIT, `The minimum withdrawal is ${w.minimum} ${unit}`);
@@ -206,19 +214,15 @@ function refuseBarred(user: DemoAccount): void {
     throw new ApiError(ERR_WITHDRAW_SUSPENDED, 'Withdrawals are suspended on this account for now');
 }
 
-function flag(body: Record<string, unknown>, key: string): boolean {
-  const value = Object.hasOwn(body, key) ? body[key] : undefined;
-  return value === true || value === 'true';
-}
+const SUBMIT = { body: { ...WITHDRAWAL, chain: networkField }, proof: true, session: true } as const;
 
-function submit(req: RestRequest): { withdrawId: string; needVerify: boolean } {
+const submit = takes(SUBMIT, (req, { body }): { withdrawId: string; needVerify: boolean } => {
   const user = requireLogin(req);
   refuseBarred(user);
   refuseSubAccount(user);
   // Quick withdrawals skip the proof, not the lock.
   requireSceneOpen(req, user, SCENE);
-  const body = bodyFields(req);
-  const t = termsOf(req, user, body, 'chain');
+  const t = termsOf(req, user, body, body.chain);
   checkAddress(t.network, t.address, t.memo);
   if (t.address === BLOCKED_WITHDRAW_ADDRESS)
     throw new ApiError(ERR_ADDRESS_BLOCKED, BLOCKED_WITHDRAW_MESSAGE);
@@ -234,12 +238,12 @@ function submit(req: RestRequest): { withdrawId: string; needVerify: boolean } {
     proofless: t.quick,
     codesOnly: t.large,
   });
-}
+});
 
 function bookWithdrawal(
-  req: RestRequest,
+  req: CallContext,
   user: DemoAccount,
-  body: Readonly<Record<string, unknown>>,
+  body: Withdrawal,
   t: Terms,
 ): { withdrawId: string; needVerify: boolean } {
   const needVerify = !t.saved && !t.inner && usdtValue(t.coin, t.amount).gte(CONFIRM_BY_MESSAGE_USDT);
@@ -264,10 +268,10 @@ function bookWithdrawal(
     actualAmount: t.amount.minus(t.fee).toFixed(),
     address: t.address,
     memo: t.network.supportMemo ? t.memo : '',
-    remark: textIn(body, 'remark'),
+    remark: body.remark,
     state: needVerify ? 'APPLY' : 'WAIT',
     isInner: t.inner,
-    isVasp: flag(body, 'isVasp'),
+    isVasp: body.isVasp,
     createTime: req.state.clock.now(),
   });
   if (needVerify) notify(req, user, id, t.amount.toFixed(), t.coin.coin);
@@ -275,7 +279,7 @@ function bookWithdrawal(
 }
 
 /** The withdrawal's confirmation message goes to the account's e-mail, else its phone. */
-function notify(req: RestRequest, user: DemoAccount, id: string, amount: string, coin: string): void {
+function notify(req: CallContext, user: DemoAccount, id: string, amount: string, coin: string): void {
   const text = `Confirm your withdrawal ${id} of ${amount} ${coin}: open the link in this message. Ignore it if it was not you.`;
   noticeToAccount(req, user, text);
 }
@@ -283,12 +287,18 @@ function notify(req: RestRequest, user: DemoAccount, id: string, amount: string,
 /** When each withdrawal's confirmation message last went. */
 const lastNoticeOf = perState(() => new Map<string, number>());
 
-function recordsPage(req: RestRequest, user: DemoAccount): Record<string, unknown> {
-  const number = (key: string, fallback: number) => queryInt(req, key, fallback);
-  const page = Math.max(1, number('page', 1));
-  const pageSize = Math.max(1, number('pageSize', 20));
-  const start = number('startTime', 0);
-  const end = number('endTime', Number.MAX_SAFE_INTEGER);
+const RECORDS = {
+  ...pageFields(),
+  startTime: whole({ fallback: 0 }),
+  endTime: whole({ fallback: Number.MAX_SAFE_INTEGER }),
+};
+
+function recordsPage(
+  req: CallContext,
+  user: DemoAccount,
+  query: Fields<typeof RECORDS>,
+): Record<string, unknown> {
+  const { page, pageSize, startTime: start, endTime: end } = query;
   // New submissions first, then the seeded history of the records pages.
   const all = [...withdrawalsOf(req.state, user.uid), ...seededWithdrawalsOf(req.state, user.uid)].filter(
     (r) => r.createTime >= start && r.createTime <= end,
@@ -331,7 +341,7 @@ export const withdrawRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: '/platform/withdraw/pre_check',
-    handler: (req) => {
+    handler: takes({ session: true }, (req) => {
       const user = requireLogin(req);
       if (user.uid !== BARRED_WITHDRAW_UID) return null;
       return {
@@ -339,30 +349,32 @@ export const withdrawRoutes: RouteTable = [
         resultMsg: 'Withdrawals are suspended for 24 hours after a change of your security settings.',
         extras: { hours: 23, minutes: 59 },
       };
-    },
+    }),
   },
   {
     method: 'GET',
     module: 'main',
     path: '/platform/withdraw/white_list/status',
-    handler: (req) => {
+    handler: takes({ session: true }, (req) => {
       const settings = whitelistOf(req.state, requireLogin(req).uid);
       return { enabled: settings.enabled, limitEnabled: settings.limitEnabled };
-    },
+    }),
   },
   {
     method: 'GET',
     module: 'main',
     path: '/platform/withdraw',
-    handler: (req) => recordsPage(req, requireLogin(req)),
+    handler: takes({ query: RECORDS, session: true }, (req, { query }) =>
+      recordsPage(req, requireLogin(req), query),
+    ),
   },
   {
     method: 'GET',
     module: 'main',
     path: '/platform/withdraw/white_list/address/:coin',
-    handler: (req) => {
+    handler: takes({ params: { coin: coinField }, session: true }, (req, { params }) => {
       const user = requireLogin(req);
-      const coin = coinOf((req.params.coin ?? '').toUpperCase(), 'withdrawal');
+      const coin = coinOf(params.coin.toUpperCase(), 'withdrawal');
       const whitelist = whitelistOf(req.state, user.uid);
       const on = whitelist.enabled;
       const networks = new Set(coin.networks.map((n) => n.chainName));
@@ -373,15 +385,15 @@ export const withdrawRoutes: RouteTable = [
         whiteListEnabled: on,
         address: list.map((a) => savedJson(coin, a, on && whitelist.limitEnabled)),
       };
-    },
+    }),
   },
   {
     method: 'GET',
     module: 'main',
     path: `${ASSET_API}/withdraw/address/latest`,
-    handler: (req) => {
+    handler: takes({ query: { currency: text(20) }, session: true }, (req, { query }) => {
       const user = requireLogin(req);
-      const coin = coinOf(queryText(req, 'currency').toUpperCase(), 'withdrawal');
+      const coin = coinOf(query.currency.toUpperCase(), 'withdrawal');
       const submitted = withdrawalsOf(req.state, user.uid)
         .filter((r) => r.coinName === coin.coin)
         .map((r) => ({ currency: r.coinName, chainName: r.walletType, address: r.address, memo: r.memo }));
@@ -407,26 +419,29 @@ export const withdrawRoutes: RouteTable = [
           alreadySaved: findSavedAddress(req.state, user.uid, r.chainName, r.address) !== null,
           displayAlias: coin.displayAlias,
         }));
-    },
+    }),
   },
   {
     method: 'GET',
     module: 'main',
     path: `${ASSET_API}/withdraw/vasp/check`,
-    handler: (req) => {
-      const user = requireLogin(req);
-      const coin = coinOf(queryText(req, 'currency').toUpperCase(), 'withdrawal');
-      const amount = parseMoneyAmount(queryText(req, 'amount'), coin.quantityScale, coin.coin);
-      const korean = assetTraitsOf(user).kycCountry.countryCode === 'KR';
-      if (!korean || usdtValue(coin, amount).lt(TRAVEL_RULE_USDT)) return { vasp: false };
-      return { vasp: true, vaspInfoList: SEED_VASPS.map((v) => ({ ...v })) };
-    },
+    handler: takes(
+      { query: { currency: text(20), amount: amount({ scale: COIN_SCALE }) }, session: true },
+      (req, { query }) => {
+        const user = requireLogin(req);
+        const coin = coinOf(query.currency.toUpperCase(), 'withdrawal');
+        const amount = parseMoneyAmount(query.amount, coin.quantityScale, coin.coin);
+        const korean = assetTraitsOf(user).kycCountry.countryCode === 'KR';
+        if (!korean || usdtValue(coin, amount).lt(TRAVEL_RULE_USDT)) return { vasp: false };
+        return { vasp: true, vaspInfoList: SEED_VASPS.map((v) => ({ ...v })) };
+      },
+    ),
   },
   {
     method: 'GET',
     module: 'main',
     path: `${ASSET_API}/withdraw/query/config/v3`,
-    handler: (req) => {
+    handler: takes({ session: true }, (req) => {
       const user = requireLogin(req);
       const config = withdrawSettingsOf(req.state, user.uid);
       return {
@@ -437,17 +452,16 @@ export const withdrawRoutes: RouteTable = [
         createTime: '',
         updateTime: config.updateTime === 0 ? '' : new Date(config.updateTime).toISOString(),
       };
-    },
+    }),
   },
   {
     // Public: the form of an address says nothing about the user.
     method: 'POST',
     module: 'main',
     path: '/platform/withdraw/match_chain',
-    handler: (req) => {
-      const body = bodyFields(req);
-      const coin = coinOf(textIn(body, 'currency', { required: true }).toUpperCase(), 'withdrawal');
-      const address = textIn(body, 'address', { required: true }).trim();
+    handler: takes({ body: { currency: coinField, address: addressField } }, (_req, { body }) => {
+      const coin = coinOf(body.currency.toUpperCase(), 'withdrawal');
+      const { address } = body;
       const matched = coin.networks.filter(
         (n) =>
           n.enableWithdraw && !n.chainName.toUpperCase().includes('-LOOP') && hasForm(n.chainName, address),
@@ -462,31 +476,34 @@ export const withdrawRoutes: RouteTable = [
             : 'No network takes this address',
         chain: null,
       };
-    },
+    }),
   },
   {
     method: 'POST',
     module: 'main',
     path: `${ASSET_API}/address_mark/v2/withdraw_check_address`,
-    handler: (req) => {
-      const user = requireLogin(req);
-      const body = bodyFields(req);
-      const coin = coinOf(textIn(body, 'currency', { required: true }).toUpperCase(), 'withdrawal');
-      const network = networkOf(coin, textIn(body, 'chainName', { required: true }));
-      const address = textIn(body, 'address', { required: true }).trim();
-      checkAddress(network, address, textIn(body, 'memo').trim());
-      return { isInnerAddress: innerOwner(req, user, coin, network, address) !== null };
-    },
+    handler: takes(
+      {
+        body: { currency: coinField, chainName: networkField, address: addressField, memo: memoField },
+        session: true,
+      },
+      (req, { body }) => {
+        const user = requireLogin(req);
+        const coin = coinOf(body.currency.toUpperCase(), 'withdrawal');
+        const network = networkOf(coin, body.chainName);
+        checkAddress(network, body.address, body.memo);
+        return { isInnerAddress: innerOwner(req, user, coin, network, body.address) !== null };
+      },
+    ),
   },
   {
     method: 'POST',
     module: 'main',
     path: `${ASSET_API}/withdraw/check_chain/v3`,
-    handler: (req) => {
+    handler: takes({ body: { ...WITHDRAWAL, chainName: networkField }, session: true }, (req, { body }) => {
       const user = requireLogin(req);
       refuseSubAccount(user);
-      const body = bodyFields(req);
-      const t = termsOf(req, user, body, 'chainName');
+      const t = termsOf(req, user, body, body.chainName);
       checkAddress(t.network, t.address, t.memo);
       const base = {
         extras: { chainName: t.network.chainName },
@@ -504,7 +521,7 @@ export const withdrawRoutes: RouteTable = [
       if (t.large)
         return { ...base, type: 1, code: CODE_LARGE_REVIEW, msg: 'Large withdrawals are reviewed first.' };
       return { ...base, type: 1, code: 0, msg: '' };
-    },
+    }),
   },
   {
     method: 'POST',
@@ -516,21 +533,24 @@ export const withdrawRoutes: RouteTable = [
     method: 'POST',
     module: 'main',
     path: `${ASSET_API}/withdraw/verify/notification/v2`,
-    handler: (req) => {
-      const user = requireLogin(req);
-      requireCaptcha(req, 'WITHDRAW_VERIFY', 10063);
-      const id = textIn(bodyFields(req), 'withdrawId', { required: true });
-      const record = withdrawalsOf(req.state, user.uid).find((r) => r.id === id);
-      if (record?.state !== 'APPLY')
-        throw new ApiError(ERR_NO_WITHDRAWAL, 'No withdrawal waits for confirmation');
-      const sent = lastNoticeOf(req.state);
-      const now = req.state.clock.now();
-      const last = sent.get(id);
-      if (last !== undefined && now - last < RESEND_MS)
-        throw new ApiError(ERR_TOO_SOON, 'Please wait a minute before asking again');
-      sent.set(id, now);
-      notify(req, user, id, record.amount, record.coinName);
-      return true;
-    },
+    handler: takes(
+      { body: { withdrawId: text(40, { required: true, digits: true }) }, session: true },
+      (req, { body }) => {
+        const user = requireLogin(req);
+        requireCaptcha(req, 'WITHDRAW_VERIFY', 10063);
+        const id = body.withdrawId;
+        const record = withdrawalsOf(req.state, user.uid).find((r) => r.id === id);
+        if (record?.state !== 'APPLY')
+          throw new ApiError(ERR_NO_WITHDRAWAL, 'No withdrawal waits for confirmation');
+        const sent = lastNoticeOf(req.state);
+        const now = req.state.clock.now();
+        const last = sent.get(id);
+        if (last !== undefined && now - last < RESEND_MS)
+          throw new ApiError(ERR_TOO_SOON, 'Please wait a minute before asking again');
+        sent.set(id, now);
+        notify(req, user, id, record.amount, record.coinName);
+        return true;
+      },
+    ),
   },
 ];

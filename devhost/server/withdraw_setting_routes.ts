@@ -1,9 +1,10 @@
 import { ExactDecimal } from './amounts.ts';
 import type { DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable, bodyField } from './routes.ts';
+import { ApiError, type CallContext, type RouteTable } from './routes.ts';
+import { amount, flag, takes } from './route_input.ts';
 import { secured } from './secured_scenes.ts';
-import { bodyText, isAuthenticatorBound } from './verification_check.ts';
+import { isAuthenticatorBound } from './verification_check.ts';
 import { whitelistOf } from './withdraw_address_book.ts';
 import { withdrawSettingsOf } from './withdraw_settings.ts';
 import { QUICK_WITHDRAW_PER_DAY_USDT } from './quick_allowance.ts';
@@ -25,31 +26,24 @@ export const PROTECTION_MAX_USDT = '1000000';
 /** The host panel: the next protection switch-on is refused until more security items are bound. */
 export const PROTECTION_ASK_BINDINGS_PATH = '/devhost/withdraw/large_protection/ask_bindings';
 
-/** A form flag as the page sends it: a boolean, or its text. */
-function formFlag(req: RestRequest, key: string): boolean | null {
-  const value = bodyField(req, key);
-  if (value === true || value === 'true') return true;
-  if (value === false || value === 'false') return false;
-  return null;
-}
-
 /** A USDT amount of at most two decimals, above zero. */
-function usdtAmount(text: string, key: string): ExactDecimal {
-  if (!/^\d+(\.\d{1,2})?$/.test(text)) throw new ApiError(ERR_BAD_VALUE, `"${key}" is not an amount`);
-  const amount = new ExactDecimal(text);
-  if (amount.isZero()) throw new ApiError(ERR_BAD_VALUE, `"${key}" must be above 0`);
-  return amount;
-}
+const usdt = amount({ scale: 2 });
 
 function boundCount(state: DemoState, user: DemoAccount): number {
   return [user.email !== '', user.mobile !== '', isAuthenticatorBound(user, state)].filter(Boolean).length;
 }
 
-function saveQuickWithdraw(req: RestRequest): null {
-  const user = requireLogin(req);
-  if (formFlag(req, 'quickWithdrawEnabled') !== true)
+const QUICK = {
+  body: { quickWithdrawEnabled: flag(null), perWithdrawAmount: usdt },
+  proof: true,
+  session: true,
+} as const;
+
+const saveQuickWithdraw = takes(QUICK, (req, { body }): null => {
+  const { user } = req;
+  if (body.quickWithdrawEnabled !== true)
     throw new ApiError(ERR_BAD_VALUE, 'Quick withdrawal is switched off with its own call');
-  const limit = usdtAmount(bodyText(req, 'perWithdrawAmount'), 'perWithdrawAmount');
+  const limit = new ExactDecimal(body.perWithdrawAmount);
   if (limit.gt(QUICK_WITHDRAW_PER_DAY_USDT))
     throw new ApiError(ERR_BAD_VALUE, `At most ${QUICK_WITHDRAW_PER_DAY_USDT} USDT per withdrawal`);
   return secured(req, user, 'QUICK_WITHDRAW_CONFIG', () => {
@@ -59,17 +53,17 @@ function saveQuickWithdraw(req: RestRequest): null {
     settings.updateTime = req.state.clock.now();
     return null;
   });
-}
+});
 
-function disableQuickWithdraw(req: RestRequest): null {
-  const settings = withdrawSettingsOf(req.state, requireLogin(req).uid);
+const disableQuickWithdraw = takes({ session: true }, (req): null => {
+  const settings = withdrawSettingsOf(req.state, req.user.uid);
   settings.quickWithdrawEnabled = false;
   settings.perWithdrawAmount = '0';
   settings.updateTime = req.state.clock.now();
   return null;
-}
+});
 
-function protectionOf(req: RestRequest, user: DemoAccount) {
+function protectionOf(req: CallContext, user: DemoAccount) {
   const settings = withdrawSettingsOf(req.state, user.uid);
   return { enabled: settings.protectionEnabled, limit: settings.protectionLimit };
 }
@@ -83,26 +77,28 @@ export function askBindingsOnNextEnable(state: DemoState): void {
   });
 }
 
-function enableProtection(req: RestRequest) {
-  const user = requireLogin(req);
+const enableProtection = takes({ session: true }, (req) => {
+  const { user } = req;
   if (boundCount(req.state, user) < 2) throw new ApiError(ERR_PROTECTION_NEEDS_BINDING, NEEDS_BINDING);
   withdrawSettingsOf(req.state, user.uid).protectionEnabled = true;
   return protectionOf(req, user);
-}
+});
 
-function disableProtection(req: RestRequest) {
-  const user = requireLogin(req);
+const disableProtection = takes({ proof: true, session: true }, (req) => {
+  const { user } = req;
   return secured(req, user, 'LARGE_AMOUNT_WITHDRAW_CONFIG', () => {
     withdrawSettingsOf(req.state, user.uid).protectionEnabled = false;
     return protectionOf(req, user);
   });
-}
+});
 
-function changeProtectionLimit(req: RestRequest) {
-  const user = requireLogin(req);
+const LIMIT = { body: { limit: usdt }, proof: true, session: true } as const;
+
+const changeProtectionLimit = takes(LIMIT, (req, { body }) => {
+  const { user } = req;
   const settings = withdrawSettingsOf(req.state, user.uid);
   if (!settings.protectionEnabled) throw new ApiError(ERR_STATE, 'Large-withdrawal protection is off');
-  const limit = usdtAmount(bodyText(req, 'limit'), 'limit');
+  const limit = new ExactDecimal(body.limit);
   if (limit.lt(PROTECTION_MIN_USDT) || limit.gt(PROTECTION_MAX_USDT))
     throw new ApiError(
       ERR_BAD_VALUE,
@@ -112,23 +108,23 @@ function changeProtectionLimit(req: RestRequest) {
     settings.protectionLimit = limit.toFixed();
     return protectionOf(req, user);
   });
-}
+});
 
 function switchWhitelist(on: boolean) {
-  return (req: RestRequest): null => {
-    const user = requireLogin(req);
+  return takes({ proof: true, session: true }, (req): null => {
+    const { user } = req;
     return secured(req, user, on ? 'WITHDRAW_WHITELIST_SWITCH_ON' : 'WITHDRAW_WHITELIST_SWITCH_OFF', () => {
       // The restrictions stay as set: they count only while the whitelist is on.
       whitelistOf(req.state, user.uid).enabled = on;
       return null;
     });
-  };
+  });
 }
 
 /** The restrictions tighten on a confirmation; loosened, they ask the proof of the whitelist's switch-off. */
 function switchRestrictions(on: boolean) {
-  return (req: RestRequest): null => {
-    const user = requireLogin(req);
+  return takes({ proof: true, session: true }, (req): null => {
+    const { user } = req;
     const whitelist = whitelistOf(req.state, user.uid);
     if (!whitelist.enabled) throw new ApiError(ERR_STATE, 'Turn the whitelist on first');
     const tighten = () => {
@@ -136,7 +132,7 @@ function switchRestrictions(on: boolean) {
       return null;
     };
     return on ? tighten() : secured(req, user, 'WITHDRAW_WHITELIST_SWITCH_OFF', tighten);
-  };
+  });
 }
 
 export const withdrawSettingRoutes: RouteTable = [
@@ -151,7 +147,7 @@ export const withdrawSettingRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: `${PROTECTION}/config`,
-    handler: (req) => protectionOf(req, requireLogin(req)),
+    handler: takes({ session: true }, (req) => protectionOf(req, req.user)),
   },
   { method: 'POST', module: 'main', path: `${PROTECTION}/enable`, handler: enableProtection },
   { method: 'POST', module: 'main', path: `${PROTECTION}/disable`, handler: disableProtection },
@@ -184,9 +180,9 @@ export const withdrawSettingRoutes: RouteTable = [
     method: 'POST',
     module: 'main',
     path: PROTECTION_ASK_BINDINGS_PATH,
-    handler: (req) => {
+    handler: takes({}, (req) => {
       askBindingsOnNextEnable(req.state);
       return true;
-    },
+    }),
   },
 ];

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { decodeHostJson, encodeHostJson, isJsonMap } from '@/platform/json.ts';
 import type { HostCore } from './host_core.ts';
 import { sendKeyboardReport } from './channels/keyboard_status.ts';
@@ -14,7 +14,13 @@ import {
   spotPreferenceActions,
 } from './spot_panel_actions.ts';
 import { buildActions, isReleaseBuild } from './build_kind.ts';
-import { exportPanelActions } from './export_panel_actions.ts';
+import {
+  advanceClock,
+  clockMoveMs,
+  CLOCK_UNITS,
+  exportPanelActions,
+  type ClockUnit,
+} from './export_panel_actions.ts';
 import {
   futuresCouponActions,
   futuresHostPreferenceActions,
@@ -235,7 +241,9 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
       <ActionGroup title="Futures coupons" actions={futuresCouponActions(state)} />
       <ActionGroup title="Futures screen (host)" actions={futuresHostPreferenceActions(state)} />
       <ActionGroup title="Asset search" actions={assetSearchActions(state)} />
-      <ActionGroup title="Clock, server time, app" actions={exportPanelActions(state, core)} />
+      <ActionGroup title="Clock, server time, app" actions={exportPanelActions(state, core)}>
+        <ClockMove state={state} />
+      </ActionGroup>
       <ActionGroup title={isReleaseBuild() ? 'Build: release' : 'Build: debug'} actions={buildActions()} />
       <ActionGroup title="Messages" actions={internalNewsActions(state)} />
       <ActionGroup title="Settings" actions={settingsActions(state)} />
@@ -275,7 +283,15 @@ interface PanelAction {
   run: () => void;
 }
 
-function ActionGroup({ title, actions }: { title: string; actions: readonly PanelAction[] }) {
+function ActionGroup({
+  title,
+  actions,
+  children,
+}: {
+  title: string;
+  actions: readonly PanelAction[];
+  children?: ReactNode;
+}) {
   return (
     <div className={styles.group}>
       <h3 className={styles.groupTitle}>{title}</h3>
@@ -292,6 +308,52 @@ function ActionGroup({ title, actions }: { title: string; actions: readonly Pane
           </button>
         ))}
       </div>
+      {children}
+    </div>
+  );
+}
+
+/** Moves the exchange's clock by a chosen amount: plans run on the hour, exports a minute after. */
+function ClockMove({ state }: { state: HostState }) {
+  const [amount, setAmount] = useState('1');
+  const [unit, setUnit] = useState<ClockUnit>('hours');
+  const ms = clockMoveMs(amount, unit);
+  return (
+    <div className={`${styles.eventRow} ${styles.clockRow}`}>
+      <button
+        type="button"
+        className={styles.chip}
+        title="the exchange clock moves on by the amount beside"
+        disabled={ms === null}
+        onClick={() => {
+          if (ms !== null) advanceClock(state, ms);
+        }}
+      >
+        move clock
+      </button>
+      <input
+        className={styles.input}
+        aria-label="clock move amount"
+        inputMode="numeric"
+        value={amount}
+        onChange={(e) => {
+          setAmount(e.target.value);
+        }}
+      />
+      <select
+        className={styles.input}
+        aria-label="clock move unit"
+        value={unit}
+        onChange={(e) => {
+          setUnit(e.target.value as ClockUnit);
+        }}
+      >
+        {CLOCK_UNITS.map((u) => (
+          <option key={u} value={u}>
+            {u}
+          </option>
+        ))}
+      </select>
     </div>
   );
 }

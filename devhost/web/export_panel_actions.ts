@@ -2,7 +2,8 @@ import { CLOCK_ADVANCE_PATH } from '../server/record_export_routes.ts';
 import { FAIL_SERVER_TIME } from './channels/common_environment.ts';
 import { ROUTER_CHANNEL } from './channels/router_channel.ts';
 import type { HostCore } from './host_core.ts';
-import type { HostState } from './host_state.ts';
+import { followExchangeClock, type HostState } from './host_state.ts';
+import { CLOCK_HEADER } from '../server/routes.ts';
 
 interface PanelAction {
   label: string;
@@ -10,17 +11,35 @@ interface PanelAction {
   run: () => void;
 }
 
-function advance(ms: number): void {
+const UNIT_MS = { minutes: 60_000, hours: 3_600_000, days: 86_400_000 } as const;
+export type ClockUnit = keyof typeof UNIT_MS;
+export const CLOCK_UNITS = Object.keys(UNIT_MS) as ClockUnit[];
+
+/** The milliseconds of a move the panel was given: a whole number of units from 1, else null. */
+export function clockMoveMs(amount: string, unit: ClockUnit): number | null {
+  if (!/^\d{1,6}$/.test(amount.trim())) return null;
+  const count = Number(amount.trim());
+  return count >= 1 ? count * UNIT_MS[unit] : null;
+}
+
+/** Moves the exchange's clock on; the host's server time follows the time it answers. */
+export function advanceClock(state: HostState, ms: number): void {
   fetch(`/exchange/main${CLOCK_ADVANCE_PATH}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ ms }),
-  }).catch(() => undefined);
+  })
+    .then((response) => {
+      const now = Number(response.headers.get(CLOCK_HEADER));
+      if (now > 0) followExchangeClock(state, now);
+    })
+    .catch(() => undefined);
 }
 
 /**
- * The exchange's clock, which generates applied exports; the host's server-time conversion; the app
- * going to the background and coming back, as the phone reports it.
+ * The exchange's clock, which generates applied exports and runs recurring plans (a move of any length
+ * is the panel's clock form); the host's server-time conversion; the app going to the background and
+ * coming back, as the phone reports it.
  */
 export function exportPanelActions(state: HostState, core: HostCore): readonly PanelAction[] {
   const lifecycle = (to: 'background' | 'foreground') => () => {
@@ -33,7 +52,7 @@ export function exportPanelActions(state: HostState, core: HostCore): readonly P
       label: 'clock +1 min',
       note: 'the exchange clock moves on a minute: applied exports are generated',
       run: () => {
-        advance(60_000);
+        advanceClock(state, 60_000);
       },
     },
     {

@@ -5,11 +5,11 @@ import { ChannelLog } from './channel_log.tsx';
 import { ControlPanel, HostStateCard } from './control_panel.tsx';
 import { FrameLink } from './frame_transport.ts';
 import { EXCHANGE_UNREACHABLE, HostCore } from './host_core.ts';
-import { createHostState } from './host_state.ts';
+import { createHostState, followExchangeClock } from './host_state.ts';
 import { Launcher } from './launcher.tsx';
 import { SESSION_HEADER } from '../server/demo_accounts.ts';
 import { passwordOf } from './channels/host_passwords.ts';
-import { CAPTCHA_HEADER, FORWARDED_HEADERS, HOST_SESSION_PATH } from '../server/routes.ts';
+import { CAPTCHA_HEADER, CLOCK_HEADER, FORWARDED_HEADERS, HOST_SESSION_PATH } from '../server/routes.ts';
 import { PanelBoundary } from './panel_boundary.tsx';
 import { Phone } from './phone.tsx';
 import { HostScreens, type HostSession } from './host_screens.ts';
@@ -40,6 +40,7 @@ export async function fetchRest(
   params: JsonMap,
   session: string | null = null,
   origin = '',
+  onClock: (exchangeNow: number) => void = () => undefined,
 ): Promise<string> {
   const header = isJsonMap(params.header) ? params.header : {};
   const apiModule = typeof header.module === 'string' && header.module !== '' ? header.module : 'main';
@@ -73,6 +74,8 @@ export async function fetchRest(
   const url = `${origin}/exchange/${encodeURIComponent(apiModule)}/${path}${search === '' ? '' : `?${search}`}`;
   try {
     const response = await fetch(url, init);
+    const clock = Number(response.headers.get(CLOCK_HEADER));
+    if (clock > 0) onClock(clock);
     return await response.text();
   } catch {
     return EXCHANGE_UNREACHABLE;
@@ -112,7 +115,10 @@ export function createHostSession(win: Window = window): HostSession {
     send: link.send,
     state,
     ui: screens,
-    fetchRest: (params, session) => fetchRest(params, session),
+    fetchRest: (params, session) =>
+      fetchRest(params, session, '', (exchangeNow) => {
+        followExchangeClock(state, exchangeNow);
+      }),
     openSession: (uid) => openHostSession(uid, passwordOf(state, uid)),
     endSession: (token) => endHostSession(token),
     methodTables,

@@ -55,6 +55,16 @@ export interface HostState {
   passwords: Map<string, string>;
   /** The passwords the host encrypted lately, by the token it gave; secrets, never logged. */
   encryptedPasswords: Map<string, { account: string; password: string }>;
+  /** How far the demo exchange's clock is ahead of the phone's (ms), as its latest answer told. */
+  serverClockOffset: number;
+}
+
+/**
+ * Keeps the host's server time on the demo exchange's clock, which tests and the panel move on. Whole
+ * seconds: the milliseconds an answer takes to arrive are no offset.
+ */
+export function followExchangeClock(state: HostState, exchangeNow: number, phoneNow = Date.now()): void {
+  state.serverClockOffset = Math.round((exchangeNow - phoneNow) / 1000) * 1000;
 }
 
 /** The person at the controls decides how a host prompt ends. */
@@ -92,6 +102,7 @@ export function createHostState(): HostState {
     livePrices: false,
     passwords: new Map(),
     encryptedPasswords: new Map(),
+    serverClockOffset: 0,
   };
 }
 

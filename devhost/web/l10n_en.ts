@@ -536,7 +536,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
     'With a switch on, the trade page asks you again before it sends that kind of order.',
   zv_common_other: 'Other',
   zv_common_other_account_link_zv_account:
-    'This %s account is not linked to a Tovrel account yet. Sign up with it, or link it to the account you have.',
+    'The account you signed in with (%s) is not linked to a Tovrel account yet. Sign up with it, or link it to the account you have.',
   zv_common_page_unavailable: 'This page is not available yet.',
   zv_common_password_strength_tip_8:
     '8 to 128 characters with at least one digit, one lower-case and one upper-case letter',
@@ -1917,7 +1917,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_spot_recurring_buy_monthly_interval: 'Monthly',
   zv_spot_recurring_buy_next_purchase_time: 'Next purchase',
   zv_spot_recurring_buy_pause: 'Pause',
-  zv_spot_recurring_buy_per_num_days: 'Every %s day(s)',
+  zv_spot_recurring_buy_per_num_days: 'Every %s d',
   zv_spot_recurring_buy_resume: 'Resume',
   zv_spot_recurring_buy_select_assets: 'Coin to buy',
   zv_spot_recurring_buy_settings: 'Set up a plan',
@@ -2064,7 +2064,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_user_new_password: 'New password',
   zv_user_no_memo: 'No memo',
   zv_user_old_password: 'Current password',
-  zv_user_others: 'Other reasons',
+  zv_user_others: 'Other',
   zv_user_please_enter_a_valid_email_address: 'Please enter a valid e-mail address',
   zv_user_please_enter_address: 'Enter or paste the address',
   zv_user_please_enter_newpassword: 'Enter the new password',

@@ -19,7 +19,7 @@ const TOAST_STYLES: Readonly<Record<number, string | undefined>> = {
 /** Titles of the host pages the module opens by name; any other shows its name. */
 const HOST_PAGE_TITLES: Readonly<Record<string, string>> = {
   assetsDepositHelp: 'Deposit help',
-  openResponsiveURL: 'Help article',
+  openResponsiveURL: 'Web page',
   pnlAnalysePage: 'Profit and loss analysis',
   [THIRD_PARTY_SIGN_IN]: 'Sign in with an external account',
   openSumsubAuth: 'Identity verification service',
@@ -108,13 +108,23 @@ function HostPageView({
 }) {
   const copyTrader = page.name === 'openResponsiveURL' ? copySettingTrader(page.args) : null;
   const earnZone = page.name === 'openResponsiveURL' ? earnRecordsZone(page.args) : null;
+  // A web page takes the title the module hands over, else what the host draws of it.
+  const given = isJsonMap(page.args) && typeof page.args.title === 'string' ? page.args.title : '';
+  const title =
+    given !== ''
+      ? given
+      : copyTrader !== null
+        ? 'Copy settings'
+        : earnZone !== null
+          ? 'Earn records'
+          : (HOST_PAGE_TITLES[page.name] ?? page.name);
   return (
     <section className={styles.hostPage} aria-label={`Host page ${page.name}`}>
       <header className={styles.hostPageBar}>
         <button type="button" className={styles.back} onClick={onBack} aria-label="Back">
           ‹
         </button>
-        <h2 className={styles.hostPageTitle}>{HOST_PAGE_TITLES[page.name] ?? page.name}</h2>
+        <h2 className={styles.hostPageTitle}>{title}</h2>
       </header>
       <div className={styles.hostPageBody}>
         {page.name === THIRD_PARTY_SIGN_IN ? <SignInChoices onPick={onClose} /> : null}

@@ -30,3 +30,26 @@ export function textAsShown(locator: Locator): Promise<string> {
       .trim();
   });
 }
+
+/**
+ * Where an element's text is drawn, over all its lines: the left edge of its leftmost glyph and the right
+ * edge of its rightmost. A box that fills its row says nothing of the side its text keeps to; this does.
+ */
+export function drawnTextEdges(locator: Locator): Promise<{ left: number; right: number }> {
+  return locator.evaluate((root) => {
+    let left = Infinity;
+    let right = -Infinity;
+    const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const range = root.ownerDocument.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      range.selectNodeContents(node);
+      for (const box of range.getClientRects()) {
+        if (box.width === 0) continue;
+        left = Math.min(left, box.left);
+        right = Math.max(right, box.right);
+      }
+    }
+    if (left > right) throw new Error('no text drawn');
+    return { left, right };
+  });
+}

@@ -5,7 +5,7 @@ import { ReplyTypeError } from '@/platform/channel_errors.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { hasRoute, popToNative, popUntilRoute } from '@/routes/navigator.ts';
+import { popUntilHostPage } from '@/routes/host_navigation.ts';
 import { eventBus } from '@/util/event_bus.ts';
 import { logBiz, logError } from '@/util/log.ts';
 import { accountHooks, accountSettled } from './account_events.ts';
@@ -138,23 +138,6 @@ export class HomePageController {
 
   /** "popUtilPage", acted on at once: it follows no answer of the module's own. */
   static popUntilPage(payload: JsonMap): Promise<void> {
-    return popUntilPageNow(payload);
+    return popUntilHostPage(payload);
   }
-}
-
-/**
- * The host's "popUtilPage" as it arrives: back to the named page when it is open, else out to the host's
- * page. The host gets its {"hasRoute"} reply as soon as the pop has started, also for a payload whose
- * "routeName" is unusable.
- */
-function popUntilPageNow(payload: JsonMap): Promise<void> {
-  const routeName = payload.routeName;
-  if (typeof routeName !== 'string') {
-    eventBus.sendEventToNative('hasRoute', { hasRoute: false });
-    return Promise.reject(notText('popUtilPage', 'routeName'));
-  }
-  const found = hasRoute(routeName);
-  const popping = found ? popUntilRoute(routeName) : popToNative().then(() => undefined);
-  eventBus.sendEventToNative('hasRoute', { hasRoute: found });
-  return popping;
 }

@@ -6,24 +6,23 @@ import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installRouterChannel } from '@/platform/router/router_channel.ts';
 import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
 import { AppLifecycleObserver } from './app_lifecycle_observer.ts';
+import { boundRoute, hasRoute, popPage } from './navigator.ts';
 import {
-  boundRoute,
   currentRoute,
-  hasRoute,
   pop,
   popNativeContainer,
-  popPage,
   popToNative,
   popUntilIfHas,
   pushName,
   pushReplacementName,
   pushWebview,
-} from './navigator.ts';
+} from './stack_top.ts';
 import {
   ContractRouteInterceptor,
   contractRecordControllers,
   SpotRouteInterceptor,
 } from './route_interceptors.ts';
+import { NativeRouteUrl } from './native_route_url.ts';
 import { RouteUrl } from './route_url.ts';
 import { popupRoutes } from './popup_routes.ts';
 
@@ -235,7 +234,7 @@ describe('a route bound when its action started', () => {
   it('replaces only the page that asked, by its id, and only while it is on top', async () => {
     vi.useFakeTimers();
     void pushName('/settings');
-    const asked = boundRoute();
+    const asked = boundRoute(currentRoute());
     void pushName('/settings/theme');
     // The person opened another page meanwhile: nothing is pushed over it, nothing is removed.
     expect(asked.replace(RouteUrl.languageSettingPage, {})).toBeNull();
@@ -257,21 +256,57 @@ describe('a route bound when its action started', () => {
   it('pops back to a page below it, or closes itself alone when that page went meanwhile', async () => {
     void pushName('/settings');
     void pushName('/settings/theme');
-    const asked = boundRoute();
+    const asked = boundRoute(currentRoute());
     void pushName('/settings/language');
     await expect(asked.popUntil(RouteUrl.settings)).resolves.toBe(true);
     expect(names()).toEqual(['/', '/settings']);
     void pushName('/settings/theme');
-    const alone = boundRoute();
+    const alone = boundRoute(currentRoute());
     await expect(alone.popUntil(RouteUrl.languageSettingPage)).resolves.toBe(true);
     expect(names()).toEqual(['/', '/settings']);
     await expect(alone.popUntil(RouteUrl.settings)).resolves.toBe(false);
     expect(names()).toEqual(['/', '/settings']);
   });
 
+  it('pops back through the pages between and what it opened, leaving a page the host opened meanwhile', async () => {
+    vi.useFakeTimers();
+    void pushName('/settings');
+    void pushName('/settings/theme');
+    const asked = boundRoute(hybridRouter.topPage);
+    void asked.push(NativeRouteUrl.webView, { arguments: { url: 'https://x.test' } });
+    // The host's launcher opens a page of the module's over everything while the answer is out.
+    await hybridRouter.pushFromHost('/user_center', {}, 'launcher');
+    await expect(asked.popUntil(RouteUrl.settings)).resolves.toBe(true);
+    vi.advanceTimersByTime(50);
+    expect(names()).toEqual(['/', '/settings', '/user_center']);
+  });
+
+  it('from a popup over the page it goes back to, closes the popups and keeps the page', async () => {
+    void pushName('/settings');
+    const sheet = popupRoutes.open({
+      kind: 'sheet',
+      content: null,
+      page: hybridRouter.topPage,
+      dismissible: true,
+    });
+    await expect(boundRoute(sheet).popUntil(RouteUrl.settings)).resolves.toBe(true);
+    expect(sheet.isOpen).toBe(false);
+    expect(names()).toEqual(['/', '/settings']);
+  });
+
+  it('pushes only over its own page, the host web view too', async () => {
+    void pushName('/settings');
+    const asked = boundRoute(hybridRouter.topPage);
+    void pushName('/settings/theme');
+    expect(asked.push(RouteUrl.languageSettingPage)).toBeNull();
+    expect(asked.pushWebview('https://x.test/help')).toBeNull();
+    await expect(asked.pushShown(RouteUrl.languageSettingPage)).resolves.toBe(false);
+    expect(names()).toEqual(['/', '/settings', '/settings/theme']);
+  });
+
   it('closes the container the page stands in, never one opened later over it', async () => {
     const opened = pushName('/settings', { withContainer: true });
-    const asked = boundRoute();
+    const asked = boundRoute(currentRoute());
     void pushName('/settings/theme', { withContainer: true });
     expect(asked.popContainer()).toBe(true);
     await expect(opened).resolves.toBeNull();
@@ -289,7 +324,7 @@ describe('a route bound when its action started', () => {
       page: hybridRouter.topPage,
       dismissible: true,
     });
-    const asked = boundRoute();
+    const asked = boundRoute(currentRoute());
     expect(asked.owner).toBe(dialog);
     asked.popLater(300);
     void pushName('/settings/theme');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
-import { pop } from './navigator.ts';
+import { pop } from './stack_top.ts';
 import { popupRoutes, type PopupKind } from './popup_routes.ts';
 
 function open(kind: PopupKind = 'sheet', page = hybridRouter.topPage) {

@@ -148,8 +148,10 @@ export const environmentMethods: HandlerTable = {
     if (ctx.state.stored.get(FAIL_SERVER_TIME) === true) {
       throw new HostError('server_time', 'the server time is not known');
     }
-    // Server and device share one clock here.
-    return { time: int(map, 'time') };
+    // The demo exchange's clock, which tests and the panel move on apart from the phone's.
+    const time = int(map, 'time');
+    const offset = ctx.state.serverClockOffset;
+    return { time: typeof time === 'bigint' ? time + BigInt(offset) : time + offset };
   },
   isFlutterReady: () => null,
 };

@@ -5,8 +5,9 @@ import { CancelableOperationMixin } from './cancelable_operation_mixin.ts';
 /**
  * Base of page controllers registered in the container. A subclass keeps its state in MobX observables,
  * declared with `makeObservable(this, {...})` in its own constructor, and its views are observers
- * (`observer`, `Observer`, `GetBuilder`). Overrides of `onClose` call the base version (or
- * `cancelAllPendingOperation`) so that nothing awaited resumes in a deleted controller.
+ * (`observer`, `Observer`) that draw again when an observable they read changes. Overrides of `onClose`
+ * call the base version (or `cancelAllPendingOperation`) so that nothing awaited resumes in a deleted
+ * controller.
  */
 export abstract class BaseGetXController extends CancelableOperationMixin(Object) implements Lifecycle {
   /** Creation time in epoch milliseconds; the container tag of pages that can be open more than once. */
@@ -28,7 +29,11 @@ export abstract class BaseGetXController extends CancelableOperationMixin(Object
   readonly #updated = createAtom('update');
   readonly #updatedById = new Map<string, IAtom>();
 
-  /** Rebuilds the views bound to any of the ids, each once; without ids, the views bound to none. */
+  /**
+   * Rebuilds the views bound to any of the ids, each once; without ids, the views bound to none. Only
+   * the common layer's tab containers and filter sheet still use it: an area's controller changes an
+   * observable instead.
+   */
   update(ids?: readonly string[]): void {
     runInAction(() => {
       if (!ids) this.#updated.reportChanged();
@@ -36,7 +41,7 @@ export abstract class BaseGetXController extends CancelableOperationMixin(Object
     });
   }
 
-  /** Called by an observer view: it rebuilds on `update()`, or on `update` of `id`. */
+  /** For those same views: it rebuilds on `update()`, or on `update` of `id`. */
   observeUpdate(id?: string): void {
     (id === undefined ? this.#updated : this.#signal(id)).reportObserved();
   }

@@ -7,6 +7,7 @@ import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
 import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { PageContext } from '@/routes/page_context.ts';
 import { GetPageInfoMixin } from './get_page_info_mixin.ts';
 import { RtlGetView } from './rtl_get_view.tsx';
 
@@ -66,7 +67,7 @@ describe('GetPageInfoMixin', () => {
   }
 
   const cases: [string, (string | [string, JsonMap])[], string][] = [
-    ['the arguments of the page being opened', [['/a', { coin: 'BTC' }]], '{"coin":"BTC"}'],
+    ['the arguments of its own page', [['/a', { coin: 'BTC' }]], '{"coin":"BTC"}'],
     ['an empty map for a page without arguments', ['/a'], '{}'],
     ['an empty map with no page at all', [], '{}'],
   ];
@@ -75,6 +76,14 @@ describe('GetPageInfoMixin', () => {
       attachTestRouter();
       pushTestPages(...pages);
     }
-    expect(render(<ArgsPage />).container.textContent).toBe(shown);
+    const page = pages.length > 0 ? hybridRouter.pages[1] : null;
+    // A page pushed over it later changes nothing: the state reads its own page.
+    if (page) pushTestPages(['/b', { coin: 'ETH' }]);
+    const view = render(
+      <PageContext value={page ?? null}>
+        <ArgsPage />
+      </PageContext>,
+    );
+    expect(view.container.textContent).toBe(shown);
   });
 });

@@ -3,7 +3,7 @@ import type { JsonMap } from '@/platform/json.ts';
 import { nonEmptyText } from '@/plugin/channel_reply.ts';
 import { loadSupportUrlTable, setSupportUrlTable, supportUrlTable } from './support_url_table.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push } from '@/routes/navigator.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { enumValues } from '@/util/enum_values.ts';
 
 /** The futures web host; the host's responsive page puts the current web domain in for the placeholder. */
@@ -244,10 +244,14 @@ export function responsiveUrlArguments(
   return args;
 }
 
-/** Opens a support page in the host's responsive web page. */
+/** Opens a support page in the host's responsive web page over the route's page; null when it has left it. */
 export function pushOpenResponsiveURL(
+  route: BoundRoute,
   url: SupportUrlList,
   options: ResponsiveUrlOptions = {},
 ): Promise<unknown> {
-  return push(NativeRouteUrl.openResponsiveURL, { arguments: responsiveUrlArguments(url, options) });
+  return (
+    route.push(NativeRouteUrl.openResponsiveURL, { arguments: responsiveUrlArguments(url, options) }) ??
+    Promise.resolve(null)
+  );
 }

@@ -5,7 +5,7 @@ import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
 import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { PageContext } from '@/routes/page_context.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
 import { ZVPopupOverlay } from '@/common/component/popup/popup_overlay.tsx';

@@ -1,6 +1,6 @@
 import { BACK_ARROW_SVG } from '@/constants/assets/svg_file.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { pop } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { tokenColor } from '@/common/component/control_color.ts';
@@ -15,6 +15,7 @@ export interface ZVBackIconProps {
 
 /** The back arrow of page frames; it points the other way in right-to-left layouts. */
 export function ZVBackIcon({ onTap, isDark }: ZVBackIconProps) {
+  const route = useRoute();
   useAppUpdate();
   return (
     <button
@@ -23,7 +24,7 @@ export function ZVBackIcon({ onTap, isDark }: ZVBackIconProps) {
       aria-label={mgs('zv_common_back')}
       onClick={() => {
         if (onTap) onTap();
-        else void pop();
+        else route.pop();
       }}
     >
       <SVGAsset

@@ -29,12 +29,15 @@ afterEach(() => {
 describe('checkers', () => {
   it.each<[string, () => ZVInputChecker, string, boolean]>([
     ['e-mail', mailRegexChecker, 'satoshi@example.com', true],
-    ['e-mail', mailRegexChecker, 'write to satoshi@example.com today', true],
-    // Its "." before the last letters stands for any character, so this passes too.
-    ['e-mail', mailRegexChecker, 'satoshi@examplecom', true],
+    ['e-mail', mailRegexChecker, 'write to satoshi@example.com today', false],
+    ['e-mail', mailRegexChecker, 'satoshi@example.comsatoshi@example.com', false],
+    ['e-mail', mailRegexChecker, 'satoshi@examplecom', false],
+    ['e-mail', mailRegexChecker, 'satoshi@example..com', false],
+    ['e-mail', mailRegexChecker, 'satoshi.n@mail.example.com', true],
     ['e-mail', mailRegexChecker, 'satoshi@ab', false],
     ['e-mail', mailRegexChecker, '@example.com', false],
-    ['export e-mail', () => new ContractExportMailChecker(), 'a@b', true],
+    ['export e-mail', () => new ContractExportMailChecker(), 'a@b.cc', true],
+    ['export e-mail', () => new ContractExportMailChecker(), 'a@b', false],
     ['export e-mail', () => new ContractExportMailChecker(), 'ab', false],
     ['export e-mail', () => new ContractExportMailChecker(), '', false],
     ['remark', () => new ZVRemarkChecker(), 'Cold wallet 2', true],

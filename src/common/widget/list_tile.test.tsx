@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
-import { pop } from '@/routes/navigator.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 import { ZVBackIcon } from './back_icon.tsx';
 import { ZVDivider, ZVVerticalDivider } from './divider.tsx';
 import {
@@ -13,7 +13,11 @@ import {
 } from './list_tile.tsx';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 
-vi.mock('@/routes/navigator.ts', () => ({ pop: vi.fn(() => Promise.resolve(true)) }));
+// Every route a view or the back gesture takes pops (or pushes) through here.
+const pop = vi.fn((_result?: unknown) => true);
+beforeEach(() => {
+  vi.spyOn(BoundRoute.prototype, 'pop').mockImplementation(pop);
+});
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
 import { useAppUpdate } from '@/env/app_update.ts';
-import { pop } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { ZVEmptyPage } from './zv_empty_page.tsx';
 import { PageState } from './page_state.ts';
@@ -9,13 +9,14 @@ import { PageState } from './page_state.ts';
  * with a way back in place of a reload that could not help.
  */
 export function PageFaultBody() {
+  const route = useRoute();
   useAppUpdate();
   return (
     <ZVEmptyPage
       pageState={PageState.error}
       text={mgs('zv_common_operate_fail')}
       buttonText={mgs('zv_common_back')}
-      onReload={() => void pop()}
+      onReload={() => route.pop()}
       topSpace={80}
     />
   );

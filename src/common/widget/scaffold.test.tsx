@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pop } from '@/routes/navigator.ts';
+import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
+import { BoundRoute } from '@/routes/navigator.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { ZVScaffold } from './scaffold.tsx';
 import { handleSystemBack } from './will_pop.tsx';
 import { ZVNavBar } from './zv_nav_bar.tsx';
 
-// The back gesture pops through the route it was made on; both ways count as one pop here.
-vi.mock('@/routes/navigator.ts', () => {
-  const pop = vi.fn((_result?: unknown) => Promise.resolve(true));
-  return { pop, boundRoute: () => ({ pop: (result: unknown) => (void pop(result), true) }) };
+// Every route a view or the back gesture takes pops (or pushes) through here.
+const pop = vi.fn((_result?: unknown) => true);
+beforeEach(() => {
+  vi.spyOn(BoundRoute.prototype, 'pop').mockImplementation(pop);
 });
 
 afterEach(() => {

@@ -2,14 +2,14 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hybridRouter, type RouterPage } from '@/platform/router/hybrid_router.ts';
-import { pop } from '@/routes/navigator.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 import { PageContext } from '@/routes/page_context.ts';
 import { handleSystemBack, ZVWillPop, type WillPopCallback } from './will_pop.tsx';
 
-// The back gesture pops through the route it was made on; both ways count as one pop here.
-vi.mock('@/routes/navigator.ts', () => {
-  const pop = vi.fn((_result?: unknown) => Promise.resolve(true));
-  return { pop, boundRoute: () => ({ pop: (result: unknown) => (void pop(result), true) }) };
+// Every route a view or the back gesture takes pops (or pushes) through here.
+const pop = vi.fn((_result?: unknown) => true);
+beforeEach(() => {
+  vi.spyOn(BoundRoute.prototype, 'pop').mockImplementation(pop);
 });
 
 const page = (uniqueId: string) =>

@@ -34,7 +34,7 @@ export async function handleSystemBack(result: unknown = null): Promise<boolean>
   const popup = popupRoutes.top();
   if (popup && !popup.options.dismissible) return false;
   // What the gesture meant to leave: an interception's answer may come after another page opened.
-  const leaving = boundRoute();
+  const leaving = boundRoute(hybridRouter.topPage);
   const interception = current(popup);
   if (interception) {
     let answer: boolean | null | undefined;

@@ -1,3 +1,4 @@
+import { isValidEmail } from '@/common/extension/extension_string.ts';
 import { mgs } from '@/util/localized_strings.ts';
 
 /** Decides whether an input's text is acceptable, and what to say when it is not. */
@@ -27,10 +28,19 @@ export class ZVInputRegexChecker extends ZVInputChecker {
   }
 }
 
-/** The e-mail checker of the export forms; its "." before the last letters matches any character. */
-export function mailRegexChecker(): ZVInputRegexChecker {
-  return new ZVInputRegexChecker(
-    '[A-Z0-9a-z._%+-]+@[A-Za-z0-9.-]+.[A-Za-z]{2,4}',
-    mgs('zv_spot_export_check_email_format'),
-  );
+/** Passes one whole e-mail address, by the rule every e-mail field of the module checks with. */
+class ZVMailChecker extends ZVInputChecker {
+  check(text: string): boolean {
+    return isValidEmail(text);
+  }
+}
+
+/**
+ * The e-mail checker of the export forms: an address typed onto the one filled in, or one amid other
+ * words, is refused here rather than sent for the exchange to refuse.
+ */
+export function mailRegexChecker(): ZVInputChecker {
+  const checker = new ZVMailChecker();
+  checker.message = mgs('zv_spot_export_check_email_format');
+  return checker;
 }

@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { requestAppUpdate } from '@/env/app_update.ts';
 import { setLocalizedTexts } from '@/util/localized_strings.ts';
-import { pop } from '@/routes/navigator.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 import { handleSystemBack } from './will_pop.tsx';
 import { navBarExtraWidth, navBarIconActionsWidth, ZVNavBar } from './zv_nav_bar.tsx';
 
-// The back gesture pops through the route it was made on; both ways count as one pop here.
-vi.mock('@/routes/navigator.ts', () => {
-  const pop = vi.fn((_result?: unknown) => Promise.resolve(true));
-  return { pop, boundRoute: () => ({ pop: (result: unknown) => (void pop(result), true) }) };
+// Every route a view or the back gesture takes pops (or pushes) through here.
+const pop = vi.fn((_result?: unknown) => true);
+beforeEach(() => {
+  vi.spyOn(BoundRoute.prototype, 'pop').mockImplementation(pop);
 });
 
 afterEach(() => {

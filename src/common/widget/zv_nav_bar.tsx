@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { pop } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { SVGAsset } from './asset/svg_asset.tsx';
@@ -84,12 +84,13 @@ export function ZVNavBar({
   actionCallback,
   menuCallback,
 }: ZVNavBarProps) {
+  const route = useRoute();
   const [leadRef, leadTextWidth] = useNaturalWidth(leadText);
   const [actionRef, actionTextWidth] = useNaturalWidth(actionText);
   const hasLeadText = leadText !== undefined && leadText !== '';
 
   const leading = hasLeadText ? (
-    <button type="button" className={styles.tap} onClick={gestureTapCallback ?? (() => void pop())}>
+    <button type="button" className={styles.tap} onClick={gestureTapCallback ?? (() => route.pop())}>
       <span ref={leadRef} className={styles.leadText}>
         {leadText}
       </span>

@@ -1,10 +1,12 @@
-import { ZVInputChecker } from '@/common/widget/zv_input_checker.ts';
+import { mailRegexChecker, ZVInputChecker } from '@/common/widget/zv_input_checker.ts';
 import { mgs } from '@/util/localized_strings.ts';
 
-/** The futures order export's address check: anything with an "@". */
+/** The futures order export's address check: the same form as the other exports' e-mail fields. */
 export class ContractExportMailChecker extends ZVInputChecker {
+  readonly #form = mailRegexChecker();
+
   check(text: string): boolean {
-    return text !== '' && text.includes('@');
+    return this.#form.check(text);
   }
 
   override get errorText(): string {

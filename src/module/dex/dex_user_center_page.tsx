@@ -22,7 +22,7 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push } from '@/routes/navigator.ts';
+import { push } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';

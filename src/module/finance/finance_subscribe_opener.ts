@@ -1,16 +1,17 @@
-import { boundRoute } from '@/routes/navigator.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import type { FinanceZone } from './finance_zone.ts';
 
 /** Subscribing to an earn product of a zone. */
 export class FinanceSubscribePage {
-  /** Completes when the page closes. */
+  /** Over the caller's route; completes when the page closes. */
   static async show(
+    route: BoundRoute,
     currency: string,
     zone: FinanceZone,
     { selectedPoolId = null }: { selectedPoolId?: string | null } = {},
   ): Promise<void> {
-    await boundRoute().push(RouteUrl.financeSubscribe, {
+    await route.push(RouteUrl.financeSubscribe, {
       arguments: { financeProductPoolId: selectedPoolId, currency, zone: zone.name.toUpperCase() },
     });
   }

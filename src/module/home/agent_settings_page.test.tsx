@@ -16,7 +16,7 @@ import { renderTestPage } from '@devhost/web/render_test_page.tsx';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
 import { PageContext } from '@/routes/page_context.ts';
-import { pop, pushName } from '@/routes/navigator.ts';
+import { pop, pushName } from '@/routes/stack_top.ts';
 import AgentSettingsPageView from './agent_settings_page.tsx';
 
 installPorts();

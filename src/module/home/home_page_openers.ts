@@ -1,12 +1,14 @@
-import { boundRoute } from '@/routes/navigator.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
+
+// Each opens over the caller's route and settles when its page is popped.
 
 /** Route "/home/popularSectorsList": the popular sectors, all and followed. */
 export class PopularSectorsListPage {
   private constructor() {}
 
-  static show(): Promise<unknown> {
-    return boundRoute().push(RouteUrl.popularSectorsList) ?? Promise.resolve(null);
+  static show(route: BoundRoute): Promise<unknown> {
+    return route.push(RouteUrl.popularSectorsList) ?? Promise.resolve(null);
   }
 }
 
@@ -14,9 +16,9 @@ export class PopularSectorsListPage {
 export class PopularSectorsDetailPage {
   private constructor() {}
 
-  static show(categoryId: string, categoryName: string): Promise<unknown> {
+  static show(route: BoundRoute, categoryId: string, categoryName: string): Promise<unknown> {
     return (
-      boundRoute().push(RouteUrl.popularSectorsDetail, { arguments: { categoryId, categoryName } }) ??
+      route.push(RouteUrl.popularSectorsDetail, { arguments: { categoryId, categoryName } }) ??
       Promise.resolve(null)
     );
   }
@@ -26,8 +28,8 @@ export class PopularSectorsDetailPage {
 export class AgentSettingsPage {
   private constructor() {}
 
-  static show(): Promise<unknown> {
-    return boundRoute().push(RouteUrl.agentSettings) ?? Promise.resolve(null);
+  static show(route: BoundRoute): Promise<unknown> {
+    return route.push(RouteUrl.agentSettings) ?? Promise.resolve(null);
   }
 }
 
@@ -35,7 +37,7 @@ export class AgentSettingsPage {
 export class FearGreedIndexDetailPage {
   private constructor() {}
 
-  static show(): Promise<unknown> {
-    return boundRoute().push(RouteUrl.fearGreedIndexDetail) ?? Promise.resolve(null);
+  static show(route: BoundRoute): Promise<unknown> {
+    return route.push(RouteUrl.fearGreedIndexDetail) ?? Promise.resolve(null);
   }
 }

@@ -106,7 +106,7 @@ export class InternalNewsController extends ZVStateMixin<Categories>()(BaseGetXC
 
   // Leaving the login page without logging in closes the letters too: this page, whatever is on top.
   #popWhenLoggedOut(): void {
-    if (UserController.tryGet()?.isLogin !== true) boundRoute(this.page ?? undefined).popPage();
+    if (UserController.tryGet()?.isLogin !== true) boundRoute(this.page).popPage();
   }
 
   #loaded(categories: Categories = this.categories): void {

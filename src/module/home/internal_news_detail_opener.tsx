@@ -2,6 +2,7 @@ import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
 import { ZVHtml } from '@/common/widget/html/zv_html.tsx';
 import { AliTrackerEvent, AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { logBiz } from '@/util/log.ts';
 import type { InternalNewsItemModel } from './model/internal_news_model.ts';
 import { InternalNewsDetailView, type InternalNewsDetail } from './internal_news_detail_page.tsx';
@@ -35,7 +36,7 @@ export class InternalNewsDetailPage implements InternalNewsDetail {
   }
 
   /** Tracks the tap, then opens the link by the server-content rule; an empty link does nothing. */
-  async openLink(link: string): Promise<void> {
+  async openLink(link: string, route: BoundRoute): Promise<void> {
     const url = link.trim();
     if (url === '') return;
     new AliTrackerModel(AliTrackerEvent.appMessageDetailClick, { ...this.#trackFields(), url })
@@ -43,6 +44,6 @@ export class InternalNewsDetailPage implements InternalNewsDetail {
       .catch((error: unknown) => {
         logBiz(`letter link tracking failed: ${String(error)}`);
       });
-    await ZVHtml.openUrl(url, this.letter.linkedTitleApp?.trim());
+    await ZVHtml.openUrl(route, url, this.letter.linkedTitleApp?.trim());
   }
 }

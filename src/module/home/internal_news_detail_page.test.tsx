@@ -9,15 +9,17 @@ import { RuntimeEnv } from '@/env/runtime_env.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push, pushWebview } from '@/routes/navigator.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 import { InternalNewsDetailPage } from './internal_news_detail_opener.tsx';
 import { InternalNewsDetailView } from './internal_news_detail_page.tsx';
 import { InternalNewsItemModel } from './model/internal_news_model.ts';
 
-vi.mock('@/routes/navigator.ts', () => {
-  const push = vi.fn(() => Promise.resolve(null));
-  // A link opens over the page it was tapped on, through the route bound to it.
-  return { push, boundRoute: () => ({ push }), pushWebview: vi.fn(() => Promise.resolve(null)) };
+// A link opens over the letter it was tapped on, through the route bound to it.
+const push = vi.fn((..._args: unknown[]) => Promise.resolve<unknown>(null));
+const pushWebview = vi.fn((..._args: unknown[]) => Promise.resolve<unknown>(null));
+beforeEach(() => {
+  vi.spyOn(BoundRoute.prototype, 'push').mockImplementation(push);
+  vi.spyOn(BoundRoute.prototype, 'pushWebview').mockImplementation(pushWebview);
 });
 
 installPorts();
@@ -37,8 +39,8 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  vi.mocked(push).mockClear();
-  vi.mocked(pushWebview).mockClear();
+  push.mockClear();
+  pushWebview.mockClear();
   RuntimeEnv.getInstance().localizedMap = {};
 });
 
@@ -160,8 +162,8 @@ describe('InternalNewsDetailPage', () => {
     ['only spaces', '   ', 0],
   ])('opens a link with %s trimmed, and a blank one not at all', async (_, link, count) => {
     const page = new InternalNewsDetailPage(letter({}), '');
-    await page.openLink(link);
-    expect(vi.mocked(pushWebview).mock.calls).toEqual(count ? [['https://x.test/b', 'Tovrel']] : []);
+    await page.openLink(link, new BoundRoute(null));
+    expect(pushWebview.mock.calls).toEqual(count ? [['https://x.test/b', 'Tovrel']] : []);
     await vi.waitFor(() => expect(clicks().map((c) => c.url)).toEqual(count ? ['https://x.test/b'] : []));
   });
 });

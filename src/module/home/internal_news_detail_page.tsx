@@ -1,9 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ContextType, type ReactNode } from 'react';
 import { ZVState } from '@/common/class/zv_state.tsx';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { ZVHtml } from '@/common/widget/html/zv_html.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVTextBold } from '@/common/widget/text/zv_text.tsx';
+import { BoundRoute } from '@/routes/navigator.ts';
+import { PopupRouteContext } from '@/routes/page_context.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 import type { InternalNewsItemModel } from './model/internal_news_model.ts';
@@ -14,7 +16,8 @@ import styles from './internal_news_detail_page.module.css';
 export interface InternalNewsDetail {
   readonly letter: InternalNewsItemModel;
   trackDetail(): Promise<boolean>;
-  openLink(link: string): Promise<void>;
+  /** Opens the link over the letter's own route. */
+  openLink(link: string, route: BoundRoute): Promise<void>;
 }
 
 function Picture({ picture }: { picture: string }) {
@@ -34,10 +37,18 @@ function Picture({ picture }: { picture: string }) {
 }
 
 export class InternalNewsDetailView extends ZVState<{ page: InternalNewsDetail }> {
+  // The letter is a page-style popup: its links open over it.
+  static override contextType = PopupRouteContext;
+  declare context: ContextType<typeof PopupRouteContext>;
+
+  get #route(): BoundRoute {
+    return new BoundRoute(this.context);
+  }
+
   /** The tap of the inline link label. */
   readonly linkRecognizer = (): void => {
     const { page } = this.props;
-    void page.openLink(page.letter.jumpUrl ?? '');
+    void page.openLink(page.letter.jumpUrl ?? '', this.#route);
   };
 
   override componentDidMount(): void {
@@ -53,7 +64,7 @@ export class InternalNewsDetailView extends ZVState<{ page: InternalNewsDetail }
   get buildContent(): ReactNode {
     const { page } = this.props;
     const { letter } = page;
-    const openLink = (url: string) => page.openLink(url);
+    const openLink = (url: string) => page.openLink(url, this.#route);
     const content = letter.content ?? '';
     if (ZVHtml.looksLikeHtml(content)) {
       return <ZVHtml html={letter.detailHtml} fontSize={14} onLinkTap={openLink} />;

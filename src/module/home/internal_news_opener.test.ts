@@ -5,19 +5,20 @@ import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import { installPorts } from '@/ports.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push, pushName } from '@/routes/navigator.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { pushName } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { InternalNewsPage } from './internal_news_opener.ts';
 
-vi.mock('@/routes/navigator.ts', () => {
-  const push = vi.fn(() => Promise.resolve(null));
-  return {
-    push,
-    boundRoute: () => ({ push }),
-    pushName: vi.fn(() => Promise.resolve(null)),
-    pushAndReplaceName: vi.fn(() => Promise.resolve(null)),
-  };
-});
+vi.mock('@/routes/stack_top.ts', async (original) => ({
+  ...(await original<typeof import('@/routes/stack_top.ts')>()),
+  pushName: vi.fn(() => Promise.resolve(null)),
+  pushAndReplaceName: vi.fn(() => Promise.resolve(null)),
+}));
+
+// The route of the page that asked.
+const push = vi.fn((..._args: unknown[]) => Promise.resolve<unknown>(null));
+const asked = { push } as unknown as BoundRoute;
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -29,14 +30,14 @@ beforeEach(() => {
 afterEach(() => {
   container.reset();
   CommonConfigure.instance.fromJson('[1]');
-  vi.mocked(push).mockClear();
+  push.mockClear();
   vi.mocked(pushName).mockClear();
 });
 
 describe('InternalNewsPage.show', () => {
   it('logged out: opens the login page and nothing else', async () => {
     fake.state.loggedIn = false;
-    await InternalNewsPage.show();
+    await InternalNewsPage.show(asked);
     expect(pushName).toHaveBeenCalledExactlyOnceWith('/profile/login', expect.anything());
     expect(push).not.toHaveBeenCalled();
   });
@@ -49,9 +50,9 @@ describe('InternalNewsPage.show', () => {
     fake.state.loggedIn = true;
     if (flag) CommonConfigure.instance.fromJson(JSON.stringify({ enableFlutterInternalNews: flag }));
     let close = (): void => undefined;
-    vi.mocked(push).mockReturnValueOnce(new Promise((resolve) => (close = () => resolve(null))));
+    push.mockReturnValueOnce(new Promise((resolve) => (close = () => resolve(null))));
     let settled = false;
-    const shown = InternalNewsPage.show().then(() => (settled = true));
+    const shown = InternalNewsPage.show(asked).then(() => (settled = true));
     await vi.waitFor(() => expect(push).toHaveBeenCalledExactlyOnceWith(...expected));
     expect(settled).toBe(false);
     close();

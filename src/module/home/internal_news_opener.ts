@@ -1,7 +1,7 @@
 import { CommonConfigure } from '@/common/class/common_configure.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { boundRoute } from '@/routes/navigator.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 
 /** The station-letter centre, route "/home/internalNews". */
@@ -10,11 +10,10 @@ export class InternalNewsPage {
 
   /**
    * Opens the letters for a logged-in user (a logged-out one gets the login page and nothing else): the
-   * module's page, or the host's own when the configuration switches it off. Settles when it is popped.
+   * module's page, or the host's own when the configuration switches it off, over the caller's route
+   * (the login check may ask the host first). Settles when it is popped.
    */
-  static async show(): Promise<void> {
-    // The login check may ask the host first: the letters open only over the page that asked.
-    const route = boundRoute();
+  static async show(route: BoundRoute): Promise<void> {
     const user = UserController.tryGet();
     if (!user || !(await user.checkLoginState())) return;
     if (CommonConfigure.instance.enableFlutterInternalNews) {

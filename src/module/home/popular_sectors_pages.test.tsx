@@ -15,7 +15,7 @@ import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
 import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { PageContext } from '@/routes/page_context.ts';
 import PopularSectorsDetailPageView from './popular_sectors_detail_page.tsx';
 import PopularSectorsListPageView from './popular_sectors_page.tsx';

@@ -5,7 +5,7 @@ import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
 import { mountPopupStage } from '@devhost/web/verification_test_helper.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
-import { pushName } from '@/routes/navigator.ts';
+import { pushName } from '@/routes/stack_top.ts';
 import { PasskeyAddedPage } from './passkey_added_page.tsx';
 
 installPorts();

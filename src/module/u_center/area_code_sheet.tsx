@@ -6,7 +6,7 @@ import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import styles from './area_code_sheet.module.css';
 

@@ -4,7 +4,6 @@ import type {
 } from '@/common/component/text_field/pendants/country_picker.ts';
 import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
 import { readCountries } from './select_country_list.ts';
 import { SelectCountryView, type SelectCountryPageFields } from './select_country_page.tsx';
 
@@ -22,11 +21,6 @@ export class SelectCountryPage {
       { popupWidgetName: 'SelectCountryPage' },
     );
   }
-
-  /** Closes the picker on top. */
-  static readonly close = (): void => {
-    void pop();
-  };
 }
 
 /** The picker the phone fields' country pendant opens. */
@@ -39,5 +33,4 @@ export const selectCountryPicker: CountryPicker = {
       notifyHost: request.notifyHost,
       onSelected: request.onSelected,
     }).show(),
-  close: SelectCountryPage.close,
 };

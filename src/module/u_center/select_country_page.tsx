@@ -14,6 +14,7 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import { useAppUpdate } from '@/env/app_update.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -29,7 +30,8 @@ export interface SelectCountryPageFields {
   searchHint: string;
   /** Hand the chosen country to the host before calling back. */
   notifyHost: boolean;
-  onSelected: (country: CountryDataEntity) => void;
+  /** Handed the picker's own route, which closes it. */
+  onSelected: (country: CountryDataEntity, picker: BoundRoute) => void;
 }
 
 function isChinese(): boolean {
@@ -114,7 +116,7 @@ export function SelectCountryView({
         logError('onSelectCountry failed', { error });
       });
     }
-    fields.onSelected(country);
+    fields.onSelected(country, boundRoute(context));
   };
 
   const onSelect = async (country: CountryDataEntity) => {

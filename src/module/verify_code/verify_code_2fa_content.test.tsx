@@ -11,7 +11,7 @@ import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { container } from '@/platform/container.ts';
 import { installPorts } from '@/ports.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
 import { VerifyCode2FAContent } from './verify_code_2fa_content_opener.tsx';
 import { VerifyCode2FAStyle } from './verify_code_2fa_style.ts';

@@ -17,7 +17,7 @@ import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
 import { VerifyCode2FAStyle } from './verify_code_2fa_style.ts';
 import { VerifyCodeOrPasskeyHelper } from './verify_code_or_passkey_helper.ts';

@@ -282,6 +282,51 @@ describe('popping back to a page', () => {
   });
 });
 
+describe('popping back from one page to another', () => {
+  // "/" then container c1 holding /a, /b (opened by /a) and /c (opened by /b).
+  const idOf = (name: string) => router.pages.find((p) => p.pageName === name)?.uniqueId ?? '';
+  const open = (name: string, by: string, withContainer = false) =>
+    void router.pushName(name, { openedBy: idOf(by), withContainer });
+
+  beforeEach(async () => {
+    await router.pushFromHost('/a', {}, 'c1');
+    open('/b', '/a');
+    open('/c', '/b');
+    host.calls.length = 0;
+    events.length = 0;
+  });
+
+  it('closes the asking page and those between, in one change', () => {
+    expect(router.popBackTo(idOf('/c'), idOf('/a'))).toBe(true);
+    expect(stack()).toEqual(['/', '/a']);
+    expect(events).toEqual(['hide /c', 'pop /c', 'pop /b', 'show /a']);
+  });
+
+  it('leaves a container the host opened above it, and closes what the closed pages opened', async () => {
+    vi.useFakeTimers();
+    open('scan', '/c');
+    open('/x', '/c', true);
+    await router.pushFromHost('/centre', {}, 'host');
+    host.calls.length = 0;
+    expect(router.popBackTo(idOf('/c'), idOf('/a'))).toBe(true);
+    expect(host.calls.map((c) => c.replace(/page-\d+/, 'id'))).toEqual([
+      'close id null at once',
+      'close id null at once',
+    ]);
+    vi.advanceTimersByTime(50);
+    expect(stack()).toEqual(['/', '/a', '/centre']);
+  });
+
+  it.each([
+    ['the target is above the asker', '/a', '/c'],
+    ['the asker is gone', '/gone', '/a'],
+    ['the target is gone', '/c', '/gone'],
+  ])('closes nothing when %s', (_, asker, target) => {
+    expect(router.popBackTo(idOf(asker), idOf(target))).toBe(false);
+    expect(stack()).toEqual(['/', '/a,/b,/c']);
+  });
+});
+
 describe('visibility', () => {
   it('reports push, then the hide of the covered page and the show of the new one; the reverse on pop', () => {
     events.length = 0;

@@ -65,6 +65,8 @@ export interface RouterApp {
 export interface PushOptions {
   arguments?: PageArguments;
   withContainer?: boolean;
+  /** The unique id of the page that opens it; null (the default) for one the module opened for no page. */
+  openedBy?: string | null;
 }
 
 const POP_BELOW_DELAY_MS = 50;
@@ -89,6 +91,8 @@ export class RouterPage implements PageInfo {
     readonly uniqueId: string,
     args: PageArguments,
     readonly container: RouterContainer,
+    /** The page that opened it; null for the host's pushes and the first page. */
+    readonly openedBy: string | null = null,
   ) {
     this.arguments = args;
     this.result = new Promise((resolve) => {
@@ -269,7 +273,7 @@ export class HybridRouter {
     if (isModule && options.withContainer) {
       const hostArgs = hostArguments(name, args);
       const container = new RouterContainer(this.#newId(), 'module');
-      const page = this.#open(container, name, container.uniqueId, args);
+      const page = this.#open(container, name, container.uniqueId, args, options.openedBy);
       this.#host?.openContainer(name, hostArgs, container.uniqueId);
       return page;
     }
@@ -279,9 +283,9 @@ export class HybridRouter {
     if (isModule) {
       const target = this.#containers.findLast((c) => c.kind === 'module');
       if (!target) throw new RouterNotReadyError();
-      page = this.#open(target, option.name, option.uniqueId, option.arguments);
+      page = this.#open(target, option.name, option.uniqueId, option.arguments, options.openedBy);
     } else {
-      page = this.#openNative(option, hostArguments(option.name, option.arguments));
+      page = this.#openNative(option, hostArguments(option.name, option.arguments), options.openedBy);
     }
     return page;
   }
@@ -373,6 +377,53 @@ export class HybridRouter {
     if (above.length > 0) setTimeout(popAbove, POP_BELOW_DELAY_MS);
     else popAbove();
     return found.page;
+  }
+
+  /**
+   * Back from one page to a page below it: closes the asking page, the pages between the two and what the
+   * closed pages opened above it, and leaves every other page above (one the host or another flow put
+   * there) where it is. False, closing nothing, when either page is gone or the target is not below.
+   */
+  popBackTo(askerId: string, targetId: string): boolean {
+    this.#requireApp();
+    const pages = this.pages;
+    const target = pages.findIndex((p) => p.uniqueId === targetId);
+    const asker = pages.findIndex((p) => p.uniqueId === askerId);
+    if (target < 0 || asker <= target) return false;
+    const closing = new Set(pages.slice(target + 1, asker + 1).map((p) => p.uniqueId));
+    for (const page of pages.slice(asker + 1))
+      if (page.openedBy !== null && closing.has(page.openedBy)) closing.add(page.uniqueId);
+    const whole = this.#containers.filter(
+      (c) => c.uniqueId !== INITIAL_CONTAINER_ID && c.pages.every((p) => closing.has(p.uniqueId)),
+    );
+    for (const c of [...whole].reverse()) this.#closeContainer(c, null, false);
+    // As in popUntilRoute: the pages under closed containers go once the host has begun closing those.
+    const removeRest = () => {
+      this.#removePages(closing);
+    };
+    if (whole.length > 0) setTimeout(removeRest, POP_BELOW_DELAY_MS);
+    else removeRest();
+    return true;
+  }
+
+  /** Removes those pages from the containers still open, at once, so no page between them shows meanwhile. */
+  #removePages(ids: ReadonlySet<string>): void {
+    const before = this.#visible;
+    const closed: RouterPage[] = [];
+    for (const container of [...this.#containers].reverse()) {
+      if (container.uniqueId !== INITIAL_CONTAINER_ID && container.pages.every((p) => ids.has(p.uniqueId))) {
+        this.#closeContainer(container, null, false);
+        continue;
+      }
+      for (const page of [...container.pages].reverse()) {
+        if (!ids.has(page.uniqueId)) continue;
+        container.pages.splice(container.pages.indexOf(page), 1);
+        closed.push(page);
+      }
+    }
+    if (closed.length === 0) return;
+    for (const page of closed) page.complete(null);
+    this.#afterChange(before, closed);
   }
 
   /** Closes the top container whole; the page that opened it gets null. */
@@ -469,19 +520,25 @@ export class HybridRouter {
     return current;
   }
 
-  #open(container: RouterContainer, name: string, uniqueId: string, args: PageArguments): RouterPage {
+  #open(
+    container: RouterContainer,
+    name: string,
+    uniqueId: string,
+    args: PageArguments,
+    openedBy: string | null = null,
+  ): RouterPage {
     const before = this.#visible;
     if (!this.#containers.includes(container)) this.#containers.push(container);
-    const page = new RouterPage(name, uniqueId, args, container);
+    const page = new RouterPage(name, uniqueId, args, container, openedBy);
     container.pages.push(page);
     this.#emit((o) => o.onPagePush?.(page));
     this.#afterChange(before, []);
     return page;
   }
 
-  #openNative(option: PushOption, hostArgs: JsonMap): RouterPage {
+  #openNative(option: PushOption, hostArgs: JsonMap, openedBy: string | null = null): RouterPage {
     const container = new RouterContainer(option.uniqueId, 'native');
-    const page = this.#open(container, option.name, option.uniqueId, hostArgs);
+    const page = this.#open(container, option.name, option.uniqueId, hostArgs, openedBy);
     const host = this.#host;
     if (!host) {
       this.#closeContainer(container, null, false, false);

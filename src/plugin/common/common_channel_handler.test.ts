@@ -4,7 +4,8 @@ import { ModuleCallError } from '@devhost/web/host_core.ts';
 import { decodeHostJson, type JsonValue } from '@/platform/json.ts';
 import { attachTestRouter } from '@devhost/web/fake_router.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
-import { hasRoute, popUntilIfHas } from '@/routes/navigator.ts';
+import { hasRoute } from '@/routes/navigator.ts';
+import { popUntilIfHas } from '@/routes/stack_top.ts';
 import { CommonChannelHandler, commonChannelMethodFromValue } from './common_channel_handler.ts';
 import { commonChannel } from './common_channel_support.ts';
 

@@ -1,6 +1,5 @@
 import type { ConfirmDialogRequest } from '@/plugin/dependencies/device_ui_port.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
 import { ActionSheetItem } from './bottom_sheet/action_sheet_item.ts';
 import { BottomSheetUtil } from './bottom_sheet/bottom_sheet_util.ts';
 import { showZVConfirmCancelDialog } from './popup.tsx';
@@ -18,8 +17,8 @@ export async function deviceConfirm(
     direction: 'horizontal',
     // The buttons close the dialog themselves: cancel with nothing, confirm with true.
     popOnTap: false,
-    onCancelTap: () => void pop(),
-    onConfirmTap: () => void pop(true),
+    onCancelTap: (dialog) => dialog.pop(),
+    onConfirmTap: (dialog) => dialog.pop(true),
   });
   return answer === true;
 }

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { opened, popupBarrier, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
 import { installPorts } from '@/ports.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { popupRoutes, type PopupRoute } from '@/routes/popup_routes.ts';
 import { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import { handleSystemBack } from '@/common/widget/will_pop.tsx';

@@ -82,6 +82,17 @@ describe('ZVNumberTextField', () => {
     expect(asked()).toEqual(['1', '1.', '1.2', '1.25']);
   });
 
+  it('cuts a paste finer than its precision to it, never emptying the field', async () => {
+    const user = userEvent.setup();
+    const { input, onChanged } = renderField({ precision: 6 });
+    await user.click(input);
+    await user.paste('0,0123456');
+    await vi.waitFor(() => {
+      expect(onChanged).toHaveBeenLastCalledWith('0,012345', '0.012345', '0,012345');
+    });
+    expect(input.value).toBe('0,012345');
+  });
+
   it('drops a slow answer once newer typing has changed the text', async () => {
     const pending: ((value: JsonValue) => void)[] = [];
     fake.answer(BASIC, 'getInputNumberFormat', (args, ctx) => {

@@ -8,7 +8,7 @@ import { ZVState } from '@/common/class/zv_state.tsx';
 import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { cssColor, type ZVColor } from '@/common/widget/text/zv_text_style.ts';
 import { DecoratorPendantPosition } from './decorator_box_model.ts';
-import { decimalLimitRegexp, NumberTextInputFormatter } from './formatter/number_text_input_formatter.ts';
+import { NumberTextInputFormatter } from './formatter/number_text_input_formatter.ts';
 import { ZVTextFieldCheckResultPendant, ZVTextFieldTextPendant } from './pendants/zv_text_field_pendant.tsx';
 import { ZVTextFieldPendant } from './pendants/zv_text_field_pendant_base.ts';
 import { TextEditingController, valueWithCaretAtEnd } from './text_editing_controller.ts';
@@ -159,7 +159,7 @@ export class ZVNumberTextField extends ZVState<ZVNumberTextFieldProps> {
         keyboardType={props.needFloat ? 'decimal' : 'number'}
         inputFormatters={[
           ...(props.inputFormatters ?? []),
-          NumberTextInputFormatter.config(props.languageDecimalConfig, decimalLimitRegexp(props.precision)),
+          NumberTextInputFormatter.config(props.languageDecimalConfig, props.precision),
         ]}
         onChanged={(text) => {
           this.handleChanged(text);

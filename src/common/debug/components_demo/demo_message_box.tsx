@@ -4,7 +4,7 @@ import { popupGeneralDialog } from '@/common/extension/extension_popup.ts';
 import { ZVDivider } from '@/common/widget/divider.tsx';
 import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { useBuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './components_demo.module.css';
 
@@ -24,6 +24,7 @@ const ORDER = ZVMessageBoxState.values;
 
 /** The message box inline in every state, and one opened as a dialog that its close icon closes. */
 export function DemoMessageBoxPage() {
+  const route = useRoute();
   const context = useBuildContext();
   return (
     <div className={`${styles.page} ${styles.stretch}`}>
@@ -38,7 +39,7 @@ export function DemoMessageBoxPage() {
                   state={ZVMessageBoxState.success}
                   title={TITLE}
                   contentView={content}
-                  onClose={() => void pop()}
+                  onClose={() => route.pop()}
                 />
               }
             />,

@@ -7,7 +7,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
 import { CommonChannelHandler } from '@/plugin/common/common_channel_handler.ts';
-import { hasRoute, popUntilIfHas } from '@/routes/navigator.ts';
+import { hasRoute } from '@/routes/navigator.ts';
+import { popUntilIfHas } from '@/routes/stack_top.ts';
 import { DemoCommonChannelEchoPage } from './demo_common_channel_echo.tsx';
 import { echoEntryText, localIsoTime } from './demo_common_channel_echo_entry.ts';
 

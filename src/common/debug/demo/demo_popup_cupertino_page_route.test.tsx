@@ -7,7 +7,7 @@ import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installRouterChannel } from '@/platform/router/router_channel.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { PageContext } from '@/routes/page_context.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
 import { ZVPopupOverlay } from '@/common/component/popup/popup_overlay.tsx';
@@ -85,12 +85,22 @@ describe('DemoPopupCupertinoPageRoutePage', () => {
 describe('DemoSupportUrlList', () => {
   it('opens each support page in the host web page by its key, with the default path when none is set', async () => {
     SupportUrlList.setUrls({ subAccountManagerUrl: '/sub/accounts' });
-    render(<DemoSupportUrlList />);
+    render(
+      <PageContext value={hybridRouter.topPage}>
+        <DemoSupportUrlList />
+      </PageContext>,
+    );
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(SupportUrlList.values.map((u) => u.hostKey));
     expect(buttons).toHaveLength(41);
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'userAgreementUrl' }));
+    });
+    // The host page covers the demo until it closes; the next tap is on the demo again.
+    await expect.poll(() => fake.stack.top?.kind).toBe('host');
+    fake.stack.closeHostPage(fake.stack.top?.id ?? 0);
+    await expect.poll(() => hybridRouter.topPage?.pageName).toBe('/debug/demo');
+    act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'subAccountManagerUrl' }));
     });
     await expect

@@ -3,7 +3,7 @@ import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { popUntil } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './demo.module.css';
@@ -17,6 +17,7 @@ function openNext(context: BuildContext, index: number, isReplace: boolean, name
 /** One page of a chain; its next page replaces it when the chain is a replace chain. */
 function NextPage({ index, isReplace }: { index: number; isReplace: boolean }) {
   const context = useBuildContext();
+  const route = useRoute();
   return (
     <ZVScaffold
       title="NextPage"
@@ -36,7 +37,7 @@ function NextPage({ index, isReplace }: { index: number; isReplace: boolean }) {
           <ZVButton
             text="popUntil (demoPage)"
             size={ZVButtonSize.m}
-            onTap={() => void popUntil(RouteUrl.demoPage)}
+            onTap={() => void route.popUntil(RouteUrl.demoPage)}
           />
         </div>
       }

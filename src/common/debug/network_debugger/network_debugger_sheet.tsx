@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
-import { pop } from '@/routes/navigator.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -107,8 +106,8 @@ async function confirmClear(context: BuildContext): Promise<void> {
     {
       contentText: '确认清空所有请求记录？',
       cancelText: mgs('zv_common_cancel'),
-      onCancelTap: () => void pop(),
-      onConfirmTap: () => void pop(true),
+      onCancelTap: (dialog) => dialog.pop(),
+      onConfirmTap: (dialog) => dialog.pop(true),
       popOnTap: false,
     },
   );

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
 import { installPorts } from '@/ports.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import type { ShowInputConfirmPopperOptions } from './input_confirm_poper.tsx';
@@ -75,7 +75,7 @@ describe('input confirm popper', () => {
     act(() => {
       fireEvent.click(confirm());
     });
-    expect(onConfirm).toHaveBeenCalledExactlyOnceWith('abc@mail.com');
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith('abc@mail.com', expect.anything());
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 

@@ -4,13 +4,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { installPorts } from '@/ports.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push, pushWebview } from '@/routes/navigator.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { ZVHtml } from './zv_html.tsx';
 
-vi.mock('@/routes/navigator.ts', () => {
-  const push = vi.fn(() => Promise.resolve(null));
-  return { push, boundRoute: () => ({ push }), pushWebview: vi.fn(() => Promise.resolve(null)) };
-});
+const push = vi.fn((..._args: unknown[]) => Promise.resolve<unknown>(null));
+const pushWebview = vi.fn((..._args: unknown[]) => Promise.resolve<unknown>(null));
+// The route of the view whose link was tapped.
+const route = { push, pushWebview } as unknown as BoundRoute;
 
 installPorts();
 
@@ -23,8 +23,8 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  vi.mocked(push).mockClear();
-  vi.mocked(pushWebview).mockClear();
+  push.mockClear();
+  pushWebview.mockClear();
   RuntimeEnv.getInstance().localizedMap = {};
 });
 
@@ -82,14 +82,14 @@ describe('ZVHtml', () => {
 
 describe('ZVHtml.openUrl', () => {
   it('opens a web address in the host web view, titled with the app name when no title is given', async () => {
-    await ZVHtml.openUrl('  https://www.example.com/news/1 ', '  ');
+    await ZVHtml.openUrl(route, '  https://www.example.com/news/1 ', '  ');
     expect(pushWebview).toHaveBeenCalledExactlyOnceWith('https://www.example.com/news/1', 'Tovrel');
   });
 
   it.each(['invite/123', 'zvappscheme://kline?trade_pair=BTC_USDT'])(
     'opens %j in the host page for responsive addresses',
     async (address) => {
-      await ZVHtml.openUrl(address, ' Offer ');
+      await ZVHtml.openUrl(route, address, ' Offer ');
       expect(push).toHaveBeenCalledExactlyOnceWith(NativeRouteUrl.openResponsiveURL, {
         arguments: { path: address, title: 'Offer' },
       });
@@ -99,7 +99,7 @@ describe('ZVHtml.openUrl', () => {
   it.each(['', 'javascript:alert(1)', 'data:text/html,x', '//evil.example', 'intent://x#Intent;end'])(
     'refuses %j',
     async (address) => {
-      await ZVHtml.openUrl(address);
+      await ZVHtml.openUrl(route, address);
       expect(push).not.toHaveBeenCalled();
       expect(pushWebview).not.toHaveBeenCalled();
     },

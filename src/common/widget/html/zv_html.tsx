@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { boundRoute, pushWebview } from '@/routes/navigator.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
@@ -32,17 +32,17 @@ function looksLikeHtml(text: string | null | undefined): boolean {
 
 /**
  * Opens a link of server content: a web address in the host's web view, the app's own links and paths
- * in the host's responsive-address page, titled `title` or the app's name; settles when that page
- * closes. Any other address is refused (and logged), whoever hands it over.
+ * in the host's responsive-address page over the route's page, titled `title` or the app's name; settles
+ * when that page closes. Any other address is refused (and logged), whoever hands it over.
  */
-async function openUrl(url: string, title?: string | null): Promise<void> {
+async function openUrl(route: BoundRoute, url: string, title?: string | null): Promise<void> {
   const address = url.trim();
   if (address === '') return;
   const pageTitle = title?.trim() ? title.trim() : mgs('app_name');
   const target = linkTarget(address);
-  if (target === 'web') await pushWebview(address, pageTitle);
+  if (target === 'web') await route.pushWebview(address, pageTitle);
   else if (target === 'app')
-    await boundRoute().push(NativeRouteUrl.openResponsiveURL, {
+    await route.push(NativeRouteUrl.openResponsiveURL, {
       arguments: { path: address, title: pageTitle },
     });
   else logBiz(`ZVHtml refused to open a link: ${address.slice(0, 32)}`);

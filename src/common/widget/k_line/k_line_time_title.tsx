@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
-import { pop } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { popupGeneralDialog } from '@/common/extension/extension_popup.ts';
@@ -122,8 +122,9 @@ export function KLineTimeTitle({ onChanged, selected }: KLineTimeTitleProps) {
 
 /** The other periods in a sheet under the row; a tap beside them closes it without a choice. */
 function KLineTimeTitleMore({ top, selected }: { top: number; selected: KLineProPeriodType }) {
+  const route = useRoute();
   return (
-    <div className={styles.panel} onClick={() => void pop(null)} data-testid="period-panel">
+    <div className={styles.panel} onClick={() => route.pop(null)} data-testid="period-panel">
       <div className={styles.mask} style={{ insetBlockStart: top }}>
         <div className={styles.sheet}>
           {KLineProPeriodType.noContainsTabs.map((period) => (
@@ -134,7 +135,7 @@ function KLineTimeTitleMore({ top, selected }: { top: number; selected: KLinePro
               aria-pressed={period === selected}
               onClick={(event) => {
                 event.stopPropagation();
-                void pop(period);
+                route.pop(period);
               }}
             >
               <ZVTextMedium

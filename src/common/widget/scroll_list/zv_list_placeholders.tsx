@@ -1,4 +1,4 @@
-import { push } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { ZVEmpty } from '../zv_empty.tsx';
@@ -26,13 +26,14 @@ export function ZVListEmptyPlaceholder({ text, isDark }: ZVListEmptyPlaceholderP
 
 /** What a list that needs a login shows to a logged-out user; its button opens the login page. */
 export function ZVListNoLoginPlaceholder() {
+  const route = useRoute();
   return (
     <ZVEmptyPage
       pageState={PageState.notLogIn}
       imageView={<ZVEmpty icon={ZVEmptyIcon.notLogin} size={96} />}
       text={mgs('zv_empty_needlogin')}
       buttonText={mgs('zv_user_login_immediately')}
-      onReload={() => void push(RouteUrl.login, { withContainer: true })}
+      onReload={() => void route.push(RouteUrl.login, { withContainer: true })}
       topSpace={50}
       bottomSpace={100}
     />

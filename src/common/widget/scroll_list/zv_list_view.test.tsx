@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { push } from '@/routes/navigator.ts';
+import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
+import { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import {
@@ -16,7 +16,12 @@ import { ZVListAlignedCountLayout, ZVListGridCountLayout } from './zv_list_layou
 import { assignPlaces, drawNearest, nextShown, NOTHING_SHOWN, placedRows } from './recycled_rows.tsx';
 import { ZVListView, type ZVListViewProps } from './zv_list_view.tsx';
 
-vi.mock('@/routes/navigator.ts', () => ({ push: vi.fn(() => Promise.resolve(null)) }));
+// Every route a view or the back gesture takes pops (or pushes) through here.
+const push = vi.fn((..._args: unknown[]) => Promise.resolve<unknown>(null));
+beforeEach(() => {
+  vi.spyOn(BoundRoute.prototype, 'push').mockImplementation(push);
+});
+
 vi.mock('../lottie/lottie_player.ts', () => ({ loadAnimation: () => Promise.resolve(null) }));
 vi.mock('@/plugin/log/ali_log_model.ts', () => ({ reportErrorRecord: vi.fn() }));
 

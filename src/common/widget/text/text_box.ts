@@ -117,13 +117,15 @@ function makeTextBox(options: TextBoxOptions): TextBox {
   const css: CSSProperties & Record<string, string | number | undefined> = {
     ...textStyleCss(style, family === undefined),
   };
-  // A number runs left to right even in a right-to-left layout, so a cut takes its end; it still lines
-  // up with the start and end of the layout around it.
+  // A number runs left to right even in a right-to-left layout, so a cut takes its end. It, and a text
+  // given a direction of its own, still lines up with the start and end of the layout around it: the
+  // direction orders the run, never the side of the row it keeps to.
   const number = textDirection === undefined && style.numeric === true;
-  if (number && (textAlign === undefined || textAlign === 'start')) classes.push(styles.numberStart);
-  else if (number && textAlign === 'end') classes.push(styles.numberEnd);
+  const ownRun = number || textDirection !== undefined;
+  if (ownRun && (textAlign === undefined || textAlign === 'start')) classes.push(styles.alignLineStart);
+  else if (ownRun && textAlign === 'end') classes.push(styles.alignLineEnd);
   else if (textAlign !== undefined) css.textAlign = textAlign;
-  if (number) classes.push(styles.number);
+  if (ownRun) classes.push(styles.ownRun);
   if (softWrap === false) classes.push(styles.noWrap);
   const lines = maxLines !== undefined && maxLines > 0 ? maxLines : undefined;
   if (lines !== undefined) css['--zv-max-lines'] = lines;

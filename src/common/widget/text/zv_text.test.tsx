@@ -120,28 +120,40 @@ describe('ZVText lines', () => {
   });
 });
 
-describe('numbers in any layout', () => {
+describe('numbers, and texts of a direction of their own, in any layout', () => {
   it.each<[string, ReactElement, string | null, string | null]>([
-    ['a number style', <ZVTextNumberMedium key="n" text="-1.5 USDT" />, 'ltr', 'numberStart'],
+    ['a number style', <ZVTextNumberMedium key="n" text="-1.5 USDT" />, 'ltr', 'alignLineStart'],
     [
       'a number style aligned to the end',
       <ZVTextNumberMedium key="n" text="-1.5 USDT" textAlign="end" />,
       'ltr',
-      'numberEnd',
+      'alignLineEnd',
     ],
     [
       'a number style with its own direction',
       <ZVTextNumberMedium key="n" text="-1.5 USDT" textDirection="rtl" />,
       'rtl',
-      null,
+      'alignLineStart',
     ],
-    ['a number text', <ZVNumberText key="n" text="-1.5 USDT" />, 'ltr', 'numberStart'],
+    [
+      'a word style told to read left to right',
+      <ZVTextRegular key="n" text="-1.5 USDT" textDirection="ltr" />,
+      'ltr',
+      'alignLineStart',
+    ],
+    [
+      'a word style told to read left to right, at the end',
+      <ZVTextRegular key="n" text="-1.5 USDT" textDirection="ltr" textAlign="end" />,
+      'ltr',
+      'alignLineEnd',
+    ],
+    ['a number text', <ZVNumberText key="n" text="-1.5 USDT" />, 'ltr', 'alignLineStart'],
     ['a word style', <ZVTextRegular key="n" text="-1.5 USDT" />, null, null],
   ])('%s reads %s, lined up by %s', (_what, view, dir, alignClass) => {
     render(view);
     const el = screen.getByText('-1.5 USDT');
     expect(el.getAttribute('dir')).toBe(dir);
-    expect(['numberStart', 'numberEnd'].find((c) => el.className.includes(c)) ?? null).toBe(alignClass);
+    expect(['alignLineStart', 'alignLineEnd'].find((c) => el.className.includes(c)) ?? null).toBe(alignClass);
     // the side is the layout's, never the number's own left
     expect(el.style.textAlign).toBe('');
   });

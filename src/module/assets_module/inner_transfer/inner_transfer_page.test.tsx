@@ -9,7 +9,7 @@ import { installPorts } from '@/ports.ts';
 import { InnerTransferController } from './controller/inner_transfer_controller.ts';
 import { InnerTransferBottomArea } from './inner_transfer_page.tsx';
 import { codePayload, riskTipsCurrency, submitBase } from './inner_transfer_submit.ts';
-import { ContactWidget, REMARK_FORMATTERS } from './inner_transfer_tab.tsx';
+import { ContactWidget, InnerTransferEmailTab, REMARK_FORMATTERS } from './inner_transfer_tab.tsx';
 import { CurrencyDetailEntity } from './model/currency_detail_entity.ts';
 import { TransferDetailEntity } from './model/transfer_detail_entity.ts';
 
@@ -104,6 +104,21 @@ describe('the bottom bar', () => {
       });
     });
     expect(screen.getByTestId('arrival').textContent).toBe('5TRON');
+  });
+});
+
+describe('the amount', () => {
+  it('takes no more decimals than the coin has, a paste cut to them', () => {
+    const controller = new InnerTransferController();
+    runInAction(() => {
+      controller.coinDetail = new CurrencyDetailEntity({ currency: 'USDT', scale: 2 });
+    });
+    render(<InnerTransferEmailTab controller={controller} onSelectContacts={vi.fn()} />);
+    const field = screen.getByPlaceholderText<HTMLInputElement>('Enter the amount');
+    fireEvent.input(field, { target: { value: '12.345' } });
+    expect(field.value).toBe('12.34');
+    fireEvent.input(field, { target: { value: '12.345' } });
+    expect(field.value).toBe('12.34');
   });
 });
 

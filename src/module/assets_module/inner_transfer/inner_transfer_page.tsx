@@ -19,7 +19,8 @@ import { UserController } from '@/global/user_controller.ts';
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, pop, push } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { pop, push, currentRoute } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
@@ -96,7 +97,7 @@ class InnerTransferFlow {
           this.showFastWithdrawalDialog(detail);
         },
         riskTips: () => {
-          void AssetsSheet.showRiskTips(this.context, riskTipsCurrency(this.controller));
+          this.#showRiskTips();
         },
         verify: (detail) => {
           void this.showSecondAuthDialog(detail);
@@ -106,6 +107,10 @@ class InnerTransferFlow {
         },
       });
     });
+  }
+
+  #showRiskTips(): void {
+    void AssetsSheet.showRiskTips(this.context, riskTipsCurrency(this.controller));
   }
 
   showFastWithdrawalDialog(detail: TransferDetailEntity): void {
@@ -141,7 +146,7 @@ class InnerTransferFlow {
         onVerifyResult: async (passkey) => {
           if (!passkey.isComplete) return false;
           // The passkey page, still open while its assertion is handed over.
-          boundRoute().pop();
+          boundRoute(currentRoute()).pop();
           await this.#preSubmitTransfer(detail, { ...passkey.toPasskeyMap(), ...submitBase(detail) });
           return true;
         },
@@ -160,7 +165,7 @@ class InnerTransferFlow {
       apiParams: params,
       onVerifyResult: (codes) => {
         // The code sheet that submitted: closed once the transfer went, if it is still open then.
-        const sheet = boundRoute();
+        const sheet = boundRoute(currentRoute());
         return this.#preSubmitTransfer(detail, { ...submitBase(detail), ...codes.toCodeMap() }, () =>
           Promise.resolve(sheet.pop()),
         );
@@ -226,7 +231,8 @@ class InnerTransferFlow {
       (detail) => {
         void this.showSecondAuthDialog(detail);
       },
-      { needShowLoading: true },
+      // A payee the exchange will not take is told here too, not only on the first path.
+      { needShowLoading: true, onRiskTips: () => this.#showRiskTips() },
     );
   }
 }

@@ -30,6 +30,7 @@ import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
 import type { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import type { InnerTransferController } from './controller/inner_transfer_controller.ts';
 import type {
   EmailInnerTransferModel,
@@ -38,6 +39,7 @@ import type {
   UIDInnerTransferModel,
 } from './model/transfer_model.ts';
 import { NoEmojiFormatter } from '../address_manage/transfer_add_user/no_emoji_formatter.ts';
+import { amountScaleOf } from './model/currency_detail_entity.ts';
 import styles from './inner_transfer_page.module.css';
 
 export const REMARK_MAX_LENGTH = 50;
@@ -81,7 +83,12 @@ const Quantity = observer(function Quantity({
       hintText={mgs('zv_withdrawal_transfer_amount_placeholder')}
       maxLines={1}
       keyboardType="decimal"
-      inputFormatters={[new NumberTextInputFormatter()]}
+      inputFormatters={[
+        NumberTextInputFormatter.config(
+          RuntimeEnv.getInstance().languageDecimalConfig,
+          amountScaleOf(controller.coinDetail),
+        ),
+      ]}
       isError={() => check.hasError}
       footers={check.message !== '' ? [new ZVTextFieldCheckResultPendant(check)] : []}
       suffixes={[

@@ -5,7 +5,8 @@ import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { ContractOrderTrack } from '@/plugin/sensors/contract_order_track.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { boundRoute, push } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { push, currentRoute } from '@/routes/stack_top.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -94,7 +95,7 @@ export class ContractRecordMainPageController extends BaseGetXController {
   /** The app bar's back: the event first, then the pop. */
   onBackPressed(): void {
     ContractOrderTrack.trackContractTopButtonClick(this.referrerName);
-    boundRoute().pop();
+    boundRoute(currentRoute()).pop();
   }
 
   /** The host's profit-and-loss analysis; repeated taps within the shared throttle open it once. */

@@ -9,7 +9,7 @@ import {
 } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { BizTradeRecordPlugin } from '@/plugin/biz/biz_trade_record_plugin.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
-import { getTopPageInfo } from '@/routes/navigator.ts';
+import { getTopPageInfo } from '@/routes/stack_top.ts';
 import { logBiz } from '@/util/log.ts';
 import type { CouponUsedRecordModel } from '../model/coupon_used_record_model.ts';
 import { CouponNet } from './coupon_net.ts';

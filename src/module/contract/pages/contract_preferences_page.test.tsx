@@ -21,7 +21,7 @@ import { Preferences } from '@/platform/preferences.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
 import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { PageContext } from '@/routes/page_context.ts';
 import { NoticeContractController } from '@/module/u_center/pages/settings/controllers/notice_contract_controller.ts';

@@ -5,13 +5,14 @@ import { ZVText } from '@/common/widget/text/zv_text.tsx';
 import { formatAttributedText } from '@/common/widget/text/format_attributed_text.tsx';
 import { textStyleCss, ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop, currentRoute } from '@/routes/stack_top.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import type { ContractForcedEntity, ContractPositonForcedEntity } from '../model/contract_forced_entity.ts';
 import type { ContractOrderModelEntity } from '../model/contract_order_model_entity.ts';
 import styles from './contract_forced_alert.module.css';
+import { boundRoute } from '@/routes/navigator.ts';
 
 const NO_VALUE = '--';
 
@@ -39,7 +40,7 @@ function HelpLink() {
       onClick={() => {
         pop()
           .then(() =>
-            pushOpenResponsiveURL(SupportUrlList.liquidationUrl, {
+            pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.liquidationUrl, {
               title: mgs('zv_forceclose_and_risk_limitation'),
             }),
           )

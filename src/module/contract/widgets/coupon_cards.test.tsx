@@ -7,7 +7,7 @@ import { englishTexts } from '@devhost/web/l10n_en.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
 import { installPorts } from '@/ports.ts';
-import { push } from '@/routes/navigator.ts';
+import { push } from '@/routes/stack_top.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { COUPON_TYPES, COUPON_USE_STATES, showCouponFilterDialog } from '../dialog/coupon_filter_dialog.tsx';
 import { CouponDataResultList, ZVCouponType, ZVCouponUseState } from '../model/coupon_data_entity.ts';
@@ -20,8 +20,8 @@ import { showTaskRewardDialog, TaskCouponListItem } from './task_coupon/task_cou
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
-vi.mock('@/routes/navigator.ts', async (original) => ({
-  ...(await original<typeof import('@/routes/navigator.ts')>()),
+vi.mock('@/routes/stack_top.ts', async (original) => ({
+  ...(await original<typeof import('@/routes/stack_top.ts')>()),
   push: vi.fn(() => Promise.resolve(null)),
 }));
 

@@ -10,7 +10,7 @@ import { container } from '@/platform/container.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { installPorts } from '@/ports.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push } from '@/routes/navigator.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 import { TaskCouponListController } from '../controller/task_coupon_list_controller.ts';
 import { ZVCouponListPageController } from '../controller/zv_coupon_list_page_controller.ts';
 import { ContractCouponListContent } from './contract_coupon_list_content.tsx';
@@ -19,10 +19,11 @@ import { TaskCouponListContent } from './task_coupon/task_coupon_list_content.ts
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
-vi.mock('@/routes/navigator.ts', async (original) => ({
-  ...(await original<typeof import('@/routes/navigator.ts')>()),
-  push: vi.fn(() => Promise.resolve(null)),
-}));
+// The support page opens over the route of the view that was tapped.
+const push = vi.fn((..._args: unknown[]) => Promise.resolve<unknown>(null));
+beforeEach(() => {
+  vi.spyOn(BoundRoute.prototype, 'push').mockImplementation(push);
+});
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -42,7 +43,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   container.reset();
-  vi.mocked(push).mockClear();
+  push.mockClear();
   RuntimeEnv.getInstance().localizedMap = {};
 });
 
@@ -69,6 +70,6 @@ describe('an empty coupon list', () => {
     render(view);
     expect(screen.getByText(/No coupons yet\. Find more in the/)).toBeTruthy();
     fireEvent.click(screen.getByText('Activity centre'));
-    expect(vi.mocked(push).mock.calls.at(-1)?.[0]).toBe(NativeRouteUrl.openResponsiveURL);
+    expect(push.mock.calls.at(-1)?.[0]).toBe(NativeRouteUrl.openResponsiveURL);
   });
 });

@@ -6,10 +6,12 @@ import { formatAttributedText } from '@/common/widget/text/format_attributed_tex
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 
 /** Opens the activity centre, where coupons are handed out. */
 function openActivityCenter(): void {
-  pushOpenResponsiveURL(SupportUrlList.activityCenter).catch((error: unknown) => {
+  pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.activityCenter).catch((error: unknown) => {
     logError('open the activity centre', { error });
   });
 }

@@ -8,7 +8,7 @@ import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import { encodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
-import { push } from '@/routes/navigator.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 import { CoinFavoritesRepository } from '../repository/coin_favorites_repository.ts';
 import {
   DexSearchController,
@@ -19,10 +19,8 @@ import {
 } from './dex_search_controller.ts';
 import { DexSearch } from './dex_search_dto.ts';
 
-vi.mock('@/routes/navigator.ts', () => {
-  const push = vi.fn(() => Promise.resolve(null));
-  return { push, boundRoute: () => ({ push }) };
-});
+// A token opens over the route of the page that was tapped.
+const push = vi.fn((..._args: unknown[]) => Promise.resolve<unknown>(null));
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -42,7 +40,8 @@ beforeEach(() => {
   });
   container.put(UserController, new UserController(), { permanent: true });
   CoinFavoritesRepository.instance.cleanCache();
-  vi.mocked(push).mockClear();
+  push.mockClear();
+  vi.spyOn(BoundRoute.prototype, 'push').mockImplementation(push);
 });
 
 afterEach(() => {

@@ -17,7 +17,7 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { ZVOpenScanQrcodeActivity } from '@/routes/native_route_url.ts';
-import { pushOpenScanQrcodeActivity } from '@/routes/navigator.ts';
+import { pushOpenScanQrcodeActivity } from '@/routes/stack_top.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';

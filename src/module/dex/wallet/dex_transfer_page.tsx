@@ -90,7 +90,7 @@ const TransferForm = observer(function TransferForm({ controller }: { controller
         hintText={controller.getInputNumHintText}
         controller={controller.amountController}
         needFloat
-        precision={25}
+        precision={controller.amountScale}
         suffixView={
           <span className={styles.suffix}>
             <ZVTextRegular text={name} fontSize={14} maxLines={1} color={ZVColorToken.textSecondary.cssVar} />

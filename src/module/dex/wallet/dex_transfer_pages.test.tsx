@@ -161,7 +161,9 @@ describe('the DEX transfer page', () => {
     expect(plain(screen.getByTestId('dex-transfer-fee').textContent)).toBe('0.5 USDT');
     const amount = screen.getByRole('textbox');
     expect(amount.getAttribute('placeholder')).toBe('Minimum 5.0000');
-    fireEvent.input(amount, { target: { value: '4' } });
+    // USDT leaves the exchange account at its two decimals.
+    fireEvent.input(amount, { target: { value: '4.125' } });
+    expect(amount).toHaveProperty('value', '4.12');
     await screen.findByText(/You must transfer at least 5/);
     expect(disabled(submit())).toBe(true);
     fireEvent.input(amount, { target: { value: '10' } });

@@ -21,7 +21,7 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
-import { push } from '@/routes/navigator.ts';
+import { push } from '@/routes/stack_top.ts';
 import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';

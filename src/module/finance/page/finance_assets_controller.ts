@@ -2,7 +2,7 @@ import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { pushOpenResponsiveURL } from '@/common/class/support_url_list.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
-import { boundRoute } from '@/routes/navigator.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { decimalOf, parseDecimal, quotient, toPlainText } from '@/util/big_decimal_util.ts';
 import { FinanceNetwork } from '../finance_network.ts';
 import { FinanceSubscribePage } from '../finance_subscribe_opener.ts';
@@ -17,6 +17,7 @@ export class FinanceAssetsController extends ZVStateMixin<FinanceProfitSummaryMo
   BaseGetXController,
 ) {
   constructor(
+    readonly route: BoundRoute,
     readonly currency: string | null,
     readonly zone: FinanceZone | null,
     readonly fromFlutter: boolean,
@@ -56,13 +57,13 @@ export class FinanceAssetsController extends ZVStateMixin<FinanceProfitSummaryMo
 
   redeem(): void {
     const page = this.zone?.redeemPage ?? null;
-    if (page !== null) void pushOpenResponsiveURL(page);
+    if (page !== null) void pushOpenResponsiveURL(this.route, page);
   }
 
   subscribe(): void {
     const { zone, currency } = this;
     if (zone === null || currency === null) return;
-    if (this.fromFlutter) boundRoute().pop();
-    else void FinanceSubscribePage.show(currency, zone);
+    if (this.fromFlutter) this.route.pop();
+    else void FinanceSubscribePage.show(this.route, currency, zone);
   }
 }

@@ -5,6 +5,7 @@ import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
 import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import { FinanceAssetsPage } from './finance_assets_opener.ts';
 
@@ -28,7 +29,7 @@ describe('FinanceAssetsPage.show', () => {
   ])('%s: takes the place of the calling page with the zone USDT assets', async (_name, zone, apiValue) => {
     pushTestPages('/debug');
     let settled = false;
-    const shown = FinanceAssetsPage.show(zone).then(() => {
+    const shown = FinanceAssetsPage.show(boundRoute(hybridRouter.topPage), zone).then(() => {
       settled = true;
     });
     await expect

@@ -67,8 +67,9 @@ export default function FinanceAssetsView() {
   const args = page?.arguments ?? {};
   const controller = usePageController(
     FinanceAssetsController,
-    () =>
+    (route) =>
       new FinanceAssetsController(
+        route,
         typeof args.currency === 'string' ? args.currency : null,
         FinanceZone.fromApiValue(typeof args.zone === 'string' ? args.zone : null),
         args.financeAssetsFromFlutter === true,

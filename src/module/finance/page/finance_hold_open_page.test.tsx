@@ -13,6 +13,8 @@ import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { hybridRouter, type PageArguments } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
+import { handleSystemBack } from '@/common/widget/will_pop.tsx';
+import { boundRoute } from '@/routes/navigator.ts';
 import { PageContext } from '@/routes/page_context.ts';
 import { FinanceHoldOpenPage } from '../finance_hold_open_opener.ts';
 import { FinanceHoldOpenController } from './finance_hold_open_controller.ts';
@@ -112,14 +114,42 @@ describe('the hold auto-earn page', () => {
     expect(switchOns()).toHaveLength(1);
   });
 
+  it('gives true for a switch-on answered after Back closed the page, and says so', async () => {
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('hold_pool_auto_earn_in');
+    let result: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      result = new FinanceHoldOpenPage(true).show(null);
+      await Promise.resolve();
+    });
+    await loaded();
+    fireEvent.click(screen.getByText('I have read and agree to the hold auto-earn terms'));
+    // The shared tap throttle may still hold the previous test's tap: tap until one goes through.
+    await waitFor(
+      () => {
+        if (switchOns().length === 0) fireEvent.click(switchButton());
+        expect(switchOns()).toHaveLength(1);
+      },
+      { timeout: 5000 },
+    );
+    const held = await replies.nth(0);
+    await act(async () => {
+      await handleSystemBack();
+    });
+    held.release();
+    expect(await result).toBe(true);
+    expect(fake.toasts.map((t) => t.message)).toContain('Auto-earn switched on');
+    expect(screen.queryByRole('button', { name: 'Got it' })).toBeNull();
+  });
+
   it('sends no second switch-on while the first is out, past the tap throttle, and takes one after it', async () => {
     const replies = heldReplies(fake, fake.restReply);
     replies.hold('hold_pool_auto_earn_in');
     const page = new FinanceHoldOpenController();
     for (const i of [0, 1]) {
-      const out = page.switchOn(null);
+      const out = page.switchOn(null, boundRoute(null));
       const held = await replies.nth(i);
-      await page.switchOn(null);
+      await page.switchOn(null, boundRoute(null));
       expect(switchOns()).toHaveLength(i + 1);
       held.fail();
       await out;

@@ -16,7 +16,7 @@ import { ShowNumbersDataBuilder } from '@/common/widget/symbol_builder.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -195,22 +195,23 @@ export const FinanceHoldOpenView = observer(function FinanceHoldOpenView({
 }) {
   useAppUpdate();
   const context = useBuildContext();
+  const route = useRoute();
   const { estimate, status } = page;
   const [agreed, setAgreed] = useState(false);
 
   const viewProducts = () => {
     if (fromFinancePage) {
-      void pop();
+      route.pop();
       return;
     }
-    void FinancePage.show({ zone: FinanceZone.hold, fromHoldOpenPage: true }).then((on) => {
+    void FinancePage.show(route, { zone: FinanceZone.hold, fromHoldOpenPage: true }).then((on) => {
       if (on && !page.isClosed) void page.getData();
     });
   };
 
   const switchOn = () => {
     CommonUtil.throttle(() => {
-      page.switchOn(context).catch((error: unknown) => {
+      page.switchOn(context, route).catch((error: unknown) => {
         logError('switch hold auto-earn on', { error });
       });
     });

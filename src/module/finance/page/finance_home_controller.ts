@@ -89,13 +89,13 @@ export class FinanceHomeController extends BaseGetXController {
    * unless only opening is asked for (a hold recommendation). The state follows without a reload.
    */
   async holdAutoEarnOpenOrClose(
-    context: BuildContext | null,
+    context: BuildContext,
     { onlyOpen = false }: { onlyOpen?: boolean } = {},
   ): Promise<void> {
     if (this.personalProfit === null) return;
     if (!this.isHoldAutoEarnOn) {
       if (this.fromHoldOpenPage) {
-        boundRoute(context ?? undefined).pop(true);
+        boundRoute(context).pop(true);
         return;
       }
       if (await new FinanceHoldOpenPage(true).show(context)) this.setHoldAutoEarn(true);

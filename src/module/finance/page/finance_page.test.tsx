@@ -14,6 +14,7 @@ import type { JsonMap } from '@/platform/json.ts';
 import { Preferences } from '@/platform/preferences.ts';
 import { hybridRouter, type PageArguments } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
+import { handleSystemBack } from '@/common/widget/will_pop.tsx';
 import { PageContext } from '@/routes/page_context.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { PROFIT_HIDE_KEY } from './finance_home_controller.ts';
@@ -158,29 +159,42 @@ describe('the hold auto-earn button', () => {
     expect(fake.rest.filter((r) => pathOf(r).endsWith('hold_pool_auto_earn_out'))).toHaveLength(1);
   });
 
-  it('sends one switch-off while it is out, however often it is tapped past the tap throttle', async () => {
-    exchangeWith({ personal_profit_statistics: { openHoldAutoEarn: true } });
-    const replies = heldReplies(fake, fake.restReply);
-    replies.hold('hold_pool_auto_earn_out');
-    const throttle = vi.spyOn(CommonUtil, 'throttle').mockImplementation((action) => {
-      action();
-    });
-    await openPage();
-    fireEvent.click(await screen.findByRole('button', { name: 'Auto-earning' }));
-    await screen.findByText('Switch hold auto-earn off?');
-    fireEvent.click(screen.getByRole('button', { name: 'Switch off' }));
-    const held = await replies.nth(0);
-    fireEvent.click(screen.getByRole('button', { name: 'Switch off' }));
-    held.release();
-    await waitFor(() => {
-      expect(document.querySelector('[data-hold-auto-earn]')?.getAttribute('data-hold-auto-earn')).toBe(
-        'off',
-      );
-    });
-    expect(fake.rest.filter((r) => pathOf(r).endsWith('hold_pool_auto_earn_out'))).toHaveLength(1);
-    expect(hybridRouter.topPage?.pageName).toBe('/finance');
-    throttle.mockRestore();
-  });
+  it.each([
+    ['tapped again past the tap throttle', false],
+    ['closed with Back', true],
+  ])(
+    'sends one switch-off, and turns the button off when it lands, with the dialog %s meanwhile',
+    async (_, back) => {
+      exchangeWith({ personal_profit_statistics: { openHoldAutoEarn: true } });
+      const replies = heldReplies(fake, fake.restReply);
+      replies.hold('hold_pool_auto_earn_out');
+      const throttle = vi.spyOn(CommonUtil, 'throttle').mockImplementation((action) => {
+        action();
+      });
+      await openPage();
+      fireEvent.click(await screen.findByRole('button', { name: 'Auto-earning' }));
+      await screen.findByText('Switch hold auto-earn off?');
+      fireEvent.click(screen.getByRole('button', { name: 'Switch off' }));
+      const held = await replies.nth(0);
+      if (back) {
+        await act(async () => {
+          await handleSystemBack();
+        });
+        expect(screen.queryByText('Switch hold auto-earn off?')).toBeNull();
+      } else fireEvent.click(screen.getByRole('button', { name: 'Switch off' }));
+      held.release();
+      await waitFor(() => {
+        expect(document.querySelector('[data-hold-auto-earn]')?.getAttribute('data-hold-auto-earn')).toBe(
+          'off',
+        );
+      });
+      expect(fake.rest.filter((r) => pathOf(r).endsWith('hold_pool_auto_earn_out'))).toHaveLength(1);
+      expect(hybridRouter.topPage?.pageName).toBe('/finance');
+      // With the dialog gone, a toast says it went.
+      expect(fake.toasts.some((t) => t.message === 'Done')).toBe(back);
+      throttle.mockRestore();
+    },
+  );
 });
 
 describe('the zone tabs', () => {

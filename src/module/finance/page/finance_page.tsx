@@ -22,9 +22,9 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { popToNative } from '@/routes/navigator.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -76,6 +76,7 @@ function Block({ width, height }: { width: number; height: number }) {
 }
 
 const EarnCard = observer(function EarnCard({ home }: { home: FinanceHomeController }) {
+  const route = useRoute();
   const hide = home.hideProfit;
   const profit = home.personalProfit;
   const assets = home.personalAssets;
@@ -116,7 +117,7 @@ const EarnCard = observer(function EarnCard({ home }: { home: FinanceHomeControl
             CommonUtil.throttle(() => {
               // The host's own earn-assets page; the module's pages step aside at once.
               void BizUCenterPlugin.popToFinanceAssets();
-              void popToNative();
+              void route.popToNative();
             })
           }
         >
@@ -140,8 +141,10 @@ const EarnCard = observer(function EarnCard({ home }: { home: FinanceHomeControl
           {assets === null ? (
             <Block width={90} height={20} />
           ) : (
-            <span dir="ltr" className={styles.value} data-total-assets="">
-              <CardAmount amount={home.totalAssetsUsdt} hidden={hide} className={styles.number} /> USDT
+            <span className={styles.value} data-total-assets="">
+              <span dir="ltr">
+                <CardAmount amount={home.totalAssetsUsdt} hidden={hide} className={styles.number} /> USDT
+              </span>
             </span>
           )}
         </div>
@@ -150,8 +153,10 @@ const EarnCard = observer(function EarnCard({ home }: { home: FinanceHomeControl
           {profit === null ? (
             <Block width={90} height={20} />
           ) : (
-            <span dir="ltr" className={styles.value} data-total-income="">
-              <CardAmount amount={profit.totalProfitUsdt} hidden={hide} className={styles.number} /> USDT
+            <span className={styles.value} data-total-income="">
+              <span dir="ltr">
+                <CardAmount amount={profit.totalProfitUsdt} hidden={hide} className={styles.number} /> USDT
+              </span>
             </span>
           )}
         </div>

@@ -7,6 +7,7 @@ import { attachTestRouter } from '@devhost/web/fake_router.ts';
 import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { FinancePage } from '../finance_opener.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import { financePageArgs, flagArg } from './finance_page_args.ts';
@@ -53,7 +54,7 @@ describe('the earn pages’ arguments', () => {
 
 describe('FinancePage.show', () => {
   it('pushes all three keys, nulls included, and gives false when the page is left with back', async () => {
-    const shown = FinancePage.show();
+    const shown = FinancePage.show(boundRoute(hybridRouter.topPage));
     await expect.poll(() => hybridRouter.pages.at(-1)?.pageName).toBe('/finance');
     expect(hybridRouter.pages.at(-1)?.arguments).toEqual({
       currency: null,
@@ -65,7 +66,10 @@ describe('FinancePage.show', () => {
   });
 
   it('gives true only for a true result', async () => {
-    const shown = FinancePage.show({ zone: FinanceZone.hold, fromHoldOpenPage: true });
+    const shown = FinancePage.show(boundRoute(hybridRouter.topPage), {
+      zone: FinanceZone.hold,
+      fromHoldOpenPage: true,
+    });
     await expect.poll(() => hybridRouter.pages.at(-1)?.arguments.zone).toBe('HOLD');
     hybridRouter.pop(true);
     await expect(shown).resolves.toBe(true);

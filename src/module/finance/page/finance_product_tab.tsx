@@ -19,6 +19,7 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -373,6 +374,7 @@ const GroupRow = observer(function GroupRow({
   group: FinanceProductsModel;
 }) {
   const context = useBuildContext();
+  const route = useRoute();
   const zone = tab.zone;
   const defi = zone === FinanceZone.defi;
   const products = defi
@@ -382,14 +384,14 @@ const GroupRow = observer(function GroupRow({
     if (defi) {
       if (!checkDefiSubscribe(context, product)) return;
       CommonUtil.throttle(() => {
-        void FinanceSubscribePage.show(product.currency ?? '', zone, { selectedPoolId: product.id });
+        void FinanceSubscribePage.show(route, product.currency ?? '', zone, { selectedPoolId: product.id });
       });
       return;
     }
     const currency = group.currency ?? '';
     if (currency === '') return;
     CommonUtil.throttle(() => {
-      void FinanceSubscribePage.show(currency, zone, { selectedPoolId: product.id });
+      void FinanceSubscribePage.show(route, currency, zone, { selectedPoolId: product.id });
     });
   };
   return (

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BalanceRefresh } from '@/common/class/balance_refresh.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
+import { coinQuantityScale } from '@/common/class/coin_quantity_scale.ts';
 import { NumberFmtUtil } from '@/common/class/number_fmt_util.ts';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
@@ -21,6 +22,8 @@ import type {
 } from '../model/finance_product_models.ts';
 
 const NO_VALUE = '--';
+/** The amount's decimals until the host names the coin's scale. */
+const DEFAULT_AMOUNT_SCALE = 8;
 
 /** The field's text in the user's notation as a plain decimal ("1.234,5" → "1234.5"). */
 export function plainAmount(text: string, config: LanguageDecimalConfig): string {
@@ -68,6 +71,8 @@ export class FinanceSubscribeController extends BaseGetXController {
   agreed = true;
   amountText = '';
   availableText: string | null = null;
+  /** The most decimals the amount takes: the coin's, so nothing is typed that the exchange cannot book. */
+  amountScale = DEFAULT_AMOUNT_SCALE;
   /** The preselected card's position, once, for the first load to scroll it to the row's start. */
   scrollTarget: number | null = null;
   #hasScrolledToSelected = false;
@@ -89,6 +94,7 @@ export class FinanceSubscribeController extends BaseGetXController {
       agreed: observable,
       amountText: observable,
       availableText: observable,
+      amountScale: observable,
       scrollTarget: observable,
       setAmountText: action,
       toggleAgreed: action,
@@ -99,6 +105,13 @@ export class FinanceSubscribeController extends BaseGetXController {
   override onInit(): void {
     super.onInit();
     void this.getData({ isFirst: true });
+    void this.#loadAmountScale();
+  }
+
+  async #loadAmountScale(): Promise<void> {
+    if (this.currency === null) return;
+    const scale = await coinQuantityScale(this.currency);
+    if (scale !== null) runInAction(() => (this.amountScale = scale));
   }
 
   override onClose(): void {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { mountPopupStage } from '@devhost/web/verification_test_helper.ts';
 import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
@@ -13,7 +14,9 @@ import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { hybridRouter, type PageArguments } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
+import { handleSystemBack } from '@/common/widget/will_pop.tsx';
 import { PageContext } from '@/routes/page_context.ts';
+import { FinanceSubscribeController } from './finance_subscribe_controller.ts';
 import FinanceSubscribePage from './finance_subscribe_page.tsx';
 
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
@@ -110,6 +113,19 @@ describe('the subscription page', () => {
     expect(disabled(confirm())).toBe(error !== null);
   });
 
+  it('takes no more decimals than the coin has', async () => {
+    const field = await openPage({ financeProductPoolId: '7105' });
+    const controller = container.find(FinanceSubscribeController, hybridRouter.topPage?.uniqueId ?? '');
+    // USDT is booked at two decimals.
+    await waitFor(() => {
+      expect(controller.amountScale).toBe(2);
+    });
+    fireEvent.input(field, { target: { value: '25,123456' } });
+    await waitFor(() => {
+      expect(field).toHaveProperty('value', '25,12');
+    });
+  });
+
   it('needs the risk statement ticked, then subscribes the plain amount and shows the receipt', async () => {
     const field = await openPage({ financeProductPoolId: '7105' });
     await waitFor(() => {
@@ -142,6 +158,32 @@ describe('the subscription page', () => {
       { timeout: 5000 },
     );
   }, 20_000);
+
+  it('says the subscription went when it is answered after Back closed the page', async () => {
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('apply_lock');
+    const field = await openPage({ financeProductPoolId: '7105' });
+    await waitFor(() => {
+      expect(selected()).toHaveLength(1);
+    });
+    fireEvent.input(field, { target: { value: '12,5' } });
+    await waitFor(
+      () => {
+        if (subscriptions().length === 0) fireEvent.click(confirm());
+        expect(subscriptions()).toHaveLength(1);
+      },
+      { timeout: 5000 },
+    );
+    const held = await replies.nth(0);
+    await act(async () => {
+      await handleSystemBack();
+    });
+    held.release();
+    await waitFor(() => {
+      expect(fake.toasts.map((t) => t.message)).toContain('Subscribed');
+    });
+    expect(document.querySelector('[data-subscribe-result]')).toBeNull();
+  });
 
   it('explains the personal quota in a sheet', async () => {
     await openPage({ financeProductPoolId: '7190' });

@@ -9,6 +9,7 @@ import { TextEditingController } from '@/common/component/text_field/text_editin
 import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVCheckbox } from '@/common/component/zv_checkbox.tsx';
+import { showNormal } from '@/common/component/toast/zv_toast.ts';
 import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
 import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
 import { ltrString } from '@/common/extension/extension_string.ts';
@@ -21,6 +22,7 @@ import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { FinanceZone } from '../finance_zone.ts';
@@ -54,8 +56,8 @@ export function FinancePercent({
     <PercentDataBuilder
       percents={[new SymbolPercentData({ number: rate, format, precision: 2 })]}
       builder={([p]) => (
-        <span className={className} dir="ltr">
-          {p?.number !== undefined && p.number !== '' ? p.number : NO_VALUE}
+        <span className={className}>
+          <span dir="ltr">{p?.number !== undefined && p.number !== '' ? p.number : NO_VALUE}</span>
         </span>
       )}
     />
@@ -201,7 +203,7 @@ const AmountBlock = observer(function AmountBlock({
         size={ZVGeneralTextFieldSize.l}
         hintText={controller.hintText}
         needFloat
-        precision={25}
+        precision={controller.amountScale}
         maxLength={50}
         showClear
         suffixText={mgs('zv_common_all')}
@@ -320,6 +322,7 @@ const BottomBar = observer(function BottomBar({
   field: TextEditingController;
 }) {
   const agreeId = useId();
+  const route = useRoute();
   if (controller.productDetail === null) return <div className={styles.placeholderBlock} />;
   const submit = () =>
     CommonUtil.throttle(() => {
@@ -330,7 +333,9 @@ const BottomBar = observer(function BottomBar({
         const typed = await controller.submit();
         if (typed === null || detail === null) return;
         field.text = '';
-        if (context !== null && !context.mounted) return;
+        // Left or covered meanwhile: the subscription went all the same.
+        if (!route.isOnTop) void showNormal(mgs('zv_assets_earn_subscription_successful'));
+        if (!route.isOpen) return;
         void showFinanceSubscribeResult({ amount, detail, zone: controller.zone }, context);
       })();
     });
@@ -350,7 +355,7 @@ const BottomBar = observer(function BottomBar({
             className={styles.link}
             onClick={(e) => {
               e.stopPropagation();
-              CommonUtil.throttle(() => void pushOpenResponsiveURL(SupportUrlList.riskStatement));
+              CommonUtil.throttle(() => void pushOpenResponsiveURL(route, SupportUrlList.riskStatement));
             }}
           >
             {mgs('zv_assets_earn_tovrel_risk_disclosure')}

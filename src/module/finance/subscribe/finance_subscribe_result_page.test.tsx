@@ -7,7 +7,7 @@ import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { SymbolData } from '@/common/class/symbol_data.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { installPorts } from '@/ports.ts';
-import * as navigator from '@/routes/navigator.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import { FinanceProductDetailModel } from '../model/finance_product_models.ts';
 import { FinanceSubscribeResultPage } from './finance_subscribe_result_page.tsx';
@@ -44,7 +44,7 @@ describe('the subscription result', () => {
   });
 
   it('shows nothing below the divider for a hold product, and "Got it" closes the page', () => {
-    const pop = vi.spyOn(navigator, 'pop').mockResolvedValue(true);
+    const pop = vi.spyOn(BoundRoute.prototype, 'pop').mockReturnValue(true);
     render(<FinanceSubscribeResultPage amount="25" detail={null} zone={FinanceZone.hold} />);
     expect(document.querySelector('[data-timeline]')).toBeNull();
     screen.getByRole('button', { name: 'Got it' }).click();

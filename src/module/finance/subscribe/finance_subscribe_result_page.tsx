@@ -6,7 +6,7 @@ import { ShowNumbersDataBuilder } from '@/common/widget/symbol_builder.tsx';
 import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { pop } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import type { FinanceZone } from '../finance_zone.ts';
 import type { FinanceProductDetailModel } from '../model/finance_product_models.ts';
@@ -25,6 +25,7 @@ export interface FinanceSubscribeResult {
 /** What was subscribed: the amount and the product's dates; "Got it" returns to the subscription. */
 export function FinanceSubscribeResultPage({ amount, detail, zone }: FinanceSubscribeResult) {
   useAppUpdate();
+  const route = useRoute();
   const alias = detail?.displayAlias ?? NO_VALUE;
   return (
     <ZVScaffold
@@ -52,7 +53,7 @@ export function FinanceSubscribeResultPage({ amount, detail, zone }: FinanceSubs
             text={mgs('zv_i_ready_know')}
             size={ZVButtonSize.m}
             isFullWidth
-            onTap={() => void pop()}
+            onTap={() => route.pop()}
           />
         </div>
       }

@@ -14,7 +14,7 @@ import { ZVImagePath } from '@/constants/assets/image_path.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, pop, pushWebview } from '@/routes/navigator.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { logBiz } from '@/util/log.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
@@ -167,10 +167,15 @@ const CONFIRM_TEXT: Record<Confirm, string> = {
   modify: 'zv_common_modify',
 };
 
-async function onThresholdConfirm(context: BuildContext | null, confirm: Confirm): Promise<void> {
-  boundRoute().pop();
+async function onThresholdConfirm(
+  context: BuildContext | null,
+  sheet: BoundRoute,
+  confirm: Confirm,
+): Promise<void> {
+  sheet.pop();
+  const page = boundRoute(sheet.page);
   if (!(await UserController.tryGet()?.checkLoginState())) return;
-  if (confirm === 'kyc') await KycInfoPage.show();
+  if (confirm === 'kyc') await KycInfoPage.show(page);
   else
     await PhoneEmailEditPage.show(
       context,
@@ -189,9 +194,9 @@ function showDefiJoinThreshold(context: BuildContext | null, product: FinancePro
         cancelText: mgs('zv_common_cancel'),
         confirmText: mgs(CONFIRM_TEXT[confirm]),
         popOnTap: false,
-        onCancelTap: () => void pop(),
-        onConfirmTap: () =>
-          void onThresholdConfirm(context, confirm).catch((error: unknown) =>
+        onCancelTap: (sheet) => sheet.pop(),
+        onConfirmTap: (sheet) =>
+          void onThresholdConfirm(context, sheet, confirm).catch((error: unknown) =>
             logBiz(`threshold confirm: ${String(error)}`),
           ),
       });
@@ -206,11 +211,11 @@ async function showDefiBeVip(context: BuildContext | null): Promise<void> {
     cancelText: mgs('zv_common_cancel'),
     confirmText: mgs('zv_assets_earn_be_vip'),
     popOnTap: false,
-    onCancelTap: () => void pop(),
-    onConfirmTap: () => {
-      void pop();
+    onCancelTap: (sheet) => sheet.pop(),
+    onConfirmTap: (sheet) => {
+      sheet.pop();
       const url = vipWebUrl(CommonConfigure.instance.vip.url, RuntimeEnv.getInstance().domain);
-      if (url !== null) void pushWebview(url);
+      if (url !== null) void boundRoute(sheet.page).pushWebview(url);
     },
   });
 }

@@ -3,18 +3,24 @@ import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import styles from './finance_app_bar_actions.module.css';
 
 /** The earn pages' two title-bar actions: what earn products are, and the user's earn records. */
 export function financeAppBarActions() {
-  return [
-    <span key="earn-actions" className={styles.actions}>
+  return [<FinanceAppBarActions key="earn-actions" />];
+}
+
+function FinanceAppBarActions() {
+  const route = useRoute();
+  return (
+    <span className={styles.actions}>
       <button
         type="button"
         className={styles.action}
         aria-label={mgs('zv_assets_earn_about_products')}
         onClick={() =>
-          void pushOpenResponsiveURL(SupportUrlList.stakingIntroduction, {
+          void pushOpenResponsiveURL(route, SupportUrlList.stakingIntroduction, {
             title: mgs('zv_assets_earn_about_products'),
           })
         }
@@ -25,10 +31,10 @@ export function financeAppBarActions() {
         type="button"
         className={styles.action}
         aria-label={mgs('zv_assets_earn_records')}
-        onClick={() => void pushOpenResponsiveURL(SupportUrlList.earnRecord)}
+        onClick={() => void pushOpenResponsiveURL(route, SupportUrlList.earnRecord)}
       >
         <SVGAsset path={ZVSvgPath.financeHistory} size={20} color={ZVColorToken.textPrimary.cssVar} />
       </button>
-    </span>,
-  ];
+    </span>
+  );
 }

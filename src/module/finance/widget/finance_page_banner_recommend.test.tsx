@@ -6,7 +6,7 @@ import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { LOOP_BASE, ZVPageViewController } from '@/common/widget/page_view/zv_page_view_controller.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { installPorts } from '@/ports.ts';
-import * as navigator from '@/routes/navigator.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { FinanceSubscribePage } from '../finance_subscribe_opener.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import { FinanceBannerModel } from '../model/finance_banner_model.ts';
@@ -28,6 +28,9 @@ fakeHostPerTest();
 
 const banner = (json: Record<string, unknown>) => FinanceBannerModel.fromJson(json as never);
 const product = (json: Record<string, unknown>) => FinanceRecommendProductModel.fromJson(json as never);
+// The route of the page tapped on.
+const pushWebview = vi.fn((..._args: unknown[]) => Promise.resolve<unknown>(null));
+const asked = { pushWebview } as unknown as BoundRoute;
 
 beforeEach(() => {
   RuntimeEnv.getInstance().localizedMap = { ...englishTexts };
@@ -104,12 +107,12 @@ describe('a banner', () => {
 
   it('opens its link in the web view, and does nothing without one', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const web = vi.spyOn(navigator, 'pushWebview').mockResolvedValue(null);
-    tapBanner(banner({ redirectUrl: '' }));
-    tapBanner(banner({}));
-    expect(web).not.toHaveBeenCalled();
-    tapBanner(banner({ redirectUrl: 'https://www.tovrel.test/earn' }));
-    expect(web).toHaveBeenCalledWith('https://www.tovrel.test/earn');
+    pushWebview.mockClear();
+    tapBanner(asked, banner({ redirectUrl: '' }));
+    tapBanner(asked, banner({}));
+    expect(pushWebview).not.toHaveBeenCalled();
+    tapBanner(asked, banner({ redirectUrl: 'https://www.tovrel.test/earn' }));
+    expect(pushWebview).toHaveBeenCalledWith('https://www.tovrel.test/earn');
     vi.advanceTimersByTime(500);
   });
 });
@@ -175,10 +178,10 @@ describe('recommended products', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const hold = vi.fn();
     const show = vi.spyOn(FinanceSubscribePage, 'show').mockResolvedValue();
-    tapRecommend(product(json), hold);
+    tapRecommend(asked, product(json), hold);
     expect(hold).toHaveBeenCalledTimes(outcome === 'hold' ? 1 : 0);
     if (outcome === 'subscribe')
-      expect(show).toHaveBeenCalledWith('USDT', FinanceZone.defi, { selectedPoolId: '9' });
+      expect(show).toHaveBeenCalledWith(asked, 'USDT', FinanceZone.defi, { selectedPoolId: '9' });
     else expect(show).not.toHaveBeenCalled();
     vi.advanceTimersByTime(500);
   });

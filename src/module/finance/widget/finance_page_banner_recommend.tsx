@@ -14,7 +14,8 @@ import { ZVShimmery } from '@/common/widget/shimmery.tsx';
 import { to2DList } from '@/common/extension/extension_list.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
-import { pushWebview } from '@/routes/navigator.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { logBiz } from '@/util/log.ts';
@@ -35,11 +36,11 @@ export function bannerImageUrl(banner: FinanceBannerModel, isDark: boolean): str
   return getAppIconUrl((isDark ? banner.nightImageUrl : banner.dayImageUrl) ?? '');
 }
 
-export function tapBanner(banner: FinanceBannerModel): void {
+export function tapBanner(route: BoundRoute, banner: FinanceBannerModel): void {
   const url = banner.redirectUrl ?? '';
   if (url === '') return;
   CommonUtil.throttle(() => {
-    pushWebview(url).catch((error: unknown) => logBiz(`banner link: ${String(error)}`));
+    route.pushWebview(url)?.catch((error: unknown) => logBiz(`banner link: ${String(error)}`));
   });
 }
 
@@ -53,6 +54,7 @@ function BannerFailure() {
 }
 
 function BannerItem({ banner }: { banner: FinanceBannerModel }) {
+  const route = useRoute();
   const url = bannerImageUrl(banner, RuntimeEnv.getInstance().isDarkTheme);
   return (
     <button
@@ -60,7 +62,7 @@ function BannerItem({ banner }: { banner: FinanceBannerModel }) {
       className={styles.banner}
       data-banner
       aria-label={mgs('zv_common_more')}
-      onClick={() => tapBanner(banner)}
+      onClick={() => tapBanner(route, banner)}
     >
       {url === '' ? (
         <BannerFailure />
@@ -132,7 +134,11 @@ FinancePageBanner.shimmer = function BannerShimmer() {
 };
 
 /** What a tap on a recommended product does: switch hold auto-earn on, open the subscription, or nothing. */
-export function tapRecommend(product: FinanceRecommendProductModel, onHoldTap: () => void): void {
+export function tapRecommend(
+  route: BoundRoute,
+  product: FinanceRecommendProductModel,
+  onHoldTap: () => void,
+): void {
   CommonUtil.throttle(() => {
     const zone = FinanceZone.fromApiIndex(product.productType);
     if (zone === FinanceZone.hold) {
@@ -142,7 +148,7 @@ export function tapRecommend(product: FinanceRecommendProductModel, onHoldTap: (
     const poolId = product.poolId ?? '';
     const coin = product.coinName ?? '';
     if (zone === null || poolId === '' || coin === '') return;
-    FinanceSubscribePage.show(coin, zone, { selectedPoolId: poolId }).catch((error: unknown) =>
+    FinanceSubscribePage.show(route, coin, zone, { selectedPoolId: poolId }).catch((error: unknown) =>
       logBiz(`recommended product: ${String(error)}`),
     );
   });
@@ -155,13 +161,14 @@ function RecommendCard({
   product: FinanceRecommendProductModel;
   onHoldTap: () => void;
 }) {
+  const route = useRoute();
   const zone = FinanceZone.fromApiIndex(product.productType);
   return (
     <button
       type="button"
       className={styles.card}
       data-recommend={product.poolId ?? ''}
-      onClick={() => tapRecommend(product, onHoldTap)}
+      onClick={() => tapRecommend(route, product, onHoldTap)}
     >
       <span className={styles.cardTop}>
         <span className={styles.coinRow}>

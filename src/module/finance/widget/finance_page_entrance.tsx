@@ -69,12 +69,12 @@ function EntranceIcon({ item }: { item: FeatureEntranceItemModel }) {
         )}
       </span>
       {badge?.kind === 'count' ? (
-        <span className={`${styles.badge} ${styles.count}`} data-badge="count" dir="ltr">
-          {badge.text}
+        <span className={`${styles.badge} ${styles.count}`} data-badge="count">
+          <span dir="ltr">{badge.text}</span>
         </span>
       ) : badge?.kind === 'tag' ? (
-        <span className={`${styles.badge} ${styles.tag}`} data-badge="tag" dir="ltr">
-          {badge.text}
+        <span className={`${styles.badge} ${styles.tag}`} data-badge="tag">
+          <span dir="ltr">{badge.text}</span>
         </span>
       ) : badge?.kind === 'dot' ? (
         <span className={styles.dot} data-badge="dot" />

@@ -11,6 +11,7 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -239,14 +240,14 @@ interface HoldRequirements {
 
 /** What a hold product asks before it earns: identity verification and a phone number, each with its way there. */
 export function HoldEntryRequirementsBottomSheet({ name, iconUrl, kyc, mobile }: HoldRequirements) {
+  const sheet = useRoute();
   const go = (kind: 'KYC' | 'MOBILE') => {
-    const sheet = boundRoute();
     void (async () => {
       const user = UserController.tryGet();
       if (!user || !(await user.checkLoginState())) return;
       // Dismissed meanwhile: the person chose to stay.
       if (!sheet.pop()) return;
-      await (kind === 'KYC' ? KycInfoPage.show() : SecurityCenterPage.show());
+      await (kind === 'KYC' ? KycInfoPage.show(boundRoute(sheet.page)) : SecurityCenterPage.show());
     })().catch(failed('fulfil a hold requirement'));
   };
   return (

@@ -1,5 +1,6 @@
 import { UserController } from '@/global/user_controller.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { logBiz } from '@/util/log.ts';
 
@@ -9,7 +10,7 @@ export class KycInfoPage {
    * Opens it for a logged-in user, a logged-out one goes to the login page instead; settles once the KYC
    * page has closed again (at once when it did not open).
    */
-  static async show(route = boundRoute()): Promise<void> {
+  static async show(route = boundRoute(currentRoute())): Promise<void> {
     const user = UserController.tryGet();
     if (!user || !(await user.checkLoginState())) return;
     try {
@@ -25,7 +26,7 @@ export class KycInfoPage {
    * and, once it has closed, false: the caller asks again next time, even if the user verified meanwhile.
    */
   static async pushKycVerifyIfNeed(): Promise<boolean> {
-    const route = boundRoute();
+    const route = boundRoute(currentRoute());
     const user = await UserController.tryGet()?.getUserInfo({ checkLogin: false, force: false });
     if (user?.kycInfo?.isPass === true) return true;
     await KycInfoPage.show(route);

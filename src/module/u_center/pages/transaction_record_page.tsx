@@ -6,7 +6,7 @@ import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { TrackTransactionRecord } from '@/plugin/sensors/track_transaction_record.ts';
-import { push } from '@/routes/navigator.ts';
+import { push } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { TransactionRecordTile } from './transaction_record_tile.ts';
 

@@ -1,6 +1,6 @@
 import { MessageBoxModal, ZVMessageBox, ZVMessageBoxState } from '@/common/component/zv_message_box.tsx';
 import { popupGeneralDialog } from '@/common/extension/extension_popup.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { Column, Frame, OpenButton, Row } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { ZVDivider } from '@/common/widget/divider.tsx';
@@ -19,6 +19,7 @@ const SHRINK = { minFontSize: 10 };
 
 /** A list of choices above a cancel row; a tap pops the sheet with the row's index. */
 export function ZVBottomSheetAction({ items, title }: ZVBottomSheetActionProps) {
+  const route = useRoute();
   return (
     <div className={styles.action}>
       {title ? (
@@ -44,7 +45,7 @@ export function ZVBottomSheetAction({ items, title }: ZVBottomSheetActionProps) 
               inset={16}
               spacing={6}
               crossAxisAlignment="stretch"
-              onTap={() => void pop(index)}
+              onTap={() => route.pop(index)}
               children={[
                 <ZVTextMedium
                   key="title"
@@ -75,7 +76,7 @@ export function ZVBottomSheetAction({ items, title }: ZVBottomSheetActionProps) 
       <Universal
         inset={16}
         alignment="center"
-        onTap={() => void pop()}
+        onTap={() => route.pop()}
         child={
           <ZVTextMedium text={mgs('zv_common_cancel')} fontSize={16} color={ZVColorToken.textTertiary} />
         }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { CoinIconBorder, CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
@@ -36,6 +36,7 @@ export interface CurrencySelectBottomSheetProps<T extends CurrencySelectMixin> {
 export function CurrencySelectBottomSheet<T extends CurrencySelectMixin>(
   props: CurrencySelectBottomSheetProps<T>,
 ) {
+  const route = useRoute();
   const { items, showAll, iconBuilder, enableSectionIndex } = props;
   const [entries] = useState<readonly CurrencySelectMixin[]>(() =>
     showAll ? [CurrencySelectData.allCurrency, ...items] : items,
@@ -56,7 +57,7 @@ export function CurrencySelectBottomSheet<T extends CurrencySelectMixin>(
         inset={16}
         onTap={() => {
           setChosen(entry);
-          void pop(entry);
+          route.pop(entry);
         }}
         children={[
           logo !== '' ? (

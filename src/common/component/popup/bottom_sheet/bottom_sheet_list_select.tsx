@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { CoinIconBorder, CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
@@ -35,6 +35,7 @@ export interface ListSelectBottomSheetProps<T extends ListSelectMixin> {
 
 /** A searchable list of entries, optionally under A-to-Z sections; a tap pops the sheet with the entry. */
 export function ListSelectBottomSheet<T extends ListSelectMixin>(props: ListSelectBottomSheetProps<T>) {
+  const route = useRoute();
   const { items, searchFilter, enableSectionIndex } = props;
   const [chosen, setChosen] = useState(props.current ?? null);
   const matches = (item: T, q: string) =>
@@ -49,7 +50,7 @@ export function ListSelectBottomSheet<T extends ListSelectMixin>(props: ListSele
       inset={16}
       onTap={() => {
         setChosen(item);
-        void pop(item);
+        route.pop(item);
       }}
       children={[
         item.icon !== '' ? (

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
@@ -22,6 +22,7 @@ export interface ZVBottomSheetListViewProps {
 
 /** One-line choices with a mark on the chosen one; a tap pops the sheet with the row's index. */
 export function ZVBottomSheetListView({ items, selectedIndex }: ZVBottomSheetListViewProps) {
+  const route = useRoute();
   const [selected, setSelected] = useState(selectedIndex ?? null);
   return (
     <div className={styles.plain}>
@@ -34,7 +35,7 @@ export function ZVBottomSheetListView({ items, selectedIndex }: ZVBottomSheetLis
             inset={{ top: 16, bottom: 16 }}
             onTap={() => {
               setSelected(index);
-              void pop(index);
+              route.pop(index);
             }}
             children={[
               <div key="title" className={styles.shrinkable} style={{ flex: '1 1 0' }}>

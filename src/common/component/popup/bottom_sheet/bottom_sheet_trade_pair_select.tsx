@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
@@ -74,6 +74,7 @@ function usePairs(type: TradePairType, showAll: boolean): readonly TradePairMode
 
 /** The pairs of one market the user has records for, searchable; a tap pops the sheet with the pair. */
 export function TradePairSelectBottomSheet(props: TradePairSelectBottomSheetProps) {
+  const route = useRoute();
   const { tradingPairType, showAll, filter, enableSectionIndex } = props;
   const [chosen, setChosen] = useState(
     () => props.selected ?? (showAll ? TradePairModel.allTradePairModel : null),
@@ -87,7 +88,7 @@ export function TradePairSelectBottomSheet(props: TradePairSelectBottomSheetProp
       inset={16}
       onTap={() => {
         setChosen(pair);
-        void pop(pair);
+        route.pop(pair);
       }}
       children={[
         pair.isAllTradePair ? null : (

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { getColor, ZVColorToken } from '@/theme/zv_color.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import {
   popupModalBottomSheet,
   type PopupModalBottomSheetOptions,
@@ -30,6 +31,7 @@ export interface ZVConfirmCancelBottomSheetProps extends Omit<ConfirmCancelButto
 
 /** A sheet asking to confirm or cancel; its cancel button is always enabled. */
 export function ZVConfirmCancelBottomSheet(props: ZVConfirmCancelBottomSheetProps) {
+  const route = useRoute();
   const { contentText, content, isDark } = props;
   const body = contentText ? (
     <ConfirmCancelText text={contentText} isDark={isDark} fullWidth />
@@ -42,7 +44,7 @@ export function ZVConfirmCancelBottomSheet(props: ZVConfirmCancelBottomSheetProp
       title={props.title}
       titleStyle={ZVPopupTitleStyle.bar}
       buttonStyle={ZVPopupButtonStyle.button}
-      buttons={confirmCancelButtons({ ...props, cancelEnable: true })}
+      buttons={confirmCancelButtons({ ...props, cancelEnable: true }, route)}
       useGetKeyboardStatus={props.useGetKeyboardStatus}
       direction={props.direction}
       contentPadding={props.contentPadding}

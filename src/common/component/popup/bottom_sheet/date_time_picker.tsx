@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { languageCountryCode, RuntimeEnv } from '@/env/runtime_env.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { WheelPicker } from '@/common/widget/wheel_picker.tsx';
@@ -131,6 +131,7 @@ export function DateWheel({
 
 /** A sheet with a date wheel; confirm closes it with the date shown, cancel with nothing. */
 export function ZVDateTimePicker({ initialDateTime, minimumDate, maximumDate }: ZVDateTimePickerProps) {
+  const route = useRoute();
   // Fixed when the sheet opens, so the starting value does not move while it shows.
   const [limits] = useState(() => {
     const max = maximumDate ?? new Date();
@@ -160,11 +161,11 @@ export function ZVDateTimePicker({ initialDateTime, minimumDate, maximumDate }: 
         />
       }
       buttons={[
-        { text: mgs('zv_common_cancel'), weight: ZVPopupButtonWeight.secondary, onTap: () => void pop() },
+        { text: mgs('zv_common_cancel'), weight: ZVPopupButtonWeight.secondary, onTap: () => route.pop() },
         {
           text: mgs('zv_common_confirm'),
           weight: ZVPopupButtonWeight.primary,
-          onTap: () => void pop(picked.current),
+          onTap: () => route.pop(picked.current),
         },
       ]}
     />

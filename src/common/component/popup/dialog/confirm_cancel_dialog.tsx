@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { popupGeneralDialog } from '@/common/extension/extension_popup.ts';
 import type { EdgeInsets } from '@/common/widget/edge_insets.ts';
 import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
@@ -24,11 +25,12 @@ export interface ConfirmCancelButtons {
   cancelText?: string | null | undefined;
   cancelEnable?: boolean | undefined;
   cancelState?: ZVPopupButtonState | undefined;
-  onCancelTap?: (() => void) | undefined;
+  /** Handed the popup's route, with which it closes the popup itself when `popOnTap` is false. */
+  onCancelTap?: ((popup: BoundRoute) => void) | undefined;
   confirmText?: string | null | undefined;
   confirmEnable?: boolean | undefined;
   confirmState?: ZVPopupButtonState | undefined;
-  onConfirmTap?: (() => void) | undefined;
+  onConfirmTap?: ((popup: BoundRoute) => void) | undefined;
   /** Side by side (cancel first) or stacked (confirm on top). */
   direction?: Axis | undefined;
   /** A tap closes the popup without a result before the callback runs; true unless false. */
@@ -40,11 +42,11 @@ export interface ConfirmCancelButtons {
  * confirm comes first. With `popOnTap` a tap pops the popup and then runs the callback, so the popup's
  * result is null; without it the callback closes the popup itself, usually with a value.
  */
-export function confirmCancelButtons(options: ConfirmCancelButtons): ZVPopupButtonBase[] {
+export function confirmCancelButtons(options: ConfirmCancelButtons, popup: BoundRoute): ZVPopupButtonBase[] {
   const popOnTap = options.popOnTap ?? true;
-  const tap = (callback: (() => void) | undefined) => () => {
-    if (popOnTap) void pop();
-    callback?.();
+  const tap = (callback: ((popup: BoundRoute) => void) | undefined) => () => {
+    if (popOnTap) popup.pop();
+    callback?.(popup);
   };
   const buttons: ZVPopupButtonBase[] = [];
   const cancel = options.cancelText ?? options.cancelState?.text(null);
@@ -112,6 +114,7 @@ export interface ZVConfirmCancelDialogProps extends ConfirmCancelButtons {
 
 /** A centred dialog asking to confirm or cancel. */
 export function ZVConfirmCancelDialog(props: ZVConfirmCancelDialogProps) {
+  const route = useRoute();
   const { status, contentText, content, isDark } = props;
   const body = (
     <div className={styles.body}>
@@ -129,7 +132,7 @@ export function ZVConfirmCancelDialog(props: ZVConfirmCancelDialogProps) {
       title={props.title}
       titleStyle={ZVPopupTitleStyle.center}
       buttonStyle={props.style ?? ZVPopupButtonStyle.text}
-      buttons={confirmCancelButtons(props)}
+      buttons={confirmCancelButtons(props, route)}
       direction={props.direction}
       contentPadding={props.contentPadding}
       heightFactor={props.heightFactor}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { opened, popupBarrier, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
 import { DepositACDialogType } from '@/constants/enums/deposit_a_c_dialog_type.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { handleSystemBack } from '@/common/widget/will_pop.tsx';
 import { DialogUtil, type DepositAddressConfirmRequest } from './dialog_util.ts';
 

@@ -1,7 +1,7 @@
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { pop } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVTextBold } from '@/common/widget/text/zv_text.tsx';
@@ -32,6 +32,7 @@ function TitleText({ title, align, isDark }: { title: string; align: 'start' | '
 
 /** A popup's title area: a drag handle (bar), or a row of the title and, for `start`, a close mark. */
 export function ZVPopupTitle({ title, titleStyle, showClose = false, onClose, isDark }: ZVPopupTitleProps) {
+  const route = useRoute();
   // The close mark's label follows the language.
   useAppUpdate();
   const handle = (
@@ -72,7 +73,7 @@ export function ZVPopupTitle({ title, titleStyle, showClose = false, onClose, is
           aria-label={mgs('zv_common_close')}
           onClick={() => {
             if (onClose) onClose();
-            else void pop();
+            else route.pop();
           }}
         >
           {/* The glyph takes the theme's text colour, so it shows on either background. */}

@@ -12,23 +12,33 @@ const at = (text: string): TextEditingValue => ({
 describe('NumberLimitFormatter with 10 integer digits and 2 decimals', () => {
   const formatter = new NumberLimitFormatter(10, 2);
   it.each([
-    ['', true],
-    ['0', true],
-    ['0.5', true],
-    ['12.34', true],
-    ['.5', true],
-    ['1234567890', true],
-    ['12.345', false],
-    ['01', false],
-    ['12345678901', false],
-    ['1.2.3', false],
-    ['abc', false],
-  ])('%j is kept: %s', (text, kept) => {
-    expect(formatter.formatEditUpdate(at('9'), at(text)).text).toBe(kept ? text : '9');
+    ['', ''],
+    ['0', '0'],
+    ['0.5', '0.5'],
+    ['12.34', '12.34'],
+    ['.5', '.5'],
+    ['1234567890', '1234567890'],
+    ['12.345', '12.34'],
+    ['01', '9'],
+    ['12345678901', '9'],
+    ['1.2.3', '9'],
+    ['abc', '9'],
+  ])('%j put in over "9" keeps %j', (text, kept) => {
+    expect(formatter.formatEditUpdate(at('9'), at(text)).text).toBe(kept);
   });
 
-  it('refuses any point without decimals allowed', () => {
-    expect(new NumberLimitFormatter(10, 0).formatEditUpdate(at('1'), at('1.')).text).toBe('1');
+  it.each([
+    ['a third decimal typed is refused', '12.34', '12.345', '12.34'],
+    ['a paste past the decimals is cut to them', '', '0.0123456', '0.01'],
+    ['a cut paste still obeys the integer digits', '', '12345678901.5', ''],
+  ])('%s', (_, before, after, kept) => {
+    expect(formatter.formatEditUpdate(at(before), at(after)).text).toBe(kept);
+  });
+
+  it('refuses any point without decimals allowed, and cuts a pasted one away', () => {
+    const whole = new NumberLimitFormatter(10, 0);
+    expect(whole.formatEditUpdate(at('1'), at('1.')).text).toBe('1');
+    expect(whole.formatEditUpdate(at(''), at('12.5')).text).toBe('12');
   });
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
 import type { TextEditingValue } from '../text_editing_controller.ts';
-import { decimalLimitRegexp, NumberTextInputFormatter } from './number_text_input_formatter.ts';
+import { NumberTextInputFormatter } from './number_text_input_formatter.ts';
 
 const dot = new LanguageDecimalConfig({ decimalSeparator: '.', groupingSeparator: ',' });
 const comma = new LanguageDecimalConfig({ decimalSeparator: ',', groupingSeparator: '.' });
@@ -34,7 +34,7 @@ function paste(formatter: NumberTextInputFormatter, before: string, pasted: stri
 
 describe('NumberTextInputFormatter', () => {
   const field = (config: LanguageDecimalConfig, precision = 25) =>
-    NumberTextInputFormatter.config(config, decimalLimitRegexp(precision));
+    NumberTextInputFormatter.config(config, precision);
 
   it.each([
     ['"," separator: the "." key types ","', comma, '12', '.', '12,'],
@@ -84,6 +84,17 @@ describe('NumberTextInputFormatter', () => {
     ['12.5', dot, '12.5', '12.5'],
   ])('pasting %s into an empty field', (_, config, pasted, kept) => {
     expect(paste(field(config), '', pasted)).toBe(kept);
+  });
+
+  it.each([
+    ['0.0123456 at 6 decimals', dot, 6, '', '0.0123456', '0.012345'],
+    ['12.345 at 2 decimals', dot, 2, '', '12.345', '12.34'],
+    ['12.5 at no decimals loses its point', dot, 0, '', '12.5', '12'],
+    ['1.234,5678 in the "," notation with grouping', grouping(comma, true), 2, '', '1.234,5678', '1.234,56'],
+    ['decimals added to what the field holds', dot, 2, '1.2', '345', '1.23'],
+  ])('a paste finer than the field is cut to its scale: %s', (_, config, precision, before, pasted, kept) => {
+    const value = field(config, precision).formatEditUpdate(at(before), at(before + pasted));
+    expect(value).toEqual(at(kept));
   });
 
   it('checks deletions and one-for-one replacements against the limit only', () => {

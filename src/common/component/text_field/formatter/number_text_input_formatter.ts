@@ -4,33 +4,45 @@ import type { LanguageDecimalConfig } from '@/env/localized_configure.ts';
 import { isValidAmount } from '@/common/extension/extension_string.ts';
 import type { TextEditingValue } from '../text_editing_controller.ts';
 import type { TextInputFormatter } from '../text_input_formatter.ts';
+import { cutPastedDecimals, isPaste } from './pasted_amount.ts';
 
-const DEFAULT_LIMIT = /^\d{0,120}(\.\d{0,25})?$/;
+/** Most decimals of a field that names no scale. */
+const DEFAULT_SCALE = 25;
 
 /** The raw-value pattern of a field: at most 120 digits before the point and `precision` after it. */
-export function decimalLimitRegexp(precision: number): RegExp {
+function decimalLimitRegexp(precision: number): RegExp {
   return new RegExp(`^\\d{0,120}(\\.\\d{0,${String(precision)}})?$`);
+}
+
+function decimalsOf(raw: string): number {
+  const point = raw.indexOf('.');
+  return point < 0 ? 0 : raw.length - point - 1;
 }
 
 /**
  * Keeps a typed amount valid in the user's own notation: both the "." and "," keys type the language's
- * decimal separator, a paste must be a plain positive amount, and the raw value must fit the limit.
+ * decimal separator, a paste must be a plain positive amount (cut to the field's scale when finer), and
+ * the raw value must fit the limit.
  */
 export class NumberTextInputFormatter implements TextInputFormatter {
+  readonly decimalLimitRegexp: RegExp;
+
   constructor(
     readonly languageDecimalConfig: LanguageDecimalConfig = RuntimeEnv.getInstance().languageDecimalConfig,
-    readonly decimalLimitRegexp: RegExp = DEFAULT_LIMIT,
-  ) {}
+    /** Most digits after the point: the coin's scale for an amount. */
+    readonly scale: number = DEFAULT_SCALE,
+  ) {
+    this.decimalLimitRegexp = decimalLimitRegexp(scale);
+  }
 
-  static config(languageDecimalConfig: LanguageDecimalConfig, limit: RegExp): NumberTextInputFormatter {
-    return new NumberTextInputFormatter(languageDecimalConfig, limit);
+  static config(languageDecimalConfig: LanguageDecimalConfig, scale: number): NumberTextInputFormatter {
+    return new NumberTextInputFormatter(languageDecimalConfig, scale);
   }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const config = this.languageDecimalConfig;
-    const grown = newValue.text.length - oldValue.text.length;
     let kept = newValue;
-    if (grown === 1) {
+    if (newValue.text.length - oldValue.text.length === 1) {
       const at = newValue.selection.end - 1;
       const typed = newValue.text.charAt(at);
       if (typed === '.' || typed === ',') {
@@ -39,8 +51,15 @@ export class NumberTextInputFormatter implements TextInputFormatter {
         kept = { text, selection: newValue.selection };
       }
     }
-    const raw = NumberFmtUtil.getInputNumberRawValue(config, kept.text);
-    if (grown > 1 && !isValidAmount(raw)) return oldValue;
+    let raw = NumberFmtUtil.getInputNumberRawValue(config, kept.text);
+    if (isPaste(oldValue, newValue)) {
+      if (!isValidAmount(raw)) return oldValue;
+      const excess = decimalsOf(raw) - this.scale;
+      if (excess > 0) {
+        kept = cutPastedDecimals(kept, excess);
+        raw = NumberFmtUtil.getInputNumberRawValue(config, kept.text);
+      }
+    }
     // The separator key too: a point that leaves too many decimals behind it is refused.
     if (raw !== '' && !this.decimalLimitRegexp.test(raw)) return oldValue;
     return kept;

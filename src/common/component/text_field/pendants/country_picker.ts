@@ -1,4 +1,5 @@
 import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { logBiz } from '@/util/log.ts';
 import type { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
 
@@ -10,16 +11,14 @@ export interface CountryPickerRequest {
   readonly searchHintKey: string;
   /** Hand the chosen country to the host before calling back. */
   readonly notifyHost: boolean;
-  /** Receives the choice; the picker stays open until it is closed. */
-  readonly onSelected: (country: CountryDataEntity) => void;
+  /** Receives the choice and the picker's own route; the picker stays open until that is popped. */
+  readonly onSelected: (country: CountryDataEntity, picker: BoundRoute) => void;
 }
 
 /** The country picker as the components reach it: the page lives above them and is set at start-up. */
 export interface CountryPicker {
   /** Opens the picker; settles when it has closed. */
   show(request: CountryPickerRequest): Promise<void>;
-  /** Closes the picker that is on top. */
-  close(): void;
 }
 
 let picker: CountryPicker | null = null;

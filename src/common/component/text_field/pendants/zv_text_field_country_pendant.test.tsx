@@ -6,6 +6,7 @@ import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
 import { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import { ZVNotifierBuilder } from '@/common/class/zv_notifier_builder.tsx';
 import { ZVGeneralTextField } from '../zv_general_text_field.tsx';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { setCountryPicker, type CountryPickerRequest } from './country_picker.ts';
 import { ZVCountryPendant, ZVTextFieldCountryPendant } from './zv_text_field_country_pendant.tsx';
 
@@ -20,10 +21,14 @@ const picker = {
     requests.push(request);
     return Promise.resolve();
   }),
-  close: vi.fn(() => {
-    events.push('close');
-  }),
 };
+// The picker's own route, handed with the choice.
+const pickerRoute = {
+  pop: () => {
+    events.push('close');
+    return true;
+  },
+} as unknown as BoundRoute;
 
 beforeEach(() => {
   requests = [];
@@ -76,7 +81,7 @@ describe('ZVCountryPendant', () => {
       searchHintKey: 'zv_search',
       notifyHost: true,
     });
-    act(() => request?.onSelected(japan));
+    act(() => request?.onSelected(japan, pickerRoute));
     expect([events, shown()]).toEqual([['close', 'changed JP'], { text: '+81', flag: 'JP' }]);
   });
 
@@ -91,7 +96,7 @@ describe('ZVCountryPendant', () => {
   it('keeps a pick over a parent rebuild with the same country, and takes a different one', () => {
     const view = render(<ZVCountryPendant scene={ZVCountryScene.login} country={singapore} />);
     tap();
-    act(() => requests[0]?.onSelected(japan));
+    act(() => requests[0]?.onSelected(japan, pickerRoute));
     view.rerender(<ZVCountryPendant scene={ZVCountryScene.login} country={singapore} />);
     expect(shown().flag).toBe('JP');
     view.rerender(

@@ -94,8 +94,8 @@ export function ZVCountryPendant({
       titleKey: 'zv_otc_select_country_or_region',
       searchHintKey: 'zv_search',
       notifyHost: true,
-      onSelected: (picked) => {
-        picker.close();
+      onSelected: (picked, opened) => {
+        opened.pop();
         setSelected(picked);
         onChanged?.(picked);
       },

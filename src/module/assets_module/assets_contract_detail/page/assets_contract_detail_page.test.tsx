@@ -1,19 +1,20 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi, beforeEach } from 'vitest';
 import { englishPopupsPerTest, settlePopups } from '@devhost/web/english_popups_per_test.tsx';
 import { SupportUrlList } from '@/common/class/support_url_list.ts';
 import { installPorts } from '@/ports.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push } from '@/routes/navigator.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 import { AssetsContractDetailHeaderItemEntity } from '../model/assets_contract_entity.ts';
 import { HeaderCell } from './assets_contract_detail_page.tsx';
 import { showExplanation } from './assets_contract_detail_explanation.tsx';
 
-vi.mock('@/routes/navigator.ts', async (original) => ({
-  ...(await original<typeof import('@/routes/navigator.ts')>()),
-  push: vi.fn(() => Promise.resolve(null)),
-}));
+// The support page opens over the route of the view that was tapped.
+const push = vi.fn((..._args: unknown[]) => Promise.resolve<unknown>(null));
+beforeEach(() => {
+  vi.spyOn(BoundRoute.prototype, 'push').mockImplementation(push);
+});
 
 installPorts();
 englishPopupsPerTest();
@@ -73,7 +74,7 @@ describe('the explanations', () => {
     ['Learn more', true],
     ['Got it', false],
   ])('"%s" closes it and opens the article: %s', async (button, opens) => {
-    vi.mocked(push).mockClear();
+    push.mockClear();
     const dialog = await explained(cell({ isFeeDeduction: true }));
     fireEvent.click(within(dialog ?? document.body).getByRole('button', { name: button }));
     await settlePopups();

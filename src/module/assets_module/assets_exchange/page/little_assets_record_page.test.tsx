@@ -43,7 +43,7 @@ describe('the record list', () => {
     container.put(LittleAssetsRecordController, c);
     await settle();
     expect(c.records).toHaveLength(1);
-    expect(c.records[0]?.showTotalAmount).toBe('4.4688');
+    expect(c.records[0]?.showTotalAmount).toBe('4.46');
     const batch = nativeCoverData([
       new LittleAssetRecordEntity({ totalFee: '0.1', totalAmount: '2' }),
       new LittleAssetRecordEntity({ totalFee: '0.3', totalAmount: '4' }),

@@ -7,7 +7,7 @@ import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
 import { installPorts } from '@/ports.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import {
   rawCostPrice,
   SpotEditCostPriceSheet,

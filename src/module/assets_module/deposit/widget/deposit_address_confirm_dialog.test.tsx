@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { attachTestRouter } from '@devhost/web/fake_router.ts';
 import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
@@ -67,6 +68,7 @@ async function show(type: DepositACDialogType, countdown = 0) {
   return onConfirm;
 }
 
+const NOTICE = '/platform/asset/api/deposit/notice/secure';
 const sendButton = () => screen.getAllByRole('button')[0];
 const confirmButton = () => screen.getByRole('button', { name: 'Confirm' });
 
@@ -169,6 +171,27 @@ describe('the deposit security notice', () => {
     await flush();
     expect(fake.toasts.filter((t) => t.type === 2)).toEqual([{ type: 2, message: 'Too many notices today' }]);
     expect(sendButton()?.textContent).toBe('Send notice');
+  });
+  it('sends one notice for taps while its answer is out, and can send again after a refusal', async () => {
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold(NOTICE);
+    await show(DepositACDialogType.toSend);
+    await flush();
+    for (let i = 0; i < 3; i++) {
+      act(() => {
+        sendButton()?.click();
+      });
+    }
+    (await replies.nth(0)).fail(10009, 'Too many notices today');
+    await flush();
+    expect(replies.held).toHaveLength(1);
+    expect(fake.toasts.filter((t) => t.type === 2)).toEqual([{ type: 2, message: 'Too many notices today' }]);
+    act(() => {
+      sendButton()?.click();
+    });
+    (await replies.nth(1)).release();
+    await flush();
+    expect(sendButton()?.textContent).toBe('Send notice 60s');
   });
 });
 

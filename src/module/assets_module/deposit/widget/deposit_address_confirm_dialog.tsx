@@ -10,10 +10,11 @@ import { ZVDialogBase } from '@/common/component/popup/widget/popup_base.tsx';
 import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { formatAttributedText } from '@/common/widget/text/format_attributed_text.tsx';
 import { textStyleCss, ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { pop } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
@@ -84,6 +85,7 @@ export function DepositAddressConfirmDialog({
   userText,
 }: DepositAddressConfirmDialogProps) {
   useAppUpdate();
+  const dialog = useRoute();
   const [doNotRemind, setDoNotRemind] = useState(false);
   const [remaining, setRemaining] = useState(countdown);
   const running = counting(remaining);
@@ -99,9 +101,12 @@ export function DepositAddressConfirmDialog({
     };
   }, [running]);
 
-  const send = async () => {
-    if (await sendDepositAddressNotice(currency, chainName)) setRemaining(RESEND_SECONDS);
-  };
+  // The countdown starts only with the answer: until then a tap must not send another notice.
+  const [sending] = useState(() => new SubmitOnce());
+  const send = () =>
+    sending.run(async () => {
+      if (await sendDepositAddressNotice(currency, chainName)) setRemaining(RESEND_SECONDS);
+    });
 
   const contact = contactOf(userText);
   const content = (
@@ -143,7 +148,7 @@ export function DepositAddressConfirmDialog({
           text: mgs('zv_common_confirm'),
           weight: ZVPopupButtonWeight.primary,
           onTap: () => {
-            void pop();
+            dialog.pop();
             onConfirm(doNotRemind, remaining);
           },
         },

@@ -51,6 +51,8 @@ async function fill(c: InnerTransferController, payee: string, amount: string, t
   await vi.advanceTimersByTimeAsync(ACCOUNT_CHECK_DELAY_MS);
 }
 
+const PAYEE_AT_RISK_TEXT = 'Transfers to this user are not available. Use a withdrawal instead.';
+
 function steps() {
   return {
     confirmBinding: vi.fn(() => Promise.resolve(true)),
@@ -197,16 +199,25 @@ describe('sending', () => {
     expect([s.quick.mock.calls.length, s.verify.mock.calls.length]).toEqual([0, 1]);
   });
 
-  it('asks about a changed payee, and after that ends a risk-flagged save without tips', async () => {
+  it.each([
+    ['opens the tips it is given', true, 1],
+    ['without tips, toasts the exchange message', false, 0],
+  ])('asks about a changed payee, and after that a risk-flagged save %s', async (_, withTips, tipsShown) => {
     const c = await open();
     await fill(c, '10000003', '10', 2);
     const s = steps();
     await c.submission.startSubmit(s);
     expect(s.payeeChanged).toHaveBeenCalledTimes(1);
-    await c.submission.startSaveRequest(s.quick, s.verify, { needShowLoading: true });
+    await c.submission.startSaveRequest(s.quick, s.verify, {
+      needShowLoading: true,
+      onRiskTips: withTips ? s.riskTips : null,
+    });
     expect([s.riskTips.mock.calls.length, s.quick.mock.calls.length, s.verify.mock.calls.length]).toEqual([
-      0, 0, 0,
+      tipsShown,
+      0,
+      0,
     ]);
+    expect(fake.toasts.map((t) => t.message).includes(PAYEE_AT_RISK_TEXT)).toBe(!withTips);
   });
 
   it('opens the risk tips for a risk-flagged payee on the first path', async () => {

@@ -172,8 +172,9 @@ export class InnerTransferSubmission {
     }
   }
 
+  /** A risk-flagged payee gets the tips where the caller has them, else the exchange's own words. */
   #saveFailed(error: unknown, onRiskTips: (() => void) | null): void {
-    if (error instanceof ApiException && error.code === PAYEE_AT_RISK) onRiskTips?.();
+    if (error instanceof ApiException && error.code === PAYEE_AT_RISK && onRiskTips) onRiskTips();
     else toastApiFailure(error);
   }
 

@@ -10,6 +10,15 @@ function reorderInPlace(chains: CurrencyDetailChains[], enabled: (c: CurrencyDet
   chains.splice(0, chains.length, ...open, ...closed);
 }
 
+/** The decimals of a coin the host knows no scale of, as the withdrawal reads its precision. */
+const DEFAULT_AMOUNT_SCALE = 8;
+
+/** The most decimals an amount of the coin may have: what the exchange books of it. */
+export function amountScaleOf(coin: CurrencyDetailEntity | null): number {
+  const scale = coin?.scale ?? 0;
+  return scale > 0 ? scale : DEFAULT_AMOUNT_SCALE;
+}
+
 /** A coin as the asset API gives it for deposit and withdrawal: one balance with its networks. */
 export class CurrencyDetailEntity extends jsonEntity('CurrencyDetailEntity', {
   memberId: f.string(),

@@ -8,13 +8,14 @@ import { ZVText, ZVTextBold, ZVTextMedium, ZVTextRegular } from '@/common/widget
 import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop, pushReplacement } from '@/routes/navigator.ts';
+import { pop, pushReplacement, currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 import type { TransferDetailEntity, TransferResultEntity } from '../model/transfer_detail_entity.ts';
 import styles from './assets_sheet.module.css';
+import { boundRoute } from '@/routes/navigator.ts';
 
 const VALUE = { fontSize: 14, fontWeight: 500, color: ZVColorToken.textPrimary } as const;
 const NUMBER_VALUE = ZVTextStyle.merge(ZVTextStyle.numberMedium(), VALUE);
@@ -138,11 +139,11 @@ function RiskTips() {
         type="button"
         className={styles.why}
         onClick={() => {
-          pushOpenResponsiveURL(SupportUrlList.innerTransferRiskUrl, { title: why }).catch(
-            (error: unknown) => {
-              logBiz(`risk help failed: ${String(error)}`);
-            },
-          );
+          pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.innerTransferRiskUrl, {
+            title: why,
+          }).catch((error: unknown) => {
+            logBiz(`risk help failed: ${String(error)}`);
+          });
         }}
       >
         <SVGAsset path={ZVSvgPath.iconOrderLine} size={18} color={ZVColorToken.primary.cssVar} />

@@ -12,7 +12,7 @@ import { ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
 import { PageState } from '@/common/widget/page_state.ts';
 import { ZVTextMedium, ZVTextNumberMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop, push } from '@/routes/navigator.ts';
+import { pop, push } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';

@@ -7,7 +7,7 @@ import type { CancelableOperation } from '@/platform/async.ts';
 import { isJsonMap, type JsonValue } from '@/platform/json.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { ZVOpenScanQrcodeActivity } from '@/routes/native_route_url.ts';
-import { push, pushOpenScanQrcodeActivity } from '@/routes/navigator.ts';
+import { push, pushOpenScanQrcodeActivity, currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
@@ -22,6 +22,7 @@ import { ZVWithdrawRequestModel } from '../zv_withdraw_request_model.ts';
 import { dropFocus, isSubAccount } from './withdraw_page_support.ts';
 import type { ZVWithdrawBuildContext } from './zv_withdraw_build_context.ts';
 import type { ZVWithdrawContext } from './zv_withdraw_context.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 
 const MATCH_DELAY_MS = 1000;
 const MEMO_DEBOUNCE_MS = 500;
@@ -214,7 +215,10 @@ export class WithdrawAddressEntry {
         return;
       case ZVWithdrawItemActionType.explain:
         this.owner.buildContext?.showMemoIntroduce(() => {
-          quietly(pushOpenResponsiveURL(SupportUrlList.memoIntroduceUrl), 'memo help');
+          quietly(
+            pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.memoIntroduceUrl),
+            'memo help',
+          );
         });
         return;
       default:

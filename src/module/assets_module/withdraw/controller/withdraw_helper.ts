@@ -9,6 +9,7 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { boundRoute, BoundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
@@ -74,7 +75,7 @@ export class WithdrawHelper {
     if (entity.isQuickWithdraw) {
       await WithdrawHelper.finallySubmit(entity.parameters, {
         sending: entity.sendingText,
-        asked: boundRoute(context ?? undefined),
+        asked: boundRoute(context ?? currentRoute()),
       });
       return;
     }
@@ -126,7 +127,7 @@ export class WithdrawHelper {
           onVerifyResult: async (result) => {
             if (!result.isComplete) return false;
             // The passkey page, open while its assertion is handed over; the submission is the page's below.
-            const passkeyPage = boundRoute();
+            const passkeyPage = boundRoute(currentRoute());
             passkeyPage.pop();
             const asked = new BoundRoute(passkeyPage.page);
             submitted = WithdrawHelper._passkeyforWithdraw(entity, result.toPasskeyMap(), asked);
@@ -146,7 +147,7 @@ export class WithdrawHelper {
   static async _passkeyforWithdraw(
     entity: WithdrawCheckChainEntity,
     passkey: Record<string, string>,
-    asked: BoundRoute = boundRoute(),
+    asked: BoundRoute = boundRoute(currentRoute()),
   ): Promise<void> {
     const p = entity.parameters;
     p.credentialId = passkey.credentialId ?? '';
@@ -194,7 +195,7 @@ export class WithdrawHelper {
   ): Promise<void> {
     if (submission.isOut()) return;
     // The code sheet that submitted: it closes on the answer if it is still open then.
-    const sheet = boundRoute();
+    const sheet = boundRoute(currentRoute());
     Object.assign(entity.parameters, codes.toCodeMap());
     await WithdrawHelper.finallySubmit(entity.parameters, {
       asked: sheet,
@@ -212,13 +213,13 @@ export class WithdrawHelper {
   ): Promise<Record<string, JsonValue> | null> {
     // From the proof to the answer the loading shows and a second proof is ignored.
     // The page that submitted: its code sheet may have closed by the answer.
-    const asked = new BoundRoute((options.asked ?? boundRoute()).page);
+    const asked = new BoundRoute((options.asked ?? boundRoute(currentRoute())).page);
     return (await submission.run(() => WithdrawHelper.#submit(parameters, { ...options, asked }))) ?? null;
   }
 
   static async #submit(
     parameters: Record<string, JsonValue>,
-    { answered, sending = '', asked = boundRoute() }: SubmitOptions,
+    { answered, sending = '', asked = boundRoute(currentRoute()) }: SubmitOptions,
   ): Promise<Record<string, JsonValue> | null> {
     quietly(showLoading(), 'showLoading');
     let id = '';

@@ -5,6 +5,7 @@ import type { JsonValue } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz, quietly } from '@/util/log.ts';
@@ -178,7 +179,7 @@ export class WithdrawSubmission {
     entity: WithdrawCheckChainEntity,
   ): Promise<void> {
     // The form follows the exchange's answer: it opens over the withdrawal only while that is still on top.
-    const withdrawal = boundRoute(this.owner.buildContext?.context ?? undefined);
+    const withdrawal = boundRoute(this.owner.buildContext?.context ?? currentRoute());
     await this.owner.userCountryInfoLoad;
     if (this.owner.userCountryInfo?.verified === true) {
       quietly(showLoading(), 'showLoading');

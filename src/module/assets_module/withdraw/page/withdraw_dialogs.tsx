@@ -2,7 +2,7 @@ import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
 import { ZVNoticeBar } from '@/common/component/zv_notice_bar.tsx';
 import { ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar_style.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import type { ZVWithdrawBuildContext } from '../controller/zv_withdraw_build_context.ts';
 import { WithDrawAlert } from '../widget/withdraw_alert.tsx';

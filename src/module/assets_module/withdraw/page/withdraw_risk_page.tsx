@@ -4,7 +4,8 @@ import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { TappableSpan } from '@/common/widget/text/zv_text_span.tsx';
 import { ZVText, ZVTextBold } from '@/common/widget/text/zv_text.tsx';
-import { boundRoute, popToNative, pushAndReplace } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { popToNative, pushAndReplace, currentRoute } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
@@ -74,9 +75,9 @@ const WithDrawRiskPage = observer(function WithDrawRiskPage() {
       void popToNative();
       return;
     }
-    boundRoute().pop();
+    boundRoute(currentRoute()).pop();
     // After the beneficiary form the withdrawal page below, on top once this page went, goes too.
-    if (controller.isVASP) boundRoute().pop();
+    if (controller.isVASP) boundRoute(currentRoute()).pop();
   };
   return (
     <ZVScaffold

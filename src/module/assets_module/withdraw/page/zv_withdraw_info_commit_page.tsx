@@ -16,7 +16,7 @@ import { ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
 import { PageState } from '@/common/widget/page_state.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop, currentRoute } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -27,6 +27,7 @@ import { ZVWithdrawInfoCommitController } from '../controller/zv_withdraw_info_c
 import type { VaspInfoModel } from '../model/code_vasp_model.ts';
 import { WithdrawActions } from './zv_withdraw_main_page.tsx';
 import styles from './zv_withdraw_info_commit_page.module.css';
+import { boundRoute } from '@/routes/navigator.ts';
 
 /** The receiving platforms; a tap chooses one and closes the sheet. */
 export function ZVWithdrawPlatformContent({
@@ -228,7 +229,7 @@ const ZVWithdrawInfoCommitPage = observer(function ZVWithdrawInfoCommitPage() {
         <WithdrawActions
           key="actions"
           onHelp={() => {
-            pushOpenResponsiveURL(SupportUrlList.withDrawHelpUrl, {
+            pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.withDrawHelpUrl, {
               title: mgs('zv_assets_how_to_withdraw_on_zv'),
               present: false,
             }).catch((error: unknown) => {

@@ -20,7 +20,7 @@ import { ZVJsonPath } from '@/constants/assets/json_path.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { pop, push } from '@/routes/navigator.ts';
+import { pop, push } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
@@ -36,6 +36,7 @@ import { ZVWithdrawItemType } from '../enum/zv_withdraw_item_type.ts';
 import { WithdrawDisableWidget } from '../widget/withdraw_disable_widget.tsx';
 import { ZVWithdrawItemWidget } from '../widget/zv_withdraw_item_widget.tsx';
 import { withdrawDialogs } from './withdraw_dialogs.tsx';
+import { amountScaleOf } from '../../inner_transfer/model/currency_detail_entity.ts';
 import styles from './zv_withdraw_main_page.module.css';
 
 /** The records page on its withdrawal list, from the app bar. */
@@ -158,6 +159,7 @@ const Body = observer(function Body({
       onAction={onAction}
       textController={type === ZVWithdrawItemType.address ? addressController : undefined}
       decimalConfig={controller.decimalConfig}
+      amountScale={amountScaleOf(controller.coinDetail)}
     />
   );
   const open = !chain || chain.enableWithdraw;

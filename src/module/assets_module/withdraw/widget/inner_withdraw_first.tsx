@@ -4,19 +4,22 @@ import { ZVCheckbox, ZVCheckboxSize } from '@/common/component/zv_checkbox.tsx';
 
 import { formatAttributedText } from '@/common/widget/text/format_attributed_text.tsx';
 import { ZVText } from '@/common/widget/text/zv_text.tsx';
-import { pop } from '@/routes/navigator.ts';
+import { pop, currentRoute } from '@/routes/stack_top.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 import styles from './inner_withdraw_first.module.css';
+import { boundRoute } from '@/routes/navigator.ts';
 
 const text14: CSSProperties = { fontSize: 14, lineHeight: 1.5, color: ZVColorToken.textPrimary.cssVar };
 const link: CSSProperties = { ...text14, color: ZVColorToken.primary.cssVar };
 
 function open(url: SupportUrlList, present?: boolean): void {
-  pushOpenResponsiveURL(url, present === undefined ? {} : { present }).catch((error: unknown) => {
-    logBiz(`support page failed: ${String(error)}`);
-  });
+  pushOpenResponsiveURL(boundRoute(currentRoute()), url, present === undefined ? {} : { present }).catch(
+    (error: unknown) => {
+      logBiz(`support page failed: ${String(error)}`);
+    },
+  );
 }
 
 function withLink(key: string, linkKey: string, onTap: () => void): ReactNode {

@@ -135,7 +135,7 @@ function rows(type: ZVWithdrawItemType, fields: Partial<ZVWithdrawContext> = {},
   ctx.chain = json === null ? null : chain(json);
   Object.assign(ctx, fields);
   const onAction = vi.fn();
-  render(<ZVWithdrawItemWidget type={type} ctx={ctx} onAction={onAction} />);
+  render(<ZVWithdrawItemWidget type={type} ctx={ctx} amountScale={2} onAction={onAction} />);
   return onAction;
 }
 
@@ -193,7 +193,7 @@ describe('form rows', () => {
   ])('the row shows %s as the form changes', (_what, type, change, text) => {
     const ctx = new ZVWithdrawContext();
     ctx.chain = chain({});
-    render(<ZVWithdrawItemWidget type={type} ctx={ctx} onAction={vi.fn()} />);
+    render(<ZVWithdrawItemWidget type={type} ctx={ctx} amountScale={2} onAction={vi.fn()} />);
     expect(screen.queryByText(text, { exact: false })).toBeNull();
     act(() => {
       ctx.set(change);

@@ -26,7 +26,7 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import type { LanguageDecimalConfig } from '@/env/localized_configure.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
-import { pushWebview } from '@/routes/navigator.ts';
+import { pushWebview } from '@/routes/stack_top.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -51,10 +51,10 @@ export interface ZVWithdrawItemWidgetProps {
   textController?: TextEditingController | undefined;
   /** The separators of typed amounts; the environment's unless the page loaded the host's. */
   decimalConfig?: LanguageDecimalConfig | undefined;
+  /** The most decimals the amount takes: the coin's scale. */
+  amountScale: number;
   onAction: ZVWithdrawItemAction;
 }
-
-const AMOUNT_DECIMALS = 32;
 
 /** The numbered withdrawal notice of a network: its text with "%s" for each present limit, and those values. */
 export function withdrawTipNotification(
@@ -179,6 +179,7 @@ export const ZVWithdrawItemWidget = observer(function ZVWithdrawItemWidget({
   ctx,
   textController,
   decimalConfig,
+  amountScale,
   onAction,
 }: ZVWithdrawItemWidgetProps) {
   const context = useBuildContext();
@@ -318,7 +319,7 @@ export const ZVWithdrawItemWidget = observer(function ZVWithdrawItemWidget({
           inputValue={currentText}
           hintText={mgs(type.hintKey)}
           needFloat
-          precision={AMOUNT_DECIMALS}
+          precision={amountScale}
           size={ZVGeneralTextFieldSize.l}
           showClear
           suffixText={mgs('zv_withdrawal_amount_send_all')}

@@ -22,6 +22,8 @@ import { CopyTradesNetwork } from './network/copy_trades_network.ts';
 import { copyTradesButtonActions } from './shared/copy_trades_button_actions.ts';
 import { CopyTradesRole, CopyTradesSection } from './shared/copy_trades_enum.ts';
 import { CopyTradesSession } from './shared/copy_trades_session.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 
 /** What the square does on the answer of the lead application's check. */
 export type BecomeExpertStep = 'login' | 'sheet' | 'bindContact' | 'kyc' | 'notice' | 'none';
@@ -172,7 +174,7 @@ export class CopyTradesSquareController extends BaseGetXController {
   /** The own lead page; coming back refreshes the role. */
   openMyLead(): void {
     this.refreshRoleOnShow = true;
-    void pushOpenResponsiveURL(SupportUrlList.copyTradeMyLead);
+    void pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.copyTradeMyLead);
   }
 
   /** A show after the own lead page refreshes the role once. */

@@ -1,4 +1,5 @@
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { logBiz } from '@/util/log.ts';
 
@@ -7,7 +8,7 @@ export class CopyTradesSquarePage {
   /** Opens the square in a container of its own; settles once it has closed. */
   static async show(): Promise<void> {
     try {
-      await boundRoute().push(RouteUrl.copyTradesSquare, { withContainer: true });
+      await boundRoute(currentRoute()).push(RouteUrl.copyTradesSquare, { withContainer: true });
     } catch (error) {
       logBiz(`copyTradesSquare push failed: ${String(error)}`);
     }

@@ -46,6 +46,8 @@ import { CopyTradesBanner, CopyTradesRole, CopyTradesSection } from './shared/co
 import { BecomeExpertBottomSheet } from './widget/become_expert_bottom_sheet.tsx';
 import { CopyTradesShowNumber } from './widget/copy_trades_number.tsx';
 import styles from './copy_trades_square_page.module.css';
+import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 
 // Every tap of the page shares the module's throttle.
 const tap = (action: () => void) => () => {
@@ -230,7 +232,9 @@ function FollowerCard({ controller }: { controller: CopyTradesSquareController }
       type="button"
       className={styles.followerCard}
       data-copy-header="follower"
-      onClick={tap(() => void pushOpenResponsiveURL(SupportUrlList.copyTradeMyCopy))}
+      onClick={tap(
+        () => void pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.copyTradeMyCopy),
+      )}
     >
       <Avatar />
       <span className={styles.grow}>
@@ -338,7 +342,7 @@ function Banner() {
             type="button"
             className={styles.bannerCard}
             data-copy-banner={banner.name}
-            onClick={tap(() => void pushOpenResponsiveURL(banner.supportUrl))}
+            onClick={tap(() => void pushOpenResponsiveURL(boundRoute(currentRoute()), banner.supportUrl))}
           >
             <ImageAsset path={banner.imagePath} size={48} />
             <span className={styles.bannerTitle}>
@@ -487,7 +491,9 @@ class SquareBody extends ZVWidgetStateWithPageVisibility<BodyProps> {
               type="button"
               className={styles.icon}
               aria-label="guide"
-              onClick={tap(() => void pushOpenResponsiveURL(SupportUrlList.copyTradeGuide))}
+              onClick={tap(
+                () => void pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.copyTradeGuide),
+              )}
             >
               <SVGAsset path={ZVSvgPath.copyTradeGuide} size={20} color={ZVColorToken.textPrimary.cssVar} />
             </button>
@@ -495,7 +501,7 @@ class SquareBody extends ZVWidgetStateWithPageVisibility<BodyProps> {
               type="button"
               className={styles.icon}
               aria-label="course"
-              onClick={tap(() => void pushOpenResponsiveURL(course()))}
+              onClick={tap(() => void pushOpenResponsiveURL(boundRoute(currentRoute()), course()))}
             >
               <SVGAsset path={ZVSvgPath.copyTradeCourse} size={20} color={ZVColorToken.textPrimary.cssVar} />
             </button>

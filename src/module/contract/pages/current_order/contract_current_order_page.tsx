@@ -4,7 +4,7 @@ import { ZVDivider } from '@/common/widget/divider.tsx';
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { push } from '@/routes/navigator.ts';
+import { push } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { logError } from '@/util/log.ts';

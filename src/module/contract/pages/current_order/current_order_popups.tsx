@@ -4,7 +4,7 @@ import { ZVCheckbox } from '@/common/component/zv_checkbox.tsx';
 import { ZVText } from '@/common/widget/text/zv_text.tsx';
 import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { pickFuturesPair } from '@/common/widget/record/pick_futures_pair.ts';

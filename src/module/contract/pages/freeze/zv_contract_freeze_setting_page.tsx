@@ -18,7 +18,7 @@ import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { popPage } from '@/routes/navigator.ts';
+import { popPage, boundRoute } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -33,6 +33,7 @@ import {
   ZVContractFreezeSettingController,
 } from './zv_contract_freeze_setting_controller.ts';
 import styles from './zv_contract_freeze_setting_page.module.css';
+import { currentRoute } from '@/routes/stack_top.ts';
 
 const SWITCH_LABEL_ID = 'freeze-switch-label';
 
@@ -166,7 +167,7 @@ const FreezeBody = observer(function FreezeBody({
             style: { ...tipStyle, color: ZVColorToken.primary.cssVar },
             onTap: () => {
               CommonUtil.throttle(() => {
-                pushOpenResponsiveURL(SupportUrlList.futuresFreezePeriodUrl, {
+                pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.futuresFreezePeriodUrl, {
                   title: mgs('zv_futures_cooling_off_period'),
                 }).catch((error: unknown) => {
                   logError('open the cooling-off article', { error });

@@ -17,7 +17,7 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { push } from '@/routes/navigator.ts';
+import { push } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';

@@ -16,6 +16,7 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { NewExportButton } from '@/module/record_export/new_export_button.tsx';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -72,7 +73,7 @@ function showSendMailPopper(
     (email) => {
       CommonUtil.throttle(() => {
         ContractExportTrack.sendClick(email);
-        const sheet = boundRoute();
+        const sheet = boundRoute(currentRoute());
         void controller.sendMail(index, email).then((sent) => {
           if (sent) sheet.pop();
         });

@@ -8,7 +8,8 @@ import { TextSpan } from '@/common/widget/text/zv_text_span.tsx';
 import { container } from '@/platform/container.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { pop, currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -71,14 +72,14 @@ export async function _handleButtonClick(task: TaskCouponTask): Promise<void> {
   try {
     switch (task.taskType) {
       case ZVTaskType.netTransferIn: {
-        await boundRoute().push(RouteUrl.assetsTransfer, { arguments: { transfer_state: 3 } });
+        await boundRoute(currentRoute()).push(RouteUrl.assetsTransfer, { arguments: { transfer_state: 3 } });
         const controller = container.tryFind(TaskCouponListController);
         if (controller)
           await controller.requestTaskCouponList(false, controller.stateFilter, controller.typeFilter);
         break;
       }
       case ZVTaskType.netDeposit:
-        await boundRoute().push(RouteUrl.assetCurrencySearch, {
+        await boundRoute(currentRoute()).push(RouteUrl.assetCurrencySearch, {
           arguments: { pageFrom: 'pageFromRecharge' },
         });
         break;

@@ -1,5 +1,5 @@
 import { ltrString } from '@/common/extension/extension_string.ts';
-import { pushWebview, push } from '@/routes/navigator.ts';
+import { pushWebview, push } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { TextUtils } from '@/util/text_utils.ts';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
 import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import { TrendingFilterDialog, TrendingFilterSecondaryDialog } from './trending_filter_dialog.tsx';
 import {
@@ -13,7 +13,7 @@ import {
   TrendingFilterValues,
 } from './trending_filter_values.ts';
 
-vi.mock('@/routes/navigator.ts', () => ({ pop: vi.fn(() => Promise.resolve(true)) }));
+vi.mock('@/routes/stack_top.ts', () => ({ pop: vi.fn(() => Promise.resolve(true)) }));
 vi.mock('@/common/extension/extension_popup.ts', () => ({ popupModalBottomSheet: vi.fn() }));
 vi.mock('@/plugin/log/ali_log_model.ts', () => ({ reportErrorRecord: vi.fn() }));
 

@@ -17,7 +17,7 @@ import { ZVTextMedium, ZVTextNumberMedium } from '@/common/widget/text/zv_text.t
 import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { DexSigns } from '../../components/dex_signs.ts';

@@ -11,7 +11,7 @@ import { ZVShimmery } from '@/common/widget/shimmery.tsx';
 import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { AliTrackerEvent, AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
-import { pushWebview } from '@/routes/navigator.ts';
+import { pushWebview } from '@/routes/stack_top.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';

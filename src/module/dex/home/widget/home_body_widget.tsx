@@ -22,7 +22,7 @@ import { UserController } from '@/global/user_controller.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { AliTrackerEvent, AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
 import { NativeRouteUrl, ZVOpenScanQrcodeActivity } from '@/routes/native_route_url.ts';
-import { push, pushOpenScanQrcodeActivity } from '@/routes/navigator.ts';
+import { push, pushOpenScanQrcodeActivity, currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -38,6 +38,7 @@ import { DexHomeActivityList } from './home_activity_list.tsx';
 import { ZVTrendListViewWidget, ZVWatchListWidget } from './home_list_widget.tsx';
 import { DexHomeNoticeBar } from './home_notice_bar.tsx';
 import styles from './home_body_widget.module.css';
+import { boundRoute } from '@/routes/navigator.ts';
 
 const report = (event: AliTrackerEvent) => {
   void new AliTrackerModel(event).report().catch((error: unknown) => logBiz(`tracking: ${String(error)}`));
@@ -101,7 +102,7 @@ const Shortcuts = observer(function Shortcuts({ controller }: { controller: DexH
           aria-label="station letters"
           data-unread={controller.hasUnreadStationLetter}
           onClick={shortcut(() => {
-            void InternalNewsPage.show()
+            void InternalNewsPage.show(boundRoute(currentRoute()))
               .catch((error: unknown) => logBiz(`station letters: ${String(error)}`))
               .then(() => controller.updateStationLetterIcon(true));
           })}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ZVNoticeBar } from '@/common/component/zv_notice_bar.tsx';
 import { ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar_style.ts';
-import { pushWebview } from '@/routes/navigator.ts';
+import { pushWebview } from '@/routes/stack_top.ts';
 import type { DexHomeController } from '../controller/home_controller.ts';
 
 /** The warning line under the app bar; no room when there is nothing to say. */

@@ -1,4 +1,5 @@
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { logError } from '@/util/log.ts';
 
@@ -19,7 +20,7 @@ export async function openDexKline(
   { withContainer = true }: { withContainer?: boolean } = {},
 ): Promise<void> {
   try {
-    const result = await boundRoute().push(RouteUrl.dexKline, {
+    const result = await boundRoute(currentRoute()).push(RouteUrl.dexKline, {
       withContainer,
       arguments: {
         chain_id: target.chainId,

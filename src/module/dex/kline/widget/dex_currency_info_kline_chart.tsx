@@ -15,7 +15,7 @@ import { ZVTextNumberMedium, ZVTextRegular } from '@/common/widget/text/zv_text.
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';

@@ -7,7 +7,7 @@ import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVTextBold, ZVTextMedium, ZVTextNumberBold } from '@/common/widget/text/zv_text.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
-import { pushWebview } from '@/routes/navigator.ts';
+import { pushWebview } from '@/routes/stack_top.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';

@@ -7,7 +7,7 @@ import {
 import { ZVDialogBase } from '@/common/component/popup/widget/popup_base.tsx';
 import { ltrString } from '@/common/extension/extension_string.ts';
 import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';

@@ -24,8 +24,8 @@ vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
 }));
 const webviews = vi.hoisted(() => [] as string[]);
 // The links go through the web view opener, which lets only http(s) through.
-vi.mock('@/routes/navigator.ts', async (original) => ({
-  ...(await original<typeof import('@/routes/navigator.ts')>()),
+vi.mock('@/routes/stack_top.ts', async (original) => ({
+  ...(await original<typeof import('@/routes/stack_top.ts')>()),
   pushWebview: (url: string) => {
     webviews.push(url);
     return Promise.resolve(null);

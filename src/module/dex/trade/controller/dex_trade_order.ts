@@ -5,6 +5,7 @@ import type { JsonMap } from '@/platform/json.ts';
 import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import type { DexMainChainModel } from '../../home/model/dex_main_chain_model.ts';
@@ -197,7 +198,7 @@ export class DexTradeOrder {
       return;
     }
     // The trade sheet: the accepted order goes back through it, while it is open.
-    const sheet = boundRoute();
+    const sheet = boundRoute(currentRoute());
     await this.#submission.run(() => this.#send(body, sheet));
   }
 

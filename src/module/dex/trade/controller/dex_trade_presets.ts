@@ -6,6 +6,7 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { DexApiRequest } from '../../api/dex_api_request.ts';
 import { DexTradeConfigModel, DexTradeGasFeeListModel } from '../../kline/model/dex_kline_model.ts';
@@ -116,7 +117,7 @@ export class DexTradePresets {
       onConfirm: (changed, newConfig, list) => {
         this._saveEasyItems(list);
         // The settings sheet that confirmed closes; the swap sheet stays.
-        const sheet = boundRoute();
+        const sheet = boundRoute(currentRoute());
         void this.saveSettings(changed, newConfig).then((close) => {
           if (close) sheet.pop();
         });

@@ -14,6 +14,7 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { boundRoute, BoundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
@@ -258,7 +259,7 @@ export class DexSendController extends BaseGetXController {
 
   async _withdraw(form: DexSendForm, codes: VerifyCodeResultModel, requestId: string): Promise<void> {
     // The code sheet that submitted and the send page under it: each closes only while it is open.
-    const sheet = boundRoute();
+    const sheet = boundRoute(currentRoute());
     const page = new BoundRoute(sheet.page);
     void showLoading();
     try {

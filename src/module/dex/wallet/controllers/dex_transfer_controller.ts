@@ -54,6 +54,9 @@ export function chainCoinWord(chain: DexMainChainModel | null): string {
       : '--';
 }
 
+/** The field's decimals while no coin names its own. */
+const ANY_SCALE = 25;
+
 /** The notice a network shows when it is chosen; both buttons only close it. */
 function showTip(context: BuildContext | null, tip: string): void {
   void showZVConfirmCancelDialog(context, mgs('zv_contract_confirm_popup'), mgs('zv_common_prompt'), {
@@ -141,6 +144,12 @@ export class DexTransferController extends BaseGetXController {
   }
 
   // ---- derived values ----
+
+  /** The most decimals the amount takes: the chosen coin's, as the account it leaves books it. */
+  get amountScale(): number {
+    const scale = this.selectCoin?.scale ?? 0;
+    return scale > 0 ? scale : ANY_SCALE;
+  }
 
   get coinList(): readonly DexTransferCoinCollectionAssets[] {
     return (this.isCexToDex ? this.cexCoinCollection : this.dexCoinCollection)?.assets ?? [];

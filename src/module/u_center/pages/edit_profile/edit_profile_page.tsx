@@ -11,7 +11,6 @@ import { ZVTextFieldCounterPendant } from '@/common/component/text_field/pendant
 import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
 import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
 import { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
-import { showNormal } from '@/common/component/toast/zv_toast.ts';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
 import { ImageNetwork } from '@/common/widget/asset/image_network.tsx';
@@ -21,7 +20,7 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { NICKNAME_MAX, readDefaultAvatars, type EditProfileController } from './edit_profile_controller.ts';
@@ -181,14 +180,16 @@ const UserNickname = observer(function UserNickname({ page }: { page: EditProfil
   useEffect(() => () => controller.dispose(), [controller]);
   const submit = async () => {
     controller.focusNode.unfocus();
-    if (!(await page.submit(controller.text))) return;
-    void showNormal(mgs('zv_submit_success'));
-    controller.clear();
+    if (await page.submit(controller.text)) controller.clear();
   };
   return (
     <div className={styles.nickname}>
-      <span className={styles.current} dir="ltr">
-        {isolatedLayoutString(`${mgs('zv_my_nickname')}${userText(user?.userInfo?.nickName ?? '') || '--'}`)}
+      <span className={styles.current}>
+        <span dir="ltr">
+          {isolatedLayoutString(
+            `${mgs('zv_my_nickname')}${userText(user?.userInfo?.nickName ?? '') || '--'}`,
+          )}
+        </span>
       </span>
       <div className={styles.field}>
         <ZVGeneralTextField

@@ -1,9 +1,8 @@
 import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
 import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { push, pushName } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
-import { popupRoutes } from '@/routes/popup_routes.ts';
 import { SelectCountryPage } from '../../select_country_opener.tsx';
 import { KycLevel, KycStatus } from './kyc_enum.ts';
 import { KycResultStatusParams } from './model/kyc_result_status_params.ts';
@@ -18,13 +17,10 @@ export async function goKycAuth(context: BuildContext | null, level: KycLevel): 
     title: 'zv_kyc_select_country_or_region',
     searchHint: 'zv_kyc_search_country',
     notifyHost: false,
-    onSelected: (country: CountryDataEntity) => {
-      // The tapped row is on the picker, the popup on top; closing that one route never pops a page,
-      // also when the step page's return home has already closed it with the page it belonged to.
-      const picker = popupRoutes.top();
-      void pushName(level.route, { arguments: { country } }).then(() => {
-        if (picker?.isOpen) picker.close(null);
-      });
+    onSelected: (country: CountryDataEntity, picker) => {
+      // Closing the picker's own route never pops a page, also when the step page's return home has
+      // already closed it with the page it belonged to.
+      void picker.pushName(level.route, { arguments: { country } })?.then(() => picker.pop());
     },
   }).show(context);
 }
@@ -41,5 +37,7 @@ export function onButtonTap(
     return;
   }
   if (status === KycStatus.pass) return;
-  void push(RouteUrl.kycResultStatus, { arguments: new KycResultStatusParams(status, level, note).toMap() });
+  void boundRoute(context).push(RouteUrl.kycResultStatus, {
+    arguments: new KycResultStatusParams(status, level, note).toMap(),
+  });
 }

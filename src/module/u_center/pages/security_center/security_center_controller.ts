@@ -5,6 +5,7 @@ import { UserController } from '@/global/user_controller.ts';
 import type { UserInfoModel } from '@/global/user_info_model.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { AntiPhishingPage } from './pages/anti_phishing_openers.tsx';
 import { GesturePasswordStatus } from './pages/gesture_password_status.ts';
@@ -73,7 +74,7 @@ export class SecurityCenterController extends BaseGetXController {
     const user = UserController.tryGet();
     if (!user || !user.isLogin) {
       // As the page shows: it is on top.
-      boundRoute().pop();
+      boundRoute(currentRoute()).pop();
       return;
     }
     void user.getUserInfo({ force: true });

@@ -317,10 +317,17 @@ describe('the account deletion page', { timeout: 30_000 }, () => {
   it('shows a failed first read as an error with its retry, which reads the form', async () => {
     refuseFirst('/ucenter/api/account_deletion_record', 'The account service is busy');
     await openAs(DEMO, '/securityCenter/manageAccount/delete', {}, <DeleteAccountView />);
-    expect(await screen.findByText('Could not load')).toBeTruthy();
+    expect(await screen.findByText('The account service is busy')).toBeTruthy();
     await tap(screen.getByRole('button', { name: 'Reload' }));
     expect(await screen.findByRole('button', { name: 'Proceed' })).toBeTruthy();
-    expect(screen.queryByText('Could not load')).toBeNull();
+    expect(screen.queryByText('The account service is busy')).toBeNull();
+  });
+
+  it('asks a logged-out person to log in, where a reload cannot help', async () => {
+    fake.state.loggedIn = false;
+    await openAs(undefined, '/securityCenter/manageAccount/delete', {}, <DeleteAccountView />);
+    expect(await screen.findByText('Log in to see this')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
   });
 });
 

@@ -6,15 +6,16 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { PackageInfoService } from '@/plugin/dependencies/package_info_service.ts';
-import { push } from '@/routes/navigator.ts';
+import { push, currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { logBiz } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { CheckVersionBuilder } from './widget/check_version_builder.tsx';
 import styles from './about_page.module.css';
+import { boundRoute } from '@/routes/navigator.ts';
 
 function openSupport(url: SupportUrlList, titleKey: string): void {
-  pushOpenResponsiveURL(url, { title: mgs(titleKey) }).catch((error: unknown) => {
+  pushOpenResponsiveURL(boundRoute(currentRoute()), url, { title: mgs(titleKey) }).catch((error: unknown) => {
     logBiz(`openResponsiveURL failed: ${String(error)}`);
   });
 }

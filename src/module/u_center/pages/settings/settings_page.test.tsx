@@ -13,7 +13,7 @@ import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
-import { pushName } from '@/routes/navigator.ts';
+import { pushName } from '@/routes/stack_top.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
 import ColorPriceSettingPage from './color_price_setting_page.tsx';
 import NoticeSpotPage from './notice_spot_page.tsx';

@@ -27,7 +27,8 @@ import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
-import { boundRoute, pop, push, pushWebview } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { pop, push, pushWebview, currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -289,7 +290,9 @@ function EntryRows({ user }: { user: UserInfoModel | null }) {
         onTap={tap(
           'rate',
           afterLogin(() =>
-            pushOpenResponsiveURL(SupportUrlList.rateSettingPath, { title: mgs('zv_rate_setting') }),
+            pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.rateSettingPath, {
+              title: mgs('zv_rate_setting'),
+            }),
           ),
         )}
       />
@@ -311,7 +314,7 @@ function EntryRows({ user }: { user: UserInfoModel | null }) {
           onTap={tap(
             'subAccount',
             afterLogin(() =>
-              pushOpenResponsiveURL(SupportUrlList.subAccountManager, {
+              pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.subAccountManager, {
                 title: mgs('zv_sub_account_manager'),
               }),
             ),
@@ -324,7 +327,9 @@ function EntryRows({ user }: { user: UserInfoModel | null }) {
           onTap={tap(
             'api',
             afterLogin(() =>
-              pushOpenResponsiveURL(SupportUrlList.apiManageUrl, { title: mgs('zv_api_invate') }),
+              pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.apiManageUrl, {
+                title: mgs('zv_api_invate'),
+              }),
             ),
           )}
         />

@@ -5,7 +5,7 @@ import {
   showZVTitleTipsBottomSheet,
 } from '@/common/component/popup/popup.tsx';
 import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { OpenButton, Row } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';

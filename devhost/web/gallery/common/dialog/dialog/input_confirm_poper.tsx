@@ -1,6 +1,6 @@
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { ZVInputConfirmPopper } from '@/common/dialog/dialog/input_confirm_poper.tsx';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { Frame, OpenButton, Row } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -212,7 +212,8 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
       style: VerifyCode2FAStyle.page,
       isDark: false,
       contextGetter: () => context,
-      onVerifyResult: (result) => (result.isVerified ? this.requestAddContract(result) : undefined),
+      onVerifyResult: (result, proof) =>
+        result.isVerified ? this.requestAddContract(result, proof) : undefined,
     }).run();
   }
 
@@ -243,9 +244,10 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
     return body;
   }
 
-  /** The save; its way back goes from the route that submitted, only while it is open. */
-  async requestAddContract(result: VerifyResultModel): Promise<void> {
-    const asked = boundRoute();
+  /** The save; its way back goes from the view that gave the proof, only while it is open. */
+  async requestAddContract(result: VerifyResultModel, proof: BoundRoute): Promise<void> {
+    // The passkey page has closed before its proof is heard: the page it was over goes on.
+    const asked = result.codeResult ? proof : boundRoute(proof.page);
     try {
       await this.containerController.addLoadingOperation(() =>
         AddContactsNet.saveContact(this.saveBody(result)),

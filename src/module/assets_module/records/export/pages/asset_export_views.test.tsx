@@ -110,6 +110,24 @@ describe('the e-mail sheet', () => {
     });
   });
 
+  it.each([
+    ['typed onto the one filled in', false, 'me@tovrel.test'],
+    ['amid other words', true, 'to me@tovrel.test please'],
+    ['without a dot before its domain ends', true, 'me@tovrelxtest'],
+  ])("refuses an address %s, in the page's words", async (_, clear, typed) => {
+    const send = open(2, 'me@tovrel.test');
+    const box = within(sheet()).getByRole('textbox');
+    const user = userEvent.setup();
+    if (clear) await user.clear(box);
+    await user.type(box, typed);
+    await user.click(within(sheet()).getByRole('button', { name: 'Send (2 left)' }));
+    expect(send).not.toHaveBeenCalled();
+    expect(sheet().textContent).toContain('Enter a valid email address');
+    act(() => {
+      popupRoutes.closeAll();
+    });
+  });
+
   it('stays open when the file did not go', async () => {
     // Past the shared confirm throttle of the sheet before.
     await new Promise((resolve) => setTimeout(resolve, 550));

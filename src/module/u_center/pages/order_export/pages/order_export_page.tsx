@@ -14,6 +14,7 @@ import { exportLoggedIn } from '@/module/record_export/export_flow.ts';
 import { NewExportButton } from '@/module/record_export/new_export_button.tsx';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -85,7 +86,7 @@ async function mailFile(controller: OrderExportController, index: number, contex
     (email) => {
       CommonUtil.throttle(() => {
         // The e-mail sheet, on its confirm tap.
-        const sheet = boundRoute();
+        const sheet = boundRoute(currentRoute());
         showLoading().catch(() => undefined);
         void controller.data.sendMail(index, email).then((sent) => {
           hideLoading().catch(() => undefined);

@@ -6,6 +6,7 @@ import { showNormal, showSuccess } from '@/common/component/toast/zv_toast.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { logError } from '@/util/log.ts';
@@ -31,7 +32,7 @@ export async function pushAssetsTransfer(
   currency: string,
 ): Promise<unknown> {
   const result = await Promise.resolve(
-    boundRoute().push(RouteUrl.assetsTransfer, {
+    boundRoute(currentRoute()).push(RouteUrl.assetsTransfer, {
       arguments: { currency, transfer_state: FUTURES_TO_SPOT },
     }),
   ).catch((error: unknown) => {
@@ -143,7 +144,7 @@ export class RedPacketSendTabModel {
 
   /** The picker's choice becomes this tab's coin; going back without one changes nothing. */
   async selectCurrency(): Promise<void> {
-    const chosen = await boundRoute().push(RouteUrl.redPacketSelectCurrency, {
+    const chosen = await boundRoute(currentRoute()).push(RouteUrl.redPacketSelectCurrency, {
       arguments: { currency: this.currency },
     });
     if (chosen instanceof RedPacketBalanceModel) this.controller.setSelectBalance(this.kind, chosen);
@@ -157,7 +158,7 @@ export class RedPacketSendTabModel {
   /** Checks the balance, proves the user and sends; the share page follows a sent packet. */
   async submit(context: BuildContext | null): Promise<void> {
     // Until the proof's views closed and the send is answered: a second tap opens no second proof.
-    const route = boundRoute();
+    const route = boundRoute(currentRoute());
     await this.#submission.run(() => this.#submit(context, route));
   }
 

@@ -1,6 +1,7 @@
 import { UserController } from '@/global/user_controller.ts';
 import { RuntimeEnv, languageCountryCode } from '@/env/runtime_env.ts';
 import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { DEFAULT_DOMAIN } from '@/util/common_util.ts';
 import { logError } from '@/util/log.ts';
@@ -37,7 +38,10 @@ export const RedPacketShareDetailPage = {
   show(
     packetId: string,
     userLimit: string | null,
-    { enableDetail = true, route = boundRoute() }: { enableDetail?: boolean; route?: BoundRoute } = {},
+    {
+      enableDetail = true,
+      route = boundRoute(currentRoute()),
+    }: { enableDetail?: boolean; route?: BoundRoute } = {},
   ) {
     return opened(
       'the red-packet share page',
@@ -71,7 +75,7 @@ export const RedPacketRecordDetailPage = {
   ) {
     return opened(
       'the red-packet detail',
-      boundRoute().push(RouteUrl.redPacketRecordDetail, {
+      boundRoute(currentRoute()).push(RouteUrl.redPacketRecordDetail, {
         arguments: { redPacketId, enableRecordIcon: false, fromReceiver, enableAgainShare },
       }),
     );
@@ -80,7 +84,7 @@ export const RedPacketRecordDetailPage = {
 
 export const RedPacketReceivePage = {
   /** What the logged-in account just received: the page shows it only while that account is logged in. */
-  show(receivedResult: RedPacketReceivedResultModel, route = boundRoute()) {
+  show(receivedResult: RedPacketReceivedResultModel, route = boundRoute(currentRoute())) {
     const receiver = UserController.tryGet()?.userInfo?.memberId ?? null;
     return opened(
       'the red-packet receive page',
@@ -93,14 +97,14 @@ export const RedPacketSharePosterPage = {
   show(redPacketInfo: RedPacketInfoModel) {
     return opened(
       'the red-packet poster',
-      boundRoute().push(RouteUrl.redPacketSharePoster, { arguments: { redPacketInfo } }),
+      boundRoute(currentRoute()).push(RouteUrl.redPacketSharePoster, { arguments: { redPacketInfo } }),
     );
   },
 };
 
 export const RedPacketRecordPage = {
   async show(): Promise<void> {
-    const route = boundRoute();
+    const route = boundRoute(currentRoute());
     const user = UserController.tryGet();
     if (!user || !(await user.checkLoginState())) return;
     await opened('the red-packet records', route.push(RouteUrl.redPacketRecord));

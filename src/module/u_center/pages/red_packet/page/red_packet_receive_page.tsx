@@ -10,7 +10,7 @@ import { ShowNumbersDataBuilder } from '@/common/widget/symbol_builder.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { logError } from '@/util/log.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';

@@ -10,7 +10,7 @@ import { LoadingWidget } from '@/common/widget/loading_widget.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { logError } from '@/util/log.ts';
@@ -93,9 +93,11 @@ const RedPackedSelectCurrencyPage = observer(function RedPackedSelectCurrencyPag
                     />
                   </CoinIconBorder>
                   <span className={styles.pickerCoin}>{b.currency ?? NO_VALUE}</span>
-                  <span className={styles.pickerAmounts} dir="ltr">
-                    <span className={styles.pickerAmount}>{b.amount ?? NO_VALUE}</span>
-                    <span className={styles.pickerUsdt}>{`≈$${b.usdtAmount ?? NO_VALUE}`}</span>
+                  <span className={styles.pickerAmounts}>
+                    <span className={styles.pickerAmount} dir="ltr">
+                      {b.amount ?? NO_VALUE}
+                    </span>
+                    <span className={styles.pickerUsdt} dir="ltr">{`≈$${b.usdtAmount ?? NO_VALUE}`}</span>
                   </span>
                 </button>
               ))}

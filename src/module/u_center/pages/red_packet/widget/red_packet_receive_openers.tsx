@@ -6,7 +6,7 @@ import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVForcedDark } from '@/common/widget/forced_dark.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pushWebview } from '@/routes/navigator.ts';
+import { pushWebview } from '@/routes/stack_top.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { KycInfoPage } from '@/module/u_center/kyc/kyc_info_opener.ts';

@@ -1,7 +1,7 @@
 import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
 import { ZVForcedDark } from '@/common/widget/forced_dark.tsx';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { KycInfoPage } from '@/module/u_center/kyc/kyc_info_opener.ts';

@@ -90,13 +90,13 @@ describe('freezeBody', () => {
         credentialId: 'pk-1',
         signature: 'sig',
         passkeySignature: 'sig',
-        reason: 'Other reasons',
+        reason: 'Other',
       },
     ],
     [
       'codes: all three, the unasked ones empty',
       VerifyResultModel.ofCodes(new VerifyCodeResultModel('123456', '', '')),
-      { emailCode: '123456', smsCode: '', google_auth_code: '', reason: 'Other reasons' },
+      { emailCode: '123456', smsCode: '', google_auth_code: '', reason: 'Other' },
     ],
   ])('%s, and the reason as the text shown', (_label, result, body) => {
     expect(freezeBody('zv_user_others', result)).toEqual(body);

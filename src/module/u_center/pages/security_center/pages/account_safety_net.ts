@@ -40,7 +40,7 @@ export const DELETION_QUERY_PATH = '/ucenter/api/account_deletion_record/query';
 const DELETION_WITHDRAW_PATH = '/ucenter/api/account_deletion_record/reject';
 
 /** A read that fails (or answers without its data) is an error the page offers to retry. */
-export class ReadFailed extends Error {}
+class ReadFailed extends Error {}
 
 export async function readDeletion<T>(path: string, decode: (json: JsonValue) => T | null): Promise<T> {
   const data = await commonRequest.get(path, { headers: securityHeader(), type: JsonType.dynamic });

@@ -3,7 +3,8 @@ import { ZVTextEditingController } from '@/common/component/text_field/zv_text_e
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { currentRoute, popPage } from '@/routes/navigator.ts';
+import { popPage } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import { setPhishingCode } from './anti_phishing_net.ts';

@@ -21,7 +21,6 @@ import {
   DELETION_QUERY_PATH,
   type DeletionData,
   loadDeletion,
-  ReadFailed,
   readDeletion,
   submitDeletion,
   withdrawDeletion,
@@ -52,6 +51,7 @@ export class DeleteAccountController extends ZVStateMixin<DeletionData>()(BaseGe
 
   constructor(
     readonly page: PageInfo | null,
+    readonly route: BoundRoute,
     readonly isDetailPage: boolean,
   ) {
     super();
@@ -84,19 +84,13 @@ export class DeleteAccountController extends ZVStateMixin<DeletionData>()(BaseGe
     this.reason = reason;
   }
 
+  /** Logged out, the reads are refused for want of a login: the page asks for one, as a retry cannot help. */
   async load(): Promise<void> {
-    const page = boundRoute();
-    try {
-      const loaded = await this.addCancelableOperation(loadDeletion(this.isDetailPage)).value;
-      this.change(loaded, ZVPageStatus.success());
-      logoutIfDeleted(loaded.state, page);
-    } catch (error) {
-      if (!(error instanceof ReadFailed)) logError('deletion read failed', { error });
-      this.change(
-        null,
-        ZVPageStatus.error({ message: mgs('zv_common_load_failed'), event: () => this.retry() }),
-      );
-    }
+    const loaded = await this.loadValue(() => loadDeletion(this.isDetailPage), {
+      status: () => ZVPageStatus.success(),
+      retry: () => this.retry(),
+    });
+    if (loaded) logoutIfDeleted(this.value?.state ?? null, this.route);
   }
 
   retry(): void {
@@ -106,14 +100,13 @@ export class DeleteAccountController extends ZVStateMixin<DeletionData>()(BaseGe
 
   async refreshState(): Promise<void> {
     this.#refreshOnShow = false;
-    const page = boundRoute();
     try {
       const state = await this.addCancelableOperation(
         readDeletion(DELETION_QUERY_PATH, (json) => DeleteAccountRecordStatusModel.fromJson(json)),
       ).value;
       const data = this.value;
       if (data) this.change({ ...data, state }, ZVPageStatus.success());
-      logoutIfDeleted(state, page);
+      logoutIfDeleted(state, this.route);
     } catch (error) {
       logError('deletion state read failed', { error });
     }
@@ -129,27 +122,30 @@ export class DeleteAccountController extends ZVStateMixin<DeletionData>()(BaseGe
     const form = boundRoute(proof.page);
     if (!(await submitDeletion(chosen, result))) return;
     proof.pop();
-    // Left meanwhile: the application went in all the same, and the person is told so.
+    // Left meanwhile: the application went in all the same, and the person is told so; the page, when
+    // they come back to it, shows where the application stands.
     if (!form.isOnTop) {
       void showSuccess(mgs('zv_common_operate_success'));
+      void this.load();
       return;
     }
-    await DeleteAccountPage.show({ isDetailPage: true });
+    await DeleteAccountPage.show(form, { isDetailPage: true });
     await form.popUntil(RouteUrl.accountManagement);
   }
 
   /** Withdraws the application once the user confirmed it. */
   async withdraw(confirm: () => Promise<boolean>): Promise<void> {
-    const page = boundRoute();
     if (!(await confirm())) return;
     if (!(await withdrawDeletion())) return;
-    if (!(await page.popUntil(RouteUrl.accountManagement)))
+    if (!(await this.route.popUntil(RouteUrl.accountManagement)))
       void showSuccess(mgs('zv_common_operate_success'));
   }
 
   /** The web page that takes more information; the state is read again once the page shows. */
   addInformation(): void {
     this.#refreshOnShow = true;
-    void pushOpenResponsiveURL(SupportUrlList.deleteAccountAddData, { title: mgs('zv_user_delete_account') });
+    void pushOpenResponsiveURL(this.route, SupportUrlList.deleteAccountAddData, {
+      title: mgs('zv_user_delete_account'),
+    });
   }
 }

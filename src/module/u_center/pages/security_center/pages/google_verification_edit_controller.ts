@@ -6,6 +6,7 @@ import { UserController } from '@/global/user_controller.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { changeGoogleVerification } from './google_verification_net.ts';
@@ -55,7 +56,7 @@ export class GoogleVerificationEditVerifyController extends SecurityFormControll
   /** The change, then back to where the flow started. */
   submit(): Promise<void> {
     // The edit page on the tap: the answer closes its flow only while it is open.
-    const page = boundRoute();
+    const page = boundRoute(currentRoute());
     return this.submitOnce(async () => {
       const account = UserController.tryGet()?.userInfo?.account ?? '';
       const body: JsonMap = {

@@ -1,5 +1,6 @@
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import type { GoogleVerificationInfoModel } from '../model/google_verification_models.ts';
 import { getGoogleVerificationInfo } from './google_verification_net.ts';
@@ -20,7 +21,7 @@ export class GoogleVerificationBindQrCodePage {
   static readonly #opening = new SubmitOnce();
 
   static async show(): Promise<void> {
-    const route = boundRoute();
+    const route = boundRoute(currentRoute());
     await GoogleVerificationBindQrCodePage.#opening.run(async () => {
       const model = await GoogleVerificationBindQrCodePage.getGoogleVerificationInfo();
       if (!model) return;

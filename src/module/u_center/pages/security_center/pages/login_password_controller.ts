@@ -3,6 +3,7 @@ import { showNormal } from '@/common/component/toast/zv_toast.ts';
 import type { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { showLoginPage } from '@/routes/show_login_page.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { NewPwdFields } from '@/module/login/reset_password_controller.ts';
@@ -37,7 +38,7 @@ export class LoginPasswordController extends SecurityFormController {
 
   /** The change, then the session ends and the login page opens. */
   submit(): Promise<void> {
-    const page = boundRoute();
+    const page = boundRoute(currentRoute());
     return this.submitOnce(async () => {
       const account = UserController.tryGet()?.userInfo?.account ?? '';
       const body = await this.addCancelableOperation(

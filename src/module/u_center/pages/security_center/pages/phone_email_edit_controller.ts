@@ -8,7 +8,8 @@ import { UserController } from '@/global/user_controller.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
-import { boundRoute, pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { pop, currentRoute } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import {
   SendVerifyCodeApiParams,
@@ -164,7 +165,7 @@ export class PhoneEmailEditController extends SecurityFormController {
   /** The change, then the page closes. */
   submit(): Promise<void> {
     // The edit page on the tap; the toast tells the change even once it is gone.
-    const page = boundRoute();
+    const page = boundRoute(currentRoute());
     return this.submitOnce(async () => {
       const done = await this.addCancelableOperation(
         submitPhoneEmailChange(this.type, this.body(), this.passkeyAuthToken),

@@ -8,7 +8,7 @@ import { ZVBackIcon } from '@/common/widget/back_icon.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { filterCurrencies, toggleAssetCurrency } from '../model/reset_security_models.ts';
 import { loadAssetCurrencies } from './reset_security_fill_info_controller.ts';

@@ -305,8 +305,8 @@ export function ResetSecurityVerificationFillInfoFirstStep({ onNext }: { onNext:
       title: 'zv_otc_select_country_or_region',
       searchHint: 'zv_search',
       notifyHost: true,
-      onSelected: (country: CountryDataEntity) => {
-        SelectCountryPage.close();
+      onSelected: (country: CountryDataEntity, picker) => {
+        picker.pop();
         controller.unfocus();
         form.pickCountry(country);
       },

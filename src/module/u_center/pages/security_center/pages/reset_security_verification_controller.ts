@@ -7,6 +7,7 @@ import { showError } from '@/common/component/toast/zv_toast.ts';
 import type { PageInfo } from '@/platform/router/hybrid_router.ts';
 import { watchShowAfterHide } from '@/routes/app_lifecycle_observer.ts';
 import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import type { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -130,7 +131,7 @@ export class ResetSecurityVerificationController extends ZVStateMixin<ResetSecur
 
   /** The pre-check; its token opens the information form. True when the form was opened and closed. */
   async nextPage(extra: Record<string, string> = {}): Promise<boolean> {
-    const route = boundRoute();
+    const route = boundRoute(currentRoute());
     return (await this.#precheck.run(() => this.#nextPage(extra, route))) ?? false;
   }
 

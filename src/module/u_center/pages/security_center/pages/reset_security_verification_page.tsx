@@ -15,7 +15,8 @@ import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, hasRouteUrl, pop } from '@/routes/navigator.ts';
+import { boundRoute, hasRouteUrl } from '@/routes/navigator.ts';
+import { pop, currentRoute } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
@@ -64,7 +65,7 @@ async function resetTap(
     onVerifyResult: (result: VerifyCodeResultModel) => {
       if (!result.isVerified) return;
       // On the form's Submit: it stays open under the information form, and closing that closes it too.
-      const form = boundRoute();
+      const form = boundRoute(currentRoute());
       void controller.nextPage(preCheckCodes(result)).then((opened) => {
         if (opened) form.pop();
       });
@@ -173,14 +174,14 @@ export interface ResetSecurityVerificationResultPageProps {
 /** Leaves the whole recovery: back to the page that opened it. */
 async function popResetSecurityVerificationPage(): Promise<void> {
   // On the button's tap: this page, and the recovery's pages down to its entry page.
-  const here = boundRoute();
+  const here = boundRoute(currentRoute());
   if (!hasRouteUrl(RouteUrl.resetSecurityVerification)) {
     here.pop();
     return;
   }
   if (!(await here.popUntil(RouteUrl.resetSecurityVerification))) return;
   // With nothing in between, the entry page is on top.
-  boundRoute().pop();
+  boundRoute(currentRoute()).pop();
 }
 
 /** A recovery opened without its token: nothing can be asked for this user, only going back. */

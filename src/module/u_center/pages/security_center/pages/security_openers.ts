@@ -9,7 +9,8 @@ import { type PageArguments } from '@/platform/router/hybrid_router.ts';
 import { UserAccountType } from '@/plugin/common/user_account_type.ts';
 import { LinkLauncher } from '@/plugin/dependencies/link_launcher.ts';
 import { type BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, currentRoute, pop, popPage, type BoundRoute } from '@/routes/navigator.ts';
+import { boundRoute, popPage, type BoundRoute } from '@/routes/navigator.ts';
+import { currentRoute, pop } from '@/routes/stack_top.ts';
 import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
 import { enumValues } from '@/util/enum_values.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -81,7 +82,7 @@ export async function openLoginPassword(
   beforeVerify: ((context: BuildContext | null) => Promise<boolean>) | null = null,
 ): Promise<void> {
   // The page that asked: the password page opens only over it.
-  const route = boundRoute();
+  const route = boundRoute(currentRoute());
   const user = UserController.tryGet();
   if (!user) return;
   await entries.run(async () => {
@@ -126,7 +127,7 @@ export class GoogleVerificationEditVerifyPage {
   /** One at a time: the passkey step for the change's scene, then the verification page. */
   static async verify(
     context: BuildContext | null,
-    { isBind = true, route = boundRoute() }: { isBind?: boolean; route?: BoundRoute } = {},
+    { isBind = true, route = boundRoute(currentRoute()) }: { isBind?: boolean; route?: BoundRoute } = {},
   ): Promise<void> {
     const user = UserController.tryGet();
     if (!user) return;
@@ -164,7 +165,7 @@ export class GoogleVerificationBindFirstPage {
     context: BuildContext | null,
     { withContainer = false }: { withContainer?: boolean } = {},
   ): Promise<void> {
-    const route = boundRoute();
+    const route = boundRoute(currentRoute());
     const user = UserController.tryGet();
     if (!user || !(await user.getLoginState().catch(() => false))) return;
     openedWithContainer = withContainer;
@@ -360,7 +361,7 @@ export class PhoneEmailEditPage {
 
   /** A logged-in user proves the change by passkey when one is registered, else on the page itself. */
   static async show(context: BuildContext | null, type: PhoneEmailEditPageType): Promise<void> {
-    const route = boundRoute();
+    const route = boundRoute(currentRoute());
     const user = UserController.tryGet();
     if (!user) return;
     await entries.run(async () => {
@@ -385,9 +386,15 @@ export class PhoneEmailEditPage {
 }
 
 // ---- Pages a logged-in user opens directly ----
-/** Pushes the route for a logged-in user and settles when it closes; nothing otherwise. */
-export async function pushWhenLoggedIn(route: RouteUrlMember, args: PageArguments = {}): Promise<void> {
-  const asked = boundRoute();
+/**
+ * Pushes the page over the caller's route for a logged-in user and settles when it closes; nothing
+ * otherwise, nor once the caller's page is no longer on top (the login check may ask the host first).
+ */
+export async function pushWhenLoggedIn(
+  asked: BoundRoute,
+  route: RouteUrlMember,
+  args: PageArguments = {},
+): Promise<void> {
   const user = UserController.tryGet();
   if (!user || !(await user.getLoginState().catch(() => false))) return;
   await asked.push(route, { arguments: args });
@@ -396,16 +403,16 @@ export async function pushWhenLoggedIn(route: RouteUrlMember, args: PageArgument
 export class PasskeyListPage {
   private constructor() {}
 
-  static show(): Promise<void> {
-    return pushWhenLoggedIn(RouteUrl.passkeyList);
+  static show(route: BoundRoute): Promise<void> {
+    return pushWhenLoggedIn(route, RouteUrl.passkeyList);
   }
 }
 
 export class ThirdPartyAccountPage {
   private constructor() {}
 
-  static show(): Promise<void> {
-    return pushWhenLoggedIn(RouteUrl.thirdPartyAccounts);
+  static show(route: BoundRoute): Promise<void> {
+    return pushWhenLoggedIn(route, RouteUrl.thirdPartyAccounts);
   }
 }
 
@@ -413,8 +420,8 @@ export class ThirdPartyAccountPage {
 export class AccountManagementPage {
   private constructor() {}
 
-  static show(): Promise<void> {
-    return pushWhenLoggedIn(RouteUrl.accountManagement);
+  static show(route: BoundRoute): Promise<void> {
+    return pushWhenLoggedIn(route, RouteUrl.accountManagement);
   }
 }
 
@@ -422,7 +429,7 @@ export class AccountManagementPage {
 export class DeleteAccountPage {
   private constructor() {}
 
-  static show({ isDetailPage = false }: { isDetailPage?: boolean } = {}): Promise<void> {
-    return pushWhenLoggedIn(RouteUrl.deleteAccount, { isDetailPage });
+  static show(route: BoundRoute, { isDetailPage = false }: { isDetailPage?: boolean } = {}): Promise<void> {
+    return pushWhenLoggedIn(route, RouteUrl.deleteAccount, { isDetailPage });
   }
 }

@@ -5,7 +5,8 @@ import type { ThirdPartyType } from '@/constants/third_party_type.ts';
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, pop } from '@/routes/navigator.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { pop, currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { SecondVerifyScene } from '@/module/login/code_verify_controller.ts';
@@ -28,7 +29,7 @@ class AccountLinking extends ThirdPartyBindState {
   }
 
   override async thirdPartyAuth(type: ThirdPartyType, params: JsonMap): Promise<void> {
-    const route = boundRoute();
+    const route = boundRoute(currentRoute());
     this.addParamsForThirdPartyAuth(params);
     params.internal = 'true';
     const data = await authThirdParty(type, params);

@@ -11,6 +11,8 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import styles from './passkey_add_guide.module.css';
+import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 
 const BENEFITS: readonly { icon: string; titleKey: string; descKey: string }[] = [
   {
@@ -58,9 +60,11 @@ export function PasskeyAddGuide({ imageSize }: { imageSize: number }) {
           direction="horizontal"
           mainAxisAlignment="spaceBetween"
           onTap={() => {
-            pushOpenResponsiveURL(SupportUrlList.passkeyGuideUrl).catch((error: unknown) => {
-              logError('the passkey guide article failed', { error });
-            });
+            pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.passkeyGuideUrl).catch(
+              (error: unknown) => {
+                logError('the passkey guide article failed', { error });
+              },
+            );
           }}
           children={[
             <ZVTextMedium

@@ -1,6 +1,6 @@
 import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { PasskeyAddGuide } from './passkey_add_guide.tsx';
 

@@ -6,7 +6,7 @@ import { answerCodeForm, heldSecuredAction, mountPopupStage } from '@devhost/web
 import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
 import { PasskeyCreatePage } from './passkey_create_opener.tsx';
 

@@ -10,7 +10,7 @@ import { ZVImagePath } from '@/constants/assets/image_path.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { usePopupRoute } from '@/routes/page_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';

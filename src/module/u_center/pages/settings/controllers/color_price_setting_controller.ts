@@ -5,7 +5,7 @@ import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_the
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { logBiz } from '@/util/log.ts';
-import { currentRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { closeAfter, writeSetting } from '../settings_writes.ts';
 import { settingsSummary } from './settings_summary.ts';
 

@@ -3,6 +3,7 @@ import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { logBiz } from '@/util/log.ts';
 import { KLineOpenPriceType } from '../models/k_line_open_price_type.ts';
 
@@ -44,6 +45,6 @@ export class KLineSettingController extends BaseGetXController {
       logBiz(`changeKlineOpenPrice failed: ${String(error)}`);
     });
     // On the tap: the page on top is this one.
-    boundRoute().pop();
+    boundRoute(currentRoute()).pop();
   }
 }

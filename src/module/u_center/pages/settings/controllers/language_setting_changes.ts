@@ -5,6 +5,7 @@ import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { RootController } from '@/global/root_controller.ts';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { logBiz } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import type { LanguageModel } from '../models/languages_model.ts';
@@ -37,7 +38,7 @@ function reloadLanguage(): Promise<boolean> {
  */
 export async function changeAppLanguage(language: LanguageModel): Promise<boolean> {
   // The language page on the tap: the host's answer closes it only while it is open.
-  const page = boundRoute();
+  const page = boundRoute(currentRoute());
   void showLoading(mgs('zv_common_loading_tip'));
   await LocalizedConfigure.instance.getFromNative().catch(() => false);
   let answer: number | bigint | null = null;

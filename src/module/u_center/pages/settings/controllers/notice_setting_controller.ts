@@ -14,6 +14,7 @@ import {
 } from '../models/other_notice_setting_model.ts';
 import { getOtherNoticeRecord, updateOtherNotice } from '../network/notice_net.ts';
 import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { showNormal } from '@/common/component/toast/zv_toast.ts';
 
 /** The notification language and the other notifications, shared by the hub and the pages it opens. */
@@ -100,12 +101,12 @@ export class NoticeSettingController extends BaseGetXController {
   selectedLanguage(index: number): void {
     if (index === this.selectedIndex) return;
     this.selectedIndex = index;
-    const page = boundRoute();
+    const page = boundRoute(currentRoute());
     CommonUtil.debounce(() => void this.changeLanguage(page), { key: 'notice.changeLanguage' });
   }
 
   /** Tells the host; only a true answer counts, anything else puts the old mark back and toasts. */
-  async changeLanguage(page: BoundRoute = boundRoute()): Promise<void> {
+  async changeLanguage(page: BoundRoute = boundRoute(currentRoute())): Promise<void> {
     void showLoading(mgs('zv_common_loading_tip'));
     const chosen = this.selectedIndex === null ? undefined : this.languages[this.selectedIndex];
     const newLanguage = chosen?.language ?? '';

@@ -7,7 +7,7 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import { CommonUtil } from '@/util/common_util.ts';
 import { logBiz } from '@/util/log.ts';
 import { NumIndentType } from '../models/num_indent_type.ts';
-import { currentRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { closeAfter, writeSetting } from '../settings_writes.ts';
 
 function trackModeChange(chosen: NumIndentType): void {

@@ -1,6 +1,7 @@
 import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { currentRoute } from '@/routes/stack_top.ts';
 import { enumValues } from '@/util/enum_values.ts';
 import { logBiz } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -41,9 +42,9 @@ export class HelpSupportItem {
   onTap(): void {
     const opened =
       this === HelpSupportItem.customerService
-        ? boundRoute().push(NativeRouteUrl.customerService)
+        ? boundRoute(currentRoute()).push(NativeRouteUrl.customerService)
         : this.url
-          ? pushOpenResponsiveURL(this.url, { title: mgs(this.labelKey) })
+          ? pushOpenResponsiveURL(boundRoute(currentRoute()), this.url, { title: mgs(this.labelKey) })
           : null;
     opened?.catch((error: unknown) => {
       logBiz(`help entry ${this.name} failed: ${String(error)}`);

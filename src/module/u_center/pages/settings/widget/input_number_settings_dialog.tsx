@@ -8,7 +8,7 @@ import {
 } from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
 import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
 import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
-import { pop } from '@/routes/navigator.ts';
+import { pop } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { canConfirm, clampedText, onErrorVerify, type ThresholdLimits } from '../models/notice_threshold.ts';
 import styles from './notice_widgets.module.css';

@@ -3,7 +3,6 @@ import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.t
 import { WheelPicker } from '@/common/widget/wheel_picker.tsx';
 import { ZVTextBold } from '@/common/widget/text/zv_text.tsx';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import type { RecurringBuyCreateController } from '../recurring_buy_create_controller.ts';
@@ -98,7 +97,8 @@ function RecurringFrequencySheetBody({
               selected={Math.min(selection.right, steps.length - 1)}
               label={(i) => RecurringFrequency.stepLabel(frequency, steps[i] ?? 1)}
               onSelected={(i) => onChange({ ...selection, right: i })}
-              ariaLabel={mgs('zv_spot_recurring_buy_frequency')}
+              // Named by the frequency whose hour, weekday or day of the month it picks.
+              ariaLabel={mgs(LEFT[selection.left]?.[1] ?? '')}
             />
           </div>
         ) : null}
@@ -147,10 +147,10 @@ export async function showRecurringFrequencySheet(
     cancelText: mgs('zv_common_cancel'),
     confirmText: mgs('zv_common_confirm'),
     popOnTap: false,
-    onCancelTap: () => void pop(),
-    onConfirmTap: () => {
+    onCancelTap: (sheet) => sheet.pop(),
+    onConfirmTap: (sheet) => {
       applySelection(controller, holder.current);
-      void pop();
+      sheet.pop();
     },
   });
 }

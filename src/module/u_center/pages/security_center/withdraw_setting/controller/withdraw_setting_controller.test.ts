@@ -10,6 +10,7 @@ import { AddressWhitelistStatusEntity } from '../model/address_whitelist_status_
 import { WithdrawConfigEntity } from '../model/withdraw_config_entity.ts';
 import { WithdrawSettingController } from './withdraw_setting_controller.ts';
 import * as net from './withdraw_setting_net.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 
 // The proof comes back not verified: no code was given.
 const unverified = VerifyResultModel.ofCodes(new VerifyCodeResultModel('', '', ''));
@@ -46,10 +47,13 @@ afterEach(() => {
 
 describe('withdrawal settings under a proof that is not verified', () => {
   it.each([
-    ['the whitelist switch', (c: WithdrawSettingController) => c.operateWhiteListEnable(null)],
+    [
+      'the whitelist switch',
+      (c: WithdrawSettingController) => c.operateWhiteListEnable(null, true, () => Promise.resolve(true)),
+    ],
     [
       'the quick-withdrawal save',
-      (c: WithdrawSettingController) => c.operateQuickWithdraw(null, true, '100'),
+      (c: WithdrawSettingController) => c.operateQuickWithdraw(null, new BoundRoute(null), true, '100'),
     ],
   ])('sends nothing for %s', async (_, act) => {
     const c = new WithdrawSettingController();

@@ -8,8 +8,7 @@ import { UserController } from '@/global/user_controller.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { WithdrawSettingTrack } from '@/plugin/sensors/withdraw_setting_track.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
-import { popupRoutes } from '@/routes/popup_routes.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { logBiz } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
@@ -140,22 +139,30 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
 
   // ---- whitelist ----
 
-  /** The binding check, the proof for the new state, then the switch. */
-  operateWhiteListEnable(context: BuildContext | null): Promise<void> {
+  /**
+   * The switch tapped to `on`: the confirmation, the binding check, the proof for that state, then the
+   * switch to it, whatever the status reads by the time the proof comes. Nothing while a switch of the
+   * whitelist is out (its dialog included), nor for the state it is in already.
+   */
+  operateWhiteListEnable(
+    context: BuildContext | null,
+    on: boolean,
+    confirm: () => Promise<boolean>,
+  ): Promise<void> {
     return this.#oneAtATime('whitelist', async () => {
+      if (this.whitelistStatus.enabled === on || !(await confirm())) return;
       if (!(await UserAccountSourceCheckDialog.show(context))) return;
       if (context !== null && !context.mounted) return;
-      const wasOn = this.whitelistStatus.enabled;
-      // The proof belongs to the state the switch leaves; a later result for it may retry the same page.
+      // A later result for the proof may retry the same page.
       await new VerifyCodeOrPasskeyHelper({
         contextGetter: () => context,
         style: VerifyCode2FAStyle.page,
-        scene: wasOn
-          ? SecureVerifyCodeScene.whiteListSwitchOffVerify
-          : SecureVerifyCodeScene.whiteListSwitchOnVerify,
+        scene: on
+          ? SecureVerifyCodeScene.whiteListSwitchOnVerify
+          : SecureVerifyCodeScene.whiteListSwitchOffVerify,
         mustPasskeyVerify: false,
         onVerifyResult: (result, proof) =>
-          this.#oneAtATime('whitelist', () => this.#sendWhitelist(!wasOn, result, proof)),
+          this.#oneAtATime('whitelist', () => this.#sendWhitelist(on, result, proof)),
       }).start();
     });
   }
@@ -182,8 +189,9 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     proof: BoundRoute | null,
     change: (next: AddressWhitelistStatusEntity) => void,
   ): Promise<void> {
+    // Answered, the switch took effect: it is told, and the page follows only while it is open.
     try {
-      await this.addCancelableOperation(request).value;
+      await request;
     } catch (error) {
       showErrorOf(error);
       if (result) this.#reportCodes(result, error);
@@ -209,12 +217,18 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
   }
 
   /**
-   * Flips the security restrictions: on after the confirmation alone; off, as it loosens where
-   * withdrawals may go, with the proof the whitelist's own switch-off asks.
+   * The security restrictions switched to `on` once confirmed: on after the confirmation alone; off, as it
+   * loosens where withdrawals may go, with the proof the whitelist's own switch-off asks. Nothing while
+   * a switch of them is out, nor for the state they are in already.
    */
-  switchWithdrawWhitelistLimit(context: BuildContext | null = null): Promise<void> {
+  switchWithdrawWhitelistLimit(
+    context: BuildContext | null,
+    on: boolean,
+    confirm: () => Promise<boolean>,
+  ): Promise<void> {
     return this.#oneAtATime('restrictions', async () => {
-      if (!this.whitelistStatus.limitEnabled) {
+      if (this.whitelistStatus.limitEnabled === on || !(await confirm())) return;
+      if (on) {
         await this.#sendRestrictions(true, null, null);
         return;
       }
@@ -261,9 +275,12 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
   }
 
   /** The binding check, then the proof and the save; the sheet stays open until the save went through. */
-  operateQuickWithdraw(context: BuildContext | null, on: boolean, limit: string): Promise<void> {
-    // The sheet's confirm was tapped: the sheet is the popup on top.
-    const sheet = boundRoute(popupRoutes.top());
+  operateQuickWithdraw(
+    context: BuildContext | null,
+    sheet: BoundRoute,
+    on: boolean,
+    limit: string,
+  ): Promise<void> {
     return this.#oneAtATime('quick', async () => {
       if (!(await UserAccountSourceCheckDialog.show(context))) return;
       if (context !== null && !context.mounted) return;
@@ -275,7 +292,7 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     context: BuildContext | null,
     on: boolean,
     limit: string,
-    sheet: BoundRoute = boundRoute(),
+    sheet: BoundRoute,
   ): Promise<void> {
     const wasOn = this.withdrawConfig.quickWithdrawEnabled;
     await new VerifyCodeOrPasskeyHelper({

@@ -3,7 +3,7 @@ import { ZVPopupButtonStyle, ZVPopupStatus } from '@/common/component/popup/widg
 import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { WithdrawSettingTrack } from '@/plugin/sensors/withdraw_setting_track.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/navigator.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { QuickWithdrawConfigDialog } from '../widget/quick_withdraw_config_dialog.tsx';
 import type { WithdrawSettingController } from './withdraw_setting_controller.ts';
@@ -32,8 +32,8 @@ async function confirmed(
       style: stacked ? ZVPopupButtonStyle.button : ZVPopupButtonStyle.text,
       status: stacked ? ZVPopupStatus.warn : undefined,
       popOnTap: false,
-      onCancelTap: () => void pop(),
-      onConfirmTap: () => void pop(true),
+      onCancelTap: (dialog) => dialog.pop(),
+      onConfirmTap: (dialog) => dialog.pop(true),
     },
     context,
     { isDismissible },
@@ -58,8 +58,9 @@ export async function showWhiteListEnableConfirmDialog(
         content: 'zv_address_management_whitelist_disable_alert_desc',
         confirm: 'zv_common_alert_disable',
       };
-  if (await confirmed(context, texts, { isDismissible: true }))
-    await controller.operateWhiteListEnable(context);
+  await controller.operateWhiteListEnable(context, on, () =>
+    confirmed(context, texts, { isDismissible: true }),
+  );
 }
 
 /** The security-restrictions switch tapped to `on`. */
@@ -79,8 +80,9 @@ export async function showWhitelistLimitEnableConfirmDialog(
         content: 'zv_withdrawal_security_restrictions_confirm_disable_desc',
         confirm: 'zv_common_alert_disable',
       };
-  if (await confirmed(context, texts, { isDismissible: false }))
-    await controller.switchWithdrawWhitelistLimit(context);
+  await controller.switchWithdrawWhitelistLimit(context, on, () =>
+    confirmed(context, texts, { isDismissible: false }),
+  );
 }
 
 /**
@@ -91,7 +93,7 @@ export async function showFastWithdrawalDialog(
   context: BuildContext | null,
   controller: WithdrawSettingController,
   currentLimit: string,
-  onConfirm: (limit: string) => void,
+  onConfirm: (limit: string, sheet: BoundRoute) => void,
 ): Promise<unknown> {
   const gone = () => context !== null && !context.mounted;
   if (gone()) return null;
@@ -123,9 +125,14 @@ export async function quickWithdrawSwitchClick(
 ): Promise<void> {
   WithdrawSettingTrack.trackFastWithdrawStatusClick(on);
   if (on) {
-    await showFastWithdrawalDialog(context, controller, controller.getQuickWithdrawSelectStr(), (limit) => {
-      void controller.operateQuickWithdraw(context, true, limit);
-    });
+    await showFastWithdrawalDialog(
+      context,
+      controller,
+      controller.getQuickWithdrawSelectStr(),
+      (limit, sheet) => {
+        void controller.operateQuickWithdraw(context, sheet, true, limit);
+      },
+    );
     return;
   }
   const texts: ConfirmTexts = {
@@ -146,8 +153,13 @@ export async function updateWithdrawLimitClick(
     context,
     controller,
     controller.withdrawConfig.perWithdrawAmount,
-    (limit) => {
-      void controller.operateQuickWithdraw(context, controller.withdrawConfig.quickWithdrawEnabled, limit);
+    (limit, sheet) => {
+      void controller.operateQuickWithdraw(
+        context,
+        sheet,
+        controller.withdrawConfig.quickWithdrawEnabled,
+        limit,
+      );
     },
   );
   WithdrawSettingTrack.trackFastWithdrawalChangeLimitClick();

@@ -4,6 +4,7 @@ import { ZVRadio, ZVRadioSize } from '@/common/component/zv_radio.tsx';
 import { formatAttributedText } from '@/common/widget/text/format_attributed_text.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import {
   canConfirmQuickWithdraw,
@@ -21,8 +22,8 @@ interface QuickWithdrawConfigDialogProps {
   isOn: boolean;
   /** The limits offered, read before the sheet opens. */
   options: QuickWithdrawOptions;
-  /** Called with the chosen raw limit; the sheet stays open until the save went through. */
-  onConfirm: (limit: string) => void;
+  /** Called with the chosen raw limit and the sheet's route; the sheet stays open until the save went through. */
+  onConfirm: (limit: string, sheet: BoundRoute) => void;
 }
 
 /** The sheet in which a quick-withdrawal limit is chosen. */
@@ -45,9 +46,9 @@ export function QuickWithdrawConfigDialog({
       popOnTap={false}
       confirmText={mgs('zv_common_confirm')}
       confirmEnable={enabled}
-      onConfirmTap={() => {
+      onConfirmTap={(sheet) => {
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-        onConfirm(selectRealityValue(options, selection));
+        onConfirm(selectRealityValue(options, selection), sheet);
       }}
       content={
         <div className={styles.sheet}>

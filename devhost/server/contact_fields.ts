@@ -1,0 +1,14 @@
+import { FIELD_LIMITS } from './bounded_store.ts';
+import { COUNTRIES } from './country_routes.ts';
+import { kind, text } from './route_input.ts';
+
+// The fields that name a contact address, as every route that takes one declares them.
+
+/** An e-mail address or a phone number as typed. */
+export const addressField = text(FIELD_LIMITS.account);
+
+/** A dialling code of the country list ("65"), '' for none: a made-up one names no phone. */
+export const dialCodeField = kind(
+  COUNTRIES.map((c) => c.mobileCode),
+  { fallback: '' },
+);

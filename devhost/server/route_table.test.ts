@@ -1,0 +1,298 @@
+import { stringify } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+import { decodeHostJson } from '@/platform/json.ts';
+import { allRoutes } from './all_routes.ts';
+import { sessionTokenOf } from './demo_accounts.ts';
+import { createDemoState, type DemoState } from './demo_state.ts';
+import { memoryExchange } from './memory_exchange.ts';
+import {
+  BODY_SLACK_BYTES,
+  declarationOf,
+  gateOf,
+  isDeclared,
+  PROOF_FIELDS,
+  type FieldRule,
+  type Shape,
+} from './route_input.ts';
+import { startDemoServer } from './server.ts';
+import { ERR_NOT_LOGGED_IN, type RestRoute } from './routes.ts';
+
+// The route table against its declarations: every route says what it takes (the type asks it; this holds
+// a cast to it too), and for every field the gate refuses each form its declaration does not take, before
+// the route does anything.
+
+const label = (r: RestRoute) => `${r.method} ${r.module} ${r.path}`;
+
+describe('the route table', () => {
+  it('declares what every route takes', () => {
+    expect(allRoutes.filter((r) => !isDeclared(r.handler)).map(label)).toEqual([]);
+  });
+});
+
+/** A value the field takes, so that a call refused names the field it was sent a wrong one in. */
+function validOf(rule: FieldRule): unknown {
+  switch (rule.type) {
+    case 'text':
+      return rule.digits ? '1' : 'a';
+    case 'kind':
+      return rule.values[0];
+    case 'whole':
+      return Math.min(Math.max(1, rule.min), rule.max);
+    case 'flag':
+      return true;
+    case 'amount':
+      return '1';
+    case 'list':
+      return rule.separated ? '' : [];
+    case 'group':
+      return Object.fromEntries(Object.entries(rule.fields).map(([key, inner]) => [key, validOf(inner)]));
+  }
+}
+
+interface Form {
+  what: string;
+  value: unknown;
+  /** The field the refusal names: the field's own name, or an item's within it. */
+  at: string;
+}
+
+const LOOKUP_KEYS = ['constructor', '__proto__', 'toString'];
+
+/** What the field's declaration refuses; `json` where a body can carry a JSON number or list. */
+function refusedForms(rule: FieldRule, at: string, json: boolean): Form[] {
+  const form = (what: string, value: unknown, where = at): Form => ({ what, value, at: where });
+  const required = 'required' in rule && rule.required ? [form('nothing', '')] : [];
+  switch (rule.type) {
+    case 'text':
+      return [
+        form('a text past its length', 'x'.repeat(rule.max + 1)),
+        ...(rule.digits ? LOOKUP_KEYS.map((key) => form(`"${key}"`, key)) : []),
+        ...(json ? [form('a list', ['a'])] : []),
+        ...required,
+      ];
+    case 'kind':
+      return [
+        form('an unknown kind', 'NOPE'),
+        ...LOOKUP_KEYS.map((key) => form(`"${key}"`, key)),
+        ...(json ? [form('a number', 1)] : []),
+        ...required,
+      ];
+    case 'whole':
+      return [
+        ...(rule.max < Number.MAX_SAFE_INTEGER ? [form('a count past its bound', String(rule.max + 1))] : []),
+        ...(rule.min > Number.MIN_SAFE_INTEGER
+          ? [form('a count below its bound', String(rule.min - 1))]
+          : []),
+        ...['1e3', '0x10', '1.5', ...LOOKUP_KEYS].map((text) => form(`"${text}"`, text)),
+        ...required,
+      ];
+    case 'flag':
+      return ['maybe', ...LOOKUP_KEYS].map((text) => form(`"${text}"`, text));
+    case 'amount':
+      return [
+        form('an amount past its scale', `1.${'0'.repeat(rule.scale)}1`),
+        form('a negative amount', '-1'),
+        form('an amount in exponent form', '1e3'),
+        form('a padded amount', ' 1'),
+        form('an amount with a leading zero', '01'),
+        form('an amount of too many digits', '1'.repeat(rule.digits + 1)),
+        ...LOOKUP_KEYS.map((key) => form(`"${key}"`, key)),
+        ...(json ? [form('a JSON number', 1)] : []),
+        ...(rule.zero ? [] : [form('zero', '0')]),
+        ...required,
+      ];
+    case 'list': {
+      const item = validOf(rule.item);
+      const many = Array.from({ length: rule.max + 1 }, () => item);
+      const items = refusedForms(rule.item, `${at}[0]`, json && !rule.separated)
+        .filter(
+          (f) => f.value !== '' && !(rule.separated && typeof f.value === 'string' && f.value.includes(',')),
+        )
+        .map((f) => form(`an item of ${f.what}`, rule.separated ? f.value : [f.value], f.at));
+      return [
+        form('a list past its bound', rule.separated ? many.join(',') : many),
+        ...(json && !rule.separated ? [form('a text for a list', 'constructor')] : []),
+        ...items,
+      ];
+    }
+    case 'group':
+      return [
+        ...(json ? [form('a text for an object', 'constructor')] : []),
+        ...Object.entries(rule.fields).flatMap(([key, inner]) =>
+          refusedForms(inner, `${at}.${key}`, json).map((f) => ({
+            ...f,
+            value: { ...(validOf(rule) as object), [key]: f.value },
+          })),
+        ),
+      ];
+  }
+}
+
+function validFields(shape: Shape | undefined): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(shape ?? {}).map(([key, field]) => [key, validOf(field.rule)]));
+}
+
+/** What the state holds that a call could change: its balances, ledger, stores and accounts' state. */
+function fingerprint(state: DemoState): string {
+  const seen = new WeakSet<object>();
+  const plain = (value: unknown): unknown => {
+    if (typeof value === 'function') return undefined;
+    if (typeof value !== 'object' || value === null) return value;
+    if (seen.has(value)) return '(seen)';
+    seen.add(value);
+    if (value instanceof Map) return [...value].map(([k, v]) => [plain(k), plain(v)]);
+    if (value instanceof Set) return [...value].map(plain);
+    if (Symbol.iterator in value && !Array.isArray(value))
+      return [...(value as Iterable<unknown>)].map(plain);
+    if (Array.isArray(value)) return value.map(plain);
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
+  };
+  return stringify(plain({ ...state, clock: null, scripted: null })) ?? '';
+}
+
+interface Sent {
+  query: Record<string, unknown>;
+  body: unknown;
+  params: Record<string, unknown>;
+}
+
+function pathOf(route: RestRoute, params: Record<string, string>): string {
+  return route.path
+    .split('/')
+    .map((segment) =>
+      segment.startsWith(':') ? encodeURIComponent(params[segment.slice(1)] ?? '') : segment,
+    )
+    .join('/');
+}
+
+describe('the gate', () => {
+  it('refuses every form a declared field does not take, before the route does anything', async () => {
+    const state = createDemoState();
+    const exchange = memoryExchange(state);
+    const before = fingerprint(state);
+    const slipped: string[] = [];
+    for (const route of allRoutes) {
+      const takes = declarationOf(route.handler);
+      const base: Sent = {
+        query: validFields(takes.query),
+        body: takes.list
+          ? []
+          : { ...validFields(takes.body), ...validFields(takes.proof ? PROOF_FIELDS : {}) },
+        params: validFields(takes.params),
+      };
+      const cases: { where: keyof Sent; key: string | null; form: Form }[] = [];
+      const add = (where: keyof Sent, shape: Shape | undefined, json: boolean, empty = true) => {
+        for (const [key, field] of Object.entries(shape ?? {}))
+          for (const form of refusedForms(field.rule, key, json))
+            if (empty || form.value !== '') cases.push({ where, key, form });
+      };
+      add('query', takes.query, false);
+      // An empty segment is a path no route has.
+      add('params', takes.params, false, false);
+      if (route.method !== 'GET') {
+        add('body', takes.body, true);
+        if (takes.proof) add('body', PROOF_FIELDS, true);
+        if (takes.list)
+          for (const form of refusedForms(takes.list.rule, '', true))
+            cases.push({ where: 'body', key: null, form });
+      }
+      const ask = async (sent: Sent, session: string | null) =>
+        decodeHostJson(
+          await exchange(
+            {
+              method: route.method,
+              path: pathOf(route, sent.params as Record<string, string>),
+              header: { module: route.module },
+              params: sent.query,
+              data: Array.isArray(sent.body) ? {} : sent.body,
+              dataList: Array.isArray(sent.body) ? sent.body : [],
+            },
+            session,
+          ),
+        ) as { code: number; msg: string };
+      for (const [n, { where, key, form }] of cases.entries()) {
+        const sent: Sent = {
+          ...base,
+          [where]: key === null ? form.value : { ...(base[where] as object), [key]: form.value },
+        };
+        const answer = await ask(sent, sessionTokenOf('10000001'));
+        const named = form.at === '' ? /^The body/ : new RegExp(`^"${form.at.replace(/[[\].]/g, '\\$&')}"`);
+        if (answer.code === 0 || !named.test(answer.msg))
+          slipped.push(
+            `${label(route)}: ${where} ${form.at} ${form.what} → ${String(answer.code)} ${answer.msg}`,
+          );
+        // Without a session, a route for one says so before it reads a field.
+        if (n === 0 && takes.session && (await ask(sent, null)).code !== ERR_NOT_LOGGED_IN)
+          slipped.push(`${label(route)}: answers a caller without a session by its fields`);
+      }
+    }
+    expect(slipped).toEqual([]);
+    expect(fingerprint(state)).toBe(before);
+  });
+});
+
+/** A value the field takes at its longest, written as JSON writes it longest (a control character is six bytes). */
+function longestOf(rule: FieldRule): unknown {
+  switch (rule.type) {
+    case 'text':
+      return (rule.digits ? '9' : '\u0001').repeat(rule.max);
+    case 'kind':
+      return rule.values.reduce((a, b) => (b.length > a.length ? b : a), '');
+    case 'whole':
+      return rule.min;
+    case 'flag':
+      return false;
+    case 'amount':
+      return `${'9'.repeat(rule.digits)}.${'9'.repeat(rule.scale)}`;
+    case 'list': {
+      const items = Array.from({ length: rule.max }, () => longestOf(rule.item));
+      return rule.separated ? items.join(',') : items;
+    }
+    case 'group':
+      return Object.fromEntries(Object.entries(rule.fields).map(([key, inner]) => [key, longestOf(inner)]));
+  }
+}
+
+const longestFields = (shape: Shape | undefined) =>
+  Object.fromEntries(Object.entries(shape ?? {}).map(([key, field]) => [key, longestOf(field.rule)]));
+
+const withBody = allRoutes.filter((r) => r.method !== 'GET');
+
+describe('the body limit', () => {
+  it('takes every declared field at its longest', () => {
+    const tight = withBody.flatMap((route) => {
+      const takes = declarationOf(route.handler);
+      const body = takes.list
+        ? longestOf(takes.list.rule)
+        : { ...longestFields(takes.body), ...(takes.proof ? longestFields(PROOF_FIELDS) : {}) };
+      const bytes = Buffer.byteLength(JSON.stringify(body));
+      const room = gateOf(route.handler).bodyBytes - BODY_SLACK_BYTES;
+      // An empty object is no field.
+      return bytes > Math.max(room, 2) ? [`${label(route)}: ${String(bytes)} bytes in ${String(room)}`] : [];
+    });
+    expect(tight).toEqual([]);
+  });
+
+  it('refuses over HTTP a body past it before reading it', async () => {
+    const server = await startDemoServer({ port: 0 });
+    try {
+      const taken: string[] = [];
+      for (const route of withBody) {
+        const limit = gateOf(route.handler).bodyBytes;
+        const padding = 'x'.repeat(limit - '{"padding":""}'.length + 1);
+        const params = validFields(declarationOf(route.handler).params) as Record<string, string>;
+        const path = pathOf(route, params).replace(/^\/+/, '');
+        const reply = await fetch(new URL(`exchange/${route.module}/${path}`, server.url), {
+          method: route.method,
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ padding }),
+        });
+        await reply.body?.cancel();
+        if (reply.status !== 413) taken.push(`${label(route)}: ${String(reply.status)}`);
+      }
+      expect(taken).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+});
