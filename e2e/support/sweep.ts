@@ -133,12 +133,17 @@ const AWAITING_MEND: readonly (readonly [string, RegExp, Sweep, string, RegExp?]
     'failures',
     "the switch's save refused or failed says nothing",
   ],
-  ['/contract/record', /^BTCUSDT USDT$/, 'refusal', 'the pair chosen, its read refused, says nothing'],
+  [
+    '/contract/record',
+    /^BTCUSDT USDT$/,
+    'failures',
+    'the pair chosen, its read refused or failed, says nothing',
+  ],
   [
     '/contract/record',
     /^Limit order$/,
-    'refusal',
-    "the order type's Confirm, its read refused, says nothing",
+    'failures',
+    "the order type's Confirm, its read refused or failed, says nothing",
   ],
   [
     '/contract/record',
@@ -152,8 +157,8 @@ const AWAITING_MEND: readonly (readonly [string, RegExp, Sweep, string, RegExp?]
     'failures',
     "the filter's Reset and Confirm, their read refused or failed, say nothing",
   ],
-  ['/dex/transfer', /^Choose a coin$/, 'refusal', 'a coin chosen, its read refused, says nothing'],
-  ['/dex/sendPage', /^Choose a coin$/, 'refusal', 'a coin chosen, its read refused, says nothing'],
+  ['/dex/transfer', /^Choose a coin$/, 'failures', 'a coin chosen, its first read that fails, says nothing'],
+  ['/dex/sendPage', /^Choose a coin$/, 'failures', 'a coin chosen, its first read that fails, says nothing'],
   [
     '/dex/kline',
     /^(Buy|Sell)$|watchlist/,
@@ -177,27 +182,27 @@ const AWAITING_MEND: readonly (readonly [string, RegExp, Sweep, string, RegExp?]
   [
     '/securityCenter',
     /^Anti-phishing code/,
-    'HTTP 500',
-    'after an HTTP 500 its Confirm cannot be tapped again',
+    'failures',
+    'after its second failure its Confirm cannot be tapped again',
   ],
   [
     '/securityCenter/passkeyList',
     /^(Add a passkey|Remove)$/,
-    'refusal',
-    'after a refusal it cannot be tapped again',
+    'failures',
+    'after its first failure it cannot be tapped again',
   ],
   [
     '/assets/transfer/inner',
     /^Confirm$/,
-    'refusal',
-    "after a refusal the e-mail payee's sheet cannot be confirmed again",
+    'failures',
+    "after its first failure the e-mail payee's sheet cannot be confirmed again",
     /^E-mail$/,
   ],
   [
     '/assets/transfer',
     /^Fiat account$/,
-    'refusal',
-    "the account chosen, its balances' read refused, says nothing",
+    'failures',
+    "the account chosen, its balances' first read that fails, says nothing",
   ],
   ['/asset/spot/withdrawDetail', /^Cancel$/, 'told after back', 'the cancel answered after Back is not told'],
   [
@@ -373,12 +378,6 @@ interface Answer {
 
 /** The refusal the sweeps answer with: the exchange's envelope, with a code and words no page knows. */
 const REFUSAL = { code: 290_001, msg: 'Refused for the sweep' };
-
-/** The module's own words for an answer that did not come or did not read. */
-const FAILURE_TEXTS = [
-  'Network error, please check your connection',
-  'Server busy, please try again later',
-] as const;
 
 /** Ways an answer fails, each as the browser gives it to the host. */
 const FAILURES = {
@@ -1253,7 +1252,7 @@ const LOADING_TOAST = 3;
 const toastsSince = async (page: Page, from: LogMark): Promise<string[]> =>
   (await logSince(page, from)).flatMap((e) =>
     e.kind === 'call' && e.method === 'showToast' && isJsonMap(e.payload) && e.payload.type !== LOADING_TOAST
-      ? [String(e.payload.message)]
+      ? [JSON.stringify(e.payload.message)]
       : [],
   );
 
@@ -1384,7 +1383,7 @@ async function tapThenFail(
       if (!(await again())) faults.push(`${failure}: cannot be tapped again`);
     }
   }
-  await Promise.all(handles.map((h) => h?.dispose()));
+  await Promise.all(handles.flatMap((h) => (h ? [h.dispose()] : [])));
   return { sent, moved, faults };
 }
 
