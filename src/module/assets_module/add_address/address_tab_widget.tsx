@@ -40,9 +40,11 @@ const TIP_STYLE: CSSProperties = { fontSize: 12, color: ZVColorToken.textSeconda
 const LINK_STYLE: CSSProperties = { fontSize: 12, color: ZVColorToken.primary.cssVar, cursor: 'pointer' };
 
 function openSettings(): void {
-  WithdrawSettingPage.show({ isShowAddressManageBtn: false }).catch((error: unknown) => {
-    logBiz(`withdraw settings failed: ${String(error)}`);
-  });
+  WithdrawSettingPage.show(boundRoute(currentRoute()), { isShowAddressManageBtn: false }).catch(
+    (error: unknown) => {
+      logBiz(`withdraw settings failed: ${String(error)}`);
+    },
+  );
 }
 
 /** The quick-withdrawal tip under the whitelist option. */

@@ -263,7 +263,7 @@ async function selectContacts(controller: InnerTransferController, context: Buil
       reload(openAddressBook());
     },
     () => {
-      reload(WithdrawSettingPage.show());
+      reload(WithdrawSettingPage.show(boundRoute(currentRoute())));
     },
   );
   if (picked) await controller.updateSelectContact(picked);
@@ -384,7 +384,7 @@ const Content = observer(function Content({
             void openAddressBook().then(() => controller.reLoadPage());
           }}
           onWithdrawSettings={() => {
-            void WithdrawSettingPage.show().then(() => controller.reLoadPage());
+            void WithdrawSettingPage.show(boundRoute(currentRoute())).then(() => controller.reLoadPage());
           }}
         />
       </div>

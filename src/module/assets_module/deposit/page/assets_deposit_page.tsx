@@ -19,7 +19,7 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push } from '@/routes/stack_top.ts';
+import { push, currentRoute } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
@@ -33,6 +33,7 @@ import { AssetsDepositController } from '../controller/assets_deposit_controller
 import { AssetsDepositAddress } from '../widget/assets_deposit_address.tsx';
 import { AssetsDepositDialog } from './assets_deposit_dialog.tsx';
 import styles from './assets_deposit_page.module.css';
+import { boundRoute } from '@/routes/navigator.ts';
 
 function copy(text: string): void {
   CommonChannelSupport.copyToClipBoard(text, '').catch((error: unknown) => {
@@ -335,7 +336,7 @@ const DepositBody = observer(function DepositBody({
           status={ZVNoticeBarStatus.warning}
           text={mgs('zv_assets_compliance_guide_korea')}
           onArrowTap={() => {
-            void KycInfoPage.show();
+            void KycInfoPage.show(boundRoute(currentRoute()));
           }}
         />
       ) : null}

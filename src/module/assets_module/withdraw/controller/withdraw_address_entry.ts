@@ -172,7 +172,7 @@ export class WithdrawAddressEntry {
         void push(RouteUrl.withdrawAddressManagement).then(reload, reload);
       },
       onSettings: () => {
-        void WithdrawSettingPage.show().then(reload, reload);
+        void WithdrawSettingPage.show(boundRoute(currentRoute())).then(reload, reload);
       },
     });
     if (!entry) return;

@@ -20,7 +20,7 @@ import { ZVJsonPath } from '@/constants/assets/json_path.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { pop, push } from '@/routes/stack_top.ts';
+import { pop, push, currentRoute } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
@@ -38,6 +38,7 @@ import { ZVWithdrawItemWidget } from '../widget/zv_withdraw_item_widget.tsx';
 import { withdrawDialogs } from './withdraw_dialogs.tsx';
 import { amountScaleOf } from '../../inner_transfer/model/currency_detail_entity.ts';
 import styles from './zv_withdraw_main_page.module.css';
+import { boundRoute } from '@/routes/navigator.ts';
 
 /** The records page on its withdrawal list, from the app bar. */
 function openWithdrawRecords(): void {
@@ -171,7 +172,7 @@ const Body = observer(function Body({
           size={ZVNoticeBarSize.small}
           text={mgs('zv_assets_compliance_guide_korea')}
           onArrowTap={() => {
-            void KycInfoPage.show();
+            void KycInfoPage.show(boundRoute(currentRoute()));
           }}
         />
       ) : null}

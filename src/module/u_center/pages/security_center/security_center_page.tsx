@@ -268,7 +268,10 @@ const Rows = observer(function Rows({ controller }: { controller: SecurityCenter
         title={mgs('zv_user_manage_account')}
         onTap={() => void AccountManagementPage.show(route)}
       />
-      <ZVListTile title={mgs('zv_withdrawal_setting_title')} onTap={() => void WithdrawSettingPage.show()} />
+      <ZVListTile
+        title={mgs('zv_withdrawal_setting_title')}
+        onTap={() => void WithdrawSettingPage.show(route)}
+      />
       <div className={styles.signUp}>
         <ZVTextRegular
           text={`${mgs('zv_user_user_sign_up_time')}${mgs('zv_common_colon')}${registerTime === null ? '' : toYMDHMS(new Date(registerTime))}`}
