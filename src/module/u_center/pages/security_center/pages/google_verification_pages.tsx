@@ -135,7 +135,7 @@ export const GoogleVerificationEditVerifyView = observer(function GoogleVerifica
   const page = usePageInfo();
   const form = usePageController(
     GoogleVerificationEditVerifyController,
-    () => new GoogleVerificationEditVerifyController(page?.arguments ?? {}),
+    (route) => new GoogleVerificationEditVerifyController(page?.arguments ?? {}, route),
   );
   const { passkeyAuthToken, password, codes, types } = form;
   return (
