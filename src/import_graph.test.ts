@@ -481,9 +481,6 @@ const STACK_TOP_USERS: readonly string[] = [
   'src/module/u_center/pages/red_packet/page/red_packet_select_currency_page.tsx',
   'src/module/u_center/pages/red_packet/widget/red_packet_receive_openers.tsx',
   'src/module/u_center/pages/red_packet/widget/red_packet_verify_opener.tsx',
-  'src/module/u_center/pages/security_center/pages/reset_security_asset_currency_select.tsx',
-  'src/module/u_center/pages/security_center/pages/reset_security_verification_controller.ts',
-  'src/module/u_center/pages/security_center/pages/reset_security_verification_page.tsx',
   'src/module/u_center/pages/security_center/pages/third_party_account_controller.ts',
   'src/module/u_center/pages/security_center/passkey/passkey_add_guide.tsx',
   'src/module/u_center/pages/security_center/passkey/passkey_add_guide_opener.tsx',
@@ -493,7 +490,6 @@ const STACK_TOP_USERS: readonly string[] = [
   'src/module/u_center/pages/security_center/withdraw_setting/page/withdraw_setting_page.tsx',
   'src/module/verify_code/reset_security_verification_opener.ts',
   'src/module/verify_code/security_verification_unavailable.tsx',
-  'src/module/verify_code/verify_code_or_passkey_helper.ts',
   'src/module/verify_passkey/verify_passkey_view.tsx',
 ];
 

@@ -161,6 +161,21 @@ export class BoundRoute {
     return true;
   }
 
+  /**
+   * `popUntil`, the page of that route closing too: back to the page under it. False, closing nothing,
+   * when no such page stands below.
+   */
+  popThrough(route: RouteUrlMember): boolean {
+    const page = this.page;
+    if (!this.isOpen || page === null) return false;
+    const pages = hybridRouter.pages;
+    const at = pages.findIndex((p) => p.uniqueId === page.uniqueId);
+    const below = pages.slice(0, at).findLastIndex((p) => p.pageName === route.path);
+    const under = pages[below - 1];
+    if (below < 0 || !under) return false;
+    return hybridRouter.popBackTo(page.uniqueId, under.uniqueId);
+  }
+
   /** Leaves the module for the host's page while this route is open; false when it is gone. */
   popToNative(): Promise<boolean> {
     return this.isOpen ? popToNative() : Promise.resolve(false);

@@ -14,6 +14,7 @@ import { installPorts } from '@/ports.ts';
 import { VerifyCode2FAForm, type VerifyCode2FAContentProps } from './verify_code_2fa_form.tsx';
 import { VerifyCode2FAStyle } from './verify_code_2fa_style.ts';
 import type { VerifyCodeResultModel } from './verify_result_model.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 
 installPorts();
 
@@ -52,6 +53,7 @@ async function form(props: Partial<VerifyCode2FAContentProps> = {}, user: JsonMa
       scene={SecureVerifyCodeScene.registerPasskey}
       onVerifyResult={(r) => results.push(r)}
       openSheet={openSheet}
+      form={new BoundRoute(null)}
       {...props}
     />,
   );

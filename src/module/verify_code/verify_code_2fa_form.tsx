@@ -24,6 +24,7 @@ import { verifyCode2FATypesOf } from './verify_code_2fa_types_by_user.ts';
 import { VerifyCode2FAStyle } from './verify_code_2fa_style.ts';
 import { VerifyCode2FATextFields, type MobileMethodsProvider } from './verify_code_2fa_text_field.tsx';
 import type { VerifyCodeResultModel } from './verify_result_model.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 
 /** What opens a code form; `show` and `buildWidget` of `VerifyCode2FAContent` take the same. */
 export interface VerifyCode2FAContentProps {
@@ -35,8 +36,11 @@ export interface VerifyCode2FAContentProps {
   country?: string | null | undefined;
   /** Empty: the server says which codes the scene needs. */
   presetTypes?: ReadonlySet<VerifyCode2FAType> | undefined;
-  /** Each submission; the form stays open, the caller closes it once its request went through. */
-  onVerifyResult: (result: VerifyCodeResultModel) => unknown;
+  /**
+   * Each submission, with the form's own route; the form stays open, the caller closes it through that
+   * route once its request went through.
+   */
+  onVerifyResult: (result: VerifyCodeResultModel, form: BoundRoute) => unknown;
   apiParams?: SendVerifyCodeApiParams | null | undefined;
   isDark?: boolean | undefined;
 }
@@ -72,7 +76,7 @@ interface FormState {
 
 /** The form itself: the code rows, the submit button, the passkey button and the recovery link. */
 export class VerifyCode2FAForm extends ZVState<
-  VerifyCode2FAContentProps & { openSheet: OpenChannelSheet },
+  VerifyCode2FAContentProps & { openSheet: OpenChannelSheet; form: BoundRoute },
   FormState
 > {
   override state: FormState = { types: new Set(), load: 'loading' };
@@ -83,7 +87,7 @@ export class VerifyCode2FAForm extends ZVState<
   // Its own throttle window: a tap elsewhere never swallows this one.
   readonly #passkeyThrottleKey = `VerifyCode2FAContent.passkey#${String((formCount += 1))}`;
 
-  constructor(props: VerifyCode2FAContentProps & { openSheet: OpenChannelSheet }) {
+  constructor(props: VerifyCode2FAContentProps & { openSheet: OpenChannelSheet; form: BoundRoute }) {
     super(props);
     this.sendParams = new SendVerifyCodeParams(props.scene, props.apiParams ?? null);
     this.#mobileMethods = mobileMethodsOf(props.scene, props.country);
@@ -135,7 +139,7 @@ export class VerifyCode2FAForm extends ZVState<
   }
 
   // What the caller gives back holds the form until it settles: its request is out.
-  #submit = (): unknown => this.props.onVerifyResult(this.controllers.toResult());
+  #submit = (): unknown => this.props.onVerifyResult(this.controllers.toResult(), this.props.form);
 
   #passkeyButton(): ReactNode {
     const { onPasskey, isDark } = this.props;

@@ -5,6 +5,7 @@ import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.t
 import { Card, Column, Note, noop } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 import { galleryUser } from './gallery_user.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 
 const { email, mobile, google } = VerifyCode2FAType;
 const openSheet = () => Promise.resolve();
@@ -25,6 +26,7 @@ export const sections: GallerySection[] = [
                 presetTypes={new Set([email, mobile])}
                 onVerifyResult={noop}
                 openSheet={openSheet}
+                form={new BoundRoute(null)}
               />
             </div>
           </Card>
@@ -38,6 +40,7 @@ export const sections: GallerySection[] = [
                 onPasskey={noop}
                 onVerifyResult={noop}
                 openSheet={openSheet}
+                form={new BoundRoute(null)}
               />
             </div>
           </Card>
