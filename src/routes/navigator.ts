@@ -176,6 +176,13 @@ export class BoundRoute {
     return hybridRouter.popBackTo(page.uniqueId, under.uniqueId);
   }
 
+  /** Back to this very page: closes the pages it opened (and what those opened), no other. */
+  popOpened(): boolean {
+    const page = this.page;
+    if (!this.isOpen || page === null) return false;
+    return hybridRouter.popOpenedBy(page.uniqueId);
+  }
+
   /** Leaves the module for the host's page while this route is open; false when it is gone. */
   popToNative(): Promise<boolean> {
     return this.isOpen ? popToNative() : Promise.resolve(false);

@@ -318,6 +318,9 @@ class SecurityCenterState extends ZVWidgetStateWithPageVisibility<{ controller: 
 
 /** Route "/securityCenter": the account's protection and every security setting. */
 export default function SecurityCenterPageView() {
-  const controller = usePageController(SecurityCenterController, () => new SecurityCenterController());
+  const controller = usePageController(
+    SecurityCenterController,
+    (route) => new SecurityCenterController(route),
+  );
   return <SecurityCenterState controller={controller} />;
 }
