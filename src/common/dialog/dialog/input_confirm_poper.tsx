@@ -15,6 +15,8 @@ import { ZVInputView, ZVInputViewController } from '@/common/widget/input_view.t
 import { mailRegexChecker, type ZVInputChecker } from '@/common/widget/zv_input_checker.ts';
 import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
 import styles from './input_confirm_poper.module.css';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 
 export interface ZVInputConfirmPopperProps {
   title: string;
@@ -34,13 +36,14 @@ export interface ZVInputConfirmPopperProps {
   hintText?: string | undefined;
   /** Called once when the sheet opens, to fill the input ahead (a stored address). */
   onCreate: (controller: ZVInputViewController) => void;
-  /** Called with the text when a confirm passes the check; closing the sheet is the caller's. */
-  onConfirm: (text: string) => void;
+  /** Called with the text and the sheet's route when a confirm passes the check; closing the sheet is the caller's. */
+  onConfirm: (text: string, sheet: BoundRoute) => void;
 }
 
 /** A sheet with one checked input and one confirm button, enabled while there is text. */
 export function ZVInputConfirmPopper(props: ZVInputConfirmPopperProps) {
   const { title, header, buttonEnable = true, onConfirm } = props;
+  const sheet = useRoute();
   const [, rebuild] = useState(0);
   const [setup] = useState(() => {
     const controller = new ZVInputViewController();
@@ -88,7 +91,7 @@ export function ZVInputConfirmPopper(props: ZVInputConfirmPopperProps) {
           onTap: () => {
             controller.checkError();
             rebuild((n) => n + 1);
-            if (!controller.hasError) onConfirm(controller.text);
+            if (!controller.hasError) onConfirm(controller.text, sheet);
           },
         },
       ]}
@@ -106,7 +109,7 @@ export function showInputConfirmPopper<T = unknown>(
   context: BuildContext | null | undefined,
   title: string,
   header: string,
-  onConfirm: (text: string) => void,
+  onConfirm: (text: string, sheet: BoundRoute) => void,
   onCreate: (controller: ZVInputViewController) => void,
   options: ShowInputConfirmPopperOptions = {},
 ): Promise<T | null> {

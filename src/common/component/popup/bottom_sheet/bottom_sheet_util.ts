@@ -15,6 +15,7 @@ import type { ZVBottomSheetListViewProps } from './bottom_sheet_list_view.tsx';
 import type { TradePairSelectBottomSheetProps } from './bottom_sheet_trade_pair_select.tsx';
 import type { TradePairModel } from './trade_pair_model.ts';
 import type { CurrencySelectData, CurrencySelectMixin } from './currency_select_data.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 
 /** The sheets several features share, opened on a page's behalf. */
 export class BottomSheetUtil {
@@ -40,7 +41,7 @@ export class BottomSheetUtil {
     context: BuildContext | null | undefined,
     title: string,
     header: string,
-    onConfirm: (text: string) => void,
+    onConfirm: (text: string, sheet: BoundRoute) => void,
     onCreate: (controller: ZVInputViewController) => void,
     options: ShowInputConfirmPopperOptions = {},
   ): Promise<T | null> {
