@@ -9,10 +9,10 @@ import { Universal } from '@/common/widget/universal.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { usePopupRoute } from '@/routes/page_context.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import type { OpenChannelSheet } from './mobile_code_try_other_method.tsx';
 import { VerifyCode2FAForm, type VerifyCode2FAContentProps } from './verify_code_2fa_form.tsx';
-import { useRoute } from '@/routes/use_route.ts';
 
 export type { VerifyCode2FAContentProps } from './verify_code_2fa_form.tsx';
 

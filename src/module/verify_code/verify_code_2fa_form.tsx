@@ -12,6 +12,7 @@ import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import type { VerifyMobileCodeMethod } from '@/constants/enums/verify_mobile_code_method.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
@@ -24,7 +25,6 @@ import { verifyCode2FATypesOf } from './verify_code_2fa_types_by_user.ts';
 import { VerifyCode2FAStyle } from './verify_code_2fa_style.ts';
 import { VerifyCode2FATextFields, type MobileMethodsProvider } from './verify_code_2fa_text_field.tsx';
 import type { VerifyCodeResultModel } from './verify_result_model.ts';
-import type { BoundRoute } from '@/routes/navigator.ts';
 
 /** What opens a code form; `show` and `buildWidget` of `VerifyCode2FAContent` take the same. */
 export interface VerifyCode2FAContentProps {
@@ -67,6 +67,12 @@ function mobileMethodsOf(
 
 let formCount = 0;
 
+/** The form's props: what opened it, its channel sheet and the route it is drawn in. */
+export type VerifyCode2FAFormProps = VerifyCode2FAContentProps & {
+  openSheet: OpenChannelSheet;
+  form: BoundRoute;
+};
+
 export type FormLoad = 'loading' | 'ready' | 'failed';
 
 interface FormState {
@@ -75,10 +81,7 @@ interface FormState {
 }
 
 /** The form itself: the code rows, the submit button, the passkey button and the recovery link. */
-export class VerifyCode2FAForm extends ZVState<
-  VerifyCode2FAContentProps & { openSheet: OpenChannelSheet; form: BoundRoute },
-  FormState
-> {
+export class VerifyCode2FAForm extends ZVState<VerifyCode2FAFormProps, FormState> {
   override state: FormState = { types: new Set(), load: 'loading' };
   readonly controllers = new VerifyCode2FAControllers();
   readonly sendParams: SendVerifyCodeParams;
@@ -87,7 +90,7 @@ export class VerifyCode2FAForm extends ZVState<
   // Its own throttle window: a tap elsewhere never swallows this one.
   readonly #passkeyThrottleKey = `VerifyCode2FAContent.passkey#${String((formCount += 1))}`;
 
-  constructor(props: VerifyCode2FAContentProps & { openSheet: OpenChannelSheet; form: BoundRoute }) {
+  constructor(props: VerifyCode2FAFormProps) {
     super(props);
     this.sendParams = new SendVerifyCodeParams(props.scene, props.apiParams ?? null);
     this.#mobileMethods = mobileMethodsOf(props.scene, props.country);

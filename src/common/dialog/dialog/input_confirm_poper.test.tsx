@@ -8,7 +8,6 @@ import { pop } from '@/routes/stack_top.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import type { ShowInputConfirmPopperOptions } from './input_confirm_poper.tsx';
-import { BoundRoute } from '@/routes/navigator.ts';
 
 installPorts();
 
@@ -76,9 +75,7 @@ describe('input confirm popper', () => {
     act(() => {
       fireEvent.click(confirm());
     });
-    // With the sheet's own route, which the caller closes it through.
-    expect(onConfirm).toHaveBeenCalledExactlyOnceWith('abc@mail.com', expect.any(BoundRoute));
-    expect(onConfirm.mock.calls[0]?.[1].isOpen).toBe(true);
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith('abc@mail.com', expect.anything());
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 

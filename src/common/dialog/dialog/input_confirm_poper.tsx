@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { mgs } from '@/util/localized_strings.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { useDisposeOnUnmount } from '@/common/widget/use_dispose_on_unmount.ts';
 import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
 import {
@@ -15,8 +17,6 @@ import { ZVInputView, ZVInputViewController } from '@/common/widget/input_view.t
 import { mailRegexChecker, type ZVInputChecker } from '@/common/widget/zv_input_checker.ts';
 import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
 import styles from './input_confirm_poper.module.css';
-import type { BoundRoute } from '@/routes/navigator.ts';
-import { useRoute } from '@/routes/use_route.ts';
 
 export interface ZVInputConfirmPopperProps {
   title: string;
@@ -36,7 +36,10 @@ export interface ZVInputConfirmPopperProps {
   hintText?: string | undefined;
   /** Called once when the sheet opens, to fill the input ahead (a stored address). */
   onCreate: (controller: ZVInputViewController) => void;
-  /** Called with the text and the sheet's route when a confirm passes the check; closing the sheet is the caller's. */
+  /**
+   * Called with the text when a confirm passes the check, and the sheet's route, with which the caller
+   * closes it.
+   */
   onConfirm: (text: string, sheet: BoundRoute) => void;
 }
 

@@ -22,8 +22,8 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { ZVOpenScanQrcodeActivity } from '@/routes/native_route_url.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { pushOpenScanQrcodeActivity, currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -39,12 +39,13 @@ import styles from './address_tab_widget.module.css';
 const TIP_STYLE: CSSProperties = { fontSize: 12, color: ZVColorToken.textSecondary.cssVar };
 const LINK_STYLE: CSSProperties = { fontSize: 12, color: ZVColorToken.primary.cssVar, cursor: 'pointer' };
 
-function openSettings(): void {
-  WithdrawSettingPage.show(boundRoute(currentRoute()), { isShowAddressManageBtn: false }).catch(
-    (error: unknown) => {
+/** A link's tap opening the withdrawal settings over the page the link is drawn in. */
+function settingsOpener(route: BoundRoute): () => void {
+  return () => {
+    WithdrawSettingPage.show(route, { isShowAddressManageBtn: false }).catch((error: unknown) => {
       logBiz(`withdraw settings failed: ${String(error)}`);
-    },
-  );
+    });
+  };
 }
 
 /** The quick-withdrawal tip under the whitelist option. */
@@ -53,6 +54,7 @@ const QuickWithdrawTip = observer(function QuickWithdrawTip({
 }: {
   container: AddAddressBaseTabController;
 }) {
+  const openSettings = settingsOpener(useRoute());
   const config = container.withdrawConfig;
   if (!config?.quickWithdrawEnabled) {
     return formatAttributedText(`${mgs('zv_not_enable_fast_withrawal_tip')} %1$s`, TIP_STYLE, [
@@ -81,6 +83,7 @@ export const AddressTabWidget = observer(function AddressTabWidget({
 }) {
   useAppUpdate();
   const context = useBuildContext();
+  const route = useRoute();
   const [fields] = useState(() => ({
     address: new TextEditingController(),
     memo: new TextEditingController(),
@@ -115,7 +118,7 @@ export const AddressTabWidget = observer(function AddressTabWidget({
 
   const scan = () =>
     CommonUtil.throttle(() => {
-      void pushOpenScanQrcodeActivity(ZVOpenScanQrcodeActivity.withdrawAddress).then((answer) => {
+      void route.pushOpenScanQrcodeActivity(ZVOpenScanQrcodeActivity.withdrawAddress)?.then((answer) => {
         const result = isJsonMap(answer) && typeof answer.scanResult === 'string' ? answer.scanResult : '';
         if (result === '') return;
         tab.setAddress(result);
@@ -130,7 +133,7 @@ export const AddressTabWidget = observer(function AddressTabWidget({
   };
 
   const pickCoin = async () => {
-    const picked = await boundRoute(currentRoute()).push(RouteUrl.assetCurrencySearch, {
+    const picked = await route.push(RouteUrl.assetCurrencySearch, {
       arguments: { pageFrom: 'pageFromAddressAddChangeCurrency' },
     });
     if (!isJsonMap(picked)) return;
@@ -233,7 +236,13 @@ export const AddressTabWidget = observer(function AddressTabWidget({
           {formatAttributedText(
             `${mgs('zv_address_management_whitelist_limit_desc')} %1$s`,
             { fontSize: 12, color: ZVColorToken.warning.cssVar },
-            [{ text: mgs('zv_withdrawal_add_address_edit_setting'), style: LINK_STYLE, onTap: openSettings }],
+            [
+              {
+                text: mgs('zv_withdrawal_add_address_edit_setting'),
+                style: LINK_STYLE,
+                onTap: settingsOpener(route),
+              },
+            ],
           )}
         </div>
       ) : null}

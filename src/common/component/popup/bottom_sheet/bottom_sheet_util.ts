@@ -1,4 +1,5 @@
 import type { BuildContext } from '@/routes/build_context.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import {
   showInputConfirmPopper,
   type ShowInputConfirmPopperOptions,
@@ -15,7 +16,6 @@ import type { ZVBottomSheetListViewProps } from './bottom_sheet_list_view.tsx';
 import type { TradePairSelectBottomSheetProps } from './bottom_sheet_trade_pair_select.tsx';
 import type { TradePairModel } from './trade_pair_model.ts';
 import type { CurrencySelectData, CurrencySelectMixin } from './currency_select_data.ts';
-import type { BoundRoute } from '@/routes/navigator.ts';
 
 /** The sheets several features share, opened on a page's behalf. */
 export class BottomSheetUtil {
@@ -57,7 +57,7 @@ export class BottomSheetUtil {
     context: BuildContext | null | undefined,
     pageKey: string,
     model: FilterModel,
-    onConfirm: (result: FilterResult) => void,
+    onConfirm: (result: FilterResult, dialog?: BoundRoute) => void,
     options: ShowFilterDialogOptions = {},
   ): Promise<unknown> {
     if (context && !context.mounted) return null;

@@ -19,7 +19,7 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push, currentRoute } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
@@ -33,7 +33,6 @@ import { AssetsDepositController } from '../controller/assets_deposit_controller
 import { AssetsDepositAddress } from '../widget/assets_deposit_address.tsx';
 import { AssetsDepositDialog } from './assets_deposit_dialog.tsx';
 import styles from './assets_deposit_page.module.css';
-import { boundRoute } from '@/routes/navigator.ts';
 
 function copy(text: string): void {
   CommonChannelSupport.copyToClipBoard(text, '').catch((error: unknown) => {
@@ -328,6 +327,7 @@ const DepositBody = observer(function DepositBody({
   pageRef: RefObject<HTMLDivElement | null>;
 }) {
   const bodyRef = useRef<HTMLDivElement>(null);
+  const route = useRoute();
   const chain = controller.selectedChain;
   return (
     <div ref={bodyRef} className={styles.body}>
@@ -336,7 +336,7 @@ const DepositBody = observer(function DepositBody({
           status={ZVNoticeBarStatus.warning}
           text={mgs('zv_assets_compliance_guide_korea')}
           onArrowTap={() => {
-            void KycInfoPage.show(boundRoute(currentRoute()));
+            void KycInfoPage.show(route);
           }}
         />
       ) : null}
@@ -395,9 +395,10 @@ const AssetsDepositPage = observer(function AssetsDepositPage() {
   const page = usePageInfo();
   const controller = usePageController(
     AssetsDepositController,
-    () => new AssetsDepositController(page?.arguments ?? {}, page),
+    (route) => new AssetsDepositController(route, page?.arguments ?? {}),
   );
   const context = useBuildContext();
+  const route = useRoute();
   controller.buildContext = useMemo(() => AssetsDepositDialog.buildContext(context), [context]);
   const pageRef = useRef<HTMLDivElement>(null);
   const actions = [
@@ -409,7 +410,7 @@ const AssetsDepositPage = observer(function AssetsDepositPage() {
       aria-label={mgs('zv_help_center')}
       onClick={() => {
         controller.reportHelpCenterClickSensor();
-        push(NativeRouteUrl.assetsDepositHelp).catch((error: unknown) => {
+        route.push(NativeRouteUrl.assetsDepositHelp)?.catch((error: unknown) => {
           logBiz(`assetsDepositHelp failed: ${String(error)}`);
         });
       }}
@@ -430,11 +431,13 @@ const AssetsDepositPage = observer(function AssetsDepositPage() {
       onClick={() => {
         CommonUtil.throttle(
           () => {
-            push(RouteUrl.assetSpotRecord, {
-              arguments: { fromSecondKey: 'rechargePage', fromMainKey: 'fundingPage' },
-            }).catch((error: unknown) => {
-              logBiz(`records failed: ${String(error)}`);
-            });
+            route
+              .push(RouteUrl.assetSpotRecord, {
+                arguments: { fromSecondKey: 'rechargePage', fromMainKey: 'fundingPage' },
+              })
+              ?.catch((error: unknown) => {
+                logBiz(`records failed: ${String(error)}`);
+              });
           },
           { delay: 1000 },
         );

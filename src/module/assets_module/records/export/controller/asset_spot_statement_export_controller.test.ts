@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allRoutes } from '@devhost/server/all_routes.ts';
 import { createDemoState, DAY_MS, fixedClock, type DemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { takes, text } from '@devhost/server/route_input.ts';
 import type { RouteTable } from '@devhost/server/routes.ts';
 import { statementRoutes } from '@devhost/server/statement_routes.ts';
 import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
@@ -22,6 +23,7 @@ import {
   AssetStatementExportRecordExt,
 } from '../model/asset_spot_statement_export_record_entity.ts';
 import { AssetSpotStatementExportController } from './asset_spot_statement_export_controller.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -31,30 +33,34 @@ let state: DemoState;
 let session = 'devhost-session-10000001';
 
 // The statement's type and coin lists, as small as the dialog needs them.
+const SUB_TYPES: ReadonlyMap<string, string[]> = new Map([
+  ['TRADE', ['BUY', 'SELL']],
+  ['DEPOSIT', ['ONCHAIN']],
+]);
 const LISTS: RouteTable = [
   {
     method: 'GET',
     module: 'main',
     path: `${SPOT}/main_type_list`,
-    handler: () => ['TRADE', 'DEPOSIT', 'FEE'],
+    handler: takes({}, () => ['TRADE', 'DEPOSIT', 'FEE']),
   },
   {
     method: 'GET',
     module: 'main',
     path: `${SPOT}/sub_type_list`,
-    handler: (req) =>
-      (({ TRADE: ['BUY', 'SELL'], DEPOSIT: ['ONCHAIN'] }) as Record<string, string[]>)[
-        req.query.get('mainType') ?? ''
-      ] ?? [],
+    handler: takes(
+      { query: { mainType: text(20) } },
+      (_req, { query }) => SUB_TYPES.get(query.mainType) ?? [],
+    ),
   },
   {
     method: 'GET',
     module: 'main',
     path: `${SPOT}/coin_list`,
-    handler: () => [
+    handler: takes({}, () => [
       { vcoinId: 'c-btc', vcoinName: 'BTC', displayAlias: '' },
       { vcoinId: 'c-trx', vcoinName: 'TRX', displayAlias: 'TRON' },
-    ],
+    ]),
   },
 ];
 // The exchange with the lists above in place of the statement's own.
@@ -85,7 +91,10 @@ const tracked = (event: string) =>
     .map((c) => c.args as JsonMap);
 
 async function opened(): Promise<AssetSpotStatementExportController> {
-  const c = container.put(AssetSpotStatementExportController, new AssetSpotStatementExportController());
+  const c = container.put(
+    AssetSpotStatementExportController,
+    new AssetSpotStatementExportController(boundRoute(hybridRouter.topPage)),
+  );
   await expect.poll(() => c.status.isLoading).toBe(false);
   await expect.poll(() => c.remainTimes).not.toBe(-1);
   fakeLoginState(fake);
@@ -270,7 +279,10 @@ describe('the new-export dialog', () => {
       pathOf(params).endsWith('remain_times')
         ? '{"code":500,"msg":"down","data":null}'
         : memoryExchange(state, ROUTES)(params, session);
-    const c = container.put(AssetSpotStatementExportController, new AssetSpotStatementExportController());
+    const c = container.put(
+      AssetSpotStatementExportController,
+      new AssetSpotStatementExportController(boundRoute(hybridRouter.topPage)),
+    );
     fakeLoginState(fake);
     const model = await c.buildFilterModel(noop);
     expect([model?.button.text, model?.button.isConfirmEnable, c.remainTimes]).toEqual([
@@ -321,7 +333,7 @@ describe('applications and e-mails', () => {
       directionType: 1,
     });
     c.filterData.update(result);
-    await c.createNewExport(result);
+    await c.createNewExport(result, boundRoute(null));
     expect(calls('spot_export/record')[0]?.data).toEqual({
       mainType: 'SPOT_TRADE',
       transType: '1',
@@ -397,7 +409,10 @@ describe('the loading indicator', () => {
       if (pathOf(params).endsWith(path)) await held;
       return exchange(params, session);
     };
-    const c = container.put(AssetSpotStatementExportController, new AssetSpotStatementExportController());
+    const c = container.put(
+      AssetSpotStatementExportController,
+      new AssetSpotStatementExportController(boundRoute(hybridRouter.topPage)),
+    );
     void load(c);
     await expect.poll(() => fake.toasts.filter((t) => t.type === 3)).toHaveLength(1);
     await expect.poll(() => calls(path).length).toBeGreaterThan(0);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allRoutes } from '@devhost/server/all_routes.ts';
 import { createDemoState, fixedClock } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { takes, text } from '@devhost/server/route_input.ts';
 import type { RouteTable } from '@devhost/server/routes.ts';
 import { statementRoutes } from '@devhost/server/statement_routes.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
@@ -19,6 +20,7 @@ import { SpotRecordSecondJumpTargetEnum } from '../../enum/spot_record_jump_targ
 import { AssetSpotExportController } from '../controller/asset_spot_export_controller.ts';
 import { AssetSpotStatementExportController } from '../controller/asset_spot_statement_export_controller.ts';
 import { showFundingExportDialog, showStatementExportDialog } from './asset_export_dialogs.tsx';
+import { boundRoute } from '@/routes/navigator.ts';
 
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
@@ -30,18 +32,25 @@ popupOverlayPerTest({ texts: englishTexts, list: { viewportHeight: 800, itemHeig
 const SPOT = '/platform/asset/api/bill_system/spot';
 
 const LISTS: RouteTable = [
-  { method: 'GET', module: 'main', path: `${SPOT}/main_type_list`, handler: () => ['TRADE', 'FEE'] },
+  {
+    method: 'GET',
+    module: 'main',
+    path: `${SPOT}/main_type_list`,
+    handler: takes({}, () => ['TRADE', 'FEE']),
+  },
   {
     method: 'GET',
     module: 'main',
     path: `${SPOT}/sub_type_list`,
-    handler: (req) => (req.query.get('mainType') === 'TRADE' ? ['BUY', 'SELL'] : []),
+    handler: takes({ query: { mainType: text(20) } }, (_req, { query }) =>
+      query.mainType === 'TRADE' ? ['BUY', 'SELL'] : [],
+    ),
   },
   {
     method: 'GET',
     module: 'main',
     path: `${SPOT}/coin_list`,
-    handler: () => [{ vcoinId: 'c-trx', vcoinName: 'TRX', displayAlias: 'TRON' }],
+    handler: takes({}, () => [{ vcoinId: 'c-trx', vcoinName: 'TRX', displayAlias: 'TRON' }]),
   },
 ];
 // The exchange with the lists above in place of the statement's own.
@@ -93,7 +102,12 @@ describe('the funding export dialog', () => {
     void hybridRouter.pushName('asset/record/export', {
       arguments: { exportPage: SpotRecordSecondJumpTargetEnum.withDrawPage },
     });
-    const c = await ready(container.put(AssetSpotExportController, new AssetSpotExportController()));
+    const c = await ready(
+      container.put(
+        AssetSpotExportController,
+        new AssetSpotExportController(boundRoute(hybridRouter.topPage)),
+      ),
+    );
     fakeLoginState(fake);
     await waitFor(() => {
       expect(c.flow.userEmail).toBe('demo@tovrel.test');
@@ -126,7 +140,10 @@ describe('the funding export dialog', () => {
 describe('the statement export dialog', () => {
   it('adds the sub-type row for a main type with sub types, and takes a coin from the coin sheet', async () => {
     const c = await ready(
-      container.put(AssetSpotStatementExportController, new AssetSpotStatementExportController()),
+      container.put(
+        AssetSpotStatementExportController,
+        new AssetSpotStatementExportController(boundRoute(hybridRouter.topPage)),
+      ),
     );
     fakeLoginState(fake);
     await act(() => showStatementExportDialog(c, null));
