@@ -273,7 +273,8 @@ describe('the profile', () => {
 });
 
 describe('the account management', () => {
-  beforeAll(() => {
+  beforeAll(async () => {
+    await host.switchAccount(THIRD);
     // Deleting needs two security items and nothing held.
     const third = accountByUid(THIRD);
     if (!third) throw new Error('no third account');
