@@ -13,6 +13,8 @@ import { setScaleStripTrailingZero } from '@/common/extension/extension_string_d
 import { isInt, type JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { showApiExceptionToast } from '@/plugin/network/request_catch.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { DEFAULT_DOMAIN, getImageUrlById } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
@@ -51,6 +53,8 @@ function intArgument(args: PageArguments, key: string, fallback: number): number
  */
 export class AssetsTransferController extends BaseGetXController {
   readonly #loads = new LatestRequest();
+  /** Whether a failed read of the current round (a direction's load, the picker's list) was told. */
+  #failureTold = false;
   currency = 'USDT';
   transferState = 2;
   entrance = '';
@@ -160,6 +164,7 @@ export class AssetsTransferController extends BaseGetXController {
     { keepShown = false }: { keepShown?: boolean } = {},
   ): Promise<void> {
     const isLatest = this.#loads.begin();
+    this.#failureTold = false;
     if (!keepShown) this.resetAvailableData();
     const done = () => {
       if (!isLatest()) return;
@@ -282,7 +287,7 @@ export class AssetsTransferController extends BaseGetXController {
     try {
       return await AssetTransferModel.loadSysBalances(sys);
     } catch (error) {
-      logBiz(`sys_balances failed: ${String(error)}`);
+      this.#readFailed('sys_balances', error);
       return null;
     }
   }
@@ -354,7 +359,7 @@ export class AssetsTransferController extends BaseGetXController {
       this.contractCurrencies = answer ?? [];
       return answer;
     } catch (error) {
-      logBiz(`support_currencies failed: ${String(error)}`);
+      this.#readFailed('support_currencies', error);
       return null;
     }
   }
@@ -380,9 +385,17 @@ export class AssetsTransferController extends BaseGetXController {
       }
       return answer;
     } catch (error) {
-      logBiz(`transfer scale failed: ${String(error)}`);
+      this.#readFailed('transfer scale', error);
       return null;
     }
+  }
+
+  /** A read that failed: the round's reads go out together, so only the first failure is told. */
+  #readFailed(what: string, error: unknown): void {
+    logBiz(`${what} failed: ${String(error)}`);
+    if (this.#failureTold) return;
+    this.#failureTold = true;
+    showApiExceptionToast(ApiException.from(error));
   }
 
   /** The coin's decimals: its own entry, else "DEFAULT", else 8. */
@@ -454,6 +467,7 @@ export class AssetsTransferController extends BaseGetXController {
   }
 
   async getCurrencyAssetList(): Promise<AssetModelAssets[]> {
+    this.#failureTold = false;
     const list: AssetModelAssets[] = [];
     if (this.#isContract) {
       await this.loadContractSupportCurrencies();
