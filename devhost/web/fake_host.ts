@@ -99,12 +99,13 @@ export function restFailureText(failure: RestFailure): string {
   return mgs(failure === 'server error' ? 'zv_status_value_server_buys' : 'zv_common_network_failed_issues');
 }
 
-/** The next call of the path fails so; every other call gets `restReply` as it stands then. */
+/** The next call of the path fails so; every other call gets the `restReply` set before. */
 export function failNextRest(fake: FakeHost, path: string, failure: RestFailure): void {
   const reply = fake.restReply;
+  let failed = false;
   fake.restReply = (params, session) => {
-    if (params.path !== path) return reply(params, session);
-    fake.restReply = reply;
+    if (failed || params.path !== path) return reply(params, session);
+    failed = true;
     return REST_FAILURES[failure];
   };
 }

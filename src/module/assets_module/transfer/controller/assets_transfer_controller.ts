@@ -4,6 +4,7 @@ import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ReadFailures } from '@/common/class/read_failures.ts';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
@@ -13,8 +14,6 @@ import { setScaleStripTrailingZero } from '@/common/extension/extension_string_d
 import { isInt, type JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { ApiException } from '@/plugin/network/api_exception.ts';
-import { showApiExceptionToast } from '@/plugin/network/request_catch.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { DEFAULT_DOMAIN, getImageUrlById } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
@@ -53,8 +52,8 @@ function intArgument(args: PageArguments, key: string, fallback: number): number
  */
 export class AssetsTransferController extends BaseGetXController {
   readonly #loads = new LatestRequest();
-  /** Whether a failed read of the current round (a direction's load, the picker's list) was told. */
-  #failureTold = false;
+  /** A round is a direction's load or the picker's list. */
+  readonly #reads = new ReadFailures();
   currency = 'USDT';
   transferState = 2;
   entrance = '';
@@ -164,7 +163,7 @@ export class AssetsTransferController extends BaseGetXController {
     { keepShown = false }: { keepShown?: boolean } = {},
   ): Promise<void> {
     const isLatest = this.#loads.begin();
-    this.#failureTold = false;
+    this.#reads.begin();
     if (!keepShown) this.resetAvailableData();
     const done = () => {
       if (!isLatest()) return;
@@ -287,7 +286,7 @@ export class AssetsTransferController extends BaseGetXController {
     try {
       return await AssetTransferModel.loadSysBalances(sys);
     } catch (error) {
-      this.#readFailed('sys_balances', error);
+      this.#reads.failed('sys_balances', error);
       return null;
     }
   }
@@ -359,7 +358,7 @@ export class AssetsTransferController extends BaseGetXController {
       this.contractCurrencies = answer ?? [];
       return answer;
     } catch (error) {
-      this.#readFailed('support_currencies', error);
+      this.#reads.failed('support_currencies', error);
       return null;
     }
   }
@@ -385,17 +384,9 @@ export class AssetsTransferController extends BaseGetXController {
       }
       return answer;
     } catch (error) {
-      this.#readFailed('transfer scale', error);
+      this.#reads.failed('transfer scale', error);
       return null;
     }
-  }
-
-  /** A read that failed: the round's reads go out together, so only the first failure is told. */
-  #readFailed(what: string, error: unknown): void {
-    logBiz(`${what} failed: ${String(error)}`);
-    if (this.#failureTold) return;
-    this.#failureTold = true;
-    showApiExceptionToast(ApiException.from(error));
   }
 
   /** The coin's decimals: its own entry, else "DEFAULT", else 8. */
@@ -467,7 +458,7 @@ export class AssetsTransferController extends BaseGetXController {
   }
 
   async getCurrencyAssetList(): Promise<AssetModelAssets[]> {
-    this.#failureTold = false;
+    this.#reads.begin();
     const list: AssetModelAssets[] = [];
     if (this.#isContract) {
       await this.loadContractSupportCurrencies();
