@@ -19,6 +19,7 @@ import {
   namedAccount,
 } from './login_tokens.ts';
 import { emailKey, internationalNumber } from './contact_address.ts';
+import { PLAN_STATUS, RECURRING_CODE, recurringOf, stopPlan } from './recurring_buy.ts';
 import { credentialsChanged, secured } from './secured_scenes.ts';
 import { accountSecurityOf } from './security_centre_state.ts';
 import { type CodeKind } from './security_state.ts';
@@ -51,15 +52,18 @@ const DELETION_REASON = whole({ min: 1001, max: 1005, fallback: null });
 export const DELETION_REJECT_REASONS: readonly number[] = [0, 5];
 
 /** Freezes the caller's account: every session ends, and no login passes until the host panel lifts it. */
-const selfFreeze = takes({ body: { reason: text(200) }, proof: true }, (req, { body }): null => {
-  const user = requireLogin(req);
-  if (body.reason === '') throw new ApiError(ERR_BAD_VALUE, 'Please choose a reason');
-  return secured(req, user, 'SELF_FROZEN', () => {
-    req.state.login.frozen.add(user.uid);
-    endSessionsOf(req.state, user.uid);
-    return null;
-  });
-});
+const selfFreeze = takes(
+  { body: { reason: text(200) }, proof: true, session: true },
+  (req, { body }): null => {
+    const user = requireLogin(req);
+    if (body.reason === '') throw new ApiError(ERR_BAD_VALUE, 'Please choose a reason');
+    return secured(req, user, 'SELF_FROZEN', () => {
+      req.state.login.frozen.add(user.uid);
+      endSessionsOf(req.state, user.uid);
+      return null;
+    });
+  },
+);
 
 /** The host panel: customer care unfreezes every frozen account. */
 export const UNFREEZE_PATH = '/devhost/account/unfreeze';
@@ -105,14 +109,14 @@ function deletable(state: DemoState, user: DemoAccount): boolean {
   );
 }
 
-const deletionValidation = takes({}, (req) => eligibility(req.state, requireLogin(req)));
+const deletionValidation = takes({ session: true }, (req) => eligibility(req.state, requireLogin(req)));
 
-const deletionRecord = takes({}, (req) => {
+const deletionRecord = takes({ session: true }, (req) => {
   const application = req.state.login.deletions.get(requireLogin(req).uid);
   return application ? { has: true, submissionTime: application.submittedAt } : { has: false };
 });
 
-const deletionState = takes({}, (req) => {
+const deletionState = takes({ session: true }, (req) => {
   const application = req.state.login.deletions.get(requireLogin(req).uid);
   if (!application) throw new ApiError(ERR_NO_APPLICATION, 'There is no deletion application');
   return {
@@ -123,7 +127,7 @@ const deletionState = takes({}, (req) => {
 });
 
 const applyForDeletion = takes(
-  { body: { deletionReason: DELETION_REASON }, proof: true },
+  { body: { deletionReason: DELETION_REASON }, proof: true, session: true },
   (req, { body }): null => {
     const user = requireLogin(req);
     const reason = body.deletionReason;
@@ -135,19 +139,19 @@ const applyForDeletion = takes(
       if (!deletable(req.state, user)) {
         throw new ApiError(ERR_NOT_ELIGIBLE, 'This account cannot be deleted yet');
       }
-      req.state.login.deletions.set(user.uid, {
-        status: 0,
-        reason,
-        submittedAt: req.state.clock.now(),
-        rejectReasons: [],
-      });
+      const now = req.state.clock.now();
+      req.state.login.deletions.set(user.uid, { status: 0, reason, submittedAt: now, rejectReasons: [] });
+      // A plan holds no money, so it does not stand in the way; it must not buy for a closing account.
+      for (const plan of recurringOf(req.state, user.uid).plans)
+        if (plan.status !== PLAN_STATUS.stopped)
+          stopPlan(plan, now, String(RECURRING_CODE.stoppedByOwner), null);
       return null;
     });
   },
 );
 
 /** Withdraws an application that waits for the user (information asked for, or rejected). */
-const withdrawDeletion = takes({}, (req): null => {
+const withdrawDeletion = takes({ session: true }, (req): null => {
   const user = requireLogin(req);
   const application = req.state.login.deletions.get(user.uid);
   if (!application) throw new ApiError(ERR_NO_APPLICATION, 'There is no deletion application');

@@ -64,7 +64,7 @@ export const agentSettingsRoutes: RouteTable = [
     method: 'GET',
     module: 'swap',
     path: '/private/agent/agentSummary',
-    handler: takes({}, (req) =>
+    handler: takes({ session: true }, (req) =>
       metricsOf(req.state, requireAgent(req).uid).map((m, i) => ({
         id: m.id,
         sort: String(i + 1),
@@ -79,7 +79,7 @@ export const agentSettingsRoutes: RouteTable = [
     module: 'swap',
     path: '/private/profile/agent/save',
     // The saved order as one JSON text: five metrics of an id, a position and a choice each.
-    handler: takes({ body: { content: text(1000), reset: flag(false) } }, (req, { body }) => {
+    handler: takes({ body: { content: text(1000), reset: flag(false) }, session: true }, (req, { body }) => {
       const { uid } = requireAgent(req);
       const metrics = metricsOf(req.state, uid);
       const next = body.reset ? DEFAULTS.map((m) => ({ ...m })) : contentOf(body.content, metrics);

@@ -31,9 +31,3 @@ export function parseMoneyAmount(value: unknown, scale: number, coin: string): E
   }
   return amount;
 }
-
-/** The amount field of a JSON body, as sent (a number stays a number, to be refused). */
-export function bodyAmount(body: unknown, key = 'amount'): unknown {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  return Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
-}

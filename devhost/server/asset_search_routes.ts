@@ -67,7 +67,7 @@ export function assetList(state: DemoState, uid: string): Record<string, unknown
   });
 }
 
-const listRoute = takes({}, (req) => assetList(req.state, requireLogin(req).uid));
+const listRoute = takes({ session: true }, (req) => assetList(req.state, requireLogin(req).uid));
 
 export const assetSearchRoutes: RouteTable = [
   { method: 'GET', module: 'main', path: '/platform/asset/spot/asset_list', handler: listRoute },

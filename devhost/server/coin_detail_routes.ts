@@ -52,7 +52,7 @@ function todayProfit(total: string, coin: SeedCoin): Decimal {
 
 const todayPnl = takes(
   // The account is named back as asked; the figures are the spot account's.
-  { query: { currency, accountType: text(20) } },
+  { query: { currency, accountType: text(20) }, session: true },
   (req, { query }): Record<string, unknown> => {
     const user = requireLogin(req);
     const code = query.currency.toUpperCase();
@@ -79,7 +79,7 @@ const todayPnl = takes(
 );
 
 const saveCostPrice = takes(
-  { body: { currency, avgPrice: amount({ scale: COST_PRICE_SCALE }) } },
+  { body: { currency, avgPrice: amount({ scale: COST_PRICE_SCALE }) }, session: true },
   (req, { body }): boolean => {
     const user = requireLogin(req);
     const code = body.currency.toUpperCase();
@@ -128,13 +128,13 @@ export const coinDetailRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: '/platform/asset/api/accounts_transfer/enable',
-    handler: takes({}, (req) => INNER_TRANSFER_UIDS.includes(requireLogin(req).uid)),
+    handler: takes({ session: true }, (req) => INNER_TRANSFER_UIDS.includes(requireLogin(req).uid)),
   },
   {
     method: 'GET',
     module: 'main',
     path: '/platform/asset/api/asset/contract/convert/v2',
-    handler: takes({}, contractAssets),
+    handler: takes({ session: true }, contractAssets),
   },
   {
     // The catalog is public.

@@ -209,7 +209,7 @@ const tradersRoute = takes({ query: TRADERS }, (req, { query }) => {
   return page(req, query, sorted, interval);
 });
 
-const interestsRoute = takes({ query: { ...CURSOR, query: search } }, (req, { query }) => {
+const interestsRoute = takes({ query: { ...CURSOR, query: search }, session: true }, (req, { query }) => {
   const user = requireLogin(req);
   const list = copyAccountOf(req.state, user.uid)
     .interests.map((uid) => traderOf(req.state, uid))
@@ -230,7 +230,7 @@ function knownTrader(req: CallContext, uid: string): DemoTraderSeed {
   return trader;
 }
 
-const addInterest = takes({ body: { uid: traderUid } }, (req, { body }): null => {
+const addInterest = takes({ body: { uid: traderUid }, session: true }, (req, { body }): null => {
   const user = requireLogin(req);
   const trader = knownTrader(req, body.uid);
   const interests = copyAccountOf(req.state, user.uid).interests;
@@ -239,7 +239,7 @@ const addInterest = takes({ body: { uid: traderUid } }, (req, { body }): null =>
 });
 
 // The router takes no empty segment.
-const removeInterest = takes({ params: { uid: traderUid } }, (req, { params }): null => {
+const removeInterest = takes({ params: { uid: traderUid }, session: true }, (req, { params }): null => {
   const user = requireLogin(req);
   const account = copyAccountOf(req.state, user.uid);
   account.interests = account.interests.filter((uid) => uid !== params.uid);
@@ -254,7 +254,7 @@ const traderRoute = takes({ query: { uid: traderUid, ...INTERVAL } }, (req, { qu
   return traderJson(req, knownTrader(req, user.uid), interval);
 });
 
-const shareProfitRoute = takes({}, (req) => {
+const shareProfitRoute = takes({ session: true }, (req) => {
   const user = requireLogin(req);
   knownTrader(req, user.uid);
   const received = sumOf(req.state, user.uid, COPY_KINDS.share);
@@ -272,7 +272,7 @@ const shareProfitRoute = takes({}, (req) => {
   };
 });
 
-const followerStatRoute = takes({}, (req) => {
+const followerStatRoute = takes({ session: true }, (req) => {
   const user = requireLogin(req);
   const account = copyAccountOf(req.state, user.uid);
   const capital = [...account.copies.values()].reduce((sum, c) => sum.plus(c.capital), new Decimal(0));
@@ -287,7 +287,7 @@ const followerStatRoute = takes({}, (req) => {
   };
 });
 
-const applyCheckRoute = takes({}, (req): null => {
+const applyCheckRoute = takes({ session: true }, (req): null => {
   const user = requireLogin(req);
   if (user.mobile === '' || user.email === '') {
     throw new ApiError(COPY_CODES.bindContact, 'Bind a phone number and an e-mail address first');
@@ -295,7 +295,7 @@ const applyCheckRoute = takes({}, (req): null => {
   return null;
 });
 
-const userInfoRoute = takes({}, (req) => {
+const userInfoRoute = takes({ session: true }, (req) => {
   const user = requireLogin(req);
   return {
     email: user.email,
@@ -307,15 +307,18 @@ const userInfoRoute = takes({}, (req) => {
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 // The page sends the account's phone beside the address; the application keeps the address only.
-const preApplyRoute = takes({ body: { email: text(FIELD_LIMITS.account) } }, (req, { body }): null => {
-  const user = requireLogin(req);
-  const { email } = body;
-  if (!EMAIL.test(email)) throw new ApiError(ERR_BAD_PARAMETER, 'Enter a valid e-mail address');
-  if (roleOf(req.state, user.uid) === 'TRADER')
-    throw new ApiError(COPY_CODES.leadOrApplicant, 'You lead already');
-  copyAccountOf(req.state, user.uid).applied = true;
-  return null;
-});
+const preApplyRoute = takes(
+  { body: { email: text(FIELD_LIMITS.account) }, session: true },
+  (req, { body }): null => {
+    const user = requireLogin(req);
+    const { email } = body;
+    if (!EMAIL.test(email)) throw new ApiError(ERR_BAD_PARAMETER, 'Enter a valid e-mail address');
+    if (roleOf(req.state, user.uid) === 'TRADER')
+      throw new ApiError(COPY_CODES.leadOrApplicant, 'You lead already');
+    copyAccountOf(req.state, user.uid).applied = true;
+    return null;
+  },
+);
 
 /** A trader the user may start to copy: known, leading, with a free slot, and the user a follower. */
 function copyable(req: CallContext, traderUid: string): DemoTraderSeed {
@@ -337,12 +340,12 @@ function copyable(req: CallContext, traderUid: string): DemoTraderSeed {
 
 const COPIED = { traderUid };
 
-const checkCopyRoute = takes({ body: COPIED }, (req, { body }): null => {
+const checkCopyRoute = takes({ body: COPIED, session: true }, (req, { body }): null => {
   copyable(req, body.traderUid);
   return null;
 });
 
-const openRoute = takes({}, (req): null => {
+const openRoute = takes({ session: true }, (req): null => {
   const user = requireLogin(req);
   const account = copyAccountOf(req.state, user.uid);
   if (account.opened) throw new ApiError(COPY_CODES.alreadyOpen, 'Copy trading is open already');
@@ -371,7 +374,7 @@ const COPY = {
 };
 
 /** The copy-settings web page's own call: starts a copy and freezes its capital. */
-const copyRoute = takes({ body: COPY }, (req, { body }): null => {
+const copyRoute = takes({ body: COPY, session: true }, (req, { body }): null => {
   const user = requireLogin(req);
   const trader = copyable(req, body.traderUid);
   const mode = body.followMode;
@@ -406,7 +409,7 @@ const copyRoute = takes({ body: COPY }, (req, { body }): null => {
   return null;
 });
 
-const unfollowRoute = takes({ body: COPIED }, (req, { body }): null => {
+const unfollowRoute = takes({ body: COPIED, session: true }, (req, { body }): null => {
   const user = requireLogin(req);
   const { traderUid } = body;
   const account = copyAccountOf(req.state, user.uid);
@@ -427,7 +430,7 @@ const unfollowRoute = takes({ body: COPIED }, (req, { body }): null => {
   return null;
 });
 
-const myRoleRoute = takes({}, (req) => roleOf(req.state, requireLogin(req).uid));
+const myRoleRoute = takes({ session: true }, (req) => roleOf(req.state, requireLogin(req).uid));
 
 /** The futures contracts' specifications, in the market service's compact keys; the inverse one last. */
 const contractDetailRoute = takes({}, () => [
@@ -542,7 +545,7 @@ const openOrdersCountRoute = takes(
 );
 
 /** The traders the user copies, with what each copy holds and has earned. */
-const myTradersRoute = takes({}, (req) => {
+const myTradersRoute = takes({ session: true }, (req) => {
   const user = requireLogin(req);
   const copies = [...copyAccountOf(req.state, user.uid).copies.values()];
   return copies.flatMap((c) => {

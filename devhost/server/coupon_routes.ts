@@ -66,7 +66,7 @@ const VOUCHER_QUERY = {
   type: kind(VOUCHER_TYPES, { fallback: null }),
 };
 
-const queryVouchers = takes({ query: VOUCHER_QUERY }, (req, { query }) => {
+const queryVouchers = takes({ query: VOUCHER_QUERY, session: true }, (req, { query }) => {
   const user = requireLogin(req);
   const { page_num: pageNum, page_size: size, state, type } = query;
   const all = voucherBookOf(req.state, user.uid).vouchers.filter(
@@ -82,7 +82,7 @@ const queryVouchers = takes({ query: VOUCHER_QUERY }, (req, { query }) => {
 });
 
 const usedList = takes(
-  { query: { voucherId: text(20, { digits: true, required: true }) } },
+  { query: { voucherId: text(20, { digits: true, required: true }) }, session: true },
   (req, { query }) => {
     const user = requireLogin(req);
     // Another user's voucher is as unknown as a made-up one.
@@ -134,7 +134,7 @@ const TASK_COUPON_QUERY = {
   type: kind(TASK_COUPON_TYPES, { fallback: null }),
 };
 
-const queryTaskCoupons = takes({ query: TASK_COUPON_QUERY }, (req, { query }) => {
+const queryTaskCoupons = takes({ query: TASK_COUPON_QUERY, session: true }, (req, { query }) => {
   const user = requireLogin(req);
   const { page_num: pageNum, page_size: size, state, type } = query;
   const all = voucherBookOf(req.state, user.uid).taskCoupons.filter(

@@ -7,7 +7,7 @@ export const currencyBalancesRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: 'platform/asset/currency/balances',
-    handler: takes({ query: { currency: text(20, { required: true }) } }, (req, { query }) => {
+    handler: takes({ query: { currency: text(20, { required: true }) }, session: true }, (req, { query }) => {
       const user = requireLogin(req);
       const currency = query.currency.toUpperCase();
       const held = req.state.balances.get(user.uid)?.get(currency);

@@ -76,10 +76,9 @@ describe('the swap on the demo exchange', () => {
   it('quotes at the curve less the fee rate, and refuses what the pool cannot pay', async () => {
     const { call } = exchange();
     const m = token('DEMO');
-    const q = (amount: string, way = '1', uid?: null) =>
+    const q = (amount: string, way = '1') =>
       call('GET', '/account/order/estimate', {
         query: { chain_id: m.token.chainId, base_address: m.token.baseAddr, order_way: way, amount },
-        uid,
       });
     const quote = (await q('0.1')).data as Row;
     const out = new ExactDecimal(String(quote.amount_out));
@@ -89,7 +88,7 @@ describe('the swap on the demo exchange', () => {
     expect((await q('1e2')).code).toBe(10001);
     // A sell is of the token, which holds 12 decimals.
     expect(((await q('0.1234567890123', '2')).data as Row).amount_in).toBe('0.123456789012');
-    expect((await q('0.1', '1', null)).code).toBe(401);
+    expect((await call('GET', '/account/order/estimate', { uid: null })).code).toBe(401);
   });
 
   it.each([

@@ -78,7 +78,7 @@ const ESTIMATE = {
   amount: amount({ scale: VOLUME_SCALE }),
 };
 
-const estimate = takes({ query: ESTIMATE }, (req, { query }): Record<string, unknown> => {
+const estimate = takes({ query: ESTIMATE, session: true }, (req, { query }): Record<string, unknown> => {
   requireLogin(req);
   const way = query.order_way === 1 ? 1 : 2;
   const m = tokenAt(query.chain_id, query.base_address);
@@ -110,7 +110,7 @@ const ORDER = {
   vol: amount({ scale: VOLUME_SCALE }),
 };
 
-const submit = takes({ body: ORDER }, (req, { body }): Record<string, unknown> => {
+const submit = takes({ body: ORDER, session: true }, (req, { body }): Record<string, unknown> => {
   const user = requireLogin(req);
   const way = body.order_way === 1 ? 1 : 2;
   const walletId = body.wallet_id;
@@ -176,7 +176,7 @@ const CLIP = {
   slippageStatus: whole(),
 };
 
-const setClipStatus = takes({ body: CLIP }, (req, { body }): null => {
+const setClipStatus = takes({ body: CLIP, session: true }, (req, { body }): null => {
   const user = requireLogin(req);
   const s = dexSettingsOf(req.state, user.uid);
   s.clipStatus = body.clipStatus;
@@ -185,7 +185,7 @@ const setClipStatus = takes({ body: CLIP }, (req, { body }): null => {
   return null;
 });
 
-const setGasGear = takes({ body: { chainId: whole(), gasGear } }, (req, { body }): null => {
+const setGasGear = takes({ body: { chainId: whole(), gasGear }, session: true }, (req, { body }): null => {
   const user = requireLogin(req);
   if (!dexGasOf(body.chainId)) throw new ApiError(ERR_BAD_PARAMETER, 'Unknown chain');
   setDexGear(req.state, user.uid, body.chainId, body.gasGear);

@@ -214,7 +214,7 @@ export const dexWalletRoutes: RouteTable = [
     method: 'GET',
     module: 'api-dex',
     path: '/user/asset/queryTokenBalanceByChain',
-    handler: takes({ query: { chain_id: chainId, ...DEX_PAGE } }, (req, { query }) => {
+    handler: takes({ query: { chain_id: chainId, ...DEX_PAGE }, session: true }, (req, { query }) => {
       const user = requireLogin(req);
       const { page_num: page, page_size: size } = query;
       const rows = chainRows(req.state, user.uid, query.chain_id);
@@ -231,7 +231,7 @@ export const dexWalletRoutes: RouteTable = [
     method: 'POST',
     module: 'api-dex',
     path: '/user/assetsTotal',
-    handler: takes({}, (req) => {
+    handler: takes({ session: true }, (req) => {
       const user = requireLogin(req);
       if (!hasDexWallet(req.state, user.uid)) return { total: '' };
       return { total: usd(totalOf(req.state, user.uid, req.state.clock.now())) };
@@ -242,7 +242,7 @@ export const dexWalletRoutes: RouteTable = [
     module: 'api-dex',
     path: '/user/assetsTrend',
     // A day, a week, a month or a year.
-    handler: takes({ body: { type: whole({ min: 1, max: 4 }) } }, (req, { body }) =>
+    handler: takes({ body: { type: whole({ min: 1, max: 4 }) }, session: true }, (req, { body }) =>
       trend(req.state, requireLogin(req).uid, body.type),
     ),
   },
@@ -250,7 +250,7 @@ export const dexWalletRoutes: RouteTable = [
     method: 'GET',
     module: 'api-dex',
     path: '/account/order/list',
-    handler: takes({ query: SWAPS }, (req, { query }) => {
+    handler: takes({ query: SWAPS, session: true }, (req, { query }) => {
       const user = requireLogin(req);
       const { page_num: page, page_size: size } = query;
       // The history asks for a time window, in seconds; the token page for one token's swaps at any time.
@@ -277,7 +277,7 @@ export const dexWalletRoutes: RouteTable = [
     method: 'GET',
     module: 'api-dex',
     path: '/app/platform/asset/api/asset/dexAndCex/transferHistory/query',
-    handler: takes({ query: TRANSFERS }, (req, { query }) => {
+    handler: takes({ query: TRANSFERS, session: true }, (req, { query }) => {
       const user = requireLogin(req);
       const { page, pageSize: size, startTime: start, endTime: end } = query;
       const rows = dexTransfersOf(req.state, user.uid)

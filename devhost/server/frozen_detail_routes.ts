@@ -1,4 +1,5 @@
 import { Decimal } from 'decimal.js';
+import { seedCoin } from './demo_asset_seed.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
 import { earnHoldings } from './earn_routes.ts';
 import { spotOpenOrders } from './spot_orders.ts';
@@ -79,7 +80,8 @@ interface FrozenLine {
   tradeType: string;
 }
 
-const historiesOf = perState(() => new Map<string, FrozenLine[]>());
+/** The seeded history of each account's coin, made on the first read. */
+export const historiesOf = perState(() => new Map<string, FrozenLine[]>());
 
 /** A coin by its id, the coin in lower case ("usdt"). */
 const COIN_ID = { coinId: text(20, { required: true }) };
@@ -103,6 +105,8 @@ export function frozenShares(state: DemoState, uid: string, coin: string): [stri
 }
 
 function historyOf(state: DemoState, uid: string, coin: string): FrozenLine[] {
+  // Only a listed coin has a history to keep: a caller's made-up ids would grow the store.
+  if (!seedCoin(coin)) return [];
   const byKey = historiesOf(state);
   const key = `${uid}/${coin}`;
   let lines = byKey.get(key);
@@ -161,7 +165,7 @@ export const frozenDetailRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: `${FROZEN_API}/analysis`,
-    handler: takes({ query: COIN_ID }, (req, { query }) => {
+    handler: takes({ query: COIN_ID, session: true }, (req, { query }) => {
       const user = requireLogin(req);
       const coin = query.coinId.toUpperCase();
       return frozenShares(req.state, user.uid, coin).map(([subType, quantity]) => ({
@@ -177,7 +181,7 @@ export const frozenDetailRoutes: RouteTable = [
     method: 'POST',
     module: 'main',
     path: `${FROZEN_API}/log`,
-    handler: takes({ body: { ...COIN_ID, ...PAGE } }, (req, { body }) => {
+    handler: takes({ body: { ...COIN_ID, ...PAGE }, session: true }, (req, { body }) => {
       const user = requireLogin(req);
       const coin = body.coinId.toUpperCase();
       const { pageNum: page, pageSize } = body;

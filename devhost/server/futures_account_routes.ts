@@ -140,7 +140,7 @@ function expiry(state: DemoState, days: number | null): string {
   return days === null ? '0' : String(state.clock.start + days * DAY_MS);
 }
 
-const positionsRoute = takes({}, (req) =>
+const positionsRoute = takes({ session: true }, (req) =>
   openPositions(storeOf(req).limit).map((p) => {
     const { im, profit } = positionValues(p);
     return {
@@ -166,7 +166,7 @@ const positionsRoute = takes({}, (req) =>
 );
 
 // Any case of the coin's name: one futures does not take has an answer of its own.
-const accountRoute = takes({ params: { currency: text(20) } }, (req, { params }) => {
+const accountRoute = takes({ params: { currency: text(20) }, session: true }, (req, { params }) => {
   const user = requireLogin(req);
   const coin = params.currency.toUpperCase();
   if (!FUTURES_COINS.includes(coin))

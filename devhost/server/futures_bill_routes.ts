@@ -44,7 +44,7 @@ export const futuresBillRoutes: RouteTable = [
     method: 'POST',
     module: 'main',
     path: `${BILL_API}/query_trans_log`,
-    handler: takes({ body: { ...FILTER, ...PAGE } }, (req, { body }) => {
+    handler: takes({ body: { ...FILTER, ...PAGE }, session: true }, (req, { body }) => {
       const user = requireLogin(req);
       const { pageNum: page, pageSize } = body;
       const entries = billEntries(req.state, user.uid, queryOf(body));
@@ -67,7 +67,7 @@ export const futuresBillRoutes: RouteTable = [
     method: 'POST',
     module: 'main',
     path: `${BILL_API}/query_trans_summary`,
-    handler: takes({ body: FILTER }, (req, { body }) => {
+    handler: takes({ body: FILTER, session: true }, (req, { body }) => {
       const user = requireLogin(req);
       const query = queryOf(body);
       // The summary sums both directions whatever the list shows.
@@ -91,6 +91,6 @@ export const futuresBillRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: `${BILL_API}/coin_list`,
-    handler: takes({}, (req) => billCoins(req.state, requireLogin(req).uid)),
+    handler: takes({ session: true }, (req) => billCoins(req.state, requireLogin(req).uid)),
   },
 ];

@@ -19,7 +19,7 @@ const SIDES = ['1', '2', '3', '4'];
 const email = text(FIELD_LIMITS.account);
 
 const exportList = takes(
-  { query: { ...EXPORT_TYPE, ...pageFields({ page: 'page_index', size: 'page_size' }) } },
+  { query: { ...EXPORT_TYPE, ...pageFields({ page: 'page_index', size: 'page_size' }) }, session: true },
   (req, { query }) => {
     const rows = storeOf(req).exports;
     const { page_index: index, page_size: size } = query;
@@ -42,7 +42,7 @@ const exportList = takes(
   },
 );
 
-const remainingExports = takes({ query: EXPORT_TYPE }, (req) => storeOf(req).exportsLeft);
+const remainingExports = takes({ query: EXPORT_TYPE, session: true }, (req) => storeOf(req).exportsLeft);
 
 const APPLICATION = {
   ...EXPORT_TYPE,
@@ -54,7 +54,7 @@ const APPLICATION = {
   side: kind(SIDES, { fallback: null }),
 };
 
-const applyExport = takes({ body: APPLICATION }, (req, { body }) => {
+const applyExport = takes({ body: APPLICATION, session: true }, (req, { body }) => {
   const store = storeOf(req);
   const { startTime, endTime, receiveEmail } = body;
   if (endTime < startTime) throw new ApiError(ERR_BAD_PARAMETER, 'the period ends before it starts');
@@ -90,13 +90,17 @@ const applyExport = takes({ body: APPLICATION }, (req, { body }) => {
   return null;
 });
 
-const mailAgain = takes({ body: { jobId: text(64), receiveEmail: email } }, (req, { body }) => {
-  if (!body.receiveEmail.includes('@'))
-    throw new ApiError(ERR_BAD_PARAMETER, 'receiveEmail must be an e-mail address');
-  const job = storeOf(req).exports.find((e) => e.jobId === body.jobId);
-  if (!job || job.state !== 'DONE') throw new ApiError(EXPORT_NOT_FOUND, 'The export file is not available');
-  return null;
-});
+const mailAgain = takes(
+  { body: { jobId: text(64), receiveEmail: email }, session: true },
+  (req, { body }) => {
+    if (!body.receiveEmail.includes('@'))
+      throw new ApiError(ERR_BAD_PARAMETER, 'receiveEmail must be an e-mail address');
+    const job = storeOf(req).exports.find((e) => e.jobId === body.jobId);
+    if (!job || job.state !== 'DONE')
+      throw new ApiError(EXPORT_NOT_FOUND, 'The export file is not available');
+    return null;
+  },
+);
 
 /** The futures order export: applications, the monthly allowance, and mailing a file again. */
 export const futuresExportRoutes: RouteTable = [

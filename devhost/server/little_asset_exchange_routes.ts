@@ -205,7 +205,7 @@ export const littleAssetExchangeRoutes: RouteTable = [
     method: 'GET',
     module: 'api',
     path: `${EXCHANGE_API}/config`,
-    handler: takes({}, (req) => {
+    handler: takes({ session: true }, (req) => {
       const user = requireLogin(req);
       const { feeRate, ...rules } = LITTLE_ASSET_RULES;
       return {
@@ -220,7 +220,7 @@ export const littleAssetExchangeRoutes: RouteTable = [
     method: 'GET',
     module: 'api',
     path: `${EXCHANGE_API}/v2`,
-    handler: takes({}, (req) => {
+    handler: takes({ session: true }, (req) => {
       const user = requireLogin(req);
       const exchangeList: Record<string, unknown>[] = [];
       const cantExchangeList: Record<string, unknown>[] = [];
@@ -241,7 +241,7 @@ export const littleAssetExchangeRoutes: RouteTable = [
     method: 'GET',
     module: 'api',
     path: `${EXCHANGE_API}/v2/trial_calc`,
-    handler: takes({ query: CURRENCIES }, (req, { query }) => {
+    handler: takes({ query: CURRENCIES, session: true }, (req, { query }) => {
       const user = requireLogin(req);
       const coins = requestedCoins(req, user.uid, query.currencies);
       let total = new Decimal(0);
@@ -260,7 +260,7 @@ export const littleAssetExchangeRoutes: RouteTable = [
     method: 'POST',
     module: 'api',
     path: `${EXCHANGE_API}/v2/exchange`,
-    handler: takes({ body: CURRENCIES }, (req, { body }) => {
+    handler: takes({ body: CURRENCIES, session: true }, (req, { body }) => {
       const user = requireLogin(req);
       const coins = requestedCoins(req, user.uid, body.currencies);
       const now = req.state.clock.now();
@@ -315,7 +315,7 @@ export const littleAssetExchangeRoutes: RouteTable = [
     method: 'GET',
     module: 'api',
     path: `${EXCHANGE_API}/records`,
-    handler: takes({}, (req) => recordsOf(req.state, requireLogin(req).uid)),
+    handler: takes({ session: true }, (req) => recordsOf(req.state, requireLogin(req).uid)),
   },
 ];
 

@@ -4,6 +4,7 @@ import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState } from './demo_state.ts';
 import { allMessages } from './inbox.ts';
 import { memoryExchange } from './memory_exchange.ts';
+import { takes } from './route_input.ts';
 import { ApiError, type RouteTable } from './routes.ts';
 
 const TODAY = '/api/assetbussiness/asset/analysis/today/v2';
@@ -38,10 +39,10 @@ describe('what a route sends the user', () => {
       method: 'POST',
       module: 'main',
       path: '/send',
-      handler: (req) => {
+      handler: takes({}, (req) => {
         req.deliveries?.push({ channel: 'MAIL', to: 'third@tovrel.test', text: 'Your code is 123456' });
         return outcome();
-      },
+      }),
     },
   ];
 

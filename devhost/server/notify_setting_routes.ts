@@ -57,7 +57,7 @@ const FLAG_FIELDS = Object.fromEntries(
   OTHER_NOTICE_FLAGS.map((k) => [k, whole({ min: 0, max: 1, fallback: null })]),
 ) as Record<(typeof OTHER_NOTICE_FLAGS)[number], Field<number | null>>;
 
-const updateFlags = takes({ body: FLAG_FIELDS }, (req, { body }): null => {
+const updateFlags = takes({ body: FLAG_FIELDS, session: true }, (req, { body }): null => {
   const uid = requireLogin(req).uid;
   const sent = OTHER_NOTICE_FLAGS.filter((k) => body[k] !== null);
   const [key] = sent;
@@ -79,7 +79,7 @@ export const notifySettingRoutes: RouteTable = [
     method: 'GET',
     module: 'UCenter',
     path: '/ucenter/api/notify_switch/config',
-    handler: takes({}, (req) => ({
+    handler: takes({ session: true }, (req) => ({
       swapTradeSuccessPush: storeOf(req.state).swapTradeSuccessPush.get(requireLogin(req).uid) ?? false,
     })),
   },
@@ -87,7 +87,7 @@ export const notifySettingRoutes: RouteTable = [
     method: 'POST',
     module: 'UCenter',
     path: '/ucenter/api/notify_switch/config',
-    handler: takes({ body: { swapTradeSuccessPush: flag(null) } }, (req, { body }) => {
+    handler: takes({ body: { swapTradeSuccessPush: flag(null) }, session: true }, (req, { body }) => {
       const uid = requireLogin(req).uid;
       const value = body.swapTradeSuccessPush;
       if (value === null) throw new ApiError(ERR_BAD_PARAMETER, '"swapTradeSuccessPush" is required');
@@ -99,7 +99,7 @@ export const notifySettingRoutes: RouteTable = [
     method: 'GET',
     module: 'UCenter',
     path: '/app/platform/site_info/notification/setting/record',
-    handler: takes({}, (req) => ({ ...otherNoticeFlagsOf(req.state, requireLogin(req).uid) })),
+    handler: takes({ session: true }, (req) => ({ ...otherNoticeFlagsOf(req.state, requireLogin(req).uid) })),
   },
   {
     method: 'POST',

@@ -7,7 +7,7 @@ export const originInfoRoutes: RouteTable = [
     method: 'GET',
     module: 'UCenter',
     path: '/ucenter/api/origin_info',
-    handler: takes({}, (req) => {
+    handler: takes({ session: true }, (req) => {
       const user = requireLogin(req);
       return { mobile: user.mobile, mobileCountry: user.mobileCountry, email: user.email };
     }),

@@ -90,7 +90,7 @@ function openLogin(req: CallContext, code: string): { login: WebLogin; uid: stri
 
 const notScanned = () => new ApiError(ERR_QR_NOT_SCANNED, 'Please scan the QR code first');
 
-const scan = takes({ body: QR_CODE }, (req, { body }) => {
+const scan = takes({ body: QR_CODE, session: true }, (req, { body }) => {
   const { login, uid } = openLogin(req, body.qrCode);
   login.scannedBy = uid;
   const info: Record<string, unknown> = {
@@ -135,7 +135,7 @@ function secondAuthCheck(
 
 const CONFIRM = { ...QR_CODE, pass: flag(false), secondAuthCode: text(FIELD_LIMITS.code) };
 
-const confirm = takes({ body: CONFIRM, proof: true }, (req, { body }): null => {
+const confirm = takes({ body: CONFIRM, proof: true, session: true }, (req, { body }): null => {
   const { login, uid } = openLogin(req, body.qrCode);
   ownRecord(login, uid, notScanned, (l) => l.scannedBy);
   if (!body.pass) throw new ApiError(ERR_BAD_PARAMETER, '"pass" must be true');
@@ -151,7 +151,7 @@ const confirm = takes({ body: CONFIRM, proof: true }, (req, { body }): null => {
 });
 
 /** Only the account that scanned a live code may refuse it; another's cancel leaves it to its owner. */
-const cancel = takes({ body: QR_CODE }, (req, { body }): null => {
+const cancel = takes({ body: QR_CODE, session: true }, (req, { body }): null => {
   const uid = requireLogin(req).uid;
   // The page's cancels are counted, even of a code no longer live; a stranger's is not.
   const received = loginsOf(req.state).get(body.qrCode);

@@ -1,10 +1,9 @@
-import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DEMO_DEX_TOKENS } from './dex_candles.ts';
 import { demoExchange } from './route_test_client.ts';
 import { ERR_BAD_PARAMETER } from './routes.ts';
 
-// Every route reads its query through the one reader (rest_basics.ts): a whole number is decimal digits,
+// Every route reads its query through its declaration (route_input.ts): a whole number is decimal digits,
 // so each route answers the same forms alike. The module sends plain digits; what else comes is refused.
 
 type Method = 'GET' | 'POST' | 'DELETE';
@@ -509,18 +508,5 @@ describe.each(Object.entries(INTS))('%s', (_, route) => {
   it.each(intForms(route.valid, route.min, route.required))('as %s: taken %s', async (_form, text, taken) => {
     const answer = await ask(route, { ...route.query, [route.key]: text });
     expect(refused(answer.code), answer.msg).toBe(!taken);
-  });
-});
-
-describe('the query', () => {
-  it('is read by the one reader in every route', () => {
-    const readers = new Set(['rest_basics.ts', 'exchange.ts', 'memory_exchange.ts']);
-    const own = readdirSync(import.meta.dirname).filter(
-      (f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !readers.has(f),
-    );
-    const reading = own.filter((f) =>
-      /\breq\.query\b/.test(readFileSync(`${import.meta.dirname}/${f}`, 'utf8')),
-    );
-    expect(reading).toEqual([]);
   });
 });

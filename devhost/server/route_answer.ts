@@ -1,6 +1,6 @@
 import { deliver } from './inbox.ts';
 import { InsufficientBalanceError } from './ledger.ts';
-import { gateOf, isDeclared } from './route_input.ts';
+import { gateOf } from './route_input.ts';
 import {
   ApiError,
   ERR_INSUFFICIENT_BALANCE,
@@ -45,9 +45,8 @@ export function findRoute(
     : { refused: { code: 404, msg: `Unknown path: ${label}`, data: null } };
 }
 
-/** How the route runs on the call: a declared one on what its gate read, which throws its refusal. */
+/** How the route runs on the call: on what its gate read, which throws its refusal. */
 function runnerOf(request: RestRequest, handler: RouteMatch['handler']): () => unknown {
-  if (!isDeclared(handler)) return () => handler(request);
   const gate = gateOf(handler);
   const { call, input } = gate.read(request);
   return () => gate.run(call, input);

@@ -15,26 +15,17 @@ import {
   type Shape,
 } from './route_input.ts';
 import { startDemoServer } from './server.ts';
-import { ERR_NOT_LOGGED_IN, type RestRoute, type RouteTable } from './routes.ts';
+import { ERR_NOT_LOGGED_IN, type RestRoute } from './routes.ts';
 
-// The route table against its declarations: every route says what it takes, and for every field the
-// gate refuses each form its declaration does not take, before the route does anything.
+// The route table against its declarations: every route says what it takes (the type asks it; this holds
+// a cast to it too), and for every field the gate refuses each form its declaration does not take, before
+// the route does anything.
 
-/** The route files that still read their requests by hand: each leaves this list once it declares. */
-const STILL_TO_DECLARE: readonly RouteTable[] = [];
-
-const pending = new Set<RestRoute>(STILL_TO_DECLARE.flat());
 const label = (r: RestRoute) => `${r.method} ${r.module} ${r.path}`;
 
 describe('the route table', () => {
   it('declares what every route takes', () => {
-    const undeclared = allRoutes.filter((r) => !isDeclared(r.handler) && !pending.has(r)).map(label);
-    expect(undeclared).toEqual([]);
-  });
-
-  it('lists no file as still to declare that declares every route', () => {
-    const done = STILL_TO_DECLARE.filter((table) => table.every((r) => isDeclared(r.handler)));
-    expect(done.map((table) => table.map(label)[0])).toEqual([]);
+    expect(allRoutes.filter((r) => !isDeclared(r.handler)).map(label)).toEqual([]);
   });
 });
 
@@ -174,16 +165,13 @@ function pathOf(route: RestRoute, params: Record<string, string>): string {
     .join('/');
 }
 
-const declared = allRoutes.filter((r) => isDeclared(r.handler));
-
 describe('the gate', () => {
   it('refuses every form a declared field does not take, before the route does anything', async () => {
     const state = createDemoState();
     const exchange = memoryExchange(state);
     const before = fingerprint(state);
     const slipped: string[] = [];
-    for (const route of declared) {
-      if (!isDeclared(route.handler)) continue;
+    for (const route of allRoutes) {
       const takes = declarationOf(route.handler);
       const base: Sent = {
         query: validFields(takes.query),
@@ -268,12 +256,11 @@ function longestOf(rule: FieldRule): unknown {
 const longestFields = (shape: Shape | undefined) =>
   Object.fromEntries(Object.entries(shape ?? {}).map(([key, field]) => [key, longestOf(field.rule)]));
 
-const withBody = declared.filter((r) => r.method !== 'GET');
+const withBody = allRoutes.filter((r) => r.method !== 'GET');
 
 describe('the body limit', () => {
   it('takes every declared field at its longest', () => {
     const tight = withBody.flatMap((route) => {
-      if (!isDeclared(route.handler)) return [];
       const takes = declarationOf(route.handler);
       const body = takes.list
         ? longestOf(takes.list.rule)
@@ -291,7 +278,6 @@ describe('the body limit', () => {
     try {
       const taken: string[] = [];
       for (const route of withBody) {
-        if (!isDeclared(route.handler)) continue;
         const limit = gateOf(route.handler).bodyBytes;
         const padding = 'x'.repeat(limit - '{"padding":""}'.length + 1);
         const params = validFields(declarationOf(route.handler).params) as Record<string, string>;

@@ -1,7 +1,7 @@
 import type { DemoAccount } from './demo_accounts.ts';
-import type { CallContext, ExchangeModule, RestMethod, RestRequest } from './rest_request.ts';
+import type { CallContext, ExchangeModule, RestMethod } from './rest_request.ts';
 import { ApiError, ERR_NOT_LOGGED_IN, normalizePath, pathSegments } from './rest_basics.ts';
-import { gateOf, isDeclared, type DeclaredHandler } from './route_input.ts';
+import { gateOf, type DeclaredHandler } from './route_input.ts';
 
 export {
   ApiError,
@@ -17,24 +17,8 @@ export {
   ERR_WRONG_EMAIL_CODE,
   ERR_WRONG_PASSWORD,
   ERR_WRONG_SMS_CODE,
-  bodyField,
-  bodyFields,
-  bodyList,
-  bodyText,
-  fieldOf,
-  intIn,
   normalizePath,
-  pageIn,
   pathSegments,
-  queryFlag,
-  queryInt,
-  queryIntList,
-  queryIntRequired,
-  queryPage,
-  queryText,
-  rawText,
-  textIn,
-  wholeNumber,
 } from './rest_basics.ts';
 export type { DemoDelivery } from './security_state.ts';
 
@@ -82,19 +66,13 @@ export const CAPTCHA_HEADER = 'captcha-token';
 /** The exchange's time when it answered (epoch milliseconds), which the host's server time follows. */
 export const CLOCK_HEADER = 'x-devhost-clock';
 
-/**
- * A handler that reads the request itself, of a route file not yet declared (`route_table.test.ts`
- * lists them). Returns (or resolves to) the envelope's `data`. Throw `ApiError` for a business error.
- */
-export type RestHandler = (req: RestRequest) => unknown;
-
 export interface RestRoute {
   method: RestMethod;
   module: ExchangeModule;
   /** Segments written ":name" match any one non-empty segment. */
   path: string;
-  /** What the route takes and what it does with it (`takes` in route_input.ts). */
-  handler: DeclaredHandler | RestHandler;
+  /** What the route takes and what it does with it: `takes` in route_input.ts, the only way to make one. */
+  handler: DeclaredHandler;
 }
 
 export type RouteTable = readonly RestRoute[];
@@ -111,9 +89,6 @@ export interface RouteMatch {
   /** The most body bytes the route takes, refused before they are parsed. */
   bodyBytes: number;
 }
-
-/** A body the route reads by hand: as much as the exchange takes of any. */
-export const MAX_BODY_BYTES = 1024 * 1024;
 
 /** Looks a request up by method, module and its decoded path segments. */
 export type RestRouter = (method: string, module: string, segments: readonly string[]) => RouteMatch | null;
@@ -154,8 +129,13 @@ export function createRouter(routes: RouteTable): RestRouter {
     const key = `${r.method} ${r.module} /${segments.map((s) => (s.startsWith(':') ? ':' : s)).join('/')}`;
     if (seen.has(key)) throw new Error(`Duplicate route: ${r.method} ${r.module} ${normalizePath(r.path)}`);
     seen.add(key);
-    const bodyBytes = isDeclared(r.handler) ? gateOf(r.handler).bodyBytes : MAX_BODY_BYTES;
-    const compiled = { method: r.method, module: r.module, segments, handler: r.handler, bodyBytes };
+    const compiled = {
+      method: r.method,
+      module: r.module,
+      segments,
+      handler: r.handler,
+      bodyBytes: gateOf(r.handler).bodyBytes,
+    };
     (segments.some((s) => s.startsWith(':')) ? parametric : literal).push(compiled);
   }
   // A literal path wins over a pattern that would also match it.

@@ -12,13 +12,12 @@ import {
 import { accountSecurityOf, lockAfterChange, LOCK_CAUSES, requireUnlocked } from './security_centre_state.ts';
 import type { CodeKind } from './security_state.ts';
 import type { BoundedStore } from './bounded_store.ts';
-import type { Proof } from './route_input.ts';
+import type { Proof, ProvenCall } from './route_input.ts';
 import {
   checkCodes,
   passkeyAssertionHolds,
   proofText,
   verifySentCode,
-  type ProofSource,
   type Spend,
 } from './verification_check.ts';
 
@@ -155,12 +154,12 @@ export interface SecuredOptions {
   ownProof?: () => Spend;
 }
 
-function passkeyToken(req: ProofSource): string {
+function passkeyToken(req: ProvenCall): string {
   return proofText(req, 'passkeyAuthToken') || tokenHeader(req, 'passkeyAuthToken');
 }
 
 /** The passkey proof the call carries, if any, checked against the form the scene takes. */
-function passkeyProof(req: ProofSource, account: DemoAccount, scene: string, form: PasskeyForm | null) {
+function passkeyProof(req: ProvenCall, account: DemoAccount, scene: string, form: PasskeyForm | null) {
   const failed = () => new ApiError(ERR_PASSKEY_FAILED, 'Passkey verification failed, please try again');
   const credentialId = proofText(req, 'credentialId');
   if (credentialId !== '') {
@@ -191,7 +190,7 @@ function passkeyProof(req: ProofSource, account: DemoAccount, scene: string, for
 
 /** The account's own proof for the scene: a passkey where it may stand in, else the scene's codes. */
 function ownProof(
-  req: ProofSource,
+  req: ProvenCall,
   account: DemoAccount,
   scene: string,
   rule: SceneRule,
@@ -222,7 +221,7 @@ function ownProof(
 
 /** The new address's code: sent for that very address, by the account that binds it. */
 function newAddressProof(
-  req: ProofSource,
+  req: ProvenCall,
   account: DemoAccount,
   proof: NonNullable<SceneRule['newAddress']>,
   address: string | undefined,
@@ -242,7 +241,7 @@ function newAddressProof(
  * The proofs are used up only once `act` returned: a refused call keeps them for the corrected one.
  */
 export function secured<T>(
-  req: ProofSource,
+  req: ProvenCall,
   account: DemoAccount,
   scene: string,
   act: () => T,
@@ -262,7 +261,7 @@ export function secured<T>(
  * A passkey check of a scene whose pages trade the passkey for a token: the assertion only, for a scene
  * that takes the token, under the scene's lock. Yields how to use the assertion up.
  */
-export function passkeyCheckOf(req: ProofSource, account: DemoAccount, scene: string): Spend {
+export function passkeyCheckOf(req: ProvenCall, account: DemoAccount, scene: string): Spend {
   const rule = Object.hasOwn(SECURED_SCENES, scene) ? SECURED_SCENES[scene] : undefined;
   if (rule?.passkey !== 'token' || proofText(req, 'credentialId') === '') throw passkeyRefused();
   requireSceneOpen(req, account, scene);

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createDemoState, DAY_MS, fixedClock, realClock, seededTime } from './demo_state.ts';
+import { group, list, takes, text, whole } from './route_input.ts';
 import { ApiError, createRouter, type RouteTable } from './routes.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
 import { contentSecurityPolicy } from './content_security_policy.ts';
@@ -48,31 +49,58 @@ function call(
   });
 }
 
+// The transport's own cases: path, query and body as the gate reads them, the envelope of what comes back.
 const testRoutes: RouteTable = [
   {
     method: 'GET',
     module: 'main',
     path: '/echo/:id/items/:kind',
-    handler: ({ params, query, path }) => ({ params, query: Object.fromEntries(query), path }),
+    handler: takes(
+      { params: { id: text(40), kind: text(40) }, query: { x: text(10), y: text(10) } },
+      (req, { params, query }) => ({ params, query, path: req.path }),
+    ),
   },
-  { method: 'GET', module: 'api', path: 'order/:id', handler: ({ params }) => `id ${params.id ?? ''}` },
-  { method: 'GET', module: 'api', path: 'order/list', handler: () => 'list' },
-  { method: 'POST', module: 'swap', path: '/echo', handler: ({ body }) => body },
-  { method: 'PUT', module: 'swap', path: '/echo', handler: ({ body }) => body },
-  { method: 'GET', module: 'main', path: '/big', handler: () => ({ id: 12345678901234567891n }) },
+  {
+    method: 'GET',
+    module: 'api',
+    path: 'order/:id',
+    handler: takes({ params: { id: text(40) } }, (_req, { params }) => `id ${params.id}`),
+  },
+  { method: 'GET', module: 'api', path: 'order/list', handler: takes({}, () => 'list') },
+  {
+    method: 'POST',
+    module: 'swap',
+    path: '/echo',
+    handler: takes(
+      { body: { a: list(whole(), 10), id: text(40, { digits: true }), list: list(whole(), 10) } },
+      (_req, { body }) => body,
+    ),
+  },
+  {
+    method: 'PUT',
+    module: 'swap',
+    path: '/echo',
+    handler: takes({ list: list(group({ a: whole() }), 10) }, (_req, { list: items }) => items),
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: '/big',
+    handler: takes({}, () => ({ id: 12345678901234567891n })),
+  },
   {
     method: 'GET',
     module: 'copy-futures',
     path: '/rejected',
-    handler: () => {
+    handler: takes({}, () => {
       throw new ApiError(1001, 'Not enough balance', { need: '1' });
-    },
+    }),
   },
   {
     method: 'GET',
     module: 'UCenter',
     path: '/fail',
-    handler: () => Promise.reject(new Error('boom')),
+    handler: takes({}, () => Promise.reject(new Error('boom'))),
   },
 ];
 
@@ -148,7 +176,7 @@ describe('exchange REST', () => {
     ['empty segment fills no parameter', 'GET', '/exchange/api/order/', undefined, 404, code(404)],
     ['object body', 'POST', '/exchange/swap/echo', '{"a":[1]}', 200, { code: 0, data: { a: [1] } }],
     ['list body', 'PUT', '/exchange/swap/echo', '[{"a":1}]', 200, { data: [{ a: 1 }] }],
-    ['no body', 'POST', '/exchange/swap/echo', undefined, 200, { data: null }],
+    ['no body', 'POST', '/exchange/swap/echo', undefined, 200, { data: { a: [], id: '', list: [] } }],
     ['business error', 'GET', '/exchange/copy-futures/rejected', undefined, 200, rejected],
     ['unknown path', 'GET', '/exchange/main/foo?x=1', undefined, 404, unknownPath],
     ['unknown module', 'GET', '/exchange/spot/big', undefined, 404, code(404)],
@@ -197,7 +225,9 @@ describe('exchange REST', () => {
 
   it('keeps the digits of integers beyond 2^53 both ways', async () => {
     const big = '{"id":12345678901234567891,"list":[1,2]}';
-    expect((await call(custom.url, 'POST', '/exchange/swap/echo', big)).text).toContain(big);
+    expect((await call(custom.url, 'POST', '/exchange/swap/echo', big)).text).toContain(
+      '"id":"12345678901234567891","list":[1,2]',
+    );
     expect((await call(custom.url, 'GET', '/exchange/main/big')).text).toContain('"id":12345678901234567891');
   });
 
@@ -282,7 +312,7 @@ describe('exchange REST', () => {
   });
 
   it('refuses a route registered twice', () => {
-    const handler = () => null;
+    const handler = takes({}, () => null);
     expect(() =>
       createRouter([
         { method: 'GET', module: 'main', path: '/order/:id', handler },

@@ -50,7 +50,7 @@ export const statementRoutes: RouteTable = [
     method: 'POST',
     module: 'main',
     path: `${STATEMENT_API}/query_trans_log`,
-    handler: takes({ body: { ...FILTER, ...PAGE } }, (req, { body }) => {
+    handler: takes({ body: { ...FILTER, ...PAGE }, session: true }, (req, { body }) => {
       const user = requireLogin(req);
       const rows = filterStatementRows(statementRowsOf(req.state, user.uid), statementFilterOf(body));
       const { pageNum: page, pageSize: size } = body;
@@ -81,7 +81,7 @@ export const statementRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: `${STATEMENT_API}/coin_list`,
-    handler: takes({}, (req) => {
+    handler: takes({ session: true }, (req) => {
       const user = requireLogin(req);
       const coins = new Map<string, StatementRow>();
       for (const row of statementRowsOf(req.state, user.uid)) coins.set(row.vcoinName, row);

@@ -37,8 +37,7 @@ describe('station letter routes', () => {
     ['POST', 'read'],
     ['POST', 'read_all'],
   ] as const)('%s %s without a session: not logged in', async (method, path) => {
-    // A well-formed call: a malformed one is refused before the session is looked at.
-    expect((await call(method, path, { session: null, body: { id: '1' } })).code).toBe(401);
+    expect((await call(method, path, { session: null })).code).toBe(401);
   });
 
   it('pages a category and filters by its second-level type, ids past 2^53 exact', async () => {

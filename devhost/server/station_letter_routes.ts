@@ -79,13 +79,13 @@ export const stationLetterRoutes: RouteTable = [
     method: 'GET',
     module: 'UCenter',
     path: `${BASE}/types_with_all`,
-    handler: takes({}, (req) => categoriesFor(lettersOf(req.state, requireLogin(req).uid))),
+    handler: takes({ session: true }, (req) => categoriesFor(lettersOf(req.state, requireLogin(req).uid))),
   },
   {
     method: 'GET',
     module: 'UCenter',
     path: `${BASE}/unread_count`,
-    handler: takes({}, (req) => ({
+    handler: takes({ session: true }, (req) => ({
       typeCountMap: unreadCounts(lettersOf(req.state, requireLogin(req).uid)),
     })),
   },
@@ -93,7 +93,7 @@ export const stationLetterRoutes: RouteTable = [
     method: 'GET',
     module: 'UCenter',
     path: `${BASE}/page`,
-    handler: takes({ query: LETTER_PAGE }, (req, { query }) => {
+    handler: takes({ query: LETTER_PAGE, session: true }, (req, { query }) => {
       const letters = lettersOf(req.state, requireLogin(req).uid);
       const { pageNum: page, pageSize: size, type, secondType, hideRead } = query;
       const found = lettersIn(letters, type, secondType).filter((l) => !hideRead || !l.read);
@@ -112,21 +112,24 @@ export const stationLetterRoutes: RouteTable = [
     method: 'POST',
     module: 'UCenter',
     path: `${BASE}/read`,
-    handler: takes({ body: { id: text(20, { digits: true, required: true }) } }, (req, { body }) => {
-      const letters = lettersOf(req.state, requireLogin(req).uid);
-      const id = BigInt(body.id);
-      // Only the account's own letter: another's id is as unknown as one that does not exist.
-      const letter = letters.find((l) => l.id === id);
-      if (!letter) throw new ApiError(NOT_FOUND, 'The letter does not exist');
-      letter.read = true;
-      return true;
-    }),
+    handler: takes(
+      { body: { id: text(20, { digits: true, required: true }) }, session: true },
+      (req, { body }) => {
+        const letters = lettersOf(req.state, requireLogin(req).uid);
+        const id = BigInt(body.id);
+        // Only the account's own letter: another's id is as unknown as one that does not exist.
+        const letter = letters.find((l) => l.id === id);
+        if (!letter) throw new ApiError(NOT_FOUND, 'The letter does not exist');
+        letter.read = true;
+        return true;
+      },
+    ),
   },
   {
     method: 'POST',
     module: 'UCenter',
     path: `${BASE}/read_all`,
-    handler: takes({}, (req) => {
+    handler: takes({ session: true }, (req) => {
       for (const letter of lettersOf(req.state, requireLogin(req).uid)) letter.read = true;
       return true;
     }),

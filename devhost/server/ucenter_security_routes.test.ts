@@ -234,9 +234,8 @@ describe('passkeys', () => {
     expect(answer.code).toBe(10040);
   });
 
-  it('registers a passkey made on the device, which then signs the account’s challenges', async () => {
-    const uid = passkeyUser;
-    const host = device(uid);
+  /** A passkey the device made for a registration challenge it got with the assertion of its own key. */
+  async function madeOnDevice(host: ReturnType<typeof device>, uid: string) {
     const proof = await call('POST', 'passkey/validate_challenge', {
       uid,
       body: { bizType: 'PASS_KEY_REG' },
@@ -251,6 +250,12 @@ describe('passkeys', () => {
       string,
       string
     >;
+    return { proof, assertion, made };
+  }
+
+  it('registers a passkey made on the device, which then signs the account’s challenges', async () => {
+    const uid = passkeyUser ?? '';
+    const { proof, assertion, made } = await madeOnDevice(device(uid), uid);
     expect((await call('POST', 'passkey/reg_submit', { uid, body: { ...made, signature: '' } })).code).toBe(
       0,
     );
@@ -260,7 +265,7 @@ describe('passkeys', () => {
     const ids = proof.data?.credentialIdList;
     expect(next.data?.credentialIdList).toEqual([...(Array.isArray(ids) ? ids : []), made.credentialId]);
     // Each key has a name of its own; the one that just proved the user was used now, the new one never.
-    const keys = server.state.security.passkeys.get(uid ?? '') ?? [];
+    const keys = server.state.security.passkeys.get(uid) ?? [];
     expect(new Set(keys.map((k) => k.displayName)).size).toBe(keys.length);
     const used = (id: string) => keys.find((k) => k.credentialId === id)?.lastUseTime ?? null;
     expect(used(assertion.credentialId ?? '')).toBe(server.state.clock.now());
@@ -270,26 +275,11 @@ describe('passkeys', () => {
   it('adds none past the fifth, whatever challenges were handed out while there was room', async () => {
     const uid = passkeyUser ?? '';
     const host = device(uid);
-    const challenged = async () => {
-      const proof = await call('POST', 'passkey/validate_challenge', {
-        uid,
-        body: { bizType: 'PASS_KEY_REG' },
-      });
-      const assertion = verifyPasskeyReply(host, proof.data ?? {}).passkey as Record<string, string>;
-      const reg = await call('POST', 'passkey/reg_challenge', {
-        uid,
-        body: { ...assertion, passkeySignature: assertion.signature },
-      });
-      return createPasskeyReply(host, { ...reg.data, scene: 'PASS_KEY_REG' }).passkey as Record<
-        string,
-        string
-      >;
-    };
     const { passkeys } = server.state.security;
     // The device's own key alone: room for the challenges, then four held when the passkeys come.
     const own = (passkeys.get(uid) ?? []).slice(0, 1);
     passkeys.set(uid, own);
-    const made = [await challenged(), await challenged()];
+    const made = [(await madeOnDevice(host, uid)).made, (await madeOnDevice(host, uid)).made];
     const filler = own.flatMap((p) => [1, 2, 3].map((n) => ({ ...p, credentialId: `filler-${String(n)}` })));
     passkeys.set(uid, [...own, ...filler]);
     const submitted = [];

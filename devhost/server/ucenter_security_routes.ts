@@ -372,7 +372,7 @@ function passkeysOf(state: DemoState, uid: string) {
   return state.security.passkeys.get(uid) ?? [];
 }
 
-const validateChallenge = takes({ body: PASSKEY_SCENE }, (req, { body }) => {
+const validateChallenge = takes({ body: PASSKEY_SCENE, session: true }, (req, { body }) => {
   const user = requireLogin(req);
   const scene = body.bizType;
   const credentialIdList = passkeysOf(req.state, user.uid).map((p) => p.credentialId);
@@ -387,7 +387,7 @@ const validateChallenge = takes({ body: PASSKEY_SCENE }, (req, { body }) => {
 });
 
 /** Trades a passkey assertion for a token the scene's page then sends in place of the codes. */
-const passkeyCheck = takes({ body: PASSKEY_SCENE, proof: true }, (req, { body }) => {
+const passkeyCheck = takes({ body: PASSKEY_SCENE, proof: true, session: true }, (req, { body }) => {
   const user = requireLogin(req);
   const scene = body.bizType;
   passkeyCheckOf(req, user, scene)();
@@ -423,7 +423,7 @@ function requirePasskeyRoom(passkeys: readonly unknown[]): void {
   }
 }
 
-const regChallenge = takes({ proof: true }, (req) => {
+const regChallenge = takes({ proof: true, session: true }, (req) => {
   const user = requireLogin(req);
   const scene = 'PASS_KEY_REG';
   const passkeys = passkeysOf(req.state, user.uid);
@@ -440,7 +440,7 @@ const regChallenge = takes({ proof: true }, (req) => {
 
 const REG_SUBMIT = { clientData: text(4096), attestation: text(4096), credentialId: text(1024) };
 
-const regSubmit = takes({ body: REG_SUBMIT }, (req, { body }): null => {
+const regSubmit = takes({ body: REG_SUBMIT, session: true }, (req, { body }): null => {
   const user = requireLogin(req);
   const failed = new ApiError(ERR_REGISTRATION, 'The passkey could not be added, please try again');
   const client = decodeClientData(body.clientData);
@@ -481,7 +481,7 @@ function freshPasskeyName(passkeys: readonly { displayName: string }[]): string 
   return name;
 }
 
-const secureCheck = takes({}, (req) => {
+const secureCheck = takes({ session: true }, (req) => {
   const user = requireLogin(req);
   return {
     email: user.email === '' ? '' : masked(user.email),
@@ -490,7 +490,7 @@ const secureCheck = takes({}, (req) => {
   };
 });
 
-const secureMethods = takes({ query: { type: kind(CODE_SCENES) } }, (req) => {
+const secureMethods = takes({ query: { type: kind(CODE_SCENES) }, session: true }, (req) => {
   const user: DemoAccount = requireLogin(req);
   return { methods: secureMethodsOf(user, req.state), secondAuthType: secondAuthTypeIn(req.state, user) };
 });

@@ -77,13 +77,13 @@ function sidesOf(config: KycCountryConfig, cardType: number): number[] {
   return config.passports ?? [];
 }
 
-const inviterOf = takes({}, (req): { inviteCode: string | null } => {
+const inviterOf = takes({ session: true }, (req): { inviteCode: string | null } => {
   const user = requireLogin(req);
   return { inviteCode: user.inviterCode === '' ? null : user.inviterCode };
 });
 
 /** Fee tiers by VIP level: level 2 holds a 20 % discount until the end of the month. */
-const tieredFeeRate = takes({ query: { symbol: text(40) } }, (req, { query }) => {
+const tieredFeeRate = takes({ query: { symbol: text(40) }, session: true }, (req, { query }) => {
   const user = requireLogin(req);
   if (query.symbol === '') throw new ApiError(ERR_BAD_VALUE, 'symbol is required');
   const discounted = user.vipLevel >= 2;
@@ -103,7 +103,7 @@ const tieredFeeRate = takes({ query: { symbol: text(40) } }, (req, { query }) =>
   };
 });
 
-const changeAvatar = takes({ body: { avatar: text(100) } }, (req, { body }): number => {
+const changeAvatar = takes({ body: { avatar: text(100) }, session: true }, (req, { body }): number => {
   const { entry } = entryOf(req);
   if (!DEFAULT_AVATARS.includes(body.avatar))
     throw new ApiError(ERR_NOT_FOUND, 'This avatar is not available');
@@ -125,13 +125,17 @@ const submitNickname = takes(
   },
 );
 
-const nicknameReview = takes({}, (req) => {
+const nicknameReview = takes({ session: true }, (req) => {
   const { entry } = entryOf(req);
   const review = entry.nicknameReview;
   return review ? { status: review.status, nickname: review.nickname } : null;
 });
 
-const BIND_INVITER = { body: { inviteCode: text(FIELD_LIMITS.inviteCode) }, proof: true } as const;
+const BIND_INVITER = {
+  body: { inviteCode: text(FIELD_LIMITS.inviteCode) },
+  proof: true,
+  session: true,
+} as const;
 
 const bindInviter = takes(BIND_INVITER, (req, { body }): null => {
   const { user, entry } = entryOf(req);
@@ -193,7 +197,7 @@ const JUNIOR = {
 };
 
 function juniorCommit(path: 'a' | 'b') {
-  return takes({ body: JUNIOR }, (req, { body }): null => {
+  return takes({ body: JUNIOR, session: true }, (req, { body }): null => {
     const { user, entry } = entryOf(req);
     const country = body.countryCode.toUpperCase();
     if ((country === 'CN') !== (path === 'a')) {
@@ -242,7 +246,7 @@ function juniorCommit(path: 'a' | 'b') {
   });
 }
 
-const sumsubCommit = takes({ body: { recordId: text(200) } }, (req, { body }): boolean => {
+const sumsubCommit = takes({ body: { recordId: text(200) }, session: true }, (req, { body }): boolean => {
   const { user, entry } = entryOf(req);
   const { recordId } = body;
   if (!RECORD_ID.test(recordId)) throw new ApiError(ERR_NOT_FOUND, 'Unknown verification record');
@@ -283,7 +287,7 @@ export const userCentreRoutes: RouteTable = [
     method: 'POST',
     module: 'UCenter',
     path: '/ucenter/api/avatar/get_default_list',
-    handler: takes({}, (req) => {
+    handler: takes({ session: true }, (req) => {
       requireLogin(req);
       return DEFAULT_AVATARS;
     }),

@@ -128,7 +128,7 @@ export const userInfoRoutes: RouteTable = [
     method: 'GET',
     module: 'UCenter',
     path: USER_INFO_PATH,
-    handler: takes({}, (req) => {
+    handler: takes({ session: true }, (req) => {
       const user = requireLogin(req);
       // An authenticator bound or unbound in the security centre counts.
       return {

@@ -110,7 +110,7 @@ function checkFreezeEnd(now: number, current: string | undefined, next: string):
 /** One preference: any key the module names, its value as text. */
 const PREF = { key: text(MAX_KEY, { raw: true, required: true }), value: text(MAX_TEXT, { raw: true }) };
 
-const save = takes({ body: PREF }, (req, { body }): null => {
+const save = takes({ body: PREF, session: true }, (req, { body }): null => {
   const user = requireLogin(req);
   const { key, value } = body;
   if (!/^[A-Za-z][A-Za-z0-9_]{0,63}$/.test(key))
@@ -141,7 +141,9 @@ export const userPrefRoutes: RouteTable = [
     method: 'GET',
     module: 'swap',
     path: '/private/user_pref/get',
-    handler: takes({}, (req) => Object.fromEntries(userPrefsOf(req.state, requireLogin(req).uid))),
+    handler: takes({ session: true }, (req) =>
+      Object.fromEntries(userPrefsOf(req.state, requireLogin(req).uid)),
+    ),
   },
   { method: 'POST', module: 'swap', path: SAVE_PATH, handler: save },
   {

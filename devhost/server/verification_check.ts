@@ -3,15 +3,11 @@ import { securityOf, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import {
   ApiError,
-  bodyText,
-  rawText,
-  type RestRequest,
   ERR_WRONG_EMAIL_CODE,
   ERR_WRONG_SMS_CODE,
   ERR_WRONG_AUTHENTICATOR_CODE,
   ERR_MISSING_CODE,
   ERR_PASSKEY_FAILED,
-  queryText,
 } from './routes.ts';
 import type { Proof, ProvenCall } from './route_input.ts';
 import { totpCode } from './security_centre_state.ts';
@@ -29,30 +25,17 @@ import {
 // map, either naming), the authenticator, a passkey assertion. Which of them a scene takes, and when they
 // are used up, is the policy's (`secured_scenes.ts`).
 
-export { bodyField, bodyText } from './rest_basics.ts';
-
-/** A secured call: a declared one carries its proof as the gate read it (`proof: true`). */
-export type ProofSource = ProvenCall | RestRequest;
-
 /**
- * A field of the proof: in the body, else in the path's query (where some secured calls send their
- * codes) or among the header's forwarded fields (where they send passkey data); the password from the
- * body only, as sent.
+ * A field of the proof, as the gate read it (`proof: true`): in the body, else in the path's query (where
+ * some secured calls send their codes) or among the header's forwarded fields (where they send passkey
+ * data); the password from the body only, as sent.
  */
-export function proofText(req: ProofSource, key: keyof Proof): string {
-  if ('proof' in req) return req.proof[key];
-  // A route not yet declared: its fields as they came.
-  if (key === 'password') return rawText(req, key);
-  const inBody = bodyText(req, key);
-  if (inBody !== '') return inBody;
-  const inQuery = queryText(req, key);
-  if (inQuery !== '') return inQuery;
-  const tokens = req.tokens ?? {};
-  return Object.hasOwn(tokens, key) ? (tokens[key] ?? '').trim() : '';
+export function proofText(req: ProvenCall, key: keyof Proof): string {
+  return req.proof[key];
 }
 
 /** The first of the fields that holds a text. */
-function firstText(req: ProofSource, keys: readonly (keyof Proof)[]): string {
+function firstText(req: ProvenCall, keys: readonly (keyof Proof)[]): string {
   for (const key of keys) {
     const value = proofText(req, key);
     if (value !== '') return value;
@@ -246,7 +229,7 @@ export function verifySentCode(
 }
 
 /** Checks every code of the first group; the sent codes are used up only when all of them are right. */
-export function checkCodes(req: ProofSource, account: DemoAccount, scene: string): Spend {
+export function checkCodes(req: ProvenCall, account: DemoAccount, scene: string): Spend {
   const { state } = req;
   const spends: Spend[] = [];
   for (const method of secureMethodsOf(account, state)[0] ?? []) {

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import type { BoundRoute } from './navigator.ts';
 import { pushAndReplaceName, pushName } from './stack_top.ts';
 import { RouteUrl } from './route_url.ts';
 import { logBiz } from '@/util/log.ts';
@@ -13,8 +14,11 @@ export interface LoginPageShowOptions {
   /** Replace the top page instead of pushing over it. */
   isReplace?: boolean;
   modifyInviteCode?: boolean | null;
-  /** Replaces the header's registration link (the registration page that opened the login passes its pop). */
-  onRegisterTap?: (() => void) | null;
+  /**
+   * Replaces the header's registration link (the registration page that opened the login passes its pop),
+   * handed the login page's route.
+   */
+  onRegisterTap?: ((page: BoundRoute) => void) | null;
   /** Open in a container of its own (the default). */
   withContainer?: boolean;
 }

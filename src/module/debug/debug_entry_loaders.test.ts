@@ -86,9 +86,9 @@ describe('the debug page entries', () => {
 describe('the reset-security entry', () => {
   it('opens nothing without a user controller or a user', async () => {
     const push = vi.spyOn(navigator.BoundRoute.prototype, 'push').mockResolvedValue(null);
-    await pushResetSecurity();
+    await pushResetSecurity(new navigator.BoundRoute(null));
     await registerFakeUser(fake, null);
-    await pushResetSecurity();
+    await pushResetSecurity(new navigator.BoundRoute(null));
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -105,7 +105,7 @@ describe('the reset-security entry', () => {
       country: '1',
       ...(secondAuthType === undefined ? {} : { secondAuthType }),
     });
-    await pushResetSecurity();
+    await pushResetSecurity(new navigator.BoundRoute(null));
     expect(push).toHaveBeenCalledWith(RouteUrl.resetSecurityVerification, {
       arguments: {
         resetSecurityParams: new ResetSecurityParams(
@@ -159,7 +159,7 @@ describe('the reset-security token', () => {
       country: '1',
       secondAuthType: 2,
     });
-    void pushResetSecurity();
+    void pushResetSecurity(navigator.boundRoute(hybridRouter.topPage));
     await vi.waitFor(() => {
       expect(hybridRouter.topPage?.pageName).toBe(RouteUrl.resetSecurityVerification.path);
     });

@@ -1,12 +1,16 @@
 import type { ComponentType } from 'react';
 import type { JsonMap } from '@/platform/json.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 
-/** What an entry of the debug page does: open a route, open a view in a sheet, or run a flow. */
+/**
+ * What an entry of the debug page does: open a route, open a view in a sheet, or run a flow over the
+ * debug page's route.
+ */
 export type DebugAction =
   | { readonly kind: 'push'; readonly path: string; readonly arguments?: JsonMap }
   | { readonly kind: 'sheet'; readonly view: () => Promise<ComponentType> }
-  | { readonly kind: 'call'; readonly run: (context: BuildContext) => Promise<unknown> };
+  | { readonly kind: 'call'; readonly run: (route: BoundRoute, context: BuildContext) => Promise<unknown> };
 
 export interface DebugEntry {
   readonly label: string;
@@ -30,7 +34,10 @@ const sheet = (label: string, view: () => Promise<ComponentType>): DebugEntry =>
   label,
   action: { kind: 'sheet', view },
 });
-const call = (label: string, run: (context: BuildContext) => Promise<unknown>): DebugEntry => ({
+const call = (
+  label: string,
+  run: (route: BoundRoute, context: BuildContext) => Promise<unknown>,
+): DebugEntry => ({
   label,
   action: { kind: 'call', run },
 });
@@ -44,28 +51,32 @@ export function debugModuleGroups(): DebugModuleGroupRows[] {
     {
       title: '替换原生页面的模块页',
       children: [
-        call('直接进入添加 Passkey 2FA页面', () =>
-          flows().then((f) => f.pushAddPasskeyPage('addPasskey2FA')),
+        call('直接进入添加 Passkey 2FA页面', (route) =>
+          flows().then((f) => f.pushAddPasskeyPage(route, 'addPasskey2FA')),
         ),
-        call('进入添加 Passkey 引导页面', () => flows().then((f) => f.pushAddPasskeyPage('addPasskeyGuide'))),
-        call('代理设置', () => flows().then((f) => f.showAgentSettings())),
-        call('进入站内信列表页', () => flows().then((f) => f.showInternalNews())),
-        call('选择国家和地区', (context) => flows().then((f) => f.selectCountry(context))),
-        call('进入重置安全验证页', () => flows().then((f) => f.pushResetSecurity())),
+        call('进入添加 Passkey 引导页面', (route) =>
+          flows().then((f) => f.pushAddPasskeyPage(route, 'addPasskeyGuide')),
+        ),
+        call('代理设置', (route) => flows().then((f) => f.showAgentSettings(route))),
+        call('进入站内信列表页', (route) => flows().then((f) => f.showInternalNews(route))),
+        call('选择国家和地区', (_, context) => flows().then((f) => f.selectCountry(context))),
+        call('进入重置安全验证页', (route) => flows().then((f) => f.pushResetSecurity(route))),
         call('跟单广场', () => flows().then((f) => f.showCopyTradesSquare())),
-        call('跟单广场 H5', () => flows().then((f) => f.openCopyTradeWeb('跟单广场 H5'))),
-        call('进入热门板块列表', () => flows().then((f) => f.showPopularSectors())),
-        call('2FA验证页', (context) => flows().then((f) => f.show2FA(context, 'page'))),
-        call('2FA验证弹窗', (context) => flows().then((f) => f.show2FA(context, 'bottomSheet'))),
+        call('跟单广场 H5', (route) => flows().then((f) => f.openCopyTradeWeb(route, '跟单广场 H5'))),
+        call('进入热门板块列表', (route) => flows().then((f) => f.showPopularSectors(route))),
+        call('2FA验证页', (_, context) => flows().then((f) => f.show2FA(context, 'page'))),
+        call('2FA验证弹窗', (_, context) => flows().then((f) => f.show2FA(context, 'bottomSheet'))),
         push('进入忘记密码页面', '/profile/forgetPassword'),
         push('进入安全中心页面', '/securityCenter'),
-        call('进入恐惧贪婪指数详情页', () => flows().then((f) => f.showFearGreed())),
-        call('进入理财首页', () => flows().then((f) => f.showFinance())),
-        call('进入理财我的资产 (活期)', () => flows().then((f) => f.showFinanceAssets('defi'))),
-        call('进入理财我的资产 (定期)', () => flows().then((f) => f.showFinanceAssets('fixed'))),
+        call('进入恐惧贪婪指数详情页', (route) => flows().then((f) => f.showFearGreed(route))),
+        call('进入理财首页', (route) => flows().then((f) => f.showFinance(route))),
+        call('进入理财我的资产 (活期)', (route) => flows().then((f) => f.showFinanceAssets(route, 'defi'))),
+        call('进入理财我的资产 (定期)', (route) => flows().then((f) => f.showFinanceAssets(route, 'fixed'))),
         push('进入登录注册页面', '/profile/login'),
         push('扫码登录', '/qrCodeAuth', { qrCode: SAMPLE_QR_CODE }),
-        call('进入Passkey验证页(添加提现地址)', (context) => flows().then((f) => f.verifyPasskey(context))),
+        call('进入Passkey验证页(添加提现地址)', (_, context) =>
+          flows().then((f) => f.verifyPasskey(context)),
+        ),
         push('进入个人中心页面', '/user_center'),
         push('进入合约交易偏好设置页面', '/contract/preferences'),
         push('进入Kyc页面', '/profile/kycInfo'),

@@ -4,8 +4,7 @@ import { showToast } from '@/common/component/toast/zv_toast.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { push, currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CopyTradesSquarePage } from '@/module/contract/pages/copy_trades/copy_trades_square_opener.ts';
 import { FinancePage } from '@/module/finance/finance_opener.ts';
@@ -25,22 +24,29 @@ import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_conte
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_opener.tsx';
 
+// Each flow opens over the debug page's route, taken at the tap.
+
 /** "/flutterWidgetPage" with the view of the type. */
-export function pushAddPasskeyPage(type: 'addPasskey2FA' | 'addPasskeyGuide'): Promise<unknown> {
-  return push(RouteUrl.flutterWidgetPage, { arguments: buildArguments(HostedViewPageType.fromType(type)) });
+export function pushAddPasskeyPage(
+  route: BoundRoute,
+  type: 'addPasskey2FA' | 'addPasskeyGuide',
+): Promise<unknown> | null {
+  return route.push(RouteUrl.flutterWidgetPage, {
+    arguments: buildArguments(HostedViewPageType.fromType(type)),
+  });
 }
 
-export const showAgentSettings = () => AgentSettingsPage.show();
-export const showInternalNews = () => InternalNewsPage.show(boundRoute(currentRoute()));
+export const showAgentSettings = (route: BoundRoute) => AgentSettingsPage.show(route);
+export const showInternalNews = (route: BoundRoute) => InternalNewsPage.show(route);
 export const showCopyTradesSquare = () => CopyTradesSquarePage.show();
-export const showPopularSectors = () => PopularSectorsListPage.show();
-export const showFearGreed = () => FearGreedIndexDetailPage.show();
-export const showFinance = () =>
-  FinancePage.show(boundRoute(currentRoute()), { currency: 'USDT', zone: FinanceZone.defi });
-export const showFinanceAssets = (zone: 'defi' | 'fixed') =>
-  FinanceAssetsPage.show(boundRoute(currentRoute()), zone === 'defi' ? FinanceZone.defi : FinanceZone.fixed);
-export const openCopyTradeWeb = (title: string) =>
-  pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.copyTradeHome, { title });
+export const showPopularSectors = (route: BoundRoute) => PopularSectorsListPage.show(route);
+export const showFearGreed = (route: BoundRoute) => FearGreedIndexDetailPage.show(route);
+export const showFinance = (route: BoundRoute) =>
+  FinancePage.show(route, { currency: 'USDT', zone: FinanceZone.defi });
+export const showFinanceAssets = (route: BoundRoute, zone: 'defi' | 'fixed') =>
+  FinanceAssetsPage.show(route, zone === 'defi' ? FinanceZone.defi : FinanceZone.fixed);
+export const openCopyTradeWeb = (route: BoundRoute, title: string) =>
+  pushOpenResponsiveURL(route, SupportUrlList.copyTradeHome, { title });
 
 /** The country picker of the login, which also tells the host; the choice is toasted by its name. */
 export function selectCountry(context: BuildContext): Promise<void> {
@@ -54,8 +60,7 @@ export function selectCountry(context: BuildContext): Promise<void> {
 }
 
 /** The recovery of a lost second factor for the logged-in user; nothing without one. */
-export async function pushResetSecurity(): Promise<void> {
-  const route = boundRoute(currentRoute());
+export async function pushResetSecurity(route: BoundRoute): Promise<void> {
   const user = UserController.tryGet();
   if (!user) return;
   const info = await user.getUserInfo();

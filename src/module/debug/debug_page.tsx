@@ -2,9 +2,9 @@ import { createElement, useState } from 'react';
 import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { ZVTextBold } from '@/common/widget/text/zv_text.tsx';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { logError } from '@/util/log.ts';
 import { debugModuleGroups, type DebugAction, type DebugModuleGroupRows } from './debug_entry_loaders.ts';
@@ -21,15 +21,19 @@ class DebugModuleGroup {
   }
 }
 
-/** Runs an entry's action on the page's context; a flow that fails is logged, the page stays. */
-async function runDebugAction(action: DebugAction, context: BuildContext): Promise<unknown> {
+/** Runs an entry's action on the page's route; a flow that fails is logged, the page stays. */
+async function runDebugAction(
+  action: DebugAction,
+  route: BoundRoute,
+  context: BuildContext,
+): Promise<unknown> {
   try {
     switch (action.kind) {
       case 'push': {
-        const route = RouteUrl.fromPath(action.path);
-        if (route === null) throw new Error(`no page at ${action.path}`);
-        return await boundRoute(currentRoute()).push(
-          route,
+        const target = RouteUrl.fromPath(action.path);
+        if (target === null) throw new Error(`no page at ${action.path}`);
+        return await route.push(
+          target,
           action.arguments === undefined ? {} : { arguments: action.arguments },
         );
       }
@@ -39,7 +43,7 @@ async function runDebugAction(action: DebugAction, context: BuildContext): Promi
         return await popupModalBottomSheet(createElement(view), context);
       }
       case 'call':
-        return await action.run(context);
+        return await action.run(route, context);
     }
   } catch (error) {
     logError('a debug entry failed', { error });
@@ -50,6 +54,7 @@ async function runDebugAction(action: DebugAction, context: BuildContext): Promi
 /** Every area of the module by group, each entry a page with sample arguments, a sheet or a flow. */
 export function DebugPage() {
   const context = useBuildContext();
+  const route = useRoute();
   const [groups] = useState(() => debugModuleGroups().map((rows) => new DebugModuleGroup(rows)));
   const [, rebuild] = useState(0);
   return (
@@ -83,7 +88,7 @@ export function DebugPage() {
                     key={entry.label}
                     type="button"
                     className={styles.entry}
-                    onClick={() => void runDebugAction(entry.action, context)}
+                    onClick={() => void runDebugAction(entry.action, route, context)}
                   >
                     {entry.label}
                   </button>

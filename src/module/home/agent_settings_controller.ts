@@ -3,8 +3,7 @@ import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { showNormal } from '@/common/component/toast/zv_toast.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
@@ -21,6 +20,10 @@ type Settings = readonly AgentMetricSettingModel[];
 export class AgentSettingsController extends ZVStateMixin<Settings>()(BaseGetXController) {
   /** A save or a reset, once at a time: a tap while one is out does nothing. */
   readonly #submission = new SubmitOnce();
+
+  constructor(readonly page: BoundRoute) {
+    super();
+  }
 
   override onReady(): void {
     super.onReady();
@@ -70,9 +73,8 @@ export class AgentSettingsController extends ZVStateMixin<Settings>()(BaseGetXCo
       () => {
         if (!this.canSave) return;
         // The page's own container closes on the answer, never one opened over it meanwhile.
-        const page = boundRoute(currentRoute());
         void this.#submission.run(async () => {
-          if (await this.addCancelableOperation(this.#save(false)).value) page.popContainer();
+          if (await this.addCancelableOperation(this.#save(false)).value) this.page.popContainer();
         });
       },
       { key: 'agentSettingsConfirm' },

@@ -63,7 +63,7 @@ function MetricRow({
 
 /** The metrics in their order, each with its switch; open ones can be dragged. */
 const AgentSettingsContent = observer(function AgentSettingsContent() {
-  const controller = usePageController(AgentSettingsController, () => new AgentSettingsController());
+  const controller = usePageController(AgentSettingsController, (page) => new AgentSettingsController(page));
   const { settings, status } = controller;
   return (
     <div className={styles.page}>

@@ -1,13 +1,14 @@
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
+
+// Each opens over the caller's route and settles when its page is popped.
 
 /** Route "/home/popularSectorsList": the popular sectors, all and followed. */
 export class PopularSectorsListPage {
   private constructor() {}
 
-  static show(): Promise<unknown> {
-    return boundRoute(currentRoute()).push(RouteUrl.popularSectorsList) ?? Promise.resolve(null);
+  static show(route: BoundRoute): Promise<unknown> {
+    return route.push(RouteUrl.popularSectorsList) ?? Promise.resolve(null);
   }
 }
 
@@ -15,11 +16,10 @@ export class PopularSectorsListPage {
 export class PopularSectorsDetailPage {
   private constructor() {}
 
-  static show(categoryId: string, categoryName: string): Promise<unknown> {
+  static show(route: BoundRoute, categoryId: string, categoryName: string): Promise<unknown> {
     return (
-      boundRoute(currentRoute()).push(RouteUrl.popularSectorsDetail, {
-        arguments: { categoryId, categoryName },
-      }) ?? Promise.resolve(null)
+      route.push(RouteUrl.popularSectorsDetail, { arguments: { categoryId, categoryName } }) ??
+      Promise.resolve(null)
     );
   }
 }
@@ -28,8 +28,8 @@ export class PopularSectorsDetailPage {
 export class AgentSettingsPage {
   private constructor() {}
 
-  static show(): Promise<unknown> {
-    return boundRoute(currentRoute()).push(RouteUrl.agentSettings) ?? Promise.resolve(null);
+  static show(route: BoundRoute): Promise<unknown> {
+    return route.push(RouteUrl.agentSettings) ?? Promise.resolve(null);
   }
 }
 
@@ -37,7 +37,7 @@ export class AgentSettingsPage {
 export class FearGreedIndexDetailPage {
   private constructor() {}
 
-  static show(): Promise<unknown> {
-    return boundRoute(currentRoute()).push(RouteUrl.fearGreedIndexDetail) ?? Promise.resolve(null);
+  static show(route: BoundRoute): Promise<unknown> {
+    return route.push(RouteUrl.fearGreedIndexDetail) ?? Promise.resolve(null);
   }
 }

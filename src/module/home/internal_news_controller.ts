@@ -15,7 +15,6 @@ import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import { addPageObserver, removePageObserver } from '@/routes/app_lifecycle_observer.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import {
   LANG_DIALOG_DATE,
@@ -107,7 +106,7 @@ export class InternalNewsController extends ZVStateMixin<Categories>()(BaseGetXC
 
   // Leaving the login page without logging in closes the letters too: this page, whatever is on top.
   #popWhenLoggedOut(): void {
-    if (UserController.tryGet()?.isLogin !== true) boundRoute(this.page ?? currentRoute()).popPage();
+    if (UserController.tryGet()?.isLogin !== true) boundRoute(this.page).popPage();
   }
 
   #loaded(categories: Categories = this.categories): void {

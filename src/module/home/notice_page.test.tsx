@@ -121,6 +121,24 @@ describe('NoticePage', () => {
     });
   });
 
+  it('opens no web view for an address that is no web address', async () => {
+    const notices = [
+      { id: 1, title: 'Script', htmlUrl: 'javascript:alert(1)' },
+      { id: 2, title: 'Listing', htmlUrl: 'https://x.test/2' },
+    ];
+    answer(envelope({ data: notices }));
+    renderPage();
+    fake.answer('zv.hybrid_router', 'openNativePage', replyWith(null));
+    const [script, listing] = await screen.findAllByRole('link');
+    fireEvent.click(script as HTMLElement);
+    fireEvent.click(listing as HTMLElement);
+    const opened = () => fake.calls.filter((c) => c.method === 'openNativePage').map((c) => c.args);
+    await vi.waitFor(() => {
+      expect(opened()).toHaveLength(1);
+    });
+    expect(opened()).toMatchObject([{ arguments: { url: 'https://x.test/2' } }]);
+  });
+
   it('shows the error with a retry after a request error, and the list after the retry', async () => {
     answer(envelope(null, 500, 'System busy'), envelope({ data: [] }));
     renderPage();

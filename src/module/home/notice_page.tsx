@@ -13,32 +13,31 @@ import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVTextBold, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push, currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import type { NoticeModel } from './model/notice_model.ts';
 import { NoticeController } from './notice_controller.ts';
 import styles from './notice_page.module.css';
 import { dayOf, needsDayHeading } from './notice_day_heading.ts';
-import { boundRoute } from '@/routes/navigator.ts';
 
 const hasNoticePage = (notice: NoticeModel) => (notice.htmlUrl?.trim() ?? '') !== '';
 
 // An announcement without an address has no page to open: the tap does nothing.
-function openNotice(notice: NoticeModel): void {
+function openNotice(route: BoundRoute, notice: NoticeModel): void {
   if (!hasNoticePage(notice)) return;
   void CommonChannelSupport.sensorsTrackEvent('Service_announcementClick', {
     position: '公告列表页',
     announcement_name: notice.title,
   }).catch(() => null);
-  void push(NativeRouteUrl.webView, { arguments: { title: notice.title, url: notice.htmlUrl } }).catch(
-    () => null,
-  );
+  // The address is the server's: the web view opens only a web address.
+  void route.pushWebview(notice.htmlUrl ?? '', notice.title)?.catch(() => null);
 }
 
 function NoticeRow({ notices, index }: { notices: readonly NoticeModel[]; index: number }) {
+  const route = useRoute();
   const notice = notices[index];
   if (!notice) return null;
   const hasPage = hasNoticePage(notice);
@@ -54,7 +53,7 @@ function NoticeRow({ notices, index }: { notices: readonly NoticeModel[]; index:
         role={hasPage ? 'link' : undefined}
         tabIndex={hasPage ? 0 : undefined}
         data-inert={!hasPage}
-        onClick={() => openNotice(notice)}
+        onClick={() => openNotice(route, notice)}
       >
         <span className={styles.icon}>
           <SVGAsset path={ZVSvgPath.allLineEntrust} size={16} color={ZVColorToken.textPrimary.cssVar} />
@@ -117,6 +116,7 @@ const NoticeList = observer(function NoticeList() {
 
 /** Route "/notice/list": the exchange's public announcements, each opening as a web page in the host. */
 export default function NoticePage() {
+  const route = useRoute();
   return (
     <ZVScaffold
       title={mgs('zv_common_announcement')}
@@ -126,11 +126,7 @@ export default function NoticePage() {
           type="button"
           className={styles.action}
           aria-label={mgs('zv_common_search')}
-          onClick={() =>
-            void pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.noticeSearchUrl).catch(
-              () => null,
-            )
-          }
+          onClick={() => void pushOpenResponsiveURL(route, SupportUrlList.noticeSearchUrl).catch(() => null)}
         >
           <SVGAsset path={ZVSvgPath.searchBarIcon} size={20} matchTextDirection />
         </button>,

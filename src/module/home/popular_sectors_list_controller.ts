@@ -5,6 +5,7 @@ import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
 import type { SortableState } from '@/common/widget/sortable_state.ts';
 import { UserController } from '@/global/user_controller.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { AliTrackerEvent, AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { PopularSectorsDetailPage } from './home_page_openers.ts';
@@ -80,7 +81,7 @@ export class PopularSectorsListController extends BaseGetXController {
   updateTime = '';
   readonly lists: readonly PopularSectorsTabList[];
 
-  constructor() {
+  constructor(readonly page: BoundRoute) {
     super();
     this.lists = this.titles.map((_, index) => new PopularSectorsTabList(index, this));
     makeObservable(this, { sort: observableRef, updateTime: observable, showUpdateTime: action });
@@ -140,7 +141,7 @@ export class PopularSectorsListController extends BaseGetXController {
         customInfo: { subSectorName: name },
       }),
     );
-    await PopularSectorsDetailPage.show(id, name);
+    await PopularSectorsDetailPage.show(this.page, id, name);
     if (!list.isAll && !list.loader.closed) await list.loader.refresh();
   }
 }

@@ -140,7 +140,7 @@ const UpdateTime = observer(function UpdateTime({
 function PopularSectorsListBody() {
   const controller = usePageController(
     PopularSectorsListController,
-    () => new PopularSectorsListController(),
+    (page) => new PopularSectorsListController(page),
   );
   const { titles, tabs } = controller;
   return (

@@ -6,7 +6,7 @@ import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { SendDataToNativeKey, sendKey } from '@/plugin/common/send_data_to_native_key.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { popNativeContainer } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import { PasskeyAddGuide } from '@/module/u_center/pages/security_center/passkey/passkey_add_guide.tsx';
@@ -17,6 +17,7 @@ import { PasskeyAddedPage } from './passkey_added_page.tsx';
 function GuideBody({ onAdd }: { onAdd: (context: BuildContext) => void }) {
   useAppUpdate();
   const context = useBuildContext();
+  const route = useRoute();
   return (
     <div className={styles.guide}>
       <div className={styles.guideContent}>
@@ -34,7 +35,7 @@ function GuideBody({ onAdd }: { onAdd: (context: BuildContext) => void }) {
           text={mgs('zv_user_do_after')}
           size={ZVButtonSize.l}
           style={ZVButtonStyle.gray}
-          onTap={() => void popNativeContainer()}
+          onTap={() => route.popContainer()}
         />
       </div>
     </div>

@@ -15,8 +15,7 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import { requestCatch } from '@/plugin/network/request_catch.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_opener.tsx';
 import type { VerifyPasskeyResultModel } from '@/module/verify_passkey/passkey_result_model.ts';
 import { getLoginChallenge } from '@/module/verify_passkey/verify_passkey_net.ts';
@@ -45,6 +44,12 @@ export enum LoginType {
   pwd = 'pwd',
 }
 
+/**
+ * What an account page's header action does in place of opening the other page (the page that opened it
+ * passes its way back); handed the route of the page whose header was tapped.
+ */
+export type HeaderActionTap = (page: BoundRoute) => void;
+
 function textArg(args: PageArguments, key: string): string | null {
   const value = Object.hasOwn(args, key) ? args[key] : undefined;
   return typeof value === 'string' ? value : null;
@@ -66,6 +71,8 @@ export abstract class LoginRegisterController extends BaseGetXController {
   readonly #releaseScreenSecure: () => void;
 
   constructor(
+    /** The page's own route: what its answers open goes over it alone. */
+    readonly route: BoundRoute,
     readonly args: PageArguments,
     kind: AccountFormKind,
   ) {
@@ -98,17 +105,16 @@ export abstract class LoginRegisterController extends BaseGetXController {
 export abstract class LoginPageController extends LoginRegisterController {
   loginSignToken = '';
 
-  constructor(args: PageArguments) {
-    super(args, 'login');
+  constructor(route: BoundRoute, args: PageArguments) {
+    super(route, args, 'login');
   }
 
   /** Logs in with the password exactly as typed; every accepted answer goes through the second factor. */
   async doPwdLogin(path = LOGIN_PATH, logKey = LOGIN_LOG_KEY, extraParams: JsonMap = {}): Promise<void> {
-    const route = boundRoute(currentRoute());
-    await this.submission.run(() => this.#pwdLogin(route, path, logKey, extraParams));
+    await this.submission.run(() => this.#pwdLogin(path, logKey, extraParams));
   }
 
-  async #pwdLogin(route: BoundRoute, path: string, logKey: string, extraParams: JsonMap): Promise<void> {
+  async #pwdLogin(path: string, logKey: string, extraParams: JsonMap): Promise<void> {
     let captchaToken: string | null = null;
     if (this.loginSignToken === '') {
       const captcha = await this.form.startGeeTest(SecureVerifyCodeScene.login);
@@ -150,7 +156,7 @@ export abstract class LoginPageController extends LoginRegisterController {
           if (answer !== null) void this.loginSuccess(LoginAuthSuccessType.password, answer);
         },
         SecondVerifyScene.login,
-        { userInfo, route },
+        { userInfo, route: this.route },
       );
     } catch (error) {
       reportErrorRecord('pwdLogin', { error: String(error) });
@@ -179,13 +185,13 @@ export class LoginController extends LoginPageController {
   loginType = LoginType.passkey;
   isSupportPasskey = true;
   readonly isNeedFillAccount: boolean;
-  readonly headerActionTap: (() => void) | null;
+  readonly headerActionTap: HeaderActionTap | null;
 
-  constructor(args: PageArguments) {
-    super(args);
+  constructor(route: BoundRoute, args: PageArguments) {
+    super(route, args);
     this.isNeedFillAccount = args.isNeedFillAccount !== false;
     const tap = args.loginRegisterHeaderActionTapKey;
-    this.headerActionTap = typeof tap === 'function' ? (tap as () => void) : null;
+    this.headerActionTap = typeof tap === 'function' ? (tap as HeaderActionTap) : null;
     makeObservable(this, { loginType: observable, isSupportPasskey: observable, setLoginType: action });
   }
 

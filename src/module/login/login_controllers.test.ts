@@ -16,6 +16,7 @@ import { installPorts } from '@/ports.ts';
 import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { boundRoute, BoundRoute } from '@/routes/navigator.ts';
 import { pop } from '@/routes/stack_top.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
 import { VerifyCodeResultModel } from '@/module/verify_code/verify_result_model.ts';
@@ -32,7 +33,7 @@ import {
   resetApiParams,
   resetPresetTypes,
 } from './reset_password_controller.ts';
-import { ThirdPartyBindState } from './third_party_bind.ts';
+import { ThirdPartyBindState, ThirdPartyLoginController } from './third_party_bind.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -47,6 +48,10 @@ function answerCaptcha(): void {
     return { 'captcha-token': `devhost-captcha-${type.toLowerCase()}-t${String(n)}` };
   });
 }
+
+// A controller of no page, whose answers open nothing; and the route of the page a test put on top.
+const nowhere = new BoundRoute(null);
+const onTop = () => boundRoute(hybridRouter.topPage);
 
 const singapore = CountryDataEntity.fromJson({ code: 'SG', mobileCode: '65', enable: 1 });
 
@@ -130,7 +135,7 @@ describe('the country the login page is handed', () => {
       defaultAccount: remembered,
       history: [remembered],
     }));
-    const controller = new LoginController(args);
+    const controller = new LoginController(nowhere, args);
     await controller.form.applyPageArgs(args);
     await controller.getDefaultAccount();
     expect([controller.form.phone.text, controller.form.country.value?.code]).toEqual(['81234567', 'KR']);
@@ -156,7 +161,7 @@ describe('password login', () => {
 
   it('encrypts the password exactly as typed, clears the field and opens the second factor', async () => {
     const { typed } = exchangeAndHost();
-    const controller = new LoginController({});
+    const controller = new LoginController(nowhere, {});
     controller.form.email.text = ' second@tovrel.test ';
     controller.password.text = ' Second123 ';
     await controller.doPwdLogin('/ucenter/api/login_v2', 'log');
@@ -171,7 +176,7 @@ describe('password login', () => {
 
   it("sends a passkey challenge's sign token in place of a captcha, once", async () => {
     exchangeAndHost();
-    const controller = new LoginController({});
+    const controller = new LoginController(nowhere, {});
     controller.form.email.text = 'second@tovrel.test';
     controller.loginSignToken = 'sign-token';
     controller.password.text = 'x';
@@ -184,7 +189,7 @@ describe('password login', () => {
 
   it.each([true, false])("hands the host's answer back (%s), not always true", async (accepted) => {
     fake.answer(UCENTER_CHANNEL, 'loginAuthSuccess', () => accepted);
-    const controller = new LoginController({});
+    const controller = new LoginController(nowhere, {});
     expect(await controller.loginSuccess(LoginAuthSuccessType.password, { memberId: '1' })).toBe(accepted);
     controller.onClose();
   });
@@ -393,7 +398,7 @@ describe('Next while its request is out', () => {
       '/register',
       '/ucenter/api/register_check',
       () => {
-        const c = new RegisterController({});
+        const c = new RegisterController(onTop(), {});
         c.form.email.text = 'newcomer@tovrel.test';
         c.password.text = 'Newcomer123';
         return { close: () => c.onClose(), next: () => c.doRegister() };
@@ -404,7 +409,7 @@ describe('Next while its request is out', () => {
       '/login',
       '/ucenter/api/passkey/login_challenge',
       () => {
-        const c = new LoginController({});
+        const c = new LoginController(onTop(), {});
         c.form.email.text = 'demo@tovrel.test';
         return { close: () => c.onClose(), next: () => c.doPasskeyLoginWithAccount(null) };
       },
@@ -414,7 +419,7 @@ describe('Next while its request is out', () => {
       '/login',
       '/ucenter/api/login_v2',
       () => {
-        const c = new LoginController({});
+        const c = new LoginController(onTop(), {});
         c.setLoginType(LoginType.pwd);
         c.form.email.text = 'second@tovrel.test';
         c.password.text = 'Second123';
@@ -497,9 +502,14 @@ describe('password reset after its answer', () => {
   ])('the checked codes: %s', async (_what, backs, pages) => {
     const replies = held('/ucenter/api/password/reset_check_code', 'next-token');
     pushTestPages(LOGIN, FORGET);
-    popupRoutes.open({ kind: 'page', content: null, page: hybridRouter.topPage, dismissible: true });
+    const form = popupRoutes.open({
+      kind: 'page',
+      content: null,
+      page: hybridRouter.topPage,
+      dismissible: true,
+    });
     const c = new ForgetPasswordController({});
-    void c.onVerify(new VerifyCodeResultModel('123456', '', ''), 'reset-token');
+    void c.onVerify(new VerifyCodeResultModel('123456', '', ''), 'reset-token', boundRoute(form));
     const check = await replies.nth(0);
     for (let i = 0; i < backs; i += 1) await pop();
     check.release();
@@ -530,7 +540,10 @@ describe('password reset after its answer', () => {
   ])('the new password saved: %s, and told', async (_what, before, meanwhile, after) => {
     const replies = held('/ucenter/api/password/reset_v2', null);
     pushTestPages(...before);
-    const c = new ResetPasswordController({ account: 'demo@tovrel.test', resetPwdToken: 'reset-token' });
+    const c = new ResetPasswordController(onTop(), {
+      account: 'demo@tovrel.test',
+      resetPwdToken: 'reset-token',
+    });
     c.fields.newPwd.text = 'NewSecret123';
     c.fields.confirmPwd.text = 'NewSecret123';
     const saved = c.submit();
@@ -540,6 +553,43 @@ describe('password reset after its answer', () => {
     await saved;
     expect(pageNames()).toEqual(after);
     expect(toasts()).toContain(mgs('zv_common_edit_successful'));
+    c.onClose();
+  });
+});
+
+describe('an external sign-in after its answer', () => {
+  const LOGIN = '/profile/login';
+  const pageNames = () => hybridRouter.pages.map((p) => p.pageName);
+
+  afterEach(() => {
+    container.reset();
+  });
+
+  it.each<[string, string[], string[]]>([
+    [
+      'with the login page on top, the choice page opens over it',
+      [],
+      [LOGIN, '/profile/thirdPartyLoginBindSelect'],
+    ],
+    [
+      'with the user centre opened meanwhile, nothing opens over it',
+      ['/user_center'],
+      [LOGIN, '/user_center'],
+    ],
+  ])('a new identity: %s', async (_what, meanwhile, after) => {
+    attachTestRouter();
+    const replies = heldReplies(fake, () =>
+      JSON.stringify({ code: 0, msg: 'success', data: { bind: false, bindToken: 'bt' } }),
+    );
+    replies.hold(ThirdPartyType.google.authPath);
+    pushTestPages(LOGIN);
+    const c = new ThirdPartyLoginController(onTop(), {});
+    const signedIn = c.thirdPartyAuth(ThirdPartyType.google, { idToken: 'new' });
+    const answer = await replies.nth(0);
+    pushTestPages(...meanwhile);
+    answer.release();
+    await signedIn;
+    expect(pageNames()).toEqual(['/', ...after]);
     c.onClose();
   });
 });

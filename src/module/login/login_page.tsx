@@ -5,6 +5,7 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { EmailPhoneTextField } from './email_phone_text_field.tsx';
@@ -17,6 +18,7 @@ import { ThirdPartyLogin } from './third_party_login.tsx';
 
 const LoginForm = observer(function LoginForm({ controller }: { controller: LoginController }) {
   const context = useBuildContext();
+  const route = useRoute();
   const { form, password } = controller;
   useListenables([form.tab, form.email, form.phone, form.country, password]);
   const passkeyStep = controller.loginType === LoginType.passkey;
@@ -32,7 +34,7 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
         controller={password}
         shown={!passkeyStep}
         onForgot={() => {
-          void showForgetPasswordPage(form.account, form.accountType, form.mobileCode);
+          void showForgetPasswordPage(route, form.account, form.accountType, form.mobileCode);
         }}
       />
       <ZVButton
@@ -57,14 +59,18 @@ export default function LoginPage() {
   useAppUpdate();
   const page = usePageInfo();
   const context = useBuildContext();
-  const controller = usePageController(LoginController, () => new LoginController(page?.arguments ?? {}));
+  const route = useRoute();
+  const controller = usePageController(
+    LoginController,
+    (own) => new LoginController(own, page?.arguments ?? {}),
+  );
   return (
     <LoginRegisterFrame
       icon={CLOSE_ICON}
       other={{
         actionText: mgs('zv_user_register_immediately'),
         controller,
-        open: (args) => void showRegisterPage(args),
+        open: (args) => void showRegisterPage(route, args),
       }}
       titleKey="zv_welcome_string"
     >

@@ -11,8 +11,9 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
-import { pop } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { mgs } from '@/util/localized_strings.ts';
+import type { HeaderActionTap } from './login_controller.ts';
 import styles from './login_pages.module.css';
 
 export const CLOSE_ICON = 'assets/svg/user_center/login_line_close.svg';
@@ -50,7 +51,7 @@ export interface OtherAccountPageArgs {
   fromArgs: string | null;
   inviteCode: string | null;
   modifyInviteCode: boolean | null;
-  onRegisterTap: () => void;
+  onRegisterTap: HeaderActionTap;
 }
 
 /** The page the top row's action opens, with what this page holds. */
@@ -59,7 +60,7 @@ export interface OtherAccountPage {
   controller: {
     readonly args: PageArguments;
     readonly fromArgs: string | null;
-    readonly headerActionTap: (() => void) | null;
+    readonly headerActionTap: HeaderActionTap | null;
   };
   open: (args: OtherAccountPageArgs) => void;
 }
@@ -79,11 +80,12 @@ export function LoginRegisterFrame({
   titleKey: string;
   children: ReactNode;
 }) {
+  const route = useRoute();
   const onAction = other
     ? () => {
         const { controller } = other;
         if (controller.headerActionTap) {
-          controller.headerActionTap();
+          controller.headerActionTap(route);
           return;
         }
         const { args } = controller;
@@ -91,7 +93,8 @@ export function LoginRegisterFrame({
           fromArgs: controller.fromArgs,
           inviteCode: typeof args.inviteCode === 'string' ? args.inviteCode : null,
           modifyInviteCode: typeof args.modifyInviteCode === 'boolean' ? args.modifyInviteCode : null,
-          onRegisterTap: () => void pop(),
+          // The other page's header takes it back to this one: that page closes itself.
+          onRegisterTap: (page) => page.pop(),
         });
       }
     : null;
@@ -104,7 +107,7 @@ export function LoginRegisterFrame({
         <div>
           <LoginRegisterHeader
             icon={icon}
-            onBack={() => void pop()}
+            onBack={() => route.pop()}
             actionText={other?.actionText}
             onAction={onAction}
           />

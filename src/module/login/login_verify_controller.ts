@@ -8,8 +8,7 @@ import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { DeviceInfoService } from '@/plugin/dependencies/device_info_service.ts';
 import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { FingerprintScene } from '@/plugin/sensors/fingerprint_scene.ts';
-import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { getZoneOffset } from '@/util/common_util.ts';
 import {
@@ -59,13 +58,13 @@ export class LoginVerifyController extends CodeVerifyController {
     {
       thirdPartyAuth = null,
       userInfo = null,
-      route = boundRoute(currentRoute()),
+      route,
     }: {
       thirdPartyAuth?: ThirdPartyPair | null;
       userInfo?: LoginUserInfoModel | null;
       /** The page that asked, taken before its request: the code page opens only over it. */
-      route?: BoundRoute;
-    } = {},
+      route: BoundRoute;
+    },
   ): Promise<unknown> | null {
     return route.push(RouteUrl.loginVerify, {
       arguments: {

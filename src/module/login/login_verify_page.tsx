@@ -10,19 +10,17 @@ import { VerifyMobileCodeMethod } from '@/constants/enums/verify_mobile_code_met
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { pop, currentRoute } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { ResetSecurityParams } from '@/module/verify_code/reset_security_params.ts';
 import { ResetSecurityVerificationText } from '@/module/verify_code/reset_security_verification_text.tsx';
-import {
-  MobileCodeTryOtherMethodText,
-  type OpenChannelSheet,
-} from '@/module/verify_code/mobile_code_try_other_method.tsx';
+import { MobileCodeTryOtherMethodText } from '@/module/verify_code/mobile_code_try_other_method.tsx';
+import { useOpenChannelSheet } from '@/module/verify_code/verify_code_2fa_content.tsx';
 import { SecondVerifyScene } from './code_verify_controller.ts';
 import {
   CodeField,
@@ -107,7 +105,8 @@ const LoginVerifyField = observer(function LoginVerifyField({
   );
 });
 
-function MethodSheet({ controller, close }: { controller: LoginVerifyController; close: () => void }) {
+function MethodSheet({ controller }: { controller: LoginVerifyController }) {
+  const sheet = useRoute();
   return (
     <div className={styles.column} style={{ gap: 12 }}>
       <ZVTextBold
@@ -125,7 +124,7 @@ function MethodSheet({ controller, close }: { controller: LoginVerifyController;
             onClick={() => {
               CommonUtil.throttle(() => {
                 controller.switchMethod(method);
-                close();
+                sheet.pop();
               });
             }}
           >
@@ -142,14 +141,51 @@ function MethodSheet({ controller, close }: { controller: LoginVerifyController;
   );
 }
 
+/** The help of the code-not-received dialog: each link closes the dialog, then opens over the page under it. */
+function NotReceivedHelp() {
+  const dialog = useRoute();
+  const page = boundRoute(dialog.page);
+  return (
+    <div className={styles.column} style={{ gap: 8 }}>
+      <ZVTextRegular
+        text={mgs('zv_user_unable_receive_email_code_sub_title')}
+        color={ZVColorToken.textPrimary}
+      />
+      <ZVTextRegular
+        text={mgs('zv_user_unable_receive_email_code_content')}
+        fontSize={12}
+        color={ZVColorToken.textSecondary}
+      />
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() => {
+          dialog.pop();
+          void pushOpenResponsiveURL(page, SupportUrlList.mailNotReceived);
+        }}
+      >
+        <ZVTextRegular text={mgs('zv_user_unable_receive_email_code_help')} color={ZVColorToken.primary} />
+      </button>
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() => {
+          dialog.pop();
+          void page.push(NativeRouteUrl.customerService);
+        }}
+      >
+        <ZVTextRegular
+          text={mgs('zv_user_unable_receive_email_code_customer_service')}
+          color={ZVColorToken.primary}
+        />
+      </button>
+    </div>
+  );
+}
+
 const Links = observer(function Links({ controller }: { controller: LoginVerifyController }) {
   const context = useBuildContext();
-  const openSheet: OpenChannelSheet = async (content) => {
-    await showZVBottomSheet(
-      context,
-      content(() => void pop()),
-    );
-  };
+  const openSheet = useOpenChannelSheet(undefined);
   const isLoginScene = controller.isLoginScene;
   return (
     <CodeLinks>
@@ -162,49 +198,7 @@ const Links = observer(function Links({ controller }: { controller: LoginVerifyC
               context,
               mgs('zv_common_known'),
               mgs('zv_user_unable_receive_email_code_title'),
-              {
-                content: (
-                  <div className={styles.column} style={{ gap: 8 }}>
-                    <ZVTextRegular
-                      text={mgs('zv_user_unable_receive_email_code_sub_title')}
-                      color={ZVColorToken.textPrimary}
-                    />
-                    <ZVTextRegular
-                      text={mgs('zv_user_unable_receive_email_code_content')}
-                      fontSize={12}
-                      color={ZVColorToken.textSecondary}
-                    />
-                    <button
-                      type="button"
-                      className={styles.link}
-                      onClick={() =>
-                        void pop().then(() =>
-                          pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.mailNotReceived),
-                        )
-                      }
-                    >
-                      <ZVTextRegular
-                        text={mgs('zv_user_unable_receive_email_code_help')}
-                        color={ZVColorToken.primary}
-                      />
-                    </button>
-                    <button
-                      type="button"
-                      className={styles.link}
-                      onClick={() => {
-                        // The dialog closes first: the push goes over the page under it.
-                        const route = boundRoute(context);
-                        void pop().then(() => route.push(NativeRouteUrl.customerService));
-                      }}
-                    >
-                      <ZVTextRegular
-                        text={mgs('zv_user_unable_receive_email_code_customer_service')}
-                        color={ZVColorToken.primary}
-                      />
-                    </button>
-                  </div>
-                ),
-              },
+              { content: <NotReceivedHelp /> },
             );
           }}
         >
@@ -216,7 +210,7 @@ const Links = observer(function Links({ controller }: { controller: LoginVerifyC
           type="button"
           className={styles.link}
           onClick={() => {
-            void showZVBottomSheet(context, <MethodSheet controller={controller} close={() => void pop()} />);
+            void showZVBottomSheet(context, <MethodSheet controller={controller} />);
           }}
         >
           <ZVTextRegular text={mgs('zv_switch_to_another_verification')} color={ZVColorToken.primary} />

@@ -12,6 +12,7 @@ import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 import { PageContext } from '@/routes/page_context.ts';
 import { AccountForm } from './account_form.ts';
 import { EmailPhoneTextField } from './email_phone_text_field.tsx';
@@ -177,7 +178,7 @@ describe('the inviter block', () => {
       { open: true, enabled: false },
     ],
   ])('starts %s', (_what, args, expected) => {
-    const controller = new RegisterController(args);
+    const controller = new RegisterController(new BoundRoute(null), args);
     inPage(<InviteCodeBlock controller={controller} />);
     const row = screen.getByRole('button', { name: /Referral ID/ });
     expect(row.getAttribute('aria-expanded')).toBe(String(expected.open));

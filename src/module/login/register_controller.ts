@@ -12,8 +12,7 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import { UserAccountType } from '@/plugin/common/user_account_type.ts';
 import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { FingerprintScene } from '@/plugin/sensors/fingerprint_scene.ts';
-import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
-import { pushName, currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { ltrString } from '@/common/extension/extension_string.ts';
@@ -24,7 +23,7 @@ import {
   type SecondAuthSucceeded,
   type ThirdPartyPair,
 } from './code_verify_controller.ts';
-import { LoginRegisterController } from './login_controller.ts';
+import { LoginRegisterController, type HeaderActionTap } from './login_controller.ts';
 import { handOverLogin } from './login_hand_over.ts';
 import { RegisterCheckModel, RegisterSubmitModel } from './login_register_models.ts';
 import { passwordStrengthError, popPreviousPage, trackLoginEvent } from './login_support.ts';
@@ -34,17 +33,20 @@ export interface RegisterPageOptions {
   fromArgs?: string | null;
   inviteCode?: string | null;
   modifyInviteCode?: boolean | null;
-  onRegisterTap?: (() => void) | null;
+  onRegisterTap?: HeaderActionTap | null;
 }
 
-/** Opens the registration page (`RegisterPage.show`). */
-export function showRegisterPage({
-  fromArgs = null,
-  inviteCode = null,
-  modifyInviteCode = null,
-  onRegisterTap = null,
-}: RegisterPageOptions = {}): Promise<unknown> {
-  return pushName(RouteUrl.register.path, {
+/** Opens the registration page over the caller's route (`RegisterPage.show`). */
+export function showRegisterPage(
+  route: BoundRoute,
+  {
+    fromArgs = null,
+    inviteCode = null,
+    modifyInviteCode = null,
+    onRegisterTap = null,
+  }: RegisterPageOptions = {},
+): Promise<unknown> | null {
+  return route.push(RouteUrl.register, {
     arguments: { fromArgs, loginRegisterHeaderActionTapKey: onRegisterTap, inviteCode, modifyInviteCode },
   });
 }
@@ -55,17 +57,17 @@ export class RegisterController extends LoginRegisterController {
   readonly modifyInviteCode: boolean;
   isInviteCodeExpanded: boolean;
   readonly thirdPartyAuth: ThirdPartyPair | null;
-  readonly headerActionTap: (() => void) | null;
+  readonly headerActionTap: HeaderActionTap | null;
 
-  constructor(args: PageArguments) {
-    super(args, 'register');
+  constructor(route: BoundRoute, args: PageArguments) {
+    super(route, args, 'register');
     const code = typeof args.inviteCode === 'string' ? args.inviteCode : '';
     this.modifyInviteCode = args.modifyInviteCode !== false;
     this.isInviteCodeExpanded = code !== '';
     this.inviteCode.text = code;
     this.thirdPartyAuth = thirdPartyPairOf(args.thirdPartyTypeAndAuthModel);
     const tap = args.loginRegisterHeaderActionTapKey;
-    this.headerActionTap = typeof tap === 'function' ? (tap as () => void) : null;
+    this.headerActionTap = typeof tap === 'function' ? (tap as HeaderActionTap) : null;
     makeObservable(this, { isInviteCodeExpanded: observable });
   }
 
@@ -91,11 +93,10 @@ export class RegisterController extends LoginRegisterController {
   }
 
   async doRegister(): Promise<void> {
-    const route = boundRoute(currentRoute());
-    await this.submission.run(() => this.#register(route));
+    await this.submission.run(() => this.#register());
   }
 
-  async #register(route: BoundRoute): Promise<void> {
+  async #register(): Promise<void> {
     const captcha = await this.form.startGeeTest(SecureVerifyCodeScene.registerCheck);
     if (captcha === null) return;
     const { form } = this;
@@ -143,7 +144,7 @@ export class RegisterController extends LoginRegisterController {
       },
       registerCheck: check,
       thirdParty: this.thirdPartyAuth,
-      route,
+      route: this.route,
     });
   }
 

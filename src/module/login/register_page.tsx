@@ -102,7 +102,7 @@ export default function RegisterPage() {
   const page = usePageInfo();
   const controller = usePageController(
     RegisterController,
-    () => new RegisterController(page?.arguments ?? {}),
+    (own) => new RegisterController(own, page?.arguments ?? {}),
   );
   return (
     <LoginRegisterFrame

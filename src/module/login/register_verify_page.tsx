@@ -1,17 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { useBuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { SecurityVerificationUnavailable } from '@/module/verify_code/security_verification_unavailable.tsx';
-import {
-  MobileCodeTryOtherMethodText,
-  type OpenChannelSheet,
-} from '@/module/verify_code/mobile_code_try_other_method.tsx';
+import { MobileCodeTryOtherMethodText } from '@/module/verify_code/mobile_code_try_other_method.tsx';
+import { useOpenChannelSheet } from '@/module/verify_code/verify_code_2fa_content.tsx';
 import {
   CodeField,
   CodeLinks,
@@ -45,18 +40,12 @@ const RegisterVerifyField = observer(function RegisterVerifyField({
 export default function RegisterVerifyPage() {
   useAppUpdate();
   const page = usePageInfo();
-  const context = useBuildContext();
   const controller = usePageController(
     RegisterVerifyController,
     () => new RegisterVerifyController(page?.arguments ?? {}),
   );
   usePageForeground(useCallback(() => void controller.fillFromClipboard(), [controller]));
-  const openSheet: OpenChannelSheet = async (content) => {
-    await showZVBottomSheet(
-      context,
-      content(() => void pop()),
-    );
-  };
+  const openSheet = useOpenChannelSheet(undefined);
   return (
     <ZVScaffold
       title=""

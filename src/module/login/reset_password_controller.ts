@@ -10,8 +10,7 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import type { UserAccountType } from '@/plugin/common/user_account_type.ts';
 import { requestCatch } from '@/plugin/network/request_catch.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
-import { push, currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { SendVerifyCodeApiParams } from '@/module/verify_code/send_verify_code_params.ts';
@@ -23,16 +22,17 @@ import { ResetPwdCheckModel } from './login_register_models.ts';
 import { holdScreenSecure, passwordStrengthError } from './login_support.ts';
 import { accountHeader, resetCheckAccount, resetCheckCode, resetPassword } from './login_net.ts';
 
-/** Opens the forgotten-password page with what the login page holds (`ForgetPasswordPage.show`). */
+/** Opens the forgotten-password page over the caller's route with what it holds (`ForgetPasswordPage.show`). */
 export function showForgetPasswordPage(
+  route: BoundRoute,
   account: string,
   accountType: UserAccountType,
   country: string,
-): Promise<unknown> {
+): Promise<unknown> | null {
   const args: Record<string, unknown> = { accountType: accountType.value };
   if (account !== '') args.account = account;
   if (country !== '') args.country = country;
-  return push(RouteUrl.forgetPassword, { arguments: args });
+  return route.push(RouteUrl.forgetPassword, { arguments: args });
 }
 
 /** The codes the check asks for: the items bound to the account, not the typed account. */
@@ -103,14 +103,13 @@ export class ForgetPasswordController extends BaseGetXController {
       presetTypes: resetPresetTypes(check),
       country: form.isPhone ? form.mobileCode : undefined,
       apiParams: resetApiParams(check, token),
-      onVerifyResult: (result) => this.onVerify(result, token),
+      onVerifyResult: (result, codeForm) => this.onVerify(result, token, codeForm),
     }).show(context);
   }
 
-  async onVerify(result: VerifyCodeResultModel, token: string): Promise<void> {
+  /** The code form's submission: its answer replaces that form with its page, never what the person went back to. */
+  async onVerify(result: VerifyCodeResultModel, token: string, form: BoundRoute): Promise<void> {
     if (!result.isVerified) return;
-    // The code form submitted: its answer replaces the form with its page, never what the person went back to.
-    const form = boundRoute(currentRoute());
     const data = await requestCatch(resetCheckCode({ ...result.toCodeMap(), resetPwdToken: token }));
     if (typeof data === 'string') await ResetPasswordController.show(form, this.form.account, data);
   }
@@ -164,7 +163,10 @@ export class ResetPasswordController extends BaseGetXController {
     return form.replace(RouteUrl.resetPassword, { account, resetPwdToken }) ?? Promise.resolve(null);
   }
 
-  constructor(args: PageArguments) {
+  constructor(
+    readonly page: BoundRoute,
+    args: PageArguments,
+  ) {
     super();
     this.account = typeof args.account === 'string' ? args.account : '';
     this.resetPwdToken = typeof args.resetPwdToken === 'string' ? args.resetPwdToken : '';
@@ -175,7 +177,7 @@ export class ResetPasswordController extends BaseGetXController {
   }
 
   async submit(): Promise<void> {
-    const page = boundRoute(currentRoute());
+    const { page } = this;
     await this.#submission.run(async () => {
       // The confirmation as typed: it equals the new password, blanks included.
       const newPwd = await CommonChannelSupport.encryptPassword(this.account, this.fields.confirmPwd.text);

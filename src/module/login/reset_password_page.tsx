@@ -16,7 +16,7 @@ export default function ResetPasswordPage() {
   const page = usePageInfo();
   const controller = usePageController(
     ResetPasswordController,
-    () => new ResetPasswordController(page?.arguments ?? {}),
+    (own) => new ResetPasswordController(own, page?.arguments ?? {}),
   );
   useListenables([controller.fields.newPwd, controller.fields.confirmPwd]);
   return (

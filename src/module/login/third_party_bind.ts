@@ -10,8 +10,7 @@ import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { requestCatch } from '@/plugin/network/request_catch.ts';
 import { FingerprintScene } from '@/plugin/sensors/fingerprint_scene.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { pushName, currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { GetSupportPasseKeyMixin } from '@/module/hosted_view/get_support_passe_key_mixin.ts';
@@ -24,12 +23,13 @@ import { accountHeader, thirdPartyLogin } from './login_net.ts';
 
 const THIRD_PARTY_RESULT_EVENT = 'ntfBindThirdPlatformResult';
 
-/** Opens one of the external-account pages with the provider and its authorisation answer. */
+/** Opens one of the external-account pages over the caller's route, with the provider and its answer. */
 export function showThirdPartyPage(
+  caller: BoundRoute,
   route: 'thirdPartyLoginBindSelect' | 'thirdPartyBindLogin' | 'thirdPartyBindRegister',
   pair: ThirdPartyPair | null,
-): Promise<unknown> {
-  return pushName(RouteUrl[route].path, { arguments: { thirdPartyTypeAndAuthModel: pair } });
+): Promise<unknown> | null {
+  return caller.push(RouteUrl[route], { arguments: { thirdPartyTypeAndAuthModel: pair } });
 }
 
 /**
@@ -111,7 +111,11 @@ export class ThirdPartyLoginController extends GetSupportPasseKeyMixin(BaseGetXC
   providers: ThirdPartyType[] = [];
   readonly #binding = new LoginBinding(this);
 
-  constructor(readonly pageArgs: PageArguments) {
+  constructor(
+    /** The login or registration page: the sign-in's result opens what follows over it alone. */
+    readonly route: BoundRoute,
+    readonly pageArgs: PageArguments,
+  ) {
     super();
     makeObservable(this, { providers: observableRef, setProviders: action });
   }
@@ -142,7 +146,7 @@ export class ThirdPartyLoginController extends GetSupportPasseKeyMixin(BaseGetXC
 
   /** The sign-in's parameters, device fields added, exchanged for a login or a binding. */
   async thirdPartyAuth(type: ThirdPartyType, params: JsonMap): Promise<void> {
-    const route = boundRoute(currentRoute());
+    const { route } = this;
     const invite = this.pageArgs.inviteCode;
     if (typeof invite === 'string' && invite !== '') params.inviteCode = invite;
     const header = accountHeader({ logKey: type.authPath, gorvinBiz: 'THIRD_PARTY_LOGIN' });
@@ -160,7 +164,7 @@ export class ThirdPartyLoginController extends GetSupportPasseKeyMixin(BaseGetXC
     void FingerprintScene.loginSecondAuth.report(auth.values.memberId);
     const pair: ThirdPartyPair = [type, auth];
     if (auth.values.bind !== true) {
-      void showThirdPartyPage('thirdPartyLoginBindSelect', pair);
+      void showThirdPartyPage(route, 'thirdPartyLoginBindSelect', pair);
       return;
     }
     if (auth.isNeedSecondAuth) {

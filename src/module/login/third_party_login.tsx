@@ -50,7 +50,7 @@ export const ThirdPartyLogin = observer(function ThirdPartyLogin({
   const page = usePageInfo();
   const controller = usePageController(
     ThirdPartyLoginController,
-    () => new ThirdPartyLoginController(page?.arguments ?? {}),
+    (own) => new ThirdPartyLoginController(own, page?.arguments ?? {}),
   );
   if (controller.providers.length === 0) return null;
   return (

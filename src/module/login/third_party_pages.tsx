@@ -7,7 +7,9 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
@@ -26,6 +28,7 @@ import { trackLoginEvent } from './login_support.ts';
 export function ThirdPartyLoginBindSelectPage() {
   useAppUpdate();
   const page = usePageInfo();
+  const route = useRoute();
   const pair = thirdPartyPairOf(page?.arguments.thirdPartyTypeAndAuthModel);
   return (
     <ZVScaffold
@@ -46,7 +49,7 @@ export function ThirdPartyLoginBindSelectPage() {
             style={ZVButtonStyle.primary}
             isFullWidth
             onTap={() => {
-              CommonUtil.throttle(() => void showThirdPartyPage('thirdPartyBindRegister', pair));
+              CommonUtil.throttle(() => void showThirdPartyPage(route, 'thirdPartyBindRegister', pair));
             }}
           />
           <ZVButton
@@ -55,7 +58,7 @@ export function ThirdPartyLoginBindSelectPage() {
             style={ZVButtonStyle.outline}
             isFullWidth
             onTap={() => {
-              CommonUtil.throttle(() => void showThirdPartyPage('thirdPartyBindLogin', pair));
+              CommonUtil.throttle(() => void showThirdPartyPage(route, 'thirdPartyBindLogin', pair));
             }}
           />
         </div>
@@ -68,8 +71,8 @@ export function ThirdPartyLoginBindSelectPage() {
 class ThirdPartyLoginPageController extends LoginPageController {
   readonly pair: ThirdPartyPair | null;
 
-  constructor(args: PageArguments) {
-    super(args);
+  constructor(route: BoundRoute, args: PageArguments) {
+    super(route, args);
     this.pair = thirdPartyPairOf(args.thirdPartyTypeAndAuthModel);
   }
 
@@ -101,6 +104,7 @@ class ThirdPartyLoginPageController extends LoginPageController {
 
 function BindLoginForm({ controller }: { controller: ThirdPartyLoginPageController }) {
   const { form, password } = controller;
+  const route = useRoute();
   useListenables([form.tab, form.email, form.phone, form.country, password]);
   return (
     <div className={styles.column}>
@@ -109,7 +113,7 @@ function BindLoginForm({ controller }: { controller: ThirdPartyLoginPageControll
         controller={password}
         shown
         onForgot={() => {
-          void showForgetPasswordPage(form.account, form.accountType, form.mobileCode);
+          void showForgetPasswordPage(route, form.account, form.accountType, form.mobileCode);
         }}
       />
       <ZVButton
@@ -131,7 +135,7 @@ export function ThirdPartyLoginPage() {
   const page = usePageInfo();
   const controller = usePageController(
     ThirdPartyLoginPageController,
-    () => new ThirdPartyLoginPageController(page?.arguments ?? {}),
+    (own) => new ThirdPartyLoginPageController(own, page?.arguments ?? {}),
   );
   return (
     <LoginRegisterFrame icon={BACK_ICON} titleKey="zv_welcome_string">
@@ -146,7 +150,7 @@ export function ThirdPartyRegisterPage() {
   const page = usePageInfo();
   const controller = usePageController(
     RegisterController,
-    () => new RegisterController(page?.arguments ?? {}),
+    (own) => new RegisterController(own, page?.arguments ?? {}),
   );
   return (
     <LoginRegisterFrame icon={BACK_ICON} titleKey="zv_register_string">

@@ -7,14 +7,12 @@ import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
 import { ZVMaintenanceModule } from '@/constants/enums/zv_maintenance_module.ts';
 import type { JsonValue } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
-import { pushWebview } from '@/routes/stack_top.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 import { MaintenanceModel } from './maintenance_model.ts';
 import { maintenanceState } from './maintenance_check.ts';
 import { ZVMaintenance } from './zv_maintenance.tsx';
 
-vi.mock('@/routes/stack_top.ts', () => ({
-  pushWebview: vi.fn(() => Promise.resolve(null)),
-}));
+const pushWebview = vi.fn((..._args: unknown[]) => Promise.resolve<unknown>(null));
 
 installPorts();
 
@@ -33,7 +31,8 @@ beforeEach(() => {
   maintenanceState.lastCheck = null;
   answer = () => envelope(spotDown);
   fake.restReply = () => answer();
-  vi.mocked(pushWebview).mockClear();
+  pushWebview.mockClear();
+  vi.spyOn(BoundRoute.prototype, 'pushWebview').mockImplementation(pushWebview);
 });
 
 afterEach(() => {
@@ -163,7 +162,7 @@ describe('the gate', () => {
     expect(link !== null).toBe(shown);
     if (link) {
       await userEvent.click(link);
-      expect(vi.mocked(pushWebview).mock.calls).toEqual([[announcement]]);
+      expect(pushWebview.mock.calls).toEqual([[announcement]]);
     }
   });
 

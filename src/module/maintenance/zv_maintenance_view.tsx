@@ -3,7 +3,7 @@ import { ZVAsset } from '@/common/widget/asset/zv_asset.tsx';
 import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { ZVImagePath } from '@/constants/assets/image_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { pushWebview } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import styles from './zv_maintenance.module.css';
@@ -11,6 +11,7 @@ import styles from './zv_maintenance.module.css';
 /** The maintenance screen: the picture, the notice and, for a web address, the announcement link. */
 export default function MaintenanceView({ announcement }: { announcement: string }) {
   useAppUpdate();
+  const route = useRoute();
   // Only a web address opens; anything else the server sends shows no link at all.
   const link = isWebUrl(announcement) ? announcement : '';
   return (
@@ -26,7 +27,7 @@ export default function MaintenanceView({ announcement }: { announcement: string
           type="button"
           className={styles.link}
           onClick={() => {
-            pushWebview(link).catch(() => undefined);
+            route.pushWebview(link)?.catch(() => undefined);
           }}
         >
           <ZVTextRegular text={mgs('zv_user_check_system_maintence')} color={ZVColorToken.primary} />

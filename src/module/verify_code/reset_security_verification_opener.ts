@@ -1,5 +1,4 @@
-import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import type { ResetSecurityParams } from './reset_security_params.ts';
 
@@ -7,11 +6,8 @@ import type { ResetSecurityParams } from './reset_security_params.ts';
 export class ResetSecurityVerificationPage {
   private constructor() {}
 
-  /** Settles when the recovery is left. */
-  static async show(
-    params: ResetSecurityParams,
-    route: BoundRoute = boundRoute(currentRoute()),
-  ): Promise<void> {
+  /** Opens over the caller's route; settles when the recovery is left. */
+  static async show(params: ResetSecurityParams, route: BoundRoute): Promise<void> {
     await route.push(RouteUrl.resetSecurityVerification, { arguments: { resetSecurityParams: params } });
   }
 }

@@ -1,5 +1,6 @@
 import { removeKeyboardFocus } from '@/common/component/text_field/focus_node.ts';
 import type { EdgeInsets } from '@/common/widget/edge_insets.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import type { ResetSecurityParams } from './reset_security_params.ts';
@@ -19,6 +20,7 @@ export function ResetSecurityVerificationText({
   insets,
   isDark,
 }: ResetSecurityVerificationTextProps) {
+  const route = useRoute();
   return (
     <SecurityLinkText
       text={mgs('zv_reset_security_verification_ask')}
@@ -29,7 +31,7 @@ export function ResetSecurityVerificationText({
         const params = paramsBuilder();
         if (!params) return;
         removeKeyboardFocus();
-        ResetSecurityVerificationPage.show(params).catch((error: unknown) => {
+        ResetSecurityVerificationPage.show(params, route).catch((error: unknown) => {
           logError('ResetSecurityVerificationPage.show failed', { error });
         });
       }}

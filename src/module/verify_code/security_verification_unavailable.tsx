@@ -1,7 +1,7 @@
 import { removeKeyboardFocus } from '@/common/component/text_field/focus_node.ts';
 import type { EdgeInsets } from '@/common/widget/edge_insets.ts';
-import { push } from '@/routes/stack_top.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import { SecurityLinkText } from './security_link_text.tsx';
@@ -14,6 +14,7 @@ export function SecurityVerificationUnavailable({
   insets?: EdgeInsets | undefined;
   isDark?: boolean | undefined;
 }) {
+  const route = useRoute();
   return (
     <SecurityLinkText
       text={mgs('zv_security_verification_unavailable')}
@@ -22,7 +23,7 @@ export function SecurityVerificationUnavailable({
       throttleKey="SecurityVerificationUnavailable"
       onTap={() => {
         removeKeyboardFocus();
-        push(NativeRouteUrl.customerService).catch((error: unknown) => {
+        route.push(NativeRouteUrl.customerService)?.catch((error: unknown) => {
           logError('customerService failed', { error });
         });
       }}

@@ -9,6 +9,7 @@ import { Universal } from '@/common/widget/universal.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { usePopupRoute } from '@/routes/page_context.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import type { OpenChannelSheet } from './mobile_code_try_other_method.tsx';
 import { VerifyCode2FAForm, type VerifyCode2FAContentProps } from './verify_code_2fa_form.tsx';
@@ -34,7 +35,8 @@ export function useOpenChannelSheet(isDark: boolean | undefined): OpenChannelShe
 /** The form with its channel sheet opening over the form's own page. */
 function FormWithSheets(props: VerifyCode2FAContentProps) {
   const openSheet = useOpenChannelSheet(props.isDark);
-  return <VerifyCode2FAForm {...props} openSheet={openSheet} />;
+  const form = useRoute();
+  return <VerifyCode2FAForm {...props} openSheet={openSheet} form={form} />;
 }
 
 /** The form in its bottom sheet, whose title carries the close mark. */

@@ -11,6 +11,7 @@ import { encodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import { installPorts } from '@/ports.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 import { VerifyCode2FAForm, type VerifyCode2FAContentProps } from './verify_code_2fa_form.tsx';
 import { VerifyCode2FAStyle } from './verify_code_2fa_style.ts';
 import type { VerifyCodeResultModel } from './verify_result_model.ts';
@@ -52,6 +53,7 @@ async function form(props: Partial<VerifyCode2FAContentProps> = {}, user: JsonMa
       scene={SecureVerifyCodeScene.registerPasskey}
       onVerifyResult={(r) => results.push(r)}
       openSheet={openSheet}
+      form={new BoundRoute(null)}
       {...props}
     />,
   );

@@ -12,6 +12,7 @@ import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import type { VerifyMobileCodeMethod } from '@/constants/enums/verify_mobile_code_method.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
@@ -35,8 +36,11 @@ export interface VerifyCode2FAContentProps {
   country?: string | null | undefined;
   /** Empty: the server says which codes the scene needs. */
   presetTypes?: ReadonlySet<VerifyCode2FAType> | undefined;
-  /** Each submission; the form stays open, the caller closes it once its request went through. */
-  onVerifyResult: (result: VerifyCodeResultModel) => unknown;
+  /**
+   * Each submission, with the form's own route; the form stays open, the caller closes it through that
+   * route once its request went through.
+   */
+  onVerifyResult: (result: VerifyCodeResultModel, form: BoundRoute) => unknown;
   apiParams?: SendVerifyCodeApiParams | null | undefined;
   isDark?: boolean | undefined;
 }
@@ -63,6 +67,12 @@ function mobileMethodsOf(
 
 let formCount = 0;
 
+/** The form's props: what opened it, its channel sheet and the route it is drawn in. */
+export type VerifyCode2FAFormProps = VerifyCode2FAContentProps & {
+  openSheet: OpenChannelSheet;
+  form: BoundRoute;
+};
+
 export type FormLoad = 'loading' | 'ready' | 'failed';
 
 interface FormState {
@@ -71,10 +81,7 @@ interface FormState {
 }
 
 /** The form itself: the code rows, the submit button, the passkey button and the recovery link. */
-export class VerifyCode2FAForm extends ZVState<
-  VerifyCode2FAContentProps & { openSheet: OpenChannelSheet },
-  FormState
-> {
+export class VerifyCode2FAForm extends ZVState<VerifyCode2FAFormProps, FormState> {
   override state: FormState = { types: new Set(), load: 'loading' };
   readonly controllers = new VerifyCode2FAControllers();
   readonly sendParams: SendVerifyCodeParams;
@@ -83,7 +90,7 @@ export class VerifyCode2FAForm extends ZVState<
   // Its own throttle window: a tap elsewhere never swallows this one.
   readonly #passkeyThrottleKey = `VerifyCode2FAContent.passkey#${String((formCount += 1))}`;
 
-  constructor(props: VerifyCode2FAContentProps & { openSheet: OpenChannelSheet }) {
+  constructor(props: VerifyCode2FAFormProps) {
     super(props);
     this.sendParams = new SendVerifyCodeParams(props.scene, props.apiParams ?? null);
     this.#mobileMethods = mobileMethodsOf(props.scene, props.country);
@@ -135,7 +142,7 @@ export class VerifyCode2FAForm extends ZVState<
   }
 
   // What the caller gives back holds the form until it settles: its request is out.
-  #submit = (): unknown => this.props.onVerifyResult(this.controllers.toResult());
+  #submit = (): unknown => this.props.onVerifyResult(this.controllers.toResult(), this.props.form);
 
   #passkeyButton(): ReactNode {
     const { onPasskey, isDark } = this.props;

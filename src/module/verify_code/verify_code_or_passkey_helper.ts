@@ -1,8 +1,7 @@
 import type { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { logError } from '@/util/log.ts';
 import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_opener.tsx';
 import { VerifyCode2FAContent } from './verify_code_2fa_content_opener.tsx';
@@ -84,9 +83,7 @@ export class VerifyCodeOrPasskeyHelper {
         scene,
         presetTypes: presetParams?.types ?? new Set(),
         isDark,
-        // On the form's Submit: the form is the route on top.
-        onVerifyResult: (codes) =>
-          this.#deliver(VerifyResultModel.ofCodes(codes), boundRoute(currentRoute())),
+        onVerifyResult: (codes, form) => this.#deliver(VerifyResultModel.ofCodes(codes), form),
       }).show(contextGetter(), { isReplace }),
     );
   }

@@ -12,9 +12,8 @@ import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
-import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
-import { pop } from '@/routes/stack_top.ts';
-import { usePopupRoute } from '@/routes/page_context.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
@@ -170,15 +169,12 @@ export function VerifyPasskeyPopup({
 }: Omit<VerifyPasskeyViewProps, 'close' | 'onVerifyResult'> & {
   onVerifyResult?: PasskeyAssertionHandler | null | undefined;
 }) {
-  const popup = usePopupRoute();
+  const route = useRoute();
   return (
     <VerifyPasskeyView
       {...props}
-      onVerifyResult={onVerifyResult && ((result) => onVerifyResult(result, boundRoute(popup)))}
-      close={(result) => {
-        if (popup) popup.close(result);
-        else void pop(result);
-      }}
+      onVerifyResult={onVerifyResult && ((result) => onVerifyResult(result, route))}
+      close={(result) => route.pop(result)}
     />
   );
 }

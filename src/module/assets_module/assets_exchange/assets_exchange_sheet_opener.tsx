@@ -1,13 +1,17 @@
 import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
+import { showError, showSuccess } from '@/common/component/toast/zv_toast.ts';
 import { ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_styles.ts';
 import { AutoSizeText } from '@/common/widget/auto_size_text.tsx';
 import type { BuildContext } from '@/routes/build_context.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import type { LittleAssetExchangeResultEntity } from './entity/little_asset_exchange_result_entity.ts';
 import {
   AssetsExchangeResultList,
   AssetsExchangeResultTitle,
+  AssetsExchangeResultType,
+  headline,
   resultTexts,
 } from './widget/assets_exchange_result.tsx';
 import { AssetsExchangeValue } from './widget/assets_exchange_value.tsx';
@@ -19,7 +23,7 @@ export class AssetsExchangeSheet {
   static showExchangeSubmitSheet(
     context: BuildContext,
     fee: string,
-    onConfirm: () => void,
+    onConfirm: (sheet: BoundRoute) => void,
     amount: string,
     { currency = '' }: { currency?: string } = {},
   ): Promise<unknown> {
@@ -50,11 +54,17 @@ export class AssetsExchangeSheet {
     );
   }
 
+  /** The result told in a toast, for a conversion answered while its page was not on screen. */
+  static toastResult(result: LittleAssetExchangeResultEntity): void {
+    const text = headline(result.resultType);
+    void (result.resultType === AssetsExchangeResultType.fail ? showError(text) : showSuccess(text));
+  }
+
   /** The result, its amounts and failures written out before it opens. */
   static async showExchangeResultSheet(
     context: BuildContext,
     result: LittleAssetExchangeResultEntity,
-    onConfirm: () => void,
+    onConfirm: (sheet: BoundRoute) => void,
   ): Promise<unknown> {
     const texts = await resultTexts(result);
     if (!context.mounted) return null;

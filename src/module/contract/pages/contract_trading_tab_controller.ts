@@ -122,14 +122,15 @@ export class ContractTradingTabController extends CancelableOperations {
     return this.switches.saving(key) || this.#flows.isOut(key);
   }
 
-  /** Saved on the exchange first; the host hears the value once the exchange took it, unawaited. */
+  /**
+   * Saved on the exchange first; the host hears the value once the exchange took it, unawaited, also when
+   * the page closed meanwhile: the host's stored preference follows what the exchange booked.
+   */
   saveOnServer(key: Key, value: boolean): Promise<void> {
     return this.switches.save(key, value, async () => {
-      const saved = await this.addCancelableOperation(
-        new Promise<boolean>((resolve) => {
-          void this.controller.saveUserPref(key, value ? '1' : '0', resolve);
-        }),
-      ).value;
+      const saved = await new Promise<boolean>((resolve) => {
+        void this.controller.saveUserPref(key, value ? '1' : '0', resolve);
+      });
       if (saved) void setPreferences(key, value);
       return saved;
     });

@@ -10,7 +10,7 @@ import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general
 import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { ZVOpenScanQrcodeActivity } from '@/routes/native_route_url.ts';
-import { pushOpenScanQrcodeActivity } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { CurrencyDetailChains } from '@/module/assets_module/inner_transfer/model/currency_detail_chains.ts';
 import { WithdrawDisableWidget } from '@/module/assets_module/withdraw/widget/withdraw_disable_widget.tsx';
 import { checkWithdrawAddress } from './demo_withdraw_address_check.ts';
@@ -28,10 +28,11 @@ export function DemoWithdrawInput() {
   const [controller] = useState(() => new TextEditingController());
   const [result, setResult] = useState(() => new ZVTextCheckResult());
   const [chain] = useState(() => new CurrencyDetailChains());
+  const route = useRoute();
 
   // Setting the text from a pendant runs no check: the last message stays.
   const scan = () => {
-    void pushOpenScanQrcodeActivity(ZVOpenScanQrcodeActivity.withdrawAddress).then((answer) => {
+    void route.pushOpenScanQrcodeActivity(ZVOpenScanQrcodeActivity.withdrawAddress)?.then((answer) => {
       const scanned = isJsonMap(answer) ? answer.scanResult : undefined;
       if (typeof scanned === 'string' && scanned !== '') setText(controller, scanned);
     });

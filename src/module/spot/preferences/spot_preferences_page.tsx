@@ -16,7 +16,6 @@ import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
 import { TradingLayoutPreferences } from '@/common/widget/trading_layout_preferences.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -38,10 +37,10 @@ function LargeOrderLimitSheet({ initialValue }: { initialValue: string }) {
       direction="horizontal"
       popOnTap={false}
       cancelText={mgs('zv_common_cancel')}
-      onCancelTap={() => void pop(null)}
+      onCancelTap={(sheet) => sheet.pop(null)}
       confirmText={mgs('zv_common_confirm')}
       confirmEnable={value !== ''}
-      onConfirmTap={() => void pop(value)}
+      onConfirmTap={(sheet) => sheet.pop(value)}
       content={
         <div className={styles.sheet}>
           <ZVText

@@ -23,6 +23,7 @@ import { SpotTradeRecordPageController } from './spot_trade_record_page_controll
 import { SpotHistoricalTransactionController } from './trade_history/spot_historical_transaction_controller.ts';
 import { SpotHistoricalTransactionPage } from './trade_history/spot_historical_transaction_page.tsx';
 import styles from './spot_trade_record_page.module.css';
+import { useRoute } from '@/routes/use_route.ts';
 
 // The push interceptor gives a new record page fresh tabs; it learns their types once this page is loaded.
 spotRecordControllers.main = SpotTradeRecordPageController;
@@ -45,13 +46,14 @@ const ExportButton = observer(function ExportButton({
 }: {
   controller: SpotTradeRecordPageController;
 }) {
+  const route = useRoute();
   if (!controller.showsExport) return null;
   return (
     <BarIconButton
       label={mgs('zv_spot_export_history')}
       path={ZVSvgPath.allLineRecordExportIcon}
       onTap={() => {
-        controller.openReportPage();
+        controller.openReportPage(route);
         SpotTrackHelper.spotHistoryTradeExportEntranceClick();
       }}
     />

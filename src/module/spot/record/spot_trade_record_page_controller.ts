@@ -5,8 +5,7 @@ import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_ut
 import { container } from '@/platform/container.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { SpotOrderTrack } from '@/plugin/sensors/spot_order_track.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { spotRecordControllers } from '@/routes/route_interceptors.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
@@ -129,8 +128,8 @@ export class SpotTradeRecordPageController extends BaseGetXController {
     );
   }
 
-  /** The user centre's order export, with the limits and types this page loaded. */
-  openReportPage(): void {
+  /** The user centre's order export over the caller's route, with the limits and types this page loaded. */
+  openReportPage(route: BoundRoute): void {
     const args: Record<string, unknown> = { export_type: this.exportType };
     const config = this.reportConfig;
     if (config) {
@@ -140,11 +139,9 @@ export class SpotTradeRecordPageController extends BaseGetXController {
       args.entrustQueryGapDataBusiness = config.entrustQueryGapDataBusiness;
     }
     if (this.availableOrderTypeList) args.availableOrderTypeList = this.availableOrderTypeList;
-    boundRoute(currentRoute())
-      .push(RouteUrl.orderExportPage, { arguments: args })
-      ?.catch((error: unknown) => {
-        logError('openReportPage', { error });
-      });
+    route.push(RouteUrl.orderExportPage, { arguments: args })?.catch((error: unknown) => {
+      logError('openReportPage', { error });
+    });
   }
 
   private onTabReported(index: number): void {

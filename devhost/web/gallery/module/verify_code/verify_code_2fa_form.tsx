@@ -2,12 +2,15 @@ import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { VerifyCode2FAForm } from '@/module/verify_code/verify_code_2fa_form.tsx';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 import { Card, Column, Note, noop } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 import { galleryUser } from './gallery_user.ts';
 
 const { email, mobile, google } = VerifyCode2FAType;
 const openSheet = () => Promise.resolve();
+// The demo's forms stand in no page: a submit closes nothing.
+const nowhere = new BoundRoute(null);
 
 export const sections: GallerySection[] = [
   {
@@ -25,6 +28,7 @@ export const sections: GallerySection[] = [
                 presetTypes={new Set([email, mobile])}
                 onVerifyResult={noop}
                 openSheet={openSheet}
+                form={nowhere}
               />
             </div>
           </Card>
@@ -38,6 +42,7 @@ export const sections: GallerySection[] = [
                 onPasskey={noop}
                 onVerifyResult={noop}
                 openSheet={openSheet}
+                form={nowhere}
               />
             </div>
           </Card>

@@ -2,6 +2,7 @@ import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { ZVNotifierBuilder } from '@/common/class/zv_notifier_builder.tsx';
 import type { Axis } from '@/common/widget/universal.tsx';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { tokenColor } from '../../control_color.ts';
 import { ZVPoPupDivider } from './popup_divider.tsx';
@@ -43,6 +44,7 @@ export function ZVPopupButton(props: ZVPopupButtonProps) {
 }
 
 function PopupButtonView({ style, text, enable = true, state, onTap, weight, isDark }: ZVPopupButtonProps) {
+  const popup = useRoute();
   const label = (state ? state.text(text) : null) ?? text;
   const enabled = (state ? state.enable(enable) : null) ?? enable;
   const look = lookOf(style, weight, enabled);
@@ -59,7 +61,7 @@ function PopupButtonView({ style, text, enable = true, state, onTap, weight, isD
       style={css}
       disabled={!enabled}
       onClick={() => {
-        onTap?.();
+        onTap?.(popup);
       }}
     >
       <ZVTextMedium text={label} fontSize={14} color={tokenColor(look.label, isDark)} maxLines={1} />

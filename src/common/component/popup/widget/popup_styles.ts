@@ -1,6 +1,7 @@
 import type { Listenable } from '@/common/class/zv_change_notifier.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { enumValues } from '@/util/enum_values.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 
 // The popups' value classes, which controllers name as well as views.
 
@@ -52,7 +53,8 @@ export interface ZVPopupButtonBase {
   /** False: shown disabled, taps ignored. True unless given. */
   enable?: boolean | undefined;
   state?: ZVPopupButtonState | undefined;
-  onTap?: (() => void) | undefined;
+  /** Handed the route of the popup the button is in, which it closes through. */
+  onTap?: ((popup: BoundRoute) => void) | undefined;
   weight: ZVPopupButtonWeight;
 }
 

@@ -5,12 +5,15 @@ import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { LITTLE_ASSET_RULES, TARGET_COIN } from '@devhost/server/little_asset_exchange_routes.ts';
 import { balanceOf, book } from '@devhost/server/ledger.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { container } from '@/platform/container.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 import { AssetsExchangeSheet } from '../assets_exchange_sheet_opener.tsx';
 import { LittleAssetConfigEntity } from '../entity/little_asset_config_entity.ts';
 import {
@@ -199,7 +202,13 @@ describe('against the demo exchange', () => {
     expect([home.enableStatus.status.isLoading, home.disableStatus.status.isLoading]).toEqual([false, false]);
   });
 
-  it('converts: estimate, confirm, partial result, list update and bookings', async () => {
+  it.each([
+    ['on screen, in the result sheet', false],
+    ['covered by a page opened meanwhile, in a toast', true],
+  ])('converts: estimate, confirm, partial result told %s, list update and bookings', async (_, covered) => {
+    attachTestRouter();
+    pushTestPages('/assets/littleAssetExchange');
+    const page = { page: hybridRouter.topPage, popup: null, mounted: true };
     const submit = vi.spyOn(AssetsExchangeSheet, 'showExchangeSubmitSheet').mockResolvedValue(null);
     const shown: LittleAssetExchangeResultEntity[] = [];
     vi.spyOn(AssetsExchangeSheet, 'showExchangeResultSheet').mockImplementation((_c, result) => {
@@ -212,17 +221,19 @@ describe('against the demo exchange', () => {
     const chosen = tab.getSeletedItems().map((c) => c.currency);
     expect(chosen).toContain('XLM');
     const before = balanceOf(exchangeState, '10000001', 'MAIN', TARGET_COIN).available;
-    await tab.startExchangeAction(context());
+    await tab.startExchangeAction(page);
     await settle();
     expect(submit).toHaveBeenCalledTimes(1);
     const confirm = submit.mock.calls[0]?.[2];
+    const sheet = new BoundRoute(null);
     // A second press while converting starts nothing more.
-    confirm?.();
-    confirm?.();
+    confirm?.(sheet);
+    confirm?.(sheet);
+    if (covered) pushTestPages('/user_center');
     await settle();
-    expect(shown).toHaveLength(1);
-    expect(shown[0]?.resultType).toBe('partial');
-    expect(shown[0]?.coinName).toBe(TARGET_COIN);
+    const told = fake.toasts.map((t) => t.message).filter((m) => m === 'Partly converted');
+    expect([shown.length, told.length]).toEqual(covered ? [0, 1] : [1, 0]);
+    if (!covered) expect([shown[0]?.resultType, shown[0]?.coinName]).toEqual(['partial', TARGET_COIN]);
     const left = home.getListData(ZVAssetExchangePageType.enable).map((c) => c.currency);
     expect(left.filter((c) => chosen.includes(c))).toEqual(['XLM']);
     expect(tab.selectedTotal).toBe('0');
@@ -249,7 +260,7 @@ describe('against the demo exchange', () => {
       typeof params.path === 'string' && params.path.endsWith('v2/exchange')
         ? Promise.resolve(JSON.stringify({ code: 30099, msg: 'Conversion is busy', data: null }))
         : exchange(params, session);
-    submit.mock.calls[0]?.[2]();
+    submit.mock.calls[0]?.[2](new BoundRoute(null));
     await settle();
     expect(fake.toasts.filter((t) => t.type === ERROR_TOAST).map((t) => t.message)).toEqual([
       'Conversion is busy',

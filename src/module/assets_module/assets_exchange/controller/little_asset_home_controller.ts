@@ -16,7 +16,7 @@ import type { Type } from '@/platform/container.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { trackOnFuture } from '@/plugin/sensors/sensors_track.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/stack_top.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { decimalZero, parseDecimal, toPlainText } from '@/util/big_decimal_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { logBiz, quietly } from '@/util/log.ts';
@@ -51,13 +51,6 @@ function toastApiError(error: unknown, what: string): void {
   } else {
     logBiz(`${what} failed: ${String(error)}`);
   }
-}
-
-/** Closes the sheet on top. */
-function closeTop(): void {
-  pop().catch((error: unknown) => {
-    logBiz(`closing the sheet failed: ${String(error)}`);
-  });
 }
 
 /**
@@ -446,17 +439,26 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
     void AssetsExchangeSheet.showExchangeSubmitSheet(
       context,
       ltrString(`${fee} ${coinName}`),
-      () => void this.#confirmExchange(context, coins),
+      (sheet) => void this.#confirmExchange(context, coins, sheet),
       ltrString(`${amount} ${coinName}`),
       { currency: coinName },
     );
   }
 
-  async #confirmExchange(context: BuildContext, coins: LittleAssetExchangeListExchangeList[]): Promise<void> {
-    await this.#busy.run(() => this.#exchange(context, coins));
+  async #confirmExchange(
+    context: BuildContext,
+    coins: LittleAssetExchangeListExchangeList[],
+    sheet: BoundRoute,
+  ): Promise<void> {
+    await this.#busy.run(() => this.#exchange(context, coins, sheet));
   }
 
-  async #exchange(context: BuildContext, selected: LittleAssetExchangeListExchangeList[]): Promise<void> {
+  /** `sheet` is the estimate's, over the conversion page. */
+  async #exchange(
+    context: BuildContext,
+    selected: LittleAssetExchangeListExchangeList[],
+    sheet: BoundRoute,
+  ): Promise<void> {
     quietly(showLoading(), 'showLoading');
     let result: LittleAssetExchangeResultEntity | null;
     try {
@@ -471,15 +473,17 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
       return;
     }
     quietly(hideLoading(), 'hideLoading');
-    if (context.mounted) closeTop();
+    sheet.pop();
     this.updateDataSourceAfterExchange(result?.successList ?? []);
     void this.home.pullRefresh();
     if (result) {
       result.coinName = this.home.coinName;
       result.shownNames = new Map(selected.map((c) => [c.currency, c.getShowName]));
-      if (context.mounted) {
-        void AssetsExchangeSheet.showExchangeResultSheet(context, result, closeTop);
-      }
+      // Converted all the same: the result shows over the conversion page, or is told when that is not
+      // on screen (another page opened meanwhile).
+      if (boundRoute(context.page).isOnTop) {
+        void AssetsExchangeSheet.showExchangeResultSheet(context, result, (shown) => shown.pop());
+      } else AssetsExchangeSheet.toastResult(result);
     }
     trackOnFuture('Asset_exchangeResult', { is_success: true });
   }

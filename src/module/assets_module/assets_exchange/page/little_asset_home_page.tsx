@@ -19,7 +19,8 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { trackOnFuture } from '@/plugin/sensors/sensors_track.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
-import { push } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
@@ -37,8 +38,8 @@ import type {
 } from '../entity/little_asset_exchange_list_entity.ts';
 import styles from './little_asset_home_page.module.css';
 
-function openRecords(): void {
-  push(RouteUrl.littleAssetRecords).catch((error: unknown) => {
+function openRecords(route: BoundRoute): void {
+  route.push(RouteUrl.littleAssetRecords)?.catch((error: unknown) => {
     logError('open the conversion records', { error });
   });
 }
@@ -54,6 +55,7 @@ function tipsSwitched(expanded: boolean): void {
 }
 
 const Title = observer(function Title({ controller }: { controller: ZVAssetExchangeHomeController }) {
+  const route = useRoute();
   return (
     <ZVNavBar
       title={mgsf('zv_little_assets_exchange_title', [controller.coinName])}
@@ -63,7 +65,7 @@ const Title = observer(function Title({ controller }: { controller: ZVAssetExcha
           type="button"
           className={styles.action}
           aria-label={mgs('zv_assets_exchange_record_title')}
-          onClick={openRecords}
+          onClick={() => openRecords(route)}
         >
           <SVGAsset path={ZVSvgPath.allLineOrder} size={24} color={ZVColorToken.textPrimary.cssVar} />
         </button>,

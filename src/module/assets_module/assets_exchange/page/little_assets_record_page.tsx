@@ -8,7 +8,8 @@ import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVTextNumberBold } from '@/common/widget/text/zv_text.tsx';
 import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { push } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -24,17 +25,24 @@ import styles from './little_assets_record_page.module.css';
 
 const ARROW = 0xe7db;
 
-function openDetail(record: LittleAssetRecordEntity): void {
-  push(RouteUrl.littleAssetRecordsDetail, { arguments: { LittleAssetRecordEntity: record } }).catch(
-    (error: unknown) => {
+function openDetail(route: BoundRoute, record: LittleAssetRecordEntity): void {
+  route
+    .push(RouteUrl.littleAssetRecordsDetail, { arguments: { LittleAssetRecordEntity: record } })
+    ?.catch((error: unknown) => {
       logError('open the conversion record', { error });
-    },
-  );
+    });
 }
 
 export function LittleAssetsRecordRow({ record }: { record: LittleAssetRecordEntity }) {
+  const route = useRoute();
   return (
-    <div className={styles.row} role="button" tabIndex={0} data-record="" onClick={() => openDetail(record)}>
+    <div
+      className={styles.row}
+      role="button"
+      tabIndex={0}
+      data-record=""
+      onClick={() => openDetail(route, record)}
+    >
       <div className={styles.title}>
         <ZVTextNumberBold
           text={formatTotalAmount(record)}

@@ -31,7 +31,7 @@ export function alertStatusPath(type: AssetsExchangeResultType): string {
   }
 }
 
-function headline(type: AssetsExchangeResultType): string {
+export function headline(type: AssetsExchangeResultType): string {
   switch (type) {
     case AssetsExchangeResultType.partial:
       return mgs('zv_assets_exchange_success_partial_tip');

@@ -16,7 +16,6 @@ import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/stack_top.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { getColor, ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -84,8 +83,8 @@ async function confirmCancel(
       confirmText: mgs('zv_common_confirm'),
       direction: 'horizontal',
       popOnTap: false,
-      onCancelTap: () => void pop(false),
-      onConfirmTap: () => void pop(true),
+      onCancelTap: (dialog) => dialog.pop(false),
+      onConfirmTap: (dialog) => dialog.pop(true),
     },
     context,
     { isDismissible: false },

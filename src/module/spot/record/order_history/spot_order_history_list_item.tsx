@@ -7,7 +7,7 @@ import { TextSpan } from '@/common/widget/text/zv_text_span.tsx';
 import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { push } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { formatDate } from '@/util/date_format.ts';
@@ -49,6 +49,7 @@ export interface SpotOrderHistoryListItemProps {
 /** One finished order: pair and state, type and side, quantity, price, filled amount, trigger and time. */
 export function SpotOrderHistoryListItem({ controller, bean, onItemTap }: SpotOrderHistoryListItemProps) {
   const context = useBuildContext();
+  const route = useRoute();
   const state = controller.getOrderStateText(bean.state);
   const quantity = controller.getQuantityOrAmount(bean);
   const hasReason = controller.hasCancelReason(bean);
@@ -58,7 +59,7 @@ export function SpotOrderHistoryListItem({ controller, bean, onItemTap }: SpotOr
       onItemTap(bean);
       return;
     }
-    push(RouteUrl.transactionOrderRecordDetail, { arguments: { bean } }).catch((error: unknown) => {
+    route.push(RouteUrl.transactionOrderRecordDetail, { arguments: { bean } })?.catch((error: unknown) => {
       logError('open the spot order detail', { error });
     });
   };

@@ -11,6 +11,8 @@ import {
   submitNickname,
   type NicknameStatusModel,
 } from './edit_profile_net.ts';
+import { showNormal } from '@/common/component/toast/zv_toast.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** The longest nickname the field takes. */
 export const NICKNAME_MAX = 15;
@@ -37,12 +39,14 @@ export class EditProfileController extends BaseGetXController {
     if (model) this.showReview(model);
   }
 
-  /** Sends the nickname as typed, once at a time; on success the review line is read again. */
+  /**
+   * Sends the nickname as typed, once at a time. What the exchange took is told also once the page is
+   * gone; the review line is read again.
+   */
   async submit(nickname: string): Promise<boolean> {
-    const sent = await this.#submission.run(
-      () => this.addCancelableOperation(submitNickname(nickname)).value,
-    );
+    const sent = await this.#submission.run(() => submitNickname(nickname));
     if (sent !== true) return false;
+    void showNormal(mgs('zv_submit_success'));
     void this.readReview(false);
     return true;
   }

@@ -11,7 +11,6 @@ import { ZVTextFieldCounterPendant } from '@/common/component/text_field/pendant
 import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
 import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
 import { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
-import { showNormal } from '@/common/component/toast/zv_toast.ts';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
 import { ImageNetwork } from '@/common/widget/asset/image_network.tsx';
@@ -181,9 +180,7 @@ const UserNickname = observer(function UserNickname({ page }: { page: EditProfil
   useEffect(() => () => controller.dispose(), [controller]);
   const submit = async () => {
     controller.focusNode.unfocus();
-    if (!(await page.submit(controller.text))) return;
-    void showNormal(mgs('zv_submit_success'));
-    controller.clear();
+    if (await page.submit(controller.text)) controller.clear();
   };
   return (
     <div className={styles.nickname}>

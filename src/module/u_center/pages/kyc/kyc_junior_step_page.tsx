@@ -22,8 +22,7 @@ import { AssetPicker, ImageSource } from '@/plugin/dependencies/asset_picker.ts'
 import { DeviceFiles } from '@/plugin/dependencies/device_files.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { pop, currentRoute } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
@@ -255,7 +254,7 @@ function SubmitDialog() {
       confirmText={mgs('zv_common_confirm')}
       confirmEnable={agreed}
       popOnTap={false}
-      onConfirmTap={() => void pop(true)}
+      onConfirmTap={(dialog) => dialog.pop(true)}
     />
   );
 }
@@ -270,6 +269,7 @@ function UploadCardStep({
   const { country } = controller;
   const config = () => controller.config;
   const context = useBuildContext();
+  const route = useRoute();
   const [photos, setPhotos] = useState<Partial<Record<PhotoSide, SidePhoto>>>({});
   // The declaration and the commit, once at a time: a tap while they are out does nothing.
   const [submission] = useState(() => new SubmitOnce());
@@ -310,8 +310,8 @@ function UploadCardStep({
 
   const submit = async () => {
     if (!input) return;
-    // This page on the tap; the toast tells the submission even once it is gone.
-    const step = boundRoute(currentRoute());
+    // The toast tells the submission even once this page is gone.
+    const step = route;
     const agreed = await popupGeneralDialog<boolean>(<SubmitDialog />, context, { isDismissible: true });
     if (agreed !== true) return;
     const done = await controller.juniorCommit({
@@ -390,11 +390,12 @@ export default function KycJuniorStepPage() {
     () => new KycJuniorStepController(page?.arguments ?? {}),
   );
   const { country } = controller;
+  const route = useRoute();
   const [step, setStep] = useState<0 | 1>(0);
   const [input, setInput] = useState<JuniorInput | null>(null);
   const previousPage = () => {
     if (step === 1) setStep(0);
-    else void pop();
+    else route.pop();
   };
   return (
     <ZVScaffold

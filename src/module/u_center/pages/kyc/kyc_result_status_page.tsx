@@ -4,7 +4,7 @@ import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVImagePath } from '@/constants/assets/image_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -17,6 +17,7 @@ import styles from './kyc_pages.module.css';
 export default function KycResultStatusPage() {
   useAppUpdate();
   const context = useBuildContext();
+  const route = useRoute();
   const page = usePageInfo();
   const params = KycResultStatusParams.fromMap(page?.arguments ?? {});
   const { status, level, failedDes } = params;
@@ -25,7 +26,7 @@ export default function KycResultStatusPage() {
   const tap = () => {
     CommonUtil.throttle(
       () => {
-        if (reviewing) void pop();
+        if (reviewing) route.pop();
         else void goKycAuth(context, level);
       },
       { key: 'kycResult.button' },

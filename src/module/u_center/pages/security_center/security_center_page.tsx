@@ -38,6 +38,7 @@ import { SecurityCenterController, securityLevelOf } from './security_center_con
 import styles from './security_center_page.module.css';
 import { UserAccountSourceCheckDialog } from './user_account_source_check_opener.tsx';
 import { WithdrawSettingPage } from './withdraw_setting/withdraw_setting_opener.ts';
+import { useRoute } from '@/routes/use_route.ts';
 
 /** The session's user record; the view builds again whenever the record is fetched anew. */
 function useSessionUser() {
@@ -141,6 +142,7 @@ const AccountBlock = observer(function AccountBlock({
   controller: SecurityCenterController;
 }) {
   const context = useBuildContext();
+  const route = useRoute();
   // Memoised observers: each follows the user record itself, not through its parent.
   const user = useSessionUser();
   const hasMobile = (user?.mobile ?? '') !== '';
@@ -167,7 +169,7 @@ const AccountBlock = observer(function AccountBlock({
               />
             }
             bound={user?.isRegisterPasskey === true}
-            onTap={() => void PasskeyListPage.show()}
+            onTap={() => void PasskeyListPage.show(route)}
           />
         )}
         <BindTile
@@ -217,6 +219,7 @@ const trailing = (text: string) => (
 
 const Rows = observer(function Rows({ controller }: { controller: SecurityCenterController }) {
   const context = useBuildContext();
+  const route = useRoute();
   const user = useSessionUser();
   const code = controller.antiPhishingCode;
   const registerTime = user?.registerTime ?? null;
@@ -247,7 +250,7 @@ const Rows = observer(function Rows({ controller }: { controller: SecurityCenter
         trailing={trailing(
           mgs(controller.gesture.isGesturePasswordSet ? 'zv_user_already_set' : 'zv_user_wait_set'),
         )}
-        onTap={() => void GesturePasswordStatusPage.show()}
+        onTap={() => void GesturePasswordStatusPage.show(route)}
       />
       <ZVListTile
         title={mgs('zv_user_recent_login_records')}
@@ -259,9 +262,12 @@ const Rows = observer(function Rows({ controller }: { controller: SecurityCenter
       />
       <ZVListTile
         title={mgs('zv_user_third_party_account')}
-        onTap={() => void ThirdPartyAccountPage.show()}
+        onTap={() => void ThirdPartyAccountPage.show(route)}
       />
-      <ZVListTile title={mgs('zv_user_manage_account')} onTap={() => void AccountManagementPage.show()} />
+      <ZVListTile
+        title={mgs('zv_user_manage_account')}
+        onTap={() => void AccountManagementPage.show(route)}
+      />
       <ZVListTile title={mgs('zv_withdrawal_setting_title')} onTap={() => void WithdrawSettingPage.show()} />
       <div className={styles.signUp}>
         <ZVTextRegular

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allRoutes } from '@devhost/server/all_routes.ts';
 import { createDemoState, DAY_MS, fixedClock, type DemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { takes, text } from '@devhost/server/route_input.ts';
 import type { RouteTable } from '@devhost/server/routes.ts';
 import { statementRoutes } from '@devhost/server/statement_routes.ts';
 import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
@@ -31,30 +32,34 @@ let state: DemoState;
 let session = 'devhost-session-10000001';
 
 // The statement's type and coin lists, as small as the dialog needs them.
+const SUB_TYPES: ReadonlyMap<string, string[]> = new Map([
+  ['TRADE', ['BUY', 'SELL']],
+  ['DEPOSIT', ['ONCHAIN']],
+]);
 const LISTS: RouteTable = [
   {
     method: 'GET',
     module: 'main',
     path: `${SPOT}/main_type_list`,
-    handler: () => ['TRADE', 'DEPOSIT', 'FEE'],
+    handler: takes({}, () => ['TRADE', 'DEPOSIT', 'FEE']),
   },
   {
     method: 'GET',
     module: 'main',
     path: `${SPOT}/sub_type_list`,
-    handler: (req) =>
-      (({ TRADE: ['BUY', 'SELL'], DEPOSIT: ['ONCHAIN'] }) as Record<string, string[]>)[
-        req.query.get('mainType') ?? ''
-      ] ?? [],
+    handler: takes(
+      { query: { mainType: text(20) } },
+      (_req, { query }) => SUB_TYPES.get(query.mainType) ?? [],
+    ),
   },
   {
     method: 'GET',
     module: 'main',
     path: `${SPOT}/coin_list`,
-    handler: () => [
+    handler: takes({}, () => [
       { vcoinId: 'c-btc', vcoinName: 'BTC', displayAlias: '' },
       { vcoinId: 'c-trx', vcoinName: 'TRX', displayAlias: 'TRON' },
-    ],
+    ]),
   },
 ];
 // The exchange with the lists above in place of the statement's own.

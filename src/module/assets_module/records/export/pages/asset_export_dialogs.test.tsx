@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allRoutes } from '@devhost/server/all_routes.ts';
 import { createDemoState, fixedClock } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { takes, text } from '@devhost/server/route_input.ts';
 import type { RouteTable } from '@devhost/server/routes.ts';
 import { statementRoutes } from '@devhost/server/statement_routes.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
@@ -30,18 +31,25 @@ popupOverlayPerTest({ texts: englishTexts, list: { viewportHeight: 800, itemHeig
 const SPOT = '/platform/asset/api/bill_system/spot';
 
 const LISTS: RouteTable = [
-  { method: 'GET', module: 'main', path: `${SPOT}/main_type_list`, handler: () => ['TRADE', 'FEE'] },
+  {
+    method: 'GET',
+    module: 'main',
+    path: `${SPOT}/main_type_list`,
+    handler: takes({}, () => ['TRADE', 'FEE']),
+  },
   {
     method: 'GET',
     module: 'main',
     path: `${SPOT}/sub_type_list`,
-    handler: (req) => (req.query.get('mainType') === 'TRADE' ? ['BUY', 'SELL'] : []),
+    handler: takes({ query: { mainType: text(20) } }, (_req, { query }) =>
+      query.mainType === 'TRADE' ? ['BUY', 'SELL'] : [],
+    ),
   },
   {
     method: 'GET',
     module: 'main',
     path: `${SPOT}/coin_list`,
-    handler: () => [{ vcoinId: 'c-trx', vcoinName: 'TRX', displayAlias: 'TRON' }],
+    handler: takes({}, () => [{ vcoinId: 'c-trx', vcoinName: 'TRX', displayAlias: 'TRON' }]),
   },
 ];
 // The exchange with the lists above in place of the statement's own.

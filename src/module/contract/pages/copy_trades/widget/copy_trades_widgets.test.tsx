@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
 import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { PageContext } from '@/routes/page_context.ts';
 import { opened, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
 import { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import { SortableState } from '@/common/widget/sortable_state.ts';
@@ -215,16 +216,19 @@ describe('the copy button', () => {
   ) {
     const holder = new ZVNotifier(role);
     const onFollowChanged = vi.fn(() => Promise.resolve());
+    // Drawn on the page on top, which the copy settings open over.
     render(
-      <CopyTradesFollowButton
-        traderUid={uid}
-        role={holder}
-        isFollowing={isFollowing}
-        followers={followers}
-        followersLimit={limit}
-        onFollowChanged={onFollowChanged}
-        actions={copyTradesButtonActions}
-      />,
+      <PageContext value={hybridRouter.topPage}>
+        <CopyTradesFollowButton
+          traderUid={uid}
+          role={holder}
+          isFollowing={isFollowing}
+          followers={followers}
+          followersLimit={limit}
+          onFollowChanged={onFollowChanged}
+          actions={copyTradesButtonActions}
+        />
+      </PageContext>,
     );
     return { holder, onFollowChanged };
   }

@@ -21,8 +21,7 @@ import { ZVTextBold, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { pop, currentRoute } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { showLoginPage } from '@/routes/show_login_page.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -175,6 +174,7 @@ export function CopyTradesFollowButton({
   style = ZVButtonStyle.blackWhite,
 }: CopyTradesFollowButtonProps) {
   const context = useBuildContext();
+  const route = useRoute();
   const mounted = useMounted();
   // Copy or stop copying: a tap while one is out does nothing.
   const [submission] = useState(() => new SubmitOnce());
@@ -227,7 +227,8 @@ export function CopyTradesFollowButton({
     const { code } = await actions.checkCopy(traderUid);
     if (!mounted()) return;
     if (code === 0) {
-      await pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.copyTradeSetting, {
+      // Over the button's page only: the person may have opened another meanwhile.
+      await pushOpenResponsiveURL(route, SupportUrlList.copyTradeSetting, {
         pathSuffix: `/${encodeURIComponent(traderUid)}`,
       });
       if (!mounted()) return;
@@ -283,6 +284,7 @@ const COUNTDOWN_SECONDS = 10;
 /** The copy-trading agreement: confirm opens copy trading, ten seconds after the sheet opened. */
 export function CopyTradesAgreementBottomSheet({ actions }: { actions: CopyTradesButtonActions }) {
   const mounted = useMounted();
+  const sheet = useRoute();
   const [agreed, setAgreed] = useState(true);
   const [submitting, setSubmitting] = useState(false);
   const [countdown] = useState(() => new ZVNotifier(COUNTDOWN_SECONDS));
@@ -304,7 +306,6 @@ export function CopyTradesAgreementBottomSheet({ actions }: { actions: CopyTrade
   const onSubmit = async () => {
     if (countdown.value !== 0 || submitting || !agreed) return;
     setSubmitting(true);
-    const sheet = boundRoute(currentRoute());
     const code = await actions.openCopyTrading();
     if (!mounted()) return;
     setSubmitting(false);
@@ -334,7 +335,7 @@ export function CopyTradesAgreementBottomSheet({ actions }: { actions: CopyTrade
             size={ZVButtonSize.l}
             style={ZVButtonStyle.outline}
             isExpanded
-            onTap={() => void pop(null)}
+            onTap={() => sheet.pop(null)}
           />
           <ZVNotifierBuilder
             listenable={countdown}

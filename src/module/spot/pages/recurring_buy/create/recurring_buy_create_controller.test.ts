@@ -207,6 +207,18 @@ describe('creating', () => {
 });
 
 describe('the create flow', () => {
+  /** The create form's page on the router, with BTC to choose. */
+  async function createPage() {
+    attachTestRouter();
+    configs([coin('BTC')]);
+    void hybridRouter.pushName('/spot/recurring/create');
+    return vi.waitFor(() => {
+      const top = hybridRouter.topPage;
+      if (top?.pageName !== '/spot/recurring/create') throw new Error('not open yet');
+      return top;
+    });
+  }
+
   it.each([
     ['confirmed', true, 1, ''],
     ['cancelled', false, 0, '25'],
@@ -233,15 +245,28 @@ describe('the create flow', () => {
     await vi.waitFor(() => expect(restCalls(fake, BALANCES).length).toBe(balances + sent));
   });
 
+  it('created while another page covers the form: told at once, the success page waits for the form', async () => {
+    const page = await createPage();
+    const showSuccess = vi.fn(() => Promise.resolve());
+    const views = { confirm: () => Promise.resolve(true), showSuccess };
+    const c = new RecurringBuyCreateController(new SpotDcaRecurringConfigEntity(), { page, views });
+    await c.loadConfigs();
+    c.amountController.text = '25';
+    const replies = heldReplies(fake, exchange);
+    replies.hold(CREATE_PATH);
+    const created = c.flow.create(null);
+    const answer = await replies.nth(0);
+    void hybridRouter.pushName('/user_center');
+    await vi.waitFor(() => expect(hybridRouter.topPage?.pageName).toBe('/user_center'));
+    answer.release();
+    await created;
+    expect(fake.toasts.map((t) => t.message)).toContain('zv_create_success');
+    expect(showSuccess).toHaveBeenCalledTimes(1);
+    c.onClose();
+  });
+
   it('reads the balance again when its page shows after one above it, not before', async () => {
-    attachTestRouter();
-    configs([coin('BTC')]);
-    void hybridRouter.pushName('/spot/recurring/create');
-    const page = await vi.waitFor(() => {
-      const top = hybridRouter.topPage;
-      if (top?.pageName !== '/spot/recurring/create') throw new Error('not open yet');
-      return top;
-    });
+    const page = await createPage();
     const c = container.put(
       RecurringBuyCreateController,
       new RecurringBuyCreateController(new SpotDcaRecurringConfigEntity(), { page }),

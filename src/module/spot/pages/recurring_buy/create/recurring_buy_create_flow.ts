@@ -1,12 +1,12 @@
 import { SubmitOnce } from '@/common/class/submit_once.ts';
-import { hideLoading } from '@/common/component/toast/zv_toast.ts';
+import { hideLoading, showSuccess } from '@/common/component/toast/zv_toast.ts';
 import type { JsonInt } from '@/generated/json/base/json_scalar.ts';
 import type { PageInfo, PageVisibilityObserver } from '@/platform/router/hybrid_router.ts';
 import { addPageObserver, removePageObserver } from '@/routes/app_lifecycle_observer.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** Futures to spot: the transfer that brings the quote coin to where a plan pays from. */
 const FUTURES_TO_SPOT = -3;
@@ -48,11 +48,15 @@ export class RecurringBuyCreateFlow<Form extends RecurringBuyCreateFlowOwner> {
     },
   };
 
+  readonly #route: BoundRoute;
+
   constructor(
     private readonly form: Form,
     private readonly views: RecurringBuyCreateViews<Form>,
     private readonly page: PageInfo | null,
-  ) {}
+  ) {
+    this.#route = boundRoute(page);
+  }
 
   start(): void {
     if (this.page) addPageObserver(this.#visibility, this.page);
@@ -66,7 +70,7 @@ export class RecurringBuyCreateFlow<Form extends RecurringBuyCreateFlowOwner> {
   async goTransfer(context: BuildContext | null): Promise<void> {
     const market = this.form.balanceMarket;
     if (market === '') return;
-    await boundRoute(currentRoute()).push(RouteUrl.assetsTransfer, {
+    await this.#route.push(RouteUrl.assetsTransfer, {
       arguments: { currency: market, transfer_state: FUTURES_TO_SPOT },
     });
     if (!context || context.mounted) await this.form.refreshBalance();
@@ -84,7 +88,12 @@ export class RecurringBuyCreateFlow<Form extends RecurringBuyCreateFlowOwner> {
     // A schedule computed a while ago may have passed: the time sent is one still ahead.
     form.ensureFirstInvestTimeAhead();
     const id = await form.submitCreate();
-    if (id === null || !(id > 0) || (context && !context.mounted)) return;
+    if (id === null || !(id > 0)) return;
+    // Created all the same once the person left the form or covered it: they are told, and a covered
+    // form shows its success page when it is back on top.
+    const left = context !== null && !context.mounted;
+    if (left || !this.#route.isOnTop) void showSuccess(mgs('zv_create_success'));
+    if (left) return;
     this.didCreateStrategy = true;
     await this.views.showSuccess(context, form.formatFirstInvestTime() ?? '', id);
     // The success page is a popup over this page: back on the form, it starts afresh.

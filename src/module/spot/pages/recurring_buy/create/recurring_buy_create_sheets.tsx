@@ -17,8 +17,7 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import type { JsonInt } from '@/generated/json/base/json_scalar.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { pop, currentRoute } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -116,6 +115,7 @@ export function RecurringBuyCreateSuccessView({
   strategyId: JsonInt;
 }) {
   useAppUpdate();
+  const success = useRoute();
   const tip = mgs('zv_spot_recurring_buy_sufficient_balance_tip');
   const description =
     firstInvestText === ''
@@ -153,8 +153,7 @@ export function RecurringBuyCreateSuccessView({
               CommonUtil.throttle(
                 () => {
                   // Back from the strategy, this success view closes too.
-                  const success = boundRoute(currentRoute());
-                  void SpotDcaStrategyDetailPage.show(strategyId).then(() => success.pop());
+                  void SpotDcaStrategyDetailPage.show(success, strategyId).then(() => success.pop());
                 },
                 { key: 'recurring_create_success_detail' },
               )
@@ -227,12 +226,13 @@ const STEPS = [
 /** The three steps of the guide, a page each. */
 export function RecurringUserGuideSheetBody() {
   useAppUpdate();
+  const sheet = useRoute();
   const pager = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(0);
   const goTo = (page: number) => {
     const el = pager.current;
     if (page >= STEPS.length) {
-      void pop();
+      sheet.pop();
       return;
     }
     if (!el || page < 0) return;

@@ -17,7 +17,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { boundRoute, isPageOpen, type BoundRoute } from '@/routes/navigator.ts';
-import { push, currentRoute } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { logError } from '@/util/log.ts';
@@ -39,6 +39,7 @@ const COUNTDOWN_SECONDS = 10;
 /** Route "/securityCenter/manageAccount": freeze or delete. */
 export function AccountManagementView() {
   useAppUpdate();
+  const route = useRoute();
   const item = (title: string, description: string, onTap: () => void) => (
     <button type="button" className={styles.menuItem} onClick={onTap}>
       <span className={styles.menuTitle}>
@@ -62,13 +63,17 @@ export function AccountManagementView() {
       spacing={24}
       children={[
         <div key="freeze">
-          {item('zv_user_freeze_account', 'zv_user_freeze_account_desc', () => void FreezeAccountPage.show())}
+          {item(
+            'zv_user_freeze_account',
+            'zv_user_freeze_account_desc',
+            () => void FreezeAccountPage.show(route),
+          )}
         </div>,
         <div key="delete">
           {item(
             'zv_user_delete_account',
             'zv_user_delete_account_desc',
-            () => void DeleteAccountPage.show({ isDetailPage: false }),
+            () => void DeleteAccountPage.show(route, { isDetailPage: false }),
           )}
         </div>,
       ]}
@@ -171,8 +176,10 @@ export function AccountManagementBottomSheet({
 }: {
   contentText: string;
   confirmTitle: string;
-  onConfirm: () => void;
+  /** Handed the sheet's route, which the confirm closes. */
+  onConfirm: (sheet: BoundRoute) => void;
 }) {
+  const route = useRoute();
   const [left, setLeft] = useState(COUNTDOWN_SECONDS);
   const [agreed, setAgreed] = useState(false);
   useEffect(() => {
@@ -202,7 +209,7 @@ export function AccountManagementBottomSheet({
         isFullWidth
         enabled={!counting && agreed}
         onTap={() => {
-          CommonUtil.throttle(onConfirm, { key: 'accountManagement.sheet' });
+          CommonUtil.throttle(() => onConfirm(route), { key: 'accountManagement.sheet' });
         }}
       />
     </div>
@@ -218,9 +225,8 @@ AccountManagementBottomSheet.show = async function show(
   { contentText, confirmTitle, scene, onVerified }: AccountManagementSheetOptions,
 ): Promise<void> {
   let proving: Promise<void> = Promise.resolve();
-  const showVerifyPage = async () => {
-    // On the confirm tap: the sheet is on top.
-    boundRoute(currentRoute()).pop();
+  const showVerifyPage = async (sheet: BoundRoute) => {
+    sheet.pop();
     await new VerifyCodeOrPasskeyHelper({
       contextGetter: () => context,
       style: VerifyCode2FAStyle.page,
@@ -235,8 +241,8 @@ AccountManagementBottomSheet.show = async function show(
     <AccountManagementBottomSheet
       contentText={contentText}
       confirmTitle={confirmTitle}
-      onConfirm={() => {
-        proving = showVerifyPage();
+      onConfirm={(sheet) => {
+        proving = showVerifyPage(sheet);
       }}
     />,
     { title: mgs('zv_common_tip') },
@@ -247,7 +253,7 @@ AccountManagementBottomSheet.show = async function show(
 /** Route "/securityCenter/manageAccount/freeze": a reason, the countdown, the proof, the freeze. */
 export const FreezeAccountView = observer(function FreezeAccountView() {
   useAppUpdate();
-  const freeze = usePageController(FreezeAccountController, () => new FreezeAccountController());
+  const freeze = usePageController(FreezeAccountController, (route) => new FreezeAccountController(route));
   const { reason } = freeze;
   return (
     <ZVScaffold
@@ -276,6 +282,7 @@ export const FreezeAccountView = observer(function FreezeAccountView() {
 export function FreezeAccountResultView() {
   useAppUpdate();
   const page = usePageInfo();
+  const route = useRoute();
   const left = useRef(false);
   // Customer care covers the page without leaving it: the user comes back here, still to be logged out.
   const toCustomerCare = useRef(false);
@@ -286,8 +293,8 @@ export function FreezeAccountResultView() {
     }
     if (left.current) return;
     left.current = true;
-    // Covered, it is still open; left, the page now on top stood below it.
-    const leaving = isPageOpen(page) ? boundRoute(page) : boundRoute(currentRoute());
+    // Covered, it is still open; left, the page below it in its container stands for it.
+    const leaving = boundRoute(isPageOpen(page) ? page : (page?.container.pages.at(-1) ?? null));
     SecurityCenterPage.popSecurityCenterAndLogout(leaving).catch((error: unknown) => {
       logError('logout after freeze failed', { error });
     });
@@ -311,10 +318,12 @@ export function FreezeAccountResultView() {
               CommonUtil.throttle(
                 () => {
                   toCustomerCare.current = true;
-                  push(NativeRouteUrl.customerService).catch((error: unknown) => {
-                    toCustomerCare.current = false;
-                    logError('customerService failed', { error });
-                  });
+                  (route.push(NativeRouteUrl.customerService) ?? Promise.resolve()).catch(
+                    (error: unknown) => {
+                      toCustomerCare.current = false;
+                      logError('customerService failed', { error });
+                    },
+                  );
                 },
                 { key: 'freezeResult.customerCare' },
               );

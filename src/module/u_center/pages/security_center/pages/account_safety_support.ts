@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { PageVisibilityObserver } from '@/platform/router/hybrid_router.ts';
 import { addPageObserver, removePageObserver } from '@/routes/app_lifecycle_observer.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { pushWhenLoggedIn } from './security_openers.ts';
@@ -18,16 +19,16 @@ export const FREEZE_REASONS = [
 export class FreezeAccountPage {
   private constructor() {}
 
-  static show(): Promise<void> {
-    return pushWhenLoggedIn(RouteUrl.freezeAccount);
+  static show(route: BoundRoute): Promise<void> {
+    return pushWhenLoggedIn(route, RouteUrl.freezeAccount);
   }
 }
 
 export class FreezeAccountResultPage {
   private constructor() {}
 
-  static show(): Promise<void> {
-    return pushWhenLoggedIn(RouteUrl.freezeAccountResult);
+  static show(route: BoundRoute): Promise<void> {
+    return pushWhenLoggedIn(route, RouteUrl.freezeAccountResult);
   }
 }
 

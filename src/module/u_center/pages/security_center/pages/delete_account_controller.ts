@@ -11,7 +11,6 @@ import {
 } from '@/routes/app_lifecycle_observer.ts';
 import { showSuccess } from '@/common/component/toast/zv_toast.ts';
 import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -52,6 +51,7 @@ export class DeleteAccountController extends ZVStateMixin<DeletionData>()(BaseGe
 
   constructor(
     readonly page: PageInfo | null,
+    readonly route: BoundRoute,
     readonly isDetailPage: boolean,
   ) {
     super();
@@ -86,12 +86,11 @@ export class DeleteAccountController extends ZVStateMixin<DeletionData>()(BaseGe
 
   /** Logged out, the reads are refused for want of a login: the page asks for one, as a retry cannot help. */
   async load(): Promise<void> {
-    const page = boundRoute(currentRoute());
     const loaded = await this.loadValue(() => loadDeletion(this.isDetailPage), {
       status: () => ZVPageStatus.success(),
       retry: () => this.retry(),
     });
-    if (loaded) logoutIfDeleted(this.value?.state ?? null, page);
+    if (loaded) logoutIfDeleted(this.value?.state ?? null, this.route);
   }
 
   retry(): void {
@@ -101,14 +100,13 @@ export class DeleteAccountController extends ZVStateMixin<DeletionData>()(BaseGe
 
   async refreshState(): Promise<void> {
     this.#refreshOnShow = false;
-    const page = boundRoute(currentRoute());
     try {
       const state = await this.addCancelableOperation(
         readDeletion(DELETION_QUERY_PATH, (json) => DeleteAccountRecordStatusModel.fromJson(json)),
       ).value;
       const data = this.value;
       if (data) this.change({ ...data, state }, ZVPageStatus.success());
-      logoutIfDeleted(state, page);
+      logoutIfDeleted(state, this.route);
     } catch (error) {
       logError('deletion state read failed', { error });
     }
@@ -124,28 +122,29 @@ export class DeleteAccountController extends ZVStateMixin<DeletionData>()(BaseGe
     const form = boundRoute(proof.page);
     if (!(await submitDeletion(chosen, result))) return;
     proof.pop();
-    // Left meanwhile: the application went in all the same, and the person is told so.
+    // Left meanwhile: the application went in all the same, and the person is told so; the page, when
+    // they come back to it, shows where the application stands.
     if (!form.isOnTop) {
       void showSuccess(mgs('zv_common_operate_success'));
+      void this.load();
       return;
     }
-    await DeleteAccountPage.show({ isDetailPage: true });
+    await DeleteAccountPage.show(form, { isDetailPage: true });
     await form.popUntil(RouteUrl.accountManagement);
   }
 
   /** Withdraws the application once the user confirmed it. */
   async withdraw(confirm: () => Promise<boolean>): Promise<void> {
-    const page = boundRoute(currentRoute());
     if (!(await confirm())) return;
     if (!(await withdrawDeletion())) return;
-    if (!(await page.popUntil(RouteUrl.accountManagement)))
+    if (!(await this.route.popUntil(RouteUrl.accountManagement)))
       void showSuccess(mgs('zv_common_operate_success'));
   }
 
   /** The web page that takes more information; the state is read again once the page shows. */
   addInformation(): void {
     this.#refreshOnShow = true;
-    void pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.deleteAccountAddData, {
+    void pushOpenResponsiveURL(this.route, SupportUrlList.deleteAccountAddData, {
       title: mgs('zv_user_delete_account'),
     });
   }

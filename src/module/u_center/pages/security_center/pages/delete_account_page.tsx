@@ -19,7 +19,6 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { pop, push } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -47,7 +46,7 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
   const context = useBuildContext();
   const deletion = usePageController(
     DeleteAccountController,
-    () => new DeleteAccountController(page, page?.arguments.isDetailPage === true),
+    (route) => new DeleteAccountController(page, route, page?.arguments.isDetailPage === true),
   );
   const { reason, showProgress } = deletion;
 
@@ -61,13 +60,13 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
         cancelText: mgs('zv_common_cancel'),
         style: ZVPopupButtonStyle.button,
         popOnTap: false,
-        onCancelTap: () => void pop(),
-        onConfirmTap: () => void pop(true),
+        onCancelTap: (dialog) => dialog.pop(),
+        onConfirmTap: (dialog) => dialog.pop(true),
       },
     )) === true;
 
   const customerCare = () => {
-    push(NativeRouteUrl.customerService).catch((error: unknown) => {
+    (deletion.route.push(NativeRouteUrl.customerService) ?? Promise.resolve()).catch((error: unknown) => {
       logError('customerService failed', { error });
     });
   };

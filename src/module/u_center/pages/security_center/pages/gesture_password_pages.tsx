@@ -20,6 +20,7 @@ import {
   GesturePasswordStatus,
 } from './gesture_password_status.ts';
 import styles from './security_pages.module.css';
+import { useRoute } from '@/routes/use_route.ts';
 
 const DrawBody = observer(function DrawBody({ controller }: { controller: GestureDrawController }) {
   return (
@@ -73,6 +74,7 @@ export function GesturePasswordDrawView() {
 }
 
 const StatusBody = observer(function StatusBody({ status }: { status: GesturePasswordStatus }) {
+  const route = useRoute();
   useAppUpdate();
   return (
     <ZVScaffold
@@ -88,6 +90,7 @@ const StatusBody = observer(function StatusBody({ status }: { status: GesturePas
           onSwitchChanged={() => {
             // The switch follows the next read, not the finger.
             void GesturePasswordDrawPage.show(
+              route,
               status.gesturePassword.length > 3
                 ? GesturePasswordPageType.delete
                 : GesturePasswordPageType.set,
@@ -98,7 +101,7 @@ const StatusBody = observer(function StatusBody({ status }: { status: GesturePas
           <ZVListTile
             key="reset"
             title={mgs('zv_user_reset_gesture_password')}
-            onTap={() => void GesturePasswordDrawPage.show(GesturePasswordPageType.reset)}
+            onTap={() => void GesturePasswordDrawPage.show(route, GesturePasswordPageType.reset)}
           />
         ) : null,
       ]}

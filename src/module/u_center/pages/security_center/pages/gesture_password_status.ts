@@ -3,6 +3,7 @@ import { enumValues } from '@/util/enum_values.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { pushWhenLoggedIn } from './security_openers.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 
 /** Fewer points than this is no pattern. */
 export const GESTURE_MIN_POINTS = 4;
@@ -64,15 +65,15 @@ export class GesturePasswordPageType {
 export class GesturePasswordStatusPage {
   private constructor() {}
 
-  static show(): Promise<void> {
-    return pushWhenLoggedIn(RouteUrl.gesturePasswordStatus);
+  static show(route: BoundRoute): Promise<void> {
+    return pushWhenLoggedIn(route, RouteUrl.gesturePasswordStatus);
   }
 }
 
 export class GesturePasswordDrawPage {
   private constructor() {}
 
-  static show(type: GesturePasswordPageType): Promise<void> {
-    return pushWhenLoggedIn(RouteUrl.gesturePasswordDraw, { gesturePasswordPageType: type });
+  static show(route: BoundRoute, type: GesturePasswordPageType): Promise<void> {
+    return pushWhenLoggedIn(route, RouteUrl.gesturePasswordDraw, { gesturePasswordPageType: type });
   }
 }

@@ -386,9 +386,15 @@ export class PhoneEmailEditPage {
 }
 
 // ---- Pages a logged-in user opens directly ----
-/** Pushes the route for a logged-in user and settles when it closes; nothing otherwise. */
-export async function pushWhenLoggedIn(route: RouteUrlMember, args: PageArguments = {}): Promise<void> {
-  const asked = boundRoute(currentRoute());
+/**
+ * Pushes the page over the caller's route for a logged-in user and settles when it closes; nothing
+ * otherwise, nor once the caller's page is no longer on top (the login check may ask the host first).
+ */
+export async function pushWhenLoggedIn(
+  asked: BoundRoute,
+  route: RouteUrlMember,
+  args: PageArguments = {},
+): Promise<void> {
   const user = UserController.tryGet();
   if (!user || !(await user.getLoginState().catch(() => false))) return;
   await asked.push(route, { arguments: args });
@@ -397,16 +403,16 @@ export async function pushWhenLoggedIn(route: RouteUrlMember, args: PageArgument
 export class PasskeyListPage {
   private constructor() {}
 
-  static show(): Promise<void> {
-    return pushWhenLoggedIn(RouteUrl.passkeyList);
+  static show(route: BoundRoute): Promise<void> {
+    return pushWhenLoggedIn(route, RouteUrl.passkeyList);
   }
 }
 
 export class ThirdPartyAccountPage {
   private constructor() {}
 
-  static show(): Promise<void> {
-    return pushWhenLoggedIn(RouteUrl.thirdPartyAccounts);
+  static show(route: BoundRoute): Promise<void> {
+    return pushWhenLoggedIn(route, RouteUrl.thirdPartyAccounts);
   }
 }
 
@@ -414,8 +420,8 @@ export class ThirdPartyAccountPage {
 export class AccountManagementPage {
   private constructor() {}
 
-  static show(): Promise<void> {
-    return pushWhenLoggedIn(RouteUrl.accountManagement);
+  static show(route: BoundRoute): Promise<void> {
+    return pushWhenLoggedIn(route, RouteUrl.accountManagement);
   }
 }
 
@@ -423,7 +429,7 @@ export class AccountManagementPage {
 export class DeleteAccountPage {
   private constructor() {}
 
-  static show({ isDetailPage = false }: { isDetailPage?: boolean } = {}): Promise<void> {
-    return pushWhenLoggedIn(RouteUrl.deleteAccount, { isDetailPage });
+  static show(route: BoundRoute, { isDetailPage = false }: { isDetailPage?: boolean } = {}): Promise<void> {
+    return pushWhenLoggedIn(route, RouteUrl.deleteAccount, { isDetailPage });
   }
 }

@@ -3,7 +3,6 @@ import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.t
 import { WheelPicker } from '@/common/widget/wheel_picker.tsx';
 import { ZVTextBold } from '@/common/widget/text/zv_text.tsx';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/stack_top.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import type { RecurringBuyCreateController } from '../recurring_buy_create_controller.ts';
@@ -148,10 +147,10 @@ export async function showRecurringFrequencySheet(
     cancelText: mgs('zv_common_cancel'),
     confirmText: mgs('zv_common_confirm'),
     popOnTap: false,
-    onCancelTap: () => void pop(),
-    onConfirmTap: () => {
+    onCancelTap: (sheet) => sheet.pop(),
+    onConfirmTap: (sheet) => {
       applySelection(controller, holder.current);
-      void pop();
+      sheet.pop();
     },
   });
 }

@@ -10,7 +10,7 @@ import {
 import type { PageInfo } from '@/platform/router/hybrid_router.ts';
 import { watchShowAfterHide } from '@/routes/app_lifecycle_observer.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { push } from '@/routes/stack_top.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
@@ -260,9 +260,11 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
   openOrderDetail = (bean: HistoryOrderResultList): void => {
     if (!bean.id) return;
     this.ensureOrderRecordDetailDependencies();
-    push(RouteUrl.transactionOrderRecordDetail, { arguments: { bean } }).catch((error: unknown) => {
-      logError('openOrderDetail', { error });
-    });
+    boundRoute(this.page)
+      .push(RouteUrl.transactionOrderRecordDetail, { arguments: { bean } })
+      ?.catch((error: unknown) => {
+        logError('openOrderDetail', { error });
+      });
   };
 
   ensureOrderRecordDetailDependencies(): OrderHistoryController {

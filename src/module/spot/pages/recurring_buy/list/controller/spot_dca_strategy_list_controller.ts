@@ -16,6 +16,7 @@ import type { JsonMap } from '@/platform/json.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { SpotTrackHelper } from '@/plugin/sensors/spot_track_helper.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import { textOf } from '@/util/sprintf.ts';
@@ -343,9 +344,10 @@ export class SpotDcaStrategyListController extends SpotDcaStrategyOperateMixin(
     });
   }
 
-  async openDetail(strategy: SpotDcaStrategyEntity): Promise<void> {
+  /** A strategy's detail over the list's route; back on the list, the strategies again. */
+  async openDetail(route: BoundRoute, strategy: SpotDcaStrategyEntity): Promise<void> {
     if (!strategy.hasValidId || strategy.id === null) return;
-    await SpotDcaStrategyDetailPage.show(strategy.id);
+    await SpotDcaStrategyDetailPage.show(route, strategy.id);
     if (!this.#list.closed) void this.requestData(true);
   }
 

@@ -5,6 +5,7 @@ import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ContractRecordTopFilterView } from '@/common/widget/record/contract_record_widget.tsx';
 import { SpotDcaStrategyListController } from '../controller/spot_dca_strategy_list_controller.ts';
 import type { SpotDcaStrategyEntity } from '../models/spot_dca_strategy_entity.ts';
@@ -26,6 +27,7 @@ function SpotDcaStrategyListRow({
   context: BuildContext | null;
   now: number;
 }) {
+  const route = useRoute();
   const showsReason = strategy.strategyStatus === SpotDcaStrategyStatus.stopped && strategy.hasRemarkCode;
   return (
     <SpotDcaStrategyCell
@@ -39,7 +41,7 @@ function SpotDcaStrategyListRow({
           onStop: () => void controller.stopStrategy(strategy, context),
           onPause: () => void controller.pauseStrategy(strategy),
           onResume: () => void controller.resumeStrategy(strategy),
-          onDetail: () => void controller.openDetail(strategy),
+          onDetail: () => void controller.openDetail(route, strategy),
         },
         strategy,
       )}

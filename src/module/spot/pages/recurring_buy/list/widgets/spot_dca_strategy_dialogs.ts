@@ -1,7 +1,6 @@
 import { ServerErrorMessageModule } from '@/common/class/server_error_message_module.ts';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/stack_top.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import type { SpotDcaStrategyEntity } from '../models/spot_dca_strategy_entity.ts';
 
@@ -19,8 +18,8 @@ export const SpotDcaStrategyStopDialog = {
         contentText: mgsf('zv_spot_recurring_buy_stop_confirm', [title]),
         cancelText: mgs('zv_common_cancel'),
         popOnTap: false,
-        onCancelTap: () => void pop(false),
-        onConfirmTap: () => void pop(true),
+        onCancelTap: (dialog) => dialog.pop(false),
+        onConfirmTap: (dialog) => dialog.pop(true),
       },
     );
     return result === true;

@@ -47,7 +47,10 @@ afterEach(() => {
 
 describe('withdrawal settings under a proof that is not verified', () => {
   it.each([
-    ['the whitelist switch', (c: WithdrawSettingController) => c.operateWhiteListEnable(null)],
+    [
+      'the whitelist switch',
+      (c: WithdrawSettingController) => c.operateWhiteListEnable(null, true, () => Promise.resolve(true)),
+    ],
     [
       'the quick-withdrawal save',
       (c: WithdrawSettingController) => c.operateQuickWithdraw(null, new BoundRoute(null), true, '100'),

@@ -139,22 +139,30 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
 
   // ---- whitelist ----
 
-  /** The binding check, the proof for the new state, then the switch. */
-  operateWhiteListEnable(context: BuildContext | null): Promise<void> {
+  /**
+   * The switch tapped to `on`: the confirmation, the binding check, the proof for that state, then the
+   * switch to it, whatever the status reads by the time the proof comes. Nothing while a switch of the
+   * whitelist is out (its dialog included), nor for the state it is in already.
+   */
+  operateWhiteListEnable(
+    context: BuildContext | null,
+    on: boolean,
+    confirm: () => Promise<boolean>,
+  ): Promise<void> {
     return this.#oneAtATime('whitelist', async () => {
+      if (this.whitelistStatus.enabled === on || !(await confirm())) return;
       if (!(await UserAccountSourceCheckDialog.show(context))) return;
       if (context !== null && !context.mounted) return;
-      const wasOn = this.whitelistStatus.enabled;
-      // The proof belongs to the state the switch leaves; a later result for it may retry the same page.
+      // A later result for the proof may retry the same page.
       await new VerifyCodeOrPasskeyHelper({
         contextGetter: () => context,
         style: VerifyCode2FAStyle.page,
-        scene: wasOn
-          ? SecureVerifyCodeScene.whiteListSwitchOffVerify
-          : SecureVerifyCodeScene.whiteListSwitchOnVerify,
+        scene: on
+          ? SecureVerifyCodeScene.whiteListSwitchOnVerify
+          : SecureVerifyCodeScene.whiteListSwitchOffVerify,
         mustPasskeyVerify: false,
         onVerifyResult: (result, proof) =>
-          this.#oneAtATime('whitelist', () => this.#sendWhitelist(!wasOn, result, proof)),
+          this.#oneAtATime('whitelist', () => this.#sendWhitelist(on, result, proof)),
       }).start();
     });
   }
@@ -181,8 +189,9 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     proof: BoundRoute | null,
     change: (next: AddressWhitelistStatusEntity) => void,
   ): Promise<void> {
+    // Answered, the switch took effect: it is told, and the page follows only while it is open.
     try {
-      await this.addCancelableOperation(request).value;
+      await request;
     } catch (error) {
       showErrorOf(error);
       if (result) this.#reportCodes(result, error);
@@ -208,12 +217,18 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
   }
 
   /**
-   * Flips the security restrictions: on after the confirmation alone; off, as it loosens where
-   * withdrawals may go, with the proof the whitelist's own switch-off asks.
+   * The security restrictions switched to `on` once confirmed: on after the confirmation alone; off, as it
+   * loosens where withdrawals may go, with the proof the whitelist's own switch-off asks. Nothing while
+   * a switch of them is out, nor for the state they are in already.
    */
-  switchWithdrawWhitelistLimit(context: BuildContext | null = null): Promise<void> {
+  switchWithdrawWhitelistLimit(
+    context: BuildContext | null,
+    on: boolean,
+    confirm: () => Promise<boolean>,
+  ): Promise<void> {
     return this.#oneAtATime('restrictions', async () => {
-      if (!this.whitelistStatus.limitEnabled) {
+      if (this.whitelistStatus.limitEnabled === on || !(await confirm())) return;
+      if (on) {
         await this.#sendRestrictions(true, null, null);
         return;
       }

@@ -58,8 +58,9 @@ export async function showWhiteListEnableConfirmDialog(
         content: 'zv_address_management_whitelist_disable_alert_desc',
         confirm: 'zv_common_alert_disable',
       };
-  if (await confirmed(context, texts, { isDismissible: true }))
-    await controller.operateWhiteListEnable(context);
+  await controller.operateWhiteListEnable(context, on, () =>
+    confirmed(context, texts, { isDismissible: true }),
+  );
 }
 
 /** The security-restrictions switch tapped to `on`. */
@@ -79,8 +80,9 @@ export async function showWhitelistLimitEnableConfirmDialog(
         content: 'zv_withdrawal_security_restrictions_confirm_disable_desc',
         confirm: 'zv_common_alert_disable',
       };
-  if (await confirmed(context, texts, { isDismissible: false }))
-    await controller.switchWithdrawWhitelistLimit(context);
+  await controller.switchWithdrawWhitelistLimit(context, on, () =>
+    confirmed(context, texts, { isDismissible: false }),
+  );
 }
 
 /**

@@ -123,8 +123,12 @@ describe('the withdrawal settings page', () => {
 
     failing.clear();
     const controller = container.find(WithdrawSettingController, hybridRouter.topPage?.uniqueId ?? '');
+    const confirm = () => Promise.resolve(true);
     await act(() =>
-      Promise.all([controller.switchWithdrawWhitelistLimit(), controller.switchWithdrawWhitelistLimit()]),
+      Promise.all([
+        controller.switchWithdrawWhitelistLimit(null, true, confirm),
+        controller.switchWithdrawWhitelistLimit(null, true, confirm),
+      ]),
     );
     // The failed try and one of the two at once.
     expect(requests('/platform/withdraw/white_list/limit/enable')).toHaveLength(2);
