@@ -66,7 +66,6 @@ function statusOf(c: ContractCurrentOrderController): string {
   if (s.isLoading) return 'loading';
   if (s.isError) return 'error';
   if (s.isEmpty) return 'empty';
-  if (s.isNotLogin) return 'login';
   return 'success';
 }
 
@@ -128,11 +127,11 @@ describe('the first page', () => {
     expect(c.limitAdapter.rowModelList[0]?.orderId).toBe('739217004000000001');
   });
 
-  it('shows the login placeholder when the first page is refused for want of a login, and the list after a reload', async () => {
+  it('shows the error placeholder when the first page fails, and the list after a reload', async () => {
     fake.state.loggedIn = false;
     const c = open();
     await settled(c);
-    expect([statusOf(c), c.value]).toEqual(['login', null]);
+    expect([statusOf(c), c.value]).toEqual(['error', null]);
     fake.state.loggedIn = true;
     await c.onReload();
     expect(statusOf(c)).toBe('success');
@@ -251,32 +250,6 @@ describe('paging', () => {
       await pullToRefresh(c);
       expect([statusOf(c), c.limitAdapter.rowModelList.length]).toEqual(['success', 100]);
     }
-  });
-});
-
-describe('a refused load', () => {
-  const refused = JSON.stringify({ code: 290_001, msg: 'Refused for the test', data: null });
-
-  it("of a new pair shows the exchange's words in the placeholder, and the list after a reload", async () => {
-    const c = open();
-    await settled(c);
-    override = (p) => (pathOf(p).includes('open_orders') ? refused : null);
-    c.setSelectSymbol('ETH_USDT', 'ETHUSDT USDT');
-    await settled(c);
-    expect([statusOf(c), c.status.message]).toEqual(['error', 'Refused for the test']);
-    override = null;
-    await c.onReload();
-    expect(statusOf(c)).toBe('success');
-  });
-
-  it('over the rows keeps them and toasts its words, for a pull and for a load-more', async () => {
-    const c = open();
-    await settled(c);
-    override = (p) => (pathOf(p).includes('open_orders') ? refused : null);
-    await pullToRefresh(c);
-    await loadMore(c);
-    expect([statusOf(c), c.limitAdapter.rowModelList.length]).toEqual(['success', 100]);
-    expect(fake.toasts.map((t) => t.message)).toEqual(['Refused for the test', 'Refused for the test']);
   });
 });
 

@@ -3,7 +3,7 @@ import { ListLoader, numberedPage } from '@/common/class/list_loader.ts';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
-import { failedStatus, ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { showNormal } from '@/common/component/toast/zv_toast.ts';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts';
@@ -226,12 +226,12 @@ export class ContractCurrentOrderController extends ContractRecordMixin(
           await this.addCancelableOperation(lane.adapter.nativeConvertData([...items])).value;
         },
         indicator: () => this.refreshController,
-        // A list being loaded afresh shows the error placeholder with the server's words; a failed
-        // refresh or load-more over the rows keeps them, with a toast.
-        onFailed: (error) => {
-          if (this.currentAdapter !== lane.adapter) return true;
-          const status = failedStatus(error, !this.status.isLoading, () => void this.onReload());
-          if (status !== null) this.change(null, status);
+        // A list being loaded afresh shows the error placeholder; a failed refresh or load-more over the
+        // rows changes nothing but its indicator.
+        onFailed: () => {
+          if (this.currentAdapter === lane.adapter && this.status.isLoading) {
+            this.change(null, ZVPageStatus.error());
+          }
           return true;
         },
         show: (_rows, status) => {
