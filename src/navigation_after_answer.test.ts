@@ -134,7 +134,6 @@ const NOT_YET: Readonly<Record<string, number>> = {
   'src/module/assets_module/assets_frozen_detail/controller/assets_frozen_detail_controller.ts': 1,
   'src/module/assets_module/deposit/controller/assets_deposit_controller.ts': 1,
   'src/module/assets_module/withdraw/controller/withdraw_address_entry.ts': 1,
-  'src/module/dex/home/widget/home_activity_list.tsx': 1,
 };
 
 describe('navigation after an answer', () => {
