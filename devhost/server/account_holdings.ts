@@ -9,14 +9,13 @@ import { openPositions } from './futures_account_routes.ts';
 import { OPEN_LIMIT_STATES, OPEN_TRACK_STATES, PLAN_NOT_TRIGGERED } from './futures_orders.ts';
 import { fundingBook } from './funding_records.ts';
 import { accountBalances, type LedgerAccount } from './ledger.ts';
-import { PLAN_STATUS, recurringOf } from './recurring_buy.ts';
 import { redPacketBook, remainQuantity } from './red_packet_store.ts';
 import { spotOpenOrders } from './spot_orders.ts';
 import { withdrawalsOf } from './withdrawals.ts';
 
 // Everywhere an account's money sits, for the deletion check: an account is deleted only when every
-// place is empty, or what is left there would be lost with it. A running recurring plan and an open copy
-// count as money too: they would go on buying and following for an account nobody can reach.
+// place is empty, or what is left there would be lost with it. An open copy counts too: it follows with
+// money of the account. A recurring plan holds nothing; the application stops it.
 
 export type HoldingPlace =
   | 'SPOT'
@@ -27,7 +26,6 @@ export type HoldingPlace =
   | 'OPEN_ORDERS'
   | 'WITHDRAWALS'
   | 'RED_PACKETS'
-  | 'RECURRING_PLANS'
   | 'COPY_TRADING';
 
 const LEDGER_PLACES: readonly [LedgerAccount, HoldingPlace][] = [
@@ -83,8 +81,6 @@ export function holdingsOf(state: DemoState, uid: string): Holdings {
   if (redPacketBook(state).packets.some((p) => p.uid === uid && !p.refunded && remainQuantity(p).gt(0))) {
     places.add('RED_PACKETS');
   }
-  if (recurringOf(state, uid).plans.some((p) => p.status === PLAN_STATUS.running))
-    places.add('RECURRING_PLANS');
   if ((copyTradingOf(state).accounts.get(uid)?.copies.size ?? 0) > 0) places.add('COPY_TRADING');
   return { totalUsdt, places };
 }

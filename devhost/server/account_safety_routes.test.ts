@@ -14,7 +14,7 @@ import { emptyFuturesStore, OPEN_LIMIT_STATES } from './futures_orders.ts';
 import { copyAccountOf } from './copy_trading.ts';
 import { REFERRER_UID } from './demo_copy_trading_seed.ts';
 import { book, type LedgerAccount } from './ledger.ts';
-import { createPlan, recurringOf } from './recurring_buy.ts';
+import { createPlan, PLAN_STATUS, pausePlan, recurringOf } from './recurring_buy.ts';
 import { redPacketBook } from './red_packet_store.ts';
 import { spotOpenOrders, spotOrdersOf } from './spot_orders.ts';
 
@@ -180,16 +180,6 @@ describe('account deletion', () => {
       },
     ],
     [
-      'a running recurring plan',
-      () => {
-        const now = demo.state.clock.now();
-        createPlan(recurringOf(demo.state, THIRD), {
-          ...{ uid: THIRD, coin: 'BTC', market: 'USDT', investAmount: '10', frequency: 'DAILY', step: 1 },
-          ...{ firstTime: now + 60_000, createTime: now },
-        });
-      },
-    ],
-    [
       'an open copy',
       () => {
         copyAccountOf(demo.state, THIRD).copies.set(REFERRER_UID, {
@@ -209,6 +199,27 @@ describe('account deletion', () => {
     const check = data as { totalAmountValidPass: boolean; redPacketUnfinished: boolean };
     expect(!check.totalAmountValidPass || check.redPacketUnfinished).toBe(true);
     expect(await apply()).toMatchObject({ code: 10096 });
+  });
+
+  it('stops the running and paused plans once applied, and is approved with them stopped', async () => {
+    bindPhone();
+    const now = demo.state.clock.now();
+    const store = recurringOf(demo.state, THIRD);
+    const plans = [0, 1].map(() =>
+      createPlan(store, {
+        ...{ uid: THIRD, coin: 'BTC', market: 'USDT', investAmount: '10', frequency: 'DAILY', step: 1 },
+        ...{ firstTime: now + 60_000, createTime: now },
+      }),
+    );
+    const [, paused] = plans;
+    if (paused) pausePlan(paused, now);
+    expect((await call('GET', '/app/platform/member/deletion/validation')).data).toMatchObject({
+      totalAmountValidPass: true,
+    });
+    expect((await apply()).code).toBe(0);
+    expect(plans.map((p) => p.status)).toEqual([PLAN_STATUS.stopped, PLAN_STATUS.stopped]);
+    await move('approve');
+    expect(demo.state.login.deletions.get(THIRD)?.status).toBe(1);
   });
 
   it('is not approved while money that came in during the review is held', async () => {

@@ -19,6 +19,7 @@ import {
   namedAccount,
 } from './login_tokens.ts';
 import { emailKey, internationalNumber } from './contact_address.ts';
+import { PLAN_STATUS, RECURRING_CODE, recurringOf, stopPlan } from './recurring_buy.ts';
 import { credentialsChanged, secured } from './secured_scenes.ts';
 import { accountSecurityOf } from './security_centre_state.ts';
 import { type CodeKind } from './security_state.ts';
@@ -138,12 +139,12 @@ const applyForDeletion = takes(
       if (!deletable(req.state, user)) {
         throw new ApiError(ERR_NOT_ELIGIBLE, 'This account cannot be deleted yet');
       }
-      req.state.login.deletions.set(user.uid, {
-        status: 0,
-        reason,
-        submittedAt: req.state.clock.now(),
-        rejectReasons: [],
-      });
+      const now = req.state.clock.now();
+      req.state.login.deletions.set(user.uid, { status: 0, reason, submittedAt: now, rejectReasons: [] });
+      // A plan holds no money, so it does not stand in the way; it must not buy for a closing account.
+      for (const plan of recurringOf(req.state, user.uid).plans)
+        if (plan.status !== PLAN_STATUS.stopped)
+          stopPlan(plan, now, String(RECURRING_CODE.stoppedByOwner), null);
       return null;
     });
   },

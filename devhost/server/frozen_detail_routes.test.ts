@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { book } from './ledger.ts';
 import { FUNDING_KINDS } from './funding_records.ts';
+import { historiesOf } from './frozen_detail_routes.ts';
 import { RED_PACKET_KINDS } from './red_packet_store.ts';
 import { routesPerTest } from './route_test_client.ts';
 
@@ -47,5 +48,14 @@ describe('the frozen history', () => {
       ['-0.03', 'RED_PACKET'],
       ['6.5', 'RED_PACKET'],
     ]);
+  });
+
+  it('keeps a history for a listed coin only, however many made-up ids a caller asks for', async () => {
+    const ask = (coinId: string) =>
+      demo.call('POST', `${FROZEN}/log`, { body: { coinId, pageNum: 1, pageSize: 10 } });
+    for (let i = 0; i < 30; i++) expect((await ask(`made-up-${String(i)}`)).code).toBe(0);
+    expect(historiesOf(demo.state).size).toBe(0);
+    await ask('usdt');
+    expect([...historiesOf(demo.state).keys()]).toEqual(['10000001/USDT']);
   });
 });

@@ -1,4 +1,5 @@
 import { Decimal } from 'decimal.js';
+import { seedCoin } from './demo_asset_seed.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
 import { earnHoldings } from './earn_routes.ts';
 import { spotOpenOrders } from './spot_orders.ts';
@@ -79,7 +80,8 @@ interface FrozenLine {
   tradeType: string;
 }
 
-const historiesOf = perState(() => new Map<string, FrozenLine[]>());
+/** The seeded history of each account's coin, made on the first read. */
+export const historiesOf = perState(() => new Map<string, FrozenLine[]>());
 
 /** A coin by its id, the coin in lower case ("usdt"). */
 const COIN_ID = { coinId: text(20, { required: true }) };
@@ -103,6 +105,8 @@ export function frozenShares(state: DemoState, uid: string, coin: string): [stri
 }
 
 function historyOf(state: DemoState, uid: string, coin: string): FrozenLine[] {
+  // Only a listed coin has a history to keep: a caller's made-up ids would grow the store.
+  if (!seedCoin(coin)) return [];
   const byKey = historiesOf(state);
   const key = `${uid}/${coin}`;
   let lines = byKey.get(key);

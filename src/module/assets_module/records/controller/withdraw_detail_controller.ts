@@ -9,11 +9,10 @@ import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { showSuccess } from '@/common/component/toast/zv_toast.ts';
 import { showErrorToast } from '@/common/extension/extension_string.ts';
 import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import type { PageArguments, PageInfo } from '@/platform/router/hybrid_router.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { popPage } from '@/routes/navigator.ts';
-import { push } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -39,9 +38,9 @@ export class WithdrawDetailController extends ZVStateMixin<WithdrawDetailEntity>
   readonly #cancel = new SubmitOnce();
 
   constructor(
+    /** Its page: the cancel closes it once done, if it is still open. */
+    readonly route: BoundRoute,
     private readonly pageArguments: PageArguments | null,
-    /** The page the cancel closes, once done, if it is still open. */
-    private readonly page: PageInfo | null = null,
   ) {
     super();
     makeObservable(this, {
@@ -201,7 +200,7 @@ export class WithdrawDetailController extends ZVStateMixin<WithdrawDetailEntity>
       quietly(CommonChannelSupport.sendCancelWithdrawEventbus(detail?.coinName ?? ''), 'cancel event');
       quietly(showSuccess(mgs('zv_common_success')), 'cancel toast');
       await new Promise((resolve) => setTimeout(resolve, POP_DELAY_MS));
-      popPage(this.page);
+      this.route.pop();
     });
   }
 
@@ -210,22 +209,20 @@ export class WithdrawDetailController extends ZVStateMixin<WithdrawDetailEntity>
     const detail = this.withdrawDetail;
     if (!detail) return;
     CommonUtil.throttle(() => {
-      quietly(
-        push(RouteUrl.assetsAddressAddNew, {
-          arguments: {
-            address: detail.address,
-            memo: detail.memo,
-            walletType: detail.walletType,
-            chain: detail.chain,
-            from: 'FROM_TYPE_WITHDRAW_RECORD',
-            icon: detail.icon,
-            // The add-address page reads the coin code here; the display name goes as "displayName".
-            currency: detail.coinName,
-            displayName: detail.getShowName(),
-          },
-        }),
-        'save address',
-      );
+      const opened = this.route.push(RouteUrl.assetsAddressAddNew, {
+        arguments: {
+          address: detail.address,
+          memo: detail.memo,
+          walletType: detail.walletType,
+          chain: detail.chain,
+          from: 'FROM_TYPE_WITHDRAW_RECORD',
+          icon: detail.icon,
+          // The add-address page reads the coin code here; the display name goes as "displayName".
+          currency: detail.coinName,
+          displayName: detail.getShowName(),
+        },
+      });
+      if (opened) quietly(opened, 'save address');
     });
   }
 }
