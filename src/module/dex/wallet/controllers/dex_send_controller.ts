@@ -15,8 +15,7 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { showApiExceptionToast } from '@/plugin/network/request_catch.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, BoundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
@@ -262,13 +261,17 @@ export class DexSendController extends BaseGetXController {
       style: VerifyCode2FAStyle.bottomSheet,
       scene: SecureVerifyCodeScene.withdraw,
       apiParams: new SendVerifyCodeApiParams({ extraData: payload !== '' ? () => ({ payload }) : null }),
-      onVerifyResult: (codes) => this._withdraw(form, codes, requestId),
+      onVerifyResult: (codes, sheet) => this._withdraw(form, codes, requestId, sheet),
     }).show(this.buildContext);
   }
 
-  async _withdraw(form: DexSendForm, codes: VerifyCodeResultModel, requestId: string): Promise<void> {
+  async _withdraw(
+    form: DexSendForm,
+    codes: VerifyCodeResultModel,
+    requestId: string,
+    sheet: BoundRoute,
+  ): Promise<void> {
     // The code sheet that submitted and the send page under it: each closes only while it is open.
-    const sheet = boundRoute(currentRoute());
     const page = new BoundRoute(sheet.page);
     void showLoading();
     try {
