@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import type { JsonMap } from '@/platform/json.ts';
 import { accountByUid } from '../devhost/server/demo_accounts.ts';
+import { fundingBook } from '../devhost/server/funding_records.ts';
 import { emptyFuturesOf } from '../devhost/server/route_test_client.ts';
 import { accountSecurityOf } from '../devhost/server/security_centre_state.ts';
 import { whitelistOf } from '../devhost/server/withdraw_address_book.ts';
@@ -127,6 +130,60 @@ describe('the withdrawal whitelist', () => {
     await host.toast('Turned on');
     expect(whitelistOf(host.server.state, '10000001').enabled).toBe(true);
     Object.assign(whitelistOf(host.server.state, '10000001'), { enabled: false, limitEnabled: false });
+    expect(host.faults).toEqual([]);
+  });
+});
+
+describe('a booking answered after Back', () => {
+  /** The account's newest withdrawal in one of the states (the records list the newest first). */
+  const withdrawalIn = (...states: string[]) => {
+    const found = fundingBook(host.server.state)
+      .withdrawals.filter((w) => w.uid === '10000001' && states.includes(w.state))
+      .sort((a, b) => b.createTime - a.createTime)[0];
+    if (!found) throw new Error(`no withdrawal ${states.join(' or ')}`);
+    return found.id;
+  };
+  const cancellable = () => withdrawalIn('APPLY', 'WAIT', 'AUDITING');
+  const cancelOf = (id: bigint): ExchangeRoute => ['PUT', 'main', `/platform/withdraw/cancel/${String(id)}`];
+
+  const cases: readonly {
+    what: string;
+    route: string;
+    args?: () => JsonMap;
+    /** Taps up to the one whose answer is held, whose request it gives. */
+    reach?: (page: Locator) => Promise<void>;
+    request: () => ExchangeRoute;
+    tap: (page: Locator) => Promise<void>;
+    told: string;
+  }[] = [
+    {
+      what: 'a withdrawal cancelled on its detail',
+      route: '/asset/spot/withdrawDetail',
+      args: () => ({ withdrawId: String(withdrawalIn('WAIT')) }),
+      request: () => cancelOf(withdrawalIn('WAIT')),
+      tap: (page) => page.getByRole('button', { name: 'Cancel', exact: true }).click(),
+      told: 'Done',
+    },
+    {
+      what: 'a withdrawal cancelled in the records',
+      route: '/asset/spot/record',
+      args: () => ({ fromMainKey: 'fundingPage', fromSecondKey: 'withDrawPage' }),
+      request: () => cancelOf(cancellable()),
+      tap: (page) => page.getByRole('button', { name: 'Cancel withdrawal', exact: true }).first().click(),
+      told: 'Done',
+    },
+  ];
+
+  it.each(cases)('$what is told', async ({ route, args, reach, request, tap, told }) => {
+    const page = await host.open(route, args?.() ?? {});
+    await reach?.(page);
+    const held = await tapWithAnswerHeld(host, request(), () => tap(page));
+    await host.closeAll(route);
+    const from = await host.mark();
+    held.release();
+    await expect
+      .poll(async () => JSON.stringify(await host.callsSince(from, 'showToast')))
+      .toContain(`"message":${JSON.stringify(told)}`);
     expect(host.faults).toEqual([]);
   });
 });
