@@ -135,6 +135,8 @@ describe('the withdrawal whitelist', () => {
 });
 
 describe('a booking answered after Back', () => {
+  const BOOK = '/settings/securityCenter/withdrawSettings/addressListManage';
+
   /** The account's newest withdrawal in one of the states (the records list the newest first). */
   const withdrawalIn = (...states: string[]) => {
     const found = fundingBook(host.server.state)
@@ -145,6 +147,14 @@ describe('a booking answered after Back', () => {
   };
   const cancellable = () => withdrawalIn('APPLY', 'WAIT', 'AUDITING');
   const cancelOf = (id: bigint): ExchangeRoute => ['PUT', 'main', `/platform/withdraw/cancel/${String(id)}`];
+
+  /** An item of an address's menu in the address book, of a whitelisted one if asked. */
+  async function entryMenu(book: Locator, item: string, whitelisted = false): Promise<void> {
+    const entries = book.locator('[data-address-id]');
+    const entry = (whitelisted ? entries.filter({ hasText: 'Whitelisted' }) : entries).first();
+    await entry.getByRole('button', { name: 'More' }).click();
+    await host.popup().getByText(item).click();
+  }
 
   const cases: readonly {
     what: string;
@@ -170,6 +180,22 @@ describe('a booking answered after Back', () => {
       args: () => ({ fromMainKey: 'fundingPage', fromSecondKey: 'withDrawPage' }),
       request: () => cancelOf(cancellable()),
       tap: (page) => page.getByRole('button', { name: 'Cancel withdrawal', exact: true }).first().click(),
+      told: 'Done',
+    },
+    {
+      what: 'an address taken off the whitelist',
+      route: BOOK,
+      reach: (book) => entryMenu(book, 'Remove from whitelist', true),
+      request: () => ['DELETE', 'main', '/platform/withdraw/white_list'],
+      tap: () => host.popup().getByRole('button', { name: 'Confirm' }).click(),
+      told: 'Done',
+    },
+    {
+      what: 'an address deleted',
+      route: BOOK,
+      reach: (book) => entryMenu(book, 'Delete address'),
+      request: () => ['DELETE', 'main', '/platform/address_mark/batch'],
+      tap: () => host.popup().getByRole('button', { name: 'Confirm' }).click(),
       told: 'Done',
     },
   ];

@@ -430,16 +430,16 @@ export class AssetsAddressManagementController extends BaseGetXController {
   }
 
   /**
-   * One entry request under the loading indicator. Success: the toast, the sheet or code page closed
-   * when there is one, and the acted-on list reloaded a moment later. Failure: the server's message;
-   * `rethrow` hands the error on for the caller's own report.
+   * One entry request under the loading indicator. Success: the toast (also once the page is gone), the
+   * sheet or code page closed when there is one, and the acted-on list reloaded a moment later. Failure:
+   * the server's message; `rethrow` hands the error on for the caller's own report.
    */
   async #send(request: () => Promise<unknown>, after: 'popTop' | 'none', rethrow = false): Promise<boolean> {
     // The sheet or code form the action was confirmed in: closed by Back meanwhile, the answer closes
     // nothing else.
     const asked = currentRoute();
     try {
-      await this.addLoadingOperation(request).value;
+      await this.addBookingOperation(request);
     } catch (error) {
       toastFailure(error);
       if (rethrow) throw error;
@@ -447,6 +447,8 @@ export class AssetsAddressManagementController extends BaseGetXController {
     }
     quietly(showNormal(mgs('zv_common_operate_success')), 'toast');
     if (after === 'popTop') popPage(asked);
+    // Gone with its page: no list is left to reload.
+    if (this.#addressPages.closed) return true;
     const timer = setTimeout(() => {
       this.#reloadTimers.delete(timer);
       // Actions may overlap: the list of the one started last.
