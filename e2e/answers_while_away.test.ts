@@ -198,6 +198,18 @@ describe('a booking answered after Back', () => {
       tap: () => host.popup().getByRole('button', { name: 'Confirm' }).click(),
       told: 'Done',
     },
+    {
+      what: 'a contact saved',
+      route: '/transfer/addContacts',
+      reach: (page) => page.getByPlaceholder("The contact's e-mail address").fill('third@tovrel.test'),
+      request: () => ['POST', 'main', '/platform/asset/api/accounts_transfer/contacts'],
+      tap: async (page) => {
+        const save = page.getByRole('button', { name: 'Save' });
+        await expect.poll(() => save.isEnabled()).toBe(true);
+        await save.click();
+      },
+      told: 'Contact added',
+    },
   ];
 
   it.each(cases)('$what is told', async ({ route, args, reach, request, tap, told }) => {

@@ -244,13 +244,16 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
     return body;
   }
 
-  /** The save; its way back goes from the route that submitted, only while it is open. */
+  /**
+   * The save; its way back goes from the route that submitted, only while it is open. A contact the
+   * exchange saved is told also once the page is gone.
+   */
   async requestAddContract(result: VerifyResultModel): Promise<void> {
     const asked = boundRoute(currentRoute());
     try {
-      await this.containerController.addLoadingOperation(() =>
+      await this.containerController.addBookingOperation(() =>
         AddContactsNet.saveContact(this.saveBody(result)),
-      ).value;
+      );
     } catch (error) {
       failed(error);
       return;
