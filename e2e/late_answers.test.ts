@@ -3,6 +3,7 @@ import type { Locator } from 'playwright-core';
 import { CAPTCHA_PATH } from '../devhost/server/routes.ts';
 import { ScriptedAnswers } from '../devhost/server/scripted_answers.ts';
 import { agreeFirstWithdrawalNotice, typeTronAddress } from './support/host_page.ts';
+import { tapWithAnswerHeld } from './support/held_request.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 import { throttleOver } from './support/waits.ts';
 
@@ -122,5 +123,27 @@ describe('the registration’s Next while its captcha is out', () => {
     expect(await host.requestsSince(from, CHECK)).toHaveLength(1);
     expect((await host.deliveries(from)).filter((m) => m.method === 'E-mail')).toHaveLength(1);
     await host.closeAll('/profile/registerVerify', '/profile/register');
+  });
+});
+
+describe('an own-account transfer answered with another page opened over it', () => {
+  it('is told at once, and its sheet waits on the transfer page', async () => {
+    const ROUTE = '/assets/transfer';
+    const transfer = await host.open(ROUTE, { transfer_state: 3 });
+    await transfer.getByTestId('transfer-available').getByText('12,000.5 USDT').waitFor();
+    await transfer.getByRole('textbox').pressSequentially('1');
+    const button = transfer.getByRole('button', { name: 'Transfer', exact: true });
+    await expect.poll(() => button.isEnabled()).toBe(true);
+    const held = await tapWithAnswerHeld(host, ['POST', 'main', '/platform/asset/transfer'], () =>
+      button.click(),
+    );
+    const centre = await host.open('/user_center');
+    held.release();
+    await host.toast('Transfer complete');
+    expect(await centre.isVisible()).toBe(true);
+    await host.back();
+    await host.shown(ROUTE).waitFor();
+    await host.popup().getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect.poll(() => host.frame.locator(`section[data-route="${ROUTE}"]`).count()).toBe(0);
   });
 });

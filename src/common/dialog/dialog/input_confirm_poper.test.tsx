@@ -75,7 +75,7 @@ describe('input confirm popper', () => {
     act(() => {
       fireEvent.click(confirm());
     });
-    expect(onConfirm).toHaveBeenCalledExactlyOnceWith('abc@mail.com');
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith('abc@mail.com', expect.anything());
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { mgs } from '@/util/localized_strings.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { useDisposeOnUnmount } from '@/common/widget/use_dispose_on_unmount.ts';
 import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
 import {
@@ -34,13 +36,17 @@ export interface ZVInputConfirmPopperProps {
   hintText?: string | undefined;
   /** Called once when the sheet opens, to fill the input ahead (a stored address). */
   onCreate: (controller: ZVInputViewController) => void;
-  /** Called with the text when a confirm passes the check; closing the sheet is the caller's. */
-  onConfirm: (text: string) => void;
+  /**
+   * Called with the text when a confirm passes the check, and the sheet's route, with which the caller
+   * closes it.
+   */
+  onConfirm: (text: string, sheet: BoundRoute) => void;
 }
 
 /** A sheet with one checked input and one confirm button, enabled while there is text. */
 export function ZVInputConfirmPopper(props: ZVInputConfirmPopperProps) {
   const { title, header, buttonEnable = true, onConfirm } = props;
+  const sheet = useRoute();
   const [, rebuild] = useState(0);
   const [setup] = useState(() => {
     const controller = new ZVInputViewController();
@@ -88,7 +94,7 @@ export function ZVInputConfirmPopper(props: ZVInputConfirmPopperProps) {
           onTap: () => {
             controller.checkError();
             rebuild((n) => n + 1);
-            if (!controller.hasError) onConfirm(controller.text);
+            if (!controller.hasError) onConfirm(controller.text, sheet);
           },
         },
       ]}
@@ -106,7 +112,7 @@ export function showInputConfirmPopper<T = unknown>(
   context: BuildContext | null | undefined,
   title: string,
   header: string,
-  onConfirm: (text: string) => void,
+  onConfirm: (text: string, sheet: BoundRoute) => void,
   onCreate: (controller: ZVInputViewController) => void,
   options: ShowInputConfirmPopperOptions = {},
 ): Promise<T | null> {

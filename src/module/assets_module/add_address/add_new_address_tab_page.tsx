@@ -20,9 +20,13 @@ function blur(): void {
 export default function AddNewAddressTabPage() {
   useAppUpdate();
   // Found by type alone from every tab and child, and deleted with the page.
-  const controller = usePageController(AddAddressBaseTabController, () => new AddAddressBaseTabController(), {
-    tag: '',
-  });
+  const controller = usePageController(
+    AddAddressBaseTabController,
+    (route) => new AddAddressBaseTabController(route),
+    {
+      tag: '',
+    },
+  );
   const [tabs] = useState(() => new ZVTabController(2));
   return (
     <ZVScaffold

@@ -14,6 +14,7 @@ import { CurrencyDetailChains } from '../inner_transfer/model/currency_detail_ch
 import { CurrencyDetailEntity } from '../inner_transfer/model/currency_detail_entity.ts';
 import { AddressTabWidget } from './address_tab_widget.tsx';
 import { AddAddressBaseTabController } from './controller/add_new_address_base_controller.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 
 fakeHostPerTest();
 englishPopupsPerTest();
@@ -49,7 +50,7 @@ function drawTab(
   // The settings a load would fetch are set below; the page's own loading stays out.
   vi.spyOn(AddAddressBaseTabController.prototype, 'onInit').mockImplementation(() => undefined);
   vi.spyOn(AddAddressBaseTabController.prototype, 'onReady').mockImplementation(() => undefined);
-  const page = new AddAddressBaseTabController();
+  const page = new AddAddressBaseTabController(boundRoute(null));
   page.didShowGeneralTips = didShowGeneralTips;
   page.withdrawConfig = new WithdrawConfigEntity({ quickWithdrawEnabled: quick !== null });
   if (quick !== null) page.withdrawConfig.displayAmount = quick;

@@ -22,8 +22,7 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { ZVOpenScanQrcodeActivity } from '@/routes/native_route_url.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { pushOpenScanQrcodeActivity, currentRoute } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -79,6 +78,7 @@ export const AddressTabWidget = observer(function AddressTabWidget({
 }) {
   useAppUpdate();
   const context = useBuildContext();
+  const route = useRoute();
   const [fields] = useState(() => ({
     address: new TextEditingController(),
     memo: new TextEditingController(),
@@ -113,7 +113,7 @@ export const AddressTabWidget = observer(function AddressTabWidget({
 
   const scan = () =>
     CommonUtil.throttle(() => {
-      void pushOpenScanQrcodeActivity(ZVOpenScanQrcodeActivity.withdrawAddress).then((answer) => {
+      void route.pushOpenScanQrcodeActivity(ZVOpenScanQrcodeActivity.withdrawAddress)?.then((answer) => {
         const result = isJsonMap(answer) && typeof answer.scanResult === 'string' ? answer.scanResult : '';
         if (result === '') return;
         tab.setAddress(result);
@@ -128,7 +128,7 @@ export const AddressTabWidget = observer(function AddressTabWidget({
   };
 
   const pickCoin = async () => {
-    const picked = await boundRoute(currentRoute()).push(RouteUrl.assetCurrencySearch, {
+    const picked = await route.push(RouteUrl.assetCurrencySearch, {
       arguments: { pageFrom: 'pageFromAddressAddChangeCurrency' },
     });
     if (!isJsonMap(picked)) return;

@@ -37,6 +37,7 @@ import {
   InputContractInfoController,
 } from './transfer_add_user/controllers/input_contact_info_controller.ts';
 import { getActionType, menuItems } from './widget/asset_address_cell_widget.tsx';
+import { boundRoute } from '@/routes/navigator.ts';
 
 installPorts();
 fakeHostPerTest();
@@ -133,7 +134,7 @@ function addAddressPage(): {
   normal: AddAddressTabController;
   general: AddAddressTabController;
 } {
-  const base = container.put(AddAddressBaseTabController, new AddAddressBaseTabController());
+  const base = container.put(AddAddressBaseTabController, new AddAddressBaseTabController(boundRoute(null)));
   base.currency = 'USDT';
   return { base, normal: base.tabOf(AddressType.normal), general: base.tabOf(AddressType.general) };
 }
@@ -243,16 +244,15 @@ describe('the add-contact form', () => {
     [{ payeeType: -1 }, 0, null],
     [{ payeeType: '1', payeeInfo: 'x' }, 0, null],
   ])('the argument %o opens tab %i with %j', (args, type, info) => {
-    vi.spyOn(hybridRouter, 'topPage', 'get').mockReturnValue({ arguments: args } as never);
     vi.spyOn(AddContractsController.prototype, 'requestData').mockResolvedValue();
-    const c = container.put(AddContractsController, new AddContractsController());
+    const page = boundRoute({ uniqueId: 'add-contacts', arguments: args } as never);
+    const c = container.put(AddContractsController, new AddContractsController(page));
     expect([c.payeeType, c.payeeInfo]).toEqual([type, info]);
   });
 
   it('the save body: proof, payee, phone area then country, whitelist only when on, remark only when given', () => {
-    vi.spyOn(hybridRouter, 'topPage', 'get').mockReturnValue({ arguments: {} } as never);
     vi.spyOn(AddContractsController.prototype, 'requestData').mockResolvedValue();
-    container.put(AddContractsController, new AddContractsController());
+    container.put(AddContractsController, new AddContractsController(boundRoute(null)));
     const tab = new InputContractInfoController(ContactType.mobile, AddContractsController);
     tab.fields[ContactType.mobile].text = '81234567';
     const codes = VerifyResultModel.ofCodes(new VerifyCodeResultModel('1', '', '2'));

@@ -10,6 +10,7 @@ import { container } from '@/platform/container.ts';
 import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { AssetCurrencySearchPageState, SearchBody, type RowContext } from './asset_currency_search_view.tsx';
 import {
   AssetCurrencySearchController,
@@ -57,7 +58,7 @@ afterEach(() => {
 
 async function shown(pageFrom: string, keyboard = false) {
   fake.state.stored.set('assetsSearchHistory', encodeHostJson(['BTC']));
-  const controller = new AssetCurrencySearchController({ pageFrom });
+  const controller = new AssetCurrencySearchController(boundRoute(null), { pageFrom });
   container.put(AssetCurrencySearchController, controller, { tag: pageFrom });
   const pick = vi.spyOn(controller, 'onClickCurrency');
   const ctx: RowContext = { controller, keyboardVisible: () => keyboard, onInnerTransfer: vi.fn() };
@@ -181,7 +182,7 @@ describe('showing the page again', () => {
     ['when another page shows', 'pageFromWithdraw', '/assets/withdraw/home', true, 0],
     ['for a deposit', 'pageFromRecharge', '/asset/currency/search', true, 0],
   ])('reloads %s: %d times', (_, pageFrom, shownRoute, needRefresh, loads) => {
-    const controller = new AssetCurrencySearchController({ pageFrom });
+    const controller = new AssetCurrencySearchController(boundRoute(null), { pageFrom });
     const load = vi.spyOn(controller, 'loadData').mockResolvedValue();
     controller.needRefresh = needRefresh;
     const state = new AssetCurrencySearchPageState({ controller, context: null as unknown as BuildContext });

@@ -14,7 +14,7 @@ const AssetCurrencySearchPage = observer(function AssetCurrencySearchPage() {
   const args = page?.arguments ?? {};
   const controller = usePageController(
     AssetCurrencySearchController,
-    () => new AssetCurrencySearchController(args),
+    (route) => new AssetCurrencySearchController(route, args),
     {
       tag: pageFromOf(args),
     },

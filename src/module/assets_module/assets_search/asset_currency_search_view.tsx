@@ -15,7 +15,6 @@ import { hybridRouter, type RouterPage } from '@/platform/router/hybrid_router.t
 import { trackUnguarded } from '@/plugin/sensors/sensors_track.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push, currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -33,7 +32,7 @@ import {
 } from './controller/asset_currency_search_controller.ts';
 import { AssetCurrencyItem, ItemViewType } from './model/asset_currency_item.ts';
 import { TransferChooseBottomSheet } from './transfer_choose_bottom_sheet.tsx';
-import { boundRoute } from '@/routes/navigator.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 
 /** What the rows and chips need of the page. */
 export interface RowContext {
@@ -42,8 +41,8 @@ export interface RowContext {
   onInnerTransfer: (selection: AssetSearchSelection) => void;
 }
 
-function opened(pending: Promise<unknown>, what: string): void {
-  pending.catch((error: unknown) => {
+function opened(pending: Promise<unknown> | null, what: string): void {
+  pending?.catch((error: unknown) => {
     logBiz(`${what} failed: ${String(error)}`);
   });
 }
@@ -229,10 +228,10 @@ export const SearchBody = observer(function SearchBody({ ctx }: { ctx: RowContex
   );
 });
 
-function openHelp(pageFrom: string): void {
+function openHelp(route: BoundRoute, pageFrom: string): void {
   if (isWithdrawOrigin(pageFrom)) {
     opened(
-      pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.withDrawHelpUrl, {
+      pushOpenResponsiveURL(route, SupportUrlList.withDrawHelpUrl, {
         title: mgs('zv_assets_how_to_withdraw_on_zv'),
         present: false,
       }),
@@ -240,7 +239,7 @@ function openHelp(pageFrom: string): void {
     );
     trackUnguarded('Asset_depositsDrawsTutorial', { button_name: '提现' });
   } else if (pageFrom === AssetSearchPageFrom.recharge) {
-    opened(push(NativeRouteUrl.assetsDepositHelp), 'deposit help');
+    opened(route.push(NativeRouteUrl.assetsDepositHelp), 'deposit help');
   }
 }
 
@@ -250,11 +249,11 @@ function recordsKey(pageFrom: string): string {
   return '';
 }
 
-function openRecords(pageFrom: string): void {
+function openRecords(route: BoundRoute, pageFrom: string): void {
   CommonUtil.throttle(
     () => {
       opened(
-        push(RouteUrl.assetSpotRecord, { arguments: { fromSecondKey: recordsKey(pageFrom) } }),
+        route.push(RouteUrl.assetSpotRecord, { arguments: { fromSecondKey: recordsKey(pageFrom) } }),
         'records',
       );
     },
@@ -262,7 +261,7 @@ function openRecords(pageFrom: string): void {
   );
 }
 
-function actions(pageFrom: string): ReactNode[] {
+function actions(route: BoundRoute, pageFrom: string): ReactNode[] {
   return [
     <button
       key="help"
@@ -271,7 +270,7 @@ function actions(pageFrom: string): ReactNode[] {
       data-action="help"
       aria-label={mgs('zv_assets_how_to_withdraw_on_zv')}
       onClick={() => {
-        openHelp(pageFrom);
+        openHelp(route, pageFrom);
       }}
     >
       <SVGAsset
@@ -288,7 +287,7 @@ function actions(pageFrom: string): ReactNode[] {
       data-action="records"
       aria-label={mgs('zv_assets_spot_records_tab_title')}
       onClick={() => {
-        openRecords(pageFrom);
+        openRecords(route, pageFrom);
       }}
     >
       <SVGAsset path={ZVSvgPath.iconRoundHistory} size={20} color={ZVColorToken.textPrimary.cssVar} />
@@ -353,7 +352,7 @@ export class AssetCurrencySearchPageState extends GetKeyboardStatusState<AssetCu
     return (
       <ZVScaffold
         title={mgs('zv_assets_selection_of_currency')}
-        actions={actions(controller.pageFrom)}
+        actions={actions(controller.route, controller.pageFrom)}
         resizeToAvoidBottomInset={false}
         body={
           <div className={styles.page}>

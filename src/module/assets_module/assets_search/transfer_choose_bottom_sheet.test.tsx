@@ -12,11 +12,11 @@ englishPopupsPerTest();
 function open() {
   const calls: string[] = [];
   const onWithdraw = vi.fn(() => {
-    // The sheet is gone by the time the option acts.
-    calls.push(screen.queryByRole('dialog') === null ? 'withdraw after close' : 'withdraw while open');
+    // The sheet is closed by the time the option acts.
+    calls.push(popupRoutes.routes.length === 0 ? 'withdraw after close' : 'withdraw while open');
   });
   const onInnerTransfer = vi.fn(() => {
-    calls.push(screen.queryByRole('dialog') === null ? 'inner after close' : 'inner while open');
+    calls.push(popupRoutes.routes.length === 0 ? 'inner after close' : 'inner while open');
   });
   let closed = false;
   act(() => {

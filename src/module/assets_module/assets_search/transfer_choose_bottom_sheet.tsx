@@ -3,7 +3,7 @@ import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVTextBold, ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import styles from './transfer_choose_bottom_sheet.module.css';
@@ -24,13 +24,15 @@ function Option({
   subtitle: string;
   onTap: () => void;
 }) {
+  const sheet = useRoute();
   return (
     <button
       type="button"
       className={styles.option}
       onClick={() => {
         // The sheet goes first, so a page the option opens is not the one popped.
-        void pop().then(onTap);
+        sheet.pop();
+        onTap();
       }}
     >
       <SVGAsset path={icon} size={32} />

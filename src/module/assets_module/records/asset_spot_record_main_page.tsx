@@ -4,7 +4,7 @@ import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { pop } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -18,6 +18,7 @@ import styles from './asset_spot_record_main_page.module.css';
 export default function AssetSpotRecordPage() {
   useAppUpdate();
   const page = usePageInfo();
+  const route = useRoute();
   const controller = usePageController(
     AssetsSpotRecordController,
     () => new AssetsSpotRecordController(page?.arguments ?? null),
@@ -29,14 +30,14 @@ export default function AssetSpotRecordPage() {
       appBar={
         <ZVNavBar
           title={mgs('zv_assets_spot_records_tab_title')}
-          gestureTapCallback={() => controller.onBackPressed(() => pop())}
+          gestureTapCallback={() => controller.onBackPressed(route)}
           actions={[
             <button
               key="export"
               type="button"
               className={styles.export}
               aria-label={mgs('zv_asset_export_title')}
-              onClick={() => controller.exportClick()}
+              onClick={() => controller.exportClick(route)}
             >
               <SVGAsset
                 path="assets/svg/all/all_line_record_export.svg"

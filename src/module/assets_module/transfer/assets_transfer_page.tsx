@@ -24,7 +24,7 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { boundRoute } from '@/routes/navigator.ts';
-import { pop, push } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
@@ -70,9 +70,13 @@ async function showAccountSelectDialog(
 }
 
 function transferContext(context: BuildContext): AssetsTransferBuildContext {
+  const page = boundRoute(context);
   return {
     get mounted() {
       return context.mounted;
+    },
+    get onTop() {
+      return page.isOnTop;
     },
     showTransferSuccess: async (sheet) => {
       await showZVBottomSheet(context, <ZVAssetsTransferSuccessWidget {...sheet} />, {
@@ -80,8 +84,8 @@ function transferContext(context: BuildContext): AssetsTransferBuildContext {
           {
             text: mgs('zv_common_confirm'),
             weight: ZVPopupButtonWeight.primary,
-            onTap: () => {
-              void pop();
+            onTap: (sheet) => {
+              sheet.pop();
             },
           },
         ],
@@ -89,7 +93,7 @@ function transferContext(context: BuildContext): AssetsTransferBuildContext {
     },
     // The list comes after a request: the search opens over this page only while it is still on top.
     chooseCurrency: async (list) => {
-      const result = await boundRoute(context).push(RouteUrl.assetsTransferCurrencySearch, {
+      const result = await page.push(RouteUrl.assetsTransferCurrencySearch, {
         arguments: { currencyList: list },
       });
       if (!isJsonMap(result)) return null;
@@ -97,7 +101,7 @@ function transferContext(context: BuildContext): AssetsTransferBuildContext {
     },
     // After the success sheet: this very page, not whatever is on top by then.
     close: () => {
-      boundRoute(context).popPage();
+      page.popPage();
     },
   };
 }
@@ -127,9 +131,13 @@ export const BenefitRow = observer(function BenefitRow({
         {
           text: mgs('zv_common_cancel'),
           weight: ZVPopupButtonWeight.secondary,
-          onTap: () => void pop(false),
+          onTap: (dialog) => dialog.pop(false),
         },
-        { text: mgs('zv_common_confirm'), weight: ZVPopupButtonWeight.primary, onTap: () => void pop(true) },
+        {
+          text: mgs('zv_common_confirm'),
+          weight: ZVPopupButtonWeight.primary,
+          onTap: (dialog) => dialog.pop(true),
+        },
       ],
     );
     if (agreed === true) controller.benefits.setAgreed(true);
@@ -305,6 +313,7 @@ const TransferBody = observer(function TransferBody({
 const AssetsTransferPage = observer(function AssetsTransferPage() {
   useAppUpdate();
   const page = usePageInfo();
+  const route = useRoute();
   const controller = usePageController(
     AssetsTransferController,
     () => new AssetsTransferController(page?.arguments ?? {}),
@@ -318,11 +327,11 @@ const AssetsTransferPage = observer(function AssetsTransferPage() {
       data-action="records"
       aria-label={mgs('zv_spot_transfer_record')}
       onClick={() => {
-        push(RouteUrl.tranferSelfRecord, { arguments: { type: controller.transferState } }).catch(
-          (error: unknown) => {
+        route
+          .push(RouteUrl.tranferSelfRecord, { arguments: { type: controller.transferState } })
+          ?.catch((error: unknown) => {
             logBiz(`transfer records failed: ${String(error)}`);
-          },
-        );
+          });
       }}
     >
       <SVGAsset path={ZVSvgPath.allLineOrder} size={24} color={ZVColorToken.textPrimary.cssVar} />

@@ -8,6 +8,7 @@ import { AssetModelAssets } from '../assets_search/model/asset_model_entity.ts';
 import { sectionTagOf } from '@/common/widget/section_index_list/section_tag.ts';
 import { AssetUtils } from '../assets_search/asset_util.ts';
 import { sortByAvailableThenName, TransferSearchController } from './transfer_search_controller.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 
 installPorts();
 fakeHostPerTest();
@@ -29,7 +30,7 @@ const coin = (
 ) => new AssetModelAssets({ currency, available, usdtAvailable, currencyDisplayName: name ?? currency });
 
 async function loaded(list: AssetModelAssets[]): Promise<TransferSearchController> {
-  const c = new TransferSearchController({ currencyList: list as unknown as JsonMap[] });
+  const c = new TransferSearchController(boundRoute(null), { currencyList: list as unknown as JsonMap[] });
   container.put(TransferSearchController, c);
   await vi.advanceTimersByTimeAsync(400);
   return c;

@@ -8,8 +8,7 @@ import { decimalLength } from '@/common/extension/extension_string.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { DEFAULT_DOMAIN, getImageUrlById } from '@/util/common_util.ts';
 import { logBiz } from '@/util/log.ts';
@@ -84,7 +83,11 @@ export class TransferSearchController extends ZVStateMixin<null>()(BaseGetXContr
   normalRows: AssetCurrencyItem[] = [];
   searchRows: AssetCurrencyItem[] = [];
 
-  constructor(private readonly args: PageArguments = {}) {
+  constructor(
+    /** Its page, which a pick closes with the coin. */
+    readonly route: BoundRoute,
+    private readonly args: PageArguments = {},
+  ) {
     super();
     makeObservable(this, {
       viewMode: observable,
@@ -216,6 +219,6 @@ export class TransferSearchController extends ZVStateMixin<null>()(BaseGetXContr
 
   onClickCurrency(viewType: ItemViewType | null, currency: string | null): void {
     if (viewType !== ItemViewType.viewTypeCurrencyContent) return;
-    boundRoute(currentRoute()).pop({ currency: currency ?? '' });
+    this.route.pop({ currency: currency ?? '' });
   }
 }

@@ -71,7 +71,7 @@ const TransferSearchPage = observer(function TransferSearchPage() {
   const page = usePageInfo();
   const controller = usePageController(
     TransferSearchController,
-    () => new TransferSearchController(page?.arguments ?? {}),
+    (route) => new TransferSearchController(route, page?.arguments ?? {}),
   );
   const bar = (
     <div className={styles.bar}>

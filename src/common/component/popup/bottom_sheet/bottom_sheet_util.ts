@@ -1,4 +1,5 @@
 import type { BuildContext } from '@/routes/build_context.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import {
   showInputConfirmPopper,
   type ShowInputConfirmPopperOptions,
@@ -40,7 +41,7 @@ export class BottomSheetUtil {
     context: BuildContext | null | undefined,
     title: string,
     header: string,
-    onConfirm: (text: string) => void,
+    onConfirm: (text: string, sheet: BoundRoute) => void,
     onCreate: (controller: ZVInputViewController) => void,
     options: ShowInputConfirmPopperOptions = {},
   ): Promise<T | null> {
@@ -56,7 +57,7 @@ export class BottomSheetUtil {
     context: BuildContext | null | undefined,
     pageKey: string,
     model: FilterModel,
-    onConfirm: (result: FilterResult) => void,
+    onConfirm: (result: FilterResult, dialog?: BoundRoute) => void,
     options: ShowFilterDialogOptions = {},
   ): Promise<unknown> {
     if (context && !context.mounted) return null;

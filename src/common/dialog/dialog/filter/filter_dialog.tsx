@@ -5,6 +5,8 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { container } from '@/platform/container.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { usePopupRoute } from '@/routes/page_context.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { logBiz } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -43,7 +45,8 @@ import styles from './filter_dialog.module.css';
 export interface FilterDialogProps {
   /** The key the model is stored under. */
   pageKey: string;
-  onConfirm: (result: FilterResult) => void;
+  /** The confirmed result; the sheet hands its route too, for a page that closes it itself. */
+  onConfirm: (result: FilterResult, dialog?: BoundRoute) => void;
   /** After the sheet put its choices back to their defaults. */
   onReset?: (() => void) | undefined;
   /** After the sheet closed itself through its close control. */
@@ -390,6 +393,7 @@ export function FilterDialog({ pageKey, onConfirm, onReset, onPop }: FilterDialo
   useAppUpdate();
   const context = useBuildContext();
   const popup = usePopupRoute();
+  const route = useRoute();
   const [c] = useState(() => {
     const controller = new FilterController(pageKey);
     // Ready for the first render; registering it reads the model once more.
@@ -421,7 +425,7 @@ export function FilterDialog({ pageKey, onConfirm, onReset, onPop }: FilterDialo
       void showError(mgs('zv_order_please_choose_time'));
       return;
     }
-    onConfirm(result);
+    onConfirm(result, route);
     if (c.filterModel.autoPopDialog) close();
   };
 
@@ -479,7 +483,7 @@ export function openFilterDialog(
   context: BuildContext | null | undefined,
   pageKey: string,
   model: FilterModel,
-  onConfirm: (result: FilterResult) => void,
+  onConfirm: (result: FilterResult, dialog?: BoundRoute) => void,
   { onPop, onReset }: ShowFilterDialogOptions = {},
 ): Promise<unknown> {
   if (context && !context.mounted) return Promise.resolve(null);

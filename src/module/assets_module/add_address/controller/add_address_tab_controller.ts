@@ -10,7 +10,6 @@ import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { findOpenPageController } from '@/routes/app_lifecycle_observer.ts';
 import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -280,17 +279,18 @@ export class AddAddressTabController extends BaseTabChildController<AddAddressCo
       style: VerifyCode2FAStyle.page,
       isDark: false,
       contextGetter: () => context,
-      onVerifyResult: (result) => (result.isVerified ? this.addressRequest(result) : undefined),
+      onVerifyResult: (result, proof) => (result.isVerified ? this.addressRequest(result, proof) : undefined),
     }).run();
   }
 
   /**
    * The save with the proof; on success the toast, then the way back half a second later, taken from the
-   * route that submitted (the code form, or the page once the passkey page closed) and only while it is
+   * view that gave the proof (the code form, or the page once the passkey page closed) and only while it is
    * open: the person may have gone back or opened another page meanwhile.
    */
-  async addressRequest(result: VerifyResultModel): Promise<void> {
-    const asked = boundRoute(currentRoute());
+  async addressRequest(result: VerifyResultModel, proof: BoundRoute): Promise<void> {
+    // The passkey page has closed before its proof is heard: the page it was over goes on.
+    const asked = result.codeResult ? proof : boundRoute(proof.page);
     const body: JsonMap = { ...this.getParameter() };
     if (result.codeResult) Object.assign(body, result.codeResult.toCodeMap());
     if (result.passkeyResult) Object.assign(body, result.passkeyResult.toPasskeyMap());

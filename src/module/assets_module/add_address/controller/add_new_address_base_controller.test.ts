@@ -8,6 +8,7 @@ import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installRouterChannel } from '@/platform/router/router_channel.ts';
 import { installPorts } from '@/ports.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { VerifyCodeResultModel, VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
@@ -31,7 +32,7 @@ afterEach(() => {
 
 describe('the coin of a new address', () => {
   it('is the coin picked last, whichever detail answers last', async () => {
-    const c = new AddAddressBaseTabController();
+    const c = new AddAddressBaseTabController(boundRoute(null));
     const replies = heldReplies(fake, fake.restReply);
     replies.hold('/spot/currency/v4');
     const eth = c.changedCurrency({ currency: 'ETH', displayName: 'ETH' });
@@ -47,7 +48,7 @@ describe('the coin of a new address', () => {
 
 describe('the withdraw settings', () => {
   it('reload what an open add-address page shows of them, until it closes', () => {
-    const c = new AddAddressBaseTabController();
+    const c = new AddAddressBaseTabController(boundRoute(null));
     c.onInit();
     withdrawSettingEvents.notify((listener) => listener.changed?.());
     expect(c.needRefresh).toBe(true);
@@ -91,7 +92,10 @@ describe('the way back after a saved address', () => {
     if (from === MANAGE)
       container.put(AssetsAddressManagementController, new AssetsAddressManagementController());
     pushTestPages(from, ADD);
-    const base = container.put(AddAddressBaseTabController, new AddAddressBaseTabController());
+    const base = container.put(
+      AddAddressBaseTabController,
+      new AddAddressBaseTabController(boundRoute(null)),
+    );
     const tab = base.tabOf(AddressType.normal);
     tab.setAddress('addr');
     const form = popupRoutes.open({
@@ -102,7 +106,10 @@ describe('the way back after a saved address', () => {
     });
     const replies = heldReplies(fake, () => '{"code":0,"msg":"success","data":null}');
     replies.hold('/platform/address_mark');
-    const saving = tab.addressRequest(VerifyResultModel.ofCodes(new VerifyCodeResultModel('1', '', '')));
+    const saving = tab.addressRequest(
+      VerifyResultModel.ofCodes(new VerifyCodeResultModel('1', '', '')),
+      boundRoute(form),
+    );
     const save = await replies.nth(0);
     if (meanwhile === 'back while held') closeForm();
     if (meanwhile === 'security centre opened') void hybridRouter.pushName(SECURITY);

@@ -5,7 +5,7 @@ import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { showErrorToast } from '@/common/extension/extension_string.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { getTopPageInfo } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { logBiz, logError, quietly } from '@/util/log.ts';
 import { AddressType, ADDRESS_TYPES } from '../../address_manage/address_management_const.ts';
 import { AssetsSpotDetailRequestModel } from '../../assets_spot_detail/assets_spot_detail_request_model.ts';
@@ -62,7 +62,7 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
   #stopWatching: (() => void) | null = null;
   #stopSettings: (() => void) | null = null;
 
-  constructor() {
+  constructor(readonly route: BoundRoute) {
     super();
     makeObservable(this, {
       currency: observable,
@@ -112,7 +112,7 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
 
   override onReady(): void {
     super.onReady();
-    const args = getTopPageInfo()?.arguments ?? {};
+    const args = this.route.page?.arguments ?? {};
     runInAction(() => {
       this.currency = text(args, 'currency');
       this.iconUrl = text(args, 'iconUrl');

@@ -5,7 +5,7 @@ import { ZVText } from '@/common/widget/text/zv_text.tsx';
 import { ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
 import { PageState } from '@/common/widget/page_state.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
@@ -19,6 +19,7 @@ export function ZVAddressNetworkListContent({
   chains: readonly CurrencyDetailChains[];
   onSelect: (chain: CurrencyDetailChains) => void;
 }) {
+  const sheet = useRoute();
   if (chains.length === 0) {
     return (
       <ZVEmptyPage
@@ -38,7 +39,7 @@ export function ZVAddressNetworkListContent({
           className={styles.cell}
           onClick={() => {
             onSelect(chain);
-            void pop();
+            sheet.pop();
           }}
         >
           <ZVText text={chain.chainName} fontSize={16} fontWeight={500} color={ZVColorToken.textPrimary} />

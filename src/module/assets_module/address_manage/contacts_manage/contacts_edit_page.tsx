@@ -7,7 +7,8 @@ import { ltrString } from '@/common/extension/extension_string.ts';
 import { ZVText } from '@/common/widget/text/zv_text.tsx';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { push } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -142,8 +143,8 @@ const Body = observer(function Body({ controller }: { controller: AssetsContacts
   );
 });
 
-function routeToAddContact(): void {
-  push(RouteUrl.addContacts, { arguments: {} }).catch((error: unknown) => {
+function routeToAddContact(route: BoundRoute): void {
+  route.push(RouteUrl.addContacts, { arguments: {} })?.catch((error: unknown) => {
     logBiz(`add contact failed: ${String(error)}`);
   });
 }
@@ -151,6 +152,7 @@ function routeToAddContact(): void {
 /** The contacts batch edit: select contacts, then whitelist, unwhitelist or delete them together. */
 export default function AssetsContactsEditPage() {
   useAppUpdate();
+  const route = useRoute();
   const controller = usePageController(
     AssetsContactsEditController,
     () => new AssetsContactsEditController(),
@@ -163,7 +165,7 @@ export default function AssetsContactsEditPage() {
     <BatchEditFrame
       titleKey="zv_address_management_edit_contact"
       addKey="zv_withdrawal_management_contact_add"
-      onAdd={routeToAddContact}
+      onAdd={() => routeToAddContact(route)}
       body={<Body controller={controller} />}
     />
   );

@@ -25,6 +25,7 @@ import {
   ACTION_RELOAD_DELAY_MS,
   AssetsAddressManagementController,
 } from './assets_address_management_controller.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 
 installPorts();
 
@@ -313,7 +314,7 @@ describe('the address book', () => {
     (c: AssetsAddressManagementController, type: WithdrawAddressType, id: string) =>
       c.handleMoreAction(null, type, id, act as never);
   const remark = (c: AssetsAddressManagementController, type: WithdrawAddressType, id: string) =>
-    c.handleEditContact(type, id, 'Home');
+    c.handleEditContact(type, id, 'Home', boundRoute(null));
   it.each([
     ['address delete', WithdrawAddressType.address, entryAction('delete'), '/platform/address_mark/batch'],
     [
@@ -350,9 +351,19 @@ describe('the address book', () => {
 
   it('edits a contact remark with the integer id and an address remark with the text id', async () => {
     const c = await openBook();
-    await c.handleEditContact(WithdrawAddressType.contact, String(c.contactList[0]?.id), 'New');
+    await c.handleEditContact(
+      WithdrawAddressType.contact,
+      String(c.contactList[0]?.id),
+      'New',
+      boundRoute(null),
+    );
     expect(lastCall('contacts/edit').data).toEqual({ id: c.contactList[0]?.id, remark: 'New' });
-    await c.handleEditContact(WithdrawAddressType.address, c.addressList[0]?.id ?? '', 'Home');
+    await c.handleEditContact(
+      WithdrawAddressType.address,
+      c.addressList[0]?.id ?? '',
+      'Home',
+      boundRoute(null),
+    );
     expect(lastCall('update/address_tab').data).toEqual({ id: c.addressList[0]?.id, addressTab: 'Home' });
   });
 
@@ -360,7 +371,7 @@ describe('the address book', () => {
     const c = await openBook();
     c.actionType = WithdrawAddressType.address;
     c.actionId = c.addressList.find((a) => !a.inWhiteList)?.id ?? '';
-    await c.actionExecuteCompleted(verified());
+    await c.actionExecuteCompleted(verified(), boundRoute(null));
     expect(events('User_fillCode').at(-1)?.args).toMatchObject({ is_success: false });
     expect(fake.toasts.some((t) => t.type === ERROR_TOAST)).toBe(true);
   });

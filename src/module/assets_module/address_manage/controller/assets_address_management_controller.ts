@@ -13,8 +13,7 @@ import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { popPage } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz, quietly } from '@/util/log.ts';
@@ -331,7 +330,7 @@ export class AssetsAddressManagementController extends BaseGetXController {
               : SecureVerifyCodeScene.addTransferWhitelist,
             style: VerifyCode2FAStyle.page,
             contextGetter: () => context,
-            onVerifyResult: (result) => this.actionExecuteCompleted(result),
+            onVerifyResult: (result, proof) => this.actionExecuteCompleted(result, proof),
           }).run();
         });
         return;
@@ -352,23 +351,28 @@ export class AssetsAddressManagementController extends BaseGetXController {
   }
 
   /** The verification of an add-to-whitelist action came back. */
-  actionExecuteCompleted(result: VerifyResultModel): Promise<boolean> {
+  actionExecuteCompleted(result: VerifyResultModel, proof: BoundRoute): Promise<boolean> {
     if (!result.isVerified) return Promise.resolve(false);
     return this.actionType === WithdrawAddressType.address
-      ? this.addAddressToWhiteList(result, this.actionId)
-      : this.addContactToWhiteList(result, Number(this.actionId));
+      ? this.addAddressToWhiteList(result, this.actionId, proof)
+      : this.addContactToWhiteList(result, Number(this.actionId), proof);
   }
 
   /** A confirmed remark: the sheet closes on success. */
-  handleEditContact(type: WithdrawAddressType, id: string, text: string): Promise<boolean> {
+  handleEditContact(
+    type: WithdrawAddressType,
+    id: string,
+    text: string,
+    sheet: BoundRoute,
+  ): Promise<boolean> {
     this.actionType = type;
     this.actionId = id;
     return this.#entryRequests
       .run(
         () =>
           type === WithdrawAddressType.address
-            ? this.editAddress(id, text)
-            : this.editContact(Number(id), text),
+            ? this.editAddress(id, text, sheet)
+            : this.editContact(Number(id), text, sheet),
         `${type} ${id}`,
       )
       .then((saved) => saved ?? false);
@@ -378,24 +382,24 @@ export class AssetsAddressManagementController extends BaseGetXController {
     reportWhitelistOperation(false, actionType);
   }
 
-  editAddress(id: string, text: string): Promise<boolean> {
-    return this.#send(() => WithdrawAddressRequestModel.editAddressRemark(id, text), 'popTop');
+  editAddress(id: string, text: string, sheet: BoundRoute): Promise<boolean> {
+    return this.#send(() => WithdrawAddressRequestModel.editAddressRemark(id, text), sheet);
   }
 
   deleteAddress(id: string): Promise<boolean> {
-    return this.#send(() => WithdrawAddressRequestModel.deleteAddresses([id]), 'none');
+    return this.#send(() => WithdrawAddressRequestModel.deleteAddresses([id]), null);
   }
 
   removeFromWhiteList(id: string): Promise<boolean> {
-    return this.#send(() => WithdrawAddressRequestModel.removeAddressesFromWhitelist([id]), 'none');
+    return this.#send(() => WithdrawAddressRequestModel.removeAddressesFromWhitelist([id]), null);
   }
 
-  async addAddressToWhiteList(result: VerifyResultModel, id: string): Promise<boolean> {
+  async addAddressToWhiteList(result: VerifyResultModel, id: string, proof: BoundRoute): Promise<boolean> {
     const codes = result.codeResult;
     try {
       const ok = await this.#send(
         () => WithdrawAddressRequestModel.addAddressesToWhitelist(result.toRequestFields(), id),
-        codes ? 'popTop' : 'none',
+        codes ? proof : null,
         true,
       );
       if (codes) reportFillCode(codes, true);
@@ -410,34 +414,32 @@ export class AssetsAddressManagementController extends BaseGetXController {
     }
   }
 
-  editContact(id: number, text: string): Promise<boolean> {
-    return this.#send(() => WithdrawAddressRequestModel.editContactRemark(id, text), 'popTop');
+  editContact(id: number, text: string, sheet: BoundRoute): Promise<boolean> {
+    return this.#send(() => WithdrawAddressRequestModel.editContactRemark(id, text), sheet);
   }
 
   deleteContact(id: number): Promise<boolean> {
-    return this.#send(() => WithdrawAddressRequestModel.deleteContact(id), 'none');
+    return this.#send(() => WithdrawAddressRequestModel.deleteContact(id), null);
   }
 
   removeContactFromWhiteList(id: number): Promise<boolean> {
-    return this.#send(() => WithdrawAddressRequestModel.removeContactsFromWhitelist([id]), 'none');
+    return this.#send(() => WithdrawAddressRequestModel.removeContactsFromWhitelist([id]), null);
   }
 
-  addContactToWhiteList(result: VerifyResultModel, id: number): Promise<boolean> {
+  addContactToWhiteList(result: VerifyResultModel, id: number, proof: BoundRoute): Promise<boolean> {
     return this.#send(
       () => WithdrawAddressRequestModel.addContactsToWhitelist(result.toRequestFields(), [id]),
-      result.codeResult ? 'popTop' : 'none',
+      result.codeResult ? proof : null,
     );
   }
 
   /**
    * One entry request under the loading indicator. Success: the toast (also once the page is gone), the
-   * sheet or code page closed when there is one, and the acted-on list reloaded a moment later. Failure:
-   * the server's message; `rethrow` hands the error on for the caller's own report.
+   * sheet or code page it was confirmed in closed (closed by Back meanwhile, nothing else is), and the
+   * acted-on list reloaded a moment later. Failure: the server's message; `rethrow` hands the error on for
+   * the caller's own report.
    */
-  async #send(request: () => Promise<unknown>, after: 'popTop' | 'none', rethrow = false): Promise<boolean> {
-    // The sheet or code form the action was confirmed in: closed by Back meanwhile, the answer closes
-    // nothing else.
-    const asked = currentRoute();
+  async #send(request: () => Promise<unknown>, close: BoundRoute | null, rethrow = false): Promise<boolean> {
     try {
       await this.addBookingOperation(request);
     } catch (error) {
@@ -446,7 +448,7 @@ export class AssetsAddressManagementController extends BaseGetXController {
       return false;
     }
     quietly(showNormal(mgs('zv_common_operate_success')), 'toast');
-    if (after === 'popTop') popPage(asked);
+    close?.pop();
     // Gone with its page: no list is left to reload.
     if (this.#addressPages.closed) return true;
     const timer = setTimeout(() => {

@@ -53,7 +53,7 @@ describe('the remark sheet', () => {
     const { type, confirm, onConfirm } = await open(true, '');
     await type('Cold wallet');
     fireEvent.click(confirm);
-    expect(onConfirm).toHaveBeenCalledExactlyOnceWith('Cold wallet');
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith('Cold wallet', expect.anything());
     expect(screen.getByPlaceholderText('Up to 20 characters')).toBeTruthy();
   });
 

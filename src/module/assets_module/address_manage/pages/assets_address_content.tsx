@@ -12,8 +12,9 @@ import { ZVText } from '@/common/widget/text/zv_text.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { push } from '@/routes/stack_top.ts';
-import { RouteUrl } from '@/routes/route_url.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
+import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -37,8 +38,8 @@ import styles from './assets_address_content.module.css';
 
 export const REMARK_MAX_LENGTH = 20;
 
-function open(route: Parameters<typeof push>[0], args: Record<string, unknown> = {}): void {
-  push(route, { arguments: args }).catch((error: unknown) => {
+function open(from: BoundRoute, route: RouteUrlMember, args: Record<string, unknown> = {}): void {
+  from.push(route, { arguments: args })?.catch((error: unknown) => {
     logBiz(`push failed: ${String(error)}`);
   });
 }
@@ -54,6 +55,7 @@ export function AddressManagementFilter({
   onTap: (index: number, title: string) => void;
 }) {
   useAppUpdate();
+  const route = useRoute();
   return (
     <div>
       <div className={styles.filter}>
@@ -85,7 +87,7 @@ export function AddressManagementFilter({
               : 'zv_address_management_edit_contact',
           )}
           onClick={() =>
-            open(type === WithdrawAddressType.address ? RouteUrl.addressEdit : RouteUrl.contactsEdit)
+            open(route, type === WithdrawAddressType.address ? RouteUrl.addressEdit : RouteUrl.contactsEdit)
           }
         >
           <SVGAsset path={ZVSvgPath.allLineEdit} size={20} color={ZVColorToken.textPrimary.cssVar} />
@@ -105,15 +107,20 @@ function openRemarkSheet(
 ): void {
   const isAddress = type === WithdrawAddressType.address;
   const origin = controller.getOriginRemark(type, id);
-  void showRemark(context, isAddress, origin, (text) => void controller.handleEditContact(type, id, text));
+  void showRemark(
+    context,
+    isAddress,
+    origin,
+    (text, sheet) => void controller.handleEditContact(type, id, text, sheet),
+  );
 }
 
-/** The remark sheet; `onConfirm` hears a checked text, and closing the sheet is the caller's. */
+/** The remark sheet; `onConfirm` hears a checked text and the sheet, which the caller closes. */
 export function showRemark(
   context: BuildContext | null,
   isAddress: boolean,
   origin: string,
-  onConfirm: (text: string) => void,
+  onConfirm: (text: string, sheet: BoundRoute) => void,
 ) {
   return BottomSheetUtil.instance.showInputConfirmPopper(
     context,
@@ -142,6 +149,7 @@ export const AddressManagementContentWidget = observer(function AddressManagemen
 }) {
   useAppUpdate();
   const context = useBuildContext();
+  const route = useRoute();
   const isAddress = type === WithdrawAddressType.address;
   const titles = isAddress ? controller.addressFilterTitles : controller.contactFilterTitles;
 
@@ -215,9 +223,9 @@ export const AddressManagementContentWidget = observer(function AddressManagemen
           onTap={() => {
             if (isAddress) {
               CommonUtil.throttle(() =>
-                open(RouteUrl.assetCurrencySearch, { pageFrom: 'pageFromAddressManage' }),
+                open(route, RouteUrl.assetCurrencySearch, { pageFrom: 'pageFromAddressManage' }),
               );
-            } else open(RouteUrl.addContacts);
+            } else open(route, RouteUrl.addContacts);
           }}
         />
       </div>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { push } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -12,13 +13,13 @@ import { ZVAssetAddressListCell } from '../widget/asset_address_cell_widget.tsx'
 import { BatchEditBody, BatchEditFrame } from './batch_edit_frame.tsx';
 
 /** The coin picker, from which a chosen coin opens the add-address page. */
-function routeToAddAddress(): void {
+function routeToAddAddress(route: BoundRoute): void {
   CommonUtil.throttle(() => {
-    push(RouteUrl.assetCurrencySearch, { arguments: { pageFrom: 'pageFromAddressManage' } }).catch(
-      (error: unknown) => {
+    route
+      .push(RouteUrl.assetCurrencySearch, { arguments: { pageFrom: 'pageFromAddressManage' } })
+      ?.catch((error: unknown) => {
         logBiz(`coin picker failed: ${String(error)}`);
-      },
-    );
+      });
   });
 }
 
@@ -81,6 +82,7 @@ const Body = observer(function Body({ controller }: { controller: AssetsAddressE
 /** The address batch edit: select addresses, then whitelist, unwhitelist or delete them together. */
 export default function AssetsAddressEditPage() {
   useAppUpdate();
+  const route = useRoute();
   const controller = usePageController(AssetsAddressEditController, () => new AssetsAddressEditController(), {
     // Found by type alone: the add pages and the other edit pages reach it so.
     tag: '',
@@ -89,7 +91,7 @@ export default function AssetsAddressEditPage() {
     <BatchEditFrame
       titleKey="zv_address_management_edit_address"
       addKey="zv_user_add_address"
-      onAdd={routeToAddAddress}
+      onAdd={() => routeToAddAddress(route)}
       body={<Body controller={controller} />}
     />
   );

@@ -3,8 +3,6 @@ import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import type { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_center/user_account_source_check_opener.tsx';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
@@ -39,12 +37,11 @@ async function verifyBulkWhitelist(
       scene,
       style: VerifyCode2FAStyle.page,
       contextGetter: () => context,
-      onVerifyResult: (result) => {
+      onVerifyResult: (result, proof) => {
         if (!result.isVerified) return;
-        // The code form that submitted; it closes once the request went, if it is still open then.
-        const form = boundRoute(currentRoute());
+        // The code form that submitted closes once the request went, if it is still open then.
         return onVerified(result, (ok) => {
-          if (ok && result.codeResult) form.pop();
+          if (ok && result.codeResult) proof.pop();
         });
       },
     }).run();

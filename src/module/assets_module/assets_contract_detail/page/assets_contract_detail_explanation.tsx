@@ -14,7 +14,6 @@ import { logBiz } from '@/util/log.ts';
 import { type AssetsContractDetailHeaderItemEntity } from '../model/assets_contract_entity.ts';
 import styles from './assets_contract_detail_page.module.css';
 import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
 
 function tipLine(text: string, color: ZVColorToken): ReactNode {
   return <ZVText text={text} style={ZVTextStyle.numberMedium({ fontSize: 16, color, height: 1.5 })} />;
@@ -61,13 +60,12 @@ export function showExplanation(
     cancelText: mgs('zv_i_ready_know'),
     style: ZVPopupButtonStyle.button,
     direction: 'vertical',
-    onConfirmTap: () => {
+    onConfirmTap: (dialog) => {
       if (!item.supportUrl) return;
-      pushOpenResponsiveURL(boundRoute(currentRoute()), item.supportUrl, { title }).catch(
-        (error: unknown) => {
-          logBiz(`support article failed: ${String(error)}`);
-        },
-      );
+      // The dialog has closed: the article opens over the page it was on.
+      pushOpenResponsiveURL(boundRoute(dialog.page), item.supportUrl, { title }).catch((error: unknown) => {
+        logBiz(`support article failed: ${String(error)}`);
+      });
     },
   });
 }

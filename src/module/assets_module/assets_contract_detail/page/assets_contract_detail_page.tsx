@@ -18,7 +18,7 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
-import { push } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
@@ -166,6 +166,7 @@ const DetailFrame = observer(function DetailFrame({
   controller: AssetsContractDetailController;
 }) {
   useAppUpdate();
+  const route = useRoute();
   const { account, pairs } = controller;
   const items = headerItems(account, Date.now());
   const refresh = controller.refreshController;
@@ -173,11 +174,17 @@ const DetailFrame = observer(function DetailFrame({
     CommonUtil.throttle(
       () => {
         // The page's show on the way back refreshes it.
-        push(RouteUrl.assetsTransfer, {
-          arguments: { currency: account.currency, transfer_state: 3, referrer_page_name: TRANSFER_REFERRER },
-        }).catch((error: unknown) => {
-          logBiz(`open transfer failed: ${String(error)}`);
-        });
+        route
+          .push(RouteUrl.assetsTransfer, {
+            arguments: {
+              currency: account.currency,
+              transfer_state: 3,
+              referrer_page_name: TRANSFER_REFERRER,
+            },
+          })
+          ?.catch((error: unknown) => {
+            logBiz(`open transfer failed: ${String(error)}`);
+          });
       },
       { key: 'goAssetsTransfer' },
     );

@@ -12,6 +12,7 @@ import { container } from '@/platform/container.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
 import { FrozenRecordItemEntity } from '../data/frozen_record_item_entity.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { recordReasonKey } from '../page/frozen_record_reason.ts';
 import { badgeText, distributedColor, distributedColors, middleAngle } from '../page/frozen_pie_chart.tsx';
 import {
@@ -246,7 +247,7 @@ describe('the page controller', () => {
     expect(frozenEventOf('NOT_A_TYPE')).toBeNull();
     fake.answer(COMMON_CHANNEL, 'getHost', () => 'javascript:alert(1)//');
     const opened = fake.calls.length;
-    await (sun as AssetsFrozenH5Event).open();
+    await (sun as AssetsFrozenH5Event).open(boundRoute(null));
     expect(fake.calls.slice(opened).map((call) => call.method)).toEqual(['getHost']);
   });
 });

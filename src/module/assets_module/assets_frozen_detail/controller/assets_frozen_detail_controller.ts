@@ -10,7 +10,7 @@ import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push, pushWebview } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import {
   BigDecimalUtil,
@@ -26,22 +26,22 @@ import { AssetsFrozenDetailData, FROZEN_PAGE_SIZE } from '../data/assets_frozen_
 import type { FrozenDistributedItemEntity } from '../data/frozen_distributed_item_entity.ts';
 import type { FrozenRecordItemEntity } from '../data/frozen_record_item_entity.ts';
 
-function opened(pending: Promise<unknown>, what: string): void {
-  pending.catch((error: unknown) => {
+function opened(pending: Promise<unknown> | null, what: string): void {
+  pending?.catch((error: unknown) => {
     logBiz(`${what} failed: ${String(error)}`);
   });
 }
 
-/** A frozen type and where the user acts on it, when anywhere. */
+/** A frozen type and where the user acts on it, when anywhere: over the page tapped on. */
 export class AssetsFrozenBaseEvent {
   constructor(
     readonly type: string,
-    private readonly action: (() => void) | null = null,
+    private readonly action: ((route: BoundRoute) => void) | null = null,
     readonly configKey: string | null = null,
     public path: string | null = null,
   ) {}
 
-  get onTap(): (() => void) | null {
+  get onTap(): ((route: BoundRoute) => void) | null {
     return this.action;
   }
 }
@@ -52,19 +52,19 @@ export class AssetsFrozenH5Event extends AssetsFrozenBaseEvent {
     super(type, null, configKey, path);
   }
 
-  override get onTap(): () => void {
-    return () => void this.open();
+  override get onTap(): (route: BoundRoute) => void {
+    return (route) => void this.open(route);
   }
 
   /** Only an http(s) address opens; a configured path that makes anything else is refused. */
-  async open(): Promise<void> {
+  async open(route: BoundRoute): Promise<void> {
     let domain: string | null = null;
     try {
       domain = await CommonChannelSupport.getHost();
     } catch (error) {
       logBiz(`getHost failed: ${String(error)}`);
     }
-    opened(pushWebview(`${domain ?? ''}${this.path ?? ''}`), 'open the frozen type page');
+    opened(route.pushWebview(`${domain ?? ''}${this.path ?? ''}`), 'open the frozen type page');
   }
 }
 
@@ -73,11 +73,11 @@ let table: AssetsFrozenBaseEvent[] | null = null;
 
 function frozenEvents(): AssetsFrozenBaseEvent[] {
   table ??= [
-    new AssetsFrozenBaseEvent('SPOT_TRADING', () =>
-      opened(push(RouteUrl.transactionSpot), 'open spot orders'),
+    new AssetsFrozenBaseEvent('SPOT_TRADING', (route) =>
+      opened(route.push(RouteUrl.transactionSpot), 'open spot orders'),
     ),
-    new AssetsFrozenBaseEvent('SPOT_WITHDRAW', () =>
-      opened(push(NativeRouteUrl.withdrawalsTransaction), 'open withdrawals'),
+    new AssetsFrozenBaseEvent('SPOT_WITHDRAW', (route) =>
+      opened(route.push(NativeRouteUrl.withdrawalsTransaction), 'open withdrawals'),
     ),
     new AssetsFrozenBaseEvent('RISK_FROZEN'),
     new AssetsFrozenH5Event(

@@ -18,6 +18,7 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { numberFontFamily } from '@/theme/theme.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -52,6 +53,7 @@ const numberStyle = () =>
 const labelStyle = { color: ZVColorToken.textSecondary, fontSize: 14, fontWeight: 500 } as const;
 
 export function Shares({ controller }: { controller: AssetsFrozenDetailController }) {
+  const route = useRoute();
   const shares = controller.distributedItems;
   if (shares.length === 0) return null;
   const several = shares.length >= 2;
@@ -113,7 +115,7 @@ export function Shares({ controller }: { controller: AssetsFrozenDetailControlle
               </span>
               <span className={styles.quantity}>
                 {action ? (
-                  <button type="button" className={styles.link} onClick={action}>
+                  <button type="button" className={styles.link} onClick={() => action(route)}>
                     {quantity}
                   </button>
                 ) : (

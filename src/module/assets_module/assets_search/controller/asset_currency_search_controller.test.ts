@@ -6,15 +6,16 @@ import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { container } from '@/platform/container.ts';
 import { encodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ItemViewType } from '../model/asset_currency_item.ts';
 import { AssetCurrencySearchController, AssetSearchDisplayMode } from './asset_currency_search_controller.ts';
 
-const tapped = vi.hoisted(() => ({
+// The search page's own route, which its picks navigate through.
+const tapped = {
   pop: vi.fn(() => true),
   push: vi.fn((..._args: unknown[]): Promise<unknown> | null => Promise.resolve(null)),
-}));
-vi.mock('@/routes/navigator.ts', () => ({ boundRoute: () => tapped }));
+};
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -69,7 +70,10 @@ afterEach(() => {
 });
 
 async function loaded(pageFrom?: string): Promise<AssetCurrencySearchController> {
-  const c = new AssetCurrencySearchController(pageFrom === undefined ? {} : { pageFrom });
+  const c = new AssetCurrencySearchController(
+    tapped as unknown as BoundRoute,
+    pageFrom === undefined ? {} : { pageFrom },
+  );
   container.put(AssetCurrencySearchController, c, { tag: c.pageFrom });
   await vi.advanceTimersByTimeAsync(400);
   return c;

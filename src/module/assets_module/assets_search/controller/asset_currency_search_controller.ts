@@ -11,8 +11,7 @@ import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { AssetsCurrencyItemKind, AssetsTrackHelper } from '@/plugin/sensors/assets_track_helper.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -117,7 +116,10 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
   innerTransferEnabled = false;
   needRefresh = false;
 
-  constructor(args: PageArguments = {}) {
+  constructor(
+    readonly route: BoundRoute,
+    args: PageArguments = {},
+  ) {
     super();
     this.pageFrom = pageFromOf(args);
     makeObservable(this, {
@@ -336,10 +338,7 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
     };
     switch (this.pageFrom) {
       case AssetSearchPageFrom.recharge:
-        this.#open(
-          boundRoute(currentRoute()).push(RouteUrl.assetsDepositHome, { arguments: selection }),
-          'deposit',
-        );
+        this.#open(this.route.push(RouteUrl.assetsDepositHome, { arguments: selection }), 'deposit');
         break;
       case AssetSearchPageFrom.withdraw:
         if (this.innerTransferEnabled && viewType !== ItemViewType.viewTypeTrend) onInnerTransfer(selection);
@@ -347,13 +346,10 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
         break;
       case AssetSearchPageFrom.withdrawChangeCurrency:
       case AssetSearchPageFrom.addressAddChangeCurrency:
-        boundRoute(currentRoute()).pop(selection);
+        this.route.pop(selection);
         break;
       case AssetSearchPageFrom.addressManage:
-        this.#open(
-          boundRoute(currentRoute()).push(RouteUrl.assetsAddressAddNew, { arguments: selection }),
-          'add address',
-        );
+        this.#open(this.route.push(RouteUrl.assetsAddressAddNew, { arguments: selection }), 'add address');
         break;
       default:
         break;
@@ -361,23 +357,18 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
   }
 
   jump2OnChainWithdraw(selection: AssetSearchSelection): void {
-    boundRoute(currentRoute())
-      .push(RouteUrl.assetsWithdrawHome, { arguments: selection })
-      ?.then(
-        (result) => {
-          if (isJsonMap(result)) this.needRefresh = result.needRefresh === true;
-        },
-        (error: unknown) => {
-          logBiz(`open withdrawal failed: ${String(error)}`);
-        },
-      );
+    this.route.push(RouteUrl.assetsWithdrawHome, { arguments: selection })?.then(
+      (result) => {
+        if (isJsonMap(result)) this.needRefresh = result.needRefresh === true;
+      },
+      (error: unknown) => {
+        logBiz(`open withdrawal failed: ${String(error)}`);
+      },
+    );
   }
 
   jump2InnerTransfer(selection: AssetSearchSelection): void {
-    this.#open(
-      boundRoute(currentRoute()).push(RouteUrl.innerTransfer, { arguments: selection }),
-      'internal transfer',
-    );
+    this.#open(this.route.push(RouteUrl.innerTransfer, { arguments: selection }), 'internal transfer');
   }
 
   #open(pending: Promise<unknown> | null, what: string): void {

@@ -25,6 +25,7 @@ import {
   textOrNull,
   withSign,
 } from './assets_spot_detail_controller_data.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -41,7 +42,7 @@ afterEach(() => {
 
 function controllerFor(args: JsonMap): AssetsSpotDetailController {
   // Not put in the container: that would start the page's own first load.
-  const c = new AssetsSpotDetailController(args);
+  const c = new AssetsSpotDetailController(boundRoute(null), args);
   c.onInit();
   return c;
 }
@@ -478,21 +479,25 @@ describe('the withdrawal hook', () => {
   it('marks every open coin page after a submission, even a refused one, and no closed one', async () => {
     const usdt = container.put(
       AssetsSpotDetailController,
-      new AssetsSpotDetailController({ currency: 'USDT' }),
+      new AssetsSpotDetailController(boundRoute(null), { currency: 'USDT' }),
       {
         tag: 'page-1',
       },
     );
     const btc = container.put(
       AssetsSpotDetailController,
-      new AssetsSpotDetailController({ currency: 'BTC' }),
+      new AssetsSpotDetailController(boundRoute(null), { currency: 'BTC' }),
       {
         tag: 'page-2',
       },
     );
-    const closed = container.put(AssetsSpotDetailController, new AssetsSpotDetailController({}), {
-      tag: 'page-3',
-    });
+    const closed = container.put(
+      AssetsSpotDetailController,
+      new AssetsSpotDetailController(boundRoute(null), {}),
+      {
+        tag: 'page-3',
+      },
+    );
     container.delete(AssetsSpotDetailController, { tag: 'page-3' });
     await WithdrawHelper.finallySubmit({ currency: 'BTC' });
     expect([usdt.needRefresh, btc.needRefresh, closed.needRefresh]).toEqual([true, true, false]);

@@ -3,8 +3,7 @@ import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { isJsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
@@ -40,7 +39,10 @@ function logged(pending: Promise<unknown> | null, what: string): void {
 
 /** One coin of the spot account: its loads (the net part), its texts (the data part) and its actions. */
 export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
-  constructor(private readonly args: PageArguments = {}) {
+  constructor(
+    readonly route: BoundRoute,
+    private readonly args: PageArguments = {},
+  ) {
     super();
   }
 
@@ -123,7 +125,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
 
   jump2DepositPage(): void {
     logged(
-      boundRoute(currentRoute()).push(RouteUrl.assetsDepositHome, {
+      this.route.push(RouteUrl.assetsDepositHome, {
         arguments: { currency: this.currency, displayName: this.displayAlias },
       }),
       'open the deposit page',
@@ -136,10 +138,9 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
     onChoose: (args: SpotDetailTransferArguments) => void,
   ): Promise<boolean> {
     // The check asks the exchange first: the withdrawal opens over this page only while it is still on top.
-    const route = boundRoute(currentRoute());
     return this.loadInnerTransferEnable(true, {
       completeCallback: () => {
-        this.jump2Target(context, onChoose, route);
+        this.jump2Target(context, onChoose);
       },
     });
   }
@@ -148,22 +149,14 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
     return { currency: this.currency, displayName: this.displayAlias, iconUrl: this.iconUrl };
   }
 
-  jump2Target(
-    context: BuildContext | null,
-    onChoose: (args: SpotDetailTransferArguments) => void,
-    route: BoundRoute = boundRoute(currentRoute()),
-  ): void {
+  jump2Target(context: BuildContext | null, onChoose: (args: SpotDetailTransferArguments) => void): void {
     const args = this.transferArguments();
     if (this.innerTransferEnable) onChoose(args);
-    else void this.jump2OnChainWithdraw(context, args, route);
+    else void this.jump2OnChainWithdraw(context, args);
   }
 
   /** The withdrawal page, or why withdrawals are closed; its pop result may ask for a reload. */
-  async jump2OnChainWithdraw(
-    context: BuildContext | null,
-    args: SpotDetailTransferArguments,
-    route: BoundRoute = boundRoute(currentRoute()),
-  ): Promise<void> {
+  async jump2OnChainWithdraw(context: BuildContext | null, args: SpotDetailTransferArguments): Promise<void> {
     const enabled = this.currencyDetail?.enableWithdraw ?? true;
     const reason = this.getDisableWithdrawReason();
     if (!enabled && reason !== '') {
@@ -172,7 +165,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
     }
     let result: unknown;
     try {
-      result = await route.push(RouteUrl.assetsWithdrawHome, { arguments: args });
+      result = await this.route.push(RouteUrl.assetsWithdrawHome, { arguments: args });
     } catch (error) {
       logBiz(`open the withdrawal page failed: ${String(error)}`);
       return;
@@ -181,10 +174,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
   }
 
   jump2InnerTransfer(args: SpotDetailTransferArguments): void {
-    logged(
-      boundRoute(currentRoute()).push(RouteUrl.innerTransfer, { arguments: args }),
-      'open the internal transfer',
-    );
+    logged(this.route.push(RouteUrl.innerTransfer, { arguments: args }), 'open the internal transfer');
   }
 
   /** The frozen part of this coin: its shares and history. */
@@ -192,7 +182,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
     const coin = this.currencyDetail;
     if (!coin || coin.coinId === '') return;
     logged(
-      boundRoute(currentRoute()).push(RouteUrl.assetsFrozenDetail, {
+      this.route.push(RouteUrl.assetsFrozenDetail, {
         arguments: {
           coinId: coin.coinId,
           coinDisplayName: this.getShowName(),
@@ -207,7 +197,7 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
   /** Spot to futures; everything reloads quietly on return. */
   async goTransferPage(): Promise<void> {
     try {
-      await boundRoute(currentRoute()).push(RouteUrl.assetsTransfer, {
+      await this.route.push(RouteUrl.assetsTransfer, {
         arguments: {
           currency: this.currency,
           transfer_state: SPOT_TO_FUTURES,
@@ -234,12 +224,11 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
   async clickGoPosDetail(product: AssetsPosConfigEntity): Promise<void> {
     const zone = FinanceZone.fromApiValue(product.productType);
     if (zone === null) return;
-    const route = boundRoute(currentRoute());
     if (zone === FinanceZone.hold) {
-      await FinancePage.show(route, { zone, currency: this.currency });
+      await FinancePage.show(this.route, { zone, currency: this.currency });
       return;
     }
-    await FinanceSubscribePage.show(route, this.currency, zone);
+    await FinanceSubscribePage.show(this.route, this.currency, zone);
     await this.loadAllData();
   }
 

@@ -18,6 +18,7 @@ import { GoTradeView, rateColor } from '../widget/go_trade_view.tsx';
 import { descLines, SpotPnlInfoContent } from '../widget/spot_pnl_info_content.tsx';
 import { AssetHeader, BottomBar, PosSection } from './assets_spot_detail_page.tsx';
 import { posColumnWidths } from './pos_column_widths.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 
 installPorts();
 englishPopupsPerTest();
@@ -25,8 +26,11 @@ fakeHostPerTest();
 
 afterEach(() => cleanup());
 
-function controllerWith(fields: Partial<AssetsSpotDetailController>): AssetsSpotDetailController {
-  const c = new AssetsSpotDetailController({});
+function controllerWith(
+  fields: Partial<AssetsSpotDetailController>,
+  route = boundRoute(null),
+): AssetsSpotDetailController {
+  const c = new AssetsSpotDetailController(route, {});
   Object.assign(c, fields);
   return c;
 }
@@ -52,11 +56,14 @@ function heldCoin(fields: Record<string, unknown> = {}): CurrencyDetailEntity {
 describe('the asset header', () => {
   it('opens the frozen detail of the coin from its frozen balance', () => {
     attachTestRouter({ isModulePage: (name) => RouteUrl.fromPath(name) !== null });
-    const c = controllerWith({
-      currency: 'BTC',
-      currencyDetail: heldCoin({ coinId: '1001' }),
-      iconUrl: 'https://x.test/btc.png',
-    });
+    const c = controllerWith(
+      {
+        currency: 'BTC',
+        currencyDetail: heldCoin({ coinId: '1001' }),
+        iconUrl: 'https://x.test/btc.png',
+      },
+      boundRoute(hybridRouter.topPage),
+    );
     render(<AssetHeader controller={c} />);
     fireEvent.click(screen.getByRole('button', { name: /Frozen/ }));
     expect(hybridRouter.topPage?.pageName).toBe('/assets/detail/frozenDetail');

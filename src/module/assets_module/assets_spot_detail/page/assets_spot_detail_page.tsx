@@ -25,7 +25,7 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { useAccountChange } from '@/global/use_account_change.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { push } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
@@ -51,8 +51,8 @@ import { posColumnWidths } from './pos_column_widths.ts';
 
 const PLACEHOLDER = '--';
 
-function logged(pending: Promise<unknown>, what: string): void {
-  pending.catch((error: unknown) => {
+function logged(pending: Promise<unknown> | null, what: string): void {
+  pending?.catch((error: unknown) => {
     logBiz(`${what} failed: ${String(error)}`);
   });
 }
@@ -399,6 +399,7 @@ const Body = observer(function Body({ controller }: { controller: AssetsSpotDeta
 
 const Title = observer(function Title({ controller }: { controller: AssetsSpotDetailController }) {
   useAppUpdate();
+  const route = useRoute();
   return (
     <ZVNavBar
       title={controller.getShowName()}
@@ -413,7 +414,7 @@ const Title = observer(function Title({ controller }: { controller: AssetsSpotDe
           aria-label={mgs('zv_assets_spot_records_tab_title')}
           onClick={() =>
             logged(
-              push(RouteUrl.assetSpotRecord, { arguments: { fromMainKey: 'statementPage' } }),
+              route.push(RouteUrl.assetSpotRecord, { arguments: { fromMainKey: 'statementPage' } }),
               'the records',
             )
           }
@@ -443,7 +444,7 @@ const SpotDetail = observer(function SpotDetail() {
   const context = useBuildContext();
   const controller = usePageController(
     AssetsSpotDetailController,
-    () => new AssetsSpotDetailController(page?.arguments ?? {}),
+    (route) => new AssetsSpotDetailController(route, page?.arguments ?? {}),
   );
   useReloadCoinOnShow(controller);
   useAccountChange(() => {

@@ -9,8 +9,7 @@ import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { isValidAmount } from '@/common/extension/extension_string.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
@@ -82,9 +81,8 @@ export class SpotEditCostPriceSheetState extends ZVState<SpotEditCostPriceSheetP
     this.update();
   };
 
-  onConfirm = async (): Promise<void> => {
+  onConfirm = async (sheet: BoundRoute): Promise<void> => {
     if (this.closed || !this.canSubmit) return;
-    const asked = boundRoute(currentRoute());
     await this.#submission.run(async () => {
       const price = this.rawPrice;
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -93,7 +91,7 @@ export class SpotEditCostPriceSheetState extends ZVState<SpotEditCostPriceSheetP
         // Read again: the sheet may have been dismissed while the save ran.
         if (saved && !this.#isClosed()) {
           this.closed = true;
-          asked.pop();
+          sheet.pop();
         }
       } catch (error) {
         logBiz(`cost price save failed: ${String(error)}`);
@@ -119,7 +117,7 @@ export class SpotEditCostPriceSheetState extends ZVState<SpotEditCostPriceSheetP
         }
         confirmText={mgs('zv_common_submit')}
         confirmEnable={this.canSubmit}
-        onConfirmTap={() => void this.onConfirm()}
+        onConfirmTap={(sheet) => void this.onConfirm(sheet)}
         popOnTap={false}
         heightFactor={0.9}
         isScroll={false}

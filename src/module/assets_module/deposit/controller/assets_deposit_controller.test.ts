@@ -26,6 +26,7 @@ import {
   type NetworkSheetRequest,
   type SecurityNoticeRequest,
 } from './assets_deposit_controller.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 
 installPorts();
 
@@ -109,6 +110,8 @@ afterEach(() => {
 /** The page's controller for the coin, loaded. */
 async function open(currency: string, displayName?: string): Promise<AssetsDepositController> {
   const controller = new AssetsDepositController(
+    // The page it is opened on: the top one.
+    boundRoute(hybridRouter.topPage),
     displayName === undefined ? { currency } : { currency, displayName },
   );
   controller.buildContext = dialogs;
@@ -275,7 +278,7 @@ describe('address state and the seven hide flags', () => {
       [false, false, true, false, false, true, true],
     ],
   ])('%s', (_what, coinJson, chainJson, futures, style, expected) => {
-    const c = new AssetsDepositController();
+    const c = new AssetsDepositController(boundRoute(null));
     c.coinDetail = coinJson
       ? CurrencyDetailEntity.fromJson({ ...coinJson, chains: chainJson ? [chainJson] : [] })
       : null;
@@ -294,7 +297,7 @@ describe('address state and the seven hide flags', () => {
     ['not a number', 'x', null],
     ['a fraction', '1.5', null],
   ])('pre-credit count of %s', (_what, confirms, count) => {
-    const c = new AssetsDepositController();
+    const c = new AssetsDepositController(boundRoute(null));
     c.coinDetail = CurrencyDetailEntity.fromJson({
       chains: [{ depositPreConfirms: confirms, depositPreEnabled: true }],
     });
@@ -469,7 +472,7 @@ describe('the security notice countdown', () => {
     ['ends at 0 once the time is over', 40, 50, false, 0],
     ['starts at 0 when it opens by itself', 40, 15, true, 0],
   ])('%s', async (_what, left, later, automatic, start) => {
-    const c = new AssetsDepositController({ currency: 'USDT' });
+    const c = new AssetsDepositController(boundRoute(null), { currency: 'USDT' });
     c.buildContext = dialogs;
     await c.showVerityEmailDialog(false);
     dialogs.notices[0]?.onConfirm(false, left);
@@ -484,7 +487,7 @@ describe('the security notice countdown', () => {
 
 describe('the security notice', () => {
   it('opens once for a second tap while the first is still opening or open', async () => {
-    const c = new AssetsDepositController({ currency: 'USDT' });
+    const c = new AssetsDepositController(boundRoute(null), { currency: 'USDT' });
     let close = (): void => undefined;
     dialogs.showSecurityNotice = (request) => {
       dialogs.notices.push(request);

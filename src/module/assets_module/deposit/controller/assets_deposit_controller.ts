@@ -4,11 +4,10 @@ import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ltrString, showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
 import { UserLimitDialog } from '@/constants/user_limit_dialog.ts';
 import { UserController } from '@/global/user_controller.ts';
-import type { PageArguments, PageInfo } from '@/platform/router/hybrid_router.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { pushWebview, currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -99,9 +98,9 @@ export class AssetsDepositController extends AssetsDepositControllerData {
   readonly #chainChoice = new LatestRequest();
 
   constructor(
+    /** The page it belongs to. */
+    readonly route: BoundRoute,
     private readonly args: PageArguments = {},
-    /** The page it belongs to; null takes the top page. */
-    private readonly page: PageInfo | null = null,
   ) {
     super();
     makeObservable(this, {
@@ -132,7 +131,7 @@ export class AssetsDepositController extends AssetsDepositControllerData {
     // Without a coin the coin choice takes the page's place and opens it again with the coin.
     if (this.currency === '') {
       // Replaces this very page, only while it is on top.
-      const pushed = boundRoute(this.page ?? currentRoute()).pushReplacement(RouteUrl.assetCurrencySearch, {
+      const pushed = this.route.pushReplacement(RouteUrl.assetCurrencySearch, {
         pageFrom: 'pageFromRecharge',
       });
       if (pushed) quietly(pushed, 'coin choice');
@@ -511,7 +510,8 @@ export class AssetsDepositController extends AssetsDepositControllerData {
 
   /** The network's block explorer in the host's web view; only web addresses open. */
   jumpToExplorerWebpage(): void {
-    quietly(pushWebview(this.selectedChain?.explorerUrl ?? ''), 'explorer');
+    const opened = this.route.pushWebview(this.selectedChain?.explorerUrl ?? '');
+    if (opened) quietly(opened, 'explorer');
   }
 
   toggleVerifiedName(): void {

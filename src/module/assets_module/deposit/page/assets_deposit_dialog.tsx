@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ZVNoticeBar } from '@/common/component/zv_notice_bar.tsx';
 import { ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar_style.ts';
 import { DialogUtil } from '@/common/component/popup/dialog/dialog_util.ts';
@@ -6,7 +7,7 @@ import { showZVBottomSheet, showZVConfirmCancelBottomSheet } from '@/common/comp
 import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import type {
@@ -23,9 +24,11 @@ function warning(text: string) {
   return <ZVNoticeBar status={ZVNoticeBarStatus.warning} size={ZVNoticeBarSize.small} text={text} />;
 }
 
-const close = (value: unknown = null) => {
-  void pop(value);
-};
+/** A sheet's content, handed the sheet's own close for a choice made in it. */
+function InSheet({ content }: { content: (close: (value?: unknown) => void) => ReactNode }) {
+  const sheet = useRoute();
+  return content((value = null) => void sheet.pop(value));
+}
 
 /** The deposit page's sheets and dialogs, opened over the page of the given view. */
 export class AssetsDepositDialog {
@@ -33,13 +36,17 @@ export class AssetsDepositDialog {
     const { chains } = request;
     return showZVBottomSheet(
       context,
-      <ZVDepositNetworkListContent
-        chains={chains}
-        selected={request.selected}
-        onSelect={request.onSelect}
-        onSubChanged={request.onSubChanged}
-        onSubAction={request.onSubAction}
-        close={close}
+      <InSheet
+        content={(close) => (
+          <ZVDepositNetworkListContent
+            chains={chains}
+            selected={request.selected}
+            onSelect={request.onSelect}
+            onSubChanged={request.onSubChanged}
+            onSubAction={request.onSubAction}
+            close={close}
+          />
+        )}
       />,
       {
         title: mgs('zv_asset_choose_network'),
@@ -56,7 +63,9 @@ export class AssetsDepositDialog {
   ): Promise<WalletType | null> {
     const chosen = await showZVBottomSheet(
       context,
-      <ZVDepositWalletListContent list={list} current={current} onChoose={close} />,
+      <InSheet
+        content={(close) => <ZVDepositWalletListContent list={list} current={current} onChoose={close} />}
+      />,
       {
         title: mgs('zv_assets_deposit_select_account_title'),
         bottom: list.length > 0 ? warning(mgs('zv_assets_deposit_account_warning')) : undefined,
@@ -109,8 +118,8 @@ export class AssetsDepositDialog {
             direction: 'horizontal',
             style: ZVPopupButtonStyle.text,
             popOnTap: false,
-            onConfirmTap: () => {
-              close(true);
+            onConfirmTap: (dialog) => {
+              dialog.pop(true);
             },
           },
           context,

@@ -19,7 +19,7 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
@@ -394,9 +394,10 @@ const AssetsDepositPage = observer(function AssetsDepositPage() {
   const page = usePageInfo();
   const controller = usePageController(
     AssetsDepositController,
-    () => new AssetsDepositController(page?.arguments ?? {}, page),
+    (route) => new AssetsDepositController(route, page?.arguments ?? {}),
   );
   const context = useBuildContext();
+  const route = useRoute();
   controller.buildContext = useMemo(() => AssetsDepositDialog.buildContext(context), [context]);
   const pageRef = useRef<HTMLDivElement>(null);
   const actions = [
@@ -408,7 +409,7 @@ const AssetsDepositPage = observer(function AssetsDepositPage() {
       aria-label={mgs('zv_help_center')}
       onClick={() => {
         controller.reportHelpCenterClickSensor();
-        push(NativeRouteUrl.assetsDepositHelp).catch((error: unknown) => {
+        route.push(NativeRouteUrl.assetsDepositHelp)?.catch((error: unknown) => {
           logBiz(`assetsDepositHelp failed: ${String(error)}`);
         });
       }}
@@ -429,11 +430,13 @@ const AssetsDepositPage = observer(function AssetsDepositPage() {
       onClick={() => {
         CommonUtil.throttle(
           () => {
-            push(RouteUrl.assetSpotRecord, {
-              arguments: { fromSecondKey: 'rechargePage', fromMainKey: 'fundingPage' },
-            }).catch((error: unknown) => {
-              logBiz(`records failed: ${String(error)}`);
-            });
+            route
+              .push(RouteUrl.assetSpotRecord, {
+                arguments: { fromSecondKey: 'rechargePage', fromMainKey: 'fundingPage' },
+              })
+              ?.catch((error: unknown) => {
+                logBiz(`records failed: ${String(error)}`);
+              });
           },
           { delay: 1000 },
         );

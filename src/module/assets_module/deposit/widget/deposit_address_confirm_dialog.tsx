@@ -14,7 +14,7 @@ import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { pop } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
@@ -85,6 +85,7 @@ export function DepositAddressConfirmDialog({
   userText,
 }: DepositAddressConfirmDialogProps) {
   useAppUpdate();
+  const dialog = useRoute();
   const [doNotRemind, setDoNotRemind] = useState(false);
   const [remaining, setRemaining] = useState(countdown);
   const running = counting(remaining);
@@ -147,7 +148,7 @@ export function DepositAddressConfirmDialog({
           text: mgs('zv_common_confirm'),
           weight: ZVPopupButtonWeight.primary,
           onTap: () => {
-            void pop();
+            dialog.pop();
             onConfirm(doNotRemind, remaining);
           },
         },

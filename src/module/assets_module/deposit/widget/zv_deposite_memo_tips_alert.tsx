@@ -4,7 +4,7 @@ import { ZVPopupButton } from '@/common/component/popup/widget/popup_button.tsx'
 import { ZVPopupButtonStyle, ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVText } from '@/common/widget/text/zv_text.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { pop } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 
@@ -17,6 +17,7 @@ export function ZVDepositeMemoTipsAlert({
   onConfirm: () => void;
 }) {
   useAppUpdate();
+  const dialog = useRoute();
   const [agreed, setAgreed] = useState(false);
   return (
     <div>
@@ -44,7 +45,7 @@ export function ZVDepositeMemoTipsAlert({
           style={ZVPopupButtonStyle.button}
           onTap={() => {
             if (!agreed) return;
-            void pop();
+            dialog.pop();
             onConfirm();
           }}
         />

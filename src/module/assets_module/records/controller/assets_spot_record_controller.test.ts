@@ -6,6 +6,7 @@ import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installRouterChannel } from '@/platform/router/router_channel.ts';
 import { installPorts } from '@/ports.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { eventBus } from '@/util/event_bus.ts';
 import { SpotRecordSecondJumpTargetEnum } from '../enum/spot_record_jump_target_enum.ts';
@@ -87,8 +88,8 @@ describe('the filter button', () => {
 describe('the export button', () => {
   it('opens one export for two quick taps, with an event for each', async () => {
     const c = open({ fromSecondKey: 'transferPage' });
-    c.exportClick();
-    c.exportClick();
+    c.exportClick(boundRoute(hybridRouter.topPage));
+    c.exportClick(boundRoute(hybridRouter.topPage));
     await vi.advanceTimersByTimeAsync(600);
     expect(events('b3759_topButtonClick').map((e) => e.button_name)).toEqual(['资金导出', '资金导出']);
     expect(hybridRouter.topPage?.pageName).toBe(RouteUrl.assetRecordExport.path);
@@ -97,7 +98,7 @@ describe('the export button', () => {
 
   it('hands the statement export empty filter values while the statement has none', async () => {
     const c = open({ fromMainKey: 'statementPage' });
-    c.exportClick();
+    c.exportClick(boundRoute(hybridRouter.topPage));
     await vi.advanceTimersByTimeAsync(600);
     expect(hybridRouter.topPage?.arguments).toEqual({ mainType: '', subType: '', transType: '', coinId: '' });
   });

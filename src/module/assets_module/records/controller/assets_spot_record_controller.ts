@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
-import { push } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { eventBus } from '@/util/event_bus.ts';
@@ -177,20 +177,20 @@ export class AssetsSpotRecordController extends BaseGetXController {
     }
   }
 
-  /** The export button: the export of what is shown; its event goes out on every tap. */
-  exportClick(): void {
+  /** The export button: the export of what is shown, over the route; its event goes out on every tap. */
+  exportClick(route: BoundRoute): void {
     CommonUtil.throttle(
       () => {
         const opening =
           this.mainTabIndex !== 0
-            ? push(RouteUrl.assetRecordExport, {
+            ? route.push(RouteUrl.assetRecordExport, {
                 arguments: {
                   exportPage:
                     SpotRecordSecondJumpTargetEnum.values[this.fundingTabIndex] ??
                     SpotRecordSecondJumpTargetEnum.rechargePage,
                 },
               })
-            : push(RouteUrl.assetRecordStatementExport, {
+            : route.push(RouteUrl.assetRecordStatementExport, {
                 arguments: {
                   mainType: this.getStatementFilterData('mainType'),
                   subType: this.getStatementFilterData('subType'),
@@ -198,7 +198,7 @@ export class AssetsSpotRecordController extends BaseGetXController {
                   coinId: this.getStatementFilterData('coinId'),
                 },
               });
-        opening.catch((error: unknown) => {
+        opening?.catch((error: unknown) => {
           logError('records export', { error });
         });
       },
@@ -207,12 +207,10 @@ export class AssetsSpotRecordController extends BaseGetXController {
     AssetSpotRecordTrack.trackSpotHistoryTopButtonClick('资金导出');
   }
 
-  /** The back button: its event, then the pop. */
-  onBackPressed(pop: () => Promise<unknown>): void {
+  /** The back button: its event, then the pop of the route. */
+  onBackPressed(route: BoundRoute): void {
     AssetSpotRecordTrack.trackSpotHistoryTopButtonClick('返回');
-    pop().catch((error: unknown) => {
-      logError('records back', { error });
-    });
+    route.pop();
   }
 
   /** One value of the statement's editing filter for its export; "" without a statement filter. */

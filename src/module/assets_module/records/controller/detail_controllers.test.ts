@@ -14,6 +14,7 @@ import { RechargeRecordResult } from '../model/recharge_record_result.ts';
 import { WithdrawDetailEntity } from '../model/withdraw_detail_entity.ts';
 import { RechargeDetailController } from './recharge_detail_controller.ts';
 import { WithdrawDetailController } from './withdraw_detail_controller.ts';
+import { BoundRoute, boundRoute } from '@/routes/navigator.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -87,7 +88,7 @@ describe('the deposit detail', () => {
 });
 
 async function withdrawal(state: string, fields: Record<string, unknown> = {}, page: PageInfo | null = null) {
-  const c = new WithdrawDetailController({ withdrawId: '1' }, page);
+  const c = new WithdrawDetailController(boundRoute(page), { withdrawId: '1' });
   answerWithdrawDetail(fake, { state, ...fields }, [
     { chainName: 'BSC', address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE' },
   ]);
@@ -150,7 +151,7 @@ describe('the withdrawal detail', () => {
     [{ rejectCode: 'x1', rejectDefaultMsg: 'Default' }, 'Default'],
     [{}, ''],
   ])('reject reason of %j is %j', async (fields, reason) => {
-    const c = new WithdrawDetailController(null);
+    const c = new WithdrawDetailController(boundRoute(null), null);
     await expect(c.getRejectReason(WithdrawDetailEntity.fromJson(fields))).resolves.toBe(reason);
   });
 
@@ -162,7 +163,7 @@ describe('the withdrawal detail', () => {
       walletType: 'TRC20',
       icon: 'trx-icon',
     });
-    const pushed = vi.spyOn(await import('@/routes/stack_top.ts'), 'push').mockResolvedValue(null);
+    const pushed = vi.spyOn(BoundRoute.prototype, 'push').mockResolvedValue(null);
     c.saveAddress();
     c.saveAddress();
     await vi.advanceTimersByTimeAsync(100);

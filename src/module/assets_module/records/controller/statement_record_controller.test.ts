@@ -23,6 +23,7 @@ import { SpotTransDetailResult } from '../model/spot_trans_detail_result.ts';
 import { ZVStatementFilterDicrectType } from '../model/zv_statement_page_filter_context.ts';
 import { AssetsSpotRecordController } from './assets_spot_record_controller.ts';
 import { StatementRecordController } from './statement_record_controller.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -377,22 +378,22 @@ describe('the detail link', () => {
   ])('%j: shown %j, sends %j', async (mainType, shown, name) => {
     const { c, records } = await withMain(mainType);
     expect(c.showDetailButton).toBe(shown);
-    c.onRouteToDetailPage(records);
+    c.onRouteToDetailPage(records, boundRoute(hybridRouter.topPage));
     await vi.advanceTimersByTimeAsync(600);
     expect(events('assetsStatementClickDetailType').map((e) => e.statement_type)).toEqual(name ? [name] : []);
   });
 
   it('leads to the withdrawals, the activity rewards page and the conversion records', async () => {
     const dwt = await withMain('DEPOSIT_WITHDRAW_TRANSFER');
-    dwt.c.onRouteToDetailPage(dwt.records);
+    dwt.c.onRouteToDetailPage(dwt.records, boundRoute(hybridRouter.topPage));
     await vi.advanceTimersByTimeAsync(600);
     expect([dwt.records.mainTabIndex, dwt.records.fundingTabIndex]).toEqual([1, 1]);
     const jot = await withMain('JOT_CURRENCY');
-    jot.c.onRouteToDetailPage(jot.records);
+    jot.c.onRouteToDetailPage(jot.records, boundRoute(hybridRouter.topPage));
     await vi.advanceTimersByTimeAsync(600);
     expect(hybridRouter.topPage?.pageName).toBe(RouteUrl.littleAssetRecords.path);
     const activity = await withMain('ACTIVITY');
-    activity.c.onRouteToDetailPage(activity.records);
+    activity.c.onRouteToDetailPage(activity.records, boundRoute(hybridRouter.topPage));
     await vi.advanceTimersByTimeAsync(600);
     expect(fake.pages.at(-1)?.name).toBe('openResponsiveURL');
     expect(JSON.stringify(fake.pages.at(-1)?.args)).toContain('/activity/activity-reward-records?type=2');

@@ -4,8 +4,7 @@ import { SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { showErrorToast } from '@/common/extension/extension_string.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { formatDate } from '@/util/date_format.ts';
@@ -190,16 +189,16 @@ export class StatementRecordController extends AssetsSpotRecordFilterMixin(
     return Object.hasOwn(DETAIL_TYPES, this.mainType);
   }
 
-  onRouteToDetailPage(records: AssetsSpotRecordController): void {
+  /** The detail of the statement's type, over the route. */
+  onRouteToDetailPage(records: AssetsSpotRecordController, route: BoundRoute): void {
     const main = this.mainType;
     if (!Object.hasOwn(DETAIL_TYPES, main)) return;
     const opened = (error: unknown) => {
       logError('statement detail', { error });
     };
-    if (main === 'ACTIVITY')
-      pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.activityRewardRecords).catch(opened);
+    if (main === 'ACTIVITY') pushOpenResponsiveURL(route, SupportUrlList.activityRewardRecords).catch(opened);
     else if (main === 'DEPOSIT_WITHDRAW_TRANSFER') records.jumpFundingPage();
-    else boundRoute(currentRoute()).push(RouteUrl.littleAssetRecords)?.catch(opened);
+    else route.push(RouteUrl.littleAssetRecords)?.catch(opened);
     track('assetsStatementClickDetailType', {
       statement_type: DETAIL_TYPES[main] ?? '',
       track_sign: 'aAPP.b4386.c4389.click.b4386_c4389_detailClick',

@@ -7,10 +7,9 @@ import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import type { PageArguments, PageInfo } from '@/platform/router/hybrid_router.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { popPage } from '@/routes/navigator.ts';
-import { push } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -37,9 +36,9 @@ export class WithdrawDetailController extends ZVStateMixin<WithdrawDetailEntity>
   readonly #cancel = new SubmitOnce();
 
   constructor(
+    /** Its page: the cancel closes it once done, if it is still open. */
+    readonly route: BoundRoute,
     private readonly pageArguments: PageArguments | null,
-    /** The page the cancel closes, once done, if it is still open. */
-    private readonly page: PageInfo | null = null,
   ) {
     super();
     makeObservable(this, {
@@ -194,7 +193,7 @@ export class WithdrawDetailController extends ZVStateMixin<WithdrawDetailEntity>
     await this.#cancel.run(async () => {
       if (!(await cancelWithdrawal(this, detail?.id ?? '', detail?.coinName ?? ''))) return;
       await new Promise((resolve) => setTimeout(resolve, POP_DELAY_MS));
-      popPage(this.page);
+      this.route.pop();
     });
   }
 
@@ -203,22 +202,20 @@ export class WithdrawDetailController extends ZVStateMixin<WithdrawDetailEntity>
     const detail = this.withdrawDetail;
     if (!detail) return;
     CommonUtil.throttle(() => {
-      quietly(
-        push(RouteUrl.assetsAddressAddNew, {
-          arguments: {
-            address: detail.address,
-            memo: detail.memo,
-            walletType: detail.walletType,
-            chain: detail.chain,
-            from: 'FROM_TYPE_WITHDRAW_RECORD',
-            icon: detail.icon,
-            // The add-address page reads the coin code here; the display name goes as "displayName".
-            currency: detail.coinName,
-            displayName: detail.getShowName(),
-          },
-        }),
-        'save address',
-      );
+      const opened = this.route.push(RouteUrl.assetsAddressAddNew, {
+        arguments: {
+          address: detail.address,
+          memo: detail.memo,
+          walletType: detail.walletType,
+          chain: detail.chain,
+          from: 'FROM_TYPE_WITHDRAW_RECORD',
+          icon: detail.icon,
+          // The add-address page reads the coin code here; the display name goes as "displayName".
+          currency: detail.coinName,
+          displayName: detail.getShowName(),
+        },
+      });
+      if (opened) quietly(opened, 'save address');
     });
   }
 }

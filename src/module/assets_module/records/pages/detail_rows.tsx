@@ -4,7 +4,7 @@ import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVTextNumberBold } from '@/common/widget/text/zv_text.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { pushWebview } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { numberFontFamily } from '@/theme/theme.ts';
 import { cssFontFamily } from '@/theme/zv_font_family.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -83,13 +83,14 @@ export function DetailRow({
 
 /** The block-explorer row; a link that is no web address opens nothing. */
 export function ExplorerRow({ url }: { url: string }) {
+  const route = useRoute();
   return (
     <DetailRow
       label={mgs('zv_common_query_block')}
       value={mgs('zv_common_block_browser')}
       color={ZVColorToken.primary}
       onTap={() => {
-        pushWebview(url, mgs('zv_spot_confirmed_blocks')).catch((error: unknown) => {
+        route.pushWebview(url, mgs('zv_spot_confirmed_blocks'))?.catch((error: unknown) => {
           logError('open the explorer', { error });
         });
       }}

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { rtlLayoutString } from '@/common/extension/extension_string.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
-import { push } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -81,6 +81,7 @@ export const RechargeRecordPage = observer(function RechargeRecordPage({
 }) {
   useAppUpdate();
   const context = useBuildContext();
+  const route = useRoute();
   const controller = usePageController(RechargeRecordController, () => new RechargeRecordController());
   useEffect(
     () =>
@@ -91,8 +92,9 @@ export const RechargeRecordPage = observer(function RechargeRecordPage({
     [records, controller, context],
   );
   const open = (record: RechargeRecordResult) => {
-    push(RouteUrl.rechargeDetail, { arguments: { txid: record.txid, rechargeDetail: record } })
-      .then(() => controller.onReload())
+    route
+      .push(RouteUrl.rechargeDetail, { arguments: { txid: record.txid, rechargeDetail: record } })
+      ?.then(() => controller.onReload())
       .catch((error: unknown) => {
         logError('open the deposit detail', { error });
       });

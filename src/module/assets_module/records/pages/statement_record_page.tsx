@@ -33,6 +33,7 @@ import type { AssetsSpotRecordController } from '../controller/assets_spot_recor
 import { StatementRecordController } from '../controller/statement_record_controller.ts';
 import type { SpotTransDetailResult } from '../model/spot_trans_detail_result.ts';
 import styles from './statement_record_page.module.css';
+import { useRoute } from '@/routes/use_route.ts';
 
 const STATEMENT_FILTER_KEY = 'filterTypeAssetSpotStatementType';
 /** The icon font's chevron; drawn toward the line's end. */
@@ -207,6 +208,7 @@ export const StatementRecordPage = observer(function StatementRecordPage({
 }) {
   useAppUpdate();
   const context = useBuildContext();
+  const route = useRoute();
   const controller = usePageController(StatementRecordController, () => new StatementRecordController());
   useEffect(() => {
     records.statementFilterProvider = () => controller.filterContext;
@@ -234,7 +236,7 @@ export const StatementRecordPage = observer(function StatementRecordPage({
           <button
             type="button"
             className={styles.detail}
-            onClick={() => controller.onRouteToDetailPage(records)}
+            onClick={() => controller.onRouteToDetailPage(records, route)}
           >
             <span dir="ltr">{mgs('zv_assets_spot_records_details')}</span>
             <span className={styles.toEnd}>

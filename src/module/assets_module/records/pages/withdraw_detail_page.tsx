@@ -9,10 +9,11 @@ import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { push, currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { popWithStepUnder } from '../../withdraw/controller/withdraw_page_support.ts';
 import { numberFontFamily } from '@/theme/theme.ts';
 import { cssFontFamily } from '@/theme/zv_font_family.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -25,8 +26,8 @@ import { withdrawStateText } from '../enum/cash_status_enum.ts';
 import { DetailAmount, DetailRow, detailTime, ExplorerRow } from './detail_rows.tsx';
 import styles from './detail_page.module.css';
 
-function openHostPage(page: NativeRouteUrl): void {
-  push(page).catch((error: unknown) => {
+function openHostPage(route: BoundRoute, page: NativeRouteUrl): void {
+  route.push(page)?.catch((error: unknown) => {
     logError(`open ${page}`, { error });
   });
 }
@@ -90,6 +91,7 @@ const ProgressView = observer(function ProgressView({
   controller: WithdrawDetailController;
   detail: WithdrawDetailEntity;
 }) {
+  const route = useRoute();
   const sending = detail.isWithDrawing;
   const estimate = controller.estimateTime;
   const { primary, textTertiary, textPrimary, textSecondary } = ZVColorToken;
@@ -146,7 +148,7 @@ const ProgressView = observer(function ProgressView({
           titleColor={textSecondary}
           subtitleColor={estimate >= 1 ? textSecondary : primary}
           onSubtitle={
-            estimate >= 1 ? undefined : () => openHostPage(NativeRouteUrl.openWithdrawalNoArrivedUrl)
+            estimate >= 1 ? undefined : () => openHostPage(route, NativeRouteUrl.openWithdrawalNoArrivedUrl)
           }
         />
       </div>
@@ -161,6 +163,7 @@ const StatusCard = observer(function StatusCard({
   controller: WithdrawDetailController;
   detail: WithdrawDetailEntity;
 }) {
+  const route = useRoute();
   let content = null;
   if (detail.state === 'SUCCESS') {
     content = (
@@ -174,7 +177,7 @@ const StatusCard = observer(function StatusCard({
         <button
           type="button"
           className={styles.link}
-          onClick={() => openHostPage(NativeRouteUrl.openWithdrawalNoArrivedUrl)}
+          onClick={() => openHostPage(route, NativeRouteUrl.openWithdrawalNoArrivedUrl)}
         >
           {mgs('zv_withdraw_detail_why_not_arrived')}
         </button>
@@ -206,6 +209,7 @@ const WithdrawContent = observer(function WithdrawContent({
 }: {
   controller: WithdrawDetailController;
 }) {
+  const route = useRoute();
   const detail = controller.withdrawDetail;
   if (!detail) return null;
   const memo = typeof detail.memo === 'string' ? detail.memo : '';
@@ -254,7 +258,7 @@ const WithdrawContent = observer(function WithdrawContent({
         <button
           type="button"
           className={`${styles.link} ${styles.help}`}
-          onClick={() => openHostPage(NativeRouteUrl.customerService)}
+          onClick={() => openHostPage(route, NativeRouteUrl.customerService)}
         >
           {mgs('zv_withdraw_need_help_faqs')}
         </button>
@@ -281,13 +285,11 @@ export default function WithdrawDetailPage() {
   // Its own, under the page's id: the cancel closes this very page.
   const controller = usePageController(
     WithdrawDetailController,
-    () => new WithdrawDetailController(page?.arguments ?? null, page),
+    (route) => new WithdrawDetailController(route, page?.arguments ?? null),
   );
-  const back = () => {
-    boundRoute(currentRoute()).pop();
-    // Opened right after a travel-rule form: that form, on top once this page went, closes too.
-    if (controller.isVASP) boundRoute(currentRoute()).pop();
-  };
+  const route = useRoute();
+  // Opened right after a travel-rule form: that form, under this page, closes too.
+  const back = () => popWithStepUnder(route, controller.isVASP);
   return (
     <ZVScaffold
       safeBottom

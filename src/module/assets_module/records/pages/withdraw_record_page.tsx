@@ -5,7 +5,7 @@ import { CardMainButton } from '@/common/widget/card_main_button.tsx';
 import { rtlLayoutString } from '@/common/extension/extension_string.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
-import { push } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -80,6 +80,7 @@ export const WithDrawRecordPage = observer(function WithDrawRecordPage({
 }) {
   useAppUpdate();
   const context = useBuildContext();
+  const route = useRoute();
   const controller = usePageController(WithdrawRecordController, () => new WithdrawRecordController());
   controller.context = context;
   useEffect(
@@ -92,8 +93,9 @@ export const WithDrawRecordPage = observer(function WithDrawRecordPage({
   );
   const open = (record: WithdrawRecordResult) => {
     const risk = record.state === 'APPLY';
-    push(risk ? RouteUrl.withdrawRisk : RouteUrl.withdrawDetail, { arguments: { withdrawId: record.id } })
-      .then(() => (risk ? undefined : controller.onReload()))
+    route
+      .push(risk ? RouteUrl.withdrawRisk : RouteUrl.withdrawDetail, { arguments: { withdrawId: record.id } })
+      ?.then(() => (risk ? undefined : controller.onReload()))
       .catch((error: unknown) => {
         logError('open the withdrawal', { error });
       });

@@ -29,6 +29,7 @@ let exchange: DemoState;
 
 class FakePage implements AssetsTransferBuildContext {
   mounted = true;
+  onTop = true;
   sheets: TransferSuccessSheet[] = [];
   lists: AssetModelAssets[][] = [];
   closed = 0;
@@ -373,7 +374,36 @@ describe('submitting', () => {
     await vi.advanceTimersByTimeAsync(TRANSFER_SUCCESS_PAUSE_MS * 2);
     expect(calls('hideLoading').length).toBe(hidden + 1);
     expect(page.sheets).toHaveLength(0);
+    expect(fake.toasts.map((t) => t.message)).toContain('zv_transfer_success');
   });
+
+  it.each([
+    ['closed', false, 0],
+    ['covered by another page', true, 1],
+  ])(
+    'tells a transfer answered once its page was %s, the sheet waiting on a covered page',
+    async (_, stays, sheets) => {
+      const c = await open({ transfer_state: 3 });
+      const page = new FakePage();
+      type(c, '1');
+      const replies = heldReplies(fake, fake.restReply);
+      replies.hold('/platform/asset/transfer');
+      const submitted = c.submitBtnClick(page);
+      const held = await replies.nth(0);
+      page.onTop = false;
+      if (!stays) {
+        page.mounted = false;
+        container.delete(AssetsTransferController);
+      }
+      held.release();
+      await vi.advanceTimersByTimeAsync(TRANSFER_SUCCESS_PAUSE_MS + 100);
+      await submitted;
+      expect(fake.toasts.filter((t) => t.message === 'zv_transfer_success')).toHaveLength(1);
+      expect(balanceOf(exchange, '10000001', 'SWAP', 'USDT').available).toBe('2401.75');
+      expect(calls('getAssetList')).toContainEqual({ forceUpdate: true });
+      expect(page.sheets).toHaveLength(sheets);
+    },
+  );
 
   it('shows the server message and keeps the amount when refused', async () => {
     const c = await open({ transfer_state: 3 });

@@ -1,4 +1,3 @@
-import type { CancelableOperations } from '@/common/class/cancelable_operation_mixin.ts';
 import { NumberFmtUtil } from '@/common/class/number_fmt_util.ts';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
@@ -22,6 +21,8 @@ export const TRANSFER_SUCCESS_PAUSE_MS = 1500;
 /** What the page opens for the submission. */
 export interface TransferSubmissionContext {
   readonly mounted: boolean;
+  /** Its page is the one on screen: no page the person opened meanwhile covers it. */
+  readonly onTop: boolean;
   /** The success sheet; settles when it has closed, however. */
   showTransferSuccess(sheet: TransferSuccessSheet): Promise<void>;
   /** Pops the transfer page. */
@@ -35,8 +36,8 @@ export interface TransferSuccessSheet {
   startTime: number;
 }
 
-/** What the submission reads of the transfer page; its operations end when the page closes. */
-export interface TransferSubmissionOwner extends Pick<CancelableOperations, 'addCancelableOperation'> {
+/** What the submission reads of the transfer page. */
+export interface TransferSubmissionOwner {
   readonly amount: string;
   readonly currency: string;
   readonly transferState: number;
@@ -67,6 +68,7 @@ export class TransferSubmission {
   readonly #once = new SubmitOnce();
   #timer: ReturnType<typeof setTimeout> | null = null;
   #endPause: (() => void) | null = null;
+  #sending = false;
 
   constructor(private readonly owner: TransferSubmissionOwner) {}
 
@@ -91,13 +93,16 @@ export class TransferSubmission {
     return body;
   }
 
-  /** The page closed: a pause after a success holds the indicator, which must not outlive it. */
+  /**
+   * The page closed: the indicator of a transfer out or of the pause after a success must not outlive it.
+   * A transfer out is still told when it is answered.
+   */
   close(): void {
     if (this.#timer !== null) {
       clearTimeout(this.#timer);
       this.#timer = null;
       quietly(hideLoading(), 'hideLoading');
-    }
+    } else if (this.#sending) quietly(hideLoading(), 'hideLoading');
     this.#endPause?.();
   }
 
@@ -121,34 +126,48 @@ export class TransferSubmission {
     }
     // The field's checks let nothing else through; a body with another amount is never sent.
     if (!isPositive(sent.amount)) return;
-    await this.#send(sent, () => {
+    await this.#send(sent, context, () => {
       void this.#showSuccessSheet(context, sent).then(() => {
         context.close();
       });
-      quietly(CommonChannelSupport.getAssetList(true), 'asset list refresh');
     });
   }
 
-  async #send(sent: TransferRequest, onSuccess: () => void): Promise<void> {
+  async #send(
+    sent: TransferRequest,
+    context: TransferSubmissionContext,
+    onSuccess: () => void,
+  ): Promise<void> {
     const owner = this.owner;
     const body = this.body(sent);
     // Not addLoadingOperation: after a success the indicator stays up through the pause below.
     quietly(showLoading(), 'showLoading');
+    this.#sending = true;
     try {
-      await owner.addCancelableOperation(AssetTransferModel.submitAssetTransfer(body), {
-        onCancel: () => quietly(hideLoading(), 'hideLoading'),
-      }).value;
+      // Not one of the page's operations either: what the exchange booked is told once the page is gone.
+      await AssetTransferModel.submitAssetTransfer(body);
     } catch (error) {
-      quietly(hideLoading(), 'hideLoading');
+      if (context.mounted) quietly(hideLoading(), 'hideLoading');
       const reason = error instanceof ApiException && !TextUtils.isEmpty(error.msg ?? '') ? error.msg : null;
       if (reason !== null) showErrorToast(reason);
       AssetsTransferTrack.trackTransferResultTrackEvent(sent.transferState, owner.entrance, false, {
         failReason: reason,
       });
       return;
+    } finally {
+      this.#sending = false;
     }
     AssetsTransferTrack.trackTransferResultTrackEvent(sent.transferState, owner.entrance, true);
-    if (!(await this.#successPause())) return;
+    quietly(CommonChannelSupport.getAssetList(true), 'asset list refresh');
+    // Left or covered meanwhile: the transfer went all the same. Covered, the sheet waits over the page.
+    const told = () => showNormalToast(mgs('zv_transfer_success'));
+    const covered = !context.onTop;
+    if (covered) told();
+    if (!context.mounted) return;
+    if (!(await this.#successPause())) {
+      if (!covered) told();
+      return;
+    }
     quietly(hideLoading(), 'hideLoading');
     owner.clearNumEdit();
     owner.benefits.reset();

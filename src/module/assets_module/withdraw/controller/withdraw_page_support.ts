@@ -1,13 +1,32 @@
 import { showErrorToast } from '@/common/extension/extension_string.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { JsonMap } from '@/platform/json.ts';
-import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import type { PageArguments, PageInfo } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
+import { appStateContainers, closePage, type BoundRoute } from '@/routes/navigator.ts';
 import { logBiz, quietly } from '@/util/log.ts';
 import { TextUtils } from '@/util/text_utils.ts';
 
 const FOCUS_DELAY_MS = 250;
+
+/**
+ * Closes the route's page and, after a travel-rule form, the step of the flow right under it in its
+ * stack, taken at the tap: a page opened meanwhile elsewhere stays.
+ */
+export function popWithStepUnder(route: BoundRoute, withStepUnder: boolean): void {
+  const under = withStepUnder ? pageUnder(route.page) : null;
+  if (route.pop() && under !== null) closePage(under);
+}
+
+function pageUnder(page: PageInfo | null): PageInfo | null {
+  if (page === null) return null;
+  for (const { pages } of appStateContainers()) {
+    const at = pages.findIndex((p) => p.uniqueId === page.uniqueId);
+    if (at >= 0) return pages[at - 1] ?? null;
+  }
+  return null;
+}
 
 export function textArgument(args: PageArguments, key: string): string {
   const value = Object.hasOwn(args, key) ? args[key] : undefined;

@@ -3,7 +3,7 @@ import { BaseTabController } from '@/common/class/base_tab_controller.ts';
 import { CountryDataEntity } from '@/common/class/country_data_entity.ts';
 import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { getTopPageInfo } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { logBiz } from '@/util/log.ts';
 import { withDisplayAmount } from '@/module/assets_module/add_address/controller/add_new_address_base_controller.ts';
 import { fetchWithdrawConfig } from '@/module/u_center/pages/security_center/withdraw_setting/controller/withdraw_setting_net.ts';
@@ -23,7 +23,7 @@ export class AddContractsController extends BaseTabController implements AddCont
     (type) => new InputContractInfoController(type, AddContractsController),
   );
 
-  constructor() {
+  constructor(readonly route: BoundRoute) {
     super();
     makeObservable(this, {
       countryData: observableRef,
@@ -56,7 +56,7 @@ export class AddContractsController extends BaseTabController implements AddCont
     this.#stopSettings = withdrawSettingEvents.add({
       left: (config) => void withDisplayAmount(config).then((shown) => this.changetWithdrawConfig(shown)),
     });
-    const args = getTopPageInfo()?.arguments ?? {};
+    const args = this.route.page?.arguments ?? {};
     const type = args.payeeType;
     if (typeof type === 'number' && Number.isInteger(type) && type >= 0 && type <= 2) {
       this.payeeType = type;

@@ -13,7 +13,6 @@ import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { ApiResponse } from '@/plugin/network/api_response.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz, quietly } from '@/util/log.ts';
@@ -213,7 +212,8 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
       style: VerifyCode2FAStyle.page,
       isDark: false,
       contextGetter: () => context,
-      onVerifyResult: (result) => (result.isVerified ? this.requestAddContract(result) : undefined),
+      onVerifyResult: (result, proof) =>
+        result.isVerified ? this.requestAddContract(result, proof) : undefined,
     }).run();
   }
 
@@ -245,11 +245,12 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
   }
 
   /**
-   * The save; its way back goes from the route that submitted, only while it is open. A contact the
+   * The save; its way back goes from the view that gave the proof, only while it is open. A contact the
    * exchange saved is told also once the page is gone.
    */
-  async requestAddContract(result: VerifyResultModel): Promise<void> {
-    const asked = boundRoute(currentRoute());
+  async requestAddContract(result: VerifyResultModel, proof: BoundRoute): Promise<void> {
+    // The passkey page has closed before its proof is heard: the page it was over goes on.
+    const asked = result.codeResult ? proof : boundRoute(proof.page);
     try {
       await this.containerController.addBookingOperation(() =>
         AddContactsNet.saveContact(this.saveBody(result)),

@@ -19,7 +19,7 @@ function blur(): void {
 export default function TransferAddContractsPage() {
   useAppUpdate();
   // Registered before the tabs are made, so the arguments have chosen the first tab.
-  const controller = usePageController(AddContractsController, () => new AddContractsController(), {
+  const controller = usePageController(AddContractsController, (route) => new AddContractsController(route), {
     tag: '',
   });
   const [tabs] = useState(() => new ZVTabController(3, { initialIndex: controller.payeeType }));

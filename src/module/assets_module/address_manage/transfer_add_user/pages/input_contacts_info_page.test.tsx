@@ -17,7 +17,7 @@ import { WithdrawConfigEntity } from '@/module/u_center/pages/security_center/wi
 import { ContactType } from '../../address_management_const.ts';
 import { AddContractsController } from '../controllers/add_contracts_controller.ts';
 import { InputContactsInfoPage } from './input_contacts_info_page.tsx';
-import { BoundRoute } from '@/routes/navigator.ts';
+import { BoundRoute, boundRoute } from '@/routes/navigator.ts';
 
 fakeHostPerTest();
 englishPopupsPerTest();
@@ -39,7 +39,7 @@ afterEach(() => {
 function drawTab(kind: ContactType): AddContractsController {
   vi.spyOn(hybridRouter, 'topPage', 'get').mockReturnValue({ arguments: {} } as never);
   vi.spyOn(AddContractsController.prototype, 'requestData').mockResolvedValue();
-  const page = container.put(AddContractsController, new AddContractsController());
+  const page = container.put(AddContractsController, new AddContractsController(boundRoute(null)));
   page.withdrawConfigEntity = new WithdrawConfigEntity();
   page.countryData = CountryDataEntity.fromJson({ code: 'SG', en: 'Singapore', mobileCode: '65', enable: 1 });
   const tab = page.childControllerList.find((t) => t.contactType === kind);

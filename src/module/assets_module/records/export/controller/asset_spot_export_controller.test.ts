@@ -25,6 +25,7 @@ import {
   EXPORT_EMAIL_TAG,
   sendMailErrorText,
 } from './asset_spot_export_controller.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -54,7 +55,10 @@ const calls = (part: string) => fake.rest.filter((p) => pathOf(p).endsWith(part)
 const toasts = () => fake.toasts.filter((t) => t.type !== 3).map((t) => t.message);
 
 async function opened(): Promise<AssetSpotExportController> {
-  const c = container.put(AssetSpotExportController, new AssetSpotExportController());
+  const c = container.put(
+    AssetSpotExportController,
+    new AssetSpotExportController(boundRoute(hybridRouter.topPage)),
+  );
   await expect.poll(() => c.status.isLoading).toBe(false);
   await expect.poll(() => c.remainTimes).not.toBe(-1);
   fakeLoginState(fake);
@@ -149,7 +153,10 @@ describe('the export list', () => {
       pathOf(params).endsWith('records')
         ? '{"code":500,"msg":"down","data":null}'
         : memoryExchange(state)(params, session);
-    const c = container.put(AssetSpotExportController, new AssetSpotExportController());
+    const c = container.put(
+      AssetSpotExportController,
+      new AssetSpotExportController(boundRoute(hybridRouter.topPage)),
+    );
     await expect.poll(() => c.status.isError).toBe(true);
     expect(c.exportList).toEqual([]);
     expect(toasts()).toEqual([]);
@@ -271,7 +278,10 @@ describe('a new export', () => {
       pathOf(params).endsWith('remain_times')
         ? '{"code":500,"msg":"down","data":null}'
         : memoryExchange(state)(params, session);
-    const c = container.put(AssetSpotExportController, new AssetSpotExportController());
+    const c = container.put(
+      AssetSpotExportController,
+      new AssetSpotExportController(boundRoute(hybridRouter.topPage)),
+    );
     fakeLoginState(fake);
     const model = await dialog(c);
     expect([model.button.text, model.button.isConfirmEnable, c.remainTimes]).toEqual([
@@ -302,13 +312,17 @@ describe('a new export', () => {
         entrustType: 'withdraw',
         extInputText: c.flow.userEmail,
       }),
+      boundRoute(null),
     );
     expect(toasts()).toContain('zv_asset_export_applied');
     expect(container.find(Preferences).getBool(EXPORT_EMAIL_TAG)).toBe(true);
     expect(calls('create/record')[0]?.data).toMatchObject({ tradeType: 2, email: 'demo@tovrel.test' });
     const again = await dialog(c);
     expect([again.extInput.model.isChecked, c.emailController.text]).toEqual([true, 'demo@tovrel.test']);
-    await c.createNewExport(result({ timeType: 4, startTimeStamp: end - DAY_MS, endTimeStamp: end }));
+    await c.createNewExport(
+      result({ timeType: 4, startTimeStamp: end - DAY_MS, endTimeStamp: end }),
+      boundRoute(null),
+    );
     expect(container.find(Preferences).getBool(EXPORT_EMAIL_TAG)).toBe(false);
   });
 
@@ -325,7 +339,10 @@ describe('a new export', () => {
     session = 'devhost-session-10000002';
     const c = await opened();
     const end = Date.now() - 2 * DAY_MS;
-    await c.createNewExport(result({ timeType: 4, startTimeStamp: end - DAY_MS, endTimeStamp: end }));
+    await c.createNewExport(
+      result({ timeType: 4, startTimeStamp: end - DAY_MS, endTimeStamp: end }),
+      boundRoute(null),
+    );
     expect(toasts()).toEqual(['zv_asset_export_apply_fail']);
     const tracked = fake.calls.filter((call) => call.method === 'aliLogSend').at(-1)?.args as JsonMap;
     expect(tracked).toMatchObject({ is_success: false, fail_reason: 'No exports are left this month' });
@@ -376,12 +393,20 @@ describe('the application lists', () => {
     [
       'trade export',
       '/trans_export/records',
-      () => container.put(AssetSpotExportController, new AssetSpotExportController()),
+      () =>
+        container.put(
+          AssetSpotExportController,
+          new AssetSpotExportController(boundRoute(hybridRouter.topPage)),
+        ),
     ],
     [
       'statement export',
       '/spot_export/records',
-      () => container.put(AssetSpotStatementExportController, new AssetSpotStatementExportController()),
+      () =>
+        container.put(
+          AssetSpotStatementExportController,
+          new AssetSpotStatementExportController(boundRoute(hybridRouter.topPage)),
+        ),
     ],
   ])('%s: an older refresh that fails after a newer one landed leaves the rows', async (_, path, open) => {
     const c = open();

@@ -24,8 +24,7 @@ import { Preferences } from '@/platform/preferences.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { popPage, type PopOwner } from '@/routes/navigator.ts';
-import { currentRoute, getTopPageInfo } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { textOf } from '@/util/sprintf.ts';
@@ -98,15 +97,6 @@ export function sendMailErrorText(error: unknown): string {
   return mgs('zv_common_contract_error9999');
 }
 
-/** The arguments of the router's top page; none before the router runs. */
-export function topPageArguments(): Readonly<Record<string, unknown>> {
-  try {
-    return getTopPageInfo()?.arguments ?? {};
-  } catch {
-    return {};
-  }
-}
-
 /** The check of the dialog's e-mail field: a message, or "" for an accepted address. */
 function exportEmailCheck(text: string): string {
   if (text === '') return mgs('zv_asset_export_enter_email_error');
@@ -129,9 +119,9 @@ export async function postExport(owner: ExportOwner, send: () => Promise<unknown
  * After an application went: the toast, the dialog it was confirmed in closed (while it is still open:
  * one left by Back meanwhile closes nothing else), the list refreshed.
  */
-export function exportApplied(owner: ExportOwner, dialog: PopOwner | null): void {
+export function exportApplied(owner: ExportOwner, dialog: BoundRoute): void {
   showSuccess(mgs('zv_asset_export_applied')).catch(() => undefined);
-  popPage(dialog);
+  dialog.pop();
   owner.refreshController?.callRefresh();
 }
 
@@ -192,6 +182,10 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
   readonly flow = new ExportFlow();
   readonly emailController = new TextEditingController();
 
+  constructor(readonly route: BoundRoute) {
+    super();
+  }
+
   override onInit(): void {
     super.onInit();
     // The list never pages: the view offers no load-more.
@@ -244,7 +238,7 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
 
   /** The record kind the records page's visible list asks for. */
   preselectedKind(): string {
-    const page = topPageArguments().exportPage;
+    const page = this.route.page?.arguments.exportPage;
     if (page === SpotRecordSecondJumpTargetEnum.withDrawPage) return 'withdraw';
     if (page === SpotRecordSecondJumpTargetEnum.otherPage) return 'other';
     return 'recharge';
@@ -338,12 +332,12 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
     return body;
   }
 
-  async createNewExport(result: FilterResult): Promise<void> {
-    const dialog = currentRoute();
+  /** Applies from the dialog, which closes once the exchange took it. */
+  async createNewExport(result: FilterResult, dialog: BoundRoute): Promise<void> {
     await this.flow.apply(() => this.#createNewExport(result, dialog));
   }
 
-  async #createNewExport(result: FilterResult, dialog: PopOwner | null): Promise<void> {
+  async #createNewExport(result: FilterResult, dialog: BoundRoute): Promise<void> {
     const body = this.exportBody(result);
     this.preferences?.setBool(EXPORT_EMAIL_TAG, body.email !== undefined).catch(() => undefined);
     try {

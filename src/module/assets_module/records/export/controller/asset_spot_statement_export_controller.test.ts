@@ -23,6 +23,7 @@ import {
   AssetStatementExportRecordExt,
 } from '../model/asset_spot_statement_export_record_entity.ts';
 import { AssetSpotStatementExportController } from './asset_spot_statement_export_controller.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -90,7 +91,10 @@ const tracked = (event: string) =>
     .map((c) => c.args as JsonMap);
 
 async function opened(): Promise<AssetSpotStatementExportController> {
-  const c = container.put(AssetSpotStatementExportController, new AssetSpotStatementExportController());
+  const c = container.put(
+    AssetSpotStatementExportController,
+    new AssetSpotStatementExportController(boundRoute(hybridRouter.topPage)),
+  );
   await expect.poll(() => c.status.isLoading).toBe(false);
   await expect.poll(() => c.remainTimes).not.toBe(-1);
   fakeLoginState(fake);
@@ -275,7 +279,10 @@ describe('the new-export dialog', () => {
       pathOf(params).endsWith('remain_times')
         ? '{"code":500,"msg":"down","data":null}'
         : memoryExchange(state, ROUTES)(params, session);
-    const c = container.put(AssetSpotStatementExportController, new AssetSpotStatementExportController());
+    const c = container.put(
+      AssetSpotStatementExportController,
+      new AssetSpotStatementExportController(boundRoute(hybridRouter.topPage)),
+    );
     fakeLoginState(fake);
     const model = await c.buildFilterModel(noop);
     expect([model?.button.text, model?.button.isConfirmEnable, c.remainTimes]).toEqual([
@@ -326,7 +333,7 @@ describe('applications and e-mails', () => {
       directionType: 1,
     });
     c.filterData.update(result);
-    await c.createNewExport(result);
+    await c.createNewExport(result, boundRoute(null));
     expect(calls('spot_export/record')[0]?.data).toEqual({
       mainType: 'SPOT_TRADE',
       transType: '1',
@@ -402,7 +409,10 @@ describe('the loading indicator', () => {
       if (pathOf(params).endsWith(path)) await held;
       return exchange(params, session);
     };
-    const c = container.put(AssetSpotStatementExportController, new AssetSpotStatementExportController());
+    const c = container.put(
+      AssetSpotStatementExportController,
+      new AssetSpotStatementExportController(boundRoute(hybridRouter.topPage)),
+    );
     void load(c);
     await expect.poll(() => fake.toasts.filter((t) => t.type === 3)).toHaveLength(1);
     await expect.poll(() => calls(path).length).toBeGreaterThan(0);

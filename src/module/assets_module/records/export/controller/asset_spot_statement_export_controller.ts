@@ -38,12 +38,10 @@ import {
   sendMailErrorText,
   loadExportRecords,
   toastApiMessage,
-  topPageArguments,
   type TipPart,
 } from './asset_spot_export_controller.ts';
 import { AssetStatementExportNet } from './asset_export_net.ts';
-import { type PopOwner } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 
 const DAY_SECONDS = 86_400;
 export const STATEMENT_EXPORT_FILTER_KEY = 'filterTypeAssetSpotStatementExportType';
@@ -74,7 +72,7 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
   exportDays = 90;
   readonly flow = new ExportFlow();
 
-  constructor() {
+  constructor(readonly route: BoundRoute) {
     super();
     makeObservable(this, { remainTimes: observable });
   }
@@ -176,7 +174,7 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
 
   /** The records page's statement filter as the dialog's starting choices. */
   async fillPrePageArgs(): Promise<void> {
-    const args = topPageArguments();
+    const args = this.route.page?.arguments ?? {};
     const text = (key: string) => (typeof args[key] === 'string' ? args[key] : '');
     const editing = this.filterData.editing;
     const mainType = text('mainType');
@@ -349,12 +347,11 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
   }
 
   /** Applies with the applied choices (the page updated them from the dialog first). */
-  async createNewExport(result: FilterResult): Promise<void> {
-    const dialog = currentRoute();
+  async createNewExport(result: FilterResult, dialog: BoundRoute): Promise<void> {
     await this.flow.apply(() => this.#createNewExport(result, dialog));
   }
 
-  async #createNewExport(result: FilterResult, dialog: PopOwner | null): Promise<void> {
+  async #createNewExport(result: FilterResult, dialog: BoundRoute): Promise<void> {
     const base = await this.filterData.applied.makeExportBaseApiParameters();
     const [start, end] = await this.exportPeriod(result);
     const body: JsonMap = { ...base, startTime: start, endTime: end };

@@ -20,6 +20,7 @@ import { SpotRecordSecondJumpTargetEnum } from '../../enum/spot_record_jump_targ
 import { AssetSpotExportController } from '../controller/asset_spot_export_controller.ts';
 import { AssetSpotStatementExportController } from '../controller/asset_spot_statement_export_controller.ts';
 import { showFundingExportDialog, showStatementExportDialog } from './asset_export_dialogs.tsx';
+import { boundRoute } from '@/routes/navigator.ts';
 
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
@@ -101,7 +102,12 @@ describe('the funding export dialog', () => {
     void hybridRouter.pushName('asset/record/export', {
       arguments: { exportPage: SpotRecordSecondJumpTargetEnum.withDrawPage },
     });
-    const c = await ready(container.put(AssetSpotExportController, new AssetSpotExportController()));
+    const c = await ready(
+      container.put(
+        AssetSpotExportController,
+        new AssetSpotExportController(boundRoute(hybridRouter.topPage)),
+      ),
+    );
     fakeLoginState(fake);
     await waitFor(() => {
       expect(c.flow.userEmail).toBe('demo@tovrel.test');
@@ -134,7 +140,10 @@ describe('the funding export dialog', () => {
 describe('the statement export dialog', () => {
   it('adds the sub-type row for a main type with sub types, and takes a coin from the coin sheet', async () => {
     const c = await ready(
-      container.put(AssetSpotStatementExportController, new AssetSpotStatementExportController()),
+      container.put(
+        AssetSpotStatementExportController,
+        new AssetSpotStatementExportController(boundRoute(hybridRouter.topPage)),
+      ),
     );
     fakeLoginState(fake);
     await act(() => showStatementExportDialog(c, null));

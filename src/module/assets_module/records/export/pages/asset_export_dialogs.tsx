@@ -8,6 +8,7 @@ import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sh
 import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
 import { FilterSelectDialogList } from '@/common/dialog/dialog/filter/filter_model.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import {
   ASSET_EXPORT_FILTER_KEY,
@@ -78,12 +79,17 @@ async function openStatementExport(controller: Controller, context: BuildContext
   const tip = controller.buildFilterTips();
   model.buildTips('', { tipsWidget: tip ? <ExportHighlightTip parts={tip} light /> : null });
   if (context?.mounted !== false) {
-    void BottomSheetUtil.instance.showFilterDialog(context, STATEMENT_EXPORT_FILTER_KEY, model, (result) => {
-      CommonUtil.throttle(() => {
-        controller.filterData.update(result);
-        void controller.createNewExport(result);
-      });
-    });
+    void BottomSheetUtil.instance.showFilterDialog(
+      context,
+      STATEMENT_EXPORT_FILTER_KEY,
+      model,
+      (result, dialog) => {
+        CommonUtil.throttle(() => {
+          controller.filterData.update(result);
+          void controller.createNewExport(result, dialog ?? boundRoute(null));
+        });
+      },
+    );
   }
   controller.trackFilterPopupShow();
 }
@@ -96,8 +102,13 @@ export function showFundingExportDialog(
   return controller.buildFilterModel((model) => {
     const tip = controller.buildBottomTips();
     if (tip) model.buildTips('', { tipsWidget: <ExportHighlightTip parts={tip} /> });
-    void BottomSheetUtil.instance.showFilterDialog(context, ASSET_EXPORT_FILTER_KEY, model, (result) => {
-      CommonUtil.throttle(() => void controller.createNewExport(result));
-    });
+    void BottomSheetUtil.instance.showFilterDialog(
+      context,
+      ASSET_EXPORT_FILTER_KEY,
+      model,
+      (result, dialog) => {
+        CommonUtil.throttle(() => void controller.createNewExport(result, dialog ?? boundRoute(null)));
+      },
+    );
   });
 }

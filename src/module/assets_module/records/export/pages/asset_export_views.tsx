@@ -14,8 +14,6 @@ import type { ZVRefreshController } from '@/common/widget/scroll_list/refresh_he
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
 import type { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
@@ -178,9 +176,8 @@ export function showExportMailSheet(
     context,
     mgs('zv_spot_export_email_me'),
     mgs('zv_spot_export_enter_email'),
-    (email) => {
+    (email, sheet) => {
       CommonUtil.throttle(() => {
-        const sheet = boundRoute(currentRoute());
         void send(email).then((sent) => {
           if (sent) sheet.pop();
         });

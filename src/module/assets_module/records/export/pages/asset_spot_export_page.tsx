@@ -20,7 +20,10 @@ import { showFundingExportDialog } from './asset_export_dialogs.tsx';
 const AssetSpotExportPage = observer(function AssetSpotExportPage() {
   useAppUpdate();
   const context = useBuildContext();
-  const controller = usePageController(AssetSpotExportController, () => new AssetSpotExportController());
+  const controller = usePageController(
+    AssetSpotExportController,
+    (route) => new AssetSpotExportController(route),
+  );
   controller.context = context;
   useEffect(() => () => FilterDialogUtil.instance.removeFilter(ASSET_EXPORT_FILTER_KEY), []);
   return (

@@ -42,7 +42,7 @@ const AssetSpotStatementExportPage = observer(function AssetSpotStatementExportP
   const context = useBuildContext();
   const controller = usePageController(
     AssetSpotStatementExportController,
-    () => new AssetSpotStatementExportController(),
+    (route) => new AssetSpotStatementExportController(route),
   );
   controller.context = context;
   useEffect(() => () => FilterDialogUtil.instance.removeFilter(STATEMENT_EXPORT_FILTER_KEY), []);
