@@ -14,6 +14,7 @@ import { WithdrawCheckChainEntity } from '../model/withdraw_check_chain_entity.t
 import { WidthDrawRiskController } from './width_draw_risk_controller.ts';
 import { WithdrawHelper } from './withdraw_helper.ts';
 import { ZVWithdrawInfoCommitController } from './zv_withdraw_info_commit_controller.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 
 setLocalizedTexts(
   { localizedMap: englishTexts, localLocalizedMap: {}, locale: { languageCode: 'en' } },
@@ -179,11 +180,11 @@ describe('the travel-rule form', () => {
     controller.ownerFirstNameInput.text = 'A';
     controller.ownerLastNameInput.text = 'B';
     controller.setCompany(true);
-    await controller.confirmWithdraw(null);
+    await controller.confirmWithdraw(null, boundRoute(null));
     controller.firstNameInput.text = 'Minji';
     controller.lastNameInput.text = 'Kim';
     controller.setCompany(false);
-    await controller.confirmWithdraw(null);
+    await controller.confirmWithdraw(null, boundRoute(null));
     expect(parameters).toEqual({
       currency: 'USDT',
       amount: '1000',
