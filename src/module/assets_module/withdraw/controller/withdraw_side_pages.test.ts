@@ -99,7 +99,7 @@ describe('the risk page’s resend', () => {
     return { replies, controller };
   }
 
-  it('after Back while its message is out, the answer starts no countdown', async () => {
+  it('after Back while its message is out, the answer is told and starts no countdown', async () => {
     const { replies, controller } = await heldResend();
     void controller.sendAuthenticationCode();
     const sent = await replies.nth(0);
@@ -110,7 +110,7 @@ describe('the risk page’s resend', () => {
     });
     await vi.advanceTimersByTimeAsync(0);
     expect([controller.countdownTimer, controller.countdown]).toEqual([null, 0]);
-    expect(fake.toasts.map((t) => t.message)).not.toContain(englishTexts.zv_common_send_success);
+    expect(fake.toasts.map((t) => t.message)).toContain(englishTexts.zv_common_send_success);
   });
 
   it('tapped three times while its message is out sends one and says "Sent" once', async () => {
