@@ -360,9 +360,6 @@ function areaCycles(graph: ReadonlyMap<string, readonly string[]>): string[] {
 // the move to a bound route.
 const STACK_TOP = join(SRC, 'routes', 'stack_top.ts');
 const STACK_TOP_USERS: readonly string[] = [
-  'src/module/assets_module/inner_transfer/inner_transfer_page.tsx',
-  'src/module/assets_module/inner_transfer/widget/assets_sheet.tsx',
-  'src/module/assets_module/inner_transfer/widget/inner_transfer_select_contact.tsx',
   'src/module/contract/controller/contract_record_main_page_controller.ts',
   'src/module/contract/controller/zv_coupon_used_record_controller.ts',
   'src/module/contract/pages/copy_trades/copy_trades_square_controller.ts',
