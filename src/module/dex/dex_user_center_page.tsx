@@ -22,7 +22,7 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { push } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
@@ -119,6 +119,7 @@ function clearCache(context: BuildContext | null): void {
 export default observer(function DexUserCenterPage() {
   useAppUpdate();
   const context = useBuildContext();
+  const route = useRoute();
   const user = UserController.get();
   useListenable(user.notifiers.isLogin);
   const controller = usePageController(DexUserCenterController, () => new DexUserCenterController());
@@ -146,12 +147,12 @@ export default observer(function DexUserCenterPage() {
                 style={ZVTextStyle.numberRegular({ fontSize: 14, color: ZVColorToken.textSecondary })}
               />
             }
-            onTap={() => void push(RouteUrl.aboutUs).catch(() => undefined)}
+            onTap={() => void route.push(RouteUrl.aboutUs)?.catch(() => undefined)}
           />
           {joinCommunityVisibility() ? (
             <ZVListTile
               title={mgs('zv_join_community')}
-              onTap={() => void push(NativeRouteUrl.community).catch(() => undefined)}
+              onTap={() => void route.push(NativeRouteUrl.community)?.catch(() => undefined)}
             />
           ) : null}
           <ZVListTile

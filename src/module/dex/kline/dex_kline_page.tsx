@@ -25,7 +25,7 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useAccountChange } from '@/global/use_account_change.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
-import { pop } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
@@ -231,6 +231,7 @@ function Body({ controller, tabs }: Props & { tabs: ZVTabController }) {
 const DexKlinePage = observer(function DexKlinePage() {
   useAppUpdate();
   const page = usePageInfo();
+  const route = useRoute();
   const controller = usePageController(
     DexKlineController,
     () => new DexKlineController(page?.arguments ?? {}),
@@ -256,7 +257,7 @@ const DexKlinePage = observer(function DexKlinePage() {
           <ZVNavBar
             title=""
             appBarTitle={<DexKlineCurrencyInfo controller={controller} />}
-            gestureTapCallback={() => void pop(controller.isFavoriteChanged)}
+            gestureTapCallback={() => route.pop(controller.isFavoriteChanged)}
             actions={[
               <Star key="star" controller={controller} />,
               <ShareButton key="share" target={capture} />,

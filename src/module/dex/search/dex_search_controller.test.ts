@@ -159,10 +159,10 @@ describe('the search history', () => {
 
   it('moves a token opened again to the front, drops the oldest past six, and clears to the empty text', async () => {
     const c = await loaded();
-    for (let i = 0; i < HISTORY_LIMIT; i++) await c.openKLine(token(`t${String(i)}`));
-    await c.openKLine(token('t2'));
+    for (let i = 0; i < HISTORY_LIMIT; i++) await c.openKLine(new BoundRoute(null), token(`t${String(i)}`));
+    await c.openKLine(new BoundRoute(null), token('t2'));
     expect(c.historyList.map((t) => t.coinId)).toEqual(['t2', 't5', 't4', 't3', 't1', 't0']);
-    await c.openKLine(token('t9'));
+    await c.openKLine(new BoundRoute(null), token('t9'));
     expect(c.historyList.map((t) => t.coinId)).toEqual(['t9', 't2', 't5', 't4', 't3', 't1']);
     expect(push).toHaveBeenLastCalledWith(expect.objectContaining({ path: '/dex/kline' }), {
       withContainer: false,

@@ -15,6 +15,7 @@ import { DexApiRequest } from '../api/dex_api_request.ts';
 import { openDexKline } from '../home/widget/open_dex_kline.ts';
 import { CoinFavoritesRepository, favoriteKey } from '../repository/coin_favorites_repository.ts';
 import { DexSearch, DexSearchDto } from './dex_search_dto.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 
 export const SEARCH_DEBOUNCE_MS = 800;
 /** The recommendations stay behind the placeholder this long after their data came. */
@@ -292,10 +293,10 @@ export class DexSearchController extends BaseGetXController {
     void showNormal(mgs('zv_delete_success'));
   }
 
-  /** Records the token and opens its chart page in this container. */
-  openKLine(token: DexSearch): Promise<void> {
+  /** Records the token and opens its chart page in this container, over the caller's route. */
+  openKLine(route: BoundRoute, token: DexSearch): Promise<void> {
     this.#updateSearchHistory(token);
-    return openDexKline(token, () => this.updateAllDataFavoriteState(), { withContainer: false });
+    return openDexKline(route, token, () => this.updateAllDataFavoriteState(), { withContainer: false });
   }
 
   /** The page shows again: a changed login reloads and re-marks. */

@@ -32,6 +32,7 @@ import { DexSearchController } from './dex_search_controller.ts';
 import type { DexSearch } from './dex_search_dto.ts';
 import { DexTokenIcon } from '../components/widget/dex_token_icon.tsx';
 import styles from './dex_search_page.module.css';
+import { useRoute } from '@/routes/use_route.ts';
 
 const SHIMMER_ROWS = 6;
 
@@ -120,6 +121,7 @@ export function DexSearchWidget({ token, onCollect, onTap, index }: DexSearchWid
 }
 
 const History = observer(function History({ controller }: { controller: DexSearchController }) {
+  const route = useRoute();
   const list = controller.historyList;
   if (list.length === 0) return null;
   return (
@@ -142,7 +144,7 @@ const History = observer(function History({ controller }: { controller: DexSearc
             type="button"
             className={styles.chip}
             data-dex-history={t.baseSymbol ?? ''}
-            onClick={() => void controller.openKLine(t)}
+            onClick={() => void controller.openKLine(route, t)}
           >
             <CoinIconBorder>
               <CoinUrlIcon
@@ -167,6 +169,7 @@ const Results = observer(function Results({
   controller: DexSearchController;
   recommend: boolean;
 }) {
+  const route = useRoute();
   const loading = recommend ? controller.recommendLoading : controller.searchLoading;
   const list = recommend ? controller.recommendList : controller.searchList;
   return (
@@ -183,7 +186,7 @@ const Results = observer(function Results({
             token={token}
             index={recommend ? i : undefined}
             onCollect={() => void controller.updateFavorite(token)}
-            onTap={() => void controller.openKLine(token)}
+            onTap={() => void controller.openKLine(route, token)}
           />
         );
       }}

@@ -19,6 +19,7 @@ import { startDexTrade } from './dex_trade_opener.tsx';
 import { DexTradeDirection, DexTradeType, DexTradeUnitType } from './model/dex_trade_enums.ts';
 import { DexTradeSettingDialog } from './widget/dex_trade_setting_dialog.tsx';
 import { saveGasGear } from './controller/dex_trade_presets.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -214,6 +215,7 @@ describe('the swap settings sheet', () => {
       changed,
       expect.objectContaining({ slippageVal: slippage }),
       [10, 25, 50, 100],
+      expect.any(BoundRoute),
     );
   });
 

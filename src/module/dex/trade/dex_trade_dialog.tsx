@@ -25,6 +25,7 @@ import {
   TradeQuickMethodType,
 } from './model/dex_trade_enums.ts';
 import styles from './dex_trade_dialog.module.css';
+import { useRoute } from '@/routes/use_route.ts';
 
 type Props = { controller: DexTradeController };
 
@@ -113,6 +114,7 @@ const TradeBar = observer(function TradeBar({ controller, context }: Props & { c
 });
 
 const EasyTrade = observer(function EasyTrade({ controller }: Props) {
+  const sheet = useRoute();
   const style = controller.convertTradeDirection();
   return (
     <div className={styles.easy}>
@@ -129,7 +131,7 @@ const EasyTrade = observer(function EasyTrade({ controller }: Props) {
             isNumberFont
             // An amount reads whole: it shrinks rather than break.
             autoSizeParams={{ minFontSize: 10, wrapWords: false }}
-            onTap={() => CommonUtil.throttle(() => void controller.order.quickSubmit(i))}
+            onTap={() => CommonUtil.throttle(() => void controller.order.quickSubmit(sheet, i))}
           />
         ))}
       </div>
@@ -248,6 +250,7 @@ const FeeLine = observer(function FeeLine({ controller }: Props) {
 });
 
 const NormalTrade = observer(function NormalTrade({ controller }: Props) {
+  const sheet = useRoute();
   const buy = controller.direction === DexTradeDirection.buy;
   return (
     <div className={styles.normal}>
@@ -284,7 +287,7 @@ const NormalTrade = observer(function NormalTrade({ controller }: Props) {
           size={ZVButtonSize.l}
           style={controller.convertTradeDirection()}
           isFullWidth
-          onTap={() => CommonUtil.throttle(() => void controller.order.submitOrder())}
+          onTap={() => CommonUtil.throttle(() => void controller.order.submitOrder(sheet))}
         />
       </div>
     </div>

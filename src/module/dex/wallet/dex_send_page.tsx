@@ -17,9 +17,10 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { ZVOpenScanQrcodeActivity } from '@/routes/native_route_url.ts';
-import { pushOpenScanQrcodeActivity } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { usePageShownAgain } from '@/routes/use_page_shown_again.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -40,9 +41,9 @@ function Title({ text }: { text: string }) {
   );
 }
 
-function scan(controller: DexSendController): void {
+function scan(route: BoundRoute, controller: DexSendController): void {
   CommonUtil.throttle(() => {
-    void pushOpenScanQrcodeActivity(ZVOpenScanQrcodeActivity.withdrawAddress).then((answer) => {
+    void route.pushOpenScanQrcodeActivity(ZVOpenScanQrcodeActivity.withdrawAddress)?.then((answer) => {
       const scanned = isJsonMap(answer) ? answer.scanResult : undefined;
       if (typeof scanned !== 'string' || scanned === '') return;
       controller.addressController.text = scanned;
@@ -57,6 +58,7 @@ const FAQ = [
 ] as const;
 
 const SendBody = observer(function SendBody({ controller }: { controller: DexSendController }) {
+  const route = useRoute();
   const context = useBuildContext();
   controller.buildContext = context;
   const coin = controller.selectedCoin;
@@ -125,7 +127,7 @@ const SendBody = observer(function SendBody({ controller }: { controller: DexSen
               new ZVTextFieldIconPendant({
                 type: ZVIconPendantType.scan,
                 size: ZVGeneralTextFieldSize.l,
-                onTap: () => scan(controller),
+                onTap: () => scan(route, controller),
               }),
             ]}
             footers={[new ZVTextFieldCheckResultPendant(controller.addressCheck)]}

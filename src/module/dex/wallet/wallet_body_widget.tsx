@@ -21,7 +21,7 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
-import { push } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -109,13 +109,14 @@ const Trend = observer(function Trend({
 });
 
 function MainButton({ label, icon, route }: { label: string; icon: string; route: RouteUrlMember }) {
+  const page = useRoute();
   return (
     <button
       type="button"
       className={styles.mainButton}
       data-dex-wallet-action={route.path}
       onClick={() =>
-        CommonUtil.throttle(() => void push(route, { withContainer: true }).catch(() => undefined))
+        CommonUtil.throttle(() => void page.push(route, { withContainer: true })?.catch(() => undefined))
       }
     >
       <span className={styles.mainIcon}>

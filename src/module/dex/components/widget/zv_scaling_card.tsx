@@ -14,6 +14,7 @@ import { ZVCustomStyle } from '../style/zv_text_custom_style.ts';
 import { CollectButton } from './collect_widget.tsx';
 import { DexTokenIcon } from './dex_token_icon.tsx';
 import styles from './zv_scaling_card.module.css';
+import { useRoute } from '@/routes/use_route.ts';
 
 function Card({ entity, controller }: { entity: DexRecommendCoinEntity; controller: DexHomeController }) {
   const banner = entity.isBanner;
@@ -22,11 +23,12 @@ function Card({ entity, controller }: { entity: DexRecommendCoinEntity; controll
     ? `color-mix(in srgb, ${ZVColorToken.textWhite.cssVar} 50%, transparent)`
     : ZVColorToken.textSecondary;
   const rate = entity.isRaise ? PriceUpDownColorTheme.upToken() : PriceUpDownColorTheme.downToken();
+  const route = useRoute();
   return (
     <div
       className={banner ? `${styles.card ?? ''} ${styles.bannerCard ?? ''}` : styles.card}
       data-dex-card={entity.baseSymbol}
-      onClick={() => void openDexKline(entity, () => controller.updateFavoriteState())}
+      onClick={() => void openDexKline(route, entity, () => controller.updateFavoriteState())}
     >
       <div className={styles.top}>
         <DexTokenIcon logo={entity.recommendLogo} chainLogo={entity.chainLogo} size={40} />

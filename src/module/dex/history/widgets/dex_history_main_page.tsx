@@ -25,6 +25,7 @@ import { TradeIdWidget } from './dex_trade_id_widget.tsx';
 import { transferGasFee, transferType } from './dex_transfer_rules.ts';
 import { visitExplorerUrl } from './dex_trade_history_rules.ts';
 import styles from './dex_history.module.css';
+import { useRoute } from '@/routes/use_route.ts';
 
 function FilterBar({ title, onTap }: { title: string; onTap: () => void }) {
   return (
@@ -110,6 +111,7 @@ const TransferItem = observer(function TransferItem({
   context: BuildContext | null;
 }) {
   const [expanded, setExpanded] = useState(row.isExpand);
+  const route = useRoute();
   const failed = row.status === -1;
   const explains = failed && (row.code !== '' || row.remark !== '');
   const status = (
@@ -158,7 +160,7 @@ const TransferItem = observer(function TransferItem({
       <TextRow label={mgs('zv_common_quantity')} value={row.amountStr} />
       <TextRow label={mgs('zv_common_type')} value={transferType(row.fromSys, row.toSys)} />
       {row.txHash !== '' ? (
-        <TradeIdWidget id={row.txHash} onTap={() => visitExplorerUrl(row.explorerUrl)} />
+        <TradeIdWidget id={row.txHash} onTap={() => visitExplorerUrl(route, row.explorerUrl)} />
       ) : null}
       {row.isExpand ? (
         <div className={styles.expandBox} data-dex-transfer-box="">

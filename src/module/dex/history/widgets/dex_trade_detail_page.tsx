@@ -14,6 +14,7 @@ import { DexTradeHistoryList } from '../model/dex_trade_history_entity.ts';
 import { TradeIdWidget } from './dex_trade_id_widget.tsx';
 import { chainAliasOf, getDealPrice, tradeSigns, visitTxHash } from './dex_trade_history_rules.ts';
 import styles from './dex_history.module.css';
+import { useRoute } from '@/routes/use_route.ts';
 
 function BuildRow({ label, value }: { label: string; value: string }) {
   return (
@@ -30,6 +31,7 @@ function BuildRow({ label, value }: { label: string; value: string }) {
 }
 
 function DetailBody({ row }: { row: DexTradeHistoryList }) {
+  const route = useRoute();
   const signs = tradeSigns(row);
   const alias = chainAliasOf(row);
   const symbol = row.tokenSymbol || row.symbol;
@@ -94,7 +96,7 @@ function DetailBody({ row }: { row: DexTradeHistoryList }) {
           value={getDealPrice(row.tradedFeeStr, row.tradedFeeUsdStr, row)}
         />
         {row.txHash !== '' ? (
-          <TradeIdWidget id={row.txHash} onTap={() => visitTxHash(row.chainId, row.txHash)} />
+          <TradeIdWidget id={row.txHash} onTap={() => visitTxHash(route, row.chainId, row.txHash)} />
         ) : null}
       </div>
     </div>

@@ -16,6 +16,7 @@ import {
 } from './dex_trade_history_rules.ts';
 import { DexTokenIcon } from '../../components/widget/dex_token_icon.tsx';
 import styles from './dex_history.module.css';
+import { useRoute } from '@/routes/use_route.ts';
 
 /** One line that keeps its ends around ".." when it does not fit its space. */
 function ClippedLine({
@@ -58,7 +59,8 @@ export function DexTradeListWidget({ row }: { row: DexTradeHistoryList }) {
   const chain = DexChainData.instance.getChainModelOr(row.chainId);
   const signs = tradeSigns(row);
   const buy = row.orderWay === 1;
-  const open = () => void pushDexTradeDetailPage(row).catch(() => undefined);
+  const route = useRoute();
+  const open = () => void pushDexTradeDetailPage(route, row)?.catch(() => undefined);
   return (
     <div
       className={styles.tradeRow}

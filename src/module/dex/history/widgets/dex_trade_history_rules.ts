@@ -1,5 +1,5 @@
 import { ltrString } from '@/common/extension/extension_string.ts';
-import { pushWebview, push } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { TextUtils } from '@/util/text_utils.ts';
@@ -36,19 +36,21 @@ export function getDealPrice(value: string, dollars: string, row: DexTradeHistor
   return ltrString(`${value} ${alias} \n${DexSigns.approximation}${DexSigns.currency}${dollars}`);
 }
 
-export function pushDexTradeDetailPage(row: DexTradeHistoryList): Promise<unknown> {
-  return push(RouteUrl.dexHistoryDetail, { arguments: { model: row } });
+// Each opens over the caller's route.
+
+export function pushDexTradeDetailPage(route: BoundRoute, row: DexTradeHistoryList): Promise<unknown> | null {
+  return route.push(RouteUrl.dexHistoryDetail, { arguments: { model: row } });
 }
 
 /** The chain's explorer page of a hash, in the host's web view; nothing without both. */
-export function visitTxHash(chainId: number, hash: string): void {
+export function visitTxHash(route: BoundRoute, chainId: number, hash: string): void {
   const path = DexChainData.instance.getChainModelOr(chainId)?.hashPath ?? '';
   if (hash === '' || path === '') return;
-  void pushWebview(`${path}${encodeURIComponent(hash)}`, mgs('zv_spot_confirmed_blocks'));
+  void route.pushWebview(`${path}${encodeURIComponent(hash)}`, mgs('zv_spot_confirmed_blocks'));
 }
 
 /** A transfer's explorer link, as the exchange gives it; the web view opens only web addresses. */
-export function visitExplorerUrl(url: string): void {
+export function visitExplorerUrl(route: BoundRoute, url: string): void {
   if (url === '') return;
-  void pushWebview(url, mgs('zv_spot_confirmed_blocks'));
+  void route.pushWebview(url, mgs('zv_spot_confirmed_blocks'));
 }

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
 import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
-import { pop } from '@/routes/stack_top.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import { TrendingFilterDialog, TrendingFilterSecondaryDialog } from './trending_filter_dialog.tsx';
 import {
@@ -13,7 +13,6 @@ import {
   TrendingFilterValues,
 } from './trending_filter_values.ts';
 
-vi.mock('@/routes/stack_top.ts', () => ({ pop: vi.fn(() => Promise.resolve(true)) }));
 vi.mock('@/common/extension/extension_popup.ts', () => ({ popupModalBottomSheet: vi.fn() }));
 vi.mock('@/plugin/log/ali_log_model.ts', () => ({ reportErrorRecord: vi.fn() }));
 
@@ -37,11 +36,15 @@ beforeEach(() => {
     },
     () => undefined,
   );
-  vi.mocked(pop).mockClear();
 });
 afterEach(cleanup);
 
-const popped = () => vi.mocked(pop).mock.calls.at(-1)?.[0];
+// Each sheet closes itself with its answer.
+const pop = vi.spyOn(BoundRoute.prototype, 'pop').mockReturnValue(true);
+beforeEach(() => {
+  pop.mockClear();
+});
+const popped = () => pop.mock.calls.at(-1)?.[0];
 
 function range(interval: TrendingFilterInterval, presets = [10, 100, 1000, 10000]) {
   render(

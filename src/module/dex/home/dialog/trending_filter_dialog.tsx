@@ -17,7 +17,8 @@ import { ZVTextMedium, ZVTextNumberMedium } from '@/common/widget/text/zv_text.t
 import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
-import { pop } from '@/routes/stack_top.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { DexSigns } from '../../components/dex_signs.ts';
@@ -58,6 +59,8 @@ export const TrendingFilterDialog = observer(function TrendingFilterDialog({
   values: TrendingFilterValues | null;
 }) {
   const [model] = useState(() => new TrendingFilterSheetModel(values));
+  const context = useBuildContext();
+  const sheet = useRoute();
   const current = model.values;
   const open = async (
     key: TrendingFilterRangeKey,
@@ -72,6 +75,7 @@ export const TrendingFilterDialog = observer(function TrendingFilterDialog({
         defaultMin={defaultMin}
         presets={presets}
       />,
+      context,
     );
     if (chosen instanceof TrendingFilterInterval) model.setRange(key, chosen);
   };
@@ -109,12 +113,12 @@ export const TrendingFilterDialog = observer(function TrendingFilterDialog({
         {
           text: mgs('zv_common_reset'),
           weight: ZVPopupButtonWeight.secondary,
-          onTap: () => void pop(TRENDING_FILTER_RESET),
+          onTap: () => sheet.pop(TRENDING_FILTER_RESET),
         },
         {
           text: mgs('zv_common_confirm'),
           weight: ZVPopupButtonWeight.primary,
-          onTap: () => void pop(model.values),
+          onTap: () => sheet.pop(model.values),
         },
       ]}
     />
@@ -160,6 +164,7 @@ export const TrendingFilterSecondaryDialog = observer(function TrendingFilterSec
   presets,
 }: TrendingFilterSecondaryDialogProps) {
   const [model] = useState(() => new TrendingFilterRangeModel(interval, defaultMin));
+  const sheet = useRoute();
   const value = model.value;
   return (
     <ZVBottomSheetBase
@@ -167,7 +172,7 @@ export const TrendingFilterSecondaryDialog = observer(function TrendingFilterSec
       content={
         <div className={styles.range}>
           <div className={styles.header}>
-            <button type="button" className={styles.back} aria-label="back" onClick={() => void pop(null)}>
+            <button type="button" className={styles.back} aria-label="back" onClick={() => sheet.pop(null)}>
               <SVGAsset
                 path={ZVSvgPath.iconArrowLeft}
                 size={16}
@@ -220,7 +225,7 @@ export const TrendingFilterSecondaryDialog = observer(function TrendingFilterSec
         {
           text: mgs('zv_common_confirm'),
           weight: ZVPopupButtonWeight.primary,
-          onTap: () => void pop(model.confirmed()),
+          onTap: () => sheet.pop(model.confirmed()),
         },
       ]}
     />

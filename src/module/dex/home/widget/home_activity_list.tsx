@@ -11,7 +11,8 @@ import { ZVShimmery } from '@/common/widget/shimmery.tsx';
 import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { AliTrackerEvent, AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
-import { pushWebview } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
@@ -21,11 +22,11 @@ import styles from './home_activity_list.module.css';
 
 const ASPECT_RATIO = 4.3125;
 
-/** A banner's tap: its link in the host's web view, then the tracking record; no link, nothing. */
-async function openBanner(banner: ActivityBannerModel): Promise<void> {
+/** A banner's tap: its link in the host's web view over the caller's route, then the tracking record. */
+async function openBanner(route: BoundRoute, banner: ActivityBannerModel): Promise<void> {
   const link = banner.link;
   if (link === null) return;
-  const opened = pushWebview(link);
+  const opened = route.pushWebview(link);
   void new AliTrackerModel(AliTrackerEvent.dexHomeBanner, {
     itemName: banner.contentName,
     id: banner.id === null ? null : String(banner.id),
@@ -34,7 +35,7 @@ async function openBanner(banner: ActivityBannerModel): Promise<void> {
   })
     .report()
     .catch((error: unknown) => logBiz(`banner tracking: ${String(error)}`));
-  await opened.catch((error: unknown) => logBiz(`banner link: ${String(error)}`));
+  await opened?.catch((error: unknown) => logBiz(`banner link: ${String(error)}`));
 }
 
 function StateView({ textKey }: { textKey: string }) {
@@ -60,6 +61,7 @@ export const DexHomeActivityList = observer(function DexHomeActivityList({
   controller: DexHomeController;
 }) {
   const [pages] = useState(() => new ZVPageViewController(true));
+  const route = useRoute();
   const banners = controller.bannerList;
   if (controller.isFirstLoading) {
     return (
@@ -86,7 +88,7 @@ export const DexHomeActivityList = observer(function DexHomeActivityList({
             data-dex-banner={banner.id ?? ''}
             // The picture carries the banner's words; its title names the button.
             aria-label={banner.title ?? mgs('zv_common_more')}
-            onClick={() => void openBanner(banner)}
+            onClick={() => void openBanner(route, banner)}
           >
             <ImageNetwork
               url={getAppIconUrl(banner.imageId)}

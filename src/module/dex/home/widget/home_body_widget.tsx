@@ -22,7 +22,6 @@ import { UserController } from '@/global/user_controller.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { AliTrackerEvent, AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
 import { NativeRouteUrl, ZVOpenScanQrcodeActivity } from '@/routes/native_route_url.ts';
-import { push, pushOpenScanQrcodeActivity, currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -38,7 +37,7 @@ import { DexHomeActivityList } from './home_activity_list.tsx';
 import { ZVTrendListViewWidget, ZVWatchListWidget } from './home_list_widget.tsx';
 import { DexHomeNoticeBar } from './home_notice_bar.tsx';
 import styles from './home_body_widget.module.css';
-import { boundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 
 const report = (event: AliTrackerEvent) => {
   void new AliTrackerModel(event).report().catch((error: unknown) => logBiz(`tracking: ${String(error)}`));
@@ -49,13 +48,14 @@ const shortcut = (action: () => void) => () => CommonUtil.throttle(action);
 
 function Avatar() {
   const user = UserController.get();
+  const route = useRoute();
   useListenable(user.notifiers.userInfo);
   return (
     <button
       type="button"
       className={styles.avatar}
       aria-label="DEX user centre"
-      onClick={() => void push(RouteUrl.dexUCenter, { withContainer: true }).catch(() => undefined)}
+      onClick={() => void route.push(RouteUrl.dexUCenter, { withContainer: true })?.catch(() => undefined)}
     >
       <ImageNetwork
         url={getAppIconUrl(user.userInfo?.avatar ?? '')}
@@ -70,6 +70,7 @@ function Avatar() {
 }
 
 const Shortcuts = observer(function Shortcuts({ controller }: { controller: DexHomeController }) {
+  const route = useRoute();
   const small = window.innerWidth < 375;
   const size = small ? 20 : 22;
   const tint = ZVColorToken.textPrimary.cssVar;
@@ -80,7 +81,8 @@ const Shortcuts = observer(function Shortcuts({ controller }: { controller: DexH
         className={styles.icon}
         aria-label="scan"
         onClick={shortcut(
-          () => void pushOpenScanQrcodeActivity(ZVOpenScanQrcodeActivity.webLogin).catch(() => undefined),
+          () =>
+            void route.pushOpenScanQrcodeActivity(ZVOpenScanQrcodeActivity.webLogin)?.catch(() => undefined),
         )}
       >
         <SVGAsset path={ZVSvgPath.allLineScanIcon} size={size} color={tint} />
@@ -90,7 +92,8 @@ const Shortcuts = observer(function Shortcuts({ controller }: { controller: DexH
         className={styles.icon}
         aria-label="customer service"
         onClick={shortcut(
-          () => void push(NativeRouteUrl.customerService, { withContainer: true }).catch(() => undefined),
+          () =>
+            void route.push(NativeRouteUrl.customerService, { withContainer: true })?.catch(() => undefined),
         )}
       >
         <SVGAsset path={ZVSvgPath.allLineServiceIcon} size={size} color={tint} />
@@ -102,7 +105,7 @@ const Shortcuts = observer(function Shortcuts({ controller }: { controller: DexH
           aria-label="station letters"
           data-unread={controller.hasUnreadStationLetter}
           onClick={shortcut(() => {
-            void InternalNewsPage.show(boundRoute(currentRoute()))
+            void InternalNewsPage.show(route)
               .catch((error: unknown) => logBiz(`station letters: ${String(error)}`))
               .then(() => controller.updateStationLetterIcon(true));
           })}
@@ -140,6 +143,7 @@ const HEADER = new ZVLottieHeader({ position: 'locator', clamping: true });
 
 /** The lists under the app bar: pull to refresh, header of search, cards and banners, then the tabs. */
 const HomeContent = observer(function HomeContent({ controller }: { controller: DexHomeController }) {
+  const route = useRoute();
   const [config] = useState(
     () =>
       new ZVEasyRefreshConfig({
@@ -168,7 +172,9 @@ const HomeContent = observer(function HomeContent({ controller }: { controller: 
                 tabIndex={0}
                 aria-label={mgs('zv_dex_search_placeholder_text')}
                 data-dex-search=""
-                onClick={() => void push(RouteUrl.dexSearch, { withContainer: true }).catch(() => undefined)}
+                onClick={() =>
+                  void route.push(RouteUrl.dexSearch, { withContainer: true })?.catch(() => undefined)
+                }
                 onKeyDown={(e) => {
                   if (e.key === 'Enter' || e.key === ' ') e.currentTarget.click();
                 }}

@@ -28,14 +28,17 @@ import { DexCoinItemShimmery, DexCoinItemWidget } from './dex_coin_item_widget.t
 import { SortableHeader } from './dex_list_sort_header.tsx';
 import { openDexKline } from './open_dex_kline.ts';
 import styles from './home_list_widget.module.css';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 
 const SHIMMER_ROWS = 6;
 
-function openRow(controller: DexHomeController, row: DexCoinEntity): void {
-  void openDexKline(row, () => controller.updateFavoriteState());
+function openRow(route: BoundRoute, controller: DexHomeController, row: DexCoinEntity): void {
+  void openDexKline(route, row, () => controller.updateFavoriteState());
 }
 
 function rows(
+  route: BoundRoute,
   controller: DexHomeController,
   list: readonly DexCoinEntity[],
   loading: boolean,
@@ -56,7 +59,7 @@ function rows(
           <DexCoinItemWidget
             entity={row}
             onFavoriteTap={(e) => void controller.handleFavoriteAction(e)}
-            onTap={(e) => openRow(controller, e)}
+            onTap={(e) => openRow(route, controller, e)}
           />
         );
       }}
@@ -108,6 +111,7 @@ export const ZVTrendListViewWidget = observer(function ZVTrendListViewWidget({
   chainId,
 }: ZVTrendListViewWidgetProps) {
   const context = useBuildContext();
+  const route = useRoute();
   const chains = [controller.getAllItem(), ...DexChainData.instance.chainList];
   const selected = Math.max(
     0,
@@ -186,7 +190,7 @@ export const ZVTrendListViewWidget = observer(function ZVTrendListViewWidget({
           </>
         )}
       </div>
-      {rows(controller, controller.trendList, loading, physics, <ZVListEmptyPlaceholder />)}
+      {rows(route, controller, controller.trendList, loading, physics, <ZVListEmptyPlaceholder />)}
     </div>
   );
 });
@@ -211,6 +215,7 @@ export const ZVWatchListWidget = observer(function ZVWatchListWidget({
     />
   );
   const list = controller.isLogin ? controller.uiFavoriteList : [];
+  const route = useRoute();
   return (
     <div className={`${styles.tab ?? ''} ${styles.watch ?? ''}`} data-dex-list="watchlist">
       <div className={styles.sortRow}>
@@ -232,6 +237,7 @@ export const ZVWatchListWidget = observer(function ZVWatchListWidget({
         )}
       </div>
       {rows(
+        route,
         controller,
         list,
         controller.isFirstLoading,

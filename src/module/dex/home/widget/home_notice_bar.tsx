@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ZVNoticeBar } from '@/common/component/zv_notice_bar.tsx';
 import { ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar_style.ts';
-import { pushWebview } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import type { DexHomeController } from '../controller/home_controller.ts';
 
 /** The warning line under the app bar; no room when there is nothing to say. */
@@ -10,6 +10,7 @@ export const DexHomeNoticeBar = observer(function DexHomeNoticeBar({
 }: {
   controller: DexHomeController;
 }) {
+  const route = useRoute();
   const notice = controller.notice;
   if (!notice || notice.text === '') return null;
   const link = notice.link;
@@ -20,7 +21,7 @@ export const DexHomeNoticeBar = observer(function DexHomeNoticeBar({
       text={notice.text}
       autoScroll
       isRounded={false}
-      onArrowTap={link === null ? undefined : () => void pushWebview(link).catch(() => undefined)}
+      onArrowTap={link === null ? undefined : () => void route.pushWebview(link)?.catch(() => undefined)}
     />
   );
 });

@@ -1,5 +1,4 @@
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { logError } from '@/util/log.ts';
 
@@ -11,16 +10,17 @@ interface DexKlineTarget {
 }
 
 /**
- * Opens the token chart page; `onFavoriteChanged` runs when it comes back with true (its watchlist
- * state changed).
+ * Opens the token chart page over the caller's route; `onFavoriteChanged` runs when it comes back with
+ * true (its watchlist state changed).
  */
 export async function openDexKline(
+  route: BoundRoute,
   target: DexKlineTarget,
   onFavoriteChanged: () => void,
   { withContainer = true }: { withContainer?: boolean } = {},
 ): Promise<void> {
   try {
-    const result = await boundRoute(currentRoute()).push(RouteUrl.dexKline, {
+    const result = await route.push(RouteUrl.dexKline, {
       withContainer,
       arguments: {
         chain_id: target.chainId,

@@ -15,7 +15,7 @@ import { ZVTextNumberMedium, ZVTextRegular } from '@/common/widget/text/zv_text.
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
-import { pop } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -222,6 +222,7 @@ const DexKLinePro = observer(function DexKLinePro({ controller }: Props) {
 });
 
 const SwitchSheet = observer(function SwitchSheet({ controller }: Props) {
+  const sheet = useRoute();
   return (
     <div className={styles.sheet} data-dex-kline-style-sheet="">
       <ZVTextRegular text={mgs('zv_kline_type_set')} fontSize={12} color={ZVColorToken.textSecondary} />
@@ -234,7 +235,7 @@ const SwitchSheet = observer(function SwitchSheet({ controller }: Props) {
               onChanged={() => {
                 if (controller.kLineStyle === style) return;
                 controller.switchKLineStyle(style);
-                void pop();
+                sheet.pop();
               }}
             />
           </div>

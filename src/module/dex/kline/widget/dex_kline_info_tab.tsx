@@ -7,7 +7,8 @@ import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVTextBold, ZVTextMedium, ZVTextNumberBold } from '@/common/widget/text/zv_text.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
-import { pushWebview } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -197,14 +198,15 @@ const SOCIAL_NAMES = new Map([
 ]);
 
 /** Only an http(s) address opens, in the host's web view; an empty one opens nothing. */
-function openLink(url: string): void {
+function openLink(route: BoundRoute, url: string): void {
   if (url === '') return;
-  pushWebview(url).catch((error: unknown) => {
+  route.pushWebview(url)?.catch((error: unknown) => {
     logBiz(`social link not opened: ${String(error)}`);
   });
 }
 
 const Social = observer(function Social({ controller }: Props) {
+  const route = useRoute();
   const urls = controller.socialUrlMap;
   const d = controller.value;
   const explorer = d ? getAppIconUrl(controller.getChainModel(d.chainId).explorerIcon) : '';
@@ -221,7 +223,7 @@ const Social = observer(function Social({ controller }: Props) {
             className={styles.link}
             aria-label={SOCIAL_NAMES.get(kind) ?? ''}
             data-dex-social={kind.type ?? ''}
-            onClick={() => openLink(urls.get(kind) ?? '')}
+            onClick={() => openLink(route, urls.get(kind) ?? '')}
           >
             {kind === DexSocial.block ? (
               <span className={styles.explorer}>

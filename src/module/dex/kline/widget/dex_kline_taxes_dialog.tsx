@@ -7,7 +7,7 @@ import {
 import { ZVDialogBase } from '@/common/component/popup/widget/popup_base.tsx';
 import { ltrString } from '@/common/extension/extension_string.ts';
 import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
-import { pop } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -16,6 +16,7 @@ import styles from './dex_kline_info_tab.module.css';
 
 /** The token's buy, sell and transfer taxes one by one. */
 export function DexKLineTaxesDialog({ detail }: { detail: DexCoinDetailEntity | null }) {
+  const dialog = useRoute();
   const line = (key: string, value: string | undefined) => (
     <ZVTextRegular
       key={key}
@@ -38,7 +39,7 @@ export function DexKLineTaxesDialog({ detail }: { detail: DexCoinDetailEntity | 
         </div>
       }
       buttons={[
-        { text: mgs('zv_common_confirm'), weight: ZVPopupButtonWeight.primary, onTap: () => void pop() },
+        { text: mgs('zv_common_confirm'), weight: ZVPopupButtonWeight.primary, onTap: () => dialog.pop() },
       ]}
     />
   );

@@ -6,6 +6,7 @@ import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
 import { installPorts } from '@/ports.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
@@ -22,15 +23,12 @@ import { TradeStatusOverlay } from './dex_trade_message_bar.tsx';
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
-const webviews = vi.hoisted(() => [] as string[]);
-// The links go through the web view opener, which lets only http(s) through.
-vi.mock('@/routes/stack_top.ts', async (original) => ({
-  ...(await original<typeof import('@/routes/stack_top.ts')>()),
-  pushWebview: (url: string) => {
-    webviews.push(url);
-    return Promise.resolve(null);
-  },
-}));
+const webviews: string[] = [];
+// The links go through the web view opener of the tab's route.
+vi.spyOn(BoundRoute.prototype, 'pushWebview').mockImplementation((url: string) => {
+  webviews.push(url);
+  return Promise.resolve(null);
+});
 
 installPorts();
 const fake = fakeHostPerTest();

@@ -22,6 +22,7 @@ import {
 } from '../model/dex_trade_enums.ts';
 import { DexTradeController, type DexTradeSetupArgs } from './dex_trade_controller.ts';
 import { DexTradeControllerNet } from './dex_trade_controller_net.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -105,6 +106,9 @@ function args(f: Fixture = {}): DexTradeSetupArgs {
     }),
   };
 }
+
+// A sheet of no page: the accepted order goes back nowhere.
+const nowhere = new BoundRoute(null);
 
 async function open(f: Fixture = {}): Promise<DexTradeController> {
   const c = new DexTradeController();
@@ -436,7 +440,7 @@ describe('the order', () => {
   ])('%s is refused with its toast and nothing sent', async (_, f, amount, code, toast) => {
     const c = await open(f);
     expect(c.order.getBalanceInsufficientState(amount)).toBe(code);
-    await c.order.submitOrderByAmount(amount);
+    await c.order.submitOrderByAmount(nowhere, amount);
     expect(errorToasts()).toContain(toast);
     expect(requests('/account/order/submit')).toEqual([]);
   });
@@ -446,7 +450,7 @@ describe('the order', () => {
     ['a chain without id', { chainId: null }],
   ])('refuses %s with a record', async (_, f) => {
     const c = await open(f);
-    await c.order.submitOrderByAmount('0.1');
+    await c.order.submitOrderByAmount(nowhere, '0.1');
     expect(errorToasts()).toContain(mgs('zv_dex_trade_failure'));
     expect(fake.diagnostics().some((r) => JSON.stringify(r).includes('check submit order error'))).toBe(true);
     expect(requests('/account/order/submit')).toEqual([]);
@@ -456,14 +460,14 @@ describe('the order', () => {
     // The wallet's own dollar value trails the price: typing all of it passes the check.
     const c = await open({ unitType: DexTradeUnitType.dollar, coin: '2.5', usd: '1000' });
     await type(c, '1000');
-    await c.order.submitOrder();
+    await c.order.submitOrder(nowhere);
     expect(requests('/account/order/submit')[0]?.data).toMatchObject({ vol: '2.4' });
   });
 
   it('sends one order for a double tap and hands the answer back', async () => {
     const c = await open({ coin: '2.5' });
     await type(c, '0.5');
-    await Promise.all([c.order.submitOrder(), c.order.submitOrder()]);
+    await Promise.all([c.order.submitOrder(nowhere), c.order.submitOrder(nowhere)]);
     const sent = requests('/account/order/submit');
     expect(sent).toHaveLength(1);
     expect(c.inputValue).toBe('');
@@ -473,16 +477,16 @@ describe('the order', () => {
     const c = await open({ coin: '2.5' });
     Object.assign(c.wallet ?? {}, { wallerId: '7730000000000000002' });
     await type(c, '0.5');
-    await c.order.submitOrder();
+    await c.order.submitOrder(nowhere);
     expect(errorToasts()).toContain('This wallet is not yours');
     expect(c.inputValue).toBe('0.5');
   });
 
   it('asks for an amount first and repeats the input error', async () => {
     const c = await open({ direction: DexTradeDirection.sell, coin: '0.0001' });
-    await c.order.submitOrder();
+    await c.order.submitOrder(nowhere);
     await type(c, '5');
-    await c.order.submitOrder();
+    await c.order.submitOrder(nowhere);
     expect(fake.toasts.map((t) => t.message)).toEqual([
       mgs('zv_assets_please_enter_quantity'),
       mgs('zv_dex_trade_available_insufficient'),
@@ -491,7 +495,7 @@ describe('the order', () => {
 
   it('sells an easy preset share of the position', async () => {
     const c = await open({ direction: DexTradeDirection.sell, tradeType: DexTradeType.easy });
-    await c.order.quickSubmit(3);
+    await c.order.quickSubmit(nowhere, 3);
     expect(requests('/account/order/submit')[0]?.data).toMatchObject({ order_way: 2, vol: '1000' });
   });
 });

@@ -4,8 +4,7 @@ import { showErrorToast, showNormalToast } from '@/common/extension/extension_st
 import type { JsonMap } from '@/platform/json.ts';
 import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import type { DexMainChainModel } from '../../home/model/dex_main_chain_model.ts';
@@ -76,8 +75,8 @@ export class DexTradeOrder {
     private readonly presets: DexTradePresets,
   ) {}
 
-  /** The trade button of normal mode. */
-  async submitOrder(): Promise<void> {
+  /** The trade button of normal mode, on the trade sheet's route. */
+  async submitOrder(sheet: BoundRoute): Promise<void> {
     const { owner } = this;
     if (this.#submission.isOut()) return;
     const input = owner._inputText;
@@ -90,7 +89,7 @@ export class DexTradeOrder {
       return;
     }
     if (owner.coinUnitNormal) {
-      await this.submitOrderByAmount(input);
+      await this.submitOrderByAmount(sheet, input);
       return;
     }
     try {
@@ -107,15 +106,15 @@ export class DexTradeOrder {
       } else {
         amount = d.mul(owner.position?.balance || '0', rate);
       }
-      await this.submitOrderByAmount(amount);
+      await this.submitOrderByAmount(sheet, amount);
     } catch (error) {
       showErrorToast(String(error));
       reportErrorRecord('submit order error', { error: String(error) });
     }
   }
 
-  /** A preset button of easy mode. */
-  async quickSubmit(i: number): Promise<void> {
+  /** A preset button of easy mode, on the trade sheet's route. */
+  async quickSubmit(sheet: BoundRoute, i: number): Promise<void> {
     const { owner, presets } = this;
     if (owner.tradeType !== DexTradeType.easy || this.#submission.isOut()) return;
     let amount: string;
@@ -125,7 +124,7 @@ export class DexTradeOrder {
     } else {
       amount = d.mul(owner.position?.balance || '0', d.div(String(presets.easyRates[i] ?? 0), '100'));
     }
-    await this.submitOrderByAmount(amount);
+    await this.submitOrderByAmount(sheet, amount);
   }
 
   _submitParameter(amount: string): JsonMap {
@@ -181,7 +180,8 @@ export class DexTradeOrder {
     }
   }
 
-  async submitOrderByAmount(amount: string): Promise<void> {
+  /** The order of that amount; the accepted order goes back through the trade sheet, while it is open. */
+  async submitOrderByAmount(sheet: BoundRoute, amount: string): Promise<void> {
     if (this.#submission.isOut()) return;
     // The exchange takes at most 18 decimals; products carry 30.
     const vol = d.formatDecimal(amount, SENT_DECIMALS);
@@ -197,8 +197,6 @@ export class DexTradeOrder {
       this._showBalanceInsufficent(state);
       return;
     }
-    // The trade sheet: the accepted order goes back through it, while it is open.
-    const sheet = boundRoute(currentRoute());
     await this.#submission.run(() => this.#send(body, sheet));
   }
 

@@ -5,8 +5,6 @@ import { showErrorToast, showNormalToast } from '@/common/extension/extension_st
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { DexApiRequest } from '../../api/dex_api_request.ts';
 import { DexTradeConfigModel, DexTradeGasFeeListModel } from '../../kline/model/dex_kline_model.ts';
@@ -114,10 +112,9 @@ export class DexTradePresets {
       gasFeeList: owner.gasFeeList ?? new DexTradeGasFeeListModel(),
       tradeConfig: owner.tradeConfig ?? new DexTradeConfigModel(),
       easyList: owner.isBuy ? this.easyAmounts : this.easyRates,
-      onConfirm: (changed, newConfig, list) => {
+      onConfirm: (changed, newConfig, list, sheet) => {
         this._saveEasyItems(list);
         // The settings sheet that confirmed closes; the swap sheet stays.
-        const sheet = boundRoute(currentRoute());
         void this.saveSettings(changed, newConfig).then((close) => {
           if (close) sheet.pop();
         });

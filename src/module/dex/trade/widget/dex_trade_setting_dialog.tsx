@@ -1,3 +1,4 @@
+import type { ContextType } from 'react';
 import { ZVState } from '@/common/class/zv_state.tsx';
 import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
 import { DecoratorPendantPosition } from '@/common/component/text_field/decorator_box_model.ts';
@@ -33,6 +34,8 @@ import {
   slippageValue,
 } from './dex_trade_setting_values.ts';
 import styles from './dex_trade_setting_dialog.module.css';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
+import { PopupRouteContext } from '@/routes/page_context.ts';
 
 export interface DexTradeSettingDialogProps {
   direction: DexTradeDirection;
@@ -40,7 +43,13 @@ export interface DexTradeSettingDialogProps {
   gasFeeList: DexTradeGasFeeListModel;
   tradeConfig: DexTradeConfigModel;
   easyList: readonly number[];
-  onConfirm: (changed: boolean, newConfig: DexTradeConfigModel, easyList: number[]) => void;
+  /** The confirm, with the sheet's own route: the sheet closes once the settings are saved. */
+  onConfirm: (
+    changed: boolean,
+    newConfig: DexTradeConfigModel,
+    easyList: number[],
+    sheet: BoundRoute,
+  ) => void;
   /** Saves a gas level at once; true once the exchange took it (its toast shown either way). */
   saveGasGear: (chainId: number, gear: number) => Promise<boolean>;
   onGasChanged: () => void;
@@ -232,6 +241,8 @@ interface SheetState {
 
 /** The swap's settings: slippage, the chain's gas level (saved at once), MEV protection and easy presets. */
 export class DexTradeSettingDialog extends ZVState<DexTradeSettingDialogProps, SheetState> {
+  static override contextType = PopupRouteContext;
+  declare context: ContextType<typeof PopupRouteContext>;
   override state: SheetState = { chosenSlippage: null, chosenMev: null };
   readonly newConfig: DexTradeConfigModel;
   easyAry: number[];
@@ -363,6 +374,7 @@ export class DexTradeSettingDialog extends ZVState<DexTradeSettingDialogProps, S
                   isConfigChanged(chosenMev, chosenSlippage, tradeConfig),
                   this.newConfig,
                   this.easyAry,
+                  boundRoute(this.context),
                 );
               }}
             />

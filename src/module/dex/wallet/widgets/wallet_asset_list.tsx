@@ -19,6 +19,7 @@ import { isPnlFall } from '../controllers/wallet_pnl.ts';
 import { canOpenToken, isShowPNLShare, openWalletToken } from './wallet_asset_rules.ts';
 import type { DexTokenBalanceList } from '../model/dex_wallet_entities.ts';
 import styles from './wallet_asset_list.module.css';
+import { useRoute } from '@/routes/use_route.ts';
 
 const SKELETON_ROWS = 7;
 
@@ -34,9 +35,10 @@ export function ZVWalletAssetsListCell({ row, onShare, reserveShareColumn }: ZVW
   useAppUpdate();
   const shareable = isShowPNLShare(row);
   const opens = canOpenToken(row);
+  const route = useRoute();
   const rate = isPnlFall(row.pnl) ? PriceUpDownColorTheme.downToken() : PriceUpDownColorTheme.upToken();
   const open = () => {
-    if (opens) CommonUtil.throttle(() => openWalletToken(row));
+    if (opens) CommonUtil.throttle(() => openWalletToken(route, row));
   };
   return (
     <div
