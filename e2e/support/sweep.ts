@@ -122,24 +122,6 @@ type Sweep = 'taps' | 'failures' | Failure | Leave | `told after ${Leave}`;
  */
 const AWAITING_MEND: readonly (readonly [string, RegExp, Sweep, string, RegExp?])[] = [
   [
-    '/settings/notice/contract',
-    /^(Futures order filled|Liquidation warning|Funding fee alert)$/,
-    'failures',
-    "the switch's save refused or failed says nothing",
-  ],
-  [
-    '/contract/preferences',
-    /^(Market order slippage protection|Futures order filled|Liquidation warning|Funding fee alert)$/,
-    'failures',
-    "the switch's save refused or failed says nothing",
-  ],
-  [
-    '/contract/record',
-    /^BTCUSDT USDT$/,
-    'failures',
-    'the pair chosen, its read refused or failed, says nothing',
-  ],
-  [
     '/contract/record',
     /^Limit order$/,
     'failures',
@@ -157,19 +139,11 @@ const AWAITING_MEND: readonly (readonly [string, RegExp, Sweep, string, RegExp?]
     'failures',
     "the filter's Reset and Confirm, their read refused or failed, say nothing",
   ],
-  ['/dex/transfer', /^Choose a coin$/, 'failures', 'a coin chosen, its first read that fails, says nothing'],
-  ['/dex/sendPage', /^Choose a coin$/, 'failures', 'a coin chosen, its first read that fails, says nothing'],
   [
     '/dex/kline',
     /^(Buy|Sell)$|watchlist/,
     'failures',
     "Buy, Sell and the watchlist star say nothing of a failed login check, and a refused one opens the host's login page",
-  ],
-  [
-    '/redPacket/send/start',
-    /^(Send a red packet|Receive)$/,
-    'failures',
-    'the send checks and the claim, refused or failed, say nothing',
   ],
   ['/redPacket/receive', /^Open$/, 'failures', 'the claim refused or failed says nothing'],
   ['/securityCenter/resetSecurityVerification', /^Reset$/, 'failures', 'refused or failed, says nothing'],
@@ -199,42 +173,10 @@ const AWAITING_MEND: readonly (readonly [string, RegExp, Sweep, string, RegExp?]
     /^E-mail$/,
   ],
   [
-    '/assets/transfer',
-    /^Fiat account$/,
-    'failures',
-    "the account chosen, its balances' first read that fails, says nothing",
-  ],
-  ['/asset/spot/withdrawDetail', /^Cancel$/, 'told after back', 'the cancel answered after Back is not told'],
-  [
-    '/asset/spot/record',
-    /^Cancel withdrawal$/,
-    'told after back',
-    'the cancel answered after Back is not told',
-  ],
-  [
     '/settings/securityCenter/withdrawSettings',
     /^(Turn on|Large-withdrawal protection)$/,
     'told after back',
     'the switch answered after Back is not told',
-  ],
-  [
-    '/settings/securityCenter/withdrawSettings/addressListManage',
-    /^Remove from whitelist$/,
-    'told after back',
-    'the removal answered after Back is not told',
-  ],
-  ['/assets/withdraw/risk', /^Resend e-mail$/, 'told after back', 'the e-mail resent after Back is not told'],
-  [
-    '/home/popularSectorsDetail',
-    /^Favourites$/,
-    'told after back',
-    'the watchlist change after Back is not told',
-  ],
-  [
-    '/transaction/spot',
-    /^Don't remind me again$/,
-    'told after back',
-    "Cancel all's notice, its box ticked, answered after Back is not told",
   ],
   [
     '/securityCenter',
@@ -1349,7 +1291,8 @@ async function tapThenFail(
         (texts) => texts.some((t) => document.body.innerText.includes(t)),
         [REFUSAL.msg, ...FAILURE_WORDS],
       ));
-    if (!said) faults.push(`${failure}: nothing said`);
+    // The requests failed, so that the finding names what the page dropped.
+    if (!said) faults.push(`${failure}: nothing said of ${[...new Set(held.failed)].join(', ')}`);
     const after = await stackOf(host);
     // A popup may say it; a page opened (a module page, a host page) is the failure taken for a success.
     if (after.pages.join() !== before.pages.join() || after.hostPages > before.hostPages)
