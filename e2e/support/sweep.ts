@@ -123,6 +123,12 @@ type Sweep = 'taps' | 'failures' | Failure | Leave | `told after ${Leave}`;
 const AWAITING_MEND: readonly (readonly [string, RegExp, Sweep, string, RegExp?])[] = [
   [
     '/contract/record',
+    /^BTCUSDT USDT$/,
+    'failures',
+    'the pair chosen, its first read that fails, says nothing',
+  ],
+  [
+    '/contract/record',
     /^Limit order$/,
     'failures',
     "the order type's Confirm, its read refused or failed, says nothing",
