@@ -264,7 +264,7 @@ async function selectContacts(controller: InnerTransferController, context: Buil
       reload(openAddressBook(boundRoute(context)));
     },
     () => {
-      reload(WithdrawSettingPage.show());
+      reload(WithdrawSettingPage.show(boundRoute(context)));
     },
   );
   if (picked) await controller.updateSelectContact(picked);
@@ -388,7 +388,7 @@ const Content = observer(function Content({
             void openAddressBook(route)?.then(() => controller.reLoadPage());
           }}
           onWithdrawSettings={() => {
-            void WithdrawSettingPage.show().then(() => controller.reLoadPage());
+            void WithdrawSettingPage.show(route).then(() => controller.reLoadPage());
           }}
         />
       </div>

@@ -213,7 +213,7 @@ async function onBecomeExpert(controller: CopyTradesSquareController, context: B
         mgs('zv_contract_copy_trade_goto_check_kyc_tips'),
         mgs('zv_user_go_auth'),
         () => {
-          void KycInfoPage.show();
+          void KycInfoPage.show(boundRoute(context));
         },
       );
       return;
