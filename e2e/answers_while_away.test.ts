@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import type { JsonMap } from '@/platform/json.ts';
 import { accountByUid } from '../devhost/server/demo_accounts.ts';
+import { fundingBook } from '../devhost/server/funding_records.ts';
 import { emptyFuturesOf } from '../devhost/server/route_test_client.ts';
 import { accountSecurityOf } from '../devhost/server/security_centre_state.ts';
 import { whitelistOf } from '../devhost/server/withdraw_address_book.ts';
@@ -127,6 +130,98 @@ describe('the withdrawal whitelist', () => {
     await host.toast('Turned on');
     expect(whitelistOf(host.server.state, '10000001').enabled).toBe(true);
     Object.assign(whitelistOf(host.server.state, '10000001'), { enabled: false, limitEnabled: false });
+    expect(host.faults).toEqual([]);
+  });
+});
+
+describe('a booking answered after Back', () => {
+  const BOOK = '/settings/securityCenter/withdrawSettings/addressListManage';
+
+  /** The account's newest withdrawal in one of the states (the records list the newest first). */
+  const withdrawalIn = (...states: string[]) => {
+    const found = fundingBook(host.server.state)
+      .withdrawals.filter((w) => w.uid === '10000001' && states.includes(w.state))
+      .sort((a, b) => b.createTime - a.createTime)[0];
+    if (!found) throw new Error(`no withdrawal ${states.join(' or ')}`);
+    return found.id;
+  };
+  const cancellable = () => withdrawalIn('APPLY', 'WAIT', 'AUDITING');
+  const cancelOf = (id: bigint): ExchangeRoute => ['PUT', 'main', `/platform/withdraw/cancel/${String(id)}`];
+
+  /** An item of an address's menu in the address book, of a whitelisted one if asked. */
+  async function entryMenu(book: Locator, item: string, whitelisted = false): Promise<void> {
+    const entries = book.locator('[data-address-id]');
+    const entry = (whitelisted ? entries.filter({ hasText: 'Whitelisted' }) : entries).first();
+    await entry.getByRole('button', { name: 'More' }).click();
+    await host.popup().getByText(item).click();
+  }
+
+  const cases: readonly {
+    what: string;
+    route: string;
+    args?: () => JsonMap;
+    /** Taps up to the one whose answer is held, whose request it gives. */
+    reach?: (page: Locator) => Promise<void>;
+    request: () => ExchangeRoute;
+    tap: (page: Locator) => Promise<void>;
+    told: string;
+  }[] = [
+    {
+      what: 'a withdrawal cancelled on its detail',
+      route: '/asset/spot/withdrawDetail',
+      args: () => ({ withdrawId: String(withdrawalIn('WAIT')) }),
+      request: () => cancelOf(withdrawalIn('WAIT')),
+      tap: (page) => page.getByRole('button', { name: 'Cancel', exact: true }).click(),
+      told: 'Done',
+    },
+    {
+      what: 'a withdrawal cancelled in the records',
+      route: '/asset/spot/record',
+      args: () => ({ fromMainKey: 'fundingPage', fromSecondKey: 'withDrawPage' }),
+      request: () => cancelOf(cancellable()),
+      tap: (page) => page.getByRole('button', { name: 'Cancel withdrawal', exact: true }).first().click(),
+      told: 'Done',
+    },
+    {
+      what: 'an address taken off the whitelist',
+      route: BOOK,
+      reach: (book) => entryMenu(book, 'Remove from whitelist', true),
+      request: () => ['DELETE', 'main', '/platform/withdraw/white_list'],
+      tap: () => host.popup().getByRole('button', { name: 'Confirm' }).click(),
+      told: 'Done',
+    },
+    {
+      what: 'an address deleted',
+      route: BOOK,
+      reach: (book) => entryMenu(book, 'Delete address'),
+      request: () => ['DELETE', 'main', '/platform/address_mark/batch'],
+      tap: () => host.popup().getByRole('button', { name: 'Confirm' }).click(),
+      told: 'Done',
+    },
+    {
+      what: 'a contact saved',
+      route: '/transfer/addContacts',
+      reach: (page) => page.getByPlaceholder("The contact's e-mail address").fill('third@tovrel.test'),
+      request: () => ['POST', 'main', '/platform/asset/api/accounts_transfer/contacts'],
+      tap: async (page) => {
+        const save = page.getByRole('button', { name: 'Save' });
+        await expect.poll(() => save.isEnabled()).toBe(true);
+        await save.click();
+      },
+      told: 'Contact added',
+    },
+  ];
+
+  it.each(cases)('$what is told', async ({ route, args, reach, request, tap, told }) => {
+    const page = await host.open(route, args?.() ?? {});
+    await reach?.(page);
+    const held = await tapWithAnswerHeld(host, request(), () => tap(page));
+    await host.closeAll(route);
+    const from = await host.mark();
+    held.release();
+    await expect
+      .poll(async () => JSON.stringify(await host.callsSince(from, 'showToast')))
+      .toContain(`"message":${JSON.stringify(told)}`);
     expect(host.faults).toEqual([]);
   });
 });

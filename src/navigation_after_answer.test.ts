@@ -130,9 +130,7 @@ function findings(): Finding[] {
 }
 
 // Files not moved to the bound form yet, with how many bare calls each still makes after an answer.
-const NOT_YET: Readonly<Record<string, number>> = {
-  'src/module/assets_module/withdraw/controller/withdraw_address_entry.ts': 1,
-};
+const NOT_YET: Readonly<Record<string, number>> = {};
 
 describe('navigation after an answer', () => {
   const all = findings();

@@ -2,7 +2,9 @@ import { afterEach, beforeEach } from 'vitest';
 import { resetHostBridge } from '@/platform/host_bridge.ts';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import type { HostTransport } from '@/platform/transport.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import {
+  EXCHANGE_UNREACHABLE,
   HostCore,
   HostError,
   NotImplemented,
@@ -81,6 +83,31 @@ export interface FakeHostOptions {
   state?: HostState;
   methodTables?: Readonly<Record<string, HandlerTable>>;
   basicMessageTables?: Readonly<Record<string, HandlerTable>>;
+}
+
+/** The ways an answer fails: the exchange refuses, its server answers an error page, or nothing arrives. */
+export const REST_FAILURES = {
+  refusal: JSON.stringify({ code: 290_001, msg: 'Refused for the test', data: null }),
+  'server error': '<html><body>500 Internal Server Error</body></html>',
+  'no answer': EXCHANGE_UNREACHABLE,
+} as const;
+export type RestFailure = keyof typeof REST_FAILURES;
+
+/** What the person is told of a failure: the exchange's words, else the module's. */
+export function restFailureText(failure: RestFailure): string {
+  if (failure === 'refusal') return 'Refused for the test';
+  return mgs(failure === 'server error' ? 'zv_status_value_server_buys' : 'zv_common_network_failed_issues');
+}
+
+/** The next call of the path fails so; every other call gets the `restReply` set before. */
+export function failNextRest(fake: FakeHost, path: string, failure: RestFailure): void {
+  const reply = fake.restReply;
+  let failed = false;
+  fake.restReply = (params, session) => {
+    if (failed || params.path !== path) return reply(params, session);
+    failed = true;
+    return REST_FAILURES[failure];
+  };
 }
 
 /**

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import {
+  fakeHostPerTest,
+  hostFails,
+  replyWith,
+  REST_FAILURES,
+  restFailureText,
+  type RestFailure,
+} from '@devhost/web/fake_host.ts';
 import { attachTestRouter } from '@devhost/web/fake_router.ts';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { TRADE_RECORD_CHANNEL } from '@devhost/web/channels/trade_record_channel.ts';
@@ -169,6 +176,23 @@ describe('refreshing the user', () => {
     await expect(controller.getUserInfo()).resolves.toBeNull();
     expect(controller.userInfo).toBeNull();
   });
+
+  it.each(Object.keys(REST_FAILURES) as RestFailure[])(
+    'tells a read the exchange answers with %s only when asked to, and never while logged out',
+    async (failure) => {
+      const controller = await started();
+      fake.userInfoReply = () => REST_FAILURES[failure];
+      await expect(controller.getUserInfo()).resolves.toBeNull();
+      expect(fake.toasts).toEqual([]);
+      await expect(controller.getUserInfo({ tell: true })).resolves.toBeNull();
+      // The host has no exchange text but a refusal's to pass on.
+      const told = restFailureText(failure === 'refusal' ? failure : 'no answer');
+      expect(fake.toasts.map((t) => t.message)).toEqual([told]);
+      fake.state.loggedIn = false;
+      await controller.getUserInfo({ tell: true });
+      expect(fake.toasts).toHaveLength(1);
+    },
+  );
 
   it('asks for a fresh record when forced, and clears the user on logout', async () => {
     const controller = await started();
@@ -385,6 +409,14 @@ describe('the red-packet captcha', () => {
     const controller = await started();
     await expect(controller.startGeeTest()).resolves.toBeNull();
     expect(calls('geeTest')).toHaveLength(0);
+  });
+
+  it('tells a user record the exchange refused, and asks no captcha', async () => {
+    const controller = await started();
+    fake.userInfoReply = () => REST_FAILURES.refusal;
+    await expect(controller.startGeeTest()).resolves.toBeNull();
+    expect(calls('geeTest')).toHaveLength(0);
+    expect(fake.toasts.map((t) => t.message)).toEqual([restFailureText('refusal')]);
   });
 
   it.each([

@@ -8,6 +8,8 @@ import { container } from '@/platform/container.ts';
 import { Emitter } from '@/platform/emitter.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { showApiExceptionToast } from '@/plugin/network/request_catch.ts';
 import { logBiz, logError } from '@/util/log.ts';
 import type {
   CurrencyBalancesModel,
@@ -155,11 +157,16 @@ export class UserController {
     return isLogin;
   }
 
-  /** Refreshes the flag, then the user record; any failure clears the record. */
+  /**
+   * Refreshes the flag, then the user record; any failure clears the record. With `tell` (an action the
+   * person took goes on only with the record) a read that failed while logged in is told: the host's
+   * words for it, else the module's.
+   */
   async getUserInfo({
     checkLogin = false,
     force = false,
-  }: { checkLogin?: boolean; force?: boolean } = {}): Promise<UserInfoModel | null> {
+    tell = false,
+  }: { checkLogin?: boolean; force?: boolean; tell?: boolean } = {}): Promise<UserInfoModel | null> {
     // Only the newest refresh writes the record: one asked before a logout may be answered after it.
     const isLatest = this.#refreshes.begin();
     let user: UserInfoModel | null = null;
@@ -167,15 +174,15 @@ export class UserController {
       if (await this.checkLoginState({ checkLogin })) {
         const models = userModels();
         const text = await CommonChannelSupport.getUserInfo(force);
-        if (text !== null) {
-          const { UserInfoModel } = await models;
-          user = readObject(decodeHostJson(text), (json) => UserInfoModel.fromJson(json), 'getUserInfo');
-        }
+        if (text === null) throw new TypeError('getUserInfo: the host has no record of its user');
+        const { UserInfoModel } = await models;
+        user = readObject(decodeHostJson(text), (json) => UserInfoModel.fromJson(json), 'getUserInfo');
       }
     } catch (error) {
       // The error's text only: the record holds tokens.
       logBiz(`getUserInfo failed: ${error instanceof Error ? error.name : 'error'}`);
       user = null;
+      if (tell) showApiExceptionToast(ApiException.from(error));
     }
     if (isLatest()) this.#userInfo.value = user;
     return user;
@@ -227,7 +234,7 @@ export class UserController {
   /** The host's captcha for receiving a red packet with the user's account; null when it gives no result. */
   async startGeeTest(): Promise<JsonMap | null> {
     try {
-      const user = await this.getUserInfo({ checkLogin: false });
+      const user = await this.getUserInfo({ checkLogin: false, tell: true });
       const accountType = user?.toUserAccountType ?? null;
       if (!user || !accountType) return null;
       const answer = await CommonChannelSupport.geeTest({

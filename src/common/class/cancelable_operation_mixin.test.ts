@@ -214,3 +214,34 @@ describe('BaseGetXController', () => {
     ]);
   });
 });
+
+describe('addBookingOperation', () => {
+  it.each([
+    ['completes', (d: ReturnType<typeof deferred<string>>) => d.resolve('booked'), 'booked'],
+    ['fails', (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('refused')), 'error refused'],
+  ])('hides the indicator with its owner, and its answer still comes when it %s', async (_, answer, told) => {
+    const calls: string[] = [];
+    fake.answer(COMMON, 'showToast', () => {
+      calls.push('show');
+      return true;
+    });
+    fake.answer(COMMON, 'hideLoading', () => {
+      calls.push('hide');
+      return true;
+    });
+    const owner = new CancelableOperations();
+    const task = deferred<string>();
+    const resumed = owner
+      .addBookingOperation(() => task.promise)
+      .then(
+        (v) => v,
+        (e: unknown) => `error ${(e as Error).message}`,
+      );
+    owner.cancelAllPendingOperation();
+    await settle();
+    expect(calls).toEqual(['show', 'hide']);
+    answer(task);
+    await expect(resumed).resolves.toBe(told);
+    expect(calls).toEqual(['show', 'hide']);
+  });
+});

@@ -65,6 +65,20 @@ export function CancelableOperationMixin<TBase extends AnyConstructor>(Base: TBa
       );
     }
 
+    /**
+     * A booking under the loading indicator: the indicator goes with the owner (a cancel hides it), the
+     * answer does not. The awaiter resumes once the exchange answered, also after the owner closed, so
+     * that what was booked is still told and followed through.
+     */
+    addBookingOperation<T>(task: () => Promise<T>): Promise<T> {
+      const work = new Promise<T>((resolve) => {
+        resolve(task());
+      });
+      // Its failure reaches the awaiter through `work`.
+      this.addLoadingOperation(() => work).value.catch(() => undefined);
+      return work;
+    }
+
     cancelSinglePendingOperation(operation?: CancelableOperation<unknown> | null): void {
       operation?.cancel();
     }

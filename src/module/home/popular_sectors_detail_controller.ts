@@ -145,8 +145,9 @@ export class PopularSectorsDetailController extends BaseGetXController {
         },
       }),
     );
-    if (!(await setSectorFavorite(this.categoryId, !following)) || this.#detail.closed) return;
-    this.#showFavorite(!following);
+    if (!(await setSectorFavorite(this.categoryId, !following))) return;
+    // Left meanwhile: the star shows it when the page opens again, and the toast says it took.
+    if (!this.#detail.closed) this.#showFavorite(!following);
     void showSuccess(
       mgs(
         following ? 'zv_home_hot_category_remove_favorite_toast' : 'zv_home_hot_category_add_favorite_toast',

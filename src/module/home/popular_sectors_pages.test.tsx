@@ -114,6 +114,20 @@ describe('the sector detail', () => {
     expect(star.getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('a star answered after the page closed is told', async () => {
+    const replies = heldReplies(fake, fake.restReply);
+    const view = openDetail('12');
+    const star = await screen.findByRole('button', { name: 'Favourites' });
+    await screen.findByText('FET');
+    replies.hold('favorite/add');
+    fireEvent.click(star);
+    const follow = await replies.nth(0);
+    await act(() => pop());
+    view.unmount();
+    follow.release();
+    await vi.waitFor(() => expect(toasts().at(-1)).toContain('Added to favourites'));
+  });
+
   it('asks nothing logged out or without an id, and keeps its placeholders', async () => {
     openDetail('');
     await act(async () => {

@@ -35,9 +35,10 @@ export class VerifyPasskeyPage {
     const { scene, mustPasskeyVerify = false, onFallback, loginChallenge } = this.options;
     const gone = () => context !== null && !context.mounted;
     if (scene.checkPasskeyRegistration) {
-      const user = (await UserController.tryGet()?.getUserInfo()) ?? null;
-      if (gone()) return null;
-      if (user?.isRegisterPasskey !== true && !mustPasskeyVerify) {
+      const user = (await UserController.tryGet()?.getUserInfo({ tell: true })) ?? null;
+      // A record that did not read (told) proves nothing: neither step opens as if it had.
+      if (gone() || user === null) return null;
+      if (user.isRegisterPasskey !== true && !mustPasskeyVerify) {
         await onFallback?.();
         return null;
       }

@@ -434,13 +434,14 @@ export class AssetsAddressManagementController extends BaseGetXController {
   }
 
   /**
-   * One entry request under the loading indicator. Success: the toast, the sheet or code page it was
-   * confirmed in closed (closed by Back meanwhile, nothing else is), and the acted-on list reloaded a
-   * moment later. Failure: the server's message; `rethrow` hands the error on for the caller's own report.
+   * One entry request under the loading indicator. Success: the toast (also once the page is gone), the
+   * sheet or code page it was confirmed in closed (closed by Back meanwhile, nothing else is), and the
+   * acted-on list reloaded a moment later. Failure: the server's message; `rethrow` hands the error on for
+   * the caller's own report.
    */
   async #send(request: () => Promise<unknown>, close: BoundRoute | null, rethrow = false): Promise<boolean> {
     try {
-      await this.addLoadingOperation(request).value;
+      await this.addBookingOperation(request);
     } catch (error) {
       toastFailure(error);
       if (rethrow) throw error;
@@ -448,6 +449,8 @@ export class AssetsAddressManagementController extends BaseGetXController {
     }
     quietly(showNormal(mgs('zv_common_operate_success')), 'toast');
     close?.pop();
+    // Gone with its page: no list is left to reload.
+    if (this.#addressPages.closed) return true;
     const timer = setTimeout(() => {
       this.#reloadTimers.delete(timer);
       // Actions may overlap: the list of the one started last.

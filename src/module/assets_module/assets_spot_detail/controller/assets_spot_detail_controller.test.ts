@@ -499,7 +499,7 @@ describe('the withdrawal hook', () => {
       },
     );
     container.delete(AssetsSpotDetailController, { tag: 'page-3' });
-    await WithdrawHelper.finallySubmit({ currency: 'BTC' });
+    await WithdrawHelper.finallySubmit({ currency: 'BTC' }, { asked: boundRoute(null) });
     expect([usdt.needRefresh, btc.needRefresh, closed.needRefresh]).toEqual([true, true, false]);
     btc.setNeedRefreshAfterWithdraw();
     expect(btc.needRefresh).toBe(false);

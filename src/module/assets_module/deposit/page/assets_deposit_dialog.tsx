@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { ZVNoticeBar } from '@/common/component/zv_notice_bar.tsx';
 import { ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar_style.ts';
 import { DialogUtil } from '@/common/component/popup/dialog/dialog_util.ts';
@@ -7,7 +6,6 @@ import { showZVBottomSheet, showZVConfirmCancelBottomSheet } from '@/common/comp
 import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_styles.ts';
 import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import type {
@@ -19,15 +17,10 @@ import { WalletType } from '../model/wallet_type.ts';
 import { ZVDepositNetworkListContent } from '../widget/zv_deposit_network_list_content.tsx';
 import { ZVDepositWalletListContent } from '../widget/zv_deposit_wallet_list_content.tsx';
 import { ZVDepositeMemoTipsAlert } from '../widget/zv_deposite_memo_tips_alert.tsx';
+import { InSheet } from '../widget/in_sheet.tsx';
 
 function warning(text: string) {
   return <ZVNoticeBar status={ZVNoticeBarStatus.warning} size={ZVNoticeBarSize.small} text={text} />;
-}
-
-/** A sheet's content, handed the sheet's own close for a choice made in it. */
-function InSheet({ content }: { content: (close: (value?: unknown) => void) => ReactNode }) {
-  const sheet = useRoute();
-  return content((value = null) => void sheet.pop(value));
 }
 
 /** The deposit page's sheets and dialogs, opened over the page of the given view. */
@@ -37,14 +30,14 @@ export class AssetsDepositDialog {
     return showZVBottomSheet(
       context,
       <InSheet
-        content={(close) => (
+        content={(sheet) => (
           <ZVDepositNetworkListContent
             chains={chains}
             selected={request.selected}
             onSelect={request.onSelect}
             onSubChanged={request.onSubChanged}
             onSubAction={request.onSubAction}
-            close={close}
+            close={() => sheet.pop()}
           />
         )}
       />,
@@ -64,7 +57,9 @@ export class AssetsDepositDialog {
     const chosen = await showZVBottomSheet(
       context,
       <InSheet
-        content={(close) => <ZVDepositWalletListContent list={list} current={current} onChoose={close} />}
+        content={(sheet) => (
+          <ZVDepositWalletListContent list={list} current={current} onChoose={(type) => sheet.pop(type)} />
+        )}
       />,
       {
         title: mgs('zv_assets_deposit_select_account_title'),

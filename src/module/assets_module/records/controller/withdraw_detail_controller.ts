@@ -6,12 +6,9 @@ import { SymbolData, SymbolDisplayNameData } from '@/common/class/symbol_data.ts
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
-import { showSuccess } from '@/common/component/toast/zv_toast.ts';
-import { showErrorToast } from '@/common/extension/extension_string.ts';
 import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -20,6 +17,7 @@ import { logError, quietly } from '@/util/log.ts';
 import { AssetSpotRecordNet } from '../model/asset_spot_record_net.ts';
 import type { WithdrawDetailEntity } from '../model/withdraw_detail_entity.ts';
 import { detailNumber } from './recharge_detail_controller.ts';
+import { cancelWithdrawal } from './withdraw_cancel.ts';
 
 const POP_DELAY_MS = 800;
 
@@ -186,19 +184,14 @@ export class WithdrawDetailController extends ZVStateMixin<WithdrawDetailEntity>
     this.refreshController?.finishRefresh();
   }
 
-  /** No confirmation: the button itself is the decision. The page closes a moment after success. */
+  /**
+   * No confirmation: the button itself is the decision. The page closes a moment after success, if it is
+   * still open; the cancel is told all the same.
+   */
   async cancelWithdraw(): Promise<void> {
     const detail = this.withdrawDetail;
     await this.#cancel.run(async () => {
-      try {
-        await this.addLoadingOperation(() => AssetSpotRecordNet.cancelWithdraw(detail?.id ?? '')).value;
-      } catch (error) {
-        if (error instanceof ApiException && error.msg) showErrorToast(error.msg);
-        else logError('cancelWithdraw', { error });
-        return;
-      }
-      quietly(CommonChannelSupport.sendCancelWithdrawEventbus(detail?.coinName ?? ''), 'cancel event');
-      quietly(showSuccess(mgs('zv_common_success')), 'cancel toast');
+      if (!(await cancelWithdrawal(this, detail?.id ?? '', detail?.coinName ?? ''))) return;
       await new Promise((resolve) => setTimeout(resolve, POP_DELAY_MS));
       this.route.pop();
     });

@@ -1,15 +1,10 @@
 import { SubmitOnce } from '@/common/class/submit_once.ts';
-import { showSuccess } from '@/common/component/toast/zv_toast.ts';
-import { showErrorToast } from '@/common/extension/extension_string.ts';
-import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { mgs } from '@/util/localized_strings.ts';
-import { logError, quietly } from '@/util/log.ts';
 import { AssetSpotRecordNet } from '../model/asset_spot_record_net.ts';
 import type { WithdrawRecordResult } from '../model/withdraw_record_result.ts';
 import type { RecordPage } from './funding_record_list_controller.ts';
 import { convertCoinAmounts, WindowedFundingList } from './windowed_funding_list.ts';
+import { cancelWithdrawal } from './withdraw_cancel.ts';
 
 /** The withdrawal list: twenty a page in the filtered window, and the cancel of one under review. */
 export class WithdrawRecordController extends WindowedFundingList<WithdrawRecordResult>() {
@@ -33,16 +28,7 @@ export class WithdrawRecordController extends WindowedFundingList<WithdrawRecord
   /** Never fails: a refused cancel shows the server's message and leaves the list as it is. */
   async cancelWithdraw(id: string, coinName: string): Promise<void> {
     await this.#cancels.run(async () => {
-      try {
-        await this.addLoadingOperation(() => AssetSpotRecordNet.cancelWithdraw(id)).value;
-      } catch (error) {
-        if (error instanceof ApiException && error.msg) showErrorToast(error.msg);
-        else logError('cancelWithdraw', { error });
-        return;
-      }
-      quietly(showSuccess(mgs('zv_common_success')), 'cancel toast');
-      quietly(CommonChannelSupport.sendCancelWithdrawEventbus(coinName), 'cancel event');
-      await this.requestData(true, false);
+      if (await cancelWithdrawal(this, id, coinName)) await this.requestData(true, false);
     }, id);
   }
 }

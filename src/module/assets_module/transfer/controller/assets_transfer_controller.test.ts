@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { heldReplies } from '@devhost/web/held_replies.ts';
-import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import {
+  failNextRest,
+  fakeHostPerTest,
+  replyWith,
+  REST_FAILURES,
+  restFailureText,
+  type RestFailure,
+} from '@devhost/web/fake_host.ts';
 import { hostUserOf } from '@devhost/web/host_state.ts';
 import { DEMO_ACCOUNTS } from '@devhost/server/demo_accounts.ts';
 import { attachTestRouter } from '@devhost/web/fake_router.ts';
@@ -140,6 +147,24 @@ describe('loading', () => {
       fiat,
     );
   });
+
+  it.each(Object.keys(REST_FAILURES) as RestFailure[])(
+    'tells once an account whose reads meet %s, and shows its balances on the next choice',
+    async (failure) => {
+      const c = await open({ transfer_state: 3 });
+      failNextRest(fake, '/platform/asset/sys_balances', failure);
+      failNextRest(fake, '/platform/asset/transfer/scale', failure);
+      await c.applyAccountChoice(AccountType.otc);
+      await settle();
+      const told = fake.toasts.filter((t) => t.type !== LOADING).map((t) => t.message);
+      expect(told).toEqual([restFailureText(failure)]);
+      expect([c.fromAvailableText, c.toAvailableText]).toEqual(['--', '--']);
+      await c.applyAccountChoice(AccountType.contract);
+      await c.applyAccountChoice(AccountType.otc);
+      await settle();
+      expect([c.fromAvailable, c.toAvailable]).toEqual(['12000.5', '500']);
+    },
+  );
 
   it('falls back to USDT on the fiat side, keeps a coin the futures side lacks', async () => {
     expect((await open({ currency: 'NOPE', transfer_state: -2 })).currency).toBe('USDT');

@@ -4,6 +4,7 @@ import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ReadFailures } from '@/common/class/read_failures.ts';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
@@ -51,6 +52,8 @@ function intArgument(args: PageArguments, key: string, fallback: number): number
  */
 export class AssetsTransferController extends BaseGetXController {
   readonly #loads = new LatestRequest();
+  /** A round is a direction's load or the picker's list. */
+  readonly #reads = new ReadFailures();
   currency = 'USDT';
   transferState = 2;
   entrance = '';
@@ -160,6 +163,7 @@ export class AssetsTransferController extends BaseGetXController {
     { keepShown = false }: { keepShown?: boolean } = {},
   ): Promise<void> {
     const isLatest = this.#loads.begin();
+    this.#reads.begin();
     if (!keepShown) this.resetAvailableData();
     const done = () => {
       if (!isLatest()) return;
@@ -282,7 +286,7 @@ export class AssetsTransferController extends BaseGetXController {
     try {
       return await AssetTransferModel.loadSysBalances(sys);
     } catch (error) {
-      logBiz(`sys_balances failed: ${String(error)}`);
+      this.#reads.failed('sys_balances', error);
       return null;
     }
   }
@@ -354,7 +358,7 @@ export class AssetsTransferController extends BaseGetXController {
       this.contractCurrencies = answer ?? [];
       return answer;
     } catch (error) {
-      logBiz(`support_currencies failed: ${String(error)}`);
+      this.#reads.failed('support_currencies', error);
       return null;
     }
   }
@@ -380,7 +384,7 @@ export class AssetsTransferController extends BaseGetXController {
       }
       return answer;
     } catch (error) {
-      logBiz(`transfer scale failed: ${String(error)}`);
+      this.#reads.failed('transfer scale', error);
       return null;
     }
   }
@@ -454,6 +458,7 @@ export class AssetsTransferController extends BaseGetXController {
   }
 
   async getCurrencyAssetList(): Promise<AssetModelAssets[]> {
+    this.#reads.begin();
     const list: AssetModelAssets[] = [];
     if (this.#isContract) {
       await this.loadContractSupportCurrencies();

@@ -151,15 +151,14 @@ export class WidthDrawRiskController extends ZVStateMixin<null>()(BaseGetXContro
 
   async _requestSend(captcha: JsonMap): Promise<void> {
     try {
-      // Through the controller: after Back the answer starts no countdown on a page that is gone.
-      await this.addLoadingOperation(() => ZVWithdrawRequestModel.sendNotification(this.withdrawId, captcha))
-        .value;
+      await this.addBookingOperation(() => ZVWithdrawRequestModel.sendNotification(this.withdrawId, captcha));
     } catch (error) {
       if (error instanceof ApiException && error.msg) showErrorToast(error.msg);
       else logBiz(`withdrawal notice failed: ${String(error)}`);
       return;
     }
-    this._startCountdown();
+    // Sent also once the person left: told, with no countdown on a page that is gone.
+    if (!this.loadsClosed) this._startCountdown();
     showNormalToast(mgs('zv_common_send_success'));
   }
 

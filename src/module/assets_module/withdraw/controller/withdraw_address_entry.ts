@@ -7,7 +7,6 @@ import type { CancelableOperation } from '@/platform/async.ts';
 import { isJsonMap, type JsonValue } from '@/platform/json.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import { ZVOpenScanQrcodeActivity } from '@/routes/native_route_url.ts';
-import { push, pushOpenScanQrcodeActivity, currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
@@ -22,13 +21,15 @@ import { ZVWithdrawRequestModel } from '../zv_withdraw_request_model.ts';
 import { dropFocus, isSubAccount } from './withdraw_page_support.ts';
 import type { ZVWithdrawBuildContext } from './zv_withdraw_build_context.ts';
 import type { ZVWithdrawContext } from './zv_withdraw_context.ts';
-import { boundRoute } from '@/routes/navigator.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 
 const MATCH_DELAY_MS = 1000;
 const MEMO_DEBOUNCE_MS = 500;
 
 /** What the address and memo rows need of the withdrawal page; its operations end when the page closes. */
 export interface WithdrawAddressOwner extends Pick<CancelableOperations, 'addCancelableOperation'> {
+  /** The withdrawal page's route. */
+  readonly route: BoundRoute;
   readonly withdrawContext: ZVWithdrawContext;
   readonly whitelistStatus: AddressWhitelistStatusEntity | null;
   readonly keyboardVisible: boolean;
@@ -41,9 +42,9 @@ export interface WithdrawAddressOwner extends Pick<CancelableOperations, 'addCan
   _queryWhitelistStateRequest(): Promise<unknown>;
 }
 
-async function scanWith(type: ZVOpenScanQrcodeActivity): Promise<string> {
+async function scanWith(route: BoundRoute, type: ZVOpenScanQrcodeActivity): Promise<string> {
   try {
-    const result = await pushOpenScanQrcodeActivity(type);
+    const result = await route.pushOpenScanQrcodeActivity(type);
     const value = isJsonMap(result) ? result.scanResult : undefined;
     return typeof value === 'string' ? value : '';
   } catch (error) {
@@ -96,7 +97,7 @@ export class WithdrawAddressEntry {
   }
 
   async #scanAddress(): Promise<void> {
-    const scanned = await scanWith(ZVOpenScanQrcodeActivity.withdrawAddress);
+    const scanned = await scanWith(this.owner.route, ZVOpenScanQrcodeActivity.withdrawAddress);
     if (scanned !== '' && scanned !== this.#form.address) {
       this.#form.set({ address: scanned });
       this._addressDidChanged();
@@ -169,7 +170,7 @@ export class WithdrawAddressEntry {
       address: form.address,
       whitelistEnabled: this.owner.whitelistStatus?.enabled === true,
       onManage: () => {
-        void push(RouteUrl.withdrawAddressManagement).then(reload, reload);
+        void this.owner.route.push(RouteUrl.withdrawAddressManagement)?.then(reload, reload);
       },
       onSettings: () => {
         void WithdrawSettingPage.show().then(reload, reload);
@@ -197,7 +198,7 @@ export class WithdrawAddressEntry {
       case ZVWithdrawItemActionType.scan:
         if (form.noMemo) return;
         CommonUtil.throttle(() => {
-          void scanWith(ZVOpenScanQrcodeActivity.memoAddress).then((scanned) => {
+          void scanWith(this.owner.route, ZVOpenScanQrcodeActivity.memoAddress).then((scanned) => {
             if (scanned !== '' && scanned !== form.memo) {
               form.set({ memo: scanned });
               this.#debounceMemo(scanned);
@@ -215,10 +216,7 @@ export class WithdrawAddressEntry {
         return;
       case ZVWithdrawItemActionType.explain:
         this.owner.buildContext?.showMemoIntroduce(() => {
-          quietly(
-            pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.memoIntroduceUrl),
-            'memo help',
-          );
+          quietly(pushOpenResponsiveURL(this.owner.route, SupportUrlList.memoIntroduceUrl), 'memo help');
         });
         return;
       default:

@@ -8,8 +8,7 @@ import { isJsonMap, type JsonValue } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, BoundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
@@ -48,8 +47,8 @@ interface SubmitOptions {
   answered?: () => void;
   /** What the checked withdrawal sends, for the success sheet: the form may show another by then. */
   sending?: string;
-  /** The route that submitted (its page takes the risk page); the top one when it starts by default. */
-  asked?: BoundRoute;
+  /** The route that submitted: its page takes the risk page. */
+  asked: BoundRoute;
 }
 
 /**
@@ -62,9 +61,11 @@ export class WithdrawHelper {
   /** The open withdrawal page's controller, set by it; null when none is open. */
   static getWithdrawController: () => WithdrawPageHooks | null = () => null;
 
+  /** `asked` is the route of the page that goes on (the withdrawal page or the travel-rule form). */
   static async continueWithdraw(
     context: BuildContext | null,
     entity: WithdrawCheckChainEntity,
+    asked: BoundRoute,
   ): Promise<void> {
     if (entity.isLargeWithdraw) {
       const methods = await WithdrawHelper.#methods();
@@ -73,10 +74,7 @@ export class WithdrawHelper {
       return;
     }
     if (entity.isQuickWithdraw) {
-      await WithdrawHelper.finallySubmit(entity.parameters, {
-        sending: entity.sendingText,
-        asked: boundRoute(context ?? currentRoute()),
-      });
+      await WithdrawHelper.finallySubmit(entity.parameters, { sending: entity.sendingText, asked });
       return;
     }
     await WithdrawHelper._securityVerifyPriorityChoose(entity, context);
@@ -124,12 +122,11 @@ export class WithdrawHelper {
             if (mounted(context))
               await WithdrawHelper._showSecurityVerifyAlert(entity, context, methods, true);
           },
-          onVerifyResult: async (result) => {
+          onVerifyResult: async (result, passkeyPage) => {
             if (!result.isComplete) return false;
             // The passkey page, open while its assertion is handed over; the submission is the page's below.
-            const passkeyPage = boundRoute(currentRoute());
             passkeyPage.pop();
-            const asked = new BoundRoute(passkeyPage.page);
+            const asked = boundRoute(passkeyPage.page);
             submitted = WithdrawHelper._passkeyforWithdraw(entity, result.toPasskeyMap(), asked);
             await submitted;
             return true;
@@ -147,7 +144,7 @@ export class WithdrawHelper {
   static async _passkeyforWithdraw(
     entity: WithdrawCheckChainEntity,
     passkey: Record<string, string>,
-    asked: BoundRoute = boundRoute(currentRoute()),
+    asked: BoundRoute,
   ): Promise<void> {
     const p = entity.parameters;
     p.credentialId = passkey.credentialId ?? '';
@@ -185,17 +182,17 @@ export class WithdrawHelper {
             void WithdrawHelper._goVerifyPasskey(entity, context, methods, { isReplace: true });
           }
         : null,
-      onVerifyResult: (codes) => WithdrawHelper._submitVerifyData(codes, entity),
+      onVerifyResult: (codes, form) => WithdrawHelper._submitVerifyData(codes, entity, form),
     }).show(context);
   }
 
+  /** `sheet` is the code sheet that submitted: it closes on the answer if it is still open then. */
   static async _submitVerifyData(
     codes: VerifyCodeResultModel,
     entity: WithdrawCheckChainEntity,
+    sheet: BoundRoute,
   ): Promise<void> {
     if (submission.isOut()) return;
-    // The code sheet that submitted: it closes on the answer if it is still open then.
-    const sheet = boundRoute(currentRoute());
     Object.assign(entity.parameters, codes.toCodeMap());
     await WithdrawHelper.finallySubmit(entity.parameters, {
       asked: sheet,
@@ -209,17 +206,17 @@ export class WithdrawHelper {
   /** Submits and routes the answer; `answered` runs as soon as one came (it closes the code sheet). */
   static async finallySubmit(
     parameters: Record<string, JsonValue>,
-    options: SubmitOptions = {},
+    options: SubmitOptions,
   ): Promise<Record<string, JsonValue> | null> {
     // From the proof to the answer the loading shows and a second proof is ignored.
     // The page that submitted: its code sheet may have closed by the answer.
-    const asked = new BoundRoute((options.asked ?? boundRoute(currentRoute())).page);
+    const asked = boundRoute(options.asked.page);
     return (await submission.run(() => WithdrawHelper.#submit(parameters, { ...options, asked }))) ?? null;
   }
 
   static async #submit(
     parameters: Record<string, JsonValue>,
-    { answered, sending = '', asked = boundRoute(currentRoute()) }: SubmitOptions,
+    { answered, sending = '', asked }: SubmitOptions,
   ): Promise<Record<string, JsonValue> | null> {
     quietly(showLoading(), 'showLoading');
     let id = '';

@@ -14,6 +14,7 @@ import { WithdrawCheckChainEntity } from '../model/withdraw_check_chain_entity.t
 import { WidthDrawRiskController } from './width_draw_risk_controller.ts';
 import { WithdrawHelper } from './withdraw_helper.ts';
 import { ZVWithdrawInfoCommitController } from './zv_withdraw_info_commit_controller.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 
 setLocalizedTexts(
   { localizedMap: englishTexts, localLocalizedMap: {}, locale: { languageCode: 'en' } },
@@ -98,7 +99,7 @@ describe('the risk page’s resend', () => {
     return { replies, controller };
   }
 
-  it('after Back while its message is out, the answer starts no countdown', async () => {
+  it('after Back while its message is out, the answer is told and starts no countdown', async () => {
     const { replies, controller } = await heldResend();
     void controller.sendAuthenticationCode();
     const sent = await replies.nth(0);
@@ -109,7 +110,7 @@ describe('the risk page’s resend', () => {
     });
     await vi.advanceTimersByTimeAsync(0);
     expect([controller.countdownTimer, controller.countdown]).toEqual([null, 0]);
-    expect(fake.toasts.map((t) => t.message)).not.toContain(englishTexts.zv_common_send_success);
+    expect(fake.toasts.map((t) => t.message)).toContain(englishTexts.zv_common_send_success);
   });
 
   it('tapped three times while its message is out sends one and says "Sent" once', async () => {
@@ -179,11 +180,11 @@ describe('the travel-rule form', () => {
     controller.ownerFirstNameInput.text = 'A';
     controller.ownerLastNameInput.text = 'B';
     controller.setCompany(true);
-    await controller.confirmWithdraw(null);
+    await controller.confirmWithdraw(null, boundRoute(null));
     controller.firstNameInput.text = 'Minji';
     controller.lastNameInput.text = 'Kim';
     controller.setCompany(false);
-    await controller.confirmWithdraw(null);
+    await controller.confirmWithdraw(null, boundRoute(null));
     expect(parameters).toEqual({
       currency: 'USDT',
       amount: '1000',

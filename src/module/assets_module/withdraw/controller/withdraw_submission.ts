@@ -4,8 +4,6 @@ import { showErrorToast, showNormalToast } from '@/common/extension/extension_st
 import type { JsonValue } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz, quietly } from '@/util/log.ts';
@@ -19,9 +17,12 @@ import { WithdrawHelper } from './withdraw_helper.ts';
 import { dropFocus, isSubAccount, toastFailure } from './withdraw_page_support.ts';
 import type { ZVWithdrawBuildContext } from './zv_withdraw_build_context.ts';
 import type { ZVWithdrawContext } from './zv_withdraw_context.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 
 /** What the confirmation needs of the withdrawal page. */
 export interface WithdrawSubmissionOwner {
+  /** The withdrawal page's route. */
+  readonly route: BoundRoute;
   readonly withdrawContext: ZVWithdrawContext;
   readonly coinDetail: CurrencyDetailEntity | null;
   readonly keyboardVisible: boolean;
@@ -179,7 +180,7 @@ export class WithdrawSubmission {
     entity: WithdrawCheckChainEntity,
   ): Promise<void> {
     // The form follows the exchange's answer: it opens over the withdrawal only while that is still on top.
-    const withdrawal = boundRoute(this.owner.buildContext?.context ?? currentRoute());
+    const withdrawal = this.owner.route;
     await this.owner.userCountryInfoLoad;
     if (this.owner.userCountryInfo?.verified === true) {
       quietly(showLoading(), 'showLoading');
@@ -204,6 +205,6 @@ export class WithdrawSubmission {
       }
     }
     if (this.owner.mounted)
-      await WithdrawHelper.continueWithdraw(this.owner.buildContext?.context ?? null, entity);
+      await WithdrawHelper.continueWithdraw(this.owner.buildContext?.context ?? null, entity, withdrawal);
   }
 }

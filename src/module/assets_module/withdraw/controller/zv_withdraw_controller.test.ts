@@ -25,6 +25,7 @@ import { WithdrawHelper } from './withdraw_helper.ts';
 import type { WithdrawNetworkSheetRequest, ZVWithdrawBuildContext } from './zv_withdraw_build_context.ts';
 import { ZVWithdrawController } from './zv_withdraw_controller.ts';
 import { ZVWithdrawControllerData } from './zv_withdraw_controller_data.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 
 installPorts();
 setLocalizedTexts(
@@ -101,7 +102,10 @@ afterEach(() => {
 
 async function open(answers: Parameters<typeof dialogs>[0] = {}) {
   const d = dialogs(answers);
-  const controller = new ZVWithdrawController({ currency: 'USDT', displayName: 'USDT' });
+  const controller = new ZVWithdrawController(boundRoute(hybridRouter.topPage), {
+    currency: 'USDT',
+    displayName: 'USDT',
+  });
   controller.buildContext = d.ctx;
   container.put(ZVWithdrawController, controller);
   await settle();
@@ -156,7 +160,7 @@ describe('loading', () => {
   });
 
   it('opened without a coin, the coin search comes first and the coin picked there loads', async () => {
-    const controller = new ZVWithdrawController({});
+    const controller = new ZVWithdrawController(boundRoute(hybridRouter.topPage), {});
     controller.buildContext = dialogs().ctx;
     container.put(ZVWithdrawController, controller);
     await settle();
@@ -438,7 +442,7 @@ describe('verification path', () => {
       seen.push(methods.size === 2 ? (passkeySwitch ? 'codes+switch' : 'codes') : 'failed');
       return Promise.resolve();
     });
-    await WithdrawHelper.continueWithdraw(null, entity(json));
+    await WithdrawHelper.continueWithdraw(null, entity(json), boundRoute(null));
     if (path === 'failed') {
       expect(seen).toEqual([]);
       expect(toasts()).toContain(englishTexts.zv_operation_failed_please_try_again);
@@ -458,9 +462,9 @@ describe('verification path', () => {
             };
           })
         : exchange(params, session);
-    const first = WithdrawHelper.finallySubmit({ currency: 'USDT' });
+    const first = WithdrawHelper.finallySubmit({ currency: 'USDT' }, { asked: boundRoute(null) });
     await vi.advanceTimersByTimeAsync(10);
-    expect(await WithdrawHelper.finallySubmit({ currency: 'USDT' })).toBeNull();
+    expect(await WithdrawHelper.finallySubmit({ currency: 'USDT' }, { asked: boundRoute(null) })).toBeNull();
     release();
     await first;
     expect(
@@ -483,7 +487,10 @@ describe('verification path', () => {
       );
       replies.hold('/withdraw/v3');
       pushTestPages(RouteUrl.assetsWithdrawHome.path);
-      const submitted = WithdrawHelper.finallySubmit({ currency: 'USDT' }, { sending: '19 USDT' });
+      const submitted = WithdrawHelper.finallySubmit(
+        { currency: 'USDT' },
+        { sending: '19 USDT', asked: boundRoute(hybridRouter.topPage) },
+      );
       const held = await replies.nth(0);
       hybridRouter.pop();
       pushTestPages('/settings');

@@ -4,8 +4,6 @@ import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { findOpenPageController } from '@/routes/app_lifecycle_observer.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz, quietly } from '@/util/log.ts';
@@ -73,10 +71,9 @@ export class ZVWithdrawController
   }
 
   protected override async _showAllowAlert(text: string): Promise<void> {
-    const page = boundRoute(this.buildContext?.context ?? currentRoute());
     await this.buildContext?.showAllowAlert(text);
     // The only way on is out of the page: this one, if it is still open.
-    page.popPage({});
+    this.route.popPage({});
   }
 
   async _chainDidChanged(): Promise<void> {
@@ -126,7 +123,7 @@ export class ZVWithdrawController
 
   /** The coin search; the coin picked there is loaded in place of the shown one. */
   chooseCoin(): void {
-    boundRoute(currentRoute())
+    this.route
       .push(RouteUrl.assetCurrencySearch, { arguments: { pageFrom: 'pageFromWithdrawChangeCurrency' } })
       ?.then((result) => {
         if (isJsonMap(result)) void this.updateCurrency(result);
@@ -157,7 +154,7 @@ export class ZVWithdrawController
 
   openWithdrawHelpUrl(): void {
     quietly(
-      pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.withDrawHelpUrl, {
+      pushOpenResponsiveURL(this.route, SupportUrlList.withDrawHelpUrl, {
         title: mgs('zv_assets_how_to_withdraw_on_zv'),
         present: false,
       }),
@@ -199,7 +196,7 @@ export class ZVWithdrawController
   gotoWithdrawDetailFromSheet(): void {
     const data = this.successSheetData;
     if (!data) return;
-    WithdrawHelper.replaceWithDetail(data, boundRoute(this.buildContext?.context ?? currentRoute()));
+    WithdrawHelper.replaceWithDetail(data, this.route);
     this.successSheetData = null;
   }
 

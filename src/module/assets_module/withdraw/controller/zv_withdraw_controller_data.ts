@@ -27,6 +27,7 @@ import { ZVWithdrawRequestModel } from '../zv_withdraw_request_model.ts';
 import { textArgument, toastFailure } from './withdraw_page_support.ts';
 import { ZVWithdrawContext } from './zv_withdraw_context.ts';
 import type { ZVWithdrawBuildContext } from './zv_withdraw_build_context.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 
 /** 29.5 days: before noon the window starts 30 days back, from noon on 29. */
 const ONE_MONTH_BACK_MS = 2_548_800_000;
@@ -65,7 +66,11 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
   readonly #coinLoad = new LatestRequest();
   readonly #balance = new BalanceRefresh(this.#coinLoad);
 
-  constructor(protected readonly args: PageArguments = {}) {
+  constructor(
+    /** The withdrawal page's own route. */
+    readonly route: BoundRoute,
+    protected readonly args: PageArguments = {},
+  ) {
     super();
     makeObservable(this, {
       iconUrl: observable,

@@ -10,6 +10,7 @@ import { TextUtils } from '@/util/text_utils.ts';
 import { CodeVASPModel, type VaspInfoModel } from '../model/code_vasp_model.ts';
 import { WithdrawCheckChainEntity } from '../model/withdraw_check_chain_entity.ts';
 import { WithdrawHelper } from './withdraw_helper.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 
 /** The keys of each beneficiary type; confirming drops the other type's. */
 const COMPANY_KEYS = ['companyName', 'legalRepresentativeLastName', 'legalRepresentativeFirstName'] as const;
@@ -107,14 +108,14 @@ export class ZVWithdrawInfoCommitController extends BaseGetXController {
   }
 
   /** Adds the answers to the withdrawal and goes on to its verification; one confirmation at a time. */
-  async confirmWithdraw(context: BuildContext | null): Promise<void> {
+  async confirmWithdraw(context: BuildContext | null, route: BoundRoute): Promise<void> {
     if (!this.confirmEnabled) return;
     await this.#confirm.run(() => {
       const parameters = this.parameters;
       // The other type's names from an earlier confirmation must not go with this one.
       for (const key of this.isCompany ? PERSON_KEYS : COMPANY_KEYS) Reflect.deleteProperty(parameters, key);
       Object.assign(parameters, this.makeVaspParameters());
-      return WithdrawHelper.continueWithdraw(context, this.wdata);
+      return WithdrawHelper.continueWithdraw(context, this.wdata, route);
     });
   }
 

@@ -4,11 +4,11 @@ import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { TappableSpan } from '@/common/widget/text/zv_text_span.tsx';
 import { ZVText, ZVTextBold } from '@/common/widget/text/zv_text.tsx';
-import { boundRoute } from '@/routes/navigator.ts';
-import { popToNative, pushAndReplace, currentRoute } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { popWithStepUnder } from '../controller/withdraw_page_support.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -36,6 +36,7 @@ const ResendButton = observer(function ResendButton({ controller }: { controller
 });
 
 function RecordsLine() {
+  const route = useRoute();
   const link = mgs('zv_otc_withdrawal_withdrawal_history');
   const [before, after] = splitAtLink(mgs('zv_otc_withdrawal_authentication_bottom_tip'), link);
   const style = { fontSize: 12, color: ZVColorToken.textSecondary.cssVar };
@@ -47,7 +48,7 @@ function RecordsLine() {
         onTap={() => {
           CommonUtil.throttle(
             () => {
-              void pushAndReplace(RouteUrl.assetSpotRecord, {
+              void route.replace(RouteUrl.assetSpotRecord, {
                 fromSecondKey: 'withDrawPage',
                 fromMainKey: 'fundingPage',
               });
@@ -66,18 +67,18 @@ function RecordsLine() {
 /** Route "/assets/withdraw/risk": the held withdrawal waits for the user's confirmation by message. */
 const WithDrawRiskPage = observer(function WithDrawRiskPage() {
   const page = usePageInfo();
+  const route = useRoute();
   const controller = usePageController(
     WidthDrawRiskController,
     () => new WidthDrawRiskController(page?.arguments ?? {}),
   );
   const back = () => {
     if (controller.needPopRoot) {
-      void popToNative();
+      void route.popToNative();
       return;
     }
-    boundRoute(currentRoute()).pop();
-    // After the beneficiary form the withdrawal page below, on top once this page went, goes too.
-    if (controller.isVASP) boundRoute(currentRoute()).pop();
+    // After the beneficiary form the withdrawal page under this one goes too.
+    popWithStepUnder(route, controller.isVASP);
   };
   return (
     <ZVScaffold

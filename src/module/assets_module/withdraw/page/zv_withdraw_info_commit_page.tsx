@@ -16,7 +16,7 @@ import { ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
 import { PageState } from '@/common/widget/page_state.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { pop, currentRoute } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -27,7 +27,6 @@ import { ZVWithdrawInfoCommitController } from '../controller/zv_withdraw_info_c
 import type { VaspInfoModel } from '../model/code_vasp_model.ts';
 import { WithdrawActions } from './zv_withdraw_main_page.tsx';
 import styles from './zv_withdraw_info_commit_page.module.css';
-import { boundRoute } from '@/routes/navigator.ts';
 
 /** The receiving platforms; a tap chooses one and closes the sheet. */
 export function ZVWithdrawPlatformContent({
@@ -39,6 +38,7 @@ export function ZVWithdrawPlatformContent({
   selectedId: string | null;
   onSelect: (platform: VaspInfoModel) => void;
 }) {
+  const sheet = useRoute();
   if (list.length === 0) return <ZVEmptyPage pageState={PageState.empty} text={mgs('zv_common_no_data')} />;
   return (
     <div className={styles.platforms}>
@@ -49,9 +49,7 @@ export function ZVWithdrawPlatformContent({
           className={styles.platform}
           onClick={() => {
             onSelect(p);
-            pop().catch((error: unknown) => {
-              logBiz(`platform sheet close failed: ${String(error)}`);
-            });
+            sheet.pop();
           }}
         >
           <ZVTextMedium text={p.vaspName ?? ''} fontSize={16} color={ZVColorToken.textPrimary.cssVar} />
@@ -113,6 +111,7 @@ function NameRow({
 
 const Form = observer(function Form({ controller }: { controller: ZVWithdrawInfoCommitController }) {
   const context = useBuildContext();
+  const route = useRoute();
   const name = (header: string, hint: string, input: TextEditingController, viewKey: string) => (
     <NameRow
       key={viewKey}
@@ -207,7 +206,7 @@ const Form = observer(function Form({ controller }: { controller: ZVWithdrawInfo
           size={ZVButtonSize.l}
           enabled={controller.confirmEnabled}
           onTap={() => {
-            void controller.confirmWithdraw(context);
+            void controller.confirmWithdraw(context, route);
           }}
         />
       </div>
@@ -218,6 +217,7 @@ const Form = observer(function Form({ controller }: { controller: ZVWithdrawInfo
 /** Route "/asset/withdraw/submitInfo": the travel-rule beneficiary of a withdrawal. */
 const ZVWithdrawInfoCommitPage = observer(function ZVWithdrawInfoCommitPage() {
   const page = usePageInfo();
+  const route = useRoute();
   const controller = usePageController(
     ZVWithdrawInfoCommitController,
     () => new ZVWithdrawInfoCommitController(page?.arguments ?? {}),
@@ -229,7 +229,7 @@ const ZVWithdrawInfoCommitPage = observer(function ZVWithdrawInfoCommitPage() {
         <WithdrawActions
           key="actions"
           onHelp={() => {
-            pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.withDrawHelpUrl, {
+            pushOpenResponsiveURL(route, SupportUrlList.withDrawHelpUrl, {
               title: mgs('zv_assets_how_to_withdraw_on_zv'),
               present: false,
             }).catch((error: unknown) => {

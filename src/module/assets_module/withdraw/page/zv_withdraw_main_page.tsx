@@ -20,7 +20,8 @@ import { ZVJsonPath } from '@/constants/assets/json_path.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { pop, push } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
@@ -38,22 +39,26 @@ import { ZVWithdrawItemWidget } from '../widget/zv_withdraw_item_widget.tsx';
 import { withdrawDialogs } from './withdraw_dialogs.tsx';
 import { amountScaleOf } from '../../inner_transfer/model/currency_detail_entity.ts';
 import styles from './zv_withdraw_main_page.module.css';
+import { InSheet } from '../../deposit/widget/in_sheet.tsx';
 
 /** The records page on its withdrawal list, from the app bar. */
-function openWithdrawRecords(): void {
+function openWithdrawRecords(route: BoundRoute): void {
   CommonUtil.throttle(
     () => {
-      push(RouteUrl.assetSpotRecord, {
-        arguments: { referrer_name: '提币页,', fromSecondKey: 'withDrawPage', fromMainKey: 'fundingPage' },
-      }).catch((error: unknown) => {
-        logBiz(`records failed: ${String(error)}`);
-      });
+      route
+        .push(RouteUrl.assetSpotRecord, {
+          arguments: { referrer_name: '提币页,', fromSecondKey: 'withDrawPage', fromMainKey: 'fundingPage' },
+        })
+        ?.catch((error: unknown) => {
+          logBiz(`records failed: ${String(error)}`);
+        });
     },
     { delay: 1000 },
   );
 }
 
 export function WithdrawActions({ onHelp }: { onHelp: () => void }) {
+  const route = useRoute();
   return (
     <div className={styles.actions}>
       <button
@@ -75,7 +80,7 @@ export function WithdrawActions({ onHelp }: { onHelp: () => void }) {
         className={styles.icon}
         data-action="records"
         aria-label={mgs('zv_assets_withdraw_record')}
-        onClick={openWithdrawRecords}
+        onClick={() => openWithdrawRecords(route)}
       >
         <SVGAsset path={ZVSvgPath.iconRoundHistory} size={20} color={ZVColorToken.textPrimary.cssVar} />
       </button>
@@ -120,15 +125,18 @@ async function handleWithdrawSuccess(
     {
       bottom: (
         <div style={{ padding: '0 16px 16px' }}>
-          <ZVButton
-            text={mgs('zv_gift_view_details')}
-            size={ZVButtonSize.l}
-            onTap={() => {
-              leaving.toDetail = true;
-              void pop().then(() => {
-                controller.gotoWithdrawDetailFromSheet();
-              });
-            }}
+          <InSheet
+            content={(sheet) => (
+              <ZVButton
+                text={mgs('zv_gift_view_details')}
+                size={ZVButtonSize.l}
+                onTap={() => {
+                  leaving.toDetail = true;
+                  sheet.pop();
+                  controller.gotoWithdrawDetailFromSheet();
+                }}
+              />
+            )}
           />
         </div>
       ),
@@ -246,7 +254,7 @@ const ZVWithdrawMainPage = observer(function ZVWithdrawMainPage() {
   // Each page its own: the submission and the add-address flow reach the newest open one.
   const controller = usePageController(
     ZVWithdrawController,
-    () => new ZVWithdrawController(page?.arguments ?? {}),
+    (route) => new ZVWithdrawController(route, page?.arguments ?? {}),
   );
   usePageShownAgain(() => void controller.refreshBalance());
   const context = useBuildContext();

@@ -4,22 +4,20 @@ import { ZVCheckbox, ZVCheckboxSize } from '@/common/component/zv_checkbox.tsx';
 
 import { formatAttributedText } from '@/common/widget/text/format_attributed_text.tsx';
 import { ZVText } from '@/common/widget/text/zv_text.tsx';
-import { pop, currentRoute } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 import styles from './inner_withdraw_first.module.css';
-import { boundRoute } from '@/routes/navigator.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 
 const text14: CSSProperties = { fontSize: 14, lineHeight: 1.5, color: ZVColorToken.textPrimary.cssVar };
 const link: CSSProperties = { ...text14, color: ZVColorToken.primary.cssVar };
 
-function open(url: SupportUrlList, present?: boolean): void {
-  pushOpenResponsiveURL(boundRoute(currentRoute()), url, present === undefined ? {} : { present }).catch(
-    (error: unknown) => {
-      logBiz(`support page failed: ${String(error)}`);
-    },
-  );
+function open(route: BoundRoute, url: SupportUrlList, present?: boolean): void {
+  pushOpenResponsiveURL(route, url, present === undefined ? {} : { present }).catch((error: unknown) => {
+    logBiz(`support page failed: ${String(error)}`);
+  });
 }
 
 function withLink(key: string, linkKey: string, onTap: () => void): ReactNode {
@@ -41,6 +39,7 @@ function Bullet({ children }: { children: ReactNode }) {
 
 /** The notice before the user's first withdrawal; its confirm acts only once the box is ticked. */
 export function InnerWithdrawFirst({ onAgree }: { onAgree: () => void }) {
+  const popup = useRoute();
   const [agreed, setAgreed] = useState(false);
   const agreeId = useId();
   return (
@@ -60,13 +59,13 @@ export function InnerWithdrawFirst({ onAgree }: { onAgree: () => void }) {
               'zv_asset_withdraw_risk_tip3',
               'zv_asset_withdraw_official_verification_channel',
               () => {
-                open(SupportUrlList.officialVerifyUrl);
+                open(popup, SupportUrlList.officialVerifyUrl);
               },
             )}
           </Bullet>
           <Bullet>
             {withLink('zv_asset_withdraw_risk_tip4', 'zv_asset_withdraw_fraud_prevention_manual', () => {
-              open(SupportUrlList.antiFraudManual, true);
+              open(popup, SupportUrlList.antiFraudManual, true);
             })}
           </Bullet>
         </div>
@@ -90,7 +89,7 @@ export function InnerWithdrawFirst({ onAgree }: { onAgree: () => void }) {
               'zv_asset_withdraw_risk_read_and_agree',
               'zv_asset_withdraw_risk_read_and_agree_replace_key',
               () => {
-                open(SupportUrlList.withDrawRiskUrl, true);
+                open(popup, SupportUrlList.withDrawRiskUrl, true);
               },
             )}
           </span>
@@ -102,7 +101,8 @@ export function InnerWithdrawFirst({ onAgree }: { onAgree: () => void }) {
         aria-disabled={!agreed}
         onClick={() => {
           if (!agreed) return;
-          void pop().then(onAgree);
+          popup.pop();
+          onAgree();
         }}
       >
         <ZVText

@@ -15,7 +15,7 @@ import { ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
 import { PageState } from '@/common/widget/page_state.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop, push } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -61,6 +61,7 @@ function AddressCard({
   props: WithdrawSelectAddressProps;
   onSave: () => void;
 }) {
+  const sheet = useRoute();
   const selected = isSelfAddress
     ? entry.id !== null && entry.id === (props.selectedId ?? null)
     : entry.address === props.address;
@@ -74,7 +75,7 @@ function AddressCard({
   const lineColor = (disabled ? ZVColorToken.textDisable : ZVColorToken.textSecondary).cssVar;
   const pick = () => {
     if (disabled || selected) return;
-    void pop(entry);
+    sheet.pop(entry);
   };
   return (
     <div
@@ -134,23 +135,25 @@ function AddressCard({
 
 const AddressTab = observer(function AddressTab(props: TabProps) {
   const { index, picker } = props;
+  const route = useRoute();
   const isSelfAddress = index === 0;
   const list = picker.listOf(index);
   const loadAddressList = (options?: { showLoading?: boolean }) => picker.loadAddressList(index, options);
 
   const pushAdd = (entry: WithdrawAddressModel) => {
     const currencyOf = (entry.currency ?? '') !== '' ? (entry.currency ?? '') : (entry.vcoinName ?? '');
-    push(RouteUrl.assetsAddressAddNew, {
-      arguments: {
-        currency: currencyOf,
-        displayName: entry.displayAlias ?? '',
-        iconUrl: entry.icon ?? '',
-        address: entry.address ?? '',
-        chain: entry.chainName ?? '',
-        memo: entry.memo ?? '',
-      },
-    })
-      .catch((error: unknown) => {
+    route
+      .push(RouteUrl.assetsAddressAddNew, {
+        arguments: {
+          currency: currencyOf,
+          displayName: entry.displayAlias ?? '',
+          iconUrl: entry.icon ?? '',
+          address: entry.address ?? '',
+          chain: entry.chainName ?? '',
+          memo: entry.memo ?? '',
+        },
+      })
+      ?.catch((error: unknown) => {
         logBiz(`add address failed: ${String(error)}`);
       })
       .finally(() => {

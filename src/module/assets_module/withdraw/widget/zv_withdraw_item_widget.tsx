@@ -26,7 +26,7 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import type { LanguageDecimalConfig } from '@/env/localized_configure.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
-import { pushWebview } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -183,6 +183,7 @@ export const ZVWithdrawItemWidget = observer(function ZVWithdrawItemWidget({
   onAction,
 }: ZVWithdrawItemWidgetProps) {
   const context = useBuildContext();
+  const route = useRoute();
   const [own] = useState(() => textController ?? new TextEditingController());
   const controller = textController ?? own;
   const config = decimalConfig ?? RuntimeEnv.getInstance().languageDecimalConfig;
@@ -381,7 +382,7 @@ export const ZVWithdrawItemWidget = observer(function ZVWithdrawItemWidget({
             className={styles.link}
             data-testid="explorer"
             onClick={() => {
-              pushWebview(explorer).catch((e: unknown) => {
+              route.pushWebview(explorer)?.catch((e: unknown) => {
                 logBiz(`explorer failed: ${String(e)}`);
               });
             }}

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
-import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import {
+  failNextRest,
+  fakeHostPerTest,
+  REST_FAILURES,
+  restFailureText,
+  type RestFailure,
+} from '@devhost/web/fake_host.ts';
 import { heldReplies } from '@devhost/web/held_replies.ts';
 import { CancelableOperations } from '@/common/class/cancelable_operation_mixin.ts';
 import { UserController } from '@/global/user_controller.ts';
@@ -166,4 +172,17 @@ describe('Buy and Sell', () => {
     sheets.at(-1)?.();
     await again;
   });
+
+  it.each(Object.keys(REST_FAILURES) as RestFailure[])(
+    'open the sheet with what loaded, and tell the read that met %s',
+    async (failure) => {
+      container.put(UserController, new UserController(), { permanent: true });
+      openSheet.mockClear().mockImplementation(() => Promise.resolve(null));
+      const { swap } = follow();
+      failNextRest(fake, '/user/feeConf', failure);
+      await swap.showBuyDialog({ page: null, popup: null, mounted: true });
+      expect(openSheet).toHaveBeenCalledTimes(1);
+      expect(fake.toasts.map((t) => t.message)).toContain(restFailureText(failure));
+    },
+  );
 });

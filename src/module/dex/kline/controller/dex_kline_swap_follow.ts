@@ -3,6 +3,8 @@ import type { CancelableOperations } from '@/common/class/cancelable_operation_m
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { showApiExceptionToast } from '@/plugin/network/request_catch.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { logError } from '@/util/log.ts';
 import { DexApiRequest } from '../../api/dex_api_request.ts';
@@ -160,8 +162,9 @@ export class DexKlineSwapFollow {
     try {
       await owner.addLoadingOperation(() => this.requestDataForTrade(buy)).value;
     } catch (error) {
-      // The sheet opens with what loaded.
+      // The sheet opens with what loaded, and the person hears what did not.
       logError('DexKlineController trade inputs', { error });
+      if (error instanceof ApiException) showApiExceptionToast(error);
     }
     const stored = await CommonChannelSupport.getConfigForIntValue([DEX_TRADE_TYPE_KEY, DEX_TRADE_UNIT_KEY]);
     const int = (key: string) => {

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
-import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import {
+  failNextRest,
+  fakeHostPerTest,
+  REST_FAILURES,
+  restFailureText,
+  type RestFailure,
+} from '@devhost/web/fake_host.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import { installPorts } from '@/ports.ts';
@@ -107,7 +113,7 @@ describe('the DEX send', () => {
     expect([c.amount, c.submission.isOut()]).toEqual(['0.1', false]);
   });
 
-  it('stops quietly after a refused check', async () => {
+  it('tells a refused check and stops there', async () => {
     const c = withCoin('5');
     c.selectedCoin = DexTransferCoinCollectionAssets.fromJson({
       currency: 'ETH',
@@ -119,5 +125,20 @@ describe('the DEX send', () => {
     await c.submitAction();
     expect(showCheck).not.toHaveBeenCalled();
     expect(c.submission.isOut()).toBe(false);
+    expect(fake.toasts.map((t) => t.message).join()).toMatch(/no Ethereum address/);
   });
+
+  it.each(Object.keys(REST_FAILURES) as RestFailure[])(
+    "tells a coin's networks that meet %s",
+    async (failure) => {
+      const c = new DexSendController();
+      await c.requestAssets();
+      const eth = c.coinList.find((x) => x.currency === 'ETH');
+      if (!eth) throw new Error('no ETH');
+      failNextRest(fake, '/app/platform/asset/api/asset/dexAndCex/transfer/chain/query', failure);
+      await c.coinChanged(eth);
+      expect(fake.toasts.map((t) => t.message)).toEqual([restFailureText(failure)]);
+      expect(c.selectedCoin).toBe(eth);
+    },
+  );
 });

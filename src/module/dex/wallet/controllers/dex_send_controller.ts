@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { BalanceRefresh } from '@/common/class/balance_refresh.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ReadFailures } from '@/common/class/read_failures.ts';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { DexWalletController } from './wallet_controller.ts';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
@@ -12,6 +13,7 @@ import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
 import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
+import { showApiExceptionToast } from '@/plugin/network/request_catch.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { BoundRoute } from '@/routes/navigator.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
@@ -59,6 +61,8 @@ export class DexSendController extends BaseGetXController {
   readonly submission = new SubmitOnce();
   // Reads overlap (the first, the page shown again): the newest list stands, a failed one leaves it.
   readonly #assets = new BalanceRefresh();
+  /** A round is a coin's networks. */
+  readonly #reads = new ReadFailures();
 
   constructor() {
     super();
@@ -165,19 +169,24 @@ export class DexSendController extends BaseGetXController {
   }
 
   async requestCoinDetails(currency: string): Promise<void> {
+    let detail: DexTransferCoinDetailEntity | null;
     try {
-      const detail = await DexSendControllerNet.requestCoinDetails(currency);
-      if (!detail) return;
-      runInAction(() => this.coinDetailMap.set(detail.currency, detail));
-      await proccessCoinChainListFormat(detail);
+      detail = await DexSendControllerNet.requestCoinDetails(currency);
     } catch (error) {
-      logBiz(`send coin networks: ${String(error)}`);
+      this.#reads.failed('send coin networks', error);
+      return;
     }
+    if (!detail) return;
+    runInAction(() => this.coinDetailMap.set(detail.currency, detail));
+    await proccessCoinChainListFormat(detail).catch((error: unknown) => {
+      logBiz(`send coin networks: ${String(error)}`);
+    });
   }
 
   async coinChanged(coin: DexTransferCoinCollectionAssets): Promise<void> {
     if (this.submission.isOut()) return;
     runInAction(() => (this.selectedCoin = coin));
+    this.#reads.begin();
     if (coin.currency !== '') await this.requestCoinDetails(coin.currency);
   }
 
@@ -227,8 +236,8 @@ export class DexSendController extends BaseGetXController {
       if (requestId === '') return;
       await this._checkSafeItems(form, requestId);
     } catch (error) {
-      // The exchange's refusal of the check: the request layer already said why.
       logBiz(`send pre-check: ${error instanceof ApiException ? String(error.code) : String(error)}`);
+      showApiExceptionToast(ApiException.from(error));
     }
   }
 

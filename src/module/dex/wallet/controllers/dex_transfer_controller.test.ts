@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
-import { fakeHostPerTest, type FakeHost } from '@devhost/web/fake_host.ts';
+import {
+  failNextRest,
+  fakeHostPerTest,
+  REST_FAILURES,
+  restFailureText,
+  type FakeHost,
+  type RestFailure,
+} from '@devhost/web/fake_host.ts';
 import { heldReplies } from '@devhost/web/held_replies.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
@@ -214,6 +221,23 @@ describe('the DEX transfer controller', () => {
     c.amount = amount;
     expect(c._calculateExpectedReceived()).toBe(expected);
   });
+
+  it.each(Object.keys(REST_FAILURES) as RestFailure[])(
+    "tells once a coin's network and fee reads that meet %s",
+    async (failure) => {
+      const c = await started();
+      c.fromToController.normalOrder = false;
+      await c.onDirectionChanged();
+      const coin = c.coinList[0];
+      if (!coin) throw new Error('no coin');
+      const before = fake.toasts.length;
+      failNextRest(fake, `${BASE}transfer/chain/query/V2`, failure);
+      failNextRest(fake, `${BASE}gasEstimate`, failure);
+      await c.onCoinChanged(null, coin);
+      expect(fake.toasts.slice(before).map((t) => t.message)).toEqual([restFailureText(failure)]);
+      expect([c.selectCoin, c.toCexGasFee]).toEqual([coin, null]);
+    },
+  );
 
   it('a coin whose fee request fails has no fee, even when the previous coin’s lands after', async () => {
     const c = new DexTransferController();

@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { BalanceRefresh } from '@/common/class/balance_refresh.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ReadFailures } from '@/common/class/read_failures.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { DexWalletController } from './wallet_controller.ts';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
@@ -95,6 +96,8 @@ export class DexTransferController extends BaseGetXController {
   chainPriceList: DexChainPriceEntity[] = [];
   /** One transfer at a time: from the tap until its answer. */
   readonly #submission = new SubmitOnce();
+  /** A round is a direction's coins or a coin's networks and fee. */
+  readonly #reads = new ReadFailures();
   // Each coin choice starts afresh: what an earlier coin's requests bring back is dropped.
   readonly #coinChoice = new LatestRequest();
   #isCurrentCoin: () => boolean = this.#coinChoice.begin();
@@ -305,6 +308,7 @@ export class DexTransferController extends BaseGetXController {
 
   async prepareData(): Promise<void> {
     this.resetData();
+    this.#reads.begin();
     void showLoading();
     await this.requestTransferAssets(this.isCexToDex);
     void hideLoading();
@@ -344,7 +348,7 @@ export class DexTransferController extends BaseGetXController {
         else this.dexCoinCollection = answer;
       });
     } catch (error) {
-      logBiz(`transfer coins: ${String(error)}`);
+      this.#reads.failed('transfer coins', error);
     }
   }
 
@@ -392,6 +396,7 @@ export class DexTransferController extends BaseGetXController {
   async onCoinChanged(context: BuildContext | null, coin: DexTransferCoinCollectionAssets): Promise<void> {
     if (coin.isSameCoin(this.selectCoin)) return;
     this.resetAll();
+    this.#reads.begin();
     runInAction(() => (this.selectCoin = coin));
     const isCurrent = this.#isCurrentCoin;
     await this.getCoinDetail(context);
@@ -411,7 +416,7 @@ export class DexTransferController extends BaseGetXController {
         return fee;
       },
       (error: unknown) => {
-        logBiz(`gasEstimate: ${String(error)}`);
+        if (isCurrent()) this.#reads.failed('gasEstimate', error);
         return null;
       },
     );
@@ -433,7 +438,7 @@ export class DexTransferController extends BaseGetXController {
           runInAction(() => (this.selectCoinDetail = detail));
         }
       } catch (error) {
-        logBiz(`coin networks: ${String(error)}`);
+        if (isCurrent()) this.#reads.failed('coin networks', error);
       }
     }
     if (!isCurrent()) return;

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { mountPopupStage } from '@devhost/web/verification_test_helper.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
@@ -13,6 +13,7 @@ import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
 import {
   GoogleVerificationBindFirstPage,
+  GoogleVerificationEditVerifyPage,
   PhoneEmailEditPage,
   PhoneEmailEditPageType,
 } from './pages/security_openers.ts';
@@ -138,6 +139,28 @@ describe('the security openers while logged in', () => {
     void hybridRouter.pop();
     await shown;
   });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the phone binding', () => PhoneEmailEditPage.show(null, PhoneEmailEditPageType.bindPhone)],
+    ['the unbinding verification', () => GoogleVerificationEditVerifyPage.verify(null, { isBind: false })],
+  ])(
+    '%s opens nothing when the record its passkey check reads is refused, and tells so',
+    async (_what, open) => {
+      await loggedInUser();
+      fake.answer(COMMON_CHANNEL, 'getUserInfo', hostFails('290001', 'Refused for the test'));
+      await open();
+      expect(pushed()).toEqual([]);
+      expect(fake.toasts.map((t) => t.message)).toContain('Refused for the test');
+      // Not left busy: the next try goes through.
+      hostUser();
+      const again = open();
+      await waitFor(() => {
+        expect(pushed()).toHaveLength(1);
+      });
+      void hybridRouter.pop();
+      await again;
+    },
+  );
 
   it.each(PhoneEmailEditPageType.values.map((type) => [type.name, type] as const))(
     'the phone and e-mail page opens in %s without a token for a user with no passkey',

@@ -244,14 +244,17 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
     return body;
   }
 
-  /** The save; its way back goes from the view that gave the proof, only while it is open. */
+  /**
+   * The save; its way back goes from the view that gave the proof, only while it is open. A contact the
+   * exchange saved is told also once the page is gone.
+   */
   async requestAddContract(result: VerifyResultModel, proof: BoundRoute): Promise<void> {
     // The passkey page has closed before its proof is heard: the page it was over goes on.
     const asked = result.codeResult ? proof : boundRoute(proof.page);
     try {
-      await this.containerController.addLoadingOperation(() =>
+      await this.containerController.addBookingOperation(() =>
         AddContactsNet.saveContact(this.saveBody(result)),
-      ).value;
+      );
     } catch (error) {
       failed(error);
       return;

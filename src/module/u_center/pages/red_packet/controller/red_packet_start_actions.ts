@@ -24,7 +24,7 @@ export async function startSend(controller: RedPacketSendController, context: Bu
 async function checkBeforeSend(controller: RedPacketSendController, context: BuildContext): Promise<boolean> {
   void showLoading().catch(() => false);
   try {
-    const user = await UserController.tryGet()?.getUserInfo({ checkLogin: true, force: true });
+    const user = await UserController.tryGet()?.getUserInfo({ checkLogin: true, force: true, tell: true });
     if (!user) return false;
     const config = await controller.getSystemConfig();
     if (config === null || isGone(context)) return false;

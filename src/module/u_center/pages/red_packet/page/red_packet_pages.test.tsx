@@ -8,7 +8,7 @@ import { accountByUid } from '@devhost/server/demo_accounts.ts';
 import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { redPacketBook, seededPacketIds } from '@devhost/server/red_packet_store.ts';
-import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { fakeHostPerTest, REST_FAILURES, restFailureText } from '@devhost/web/fake_host.ts';
 import { heldReplies } from '@devhost/web/held_replies.ts';
 import { hostUserOf } from '@devhost/web/host_state.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
@@ -246,6 +246,24 @@ describe('the start page', () => {
     });
   });
 
+  it('tells a user record the exchange refused, opens no send page, and lets the next tap try again', async () => {
+    const exchange = fake.userInfoReply;
+    fake.userInfoReply = () => REST_FAILURES.refusal;
+    await open(RedPacketSendStartPage, '/redPacket/send/start');
+    const send = await screen.findByRole('button', { name: 'Send a red packet' });
+    fireEvent.click(send);
+    await waitFor(() => {
+      expect(fake.toasts.map((t) => t.message)).toContain(restFailureText('refusal'));
+    });
+    expect(pageNames()).not.toContain('/redPacket/send');
+    fake.userInfoReply = exchange;
+    await afterTapDelay();
+    fireEvent.click(send);
+    await waitFor(() => {
+      expect(pageNames().at(-1)).toBe('/redPacket/send');
+    });
+  });
+
   it('opens one send page for a tap while its checks are out, and opens it again once back', async () => {
     const replies = heldReplies(fake, fake.restReply);
     replies.hold('/red_packet/balance');
@@ -300,6 +318,17 @@ describe('the start page', () => {
 });
 
 describe('the receive page', () => {
+  it('tells a user record the exchange refused before the captcha, and stays unopened', async () => {
+    fake.userInfoReply = () => REST_FAILURES.refusal;
+    await open(RedPacketReceivePage, '/redPacket/receive', { packetId: openPacket() });
+    fireEvent.click(await screen.findByRole('button', { name: 'Open' }));
+    await waitFor(() => {
+      expect(fake.toasts.map((t) => t.message)).toContain(restFailureText('refusal'));
+    });
+    expect(called('geeTest')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Open' })).toBeTruthy();
+  });
+
   it('opens the packet after the captcha and shows what was received', async () => {
     await open(RedPacketReceivePage, '/redPacket/receive', { packetId: openPacket() });
     fireEvent.click(await screen.findByRole('button', { name: 'Open' }));

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { refuseNextUserPrefSave, userPrefsOf } from '@devhost/server/user_pref_routes.ts';
-import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import {
+  failNextRest,
+  fakeHostPerTest,
+  REST_FAILURES,
+  restFailureText,
+  type RestFailure,
+} from '@devhost/web/fake_host.ts';
 import { hostUserOf } from '@devhost/web/host_state.ts';
 import { DEMO_ACCOUNTS } from '@devhost/server/demo_accounts.ts';
 import { container } from '@/platform/container.ts';
@@ -125,12 +131,36 @@ describe('NoticeContractController.saveUserPref', () => {
     ]);
   });
 
-  it('a refused save: the callback hears false, nothing is stored or reported', async () => {
+  it('a refused save: the callback hears false, nothing is stored or reported, the refusal is told', async () => {
     refuseNextUserPrefSave(state);
     await expect(save('liquidateNotify', '0')).resolves.toBe(false);
     expect(userPrefsOf(state, '10000001').has('liquidateNotify')).toBe(false);
     expect([...preferenceEvents(), ...trackerEvents()]).toEqual([]);
+    expect(fake.toasts.map((t) => t.message)).toContain(
+      'The preference could not be saved, please try again',
+    );
     // Only the next one.
     await expect(save('liquidateNotify', '0')).resolves.toBe(true);
   });
+
+  it.each(Object.keys(REST_FAILURES) as RestFailure[])('a save that meets %s is told', async (failure) => {
+    failNextRest(fake, '/private/user_pref/save', failure);
+    await expect(save('marketOrderSlippageSwitch', '1')).resolves.toBe(false);
+    expect(fake.toasts.map((t) => t.message)).toContain(restFailureText(failure));
+  });
+});
+
+describe('NoticeContractController.setAppNoticeSwitch', () => {
+  it.each(Object.keys(REST_FAILURES) as RestFailure[])(
+    'keeps the switch and tells a save that meets %s',
+    async (failure) => {
+      const c = new NoticeContractController();
+      failNextRest(fake, '/ucenter/api/notify_switch/config', failure);
+      await c.setAppNoticeSwitch(true);
+      expect(c.model.swapTradeSuccessPush).toBe(false);
+      expect(fake.toasts.map((t) => t.message)).toContain(restFailureText(failure));
+      await c.setAppNoticeSwitch(true);
+      expect(c.model.swapTradeSuccessPush).toBe(true);
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
+import { requestSucceeded } from '@/plugin/network/request_catch.ts';
 import { eventBus } from '@/util/event_bus.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { AliTrackerEvent, AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
@@ -313,13 +314,14 @@ export class NoticeContractController extends ZVStateMixin<NoticeContractModel>(
     else logBiz(`没有找到对应的key：${key}`);
   }
 
+  /** The switch keeps its state on a failure, which the request's toast tells. */
   async setAppNoticeSwitch(value: boolean): Promise<void> {
-    try {
-      await setSwapTradeSuccessPush(value);
-    } catch (error) {
-      logBiz(`setAppNoticeSwitch failed: ${error instanceof Error ? error.name : 'error'}`);
-      return;
-    }
+    const saved = await requestSucceeded(setSwapTradeSuccessPush(value), {
+      onApiException: (error) => {
+        logBiz(`setAppNoticeSwitch failed: ${String(error.code)}`);
+      },
+    });
+    if (!saved) return;
     action(() => {
       this.model.swapTradeSuccessPush = value;
     })();
@@ -337,18 +339,18 @@ export class NoticeContractController extends ZVStateMixin<NoticeContractModel>(
 
   /**
    * Saves one preference of any key; a threshold's percent text is sent as its ratio (80 as 0.8). The
-   * callback hears true once the server stored it, false on any failure, which changes nothing here.
+   * callback hears true once the server stored it, false on any failure, which changes nothing here but
+   * is told by the request's toast: every page that saves a preference comes through here.
    */
   async saveUserPref(key: string, value: string, callback: (success: boolean) => void): Promise<void> {
     const sent = PERCENT_KEYS.has(key) ? ratioOf(value) : value;
-    try {
-      await UserPrefNet.saveUserPref(key, sent, { showLoading: true });
-    } catch (error) {
-      logBiz(`saveUserPref ${key} failed: ${error instanceof Error ? error.name : 'error'}`);
-      callback(false);
-      return;
-    }
-    callback(true);
+    const saved = await requestSucceeded(UserPrefNet.saveUserPref(key, sent, { showLoading: true }), {
+      onApiException: (error) => {
+        logBiz(`saveUserPref ${key} failed: ${String(error.code)}`);
+      },
+    });
+    callback(saved);
+    if (!saved) return;
     this.trackSettingStatus(key, sent);
     if (key === 'debtAutoPayNotifyThreshold') this.trackAutoRepaymentNotifyRatio(value);
   }
