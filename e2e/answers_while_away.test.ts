@@ -339,10 +339,37 @@ describe('the profile', () => {
     await host.closeAll(CENTRE);
     expect(host.faults).toEqual([]);
   });
+
+  it('a login password changed after Back is told, and the session ends', async () => {
+    const PASSWORD = '/securityCenter/loginPassword';
+    const view = await host.open(PASSWORD);
+    await view.getByPlaceholder('Enter your current password').fill('Third1234');
+    await view.getByPlaceholder('Enter the new password', { exact: true }).fill('Better1234');
+    await view.getByPlaceholder('Enter the new password again').fill('Better1234');
+    host.server.state.clock.advance(61_000);
+    const mailed = await host.mark();
+    await view.locator('[data-code-type="email"]').getByText('Send code').click();
+    await view.locator('[data-code-type="email"] input').fill(await host.codeFrom(/E-mail/, mailed));
+    await throttleOver(host.frame);
+    const change: ExchangeRoute = ['POST', 'UCenter', '/ucenter/api/password/change_v3'];
+    const held = await tapWithAnswerHeld(host, change, () =>
+      view.getByRole('button', { name: 'Confirm' }).click(),
+    );
+    await host.back();
+    await expect.poll(() => opened(PASSWORD).count()).toBe(0);
+    held.release();
+    await expect
+      .poll(() => host.callsSince(held.from, 'showToast'))
+      .toContainEqual({ type: 0, message: 'Changed successfully' });
+    await expect.poll(async () => (await host.callsSince(held.from, 'logout')).length).toBe(1);
+    await host.logIn();
+    expect(host.faults).toEqual([]);
+  });
 });
 
 describe('the account management', () => {
-  beforeAll(() => {
+  beforeAll(async () => {
+    await host.switchAccount(THIRD);
     // Deleting needs two security items and nothing held.
     const third = accountByUid(THIRD);
     if (!third) throw new Error('no third account');

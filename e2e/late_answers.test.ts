@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
+import type { JsonMap } from '@/platform/json.ts';
 import { CAPTCHA_PATH } from '../devhost/server/routes.ts';
 import { ScriptedAnswers } from '../devhost/server/scripted_answers.ts';
 import { agreeFirstWithdrawalNotice, typeTronAddress } from './support/host_page.ts';
-import { tapWithAnswerHeld } from './support/held_request.ts';
+import { innerTransferTo } from './support/form_fills.ts';
+import { tapWithAnswerHeld, type ExchangeRoute } from './support/held_request.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 import { throttleOver } from './support/waits.ts';
 
@@ -126,24 +128,67 @@ describe('the registration’s Next while its captcha is out', () => {
   });
 });
 
-describe('an own-account transfer answered with another page opened over it', () => {
-  it('is told at once, and its sheet waits on the transfer page', async () => {
-    const ROUTE = '/assets/transfer';
-    const transfer = await host.open(ROUTE, { transfer_state: 3 });
-    await transfer.getByTestId('transfer-available').getByText('12,000.5 USDT').waitFor();
-    await transfer.getByRole('textbox').pressSequentially('1');
-    const button = transfer.getByRole('button', { name: 'Transfer', exact: true });
-    await expect.poll(() => button.isEnabled()).toBe(true);
-    const held = await tapWithAnswerHeld(host, ['POST', 'main', '/platform/asset/transfer'], () =>
-      button.click(),
-    );
+interface TransferCase {
+  name: string;
+  route: string;
+  args?: JsonMap;
+  request: ExchangeRoute;
+  /** Fills the form; the button whose tap sends the transfer. */
+  prepare: (view: Locator) => Promise<Locator>;
+  told: string;
+  /** What waits on the transfer page once the person is back on it; closes it. */
+  waiting: () => Promise<void>;
+}
+
+const TRANSFERS: TransferCase[] = [
+  {
+    name: 'an own-account transfer',
+    route: '/assets/transfer',
+    args: { transfer_state: 3 },
+    request: ['POST', 'main', '/platform/asset/transfer'],
+    async prepare(view) {
+      await view.getByTestId('transfer-available').getByText('12,000.5 USDT').waitFor();
+      await view.getByRole('textbox').pressSequentially('1');
+      const button = view.getByRole('button', { name: 'Transfer', exact: true });
+      await expect.poll(() => button.isEnabled()).toBe(true);
+      return button;
+    },
+    told: 'Transfer complete',
+    async waiting() {
+      await host.popup().getByRole('button', { name: 'Confirm', exact: true }).click();
+    },
+  },
+  {
+    name: 'a transfer to another user',
+    route: '/assets/transfer/inner',
+    args: { currency: 'USDT' },
+    request: ['POST', 'main', '/platform/asset/api/accounts_transfer/submit/v2'],
+    async prepare(view) {
+      await (await innerTransferTo(view, 'second@tovrel.test', '10')).click();
+      // Ten is a quick transfer: no codes.
+      return host.popup().getByRole('button', { name: 'Transfer now', exact: true });
+    },
+    told: 'Transfer completed',
+    async waiting() {
+      await host.popup().getByTestId('inner-transfer-result').getByText('Transfer completed').waitFor();
+      await host.back();
+      await host.closeAll('/assets/transfer/inner');
+    },
+  },
+];
+
+describe.each(TRANSFERS)('$name answered with another page opened over it', (transfer) => {
+  it('is told at once, and its result waits on the transfer page', async () => {
+    const view = await host.open(transfer.route, transfer.args);
+    const button = await transfer.prepare(view);
+    const held = await tapWithAnswerHeld(host, transfer.request, () => button.click());
     const centre = await host.open('/user_center');
     held.release();
-    await host.toast('Transfer complete');
+    await host.toast(transfer.told);
     expect(await centre.isVisible()).toBe(true);
     await host.back();
-    await host.shown(ROUTE).waitFor();
-    await host.popup().getByRole('button', { name: 'Confirm', exact: true }).click();
-    await expect.poll(() => host.frame.locator(`section[data-route="${ROUTE}"]`).count()).toBe(0);
+    await host.shown(transfer.route).waitFor();
+    await transfer.waiting();
+    await expect.poll(() => host.frame.locator(`section[data-route="${transfer.route}"]`).count()).toBe(0);
   });
 });

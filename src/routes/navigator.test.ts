@@ -281,6 +281,16 @@ describe('a route bound when its action started', () => {
     expect(names()).toEqual(['/', '/settings', '/user_center']);
   });
 
+  it('pops through the page of a route below it, that page too, or closes nothing without one', () => {
+    void pushName('/settings');
+    void pushName('/settings/theme');
+    void pushName('/settings/language');
+    const asked = boundRoute(hybridRouter.topPage);
+    expect(asked.popThrough(RouteUrl.languageSettingPage)).toBe(false);
+    expect(asked.popThrough(RouteUrl.theme)).toBe(true);
+    expect(names()).toEqual(['/', '/settings']);
+  });
+
   it('from a popup over the page it goes back to, closes the popups and keeps the page', async () => {
     void pushName('/settings');
     const sheet = popupRoutes.open({

@@ -161,6 +161,28 @@ export class BoundRoute {
     return true;
   }
 
+  /**
+   * `popUntil`, the page of that route closing too: back to the page under it. False, closing nothing,
+   * when no such page stands below.
+   */
+  popThrough(route: RouteUrlMember): boolean {
+    const page = this.page;
+    if (!this.isOpen || page === null) return false;
+    const pages = hybridRouter.pages;
+    const at = pages.findIndex((p) => p.uniqueId === page.uniqueId);
+    const below = pages.slice(0, at).findLastIndex((p) => p.pageName === route.path);
+    const under = pages[below - 1];
+    if (below < 0 || !under) return false;
+    return hybridRouter.popBackTo(page.uniqueId, under.uniqueId);
+  }
+
+  /** Back to this very page: closes the pages it opened (and what those opened), no other. */
+  popOpened(): boolean {
+    const page = this.page;
+    if (!this.isOpen || page === null) return false;
+    return hybridRouter.popOpenedBy(page.uniqueId);
+  }
+
   /** Leaves the module for the host's page while this route is open; false when it is gone. */
   popToNative(): Promise<boolean> {
     return this.isOpen ? popToNative() : Promise.resolve(false);

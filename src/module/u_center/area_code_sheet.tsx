@@ -6,11 +6,12 @@ import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import styles from './area_code_sheet.module.css';
 
 function AreaCodeContent({ onChanged }: { onChanged: (code: string) => void }) {
+  const sheet = useRoute();
   const [code, setCode] = useState('');
   return (
     <div className={styles.content}>
@@ -31,7 +32,7 @@ function AreaCodeContent({ onChanged }: { onChanged: (code: string) => void }) {
         size={ZVButtonSize.m}
         style={ZVButtonStyle.primary}
         enabled={code !== ''}
-        onTap={() => void pop()}
+        onTap={() => sheet.pop()}
       />
     </div>
   );

@@ -317,6 +317,14 @@ describe('popping back from one page to another', () => {
     expect(stack()).toEqual(['/', '/a', '/centre']);
   });
 
+  it('closes what one page opened, and what that opened, and nothing else', async () => {
+    await router.pushFromHost('/centre', {}, 'host');
+    open('/d', '/centre');
+    expect(router.popOpenedBy(idOf('/a'))).toBe(true);
+    expect(stack()).toEqual(['/', '/a', '/centre,/d']);
+    expect(router.popOpenedBy(idOf('/a'))).toBe(false);
+  });
+
   it.each([
     ['the target is above the asker', '/a', '/c'],
     ['the asker is gone', '/gone', '/a'],

@@ -406,6 +406,21 @@ export class HybridRouter {
     return true;
   }
 
+  /** Closes the pages that page opened (and what those opened), wherever they stand; false when none. */
+  popOpenedBy(openerId: string): boolean {
+    this.#requireApp();
+    const reach = new Set([openerId]);
+    const closing = new Set<string>();
+    for (const page of this.pages) {
+      if (page.openedBy === null || !reach.has(page.openedBy)) continue;
+      reach.add(page.uniqueId);
+      closing.add(page.uniqueId);
+    }
+    if (closing.size === 0) return false;
+    this.#removePages(closing);
+    return true;
+  }
+
   /** Removes those pages from the containers still open, at once, so no page between them shows meanwhile. */
   #removePages(ids: ReadonlySet<string>): void {
     const before = this.#visible;

@@ -14,7 +14,7 @@ import { CurrencyDetailChains } from '../inner_transfer/model/currency_detail_ch
 import { CurrencyDetailEntity } from '../inner_transfer/model/currency_detail_entity.ts';
 import { AddressTabWidget } from './address_tab_widget.tsx';
 import { AddAddressBaseTabController } from './controller/add_new_address_base_controller.ts';
-import { boundRoute } from '@/routes/navigator.ts';
+import { BoundRoute, boundRoute } from '@/routes/navigator.ts';
 
 fakeHostPerTest();
 englishPopupsPerTest();
@@ -99,7 +99,7 @@ describe('the whitelist tip', () => {
     drawTab(AddressType.normal, { quick });
     expect(plain()).toContain(text);
     fireEvent.click(screen.getByText(link));
-    expect(show).toHaveBeenCalledExactlyOnceWith({ isShowAddressManageBtn: false });
+    expect(show).toHaveBeenCalledExactlyOnceWith(expect.any(BoundRoute), { isShowAddressManageBtn: false });
   });
 });
 

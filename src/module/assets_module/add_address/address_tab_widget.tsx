@@ -22,6 +22,7 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { ZVOpenScanQrcodeActivity } from '@/routes/native_route_url.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { useRoute } from '@/routes/use_route.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -38,10 +39,13 @@ import styles from './address_tab_widget.module.css';
 const TIP_STYLE: CSSProperties = { fontSize: 12, color: ZVColorToken.textSecondary.cssVar };
 const LINK_STYLE: CSSProperties = { fontSize: 12, color: ZVColorToken.primary.cssVar, cursor: 'pointer' };
 
-function openSettings(): void {
-  WithdrawSettingPage.show({ isShowAddressManageBtn: false }).catch((error: unknown) => {
-    logBiz(`withdraw settings failed: ${String(error)}`);
-  });
+/** A link's tap opening the withdrawal settings over the page the link is drawn in. */
+function settingsOpener(route: BoundRoute): () => void {
+  return () => {
+    WithdrawSettingPage.show(route, { isShowAddressManageBtn: false }).catch((error: unknown) => {
+      logBiz(`withdraw settings failed: ${String(error)}`);
+    });
+  };
 }
 
 /** The quick-withdrawal tip under the whitelist option. */
@@ -50,6 +54,7 @@ const QuickWithdrawTip = observer(function QuickWithdrawTip({
 }: {
   container: AddAddressBaseTabController;
 }) {
+  const openSettings = settingsOpener(useRoute());
   const config = container.withdrawConfig;
   if (!config?.quickWithdrawEnabled) {
     return formatAttributedText(`${mgs('zv_not_enable_fast_withrawal_tip')} %1$s`, TIP_STYLE, [
@@ -231,7 +236,13 @@ export const AddressTabWidget = observer(function AddressTabWidget({
           {formatAttributedText(
             `${mgs('zv_address_management_whitelist_limit_desc')} %1$s`,
             { fontSize: 12, color: ZVColorToken.warning.cssVar },
-            [{ text: mgs('zv_withdrawal_add_address_edit_setting'), style: LINK_STYLE, onTap: openSettings }],
+            [
+              {
+                text: mgs('zv_withdrawal_add_address_edit_setting'),
+                style: LINK_STYLE,
+                onTap: settingsOpener(route),
+              },
+            ],
           )}
         </div>
       ) : null}

@@ -19,8 +19,8 @@ import { UserController } from '@/global/user_controller.ts';
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { pop, push, currentRoute } from '@/routes/stack_top.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
@@ -53,14 +53,14 @@ import { submitBase, codePayload, riskTipsCurrency } from './inner_transfer_subm
 const SCENE = SecureVerifyCodeScene.submitAccountsTransfer;
 const RECORDS_ARGS = { fromMainKey: 'fundingPage', fromSecondKey: 'transferPage' };
 
-function logged(pending: Promise<unknown>, what: string): void {
-  pending.catch((error: unknown) => {
+function logged(pending: Promise<unknown> | null, what: string): void {
+  pending?.catch((error: unknown) => {
     logBiz(`${what} failed: ${String(error)}`);
   });
 }
 
-function openTransferRecords(): void {
-  logged(push(RouteUrl.assetSpotRecord, { arguments: RECORDS_ARGS }), 'records');
+function openTransferRecords(route: BoundRoute): void {
+  logged(route.push(RouteUrl.assetSpotRecord, { arguments: RECORDS_ARGS }), 'records');
 }
 
 async function deviceName(): Promise<string | null> {
@@ -81,6 +81,8 @@ class InnerTransferFlow {
   constructor(
     readonly controller: InnerTransferController,
     readonly context: BuildContext,
+    /** The page's own route. */
+    readonly route: BoundRoute,
   ) {}
 
   #gone(): boolean {
@@ -143,10 +145,10 @@ class InnerTransferFlow {
         scene: SCENE,
         mustPasskeyVerify: false,
         onFallback: () => this.#goNormalVerify(params, detail, { isReplace: true }),
-        onVerifyResult: async (passkey) => {
+        onVerifyResult: async (passkey, passkeyPage) => {
           if (!passkey.isComplete) return false;
           // The passkey page, still open while its assertion is handed over.
-          boundRoute(currentRoute()).pop();
+          passkeyPage.pop();
           await this.#preSubmitTransfer(detail, { ...passkey.toPasskeyMap(), ...submitBase(detail) });
           return true;
         },
@@ -163,13 +165,11 @@ class InnerTransferFlow {
       style: VerifyCode2FAStyle.bottomSheet,
       scene: SCENE,
       apiParams: params,
-      onVerifyResult: (codes) => {
-        // The code sheet that submitted: closed once the transfer went, if it is still open then.
-        const sheet = boundRoute(currentRoute());
-        return this.#preSubmitTransfer(detail, { ...submitBase(detail), ...codes.toCodeMap() }, () =>
+      // The code sheet that submitted: closed once the transfer went, if it is still open then.
+      onVerifyResult: (codes, sheet) =>
+        this.#preSubmitTransfer(detail, { ...submitBase(detail), ...codes.toCodeMap() }, () =>
           Promise.resolve(sheet.pop()),
-        );
-      },
+        ),
     }).show(this.context, { isReplace });
   }
 
@@ -188,17 +188,18 @@ class InnerTransferFlow {
       void showError(mgs('zv_inner_transfer_record_state_payfail'));
       return;
     }
-    // The page went while the transfer was out: what became of it is told all the same.
-    if (!this.context.mounted) {
+    // Left or covered while the transfer was out: what became of it is told all the same; covered, the
+    // result sheet waits over the page.
+    if (!this.route.isOnTop) {
       const success = result.state === 'SUCCESS';
       void showNormal(mgs(success ? 'zv_inner_transfer_result_completed' : 'zv_inner_transfer_result_wait'));
-      return;
     }
+    if (!this.context.mounted) return;
     await AssetsSheet.showInnerSubmitResultSheet(
       this.context,
       result,
       () => {
-        openTransferRecords();
+        openTransferRecords(this.route);
       },
       () => {
         logged(CommonChannelSupport.goAssetsHomePage(), 'assets home');
@@ -247,8 +248,8 @@ async function selectContacts(controller: InnerTransferController, context: Buil
   if (!context.mounted) return;
   const normal = controller.pageMode === InnerTransferPageMode.modeNormal;
   const fields = [controller.emailModel, controller.mobileModel, controller.uidModel];
-  const reload = (open: Promise<unknown>) => {
-    void open.then(() => controller.reLoadPage());
+  const reload = (open: Promise<unknown> | null) => {
+    void open?.then(() => controller.reLoadPage());
   };
   const picked = await showInnerTransferSelectContact(
     {
@@ -260,29 +261,31 @@ async function selectContacts(controller: InnerTransferController, context: Buil
     },
     context,
     () => {
-      reload(openAddressBook());
+      reload(openAddressBook(boundRoute(context)));
     },
     () => {
-      reload(WithdrawSettingPage.show());
+      reload(WithdrawSettingPage.show(boundRoute(context)));
     },
   );
   if (picked) await controller.updateSelectContact(picked);
 }
 
-function openAddressBook(): Promise<unknown> {
-  return push(RouteUrl.withdrawAddressManagement, { arguments: { tabIndex: 1 } });
+function openAddressBook(route: BoundRoute): Promise<unknown> | null {
+  return route.push(RouteUrl.withdrawAddressManagement, { arguments: { tabIndex: 1 } });
 }
 
 const CoinChooser = observer(function CoinChooser({ controller }: { controller: InnerTransferController }) {
   const detail = controller.coinDetail;
   const icon = detail && detail.iconUrl !== '' ? detail.iconUrl : controller.iconUrl;
+  const route = useRoute();
   return (
     <ChooserTile
       iconUrl={icon}
       value={controller.displayAliasOrCurrencyDisplay}
       onTap={() => {
-        push(RouteUrl.assetCurrencySearch, { arguments: { pageFrom: 'pageFromWithdrawChangeCurrency' } })
-          .then((result) => {
+        route
+          .push(RouteUrl.assetCurrencySearch, { arguments: { pageFrom: 'pageFromWithdrawChangeCurrency' } })
+          ?.then((result) => {
             const currency = isJsonMap(result) ? result.currency : null;
             if (typeof currency === 'string' && currency !== '') void controller.updateCurrency(currency);
           })
@@ -347,6 +350,7 @@ const Content = observer(function Content({
   titles: readonly string[];
   flow: InnerTransferFlow;
 }) {
+  const route = useRoute();
   // The picker opens once the user's record says whether contacts are allowed: a tap meanwhile does nothing.
   const [picking] = useState(() => new SubmitOnce());
   const onSelectContacts = (context: BuildContext) => {
@@ -381,10 +385,10 @@ const Content = observer(function Content({
             </div>
           }
           onAddContact={() => {
-            void openAddressBook().then(() => controller.reLoadPage());
+            void openAddressBook(route)?.then(() => controller.reLoadPage());
           }}
           onWithdrawSettings={() => {
-            void WithdrawSettingPage.show().then(() => controller.reLoadPage());
+            void WithdrawSettingPage.show(route).then(() => controller.reLoadPage());
           }}
         />
       </div>
@@ -414,25 +418,25 @@ const InnerTransferPage = observer(function InnerTransferPage() {
   );
   usePageShownAgain(() => void controller.refreshBalance());
   const context = useBuildContext();
+  const route = useRoute();
   const [titles] = useState(() => [
     mgs('zv_user_email'),
     mgs('zv_common_phone_number'),
     mgs('zv_common_uid'),
   ]);
   const [tabs] = useState(() => new ZVTabController(3, { initialIndex: controller.tabIndex }));
-  const flow = useMemo(() => new InnerTransferFlow(controller, context), [controller, context]);
+  const flow = useMemo(() => new InnerTransferFlow(controller, context, route), [controller, context, route]);
   controller.buildContext = useMemo(
     () => ({
       get mounted() {
         return context.mounted;
       },
       showAllowAlert: (text: string) => {
-        void WithDrawAlert.showWithDrawAllowAlert(context, text, () => {
-          logged(pop(), 'close');
-        });
+        // The alert has closed: the only way on is out of this page.
+        void WithDrawAlert.showWithDrawAllowAlert(context, text, () => route.popPage());
       },
     }),
-    [context],
+    [context, route],
   );
   useEffect(() => {
     const off = tabs.indexListeners.add((index) => {
@@ -457,7 +461,9 @@ const InnerTransferPage = observer(function InnerTransferPage() {
           className={styles.history}
           data-action="records"
           aria-label={mgs('zv_inner_transfer_to_record')}
-          onClick={openTransferRecords}
+          onClick={() => {
+            openTransferRecords(route);
+          }}
         >
           <SVGAsset path={ZVSvgPath.iconRoundHistory} size={20} color={ZVColorToken.textPrimary.cssVar} />
         </button>,

@@ -10,7 +10,7 @@ import { ZVDivider } from '@/common/widget/divider.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute } from '@/routes/navigator.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { logError } from '@/util/log.ts';
@@ -152,11 +152,11 @@ export function HoldTieredEstApyContent({ product }: { product: FinanceProductMo
 }
 
 /** After a login check: identity verification, or the security centre for a phone number. */
-async function fulfil(kind: 'KYC' | 'MOBILE'): Promise<void> {
+async function fulfil(kind: 'KYC' | 'MOBILE', page: BoundRoute): Promise<void> {
   const user = UserController.tryGet();
   if (!user || !(await user.checkLoginState())) return;
-  if (kind === 'KYC') await KycInfoPage.show();
-  else await SecurityCenterPage.show();
+  if (kind === 'KYC') await KycInfoPage.show(page);
+  else await SecurityCenterPage.show(page);
 }
 
 function failed(what: string) {
@@ -184,7 +184,10 @@ export function showHoldTieredEstApy(
     onConfirmTap:
       guide === null
         ? undefined
-        : () => void fulfil(guide.isKYC ? 'KYC' : 'MOBILE').catch(failed('fulfil a rate condition')),
+        : (sheet) =>
+            void fulfil(guide.isKYC ? 'KYC' : 'MOBILE', boundRoute(sheet.page)).catch(
+              failed('fulfil a rate condition'),
+            ),
   });
 }
 
@@ -247,7 +250,7 @@ export function HoldEntryRequirementsBottomSheet({ name, iconUrl, kyc, mobile }:
       if (!user || !(await user.checkLoginState())) return;
       // Dismissed meanwhile: the person chose to stay.
       if (!sheet.pop()) return;
-      await (kind === 'KYC' ? KycInfoPage.show(boundRoute(sheet.page)) : SecurityCenterPage.show());
+      await (kind === 'KYC' ? KycInfoPage : SecurityCenterPage).show(boundRoute(sheet.page));
     })().catch(failed('fulfil a hold requirement'));
   };
   return (

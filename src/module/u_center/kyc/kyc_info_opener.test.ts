@@ -10,6 +10,7 @@ import { encodeHostJson } from '@/platform/json.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
 import { KycInfoPage } from './kyc_info_opener.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -34,16 +35,19 @@ function answerUserWithKyc(junior: number | null, senior: number | null): void {
   fake.answer(COMMON_CHANNEL, 'getUserInfo', replyWith(encodeHostJson(user)));
 }
 
+// The page on top asks.
+const asked = () => new BoundRoute(hybridRouter.topPage);
+
 describe('KycInfoPage.show', () => {
   it('logged out: the login page opens and the KYC page does not', async () => {
     fake.state.loggedIn = false;
-    await KycInfoPage.show();
+    await KycInfoPage.show(asked());
     expect(pageNames()).toEqual(['/', '/profile/login']);
   });
 
   it('logged in: pushes the KYC page without arguments and settles once it closes', async () => {
     let settled = false;
-    const shown = KycInfoPage.show().then(() => {
+    const shown = KycInfoPage.show(asked()).then(() => {
       settled = true;
     });
     await expect.poll(pageNames).toEqual(['/', '/profile/kycInfo']);
@@ -61,7 +65,7 @@ describe('KycInfoPage.pushKycVerifyIfNeed', () => {
     ['basic level passed, no advanced record', 1, null],
   ])('%s: true at once, nothing opens', async (_name, junior, senior) => {
     answerUserWithKyc(junior, senior);
-    await expect(KycInfoPage.pushKycVerifyIfNeed()).resolves.toBe(true);
+    await expect(KycInfoPage.pushKycVerifyIfNeed(asked())).resolves.toBe(true);
     expect(pageNames()).toEqual(['/']);
   });
 
@@ -71,7 +75,7 @@ describe('KycInfoPage.pushKycVerifyIfNeed', () => {
     ['no verification record', null, null],
   ])('%s: the KYC page opens, false once it closes', async (_name, junior, senior) => {
     answerUserWithKyc(junior, senior);
-    const verified = KycInfoPage.pushKycVerifyIfNeed();
+    const verified = KycInfoPage.pushKycVerifyIfNeed(asked());
     await expect.poll(pageNames).toEqual(['/', '/profile/kycInfo']);
     hybridRouter.pop();
     await expect(verified).resolves.toBe(false);
@@ -79,7 +83,7 @@ describe('KycInfoPage.pushKycVerifyIfNeed', () => {
 
   it('logged out: the login page opens instead, and the answer is false', async () => {
     fake.state.loggedIn = false;
-    await expect(KycInfoPage.pushKycVerifyIfNeed()).resolves.toBe(false);
+    await expect(KycInfoPage.pushKycVerifyIfNeed(asked())).resolves.toBe(false);
     expect(pageNames()).toEqual(['/', '/profile/login']);
   });
 });

@@ -7,8 +7,7 @@ import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
@@ -63,7 +62,10 @@ export class QrCodeAuthController extends BaseGetXController {
   context: BuildContext | null = null;
   readonly #submission = new SubmitOnce();
 
-  constructor(readonly code: string) {
+  constructor(
+    readonly code: string,
+    readonly route: BoundRoute,
+  ) {
     super();
     makeObservable(this, { scanInfo: observable });
   }
@@ -120,7 +122,7 @@ export class QrCodeAuthController extends BaseGetXController {
     }).run();
   }
 
-  async onVerify(result: VerifyResultModel, proof: BoundRoute = boundRoute(currentRoute())): Promise<void> {
+  async onVerify(result: VerifyResultModel, proof: BoundRoute): Promise<void> {
     if (!result.isVerified) return;
     let passkeyAuthToken: string | null = null;
     if (result.passkeyResult) {
@@ -171,6 +173,6 @@ export class QrCodeAuthController extends BaseGetXController {
 
   /** This page with what is over it, while it is open: never a page the person went on to. */
   #close(): void {
-    (this.context ? boundRoute(this.context.page) : boundRoute(currentRoute())).popPage();
+    this.route.popPage();
   }
 }

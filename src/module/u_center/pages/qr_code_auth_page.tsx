@@ -104,9 +104,9 @@ const QrCodeAuthPage = observer(function QrCodeAuthPage() {
   useAppUpdate();
   const context = useBuildContext();
   const page = usePageInfo();
-  const controller = usePageController(QrCodeAuthController, () => {
+  const controller = usePageController(QrCodeAuthController, (route) => {
     const code = page?.arguments.qrCode;
-    return new QrCodeAuthController(typeof code === 'string' ? code : '');
+    return new QrCodeAuthController(typeof code === 'string' ? code : '', route);
   });
   controller.context = context;
   return (

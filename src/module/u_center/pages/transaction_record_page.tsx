@@ -6,13 +6,14 @@ import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { TrackTransactionRecord } from '@/plugin/sensors/track_transaction_record.ts';
-import { push } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { TransactionRecordTile } from './transaction_record_tile.ts';
 
 /** Route "/transaction": the three kinds of trade records. */
 export default function TransactionRecordPage() {
   useAppUpdate();
+  const route = useRoute();
   const user = UserController.tryGet();
   useListenable(user?.notifiers.spotTradeRecordRedPoint ?? NO_LISTENABLE);
   return (
@@ -33,7 +34,7 @@ export default function TransactionRecordPage() {
             />
           }
           onTap={() => {
-            void push(tile.route, { arguments: { referrer_name: '个人中心交易记录页' } });
+            void route.push(tile.route, { arguments: { referrer_name: '个人中心交易记录页' } });
             TrackTransactionRecord.trackTransactionRecordItemClick(tile.entranceName);
           }}
         />

@@ -14,9 +14,11 @@ import { WithdrawAddressType } from '../../withdraw/enum/withdraw_address_type.t
 import { AssetsAddressManagementController } from '../controller/assets_address_management_controller.ts';
 import { AddressManagementContentWidget } from './assets_address_content.tsx';
 import styles from './asstes_address_management.module.css';
+import { useRoute } from '@/routes/use_route.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 
-function goSetting(): void {
-  WithdrawSettingPage.show({ isShowAddressManageBtn: false }).catch((error: unknown) => {
+function goSetting(route: BoundRoute): void {
+  WithdrawSettingPage.show(route, { isShowAddressManageBtn: false }).catch((error: unknown) => {
     logBiz(`withdraw settings failed: ${String(error)}`);
   });
 }
@@ -24,6 +26,7 @@ function goSetting(): void {
 /** The address book: saved withdrawal addresses and transfer contacts, one tab each. */
 export default function AssetsAddressManagementPage() {
   useAppUpdate();
+  const route = useRoute();
   const page = usePageInfo();
   const controller = usePageController(
     AssetsAddressManagementController,
@@ -46,7 +49,7 @@ export default function AssetsAddressManagementPage() {
               type="button"
               className={styles.action}
               aria-label={mgs('zv_withdrawal_setting_title')}
-              onClick={goSetting}
+              onClick={() => goSetting(route)}
             >
               <SVGAsset path={ZVSvgPath.allLineSetting} size={24} color={ZVColorToken.textPrimary.cssVar} />
             </button>,

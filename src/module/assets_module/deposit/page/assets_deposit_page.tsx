@@ -327,6 +327,7 @@ const DepositBody = observer(function DepositBody({
   pageRef: RefObject<HTMLDivElement | null>;
 }) {
   const bodyRef = useRef<HTMLDivElement>(null);
+  const route = useRoute();
   const chain = controller.selectedChain;
   return (
     <div ref={bodyRef} className={styles.body}>
@@ -335,7 +336,7 @@ const DepositBody = observer(function DepositBody({
           status={ZVNoticeBarStatus.warning}
           text={mgs('zv_assets_compliance_guide_korea')}
           onArrowTap={() => {
-            void KycInfoPage.show();
+            void KycInfoPage.show(route);
           }}
         />
       ) : null}

@@ -8,14 +8,14 @@ import { ZVText, ZVTextBold, ZVTextMedium, ZVTextRegular } from '@/common/widget
 import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop, pushReplacement, currentRoute } from '@/routes/stack_top.ts';
+import { boundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 import type { TransferDetailEntity, TransferResultEntity } from '../model/transfer_detail_entity.ts';
 import styles from './assets_sheet.module.css';
-import { boundRoute } from '@/routes/navigator.ts';
 
 const VALUE = { fontSize: 14, fontWeight: 500, color: ZVColorToken.textPrimary } as const;
 const NUMBER_VALUE = ZVTextStyle.merge(ZVTextStyle.numberMedium(), VALUE);
@@ -122,6 +122,7 @@ export function AssetsSheetResultContent({ result }: { result: TransferResultEnt
 }
 
 function RiskTips() {
+  const dialog = useRoute();
   const why = mgs('zv_inner_transfer_unavailable_why');
   return (
     <div className={styles.risk}>
@@ -139,7 +140,7 @@ function RiskTips() {
         type="button"
         className={styles.why}
         onClick={() => {
-          pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.innerTransferRiskUrl, {
+          pushOpenResponsiveURL(dialog, SupportUrlList.innerTransferRiskUrl, {
             title: why,
           }).catch((error: unknown) => {
             logBiz(`risk help failed: ${String(error)}`);
@@ -169,8 +170,9 @@ export class AssetsSheet {
             detail.isQuickTransfer === true ? 'zv_inner_transfer_fast_transfer' : 'zv_common_confirm',
           ),
           weight: ZVPopupButtonWeight.primary,
-          onTap: () => {
-            void pop().then(onConfirm);
+          onTap: (sheet) => {
+            sheet.pop();
+            onConfirm();
           },
         },
       ],
@@ -189,19 +191,17 @@ export class AssetsSheet {
         {
           text: mgs('zv_inner_transfer_to_record'),
           weight: ZVPopupButtonWeight.secondary,
-          onTap: () => {
-            void pop().then(() => {
-              onToRecord(result);
-            });
+          onTap: (sheet) => {
+            sheet.pop();
+            onToRecord(result);
           },
         },
         {
           text: mgs('zv_inner_transfer_to_asset'),
           weight: ZVPopupButtonWeight.primary,
-          onTap: () => {
-            void pop().then(() => {
-              onToAsset(result);
-            });
+          onTap: (sheet) => {
+            sheet.pop();
+            onToAsset(result);
           },
         },
       ],
@@ -218,10 +218,13 @@ export class AssetsSheet {
         content: <RiskTips />,
         cancelText: mgs('zv_common_cancel'),
         direction: 'vertical',
-        onConfirmTap: () => {
-          pushReplacement(RouteUrl.assetsWithdrawHome, { currency }).catch((error: unknown) => {
-            logBiz(`withdraw page failed: ${String(error)}`);
-          });
+        // In place of the page the dialog was over, while it is on top.
+        onConfirmTap: (dialog) => {
+          boundRoute(dialog.page)
+            .pushReplacement(RouteUrl.assetsWithdrawHome, { currency })
+            ?.catch((error: unknown) => {
+              logBiz(`withdraw page failed: ${String(error)}`);
+            });
         },
       },
     );

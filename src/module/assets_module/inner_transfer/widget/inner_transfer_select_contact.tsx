@@ -12,7 +12,7 @@ import { ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
 import { PageState } from '@/common/widget/page_state.ts';
 import { ZVTextMedium, ZVTextNumberMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop, push } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -75,11 +75,12 @@ function ContactRow({
   contact: InnerTransferContactModel;
   onAdded: () => void;
 }) {
+  const sheet = useRoute();
   const { selected, disabled, offersSaving } = rowState(picker, index, contact);
   const color = disabled ? ZVColorToken.textDisable.cssVar : ZVColorToken.textPrimary.cssVar;
   const secondary = disabled ? ZVColorToken.textDisable.cssVar : ZVColorToken.textSecondary.cssVar;
   const pick = () => {
-    if (!disabled && !selected) void pop(contact);
+    if (!disabled && !selected) sheet.pop(contact);
   };
   return (
     <div
@@ -118,15 +119,16 @@ function ContactRow({
           aria-label={mgs('zv_withdrawal_management_contact_add')}
           onClick={(event) => {
             event.stopPropagation();
-            push(RouteUrl.addContacts, {
-              arguments: {
-                payeeType: picker.payeeType ?? contact.type,
-                payeeInfo: contact.payeeInfo,
-                area: contact.area,
-                country: contact.country,
-              },
-            })
-              .then(onAdded)
+            sheet
+              .push(RouteUrl.addContacts, {
+                arguments: {
+                  payeeType: picker.payeeType ?? contact.type,
+                  payeeInfo: contact.payeeInfo,
+                  area: contact.area,
+                  country: contact.country,
+                },
+              })
+              ?.then(onAdded)
               .catch((error: unknown) => {
                 logBiz(`add contact failed: ${String(error)}`);
               });

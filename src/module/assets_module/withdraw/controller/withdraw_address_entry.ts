@@ -173,7 +173,7 @@ export class WithdrawAddressEntry {
         void this.owner.route.push(RouteUrl.withdrawAddressManagement)?.then(reload, reload);
       },
       onSettings: () => {
-        void WithdrawSettingPage.show().then(reload, reload);
+        void WithdrawSettingPage.show(this.owner.route).then(reload, reload);
       },
     });
     if (!entry) return;

@@ -156,6 +156,7 @@ const Body = observer(function Body({
   addressController: TextEditingController;
 }) {
   const context = useBuildContext();
+  const route = useRoute();
   const form = controller.withdrawContext;
   const chain = form.chain;
   const onAction = controller.handleMainItemAction.bind(controller);
@@ -179,7 +180,7 @@ const Body = observer(function Body({
           size={ZVNoticeBarSize.small}
           text={mgs('zv_assets_compliance_guide_korea')}
           onArrowTap={() => {
-            void KycInfoPage.show();
+            void KycInfoPage.show(route);
           }}
         />
       ) : null}

@@ -173,12 +173,7 @@ const BecomeExpert = observer(function BecomeExpert({
   );
 });
 
-async function redirectDialog(
-  context: BuildContext | null,
-  text: string,
-  confirm: string,
-  go: (dialog: BoundRoute) => void,
-) {
+async function redirectDialog(context: BuildContext | null, text: string, confirm: string, go: () => void) {
   if (context && !context.mounted) return;
   await showZVConfirmCancelDialog(context, confirm, mgs('zv_common_tips'), {
     contentText: text,
@@ -217,9 +212,8 @@ async function onBecomeExpert(controller: CopyTradesSquareController, context: B
         context,
         mgs('zv_contract_copy_trade_goto_check_kyc_tips'),
         mgs('zv_user_go_auth'),
-        // The dialog has closed: the KYC page opens over the square it was on.
-        (dialog) => {
-          void KycInfoPage.show(boundRoute(dialog.page));
+        () => {
+          void KycInfoPage.show(boundRoute(context));
         },
       );
       return;

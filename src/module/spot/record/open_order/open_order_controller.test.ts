@@ -180,6 +180,19 @@ describe('the open-order list', () => {
     expect(c.status.isEmpty).toBe(true);
   });
 
+  it('a cancel answered after the page closed is told', async () => {
+    const c = await loaded();
+    const [row] = c.displayList;
+    if (!row) throw new Error('no order');
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('/platform/spot/order/cancel/v2');
+    void c.cancelOrder(row);
+    const held = await replies.nth(0);
+    c.onClose();
+    held.release();
+    await vi.waitFor(() => expect(fake.toasts.map((t) => t.message)).toContain('zv_submit_success'));
+  });
+
   it('a refused cancel toasts the server message and reports the failure', async () => {
     const c = await loaded();
     const [row] = c.displayList;

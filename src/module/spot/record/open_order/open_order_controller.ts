@@ -316,7 +316,8 @@ export class OpenOrderController extends SpotOrderFilterMixin(
 
   async #cancel(query: JsonMap, row: OpenOrderUIModel | null): Promise<void> {
     try {
-      await this.addCancelableOperation(SpotRecordNet.cancel(query)).value;
+      // Not one of the page's operations: a cancel the exchange took is told also once the page is gone.
+      await SpotRecordNet.cancel(query);
     } catch (error) {
       logError('request error : ', { error });
       if (!(error instanceof ApiException)) return;
@@ -336,13 +337,13 @@ export class OpenOrderController extends SpotOrderFilterMixin(
       );
       return;
     }
+    showNormal(mgs('zv_submit_success')).catch(() => undefined);
     await this.addCancelableOperation(new Promise((resolve) => setTimeout(resolve, CANCEL_SUCCESS_DELAY_MS)))
       .value;
     await this.#cancelSuccess();
   }
 
   async #cancelSuccess(): Promise<void> {
-    showNormal(mgs('zv_submit_success')).catch(() => undefined);
     const shown = await this.onRefresh(false);
     if (shown && this.orderModels.length === 0) UserController.tryGet()?.clearSpotTradeRecordRedPoint();
   }

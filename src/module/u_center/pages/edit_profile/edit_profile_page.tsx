@@ -20,7 +20,6 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/stack_top.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { NICKNAME_MAX, readDefaultAvatars, type EditProfileController } from './edit_profile_controller.ts';
@@ -160,8 +159,8 @@ class UserAvatarListBottomSheet {
       cancelText: null,
       popOnTap: false,
       isScroll: false,
-      onConfirmTap: () => {
-        if (chosen !== current && chosen !== '') void pop(true);
+      onConfirmTap: (sheet) => {
+        if (chosen !== current && chosen !== '') sheet.pop(true);
       },
     });
     if (confirmed !== true || chosen === current || chosen === '') return;

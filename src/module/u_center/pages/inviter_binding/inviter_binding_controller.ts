@@ -5,7 +5,6 @@ import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
@@ -25,7 +24,7 @@ export class InviterBindingController extends BaseGetXController {
   /** Proves the change, binds the code and, once bound, reads the user again and leaves. */
   bind(context: BuildContext | null, code: string): void {
     // The user centre's container closes only while this binding page is open; the toast tells the rest.
-    const binding = boundRoute(context ?? currentRoute());
+    const binding = boundRoute(context);
     const prove = new VerifyCodeOrPasskeyHelper({
       contextGetter: () => context,
       style: VerifyCode2FAStyle.page,

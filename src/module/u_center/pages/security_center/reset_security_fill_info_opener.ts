@@ -1,7 +1,6 @@
 import type { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import type { ResetSecurityParams } from '@/module/verify_code/reset_security_params.ts';
-import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 
 /** The recovery's information form, opened with the pre-check's token. */
@@ -13,7 +12,7 @@ export class ResetSecurityVerificationFillInfoPage {
     params: ResetSecurityParams,
     submitAuthToken: string,
     resetTypes: ReadonlySet<VerifyCode2FAType>,
-    route: BoundRoute = boundRoute(currentRoute()),
+    route: BoundRoute,
   ): Promise<boolean> {
     const pushed = route.push(RouteUrl.resetSecurityVerificationFillInfo, {
       arguments: { submitAuthToken, resetTypes, resetSecurityParams: params },

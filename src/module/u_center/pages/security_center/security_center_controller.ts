@@ -4,8 +4,7 @@ import { supportPasseKey } from '@/global/support_passe_key.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { UserInfoModel } from '@/global/user_info_model.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { AntiPhishingPage } from './pages/anti_phishing_openers.tsx';
 import { GesturePasswordStatus } from './pages/gesture_password_status.ts';
@@ -46,7 +45,7 @@ export class SecurityCenterController extends BaseGetXController {
   antiPhishingCode = '';
   readonly gesture = new GesturePasswordStatus();
 
-  constructor() {
+  constructor(readonly route: BoundRoute) {
     super();
     makeObservable(this, {
       fingerprintStatus: observable,
@@ -73,8 +72,7 @@ export class SecurityCenterController extends BaseGetXController {
     });
     const user = UserController.tryGet();
     if (!user || !user.isLogin) {
-      // As the page shows: it is on top.
-      boundRoute(currentRoute()).pop();
+      this.route.pop();
       return;
     }
     void user.getUserInfo({ force: true });

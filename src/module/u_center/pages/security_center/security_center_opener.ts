@@ -1,16 +1,17 @@
 import { UserController } from '@/global/user_controller.ts';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
-import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 
 /** The hub of the account's security settings. */
 export class SecurityCenterPage {
   private constructor() {}
 
-  /** A logged-out user goes to the login page instead. Settles when the security centre is popped. */
-  static async show(): Promise<void> {
-    const route = boundRoute(currentRoute());
+  /**
+   * Over the caller's route; a logged-out user goes to the login page instead. Settles when the security
+   * centre is popped.
+   */
+  static async show(route: BoundRoute): Promise<void> {
     const user = UserController.tryGet();
     if (!user || !(await user.checkLoginState())) return;
     await route.push(RouteUrl.securityCenter);

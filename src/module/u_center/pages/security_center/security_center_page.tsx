@@ -268,7 +268,10 @@ const Rows = observer(function Rows({ controller }: { controller: SecurityCenter
         title={mgs('zv_user_manage_account')}
         onTap={() => void AccountManagementPage.show(route)}
       />
-      <ZVListTile title={mgs('zv_withdrawal_setting_title')} onTap={() => void WithdrawSettingPage.show()} />
+      <ZVListTile
+        title={mgs('zv_withdrawal_setting_title')}
+        onTap={() => void WithdrawSettingPage.show(route)}
+      />
       <div className={styles.signUp}>
         <ZVTextRegular
           text={`${mgs('zv_user_user_sign_up_time')}${mgs('zv_common_colon')}${registerTime === null ? '' : toYMDHMS(new Date(registerTime))}`}
@@ -315,6 +318,9 @@ class SecurityCenterState extends ZVWidgetStateWithPageVisibility<{ controller: 
 
 /** Route "/securityCenter": the account's protection and every security setting. */
 export default function SecurityCenterPageView() {
-  const controller = usePageController(SecurityCenterController, () => new SecurityCenterController());
+  const controller = usePageController(
+    SecurityCenterController,
+    (route) => new SecurityCenterController(route),
+  );
   return <SecurityCenterState controller={controller} />;
 }

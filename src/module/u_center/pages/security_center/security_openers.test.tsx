@@ -18,6 +18,10 @@ import {
   PhoneEmailEditPageType,
 } from './pages/security_openers.ts';
 import { SecurityCenterPage } from './security_center_opener.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
+
+// Tapped on the page on top.
+const onTop = () => ({ page: hybridRouter.topPage, popup: null, mounted: true });
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -67,16 +71,16 @@ describe('the security openers while logged out', () => {
   });
 
   it('the security centre sends the user to the login page instead', async () => {
-    await SecurityCenterPage.show();
+    await SecurityCenterPage.show(new BoundRoute(hybridRouter.topPage));
     await waitFor(() => {
       expect(pushed().map(([name]) => name)).toEqual(['/profile/login']);
     });
   });
 
   it.each<[string, () => Promise<void>]>([
-    ['the authenticator', () => GoogleVerificationBindFirstPage.show(null, { withContainer: true })],
-    ['the phone binding', () => PhoneEmailEditPage.show(null, PhoneEmailEditPageType.bindPhone)],
-    ['the e-mail change', () => PhoneEmailEditPage.show(null, PhoneEmailEditPageType.modifyEmail)],
+    ['the authenticator', () => GoogleVerificationBindFirstPage.show(onTop(), { withContainer: true })],
+    ['the phone binding', () => PhoneEmailEditPage.show(onTop(), PhoneEmailEditPageType.bindPhone)],
+    ['the e-mail change', () => PhoneEmailEditPage.show(onTop(), PhoneEmailEditPageType.modifyEmail)],
   ])('%s opens nothing, not even the login page', async (_what, open) => {
     await open();
     expect(pushed()).toEqual([]);
@@ -87,7 +91,7 @@ describe('the security openers while logged out', () => {
 describe('the security openers while logged in', () => {
   it('the security centre opens with no arguments and settles when it is popped', async () => {
     let settled = false;
-    const shown = SecurityCenterPage.show().then(() => {
+    const shown = SecurityCenterPage.show(new BoundRoute(hybridRouter.topPage)).then(() => {
       settled = true;
     });
     await waitFor(() => {
@@ -100,7 +104,7 @@ describe('the security openers while logged in', () => {
 
   it('the authenticator starts binding in a container of its own when asked', async () => {
     await loggedInUser();
-    const shown = GoogleVerificationBindFirstPage.show(null, { withContainer: true });
+    const shown = GoogleVerificationBindFirstPage.show(onTop(), { withContainer: true });
     await waitFor(() => {
       expect(pushed()).toEqual([['/securityCenter/googleVerificationBindFirst', {}]]);
     });
@@ -112,7 +116,7 @@ describe('the security openers while logged in', () => {
 
   it('the authenticator asks a user without a password to set one first, and opens no binding', async () => {
     await loggedInUser({ hasPassword: false });
-    const shown = GoogleVerificationBindFirstPage.show(null);
+    const shown = GoogleVerificationBindFirstPage.show(onTop());
     await screen.findByText(englishTexts.zv_uc_tip_set_password ?? '');
     fireEvent.click(screen.getByRole('button', { name: englishTexts.zv_user_set_password }));
     await waitFor(() => {
@@ -125,7 +129,7 @@ describe('the security openers while logged in', () => {
 
   it('the authenticator offers a bound user to unbind, then opens the unbinding verification', async () => {
     await loggedInUser({ secondAuthType: 2 });
-    const shown = GoogleVerificationBindFirstPage.show(null);
+    const shown = GoogleVerificationBindFirstPage.show(onTop());
     await screen.findByText(englishTexts.zv_google_2fa_unbind_dialog_desc ?? '');
     fireEvent.click(screen.getByRole('button', { name: englishTexts.zv_common_confirm }));
     await waitFor(() => {
@@ -166,14 +170,14 @@ describe('the security openers while logged in', () => {
     'the phone and e-mail page opens in %s without a token for a user with no passkey',
     async (_name, type) => {
       await loggedInUser();
-      const shown = PhoneEmailEditPage.show(null, type);
+      const shown = PhoneEmailEditPage.show(onTop(), type);
       await waitFor(() => {
         expect(pushed()).toEqual([
           ['/securityCenter/phoneEmailEdit', { passkeyAuthToken: null, phoneEmailEditPageType: type.value }],
         ]);
       });
       // Busy until its page closes: a second opener meanwhile does nothing.
-      await PhoneEmailEditPage.show(null, PhoneEmailEditPageType.bindEmail);
+      await PhoneEmailEditPage.show(onTop(), PhoneEmailEditPageType.bindEmail);
       expect(pushed()).toHaveLength(1);
       void hybridRouter.pop();
       await shown;

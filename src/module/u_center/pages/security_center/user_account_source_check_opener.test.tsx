@@ -15,6 +15,9 @@ import { popupRoutes } from '@/routes/popup_routes.ts';
 import { AccountSourceCheckModel } from './account_source_check_model.ts';
 import { UserAccountSourceCheckDialog } from './user_account_source_check_opener.tsx';
 
+// Tapped on the page on top.
+const onTop = () => ({ page: hybridRouter.topPage, popup: null, mounted: true });
+
 installPorts();
 
 let unmountStage: () => void = () => undefined;
@@ -51,7 +54,7 @@ const pages = () => hybridRouter.pages.map((p) => [p.pageName, p.arguments.phone
 function check(): Promise<boolean> {
   let pending!: Promise<boolean>;
   act(() => {
-    pending = UserAccountSourceCheckDialog.show(null);
+    pending = UserAccountSourceCheckDialog.show(onTop());
   });
   return pending;
 }

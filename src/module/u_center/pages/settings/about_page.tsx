@@ -6,22 +6,22 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { PackageInfoService } from '@/plugin/dependencies/package_info_service.ts';
-import { push, currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { logBiz } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { CheckVersionBuilder } from './widget/check_version_builder.tsx';
 import styles from './about_page.module.css';
-import { boundRoute } from '@/routes/navigator.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 
-function openSupport(url: SupportUrlList, titleKey: string): void {
-  pushOpenResponsiveURL(boundRoute(currentRoute()), url, { title: mgs(titleKey) }).catch((error: unknown) => {
+function openSupport(page: BoundRoute, url: SupportUrlList, titleKey: string): void {
+  pushOpenResponsiveURL(page, url, { title: mgs(titleKey) }).catch((error: unknown) => {
     logBiz(`openResponsiveURL failed: ${String(error)}`);
   });
 }
 
-function open(route: (typeof RouteUrl)['platformPage']): void {
-  push(route).catch((error: unknown) => {
+function open(page: BoundRoute, route: (typeof RouteUrl)['platformPage']): void {
+  page.push(route)?.catch((error: unknown) => {
     logBiz(`about push failed: ${String(error)}`);
   });
 }
@@ -29,6 +29,7 @@ function open(route: (typeof RouteUrl)['platformPage']): void {
 /** Route "/profile/aboutUs": logo, version, the update row and the platform's documents. */
 export default function AboutPage() {
   useAppUpdate();
+  const page = useRoute();
   return (
     <ZVScaffold
       title={mgs('zv_common_about_us')}
@@ -61,18 +62,26 @@ export default function AboutPage() {
           />
           <ZVListTile
             title={mgs('zv_common_platform_introduction')}
-            onTap={() => open(RouteUrl.platformPage)}
+            onTap={() => open(page, RouteUrl.platformPage)}
           />
           <ZVListTile
             title={mgs('zv_common_swift_new_security_policy_link_user')}
             onTap={() =>
-              openSupport(SupportUrlList.userAgreementUrl, 'zv_common_swift_new_security_policy_link_user')
+              openSupport(
+                page,
+                SupportUrlList.userAgreementUrl,
+                'zv_common_swift_new_security_policy_link_user',
+              )
             }
           />
           <ZVListTile
             title={mgs('zv_common_swift_new_security_policy_link_privacy')}
             onTap={() =>
-              openSupport(SupportUrlList.privacyPolicyUrl, 'zv_common_swift_new_security_policy_link_privacy')
+              openSupport(
+                page,
+                SupportUrlList.privacyPolicyUrl,
+                'zv_common_swift_new_security_policy_link_privacy',
+              )
             }
           />
           {/* No remote switch offers the test-build entrance here: "/join_tf" is reached by its path alone. */}

@@ -16,7 +16,10 @@ const ICONS: ReadonlyMap<PriceUpDownColorTheme, string> = new Map([
 
 /** Route "/settings/color": green-up or red-up rise and fall colours. */
 export default observer(function ColorPriceSettingPage() {
-  const controller = usePageController(ColorPriceSettingController, () => new ColorPriceSettingController());
+  const controller = usePageController(
+    ColorPriceSettingController,
+    (route) => new ColorPriceSettingController(route),
+  );
   return (
     <ZVScaffold
       title={mgs('zv_rise_drop_color')}

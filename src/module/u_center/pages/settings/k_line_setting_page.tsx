@@ -9,7 +9,7 @@ import styles from './settings_pages.module.css';
 
 /** Route "/settings/kline": the price that opens a candle. */
 export default observer(function KLineSettingPage() {
-  const controller = usePageController(KLineSettingController, () => new KLineSettingController());
+  const controller = usePageController(KLineSettingController, (route) => new KLineSettingController(route));
   return (
     <ZVScaffold
       title={mgs('zv_k_line_open_price_settings')}

@@ -8,7 +8,10 @@ import styles from './settings_pages.module.css';
 
 /** Route "/settings/language": the app languages the host offers. */
 export default observer(function LanguageSettingPage() {
-  const controller = usePageController(LanguageSettingController, () => new LanguageSettingController());
+  const controller = usePageController(
+    LanguageSettingController,
+    (route) => new LanguageSettingController(route),
+  );
   const { model } = controller;
   return (
     <ZVScaffold

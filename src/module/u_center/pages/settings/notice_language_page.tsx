@@ -2,11 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { TitleCheckedListTile } from '@/common/widget/list_tile.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { NoticeSettingController } from './controllers/notice_setting_controller.ts';
 import styles from './settings_pages.module.css';
 
 const Languages = observer(function Languages({ controller }: { controller: NoticeSettingController }) {
+  const page = useRoute();
   return (
     <div className={styles.checkedList}>
       {controller.languages.map((language, index) => (
@@ -14,7 +16,7 @@ const Languages = observer(function Languages({ controller }: { controller: Noti
           key={`${language.language ?? ''}-${String(index)}`}
           title={language.languageName ?? ''}
           checked={index === controller.selectedIndex}
-          onTap={() => controller.selectedLanguage(index)}
+          onTap={() => controller.selectedLanguage(index, page)}
         />
       ))}
     </div>

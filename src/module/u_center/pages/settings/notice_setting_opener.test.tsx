@@ -33,7 +33,8 @@ afterEach(() => {
 function show(): Promise<void> {
   let pending!: Promise<void>;
   act(() => {
-    pending = NoticeSettingPage.show(null);
+    // Tapped on the page on top.
+    pending = NoticeSettingPage.show({ page: hybridRouter.topPage, popup: null, mounted: true });
   });
   return pending;
 }

@@ -5,7 +5,6 @@ import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { logBiz } from '@/util/log.ts';
 
@@ -17,7 +16,7 @@ export class NoticeSettingPage {
    * has closed. A failed permission check opens neither and fails the returned promise.
    */
   static async show(context: BuildContext | null | undefined): Promise<void> {
-    const route = boundRoute(currentRoute());
+    const route = boundRoute(context ?? null);
     if ((await BizUCenterPlugin.checkAlertNotificationPermission()) === true) {
       const user = UserController.tryGet();
       if (!user || !(await user.checkLoginState())) return;

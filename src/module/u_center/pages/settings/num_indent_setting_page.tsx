@@ -34,7 +34,7 @@ export default observer(function NumIndentSettingPage() {
   const location = typeof page?.arguments.location === 'string' ? page.arguments.location : '';
   const controller = usePageController(
     NumIndentSettingController,
-    () => new NumIndentSettingController(location),
+    (route) => new NumIndentSettingController(location, route),
   );
   const { type } = controller;
   const choose = (chosen: NumIndentType) => controller.choose(chosen);

@@ -16,8 +16,8 @@ import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { PackageInfoService } from '@/plugin/dependencies/package_info_service.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { type RouteReference } from '@/routes/navigator.ts';
-import { push } from '@/routes/stack_top.ts';
+import type { BoundRoute, NavigationOptions, RouteReference } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { logBiz } from '@/util/log.ts';
@@ -32,8 +32,8 @@ import { showShareScreenShotSetting } from './share_screen_shot_setting_opener.t
 import { CheckVersionBuilder } from './widget/check_version_builder.tsx';
 import styles from './settings_pages.module.css';
 
-function open(route: RouteReference, options: Parameters<typeof push>[1] = {}): void {
-  push(route, options).catch((error: unknown) => {
+function open(page: BoundRoute, route: RouteReference, options: NavigationOptions = {}): void {
+  page.push(route, options)?.catch((error: unknown) => {
     logBiz(`settings push failed: ${String(error)}`);
   });
 }
@@ -63,6 +63,7 @@ function serverSelection(): void {
 }
 
 const Rows = observer(function Rows({ controller }: { controller: SettingsController }) {
+  const page = useRoute();
   useAppUpdate();
   const context = useBuildContext();
   const user = UserController.tryGet();
@@ -77,7 +78,7 @@ const Rows = observer(function Rows({ controller }: { controller: SettingsContro
       <ZVListTile
         title={mgs('zv_language_setting')}
         trailing={trailing(controller.language)}
-        onTap={() => open(RouteUrl.languageSettingPage)}
+        onTap={() => open(page, RouteUrl.languageSettingPage)}
       />
       {user?.isLogin === true && (
         <ZVListTile
@@ -92,12 +93,12 @@ const Rows = observer(function Rows({ controller }: { controller: SettingsContro
       <ZVListTile
         title={mgs('zv_valuation_method')}
         trailing={trailing(controller.currency)}
-        onTap={() => open(RouteUrl.valuationPage)}
+        onTap={() => open(page, RouteUrl.valuationPage)}
       />
       <ZVListTile
         title={mgs('zv_theme_mode')}
         trailing={trailing(RuntimeEnv.getInstance().themeMode.label)}
-        onTap={() => open(RouteUrl.theme, { withContainer: true })}
+        onTap={() => open(page, RouteUrl.theme, { withContainer: true })}
       />
       <ZVListTile
         title={mgs('zv_rise_drop_color')}
@@ -106,11 +107,11 @@ const Rows = observer(function Rows({ controller }: { controller: SettingsContro
             <SVGAsset path={colorIcon} size={16} />
           </span>
         }
-        onTap={() => open(RouteUrl.colorSettingPage)}
+        onTap={() => open(page, RouteUrl.colorSettingPage)}
       />
       <ZVListTile
         title={mgs('zv_k_line_open_price_settings')}
-        onTap={() => open(RouteUrl.klineSettingPage)}
+        onTap={() => open(page, RouteUrl.klineSettingPage)}
       />
       <ZVListTile
         title={mgs('zv_share_screen_shot')}
@@ -124,7 +125,7 @@ const Rows = observer(function Rows({ controller }: { controller: SettingsContro
           title={mgs('zv_number_formatter_setting')}
           onTap={() => {
             void controller.clearNewTag(SHOW_SETTING_NUMBER_TAG);
-            open(RouteUrl.numIndentSettingPage, { arguments: { location: 'settings' } });
+            open(page, RouteUrl.numIndentSettingPage, { arguments: { location: 'settings' } });
           }}
         />
       )}
@@ -132,7 +133,7 @@ const Rows = observer(function Rows({ controller }: { controller: SettingsContro
         title={mgs('zv_timezone_price_change_start_time')}
         onTap={() => {
           void controller.clearNewTag(SHOW_SETTING_PRICE_TIME_TAG);
-          open(RouteUrl.timezonePage);
+          open(page, RouteUrl.timezonePage);
         }}
       />
       <ZVListTile title={mgs('zv_self_test')} onTap={() => controller.selfCheck()} />
@@ -148,19 +149,19 @@ const Rows = observer(function Rows({ controller }: { controller: SettingsContro
                   ? CheckVersionBuilder.buildRedDot(trailing(mgs('zv_app_upgrade_dailog_titile')))
                   : trailing(PackageInfoService.instance.version)
             }
-            onTap={() => open(RouteUrl.aboutUs)}
+            onTap={() => open(page, RouteUrl.aboutUs)}
           />
         )}
       />
       {joinCommunityVisibility() && (
-        <ZVListTile title={mgs('zv_join_community')} onTap={() => open(NativeRouteUrl.community)} />
+        <ZVListTile title={mgs('zv_join_community')} onTap={() => open(page, NativeRouteUrl.community)} />
       )}
       <ZVListTile
         title={mgs('zv_common_link_select')}
         trailing={<LinkDelayInfo inTappableRow />}
         onTap={serverSelection}
       />
-      <ZVListTile title={mgs('zv_help_center')} onTap={() => open(RouteUrl.helpSupport)} />
+      <ZVListTile title={mgs('zv_help_center')} onTap={() => open(page, RouteUrl.helpSupport)} />
     </div>
   );
 });

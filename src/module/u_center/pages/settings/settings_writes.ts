@@ -1,5 +1,5 @@
 import { hideLoading, showLoading, showNormal } from '@/common/component/toast/zv_toast.ts';
-import { popPage, type PopOwner } from '@/routes/navigator.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 
@@ -27,7 +27,7 @@ export async function writeSetting(name: string, call: () => Promise<boolean | n
  * Closes the page the choice was made on after the pause the settings pages leave for the new mark to be
  * seen, only while it is open: whatever the person went to meanwhile stays.
  */
-export async function closeAfter(ms: number, owner: PopOwner | null): Promise<void> {
+export async function closeAfter(ms: number, page: BoundRoute): Promise<void> {
   await wait(ms);
-  popPage(owner);
+  page.pop();
 }

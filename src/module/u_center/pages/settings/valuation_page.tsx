@@ -43,7 +43,7 @@ function ValuationRow({ model, onTap }: { model: ValuationModel; onTap: () => vo
 /** Route "/valuation": the currency the app values assets in, from the host's list. */
 export default observer(function ValuationPage() {
   useAppUpdate();
-  const controller = usePageController(ValuationController, () => new ValuationController());
+  const controller = usePageController(ValuationController, (route) => new ValuationController(route));
   const { list } = controller;
   const [keyword, setKeyword] = useState('');
   const search = keyword.trim().toLowerCase();

@@ -28,7 +28,7 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import { useBuildContext } from '@/routes/build_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { boundRoute } from '@/routes/navigator.ts';
-import { pop, push, pushWebview, currentRoute } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -127,9 +127,10 @@ function DiscountTips({ fee }: { fee: UserTieredFeeRateModel }) {
 function VipTile({ fee, user }: { fee: UserTieredFeeRateModel | null; user: UserInfoModel }) {
   const look = new VipLevelLook(user.userVipLevel);
   const [from, to] = look.vipLevelBgColors;
+  const route = useRoute();
   const open = tap('vip', () => {
     const url = vipWebUrl(CommonConfigure.instance.vip.url, RuntimeEnv.getInstance().domain);
-    if (url !== null) return pushWebview(url);
+    if (url !== null) return route.pushWebview(url);
     return null;
   });
   return (
@@ -270,16 +271,20 @@ function KycTrailing({ user }: { user: UserInfoModel }) {
 }
 
 function EntryRows({ user }: { user: UserInfoModel | null }) {
+  const route = useRoute();
   const controller = UserController.tryGet();
   useListenable(controller?.notifiers.spotTradeRecordRedPoint ?? NO_LISTENABLE);
   const redDot = controller?.spotTradeRecordRedPoint ?? false;
   return (
     <>
-      <ZVListTile title={mgs('zv_user_center')} onTap={tap('security', () => SecurityCenterPage.show())} />
+      <ZVListTile
+        title={mgs('zv_user_center')}
+        onTap={tap('security', () => SecurityCenterPage.show(route))}
+      />
       <ZVListTile
         title={mgs('zv_author_certify')}
         trailing={user ? <KycTrailing user={user} /> : null}
-        onTap={tap('kyc', () => KycInfoPage.show())}
+        onTap={tap('kyc', () => KycInfoPage.show(route))}
       />
       <ZVListTile
         title={mgs('zv_user_invite_rebate')}
@@ -290,7 +295,7 @@ function EntryRows({ user }: { user: UserInfoModel | null }) {
         onTap={tap(
           'rate',
           afterLogin(() =>
-            pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.rateSettingPath, {
+            pushOpenResponsiveURL(route, SupportUrlList.rateSettingPath, {
               title: mgs('zv_rate_setting'),
             }),
           ),
@@ -305,7 +310,7 @@ function EntryRows({ user }: { user: UserInfoModel | null }) {
         }
         onTap={tap(
           'transactions',
-          afterLogin(() => push(RouteUrl.transactionRecord)),
+          afterLogin(() => route.push(RouteUrl.transactionRecord)),
         )}
       />
       {user && !user.isSubAccount && (
@@ -314,7 +319,7 @@ function EntryRows({ user }: { user: UserInfoModel | null }) {
           onTap={tap(
             'subAccount',
             afterLogin(() =>
-              pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.subAccountManager, {
+              pushOpenResponsiveURL(route, SupportUrlList.subAccountManager, {
                 title: mgs('zv_sub_account_manager'),
               }),
             ),
@@ -327,7 +332,7 @@ function EntryRows({ user }: { user: UserInfoModel | null }) {
           onTap={tap(
             'api',
             afterLogin(() =>
-              pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.apiManageUrl, {
+              pushOpenResponsiveURL(route, SupportUrlList.apiManageUrl, {
                 title: mgs('zv_api_invate'),
               }),
             ),
@@ -394,7 +399,7 @@ class UserCenterState extends ZVWidgetStateWithPageVisibility<{ page: UserCenter
     super.onPageShow();
     const controller = UserController.tryGet();
     if (!controller?.isLogin) {
-      void pop();
+      boundRoute(this.context).pop();
       return;
     }
     if (wasHidden) void this.props.page.getData();

@@ -29,6 +29,7 @@ import {
 } from '../controllers/input_contact_info_controller.ts';
 import { NoEmojiFormatter } from '../no_emoji_formatter.ts';
 import styles from '@/module/assets_module/add_address/address_tab_widget.module.css';
+import { useRoute } from '@/routes/use_route.ts';
 
 const HINTS: Record<ContactType, string> = {
   [ContactType.email]: 'zv_withdrawal_transfer_contact_email_placeholder',
@@ -51,6 +52,7 @@ function blur(): void {
 
 /** The quick-withdrawal line under the whitelist option, with its link to the settings. */
 const WhitelistTip = observer(function WhitelistTip({ container }: { container: AddContractsController }) {
+  const route = useRoute();
   const config = container.withdrawConfigEntity;
   const on = config?.quickWithdrawEnabled === true;
   const text = on
@@ -65,7 +67,7 @@ const WhitelistTip = observer(function WhitelistTip({ container }: { container: 
         style={LINK}
         onClick={() => {
           blur();
-          WithdrawSettingPage.show({ isShowAddressManageBtn: false }).catch((error: unknown) => {
+          WithdrawSettingPage.show(route, { isShowAddressManageBtn: false }).catch((error: unknown) => {
             logBiz(`withdraw settings failed: ${String(error)}`);
           });
         }}

@@ -13,8 +13,6 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { exportLoggedIn } from '@/module/record_export/export_flow.ts';
 import { NewExportButton } from '@/module/record_export/new_export_button.tsx';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -83,10 +81,8 @@ async function mailFile(controller: OrderExportController, index: number, contex
     context,
     mgs('zv_spot_export_email_me'),
     mgs('zv_spot_export_enter_email'),
-    (email) => {
+    (email, sheet) => {
       CommonUtil.throttle(() => {
-        // The e-mail sheet, on its confirm tap.
-        const sheet = boundRoute(currentRoute());
         showLoading().catch(() => undefined);
         void controller.data.sendMail(index, email).then((sent) => {
           hideLoading().catch(() => undefined);

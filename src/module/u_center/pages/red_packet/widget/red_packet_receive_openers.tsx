@@ -11,6 +11,7 @@ import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { KycInfoPage } from '@/module/u_center/kyc/kyc_info_opener.ts';
 import styles from './red_packet_receive_dialogs.module.css';
+import { boundRoute } from '@/routes/navigator.ts';
 
 /** The packet is for verified users: the way to identity verification, or later. */
 function RedPacketReceiveNeedKycContent() {
@@ -34,7 +35,7 @@ export const RedPacketReceiveNeedKycDialog = {
       confirmText: mgs('zv_red_packet_go_to_kyc'),
       direction: 'vertical',
       isDark: true,
-      onConfirmTap: () => void KycInfoPage.show(),
+      onConfirmTap: (sheet) => void KycInfoPage.show(boundRoute(sheet.page)),
     });
   },
 };

@@ -13,6 +13,7 @@ import {
 import type { RedPacketPrerequisites } from '../controller/red_packet_prerequisites.ts';
 import styles from './red_packet_widgets.module.css';
 import common from './red_packet_common.module.css';
+import { boundRoute } from '@/routes/navigator.ts';
 
 /** The sheet closes first, then the shortcut's page opens. */
 function closeThen(open: () => Promise<unknown>): void {
@@ -54,7 +55,7 @@ function RedPacketVerifyDialogContent({
           <Item
             label={mgs('zv_red_packet_kyc_certification')}
             action={mgs('zv_common_authentication')}
-            onTap={() => closeThen(() => KycInfoPage.pushKycVerifyIfNeed())}
+            onTap={() => closeThen(() => KycInfoPage.pushKycVerifyIfNeed(boundRoute(context?.page ?? null)))}
           />
         </>
       ) : null}

@@ -3,8 +3,7 @@ import { ZVTextEditingController } from '@/common/component/text_field/zv_text_e
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { popPage } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import { setPhishingCode } from './anti_phishing_net.ts';
@@ -24,17 +23,17 @@ export class AntiPhishingController extends BaseGetXController {
   /** The proof (codes or a passkey), then the code; the page closes once the exchange took it. */
   setCode(context: BuildContext | null): Promise<void> {
     const code = this.code.text.trim();
-    const page = context ?? currentRoute();
+    const page = boundRoute(context);
     const prove = new VerifyCodeOrPasskeyHelper({
       contextGetter: () => context,
       style: VerifyCode2FAStyle.page,
       scene: SecureVerifyCodeScene.phishingCodeSet,
-      onVerifyResult: async (result) => {
+      onVerifyResult: async (result, proof) => {
         // The code form that asked, and the page: one left while the save was out closes nothing else.
-        const form = result.codeResult ? currentRoute() : null;
+        const form = result.codeResult ? proof : null;
         if (!result.isVerified || !(await setPhishingCode(code, result))) return;
-        if (form !== null && !popPage(form)) return;
-        popPage(page);
+        if (form !== null && !form.pop()) return;
+        page.pop();
       },
     });
     return this.#submission.run(() => prove.run());

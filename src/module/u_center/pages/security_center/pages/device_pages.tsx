@@ -13,7 +13,6 @@ import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
 import { ZVTextNumberRegular, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { pop } from '@/routes/stack_top.ts';
 import { useViewController } from '@/routes/use_view_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -132,8 +131,8 @@ async function confirmRemoval(devices: DeviceManagementController, device: Devic
       direction: 'horizontal',
       style: ZVPopupButtonStyle.text,
       popOnTap: false,
-      onCancelTap: () => void pop(),
-      onConfirmTap: () => void pop(true),
+      onCancelTap: (dialog) => dialog.pop(),
+      onConfirmTap: (dialog) => dialog.pop(true),
     },
   );
   if (confirmed === true) await devices.remove(device);

@@ -5,8 +5,7 @@ import type { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene
 import { UserController } from '@/global/user_controller.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { changeGoogleVerification } from './google_verification_net.ts';
@@ -28,8 +27,8 @@ export class GoogleVerificationEditVerifyController extends SecurityFormControll
   readonly types: ReadonlySet<VerifyCode2FAType>;
   readonly password = new ZVTextEditingController();
 
-  constructor(args: PageArguments) {
-    super(args);
+  constructor(args: PageArguments, route: BoundRoute) {
+    super(args, route);
     this.isBind = args[BIND_OR_UNBIND_KEY] !== false;
     const user = UserController.tryGet()?.userInfo ?? null;
     this.ownType = (user?.mobile ?? '') !== '' ? VerifyCode2FAType.mobile : VerifyCode2FAType.email;
@@ -55,8 +54,8 @@ export class GoogleVerificationEditVerifyController extends SecurityFormControll
 
   /** The change, then back to where the flow started. */
   submit(): Promise<void> {
-    // The edit page on the tap: the answer closes its flow only while it is open.
-    const page = boundRoute(currentRoute());
+    // The answer closes the flow only while the edit page is open.
+    const page = this.route;
     return this.submitOnce(async () => {
       const account = UserController.tryGet()?.userInfo?.account ?? '';
       const body: JsonMap = {
@@ -71,9 +70,7 @@ export class GoogleVerificationEditVerifyController extends SecurityFormControll
         body.password = encrypted;
         body[this.ownType.codeKey] = this.codes.getVerifyCodeText(this.ownType);
       }
-      const done = await this.addCancelableOperation(
-        changeGoogleVerification(this.isBind, body, this.passkeyAuthToken),
-      ).value;
+      const done = await changeGoogleVerification(this.isBind, body, this.passkeyAuthToken);
       if (!done) return;
       void showSuccess(mgs(this.isBind ? 'zv_common_bind_success' : 'zv_user_unbind_success'));
       void UserController.tryGet()?.getUserInfo({ force: true });

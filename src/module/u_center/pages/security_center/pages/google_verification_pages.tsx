@@ -29,10 +29,12 @@ import {
 } from './security_code_fields.tsx';
 import { GoogleVerificationBindFirstPage, GoogleVerificationEditVerifyPage } from './security_openers.ts';
 import styles from './security_pages.module.css';
+import { useRoute } from '@/routes/use_route.ts';
 
 /** Route "/securityCenter/googleVerificationBindFirst": what binding takes, and the app to get. */
 export function GoogleVerificationBindFirstView() {
   useAppUpdate();
+  const route = useRoute();
   return (
     <ZVScaffold
       title={mgs('zv_common_googleverification')}
@@ -54,7 +56,7 @@ export function GoogleVerificationBindFirstView() {
             style={ZVButtonStyle.primary}
             isFullWidth
             onTap={() => {
-              CommonUtil.throttle(() => void GoogleVerificationBindQrCodePage.show(), {
+              CommonUtil.throttle(() => void GoogleVerificationBindQrCodePage.show(route), {
                 key: 'googleVerification.next',
               });
             }}
@@ -133,7 +135,7 @@ export const GoogleVerificationEditVerifyView = observer(function GoogleVerifica
   const page = usePageInfo();
   const form = usePageController(
     GoogleVerificationEditVerifyController,
-    () => new GoogleVerificationEditVerifyController(page?.arguments ?? {}),
+    (route) => new GoogleVerificationEditVerifyController(page?.arguments ?? {}, route),
   );
   const { passkeyAuthToken, password, codes, types } = form;
   return (

@@ -1,6 +1,5 @@
 import { SubmitOnce } from '@/common/class/submit_once.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import type { GoogleVerificationInfoModel } from '../model/google_verification_models.ts';
 import { getGoogleVerificationInfo } from './google_verification_net.ts';
@@ -20,8 +19,8 @@ export class GoogleVerificationBindQrCodePage {
   // One opening at a time: a tap while the key is being fetched fetches no second key and opens no second page.
   static readonly #opening = new SubmitOnce();
 
-  static async show(): Promise<void> {
-    const route = boundRoute(currentRoute());
+  /** Over the caller's route. */
+  static async show(route: BoundRoute): Promise<void> {
     await GoogleVerificationBindQrCodePage.#opening.run(async () => {
       const model = await GoogleVerificationBindQrCodePage.getGoogleVerificationInfo();
       if (!model) return;

@@ -2,8 +2,6 @@ import { ZVTextEditingController } from '@/common/component/text_field/zv_text_e
 import { showNormal } from '@/common/component/toast/zv_toast.ts';
 import type { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import { UserController } from '@/global/user_controller.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
 import { showLoginPage } from '@/routes/show_login_page.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { NewPwdFields } from '@/module/login/reset_password_controller.ts';
@@ -38,7 +36,7 @@ export class LoginPasswordController extends SecurityFormController {
 
   /** The change, then the session ends and the login page opens. */
   submit(): Promise<void> {
-    const page = boundRoute(currentRoute());
+    const page = this.route;
     return this.submitOnce(async () => {
       const account = UserController.tryGet()?.userInfo?.account ?? '';
       const body = await this.addCancelableOperation(
@@ -54,8 +52,7 @@ export class LoginPasswordController extends SecurityFormController {
         ),
       ).value;
       if (body === null) return;
-      if (!(await this.addCancelableOperation(changeLoginPassword(body, this.passkeyAuthToken)).value))
-        return;
+      if (!(await changeLoginPassword(body, this.passkeyAuthToken))) return;
       void showNormal(mgs('zv_common_edit_successful'));
       await SecurityCenterPage.popSecurityCenterAndLogout(page);
       await showLoginPage();

@@ -23,7 +23,7 @@ export default observer(function LoginPasswordPageView() {
   const page = usePageInfo();
   const form = usePageController(
     LoginPasswordController,
-    () => new LoginPasswordController(page?.arguments ?? {}),
+    (route) => new LoginPasswordController(page?.arguments ?? {}, route),
   );
   const { oldPwd, fields, passkeyAuthToken, scene, types, codes } = form;
   const hasPassword = form.hasPassword;

@@ -8,8 +8,7 @@ import { UserController } from '@/global/user_controller.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { pop, currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import {
   SendVerifyCodeApiParams,
@@ -43,8 +42,8 @@ export class PhoneEmailEditController extends SecurityFormController {
   country: CountryDataEntity | null = null;
   #picked = false;
 
-  constructor(args: PageArguments) {
-    super(args);
+  constructor(args: PageArguments, route: BoundRoute) {
+    super(args, route);
     const raw = args.phoneEmailEditPageType;
     const found = PhoneEmailEditPageType.fromValue(typeof raw === 'number' ? raw : null);
     this.#known = found !== null;
@@ -63,7 +62,7 @@ export class PhoneEmailEditController extends SecurityFormController {
     super.onInit();
     addPostFrameCallback(() => {
       if (!this.#known) {
-        void pop();
+        this.route.pop();
         return;
       }
       const scene = this.type.countryScene;
@@ -164,12 +163,10 @@ export class PhoneEmailEditController extends SecurityFormController {
 
   /** The change, then the page closes. */
   submit(): Promise<void> {
-    // The edit page on the tap; the toast tells the change even once it is gone.
-    const page = boundRoute(currentRoute());
+    // The toast tells the change even once the page is gone.
+    const page = this.route;
     return this.submitOnce(async () => {
-      const done = await this.addCancelableOperation(
-        submitPhoneEmailChange(this.type, this.body(), this.passkeyAuthToken),
-      ).value;
+      const done = await submitPhoneEmailChange(this.type, this.body(), this.passkeyAuthToken);
       if (!done) return;
       void showNormal(this.type.successfulToast);
       page.pop();

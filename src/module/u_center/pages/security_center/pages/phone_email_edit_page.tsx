@@ -95,7 +95,7 @@ export default observer(function PhoneEmailEditPageView() {
   const page = usePageInfo();
   const form = usePageController(
     PhoneEmailEditController,
-    () => new PhoneEmailEditController(page?.arguments ?? {}),
+    (route) => new PhoneEmailEditController(page?.arguments ?? {}, route),
   );
   const { type, codes } = form;
   const verifyTypes = form.types;

@@ -8,7 +8,8 @@ import { ZVBackIcon } from '@/common/widget/back_icon.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { filterCurrencies, toggleAssetCurrency } from '../model/reset_security_models.ts';
 import { loadAssetCurrencies } from './reset_security_fill_info_controller.ts';
@@ -47,8 +48,10 @@ export function ResetSecurityAssetCurrencySelect({
   /** The exchange's coins, null until they are in; asked by the opener. */
   currencies: ZVNotifier<readonly string[] | null>;
   chosen: readonly string[];
-  onDone: (selection: readonly string[] | null) => void;
+  /** Handed the picker's own route, which closes it. */
+  onDone: (selection: readonly string[] | null, picker: BoundRoute) => void;
 }) {
+  const picker = useRoute();
   useAppUpdate();
   useListenable(currencies);
   const noAssets = mgs('zv_common_no_assets');
@@ -64,7 +67,7 @@ export function ResetSecurityAssetCurrencySelect({
       body={
         <div className={styles.page} data-testid="reset-currency-select">
           <div className={styles.pickerTop}>
-            <ZVBackIcon onTap={() => onDone(null)} />
+            <ZVBackIcon onTap={() => onDone(null, picker)} />
             <div className={styles.pickerSearch}>
               <ZVSearchBar
                 hintText={mgs('zv_search_currency')}
@@ -75,7 +78,7 @@ export function ResetSecurityAssetCurrencySelect({
                     className={canComplete ? `${styles.complete} ${styles.completeOn}` : styles.complete}
                     aria-disabled={!canComplete}
                     onClick={() => {
-                      if (canComplete) onDone(selection);
+                      if (canComplete) onDone(selection, picker);
                     }}
                   >
                     {mgs('zv_spot_complete')}
@@ -115,9 +118,9 @@ ResetSecurityAssetCurrencySelect.show = async function show(
     <ResetSecurityAssetCurrencySelect
       currencies={currencies}
       chosen={chosen}
-      onDone={(selection) => {
+      onDone={(selection, picker) => {
         result = selection === null ? null : [...selection];
-        void pop();
+        picker.pop();
       }}
     />,
     context,

@@ -5,6 +5,7 @@ import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { ResetSecurityParams } from '@/module/verify_code/reset_security_params.ts';
 import { ResetSecurityVerificationController } from './reset_security_verification_controller.ts';
 import * as net from './reset_security_net.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 
 afterEach(() => {
   container.reset();
@@ -60,13 +61,13 @@ describe('the pre-check of the methods lost', () => {
     );
     const params = new ResetSecurityParams('token-1', true, 'a@tovrel.test', '', '', false);
     const controller = new ResetSecurityVerificationController(params);
-    const first = controller.nextPage();
-    const second = controller.nextPage();
+    const first = controller.nextPage(new BoundRoute(null));
+    const second = controller.nextPage(new BoundRoute(null));
     expect(await second).toBe(false);
     settle(null);
     expect(await first).toBe(false);
     expect(checks).toHaveBeenCalledTimes(1);
-    void controller.nextPage();
+    void controller.nextPage(new BoundRoute(null));
     expect(checks).toHaveBeenCalledTimes(2);
   });
 });

@@ -6,8 +6,7 @@ import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { showError } from '@/common/component/toast/zv_toast.ts';
 import type { PageInfo } from '@/platform/router/hybrid_router.ts';
 import { watchShowAfterHide } from '@/routes/app_lifecycle_observer.ts';
-import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import type { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -129,9 +128,11 @@ export class ResetSecurityVerificationController extends ZVStateMixin<ResetSecur
     this.change(null, ZVPageStatus.success());
   }
 
-  /** The pre-check; its token opens the information form. True when the form was opened and closed. */
-  async nextPage(extra: Record<string, string> = {}): Promise<boolean> {
-    const route = boundRoute(currentRoute());
+  /**
+   * The pre-check; its token opens the information form over `route` (the page, or the code form that
+   * proved it). True when the form was opened and closed.
+   */
+  async nextPage(route: BoundRoute, extra: Record<string, string> = {}): Promise<boolean> {
     return (await this.#precheck.run(() => this.#nextPage(extra, route))) ?? false;
   }
 

@@ -15,15 +15,14 @@ import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, hasRouteUrl } from '@/routes/navigator.ts';
-import { pop, currentRoute } from '@/routes/stack_top.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import type { RouterPage } from '@/platform/router/hybrid_router.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
-import { logError } from '@/util/log.ts';
 import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_content_opener.tsx';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import type { VerifyCodeResultModel } from '@/module/verify_code/verify_result_model.ts';
@@ -52,7 +51,7 @@ async function resetTap(
   const params = controller.params;
   if (!params) return;
   if (controller.lost.size === controller.bound.size) {
-    if (await controller.nextPage()) popAfterForm(page);
+    if (await controller.nextPage(boundRoute(page))) popAfterForm(page);
     return;
   }
   if (!context.mounted) return;
@@ -62,11 +61,10 @@ async function resetTap(
     presetTypes: methodsToProve(controller.bound, controller.lost),
     country: params.countryCode,
     apiParams: preCheckApiParams(params),
-    onVerifyResult: (result: VerifyCodeResultModel) => {
+    onVerifyResult: (result: VerifyCodeResultModel, form) => {
       if (!result.isVerified) return;
-      // On the form's Submit: it stays open under the information form, and closing that closes it too.
-      const form = boundRoute(currentRoute());
-      void controller.nextPage(preCheckCodes(result)).then((opened) => {
+      // The form stays open under the information form, and closing that closes it too.
+      void controller.nextPage(form, preCheckCodes(result)).then((opened) => {
         if (opened) form.pop();
       });
     },
@@ -171,21 +169,14 @@ export interface ResetSecurityVerificationResultPageProps {
   buttonText?: string | undefined;
 }
 
-/** Leaves the whole recovery: back to the page that opened it. */
-async function popResetSecurityVerificationPage(): Promise<void> {
-  // On the button's tap: this page, and the recovery's pages down to its entry page.
-  const here = boundRoute(currentRoute());
-  if (!hasRouteUrl(RouteUrl.resetSecurityVerification)) {
-    here.pop();
-    return;
-  }
-  if (!(await here.popUntil(RouteUrl.resetSecurityVerification))) return;
-  // With nothing in between, the entry page is on top.
-  boundRoute(currentRoute()).pop();
+/** Leaves the whole recovery from `here`: this page and the recovery's down to its entry page. */
+function popResetSecurityVerificationPage(here: BoundRoute): void {
+  if (!here.popThrough(RouteUrl.resetSecurityVerification)) here.popPage();
 }
 
 /** A recovery opened without its token: nothing can be asked for this user, only going back. */
 export function ResetSecurityNoTokenPage() {
+  const route = useRoute();
   return (
     <ZVScaffold
       title={mgs('zv_reset_security_verification')}
@@ -195,7 +186,7 @@ export function ResetSecurityNoTokenPage() {
           isFailed
           message={mgs('zv_reset_security_verification_no_token')}
           buttonText={mgs('zv_common_back')}
-          onReSubmit={() => void pop()}
+          onReSubmit={() => route.pop()}
         />
       }
     />
@@ -211,6 +202,7 @@ export function ResetSecurityVerificationResultPage({
   buttonText,
 }: ResetSecurityVerificationResultPageProps) {
   useAppUpdate();
+  const here = useRoute();
   const content = (
     <div className={styles.result} data-reset-result={isFailed ? 'failed' : 'submitted'}>
       <SVGAsset path={isFailed ? ZVSvgPath.iconStatusError : ZVSvgPath.iconStatusSuccess} size={88} />
@@ -232,9 +224,7 @@ export function ResetSecurityVerificationResultPage({
             onReSubmit();
             return;
           }
-          popResetSecurityVerificationPage().catch((error: unknown) => {
-            logError('leaving the recovery failed', { error });
-          });
+          popResetSecurityVerificationPage(here);
         }}
       />
     </div>

@@ -4,12 +4,15 @@ import { SubmitOnce } from '@/common/class/submit_once.ts';
 import type { Listenable } from '@/common/class/zv_change_notifier.ts';
 import type { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { VerifyCode2FAControllers } from '@/module/verify_code/verify_code_2fa_controllers.ts';
 import { passkeyAuthTokenOf } from './security_openers.ts';
 
 /**
  * A security change's form: the passkey proof it was opened with, or the codes of `types`, and the text
- * fields of its own; it sends one change at a time, and only while `enabled`.
+ * fields of its own; it sends one change at a time, and only while `enabled`. A change the exchange
+ * answered is told and followed through (`route`, the form's page) also once the form is gone: only the
+ * steps before its request end with the page.
  */
 export abstract class SecurityFormController extends BaseGetXController {
   readonly passkeyAuthToken: string;
@@ -17,7 +20,10 @@ export abstract class SecurityFormController extends BaseGetXController {
   #listenable: Listenable | null = null;
   readonly #submission = new SubmitOnce();
 
-  constructor(args: PageArguments) {
+  constructor(
+    args: PageArguments,
+    readonly route: BoundRoute,
+  ) {
     super();
     this.passkeyAuthToken = passkeyAuthTokenOf(args);
   }

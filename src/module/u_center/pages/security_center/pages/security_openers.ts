@@ -9,8 +9,7 @@ import { type PageArguments } from '@/platform/router/hybrid_router.ts';
 import { UserAccountType } from '@/plugin/common/user_account_type.ts';
 import { LinkLauncher } from '@/plugin/dependencies/link_launcher.ts';
 import { type BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, popPage, type BoundRoute } from '@/routes/navigator.ts';
-import { currentRoute, pop } from '@/routes/stack_top.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
 import { enumValues } from '@/util/enum_values.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -35,8 +34,8 @@ export async function confirmSecurityChange(
     cancelText: mgs('zv_common_cancel'),
     direction: 'horizontal',
     popOnTap: false,
-    onCancelTap: () => void pop(),
-    onConfirmTap: () => void pop(true),
+    onCancelTap: (dialog) => dialog.pop(),
+    onConfirmTap: (dialog) => dialog.pop(true),
   });
   return answer === true;
 }
@@ -60,12 +59,11 @@ async function verifyByPasskeyThenOpen(
 ): Promise<void> {
   await new VerifyPasskeyPage({
     scene,
-    onVerifyResult: async (passkey) => {
-      // The passkey page that asked: left while its check was out, it opens nothing over another page.
-      const asked = currentRoute();
+    onVerifyResult: async (passkey, asked) => {
+      // Left while its check was out, the passkey page opens nothing over another page.
       const token = (await passkeyCheck(passkey, scene))?.passkeyAuthToken ?? '';
       if (token === '') return false;
-      if (popPage(asked)) void open(token);
+      if (asked.pop()) void open(token);
       return true;
     },
     onFallback: () => open(null),
@@ -81,8 +79,8 @@ export async function openLoginPassword(
   context: BuildContext | null,
   beforeVerify: ((context: BuildContext | null) => Promise<boolean>) | null = null,
 ): Promise<void> {
-  // The page that asked: the password page opens only over it.
-  const route = boundRoute(currentRoute());
+  // The password page opens only over the page that asked.
+  const route = boundRoute(context?.page ?? null);
   const user = UserController.tryGet();
   if (!user) return;
   await entries.run(async () => {
@@ -127,7 +125,10 @@ export class GoogleVerificationEditVerifyPage {
   /** One at a time: the passkey step for the change's scene, then the verification page. */
   static async verify(
     context: BuildContext | null,
-    { isBind = true, route = boundRoute(currentRoute()) }: { isBind?: boolean; route?: BoundRoute } = {},
+    {
+      isBind = true,
+      route = boundRoute(context?.page ?? null),
+    }: { isBind?: boolean; route?: BoundRoute } = {},
   ): Promise<void> {
     const user = UserController.tryGet();
     if (!user) return;
@@ -165,7 +166,7 @@ export class GoogleVerificationBindFirstPage {
     context: BuildContext | null,
     { withContainer = false }: { withContainer?: boolean } = {},
   ): Promise<void> {
-    const route = boundRoute(currentRoute());
+    const route = boundRoute(context?.page ?? null);
     const user = UserController.tryGet();
     if (!user || !(await user.getLoginState().catch(() => false))) return;
     openedWithContainer = withContainer;
@@ -361,7 +362,7 @@ export class PhoneEmailEditPage {
 
   /** A logged-in user proves the change by passkey when one is registered, else on the page itself. */
   static async show(context: BuildContext | null, type: PhoneEmailEditPageType): Promise<void> {
-    const route = boundRoute(currentRoute());
+    const route = boundRoute(context?.page ?? null);
     const user = UserController.tryGet();
     if (!user) return;
     await entries.run(async () => {

@@ -5,8 +5,7 @@ import type { ThirdPartyType } from '@/constants/third_party_type.ts';
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { pop, currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { SecondVerifyScene } from '@/module/login/code_verify_controller.ts';
@@ -29,7 +28,8 @@ class AccountLinking extends ThirdPartyBindState {
   }
 
   override async thirdPartyAuth(type: ThirdPartyType, params: JsonMap): Promise<void> {
-    const route = boundRoute(currentRoute());
+    // The host's sign-in answers the accounts page's tap: what follows opens over that page only.
+    const route = this.page.route;
     this.addParamsForThirdPartyAuth(params);
     params.internal = 'true';
     const data = await authThirdParty(type, params);
@@ -44,7 +44,8 @@ class AccountLinking extends ThirdPartyBindState {
       arguments: {
         onSecondAuthVerifySucceededKey: (result: unknown) => {
           if (!isJsonMap(result)) return;
-          void pop().then(() => this.page.getThirdAccountList());
+          route.popOpened();
+          void this.page.getThirdAccountList();
         },
         secondVerifyScene: SecondVerifyScene.thirdPartyBind,
         userInfo: null,
@@ -61,7 +62,7 @@ export class ThirdPartyAccountController extends BaseGetXController {
   /** An unlink runs once at a time: a row's tap while its unbinding is out asks nothing again. */
   readonly #unlinking = new SubmitOnce();
 
-  constructor() {
+  constructor(readonly route: BoundRoute) {
     super();
     makeObservable(this, { rows: observableRef });
   }

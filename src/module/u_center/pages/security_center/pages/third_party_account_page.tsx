@@ -44,7 +44,10 @@ const Rows = observer(function Rows({ controller }: { controller: ThirdPartyAcco
 /** Route "/securityCenter/thirdPartyAccounts": the external accounts linked to this one. */
 export default function ThirdPartyAccountPageView() {
   useAppUpdate();
-  const controller = usePageController(ThirdPartyAccountController, () => new ThirdPartyAccountController());
+  const controller = usePageController(
+    ThirdPartyAccountController,
+    (route) => new ThirdPartyAccountController(route),
+  );
   return (
     <ZVScaffold
       title={mgs('zv_user_third_party_account')}

@@ -11,8 +11,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import styles from './passkey_add_guide.module.css';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 
 const BENEFITS: readonly { icon: string; titleKey: string; descKey: string }[] = [
   {
@@ -34,6 +33,7 @@ const BENEFITS: readonly { icon: string; titleKey: string; descKey: string }[] =
 
 /** What a passkey is good for, with a link to the help article. */
 export function PasskeyAddGuide({ imageSize }: { imageSize: number }) {
+  const route = useRoute();
   useAppUpdate();
   const primary = tokenColor(ZVColorToken.textPrimary);
   const secondary = tokenColor(ZVColorToken.textSecondary);
@@ -60,11 +60,9 @@ export function PasskeyAddGuide({ imageSize }: { imageSize: number }) {
           direction="horizontal"
           mainAxisAlignment="spaceBetween"
           onTap={() => {
-            pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.passkeyGuideUrl).catch(
-              (error: unknown) => {
-                logError('the passkey guide article failed', { error });
-              },
-            );
+            pushOpenResponsiveURL(route, SupportUrlList.passkeyGuideUrl).catch((error: unknown) => {
+              logError('the passkey guide article failed', { error });
+            });
           }}
           children={[
             <ZVTextMedium

@@ -1,6 +1,5 @@
 import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { PasskeyAddGuide } from './passkey_add_guide.tsx';
 
@@ -17,8 +16,8 @@ export async function showPasskeyAddGuide(
     confirmEnable,
     cancelText: mgs('zv_common_ski'),
     popOnTap: false,
-    onConfirmTap: () => void pop(true),
-    onCancelTap: () => void pop(),
+    onConfirmTap: (sheet) => sheet.pop(true),
+    onCancelTap: (sheet) => sheet.pop(),
   });
   return answer === true;
 }

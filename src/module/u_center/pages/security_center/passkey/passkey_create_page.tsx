@@ -10,8 +10,7 @@ import { ZVImagePath } from '@/constants/assets/image_path.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/stack_top.ts';
-import { usePopupRoute } from '@/routes/page_context.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
@@ -29,17 +28,8 @@ export interface PasskeyCreation {
 /** The page as pushed: it closes its popup, or pops itself when pushed as a page. */
 export function PasskeyCreatePopup({ page }: { page: PasskeyCreation }) {
   const context = useBuildContext();
-  const popup = usePopupRoute();
-  return (
-    <PasskeyCreateView
-      page={page}
-      context={context}
-      close={(made) => {
-        if (popup) popup.close(made);
-        else void pop(made);
-      }}
-    />
-  );
+  const route = useRoute();
+  return <PasskeyCreateView page={page} context={context} close={(made) => route.pop(made)} />;
 }
 
 interface PasskeyCreateViewProps {

@@ -5,7 +5,7 @@ import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_the
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { logBiz } from '@/util/log.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { closeAfter, writeSetting } from '../settings_writes.ts';
 import { settingsSummary } from './settings_summary.ts';
 
@@ -14,7 +14,7 @@ export class ColorPriceSettingController extends BaseGetXController {
   selected: PriceUpDownColorTheme = PriceUpDownColorTheme.greenUpRedDown;
   readonly #read = new LatestRequest();
 
-  constructor() {
+  constructor(readonly route: BoundRoute) {
     super();
     makeObservable(this, { selected: observableRef, choose: action });
   }
@@ -37,7 +37,7 @@ export class ColorPriceSettingController extends BaseGetXController {
 
   choose(scheme: PriceUpDownColorTheme): void {
     // The page tapped on: the close after the write is its own.
-    const page = currentRoute();
+    const page = this.route;
     this.#read.supersede();
     this.selected = scheme;
     CommonUtil.debounce(

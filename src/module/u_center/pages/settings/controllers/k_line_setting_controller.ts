@@ -2,8 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { logBiz } from '@/util/log.ts';
 import { KLineOpenPriceType } from '../models/k_line_open_price_type.ts';
 
@@ -12,7 +11,7 @@ export class KLineSettingController extends BaseGetXController {
   selected = 0;
   readonly #read = new LatestRequest();
 
-  constructor() {
+  constructor(readonly route: BoundRoute) {
     super();
     makeObservable(this, { selected: observable, choose: action });
   }
@@ -44,7 +43,6 @@ export class KLineSettingController extends BaseGetXController {
     BizUCenterPlugin.changeKlineOpenPrice(type.hostValue).catch((error: unknown) => {
       logBiz(`changeKlineOpenPrice failed: ${String(error)}`);
     });
-    // On the tap: the page on top is this one.
-    boundRoute(currentRoute()).pop();
+    this.route.pop();
   }
 }

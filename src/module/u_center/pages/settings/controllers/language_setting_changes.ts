@@ -4,8 +4,7 @@ import { LocalizedConfigure } from '@/env/localized_configure.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { RootController } from '@/global/root_controller.ts';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { logBiz } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import type { LanguageModel } from '../models/languages_model.ts';
@@ -36,9 +35,8 @@ function reloadLanguage(): Promise<boolean> {
  * Switches the app language: true once the host took it (the page then closes and the app rebuilds in
  * it), false when the host refused or answered anything else.
  */
-export async function changeAppLanguage(language: LanguageModel): Promise<boolean> {
-  // The language page on the tap: the host's answer closes it only while it is open.
-  const page = boundRoute(currentRoute());
+export async function changeAppLanguage(language: LanguageModel, page: BoundRoute): Promise<boolean> {
+  // The host's answer closes the language page only while it is open.
   void showLoading(mgs('zv_common_loading_tip'));
   await LocalizedConfigure.instance.getFromNative().catch(() => false);
   let answer: number | bigint | null = null;

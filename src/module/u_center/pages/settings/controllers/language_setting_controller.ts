@@ -5,6 +5,7 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import { CommonUtil } from '@/util/common_util.ts';
 import { logBiz } from '@/util/log.ts';
 import { LanguagesModel } from '../models/languages_model.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { changeAppLanguage } from './language_setting_changes.ts';
 
 /** The app languages the host offers and the one it took. */
@@ -15,7 +16,7 @@ export class LanguageSettingController extends BaseGetXController {
   // No row shows before the host's list is in, so only leaving the page overtakes the read.
   readonly #read = new LatestRequest();
 
-  constructor() {
+  constructor(readonly route: BoundRoute) {
     super();
     makeObservable(this, { model: observableRef, choose: action });
   }
@@ -51,7 +52,7 @@ export class LanguageSettingController extends BaseGetXController {
       () => {
         const language = next.list[index];
         if (!language) return;
-        void changeAppLanguage(language).then((changed) => {
+        void changeAppLanguage(language, this.route).then((changed) => {
           if (changed) this.#taken = index;
           else this.#show(this.model.withCheckedPosition(this.#taken ?? -1));
         });

@@ -13,8 +13,7 @@ import {
   type OtherNoticeSettingType,
 } from '../models/other_notice_setting_model.ts';
 import { getOtherNoticeRecord, updateOtherNotice } from '../network/notice_net.ts';
-import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { showNormal } from '@/common/component/toast/zv_toast.ts';
 
 /** The notification language and the other notifications, shared by the hub and the pages it opens. */
@@ -98,15 +97,15 @@ export class NoticeSettingController extends BaseGetXController {
     }
   }
 
-  selectedLanguage(index: number): void {
+  /** `page` is the language page tapped on, which the host's answer closes. */
+  selectedLanguage(index: number, page: BoundRoute): void {
     if (index === this.selectedIndex) return;
     this.selectedIndex = index;
-    const page = boundRoute(currentRoute());
     CommonUtil.debounce(() => void this.changeLanguage(page), { key: 'notice.changeLanguage' });
   }
 
   /** Tells the host; only a true answer counts, anything else puts the old mark back and toasts. */
-  async changeLanguage(page: BoundRoute = boundRoute(currentRoute())): Promise<void> {
+  async changeLanguage(page: BoundRoute): Promise<void> {
     void showLoading(mgs('zv_common_loading_tip'));
     const chosen = this.selectedIndex === null ? undefined : this.languages[this.selectedIndex];
     const newLanguage = chosen?.language ?? '';

@@ -7,7 +7,7 @@ import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts'
 import { CommonUtil } from '@/util/common_util.ts';
 import { logBiz } from '@/util/log.ts';
 import { NumIndentType } from '../models/num_indent_type.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { closeAfter, writeSetting } from '../settings_writes.ts';
 
 function trackModeChange(chosen: NumIndentType): void {
@@ -27,7 +27,10 @@ export class NumIndentSettingController extends BaseGetXController {
   readonly #read = new LatestRequest();
 
   /** `location`: where the page was opened from, for the host's record of the change. */
-  constructor(private readonly location: string) {
+  constructor(
+    private readonly location: string,
+    readonly route: BoundRoute,
+  ) {
     super();
     makeObservable(this, { type: observableRef, choose: action });
   }
@@ -56,7 +59,7 @@ export class NumIndentSettingController extends BaseGetXController {
   choose(chosen: NumIndentType): void {
     if (chosen === this.type) return;
     // The page tapped on: the close after the write is its own.
-    const page = currentRoute();
+    const page = this.route;
     this.#read.supersede();
     const before = this.type;
     CommonUtil.debounce(

@@ -7,7 +7,7 @@ import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { logBiz } from '@/util/log.ts';
 import { ValuationModel } from '@/module/u_center/entity/valuation_model.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { closeAfter, writeSetting } from '../settings_writes.ts';
 import { settingsSummary } from './settings_summary.ts';
 
@@ -36,7 +36,7 @@ export class ValuationController extends BaseGetXController {
   // No row shows before the host's list is in, so only leaving the page overtakes the read.
   readonly #read = new LatestRequest();
 
-  constructor() {
+  constructor(readonly route: BoundRoute) {
     super();
     makeObservable(this, { list: observableRef, choose: action });
   }
@@ -61,7 +61,7 @@ export class ValuationController extends BaseGetXController {
 
   choose(tapped: ValuationModel): void {
     // The page tapped on: the close after the write is its own.
-    const page = currentRoute();
+    const page = this.route;
     const next = marked(this.list, tapped.isoSign);
     const choice = next.findLast((v) => v.isCurSelect);
     if (!choice) return;

@@ -1,7 +1,6 @@
 import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { enumValues } from '@/util/enum_values.ts';
 import { logBiz } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -39,12 +38,13 @@ export class HelpSupportItem {
     readonly url: SupportUrlList | null,
   ) {}
 
-  onTap(): void {
+  /** Opens the entry's page over the page it was tapped on. */
+  onTap(page: BoundRoute): void {
     const opened =
       this === HelpSupportItem.customerService
-        ? boundRoute(currentRoute()).push(NativeRouteUrl.customerService)
+        ? page.push(NativeRouteUrl.customerService)
         : this.url
-          ? pushOpenResponsiveURL(boundRoute(currentRoute()), this.url, { title: mgs(this.labelKey) })
+          ? pushOpenResponsiveURL(page, this.url, { title: mgs(this.labelKey) })
           : null;
     opened?.catch((error: unknown) => {
       logBiz(`help entry ${this.name} failed: ${String(error)}`);

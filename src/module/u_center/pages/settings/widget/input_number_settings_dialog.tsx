@@ -8,7 +8,7 @@ import {
 } from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
 import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
 import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
-import { pop } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { canConfirm, clampedText, onErrorVerify, type ThresholdLimits } from '../models/notice_threshold.ts';
 import styles from './notice_widgets.module.css';
@@ -23,13 +23,14 @@ interface InputNumberSettingsDialogProps extends ThresholdLimits {
 
 /** A sheet in which a threshold is typed as a percent number; closes with the confirmed text. */
 export function InputNumberSettingsDialog(props: InputNumberSettingsDialogProps) {
+  const sheet = useRoute();
   const [text, setText] = useState(props.initialText);
   const onChanged = (typed: string) => {
     setText(clampedText(typed, props));
   };
   const confirm = () => {
     const result = props.onConfirm ? props.onConfirm(text) : text;
-    if (result !== null) void pop(result);
+    if (result !== null) sheet.pop(result);
   };
   return (
     <ZVConfirmCancelBottomSheet

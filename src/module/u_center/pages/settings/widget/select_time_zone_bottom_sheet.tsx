@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ZVConfirmCancelBottomSheet } from '@/common/component/popup/bottom_sheet/confirm_cancel_bottom_sheet.tsx';
 import { showNormal } from '@/common/component/toast/zv_toast.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
-import { pop } from '@/routes/stack_top.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import styles from '../timezone_page.module.css';
@@ -47,7 +46,7 @@ export function SelectTimeZoneBottomSheet({
       heightFactor={0.9}
       popOnTap={false}
       confirmText={mgs('zv_common_confirm')}
-      onConfirmTap={() => void pop(selected)}
+      onConfirmTap={(sheet) => sheet.pop(selected)}
       content={
         <div className={styles.sheet}>
           <div ref={list} className={styles.zones} data-testid="time-zone-list">

@@ -3,7 +3,6 @@ import { showSuccess } from '@/common/component/toast/zv_toast.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
@@ -95,8 +94,7 @@ export async function confirmLimit(
   text: string,
 ): Promise<void> {
   if (protect.busy) return;
-  // The limit page on the tap.
-  const limitPage = boundRoute(currentRoute());
+  const limitPage = boundRoute(context);
   if (!(await passesBindingCheck(context))) return;
   await verifyThen(context, protect, async (result, proof) => {
     const data = await sendProtectionChange(PROTECTION_LIMIT_PATH, limitBody(text, result));

@@ -9,7 +9,7 @@ import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
-import { push } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
@@ -129,6 +129,7 @@ const WithdrawSettingContent = observer(function WithdrawSettingContent({
 export default function WithdrawSettingPageView() {
   useAppUpdate();
   const controller = usePageController(WithdrawSettingController, () => new WithdrawSettingController());
+  const route = useRoute();
   const showManage = usePageInfo()?.arguments.isShowAddressManageBtn !== false;
   return (
     <ZVScaffold
@@ -149,7 +150,7 @@ export default function WithdrawSettingPageView() {
               onTap={() => {
                 CommonUtil.throttle(
                   () => {
-                    push(RouteUrl.withdrawAddressManagement).catch((error: unknown) => {
+                    route.push(RouteUrl.withdrawAddressManagement)?.catch((error: unknown) => {
                       logBiz(`address book failed to open: ${String(error)}`);
                     });
                   },
