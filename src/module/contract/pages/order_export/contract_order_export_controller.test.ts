@@ -9,6 +9,7 @@ import { IndicatorMode } from '@/common/widget/scroll_list/refresh_header_footer
 import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 import * as log from '@/util/log.ts';
 import { ContractOrderExportController, maskedBody } from './contract_order_export_controller.ts';
 import {
@@ -188,12 +189,12 @@ describe('the export page', () => {
       endTimeStamp: Date.now() - DAY,
       inputText: 'me@tovrel.test',
     });
-    await c.createNewExprot(result);
+    await c.createNewExprot(result, new BoundRoute(null));
     expect(fake.toasts.map((t) => t.message)).toContain('zv_asset_export_applied');
     expect(state.futures.get('10000001')?.exports[0]?.state).toBe('DOING');
     expect(logged.mock.calls.some(([line]) => String(line).includes('me@tovrel.test'))).toBe(false);
     const toasts = fake.toasts.length;
-    await c.createNewExprot(result);
+    await c.createNewExprot(result, new BoundRoute(null));
     // The exchange answered 8917: no toast, the list refreshes as after a success.
     expect(fake.toasts.slice(toasts).filter((t) => t.type !== 3)).toEqual([]);
     expect(calls('export_send_email')).toHaveLength(2);
@@ -224,5 +225,36 @@ describe('the export page', () => {
     const failed = c.data?.exportList.findIndex((r) => r.state === 'FAILED') ?? -1;
     expect(await c.sendMail(failed, 'me@tovrel.test')).toBe(false);
     expect(fake.toasts.map((t) => t.message)).toContain('zv_spot_export_email_send_failed');
+  });
+});
+
+describe('an action the exchange took after the page closed', () => {
+  it.each<[string, string, string, (c: ContractOrderExportController) => Promise<unknown>]>([
+    [
+      'an application',
+      'export_send_email',
+      'zv_asset_export_applied',
+      (c) =>
+        c.createNewExprot(
+          sheetResult({ timeType: 4, startTimeStamp: Date.now() - 3 * DAY, endTimeStamp: Date.now() - DAY }),
+          new BoundRoute(null),
+        ),
+    ],
+    [
+      'an e-mailed file',
+      'send_order_attachment_email',
+      'zv_spot_export_email_sent',
+      (c) => c.sendMail(c.data?.exportList.findIndex((r) => r.state === 'DONE') ?? -1, 'me@tovrel.test'),
+    ],
+  ])('%s is still told', async (_, path, told, act) => {
+    const c = await opened();
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold(path);
+    const acted = act(c);
+    const held = await replies.nth(0);
+    container.delete(ContractOrderExportController);
+    held.release();
+    await expect.poll(() => fake.toasts.map((t) => t.message)).toContain(told);
+    await acted;
   });
 });
