@@ -122,69 +122,6 @@ type Sweep = 'taps' | 'failures' | Failure | Leave | `told after ${Leave}`;
  */
 const AWAITING_MEND: readonly (readonly [string, RegExp, Sweep, string, RegExp?])[] = [
   [
-    '/contract/record',
-    /^BTCUSDT USDT$/,
-    'failures',
-    'the pair chosen, its first read that fails, says nothing',
-  ],
-  [
-    '/contract/record',
-    /^Limit order$/,
-    'failures',
-    "the order type's Confirm, its read refused or failed, says nothing",
-  ],
-  [
-    '/contract/record',
-    /^Last 90 days$/,
-    'failures',
-    "the order history's period confirmed, its read refused or failed, says nothing",
-  ],
-  [
-    '/dex/home',
-    /^filter$/,
-    'failures',
-    "the filter's Reset and Confirm, their read refused or failed, say nothing",
-  ],
-  [
-    '/dex/kline',
-    /^(Buy|Sell)$|watchlist/,
-    'failures',
-    "Buy, Sell and the watchlist star say nothing of a failed login check, and a refused one opens the host's login page",
-  ],
-  ['/redPacket/receive', /^Open$/, 'failures', 'the claim refused or failed says nothing'],
-  ['/securityCenter/resetSecurityVerification', /^Reset$/, 'failures', 'refused or failed, says nothing'],
-  [
-    '/securityCenter',
-    /^(Authenticator app|Phone number)$/,
-    'failures',
-    'the check refused or failed says nothing and opens the next page as if it had passed',
-  ],
-  [
-    '/securityCenter',
-    /^Anti-phishing code/,
-    'failures',
-    'after its second failure its Confirm cannot be tapped again',
-  ],
-  [
-    '/securityCenter/passkeyList',
-    /^(Add a passkey|Remove)$/,
-    'failures',
-    'after its first failure it cannot be tapped again',
-  ],
-  [
-    '/assets/transfer/inner',
-    /^Confirm$/,
-    'failures',
-    "after its first failure the e-mail payee's sheet cannot be confirmed again",
-    /^E-mail$/,
-  ],
-  [
-    '/settings/securityCenter/withdrawSettings',
-    /^(Turn on|Large-withdrawal protection)$/,
-    'told after back',
-    'the switch answered after Back is not told',
-  ],
-  [
     '/securityCenter',
     /^(Authenticator app|Phone number|Login password Change)$/,
     'hidden',
@@ -242,6 +179,27 @@ const EXEMPT: readonly Exempt[] = [
     reason:
       'the filter sheet loads its coins or sub-types on each tap and opens its picker after: a second tap meanwhile opens a second picker',
   })),
+  {
+    route: '/dex/home',
+    name: /^filter$/,
+    sweep: 'failures',
+    reason:
+      "the trending list's read, which its refresh timer repeats, keeps its rows and says nothing of a failure, as written",
+  },
+  {
+    route: '/securityCenter/resetSecurityVerification',
+    name: /^Reset$/,
+    sweep: 'failures',
+    reason:
+      'Reset opens the code form, whose only request is its own refresh of the user record: the form works without it',
+  },
+  {
+    route: '/dex/kline',
+    name: /^(Buy|Sell)$|watchlist/,
+    sweep: 'failures',
+    reason:
+      'the share page of a Share tapped before opens late over the trials (its picture takes seconds), and these taps then land on nothing',
+  },
   {
     route: '/user_center',
     name: /^Submit$/,
@@ -882,6 +840,18 @@ async function agreeToNotice(host: WalkHost): Promise<boolean> {
   return (await host.frame.getByRole('dialog').count()) < count;
 }
 
+/** A popup that takes no Back (a code form's sheet) closed by its close control; says whether it went. */
+async function closePopup(host: WalkHost): Promise<boolean> {
+  const count = await host.frame.getByRole('dialog').count();
+  const close = host.frame
+    .getByRole('dialog')
+    .last()
+    .getByRole('button', { name: englishTexts.zv_common_close });
+  if (count === 0 || (await close.count()) === 0 || !(await tap(host, close.first()))) return false;
+  await quiet(host, false);
+  return (await host.frame.getByRole('dialog').count()) < count;
+}
+
 /** The device's back button, once; waits until the module or host answered it. */
 async function pressBackOnce(host: WalkHost): Promise<boolean> {
   const before = await stackOf(host);
@@ -1252,6 +1222,7 @@ const FAILURE_WORDS = [
   'zv_common_loading_failure',
   'zv_common_net_error',
   'zv_common_request_err',
+  'zv_common_contract_error9999',
   'zv_common_operation_failed',
   'zv_operation_failed_please_try_again',
 ].map((key) => englishTexts[key] ?? key);
@@ -1269,10 +1240,19 @@ async function tapThenFail(
   route: string,
   chain: Chain,
   failure: Failure,
+  {
+    own,
+    floor,
+  }: {
+    /** What the page sends by itself: no request of the tap's. */
+    own: ReadonlySet<string>;
+    /** The popups open before the chain's first failure: a step's popup a failure before left open is the chain's. */
+    floor: number;
+  },
 ): Promise<{ sent: boolean; moved: boolean; faults: string[] }> {
   const before = await stackOf(host);
   // The steps' popups open over the page as they are tapped: those may stay.
-  const ownPopups = before.popups + chain.steps.slice(1).filter((s) => s.in === 'popup').length;
+  const ownPopups = floor + chain.steps.slice(1).filter((s) => s.in === 'popup').length;
   const controls = [...chain.lead, ...chain.steps];
   const handles = await Promise.all(
     controls.map((step) =>
@@ -1287,7 +1267,8 @@ async function tapThenFail(
   if (tapped.length > 0) await firstRequest(host, () => held.failed.length);
   await quiet(host, false);
   held.failWith(null);
-  const sent = held.failed.length > 0;
+  const failed = [...new Set(held.failed)].filter((key) => !own.has(key));
+  const sent = failed.length > 0;
   const faults: string[] = [];
   let moved = false;
   if (sent) {
@@ -1298,7 +1279,7 @@ async function tapThenFail(
         [REFUSAL.msg, ...FAILURE_WORDS],
       ));
     // The requests failed, so that the finding names what the page dropped.
-    if (!said) faults.push(`${failure}: nothing said of ${[...new Set(held.failed)].join(', ')}`);
+    if (!said) faults.push(`${failure}: nothing said of ${failed.join(', ')}`);
     const after = await stackOf(host);
     // A popup may say it; a page opened (a module page, a host page) is the failure taken for a success.
     if (after.pages.join() !== before.pages.join() || after.hostPages > before.hostPages)
@@ -1308,7 +1289,8 @@ async function tapThenFail(
       now.popups > ownPopups ||
       now.hostPages > before.hostPages ||
       (now.pages.length > before.pages.length && now.pages.join().startsWith(before.pages.join()));
-    for (let i = 0; i < 3 && over(await stackOf(host)); i++) if (!(await pressBackOnce(host))) break;
+    for (let i = 0; i < 3 && over(await stackOf(host)); i++)
+      if (!(await pressBackOnce(host)) && !(await closePopup(host))) break;
     const now = await stackOf(host);
     moved =
       now.pages.join() !== before.pages.join() ||
@@ -1658,8 +1640,9 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
               const leaving = !exempt(route, chain, 'back');
               if ((failures.length > 0 || leaving) && (await reopen(chain, setup))) {
                 let moved = false;
+                const floor = (await stackOf(host)).popups;
                 for (const failure of failures) {
-                  const trial = await tapThenFail(host, held, route, chain, failure);
+                  const trial = await tapThenFail(host, held, route, chain, failure, { own, floor });
                   found(trial.faults);
                   // A choice tapped again sends nothing new: its first failure stands for the others.
                   moved = trial.moved;
