@@ -122,6 +122,12 @@ type Sweep = 'taps' | 'failures' | Failure | Leave | `told after ${Leave}`;
  */
 const AWAITING_MEND: readonly (readonly [string, RegExp, Sweep, string, RegExp?])[] = [
   [
+    '/settings/securityCenter/withdrawSettings',
+    /^(Turn on|Large-withdrawal protection)$/,
+    'told after back',
+    'the switch answered after Back is not told',
+  ],
+  [
     '/securityCenter',
     /^(Authenticator app|Phone number|Login password Change)$/,
     'hidden',
@@ -199,6 +205,14 @@ const EXEMPT: readonly Exempt[] = [
     sweep: 'failures',
     reason:
       'the share page of a Share tapped before opens late over the trials (its picture takes seconds), and these taps then land on nothing',
+  },
+  {
+    route: '/assets/transfer/inner',
+    name: /^Confirm$/,
+    with: /^E-mail$/,
+    sweep: 'refusal',
+    reason:
+      "the refused payee's verification sheet comes up in place of the confirm sheet and takes no Back: the sweep cannot tell it from the chain's own",
   },
   {
     route: '/user_center',
