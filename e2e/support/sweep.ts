@@ -210,9 +210,9 @@ const EXEMPT: readonly Exempt[] = [
     route: '/assets/transfer/inner',
     name: /^Confirm$/,
     with: /^E-mail$/,
-    sweep: 'refusal',
+    sweep: 'failures',
     reason:
-      "the refused payee's verification sheet comes up in place of the confirm sheet and takes no Back: the sweep cannot tell it from the chain's own",
+      "the failed payee's verification sheet comes up in place of the confirm sheet and takes no Back: the sweep cannot tell it from the chain's own",
   },
   {
     route: '/user_center',
