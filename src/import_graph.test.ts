@@ -376,12 +376,6 @@ const STACK_TOP_USERS: readonly string[] = [
   'src/module/contract/widgets/contract_coupon_list_content.tsx',
   'src/module/contract/widgets/coupon_empty_text.tsx',
   'src/module/contract/widgets/task_coupon/task_coupon_task_item.tsx',
-  'src/module/u_center/pages/red_packet/controller/red_packet_send_tab_model.ts',
-  'src/module/u_center/pages/red_packet/page/red_packet_openers.ts',
-  'src/module/u_center/pages/red_packet/page/red_packet_receive_page.tsx',
-  'src/module/u_center/pages/red_packet/page/red_packet_select_currency_page.tsx',
-  'src/module/u_center/pages/red_packet/widget/red_packet_receive_openers.tsx',
-  'src/module/u_center/pages/red_packet/widget/red_packet_verify_opener.tsx',
 ];
 
 /** Imports of the stack-top navigation from a file above `routes/` other than the start-up files. */
