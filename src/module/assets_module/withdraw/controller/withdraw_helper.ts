@@ -7,6 +7,7 @@ import { UserController } from '@/global/user_controller.ts';
 import { isJsonMap, type JsonValue } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
+import type { PageInfo } from '@/platform/router/hybrid_router.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
@@ -60,6 +61,9 @@ export class WithdrawHelper {
 
   /** The open withdrawal page's controller, set by it; null when none is open. */
   static getWithdrawController: () => WithdrawPageHooks | null = () => null;
+
+  /** That open page's withdrawal controller, set by it; null for a page of another kind. */
+  static withdrawControllerOf: (page: PageInfo) => WithdrawPageHooks | null = () => null;
 
   /** `asked` is the route of the page that goes on (the withdrawal page or the travel-rule form). */
   static async continueWithdraw(
@@ -243,14 +247,14 @@ export class WithdrawHelper {
         if (Object.hasOwn(parameters, 'isVasp')) args.isVasp = parameters.isVasp ?? null;
         WithdrawHelper._gotoRiskPage(args, { needRefresh: true }, asked);
       } else {
-        WithdrawHelper.#showSent(isVasp, id, sending);
+        WithdrawHelper.#showSent(isVasp, id, sending, asked);
       }
       return data;
     } catch (error) {
       quietly(hideLoading(), 'hideLoading');
       logError(`提币失败，${String(error)}`, { tag: TAG });
       if (id !== '') {
-        WithdrawHelper.#showSent(isVasp, id, sending);
+        WithdrawHelper.#showSent(isVasp, id, sending, asked);
       } else if (error instanceof ApiException && error.msg !== null && error.msg !== '') {
         // The code sheet stays open for another try.
         showErrorToast(error.msg);
@@ -261,11 +265,17 @@ export class WithdrawHelper {
     }
   }
 
-  /** The success sheet on the open withdrawal page; a toast when the person has left it. */
-  static #showSent(isVasp: boolean, id: string, sending: string): void {
-    const page = WithdrawHelper.getWithdrawController();
-    if (page?.buildContext?.mounted === true) page.showWithdrawSuccessSheet(isVasp, id, sending);
-    else quietly(showNormal(mgsf('zv_withdraw_sending_currency', [sending])), 'toast');
+  /**
+   * The success sheet on the withdrawal page that asked (after the travel-rule form, the one under it),
+   * never on one opened since; a toast as well when that page is gone or covered, the sheet waiting there.
+   */
+  static #showSent(isVasp: boolean, id: string, sending: string, asked: BoundRoute): void {
+    const own = asked.page ? WithdrawHelper.withdrawControllerOf(asked.page) : null;
+    const page = own ?? (isVasp ? WithdrawHelper.getWithdrawController() : null);
+    const shown = page?.buildContext?.mounted === true;
+    if (shown) page.showWithdrawSuccessSheet(isVasp, id, sending);
+    if (!shown || !asked.isOnTop)
+      quietly(showNormal(mgsf('zv_withdraw_sending_currency', [sending])), 'toast');
   }
 
   /**

@@ -26,6 +26,7 @@ import type { WithdrawNetworkSheetRequest, ZVWithdrawBuildContext } from './zv_w
 import { ZVWithdrawController } from './zv_withdraw_controller.ts';
 import { ZVWithdrawControllerData } from './zv_withdraw_controller_data.ts';
 import { boundRoute } from '@/routes/navigator.ts';
+import { putPageController } from '@/routes/app_lifecycle_observer.ts';
 
 installPorts();
 setLocalizedTexts(
@@ -501,4 +502,49 @@ describe('verification path', () => {
       expect(toasts()).toContain(told);
     },
   );
+
+  /** A withdrawal page on top with its controller, as the page makes it. */
+  async function withdrawalPage(): Promise<ZVWithdrawController> {
+    pushTestPages(RouteUrl.assetsWithdrawHome.path);
+    const page = hybridRouter.topPage;
+    if (!page) throw new Error('no withdrawal page');
+    const controller = putPageController(page, ZVWithdrawController, () => {
+      const made = new ZVWithdrawController(boundRoute(page), { currency: 'USDT', displayName: 'USDT' });
+      made.buildContext = dialogs().ctx;
+      return made;
+    });
+    await settle();
+    return controller;
+  }
+
+  it.each([
+    ['covered by another page', true],
+    ['gone, and another withdrawal page opened', false],
+  ])('sent while the page that asked is %s: told, the sheet only there', async (_, covered) => {
+    const exchange = fake.restReply;
+    const replies = heldReplies(fake, (params, session) =>
+      typeof params.path === 'string' && params.path.endsWith('/withdraw/v3')
+        ? JSON.stringify({ code: 0, msg: '', data: { withdrawId: 'W1', needVerify: false } })
+        : exchange(params, session),
+    );
+    replies.hold('/withdraw/v3');
+    const asking = await withdrawalPage();
+    const submitted = WithdrawHelper.finallySubmit(
+      { currency: 'USDT' },
+      { sending: '19 USDT', asked: asking.route },
+    );
+    const held = await replies.nth(0);
+    let other: ZVWithdrawController | null = null;
+    if (covered) pushTestPages('/settings');
+    else {
+      hybridRouter.pop();
+      other = await withdrawalPage();
+    }
+    held.release();
+    await submitted;
+    await settle();
+    expect(toasts()).toContain('Sending 19 USDT');
+    if (covered) expect(asking.successSheetData?.withdrawId).toBe('W1');
+    expect(other?.successSheetData ?? null).toBeNull();
+  });
 });

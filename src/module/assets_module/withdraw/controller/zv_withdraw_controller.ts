@@ -1,6 +1,7 @@
 import { action, makeObservable } from 'mobx';
 import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
+import { container } from '@/platform/container.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { findOpenPageController } from '@/routes/app_lifecycle_observer.ts';
@@ -207,3 +208,5 @@ export class ZVWithdrawController
 }
 
 WithdrawHelper.getWithdrawController = () => findOpenPageController(ZVWithdrawController)?.controller ?? null;
+WithdrawHelper.withdrawControllerOf = (page) =>
+  container.tryFind(ZVWithdrawController, page.uniqueId) ?? null;
