@@ -360,22 +360,6 @@ function areaCycles(graph: ReadonlyMap<string, readonly string[]>): string[] {
 // the move to a bound route.
 const STACK_TOP = join(SRC, 'routes', 'stack_top.ts');
 const STACK_TOP_USERS: readonly string[] = [
-  'src/module/contract/controller/contract_record_main_page_controller.ts',
-  'src/module/contract/controller/zv_coupon_used_record_controller.ts',
-  'src/module/contract/pages/copy_trades/copy_trades_square_controller.ts',
-  'src/module/contract/pages/copy_trades/copy_trades_square_opener.ts',
-  'src/module/contract/pages/copy_trades/copy_trades_square_page.tsx',
-  'src/module/contract/pages/copy_trades/widget/become_expert_bottom_sheet.tsx',
-  'src/module/contract/pages/current_order/contract_current_order_page.tsx',
-  'src/module/contract/pages/current_order/current_order_popups.tsx',
-  'src/module/contract/pages/freeze/zv_contract_freeze_setting_page.tsx',
-  'src/module/contract/pages/history_order/contract_history_order_page.tsx',
-  'src/module/contract/pages/order_export/contract_order_export_controller.ts',
-  'src/module/contract/pages/order_export/contract_order_export_page.tsx',
-  'src/module/contract/util/contract_forced_alert.tsx',
-  'src/module/contract/widgets/contract_coupon_list_content.tsx',
-  'src/module/contract/widgets/coupon_empty_text.tsx',
-  'src/module/contract/widgets/task_coupon/task_coupon_task_item.tsx',
 ];
 
 /** Imports of the stack-top navigation from a file above `routes/` other than the start-up files. */

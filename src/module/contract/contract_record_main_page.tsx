@@ -64,7 +64,7 @@ export default function ContractRecordMainPage() {
   const page = usePageInfo();
   const controller = usePageController(
     ContractRecordMainPageController,
-    () => new ContractRecordMainPageController(page?.uniqueId ?? '', page?.arguments ?? {}),
+    (route) => new ContractRecordMainPageController(route, page?.uniqueId ?? '', page?.arguments ?? {}),
   );
   const tabs = controller.tabController;
   return (

@@ -61,7 +61,7 @@ export function debugModuleGroups(): DebugModuleGroupRows[] {
         call('进入站内信列表页', (route) => flows().then((f) => f.showInternalNews(route))),
         call('选择国家和地区', (_, context) => flows().then((f) => f.selectCountry(context))),
         call('进入重置安全验证页', (route) => flows().then((f) => f.pushResetSecurity(route))),
-        call('跟单广场', () => flows().then((f) => f.showCopyTradesSquare())),
+        call('跟单广场', (route) => flows().then((f) => f.showCopyTradesSquare(route))),
         call('跟单广场 H5', (route) => flows().then((f) => f.openCopyTradeWeb(route, '跟单广场 H5'))),
         call('进入热门板块列表', (route) => flows().then((f) => f.showPopularSectors(route))),
         call('2FA验证页', (_, context) => flows().then((f) => f.show2FA(context, 'page'))),

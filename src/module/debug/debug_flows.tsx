@@ -38,7 +38,7 @@ export function pushAddPasskeyPage(
 
 export const showAgentSettings = (route: BoundRoute) => AgentSettingsPage.show(route);
 export const showInternalNews = (route: BoundRoute) => InternalNewsPage.show(route);
-export const showCopyTradesSquare = () => CopyTradesSquarePage.show();
+export const showCopyTradesSquare = (route: BoundRoute) => CopyTradesSquarePage.show(route);
 export const showPopularSectors = (route: BoundRoute) => PopularSectorsListPage.show(route);
 export const showFearGreed = (route: BoundRoute) => FearGreedIndexDetailPage.show(route);
 export const showFinance = (route: BoundRoute) =>

@@ -8,6 +8,7 @@ import type { JsonMap } from '@/platform/json.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installRouterChannel } from '@/platform/router/router_channel.ts';
 import { ContractOrderTrack } from '@/plugin/sensors/contract_order_track.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
 import { ContractRecordMainPageController } from './contract_record_main_page_controller.ts';
@@ -27,9 +28,14 @@ afterEach(() => {
 });
 
 function open(args: JsonMap = {}, tag = 'page-1'): ContractRecordMainPageController {
-  return container.put(ContractRecordMainPageController, new ContractRecordMainPageController(tag, args), {
-    tag,
-  });
+  const route = new BoundRoute(hybridRouter.topPage);
+  return container.put(
+    ContractRecordMainPageController,
+    new ContractRecordMainPageController(route, tag, args),
+    {
+      tag,
+    },
+  );
 }
 
 function events(): JsonMap[] {
@@ -126,6 +132,10 @@ describe('the app bar', () => {
     c.openPnLAnalysisPage();
     await vi.waitFor(() => expect(fake.pages).toHaveLength(1));
     expect(fake.pages[0]).toEqual({ name: 'pnlAnalysePage', args: { type: 'future' } });
+    // Back from the host page, the next tap past the throttle opens it again.
+    const host = hybridRouter.topPage;
+    fake.stack.closeHostPage(fake.stack.top?.id ?? 0);
+    await vi.waitFor(() => expect(hybridRouter.topPage).not.toBe(host));
     vi.advanceTimersByTime(500);
     c.openPnLAnalysisPage();
     await vi.waitFor(() => expect(fake.pages).toHaveLength(2));

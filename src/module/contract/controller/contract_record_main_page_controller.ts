@@ -5,8 +5,7 @@ import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { ContractOrderTrack } from '@/plugin/sensors/contract_order_track.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { push, currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -46,9 +45,10 @@ export class ContractRecordMainPageController extends BaseGetXController {
 
   /**
    * `pageTag` is the tag the controller is registered under: its page's unique id, pushed on the tag
-   * stack of the type while the page is open.
+   * stack of the type while the page is open. `route` is that page's.
    */
   constructor(
+    private readonly route: BoundRoute,
     readonly pageTag: string,
     private readonly pageArguments: PageArguments,
   ) {
@@ -95,15 +95,17 @@ export class ContractRecordMainPageController extends BaseGetXController {
   /** The app bar's back: the event first, then the pop. */
   onBackPressed(): void {
     ContractOrderTrack.trackContractTopButtonClick(this.referrerName);
-    boundRoute(currentRoute()).pop();
+    this.route.pop();
   }
 
   /** The host's profit-and-loss analysis; repeated taps within the shared throttle open it once. */
   openPnLAnalysisPage(): void {
     CommonUtil.throttle(() => {
-      push(NativeRouteUrl.pnlAnalysePage, { arguments: { type: 'future' } }).catch((error: unknown) => {
-        logError('openPnLAnalysisPage', { error });
-      });
+      this.route
+        .push(NativeRouteUrl.pnlAnalysePage, { arguments: { type: 'future' } })
+        ?.catch((error: unknown) => {
+          logError('openPnLAnalysisPage', { error });
+        });
     });
   }
 

@@ -9,7 +9,6 @@ import {
 } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { BizTradeRecordPlugin } from '@/plugin/biz/biz_trade_record_plugin.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
-import { getTopPageInfo } from '@/routes/stack_top.ts';
 import { logBiz } from '@/util/log.ts';
 import type { CouponUsedRecordModel } from '../model/coupon_used_record_model.ts';
 import { CouponNet } from './coupon_net.ts';
@@ -54,14 +53,14 @@ export class ZVCouponUsedRecordController extends ZVStateMixin<CouponUsedRecordM
   voucherId = '';
   refreshController = new ZVRefreshController(true, false);
 
-  /** The page's arguments; absent, the top page's. */
-  constructor(private readonly args: PageArguments | null = null) {
+  /** The page's arguments. */
+  constructor(private readonly args: PageArguments) {
     super();
   }
 
   override onInit(): void {
     super.onInit();
-    const id = (this.args ?? getTopPageInfo()?.arguments ?? {}).voucherId;
+    const id = this.args.voucherId;
     this.voucherId =
       typeof id === 'string' ? id : typeof id === 'number' || typeof id === 'bigint' ? String(id) : '';
   }

@@ -5,7 +5,7 @@ import { ZVText } from '@/common/widget/text/zv_text.tsx';
 import { formatAttributedText } from '@/common/widget/text/format_attributed_text.tsx';
 import { textStyleCss, ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop, currentRoute } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
@@ -31,22 +31,20 @@ function LiquidationSentence({ values }: { values: readonly [string, string, str
   );
 }
 
-/** The help article on liquidation; the sheet closes before it opens. */
+/** The help article on liquidation; the sheet closes, and the article opens over the sheet's page. */
 function HelpLink() {
+  const sheet = useRoute();
   return (
     <button
       type="button"
       className={styles.link}
       onClick={() => {
-        pop()
-          .then(() =>
-            pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.liquidationUrl, {
-              title: mgs('zv_forceclose_and_risk_limitation'),
-            }),
-          )
-          .catch((error: unknown) => {
-            logError('ContractForcedAlert help page', { error });
-          });
+        sheet.pop();
+        pushOpenResponsiveURL(boundRoute(sheet.page), SupportUrlList.liquidationUrl, {
+          title: mgs('zv_forceclose_and_risk_limitation'),
+        }).catch((error: unknown) => {
+          logError('ContractForcedAlert help page', { error });
+        });
       }}
     >
       <ZVText

@@ -17,7 +17,8 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { push } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -115,10 +116,12 @@ export function _helpClickAction(voucher: CouponDataResultList): void {
   });
 }
 
-function openUsageRecords(voucher: CouponDataResultList): void {
-  push(RouteUrl.voucherUsedRecordsPage, { arguments: { voucherId: voucher.id } }).catch((error: unknown) => {
-    logError('open the usage records', { error });
-  });
+function openUsageRecords(route: BoundRoute, voucher: CouponDataResultList): void {
+  route
+    .push(RouteUrl.voucherUsedRecordsPage, { arguments: { voucherId: voucher.id } })
+    ?.catch((error: unknown) => {
+      logError('open the usage records', { error });
+    });
 }
 
 function showCompensationNote(context: BuildContext | null, voucher: CouponDataResultList): void {
@@ -189,7 +192,7 @@ export function _buildButton(voucher: CouponDataResultList) {
   );
 }
 
-function tags(voucher: CouponDataResultList): ReactNode[] {
+function tags(voucher: CouponDataResultList, route: BoundRoute): ReactNode[] {
   const enabled = voucher.isEnable;
   const list: ReactNode[] = [];
   if (!voucher.isPositionBonus) {
@@ -198,7 +201,7 @@ function tags(voucher: CouponDataResultList): ReactNode[] {
         key="records"
         type="button"
         className={styles.recordLink}
-        onClick={() => openUsageRecords(voucher)}
+        onClick={() => openUsageRecords(route, voucher)}
         data-testid="coupon-usage-records"
       >
         <ZVTextRegular
@@ -228,7 +231,7 @@ function tags(voucher: CouponDataResultList): ReactNode[] {
   return list;
 }
 
-export function _buildInfo(context: BuildContext | null, voucher: CouponDataResultList) {
+export function _buildInfo(context: BuildContext | null, voucher: CouponDataResultList, route: BoundRoute) {
   const enabled = voucher.isEnable;
   const primary = enabled ? ZVColorToken.textPrimary : ZVColorToken.textDisable;
   const secondary = enabled ? ZVColorToken.textSecondary : ZVColorToken.textDisable;
@@ -270,7 +273,7 @@ export function _buildInfo(context: BuildContext | null, voucher: CouponDataResu
         maxLines={1}
       />
       <div className={styles.bottomRow}>
-        <div className={styles.tags}>{tags(voucher)}</div>
+        <div className={styles.tags}>{tags(voucher, route)}</div>
         <span className={styles.button}>{_buildButton(voucher)}</span>
       </div>
     </div>
@@ -285,6 +288,7 @@ export const ContractCouponCard = observer(function ContractCouponCard({
 }) {
   useAppUpdate();
   const context = useBuildContext();
+  const route = useRoute();
   const env = RuntimeEnv.getInstance();
   return (
     <div className={styles.card} data-voucher-id={voucher.id} data-voucher-state={voucher.state}>
@@ -296,7 +300,7 @@ export const ContractCouponCard = observer(function ContractCouponCard({
       />
       <div className={styles.face}>
         {_buildLeftArea(voucher, context)}
-        {_buildInfo(context, voucher)}
+        {_buildInfo(context, voucher, route)}
       </div>
     </div>
   );

@@ -7,7 +7,7 @@ import { englishTexts } from '@devhost/web/l10n_en.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
 import { installPorts } from '@/ports.ts';
-import { push } from '@/routes/stack_top.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { COUPON_TYPES, COUPON_USE_STATES, showCouponFilterDialog } from '../dialog/coupon_filter_dialog.tsx';
 import { CouponDataResultList, ZVCouponType, ZVCouponUseState } from '../model/coupon_data_entity.ts';
@@ -20,10 +20,9 @@ import { showTaskRewardDialog, TaskCouponListItem } from './task_coupon/task_cou
 vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
-vi.mock('@/routes/stack_top.ts', async (original) => ({
-  ...(await original<typeof import('@/routes/stack_top.ts')>()),
-  push: vi.fn(() => Promise.resolve(null)),
-}));
+
+// Pages open over the route of the view that was tapped.
+const push = vi.fn((..._args: unknown[]) => Promise.resolve<unknown>(null));
 
 installPorts();
 const COMMON = 'com.zv.flutter.plugin/common_channel';
@@ -38,11 +37,12 @@ beforeEach(() => {
   fake.answer(COMMON, 'toUseVoucher', replyWith(true));
   fake.answer(COMMON, 'goContractPosition', replyWith(true));
   fake.answer(COMMON, 'popVoucherTipsAlert', replyWith(true));
+  vi.spyOn(BoundRoute.prototype, 'push').mockImplementation(push);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.mocked(push).mockClear();
+  push.mockClear();
 });
 
 const hostCalls = (method: string) => fake.calls.filter((c) => c.method === method).map((c) => c.args);
@@ -150,7 +150,9 @@ describe('the voucher card', () => {
       .poll(() => hostCalls('popVoucherTipsAlert'))
       .toEqual([{ voucherType: 'SINGLE_LIQUIDATION_VOUCHER' }]);
     fireEvent.click(c.getByTestId('coupon-usage-records'));
-    expect(vi.mocked(push).mock.calls[0]?.[1]).toEqual({ arguments: { voucherId: '9007199254740999' } });
+    expect(push.mock.calls[0]?.[1]).toEqual({
+      arguments: { voucherId: '9007199254740999' },
+    });
     fireEvent.click(c.getByTestId('coupon-currency'));
     expect((await screen.findByRole('dialog')).textContent).toContain('Compensation is paid as');
   });

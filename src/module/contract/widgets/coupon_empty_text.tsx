@@ -6,18 +6,18 @@ import { formatAttributedText } from '@/common/widget/text/format_attributed_tex
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 
 /** Opens the activity centre, where coupons are handed out. */
-function openActivityCenter(): void {
-  pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.activityCenter).catch((error: unknown) => {
+function openActivityCenter(route: BoundRoute): void {
+  pushOpenResponsiveURL(route, SupportUrlList.activityCenter).catch((error: unknown) => {
     logError('open the activity centre', { error });
   });
 }
 
 /** The empty coupon list's text, its highlighted part leading to the activity centre. */
-export function _buildEmptyHighlightText(): ReactNode {
+export function _buildEmptyHighlightText(route: BoundRoute): ReactNode {
   const base = { fontSize: 14, fontWeight: 400, color: ZVColorToken.textSecondary.cssVar };
   return formatAttributedText(
     mgs('zv_contract_coupon_empty_tips'),
@@ -26,7 +26,7 @@ export function _buildEmptyHighlightText(): ReactNode {
       {
         text: mgs('zv_contract_coupon_empty_tips_highlight'),
         style: { ...base, color: ZVColorToken.primary.cssVar },
-        onTap: openActivityCenter,
+        onTap: () => openActivityCenter(route),
       },
     ],
     { align: 'center', source: '%s' },
@@ -35,5 +35,6 @@ export function _buildEmptyHighlightText(): ReactNode {
 
 /** An empty coupon list: the shared no-data placeholder with the text above it. */
 export function CouponEmptyPlaceholder() {
-  return placeholderOf(ZVPageStatus.custom(_buildEmptyHighlightText()));
+  const route = useRoute();
+  return placeholderOf(ZVPageStatus.custom(_buildEmptyHighlightText(route)));
 }

@@ -22,8 +22,7 @@ import { CopyTradesNetwork } from './network/copy_trades_network.ts';
 import { copyTradesButtonActions } from './shared/copy_trades_button_actions.ts';
 import { CopyTradesRole, CopyTradesSection } from './shared/copy_trades_enum.ts';
 import { CopyTradesSession } from './shared/copy_trades_session.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 
 /** What the square does on the answer of the lead application's check. */
 export type BecomeExpertStep = 'login' | 'sheet' | 'bindContact' | 'kyc' | 'notice' | 'none';
@@ -171,10 +170,10 @@ export class CopyTradesSquareController extends BaseGetXController {
     this.addCancelableOperation(this.list(section).ensureFirstLoad());
   }
 
-  /** The own lead page; coming back refreshes the role. */
-  openMyLead(): void {
+  /** The own lead page over the square's route; coming back refreshes the role. */
+  openMyLead(route: BoundRoute): void {
     this.refreshRoleOnShow = true;
-    void pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.copyTradeMyLead);
+    void pushOpenResponsiveURL(route, SupportUrlList.copyTradeMyLead);
   }
 
   /** A show after the own lead page refreshes the role once. */

@@ -5,6 +5,7 @@ import { attachTestRouter } from '@devhost/web/fake_router.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 import { installPorts } from '@/ports.ts';
 import { CopyTradesSquarePage } from './copy_trades_square_opener.ts';
 
@@ -28,7 +29,7 @@ describe('CopyTradesSquarePage.show', () => {
     async (loggedIn) => {
       fake.state.loggedIn = loggedIn;
       let settled = false;
-      const shown = CopyTradesSquarePage.show().then(() => {
+      const shown = CopyTradesSquarePage.show(new BoundRoute(hybridRouter.topPage)).then(() => {
         settled = true;
       });
       const square = hybridRouter.topContainer;

@@ -46,8 +46,8 @@ import { CopyTradesBanner, CopyTradesRole, CopyTradesSection } from './shared/co
 import { BecomeExpertBottomSheet } from './widget/become_expert_bottom_sheet.tsx';
 import { CopyTradesShowNumber } from './widget/copy_trades_number.tsx';
 import styles from './copy_trades_square_page.module.css';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 
 // Every tap of the page shares the module's throttle.
 const tap = (action: () => void) => () => {
@@ -227,14 +227,13 @@ async function onBecomeExpert(controller: CopyTradesSquareController, context: B
 }
 
 function FollowerCard({ controller }: { controller: CopyTradesSquareController }) {
+  const route = useRoute();
   return (
     <button
       type="button"
       className={styles.followerCard}
       data-copy-header="follower"
-      onClick={tap(
-        () => void pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.copyTradeMyCopy),
-      )}
+      onClick={tap(() => void pushOpenResponsiveURL(route, SupportUrlList.copyTradeMyCopy))}
     >
       <Avatar />
       <span className={styles.grow}>
@@ -260,6 +259,7 @@ function FollowerCard({ controller }: { controller: CopyTradesSquareController }
 }
 
 function TraderHeader({ controller }: { controller: CopyTradesSquareController }) {
+  const route = useRoute();
   const share = controller.session.shareProfit.value;
   return (
     <button
@@ -267,7 +267,7 @@ function TraderHeader({ controller }: { controller: CopyTradesSquareController }
       className={styles.traderHeader}
       data-copy-header="trader"
       onClick={tap(() => {
-        controller.openMyLead();
+        controller.openMyLead(route);
       })}
     >
       <span className={styles.row}>
@@ -325,6 +325,7 @@ function AppliedHeader({ controller }: { controller: CopyTradesSquareController 
 }
 
 function Banner() {
+  const route = useRoute();
   const [pages] = useState(() => new ZVPageViewController(true));
   useListenable(pages);
   const banners = CopyTradesBanner.values;
@@ -342,7 +343,7 @@ function Banner() {
             type="button"
             className={styles.bannerCard}
             data-copy-banner={banner.name}
-            onClick={tap(() => void pushOpenResponsiveURL(boundRoute(currentRoute()), banner.supportUrl))}
+            onClick={tap(() => void pushOpenResponsiveURL(route, banner.supportUrl))}
           >
             <ImageAsset path={banner.imagePath} size={48} />
             <span className={styles.bannerTitle}>
@@ -467,6 +468,7 @@ const Content = observer(function Content({ controller }: { controller: CopyTrad
 
 interface BodyProps {
   controller: CopyTradesSquareController;
+  route: BoundRoute;
 }
 
 /** The square's page visibility: a role refresh on coming back. */
@@ -477,7 +479,7 @@ class SquareBody extends ZVWidgetStateWithPageVisibility<BodyProps> {
   }
 
   override render() {
-    const controller = this.props.controller;
+    const { controller, route } = this.props;
     const course = () =>
       controller.role === CopyTradesRole.trader
         ? SupportUrlList.copyTradeTraderCourse
@@ -491,9 +493,7 @@ class SquareBody extends ZVWidgetStateWithPageVisibility<BodyProps> {
               type="button"
               className={styles.icon}
               aria-label="guide"
-              onClick={tap(
-                () => void pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.copyTradeGuide),
-              )}
+              onClick={tap(() => void pushOpenResponsiveURL(route, SupportUrlList.copyTradeGuide))}
             >
               <SVGAsset path={ZVSvgPath.copyTradeGuide} size={20} color={ZVColorToken.textPrimary.cssVar} />
             </button>
@@ -501,7 +501,7 @@ class SquareBody extends ZVWidgetStateWithPageVisibility<BodyProps> {
               type="button"
               className={styles.icon}
               aria-label="course"
-              onClick={tap(() => void pushOpenResponsiveURL(boundRoute(currentRoute()), course()))}
+              onClick={tap(() => void pushOpenResponsiveURL(route, course()))}
             >
               <SVGAsset path={ZVSvgPath.copyTradeCourse} size={20} color={ZVColorToken.textPrimary.cssVar} />
             </button>
@@ -529,6 +529,7 @@ class SquareBody extends ZVWidgetStateWithPageVisibility<BodyProps> {
 /** "/home/copyTradesSquare": lead traders by section, the user's copy-trading role above them. */
 export default function CopyTradesSquarePageView() {
   useAppUpdate();
+  const route = useRoute();
   const controller = usePageController(CopyTradesSquareController, () => new CopyTradesSquareController());
-  return <SquareBody controller={controller} />;
+  return <SquareBody controller={controller} route={route} />;
 }

@@ -4,12 +4,12 @@ import { ZVDivider } from '@/common/widget/divider.tsx';
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { push } from '@/routes/stack_top.ts';
-import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
-import { logError } from '@/util/log.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ContractRecordTopFilterView } from '@/common/widget/record/contract_record_widget.tsx';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
+import { openHistoryOrderDetail } from '../history_order_detail/history_order_detail_opener.ts';
 import {
   ContractCurrentOrderController,
   type CurrentOrderAdapter,
@@ -19,12 +19,9 @@ import { cancelWithConfirmation, pickPair } from './current_order_popups.tsx';
 import type { WidgetModel } from './order_data_adapter.ts';
 import styles from './contract_current_order_page.module.css';
 
-function openDetail(adapter: CurrentOrderAdapter, index: number): void {
+function openDetail(route: BoundRoute, adapter: CurrentOrderAdapter, index: number): void {
   const entity = adapter.entityList[index];
-  if (!(entity instanceof ContractOrderModelEntity)) return;
-  push(RouteUrl.historyOrderDetail, { arguments: { model: entity } }).catch((error: unknown) => {
-    logError('open the order detail', { error });
-  });
+  if (entity instanceof ContractOrderModelEntity) openHistoryOrderDetail(route, entity);
 }
 
 function OrderList({
@@ -36,6 +33,7 @@ function OrderList({
   adapter: CurrentOrderAdapter;
   context: BuildContext;
 }) {
+  const route = useRoute();
   const rows = adapter.rowModelList;
   return (
     <ZVListView
@@ -47,7 +45,7 @@ function OrderList({
           <ContractCurrentOrderItem
             row={row}
             onRevoke={(r: WidgetModel) => void cancelWithConfirmation(controller, r, context)}
-            onOpenDetail={() => openDetail(adapter, i)}
+            onOpenDetail={() => openDetail(route, adapter, i)}
           />
         );
       }}

@@ -4,7 +4,6 @@ import { ZVCheckbox } from '@/common/component/zv_checkbox.tsx';
 import { ZVText } from '@/common/widget/text/zv_text.tsx';
 import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/stack_top.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { pickFuturesPair } from '@/common/widget/record/pick_futures_pair.ts';
@@ -63,8 +62,8 @@ export async function cancelWithConfirmation(
         direction: 'horizontal',
         // Either button closes the dialog; only confirm goes on.
         popOnTap: false,
-        onCancelTap: () => void pop(false),
-        onConfirmTap: () => void pop(true),
+        onCancelTap: (dialog) => dialog.pop(false),
+        onConfirmTap: (dialog) => dialog.pop(true),
       },
       context,
     );

@@ -18,9 +18,10 @@ import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { popPage, boundRoute } from '@/routes/navigator.ts';
+import { popPage } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
@@ -33,7 +34,6 @@ import {
   ZVContractFreezeSettingController,
 } from './zv_contract_freeze_setting_controller.ts';
 import styles from './zv_contract_freeze_setting_page.module.css';
-import { currentRoute } from '@/routes/stack_top.ts';
 
 const SWITCH_LABEL_ID = 'freeze-switch-label';
 
@@ -120,6 +120,7 @@ const FreezeBody = observer(function FreezeBody({
   controller: ZVContractFreezeSettingController;
   context: BuildContext | null;
 }) {
+  const route = useRoute();
   const freezing = controller.isFreezing;
   const tipStyle = { fontSize: 14, lineHeight: 1.5 };
   return (
@@ -167,7 +168,7 @@ const FreezeBody = observer(function FreezeBody({
             style: { ...tipStyle, color: ZVColorToken.primary.cssVar },
             onTap: () => {
               CommonUtil.throttle(() => {
-                pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.futuresFreezePeriodUrl, {
+                pushOpenResponsiveURL(route, SupportUrlList.futuresFreezePeriodUrl, {
                   title: mgs('zv_futures_cooling_off_period'),
                 }).catch((error: unknown) => {
                   logError('open the cooling-off article', { error });

@@ -17,13 +17,11 @@ import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { push } from '@/routes/stack_top.ts';
-import { RouteUrl } from '@/routes/route_url.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { logError } from '@/util/log.ts';
 import { EntrustType } from '../../contract_record_enum.ts';
 import { ContractRecordTopFilterView } from '@/common/widget/record/contract_record_widget.tsx';
 import type { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
@@ -31,6 +29,7 @@ import type { ContractPlanEntrustEntity } from '../../model/contract_plan_entrus
 import type { ContractTrackEntrustEntity } from '../../model/contract_track_entrust_entity.ts';
 import { ContractForcedAlert } from '../../util/contract_forced_alert.tsx';
 import type { HistoryOrderDetailModelEntity } from '../history_order_detail/history_order_detail_model_entity.ts';
+import { openHistoryOrderDetail } from '../history_order_detail/history_order_detail_opener.ts';
 import { PositionShareIconWidget } from '@/common/widget/record/position_share_icon_widget.tsx';
 import { pickFuturesPair } from '@/common/widget/record/pick_futures_pair.ts';
 import { ContractOrderBottomDateRangeTip } from '@/common/widget/record/contract_order_bottom_date_range_tip.tsx';
@@ -182,15 +181,10 @@ function shareOrder(o: ContractOrderModelEntity): void {
   void new PnlShareParams(PnlShareType.contract, data).share();
 }
 
-function openDetail(o: ContractOrderModelEntity): void {
-  push(RouteUrl.historyOrderDetail, { arguments: { model: o } }).catch((error: unknown) => {
-    logError('history order detail', { error });
-  });
-}
-
 function LimitItem({ order, context }: { order: ContractOrderModelEntity; context: Context }) {
+  const route = useRoute();
   return (
-    <Item id={order.orderId} onTap={order.isShowDetail ? () => openDetail(order) : null}>
+    <Item id={order.orderId} onTap={order.isShowDetail ? () => openHistoryOrderDetail(route, order) : null}>
       <ContractRecordItemTopView
         name={order.displayName ?? ''}
         desc={order.contractDesc}

@@ -9,6 +9,7 @@ import { IndicatorMode } from '@/common/widget/scroll_list/refresh_header_footer
 import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 import * as log from '@/util/log.ts';
 import { ContractOrderExportController, maskedBody } from './contract_order_export_controller.ts';
 import {
@@ -188,12 +189,12 @@ describe('the export page', () => {
       endTimeStamp: Date.now() - DAY,
       inputText: 'me@tovrel.test',
     });
-    await c.createNewExprot(result);
+    await c.createNewExprot(result, new BoundRoute(null));
     expect(fake.toasts.map((t) => t.message)).toContain('zv_asset_export_applied');
     expect(state.futures.get('10000001')?.exports[0]?.state).toBe('DOING');
     expect(logged.mock.calls.some(([line]) => String(line).includes('me@tovrel.test'))).toBe(false);
     const toasts = fake.toasts.length;
-    await c.createNewExprot(result);
+    await c.createNewExprot(result, new BoundRoute(null));
     // The exchange answered 8917: no toast, the list refreshes as after a success.
     expect(fake.toasts.slice(toasts).filter((t) => t.type !== 3)).toEqual([]);
     expect(calls('export_send_email')).toHaveLength(2);

@@ -19,8 +19,7 @@ import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsReplace } from '@/util/localized_strings.ts';
 import { logBiz, logError } from '@/util/log.ts';
@@ -273,10 +272,11 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
     return body;
   }
 
-  /** Applies; a repeat of a pending application closes the sheet as a success would, silently. */
-  async createNewExprot(result: FilterResult): Promise<void> {
-    // The sheet that applied: it closes on the answer only if it is still open then.
-    const sheet = boundRoute(currentRoute());
+  /**
+   * Applies from the sheet; a repeat of a pending application closes the sheet as a success would,
+   * silently. The sheet closes on the answer only if it is still open then.
+   */
+  async createNewExprot(result: FilterResult, sheet: BoundRoute): Promise<void> {
     await this.flow.apply(() => this.#createNewExprot(result, sheet));
   }
 

@@ -16,7 +16,6 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { NewExportButton } from '@/module/record_export/new_export_button.tsx';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -46,11 +45,11 @@ async function openNewExport(controller: ContractOrderExportController, context:
     context,
     EXPORT_FILTER_PAGE_KEY,
     model,
-    (result) => {
+    (result, dialog) => {
       confirmed = true;
       CommonUtil.throttle(() => {
         ContractExportTrack.sheetConfirmed(result, result.selectDialogValue);
-        void controller.createNewExprot(result);
+        void controller.createNewExprot(result, dialog ?? boundRoute(null));
       });
     },
     {
@@ -70,10 +69,9 @@ function showSendMailPopper(
     context,
     mgs('zv_spot_export_email_me'),
     mgs('zv_spot_export_enter_email'),
-    (email) => {
+    (email, sheet) => {
       CommonUtil.throttle(() => {
         ContractExportTrack.sendClick(email);
-        const sheet = boundRoute(currentRoute());
         void controller.sendMail(index, email).then((sent) => {
           if (sent) sheet.pop();
         });

@@ -8,8 +8,8 @@ import { TextSpan } from '@/common/widget/text/zv_text_span.tsx';
 import { container } from '@/platform/container.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { pop, currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -67,19 +67,22 @@ export function _getButtonInfo(
   }
 }
 
-/** Takes the user where the task can be advanced; a transfer made there reloads the coupons on return. */
-export async function _handleButtonClick(task: TaskCouponTask): Promise<void> {
+/**
+ * Takes the user where the task can be advanced, over the route of the row tapped; a transfer made there
+ * reloads the coupons on return.
+ */
+export async function _handleButtonClick(route: BoundRoute, task: TaskCouponTask): Promise<void> {
   try {
     switch (task.taskType) {
       case ZVTaskType.netTransferIn: {
-        await boundRoute(currentRoute()).push(RouteUrl.assetsTransfer, { arguments: { transfer_state: 3 } });
+        await route.push(RouteUrl.assetsTransfer, { arguments: { transfer_state: 3 } });
         const controller = container.tryFind(TaskCouponListController);
         if (controller)
           await controller.requestTaskCouponList(false, controller.stateFilter, controller.typeFilter);
         break;
       }
       case ZVTaskType.netDeposit:
-        await boundRoute(currentRoute()).push(RouteUrl.assetCurrencySearch, {
+        await route.push(RouteUrl.assetCurrencySearch, {
           arguments: { pageFrom: 'pageFromRecharge' },
         });
         break;
@@ -87,7 +90,7 @@ export async function _handleButtonClick(task: TaskCouponTask): Promise<void> {
         await CommonChannelSupport.goContractTradePage('');
         break;
       case ZVTaskType.copyTradeAmount:
-        await CopyTradesSquarePage.show();
+        await CopyTradesSquarePage.show(route);
         break;
       default:
         break;
@@ -113,7 +116,13 @@ export function showTaskExplanationDialog(
       maxLines={20}
     />,
     mgs(type.title),
-    [{ text: mgs('zv_common_confirm'), weight: ZVPopupButtonWeight.primary, onTap: () => void pop() }],
+    [
+      {
+        text: mgs('zv_common_confirm'),
+        weight: ZVPopupButtonWeight.primary,
+        onTap: (dialog) => void dialog.pop(),
+      },
+    ],
   );
 }
 
@@ -138,6 +147,7 @@ export function TaskCouponTaskItem({
   activated: boolean | null;
 }) {
   const context = useBuildContext();
+  const route = useRoute();
   const s = ZVTaskState.fromValue(couponTaskState);
   const barColor = s !== null && GREY_STATES.has(s) ? ZVColorToken.textDisable : accentColor;
   const title = (
@@ -197,7 +207,7 @@ export function TaskCouponTaskItem({
         className={info.enabled ? styles.actionOn : styles.actionOff}
         disabled={!info.enabled}
         onClick={() => {
-          if (info.enabled) void _handleButtonClick(task);
+          if (info.enabled) void _handleButtonClick(route, task);
         }}
         data-testid="task-action"
       >

@@ -145,8 +145,8 @@ describe('the security openers while logged in', () => {
   });
 
   it.each<[string, () => Promise<void>]>([
-    ['the phone binding', () => PhoneEmailEditPage.show(null, PhoneEmailEditPageType.bindPhone)],
-    ['the unbinding verification', () => GoogleVerificationEditVerifyPage.verify(null, { isBind: false })],
+    ['the phone binding', () => PhoneEmailEditPage.show(onTop(), PhoneEmailEditPageType.bindPhone)],
+    ['the unbinding verification', () => GoogleVerificationEditVerifyPage.verify(onTop(), { isBind: false })],
   ])(
     '%s opens nothing when the record its passkey check reads is refused, and tells so',
     async (_what, open) => {

@@ -425,3 +425,38 @@ describe('the application lists', () => {
     expect([c.status.isError, c.value?.length, toasts()]).toEqual([false, rows, []]);
   });
 });
+
+describe('an action the exchange took after the page closed', () => {
+  it.each<[string, string, string, (c: AssetSpotExportController) => Promise<unknown>]>([
+    [
+      'an application',
+      'create/record',
+      'zv_asset_export_applied',
+      (c) => {
+        const end = Date.now() - 2 * DAY_MS;
+        const range = { timeType: 4, startTimeStamp: end - DAY_MS, endTimeStamp: end };
+        return c.createNewExport(Object.assign(new FilterResult(), range), boundRoute(null));
+      },
+    ],
+    [
+      'an e-mailed file',
+      'send/email',
+      'zv_spot_export_email_sent',
+      (c) =>
+        c.sendMail(
+          c.exportList.findIndex((r) => r.remainEmailCount === 3 && r.status === 1),
+          'me@tovrel.test',
+        ),
+    ],
+  ])('%s is still told', async (_, path, told, act) => {
+    const c = await opened();
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold(path);
+    const acted = act(c);
+    const held = await replies.nth(0);
+    container.delete(AssetSpotExportController);
+    held.release();
+    await expect.poll(toasts).toContain(told);
+    await acted;
+  });
+});

@@ -107,12 +107,15 @@ function exportEmailCheck(text: string): string {
 export interface ExportOwner {
   refreshController: ZVRefreshController | null;
   addCancelableOperation<T>(future: Promise<T>, options?: AddCancelableOptions): CancelableOperation<T>;
-  addLoadingOperation<T>(task: () => Promise<T>): CancelableOperation<T>;
+  addBookingOperation<T>(task: () => Promise<T>): Promise<T>;
 }
 
-/** An export action under the loading indicator; throws what the exchange answered. */
+/**
+ * An export action under the loading indicator; throws what the exchange answered. Its answer outlives the
+ * page, so that what the exchange took is still told.
+ */
 export async function postExport(owner: ExportOwner, send: () => Promise<unknown>): Promise<void> {
-  await owner.addLoadingOperation(send).value;
+  await owner.addBookingOperation(send);
 }
 
 /**

@@ -13,8 +13,7 @@ import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
 import { ZVCheckbox, ZVCheckboxSize } from '@/common/component/zv_checkbox.tsx';
 import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
@@ -32,10 +31,10 @@ export interface BecomeExpertBottomSheetProps {
 /** The lead application: contact e-mail and phone, the terms, and submit. */
 export function BecomeExpertBottomSheet({ form, onSuccess }: BecomeExpertBottomSheetProps) {
   useListenable(form);
+  const sheet = useRoute();
   const { email, mobile, isEmailBound, isMobileBound, isAgreed, canSubmit } = form;
 
   const submit = async () => {
-    const sheet = boundRoute(currentRoute());
     if (!(await form.submit())) return;
     void showSuccess(mgs('zv_contract_copy_trade_become_trader_applying_tips'));
     sheet.pop(true);
@@ -119,9 +118,7 @@ export function BecomeExpertBottomSheet({ form, onSuccess }: BecomeExpertBottomS
           type="button"
           className={styles.link}
           onClick={() => {
-            CommonUtil.throttle(
-              () => void pushOpenResponsiveURL(boundRoute(currentRoute()), SupportUrlList.copyTradeAgreement),
-            );
+            CommonUtil.throttle(() => void pushOpenResponsiveURL(sheet, SupportUrlList.copyTradeAgreement));
           }}
         >
           <ZVTextRegular

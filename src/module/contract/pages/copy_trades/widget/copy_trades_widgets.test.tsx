@@ -212,10 +212,16 @@ describe('the copy button', () => {
 
   function renderButton(
     role: CopyTradesRole,
-    { isFollowing = false, followers = 3, limit = 10, uid = '9007199254740993' } = {},
+    {
+      isFollowing = false,
+      followers = 3,
+      limit = 10,
+      uid = '9007199254740993',
+      reloaded = Promise.resolve(),
+    } = {},
   ) {
     const holder = new ZVNotifier(role);
-    const onFollowChanged = vi.fn(() => Promise.resolve());
+    const onFollowChanged = vi.fn(() => reloaded);
     // Drawn on the page on top, which the copy settings open over.
     render(
       <PageContext value={hybridRouter.topPage}>
@@ -270,6 +276,18 @@ describe('the copy button', () => {
     expect(toasts()).toContain('zv_contract_copy_trade_unfollow_success');
     expect(onFollowChanged.mock.calls).toEqual([[false]]);
     expect(button().textContent).toBe('zv_contract_copy_trade_home_card_btn_follow');
+  });
+
+  it('copies on a tap once the stop is told, while the list still reloads', async () => {
+    renderButton(CopyTradesRole.follower, {
+      isFollowing: true,
+      reloaded: new Promise<void>(() => undefined),
+    });
+    await tap(button());
+    await tap(dialog().getByRole('button', { name: 'zv_common_confirm' }));
+    expect(button().textContent).toBe('zv_contract_copy_trade_home_card_btn_follow');
+    await tap(button());
+    expect(sent('/follower/checkCopyTrade')).toHaveLength(1);
   });
 
   it('a cancelled confirmation stops nothing', async () => {

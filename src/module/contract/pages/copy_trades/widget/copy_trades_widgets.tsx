@@ -203,7 +203,8 @@ export function CopyTradesFollowButton({
     if (!(await actions.stopCopying(traderUid))) return;
     void showNormal(mgs('zv_contract_copy_trade_unfollow_success'));
     if (mounted()) setFollowing(false);
-    await onFollowChanged(false);
+    // The button says Copy now: the list's reload is no part of the stop, so a tap meanwhile copies.
+    void onFollowChanged(false);
   };
 
   const flow = async () => {
