@@ -227,3 +227,34 @@ describe('the export page', () => {
     expect(fake.toasts.map((t) => t.message)).toContain('zv_spot_export_email_send_failed');
   });
 });
+
+describe('an action the exchange took after the page closed', () => {
+  it.each<[string, string, string, (c: ContractOrderExportController) => Promise<unknown>]>([
+    [
+      'an application',
+      'export_send_email',
+      'zv_asset_export_applied',
+      (c) =>
+        c.createNewExprot(
+          sheetResult({ timeType: 4, startTimeStamp: Date.now() - 3 * DAY, endTimeStamp: Date.now() - DAY }),
+          new BoundRoute(null),
+        ),
+    ],
+    [
+      'an e-mailed file',
+      'send_order_attachment_email',
+      'zv_spot_export_email_sent',
+      (c) => c.sendMail(c.data?.exportList.findIndex((r) => r.state === 'DONE') ?? -1, 'me@tovrel.test'),
+    ],
+  ])('%s is still told', async (_, path, told, act) => {
+    const c = await opened();
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold(path);
+    const acted = act(c);
+    const held = await replies.nth(0);
+    container.delete(ContractOrderExportController);
+    held.release();
+    await expect.poll(() => fake.toasts.map((t) => t.message)).toContain(told);
+    await acted;
+  });
+});

@@ -284,7 +284,8 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
     const body = await this.exportBody(result);
     logBiz(`data--->${maskedBody(body)}`);
     try {
-      await this.addLoadingOperation(() => ContractOrderExportNet.apply(body)).value;
+      // What the exchange took is told, also once the page has closed.
+      await this.addBookingOperation(() => ContractOrderExportNet.apply(body));
       showSuccess(mgs('zv_asset_export_applied')).catch(() => undefined);
       this.#closeSheetAndRefresh(sheet);
     } catch (error) {
@@ -312,7 +313,7 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
     const jobId = row?.jobId ?? '';
     if (jobId === '' || email === '') return false;
     try {
-      await this.addLoadingOperation(() => ContractOrderExportNet.sendMail(jobId, email)).value;
+      await this.addBookingOperation(() => ContractOrderExportNet.sendMail(jobId, email));
       showSuccess(mgs('zv_spot_export_email_sent')).catch(() => undefined);
       return true;
     } catch (error) {
