@@ -4,7 +4,9 @@ import type { ChannelLogEntry } from '../../devhost/web/host_core.ts';
 import { accountByUid } from '../../devhost/server/demo_accounts.ts';
 import { accountSecurityOf } from '../../devhost/server/security_centre_state.ts';
 import type { DemoServer } from '../../devhost/server/server.ts';
-import { hostLog, logMark, logSince } from './host_page.ts';
+import { englishTexts } from '../../devhost/web/l10n_en.ts';
+import { isJsonMap } from '@/platform/json.ts';
+import { hostLog, logMark, logSince, type LogMark } from './host_page.ts';
 import {
   agreeNoticeIfShown,
   areaOf,
@@ -18,7 +20,7 @@ import {
 } from './page_walk.ts';
 import { codeIn, sentMessages } from './inbox.ts';
 import { shownPage } from './phone_shots.ts';
-import { loaded, settle, throttleOver, until } from './waits.ts';
+import { loaded, settle, until } from './waits.ts';
 
 // Sweeps over every page of an area, each opened once from the route table with its preset (or through
 // the page that opens it): every control that starts a request (found by role on the page, and in the
@@ -76,6 +78,11 @@ interface Chain {
   readonly lead: readonly Step[];
   readonly codes: boolean;
   readonly steps: readonly Step[];
+  /**
+   * The popup (by name) or flow page (by route) the lead's answer opened, where the steps are: while it is
+   * still open from the chain before, the steps are tapped in it, without the lead again.
+   */
+  readonly within?: string;
 }
 
 const chainOf = (steps: readonly Step[], lead: readonly Step[] = [], codes = false): Chain => ({
@@ -83,6 +90,9 @@ const chainOf = (steps: readonly Step[], lead: readonly Step[] = [], codes = fal
   codes,
   steps,
 });
+
+/** How many of the controls a flow's popups brought to the page are worked: the rest are the page's own. */
+const FLOW_BROUGHT = 3;
 
 /** How many taps a chain takes in all, lead and steps: a flow followed further stops there. */
 const LONGEST_CHAIN = 4;
@@ -93,9 +103,94 @@ interface Exempt {
   readonly route: string;
   /** The control's accessible name (any step's of a chain). */
   readonly name: RegExp;
-  readonly sweep?: 'taps' | 'back';
+  /** Another step's name the chain must have too, for a control whose name other flows' steps share. */
+  readonly with?: RegExp;
+  /**
+   * The sweep it is left out of: the taps, the failures (all, or one way), a way of leaving the page, or
+   * the telling of its result after one; every sweep when none.
+   */
+  readonly sweep?: Sweep;
   readonly reason: string;
 }
+
+type Leave = keyof typeof LEAVINGS;
+type Sweep = 'taps' | 'failures' | Failure | Leave | `told after ${Leave}`;
+
+/**
+ * Faults the sweeps found that are not mended yet: the route, the control, the sweep that finds it, the
+ * finding (and another step's name the chain has). A mend removes its row, so the sweep proves it.
+ */
+const AWAITING_MEND: readonly (readonly [string, RegExp, Sweep, string, RegExp?])[] = [
+  [
+    '/contract/record',
+    /^BTCUSDT USDT$/,
+    'failures',
+    'the pair chosen, its first read that fails, says nothing',
+  ],
+  [
+    '/contract/record',
+    /^Limit order$/,
+    'failures',
+    "the order type's Confirm, its read refused or failed, says nothing",
+  ],
+  [
+    '/contract/record',
+    /^Last 90 days$/,
+    'failures',
+    "the order history's period confirmed, its read refused or failed, says nothing",
+  ],
+  [
+    '/dex/home',
+    /^filter$/,
+    'failures',
+    "the filter's Reset and Confirm, their read refused or failed, say nothing",
+  ],
+  [
+    '/dex/kline',
+    /^(Buy|Sell)$|watchlist/,
+    'failures',
+    "Buy, Sell and the watchlist star say nothing of a failed login check, and a refused one opens the host's login page",
+  ],
+  ['/redPacket/receive', /^Open$/, 'failures', 'the claim refused or failed says nothing'],
+  ['/securityCenter/resetSecurityVerification', /^Reset$/, 'failures', 'refused or failed, says nothing'],
+  [
+    '/securityCenter',
+    /^(Authenticator app|Phone number)$/,
+    'failures',
+    'the check refused or failed says nothing and opens the next page as if it had passed',
+  ],
+  [
+    '/securityCenter',
+    /^Anti-phishing code/,
+    'failures',
+    'after its second failure its Confirm cannot be tapped again',
+  ],
+  [
+    '/securityCenter/passkeyList',
+    /^(Add a passkey|Remove)$/,
+    'failures',
+    'after its first failure it cannot be tapped again',
+  ],
+  [
+    '/assets/transfer/inner',
+    /^Confirm$/,
+    'failures',
+    "after its first failure the e-mail payee's sheet cannot be confirmed again",
+    /^E-mail$/,
+  ],
+  [
+    '/settings/securityCenter/withdrawSettings',
+    /^(Turn on|Large-withdrawal protection)$/,
+    'told after back',
+    'the switch answered after Back is not told',
+  ],
+  [
+    '/securityCenter',
+    /^(Authenticator app|Phone number|Login password Change)$/,
+    'hidden',
+    'the check answered with the user centre over the page closes it and opens the next page in its place',
+  ],
+];
 
 /** The controls the sweeps leave out. */
 const EXEMPT: readonly Exempt[] = [
@@ -153,6 +248,13 @@ const EXEMPT: readonly Exempt[] = [
     sweep: 'back',
     reason: "the bind's success closes the user centre with the binding page, still open under the code form",
   },
+  ...AWAITING_MEND.map(([route, name, sweep, finding, also]) => ({
+    route,
+    name,
+    sweep,
+    ...(also ? { with: also } : {}),
+    reason: `awaiting its mend: ${finding}`,
+  })),
 ];
 
 /** The pages the sweeps leave out whole, with why. */
@@ -222,8 +324,26 @@ interface Answer {
   readonly body: Buffer;
 }
 
+/** The refusal the sweeps answer with: the exchange's envelope, with a code and words no page knows. */
+const REFUSAL = { code: 290_001, msg: 'Refused for the sweep' };
+
+/** Ways an answer fails, each as the browser gives it to the host. */
+const FAILURES = {
+  refusal: (route: Route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ ...REFUSAL, data: null }),
+    }),
+  'HTTP 500': (route: Route) =>
+    route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500 Internal Server Error</h1>' }),
+  dropped: (route: Route) => route.abort('failed'),
+} as const;
+
+type Failure = keyof typeof FAILURES;
+
 /**
- * Requests the page made through the host, held by the browser until let go. While a page is taken, the
+ * Requests the page made through the host, held by the browser until let go, or failed. While a page is taken, the
  * first answer to each request is kept; the back sweep gets those again, so that it meets the page and
  * the answers the taps met before they changed the exchange (a cooling-off saved, an address added).
  */
@@ -236,6 +356,8 @@ class HeldAnswers {
   #replaying = false;
   /** Every request the module made, held or not, by method and path. */
   readonly #sent: string[] = [];
+  #failing: Failure | null = null;
+  #failed: string[] = [];
 
   async install(page: Page): Promise<void> {
     await page.route('**/exchange/**', async (route, request) => {
@@ -245,7 +367,10 @@ class HeldAnswers {
       const key = `${request.method()} ${url.pathname.replace(/^\/exchange\//, '')}`;
       const whole = `${key}?${url.search}`;
       this.#sent.push(key);
-      if (this.#holding) this.#held.push({ route, key, request: whole });
+      if (this.#failing !== null) {
+        this.#failed.push(key);
+        await FAILURES[this.#failing](route).catch(() => undefined);
+      } else if (this.#holding) this.#held.push({ route, key, request: whole });
       else await this.#answer(route, whole);
     });
   }
@@ -284,6 +409,17 @@ class HeldAnswers {
     this.#holding = true;
   }
 
+  /** From now on each request is answered with the failure, until `failWith(null)`. */
+  failWith(failure: Failure | null): void {
+    this.#failing = failure;
+    if (failure !== null) this.#failed = [];
+  }
+
+  /** The requests failed since the failure was set. */
+  get failed(): readonly string[] {
+    return this.#failed;
+  }
+
   /** How many requests have come so far: a mark for `sentSince`. */
   get sentCount(): number {
     return this.#sent.length;
@@ -314,6 +450,19 @@ interface Stack {
   readonly hostPages: number;
 }
 
+/** A stack to come back to, with its newest popup's name: a popup can come up in place of another. */
+interface Base extends Stack {
+  readonly top: string | null;
+}
+
+const newestPopup = async (frame: Frame): Promise<string | null> =>
+  (await frame.getByRole('dialog').count()) > 0 ? popupName(frame.getByRole('dialog').last()) : null;
+
+const baseOf = async (host: WalkHost): Promise<Base> => ({
+  ...(await stackOf(host)),
+  top: await newestPopup(host.frame),
+});
+
 async function stackOf({ page, frame }: WalkHost): Promise<Stack> {
   const pages = await frame.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('section[data-route]')].map((s) => s.dataset.route ?? ''),
@@ -326,6 +475,15 @@ async function stackOf({ page, frame }: WalkHost): Promise<Stack> {
 }
 
 const sameStack = (a: Stack, b: Stack) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Whether a page opened on top since: pushed over, in place of the one on top (a replacement), or a host
+ * page (whose reads are its own).
+ */
+const openedPage = (start: Stack, now: Stack) =>
+  now.pages.length > start.pages.length ||
+  now.pages.at(-1) !== start.pages.at(-1) ||
+  now.hostPages > start.hostPages;
 
 /** The module's calls of the host that have no answer yet, found in the page, as the log is long. */
 function unanswered(page: Page): Promise<ChannelLogEntry[]> {
@@ -349,38 +507,175 @@ async function answered(page: Page, holding: boolean): Promise<void> {
   );
 }
 
-/** Lets what a tap started run: its throttles and short waits, its host calls, its animations. */
-async function quiet(host: WalkHost, holding: boolean): Promise<void> {
-  await throttleOver(host.frame, 300);
+/**
+ * The longest of the short waits a tap starts (a focus delay, a notice's delay after its sheet closed,
+ * 400 ms), below the tap throttle's 500, and a wait's bound for them.
+ */
+const SHORT_WAIT_MS = 450;
+
+/** Longer than the longest wait between an answer and the close it starts: a withdrawal record's 800 ms. */
+const TIMED_CLOSE_MS = 900;
+
+/** The module window's pending timers, as the sweep watches them. */
+interface WatchedTimers {
+  /** How many timers were set so far: a mark. */
+  count(): number;
+  /** How many timers of at most that delay, set after the mark, are still pending. */
+  pending(longest: number, since: number): number;
+  /** The window's own `setTimeout`, for the sweep's timers, which are not watched. */
+  unwatched: typeof setTimeout;
+}
+
+type Watching = Window & { sweepTimers?: WatchedTimers };
+
+/**
+ * Watches the module window's timers up to a timed close's delay, so that a wait for what a tap or an
+ * answer started ends once those ran, rather than after the longest of them.
+ */
+function watchTimers(frame: Frame): Promise<void> {
+  return frame.evaluate((longest) => {
+    const own = window as Watching;
+    if (own.sweepTimers) return;
+    const pending = new Map<number, { delay: number; set: number }>();
+    let count = 0;
+    const set = window.setTimeout.bind(window);
+    const clear = window.clearTimeout.bind(window);
+    window.setTimeout = ((handler: TimerHandler, delay = 0, ...args: unknown[]) => {
+      if (typeof handler !== 'function' || delay > longest) return set(handler, delay, ...args);
+      const id = set(
+        (...given: unknown[]) => {
+          pending.delete(id);
+          (handler as (...a: unknown[]) => void)(...given);
+        },
+        delay,
+        ...args,
+      );
+      pending.set(id, { delay, set: ++count });
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) pending.delete(id);
+      clear(id);
+    }) as typeof window.clearTimeout;
+    own.sweepTimers = {
+      unwatched: set,
+      count: () => count,
+      pending: (upTo, since) => [...pending.values()].filter((t) => t.delay <= upTo && t.set > since).length,
+    };
+  }, TIMED_CLOSE_MS);
+}
+
+/**
+ * Waits until a timer of the module's window fires, set now with that delay: timers of one window with
+ * the same or a shorter delay fire in the order they were set, so it fires after those the module set
+ * before (a tap throttle's, a short wait's), however busy the machine. Not one of the watched timers.
+ */
+function windowTimer(frame: Frame, delay = 500): Promise<void> {
+  return frame.evaluate(
+    (ms) =>
+      new Promise<void>((done) => {
+        ((window as Watching).sweepTimers?.unwatched ?? window.setTimeout)(done, ms);
+      }),
+    delay,
+  );
+}
+
+/** The mark of the module's timers set so far; -1 when they are not watched (the window was replaced). */
+const timerMark = (frame: Frame): Promise<number> =>
+  frame.evaluate(() => (window as Watching).sweepTimers?.count() ?? -1);
+
+/** The module's scripts and styles being fetched (a page's chunk a tap loads before it asks). */
+const chunksLoading = new Set<unknown>();
+
+function watchChunks(page: Page): void {
+  const chunk = (request: { resourceType: () => string }) =>
+    ['script', 'stylesheet'].includes(request.resourceType());
+  page.on('request', (r) => {
+    if (chunk(r)) chunksLoading.add(r);
+  });
+  page.on('requestfinished', (r) => chunksLoading.delete(r));
+  page.on('requestfailed', (r) => chunksLoading.delete(r));
+}
+
+/**
+ * Whether what a tap or an answer set going has run out: no timer of at most `longest` set after the mark
+ * pending, no chunk loading, no host call out but the requests held (a host page's call stays out until it
+ * closes).
+ */
+async function idle(host: WalkHost, held: number, longest = SHORT_WAIT_MS, since = 0): Promise<boolean> {
+  if (chunksLoading.size > 0) return false;
+  const timers = await host.frame.evaluate(
+    ([upTo, mark]) => (window as Watching).sweepTimers?.pending(upTo, mark) ?? -1,
+    [longest, since] as const,
+  );
+  if (timers !== 0) return false;
+  return (await unanswered(host.page)).filter((e) => e.method !== 'openNativePage').length <= held;
+}
+
+/**
+ * Until `done`, or what was set going ran out (`idle`), or the window's timer of `ms` fired (so at most as
+ * long as the fixed wait it stands for).
+ */
+async function idleOr(
+  host: WalkHost,
+  ms: number,
+  {
+    held = () => 0,
+    done = () => false,
+    longest = SHORT_WAIT_MS,
+    since = 0,
+  }: { held?: () => number; done?: () => boolean; longest?: number; since?: number } = {},
+): Promise<void> {
+  const bound = { over: false };
+  const over = () => {
+    bound.over = true;
+  };
+  void windowTimer(host.frame, ms).then(over, over);
+  await until(
+    async () => bound.over || done() || (await idle(host, held(), longest, since)),
+    (end) => end,
+    'what was set going never ran out',
+  );
+}
+
+/** Lets what a tap started run: its short waits, its host calls, its animations, what their answers do. */
+async function quiet(host: WalkHost, holding: boolean, held: () => number = () => 0): Promise<void> {
+  // Past the timers of a short wait set before it.
+  await idleOr(host, SHORT_WAIT_MS + 1, { held });
   await answered(host.page, holding);
+  await settle(host.page, host.frame);
+  // What the answers and the animations' ends set going (a toast, a short wait, its popup) comes too.
+  await idleOr(host, SHORT_WAIT_MS + 1, { held });
   await settle(host.page, host.frame);
 }
 
 /** How long a first tap may take to send its request: past a tap throttle's leading edge and a short wait. */
 const FIRST_TAP_MS = 500;
 
-/** After a first tap: its first request, or the tap's throttles and short waits over without one. */
-async function firstRequest(host: WalkHost, held: HeldAnswers): Promise<void> {
-  const state = { over: false };
-  void throttleOver(host.frame, FIRST_TAP_MS).then(() => {
-    state.over = true;
-  });
-  await until(
-    () => Promise.resolve(state.over || held.keys.length > 0),
-    (done) => done,
-    'neither a request nor the throttle',
-  );
+/**
+ * After a first tap: its first request, or what the tap set going ran out without one (at most a tap
+ * throttle's time). `held` counts the requests that came and are held back.
+ */
+async function firstRequest(
+  host: WalkHost,
+  requests: () => number,
+  held: () => number = () => 0,
+): Promise<void> {
+  // What the tap changed renders first, and asks in the effects after.
+  await settle(host.page, host.frame);
+  await idleOr(host, FIRST_TAP_MS, { held, done: () => requests() > 0 });
+  const over = requests() === 0;
   // What else the tap sends goes out together with the first.
-  if (!state.over) await throttleOver(host.frame, 100);
+  if (!over) await windowTimer(host.frame, 100);
   // A tap that asks the host first (the user's record, the loading indicator) asks the exchange after.
   else if (await hostAsked(host.page)) {
     await until(
-      async () => (await hostAsked(host.page)) && held.keys.length === 0,
+      async () => (await hostAsked(host.page)) && requests() === 0,
       (asking) => !asking,
       'host calls still out',
       1500,
     ).catch(() => undefined);
-    await throttleOver(host.frame, 100);
+    await windowTimer(host.frame, 100);
   }
   await settle(host.page, host.frame);
 }
@@ -444,53 +739,81 @@ async function controlsIn(scope: Locator, where: Step['in'], disabledToo = false
   return kept;
 }
 
-/** A popup by its name, else the start of its text. */
+/** A popup by its name, else the start of its text; its digits (a countdown's) do not tell popups apart. */
 const popupName = (popup: Locator) =>
   popup
     .evaluate((el) => {
       const by = el.getAttribute('aria-labelledby');
       const label =
         el.getAttribute('aria-label') ?? (by === null ? null : document.getElementById(by)?.textContent);
-      return label ?? el.textContent.slice(0, 60);
+      return (label ?? el.textContent.slice(0, 60)).replace(/\d+/g, '#');
     })
     .catch(() => '');
 
 const locate = (frame: Frame, route: string, step: Step): Locator =>
   scopeOf(frame, route, step).getByRole(step.role, { name: step.name, exact: true }).first();
 
-/** Taps the step if a finger can reach it now (shown, enabled, nothing over it); says whether it did. */
-async function tapIfReachable(host: WalkHost, route: string, step: Step): Promise<boolean> {
+/** Whether a finger can reach the step now: shown, enabled, nothing over it. */
+async function reachable(host: WalkHost, route: string, step: Step): Promise<boolean> {
   const control = locate(host.frame, route, step);
   if ((await control.count()) === 0) return false;
   if ((await host.page.locator('section[aria-label^="Host page"]').count()) > 0) return false;
-  const reachable = await control
-    .evaluate(
-      (el) => {
-        if (el.closest('[aria-hidden="true"], [inert]') || el.matches(':disabled, [aria-disabled="true"]'))
-          return false;
-        const box = el.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return hit !== null && el.contains(hit);
-      },
-      undefined,
-      { timeout: 1000 },
-    )
-    .catch(() => false);
-  if (!reachable) return false;
-  return control.click({ timeout: 2000 }).then(
+  return control.evaluate(fingerCanReach, undefined, { timeout: 1000 }).catch(() => false);
+}
+
+/** In the page: the control is shown, enabled and on top where a finger lands on it. */
+function fingerCanReach(el: Element): boolean {
+  if (
+    !el.isConnected ||
+    el.closest('[aria-hidden="true"], [inert]') ||
+    el.matches(':disabled, [aria-disabled="true"]')
+  )
+    return false;
+  const box = el.getBoundingClientRect();
+  const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+  return hit !== null && el.contains(hit);
+}
+
+/** The module's shared tap throttle since the sweep's last tap, run out. */
+let tapThrottled: Promise<void> = Promise.resolve();
+
+/**
+ * Taps the control, past the module's shared tap throttle of the tap before (a tap within it is
+ * dropped); says whether it tapped.
+ */
+async function tap(host: WalkHost, control: Locator): Promise<boolean> {
+  await tapThrottled;
+  const tapped = await control.click({ timeout: 2000 }).then(
     () => true,
     () => false,
   );
+  if (tapped) tapThrottled = windowTimer(host.frame).catch(() => undefined);
+  return tapped;
+}
+
+/** Taps the step if a finger can reach it now; says whether it did. */
+async function tapIfReachable(host: WalkHost, route: string, step: Step): Promise<boolean> {
+  if (!(await reachable(host, route, step))) return false;
+  return tap(host, locate(host.frame, route, step));
 }
 
 /**
  * Taps the chain's steps in turn; a step out of reach (its popup still open over it) is passed over.
  * Gives the steps tapped.
  */
-async function tapChain(host: WalkHost, route: string, chain: readonly Step[]): Promise<number[]> {
+async function tapChain(
+  host: WalkHost,
+  route: string,
+  chain: readonly Step[],
+  held: () => number = () => 0,
+): Promise<number[]> {
   const tapped: number[] = [];
   for (const [i, step] of chain.entries()) {
-    if (tapped.length > 0) await settle(host.page, host.frame);
+    if (tapped.length > 0) {
+      // The popup the step before opens (its chunk, its slide) is there before its control is looked for.
+      await idleOr(host, SHORT_WAIT_MS + 1, { held });
+      await settle(host.page, host.frame);
+    }
     // A popup the step before opened takes what its fields ask first.
     if (step.in === 'popup' && tapped.at(-1) === i - 1) await fillForm(host.frame.getByRole('dialog').last());
     if (await tapIfReachable(host, route, step)) tapped.push(i);
@@ -499,15 +822,25 @@ async function tapChain(host: WalkHost, route: string, chain: readonly Step[]): 
 }
 
 /** Back to where the trial started: popups closed, pages above the route's popped, the route's page open. */
-async function restore(host: WalkHost, route: string, start: Stack): Promise<void> {
-  for (let i = 0; i < 8; i++) {
+async function restore(host: WalkHost, route: string, start: Stack | Base): Promise<void> {
+  const counts = { pages: start.pages, popups: start.popups, hostPages: start.hostPages };
+  const top = 'top' in start ? start.top : undefined;
+  /** Null once back at the start; else the stack now, and whether only its newest popup differs. */
+  const away = async () => {
     const now = await stackOf(host);
-    if (sameStack(now, start)) return;
-    const above = now.popups > start.popups || now.hostPages > 0 || now.pages.length > start.pages.length;
+    if (!sameStack(now, counts)) return { now, replaced: false };
+    return top === undefined || (await newestPopup(host.frame)) === top ? null : { now, replaced: true };
+  };
+  for (let i = 0; i < 8; i++) {
+    const left = await away();
+    if (left === null) return;
+    const { now, replaced } = left;
+    const above =
+      replaced || now.popups > start.popups || now.hostPages > 0 || now.pages.length > start.pages.length;
     if (!above) break;
     await pressBackOnce(host);
   }
-  if (!sameStack(await stackOf(host), start)) {
+  if ((await away()) !== null) {
     await toFloor(host);
     await openFromTable(host, route);
     await ready(host, route);
@@ -528,11 +861,25 @@ async function toFloor(host: WalkHost): Promise<void> {
     if (at < 0) break;
     if (at === now.pages.length - 1 && now.popups === 0 && now.hostPages === 0) return;
     // A page that keeps itself: afresh from the module's first page.
-    if (!(await pressBackOnce(host))) break;
+    if (!(await pressBackOnce(host)) && !(await agreeToNotice(host))) break;
   }
   await backHome(host);
   await openFromTable(host, FLOOR);
   await shownPage(host.frame, FLOOR).waitFor();
+}
+
+/**
+ * A notice that takes no Back (a memo's "I understand") read and agreed to, as a person must: its boxes
+ * ticked, its last button tapped. Says whether it went.
+ */
+async function agreeToNotice(host: WalkHost): Promise<boolean> {
+  const notice = host.frame.getByRole('dialog').last();
+  if ((await notice.count()) === 0) return false;
+  for (const box of await notice.getByRole('checkbox', { checked: false }).all()) await tap(host, box);
+  const count = await host.frame.getByRole('dialog').count();
+  if (!(await tap(host, notice.getByRole('button').last()))) return false;
+  await quiet(host, false);
+  return (await host.frame.getByRole('dialog').count()) < count;
 }
 
 /** The device's back button, once; waits until the module or host answered it. */
@@ -621,13 +968,7 @@ async function fillCodes(host: WalkHost, scope: Locator): Promise<boolean> {
     // A minute after any code before, so that the exchange sends one.
     host.server.state.clock.advance(61_000);
     const before = sentMessages(host.server).length;
-    if (
-      !(await send.click({ timeout: 2000 }).then(
-        () => true,
-        () => false,
-      ))
-    )
-      continue;
+    if (!(await tap(host, send))) continue;
     const message = await until(
       () => Promise.resolve(sentMessages(host.server).slice(before).at(-1)),
       (m) => m !== undefined,
@@ -708,22 +1049,26 @@ async function tapThrice(
 ) {
   const start = await stackOf(host);
   held.hold();
-  if ((await tapChain(host, route, chain)).length > 0) await firstRequest(host, held);
+  const heldNow = () => held.keys.length;
+  const startPopup = start.popups > 0 ? await popupName(host.frame.getByRole('dialog').last()) : null;
+  if ((await tapChain(host, route, chain, heldNow)).length > 0) await firstRequest(host, heldNow, heldNow);
   const first = held.keys.filter((key) => !own.has(key));
+  // A tap that sent nothing may still open a popup after its own (a sheet's choice, then a notice).
+  if (first.length === 0) await quiet(host, true, heldNow);
   const opened = await stackOf(host);
+  const openedPopup = opened.popups > 0 ? await popupName(host.frame.getByRole('dialog').last()) : null;
   const faults: string[] = [];
   /** The requests that went out again, and those the first tap did not send at all. */
   const again: string[] = [];
   const stray: string[] = [];
   if (first.length > 0) {
-    // Past any tap throttle, so that only the running request stops the taps.
+    // Each tap past the tap throttle of the one before, so that only the running request stops them.
     let reopened = false;
     for (let i = 0; i < 2; i++) {
-      await throttleOver(host.frame);
-      const tapped = await tapChain(host, route, chain);
+      const tapped = await tapChain(host, route, chain, heldNow);
       if (chain.length > 1 && tapped.includes(0)) reopened = true;
     }
-    await quiet(host, true);
+    await quiet(host, true, heldNow);
     const all = held.keys;
     // A popup opened afresh is a new choice: a read it sends again is its own (the newest one wins);
     // a write is the same action twice. So is a checkbox tapped again: each tap turns its filter anew.
@@ -732,6 +1077,7 @@ async function tapThrice(
       if (countOf(all, key) > countOf(first, key) && !(chooses && key.startsWith('GET '))) again.push(key);
     for (const key of new Set(all)) if (!own.has(key) && !first.includes(key)) stray.push(key);
   }
+  const released = await logMark(host.page);
   await held.release();
   if (first.length > 0) {
     await quiet(host, false);
@@ -750,6 +1096,10 @@ async function tapThrice(
     faults,
     start,
     after: first.length > 0 ? await stackOf(host) : start,
+    // What the answers said with the page shown, which must be said however the person left it.
+    told: first.length > 0 && (await toastsSince(host.page, released)).length > 0,
+    /** A popup came up that was not the one on top before: over it, or in its place. */
+    newPopup: opened.popups > start.popups || (opened.popups > 0 && openedPopup !== startPopup),
   };
 }
 
@@ -772,7 +1122,7 @@ async function sentByItself(host: WalkHost, held: HeldAnswers, keys: readonly st
   const over = () => {
     window.over = true;
   };
-  void throttleOver(host.frame, OWN_READS_MS).then(over, over);
+  void windowTimer(host.frame, OWN_READS_MS).then(over, over);
   await until(
     () => Promise.resolve(window.over || came().length === keys.length),
     (done) => done,
@@ -791,12 +1141,81 @@ const stackText = (stack: Stack) =>
     ...Array<string>(stack.hostPages).fill('host page'),
   ].join(' > ');
 
-/** Longer than the longest wait between an answer and the close it starts: a withdrawal record's 800 ms. */
-const TIMED_CLOSE_MS = 900;
+/** The user centre, which a person opens from the host's launcher over whatever the phone shows. */
+const USER_CENTRE = '/user_center';
 
-/** One chain tapped, then Back while held: once the answers land, the stack is what Back left. */
-async function tapThenBack(host: WalkHost, held: HeldAnswers, route: string, chain: readonly Step[]) {
-  const start = await stackOf(host);
+/** Opens the user centre from the host's launcher; says whether it came up on top. */
+async function openUserCentre(host: WalkHost): Promise<boolean> {
+  const { pages } = await stackOf(host);
+  const table = host.page.getByRole('list', { name: 'Route table' });
+  await table.getByRole('button', { name: USER_CENTRE, exact: true }).click();
+  const shown = await until(
+    () => stackOf(host),
+    (now) => now.pages.length > pages.length && now.pages.at(-1) === USER_CENTRE,
+    'the user centre never came up',
+    5000,
+  ).then(
+    () => true,
+    () => false,
+  );
+  await settle(host.page, host.frame);
+  return shown;
+}
+
+/**
+ * The page on top still on top with nothing over it, and below it nothing gone but the page that asked
+ * with the pages it came through (never the floor the sweep opened it over).
+ */
+function keptUnderTop(left: Stack, after: Stack): boolean {
+  const was = left.pages.slice(0, -1);
+  const below = after.pages.slice(0, -1);
+  return (
+    after.pages.at(-1) === left.pages.at(-1) &&
+    after.popups === left.popups &&
+    after.hostPages === left.hostPages &&
+    below.length <= was.length &&
+    below.every((page, i) => page === was[i]) &&
+    below.length > was.lastIndexOf(FLOOR)
+  );
+}
+
+/** How a person leaves the page while its answer is out, and what the answers may do to the stack then. */
+interface Leaving {
+  readonly says: string;
+  /** Leaves; says whether it did. */
+  readonly leave: (host: WalkHost) => Promise<boolean>;
+  /** Whether the stack the answers made keeps what the person left. */
+  readonly kept: (left: Stack, after: Stack) => boolean;
+}
+
+const LEAVINGS = {
+  back: { says: 'Back', leave: pressBackOnce, kept: sameStack },
+  hidden: { says: 'the user centre opened from the launcher', leave: openUserCentre, kept: keptUnderTop },
+} as const satisfies Record<string, Leaving>;
+
+/** The loading indicator's style of toast, which tells nothing. */
+const LOADING_TOAST = 3;
+
+/** The words of the host's toasts since the mark. */
+const toastsSince = async (page: Page, from: LogMark): Promise<string[]> =>
+  (await logSince(page, from)).flatMap((e) =>
+    e.kind === 'call' && e.method === 'showToast' && isJsonMap(e.payload) && e.payload.type !== LOADING_TOAST
+      ? [JSON.stringify(e.payload.message)]
+      : [],
+  );
+
+/**
+ * One chain tapped, then the page left while held: once the answers land, the stack keeps what the person
+ * left, and a result the page told while shown (`told`) is told all the same.
+ */
+async function tapThenLeave(
+  host: WalkHost,
+  held: HeldAnswers,
+  route: string,
+  chain: readonly Step[],
+  leaving: Leaving,
+  told: boolean,
+): Promise<string[]> {
   held.hold();
   const faults: string[] = [];
   if ((await tapChain(host, route, chain)).length > 0) {
@@ -806,25 +1225,125 @@ async function tapThenBack(host: WalkHost, held: HeldAnswers, route: string, cha
       'no request',
       3000,
     ).catch(() => []);
-    if (sent.length > 0 && (await pressBackOnce(host))) {
+    if (sent.length > 0 && (await leaving.leave(host))) {
       const left = await stackOf(host);
+      const from = await logMark(host.page);
+      const timers = await timerMark(host.frame);
       await held.release();
       await quiet(host, false);
-      // Past the timed closes an answer starts (a saved form's page goes a moment after its toast).
-      await throttleOver(host.frame, TIMED_CLOSE_MS);
+      // Past the timed closes the answers started (a saved form's page goes a moment after its toast).
+      await idleOr(host, TIMED_CLOSE_MS, { longest: TIMED_CLOSE_MS, since: timers });
       await settle(host.page, host.frame);
       const after = await stackOf(host);
-      if (!sameStack(after, left))
-        faults.push(`Back left ${stackText(left)}, the answers made ${stackText(after)}`);
+      if (!leaving.kept(left, after))
+        faults.push(`${leaving.says} left ${stackText(left)}, the answers made ${stackText(after)}`);
+      if (told && (await toastsSince(host.page, from)).length === 0)
+        faults.push(`the result it tells on the page is not told after ${leaving.says}`);
     }
   }
   await held.release();
-  return { faults, start };
+  return faults;
+}
+
+/** The module's words for a failed request, any of which tells the person. */
+const FAILURE_WORDS = [
+  'zv_common_network_failed_issues',
+  'zv_status_value_server_buys',
+  'zv_common_loading_failure',
+  'zv_common_net_error',
+  'zv_common_request_err',
+  'zv_common_operation_failed',
+  'zv_operation_failed_please_try_again',
+].map((key) => englishTexts[key] ?? key);
+
+/**
+ * One chain tapped with its answers failed: something said (the refusal's words, a toast, the module's words
+ * for a failure on the page, or a popup saying so, which is then closed as a person closes it), nothing
+ * left loading, the stack as it was (the popup the chain's steps are in may close), and a control of the
+ * chain a finger can tap again (the one tapped, though a choice renamed it). Gives the faults, whether a
+ * request went out, and whether the stack moved (so the chain's page is no longer the one to tap).
+ */
+async function tapThenFail(
+  host: WalkHost,
+  held: HeldAnswers,
+  route: string,
+  chain: Chain,
+  failure: Failure,
+): Promise<{ sent: boolean; moved: boolean; faults: string[] }> {
+  const before = await stackOf(host);
+  // The steps' popups open over the page as they are tapped: those may stay.
+  const ownPopups = before.popups + chain.steps.slice(1).filter((s) => s.in === 'popup').length;
+  const controls = [...chain.lead, ...chain.steps];
+  const handles = await Promise.all(
+    controls.map((step) =>
+      locate(host.frame, route, step)
+        .elementHandle({ timeout: 500 })
+        .catch(() => null),
+    ),
+  );
+  const from = await logMark(host.page);
+  held.failWith(failure);
+  const tapped = await tapChain(host, route, chain.steps);
+  if (tapped.length > 0) await firstRequest(host, () => held.failed.length);
+  await quiet(host, false);
+  held.failWith(null);
+  const sent = held.failed.length > 0;
+  const faults: string[] = [];
+  let moved = false;
+  if (sent) {
+    const said =
+      (await toastsSince(host.page, from)).length > 0 ||
+      (await host.frame.evaluate(
+        (texts) => texts.some((t) => document.body.innerText.includes(t)),
+        [REFUSAL.msg, ...FAILURE_WORDS],
+      ));
+    // The requests failed, so that the finding names what the page dropped.
+    if (!said) faults.push(`${failure}: nothing said of ${[...new Set(held.failed)].join(', ')}`);
+    const after = await stackOf(host);
+    // A popup may say it; a page opened (a module page, a host page) is the failure taken for a success.
+    if (after.pages.join() !== before.pages.join() || after.hostPages > before.hostPages)
+      faults.push(`${failure}: the page stood at ${stackText(before)}, the failure left ${stackText(after)}`);
+    // What it opened over the page is closed as a person closes it.
+    const over = (now: Stack) =>
+      now.popups > ownPopups ||
+      now.hostPages > before.hostPages ||
+      (now.pages.length > before.pages.length && now.pages.join().startsWith(before.pages.join()));
+    for (let i = 0; i < 3 && over(await stackOf(host)); i++) if (!(await pressBackOnce(host))) break;
+    const now = await stackOf(host);
+    moved =
+      now.pages.join() !== before.pages.join() ||
+      now.hostPages !== before.hostPages ||
+      now.popups > ownPopups;
+    if ((await host.frame.locator('[aria-busy="true"]:visible').count()) > 0)
+      faults.push(`${failure}: still loading`);
+    if ((await host.page.locator('[class*="loadingLayer"]').count()) > 0)
+      faults.push(`${failure}: the host's loading indicator stays`);
+    const again = async () => {
+      for (const [i, step] of controls.entries()) {
+        const handle = handles[i];
+        if (handle && (await handle.evaluate(fingerCanReach).catch(() => false))) return true;
+        if (await reachable(host, route, step)) return true;
+      }
+      return false;
+    };
+    // A field the failure emptied (a password) is typed again, as the person types it.
+    if (!moved && !(await again())) {
+      await fillForm(await newestScope(host.frame));
+      if (!(await again())) faults.push(`${failure}: cannot be tapped again`);
+    }
+  }
+  await Promise.all(handles.flatMap((h) => (h ? [h.dispose()] : [])));
+  return { sent, moved, faults };
 }
 
 export interface SweepFinding {
   readonly chain: string;
   readonly fault: string;
+}
+
+/** Fails with every finding written out whole, one a line. */
+function noFindings(findings: readonly SweepFinding[]): void {
+  expect(findings.length, findings.map((f) => `\n${f.chain}: ${f.fault}`).join('')).toBe(0);
 }
 
 /** Most controls a page's popup has worked, in its order (a picker's long list of options shares one way). */
@@ -855,16 +1374,22 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
   const [part, parts] = options.part ?? [1, 1];
   const paths = WALK.filter((path) => areaOf(path) === area).filter((_, i) => i % parts === part - 1);
   const walked = new Set(WALK);
-  const exempt = (route: string, chain: Chain, sweep: 'taps' | 'back') =>
+  const exempt = (route: string, chain: Chain, sweep: Sweep) =>
     EXEMPT.some(
       (e) =>
         e.route === route &&
-        (e.sweep === undefined || e.sweep === sweep) &&
-        [...chain.lead, ...chain.steps].some((step) => e.name.test(step.name)),
+        (e.sweep === undefined || e.sweep === sweep || (e.sweep === 'failures' && sweep in FAILURES)) &&
+        [e.name, e.with ?? /(?:)/].every((name) =>
+          [...chain.lead, ...chain.steps].some((step) => name.test(step.name)),
+        ),
     );
 
   describe(`sweeps of the ${area} pages${parts > 1 ? ` (${String(part)} of ${String(parts)})` : ''}`, () => {
-    beforeAll(() => held.install(host.page));
+    beforeAll(async () => {
+      await held.install(host.page);
+      watchChunks(host.page);
+      await watchTimers(host.frame);
+    });
     /** The account the module has now. */
     let account = DEMO;
     const asAccount = async (uid: string, prepare?: (server: DemoServer) => void) => {
@@ -886,7 +1411,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
       '%s',
       (_name, { route, uid, prepare }) => {
         /** The chains whose first tap sent a request, found by the taps for the back. */
-        const requesting: { chain: Chain; setup: Step[]; sent: string[] }[] = [];
+        const requesting: { chain: Chain; setup: Step[]; sent: string[]; told: boolean }[] = [];
         /**
          * What the page sends by itself, nobody tapping (a timer's reads), and what it was watched for and did
          * not: learned when a tap seemed to send a request again, so only pages that seem to pay the watch.
@@ -918,8 +1443,9 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
             const pageSteps = (await controlsIn(page, 'page')).filter((s) => s.name !== 'Back');
             // The bar's Back leaves the page: the back sweep covers it.
             const chains: Chain[] = pageSteps.map((s) => chainOf([s]));
-            // A popup the page opened by itself (on load) has its controls worked too.
-            if ((await host.frame.getByRole('dialog').count()) > 0)
+            // A popup the page opened by itself (on load) has its controls worked too, once.
+            const onLoad = await newestPopup(host.frame);
+            if (onLoad !== null)
               chains.push(
                 ...(await controlsIn(host.frame.getByRole('dialog').last(), 'popup'))
                   .slice(0, POPUP_CONTROLS)
@@ -928,7 +1454,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
             // A form's submit once its codes came from the inbox.
             chains.push(...(await belowCodes(page, 'page')).map((s) => chainOf([s], [], true)));
             /** The popups and flow pages whose controls are in the chains, by what they show. */
-            const worked = new Set<string>();
+            const worked = new Set<string>(onLoad === null ? [] : [onLoad]);
             /** The controls of the scope now newest (a popup, a flow's page), as chains after these taps. */
             const follow = async (lead: readonly Step[], where: 'popup' | 'top') => {
               const scope = where === 'popup' ? host.frame.getByRole('dialog').last() : topPage(host.frame);
@@ -941,13 +1467,42 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
               return [
                 ...inner.slice(0, POPUP_CONTROLS).map((s) => chainOf([s], lead)),
                 ...(await belowCodes(scope, where)).map((s) => chainOf([s], lead, true)),
-              ];
+              ].map((c) => ({ ...c, within: name }));
             };
+            /** What the newest popup, or the page on top, is now, as a chain's `within` names it. */
+            const openNow = async (chain: Chain) =>
+              chain.steps[0]?.in === 'popup'
+                ? (await host.frame.getByRole('dialog').count()) > 0
+                  ? await popupName(host.frame.getByRole('dialog').last())
+                  : null
+                : await topPage(host.frame).getAttribute('data-route');
+            /** Controls on the page no chain of one tap of the page takes yet. */
+            const newOnPage = async (extra: (step: Step) => boolean = () => true) => {
+              const known = new Set(
+                chains
+                  .filter((c) => c.steps.length === 1 && c.steps.every((s) => s.in === 'page'))
+                  .map((c) => describeSteps(c.steps)),
+              );
+              return (await controlsIn(page, 'page')).filter(
+                (step) => step.name !== 'Back' && extra(step) && !known.has(describeSteps([step])),
+              );
+            };
+            /** The stack a flow opened from, while its chains are tapped in what its answer opened. */
+            let flowBase: Base | null = null;
             for (let i = 0; i < chains.length; i++) {
               const chain = chains[i] ?? chainOf([]);
+              // A flow's step comes where the answer before left it open, else afresh through its lead.
+              const inPlace =
+                flowBase !== null && chain.within !== undefined && (await openNow(chain)) === chain.within;
+              if (flowBase !== null && !inPlace) {
+                await restore(host, route, flowBase);
+                flowBase = null;
+              }
               if (exempt(route, chain, 'taps')) continue;
-              const base = await stackOf(host);
-              if (!(await runLead(host, route, chain))) {
+              const base: Base = flowBase ?? (await baseOf(host));
+              if (inPlace) {
+                if (chain.codes) await fillCodes(host, await newestScope(host.frame));
+              } else if (!(await runLead(host, route, chain))) {
                 await restore(host, route, base);
                 continue;
               }
@@ -960,15 +1515,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
                 if (chains.length < MOST_CHAINS && (await tapIfReachable(host, route, choice))) {
                   await quiet(host, false);
                   await fillForm(page);
-                  const known = new Set(
-                    chains
-                      .filter((c) => c.steps.length === 1 && c.steps.every((s) => s.in === 'page'))
-                      .map((c) => describeSteps(c.steps)),
-                  );
-                  const brought = (await controlsIn(page, 'page')).filter(
-                    (step) =>
-                      step.name !== 'Back' && step.role !== 'tab' && !known.has(describeSteps([step])),
-                  );
+                  const brought = await newOnPage((step) => step.role !== 'tab');
                   chains.push(...brought.map((step) => chainOf([step], [choice])));
                 }
                 if (chosen !== null && chosen !== choice.name) {
@@ -984,8 +1531,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
               // Watched where the taps left it, before anything more is touched.
               // What went out during the taps that the first tap did not send (a page it opened loads more):
               // a timer's reads, which would come again in a later trial's first tap.
-              const strays =
-                straysWatched || trial.opened.pages.length > trial.start.pages.length ? [] : trial.stray;
+              const strays = straysWatched || openedPage(trial.start, trial.opened) ? [] : trial.stray;
               const unknown = [...new Set([...trial.again, ...strays])].filter(
                 (key) => !own.has(key) && !notOwn.has(key),
               );
@@ -998,30 +1544,32 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
                 if (!own.has(key)) findings.push({ chain: describeChain(chain), fault: `${key} sent again` });
               const sent = trial.sent.filter((key) => !own.has(key));
               // A tap that opened a page asked for that page's answers: its own sweep takes them.
-              if (sent.length > 0 && trial.opened.pages.length === trial.start.pages.length)
-                requesting.push({ chain, setup: [...unfolding], sent });
+              if (sent.length > 0 && !openedPage(trial.start, trial.opened))
+                requesting.push({ chain, setup: [...unfolding], sent, told: trial.told });
               const taps = chain.lead.length + steps.length;
               const whole = [...chain.lead, ...steps];
               // What the answer opened, a popup or a page no route of the table opens, is the flow's next step.
+              let next: Chain[] = [];
               if (sent.length > 0 && taps < LONGEST_CHAIN && reached.flows) {
                 const { after, start } = trial;
                 const top = after.pages.at(-1) ?? '';
                 if (after.popups > start.popups && after.pages.length === start.pages.length)
-                  chains.splice(i + 1, 0, ...(await follow(whole, 'popup')));
+                  next = await follow(whole, 'popup');
                 else if (!start.pages.includes(top) && !walked.has(top) && after.popups === 0)
-                  chains.splice(i + 1, 0, ...(await follow(whole, 'top')));
+                  next = await follow(whole, 'top');
               }
+              chains.splice(i + 1, 0, ...next);
               // A popup the tap opened without a request: its controls are worked in turn.
-              if (sent.length === 0 && taps < 3 && trial.opened.popups > trial.start.popups) {
-                // A popup of one control (a notice's "I understand") only closes; one already worked is
-                // the popup the chain's steps are in.
+              if (sent.length === 0 && taps < 3 && trial.newPopup) {
+                // One already worked is the popup the chain's steps are in. A notice's one control
+                // ("Continue") may lead on: the page it leaves may have changed.
                 const popup = host.frame.getByRole('dialog').last();
                 const name = await popupName(popup);
                 if (!worked.has(name)) {
                   worked.add(name);
                   await fillForm(popup);
                   const inner = await controlsIn(popup, 'popup');
-                  if (inner.length > 1)
+                  if (inner.length > 0)
                     chains.splice(
                       i + 1,
                       0,
@@ -1030,7 +1578,25 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
                     );
                 }
               }
-              await restore(host, route, base);
+              // Taps through a popup the chain opened itself (a network chosen, then its notice read) that
+              // closed it and changed the page bring the page's first new controls as the flow's next steps.
+              if (
+                sent.length === 0 &&
+                steps.length > 1 &&
+                steps.at(-1)?.in === 'popup' &&
+                trial.opened.popups < trial.start.popups + 1 &&
+                trial.opened.popups === 0 &&
+                taps < LONGEST_CHAIN &&
+                chains.length < MOST_CHAINS
+              )
+                chains.splice(
+                  i + 1,
+                  0,
+                  ...(await newOnPage()).slice(0, FLOW_BROUGHT).map((step) => chainOf([step], whole)),
+                );
+              // The next steps of the flow are tapped in what its answer opened: the stack stays.
+              if (next.length > 0) flowBase ??= base;
+              if (flowBase === null) await restore(host, route, base);
               // A tap that changed the page in place (a switch, a choice) may have brought controls of its own.
               if (
                 sent.length === 0 &&
@@ -1040,15 +1606,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
                 trial.opened.popups === trial.start.popups &&
                 chains.length < MOST_CHAINS
               ) {
-                // Known by the page's control a chain ends on, after a tab or not.
-                const known = new Set(
-                  chains
-                    .filter((c) => c.steps.length === 1 && c.steps.every((s) => s.in === 'page'))
-                    .map((c) => describeSteps(c.steps)),
-                );
-                const brought = (await controlsIn(page, 'page')).filter(
-                  (step) => step.name !== 'Back' && !known.has(describeSteps([step])),
-                );
+                const brought = await newOnPage();
                 // A tab or a radio's controls come after it; a switch's stay for the back sweep's set-up.
                 if (choice) chains.push(...brought.map((step) => chainOf([step], [choice])));
                 else {
@@ -1064,13 +1622,13 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
               }
             }
             findings.push(...(await crashesSince(host, crashed)));
-            expect(findings).toEqual([]);
+            noFindings(findings);
           },
           CASE_MS,
         );
 
         it(
-          'lands a late answer only on the page that asked',
+          'tells each failure, and lands a late answer only on the page that asked',
           async () => {
             const findings: SweepFinding[] = [];
             await held.release();
@@ -1078,9 +1636,8 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
             const crashed = await crashMark(host);
             // The page as the taps met it: the exchange's first answers, unfolded as it was.
             held.replay();
-            for (const { chain, setup, sent } of requesting) {
-              // What the page sent by itself while the chain was tapped is no answer of the chain's.
-              if (exempt(route, chain, 'back') || sent.every((key) => own.has(key))) continue;
+            /** The page afresh as the taps met it, up to the chain's steps; says whether they are there. */
+            const reopen = async (chain: Chain, setup: readonly Step[]) => {
               await toFloor(host);
               await openFromTable(host, route);
               await ready(host, route);
@@ -1088,14 +1645,36 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
                 await tapIfReachable(host, route, step);
                 await quiet(host, false);
               }
-              if (!(await runLead(host, route, chain))) continue;
-              const trial = await tapThenBack(host, held, route, chain.steps);
-              for (const fault of trial.faults) findings.push({ chain: describeChain(chain), fault });
+              return runLead(host, route, chain);
+            };
+            for (const { chain, setup, sent, told } of requesting) {
+              // What the page sent by itself while the chain was tapped is no answer of the chain's.
+              if (sent.every((key) => own.has(key))) continue;
+              const found = (faults: readonly string[]) =>
+                findings.push(...faults.map((fault) => ({ chain: describeChain(chain), fault })));
+              // Each failure leaves the page as it was, so Back follows them on the same page.
+              const failures = (Object.keys(FAILURES) as Failure[]).filter((f) => !exempt(route, chain, f));
+              const tells = (leave: Leave) => told && !exempt(route, chain, `told after ${leave}`);
+              const leaving = !exempt(route, chain, 'back');
+              if ((failures.length > 0 || leaving) && (await reopen(chain, setup))) {
+                let moved = false;
+                for (const failure of failures) {
+                  const trial = await tapThenFail(host, held, route, chain, failure);
+                  found(trial.faults);
+                  // A choice tapped again sends nothing new: its first failure stands for the others.
+                  moved = trial.moved;
+                  if (!trial.sent || moved) break;
+                }
+                if (leaving && (!moved || (await reopen(chain, setup))))
+                  found(await tapThenLeave(host, held, route, chain.steps, LEAVINGS.back, tells('back')));
+              }
+              if (!exempt(route, chain, 'hidden') && (await reopen(chain, setup)))
+                found(await tapThenLeave(host, held, route, chain.steps, LEAVINGS.hidden, tells('hidden')));
             }
             await toFloor(host);
             held.keepAfresh();
             findings.push(...(await crashesSince(host, crashed)));
-            expect(findings).toEqual([]);
+            noFindings(findings);
           },
           CASE_MS,
         );
