@@ -356,27 +356,15 @@ function areaCycles(graph: ReadonlyMap<string, readonly string[]>): string[] {
 // The stack-top navigation (`routes/stack_top.ts`) is the router's own: it acts on whatever is on top when it
 // runs, which after an answer is no longer the page that asked. Pages, popups, controllers and openers
 // navigate through the `BoundRoute` of the page they act for (`routes/navigator.ts`); below `routes/` nothing
-// can import it, and above it only the start-up files at `src/` itself and those below, which still wait for
-// the move to a bound route.
+// can import it, and above it only the start-up files at `src/` itself.
 const STACK_TOP = join(SRC, 'routes', 'stack_top.ts');
-const STACK_TOP_USERS: readonly string[] = [
-  'src/module/u_center/pages/red_packet/controller/red_packet_send_tab_model.ts',
-  'src/module/u_center/pages/red_packet/page/red_packet_openers.ts',
-  'src/module/u_center/pages/red_packet/page/red_packet_receive_page.tsx',
-  'src/module/u_center/pages/red_packet/page/red_packet_select_currency_page.tsx',
-  'src/module/u_center/pages/red_packet/widget/red_packet_receive_openers.tsx',
-  'src/module/u_center/pages/red_packet/widget/red_packet_verify_opener.tsx',
-];
 
 /** Imports of the stack-top navigation from a file above `routes/` other than the start-up files. */
-function stackTopEdges(
-  graph: ReadonlyMap<string, readonly string[]>,
-  allowed: readonly string[] = STACK_TOP_USERS,
-): string[] {
+function stackTopEdges(graph: ReadonlyMap<string, readonly string[]>): string[] {
   const faults: string[] = [];
   for (const [from, targets] of graph) {
     const rank = layerOf(from)?.rank;
-    if (rank === undefined || rank <= 4 || rank === APP_RANK || allowed.includes(shown(from))) continue;
+    if (rank === undefined || rank <= 4 || rank === APP_RANK) continue;
     if (targets.includes(STACK_TOP))
       faults.push(
         `${shown(from)} -> src/routes/stack_top.ts: navigate through the BoundRoute of the page it acts for`,
@@ -533,21 +521,15 @@ describe('import graph of src/', () => {
     expect(stackTopEdges(graph)).toEqual([]);
   });
 
-  it('lists only files that still import the stack-top navigation', () => {
-    const importing = (file: string) => (graph.get(join(ROOT, file)) ?? []).includes(STACK_TOP);
-    expect(STACK_TOP_USERS.filter((file) => !importing(file))).toEqual([]);
-  });
-
   it.each([
-    ['src/module/a/a_page.tsx', false, true],
-    ['src/global/a.ts', false, true],
-    ['src/common/widget/a.tsx', false, true],
-    ['src/module/a/a_page.tsx', true, false],
-    ['src/routes/a.ts', false, false],
-    ['src/main.tsx', false, false],
-  ])('judges %s importing the stack-top navigation (listed: %s)', (from, listed, fault) => {
+    ['src/module/a/a_page.tsx', true],
+    ['src/global/a.ts', true],
+    ['src/common/widget/a.tsx', true],
+    ['src/routes/a.ts', false],
+    ['src/main.tsx', false],
+  ])('judges %s importing the stack-top navigation (a fault: %s)', (from, fault) => {
     const fake = new Map([[join(ROOT, from), [STACK_TOP]]]);
-    expect(stackTopEdges(fake, listed ? [from] : []).length).toBe(fault ? 1 : 0);
+    expect(stackTopEdges(fake).length).toBe(fault ? 1 : 0);
   });
 
   it("has no area reaching into another area's folders", () => {

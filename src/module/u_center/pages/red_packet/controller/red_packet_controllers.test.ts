@@ -6,6 +6,7 @@ import { UserInfoModel } from '@/global/user_info_model.ts';
 import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
 import {
@@ -41,6 +42,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// The forms here stand in no page: nothing they open goes anywhere.
+const nowhere = new BoundRoute(null);
 const balance = (currency: string) => RedPacketBalanceModel.fromJson({ currency, amount: '1' });
 
 /** A network whose answers the test gives, page by page. */
@@ -127,7 +130,7 @@ describe('a send tab’s coin limits', () => {
         }),
     });
     const controller = new RedPacketSendController();
-    const tab = new RedPacketSendTabModel(LUCKY_KIND, controller, network);
+    const tab = new RedPacketSendTabModel(LUCKY_KIND, controller, nowhere, network);
     const choose = (currency: string) => {
       controller.setSelectBalance(LUCKY_KIND, balance(currency));
       return tab.getCurrencyConfig();
@@ -176,7 +179,10 @@ describe('the send page’s forms', () => {
       getCover: () => Promise.resolve([]),
     });
     const shared = new RedPacketSendController(network);
-    const form = container.put(RedPacketSendFormController, new RedPacketSendFormController(shared, network));
+    const form = container.put(
+      RedPacketSendFormController,
+      new RedPacketSendFormController(shared, nowhere, network),
+    );
     await vi.waitFor(() => expect(form.lucky.coin?.currency).toBe('USDT'));
     expect(shared.systemConfig?.timeout).toBe(24);
     shared.setSelectBalance(NORMAL_KIND, shared.balances[1] ?? null);
@@ -199,7 +205,7 @@ describe('the send page’s forms', () => {
     });
     const form = container.put(
       RedPacketSendFormController,
-      new RedPacketSendFormController(new RedPacketSendController(network), network),
+      new RedPacketSendFormController(new RedPacketSendController(network), nowhere, network),
     );
     await vi.waitFor(() => expect(form.covers.map((c) => c.id)).toEqual(['c1', 'c2']));
     expect(getCover).toHaveBeenCalledOnce();

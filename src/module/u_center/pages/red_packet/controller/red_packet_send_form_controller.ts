@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef, reaction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import type { RedPacketCoverModel } from '../model/red_packet_model.ts';
 import { RedPacketNetwork } from '../network/red_packet_network.ts';
 import { LUCKY_KIND, NORMAL_KIND } from './red_packet_send_checks.ts';
@@ -17,12 +18,13 @@ export class RedPacketSendFormController extends BaseGetXController {
 
   constructor(
     readonly shared: RedPacketSendController,
+    route: BoundRoute,
     network: RedPacketNetwork = RedPacketNetwork.instance,
   ) {
     super();
     this.#network = network;
-    this.lucky = new RedPacketSendTabModel(LUCKY_KIND, shared, network);
-    this.normal = new RedPacketSendTabModel(NORMAL_KIND, shared, network);
+    this.lucky = new RedPacketSendTabModel(LUCKY_KIND, shared, route, network);
+    this.normal = new RedPacketSendTabModel(NORMAL_KIND, shared, route, network);
     makeObservable<this, 'showCovers'>(this, { covers: observableRef, showCovers: action });
   }
 

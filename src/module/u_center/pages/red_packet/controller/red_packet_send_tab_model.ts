@@ -5,8 +5,7 @@ import { TextEditingController } from '@/common/component/text_field/text_editin
 import { showNormal, showSuccess } from '@/common/component/toast/zv_toast.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { logError } from '@/util/log.ts';
@@ -26,13 +25,17 @@ import { dropFocus } from './red_packet_start_actions.ts';
 /** Futures to spot, the direction that brings money to where red packets are paid from. */
 const FUTURES_TO_SPOT = -3;
 
-/** Opens the account transfer for the coin, then reloads the balances; the transfer page's result. */
+/**
+ * Opens the account transfer for the coin over the caller's page, then reloads the balances; the transfer
+ * page's result.
+ */
 export async function pushAssetsTransfer(
+  route: BoundRoute,
   controller: RedPacketSendController,
   currency: string,
 ): Promise<unknown> {
   const result = await Promise.resolve(
-    boundRoute(currentRoute()).push(RouteUrl.assetsTransfer, {
+    route.push(RouteUrl.assetsTransfer, {
       arguments: { currency, transfer_state: FUTURES_TO_SPOT },
     }),
   ).catch((error: unknown) => {
@@ -64,6 +67,8 @@ export class RedPacketSendTabModel {
   constructor(
     readonly kind: number,
     readonly controller: RedPacketSendController,
+    /** The send page's route, which the coin picker, the transfer and the share page open over. */
+    readonly route: BoundRoute,
     private readonly network: RedPacketNetwork = RedPacketNetwork.instance,
   ) {
     makeObservable(this, {
@@ -144,25 +149,24 @@ export class RedPacketSendTabModel {
 
   /** The picker's choice becomes this tab's coin; going back without one changes nothing. */
   async selectCurrency(): Promise<void> {
-    const chosen = await boundRoute(currentRoute()).push(RouteUrl.redPacketSelectCurrency, {
+    const chosen = await this.route.push(RouteUrl.redPacketSelectCurrency, {
       arguments: { currency: this.currency },
     });
     if (chosen instanceof RedPacketBalanceModel) this.controller.setSelectBalance(this.kind, chosen);
   }
 
   async transfer(): Promise<void> {
-    await pushAssetsTransfer(this.controller, this.currency);
+    await pushAssetsTransfer(this.route, this.controller, this.currency);
     this.amount.text = '';
   }
 
   /** Checks the balance, proves the user and sends; the share page follows a sent packet. */
   async submit(context: BuildContext | null): Promise<void> {
     // Until the proof's views closed and the send is answered: a second tap opens no second proof.
-    const route = boundRoute(currentRoute());
-    await this.#submission.run(() => this.#submit(context, route));
+    await this.#submission.run(() => this.#submit(context));
   }
 
-  async #submit(context: BuildContext | null, route: BoundRoute): Promise<void> {
+  async #submit(context: BuildContext | null): Promise<void> {
     dropFocus();
     const available = this.balance?.amount ?? '0';
     if (BigDecimalUtil.compare(this.total, available === '' ? '0' : available) > 0) {
@@ -181,14 +185,13 @@ export class RedPacketSendTabModel {
       isDark: true,
       contextGetter: () => context,
       onVerifyResult: (result: VerifyResultModel, proof: BoundRoute) =>
-        this.#send(result, proof, route, { count, cover, currency, quantity, remark }),
+        this.#send(result, proof, { count, cover, currency, quantity, remark }),
     }).run();
   }
 
   async #send(
     verifyResult: VerifyResultModel,
     proof: BoundRoute,
-    route: BoundRoute,
     form: { count: string; cover: string; currency: string; quantity: string; remark: string },
   ): Promise<void> {
     if (!verifyResult.isVerified) return;
@@ -207,7 +210,7 @@ export class RedPacketSendTabModel {
     const limitKey = this.limit.apiKey;
     this.setLimit(RedPacketSendLimitUser.allUser);
     void this.controller.getBalance({ showLoading: false });
-    const shown = await RedPacketShareDetailPage.show(id, limitKey, { enableDetail: true, route });
+    const shown = await RedPacketShareDetailPage.show(this.route, id, limitKey, { enableDetail: true });
     // Sent all the same: a person who left the send page meanwhile still learns it.
     if (!shown) void showSuccess(mgs('zv_common_send_success'));
   }

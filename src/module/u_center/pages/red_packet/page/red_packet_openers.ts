@@ -1,7 +1,6 @@
 import { UserController } from '@/global/user_controller.ts';
 import { RuntimeEnv, languageCountryCode } from '@/env/runtime_env.ts';
-import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
-import { currentRoute } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { DEFAULT_DOMAIN } from '@/util/common_util.ts';
 import { logError } from '@/util/log.ts';
@@ -21,7 +20,7 @@ function isDebugBuild(): boolean {
   return import.meta.env.DEV;
 }
 
-// Each opens over the page that asked (the top page by default) and says whether it did: false when the
+// Each opens over the page that asked, whose route it is handed, and says whether it did: false when the
 // person has left that page meanwhile.
 function opened(what: string, pending: Promise<unknown> | null): Promise<boolean> {
   if (pending === null) return Promise.resolve(false);
@@ -36,12 +35,10 @@ function opened(what: string, pending: Promise<unknown> | null): Promise<boolean
 
 export const RedPacketShareDetailPage = {
   show(
+    route: BoundRoute,
     packetId: string,
     userLimit: string | null,
-    {
-      enableDetail = true,
-      route = boundRoute(currentRoute()),
-    }: { enableDetail?: boolean; route?: BoundRoute } = {},
+    { enableDetail = true }: { enableDetail?: boolean } = {},
   ) {
     return opened(
       'the red-packet share page',
@@ -67,6 +64,7 @@ export const RedPacketShareDetailPage = {
 
 export const RedPacketRecordDetailPage = {
   show(
+    route: BoundRoute,
     redPacketId: string,
     {
       fromReceiver = false,
@@ -75,7 +73,7 @@ export const RedPacketRecordDetailPage = {
   ) {
     return opened(
       'the red-packet detail',
-      boundRoute(currentRoute()).push(RouteUrl.redPacketRecordDetail, {
+      route.push(RouteUrl.redPacketRecordDetail, {
         arguments: { redPacketId, enableRecordIcon: false, fromReceiver, enableAgainShare },
       }),
     );
@@ -84,7 +82,7 @@ export const RedPacketRecordDetailPage = {
 
 export const RedPacketReceivePage = {
   /** What the logged-in account just received: the page shows it only while that account is logged in. */
-  show(receivedResult: RedPacketReceivedResultModel, route = boundRoute(currentRoute())) {
+  show(route: BoundRoute, receivedResult: RedPacketReceivedResultModel) {
     const receiver = UserController.tryGet()?.userInfo?.memberId ?? null;
     return opened(
       'the red-packet receive page',
@@ -94,17 +92,16 @@ export const RedPacketReceivePage = {
 };
 
 export const RedPacketSharePosterPage = {
-  show(redPacketInfo: RedPacketInfoModel) {
+  show(route: BoundRoute, redPacketInfo: RedPacketInfoModel) {
     return opened(
       'the red-packet poster',
-      boundRoute(currentRoute()).push(RouteUrl.redPacketSharePoster, { arguments: { redPacketInfo } }),
+      route.push(RouteUrl.redPacketSharePoster, { arguments: { redPacketInfo } }),
     );
   },
 };
 
 export const RedPacketRecordPage = {
-  async show(): Promise<void> {
-    const route = boundRoute(currentRoute());
+  async show(route: BoundRoute): Promise<void> {
     const user = UserController.tryGet();
     if (!user || !(await user.checkLoginState())) return;
     await opened('the red-packet records', route.push(RouteUrl.redPacketRecord));

@@ -10,8 +10,9 @@ import { ShowNumbersDataBuilder } from '@/common/widget/symbol_builder.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/stack_top.ts';
+import type { BoundRoute } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { logError } from '@/util/log.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { received } from '../controller/red_packet_receive_flow.ts';
@@ -46,16 +47,16 @@ function ReceivedAmount({ result }: { result: RedPacketReceivedResultModel }) {
   );
 }
 
-function leave(state: RedPacketReceivedState, context: BuildContext): void {
+function leave(state: RedPacketReceivedState, context: BuildContext, page: BoundRoute): void {
   if (state === RedPacketReceivedState.received) {
-    void pop();
+    page.pop();
     return;
   }
   showZVConfirmCancelDialog(context, mgs('zv_common_cancel'), mgs('zv_gift_quitting_receive_gift_title'), {
     contentText: mgs('zv_gift_quitting_receive_gift_content'),
     cancelText: mgs('zv_gift_quit'),
     isDark: true,
-    onCancelTap: () => void pop(),
+    onCancelTap: () => page.pop(),
   }).catch((error: unknown) => {
     logError('open the quit dialog', { error });
   });
@@ -65,6 +66,7 @@ function leave(state: RedPacketReceivedState, context: BuildContext): void {
 export default function RedPacketReceivePage() {
   useAppUpdate();
   const context = useBuildContext();
+  const route = useRoute();
   const page = usePageInfo();
   const args = page?.arguments ?? {};
   const [limit] = useState(() => handleFromNative(args));
@@ -108,9 +110,9 @@ export default function RedPacketReceivePage() {
         isDark
         title={mgs('zv_red_packet')}
         actions={[<RedPacketRecordActionIcon key="records" />]}
-        onBack={() => leave(state, context)}
+        onBack={() => leave(state, context, route)}
         onWillPop={() => {
-          leave(state, context);
+          leave(state, context, route);
           return false;
         }}
         body={
@@ -141,7 +143,7 @@ export default function RedPacketReceivePage() {
                   text={mgs('zv_common_completed')}
                   size={ZVButtonSize.m}
                   isFullWidth
-                  onTap={() => void pop()}
+                  onTap={() => route.pop()}
                 />
                 <ZVButton
                   text={mgs('zv_gift_view_details')}
@@ -149,7 +151,7 @@ export default function RedPacketReceivePage() {
                   style={ZVButtonStyle.outline}
                   isFullWidth
                   onTap={() => {
-                    if (packetId !== '') void RedPacketRecordDetailPage.show(packetId);
+                    if (packetId !== '') void RedPacketRecordDetailPage.show(route, packetId);
                   }}
                 />
               </>

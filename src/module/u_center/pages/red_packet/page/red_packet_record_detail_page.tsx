@@ -13,6 +13,7 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { logError } from '@/util/log.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
@@ -95,6 +96,7 @@ function PacketHeader({
 export default observer(function RedPacketRecordDetailPage() {
   useAppUpdate();
   const page = usePageInfo();
+  const route = useRoute();
   const detail = usePageController(
     RedPacketRecordDetailController,
     () => new RedPacketRecordDetailController(detailArgs(page?.arguments ?? {})),
@@ -144,7 +146,9 @@ export default observer(function RedPacketRecordDetailPage() {
                 onTap={() => {
                   const id = packet?.id ?? '';
                   if (id !== '')
-                    void RedPacketShareDetailPage.show(id, packet?.userLimit ?? '', { enableDetail: false });
+                    void RedPacketShareDetailPage.show(route, id, packet?.userLimit ?? '', {
+                      enableDetail: false,
+                    });
                 }}
               />
             </div>

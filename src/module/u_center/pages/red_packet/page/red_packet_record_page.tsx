@@ -12,6 +12,7 @@ import { ShowNumbersDataBuilder } from '@/common/widget/symbol_builder.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { limitTag } from '../controller/red_packet_info_texts.ts';
@@ -49,6 +50,7 @@ function StatisticsCard({ statistics, sent }: { statistics: RedPacketRecordStati
 }
 
 function RedPacketRecordRow({ record, sent }: { record: RedPacketRecordInfoModel; sent: boolean }) {
+  const route = useRoute();
   const id = (sent ? record.id : record.packetId) ?? '';
   return (
     <button
@@ -57,7 +59,7 @@ function RedPacketRecordRow({ record, sent }: { record: RedPacketRecordInfoModel
       data-record={id}
       onClick={() => {
         if (id !== '')
-          void RedPacketRecordDetailPage.show(id, { fromReceiver: !sent, enableAgainShare: sent });
+          void RedPacketRecordDetailPage.show(route, id, { fromReceiver: !sent, enableAgainShare: sent });
       }}
     >
       <span className={styles.recordLine}>

@@ -10,9 +10,9 @@ import { LoadingWidget } from '@/common/widget/loading_widget.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
-import { pop } from '@/routes/stack_top.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { filterBalances } from '../controller/red_packet_send_checks.ts';
@@ -28,6 +28,7 @@ const CURRENCY_PLACEHOLDER = 'assets/svg/all/all_currency_gray_dark.svg';
 const RedPackedSelectCurrencyPage = observer(function RedPackedSelectCurrencyPage() {
   useAppUpdate();
   const page = usePageInfo();
+  const route = useRoute();
   const controller = usePageController(RedPacketSendController, () => new RedPacketSendController(), {
     tag: '',
   });
@@ -65,7 +66,7 @@ const RedPackedSelectCurrencyPage = observer(function RedPackedSelectCurrencyPag
             title={mgs('zv_red_packet_choose_currency')}
             actionText={mgs('zv_transfer')}
             actionCallback={() => {
-              pushAssetsTransfer(controller, currency).catch((error: unknown) => {
+              pushAssetsTransfer(route, controller, currency).catch((error: unknown) => {
                 logError('transfer for a red packet', { error });
               });
             }}
@@ -82,7 +83,7 @@ const RedPackedSelectCurrencyPage = observer(function RedPackedSelectCurrencyPag
                   type="button"
                   className={`${common.plainButton} ${styles.pickerRow}`}
                   data-currency={b.currency ?? ''}
-                  onClick={() => void pop(b)}
+                  onClick={() => route.pop(b)}
                 >
                   <CoinIconBorder>
                     <CoinUrlIcon

@@ -257,7 +257,7 @@ export default function RedPacketSendPage() {
   });
   const form = usePageController(
     RedPacketSendFormController,
-    () => new RedPacketSendFormController(controller),
+    (route) => new RedPacketSendFormController(controller, route),
   );
   // Money moved on a page above (earn, a transfer, a packet opened): the balances as they are now.
   usePageShownAgain(() => void controller.getBalance({ showLoading: false }));

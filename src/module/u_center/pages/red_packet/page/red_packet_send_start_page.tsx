@@ -49,7 +49,7 @@ function RedPacketReceiveTab() {
       if (result === null) return;
       code.text = '';
       // Received all the same: a person who left the page meanwhile still learns it.
-      if (!(await RedPacketReceivePage.show(result, route)))
+      if (!(await RedPacketReceivePage.show(route, result)))
         void showSuccess(mgs('zv_red_packet_receive_money'));
     });
   };

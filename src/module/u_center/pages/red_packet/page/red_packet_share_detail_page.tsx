@@ -10,6 +10,7 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -63,6 +64,7 @@ function Row({
 export default observer(function RedPacketShareDetailPage() {
   useAppUpdate();
   const page = usePageInfo();
+  const route = useRoute();
   const share = usePageController(
     RedPacketShareDetailController,
     () => new RedPacketShareDetailController(page?.arguments ?? {}),
@@ -92,7 +94,7 @@ export default observer(function RedPacketShareDetailPage() {
                     type="button"
                     className={`${common.plainButton} ${styles.link}`}
                     onClick={() => {
-                      if ((info.id ?? '') !== '') void RedPacketRecordDetailPage.show(info.id ?? '');
+                      if ((info.id ?? '') !== '') void RedPacketRecordDetailPage.show(route, info.id ?? '');
                     }}
                   >
                     {ltrString(`${mgs('zv_red_packet_detail')} >>`)}
@@ -130,7 +132,7 @@ export default observer(function RedPacketShareDetailPage() {
               size={ZVButtonSize.l}
               isFullWidth
               onTap={() => {
-                if (info) void RedPacketSharePosterPage.show(info);
+                if (info) void RedPacketSharePosterPage.show(route, info);
               }}
             />
           </div>

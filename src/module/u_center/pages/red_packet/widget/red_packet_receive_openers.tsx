@@ -6,12 +6,11 @@ import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVForcedDark } from '@/common/widget/forced_dark.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pushWebview } from '@/routes/stack_top.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { KycInfoPage } from '@/module/u_center/kyc/kyc_info_opener.ts';
 import styles from './red_packet_receive_dialogs.module.css';
-import { boundRoute } from '@/routes/navigator.ts';
 
 /** The packet is for verified users: the way to identity verification, or later. */
 function RedPacketReceiveNeedKycContent() {
@@ -46,10 +45,13 @@ export function showLimitNewUserDialog(context: BuildContext | null, link: strin
     contentText: mgs('zv_red_packet_limit_new_user'),
     cancelText: mgs('zv_common_cancel'),
     isDark: true,
-    onConfirmTap: () => {
-      pushWebview(link, mgs('zv_gift_open_gift')).catch((error: unknown) => {
-        logError('open the red-packet landing page', { error });
-      });
+    // The dialog is closed by then: the landing page opens over the page it was on.
+    onConfirmTap: (dialog) => {
+      boundRoute(dialog.page)
+        .pushWebview(link, mgs('zv_gift_open_gift'))
+        ?.catch((error: unknown) => {
+          logError('open the red-packet landing page', { error });
+        });
     },
   });
 }

@@ -3,6 +3,7 @@ import { ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
 import { PageState } from '@/common/widget/page_state.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { BizTradeRecordPlugin } from '@/plugin/biz/biz_trade_record_plugin.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -12,12 +13,13 @@ import common from './red_packet_common.module.css';
 
 /** The app-bar entry of the records page. */
 export function RedPacketRecordActionIcon() {
+  const route = useRoute();
   return (
     <button
       type="button"
       className={`${common.plainButton} ${styles.actionIcon}`}
       aria-label={mgs('zv_red_packet_record')}
-      onClick={() => void RedPacketRecordPage.show()}
+      onClick={() => void RedPacketRecordPage.show(route)}
     >
       <SVGAsset path={ZVSvgPath.iconText} size={22} color={ZVColorToken.textPrimary.cssVar} />
     </button>

@@ -1,7 +1,8 @@
 import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
 import { ZVForcedDark } from '@/common/widget/forced_dark.tsx';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { pop } from '@/routes/stack_top.ts';
+import { boundRoute, type BoundRoute } from '@/routes/navigator.ts';
+import { useRoute } from '@/routes/use_route.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { KycInfoPage } from '@/module/u_center/kyc/kyc_info_opener.ts';
@@ -13,15 +14,13 @@ import {
 import type { RedPacketPrerequisites } from '../controller/red_packet_prerequisites.ts';
 import styles from './red_packet_widgets.module.css';
 import common from './red_packet_common.module.css';
-import { boundRoute } from '@/routes/navigator.ts';
 
-/** The sheet closes first, then the shortcut's page opens. */
-function closeThen(open: () => Promise<unknown>): void {
-  void pop()
-    .then(open)
-    .catch((error: unknown) => {
-      logError('open a red-packet prerequisite', { error });
-    });
+/** The sheet closes first, then the shortcut's page opens over the page the sheet was on. */
+function closeThen(sheet: BoundRoute, open: () => Promise<unknown>): void {
+  if (!sheet.pop()) return;
+  open().catch((error: unknown) => {
+    logError('open a red-packet prerequisite', { error });
+  });
 }
 
 function Item({ label, action, onTap }: { label: string; action: string; onTap: () => void }) {
@@ -43,6 +42,7 @@ function RedPacketVerifyDialogContent({
   facts: RedPacketPrerequisites;
   context: BuildContext | null;
 }) {
+  const sheet = useRoute();
   const showKyc = facts.kycRequired;
   const showSecurity = facts.securityMissing;
   const bind = mgs('zv_common_bind');
@@ -55,7 +55,9 @@ function RedPacketVerifyDialogContent({
           <Item
             label={mgs('zv_red_packet_kyc_certification')}
             action={mgs('zv_common_authentication')}
-            onTap={() => closeThen(() => KycInfoPage.pushKycVerifyIfNeed(boundRoute(context?.page ?? null)))}
+            onTap={() =>
+              closeThen(sheet, () => KycInfoPage.pushKycVerifyIfNeed(boundRoute(context?.page ?? null)))
+            }
           />
         </>
       ) : null}
@@ -68,7 +70,7 @@ function RedPacketVerifyDialogContent({
               label={mgs('zv_bind_mail')}
               action={bind}
               onTap={() =>
-                closeThen(() => PhoneEmailEditPage.show(context, PhoneEmailEditPageType.bindEmail))
+                closeThen(sheet, () => PhoneEmailEditPage.show(context, PhoneEmailEditPageType.bindEmail))
               }
             />
           )}
@@ -77,7 +79,7 @@ function RedPacketVerifyDialogContent({
               label={mgs('zv_user_bind_mobile')}
               action={bind}
               onTap={() =>
-                closeThen(() => PhoneEmailEditPage.show(context, PhoneEmailEditPageType.bindPhone))
+                closeThen(sheet, () => PhoneEmailEditPage.show(context, PhoneEmailEditPageType.bindPhone))
               }
             />
           )}
@@ -86,7 +88,7 @@ function RedPacketVerifyDialogContent({
               label={mgs('zv_red_packet_bind_google_certification')}
               action={bind}
               onTap={() =>
-                closeThen(() => GoogleVerificationBindFirstPage.show(context, { withContainer: true }))
+                closeThen(sheet, () => GoogleVerificationBindFirstPage.show(context, { withContainer: true }))
               }
             />
           )}
