@@ -178,18 +178,6 @@ const AWAITING_MEND: readonly (readonly [string, RegExp, Sweep, string, RegExp?]
     "after its first failure the e-mail payee's sheet cannot be confirmed again",
     /^E-mail$/,
   ],
-  [
-    '/settings/securityCenter/withdrawSettings',
-    /^(Turn on|Large-withdrawal protection)$/,
-    'told after back',
-    'the switch answered after Back is not told',
-  ],
-  [
-    '/securityCenter',
-    /^(Authenticator app|Phone number|Login password Change)$/,
-    'hidden',
-    'the check answered with the user centre over the page closes it and opens the next page in its place',
-  ],
 ];
 
 /** The controls the sweeps leave out. */
@@ -242,6 +230,13 @@ const EXEMPT: readonly Exempt[] = [
     reason:
       'the filter sheet loads its coins or sub-types on each tap and opens its picker after: a second tap meanwhile opens a second picker',
   })),
+  {
+    route: '/settings/securityCenter/withdrawSettings',
+    name: /^(Turn on|Large-withdrawal protection)$/,
+    sweep: 'told after back',
+    reason:
+      "Back while the switch's check is out (the whitelist's passkey proof, the protection's binding check) stops the change before it is sent: nothing was booked to tell",
+  },
   {
     route: '/user_center',
     name: /^Submit$/,
