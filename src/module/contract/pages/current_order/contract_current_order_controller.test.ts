@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startDemoServer, type DemoServer } from '@devhost/server/server.ts';
 import { TRADE_RECORD_CHANNEL, tradeRecordChannelTable } from '@devhost/web/channels/trade_record_channel.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
-import { heldReplies } from '@devhost/web/held_replies.ts';
+import { heldReplies, type HeldReply } from '@devhost/web/held_replies.ts';
 import { fetchRest } from '@devhost/web/host_app.tsx';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import type { FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts';
@@ -414,23 +414,28 @@ describe('cancelling', () => {
     expect(calls('/private/order/cancel')).toHaveLength(1);
   });
 
-  it('hides the loading indicator at once when the tab closes during a cancel, and reloads nothing', async () => {
-    const hides = countHides();
-    const c = open();
-    await settled(c);
-    replies.hold('cancel');
-    const row = c.limitAdapter.rowModelList[0];
-    void c.revokeOrder(row?.symbol ?? null, row?.orderId ?? null);
-    const cancel = await replies.nth(0);
-    const lists = calls('open_orders').length;
-    container.delete(ContractCurrentOrderController);
-    await expect.poll(hides).toBe(1);
-    cancel.release();
-    await expect.poll(() => cancel.answered).toBe(true);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(calls('open_orders')).toHaveLength(lists);
-    expect(hides()).toBe(1);
-  });
+  it.each([
+    ['taken', (cancel: HeldReply) => cancel.release(), 'zv_submit_success'],
+    ['refused', (cancel: HeldReply) => cancel.fail(), 'zv_spot_cancel_order_failed'],
+  ])(
+    'hides the loading indicator at once when the tab closes during a cancel; one %s later is told, nothing reloads',
+    async (_, answer, told) => {
+      const hides = countHides();
+      const c = open();
+      await settled(c);
+      replies.hold('cancel');
+      const row = c.limitAdapter.rowModelList[0];
+      void c.revokeOrder(row?.symbol ?? null, row?.orderId ?? null);
+      const cancel = await replies.nth(0);
+      const lists = calls('open_orders').length;
+      container.delete(ContractCurrentOrderController);
+      await expect.poll(hides).toBe(1);
+      answer(cancel);
+      await expect.poll(() => fake.toasts.filter((t) => t.type === 0)).toEqual([{ type: 0, message: told }]);
+      expect(calls('open_orders')).toHaveLength(lists);
+      expect(hides()).toBe(1);
+    },
+  );
 
   it.each([
     [false, false],

@@ -316,7 +316,8 @@ export class ContractCurrentOrderController extends ContractRecordMixin(
 
   /**
    * Cancels an order of the selected kind under the host's loading indicator, then reloads; a failure
-   * shows the cancel-failed toast. The indicator is hidden on every path, also when the tab closes first.
+   * shows the cancel-failed toast. The indicator is hidden on every path, also when the tab closes first;
+   * the answer is told then too.
    */
   async revokeOrder(symbol: string | null, orderId: string | null): Promise<void> {
     // A tap while the order's cancel is out sends nothing.
@@ -332,10 +333,16 @@ export class ContractCurrentOrderController extends ContractRecordMixin(
           ? CurrentOrderRepo.revokeTrack(symbol, orderId)
           : CurrentOrderRepo.revokeLimit(orderId);
     try {
-      await this.addLoadingOperation(request).value;
+      // A booking, not an operation of the tab: what the exchange answered is told also once it is gone.
+      await this.addBookingOperation(request);
     } catch (error) {
       logError('revokeOrder', { error });
       showNormal(mgs('zv_spot_cancel_order_failed')).catch(() => undefined);
+      return;
+    }
+    // On the tab the reloaded list shows the cancel; with the tab gone only a toast can.
+    if (this.#limit.loader.closed) {
+      showNormal(mgs('zv_submit_success')).catch(() => undefined);
       return;
     }
     await this.requestData(true, true);
