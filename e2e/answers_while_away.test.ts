@@ -199,6 +199,14 @@ describe('a booking answered after Back', () => {
       told: 'Done',
     },
     {
+      what: 'large-withdrawal protection switched on',
+      route: '/settings/securityCenter/withdrawSettings',
+      reach: (settings) => settings.getByTestId('large-protect-tile').click(),
+      request: () => ['POST', 'main', '/platform/asset/api/withdraw/large_protection/enable'],
+      tap: () => host.frame.getByRole('switch', { name: 'Large-withdrawal protection' }).last().click(),
+      told: 'Large-withdrawal protection is on',
+    },
+    {
       what: 'a contact saved',
       route: '/transfer/addContacts',
       reach: (page) => page.getByPlaceholder("The contact's e-mail address").fill('third@tovrel.test'),
@@ -224,6 +232,38 @@ describe('a booking answered after Back', () => {
       .toContain(`"message":${JSON.stringify(told)}`);
     expect(host.faults).toEqual([]);
   });
+});
+
+describe('the security centre', () => {
+  const SECURITY = '/securityCenter';
+  const challenge: ExchangeRoute = ['POST', 'UCenter', '/ucenter/api/passkey/validate_challenge'];
+
+  it.each([
+    ['Authenticator app', 'Confirm', '/securityCenter/googleVerificationEditVerify'],
+    ['Phone number', null, '/securityCenter/phoneEmailEdit'],
+    ['Login password', null, '/securityCenter/loginPassword'],
+  ])(
+    '%s proven by passkey with the user centre opened meanwhile: the user centre stays, nothing opens',
+    async (row, confirm, next) => {
+      const page = await host.open(SECURITY);
+      const held = await tapWithAnswerHeld(host, challenge, async () => {
+        await page.getByText(row, { exact: true }).first().click();
+        if (confirm !== null) await host.popup().getByRole('button', { name: confirm }).click();
+      });
+      await centreWhileOut(held.release);
+      // The passkey's proof traded for its token, every answer in.
+      await expect
+        .poll(async () => (await host.requestsSince(held.from, '/ucenter/api/passkey/passkey_check')).length)
+        .toBe(1);
+      await expect
+        .poll(async () => (await host.repliesSince(held.from, 'request')).length)
+        .toBe((await host.requestsSince(held.from)).length);
+      await centreStays();
+      expect(await opened(next).count()).toBe(0);
+      await host.closeAll(SECURITY);
+      expect(host.faults).toEqual([]);
+    },
+  );
 });
 
 describe('a recurring-buy plan', () => {

@@ -120,20 +120,7 @@ type Sweep = 'taps' | 'failures' | Failure | Leave | `told after ${Leave}`;
  * Faults the sweeps found that are not mended yet: the route, the control, the sweep that finds it, the
  * finding (and another step's name the chain has). A mend removes its row, so the sweep proves it.
  */
-const AWAITING_MEND: readonly (readonly [string, RegExp, Sweep, string, RegExp?])[] = [
-  [
-    '/settings/securityCenter/withdrawSettings',
-    /^(Turn on|Large-withdrawal protection)$/,
-    'told after back',
-    'the switch answered after Back is not told',
-  ],
-  [
-    '/securityCenter',
-    /^(Authenticator app|Phone number|Login password Change)$/,
-    'hidden',
-    'the check answered with the user centre over the page closes it and opens the next page in its place',
-  ],
-];
+const AWAITING_MEND: readonly (readonly [string, RegExp, Sweep, string, RegExp?])[] = [];
 
 /** The controls the sweeps leave out. */
 const EXEMPT: readonly Exempt[] = [
@@ -213,6 +200,13 @@ const EXEMPT: readonly Exempt[] = [
     sweep: 'failures',
     reason:
       "the failed payee's verification sheet comes up in place of the confirm sheet and takes no Back: the sweep cannot tell it from the chain's own",
+  },
+  {
+    route: '/settings/securityCenter/withdrawSettings',
+    name: /^(Turn on|Large-withdrawal protection)$/,
+    sweep: 'told after back',
+    reason:
+      "Back while the switch's check is out (the whitelist's passkey proof, the protection's binding check) stops the change before it is sent: nothing was booked to tell",
   },
   {
     route: '/user_center',
