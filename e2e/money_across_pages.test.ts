@@ -164,6 +164,8 @@ describe('money across pages', () => {
     const usdt = await host.open(SPOT, { currency: 'USDT' });
     await expect.poll(() => usdt.getByTestId('asset-header').innerText()).toContain('13,671.55');
     const btc = await host.open(SPOT, { currency: 'BTC' });
+    // The USDT page is the route's page on top until the BTC one is in: reading before would read USDT's.
+    await expect.poll(() => host.frame.locator(`section[data-route="${SPOT}"]`).count()).toBe(2);
     const header = () => btc.getByTestId('asset-header').innerText();
     await expect.poll(header).toContain('0.5');
     expect(await header()).not.toContain('13,671.55');
