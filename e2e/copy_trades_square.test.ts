@@ -4,6 +4,7 @@ import { balanceOf } from '../devhost/server/ledger.ts';
 import { STOPPED_TRADER_UID } from '../devhost/server/demo_copy_trading_seed.ts';
 import { switchLook } from './support/host_page.ts';
 import { textAsShown } from './support/reading_order.ts';
+import { throttleOver } from './support/waits.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
 // The copy-trading square against the demo exchange's seeded lead traders, as a new user meets it:
@@ -153,7 +154,9 @@ describe('the copy-trading square', () => {
     await host.toast('You stopped copying');
     await copy(stopped).waitFor();
     expect(balanceOf(host.server.state, DEMO, 'SWAP', 'USDT').frozen).toBe('500');
-    // The stopped trader refuses a new copy: the host's text for the code.
+    // The stopped trader refuses a new copy: the host's text for the code. A tap within the throttle of the
+    // confirm's would count for nothing, and on a quiet machine the stop's answer comes within it.
+    await throttleOver(host.frame);
     await copy(stopped).click();
     await host.toast('This trader has stopped leading.');
     await square().getByPlaceholder('Search traders').fill('Juniper');
