@@ -387,15 +387,16 @@ describe('the agreement sheet', () => {
 describe('the watchlist heart', () => {
   function renderHeart(interested: boolean, uid = 'lead/7') {
     const onChanged = vi.fn();
-    render(
-      <CopyTradesFavoriteButton
-        traderUid={uid}
-        interested={interested}
-        onChanged={onChanged}
-        actions={copyTradesButtonActions}
-      />,
-    );
-    return onChanged;
+    return Object.assign(onChanged, {
+      view: render(
+        <CopyTradesFavoriteButton
+          traderUid={uid}
+          interested={interested}
+          onChanged={onChanged}
+          actions={copyTradesButtonActions}
+        />,
+      ),
+    });
   }
   const heart = () => screen.getByRole('button', { name: 'zv_futures_copy_trade_home_header_watchlist' });
 
@@ -424,6 +425,18 @@ describe('the watchlist heart', () => {
     expect(fake.rest.map((r) => r.path)).toEqual(['/interestTraders/lead%2F7']);
     expect(heart().getAttribute('aria-pressed')).toBe('false');
     expect(onChanged.mock.calls).toEqual([[false]]);
+  });
+
+  it('tells a change the exchange took after its page closed', async () => {
+    const add = held(ok(null));
+    replies['/interestTraders'] = add.answer;
+    const onChanged = renderHeart(false);
+    await tap(heart());
+    onChanged.view.unmount();
+    add.release();
+    await advance();
+    expect(toasts()).toContain('zv_contract_copy_trade_focus_on_success');
+    expect(onChanged).not.toHaveBeenCalled();
   });
 
   it('a refused change keeps the heart as it was', async () => {

@@ -413,13 +413,16 @@ export function CopyTradesFavoriteButton({
       return;
     setLoading(true);
     const done = await actions.setInterest(traderUid, !was);
+    // A change the exchange took is told even when the person left the page meanwhile.
+    if (done) {
+      void showNormal(
+        mgs(was ? 'zv_contract_copy_trade_home_cancel_focus' : 'zv_contract_copy_trade_focus_on_success'),
+      );
+    }
     if (!mounted()) return;
     setLoading(false);
     if (!done) return;
     setInterested(!was);
-    void showNormal(
-      mgs(was ? 'zv_contract_copy_trade_home_cancel_focus' : 'zv_contract_copy_trade_focus_on_success'),
-    );
     onChanged?.(!was);
   };
   return (
