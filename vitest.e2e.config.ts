@@ -31,10 +31,9 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
-    // Each file drives a Chromium beside its demo exchange, about two cores while a page loads, but most of
-    // a file's time is waiting on answers and throttles: three quarters of the cores kept every file's waits
-    // within their limits, even beside other runs on the same machine, and half of them left cores idle.
-    maxWorkers: '75%',
+    // Each file drives a Chromium beside its demo exchange, about two cores while a page loads: half the
+    // cores keeps every file's waits within their limits, even beside a second run on the same machine.
+    maxWorkers: '50%',
     sequence: { sequencer: LongestFirst },
     testTimeout: 60_000,
     hookTimeout: 60_000,
