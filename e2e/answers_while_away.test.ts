@@ -255,9 +255,14 @@ describe('the security centre', () => {
       await expect
         .poll(async () => (await host.requestsSince(held.from, '/ucenter/api/passkey/passkey_check')).length)
         .toBe(1);
+      // Both counted at each poll: a request sent after a first count would never get its reply counted.
       await expect
-        .poll(async () => (await host.repliesSince(held.from, 'request')).length)
-        .toBe((await host.requestsSince(held.from)).length);
+        .poll(
+          async () =>
+            (await host.requestsSince(held.from)).length -
+            (await host.repliesSince(held.from, 'request')).length,
+        )
+        .toBe(0);
       await centreStays();
       expect(await opened(next).count()).toBe(0);
       await host.closeAll(SECURITY);
