@@ -255,14 +255,15 @@ describe('the security centre', () => {
       await expect
         .poll(async () => (await host.requestsSince(held.from, '/ucenter/api/passkey/passkey_check')).length)
         .toBe(1);
-      // Both counted at each poll: a request sent after a first count would never get its reply counted.
+      // Both counted at each poll (a request sent after a first count is waited for too), and a reply to a
+      // request sent before the mark may come after it: at least as many replies as requests.
       await expect
         .poll(
           async () =>
             (await host.requestsSince(held.from)).length -
             (await host.repliesSince(held.from, 'request')).length,
         )
-        .toBe(0);
+        .toBeLessThanOrEqual(0);
       await centreStays();
       expect(await opened(next).count()).toBe(0);
       await host.closeAll(SECURITY);
