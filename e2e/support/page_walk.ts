@@ -150,9 +150,9 @@ const isFlutterError = (e: ChannelLogEntry) =>
 /** The module's framework error records so far. */
 export const flutterErrors = async (page: Page) => (await hostLog(page)).filter(isFlutterError).length;
 
-/** How many pages threw since the mark: each writes a record (its fault is no console error). */
+/** What pages threw since the mark: each writes a record (its fault is no console error). */
 const thrownSince = async (page: Page, from: LogMark) =>
-  (await logSince(page, from)).filter(isFlutterError).length;
+  (await logSince(page, from)).filter(isFlutterError).map((e) => JSON.stringify(e.payload));
 
 /** What a back press closes first: the newest popup, else the module page on top above the first one. */
 async function closableOnTop(frame: Frame): Promise<ElementHandle<HTMLElement | SVGElement> | null> {
@@ -321,7 +321,7 @@ export function walkArea(area: WalkArea): void {
         }
         await backHome(host);
         expect(host.consoleErrors.slice(seen)).toEqual([]);
-        expect(await thrownSince(host.page, mark)).toBe(0);
+        expect(await thrownSince(host.page, mark)).toEqual([]);
       },
       60_000,
     );
