@@ -7,6 +7,7 @@ import { installPorts } from '@/ports.ts';
 import { pop } from '@/routes/stack_top.ts';
 import { popupRoutes } from '@/routes/popup_routes.ts';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import { BoundRoute } from '@/routes/navigator.ts';
 import type { ShowInputConfirmPopperOptions } from './input_confirm_poper.tsx';
 
 installPorts();
@@ -18,7 +19,7 @@ popupOverlayPerTest({
   },
 });
 
-const onConfirm = vi.fn();
+const onConfirm = vi.fn<(text: string, sheet: BoundRoute) => void>();
 afterEach(() => {
   onConfirm.mockReset();
 });
@@ -75,7 +76,9 @@ describe('input confirm popper', () => {
     act(() => {
       fireEvent.click(confirm());
     });
-    expect(onConfirm).toHaveBeenCalledExactlyOnceWith('abc@mail.com', expect.anything());
+    // With the sheet's own route, which the caller closes it through.
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith('abc@mail.com', expect.any(BoundRoute));
+    expect(onConfirm.mock.calls[0]?.[1].isOpen).toBe(true);
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 
