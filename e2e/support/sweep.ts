@@ -1462,9 +1462,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
             /** What the newest popup, or the page on top, is now, as a chain's `within` names it. */
             const openNow = async (chain: Chain) =>
               chain.steps[0]?.in === 'popup'
-                ? (await host.frame.getByRole('dialog').count()) > 0
-                  ? await popupName(host.frame.getByRole('dialog').last())
-                  : null
+                ? await newestPopup(host.frame)
                 : await topPage(host.frame).getAttribute('data-route');
             /** Controls on the page no chain of one tap of the page takes yet. */
             const newOnPage = async (extra: (step: Step) => boolean = () => true) => {
