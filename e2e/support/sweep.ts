@@ -1572,7 +1572,6 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
                 sent.length === 0 &&
                 steps.length > 1 &&
                 steps.at(-1)?.in === 'popup' &&
-                trial.opened.popups < trial.start.popups + 1 &&
                 trial.opened.popups === 0 &&
                 taps < LONGEST_CHAIN &&
                 chains.length < MOST_CHAINS
