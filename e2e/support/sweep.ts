@@ -788,14 +788,13 @@ async function tapChain(
 }
 
 /** Back to where the trial started: popups closed, pages above the route's popped, the route's page open. */
-async function restore(host: WalkHost, route: string, start: Stack | Base): Promise<void> {
-  const counts = { pages: start.pages, popups: start.popups, hostPages: start.hostPages };
-  const top = 'top' in start ? start.top : undefined;
+async function restore(host: WalkHost, route: string, start: Base): Promise<void> {
+  const { top, ...counts } = start;
   /** Null once back at the start; else the stack now, and whether only its newest popup differs. */
   const away = async () => {
     const now = await stackOf(host);
     if (!sameStack(now, counts)) return { now, replaced: false };
-    return top === undefined || (await newestPopup(host.frame)) === top ? null : { now, replaced: true };
+    return (await newestPopup(host.frame)) === top ? null : { now, replaced: true };
   };
   for (let i = 0; i < 8; i++) {
     const left = await away();
