@@ -3,7 +3,6 @@ import type { DemoState } from './demo_state.ts';
 import { passwordTokenHolds } from './login_tokens.ts';
 import {
   ApiError,
-  tokenHeader,
   type CallContext,
   ERR_MISSING_CODE,
   ERR_PASSKEY_FAILED,
@@ -154,10 +153,6 @@ export interface SecuredOptions {
   ownProof?: () => Spend;
 }
 
-function passkeyToken(req: ProvenCall): string {
-  return proofText(req, 'passkeyAuthToken') || tokenHeader(req, 'passkeyAuthToken');
-}
-
 /** The passkey proof the call carries, if any, checked against the form the scene takes. */
 function passkeyProof(req: ProvenCall, account: DemoAccount, scene: string, form: PasskeyForm | null) {
   const failed = () => new ApiError(ERR_PASSKEY_FAILED, 'Passkey verification failed, please try again');
@@ -174,7 +169,7 @@ function passkeyProof(req: ProvenCall, account: DemoAccount, scene: string, form
       signature,
     }).spend;
   }
-  const token = passkeyToken(req);
+  const token = proofText(req, 'passkeyAuthToken');
   if (token === '') return null;
   if (form !== 'token') throw passkeyRefused();
   const { state } = req;

@@ -788,14 +788,13 @@ async function tapChain(
 }
 
 /** Back to where the trial started: popups closed, pages above the route's popped, the route's page open. */
-async function restore(host: WalkHost, route: string, start: Stack | Base): Promise<void> {
-  const counts = { pages: start.pages, popups: start.popups, hostPages: start.hostPages };
-  const top = 'top' in start ? start.top : undefined;
+async function restore(host: WalkHost, route: string, start: Base): Promise<void> {
+  const { top, ...counts } = start;
   /** Null once back at the start; else the stack now, and whether only its newest popup differs. */
   const away = async () => {
     const now = await stackOf(host);
     if (!sameStack(now, counts)) return { now, replaced: false };
-    return top === undefined || (await newestPopup(host.frame)) === top ? null : { now, replaced: true };
+    return (await newestPopup(host.frame)) === top ? null : { now, replaced: true };
   };
   for (let i = 0; i < 8; i++) {
     const left = await away();
@@ -1462,9 +1461,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
             /** What the newest popup, or the page on top, is now, as a chain's `within` names it. */
             const openNow = async (chain: Chain) =>
               chain.steps[0]?.in === 'popup'
-                ? (await host.frame.getByRole('dialog').count()) > 0
-                  ? await popupName(host.frame.getByRole('dialog').last())
-                  : null
+                ? await newestPopup(host.frame)
                 : await topPage(host.frame).getAttribute('data-route');
             /** Controls on the page no chain of one tap of the page takes yet. */
             const newOnPage = async (extra: (step: Step) => boolean = () => true) => {
@@ -1574,7 +1571,6 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
                 sent.length === 0 &&
                 steps.length > 1 &&
                 steps.at(-1)?.in === 'popup' &&
-                trial.opened.popups < trial.start.popups + 1 &&
                 trial.opened.popups === 0 &&
                 taps < LONGEST_CHAIN &&
                 chains.length < MOST_CHAINS
