@@ -5,6 +5,7 @@ import type { FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts'
 import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
 import { ContractFilterUtils } from '@/module/contract/util/contract_filter_utils.ts';
 import { ContractRecordMixin } from './contract_record_mixin.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 
 class RecordList extends ContractRecordMixin(Object) {
   hasMore = false;
@@ -177,7 +178,7 @@ describe('the time filter sheet', () => {
     const list = new RecordList();
     list.initTimeFilterResult();
     const before = list.filterResult;
-    opened(list, 'DexTradeHistoryPage').onConfirm(result);
+    opened(list, 'DexTradeHistoryPage').onConfirm(result, boundRoute(null));
     expect(list.confirmed).toBe(reloads);
     expect(list.filterResult).toBe(reloads === 1 ? result : before);
   });

@@ -57,7 +57,7 @@ export class BottomSheetUtil {
     context: BuildContext | null | undefined,
     pageKey: string,
     model: FilterModel,
-    onConfirm: (result: FilterResult, dialog?: BoundRoute) => void,
+    onConfirm: (result: FilterResult, dialog: BoundRoute) => void,
     options: ShowFilterDialogOptions = {},
   ): Promise<unknown> {
     if (context && !context.mounted) return null;

@@ -46,7 +46,7 @@ export interface FilterDialogProps {
   /** The key the model is stored under. */
   pageKey: string;
   /** The confirmed result; the sheet hands its route too, for a page that closes it itself. */
-  onConfirm: (result: FilterResult, dialog?: BoundRoute) => void;
+  onConfirm: (result: FilterResult, dialog: BoundRoute) => void;
   /** After the sheet put its choices back to their defaults. */
   onReset?: (() => void) | undefined;
   /** After the sheet closed itself through its close control. */
@@ -483,7 +483,7 @@ export function openFilterDialog(
   context: BuildContext | null | undefined,
   pageKey: string,
   model: FilterModel,
-  onConfirm: (result: FilterResult, dialog?: BoundRoute) => void,
+  onConfirm: (result: FilterResult, dialog: BoundRoute) => void,
   { onPop, onReset }: ShowFilterDialogOptions = {},
 ): Promise<unknown> {
   if (context && !context.mounted) return Promise.resolve(null);

@@ -4,6 +4,7 @@ import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sh
 import type { FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts';
 import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
 import { AssetsSpotRecordFilterMixin } from './assets_spot_record_filter_mixin.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 
 class RecordList extends AssetsSpotRecordFilterMixin(Object) {
   confirmed = 0;
@@ -24,7 +25,7 @@ beforeEach(() => {
   CommonConfigure.instance.fromJson('{}');
   opened = [];
   vi.spyOn(BottomSheetUtil.instance, 'showFilterDialog').mockImplementation((_c, key, model, confirm) => {
-    opened.push({ key, model, confirm });
+    opened.push({ key, model, confirm: (r) => confirm(r, boundRoute(null)) });
     return Promise.resolve(null);
   });
 });

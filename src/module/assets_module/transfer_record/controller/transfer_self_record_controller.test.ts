@@ -11,6 +11,7 @@ import type { JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
 import { TransferRecordDirection } from '../../records/enum/transfer_record_direction.ts';
 import { DEFAULT_WINDOW_MS, TransferSelfRecordController } from './transfer_self_record_controller.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -90,7 +91,7 @@ describe('the filter sheet', () => {
   beforeEach(() => {
     sheets.length = 0;
     vi.spyOn(BottomSheetUtil.instance, 'showFilterDialog').mockImplementation((_c, key, model, confirm) => {
-      sheets.push({ key, model, confirm });
+      sheets.push({ key, model, confirm: (r) => confirm(r, boundRoute(null)) });
       return Promise.resolve(null);
     });
   });

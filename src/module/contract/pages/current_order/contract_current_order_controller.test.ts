@@ -17,6 +17,7 @@ import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { EntrustType } from '../../contract_record_enum.ts';
 import { ContractCurrentOrderController } from './contract_current_order_controller.ts';
 import { openSession } from '@devhost/server/sessions.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 
 const COMMON = 'com.zv.flutter.plugin/common_channel';
 const fake = fakeHostPerTest();
@@ -330,7 +331,7 @@ describe('filters', () => {
       ['2', false],
       ['3', false],
     ]);
-    onConfirm?.(Object.assign(new FilterResult(), { entrustType: '3' }));
+    onConfirm?.(Object.assign(new FilterResult(), { entrustType: '3' }), boundRoute(null));
     await settled(c);
     expect(c.currentEntrustType).toBe(EntrustType.trailingStop);
     expect(c.entrustFilterResult.entrustType).toBe('3');

@@ -10,6 +10,7 @@ import type { JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
 import { ContractFundsFlowdingController } from './contract_funds_flowing_controller.ts';
 import { ContractFundsFlowingType, ContractInoutType } from './contract_funds_flowing_entity.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -61,7 +62,7 @@ async function loadMore(c: ContractFundsFlowdingController): Promise<void> {
 
 function confirmSheet(result: FilterResult): void {
   vi.spyOn(BottomSheetUtil.instance, 'showFilterDialog').mockImplementation((_c, _k, _m, onResult) => {
-    onResult(result);
+    onResult(result, boundRoute(null));
     return Promise.resolve(null);
   });
 }

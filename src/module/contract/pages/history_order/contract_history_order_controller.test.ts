@@ -18,6 +18,7 @@ import {
   getHistroyPlanEntrustState,
   getHistroyTrackEntrustState,
 } from './contract_history_order_controller.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -85,7 +86,7 @@ function confirmingWith(entrustType: string) {
   return vi
     .spyOn(BottomSheetUtil.instance, 'showFilterDialog')
     .mockImplementation((_context, _key, _model, onResult) => {
-      onResult(result);
+      onResult(result, boundRoute(null));
       return Promise.resolve(null);
     });
 }

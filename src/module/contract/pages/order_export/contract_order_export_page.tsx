@@ -15,7 +15,6 @@ import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { NewExportButton } from '@/module/record_export/new_export_button.tsx';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
-import { boundRoute } from '@/routes/navigator.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -49,7 +48,7 @@ async function openNewExport(controller: ContractOrderExportController, context:
       confirmed = true;
       CommonUtil.throttle(() => {
         ContractExportTrack.sheetConfirmed(result, result.selectDialogValue);
-        void controller.createNewExprot(result, dialog ?? boundRoute(null));
+        void controller.createNewExprot(result, dialog);
       });
     },
     {

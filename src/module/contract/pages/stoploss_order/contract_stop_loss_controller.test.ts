@@ -9,6 +9,7 @@ import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
 import { ContractStopLossController } from './contract_stop_loss_controller.ts';
+import { boundRoute } from '@/routes/navigator.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -141,7 +142,7 @@ describe('the take-profit/stop-loss tab', () => {
     const result = new FilterResult();
     result.entrustType = '5';
     vi.spyOn(BottomSheetUtil.instance, 'showFilterDialog').mockImplementation((_c, _k, _m, onResult) => {
-      onResult(result);
+      onResult(result, boundRoute(null));
       return Promise.resolve(null);
     });
     await c.showStateFilterDialog(null);

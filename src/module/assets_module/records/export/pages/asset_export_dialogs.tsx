@@ -8,7 +8,6 @@ import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sh
 import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
 import { FilterSelectDialogList } from '@/common/dialog/dialog/filter/filter_model.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
-import { boundRoute } from '@/routes/navigator.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import {
   ASSET_EXPORT_FILTER_KEY,
@@ -86,7 +85,7 @@ async function openStatementExport(controller: Controller, context: BuildContext
       (result, dialog) => {
         CommonUtil.throttle(() => {
           controller.filterData.update(result);
-          void controller.createNewExport(result, dialog ?? boundRoute(null));
+          void controller.createNewExport(result, dialog);
         });
       },
     );
@@ -107,7 +106,7 @@ export function showFundingExportDialog(
       ASSET_EXPORT_FILTER_KEY,
       model,
       (result, dialog) => {
-        CommonUtil.throttle(() => void controller.createNewExport(result, dialog ?? boundRoute(null)));
+        CommonUtil.throttle(() => void controller.createNewExport(result, dialog));
       },
     );
   });
