@@ -287,11 +287,10 @@ export class WithdrawHelper {
     popArguments: Record<string, JsonValue>,
     asked: BoundRoute,
   ): void {
-    const withdrawal = WithdrawHelper.getWithdrawController()?.buildContext?.context?.page ?? null;
-    const pushed =
-      withdrawal !== null && asked.page?.uniqueId === withdrawal.uniqueId
-        ? asked.push(RouteUrl.withdrawRisk, { arguments: { ...args, needPopRoot: true } })
-        : asked.replace(RouteUrl.withdrawRisk, args, { popArguments });
+    const fromWithdrawal = asked.page !== null && WithdrawHelper.withdrawControllerOf(asked.page) !== null;
+    const pushed = fromWithdrawal
+      ? asked.push(RouteUrl.withdrawRisk, { arguments: { ...args, needPopRoot: true } })
+      : asked.replace(RouteUrl.withdrawRisk, args, { popArguments });
     if (pushed) quietly(pushed, 'risk page');
     else quietly(showNormal(mgs('zv_otc_withdrawal_authentication_tip')), 'toast');
   }
