@@ -28,6 +28,7 @@ const DEFAULT_PRECISION = 8;
 
 /** What the helper needs of the open withdrawal page. */
 export interface WithdrawPageHooks {
+  readonly route: BoundRoute;
   readonly buildContext: { readonly context: BuildContext | null; readonly mounted: boolean } | null;
   readonly activityParameters: Record<string, string>;
   /** `sending` names what the submitted withdrawal sends ("19 USDT"). */
@@ -274,7 +275,8 @@ export class WithdrawHelper {
     const page = own ?? (isVasp ? WithdrawHelper.getWithdrawController() : null);
     const shown = page?.buildContext?.mounted === true;
     if (shown) page.showWithdrawSuccessSheet(isVasp, id, sending);
-    if (!shown || !asked.isOnTop)
+    // The page of the sheet: after the travel-rule form that is the withdrawal page, covered by the form.
+    if (!shown || !page.route.isOnTop)
       quietly(showNormal(mgsf('zv_withdraw_sending_currency', [sending])), 'toast');
   }
 
@@ -287,11 +289,10 @@ export class WithdrawHelper {
     popArguments: Record<string, JsonValue>,
     asked: BoundRoute,
   ): void {
-    const withdrawal = WithdrawHelper.getWithdrawController()?.buildContext?.context?.page ?? null;
-    const pushed =
-      withdrawal !== null && asked.page?.uniqueId === withdrawal.uniqueId
-        ? asked.push(RouteUrl.withdrawRisk, { arguments: { ...args, needPopRoot: true } })
-        : asked.replace(RouteUrl.withdrawRisk, args, { popArguments });
+    const fromWithdrawal = asked.page !== null && WithdrawHelper.withdrawControllerOf(asked.page) !== null;
+    const pushed = fromWithdrawal
+      ? asked.push(RouteUrl.withdrawRisk, { arguments: { ...args, needPopRoot: true } })
+      : asked.replace(RouteUrl.withdrawRisk, args, { popArguments });
     if (pushed) quietly(pushed, 'risk page');
     else quietly(showNormal(mgs('zv_otc_withdrawal_authentication_tip')), 'toast');
   }

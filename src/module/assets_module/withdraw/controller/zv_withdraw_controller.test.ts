@@ -547,4 +547,21 @@ describe('verification path', () => {
     if (covered) expect(asking.successSheetData?.withdrawId).toBe('W1');
     expect(other?.successSheetData ?? null).toBeNull();
   });
+
+  it('sent from the travel-rule form: told over the form, the sheet waiting on the withdrawal page under it', async () => {
+    const exchange = fake.restReply;
+    fake.restReply = (params, session) =>
+      typeof params.path === 'string' && params.path.endsWith('/withdraw/v3')
+        ? JSON.stringify({ code: 0, msg: '', data: { withdrawId: 'W1', needVerify: false } })
+        : exchange(params, session);
+    const withdrawal = await withdrawalPage();
+    pushTestPages(RouteUrl.withdrawInfoCommitPage.path);
+    await WithdrawHelper.finallySubmit(
+      { currency: 'USDT', isVasp: true },
+      { sending: '19 USDT', asked: boundRoute(hybridRouter.topPage) },
+    );
+    await settle();
+    expect(toasts()).toContain('Sending 19 USDT');
+    expect(withdrawal.successSheetData?.withdrawId).toBe('W1');
+  });
 });

@@ -37,7 +37,6 @@ afterEach(() => {
 
 /** The page's container as its first load left it, and the tab of one kind drawn. */
 function drawTab(kind: ContactType): AddContractsController {
-  vi.spyOn(hybridRouter, 'topPage', 'get').mockReturnValue({ arguments: {} } as never);
   vi.spyOn(AddContractsController.prototype, 'requestData').mockResolvedValue();
   const page = container.put(AddContractsController, new AddContractsController(boundRoute(null)));
   page.withdrawConfigEntity = new WithdrawConfigEntity();
