@@ -291,8 +291,8 @@ const CREATE = {
 };
 
 /** A new plan: an offered coin, an amount in the coin's limits and scale, a first time still ahead. */
-const create = takes({ body: CREATE }, (req, { body }) => {
-  const user = requireLogin(req);
+const create = takes({ body: CREATE, session: true }, (req, { body }) => {
+  const { user } = req;
   const currency = body.currency.toUpperCase();
   const market = body.market.toUpperCase();
   const config = RECURRING_CONFIGS.find((c) => c.currency === currency && c.market === market);
@@ -366,8 +366,7 @@ export const recurringBuyRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: CONFIG_PATH,
-    handler: takes({}, (req) => {
-      requireLogin(req);
+    handler: takes({ session: true }, (req) => {
       return RECURRING_CONFIGS.map((c) => ({ ...c }));
     }),
   },

@@ -335,8 +335,7 @@ const marketSymbol = takes({ query: { symbol: text(40, { required: true }) } }, 
   })),
 }));
 
-const historyConfig = takes({}, (req) => {
-  requireLogin(req);
+const historyConfig = takes({ session: true }, (req) => {
   return {
     // Milliseconds, as the export page reads them.
     orderHistoryQueryGapDataCenter: SPOT_EXPORT_SPAN_DAYS * DAY_MS,

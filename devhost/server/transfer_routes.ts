@@ -189,8 +189,8 @@ export const transferRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: '/platform/asset/sys_balances',
-    handler: takes({ query: { sys: someAccount } }, (req, { query }) =>
-      sysBalances(req.state, requireLogin(req).uid, query.sys ?? ''),
+    handler: takes({ query: { sys: someAccount }, session: true }, (req, { query }) =>
+      sysBalances(req.state, req.user.uid, query.sys ?? ''),
     ),
   },
   {
@@ -209,8 +209,8 @@ export const transferRoutes: RouteTable = [
     method: 'GET',
     module: 'swap',
     path: '/private/bonus/clean/check',
-    handler: takes({}, (req) => {
-      const user = requireLogin(req);
+    handler: takes({ session: true }, (req) => {
+      const { user } = req;
       return {
         ...transferBenefits(req.state, user.uid),
         positionVoucher: positionBonusTotal(req.state, user.uid),
@@ -222,8 +222,7 @@ export const transferRoutes: RouteTable = [
     method: 'GET',
     module: 'swap',
     path: '/contract/support_currency_v2',
-    handler: takes({}, (req) => {
-      requireLogin(req);
+    handler: takes({ session: true }, (req) => {
       return { ...FUTURES_LIMITS };
     }),
   },
