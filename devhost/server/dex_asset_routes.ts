@@ -569,7 +569,7 @@ export const dexAssetRoutes: RouteTable = [
     method: 'GET',
     module: 'api-dex',
     path: `${BASE}gasEstimate`,
-    handler: takes({ query: { walletType }, session: true }, (req, { query }) => {
+    handler: takes({ query: { walletType }, session: true }, (_req, { query }) => {
       const gas = gasOf(query.walletType);
       return {
         ...(gas.rent === '0' ? {} : { minRentExemption: gas.rent }),
@@ -582,18 +582,18 @@ export const dexAssetRoutes: RouteTable = [
     method: 'POST',
     module: 'api-dex',
     path: `${BASE}dex/save_withdraw`,
-    handler: takes({ body: SEND }, (req, { body }) => saveSend(req, body)),
+    handler: takes({ body: SEND, session: true }, (req, { body }) => saveSend(req, body)),
   },
   {
     method: 'POST',
     module: 'api-dex',
     path: `${BASE}dex/withdraw`,
-    handler: takes({ body: SENT, proof: true }, (req, { body }) => send(req, body)),
+    handler: takes({ body: SENT, proof: true, session: true }, (req, { body }) => send(req, body)),
   },
   {
     method: 'POST',
     module: 'api-dex',
     path: `${BASE}transfer/V2`,
-    handler: takes({ body: TRANSFER }, (req, { body }) => transfer(req, body)),
+    handler: takes({ body: TRANSFER, session: true }, (req, { body }) => transfer(req, body)),
   },
 ];

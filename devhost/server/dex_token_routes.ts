@@ -324,7 +324,7 @@ export const dexTokenRoutes: RouteTable = [
       return { clipStatus, slippageStatus, slippageVal };
     }),
   },
-  { method: 'GET', module: 'api-dex', path: '/user/feeConf', handler: takes({}, feeConf) },
+  { method: 'GET', module: 'api-dex', path: '/user/feeConf', handler: takes({ session: true }, feeConf) },
   { method: 'GET', module: 'api-dex', path: '/user/wallet', handler: wallet },
   { method: 'POST', module: 'api-dex', path: '/account/token/position/query', handler: positions },
   { method: 'GET', module: 'api-dex', path: '/account/order/queryById', handler: orderById },

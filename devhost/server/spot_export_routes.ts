@@ -194,13 +194,13 @@ export const spotExportRoutes: RouteTable = [
     method: 'POST',
     module: 'main',
     path: `${ORDER}/historyOrder/export`,
-    handler: takes({ body: TRADE_FORM }, (req, { body }) => apply(req, 'trade', body)),
+    handler: takes({ body: TRADE_FORM, session: true }, (req, { body }) => apply(req, 'trade', body)),
   },
   {
     method: 'POST',
     module: 'main',
     path: `${ORDER}/entrustOrder/export`,
-    handler: takes({ body: ENTRUST_FORM }, (req, { body }) => apply(req, 'entrust', body)),
+    handler: takes({ body: ENTRUST_FORM, session: true }, (req, { body }) => apply(req, 'entrust', body)),
   },
   { method: 'POST', module: 'main', path: `${ORDER}/historyOrder/sendEmail`, handler: sendEmail },
 ];

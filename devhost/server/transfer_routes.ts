@@ -197,13 +197,13 @@ export const transferRoutes: RouteTable = [
     method: 'POST',
     module: 'main',
     path: '/platform/asset/transfer',
-    handler: takes({ body: TRANSFER }, (req, { body }) => transfer(req, body)),
+    handler: takes({ body: TRANSFER, session: true }, (req, { body }) => transfer(req, body)),
   },
   {
     method: 'GET',
     module: 'main',
     path: '/platform/asset/transfer_history',
-    handler: takes({ query: HISTORY }, (req, { query }) => history(req, query)),
+    handler: takes({ query: HISTORY, session: true }, (req, { query }) => history(req, query)),
   },
   {
     method: 'GET',
@@ -222,8 +222,6 @@ export const transferRoutes: RouteTable = [
     method: 'GET',
     module: 'swap',
     path: '/contract/support_currency_v2',
-    handler: takes({ session: true }, (req) => {
-      return { ...FUTURES_LIMITS };
-    }),
+    handler: takes({ session: true }, () => ({ ...FUTURES_LIMITS })),
   },
 ];
