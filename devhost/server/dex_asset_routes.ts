@@ -496,8 +496,8 @@ function transfer(req: CallContext, body: Fields<typeof TRANSFER>): Record<strin
   return { txHash, amount: amount.toFixed(), received: received.toFixed() };
 }
 
-const currencyQuery = takes({ query: { fromSys: sys, toSys: sys } }, (req, { query }) => {
-  const user = requireLogin(req);
+const currencyQuery = takes({ query: { fromSys: sys, toSys: sys }, session: true }, (req, { query }) => {
+  const { user } = req;
   if (query.fromSys === query.toSys) throw new ApiError(ERR_BAD_PARAMETER, 'fromSys and toSys must differ');
   return {
     assets:
@@ -519,8 +519,8 @@ export const dexAssetRoutes: RouteTable = [
     method: 'GET',
     module: 'api-dex',
     path: `${BASE}transfer/currency/query`,
-    handler: takes({ query: { fromSys: sys } }, (req) => ({
-      assets: walletCoins(req.state, requireLogin(req).uid, false),
+    handler: takes({ query: { fromSys: sys }, session: true }, (req) => ({
+      assets: walletCoins(req.state, req.user.uid, false),
     })),
   },
   { method: 'GET', module: 'api-dex', path: `${BASE}transfer/currency/query/V2`, handler: currencyQuery },
@@ -528,8 +528,8 @@ export const dexAssetRoutes: RouteTable = [
     method: 'GET',
     module: 'api-dex',
     path: `${BASE}transfer/chain/query`,
-    handler: takes({ query: { currency } }, (req, { query: { currency } }) => {
-      const user = requireLogin(req);
+    handler: takes({ query: { currency }, session: true }, (req, { query: { currency } }) => {
+      const { user } = req;
       // A coin the exchange does not list has no networks to name.
       const coin = dexTransferCoin(currency) ?? {
         currency,
@@ -553,8 +553,8 @@ export const dexAssetRoutes: RouteTable = [
     method: 'GET',
     module: 'api-dex',
     path: `${BASE}transfer/chain/query/V2`,
-    handler: takes({ query: { currency, contractAddress: text(100) } }, (req, { query }) => {
-      const user = requireLogin(req);
+    handler: takes({ query: { currency, contractAddress: text(100) }, session: true }, (req, { query }) => {
+      const { user } = req;
       const coin = dexTransferCoin(query.currency);
       if (!coin) throw new ApiError(ERR_PAUSED, 'This coin cannot be transferred');
       const contract = query.contractAddress.toLowerCase();
@@ -569,8 +569,7 @@ export const dexAssetRoutes: RouteTable = [
     method: 'GET',
     module: 'api-dex',
     path: `${BASE}gasEstimate`,
-    handler: takes({ query: { walletType } }, (req, { query }) => {
-      requireLogin(req);
+    handler: takes({ query: { walletType }, session: true }, (_req, { query }) => {
       const gas = gasOf(query.walletType);
       return {
         ...(gas.rent === '0' ? {} : { minRentExemption: gas.rent }),
@@ -583,18 +582,18 @@ export const dexAssetRoutes: RouteTable = [
     method: 'POST',
     module: 'api-dex',
     path: `${BASE}dex/save_withdraw`,
-    handler: takes({ body: SEND }, (req, { body }) => saveSend(req, body)),
+    handler: takes({ body: SEND, session: true }, (req, { body }) => saveSend(req, body)),
   },
   {
     method: 'POST',
     module: 'api-dex',
     path: `${BASE}dex/withdraw`,
-    handler: takes({ body: SENT, proof: true }, (req, { body }) => send(req, body)),
+    handler: takes({ body: SENT, proof: true, session: true }, (req, { body }) => send(req, body)),
   },
   {
     method: 'POST',
     module: 'api-dex',
     path: `${BASE}transfer/V2`,
-    handler: takes({ body: TRANSFER }, (req, { body }) => transfer(req, body)),
+    handler: takes({ body: TRANSFER, session: true }, (req, { body }) => transfer(req, body)),
   },
 ];

@@ -10,7 +10,7 @@ import {
   dexSearchRow,
   marketTokenByPair,
 } from './demo_dex_seed.ts';
-import { ApiError, requireLogin, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { ApiError, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 import { flag, kind, takes, text, whole } from './route_input.ts';
 import { perAccount } from './per_state.ts';
 
@@ -73,8 +73,8 @@ const pairList = takes(
   },
 );
 
-const favouritesList = takes({}, (req) => {
-  const user = requireLogin(req);
+const favouritesList = takes({ session: true }, (req) => {
+  const { user } = req;
   return watchlistOf(req.state, user.uid).flatMap(([chainId, pairId]) => {
     const m = marketTokenByPair(chainId, pairId);
     return m ? [dexPairRow(m, req.state.clock, '1d')] : [];
@@ -82,9 +82,9 @@ const favouritesList = takes({}, (req) => {
 });
 
 const updateFavourite = takes(
-  { body: { action: flag(null), chain_id: chainId, pair_id: text(40, { required: true }) } },
+  { body: { action: flag(null), chain_id: chainId, pair_id: text(40, { required: true }) }, session: true },
   (req, { body }) => {
-    const user = requireLogin(req);
+    const { user } = req;
     const { action, chain_id: chainId, pair_id: pairId } = body;
     if (action === null) throw new ApiError(ERR_BAD_PARAMETER, '"action" is required');
     if (!marketTokenByPair(chainId, pairId)) throw new ApiError(100404, 'This token is not listed');

@@ -214,8 +214,8 @@ function feeConf(req: CallContext): unknown {
 const cents = (d: ExactDecimal) => d.toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed();
 
 /** The account's DEX wallet: each chain's own coin and its dollar value; no wallet, no entry. */
-const wallet = takes({ query: { chainId: whole({ fallback: null }) } }, (req, { query }) => {
-  const user = requireLogin(req);
+const wallet = takes({ query: { chainId: whole({ fallback: null }) }, session: true }, (req, { query }) => {
+  const { user } = req;
   const id = dexWalletIdOf(user.uid);
   if (id === null) return { wallet: [] };
   const only = query.chainId;
@@ -243,9 +243,10 @@ const positions = takes(
       // "a,b": one token, or a page of them.
       baseAddressList: separated(address, 100),
     },
+    session: true,
   },
   (req, { body }) => {
-    const user = requireLogin(req);
+    const { user } = req;
     const chainId = body.chain_id;
     const wanted = new Set(body.baseAddressList.map((a) => a.toLowerCase()));
     const now = req.state.clock.now();
@@ -283,12 +284,15 @@ const positions = takes(
 );
 
 /** One of the caller's swaps; another account's is not found. */
-const orderById = takes({ query: { order_id: text(40, { digits: true }) } }, (req, { query }) => {
-  const user = requireLogin(req);
-  const order = dexOrdersOf(req.state, user.uid).find((o) => o.id === query.order_id);
-  if (!order) throw new ApiError(100404, 'No such order');
-  return dexOrderJson(order);
-});
+const orderById = takes(
+  { query: { order_id: text(40, { digits: true }) }, session: true },
+  (req, { query }) => {
+    const { user } = req;
+    const order = dexOrdersOf(req.state, user.uid).find((o) => o.id === query.order_id);
+    if (!order) throw new ApiError(100404, 'No such order');
+    return dexOrderJson(order);
+  },
+);
 
 export const dexTokenRoutes: RouteTable = [
   {
@@ -315,12 +319,12 @@ export const dexTokenRoutes: RouteTable = [
     method: 'GET',
     module: 'api-dex',
     path: '/user/txConf',
-    handler: takes({}, (req) => {
-      const { clipStatus, slippageStatus, slippageVal } = dexSettingsOf(req.state, requireLogin(req).uid);
+    handler: takes({ session: true }, (req) => {
+      const { clipStatus, slippageStatus, slippageVal } = dexSettingsOf(req.state, req.user.uid);
       return { clipStatus, slippageStatus, slippageVal };
     }),
   },
-  { method: 'GET', module: 'api-dex', path: '/user/feeConf', handler: takes({}, feeConf) },
+  { method: 'GET', module: 'api-dex', path: '/user/feeConf', handler: takes({ session: true }, feeConf) },
   { method: 'GET', module: 'api-dex', path: '/user/wallet', handler: wallet },
   { method: 'POST', module: 'api-dex', path: '/account/token/position/query', handler: positions },
   { method: 'GET', module: 'api-dex', path: '/account/order/queryById', handler: orderById },

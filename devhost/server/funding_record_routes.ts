@@ -16,7 +16,7 @@ import { savedAddressesForCoin } from './withdraw_address_book.ts';
 import { withdrawalsOf } from './withdrawals.ts';
 import { ownRecord } from './owner_lookup.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, requireLogin, type RouteTable } from './routes.ts';
+import { ApiError, type RouteTable } from './routes.ts';
 import { kind, pageFields, separated, takes, text, whole } from './route_input.ts';
 
 const ASSET_API = '/platform/asset/api';
@@ -100,25 +100,28 @@ export const fundingRecordRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: `${ASSET_API}/deposit/v2`,
-    handler: takes({ query: { ...pageFields(), startTime: since, endTime: until } }, (req, { query }) => {
-      const user = requireLogin(req);
-      const deposits = fundingBook(req.state).deposits;
-      const rows = entriesOf(req.state, user.uid, [FUNDING_KINDS.deposit])
-        .map((e) => deposits.get(e.ref ?? ''))
-        .filter((d) => d !== undefined && inWindow(d.createTime, query.startTime, query.endTime));
-      const answer = page(rows, query);
-      // The exchange has sent a null row among real ones; the list must survive it.
-      if (answer.page === 1 && answer.result.length > 3)
-        answer.result = [...answer.result.slice(0, 3), null, ...answer.result.slice(3)];
-      return answer;
-    }),
+    handler: takes(
+      { query: { ...pageFields(), startTime: since, endTime: until }, session: true },
+      (req, { query }) => {
+        const { user } = req;
+        const deposits = fundingBook(req.state).deposits;
+        const rows = entriesOf(req.state, user.uid, [FUNDING_KINDS.deposit])
+          .map((e) => deposits.get(e.ref ?? ''))
+          .filter((d) => d !== undefined && inWindow(d.createTime, query.startTime, query.endTime));
+        const answer = page(rows, query);
+        // The exchange has sent a null row among real ones; the list must survive it.
+        if (answer.page === 1 && answer.result.length > 3)
+          answer.result = [...answer.result.slice(0, 3), null, ...answer.result.slice(3)];
+        return answer;
+      },
+    ),
   },
   {
     method: 'POST',
     module: 'main',
     path: `${ASSET_API}/deposit/refund/record`,
-    handler: takes({ body: { txId: text(128, { raw: true }) } }, (req, { body: { txId } }) => {
-      const user = requireLogin(req);
+    handler: takes({ body: { txId: text(128, { raw: true }) }, session: true }, (req, { body: { txId } }) => {
+      const { user } = req;
       const funding = fundingBook(req.state);
       const refund = funding.refunds.get(txId);
       // Only the caller's own deposit: another account's answers as if there were none.
@@ -137,16 +140,16 @@ export const fundingRecordRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: '/platform/withdraw/detail',
-    handler: takes({ query: { withdrawId: withdrawalId } }, (req, { query }) =>
-      withdrawalById(req.state, requireLogin(req).uid, query.withdrawId),
+    handler: takes({ query: { withdrawId: withdrawalId }, session: true }, (req, { query }) =>
+      withdrawalById(req.state, req.user.uid, query.withdrawId),
     ),
   },
   {
     method: 'PUT',
     module: 'main',
     path: '/platform/withdraw/cancel/:id',
-    handler: takes({ params: { id: withdrawalId } }, (req, { params: { id } }) => {
-      const user = requireLogin(req);
+    handler: takes({ params: { id: withdrawalId }, session: true }, (req, { params: { id } }) => {
+      const { user } = req;
       try {
         if (
           !cancelWithdrawal(req.state, user.uid, id, noWithdrawal) &&
@@ -169,16 +172,16 @@ export const fundingRecordRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: '/platform/address_mark/list/:coin',
-    handler: takes({ params: { coin: text(20) } }, (req, { params }) =>
-      savedAddressesForCoin(req.state, requireLogin(req).uid, params.coin),
+    handler: takes({ params: { coin: text(20) }, session: true }, (req, { params }) =>
+      savedAddressesForCoin(req.state, req.user.uid, params.coin),
     ),
   },
   {
     method: 'GET',
     module: 'main',
     path: `${ASSET_API}/accounts_transfer/list`,
-    handler: takes({ query: TRANSFER_LIST }, (req, { query }) => {
-      const user = requireLogin(req);
+    handler: takes({ query: TRANSFER_LIST, session: true }, (req, { query }) => {
+      const { user } = req;
       const { from, to, recordType } = query;
       const currency = query.currency.toUpperCase();
       const transfers = fundingBook(req.state).transfers;
@@ -223,8 +226,8 @@ export const fundingRecordRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: '/platform/asset/trans_log',
-    handler: takes({ query: OTHER_LIST }, (req, { query }) => {
-      const user = requireLogin(req);
+    handler: takes({ query: OTHER_LIST, session: true }, (req, { query }) => {
+      const { user } = req;
       const kinds = query.assetLogType;
       const others = fundingBook(req.state).others;
       const rows = entriesOf(req.state, user.uid, kinds).map((e) => {

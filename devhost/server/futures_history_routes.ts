@@ -31,7 +31,7 @@ function positionJson(p: FuturesHistoryPosition): Record<string, unknown> {
 const symbol = text(40);
 const orderId = { orderId: text(40, { digits: true }) };
 
-const historyPositions = takes({ query: { ...FUTURES_PAGE, symbol } }, (req, { query }) => {
+const historyPositions = takes({ query: { ...FUTURES_PAGE, symbol }, session: true }, (req, { query }) => {
   const pair = query.symbol.toUpperCase();
   const rows = storeOf(req).positions.filter((p) => pair === '' || p.symbol === pair);
   return pageOf(rows, query.page_num, query.page_size).map(positionJson);
@@ -40,7 +40,7 @@ const historyPositions = takes({ query: { ...FUTURES_PAGE, symbol } }, (req, { q
 const positionId = text(40, { digits: true });
 
 const positionForced = takes(
-  { params: { symbol, positionId }, query: { positionId } },
+  { params: { symbol, positionId }, query: { positionId }, session: true },
   (req, { params, query }) => {
     const pair = params.symbol.toUpperCase();
     const id = params.positionId;
@@ -62,6 +62,7 @@ const stopOrders = takes(
       start_time: timeBound,
       end_time: timeBound,
     },
+    session: true,
   },
   (req, { query }) => {
     const pair = query.symbol.toUpperCase();
@@ -89,16 +90,19 @@ const FINISHED_ORDERS = { ...FUTURES_PAGE, ...ORDER_FILTER, symbol };
 const CATEGORIES = separated(whole({ min: 0 }), 10);
 
 /** Finished ordinary orders of the categories ("1,6"), states, pair and window asked for. */
-const historyOrders = takes({ query: { ...FINISHED_ORDERS, category: CATEGORIES } }, (req, { query }) => {
-  const categories = query.category.length > 0 ? new Set(query.category) : null;
-  const orders = selected(storeOf(req).limit, query, query.symbol, FINISHED_ORDER_STATES).filter(
-    (o) => FINISHED_ORDER_STATES.has(o.state) && (categories === null || categories.has(o.category)),
-  );
-  return pageOf(orders, query.page_num, query.page_size).map(limitJson);
-});
+const historyOrders = takes(
+  { query: { ...FINISHED_ORDERS, category: CATEGORIES }, session: true },
+  (req, { query }) => {
+    const categories = query.category.length > 0 ? new Set(query.category) : null;
+    const orders = selected(storeOf(req).limit, query, query.symbol, FINISHED_ORDER_STATES).filter(
+      (o) => FINISHED_ORDER_STATES.has(o.state) && (categories === null || categories.has(o.category)),
+    );
+    return pageOf(orders, query.page_num, query.page_size).map(limitJson);
+  },
+);
 
 /** Every fill of the finished orders in the pair and window asked for, newest first. */
-const orderDeals = takes({ query: FINISHED_ORDERS }, (req, { query }) => {
+const orderDeals = takes({ query: FINISHED_ORDERS, session: true }, (req, { query }) => {
   const orders = selected(storeOf(req).limit, query, query.symbol, FINISHED_ORDER_STATES);
   const deals = orders
     .filter((o) => FINISHED_ORDER_STATES.has(o.state))
@@ -113,12 +117,12 @@ function finishedOrder(req: CallContext, id: string): FuturesLimitOrder {
   return order;
 }
 
-const orderForced = takes({ params: orderId }, (req, { params }) => {
+const orderForced = takes({ params: orderId, session: true }, (req, { params }) => {
   return finishedOrder(req, params.orderId).forced ?? { liquidatePrice: '', bankruptcyPrice: '' };
 });
 
 /** The deals of a filled order: its volume in up to three fills, taker and maker by turn. */
-const dealDetails = takes({ params: orderId }, (req, { params }) =>
+const dealDetails = takes({ params: orderId, session: true }, (req, { params }) =>
   dealsOf(finishedOrder(req, params.orderId)),
 );
 
@@ -165,6 +169,7 @@ const assetBook = takes(
       inOutType: kind(['INCOME', 'OUTGO'], { fallback: null }),
       ...pageFields({ page: 'currentPage', defaultSize: 10, maxSize: BOOKING_PAGE_SIZE_MAX }),
     },
+    session: true,
   },
   (req, { query }) => {
     const bookings = storeOf(req).bookings;

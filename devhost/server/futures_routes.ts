@@ -126,7 +126,7 @@ function cancelAll(
 /** The most orders one cancel names: a page of them. */
 const ordersOf = <T>(item: Field<T>) => list(item, MAX_PAGE_SIZE, { nonEmpty: true });
 
-const cancelLimit = takes({ list: ordersOf(orderId) }, (req, { list: ids }) => {
+const cancelLimit = takes({ list: ordersOf(orderId), session: true }, (req, { list: ids }) => {
   const store = storeOf(req);
   const found = ids.map((id) =>
     openOrder(
@@ -141,7 +141,7 @@ const cancelLimit = takes({ list: ordersOf(orderId) }, (req, { list: ids }) => {
 });
 
 const cancelPlan = takes(
-  { list: ordersOf(group({ orderId, symbol: text(40, { required: true }) })) },
+  { list: ordersOf(group({ orderId, symbol: text(40, { required: true }) })), session: true },
   (req, { list: items }) => {
     const store = storeOf(req);
     const found = items.map((item) =>
@@ -158,7 +158,7 @@ const cancelPlan = takes(
 );
 
 const cancelTrack = takes(
-  { body: { trackOrderId: orderId, symbol: text(40, { required: true }) } },
+  { body: { trackOrderId: orderId, symbol: text(40, { required: true }) }, session: true },
   (req, { body }) => {
     const store = storeOf(req);
     const order = openOrder<FuturesTrackOrder>(
@@ -178,7 +178,7 @@ export const futuresRoutes: RouteTable = [
     method: 'GET',
     module: 'swap',
     path: '/private/order/list/open_orders/:symbol',
-    handler: takes({ query: OPEN_LIMIT, params: { symbol } }, (req, { query, params }) =>
+    handler: takes({ query: OPEN_LIMIT, params: { symbol }, session: true }, (req, { query, params }) =>
       openLimitOrders(req, query, params.symbol),
     ),
   },
@@ -187,22 +187,25 @@ export const futuresRoutes: RouteTable = [
     method: 'GET',
     module: 'swap',
     path: '/private/order/list/open_orders/',
-    handler: takes({ query: OPEN_LIMIT }, (req, { query }) => openLimitOrders(req, query, '')),
+    handler: takes({ query: OPEN_LIMIT, session: true }, (req, { query }) => openLimitOrders(req, query, '')),
   },
   {
     method: 'GET',
     module: 'swap',
     path: '/private/planorder/list/orders',
-    handler: takes({ query: { ...FUTURES_PAGE, ...ORDER_FILTER, symbol } }, (req, { query }) => {
-      const orders = selected(storeOf(req).plan, query, query.symbol, null);
-      return pageOf(orders, query.page_num, query.page_size);
-    }),
+    handler: takes(
+      { query: { ...FUTURES_PAGE, ...ORDER_FILTER, symbol }, session: true },
+      (req, { query }) => {
+        const orders = selected(storeOf(req).plan, query, query.symbol, null);
+        return pageOf(orders, query.page_num, query.page_size);
+      },
+    ),
   },
   {
     method: 'GET',
     module: 'swap',
     path: '/private/trackorder/list/orders',
-    handler: takes({ query: { ...TRACK_PAGE, ...ORDER_FILTER, symbol } }, (req, { query }) => {
+    handler: takes({ query: { ...TRACK_PAGE, ...ORDER_FILTER, symbol }, session: true }, (req, { query }) => {
       const orders = selected(storeOf(req).track, query, query.symbol, null);
       return pageOf(orders, query.pageIndex, query.pageSize);
     }),

@@ -2,7 +2,7 @@ import { ExactDecimal } from './amounts.ts';
 import { DEMO_ACCOUNTS } from './demo_accounts.ts';
 import { SEED_COINS } from './demo_asset_seed.ts';
 import { seededTime } from './demo_clock.ts';
-import { ApiError, requireLogin, type CallContext, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { ApiError, type CallContext, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 import { kind, pageFields, takes, text, whole, type Fields } from './route_input.ts';
 import { perAccount } from './per_state.ts';
 
@@ -312,8 +312,8 @@ export const popularSectorRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: 'platform/site_info/host_categories/favorite/list',
-    handler: takes({ query: SECTOR_PAGE }, (req, { query }) => {
-      const user = requireLogin(req);
+    handler: takes({ query: SECTOR_PAGE, session: true }, (req, { query }) => {
+      const { user } = req;
       const favorites = favoritesOf(req.state, user.uid);
       const favored = SEED_SECTORS.filter((s) => favorites.has(s.categoryId));
       return page(req, favored, query, favorites);
@@ -323,8 +323,8 @@ export const popularSectorRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: 'platform/site_info/host_categories/detail/:id',
-    handler: takes({ params: { id: categoryId } }, (req, { params }) => {
-      const user = requireLogin(req);
+    handler: takes({ params: { id: categoryId }, session: true }, (req, { params }) => {
+      const { user } = req;
       const sector = sectorOf(params.id);
       return sectorJson(req, sector, favoritesOf(req.state, user.uid).has(sector.categoryId));
     }),
@@ -333,8 +333,8 @@ export const popularSectorRoutes: RouteTable = [
     method: 'POST',
     module: 'main',
     path: 'platform/site_info/host_categories/favorite/add',
-    handler: takes({ body: { categoryId } }, (req, { body }) => {
-      const user = requireLogin(req);
+    handler: takes({ body: { categoryId }, session: true }, (req, { body }) => {
+      const { user } = req;
       favoritesOf(req.state, user.uid).add(categoryIdOf(body.categoryId));
       return null;
     }),
@@ -343,8 +343,8 @@ export const popularSectorRoutes: RouteTable = [
     method: 'DELETE',
     module: 'main',
     path: 'platform/site_info/host_categories/favorite/delete',
-    handler: takes({ query: { categoryId } }, (req, { query }) => {
-      const user = requireLogin(req);
+    handler: takes({ query: { categoryId }, session: true }, (req, { query }) => {
+      const { user } = req;
       favoritesOf(req.state, user.uid).delete(categoryIdOf(query.categoryId));
       return null;
     }),

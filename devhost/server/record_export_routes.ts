@@ -52,12 +52,12 @@ function rowJson(row: RecordExport, kind: ExportKind, now: number): Record<strin
 }
 
 const rowsOf = (kind: ExportKind) =>
-  takes({}, (req) => {
+  takes({ session: true }, (req) => {
     const now = req.state.clock.now();
     return bookOf(req, kind).book.rows.map((row) => rowJson(row, kind, now));
   });
 
-const remaining = (kind: ExportKind) => takes({}, (req) => bookOf(req, kind).book.left);
+const remaining = (kind: ExportKind) => takes({ session: true }, (req) => bookOf(req, kind).book.left);
 
 /** The period both applications share, in epoch milliseconds. */
 const PERIOD = { startTime: whole({ min: 1 }), endTime: whole({ min: 1 }) };
@@ -112,7 +112,7 @@ function requireAddress(address: string): void {
 /** Deposits (1), withdrawals (2) or the other records (3), e-mailed when an address is given. */
 const FUNDING_EXPORT = { ...PERIOD, tradeType: whole({ min: 1, max: 3 }), email };
 
-const createFunding = takes({ body: FUNDING_EXPORT }, (req, { body }) => {
+const createFunding = takes({ body: FUNDING_EXPORT, session: true }, (req, { body }) => {
   const period = periodOf(req, body, FUNDING_DAYS);
   const { tradeType } = body;
   if (body.email !== '') requireAddress(body.email);
@@ -129,7 +129,7 @@ const STATEMENT_EXPORT = {
   coinId: text(64),
 };
 
-const createStatement = takes({ body: STATEMENT_EXPORT }, (req, { body }) => {
+const createStatement = takes({ body: STATEMENT_EXPORT, session: true }, (req, { body }) => {
   const period = periodOf(req, body, STATEMENT_DAYS);
   const filter = {
     mainType: body.mainType,
@@ -141,24 +141,28 @@ const createStatement = takes({ body: STATEMENT_EXPORT }, (req, { body }) => {
 });
 
 const sendEmail = (kind: ExportKind): DeclaredHandler =>
-  takes({ body: { exportId: text(40, { digits: true, required: true }), email } }, (req, { body }) => {
-    const { exportId } = body;
-    requireAddress(body.email);
-    const row = bookOf(req, kind).book.rows.find((r) => String(r.id) === exportId);
-    if (!row) throw new ApiError(EXPORT_NOT_FOUND, 'The export file is not available');
-    if (statusOf(row, req.state.clock.now()) !== 1) {
-      throw new ApiError(NOT_GENERATED, 'The file is still being generated');
-    }
-    if (row.tooBig) throw new ApiError(FILE_TOO_BIG, 'The file is too big for e-mail');
-    if ((row.remainEmailCount ?? 0) < 1) throw new ApiError(NO_EMAILS_LEFT, 'This file cannot be sent again');
-    row.remainEmailCount = (row.remainEmailCount ?? 0) - 1;
-    req.deliveries?.push({
-      channel: 'MAIL',
-      to: body.email,
-      text: `Your export file ${exportId} is attached.`,
-    });
-    return null;
-  });
+  takes(
+    { body: { exportId: text(40, { digits: true, required: true }), email }, session: true },
+    (req, { body }) => {
+      const { exportId } = body;
+      requireAddress(body.email);
+      const row = bookOf(req, kind).book.rows.find((r) => String(r.id) === exportId);
+      if (!row) throw new ApiError(EXPORT_NOT_FOUND, 'The export file is not available');
+      if (statusOf(row, req.state.clock.now()) !== 1) {
+        throw new ApiError(NOT_GENERATED, 'The file is still being generated');
+      }
+      if (row.tooBig) throw new ApiError(FILE_TOO_BIG, 'The file is too big for e-mail');
+      if ((row.remainEmailCount ?? 0) < 1)
+        throw new ApiError(NO_EMAILS_LEFT, 'This file cannot be sent again');
+      row.remainEmailCount = (row.remainEmailCount ?? 0) - 1;
+      req.deliveries?.push({
+        channel: 'MAIL',
+        to: body.email,
+        text: `Your export file ${exportId} is attached.`,
+      });
+      return null;
+    },
+  );
 
 /** The panel's control: {"ms"} forward, a minute when absent. */
 const advanceClock = takes({ body: { ms: whole({ min: 0, fallback: 60_000 }) } }, (req, { body }) => {

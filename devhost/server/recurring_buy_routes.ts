@@ -132,7 +132,7 @@ const LIST_FILTER = {
   createdEndTime: whole({ min: 0, fallback: null }),
 };
 
-const plansOf = takes({ body: LIST_FILTER }, (req, { body }) => {
+const plansOf = takes({ body: LIST_FILTER, session: true }, (req, { body }) => {
   const store = storeOf(req);
   if (body.strategyIds.length > 0) {
     const wanted = new Set(body.strategyIds.map((id) => BigInt(id)));
@@ -158,7 +158,7 @@ const plansOf = takes({ body: LIST_FILTER }, (req, { body }) => {
 });
 
 function operation(apply: (plan: RecurringPlan, now: number) => void, allowed: readonly number[]) {
-  return takes({ body: PLAN }, (req, { body }) => {
+  return takes({ body: PLAN, session: true }, (req, { body }) => {
     const plan = planOf(req, body);
     if (!allowed.includes(plan.status)) {
       throw new ApiError(PLAN_STATE_REFUSED, 'The plan cannot do that in its current state');
@@ -260,7 +260,7 @@ const EVENTS = {
   executionResult: kind(['PROCESSING', 'SUCCESS', 'FAILED'], { fallback: null }),
 };
 
-const historyEvents = takes({ body: EVENTS }, (req, { body }) => {
+const historyEvents = takes({ body: EVENTS, session: true }, (req, { body }) => {
   const plan = planOf(req, body);
   const result = body.executionResult;
   const rows = plan.events.filter((e) => result === null || e.executionResult === result);
@@ -291,8 +291,8 @@ const CREATE = {
 };
 
 /** A new plan: an offered coin, an amount in the coin's limits and scale, a first time still ahead. */
-const create = takes({ body: CREATE }, (req, { body }) => {
-  const user = requireLogin(req);
+const create = takes({ body: CREATE, session: true }, (req, { body }) => {
+  const { user } = req;
   const currency = body.currency.toUpperCase();
   const market = body.market.toUpperCase();
   const config = RECURRING_CONFIGS.find((c) => c.currency === currency && c.market === market);
@@ -354,7 +354,7 @@ const history = <T>(
   rowsOf: (plan: RecurringPlan) => readonly T[],
   toJson: (plan: RecurringPlan) => (row: T) => Body,
 ) =>
-  takes({ body: PLAN_PAGE }, (req, { body }) => {
+  takes({ body: PLAN_PAGE, session: true }, (req, { body }) => {
     const plan = planOf(req, body);
     return pageOf(rowsOf(plan), body, toJson(plan));
   });
@@ -366,10 +366,7 @@ export const recurringBuyRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: CONFIG_PATH,
-    handler: takes({}, (req) => {
-      requireLogin(req);
-      return RECURRING_CONFIGS.map((c) => ({ ...c }));
-    }),
+    handler: takes({ session: true }, () => RECURRING_CONFIGS.map((c) => ({ ...c }))),
   },
   { method: 'POST', module: 'main', path: LIST, handler: plansOf },
   {

@@ -42,8 +42,11 @@ function validOf(rule: FieldRule): unknown {
       return true;
     case 'amount':
       return '1';
-    case 'list':
-      return rule.separated ? '' : [];
+    case 'list': {
+      // One item: a list that must not be empty takes it too.
+      const item = validOf(rule.item);
+      return rule.separated ? String(item) : [item];
+    }
     case 'group':
       return Object.fromEntries(Object.entries(rule.fields).map(([key, inner]) => [key, validOf(inner)]));
   }
@@ -165,6 +168,39 @@ function pathOf(route: RestRoute, params: Record<string, string>): string {
     .join('/');
 }
 
+/** A call of every declared field with a value it takes. */
+function validSent(route: RestRoute): Sent {
+  const takes = declarationOf(route.handler);
+  return {
+    query: validFields(takes.query),
+    body: takes.list
+      ? validOf(takes.list.rule)
+      : { ...validFields(takes.body), ...validFields(takes.proof ? PROOF_FIELDS : {}) },
+    params: validFields(takes.params),
+  };
+}
+
+async function askRoute(
+  exchange: ReturnType<typeof memoryExchange>,
+  route: RestRoute,
+  sent: Sent,
+  session: string | null,
+): Promise<{ code: number; msg: string }> {
+  return decodeHostJson(
+    await exchange(
+      {
+        method: route.method,
+        path: pathOf(route, sent.params as Record<string, string>),
+        header: { module: route.module },
+        params: sent.query,
+        data: Array.isArray(sent.body) ? {} : sent.body,
+        dataList: Array.isArray(sent.body) ? sent.body : [],
+      },
+      session,
+    ),
+  ) as { code: number; msg: string };
+}
+
 describe('the gate', () => {
   it('refuses every form a declared field does not take, before the route does anything', async () => {
     const state = createDemoState();
@@ -173,13 +209,7 @@ describe('the gate', () => {
     const slipped: string[] = [];
     for (const route of allRoutes) {
       const takes = declarationOf(route.handler);
-      const base: Sent = {
-        query: validFields(takes.query),
-        body: takes.list
-          ? []
-          : { ...validFields(takes.body), ...validFields(takes.proof ? PROOF_FIELDS : {}) },
-        params: validFields(takes.params),
-      };
+      const base = validSent(route);
       const cases: { where: keyof Sent; key: string | null; form: Form }[] = [];
       const add = (where: keyof Sent, shape: Shape | undefined, json: boolean, empty = true) => {
         for (const [key, field] of Object.entries(shape ?? {}))
@@ -196,20 +226,7 @@ describe('the gate', () => {
           for (const form of refusedForms(takes.list.rule, '', true))
             cases.push({ where: 'body', key: null, form });
       }
-      const ask = async (sent: Sent, session: string | null) =>
-        decodeHostJson(
-          await exchange(
-            {
-              method: route.method,
-              path: pathOf(route, sent.params as Record<string, string>),
-              header: { module: route.module },
-              params: sent.query,
-              data: Array.isArray(sent.body) ? {} : sent.body,
-              dataList: Array.isArray(sent.body) ? sent.body : [],
-            },
-            session,
-          ),
-        ) as { code: number; msg: string };
+      const ask = (sent: Sent, session: string | null) => askRoute(exchange, route, sent, session);
       for (const [n, { where, key, form }] of cases.entries()) {
         const sent: Sent = {
           ...base,
@@ -228,6 +245,32 @@ describe('the gate', () => {
     }
     expect(slipped).toEqual([]);
     expect(fingerprint(state)).toBe(before);
+  });
+});
+
+// A route that refuses a caller without a session whatever it sent says so in its declaration, so the
+// gate answers before it reads a field. These refuse one only for some of what they are sent.
+const LINK_WHEN_INTERNAL = 'a sign-in with it; "internal" links it to the logged-in account';
+const OPTIONAL_SESSION: Readonly<Record<string, string>> = {
+  'POST UCenter /ucenter/api/thirdparty/google/auth_v3': LINK_WHEN_INTERNAL,
+  'POST UCenter /ucenter/api/thirdparty/apple/auth_v3': LINK_WHEN_INTERNAL,
+  'POST UCenter /ucenter/api/thirdparty/telegram/auth': LINK_WHEN_INTERNAL,
+};
+
+describe('a route without a declared session', () => {
+  it('answers a caller without one', async () => {
+    const shared = memoryExchange(createDemoState());
+    const open = allRoutes.filter((r) => !declarationOf(r.handler).session);
+    const refused: string[] = [];
+    for (const route of open.filter((r) => !Object.hasOwn(OPTIONAL_SESSION, label(r)))) {
+      // A development control changes what the calls after it answer (a fault, maintenance): its own state.
+      const exchange = route.path.includes('/devhost/') ? memoryExchange(createDemoState()) : shared;
+      if ((await askRoute(exchange, route, validSent(route), null)).code === ERR_NOT_LOGGED_IN)
+        refused.push(label(route));
+    }
+    expect(refused).toEqual([]);
+    const listed = new Set(open.map(label));
+    expect(Object.keys(OPTIONAL_SESSION).filter((r) => !listed.has(r))).toEqual([]);
   });
 });
 

@@ -45,15 +45,15 @@ function rowJson(row: RecordExport, now: number): Record<string, unknown> {
 }
 
 const rowsOf = (kind: SpotExportKind) =>
-  takes({}, (req) => {
-    const uid = requireLogin(req).uid;
+  takes({ session: true }, (req) => {
+    const uid = req.user.uid;
     const now = req.state.clock.now();
     return exportsOf(req.state, uid)
       .spot.rows.filter((r) => r.spot?.kind === kind)
       .map((r) => rowJson(r, now));
   });
 
-const remaining = takes({}, (req) => exportsOf(req.state, requireLogin(req).uid).spot.left);
+const remaining = takes({ session: true }, (req) => exportsOf(req.state, req.user.uid).spot.left);
 
 /** The records of the account the file would hold. */
 function recordsIn(req: CallContext, uid: string, kind: SpotExportKind, filter: SpotFilter): number {
@@ -163,8 +163,8 @@ function apply(req: CallContext, kind: SpotExportKind, body: ExportForm): null {
 
 const SEND = { id: text(40, { digits: true, required: true }), email: text(FIELD_LIMITS.account) };
 
-const sendEmail = takes({ body: SEND }, (req, { body }) => {
-  const uid = requireLogin(req).uid;
+const sendEmail = takes({ body: SEND, session: true }, (req, { body }) => {
+  const uid = req.user.uid;
   const { id, email } = body;
   if (!EMAIL.test(email)) throw new ApiError(ERR_BAD_PARAMETER, 'email is not an address');
   const row = exportsOf(req.state, uid).spot.rows.find((r) => String(r.id) === id);
@@ -194,13 +194,13 @@ export const spotExportRoutes: RouteTable = [
     method: 'POST',
     module: 'main',
     path: `${ORDER}/historyOrder/export`,
-    handler: takes({ body: TRADE_FORM }, (req, { body }) => apply(req, 'trade', body)),
+    handler: takes({ body: TRADE_FORM, session: true }, (req, { body }) => apply(req, 'trade', body)),
   },
   {
     method: 'POST',
     module: 'main',
     path: `${ORDER}/entrustOrder/export`,
-    handler: takes({ body: ENTRUST_FORM }, (req, { body }) => apply(req, 'entrust', body)),
+    handler: takes({ body: ENTRUST_FORM, session: true }, (req, { body }) => apply(req, 'entrust', body)),
   },
   { method: 'POST', module: 'main', path: `${ORDER}/historyOrder/sendEmail`, handler: sendEmail },
 ];

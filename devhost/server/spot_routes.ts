@@ -138,7 +138,7 @@ function statesOf(query: OrderFilter, fallback: ReadonlySet<number>): ReadonlySe
   return query.states.length > 0 ? new Set(query.states) : fallback;
 }
 
-const currentOrders = takes({ query: ORDER_FILTER }, (req, { query }) => {
+const currentOrders = takes({ query: ORDER_FILTER, session: true }, (req, { query }) => {
   const store = storeOf(req);
   const states = statesOf(query, OPEN_SPOT_STATES);
   const rows = store.orders.filter(
@@ -149,7 +149,7 @@ const currentOrders = takes({ query: ORDER_FILTER }, (req, { query }) => {
 
 const HISTORY_STATES: ReadonlySet<number> = new Set([2, 4, 5, 6, 7, 8, 9]);
 
-const historyOrders = takes({ query: ORDER_FILTER }, (req, { query }) => {
+const historyOrders = takes({ query: ORDER_FILTER, session: true }, (req, { query }) => {
   const store = storeOf(req);
   const states = statesOf(query, HISTORY_STATES);
   const rows = store.orders.filter(
@@ -187,7 +187,10 @@ function dealMatches(d: SpotDeal, query: Fields<typeof DEAL_FILTER>): boolean {
 }
 
 const deals = takes(
-  { query: { ...SPOT_PAGE, ...DEAL_FILTER, tradeType: kind(['BUY', 'SELL'], { fallback: null }) } },
+  {
+    query: { ...SPOT_PAGE, ...DEAL_FILTER, tradeType: kind(['BUY', 'SELL'], { fallback: null }) },
+    session: true,
+  },
   (req, { query }) => {
     const store = storeOf(req);
     const side = query.tradeType;
@@ -196,7 +199,7 @@ const deals = takes(
   },
 );
 
-const dealsAmount = takes({ query: DEAL_FILTER }, (req, { query }) => {
+const dealsAmount = takes({ query: DEAL_FILTER, session: true }, (req, { query }) => {
   const rows = storeOf(req).deals.filter((d) => dealMatches(d, query));
   const sum = (side: SpotDeal['tradeType']) =>
     rows.filter((d) => d.tradeType === side).reduce((total, d) => total.plus(d.amount), new Decimal(0));
@@ -211,7 +214,7 @@ function orderById(store: SpotOrderStore, id: string): SpotOrder {
   return order;
 }
 
-const cancelReason = takes({ query: { orderId } }, (req, { query }) => {
+const cancelReason = takes({ query: { orderId }, session: true }, (req, { query }) => {
   const order = orderById(storeOf(req), query.orderId);
   return {
     orderId: String(order.id),
@@ -222,7 +225,7 @@ const cancelReason = takes({ query: { orderId } }, (req, { query }) => {
   };
 });
 
-const dealsWithFee = takes({ params: { id: orderId } }, (req, { params }) => {
+const dealsWithFee = takes({ params: { id: orderId }, session: true }, (req, { params }) => {
   const store = storeOf(req);
   const order = orderById(store, params.id);
   const fills = store.deals.filter((d) => d.orderId === order.id).reverse();
@@ -293,7 +296,7 @@ function cancel(req: CallContext, store: SpotOrderStore, orders: readonly SpotOr
 /** One order by its id, else every open one of the pair, side and types given. */
 const CANCEL = { orderId, symbol: text(40), tradeType: side, orderTypes };
 
-const cancelOrders = takes({ query: CANCEL }, (req, { query }) => {
+const cancelOrders = takes({ query: CANCEL, session: true }, (req, { query }) => {
   const store = storeOf(req);
   if (query.orderId !== '') {
     const order = orderById(store, query.orderId);
@@ -335,18 +338,15 @@ const marketSymbol = takes({ query: { symbol: text(40, { required: true }) } }, 
   })),
 }));
 
-const historyConfig = takes({}, (req) => {
-  requireLogin(req);
-  return {
-    // Milliseconds, as the export page reads them.
-    orderHistoryQueryGapDataCenter: SPOT_EXPORT_SPAN_DAYS * DAY_MS,
-    orderHistoryQueryGapDataBusiness: SPOT_EXPORT_LOOK_BACK_DAYS.trade * DAY_MS,
-    entrustQueryGapDataBusiness: SPOT_EXPORT_LOOK_BACK_DAYS.entrust * DAY_MS,
-    appNewVersionExportSwitch: true,
-    entrustNewVersionExportSwitch: true,
-    limitTimes: SPOT_EXPORTS_PER_MONTH,
-  };
-});
+const historyConfig = takes({ session: true }, () => ({
+  // Milliseconds, as the export page reads them.
+  orderHistoryQueryGapDataCenter: SPOT_EXPORT_SPAN_DAYS * DAY_MS,
+  orderHistoryQueryGapDataBusiness: SPOT_EXPORT_LOOK_BACK_DAYS.trade * DAY_MS,
+  entrustQueryGapDataBusiness: SPOT_EXPORT_LOOK_BACK_DAYS.entrust * DAY_MS,
+  appNewVersionExportSwitch: true,
+  entrustNewVersionExportSwitch: true,
+  limitTimes: SPOT_EXPORTS_PER_MONTH,
+}));
 
 const fault = kind(['75008', 'error'] as const satisfies readonly SpotListFault[]);
 

@@ -189,28 +189,28 @@ export const transferRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: '/platform/asset/sys_balances',
-    handler: takes({ query: { sys: someAccount } }, (req, { query }) =>
-      sysBalances(req.state, requireLogin(req).uid, query.sys ?? ''),
+    handler: takes({ query: { sys: someAccount }, session: true }, (req, { query }) =>
+      sysBalances(req.state, req.user.uid, query.sys ?? ''),
     ),
   },
   {
     method: 'POST',
     module: 'main',
     path: '/platform/asset/transfer',
-    handler: takes({ body: TRANSFER }, (req, { body }) => transfer(req, body)),
+    handler: takes({ body: TRANSFER, session: true }, (req, { body }) => transfer(req, body)),
   },
   {
     method: 'GET',
     module: 'main',
     path: '/platform/asset/transfer_history',
-    handler: takes({ query: HISTORY }, (req, { query }) => history(req, query)),
+    handler: takes({ query: HISTORY, session: true }, (req, { query }) => history(req, query)),
   },
   {
     method: 'GET',
     module: 'swap',
     path: '/private/bonus/clean/check',
-    handler: takes({}, (req) => {
-      const user = requireLogin(req);
+    handler: takes({ session: true }, (req) => {
+      const { user } = req;
       return {
         ...transferBenefits(req.state, user.uid),
         positionVoucher: positionBonusTotal(req.state, user.uid),
@@ -222,9 +222,6 @@ export const transferRoutes: RouteTable = [
     method: 'GET',
     module: 'swap',
     path: '/contract/support_currency_v2',
-    handler: takes({}, (req) => {
-      requireLogin(req);
-      return { ...FUTURES_LIMITS };
-    }),
+    handler: takes({ session: true }, () => ({ ...FUTURES_LIMITS })),
   },
 ];

@@ -112,7 +112,7 @@ const changeAvatar = takes({ body: { avatar: text(100) }, session: true }, (req,
 });
 
 const submitNickname = takes(
-  { body: { nickname: text(NICKNAME_MAX, { raw: true }) } },
+  { body: { nickname: text(NICKNAME_MAX, { raw: true }) }, session: true },
   (req, { body }): null => {
     const { entry } = entryOf(req);
     const { nickname } = body;
