@@ -76,6 +76,7 @@ export class PopupRoute {
 class PopupRoutes {
   #routes: readonly PopupRoute[] = [];
   readonly #listeners = new Emitter<() => void>();
+  readonly #closings = new Emitter<(route: PopupRoute) => void>();
   #version = 0;
   #stopWatchingPages: (() => void) | null = null;
 
@@ -90,6 +91,11 @@ class PopupRoutes {
 
   subscribe(listener: () => void): () => void {
     return this.#listeners.add(listener);
+  }
+
+  /** Each popup as it closes, before the views hear of it (while the tap that closed it is still running). */
+  onClose(listener: (route: PopupRoute) => void): () => void {
+    return this.#closings.add(listener);
   }
 
   /** Over the page on screen, or over the top page when the router has no page on screen yet. */
@@ -126,6 +132,7 @@ class PopupRoutes {
 
   #closed(route: PopupRoute): void {
     this.#routes = this.#routes.filter((r) => r !== route);
+    this.#closings.emit(route);
     const page = route.page;
     if (route.options.replacesPage && page && hybridRouter.appState) {
       hybridRouter.removePage(page.uniqueId, null);

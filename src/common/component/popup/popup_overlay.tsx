@@ -13,6 +13,7 @@ import { PageContext, PopupRouteContext } from '@/routes/page_context.ts';
 import { popupRoutes, type PopupRoute } from '@/routes/popup_routes.ts';
 import { usePressGesture } from '@/common/widget/press_gesture.ts';
 import styles from './popup_overlay.module.css';
+import { installTapShield } from './tap_shield.ts';
 
 const subscribe = (listener: () => void) => popupRoutes.subscribe(listener);
 const version = () => popupRoutes.version;
@@ -191,10 +192,12 @@ function Popup({ route, shown, covered }: { route: PopupRoute; shown: boolean; c
 
 /**
  * The popups over the page stack, newest on top: only those of the page on screen show, and only the
- * newest takes input. The root view puts it above the pages.
+ * newest takes input; one that closes on a tap takes the rest of that tap's burst. The root view puts it
+ * above the pages.
  */
 export function ZVPopupOverlay() {
   useSyncExternalStore(subscribe, version);
+  useEffect(() => installTapShield(), []);
   const top = popupRoutes.top();
   return (
     <>

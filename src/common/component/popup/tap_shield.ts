@@ -1,0 +1,177 @@
+import { popupRoutes } from '@/routes/popup_routes.ts';
+import { TOUCH_SLOP } from '@/common/widget/press_gesture.ts';
+
+/** The events a tap is made of, which the shield takes while the burst goes on. */
+const TAP_EVENTS = ['pointerdown', 'pointerup', 'pointercancel', 'mousedown', 'mouseup', 'click', 'dblclick'];
+
+/** The tap in progress, from its press to its click, while nothing holds it back. */
+interface Tap {
+  x: number;
+  y: number;
+  clicked: boolean;
+}
+
+/** What follows a popup that closed on a tap, at the spot of that tap. */
+interface Burst {
+  readonly x: number;
+  readonly y: number;
+  /** The closing tap's own events are still to come, up to its click. */
+  closing: boolean;
+  /** A later tap's pointer events, held until the browser's click count says whose it is. */
+  held: PointerEvent[] | null;
+  /** A later tap the browser counts as the next of the burst: taken up to its click. */
+  taking: boolean;
+}
+
+const at = (event: MouseEvent, x: number, y: number) =>
+  Math.hypot(event.clientX - x, event.clientY - y) <= TOUCH_SLOP;
+
+/** A pointer event given back as the browser first sent it. */
+function replay(event: PointerEvent): void {
+  const target = event.target instanceof Node && event.target.isConnected ? event.target : null;
+  (target ?? document.elementFromPoint(event.clientX, event.clientY))?.dispatchEvent(
+    new PointerEvent(event.type, {
+      bubbles: event.bubbles,
+      cancelable: event.cancelable,
+      composed: event.composed,
+      view: event.view,
+      clientX: event.clientX,
+      clientY: event.clientY,
+      screenX: event.screenX,
+      screenY: event.screenY,
+      button: event.button,
+      buttons: event.buttons,
+      pointerId: event.pointerId,
+      pointerType: event.pointerType,
+      isPrimary: event.isPrimary,
+      width: event.width,
+      height: event.height,
+      pressure: event.pressure,
+      ctrlKey: event.ctrlKey,
+      shiftKey: event.shiftKey,
+      altKey: event.altKey,
+      metaKey: event.metaKey,
+    }),
+  );
+}
+
+/**
+ * A popup that closes on a tap takes the rest of that tap's burst, so that none of it reaches what lay
+ * under the popup (the page's row, another popup): the closing tap's events still to come, and every tap
+ * at that spot the browser counts as the next of a multi-tap (a click count above one). The burst ends at
+ * a tap elsewhere, a pointer moved away, a key, or a tap at the spot the browser counts afresh, which is
+ * given back whole. Nothing here waits on a clock: the browser's own count tells a burst's taps apart.
+ * Installed by the popup overlay; gives the function that removes it.
+ */
+export function installTapShield(): () => void {
+  let tap: Tap | null = null;
+  let burst: Burst | null = null;
+
+  const swallow = (event: Event) => {
+    event.stopImmediatePropagation();
+    if (event.type !== 'pointerdown' && event.cancelable) event.preventDefault();
+  };
+
+  // A tap that nothing holds back; keyboard and assistive clicks (no click count) are no taps.
+  const track = (event: Event) => {
+    if (!(event instanceof MouseEvent)) return;
+    const { clientX: x, clientY: y } = event;
+    switch (event.type) {
+      case 'pointerdown':
+        tap = { x, y, clicked: false };
+        break;
+      case 'mousedown':
+        tap ??= { x, y, clicked: false };
+        break;
+      case 'pointerup':
+        if (tap) Object.assign(tap, { x, y });
+        break;
+      case 'pointercancel':
+        tap = null;
+        break;
+      case 'click': {
+        if (event.detail === 0) return;
+        const clicked: Tap = tap ?? { x, y, clicked: true };
+        clicked.clicked = true;
+        tap = clicked;
+        // The tap is over once every listener of its click has run.
+        setTimeout(() => {
+          if (tap === clicked) tap = null;
+        }, 0);
+        break;
+      }
+    }
+  };
+
+  const onEvent = (event: Event) => {
+    const b = burst;
+    if (!b || !(event instanceof MouseEvent)) {
+      track(event);
+      return;
+    }
+    if (event.type === 'dblclick') {
+      swallow(event);
+      return;
+    }
+    if (event instanceof PointerEvent && event.type === 'pointerdown') {
+      b.closing = false;
+      b.taking = false;
+      if (!at(event, b.x, b.y)) {
+        burst = null;
+        track(event);
+        return;
+      }
+      b.held = [event];
+      swallow(event);
+      return;
+    }
+    if (event instanceof PointerEvent) {
+      if (b.held) b.held.push(event);
+      if (b.held || b.closing || b.taking) swallow(event);
+      else track(event);
+      return;
+    }
+    // A mouse event or the click: the click count is known from here.
+    if (b.held) {
+      const held = b.held;
+      b.held = null;
+      if (event.detail > 1) b.taking = true;
+      else {
+        burst = null;
+        for (const e of held) replay(e);
+        track(event);
+        return;
+      }
+    }
+    if (b.closing || b.taking) {
+      swallow(event);
+      if (event.type === 'click') {
+        b.closing = false;
+        b.taking = false;
+      }
+    } else track(event);
+  };
+
+  const onMove = (event: PointerEvent) => {
+    if (burst && event.buttons === 0 && !at(event, burst.x, burst.y)) burst = null;
+  };
+  const onKey = () => {
+    burst = null;
+  };
+
+  // The tap goes over to the burst, which takes what is left of it.
+  const stopClosings = popupRoutes.onClose(() => {
+    if (!tap) return;
+    burst = { x: tap.x, y: tap.y, closing: !tap.clicked, held: null, taking: false };
+    tap = null;
+  });
+  for (const type of TAP_EVENTS) window.addEventListener(type, onEvent, true);
+  window.addEventListener('pointermove', onMove, true);
+  window.addEventListener('keydown', onKey, true);
+  return () => {
+    stopClosings();
+    for (const type of TAP_EVENTS) window.removeEventListener(type, onEvent, true);
+    window.removeEventListener('pointermove', onMove, true);
+    window.removeEventListener('keydown', onKey, true);
+  };
+}
