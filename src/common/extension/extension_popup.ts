@@ -4,6 +4,7 @@ import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { popupRoutes, type PopupRouteOptions, type SheetLook } from '@/routes/popup_routes.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 
 // The three ways every dialog, sheet and page-style popup of the module opens. Each settles with the value
 // the popup was closed with, or null when it was closed without one.
@@ -46,6 +47,31 @@ async function openPopup<T>(options: PopupRouteOptions): Promise<T | null> {
 
 function pageOf(context: BuildContext | null | undefined) {
   return context?.page ?? popupRoutes.defaultPage();
+}
+
+/** The popups each view has opening or open, by name; a popup opened from no view counts as the module's. */
+const openings = new WeakMap<object, SubmitOnce>();
+const NO_VIEW = {};
+
+/**
+ * Opens a popup from a view once at a time: while the popup of that name the view asked for is still
+ * opening or open, a second call does nothing and settles with undefined. `open` loads what the popup
+ * needs, opens it and settles once it closed. A control whose popup comes up only after a load (its
+ * inputs, its chunk) opens it through here, so a tap meanwhile opens no second one; once up, a popup
+ * covers its opener by itself.
+ */
+export function openOnce<T>(
+  context: BuildContext | null | undefined,
+  name: string,
+  open: () => Promise<T>,
+): Promise<T | undefined> {
+  const view = context ?? NO_VIEW;
+  let runs = openings.get(view);
+  if (!runs) {
+    runs = new SubmitOnce();
+    openings.set(view, runs);
+  }
+  return runs.run(open, name);
 }
 
 export interface PopupGeneralDialogOptions {

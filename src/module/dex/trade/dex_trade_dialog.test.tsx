@@ -3,7 +3,10 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
-import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
+import { popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { installPorts } from '@/ports.ts';
@@ -23,6 +26,7 @@ import { BoundRoute } from '@/routes/navigator.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
+popupOverlayPerTest();
 
 beforeEach(() => {
   fake.restReply = memoryExchange(createDemoState());
@@ -275,5 +279,46 @@ describe('the swap settings sheet', () => {
     edit(3, '101');
     s.confirm();
     expect(s.onConfirm.mock.calls[0]?.[2]).toEqual([12, 30, 50, 100]);
+  });
+});
+
+describe('the settings sheet over the swap sheet', () => {
+  const sheets = () => document.querySelectorAll('[data-dex-trade-setting]').length;
+  const slippage = () => fireEvent.click(screen.getByRole('button', { name: 'zv_dex_trade_setting' }));
+
+  it('opens once for three taps while its settings load', async () => {
+    const replies = heldReplies(fake, memoryExchange(createDemoState()));
+    await openDialog(args());
+    replies.hold(['/user/feeConf', '/user/txConf']);
+    slippage();
+    await replies.nth(1);
+    slippage();
+    slippage();
+    await act(async () => {
+      for (const reply of replies.held) reply.release();
+      await vi.waitFor(() => expect(sheets()).toBe(1));
+    });
+    // One load: the taps after the first opened nothing.
+    expect(replies.held).toHaveLength(2);
+  });
+
+  it('saves once, and says so once, for three confirms while the save is out', async () => {
+    const replies = heldReplies(fake, memoryExchange(createDemoState()));
+    fake.answer(COMMON_CHANNEL, 'saveCommonConfigForIntValue', replyWith(true));
+    await openDialog(args());
+    slippage();
+    await vi.waitFor(() => expect(sheets()).toBe(1));
+    fireEvent.click(screen.getByRole('button', { name: '20%' }));
+    replies.hold('/user/setClipStatus');
+    const confirm = screen.getByRole('button', { name: 'zv_dex_trade_confirm' });
+    for (let i = 0; i < 3; i++) fireEvent.click(confirm);
+    const save = await replies.nth(0);
+    await act(async () => {
+      save.release();
+      await vi.waitFor(() => expect(sheets()).toBe(0));
+    });
+    expect(replies.held).toHaveLength(1);
+    expect(fake.toasts.filter((t) => t.message === 'zv_user_set_successful')).toHaveLength(1);
+    expect(fake.calls.filter((c) => c.method === 'saveCommonConfigForIntValue')).toHaveLength(1);
   });
 });

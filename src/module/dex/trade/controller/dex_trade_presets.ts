@@ -2,6 +2,8 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { CancelableOperations } from '@/common/class/cancelable_operation_mixin.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
+import { openOnce } from '@/common/extension/extension_popup.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
@@ -52,6 +54,8 @@ export interface DexTradePresetsOwner extends Pick<CancelableOperations, 'addLoa
 export class DexTradePresets {
   easyAmounts = [...DEFAULT_EASY_AMOUNTS];
   easyRates = [...DEFAULT_EASY_RATES];
+  /** The settings' saves: a confirm while they are out sends none again. */
+  readonly #saving = new SubmitOnce();
 
   constructor(private readonly owner: DexTradePresetsOwner) {
     makeObservable(this, {
@@ -102,6 +106,10 @@ export class DexTradePresets {
 
   /** Fresh gas levels and settings, then the settings sheet over the swap sheet. */
   async showSettingDialog(context: BuildContext, chainId: number): Promise<void> {
+    await openOnce(context, 'dexTradeSettings', () => this.#loadAndShowSettings(context, chainId));
+  }
+
+  async #loadAndShowSettings(context: BuildContext, chainId: number): Promise<void> {
     const { owner } = this;
     const opener = loadDexTradeSettings();
     if (!(await this.loadSettings()) || !context.mounted) return;
@@ -112,13 +120,12 @@ export class DexTradePresets {
       gasFeeList: owner.gasFeeList ?? new DexTradeGasFeeListModel(),
       tradeConfig: owner.tradeConfig ?? new DexTradeConfigModel(),
       easyList: owner.isBuy ? this.easyAmounts : this.easyRates,
-      onConfirm: (changed, newConfig, list, sheet) => {
-        this._saveEasyItems(list);
-        // The settings sheet that confirmed closes; the swap sheet stays.
-        void this.saveSettings(changed, newConfig).then((close) => {
-          if (close) sheet.pop();
-        });
-      },
+      onConfirm: (changed, newConfig, list, sheet) =>
+        void this.#saving.run(async () => {
+          this._saveEasyItems(list);
+          // The settings sheet that confirmed closes; the swap sheet stays.
+          if (await this.saveSettings(changed, newConfig)) sheet.pop();
+        }),
       saveGasGear,
       onGasChanged: () => void this.onGasChanged(),
     });
