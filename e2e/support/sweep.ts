@@ -27,7 +27,8 @@ import { loaded, settle, until } from './waits.ts';
 // dialog or sheet a control opens) is worked while the exchange's answers are held back by the browser's
 // request routing, then they are let go.
 // - Taps: tapped three times while held, the exchange gets one request of each path the first tap sent,
-//   and at most one dialog or sheet and one page opens. What the page sends by itself (a timer's reads) is
+//   and at most one dialog or sheet and one page opens. A control of a popup is first tapped three times
+//   fast, as one burst: once the popup closed, no tap of the burst reaches what lay under it. What the page sends by itself (a timer's reads) is
 //   no tap's: a request that went out again is held against the tap unless the page, watched with nobody
 //   tapping, sends it too (a request that came during the taps though the first tap did not send it is
 //   watched for the same way, once a page).
@@ -42,7 +43,8 @@ const CASE_MS = 240_000;
 
 /**
  * Pages whose chains already take most of a case: only buttons, links, switches and menu items are worked
- * there, and no flow is followed past its answer.
+ * there; of what an answer opens only its popups are followed, no flow page, and those for their taps
+ * alone, a few controls and the confirm of each.
  */
 const REACH_LIMITED: Readonly<Record<string, string>> = {
   '/dex/kline': "the chart's intervals, indicators and drawing tools alone take most of its case",
@@ -747,9 +749,9 @@ let tapThrottled: Promise<void> = Promise.resolve();
  * Taps the control, past the module's shared tap throttle of the tap before (a tap within it is
  * dropped); says whether it tapped.
  */
-async function tap(host: WalkHost, control: Locator): Promise<boolean> {
+async function tap(host: WalkHost, control: Locator, burst = false): Promise<boolean> {
   await tapThrottled;
-  const tapped = await control.click({ timeout: 2000 }).then(
+  const tapped = await control.click({ timeout: 2000, clickCount: burst ? 3 : 1 }).then(
     () => true,
     () => false,
   );
@@ -757,10 +759,50 @@ async function tap(host: WalkHost, control: Locator): Promise<boolean> {
   return tapped;
 }
 
-/** Taps the step if a finger can reach it now; says whether it did. */
-async function tapIfReachable(host: WalkHost, route: string, step: Step): Promise<boolean> {
+/** Taps the step if a finger can reach it now (three times fast for a burst); says whether it did. */
+async function tapIfReachable(host: WalkHost, route: string, step: Step, burst = false): Promise<boolean> {
   if (!(await reachable(host, route, step))) return false;
-  return tap(host, locate(host.frame, route, step));
+  return tap(host, locate(host.frame, route, step), burst);
+}
+
+type BurstWatching = Window & {
+  sweepBurst?: { clicks: { layer: Element | null; target: Element | null }[] };
+};
+
+/**
+ * From now on, records in the module's window each click that reaches the page, with the popup it landed
+ * in. Listened for below the window, so a click the module's popup frame takes at the window is not seen.
+ */
+function watchBurst(frame: Frame): Promise<void> {
+  return frame.evaluate(() => {
+    const own = window as BurstWatching;
+    if (!own.sweepBurst) {
+      const watch = { clicks: [] as { layer: Element | null; target: Element | null }[] };
+      own.sweepBurst = watch;
+      document.addEventListener(
+        'click',
+        (event) => {
+          const target = event.target instanceof Element ? event.target : null;
+          if (event.isTrusted && event.detail > 0)
+            watch.clicks.push({ target, layer: target?.closest('[data-popup]') ?? null });
+        },
+        true,
+      );
+    }
+    own.sweepBurst.clicks = [];
+  });
+}
+
+/** What a click of the burst after the first reached once the popup the first was in had closed, if any. */
+function reachedUnder(frame: Frame): Promise<string | null> {
+  return frame.evaluate(() => {
+    const [first, ...later] = (window as BurstWatching).sweepBurst?.clicks ?? [];
+    if (!first?.layer || first.layer.isConnected) return null;
+    const under = later.find((c) => c.layer !== first.layer)?.target;
+    if (!under) return null;
+    const control = under.closest('button, a, [role]') ?? under;
+    return `${control.getAttribute('role') ?? control.tagName.toLowerCase()} "${(control.getAttribute('aria-label') ?? control.textContent).trim().slice(0, 40)}"`;
+  });
 }
 
 /**
@@ -772,6 +814,7 @@ async function tapChain(
   route: string,
   chain: readonly Step[],
   held: () => number = () => 0,
+  burst = false,
 ): Promise<number[]> {
   const tapped: number[] = [];
   for (const [i, step] of chain.entries()) {
@@ -782,7 +825,9 @@ async function tapChain(
     }
     // A popup the step before opened takes what its fields ask first.
     if (step.in === 'popup' && tapped.at(-1) === i - 1) await fillForm(host.frame.getByRole('dialog').last());
-    if (await tapIfReachable(host, route, step)) tapped.push(i);
+    const fast = burst && step.in === 'popup' && i === chain.length - 1;
+    if (fast) await watchBurst(host.frame);
+    if (await tapIfReachable(host, route, step, fast)) tapped.push(i);
   }
   return tapped;
 }
@@ -1028,13 +1073,19 @@ async function tapThrice(
   held.hold();
   const heldNow = () => held.keys.length;
   const startPopup = start.popups > 0 ? await popupName(host.frame.getByRole('dialog').last()) : null;
-  if ((await tapChain(host, route, chain, heldNow)).length > 0) await firstRequest(host, heldNow, heldNow);
+  const faults: string[] = [];
+  if ((await tapChain(host, route, chain, heldNow, true)).length > 0) {
+    await firstRequest(host, heldNow, heldNow);
+    if (chain.at(-1)?.in === 'popup') {
+      const under = await reachedUnder(host.frame);
+      if (under !== null) faults.push(`tapped three times fast, the taps after the first reached ${under}`);
+    }
+  }
   const first = held.keys.filter((key) => !own.has(key));
   // A tap that sent nothing may still open a popup after its own (a sheet's choice, then a notice).
   if (first.length === 0) await quiet(host, true, heldNow);
   const opened = await stackOf(host);
   const openedPopup = opened.popups > 0 ? await popupName(host.frame.getByRole('dialog').last()) : null;
-  const faults: string[] = [];
   /** The requests that went out again, and those the first tap did not send at all. */
   const again: string[] = [];
   const stray: string[] = [];
@@ -1338,6 +1389,13 @@ function noFindings(findings: readonly SweepFinding[]): void {
 /** Most controls a page's popup has worked, in its order (a picker's long list of options shares one way). */
 const POPUP_CONTROLS = 8;
 
+/** The controls of a popup that are worked: its first few, and its confirm (its last button) however far down. */
+const popupControls = (inner: readonly Step[], share = POPUP_CONTROLS): Step[] => {
+  const shown = inner.slice(0, share);
+  const confirm = inner.findLast((s) => s.role === 'button');
+  return confirm && !shown.includes(confirm) ? [...shown, confirm] : shown;
+};
+
 /** The tab or radio a chain of one tap chooses on the page. */
 const choiceOf = (chain: Chain): Step | null => {
   const [step] = chain.steps;
@@ -1436,9 +1494,9 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
             const onLoad = await newestPopup(host.frame);
             if (onLoad !== null)
               chains.push(
-                ...(await controlsIn(host.frame.getByRole('dialog').last(), 'popup'))
-                  .slice(0, POPUP_CONTROLS)
-                  .map((s) => chainOf([s])),
+                ...popupControls(await controlsIn(host.frame.getByRole('dialog').last(), 'popup')).map((s) =>
+                  chainOf([s]),
+                ),
               );
             // A form's submit once its codes came from the inbox.
             chains.push(...(await belowCodes(page, 'page')).map((s) => chainOf([s], [], true)));
@@ -1454,7 +1512,9 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
               await fillForm(scope);
               const inner = (await controlsIn(scope, where)).filter((s) => s.name !== 'Back');
               return [
-                ...inner.slice(0, POPUP_CONTROLS).map((s) => chainOf([s], lead)),
+                ...popupControls(inner, reached.flows ? POPUP_CONTROLS : FLOW_BROUGHT).map((s) =>
+                  chainOf([s], lead),
+                ),
                 ...(await belowCodes(scope, where)).map((s) => chainOf([s], lead, true)),
               ].map((c) => ({ ...c, within: name }));
             };
@@ -1531,18 +1591,27 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
                 if (!own.has(key)) findings.push({ chain: describeChain(chain), fault: `${key} sent again` });
               const sent = trial.sent.filter((key) => !own.has(key));
               // A tap that opened a page asked for that page's answers: its own sweep takes them.
-              if (sent.length > 0 && !openedPage(trial.start, trial.opened))
+              if (
+                sent.length > 0 &&
+                !openedPage(trial.start, trial.opened) &&
+                (reached.flows || chain.within === undefined)
+              )
                 requesting.push({ chain, setup: [...unfolding], sent, told: trial.told });
               const taps = chain.lead.length + steps.length;
               const whole = [...chain.lead, ...steps];
               // What the answer opened, a popup or a page no route of the table opens, is the flow's next step.
               let next: Chain[] = [];
-              if (sent.length > 0 && taps < LONGEST_CHAIN && reached.flows) {
+              if (sent.length > 0 && taps < LONGEST_CHAIN) {
                 const { after, start } = trial;
                 const top = after.pages.at(-1) ?? '';
                 if (after.popups > start.popups && after.pages.length === start.pages.length)
                   next = await follow(whole, 'popup');
-                else if (!start.pages.includes(top) && !walked.has(top) && after.popups === 0)
+                else if (
+                  reached.flows &&
+                  !start.pages.includes(top) &&
+                  !walked.has(top) &&
+                  after.popups === 0
+                )
                   next = await follow(whole, 'top');
               }
               chains.splice(i + 1, 0, ...next);
@@ -1560,7 +1629,7 @@ export function sweepArea(area: WalkArea, options: SweepOptions = {}): void {
                     chains.splice(
                       i + 1,
                       0,
-                      ...inner.slice(0, POPUP_CONTROLS).map((s) => chainOf([...steps, s], chain.lead)),
+                      ...popupControls(inner).map((s) => chainOf([...steps, s], chain.lead)),
                       ...(await belowCodes(popup, 'popup')).map((s) => chainOf([s], whole, true)),
                     );
                 }

@@ -302,23 +302,30 @@ describe('the settings sheet over the swap sheet', () => {
     expect(replies.held).toHaveLength(2);
   });
 
-  it('saves once, and says so once, for three confirms while the save is out', async () => {
-    const replies = heldReplies(fake, memoryExchange(createDemoState()));
-    fake.answer(COMMON_CHANNEL, 'saveCommonConfigForIntValue', replyWith(true));
-    await openDialog(args());
-    slippage();
-    await vi.waitFor(() => expect(sheets()).toBe(1));
-    fireEvent.click(screen.getByRole('button', { name: '20%' }));
-    replies.hold('/user/setClipStatus');
-    const confirm = screen.getByRole('button', { name: 'zv_dex_trade_confirm' });
-    for (let i = 0; i < 3; i++) fireEvent.click(confirm);
-    const save = await replies.nth(0);
-    await act(async () => {
-      save.release();
-      await vi.waitFor(() => expect(sheets()).toBe(0));
-    });
-    expect(replies.held).toHaveLength(1);
-    expect(fake.toasts.filter((t) => t.message === 'zv_user_set_successful')).toHaveLength(1);
-    expect(fake.calls.filter((c) => c.method === 'saveCommonConfigForIntValue')).toHaveLength(1);
-  });
+  it.each([
+    // The confirm also hands the easy presets to the host, and closes the sheet once saved.
+    ['Confirm, with a new slippage', 'zv_dex_trade_confirm', '/user/setClipStatus', 0, 1],
+    ['a gas level', /zv_dex_trade_gas_priority/, '/user/setGasGear', 1, 0],
+  ])(
+    'saves once, and says so once, for three taps of %s while its save is out',
+    async (_, name, path, sheetsAfter, presetSaves) => {
+      const replies = heldReplies(fake, memoryExchange(createDemoState()));
+      fake.answer(COMMON_CHANNEL, 'saveCommonConfigForIntValue', replyWith(true));
+      await openDialog(args());
+      slippage();
+      await vi.waitFor(() => expect(sheets()).toBe(1));
+      fireEvent.click(screen.getByRole('button', { name: '20%' }));
+      replies.hold(path);
+      const control = screen.getByRole('button', { name });
+      for (let i = 0; i < 3; i++) fireEvent.click(control);
+      const save = await replies.nth(0);
+      await act(async () => {
+        save.release();
+        await vi.waitFor(() => expect(sheets()).toBe(sheetsAfter));
+      });
+      expect(replies.held).toHaveLength(1);
+      expect(fake.toasts.filter((t) => t.message === 'zv_user_set_successful')).toHaveLength(1);
+      expect(fake.calls.filter((c) => c.method === 'saveCommonConfigForIntValue')).toHaveLength(presetSaves);
+    },
+  );
 });

@@ -54,7 +54,7 @@ export interface DexTradePresetsOwner extends Pick<CancelableOperations, 'addLoa
 export class DexTradePresets {
   easyAmounts = [...DEFAULT_EASY_AMOUNTS];
   easyRates = [...DEFAULT_EASY_RATES];
-  /** The settings' saves: a confirm while they are out sends none again. */
+  /** The sheet's saves, a gas level's or the confirm's, one at a time: a tap while one is out sends none. */
   readonly #saving = new SubmitOnce();
 
   constructor(private readonly owner: DexTradePresetsOwner) {
@@ -126,7 +126,7 @@ export class DexTradePresets {
           // The settings sheet that confirmed closes; the swap sheet stays.
           if (await this.saveSettings(changed, newConfig)) sheet.pop();
         }),
-      saveGasGear,
+      saveGasGear: async (chain, gear) => (await this.#saving.run(() => saveGasGear(chain, gear))) === true,
       onGasChanged: () => void this.onGasChanged(),
     });
   }
