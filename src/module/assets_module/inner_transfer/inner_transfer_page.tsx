@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { SubmitOnce } from '@/common/class/submit_once.ts';
+import { openOnce } from '@/common/extension/extension_popup.ts';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { showError, showNormal } from '@/common/component/toast/zv_toast.ts';
@@ -351,10 +351,9 @@ const Content = observer(function Content({
   flow: InnerTransferFlow;
 }) {
   const route = useRoute();
-  // The picker opens once the user's record says whether contacts are allowed: a tap meanwhile does nothing.
-  const [picking] = useState(() => new SubmitOnce());
+  // The picker opens once the user's record says whether contacts are allowed.
   const onSelectContacts = (context: BuildContext) => {
-    void picking.run(() => selectContacts(controller, context));
+    void openOnce(context, 'contacts', () => selectContacts(controller, context));
   };
   const props = { controller, onSelectContacts };
   const body =

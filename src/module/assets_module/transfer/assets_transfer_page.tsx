@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
-import { SubmitOnce } from '@/common/class/submit_once.ts';
+import { useMemo } from 'react';
+import { openOnce } from '@/common/extension/extension_popup.ts';
 import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
 import { ZVCheckbox } from '@/common/component/zv_checkbox.tsx';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
@@ -222,15 +222,15 @@ const TransferBody = observer(function TransferBody({
 }) {
   const context = useBuildContext();
   const transfer = useMemo(() => transferContext(context), [context]);
-  // A tap while the account sheet is still coming up opens no second one.
-  const [accountSheet] = useState(() => new SubmitOnce());
   return (
     <div className={styles.body}>
       <div className={styles.scroll}>
         <FromToSwitch
           controller={controller.switchController}
           onAccountTap={(account) =>
-            void accountSheet.run(() => showAccountSelectDialog(context, controller, account))
+            void openOnce(context, 'accountSheet', () =>
+              showAccountSelectDialog(context, controller, account),
+            )
           }
           onSwap={() => void controller.swap()}
         />

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { logBiz } from '@/util/log.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
-import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
 import { ZVFlowModel } from '@/common/widget/flow/zv_flow_model.ts';
 import { FilterDialogUtil } from './filter_dialog_util.ts';
@@ -99,8 +98,6 @@ export class FilterController extends BaseGetXController {
   selectDialogHeader = '';
   selectDialogListModel: FilterSelectDialogList | undefined = undefined;
   customKey = '';
-  /** The sheet's pickers, one open at a time: a tap while one loads or shows opens no second. */
-  readonly pickers = new SubmitOnce();
 
   isShowTime = false;
   isShowPair = false;

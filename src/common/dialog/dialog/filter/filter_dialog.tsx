@@ -24,7 +24,7 @@ import { showError } from '@/common/component/toast/zv_toast.ts';
 import { ZVCheckbox, ZVCheckboxSize } from '@/common/component/zv_checkbox.tsx';
 import { ZVSelector, ZVSelectorSize } from '@/common/component/zv_selector.tsx';
 import { ZVSelectorState } from '@/common/component/zv_selector_controller.ts';
-import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
+import { openOnce, popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVFlowSelectionView } from '@/common/widget/flow/zv_flow_selection_view.tsx';
 import { ZVText, ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
@@ -149,11 +149,11 @@ function PairBox({ c, context }: { c: FilterController; context: BuildContext })
       role="button"
       tabIndex={0}
       className={styles.pairBox}
-      onClick={() => void c.pickers.run(() => openPairPicker(c, context))}
+      onClick={() => void pickOnce(context, () => openPairPicker(c, context))}
       onKeyDown={(e) => {
         if (e.key !== 'Enter' && e.key !== ' ') return;
         e.preventDefault();
-        void c.pickers.run(() => openPairPicker(c, context));
+        void pickOnce(context, () => openPairPicker(c, context));
       }}
     >
       <span className={styles.pairName}>
@@ -174,6 +174,10 @@ function PairBox({ c, context }: { c: FilterController; context: BuildContext })
     </div>
   );
 }
+
+/** The sheet's pickers, one open at a time: a tap while one loads or shows opens no second. */
+const pickOnce = (context: BuildContext, open: () => Promise<void>) =>
+  openOnce(context, 'filterPicker', open);
 
 async function openPairPicker(c: FilterController, context: BuildContext): Promise<void> {
   logBiz('filter: tap trading pair');
@@ -301,7 +305,7 @@ function Section({
           onChanged={(index) => {
             if (c.updateTimeList(index) !== FILTER_TIME_CUSTOM) return;
             const item = c.timeList[index];
-            if (item) void c.pickers.run(() => openCustomRange(c, item, context));
+            if (item) void pickOnce(context, () => openCustomRange(c, item, context));
           }}
         />
       );
@@ -331,7 +335,7 @@ function Section({
     case 'selectDialog':
       return (
         <Titled title={c.selectDialogHeader}>
-          {selectorOf(c.selectDialogText, () => void c.pickers.run(() => openSelector(c, context)))}
+          {selectorOf(c.selectDialogText, () => void pickOnce(context, () => openSelector(c, context)))}
         </Titled>
       );
     case 'selectDialogList':

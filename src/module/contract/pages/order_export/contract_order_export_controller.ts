@@ -1,4 +1,3 @@
-import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { ListLoader } from '@/common/class/list_loader.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
@@ -104,8 +103,6 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
 ) {
   context: BuildContext | null = null;
   readonly flow = new ExportFlow();
-  /** A new export's sheet opens once at a time: a tap while its check of the month's exports is out does nothing. */
-  readonly opening = new SubmitOnce();
   refreshController: ZVRefreshController | null = null;
   data: ContractOrderExportData | null = null;
   readonly emailController = new TextEditingController();

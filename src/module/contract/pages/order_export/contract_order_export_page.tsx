@@ -22,6 +22,7 @@ import { mgs } from '@/util/localized_strings.ts';
 import { ContractExportMailChecker } from '../../contract_export_mail_checker.ts';
 import { ContractRecordOrderListTile } from '@/common/widget/record/contract_record_order_list_tile.tsx';
 import { ContractExportTrack } from '@/common/class/contract_export_track.ts';
+import { openOnce } from '@/common/extension/extension_popup.ts';
 import { ContractOrderExportController } from './contract_order_export_controller.ts';
 import {
   ExportModelExtent,
@@ -32,7 +33,8 @@ import styles from './contract_order_export_page.module.css';
 const EXPORT_FILTER_PAGE_KEY = 'filterTypeContractExport';
 
 async function openExportSheet(controller: ContractOrderExportController, context: BuildContext | null) {
-  await controller.opening.run(() => openNewExport(controller, context));
+  // The sheet opens once the month's exports are checked.
+  await openOnce(context, 'newExport', () => openNewExport(controller, context));
 }
 
 async function openNewExport(controller: ContractOrderExportController, context: BuildContext | null) {

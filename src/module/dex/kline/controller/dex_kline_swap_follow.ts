@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { CancelableOperations } from '@/common/class/cancelable_operation_mixin.ts';
-import { SubmitOnce } from '@/common/class/submit_once.ts';
+import { openOnce } from '@/common/extension/extension_popup.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
@@ -53,8 +53,6 @@ export class DexKlineSwapFollow {
   tradeConfigModel: DexTradeConfigModel | null = null;
   walletEntity: DexWalletEntity | null = null;
   #cardTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Buy and Sell open one sheet at a time: a tap while its inputs load or it is up does nothing. */
-  readonly #opening = new SubmitOnce();
   #listTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly owner: DexKlineSwapOwner) {
@@ -152,7 +150,8 @@ export class DexKlineSwapFollow {
   }
 
   async #openTrade(context: BuildContext, buy: boolean): Promise<void> {
-    await this.#opening.run(() => this.#loadAndOpen(context, buy));
+    // Buy and Sell open one sheet at a time: a tap while its inputs load or it is up does nothing.
+    await openOnce(context, 'dexTrade', () => this.#loadAndOpen(context, buy));
   }
 
   async #loadAndOpen(context: BuildContext, buy: boolean): Promise<void> {

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { SubmitOnce } from '@/common/class/submit_once.ts';
+import { openOnce } from '@/common/extension/extension_popup.ts';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
@@ -47,13 +46,12 @@ async function openFilter(c: ContractBillController, context: BuildContext): Pro
 
 const FilterBar = observer(function FilterBar({ controller }: { controller: ContractBillController }) {
   const context = useBuildContext();
-  // The sheet opens once its types are read: a tap meanwhile opens no second one.
-  const [opening] = useState(() => new SubmitOnce());
   return (
     <button
       type="button"
       className={styles.filterBar}
-      onClick={() => void opening.run(() => openFilter(controller, context))}
+      // The sheet opens once its types are read.
+      onClick={() => void openOnce(context, 'billFilter', () => openFilter(controller, context))}
     >
       <ZVTextMedium
         text={controller.filterDisplayName}

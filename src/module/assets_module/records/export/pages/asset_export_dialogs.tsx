@@ -1,4 +1,4 @@
-import { SubmitOnce } from '@/common/class/submit_once.ts';
+import { openOnce } from '@/common/extension/extension_popup.ts';
 import { CurrencySelectBottomSheet } from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
 import {
   CurrencySelectData,
@@ -55,15 +55,12 @@ async function popCurrencySelectAlert(controller: Controller, context: BuildCont
   });
 }
 
-/** The statement's new-export dialog opens once its filter is read: a tap meanwhile opens no second one. */
-const statementOpening = new SubmitOnce();
-
-/** The new-export dialog of the statement export; nothing while logged out. */
+/** The new-export dialog of the statement export, once its filter is read; nothing while logged out. */
 export async function showStatementExportDialog(
   controller: Controller,
   context: BuildContext | null,
 ): Promise<void> {
-  await statementOpening.run(() => openStatementExport(controller, context));
+  await openOnce(context, 'statementExport', () => openStatementExport(controller, context));
 }
 
 async function openStatementExport(controller: Controller, context: BuildContext | null): Promise<void> {

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
 import { DataResult, handleException } from '@/common/class/data_result.ts';
@@ -227,8 +226,6 @@ export async function exportPeriod(
 export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]>()(BaseGetXController) {
   readonly data = new OrderExportData();
   readonly refreshController = new ZVRefreshController(true, false);
-  /** A new export's sheet opens once at a time: a tap while its check of the month's exports is out does nothing. */
-  readonly opening = new SubmitOnce();
 
   constructor(readonly args: Readonly<Record<string, unknown>>) {
     super();

@@ -17,6 +17,7 @@ import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsReplace } from '@/util/localized_strings.ts';
+import { openOnce } from '@/common/extension/extension_popup.ts';
 import { OrderExportController, type OrderExportData } from '../controllers/order_export_controller.ts';
 import {
   ExportModelExtent,
@@ -51,7 +52,8 @@ function ExportNote({ data }: { data: OrderExportData }) {
 }
 
 async function newExport(controller: OrderExportController, context: BuildContext | null): Promise<void> {
-  await controller.opening.run(() => openNewExport(controller, context));
+  // The sheet opens once the month's exports are checked.
+  await openOnce(context, 'newExport', () => openNewExport(controller, context));
 }
 
 async function openNewExport(controller: OrderExportController, context: BuildContext | null): Promise<void> {
