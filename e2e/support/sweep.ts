@@ -27,11 +27,12 @@ import { loaded, settle, until } from './waits.ts';
 // dialog or sheet a control opens) is worked while the exchange's answers are held back by the browser's
 // request routing, then they are let go.
 // - Taps: tapped three times while held, the exchange gets one request of each path the first tap sent,
-//   and at most one dialog or sheet and one page opens. A control of a popup is first tapped three times
-//   fast, as one burst: once the popup closed, no tap of the burst reaches what lay under it. What the page sends by itself (a timer's reads) is
-//   no tap's: a request that went out again is held against the tap unless the page, watched with nobody
-//   tapping, sends it too (a request that came during the taps though the first tap did not send it is
-//   watched for the same way, once a page).
+//   and at most one dialog or sheet and one page opens; a popup's control is first tapped three times fast,
+//   as one burst, and once its popup closed no tap of the burst reaches what lay under it. What the page
+//   sends by itself (a timer's reads) is no tap's: a request that went out again is held against the tap
+//   unless the page, watched with nobody tapping, sends it too (a request that came during the taps though
+//   the first tap did not send it is watched for the same way, once a page). Each popup's confirm (its last
+//   button) is worked among its controls.
 // - Back: tapped, then Back while held: once the answers land, the stack is what Back left.
 
 /** The roles of controls a person taps to make something happen. */
@@ -168,12 +169,6 @@ const EXEMPT: readonly Exempt[] = [
     sweep: 'taps',
     reason: 'the coin picker: a second tap asks for the list again and drops the first, one picker opens',
   },
-  ...['/assets/contract/bill', '/asset/spot/record', 'asset/record/statement/export'].map((route) => ({
-    route,
-    name: /^(All coins|All types)$/,
-    reason:
-      'the filter sheet loads its coins or sub-types on each tap and opens its picker after: a second tap meanwhile opens a second picker',
-  })),
   {
     route: '/dex/home',
     name: /^filter$/,

@@ -76,7 +76,7 @@ export class PopupRoute {
 class PopupRoutes {
   #routes: readonly PopupRoute[] = [];
   readonly #listeners = new Emitter<() => void>();
-  readonly #closings = new Emitter<(route: PopupRoute) => void>();
+  readonly #moves = new Emitter<(route: PopupRoute) => void>();
   #version = 0;
   #stopWatchingPages: (() => void) | null = null;
 
@@ -93,9 +93,9 @@ class PopupRoutes {
     return this.#listeners.add(listener);
   }
 
-  /** Each popup as it closes, before the views hear of it (while the tap that closed it is still running). */
-  onClose(listener: (route: PopupRoute) => void): () => void {
-    return this.#closings.add(listener);
+  /** Each popup as it opens or closes, before the views hear of it (while the tap that did it still runs). */
+  onOpenOrClose(listener: (route: PopupRoute) => void): () => void {
+    return this.#moves.add(listener);
   }
 
   /** Over the page on screen, or over the top page when the router has no page on screen yet. */
@@ -109,6 +109,7 @@ class PopupRoutes {
       this.#closed(closed);
     });
     this.#routes = [...this.#routes, route];
+    this.#moves.emit(route);
     this.#watchPages();
     this.#changed();
     return route;
@@ -132,7 +133,7 @@ class PopupRoutes {
 
   #closed(route: PopupRoute): void {
     this.#routes = this.#routes.filter((r) => r !== route);
-    this.#closings.emit(route);
+    this.#moves.emit(route);
     const page = route.page;
     if (route.options.replacesPage && page && hybridRouter.appState) {
       hybridRouter.removePage(page.uniqueId, null);

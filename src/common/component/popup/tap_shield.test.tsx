@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { opened, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import { opened, popupBarrier, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
 import { installPorts } from '@/ports.ts';
 import { ZVButton } from '@/common/component/zv_button.tsx';
 import { popupGeneralDialog } from '@/common/extension/extension_popup.ts';
@@ -63,7 +63,7 @@ function ReleaseCloses() {
   return <ZVButton text="Done" onTap={() => void popup.pop()} />;
 }
 
-describe('a popup closed by a tap', () => {
+describe('a popup opened or closed by a tap', () => {
   it.each<[string, Order, number[], number]>([
     ['a triple click: the second and third never reach the row', 'mouse', [2, 3], 0],
     ['a triple tap of a finger, alike', 'touch', [2, 3], 0],
@@ -119,6 +119,21 @@ describe('a popup closed by a tap', () => {
       expect(tapped).toHaveBeenCalledOnce();
     },
   );
+
+  it('a popup opened by a tap: the second tap of a double tap never reaches its barrier', async () => {
+    const result = vi.fn();
+    render(
+      <button type="button" onClick={() => void showZVConfirmCancelDialog(null, 'OK').then(result)}>
+        Open
+      </button>,
+    );
+    tapAt(screen.getByRole('button', { name: 'Open' }), 10);
+    const barrier = popupBarrier();
+    tapAt(barrier, 10, { detail: 2 });
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    tapAt(barrier, 10);
+    await vi.waitFor(() => expect(result).toHaveBeenCalledWith(null));
+  });
 
   it.each<[string, () => void]>([
     ['by an answer, with no tap going on', () => void popupRoutes.routes[0]?.close(null)],

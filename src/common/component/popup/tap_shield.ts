@@ -11,12 +11,12 @@ interface Tap {
   clicked: boolean;
 }
 
-/** What follows a popup that closed on a tap, at the spot of that tap. */
+/** What follows a popup that opened or closed on a tap, at the spot of that tap. */
 interface Burst {
   readonly x: number;
   readonly y: number;
-  /** The closing tap's own events are still to come, up to its click. */
-  closing: boolean;
+  /** The tap's own events are still to come, up to its click. */
+  unfinished: boolean;
   /** A later tap's pointer events, held until the browser's click count says whose it is. */
   held: PointerEvent[] | null;
   /** A later tap the browser counts as the next of the burst: taken up to its click. */
@@ -56,12 +56,13 @@ function replay(event: PointerEvent): void {
 }
 
 /**
- * A popup that closes on a tap takes the rest of that tap's burst, so that none of it reaches what lay
- * under the popup (the page's row, another popup): the closing tap's events still to come, and every tap
- * at that spot the browser counts as the next of a multi-tap (a click count above one). The burst ends at
- * a tap elsewhere, a pointer moved away, a key, or a tap at the spot the browser counts afresh, which is
- * given back whole. Nothing here waits on a clock: the browser's own count tells a burst's taps apart.
- * Installed by the popup overlay; gives the function that removes it.
+ * A popup that opens or closes on a tap takes the rest of that tap's burst, so that none of it reaches what
+ * the popup left under the finger (the page's row under a closed dialog, the barrier of a sheet just
+ * opened): the tap's events still to come, and every tap at that spot the browser counts as the next of a
+ * multi-tap (a click count above one). The burst ends at a tap elsewhere, a pointer moved away, a key, or a
+ * tap at the spot the browser counts afresh, which is given back whole. Nothing here waits on a clock: the
+ * browser's own count tells a burst's taps apart. Installed by the popup overlay; gives the function that
+ * removes it.
  */
 export function installTapShield(): () => void {
   let tap: Tap | null = null;
@@ -114,7 +115,7 @@ export function installTapShield(): () => void {
       return;
     }
     if (event instanceof PointerEvent && event.type === 'pointerdown') {
-      b.closing = false;
+      b.unfinished = false;
       b.taking = false;
       if (!at(event, b.x, b.y)) {
         burst = null;
@@ -127,7 +128,7 @@ export function installTapShield(): () => void {
     }
     if (event instanceof PointerEvent) {
       if (b.held) b.held.push(event);
-      if (b.held || b.closing || b.taking) swallow(event);
+      if (b.held || b.unfinished || b.taking) swallow(event);
       else track(event);
       return;
     }
@@ -143,10 +144,10 @@ export function installTapShield(): () => void {
         return;
       }
     }
-    if (b.closing || b.taking) {
+    if (b.unfinished || b.taking) {
       swallow(event);
       if (event.type === 'click') {
-        b.closing = false;
+        b.unfinished = false;
         b.taking = false;
       }
     } else track(event);
@@ -160,16 +161,16 @@ export function installTapShield(): () => void {
   };
 
   // The tap goes over to the burst, which takes what is left of it.
-  const stopClosings = popupRoutes.onClose(() => {
+  const stopMoves = popupRoutes.onOpenOrClose(() => {
     if (!tap) return;
-    burst = { x: tap.x, y: tap.y, closing: !tap.clicked, held: null, taking: false };
+    burst = { x: tap.x, y: tap.y, unfinished: !tap.clicked, held: null, taking: false };
     tap = null;
   });
   for (const type of TAP_EVENTS) window.addEventListener(type, onEvent, true);
   window.addEventListener('pointermove', onMove, true);
   window.addEventListener('keydown', onKey, true);
   return () => {
-    stopClosings();
+    stopMoves();
     for (const type of TAP_EVENTS) window.removeEventListener(type, onEvent, true);
     window.removeEventListener('pointermove', onMove, true);
     window.removeEventListener('keydown', onKey, true);
