@@ -45,6 +45,9 @@ function tapAt(
   });
 }
 
+/** A finger pressed at the spot of the taps. */
+const press = { bubbles: true, clientX: 10, clientY: 100, pointerId: 4, pointerType: 'touch', buttons: 1 };
+
 /** A row of the page under the popups, which hears every press and tap that reaches it. */
 function renderRow() {
   const pressed = vi.fn();
@@ -77,6 +80,25 @@ describe('a popup opened or closed by a tap', () => {
     await closed;
     for (const detail of next) tapAt(row, 10, { detail, order });
     expect([pressed.mock.calls.length, tapped.mock.calls.length]).toEqual([reached, reached]);
+  });
+
+  it.each<[string, (row: Element) => void]>([
+    [
+      'turns into a drag',
+      (row) => row.dispatchEvent(new PointerEvent('pointermove', { ...press, clientX: 60 })),
+    ],
+    ['is taken by a scroll', (row) => row.dispatchEvent(new PointerEvent('pointercancel', press))],
+    ['is held long', (row) => row.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true }))],
+  ])('a press at the spot that %s is handed on from its start', async (_name, then) => {
+    const { row, pressed } = renderRow();
+    const closed = opened(() => showZVConfirmCancelDialog(null, 'OK'));
+    tapAt(screen.getByRole('button', { name: 'OK' }), 10, { order: 'touch' });
+    await closed;
+    act(() => {
+      row.dispatchEvent(new PointerEvent('pointerdown', press));
+      then(row);
+    });
+    expect(pressed).toHaveBeenCalledOnce();
   });
 
   it('a tap elsewhere, or after the pointer moved away, goes through at once', async () => {
@@ -133,6 +155,24 @@ describe('a popup opened or closed by a tap', () => {
     expect(screen.getByRole('dialog')).toBeTruthy();
     tapAt(barrier, 10);
     await vi.waitFor(() => expect(result).toHaveBeenCalledWith(null));
+  });
+
+  it('takes no click of the keyboard, even before the tap that opened the popup sent its own', async () => {
+    render(
+      <button type="button" onPointerUp={() => void showZVConfirmCancelDialog(null, 'OK')}>
+        Open
+      </button>,
+    );
+    const open = screen.getByRole('button', { name: 'Open' });
+    const at = { bubbles: true, clientX: 10, clientY: 100, pointerId: 1, pointerType: 'touch' };
+    act(() => {
+      open.dispatchEvent(new PointerEvent('pointerdown', at));
+      open.dispatchEvent(new PointerEvent('pointerup', at));
+    });
+    act(() => {
+      screen.getByRole('button', { name: 'OK' }).dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it.each<[string, () => void]>([

@@ -4,7 +4,7 @@ import { TOUCH_SLOP } from '@/common/widget/press_gesture.ts';
 /** The events a tap is made of, which the shield takes while the burst goes on. */
 const TAP_EVENTS = ['pointerdown', 'pointerup', 'pointercancel', 'mousedown', 'mouseup', 'click', 'dblclick'];
 
-/** The tap in progress, from its press to its click, while nothing holds it back. */
+/** A tap event being handled, and where. */
 interface Tap {
   x: number;
   y: number;
@@ -73,40 +73,22 @@ export function installTapShield(): () => void {
     if (event.type !== 'pointerdown' && event.cancelable) event.preventDefault();
   };
 
-  // A tap that nothing holds back; keyboard and assistive clicks (no click count) are no taps.
+  // The tap event being handled now, that nothing held back: what its handlers open or close, up to the
+  // end of its task (its listeners and what they await at once), is the tap's doing.
   const track = (event: Event) => {
-    if (!(event instanceof MouseEvent)) return;
-    const { clientX: x, clientY: y } = event;
-    switch (event.type) {
-      case 'pointerdown':
-        tap = { x, y, clicked: false };
-        break;
-      case 'mousedown':
-        tap ??= { x, y, clicked: false };
-        break;
-      case 'pointerup':
-        if (tap) Object.assign(tap, { x, y });
-        break;
-      case 'pointercancel':
-        tap = null;
-        break;
-      case 'click': {
-        if (event.detail === 0) return;
-        const clicked: Tap = tap ?? { x, y, clicked: true };
-        clicked.clicked = true;
-        tap = clicked;
-        // The tap is over once every listener of its click has run.
-        setTimeout(() => {
-          if (tap === clicked) tap = null;
-        }, 0);
-        break;
-      }
-    }
+    if (!(event instanceof MouseEvent) || event.type === 'pointercancel') return;
+    if (event.type === 'click' && event.detail === 0) return;
+    const now: Tap = { x: event.clientX, y: event.clientY, clicked: event.type === 'click' };
+    tap = now;
+    setTimeout(() => {
+      if (tap === now) tap = null;
+    }, 0);
   };
 
   const onEvent = (event: Event) => {
     const b = burst;
-    if (!b || !(event instanceof MouseEvent)) {
+    // A click of the keyboard or assistive technology (no click count) is nobody's burst.
+    if (!b || !(event instanceof MouseEvent) || (event.type === 'click' && event.detail === 0)) {
       track(event);
       return;
     }
@@ -126,6 +108,11 @@ export function installTapShield(): () => void {
       swallow(event);
       return;
     }
+    // A press given up (a scroll took it) was no tap.
+    if (event.type === 'pointercancel' && b.held) {
+      handBack();
+      return;
+    }
     if (event instanceof PointerEvent) {
       if (b.held) b.held.push(event);
       if (b.held || b.unfinished || b.taking) swallow(event);
@@ -134,15 +121,13 @@ export function installTapShield(): () => void {
     }
     // A mouse event or the click: the click count is known from here.
     if (b.held) {
-      const held = b.held;
-      b.held = null;
-      if (event.detail > 1) b.taking = true;
-      else {
-        burst = null;
-        for (const e of held) replay(e);
+      if (event.detail <= 1) {
+        handBack();
         track(event);
         return;
       }
+      b.held = null;
+      b.taking = true;
     }
     if (b.unfinished || b.taking) {
       swallow(event);
@@ -153,8 +138,19 @@ export function installTapShield(): () => void {
     } else track(event);
   };
 
+  // The press held back is the person's own after all: it goes on from where the browser first sent it.
+  const handBack = () => {
+    const held = burst?.held ?? [];
+    burst = null;
+    for (const e of held) replay(e);
+  };
+
+  // Moved away: hovering elsewhere, or a press held back turning into a drag.
   const onMove = (event: PointerEvent) => {
-    if (burst && event.buttons === 0 && !at(event, burst.x, burst.y)) burst = null;
+    const b = burst;
+    if (!b || at(event, b.x, b.y)) return;
+    if (b.held) handBack();
+    else if (event.buttons === 0) burst = null;
   };
   const onKey = () => {
     burst = null;
@@ -166,13 +162,19 @@ export function installTapShield(): () => void {
     burst = { x: tap.x, y: tap.y, unfinished: !tap.clicked, held: null, taking: false };
     tap = null;
   });
+  // A long press is no tap either.
+  const onMenu = () => {
+    if (burst?.held) handBack();
+  };
   for (const type of TAP_EVENTS) window.addEventListener(type, onEvent, true);
   window.addEventListener('pointermove', onMove, true);
+  window.addEventListener('contextmenu', onMenu, true);
   window.addEventListener('keydown', onKey, true);
   return () => {
     stopMoves();
     for (const type of TAP_EVENTS) window.removeEventListener(type, onEvent, true);
     window.removeEventListener('pointermove', onMove, true);
+    window.removeEventListener('contextmenu', onMenu, true);
     window.removeEventListener('keydown', onKey, true);
   };
 }
