@@ -93,12 +93,16 @@ export function CurrencySelectBottomSheet<T extends CurrencySelectMixin>(
   );
 }
 
-/** Opens the picker; the chosen entry (the all-currencies one included), or null when dismissed. */
+/**
+ * Opens the picker; the chosen entry (the all-currencies one included), or null when dismissed. Nothing
+ * opens for a view that is gone.
+ */
 CurrencySelectBottomSheet.show = async function show<T extends CurrencySelectMixin>(
   picker: CurrencySelectBottomSheetProps<T>,
   context?: BuildContext | null,
   { title }: { title?: string | undefined } = {},
 ): Promise<T | CurrencySelectData | null> {
+  if (context && !context.mounted) return null;
   const picked = await showZVBottomSheet(context, <CurrencySelectBottomSheet {...picker} />, {
     title: title ?? mgs('zv_please_selec_coin'),
     heightFactor: 0.9,

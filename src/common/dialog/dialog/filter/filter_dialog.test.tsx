@@ -246,14 +246,14 @@ describe('filter sheet selectors', () => {
     const { confirmed } = await open(model);
     const [coin, network] = filterSheet().getAllByRole('button').slice(0, 2) as [HTMLElement, HTMLElement];
     await tap(coin);
-    expect(onSelect.mock.calls).toEqual([['Coin', 0]]);
+    expect(onSelect.mock.calls).toEqual([['Coin', 0, expect.anything()]]);
     expect(sheets()).toHaveLength(1);
     await tap(network);
     await sheetsLeft(2);
     expect(topSheet().getByText('Choose a network')).toBeTruthy();
     await tap(topSheet().getByRole('button', { name: 'TRC20' }));
     await waitFor(() => {
-      expect(onSelect.mock.calls.at(-1)).toEqual(['Network', 1]);
+      expect(onSelect.mock.calls.at(-1)).toEqual(['Network', 1, expect.anything()]);
     });
     expect(filterSheet().getByText('TRC20')).toBeTruthy();
     await tap(filterSheet().getByRole('button', { name: 'Confirm' }));

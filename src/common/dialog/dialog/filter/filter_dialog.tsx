@@ -255,7 +255,7 @@ async function openListSelector(c: FilterController, title: string, context: Bui
   const options = section?.map.get(title);
   if (!section || !options) return;
   if (title === c.customKey) {
-    section.onSelect?.(title, 0);
+    await section.onSelect?.(title, 0, context);
     return;
   }
   const shown = options.find((option) => option.isSelected)?.title ?? '';
@@ -270,7 +270,7 @@ async function openListSelector(c: FilterController, title: string, context: Bui
     { title: options[0]?.sheetTitle },
   );
   if (index === null) return;
-  section.onSelect?.(title, index);
+  void section.onSelect?.(title, index, context);
   c.updateSelectDialogList(title, index);
 }
 
@@ -345,7 +345,7 @@ function Section({
             <Titled key={title} title={title}>
               {selectorOf(
                 options.find((option) => option.isSelected)?.title ?? '',
-                () => void openListSelector(c, title, context),
+                () => void pickOnce(context, () => openListSelector(c, title, context)),
               )}
             </Titled>
           ))}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { BuildContext } from '@/routes/build_context.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import type { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 // A type only: the pair picker's code loads when the picker opens.
@@ -282,11 +283,17 @@ export class FilterSelectDialog {
   currencyListLoader: (() => Promise<readonly string[] | null | undefined>) | undefined = undefined;
 }
 
+/**
+ * A pick of a select list (title, option index), with the filter sheet's own context, over which what the
+ * pick opens opens (and nothing once the sheet is gone); settles once what it opened has closed.
+ */
+export type FilterListPick = (title: string, index: number, sheet: BuildContext) => void | Promise<void>;
+
 export class FilterSelectDialogList {
   /** Selector title → its options, in display order. */
   map: Map<string, FilterSelectDialogModel[]>;
-  /** Told of every pick (title, option index). */
-  onSelect: ((title: string, index: number) => void) | undefined;
+  /** Told of every pick. */
+  onSelect: FilterListPick | undefined;
   sort: number;
   /** The one selector whose tap goes to `onSelect` with index 0 instead of opening the list sheet. */
   customKey: string;
@@ -294,7 +301,7 @@ export class FilterSelectDialogList {
   constructor(
     init: {
       map?: Map<string, FilterSelectDialogModel[]>;
-      onSelect?: ((title: string, index: number) => void) | undefined;
+      onSelect?: FilterListPick | undefined;
       sort?: number;
       customKey?: string;
     } = {},
@@ -435,7 +442,7 @@ export class FilterModel {
 
   buildSelectDialogList(
     map: Map<string, FilterSelectDialogModel[]>,
-    onSelect: ((title: string, index: number) => void) | undefined,
+    onSelect: FilterListPick | undefined,
     customKey: string,
   ): this {
     this.selectDialogList = new FilterSelectDialogList({ map, onSelect, sort: 0, customKey });

@@ -92,35 +92,33 @@ function filterDialogList(controller: StatementRecordController): Map<string, Fi
   return map;
 }
 
-function selectDialogList(
-  controller: StatementRecordController,
-  context: BuildContext,
-): FilterSelectDialogList {
+function selectDialogList(controller: StatementRecordController): FilterSelectDialogList {
   return new FilterSelectDialogList({
     map: filterDialogList(controller),
-    onSelect: (title, index) => void onClickMenusAction(controller, context, title, index),
+    onSelect: (title, index, sheet) => onClickMenusAction(controller, sheet, title, index),
     sort: 0,
     customKey: mgs('zv_currency_name'),
   });
 }
 
 /** The open dialog shows the sections as they are now. */
-function updateCurrency(controller: StatementRecordController, context: BuildContext): void {
-  FilterDialogUtil.instance.updateSelectDialogListModel(selectDialogList(controller, context));
+function updateCurrency(controller: StatementRecordController): void {
+  FilterDialogUtil.instance.updateSelectDialogListModel(selectDialogList(controller));
 }
 
+/** A pick in the filter sheet, whose coin picker opens over that sheet. */
 async function onClickMenusAction(
   controller: StatementRecordController,
-  context: BuildContext,
+  sheet: BuildContext,
   title: string,
   index: number,
 ): Promise<void> {
   try {
-    await handleClickMenuAction(controller, context, title, index);
+    await handleClickMenuAction(controller, sheet, title, index);
   } catch (error) {
     logError('statement filter choice', { error });
   }
-  updateCurrency(controller, context);
+  updateCurrency(controller);
 }
 
 async function handleClickMenuAction(
@@ -180,7 +178,7 @@ async function popFilterAction(controller: StatementRecordController, context: B
     .buildNeedSort()
     .buildTransferRecordType(filter.getDirectionItems(), mgs('zv_spot_entrust_direction'), { sort: 1 })
     .buildTime(filter.getTimeFilterItems(), mgs('zv_common_period'), { sort: 2 });
-  model.selectDialogList = selectDialogList(controller, context);
+  model.selectDialogList = selectDialogList(controller);
   if (!context.mounted) return;
   await BottomSheetUtil.instance.showFilterDialog(
     context,
@@ -194,7 +192,7 @@ async function popFilterAction(controller: StatementRecordController, context: B
     {
       onReset: () => {
         filter.reset();
-        updateCurrency(controller, context);
+        updateCurrency(controller);
       },
     },
   );

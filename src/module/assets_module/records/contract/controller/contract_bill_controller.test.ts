@@ -1,3 +1,4 @@
+import type { BuildContext } from '@/routes/build_context.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
@@ -13,6 +14,9 @@ import { ContractBillSummaryEntity } from '../model/contract_bill_summary_entity
 import { SUBTYPE_ALL_KEY, TYPE_ALL_KEY } from '../model/contract_bill_request.ts';
 import { ContractBillController } from './contract_bill_controller.ts';
 import { ContractBillFilterHelper } from './contract_bill_fillter_helper.ts';
+
+/** The filter sheet a pick comes from. */
+const SHEET: BuildContext = { page: null, popup: null, mounted: true };
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -75,7 +79,7 @@ describe('the bill list', () => {
   it('sends the list and summary as private calls and the catalog as public ones', async () => {
     const c = await open();
     await c.filter.getFilterMode();
-    await c.filter.handleClickMenuAction('zv_assets_spot_records_statement_filter_type_desc', 1);
+    await c.filter.handleClickMenuAction('zv_assets_spot_records_statement_filter_type_desc', 1, SHEET);
     await c.filter.loadCoinList();
     const privacy = (path: string) =>
       sent(path).map((r) => (isJsonMap(r.header) ? r.header.isPrivateApi : null));
@@ -279,7 +283,7 @@ describe('the bill filter', () => {
     ['one sub type', 2, 1, false, ['FUNDING']],
   ])('a main type with %s', async (_what, index, cached, menu, subTypes) => {
     const f = await opened();
-    await f.handleClickMenuAction(TYPE, index);
+    await f.handleClickMenuAction(TYPE, index, SHEET);
     expect([f.getSubTypes(f.edited.mainType).length, f.isShowSubTypeMenu()]).toEqual([cached, menu]);
     expect(f.getSubTypes(f.edited.mainType)).toEqual(subTypes);
     expect([...f.getFilterDialogList().keys()].includes(SUB)).toBe(menu);
@@ -290,12 +294,12 @@ describe('the bill filter', () => {
 
   it('clears the sub type for another main type and keeps it for the same one', async () => {
     const f = await opened();
-    await f.handleClickMenuAction(TYPE, 1);
-    await f.handleClickMenuAction(SUB, 1);
+    await f.handleClickMenuAction(TYPE, 1, SHEET);
+    await f.handleClickMenuAction(SUB, 1, SHEET);
     expect(f.edited.subType).toBe('FEE');
-    await f.handleClickMenuAction(TYPE, 1);
+    await f.handleClickMenuAction(TYPE, 1, SHEET);
     expect(f.edited.subType).toBe('FEE');
-    await f.handleClickMenuAction(TYPE, 2);
+    await f.handleClickMenuAction(TYPE, 2, SHEET);
     expect([f.edited.mainType, f.edited.subType]).toEqual(['FUNDING', '']);
   });
 
@@ -352,7 +356,7 @@ describe('the bill filter', () => {
         .slice(0, 2),
     ).toEqual([TYPE_ALL_KEY, 'zv_prefix_contract_bill_main_type_TRADING']);
     expect(f.getMainMenuItems()[0]?.isSelected).toBe(true);
-    await f.handleClickMenuAction(TYPE, 1);
+    await f.handleClickMenuAction(TYPE, 1, SHEET);
     expect(f.getSubTypeMenuItems('TRADING')[1]?.title).toBe('zv_prefix_contract_bill_sub_type_TRADING_FEE');
   });
 });

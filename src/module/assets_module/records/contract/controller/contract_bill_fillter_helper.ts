@@ -64,8 +64,6 @@ export class ContractBillFilterHelper extends CancelableOperations {
   mainTypes: string[] = [this.allTypeText];
   readonly subTypes = new Map<string, string[]>();
   coins: string[] = [];
-  /** The page's; set on every build. */
-  context: BuildContext | null = null;
 
   init(): Promise<void> {
     const [begin, end] = defaultPeriod();
@@ -90,7 +88,7 @@ export class ContractBillFilterHelper extends CancelableOperations {
       .buildTitle(mgs('zv_assets_contract_statement'))
       .buildSelectDialogList(
         this.getFilterDialogList(),
-        (title, index) => void this.onClickMenusAction(title, index),
+        (title, index, sheet) => this.onClickMenusAction(title, index, sheet),
         mgs('zv_currency_name'),
       )
       .buildTransferRecordType(this.getDirectionItems(), mgs('zv_spot_entrust_direction'), { sort: 1 })
@@ -146,7 +144,7 @@ export class ContractBillFilterHelper extends CancelableOperations {
     FilterDialogUtil.instance.updateSelectDialogListModel(
       new FilterSelectDialogList({
         map: this.getFilterDialogList(),
-        onSelect: (title, index) => void this.onClickMenusAction(title, index),
+        onSelect: (title, index, sheet) => this.onClickMenusAction(title, index, sheet),
         sort: 0,
         customKey: mgs('zv_currency_name'),
       }),
@@ -301,12 +299,12 @@ export class ContractBillFilterHelper extends CancelableOperations {
   }
 
   /** The select-list section's change callback; the open dialog gets a fresh section afterwards. */
-  async onClickMenusAction(title: string, index: number): Promise<void> {
-    await this.handleClickMenuAction(title, index);
+  async onClickMenusAction(title: string, index: number, sheet: BuildContext): Promise<void> {
+    await this.handleClickMenuAction(title, index, sheet);
     this.updateCurrency();
   }
 
-  async handleClickMenuAction(title: string, index: number): Promise<void> {
+  async handleClickMenuAction(title: string, index: number, sheet: BuildContext): Promise<void> {
     if (title === mgs('zv_assets_spot_records_statement_filter_type_desc')) {
       const entry = this.mainTypes[index] ?? '';
       if (entry !== this.edited.mainType) this.edited.subType = '';
@@ -316,7 +314,7 @@ export class ContractBillFilterHelper extends CancelableOperations {
       this.edited.subType = this.getClickSubType(index);
     } else if (title === mgs('zv_currency_name')) {
       if (this.coins.length === 0) await this.loadCoinList();
-      await this.popCurrencySelectAlert();
+      await this.popCurrencySelectAlert(sheet);
     }
   }
 
@@ -324,8 +322,8 @@ export class ContractBillFilterHelper extends CancelableOperations {
     return this.getSubTypes(this.edited.mainType)[index] ?? '';
   }
 
-  async popCurrencySelectAlert(): Promise<void> {
-    const picked = await BottomSheetUtil.instance.showCurrencySelect(this.context, {
+  async popCurrencySelectAlert(sheet: BuildContext): Promise<void> {
+    const picked = await BottomSheetUtil.instance.showCurrencySelect(sheet, {
       items: this.coins.filter((c) => c !== '').map((c) => new CurrencySelectData(c, c)),
       // No coin chosen: the sheet marks its all-currencies row.
       current:

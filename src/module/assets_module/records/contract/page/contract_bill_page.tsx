@@ -265,9 +265,7 @@ const Body = observer(function Body({ controller: c }: { controller: ContractBil
 /** The futures account's bill: filter, period, the period's flows and every booking. */
 const ContractBillPage = observer(function ContractBillPage() {
   useAppUpdate();
-  const context = useBuildContext();
   const controller = usePageController(ContractBillController, () => new ContractBillController());
-  controller.filter.context = context;
   return (
     <ZVScaffold
       safeBottom

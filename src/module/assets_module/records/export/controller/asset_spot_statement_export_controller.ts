@@ -8,6 +8,7 @@ import {
   FilterModel,
   FilterSelectDialogModel,
   FilterTimeModel,
+  type FilterListPick,
 } from '@/common/dialog/dialog/filter/filter_model.ts';
 import type { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
 import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
@@ -298,7 +299,7 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
    * from the page arguments, the lists they need loaded first. Null while logged out (no login page opens
    * from here).
    */
-  async buildFilterModel(onSelect: (key: string, index: number) => void): Promise<FilterModel | null> {
+  async buildFilterModel(onSelect: FilterListPick): Promise<FilterModel | null> {
     if (!(await exportLoggedIn(false))) return null;
     const left = await this.checkExportTimes();
     const buttonText = left < 0 ? mgs('zv_common_generate') : mgsf('zv_asset_export_generate_button', [left]);

@@ -6,7 +6,7 @@ import {
 } from '@/common/component/popup/bottom_sheet/currency_select_data.ts';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
-import { FilterSelectDialogList } from '@/common/dialog/dialog/filter/filter_model.ts';
+import { FilterSelectDialogList, type FilterListPick } from '@/common/dialog/dialog/filter/filter_model.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import {
@@ -22,7 +22,7 @@ import { ExportHighlightTip } from './asset_export_views.tsx';
 type Controller = AssetSpotStatementExportController;
 
 /** Hands the open dialog fresh selection rows, so that the sub-type row and the marks follow the choices. */
-function updateSelectionRows(controller: Controller, onSelect: (key: string, index: number) => void): void {
+function updateSelectionRows(controller: Controller, onSelect: FilterListPick): void {
   FilterDialogUtil.instance.updateSelectDialogListModel(
     new FilterSelectDialogList({
       map: controller.getFilterDialogList(),
@@ -64,11 +64,10 @@ export async function showStatementExportDialog(
 }
 
 async function openStatementExport(controller: Controller, context: BuildContext | null): Promise<void> {
-  const onSelect = (key: string, index: number) => {
-    void controller.handleClickMenuAction(key, index).then(async (next) => {
-      if (next === 'currency') await popCurrencySelectAlert(controller, context);
-      updateSelectionRows(controller, onSelect);
-    });
+  const onSelect: FilterListPick = async (key, index, sheet) => {
+    const next = await controller.handleClickMenuAction(key, index);
+    if (next === 'currency') await popCurrencySelectAlert(controller, sheet);
+    updateSelectionRows(controller, onSelect);
   };
   const model = await controller.buildFilterModel(onSelect);
   if (!model) return;
