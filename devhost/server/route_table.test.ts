@@ -49,6 +49,8 @@ function validOf(rule: FieldRule): unknown {
     }
     case 'group':
       return Object.fromEntries(Object.entries(rule.fields).map(([key, inner]) => [key, validOf(inner)]));
+    case 'json':
+      return JSON.stringify(validOf(rule.item));
   }
 }
 
@@ -60,6 +62,8 @@ interface Form {
 }
 
 const LOOKUP_KEYS = ['constructor', '__proto__', 'toString'];
+// An object whose own "toString" is no function: a refusal that names the value as text would throw.
+const AN_OBJECT = { toString: 1 };
 
 /** What the field's declaration refuses; `json` where a body can carry a JSON number or list. */
 function refusedForms(rule: FieldRule, at: string, json: boolean): Form[] {
@@ -70,14 +74,14 @@ function refusedForms(rule: FieldRule, at: string, json: boolean): Form[] {
       return [
         form('a text past its length', 'x'.repeat(rule.max + 1)),
         ...(rule.digits ? LOOKUP_KEYS.map((key) => form(`"${key}"`, key)) : []),
-        ...(json ? [form('a list', ['a'])] : []),
+        ...(json ? [form('a list', ['a']), form('an object', AN_OBJECT)] : []),
         ...required,
       ];
     case 'kind':
       return [
         form('an unknown kind', 'NOPE'),
         ...LOOKUP_KEYS.map((key) => form(`"${key}"`, key)),
-        ...(json ? [form('a number', 1)] : []),
+        ...(json ? [form('a number', 1), form('an object', AN_OBJECT)] : []),
         ...required,
       ];
     case 'whole':
@@ -127,6 +131,18 @@ function refusedForms(rule: FieldRule, at: string, json: boolean): Form[] {
             value: { ...(validOf(rule) as object), [key]: f.value },
           })),
         ),
+      ];
+    case 'json':
+      // Inside the text, what a body may carry: each refused form of the value, written as JSON, and
+      // shapes other than the value's.
+      return [
+        form('a text past its length', ' '.repeat(rule.max + 1)),
+        form('a text that is no JSON', '[{'),
+        ...(rule.item.type === 'group' ? [] : [form('an object for its value', '{"toString":1}')]),
+        ...(rule.item.type === 'list' ? [] : [form('a list for its value', '[[]]')]),
+        ...refusedForms(rule.item, at, true)
+          .filter((f) => f.value !== '')
+          .map((f) => ({ ...f, what: `a JSON text of ${f.what}`, value: JSON.stringify(f.value) })),
       ];
   }
 }
@@ -293,6 +309,8 @@ function longestOf(rule: FieldRule): unknown {
     }
     case 'group':
       return Object.fromEntries(Object.entries(rule.fields).map(([key, inner]) => [key, longestOf(inner)]));
+    case 'json':
+      return '\u0001'.repeat(rule.max);
   }
 }
 
