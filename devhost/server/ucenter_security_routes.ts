@@ -26,6 +26,7 @@ import { secretDigits, secretHex, secretToken } from './secrets.ts';
 import { PASSKEY_AUTH_TOKEN_MS, codeKey, type CodeKind } from './security_state.ts';
 import { FIELD_LIMITS } from './bounded_store.ts';
 import { accountPhoneKey, emailKey, internationalNumber, sameEmail } from './contact_address.ts';
+import { maskedContact } from './masks.ts';
 import { FLOW_SCENES, passkeyCheckOf, secured, SECURED_SCENES } from './secured_scenes.ts';
 import { isAuthenticatorBound, secondAuthTypeIn, secureMethodsOf } from './verification_check.ts';
 
@@ -254,13 +255,6 @@ function codeText(code: string): string {
   return `Your Tovrel verification code is ${code}. It is valid for 5 minutes; never share it with anyone.`;
 }
 
-/** A bound address in the form the security items show it. */
-function masked(text: string): string {
-  const at = text.indexOf('@');
-  if (at > 0) return `${text.slice(0, Math.min(2, at))}***${text.slice(at)}`;
-  return text.length > 4 ? `${text.slice(0, 2)}****${text.slice(-2)}` : text;
-}
-
 /** The account's own address of the kind; a call that names another is refused. */
 function ownAddress(user: DemoAccount, kind: CodeKind, given: string): string {
   const bound = kind === 'MAIL' ? user.email : user.mobile;
@@ -484,8 +478,8 @@ function freshPasskeyName(passkeys: readonly { displayName: string }[]): string 
 const secureCheck = takes({ session: true }, (req) => {
   const user = requireLogin(req);
   return {
-    email: user.email === '' ? '' : masked(user.email),
-    mobile: user.mobile === '' ? '' : masked(user.mobile),
+    email: maskedContact(user.email),
+    mobile: maskedContact(user.mobile),
     needGoogleAuth: isAuthenticatorBound(user, req.state),
   };
 });
