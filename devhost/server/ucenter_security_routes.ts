@@ -123,13 +123,13 @@ export function issueCaptcha(state: DemoState, captchaType: string): string {
   return token;
 }
 
+export const CAPTCHA_REFUSED = 'Security check failed, please try again';
+
 /** The host's captcha token: one the service issued for the scene's type, good for one call. */
 export function requireCaptcha(req: CallContext, scene: string, code = ERR_CAPTCHA): void {
   const token = req.captchaToken ?? '';
   const { issuedCaptchas } = req.state.security;
-  if (issuedCaptchas.get(token) !== scene.toLowerCase()) {
-    throw new ApiError(code, 'Security check failed, please try again');
-  }
+  if (issuedCaptchas.get(token) !== scene.toLowerCase()) throw new ApiError(code, CAPTCHA_REFUSED);
   issuedCaptchas.delete(token);
 }
 
@@ -137,7 +137,7 @@ export function requireCaptcha(req: CallContext, scene: string, code = ERR_CAPTC
 const PASSKEY_SCENE = { bizType: kind(Object.keys(SECURED_SCENES)) };
 
 /** The types the captcha service solves puzzles for: the calls that ask one, and the code sends. */
-const CAPTCHA_TYPES: ReadonlySet<string> = new Set([
+export const CAPTCHA_TYPES: ReadonlySet<string> = new Set([
   ...CODE_SCENES,
   'LOGIN',
   'REGISTER_CHECK',
