@@ -169,6 +169,13 @@ const EXEMPT: readonly Exempt[] = [
     sweep: 'taps',
     reason: 'the coin picker: a second tap asks for the list again and drops the first, one picker opens',
   },
+  ...['/assets/contract/bill', 'asset/record/statement/export'].map((route) => ({
+    route,
+    name: /^All types$/,
+    sweep: 'taps' as const,
+    reason:
+      "a type picked renames its selector after it, so the chain's next tap of the type's name opens the list again and picks it anew: a new choice, whose sub-types the newest answer shows",
+  })),
   {
     route: '/dex/home',
     name: /^filter$/,
