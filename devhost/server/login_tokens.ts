@@ -19,9 +19,7 @@ export function loginToken(prefix: string): string {
  */
 export function knownAccount(state: DemoState, uid: string): DemoAccount | null {
   const account = accountByUid(uid) ?? state.login.registered.find((a) => a.uid === uid) ?? null;
-  return (
-    account && userCentreAccount(state.userCentre, state.clock, currentAccount(state.securityCentre, account))
-  );
+  return account && userCentreAccount(state.userCentre, currentAccount(state.securityCentre, account));
 }
 
 /** Every account the exchange knows, as bound now (a changed e-mail or phone is its own). */

@@ -5,7 +5,8 @@ import { textOf } from '@/util/sprintf.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { DAY_MS, type DemoState } from './demo_state.ts';
 import { FILE_TOO_BIG } from './record_export_routes.ts';
-import { exportsOf, GENERATE_MS, statusOf } from './record_exports.ts';
+import { GENERATE_MS } from './demo_clock.ts';
+import { exportsOf, statusOf } from './record_exports.ts';
 import { demoExchange } from './route_test_client.ts';
 
 const MAIN = sessionTokenOf('10000001');
