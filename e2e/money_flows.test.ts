@@ -190,6 +190,21 @@ describe('money flows, both accounts read at the exchange after each', () => {
     );
   });
 
+  it("3b. the withdrawals' reviews end on the exchange's clock: sent, their frozen amounts leave", async () => {
+    await flow(
+      async () => {
+        const [newest, outside] = withdrawalsOf(state(), DEMO);
+        state().clock.advance((newest?.estimateTimeStamp ?? 0) - state().clock.now());
+        const detail = await host.open('/asset/spot/withdrawDetail', { withdrawId: outside?.id ?? '' });
+        await detail.getByText('Completed', { exact: true }).first().waitFor();
+        await host.shot('withdrawal-completed');
+        await host.closeAll('/asset/spot/withdrawDetail');
+      },
+      // The inner one went to the third account, which these books leave out.
+      () => ({ [key(DEMO, 'MAIN', 'USDT', 'frozen')]: '-35.5' }),
+    );
+  });
+
   it('4. an internal transfer to the second user: out of one spot balance, into the other', async () => {
     await flow(
       async () => {

@@ -1,6 +1,7 @@
 // The export applications of the funding records, of the statement and of the spot orders, per demo
 // account: the seeded rows, the exports left, and the files' e-mail counts. A file is generated a minute after it was applied for,
-// by the exchange's clock (the host panel moves it on); the seeded one still generating was applied for as the exchange started.
+// by the exchange's clock (the host panel moves it on), and mailed then when its application named an
+// address; the seeded one still generating was applied for as the exchange started.
 import { earliest, type ClockStep } from './clock_step.ts';
 import { GENERATE_MS, seededTime, type DemoClock } from './demo_clock.ts';
 import type { DemoState } from './demo_state_types.ts';

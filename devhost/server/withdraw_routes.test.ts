@@ -1,3 +1,4 @@
+import { Decimal } from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { decodeHostJson } from '@/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
@@ -302,6 +303,26 @@ describe('a withdrawal under review', () => {
     const sent = demo.state.ledger.entries.at(-1);
     expect(sent).toMatchObject({ kind: 'WITHDRAW', available: '0', frozen: '-20' });
     expect(sent?.time).toBe(demo.state.clock.now());
+  });
+
+  it("to another account's deposit address, sent there: credited to it as a deposit", async () => {
+    // The third account's.
+    const payee = () => demo.state.balances.get('10000003')?.get('USDT')?.available ?? '0';
+    const before = payee();
+    const { withdrawId } = data(
+      await call('POST', `${API}/withdraw/v3`, {
+        body: usdt({ address: INNER, emailCode: sentCode(), google_auth_code: '135790' }),
+      }),
+    );
+    demo.state.clock.advance(WITHDRAW_REVIEW_MS);
+    expect((await detail(String(withdrawId))).state).toBe('SUCCESS');
+    expect(payee()).toBe(new Decimal(before).plus('20').toFixed());
+    const deposits = data(
+      await call('GET', `${API}/deposit/v2`, { session: BARRED, query: { page: 1, pageSize: 3 } }),
+    );
+    expect(deposits.result).toEqual([
+      expect.objectContaining({ amount: '20', coinName: 'USDT', state: 'SUCCESS', address: INNER }),
+    ]);
   });
 
   it('takes only a known outcome', async () => {

@@ -145,6 +145,8 @@ interface Terms {
   memo: string;
   amount: Decimal;
   fee: Decimal;
+  /** To another account's deposit address: that account. */
+  payee: string | null;
   inner: boolean;
   saved: boolean;
   /** The address may receive while the whitelist is on: whitelisted and not restricted. */
@@ -160,7 +162,8 @@ function termsOf(req: CallContext, user: DemoAccount, body: Withdrawal, chainNam
   const network = networkOf(coin, chainName);
   const { address, memo } = body;
   const amount = parseMoneyAmount(body.amount, coin.quantityScale, coin.coin);
-  const inner = innerOwner(req, user, coin, network, address) !== null;
+  const payee = innerOwner(req, user, coin, network, address);
+  const inner = payee !== null;
   const saved = findSavedAddress(req.state, user.uid, network.chainName, address);
   const config = withdrawSettingsOf(req.state, user.uid);
   const value = usdtValue(coin, amount);
@@ -181,6 +184,7 @@ function termsOf(req: CallContext, user: DemoAccount, body: Withdrawal, chainNam
     memo,
     amount,
     fee: inner ? new Decimal(0) : new Decimal(seedWithdrawal(network).fee),
+    payee,
     inner,
     saved: saved !== null,
     whitelisted: saved?.inWhiteList === true && !restricted,
@@ -265,26 +269,31 @@ function bookWithdrawal(
     ref: id,
   });
   if (t.quick) spendQuick(req.state, user.uid, 'WITHDRAW', usdtValue(t.coin, t.amount));
-  addWithdrawal(req.state, user.uid, {
-    id,
-    txid: '',
-    coinName: t.coin.coin,
-    walletType: t.network.chainName,
-    amount: t.amount.toFixed(),
-    fee: t.fee.toFixed(),
-    actualAmount: t.amount.minus(t.fee).toFixed(),
-    address: t.address,
-    memo: t.network.supportMemo ? t.memo : '',
-    remark: body.remark,
-    state: needVerify ? 'APPLY' : 'WAIT',
-    isInner: t.inner,
-    isVasp: body.isVasp,
-    createTime: now,
-    estimateTimeSec: WITHDRAW_REVIEW_MS / 1000,
-    estimateTimeStamp: now + WITHDRAW_REVIEW_MS,
-    rejectCode: null,
-    rejectDefaultMsg: null,
-  });
+  addWithdrawal(
+    req.state,
+    user.uid,
+    {
+      id,
+      txid: '',
+      coinName: t.coin.coin,
+      walletType: t.network.chainName,
+      amount: t.amount.toFixed(),
+      fee: t.fee.toFixed(),
+      actualAmount: t.amount.minus(t.fee).toFixed(),
+      address: t.address,
+      memo: t.network.supportMemo ? t.memo : '',
+      remark: body.remark,
+      state: needVerify ? 'APPLY' : 'WAIT',
+      isInner: t.inner,
+      isVasp: body.isVasp,
+      createTime: now,
+      estimateTimeSec: WITHDRAW_REVIEW_MS / 1000,
+      estimateTimeStamp: now + WITHDRAW_REVIEW_MS,
+      rejectCode: null,
+      rejectDefaultMsg: null,
+    },
+    t.payee,
+  );
   if (needVerify) notify(req, user, id, t.amount.toFixed(), t.coin.coin);
   return { withdrawId: id, needVerify };
 }

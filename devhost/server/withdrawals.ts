@@ -60,8 +60,20 @@ export function reserveWithdrawalId(state: DemoState): string {
   return String(fundingBook(state).nextWithdrawalId++);
 }
 
-/** Adds a record whose money the caller has booked; yields it. */
-export function addWithdrawal(state: DemoState, uid: string, record: WithdrawRecord): WithdrawRecord {
+/** The account a withdrawal to a deposit address of the exchange goes to, by withdrawal id. */
+const payeesOf = perState(() => new Map<string, string>());
+
+/**
+ * Adds a record whose money the caller has booked; yields it. One to another account's deposit address
+ * names that account: it is credited there once sent.
+ */
+export function addWithdrawal(
+  state: DemoState,
+  uid: string,
+  record: WithdrawRecord,
+  payee: string | null = null,
+): WithdrawRecord {
+  if (payee !== null) payeesOf(state).set(record.id, payee);
   const store = withdrawStoreOf(state);
   let own = store.records.get(uid);
   if (!own) store.records.set(uid, (own = []));
@@ -111,7 +123,41 @@ function endReview(
   // The frozen amount leaves the account: sent.
   book(state, { ...base, kind: FUNDING_KINDS.withdraw, available: '0', frozen: amount.negated().toFixed() });
   record.state = 'SUCCESS';
-  if (!record.isInner) record.txid = `0x${bytesToHex(sha256(utf8ToBytes(`withdrawal:${record.id}`)))}`;
+  const payee = payeesOf(state).get(record.id);
+  if (payee === undefined) record.txid = `0x${bytesToHex(sha256(utf8ToBytes(`withdrawal:${record.id}`)))}`;
+  else creditPayee(state, payee, record, at);
+}
+
+/** What a withdrawal to another account's deposit address brings there: a deposit, without a chain. */
+function creditPayee(state: DemoState, payee: string, record: WithdrawRecord, at: number): void {
+  const id = `inner-${record.id}`;
+  fundingBook(state).deposits.set(id, {
+    id,
+    txid: '',
+    transactionHash: '',
+    coinName: record.coinName,
+    walletType: record.walletType,
+    amount: record.actualAmount,
+    fee: '0',
+    confirmations: '0',
+    requireConfirmations: 0,
+    address: record.address,
+    state: 'SUCCESS',
+    explorerUrl: '',
+    createTime: at,
+    updateTime: at,
+    remark: '',
+    accountType: 'SPOT',
+  });
+  book(state, {
+    uid: payee,
+    coin: record.coinName,
+    account: 'MAIN',
+    kind: FUNDING_KINDS.deposit,
+    available: record.actualAmount,
+    ref: id,
+    time: at,
+  });
 }
 
 /** The next review to end: at its estimate, or when the panel lets a held one go. */
