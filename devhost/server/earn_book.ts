@@ -101,24 +101,32 @@ export function interestStartOf(pool: SeedEarnPool, at: number): number {
 
 const rateOf = (h: EarnHolding) => seedPool(h.poolId)?.rate ?? '0';
 
-/** Pays a flexible holding its next day: what the sum of its days has grown by. */
-function payDay(state: DemoState, h: EarnHolding, at: number): void {
+/** A flexible holding's next day: what the sum of its days has grown by, kept as its profit. */
+function accrueDay(h: EarnHolding, at: number): Decimal {
   h.paidDays += 1;
   const owed = new Decimal(termInterest(h.coin, h.amount, rateOf(h), h.paidDays)).minus(h.profit);
+  if (owed.gt(0))
+    Object.assign(h, {
+      profit: owed.plus(h.profit).toFixed(),
+      lastInterest: owed.toFixed(),
+      lastInterestTime: at,
+    });
+  return owed;
+}
+
+/** Pays a flexible holding its next day. */
+function payDay(state: DemoState, h: EarnHolding, at: number): void {
+  const owed = accrueDay(h, at);
   if (owed.lte(0)) return;
-  const interest = owed.toFixed();
   book(state, {
     uid: h.uid,
     coin: h.coin,
     account: 'MAIN',
     kind: 'EARN_INTEREST',
-    available: interest,
+    available: owed.toFixed(),
     time: at,
     ref: h.poolId,
   });
-  h.profit = new Decimal(h.profit).plus(interest).toFixed();
-  h.lastInterest = interest;
-  h.lastInterestTime = at;
 }
 
 /** Ends a fixed term: its interest and its principal back to available, its quota freed. */
@@ -269,16 +277,7 @@ export function seedEarnHoldings(state: DemoState): EarnSeedMove[] {
   });
   for (let day = 1; day <= SEEDED.days; day++) {
     const at = holding.interestFrom + day * DAY_MS;
-    const interest = new Decimal(termInterest(pool.coin, SEEDED.amount, pool.rate, day))
-      .minus(holding.profit)
-      .toFixed();
-    moves.push({ ...base, kind: 'EARN_INTEREST', available: interest, time: at });
-    Object.assign(holding, {
-      paidDays: day,
-      profit: new Decimal(holding.profit).plus(interest).toFixed(),
-      lastInterest: interest,
-      lastInterestTime: at,
-    });
+    moves.push({ ...base, kind: 'EARN_INTEREST', available: accrueDay(holding, at).toFixed(), time: at });
   }
   return moves;
 }
