@@ -448,7 +448,7 @@ const autoEarnEstimate = takes(SESSION, (req) => {
 function autoEarn(on: boolean) {
   return takes(SESSION, (req: SessionCall): unknown => {
     const { user } = req;
-    // Days up to now are settled first, so that switching changes only the days ahead.
+    // The days before were booked by the clock's step: switching changes only the days ahead.
     const switchedOn = earnBookOf(req.state).autoEarn;
     if (!on) switchedOn.delete(user.uid);
     else if (!switchedOn.has(user.uid))
