@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeHostJson } from '@/platform/json.ts';
 import { DELETION_OUTCOME_PATH, RECOVERY_OUTCOME_PATH, UNFREEZE_PATH } from './account_safety_routes.ts';
 import { accountByUid } from './demo_accounts.ts';
+import { bindContact } from './login_tokens.ts';
 import { accountSecurityOf } from './security_centre_state.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { HOST_SESSION_PATH } from './routes.ts';
@@ -44,7 +45,7 @@ const ZERO = {
 function bindPhone(): void {
   const third = accountByUid(THIRD);
   if (!third) throw new Error('no third account');
-  Object.assign(accountSecurityOf(demo.state.securityCentre, third), {
+  bindContact(demo.state, third, {
     mobile: '91234567',
     mobileCountry: '65',
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newAccount, sessionTokenOf } from './demo_accounts.ts';
+import { openAccount } from './login_tokens.ts';
 import { codeKey } from './security_state.ts';
 import { ERR_ADDRESS_EXISTS, ERR_PAYEE_SELF, ERR_PAYEE_UNKNOWN } from './address_book_routes.ts';
 import { routesPerTest } from './route_test_client.ts';
@@ -198,7 +199,8 @@ describe('contacts', () => {
 
 describe('a contact of an account opened during the run', () => {
   it('is added by its e-mail, as the accounts are now', async () => {
-    demo.state.login.registered.push(
+    openAccount(
+      demo.state,
       newAccount({
         uid: '20000001',
         nickName: 'New',

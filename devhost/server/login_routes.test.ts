@@ -214,6 +214,36 @@ describe('registration', () => {
       code: 10010,
     });
   });
+
+  it('opens one account of an address checked twice, whichever check submits first', async () => {
+    const email = 'twice@tovrel.test';
+    const check = async () =>
+      String(
+        dataOf(
+          await post(
+            'ucenter/api/register_check',
+            { email, password: encryptedPasswordToken(email, 'Twice1234'), type: 'REGISTER_CHECK' },
+            { 'captcha-token': captcha('register_check') },
+          ),
+        ).token,
+      );
+    const submit = async (token: string) => {
+      dataOf(
+        await post('ucenter/api/code/send_mail_code', {
+          email,
+          registerSubmitToken: token,
+          type: 'REGISTER_SUBMIT',
+        }),
+      );
+      const owner = registrationOwner({ email, mobile: '', country: '' });
+      return post('ucenter/api/register_submit', { token, code: sentCode(owner, 'REGISTER_SUBMIT', 'MAIL') });
+    };
+    const [first, later] = [await check(), await check()];
+    expect((await submit(first)).code).toBe(0);
+    state.clock.advance(61_000);
+    expect(await submit(later)).toMatchObject({ code: 10060 });
+    expect([...state.login.accounts.opened.values()].map((a) => a.email)).toEqual([email]);
+  });
 });
 
 describe('password reset', () => {

@@ -65,7 +65,7 @@ export function settleExpired(state: DemoState): void {
 }
 
 function accountByUidOrRun(state: DemoState, uid: string): DemoAccount | null {
-  return accountByUid(uid) ?? state.login.registered.find((a) => a.uid === uid) ?? null;
+  return accountByUid(uid) ?? state.login.accounts.opened.get(uid) ?? null;
 }
 
 function packetById(state: DemoState, id: string): RedPacket {
