@@ -12,7 +12,6 @@ import { issueCaptcha } from './ucenter_security_routes.ts';
 // as a ratio against the same calls on a fresh exchange, the fastest of interleaved rounds each, so
 // a loaded machine slows both sides alike.
 
-const OPENED = 2000;
 const UC = 'ucenter/api';
 const DEMO = '10000001';
 
@@ -38,15 +37,37 @@ function exchangeOf(state: DemoState): Exchange {
   };
 }
 
-/** Opens an account the way anyone can: a captcha, the check, the code from the address's inbox. */
-async function register(x: Exchange, email: string): Promise<void> {
+/** Checks a registration of a new address, and has its code sent there. */
+async function sendToNewAddress(x: Exchange, email: string): Promise<string> {
   const password = encryptedPasswordToken(email, 'Flood1234');
   const check = await x.post(`${UC}/register_check`, { email, password }, { captcha: 'REGISTER_CHECK' });
   const { token } = check.data as { token: string };
-  await x.post(`${UC}/code/send_mail_code`, { email, registerSubmitToken: token, type: 'REGISTER_SUBMIT' });
-  const code = latestCodeSentTo(x.state, email);
-  expect((await x.post(`${UC}/register_submit`, { token, code })).code).toBe(0);
+  const body = { email, registerSubmitToken: token, type: 'REGISTER_SUBMIT' };
+  expect((await x.post(`${UC}/code/send_mail_code`, body)).code).toBe(0);
+  return token;
 }
+
+/** What a crowd of strangers leaves: accounts opened the way anyone can (the code from the inbox), or
+ * codes sent to new addresses. */
+const CROWDS: [string, (x: Exchange) => Promise<void>][] = [
+  [
+    '2,000 accounts opened',
+    async (x) => {
+      for (let i = 0; i < 2000; i += 1) {
+        const email = `opened${String(i)}@tovrel.test`;
+        const token = await sendToNewAddress(x, email);
+        const code = latestCodeSentTo(x.state, email);
+        expect((await x.post(`${UC}/register_submit`, { token, code })).code).toBe(0);
+      }
+    },
+  ],
+  [
+    '10,000 codes sent to new addresses',
+    async (x) => {
+      for (let i = 0; i < 10_000; i += 1) await sendToNewAddress(x, `asked${String(i)}@tovrel.test`);
+    },
+  ],
+];
 
 /** The calls whose cost is compared; each answers as it should on both exchanges. */
 const LOOKUPS: [string, (x: Exchange) => Promise<number>][] = [
@@ -89,24 +110,21 @@ async function fastestRound(x: Exchange, lookup: (x: Exchange) => Promise<number
   return Math.min(best, performance.now() - start);
 }
 
-describe('a lookup of an account', () => {
+describe.each(CROWDS)('after %s', (crowd, fill) => {
   let fresh: Exchange;
   let crowded: Exchange;
   beforeAll(async () => {
     fresh = exchangeOf(createDemoState());
     crowded = exchangeOf(createDemoState());
-    for (let i = 0; i < OPENED; i += 1) await register(crowded, `opened${String(i)}@tovrel.test`);
+    await fill(crowded);
   }, 120_000);
 
-  it.each(LOOKUPS)(
-    `%s costs as much with ${String(OPENED)} accounts opened as with none`,
-    async (_what, lookup) => {
-      let [alone, among] = [Infinity, Infinity];
-      for (let round = 0; round < ROUNDS; round += 1) {
-        alone = await fastestRound(fresh, lookup, alone);
-        among = await fastestRound(crowded, lookup, among);
-      }
-      expect(among / alone).toBeLessThan(3);
-    },
-  );
+  it.each(LOOKUPS)(`%s costs as much as on a fresh exchange`, async (_what, lookup) => {
+    let [alone, among] = [Infinity, Infinity];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      alone = await fastestRound(fresh, lookup, alone);
+      among = await fastestRound(crowded, lookup, among);
+    }
+    expect(among / alone, crowd).toBeLessThan(3);
+  });
 });

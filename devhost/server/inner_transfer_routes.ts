@@ -3,7 +3,7 @@ import { parseMoneyAmount, type ExactDecimal } from './amounts.ts';
 import { addressBookOf, contactJson, payeeAccount, type ContactKind } from './address_book.ts';
 import type { DemoAccount } from './demo_accounts.ts';
 import { SEED_COINS, seedCoin } from './demo_asset_seed.ts';
-import { FIELD_LIMITS } from './bounded_store.ts';
+import { BoundedStore, FIELD_LIMITS } from './bounded_store.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
 import { FUNDING_KINDS, fundingBook } from './funding_records.ts';
 import { balanceOf, book } from './ledger.ts';
@@ -55,7 +55,6 @@ interface SavedTransfer {
   remark: string;
   quick: boolean;
   large: boolean;
-  submitted: boolean;
 }
 
 interface RecentPayee {
@@ -69,14 +68,21 @@ interface RecentPayee {
   time: number;
 }
 
+/** Transfers saved and not submitted: each account's newest, while a verification may take. */
+export const SAVED_TRANSFERS = { cap: 10_000, perAccount: 20, ttlMs: 30 * 60_000 };
+
 interface InnerTransferBook {
-  saved: Map<string, SavedTransfer>;
+  saved: BoundedStore<string, SavedTransfer>;
   recent: RecentPayee[];
   nextNo: bigint;
 }
 
 const bookOf = perState((state): InnerTransferBook => ({
-  saved: new Map(),
+  saved: new BoundedStore(state.clock, {
+    cap: SAVED_TRANSFERS.cap,
+    ttlMs: SAVED_TRANSFERS.ttlMs,
+    perOwner: { cap: SAVED_TRANSFERS.perAccount, of: (t) => t.uid },
+  }),
   recent: [
     {
       uid: '10000001',
@@ -186,7 +192,6 @@ function save(req: CallContext, body: Fields<typeof SAVE>): Record<string, unkno
     remark,
     quick: usdt.lte(QUICK_TRANSFER_USDT) && fitsQuickDay(req.state, user.uid, 'TRANSFER', usdt),
     large: usdt.gte(LARGE_LIMIT),
-    submitted: false,
   };
   store.saved.set(transNo, saved);
   return {
@@ -206,7 +211,6 @@ const submit = takes(
     const user = requireLogin(req);
     const notOpen = () => new ApiError(153020, 'This transfer is no longer open');
     const saved = ownRecord(bookOf(req.state).saved.get(body.transNo), user.uid, notOpen);
-    if (saved.submitted) throw notOpen();
     // The payee may have been frozen or deleted since the transfer was saved.
     refuseClosed(req.state, saved.payee.uid);
     // A quick transfer goes without proof while the day's quick total holds it (others may have gone
@@ -253,14 +257,16 @@ function bookTransfer(req: CallContext, user: DemoAccount, saved: SavedTransfer,
     kind: FUNDING_KINDS.innerTransfer,
     ref: saved.transNo,
   };
+  // Once the payer's booking holds, the transfer is submitted, whatever comes of it.
+  const submitted = () => bookOf(req.state).saved.delete(saved.transNo);
   if (saved.amount === FAILING_AMOUNT) {
     book(req.state, { ...base, uid: user.uid, available: '0' });
-    saved.submitted = true;
+    submitted();
     record('FAILED');
     return answer('FAILED');
   }
   book(req.state, { ...base, uid: user.uid, available: `-${saved.amount}` });
-  saved.submitted = true;
+  submitted();
   book(req.state, { ...base, uid: saved.payee.uid, available: saved.amount });
   if (quick) spendQuick(req.state, user.uid, 'TRANSFER', saved.usdt);
   record('SUCCESS');
