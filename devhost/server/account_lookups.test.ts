@@ -7,10 +7,10 @@ import { memoryExchange } from './memory_exchange.ts';
 import { CAPTCHA_HEADER } from './routes.ts';
 import { issueCaptcha } from './ucenter_security_routes.ts';
 
-// What names an account (a payee's e-mail, a login's account, the address a code goes to) is read by
-// key: the calls that look one up cost as much with thousands of accounts opened as with none. Timed
-// as a ratio against the same calls on a fresh exchange, the fastest of interleaved rounds each, so
-// a loaded machine slows both sides alike.
+// What names an account (a payee's e-mail, a login's account, the address a code goes to) and what
+// counts a code's sends is read by key: the calls that look one up cost as much after thousands of
+// strangers' registrations and sends as on a fresh exchange. Timed as a ratio, the fastest of
+// interleaved rounds each, so a loaded machine slows both sides alike.
 
 const UC = 'ucenter/api';
 const DEMO = '10000001';
@@ -62,9 +62,9 @@ const CROWDS: [string, (x: Exchange) => Promise<void>][] = [
     },
   ],
   [
-    '10,000 codes sent to new addresses',
+    '30,000 codes sent to new addresses',
     async (x) => {
-      for (let i = 0; i < 10_000; i += 1) await sendToNewAddress(x, `asked${String(i)}@tovrel.test`);
+      for (let i = 0; i < 30_000; i += 1) await sendToNewAddress(x, `asked${String(i)}@tovrel.test`);
     },
   ],
 ];
@@ -91,15 +91,15 @@ const LOOKUPS: [string, (x: Exchange) => Promise<number>][] = [
     },
   ],
   [
-    'a code send to the account',
+    "a registration's code send",
     async (x) => {
-      // Past the hour every count of sends starts again.
-      x.state.clock.advance(3_600_001);
-      const body = { type: 'WITHDRAW_ADDRESS_CHANGE' };
-      return (await x.post(`${UC}/code/send_mail_code`, body, { session: sessionTokenOf(DEMO) })).code;
+      await sendToNewAddress(x, `timed${String((sent += 1))}@tovrel.test`);
+      return 0;
     },
   ],
 ];
+
+let sent = 0;
 
 const ROUNDS = 7;
 const CALLS = 100;
@@ -125,6 +125,6 @@ describe.each(CROWDS)('after %s', (crowd, fill) => {
       alone = await fastestRound(fresh, lookup, alone);
       among = await fastestRound(crowded, lookup, among);
     }
-    expect(among / alone, crowd).toBeLessThan(3);
+    expect(among / alone, crowd).toBeLessThan(2);
   });
 });

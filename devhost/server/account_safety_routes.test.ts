@@ -16,7 +16,7 @@ import { copyAccountOf } from './copy_trading.ts';
 import { REFERRER_UID } from './demo_copy_trading_seed.ts';
 import { book, type LedgerAccount } from './ledger.ts';
 import { createPlan, PLAN_STATUS, pausePlan, recurringOf } from './recurring_buy.ts';
-import { redPacketBook } from './red_packet_store.ts';
+import { keepPacket, redPacketBook } from './red_packet_store.ts';
 import { spotOpenOrders, spotOrdersOf } from './spot_orders.ts';
 
 const THIRD = '10000003';
@@ -177,7 +177,7 @@ describe('account deletion', () => {
       () => {
         const seeded = redPacketBook(demo.state).packets[0];
         if (seeded)
-          redPacketBook(demo.state).packets.push({ ...seeded, uid: THIRD, shares: ['1'], refunded: false });
+          keepPacket(redPacketBook(demo.state), { ...seeded, uid: THIRD, shares: ['1'], refunded: false });
       },
     ],
     [

@@ -19,7 +19,7 @@ import {
 import { amount, kind, takes, text, whole, type Fields } from './route_input.ts';
 import { secured } from './secured_scenes.ts';
 import { fitsQuickDay, QUICK_TRANSFER_USDT, spendQuick } from './quick_allowance.ts';
-import { perState } from './per_state.ts';
+import { perAccount, perState } from './per_state.ts';
 
 // Transfers to another user of the exchange: the payee check, the save that numbers the transfer and
 // flags it quick or large, and the verified submit that moves the coin to the payee's spot account.
@@ -58,7 +58,6 @@ interface SavedTransfer {
 }
 
 interface RecentPayee {
-  uid: string;
   type: number;
   payeeInfo: string;
   area: string;
@@ -70,10 +69,11 @@ interface RecentPayee {
 
 /** Transfers saved and not submitted: each account's newest, while a verification may take. */
 export const SAVED_TRANSFERS = { cap: 10_000, perAccount: 20, ttlMs: 30 * 60_000 };
+/** The payees of an account's latest transfers kept for its picker, newest first. */
+export const RECENT_PAYEES = 50;
 
 interface InnerTransferBook {
   saved: BoundedStore<string, SavedTransfer>;
-  recent: RecentPayee[];
   nextNo: bigint;
 }
 
@@ -83,41 +83,43 @@ const bookOf = perState((state): InnerTransferBook => ({
     ttlMs: SAVED_TRANSFERS.ttlMs,
     perOwner: { cap: SAVED_TRANSFERS.perAccount, of: (t) => t.uid },
   }),
-  recent: [
-    {
-      uid: '10000001',
-      type: 0,
-      payeeInfo: 'second@tovrel.test',
-      area: '',
-      country: '',
-      nickName: 'Second',
-      coin: 'USDT',
-      time: seededTime(state.clock, { days: 3 }),
-    },
-    {
-      uid: '10000001',
-      type: 2,
-      payeeInfo: '10000003',
-      area: '',
-      country: '',
-      nickName: 'Third',
-      coin: 'USDT',
-      time: seededTime(state.clock, { days: 9 }),
-    },
-    // Saved by e-mail and phone only, so by UID the picker offers to save it.
-    {
-      uid: '10000001',
-      type: 2,
-      payeeInfo: '10000002',
-      area: '',
-      country: '',
-      nickName: 'Second',
-      coin: 'USDT',
-      time: seededTime(state.clock, { days: 12 }),
-    },
-  ],
   nextNo: 6600000000000000001n,
 }));
+
+const recentOf = perAccount((state, uid): RecentPayee[] =>
+  uid !== '10000001'
+    ? []
+    : [
+        {
+          type: 0,
+          payeeInfo: 'second@tovrel.test',
+          area: '',
+          country: '',
+          nickName: 'Second',
+          coin: 'USDT',
+          time: seededTime(state.clock, { days: 3 }),
+        },
+        {
+          type: 2,
+          payeeInfo: '10000003',
+          area: '',
+          country: '',
+          nickName: 'Third',
+          coin: 'USDT',
+          time: seededTime(state.clock, { days: 9 }),
+        },
+        // Saved by e-mail and phone only, so by UID the picker offers to save it.
+        {
+          type: 2,
+          payeeInfo: '10000002',
+          area: '',
+          country: '',
+          nickName: 'Second',
+          coin: 'USDT',
+          time: seededTime(state.clock, { days: 12 }),
+        },
+      ],
+);
 
 /** Who a transfer goes to: 0 e-mail, 1 phone with its dial code, 2 UID. */
 const PAYEE = {
@@ -270,9 +272,8 @@ function bookTransfer(req: CallContext, user: DemoAccount, saved: SavedTransfer,
   book(req.state, { ...base, uid: saved.payee.uid, available: saved.amount });
   if (quick) spendQuick(req.state, user.uid, 'TRANSFER', saved.usdt);
   record('SUCCESS');
-  const store = bookOf(req.state);
-  store.recent.unshift({
-    uid: user.uid,
+  const recent = recentOf(req.state, user.uid);
+  recent.unshift({
     type: saved.type,
     payeeInfo: saved.payeeInfo,
     area: saved.area,
@@ -281,6 +282,7 @@ function bookTransfer(req: CallContext, user: DemoAccount, saved: SavedTransfer,
     coin: saved.coin,
     time: req.state.clock.now(),
   });
+  recent.splice(RECENT_PAYEES);
   return answer(saved.large ? 'PROCESSING' : 'SUCCESS');
 }
 
@@ -294,10 +296,8 @@ function recentPayees(req: CallContext, type: number | null, currency: string): 
   const coin = currency.toUpperCase();
   const saved = addressBookOf(req.state, user.uid).contacts.map((c) => `${String(c.type)}/${c.payeeInfo}`);
   const seen = new Set<string>();
-  return bookOf(req.state)
-    .recent.filter(
-      (r) => r.uid === user.uid && (type === null || r.type === type) && (coin === '' || r.coin === coin),
-    )
+  return recentOf(req.state, user.uid)
+    .filter((r) => (type === null || r.type === type) && (coin === '' || r.coin === coin))
     .filter((r) => {
       const key = `${String(r.type)}/${r.payeeInfo}`;
       if (seen.has(key)) return false;
