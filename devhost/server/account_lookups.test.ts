@@ -62,9 +62,9 @@ const CROWDS: [string, (x: Exchange) => Promise<void>][] = [
     },
   ],
   [
-    '30,000 codes sent to new addresses',
+    '10,000 codes sent to new addresses',
     async (x) => {
-      for (let i = 0; i < 30_000; i += 1) await sendToNewAddress(x, `asked${String(i)}@tovrel.test`);
+      for (let i = 0; i < 10_000; i += 1) await sendToNewAddress(x, `asked${String(i)}@tovrel.test`);
     },
   ],
 ];

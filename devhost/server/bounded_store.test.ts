@@ -4,7 +4,7 @@ import type { DemoState } from './demo_state.ts';
 import { latestCodeSentTo } from './inbox.ts';
 import { routesPerTest, type RouteCallOptions } from './route_test_client.ts';
 import { CAPTCHA_PATH } from './routes.ts';
-import { PENDING_CAP } from './bounded_store.ts';
+import { BoundedStore, PENDING_CAP } from './bounded_store.ts';
 
 // The public routes against a caller who sends too much or too often: what the exchange keeps for them
 // between calls stays within each store's cap and expiry, and a refused call keeps nothing.
@@ -206,5 +206,31 @@ describe('many calls', () => {
 
     routes.state.clock.advance(kept.bounds.ttlMs + 1);
     expect(kept.size).toBe(0);
+  });
+});
+
+describe('a store with a share per owner', () => {
+  const clock = { at: 0, now: () => clock.at };
+  const store = () =>
+    new BoundedStore<string, string>(clock, { cap: 5, ttlMs: 100, perOwner: { cap: 2, of: (o) => o } });
+
+  it("pushes out the owner's oldest past its share, and another's only past the whole cap", () => {
+    const s = store();
+    s.set('a1', 'a').set('b1', 'b').set('a2', 'a').set('a3', 'a');
+    expect(s.keys()).toEqual(['b1', 'a2', 'a3']);
+    s.set('c1', 'c').set('d1', 'd').set('e1', 'e');
+    expect(s.keys()).toEqual(['a2', 'a3', 'c1', 'd1', 'e1']);
+  });
+
+  it('keeps an entry stored anew for its whole time again, and drops an owner at once', () => {
+    const s = store();
+    s.set('a1', 'a').set('b1', 'b');
+    clock.at += 80;
+    s.set('a1', 'a');
+    clock.at += 80;
+    expect(s.keys()).toEqual(['a1']);
+    s.set('a2', 'a').set('b2', 'b');
+    s.deleteOwned('a');
+    expect([s.keys(), s.ownedBy('a'), s.ownedBy('b')]).toEqual([['b2'], [], [['b2', 'b']]]);
   });
 });

@@ -26,7 +26,7 @@ interface Entry {
 }
 
 /** Answers one route holds queued at most: a control called past it is refused. */
-export const SCRIPTED_PER_ROUTE = 100;
+export const SCRIPTED_PER_ROUTE = 20;
 /** How long a queued answer waits for its route, on the exchange's clock; a kept one too. */
 export const SCRIPTED_TTL_MS = 24 * 3_600_000;
 
@@ -34,7 +34,7 @@ const keyOf = (method: string, module: string, path: string) => `${method} ${mod
 
 /** Answers queued per route for tests; the route answers for itself when its queue is empty. */
 export class ScriptedAnswers {
-  readonly #queues = new Map<string, Entry[]>();
+  private readonly queues = new Map<string, Entry[]>();
   readonly #taken = new WeakSet<ScriptedAnswer>();
 
   constructor(private readonly clock: { now(): number } = { now: () => 0 }) {}
@@ -55,15 +55,15 @@ export class ScriptedAnswers {
           `At most ${String(SCRIPTED_PER_ROUTE)} answers wait for a route`,
         );
     }
-    for (const key of keys) this.#queues.set(key, [...this.#live(key), ...entries]);
+    for (const key of keys) this.queues.set(key, [...this.#live(key), ...entries]);
   }
 
   /** The route's queue without what was taken or expired. */
   #live(key: string): Entry[] {
     const now = this.clock.now();
-    const live = (this.#queues.get(key) ?? []).filter((e) => !e.taken && e.expiresAt >= now);
-    if (live.length === 0) this.#queues.delete(key);
-    else this.#queues.set(key, live);
+    const live = (this.queues.get(key) ?? []).filter((e) => !e.taken && e.expiresAt >= now);
+    if (live.length === 0) this.queues.delete(key);
+    else this.queues.set(key, live);
     return live;
   }
 
@@ -76,7 +76,7 @@ export class ScriptedAnswers {
 
   /** Drops what is queued for the route, kept answers too. */
   clear(method: string, module: string, path: string): void {
-    this.#queues.delete(keyOf(method, module, path));
+    this.queues.delete(keyOf(method, module, path));
   }
 
   /** Whether a request has taken this answer. */
@@ -85,7 +85,7 @@ export class ScriptedAnswers {
   }
 
   take(method: string, module: string, path: string): ScriptedAnswer | undefined {
-    const queue = this.#queues.get(keyOf(method, module, path));
+    const queue = this.queues.get(keyOf(method, module, path));
     if (!queue) return undefined;
     const now = this.clock.now();
     while (queue[0] && (queue[0].taken || queue[0].expiresAt < now)) queue.shift();
