@@ -18,6 +18,9 @@ export interface StoreBounds<V = unknown> {
 
 /** Entries kept for callers who have not come back yet, by one-time token. */
 export const PENDING_CAP = 1000;
+/** Of those, what one account (or a registration's address) keeps at most: a flood of logins to one
+ * account pushes out its own oldest, never another's. */
+export const PENDING_PER_OWNER = 10;
 
 interface Entry<V> {
   value: V;
@@ -100,6 +103,7 @@ export class BoundedStore<K, V> implements Iterable<[K, V]> {
 
   /** The owner's live entries, oldest first. */
   ownedBy(owner: string): [K, V][] {
+    this.#requireOwners();
     this.purge();
     return [...(this.#owned.get(owner) ?? [])].flatMap((key) => {
       const value = this.get(key);
@@ -109,12 +113,18 @@ export class BoundedStore<K, V> implements Iterable<[K, V]> {
 
   /** Drops every entry of the owner. */
   deleteOwned(owner: string): void {
+    this.#requireOwners();
     for (const key of [...(this.#owned.get(owner) ?? [])]) this.delete(key);
   }
 
   *[Symbol.iterator](): IterableIterator<[K, V]> {
     this.purge();
     for (const [key, entry] of [...this.#entries]) yield [key, entry.value];
+  }
+
+  /** A store that files no owners would answer none, as though they had nothing. */
+  #requireOwners(): void {
+    if (!this.bounds.perOwner) throw new Error('This store keeps no owners');
   }
 
   #drop(key: K, entry: Entry<V>): void {

@@ -3,7 +3,7 @@ import { encryptedPasswordToken } from './demo_passwords.ts';
 import { DEMO_ACCOUNTS } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { BOUND_IDENTITY, BOUND_IDENTITY_2FA } from './login_state.ts';
-import { registrationOwner } from './login_tokens.ts';
+import { registrationOwner } from './contact_address.ts';
 import { demoExchange } from './route_test_client.ts';
 import { issueCaptcha } from './ucenter_security_routes.ts';
 import { codeKey } from './security_state.ts';

@@ -12,7 +12,6 @@ import {
   namedAccount,
   openAccount,
   refuseClosed,
-  registrationOwner,
 } from './login_tokens.ts';
 import {
   ApiError,
@@ -30,7 +29,7 @@ import {
 import { type CodeKind } from './security_state.ts';
 import { endSessionsOf, openSession } from './sessions.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
-import { sameEmail } from './contact_address.ts';
+import { registrationOwner, sameEmail } from './contact_address.ts';
 import { credentialsChanged } from './secured_scenes.ts';
 import {
   authenticatorHolds,

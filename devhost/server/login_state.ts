@@ -1,5 +1,6 @@
-import { PENDING_CAP, BoundedStore } from './bounded_store.ts';
+import { PENDING_CAP, PENDING_PER_OWNER, BoundedStore } from './bounded_store.ts';
 import { createAccountDirectory, type AccountDirectory } from './account_directory.ts';
+import { registrationOwner } from './contact_address.ts';
 
 // What the exchange remembers of logins, registrations, password resets and external identities.
 
@@ -111,7 +112,13 @@ export const SESSIONS_PER_ACCOUNT = 20;
 const SESSION_CAP = 10_000;
 
 export function createLoginState(clock: { now(): number }): DemoLoginState {
-  const pending = <V>(ttlMs = PENDING_MS) => new BoundedStore<string, V>(clock, { cap: PENDING_CAP, ttlMs });
+  const pending = <V>(ttlMs = PENDING_MS, ownerOf?: (value: NoInfer<V>) => string | null) =>
+    new BoundedStore<string, V>(clock, {
+      cap: PENDING_CAP,
+      ttlMs,
+      ...(ownerOf && { perOwner: { cap: PENDING_PER_OWNER, of: ownerOf } }),
+    });
+  const ofAccount = (value: { uid: string }) => value.uid;
   const identities = new Map<string, string>();
   for (const type of ['GOOGLE', 'TELEGRAM', 'APPLE']) {
     // The demo account has no Apple link yet: its security centre links one.
@@ -121,15 +128,15 @@ export function createLoginState(clock: { now(): number }): DemoLoginState {
   return {
     accounts: createAccountDirectory(),
     passwords: new Map(),
-    secondAuth: pending(),
+    secondAuth: pending(PENDING_MS, ofAccount),
     actionTokens: pending(),
     signTokens: pending(),
-    registrations: pending(),
-    resets: pending(),
+    registrations: pending(PENDING_MS, registrationOwner),
+    resets: pending(PENDING_MS, ofAccount),
     frozen: new Set(),
     deletions: new Map(),
     recoveries: new Map(),
-    recoveryTokens: pending(RECOVERY_SUBMIT_MS),
+    recoveryTokens: pending(RECOVERY_SUBMIT_MS, ofAccount),
     identities,
     bindTokens: pending(),
     nextUid: 10000101,

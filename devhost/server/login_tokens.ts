@@ -130,13 +130,6 @@ export function passwordTokenHolds(state: DemoState, user: DemoAccount, token: s
   return seeded !== undefined && token === encryptedPasswordToken(account, seeded);
 }
 
-/** Whose codes a registration's are: its address's, as no account holds it yet. */
-export function registrationOwner(pending: { email: string; mobile: string; country: string }): string {
-  const address =
-    pending.email !== '' ? emailKey(pending.email) : internationalNumber(pending.country, pending.mobile);
-  return `addr:${address}`;
-}
-
 /** Keeps a passkey login challenge's sign token for the one login that may follow. */
 export function issueSignToken(state: DemoState, token: string): string {
   state.login.signTokens.set(token, true);

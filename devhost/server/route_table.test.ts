@@ -367,13 +367,14 @@ function entriesHeld(state: DemoState): number {
   return held;
 }
 
-/** A value the field takes, another for each call where a text can differ (a key a store could grow by). */
+/** A value the field takes, another for each call where a text or a number can (a key a store could grow by). */
 function variedOf(rule: FieldRule, n: number): unknown {
   if (rule.type === 'text') {
     const text = rule.digits ? String(n + 1) : `a${String(n)}`;
     return text.length <= rule.max ? text : validOf(rule);
   }
   if (rule.type === 'kind') return rule.values[n % rule.values.length];
+  if (rule.type === 'whole') return Math.min(Math.max(1, rule.min) + n, rule.max);
   if (rule.type === 'list') return rule.separated ? String(variedOf(rule.item, n)) : [variedOf(rule.item, n)];
   if (rule.type === 'group')
     return Object.fromEntries(Object.entries(rule.fields).map(([key, inner]) => [key, variedOf(inner, n)]));

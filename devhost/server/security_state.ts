@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS, securityOf, type DemoPasskey } from './demo_accounts.ts';
 import { seededTime, type DemoClock } from './demo_clock.ts';
-import { PENDING_CAP, BoundedStore } from './bounded_store.ts';
+import { PENDING_CAP, PENDING_PER_OWNER, BoundedStore } from './bounded_store.ts';
 
 /** A code the exchange sent: six digits for one account, scene and kind, until used or expired. */
 export interface IssuedCode {
@@ -143,10 +143,18 @@ function seedPasskeys(clock: DemoClock): Map<string, DemoPasskey[]> {
 export function createSecurityState(clock: DemoClock): DemoSecurityState {
   return {
     codes: new BoundedStore(clock, { cap: CODE_CAP, ttlMs: CODE_TTL_MS }),
-    challenges: new BoundedStore(clock, { cap: PENDING_CAP, ttlMs: CHALLENGE_TTL_MS }),
+    challenges: new BoundedStore(clock, {
+      cap: PENDING_CAP,
+      ttlMs: CHALLENGE_TTL_MS,
+      perOwner: { cap: PENDING_PER_OWNER, of: (c) => c.uid },
+    }),
     passkeys: seedPasskeys(clock),
     issuedCaptchas: new BoundedStore(clock, { cap: PENDING_CAP, ttlMs: CAPTCHA_TTL_MS }),
-    passkeyAuthTokens: new BoundedStore(clock, { cap: PENDING_CAP, ttlMs: PASSKEY_AUTH_TOKEN_MS }),
+    passkeyAuthTokens: new BoundedStore(clock, {
+      cap: PENDING_CAP,
+      ttlMs: PASSKEY_AUTH_TOKEN_MS,
+      perOwner: { cap: PENDING_PER_OWNER, of: (t) => t.uid },
+    }),
     inbox: {
       accounts: new Map(),
       addresses: new BoundedStore(clock, { cap: INBOX_ADDRESS_CAP, ttlMs: INBOX_TTL_MS }),

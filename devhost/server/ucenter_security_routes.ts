@@ -19,13 +19,18 @@ import {
   issueSignToken,
   namedAccount,
   pendingLoginAddress,
-  registrationOwner,
   takeActionToken,
 } from './login_tokens.ts';
 import { secretDigits, secretHex, secretToken } from './secrets.ts';
 import { PASSKEY_AUTH_TOKEN_MS, SEND_WINDOW_MS, codeKey, type CodeKind } from './security_state.ts';
 import { FIELD_LIMITS, type BoundedStore } from './bounded_store.ts';
-import { accountPhoneKey, emailKey, internationalNumber, sameEmail } from './contact_address.ts';
+import {
+  accountPhoneKey,
+  emailKey,
+  internationalNumber,
+  registrationOwner,
+  sameEmail,
+} from './contact_address.ts';
 import { FLOW_SCENES, passkeyCheckOf, secured, SECURED_SCENES } from './secured_scenes.ts';
 import { isAuthenticatorBound, secondAuthTypeIn, secureMethodsOf } from './verification_check.ts';
 
