@@ -32,7 +32,7 @@ export const ERR_NOT_FOUND = 10404;
 export const ERR_CONTACT_EXISTS = 153010;
 
 /** Addresses, and transfer contacts, one account's book holds at most. */
-export const BOOK_LIMIT = 200;
+const BOOK_LIMIT = 200;
 
 function requireRoom(held: readonly unknown[], what: string): void {
   if (held.length >= BOOK_LIMIT)

@@ -285,7 +285,7 @@ interface SavedSend {
 }
 
 /** Sends checked and not sent: each account's newest, while a verification may take. */
-export const SAVED_SENDS = { cap: 10_000, perAccount: 20, ttlMs: 30 * 60_000 };
+const SAVED_SENDS = { cap: 10_000, perAccount: 20, ttlMs: 30 * 60_000 };
 
 const sendBook = perState((state) => ({
   saved: new BoundedStore<string, SavedSend>(state.clock, {

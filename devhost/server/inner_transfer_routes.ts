@@ -68,9 +68,9 @@ interface RecentPayee {
 }
 
 /** Transfers saved and not submitted: each account's newest, while a verification may take. */
-export const SAVED_TRANSFERS = { cap: 10_000, perAccount: 20, ttlMs: 30 * 60_000 };
+const SAVED_TRANSFERS = { cap: 10_000, perAccount: 20, ttlMs: 30 * 60_000 };
 /** The payees of an account's latest transfers kept for its picker, newest first. */
-export const RECENT_PAYEES = 50;
+const RECENT_PAYEES = 50;
 
 interface InnerTransferBook {
   saved: BoundedStore<string, SavedTransfer>;

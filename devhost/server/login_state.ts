@@ -105,9 +105,9 @@ export const PENDING_MS = 10 * 60 * 1000;
 /** How long a lost-two-factor pre-check's permission to submit holds. */
 export const RECOVERY_SUBMIT_MS = 30 * 60 * 1000;
 /** How long a session holds from its last call: a month, as a phone that stays logged in. */
-export const SESSION_IDLE_MS = 30 * 24 * 3_600_000;
+const SESSION_IDLE_MS = 30 * 24 * 3_600_000;
 /** Sessions one account holds at once, as many devices; a login beyond them ends the oldest. */
-export const SESSIONS_PER_ACCOUNT = 20;
+const SESSIONS_PER_ACCOUNT = 20;
 /** Sessions of every account at once. */
 const SESSION_CAP = 10_000;
 

@@ -16,7 +16,7 @@ const SCENE = 'QR_CODE_LOGIN';
 /** How long a web page's code can be scanned. */
 export const QR_CODE_TTL_MS = 2 * 60 * 1000;
 /** How long a code is remembered: past its scan, so a late answer to it says what became of it. */
-export const QR_CODE_KEPT_MS = 10 * 60 * 1000;
+const QR_CODE_KEPT_MS = 10 * 60 * 1000;
 
 export const ERR_QR_INVALID = 12001;
 export const ERR_QR_EXPIRED = 12002;

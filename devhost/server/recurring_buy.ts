@@ -393,7 +393,7 @@ export interface NewPlan {
 }
 
 /** Plans an account keeps: past them its oldest stopped ones go (a running plan is capped per coin). */
-export const PLANS_KEPT = 100;
+const PLANS_KEPT = 100;
 
 export function createPlan(store: RecurringStore, p: NewPlan): RecurringPlan {
   const plan: RecurringPlan = {
