@@ -62,8 +62,13 @@ function noteAddressed(state: DemoState, address: string, uid: string): void {
  * go to an address no account holds (a code to an address it is binding). A message nobody asked for
  * to such an address (a registration's) waits in the address's own.
  */
-function boxOf(state: DemoState, message: DemoDelivery, asker: string | null): InboxBox {
-  const uid = holderOf(state, message.to, message.channel)?.uid ?? asker;
+function boxOf(
+  state: DemoState,
+  message: DemoDelivery,
+  holder: DemoAccount | null,
+  asker: string | null,
+): InboxBox {
+  const uid = holder?.uid ?? asker;
   const address = addressBox(message);
   if (uid !== null) {
     noteAddressed(state, address, uid);
@@ -77,6 +82,16 @@ function boxOf(state: DemoState, message: DemoDelivery, asker: string | null): I
 }
 
 /**
+ * The text as it reaches the address: an e-mail to an account's own address ends with the account's
+ * anti-phishing code once one is set, as its page promises for every e-mail. An address no account holds
+ * is told no account's code.
+ */
+function textAsSent(state: DemoState, message: DemoDelivery, holder: DemoAccount | null): string {
+  const code = message.channel === 'MAIL' && holder ? state.securityCentre.get(holder.uid)?.phishingCode : '';
+  return code === undefined || code === '' ? message.text : `${message.text} Anti-phishing code: ${code}`;
+}
+
+/**
  * Delivers what a call sent, each message to its account's inbox, so no sender crowds out another's;
  * `uid` is the account of the caller's session, if any.
  */
@@ -86,10 +101,12 @@ export function deliver(
   uid: string | null = null,
 ): void {
   for (const d of deliveries) {
-    const box = boxOf(state, d, uid);
+    const holder = holderOf(state, d.to, d.channel);
+    const box = boxOf(state, d, holder, uid);
     const seq = state.security.sentCount++;
     const asker = uid === null ? {} : { uid };
-    box.set(seq, { channel: d.channel, to: d.to, text: d.text, time: state.clock.now(), seq, ...asker });
+    const text = textAsSent(state, d, holder);
+    box.set(seq, { channel: d.channel, to: d.to, text, time: state.clock.now(), seq, ...asker });
   }
 }
 
