@@ -1,6 +1,7 @@
 // A lead trader's side of copy trading: the orders it leads with, who copies it and its statistics. The
 // private trader is the third demo account: its lead orders are its own futures positions, open and
 // closed. The public traders' come from the seed.
+import { accountEntries } from './ledger.ts';
 import { Decimal } from 'decimal.js';
 import { FUTURES_CONTRACTS, INVERSE_FUTURES_CONTRACT } from '../web/channels/demo_market.ts';
 import { COPY_COIN, COPY_KINDS, copyTradingOf, followersOf, inWindow } from './copy_trading.ts';
@@ -16,6 +17,7 @@ import {
 } from './demo_copy_trading_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { openPositions } from './futures_account_routes.ts';
+import { maskedUid } from './masks.ts';
 
 /** One lead order as the copy-trading service sends it. */
 export type LeadOrderJson = Record<string, unknown>;
@@ -177,17 +179,18 @@ export interface FollowerJson {
 
 /** What a copy has earned so far: its closed profit less the trader's share, from the ledger. */
 export function copyProfitOf(state: DemoState, uid: string, traderUid: string): Decimal {
-  return state.ledger.entries
+  return accountEntries(state, uid)
     .filter(
       (e) =>
-        e.uid === uid &&
-        e.ref === `copy-closed-${traderUid}` &&
-        (e.kind === COPY_KINDS.profit || e.kind === COPY_KINDS.share),
+        e.ref === `copy-closed-${traderUid}` && (e.kind === COPY_KINDS.profit || e.kind === COPY_KINDS.share),
     )
     .reduce((sum, e) => sum.plus(e.available), new Decimal(0));
 }
 
-/** Who copies a trader: the accounts of the exchange that do, then the seeded copiers, as many as counted. */
+/**
+ * Who copies a trader: the accounts of the exchange that do, then the seeded copiers, as many as counted;
+ * anyone may ask, so each uid is masked as the followers page shows it, beside the amounts it draws.
+ */
 export function followersList(state: DemoState, trader: DemoTraderSeed): FollowerJson[] {
   const own: FollowerJson[] = [];
   for (const [uid, account] of copyTradingOf(state).accounts) {
@@ -195,7 +198,7 @@ export function followersList(state: DemoState, trader: DemoTraderSeed): Followe
     if (!copy) continue;
     own.push({
       id: own.length + 1,
-      followerUid: uid,
+      followerUid: maskedUid(uid),
       copyFunds: copy.capital,
       copyProfit: copyProfitOf(state, uid, trader.uid).toFixed(),
       currency: COPY_COIN,
@@ -207,7 +210,7 @@ export function followersList(state: DemoState, trader: DemoTraderSeed): Followe
     ...own,
     ...seedFollowers(trader.uid, seeded).map((f, j) => ({
       id: own.length + j + 1,
-      followerUid: f.followerUid,
+      followerUid: maskedUid(f.followerUid),
       copyFunds: f.copyFunds,
       copyProfit: f.copyProfit,
       ...(f.currency === null ? {} : { currency: f.currency }),

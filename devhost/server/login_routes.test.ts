@@ -3,7 +3,7 @@ import { encryptedPasswordToken } from './demo_passwords.ts';
 import { DEMO_ACCOUNTS } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { BOUND_IDENTITY, BOUND_IDENTITY_2FA } from './login_state.ts';
-import { registrationOwner } from './login_tokens.ts';
+import { registrationOwner } from './contact_address.ts';
 import { demoExchange } from './route_test_client.ts';
 import { issueCaptcha } from './ucenter_security_routes.ts';
 import { codeKey } from './security_state.ts';
@@ -214,9 +214,59 @@ describe('registration', () => {
       code: 10010,
     });
   });
+
+  it('opens one account of an address checked twice, whichever check submits first', async () => {
+    const email = 'twice@tovrel.test';
+    const check = async () =>
+      String(
+        dataOf(
+          await post(
+            'ucenter/api/register_check',
+            { email, password: encryptedPasswordToken(email, 'Twice1234'), type: 'REGISTER_CHECK' },
+            { 'captcha-token': captcha('register_check') },
+          ),
+        ).token,
+      );
+    const submit = async (token: string) => {
+      dataOf(
+        await post('ucenter/api/code/send_mail_code', {
+          email,
+          registerSubmitToken: token,
+          type: 'REGISTER_SUBMIT',
+        }),
+      );
+      const owner = registrationOwner({ email, mobile: '', country: '' });
+      return post('ucenter/api/register_submit', { token, code: sentCode(owner, 'REGISTER_SUBMIT', 'MAIL') });
+    };
+    const [first, later] = [await check(), await check()];
+    expect((await submit(first)).code).toBe(0);
+    state.clock.advance(61_000);
+    expect(await submit(later)).toMatchObject({ code: 10060 });
+    expect([...state.login.accounts.opened.values()].map((a) => a.email)).toEqual([email]);
+  });
 });
 
 describe('password reset', () => {
+  it.each([
+    ['e-mail', { account: 'SECOND@tovrel.test' }, second],
+    ['phone', { account: '81234567', country: '65' }, second],
+    ['e-mail, of an account without a phone', { account: 'demo@tovrel.test' }, demo],
+  ])(
+    "answers whoever names an account's %s its contacts as its own security check shows them",
+    async (_by, named, uid) => {
+      const check = dataOf(
+        await post(
+          'ucenter/api/password/reset_check_account',
+          { ...named, type: 'FORGET_PASSWORD' },
+          { 'captcha-token': captcha('forget_password') },
+        ),
+      );
+      const own = (await exchange.call('GET', 'ucenter/api/secure/check', { uid })).data as object;
+      expect(own).toMatchObject({ email: expect.stringContaining('***') as unknown });
+      expect(check).toMatchObject(own);
+    },
+  );
+
   it('checks the account, then every bound item, then sets the new password', async () => {
     const check = dataOf(
       await post(
@@ -225,16 +275,17 @@ describe('password reset', () => {
         { 'captcha-token': captcha('forget_password') },
       ),
     );
-    expect(check).toMatchObject({ mobile: '81234567', mobileAreaCode: '65', email: 'second@tovrel.test' });
+    expect(check).toMatchObject({ mobile: '81****67', mobileAreaCode: '65', email: 'se***@tovrel.test' });
     const token = String(check.resetPwdToken);
+    // The sends name what the check answered, as the page's do: the codes go to the account's own.
     await post('ucenter/api/code/send_mail_code', {
-      email: 'second@tovrel.test',
+      email: check.email,
       resetPwdToken: token,
       type: 'FORGET_PASSWORD',
     });
     await post(
       'ucenter/api/code/send_sms_code',
-      { mobile: '81234567', country: '65', resetPwdToken: token, type: 'FORGET_PASSWORD' },
+      { mobile: check.mobile, country: check.mobileAreaCode, resetPwdToken: token, type: 'FORGET_PASSWORD' },
       { 'captcha-token': captcha('forget_password') },
     );
     const codes = {

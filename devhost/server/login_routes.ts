@@ -10,8 +10,8 @@ import {
   knownAccount,
   loginToken,
   namedAccount,
+  openAccount,
   refuseClosed,
-  registrationOwner,
 } from './login_tokens.ts';
 import {
   ApiError,
@@ -29,7 +29,8 @@ import {
 import { type CodeKind } from './security_state.ts';
 import { endSessionsOf, openSession } from './sessions.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
-import { sameEmail } from './contact_address.ts';
+import { registrationOwner, sameEmail } from './contact_address.ts';
+import { maskedContact } from './masks.ts';
 import { credentialsChanged } from './secured_scenes.ts';
 import {
   authenticatorHolds,
@@ -298,6 +299,11 @@ const registerSubmit = takes({ body: { token, code, ...BIND } }, (req, { body })
   const { code } = body;
   if (code === '') throw new ApiError(ERR_MISSING_CODE, 'Please enter the verification code');
   checkSentCode(req, registrationOwner(pending), 'REGISTER_SUBMIT', pending.email ? 'MAIL' : 'SMS', code);
+  // Two checks of one address may both be pending: the first to submit opens the account.
+  if (accountWithAddress(state, address, pending.email === '' ? pending.country : '')) {
+    state.login.registrations.delete(token);
+    throw new ApiError(ERR_REGISTERED, 'This account is already registered, please log in');
+  }
   const bind = bindOf(state, body);
   state.login.registrations.delete(token);
   const uid = String(state.login.nextUid);
@@ -309,7 +315,7 @@ const registerSubmit = takes({ body: { token, code, ...BIND } }, (req, { body })
     mobile: pending.mobile,
     mobileCountry: pending.country,
   });
-  state.login.registered.push(account);
+  openAccount(state, account);
   state.login.passwords.set(uid, new Map([[address, pending.passwordToken]]));
   if (bind) {
     state.login.bindTokens.delete(body.bindToken);
@@ -334,10 +340,13 @@ const resetCheckAccount = takes({ body: ACCOUNT }, (req, { body }) => {
     stage: 'account',
     expiresAt: state.clock.now() + PENDING_MS,
   });
+  // Whoever names an address learns no more of the account than its own security check shows: the
+  // contacts masked (the codes go to the account's own, whatever the sends name), the dialling code
+  // whole, as the page asks a phone's code only with one.
   return {
-    mobile: account.mobile,
-    mobileAreaCode: account.mobileCountry,
-    email: account.email,
+    mobile: maskedContact(account.mobile),
+    mobileAreaCode: account.mobile === '' ? '' : account.mobileCountry,
+    email: maskedContact(account.email),
     needGoogleAuth: isAuthenticatorBound(account, req.state),
     resetPwdToken,
   };

@@ -16,6 +16,7 @@ import {
   RED_PACKET_KINDS,
   RED_PACKET_LIMITS,
   RED_PACKET_TIMEOUT_HOURS,
+  keepPacket,
   redPacketBook,
   remainQuantity,
   SEED_SENDER_UID,
@@ -45,7 +46,7 @@ export const ERR_NO_PACKET = 120015;
 export const ERR_BAD_PACKET = 120020;
 
 function packetById(state: DemoState, id: string): RedPacket {
-  const packet = redPacketBook(state).packets.find((p) => p.id === id);
+  const packet = redPacketBook(state).byId.get(id);
   if (!packet) throw new ApiError(ERR_NO_PACKET, 'This red packet does not exist');
   return packet;
 }
@@ -189,7 +190,7 @@ const send = takes({ body: SEND, proof: true, session: true }, (req, { body }): 
       frozen: total.toFixed(),
       ref: packet.id,
     });
-    store.packets.push(packet);
+    keepPacket(store, packet);
     return packet.id;
   });
 });
@@ -203,10 +204,7 @@ const receive = takes({ body: RECEIVE, session: true }, (req, { body }): Record<
   requireCaptcha(req, CAPTCHA_SCENE);
   const { packetId } = body;
   const code = body.receiveCode.toUpperCase();
-  const packet =
-    packetId !== ''
-      ? packetById(state, packetId)
-      : redPacketBook(state).packets.find((p) => code !== '' && p.receiveCode === code);
+  const packet = packetId !== '' ? packetById(state, packetId) : redPacketBook(state).byCode.get(code);
   if (!packet) throw new ApiError(ERR_NO_PACKET, 'This redeem code is not valid');
   // What a frozen or deleted sender left is not handed out.
   refuseClosed(state, packet.uid);

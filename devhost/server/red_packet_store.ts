@@ -78,10 +78,24 @@ export interface RedPacket {
 }
 
 export interface RedPacketBook {
-  packets: RedPacket[];
+  /** Oldest first; added by `keepPacket` only, which files each by its id and its code too. */
+  readonly packets: readonly RedPacket[];
+  readonly byId: ReadonlyMap<string, RedPacket>;
+  /** By the receive code, in upper case. */
+  readonly byCode: ReadonlyMap<string, RedPacket>;
 }
 
-export const redPacketBook = perState((): RedPacketBook => ({ packets: [] }));
+export const redPacketBook = perState((): RedPacketBook => ({
+  packets: [],
+  byId: new Map(),
+  byCode: new Map(),
+}));
+
+export function keepPacket(book: RedPacketBook, packet: RedPacket): void {
+  (book.packets as RedPacket[]).push(packet);
+  (book.byId as Map<string, RedPacket>).set(packet.id, packet);
+  (book.byCode as Map<string, RedPacket>).set(packet.receiveCode.toUpperCase(), packet);
+}
 
 export function remainQuantity(packet: RedPacket): Decimal {
   return packet.shares.reduce((sum, s) => sum.plus(s), new Decimal(0));
@@ -89,7 +103,7 @@ export function remainQuantity(packet: RedPacket): Decimal {
 
 /** Whether the sender is an account of the exchange (a seeded stranger's side is no demo ledger's). */
 export function hasLedger(state: DemoState, uid: string): boolean {
-  return accountByUid(uid) !== null || state.login.registered.some((a) => a.uid === uid);
+  return accountByUid(uid) !== null || state.login.accounts.opened.has(uid);
 }
 
 /**
@@ -195,7 +209,7 @@ export function newReceiveCode(): string {
 export function newPacketId(book: RedPacketBook): string {
   for (;;) {
     const id = String(secretBigInt(10n ** 18n, 2n ** 63n - 1n));
-    if (!book.packets.some((p) => p.id === id)) return id;
+    if (!book.byId.has(id)) return id;
   }
 }
 
@@ -321,7 +335,7 @@ function seedPacket(
       time: createTime + (i + 1) * 600_000,
     });
   }
-  store.packets.push(packet);
+  keepPacket(store, packet);
   return packet;
 }
 

@@ -1,6 +1,6 @@
 import { stringify } from 'lossless-json';
-import { describe, expect, it } from 'vitest';
 import { decodeHostJson } from '@/platform/json.ts';
+import { describe, expect, it } from 'vitest';
 import { allRoutes } from './all_routes.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
@@ -14,43 +14,22 @@ import {
   type FieldRule,
   type Shape,
 } from './route_input.ts';
+import { askRoute, pathOf, routeLabel as label, validOf, validSent, type Sent } from './route_forms.ts';
 import { startDemoServer } from './server.ts';
-import { ERR_NOT_LOGGED_IN, type RestRoute } from './routes.ts';
+import { CAPTCHA_HEADER, CAPTCHA_PATH, ERR_NOT_LOGGED_IN } from './routes.ts';
+import { BoundedStore } from './bounded_store.ts';
+import { KEEPING_CALLS, type Asker } from './keeping_calls.ts';
+import { sideStoresOf } from './per_state.ts';
 
 // The route table against its declarations: every route says what it takes (the type asks it; this holds
 // a cast to it too), and for every field the gate refuses each form its declaration does not take, before
 // the route does anything.
-
-const label = (r: RestRoute) => `${r.method} ${r.module} ${r.path}`;
 
 describe('the route table', () => {
   it('declares what every route takes', () => {
     expect(allRoutes.filter((r) => !isDeclared(r.handler)).map(label)).toEqual([]);
   });
 });
-
-/** A value the field takes, so that a call refused names the field it was sent a wrong one in. */
-function validOf(rule: FieldRule): unknown {
-  switch (rule.type) {
-    case 'text':
-      return rule.digits ? '1' : 'a';
-    case 'kind':
-      return rule.values[0];
-    case 'whole':
-      return Math.min(Math.max(1, rule.min), rule.max);
-    case 'flag':
-      return true;
-    case 'amount':
-      return '1';
-    case 'list': {
-      // One item: a list that must not be empty takes it too.
-      const item = validOf(rule.item);
-      return rule.separated ? String(item) : [item];
-    }
-    case 'group':
-      return Object.fromEntries(Object.entries(rule.fields).map(([key, inner]) => [key, validOf(inner)]));
-  }
-}
 
 interface Form {
   what: string;
@@ -60,6 +39,8 @@ interface Form {
 }
 
 const LOOKUP_KEYS = ['constructor', '__proto__', 'toString'];
+// An object whose own "toString" is no function: a refusal that names the value as text would throw.
+const AN_OBJECT = { toString: 1 };
 
 /** What the field's declaration refuses; `json` where a body can carry a JSON number or list. */
 function refusedForms(rule: FieldRule, at: string, json: boolean): Form[] {
@@ -70,14 +51,14 @@ function refusedForms(rule: FieldRule, at: string, json: boolean): Form[] {
       return [
         form('a text past its length', 'x'.repeat(rule.max + 1)),
         ...(rule.digits ? LOOKUP_KEYS.map((key) => form(`"${key}"`, key)) : []),
-        ...(json ? [form('a list', ['a'])] : []),
+        ...(json ? [form('a list', ['a']), form('an object', AN_OBJECT)] : []),
         ...required,
       ];
     case 'kind':
       return [
         form('an unknown kind', 'NOPE'),
         ...LOOKUP_KEYS.map((key) => form(`"${key}"`, key)),
-        ...(json ? [form('a number', 1)] : []),
+        ...(json ? [form('a number', 1), form('an object', AN_OBJECT)] : []),
         ...required,
       ];
     case 'whole':
@@ -128,11 +109,19 @@ function refusedForms(rule: FieldRule, at: string, json: boolean): Form[] {
           })),
         ),
       ];
+    case 'json':
+      // Inside the text, what a body may carry: each refused form of the value, written as JSON, and
+      // shapes other than the value's.
+      return [
+        form('a text past its length', ' '.repeat(rule.max + 1)),
+        form('a text that is no JSON', '[{'),
+        ...(rule.item.type === 'group' ? [] : [form('an object for its value', '{"toString":1}')]),
+        ...(rule.item.type === 'list' ? [] : [form('a list for its value', '[[]]')]),
+        ...refusedForms(rule.item, at, true)
+          .filter((f) => f.value !== '')
+          .map((f) => ({ ...f, what: `a JSON text of ${f.what}`, value: JSON.stringify(f.value) })),
+      ];
   }
-}
-
-function validFields(shape: Shape | undefined): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(shape ?? {}).map(([key, field]) => [key, validOf(field.rule)]));
 }
 
 /** What the state holds that a call could change: its balances, ledger, stores and accounts' state. */
@@ -151,54 +140,6 @@ function fingerprint(state: DemoState): string {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
   };
   return stringify(plain({ ...state, clock: null, scripted: null })) ?? '';
-}
-
-interface Sent {
-  query: Record<string, unknown>;
-  body: unknown;
-  params: Record<string, unknown>;
-}
-
-function pathOf(route: RestRoute, params: Record<string, string>): string {
-  return route.path
-    .split('/')
-    .map((segment) =>
-      segment.startsWith(':') ? encodeURIComponent(params[segment.slice(1)] ?? '') : segment,
-    )
-    .join('/');
-}
-
-/** A call of every declared field with a value it takes. */
-function validSent(route: RestRoute): Sent {
-  const takes = declarationOf(route.handler);
-  return {
-    query: validFields(takes.query),
-    body: takes.list
-      ? validOf(takes.list.rule)
-      : { ...validFields(takes.body), ...validFields(takes.proof ? PROOF_FIELDS : {}) },
-    params: validFields(takes.params),
-  };
-}
-
-async function askRoute(
-  exchange: ReturnType<typeof memoryExchange>,
-  route: RestRoute,
-  sent: Sent,
-  session: string | null,
-): Promise<{ code: number; msg: string }> {
-  return decodeHostJson(
-    await exchange(
-      {
-        method: route.method,
-        path: pathOf(route, sent.params as Record<string, string>),
-        header: { module: route.module },
-        params: sent.query,
-        data: Array.isArray(sent.body) ? {} : sent.body,
-        dataList: Array.isArray(sent.body) ? sent.body : [],
-      },
-      session,
-    ),
-  ) as { code: number; msg: string };
 }
 
 describe('the gate', () => {
@@ -293,6 +234,8 @@ function longestOf(rule: FieldRule): unknown {
     }
     case 'group':
       return Object.fromEntries(Object.entries(rule.fields).map(([key, inner]) => [key, longestOf(inner)]));
+    case 'json':
+      return '\u0001'.repeat(rule.max);
   }
 }
 
@@ -323,7 +266,7 @@ describe('the body limit', () => {
       for (const route of withBody) {
         const limit = gateOf(route.handler).bodyBytes;
         const padding = 'x'.repeat(limit - '{"padding":""}'.length + 1);
-        const params = validFields(declarationOf(route.handler).params) as Record<string, string>;
+        const { params } = validSent(route);
         const path = pathOf(route, params).replace(/^\/+/, '');
         const reply = await fetch(new URL(`exchange/${route.module}/${path}`, server.url), {
           method: route.method,
@@ -338,4 +281,98 @@ describe('the body limit', () => {
       await server.close();
     }
   });
+});
+
+/**
+ * The entries the state holds outside its bounded stores: every map's, set's and list's, its side
+ * stores' too. A bounded store keeps at most its cap, whatever it holds, so it is not looked into.
+ */
+function entriesHeld(state: DemoState): number {
+  const seen = new WeakSet<object>();
+  let held = 0;
+  const walk = (value: unknown): void => {
+    if (typeof value !== 'object' || value === null || seen.has(value) || value instanceof BoundedStore)
+      return;
+    seen.add(value);
+    const items =
+      value instanceof Map
+        ? [...value].flat()
+        : value instanceof Set || Array.isArray(value)
+          ? [...value]
+          : null;
+    if (items) held += value instanceof Map ? value.size : items.length;
+    for (const item of items ?? Object.values(value)) walk(item);
+  };
+  walk([{ ...state, clock: null }, sideStoresOf(state)]);
+  return held;
+}
+
+/** A value the field takes, another for each call where a text or a number can (a key a store could grow by). */
+function variedOf(rule: FieldRule, n: number): unknown {
+  if (rule.type === 'text') {
+    const text = rule.digits ? String(n + 1) : `a${String(n)}`;
+    return text.length <= rule.max ? text : validOf(rule);
+  }
+  if (rule.type === 'kind') return rule.values[n % rule.values.length];
+  if (rule.type === 'whole') return Math.min(Math.max(1, rule.min) + n, rule.max);
+  if (rule.type === 'list') return rule.separated ? String(variedOf(rule.item, n)) : [variedOf(rule.item, n)];
+  if (rule.type === 'group')
+    return Object.fromEntries(Object.entries(rule.fields).map(([key, inner]) => [key, variedOf(inner, n)]));
+  return validOf(rule);
+}
+
+const variedFields = (shape: Shape | undefined, n: number) =>
+  Object.fromEntries(Object.entries(shape ?? {}).map(([key, field]) => [key, variedOf(field.rule, n)]));
+
+function memoryAsker(state: DemoState): Asker {
+  const exchange = memoryExchange(state);
+  const ask: Asker = async ({ method = 'POST', module, path, body = {}, query = {}, uid, captcha }) => {
+    const header: Record<string, unknown> = { module };
+    if (captcha !== undefined) {
+      const solved = await ask({ module: 'UCenter', path: CAPTCHA_PATH, body: { captchaType: captcha } });
+      header[CAPTCHA_HEADER] = (solved.data as { token: string }).token;
+    }
+    const sent = { method, path, header, params: query, data: body, dataList: [] };
+    return decodeHostJson(await exchange(sent, uid === undefined ? null : sessionTokenOf(uid))) as {
+      code: number;
+      data: unknown;
+    };
+  };
+  return ask;
+}
+
+/** Calls past every cap of what one caller's calls keep (its drafts, preferences, plans, a route's fault answers). */
+const PAST_CAPS = 120;
+
+describe('many calls of every route', () => {
+  it('keep no more than the bounded stores hold, once those are full', async () => {
+    const state = createDemoState();
+    const exchange = memoryExchange(state);
+    const ask = memoryAsker(state);
+    const keeping = new Map(KEEPING_CALLS.map((c) => [c.route, c.run]));
+    expect([...keeping.keys()].filter((r) => !allRoutes.some((route) => label(route) === r))).toEqual([]);
+    let n = 0;
+    const grown: string[] = [];
+    for (const route of allRoutes) {
+      const run = keeping.get(label(route));
+      const takes = declarationOf(route.handler);
+      const generic = async () => {
+        n += 1;
+        const sent: Sent = {
+          query: variedFields(takes.query, n),
+          body: takes.list
+            ? variedOf(takes.list.rule, n)
+            : { ...variedFields(takes.body, n), ...variedFields(takes.proof ? PROOF_FIELDS : {}, n) },
+          params: variedFields(takes.params, n),
+        };
+        await askRoute(exchange, route, sent, sessionTokenOf('10000001'));
+      };
+      const once = run ? () => run(ask, (n += 1)) : generic;
+      for (let i = 0; i < PAST_CAPS; i += 1) await once();
+      const full = entriesHeld(state);
+      for (let i = 0; i < 10; i += 1) await once();
+      if (entriesHeld(state) > full) grown.push(`${label(route)}: ${String(entriesHeld(state) - full)} more`);
+    }
+    expect(grown).toEqual([]);
+  }, 120_000);
 });
