@@ -14,7 +14,7 @@ import {
   type DexTransferCoin,
   type DexTransferNetwork,
 } from './dex_asset_seed.ts';
-import { dexMainCoin, dexOrdersOf } from './dex_orders.ts';
+import { dexMainCoin } from './dex_orders.ts';
 import { dexHoldingOf, dexPriceAt, dexTransfersOf, nextDexTransferId } from './dex_wallet_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
 import type { DemoAccount } from './demo_accounts.ts';
@@ -30,6 +30,7 @@ import {
 import { amount, kind, takes, text, type Fields, type ProvenCall } from './route_input.ts';
 import { secured } from './secured_scenes.ts';
 import { perState } from './per_state.ts';
+import { BoundedStore } from './bounded_store.ts';
 
 // Moves between the exchange account and the DEX wallet, and sends out of the DEX wallet to an outside
 // address. Money moves only through `book()`: a move that would overdraw books nothing.
@@ -77,7 +78,6 @@ interface DexHeld {
 
 /** What the DEX wallet holds, one row per chain and coin. */
 function dexHeld(state: DemoState, uid: string): DexHeld[] {
-  dexOrdersOf(state, uid);
   const out: DexHeld[] = [];
   for (const [coin, b] of accountBalances(state, uid, 'DEX')) {
     const h = dexHoldingOf(coin);
@@ -281,11 +281,17 @@ interface SavedSend {
   walletType: string;
   amount: string;
   to: string;
-  used: boolean;
 }
 
-const sendBook = perState((): { saved: Map<string, SavedSend>; next: number } => ({
-  saved: new Map(),
+/** Sends checked and not sent: each account's newest, while a verification may take. */
+const SAVED_SENDS = { cap: 10_000, perAccount: 20, ttlMs: 30 * 60_000 };
+
+const sendBook = perState((state) => ({
+  saved: new BoundedStore<string, SavedSend>(state.clock, {
+    cap: SAVED_SENDS.cap,
+    ttlMs: SAVED_SENDS.ttlMs,
+    perOwner: { cap: SAVED_SENDS.perAccount, of: (s) => s.uid },
+  }),
   next: 1,
 }));
 
@@ -317,7 +323,7 @@ function saveSend(req: CallContext, body: Fields<typeof SEND>): Record<string, u
   const b = sendBook(req.state);
   const requestId = bytesToHex(sha256(utf8ToBytes(`dex-send:${user.uid}:${String(b.next)}`))).slice(0, 24);
   b.next += 1;
-  b.saved.set(requestId, { uid: user.uid, currency, walletType, amount: amount.toFixed(), to, used: false });
+  b.saved.set(requestId, { uid: user.uid, currency, walletType, amount: amount.toFixed(), to });
   return { requestId, addressImage: '', addressText: to };
 }
 
@@ -327,7 +333,6 @@ function send(req: ProvenCall, body: Fields<typeof SENT>): Record<string, unknow
   const user = requireLogin(req);
   const notOpen = () => new ApiError(ERR_REQUEST, 'This send is no longer open; please start again');
   const saved = ownRecord(sendBook(req.state).saved.get(body.requestId), user.uid, notOpen);
-  if (saved.used) throw notOpen();
   const same =
     body.currency === saved.currency &&
     body.walletType === saved.walletType &&
@@ -371,7 +376,7 @@ function sendChecked(
   });
   book(state, leg(held.ledgerCoin, `-${saved.amount}`, 'WITHDRAW'));
   book(state, leg(mainCoin, `-${fixed(fee)}`, 'DEX_GAS'));
-  saved.used = true;
+  sendBook(state).saved.delete(requestId);
   const id = nextDexTransferId(state);
   const chain = DEMO_DEX_CHAINS.find((c) => c.chainId === gas.chainId);
   const txHash = `0x${bytesToHex(sha256(utf8ToBytes(`dex-send:${user.uid}:${id}`)))}`;

@@ -1,6 +1,9 @@
 import { Decimal } from 'decimal.js';
+import { earliest, type ClockStep } from './clock_step.ts';
+import { accountByUid } from './demo_accounts.ts';
 import { seededTime, type DemoClock } from './demo_clock.ts';
 import type { DemoState } from './demo_state_types.ts';
+import { book } from './ledger.ts';
 import { secretBigInt, secretText } from './secrets.ts';
 import { perState } from './per_state.ts';
 
@@ -59,7 +62,7 @@ export interface RedPacket {
   lucky: boolean;
   totalCount: number;
   totalQuantity: string;
-  /** The shares still to take, in the order they are handed out. */
+  /** The shares still to take, in the order they are handed out; once refunded, what went back. */
   shares: string[];
   receipts: RedPacketReceipt[];
   cover: string;
@@ -75,13 +78,61 @@ export interface RedPacket {
 }
 
 export interface RedPacketBook {
-  packets: RedPacket[];
+  /** Oldest first; added by `keepPacket` only, which files each by its id and its code too. */
+  readonly packets: readonly RedPacket[];
+  readonly byId: ReadonlyMap<string, RedPacket>;
+  /** By the receive code, in upper case. */
+  readonly byCode: ReadonlyMap<string, RedPacket>;
 }
 
-export const redPacketBook = perState((): RedPacketBook => ({ packets: [] }));
+export const redPacketBook = perState((): RedPacketBook => ({
+  packets: [],
+  byId: new Map(),
+  byCode: new Map(),
+}));
+
+export function keepPacket(book: RedPacketBook, packet: RedPacket): void {
+  (book.packets as RedPacket[]).push(packet);
+  (book.byId as Map<string, RedPacket>).set(packet.id, packet);
+  (book.byCode as Map<string, RedPacket>).set(packet.receiveCode.toUpperCase(), packet);
+}
 
 export function remainQuantity(packet: RedPacket): Decimal {
   return packet.shares.reduce((sum, s) => sum.plus(s), new Decimal(0));
+}
+
+/** Whether the sender is an account of the exchange (a seeded stranger's side is no demo ledger's). */
+export function hasLedger(state: DemoState, uid: string): boolean {
+  return accountByUid(uid) !== null || state.login.accounts.opened.has(uid);
+}
+
+/**
+ * The next packet to run out of time: at its expiry the shares nobody took go back to the sender, and
+ * stay on the record as what was not taken, so it still says how many were opened.
+ */
+export function nextRedPacketStep(state: DemoState): ClockStep | null {
+  return earliest(
+    redPacketBook(state)
+      .packets.filter((p) => !p.refunded)
+      .map((packet) => ({
+        at: packet.expiredTime,
+        book: () => {
+          packet.refunded = true;
+          const rest = remainQuantity(packet);
+          if (rest.lte(0) || !hasLedger(state, packet.uid)) return;
+          book(state, {
+            uid: packet.uid,
+            coin: packet.currency,
+            account: 'MAIN',
+            kind: RED_PACKET_KINDS.refund,
+            available: rest.toFixed(),
+            frozen: rest.negated().toFixed(),
+            ref: packet.id,
+            time: packet.expiredTime,
+          });
+        },
+      })),
+  );
 }
 
 /** What a user's packets hold of a coin until they are emptied or refunded: the red-packet frozen share. */
@@ -158,7 +209,7 @@ export function newReceiveCode(): string {
 export function newPacketId(book: RedPacketBook): string {
   for (;;) {
     const id = String(secretBigInt(10n ** 18n, 2n ** 63n - 1n));
-    if (!book.packets.some((p) => p.id === id)) return id;
+    if (!book.byId.has(id)) return id;
   }
 }
 
@@ -284,7 +335,7 @@ function seedPacket(
       time: createTime + (i + 1) * 600_000,
     });
   }
-  store.packets.push(packet);
+  keepPacket(store, packet);
   return packet;
 }
 
