@@ -76,7 +76,7 @@ export class PopupRoute {
 class PopupRoutes {
   #routes: readonly PopupRoute[] = [];
   readonly #listeners = new Emitter<() => void>();
-  readonly #moves = new Emitter<(route: PopupRoute) => void>();
+  readonly #moves = new Emitter<() => void>();
   #version = 0;
   #stopWatchingPages: (() => void) | null = null;
 
@@ -93,8 +93,8 @@ class PopupRoutes {
     return this.#listeners.add(listener);
   }
 
-  /** Each popup as it opens or closes, before the views hear of it (while the tap that did it still runs). */
-  onOpenOrClose(listener: (route: PopupRoute) => void): () => void {
+  /** Told as a popup opens or closes, before the views hear of it (while the tap that did it still runs). */
+  onOpenOrClose(listener: () => void): () => void {
     return this.#moves.add(listener);
   }
 
@@ -109,7 +109,7 @@ class PopupRoutes {
       this.#closed(closed);
     });
     this.#routes = [...this.#routes, route];
-    this.#moves.emit(route);
+    this.#moves.emit();
     this.#watchPages();
     this.#changed();
     return route;
@@ -133,7 +133,7 @@ class PopupRoutes {
 
   #closed(route: PopupRoute): void {
     this.#routes = this.#routes.filter((r) => r !== route);
-    this.#moves.emit(route);
+    this.#moves.emit();
     const page = route.page;
     if (route.options.replacesPage && page && hybridRouter.appState) {
       hybridRouter.removePage(page.uniqueId, null);
