@@ -73,13 +73,24 @@ function refusedForms(rule: FieldRule, at: string, json: boolean): Form[] {
         ...(json ? [form('a list', ['a'])] : []),
         ...required,
       ];
-    case 'kind':
+    case 'kind': {
+      // A kind of numbers takes a JSON number or its digits; one past its values is none of them.
+      const numbers = rule.values.filter((v) => typeof v === 'number');
+      const past = numbers.length > 0 ? Math.max(...numbers) + 1 : null;
       return [
         form('an unknown kind', 'NOPE'),
         ...LOOKUP_KEYS.map((key) => form(`"${key}"`, key)),
-        ...(json ? [form('a number', 1)] : []),
+        ...(past === null
+          ? json
+            ? [form('a number', 1)]
+            : []
+          : [
+              form('a number past its values', String(past)),
+              ...(json ? [form('a JSON number past them', past)] : []),
+            ]),
         ...required,
       ];
+    }
     case 'whole':
       return [
         ...(rule.max < Number.MAX_SAFE_INTEGER ? [form('a count past its bound', String(rule.max + 1))] : []),
@@ -280,7 +291,7 @@ function longestOf(rule: FieldRule): unknown {
     case 'text':
       return (rule.digits ? '9' : '\u0001').repeat(rule.max);
     case 'kind':
-      return rule.values.reduce((a, b) => (b.length > a.length ? b : a), '');
+      return rule.values.map(String).reduce((a, b) => (b.length > a.length ? b : a), '');
     case 'whole':
       return rule.min;
     case 'flag':
