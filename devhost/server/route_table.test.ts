@@ -259,6 +259,87 @@ describe('the gate', () => {
   });
 });
 
+// A field that names a kind, a key, a status or a coin takes the values the exchange knows (its own tables
+// or the module's constants), never any text or any whole number. Its name says so: its last word, or the
+// word before a trailing id, code, name or list ("vcoinIds", "countryCode", "subTypeList").
+const KIND_WORDS = new Set([
+  ...['type', 'kind', 'category', 'status', 'state', 'side', 'way', 'mode', 'by', 'interval', 'gear'],
+  ...['level', 'reason', 'result', 'outcome', 'situation', 'frequency', 'sys', 'key', 'module'],
+  ...['coin', 'vcoin', 'currency', 'symbol', 'market', 'pair', 'chain', 'zone', 'area', 'country'],
+]);
+const BEFORE_WORDS = new Set(['id', 'ids', 'code', 'name', 'list']);
+
+function namesAKind(field: string): boolean {
+  const words = field
+    .replace(/([a-z\d])([A-Z])/g, '$1_$2')
+    .toLowerCase()
+    .split('_')
+    .filter((w) => w !== '');
+  while (words.length > 1 && BEFORE_WORDS.has(words.at(-1) ?? '')) words.pop();
+  const last = words.at(-1) ?? '';
+  const one = last === 'status' ? last : last.replace(/ies$/, 'y').replace(/s$/, '');
+  return KIND_WORDS.has(one);
+}
+
+// Named like a kind, but a text a person reads or writes.
+const FREE_FIELDS: Readonly<Record<string, string>> = {
+  'POST UCenter /app/platform/member/freeze/self_freeze reason':
+    'the reason as the person read it, in the language the page showed',
+};
+
+/** Each field of a declaration, by its path ("assetCompositions[].currency"), down lists and groups. */
+function fieldsOf(shape: Shape | undefined): [path: string, name: string, rule: FieldRule][] {
+  const walk = (path: string, name: string, rule: FieldRule): [string, string, FieldRule][] =>
+    rule.type === 'list'
+      ? walk(`${path}[]`, name, rule.item)
+      : rule.type === 'group'
+        ? Object.entries(rule.fields).flatMap(([key, inner]) => walk(`${path}.${key}`, key, inner))
+        : [[path, name, rule]];
+  return Object.entries(shape ?? {}).flatMap(([key, field]) => walk(key, key, field.rule));
+}
+
+describe('a field that names a kind, a key, a status or a coin', () => {
+  it.each([
+    ['currency', true],
+    ['currencies', true],
+    ['vCoinId', true],
+    ['vcoinIds', true],
+    ['newMobileCountryCode', true],
+    ['subTypeList', true],
+    ['chain_id', true],
+    ['status', true],
+    ['orderId', false],
+    ['marketBreak', false],
+    ['inviteCode', false],
+    ['code', false],
+    ['nickname', false],
+  ])('is told by its name: %s', (name, named) => {
+    expect(namesAKind(name)).toBe(named);
+  });
+
+  it('declares the values it takes', () => {
+    const free: string[] = [];
+    const seen = new Set<string>();
+    for (const route of allRoutes) {
+      const takes = declarationOf(route.handler);
+      const list = takes.list ? { '': takes.list } : undefined;
+      for (const shape of [takes.query, takes.body, takes.params, list])
+        for (const [path, name, rule] of fieldsOf(shape)) {
+          const at = `${label(route)} ${path}`;
+          seen.add(at);
+          if (
+            namesAKind(name) &&
+            (rule.type === 'text' || rule.type === 'whole') &&
+            !Object.hasOwn(FREE_FIELDS, at)
+          )
+            free.push(`${at}: ${rule.type}`);
+        }
+    }
+    expect(free).toEqual([]);
+    expect(Object.keys(FREE_FIELDS).filter((at) => !seen.has(at))).toEqual([]);
+  });
+});
+
 // A route that refuses a caller without a session whatever it sent says so in its declaration, so the
 // gate answers before it reads a field. These refuse one only for some of what they are sent.
 const LINK_WHEN_INTERNAL = 'a sign-in with it; "internal" links it to the logged-in account';
