@@ -8,14 +8,20 @@ import {
   BODY_SLACK_BYTES,
   declarationOf,
   gateOf,
+  group,
   isDeclared,
+  kind,
+  list,
   PROOF_FIELDS,
+  takes,
+  text,
+  whole,
   type FieldRule,
   type Shape,
 } from './route_input.ts';
 import { askRoute, pathOf, routeLabel as label, validOf, validSent, type Sent } from './route_forms.ts';
 import { startDemoServer } from './server.ts';
-import { ERR_NOT_LOGGED_IN } from './routes.ts';
+import { ERR_NOT_LOGGED_IN, type RestRoute, type RouteTable } from './routes.ts';
 
 // The route table against its declarations: every route says what it takes (the type asks it; this holds
 // a cast to it too), and for every field the gate refuses each form its declaration does not take, before
@@ -262,27 +268,55 @@ describe('a field that names a kind, a key, a status or a coin', () => {
   });
 
   it('declares the values it takes', () => {
-    const free: string[] = [];
-    const seen = new Set<string>();
-    for (const route of allRoutes) {
-      const takes = declarationOf(route.handler);
-      const list = takes.list ? { '': takes.list } : undefined;
-      for (const shape of [takes.query, takes.body, takes.params, list])
-        for (const [path, name, rule] of fieldsOf(shape)) {
-          const at = `${label(route)} ${path}`;
-          seen.add(at);
-          if (
-            namesAKind(name) &&
-            (rule.type === 'text' || rule.type === 'whole') &&
-            !Object.hasOwn(FREE_FIELDS, at)
-          )
-            free.push(`${at}: ${rule.type}`);
-        }
-    }
+    const { free, fields } = freeKindFields(allRoutes);
     expect(free).toEqual([]);
-    expect(Object.keys(FREE_FIELDS).filter((at) => !seen.has(at))).toEqual([]);
+    expect(Object.keys(FREE_FIELDS).filter((at) => !fields.has(at))).toEqual([]);
+  });
+
+  it('is found, down a group, when it takes any text or any whole number', () => {
+    const route = (path: string, handler: RestRoute['handler']): RestRoute => ({
+      method: 'POST',
+      module: 'main',
+      path,
+      handler,
+    });
+    const routes = [
+      route(
+        '/loose',
+        takes({ body: { orders: list(group({ symbol: text(20) }), 5), type: whole() } }, () => null),
+      ),
+      route(
+        '/kept',
+        takes(
+          { body: { orders: list(group({ symbol: kind(['BTC_USDT']) }), 5), type: kind([1, 2]) } },
+          () => null,
+        ),
+      ),
+    ];
+    expect(freeKindFields(routes).free).toEqual([
+      'POST main /loose orders[].symbol: text',
+      'POST main /loose type: whole',
+    ]);
   });
 });
+
+/** The fields named like a kind that take any text or any whole number, and the path of every field. */
+function freeKindFields(routes: RouteTable): { free: string[]; fields: Set<string> } {
+  const free: string[] = [];
+  const fields = new Set<string>();
+  for (const route of routes) {
+    const declared = declarationOf(route.handler);
+    const listed = declared.list ? { '': declared.list } : undefined;
+    for (const shape of [declared.query, declared.body, declared.params, listed])
+      for (const [path, name, rule] of fieldsOf(shape)) {
+        const at = `${label(route)} ${path}`;
+        fields.add(at);
+        const any = rule.type === 'text' || rule.type === 'whole';
+        if (any && namesAKind(name) && !Object.hasOwn(FREE_FIELDS, at)) free.push(`${at}: ${rule.type}`);
+      }
+  }
+  return { free, fields };
+}
 
 // A route that refuses a caller without a session whatever it sent says so in its declaration, so the
 // gate answers before it reads a field. These refuse one only for some of what they are sent.
