@@ -1985,6 +1985,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_ucenter_mail_authorize: 'E-mail verification code',
   zv_ucenter_scan_qr_result_err: 'This QR code cannot be recognised',
   zv_ucenter_sms_authorize: 'Phone verification code',
+  zv_ucenter_web_login_authorized: 'Web login authorised',
   zv_uid_desc: 'UID: %s',
   zv_upload_phote_title_new: 'Take a photo holding your identity document',
   zv_user_2fa_primary_key_copy_remind:
