@@ -568,7 +568,7 @@ const MONEY_OUT: [string, (session: string) => Promise<Envelope>][] = [
         session,
         body: {
           ...RED_PACKET,
-          credentialId: 'devhost-pk-10000001-1',
+          credentialId: 'devhost-pk-phone-1',
           clientData: 'e30',
           authenticatorData: 'AA',
           signature: 'AA',

@@ -84,6 +84,17 @@ describe('agent dashboard settings', () => {
       ],
     ],
     ['an empty list', []],
+    // An object whose own "toString" is no function: its refusal once threw while naming it.
+    [
+      'a metric id given as an object',
+      [
+        entry('Agent', true),
+        { id: { toString: 1 }, sort: 2, open: false },
+        entry('Commission', false),
+        entry('TradeVol', false),
+        entry('Deposit', false),
+      ],
+    ],
   ])('refuses a save with %s, keeping the old order', async (_, content) => {
     const before = await summary();
     expect((await save(content)).code).toBe(400);

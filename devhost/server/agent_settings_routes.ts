@@ -1,6 +1,6 @@
 import type { DemoAccount } from './demo_accounts.ts';
 import { ApiError, requireLogin, type CallContext, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
-import { flag, takes, text } from './route_input.ts';
+import { flag, group, jsonText, kind, list, takes, type Fields } from './route_input.ts';
 import { perAccount } from './per_state.ts';
 
 const NOT_AGENT = 403;
@@ -32,26 +32,26 @@ function requireAgent(req: CallContext): DemoAccount {
   return user;
 }
 
-/** The saved order: every metric once, by its id, one to three of them open. */
-function contentOf(content: string, current: readonly AgentMetric[]): AgentMetric[] {
-  let list: unknown;
-  try {
-    list = JSON.parse(content);
-  } catch {
-    throw new ApiError(ERR_BAD_PARAMETER, 'content is not JSON');
-  }
-  if (!Array.isArray(list) || list.length !== METRIC_IDS.length)
+/** A metric of the saved order: its id and its choice (its position is the list's). */
+const SAVED_METRIC = { id: kind(METRIC_IDS), open: flag(null) };
+
+/** The saved order, sent as one JSON text. */
+const CONTENT = jsonText(list(group(SAVED_METRIC), METRIC_IDS.length), 1000);
+
+/** The saved order: every metric once, one to three of them open. */
+function contentOf(
+  content: readonly Fields<typeof SAVED_METRIC>[],
+  current: readonly AgentMetric[],
+): AgentMetric[] {
+  if (content.length !== METRIC_IDS.length)
     throw new ApiError(ERR_BAD_PARAMETER, 'content must list every metric');
   const seen = new Set<string>();
-  const saved = list.map((entry: unknown) => {
-    const item = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
-    const id = METRIC_IDS.find((m) => m === item.id);
-    if (!id || seen.has(id))
-      throw new ApiError(ERR_BAD_PARAMETER, `unknown or repeated metric: ${String(item.id)}`);
-    if (typeof item.open !== 'boolean') throw new ApiError(ERR_BAD_PARAMETER, 'open must be true or false');
+  const saved = content.map(({ id, open }): AgentMetric => {
+    if (seen.has(id)) throw new ApiError(ERR_BAD_PARAMETER, `repeated metric: ${id}`);
+    if (open === null) throw new ApiError(ERR_BAD_PARAMETER, 'open must be true or false');
     seen.add(id);
     const figures = current.find((m) => m.id === id) ?? { yesterday: '0', today: '0' };
-    return { id, open: item.open, yesterday: figures.yesterday, today: figures.today };
+    return { id, open, yesterday: figures.yesterday, today: figures.today };
   });
   const open = saved.filter((m) => m.open).length;
   if (open < 1 || open > MAX_OPEN) throw new ApiError(ERR_BAD_PARAMETER, 'one to three metrics must be open');
@@ -78,8 +78,7 @@ export const agentSettingsRoutes: RouteTable = [
     method: 'POST',
     module: 'swap',
     path: '/private/profile/agent/save',
-    // The saved order as one JSON text: five metrics of an id, a position and a choice each.
-    handler: takes({ body: { content: text(1000), reset: flag(false) }, session: true }, (req, { body }) => {
+    handler: takes({ body: { content: CONTENT, reset: flag(false) }, session: true }, (req, { body }) => {
       const { uid } = requireAgent(req);
       const metrics = metricsOf(req.state, uid);
       const next = body.reset ? DEFAULTS.map((m) => ({ ...m })) : contentOf(body.content, metrics);

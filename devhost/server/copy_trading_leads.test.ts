@@ -95,21 +95,30 @@ describe("a lead trader's orders", () => {
 });
 
 describe("a lead trader's copiers", () => {
-  it("list the demo account's own copy first, with its ledger profit, then two pages in all", async () => {
-    const { all } = exchange();
-    const pages = await all('/trader/followers', { uid: PRIVATE_TRADER_UID });
-    expect(pages).toHaveLength(2);
-    const rows = pages.flatMap((p) => p.content);
-    expect(rows).toHaveLength(44);
-    expect(rows[0]).toMatchObject({
-      followerUid: DEMO,
-      copyFunds: '500',
-      copyProfit: '43.38',
-      currency: 'USDT',
-    });
-    expect(new Set(rows.map((r) => String(r.followerUid).length)).size).toBeGreaterThan(3);
-    expect(rows.some((r) => r.currency === undefined)).toBe(true);
-  });
+  it.each([
+    ['a caller without a session', null],
+    ['the trader', PRIVATE_TRADER_UID],
+  ])(
+    "list for %s the demo account's own copy first, with its ledger profit, then two pages in all, uids masked as the page masks them",
+    async (_who, uid) => {
+      const { all } = exchange();
+      const pages = await all('/trader/followers', { uid: PRIVATE_TRADER_UID }, uid);
+      expect(pages).toHaveLength(2);
+      const rows = pages.flatMap((p) => p.content);
+      expect(rows).toHaveLength(44);
+      expect(rows[0]).toMatchObject({
+        followerUid: '10*****1',
+        copyFunds: '500',
+        copyProfit: '43.38',
+        currency: 'USDT',
+      });
+      // Six characters or fewer stand whole; a longer uid keeps its first two and its last.
+      const uids = rows.map((r) => String(r.followerUid));
+      expect(uids.filter((u) => !/^(\d{1,6}|\d{2}\*{5}\d)$/.test(u))).toEqual([]);
+      expect(uids.some((u) => u.includes('*')) && uids.some((u) => !u.includes('*'))).toBe(true);
+      expect(rows.some((r) => r.currency === undefined)).toBe(true);
+    },
+  );
 
   it('are the traders the user copies, for the user alone', async () => {
     const { call } = exchange();

@@ -16,6 +16,7 @@ import {
 } from './demo_copy_trading_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { openPositions } from './futures_account_routes.ts';
+import { maskedUid } from './masks.ts';
 
 /** One lead order as the copy-trading service sends it. */
 export type LeadOrderJson = Record<string, unknown>;
@@ -187,7 +188,10 @@ export function copyProfitOf(state: DemoState, uid: string, traderUid: string): 
     .reduce((sum, e) => sum.plus(e.available), new Decimal(0));
 }
 
-/** Who copies a trader: the accounts of the exchange that do, then the seeded copiers, as many as counted. */
+/**
+ * Who copies a trader: the accounts of the exchange that do, then the seeded copiers, as many as counted;
+ * anyone may ask, so each uid is masked as the followers page shows it, beside the amounts it draws.
+ */
 export function followersList(state: DemoState, trader: DemoTraderSeed): FollowerJson[] {
   const own: FollowerJson[] = [];
   for (const [uid, account] of copyTradingOf(state).accounts) {
@@ -195,7 +199,7 @@ export function followersList(state: DemoState, trader: DemoTraderSeed): Followe
     if (!copy) continue;
     own.push({
       id: own.length + 1,
-      followerUid: uid,
+      followerUid: maskedUid(uid),
       copyFunds: copy.capital,
       copyProfit: copyProfitOf(state, uid, trader.uid).toFixed(),
       currency: COPY_COIN,
@@ -207,7 +211,7 @@ export function followersList(state: DemoState, trader: DemoTraderSeed): Followe
     ...own,
     ...seedFollowers(trader.uid, seeded).map((f, j) => ({
       id: own.length + j + 1,
-      followerUid: f.followerUid,
+      followerUid: maskedUid(f.followerUid),
       copyFunds: f.copyFunds,
       copyProfit: f.copyProfit,
       ...(f.currency === null ? {} : { currency: f.currency }),

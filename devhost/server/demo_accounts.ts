@@ -111,7 +111,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
       smsChannelTypes: [],
       passkeys: [
         {
-          credentialId: 'devhost-pk-10000001-1',
+          credentialId: 'devhost-pk-phone-1',
           displayName: 'Devhost phone',
           secret: 'devhost-passkey-secret-10000001-1',
           createTime: 1735689600000,

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { isSafeNumber, parse, stringify } from 'lossless-json';
+import { stringify } from 'lossless-json';
 import { SESSION_HEADER } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import {
@@ -11,6 +11,7 @@ import {
 } from './routes.ts';
 import { fromOwnOrigin, type ListenAddress } from './own_origin.ts';
 import { answerRoute, findRoute } from './route_answer.ts';
+import { parseJson } from './route_input.ts';
 import { sessionAccount } from './sessions.ts';
 
 const EXCHANGE_PREFIX = '/exchange';
@@ -95,11 +96,6 @@ function decodeSegment(segment: string): string {
   }
 }
 
-function parseNumber(text: string): number | bigint {
-  if (isSafeNumber(text)) return Number(text);
-  return /^-?\d+$/.test(text) ? BigInt(text) : Number(text);
-}
-
 /** The body as JSON, at most `limit` bytes of it: a longer one is refused before it is parsed. */
 async function readBody(req: IncomingMessage, limit: number): Promise<unknown> {
   const chunks: Buffer[] = [];
@@ -118,7 +114,7 @@ async function readBody(req: IncomingMessage, limit: number): Promise<unknown> {
   if (text.trim() === '') return null;
   let body: unknown;
   try {
-    body = parse(text, null, parseNumber);
+    body = parseJson(text);
   } catch (err) {
     throw new BadRequest(`Body is not JSON: ${err instanceof Error ? err.message : String(err)}`);
   }

@@ -64,3 +64,62 @@ describe('the inbox of an address no account holds', () => {
       expect((await readAt(address)).code).toBe(ERR_WRONG_PASSWORD);
   });
 });
+
+describe('the anti-phishing code', () => {
+  const SECOND = '10000002';
+  const CODE_LINE = /Anti-phishing code: (\S+)$/;
+
+  async function newest(uid: string): Promise<{ channel: string; text: string }> {
+    const read = await call('POST', INBOX_PATH, { uid: null, body: { uid, password: DEMO_PASSWORDS[uid] } });
+    return (read.data as { channel: string; text: string }[]).at(-1) ?? { channel: '', text: '' };
+  }
+
+  const sendMail = (uid: string | null, body: Record<string, unknown>) =>
+    call('POST', '/ucenter/api/code/send_mail_code', { uid, body });
+
+  it('ends every e-mail to an account that set one, whoever asked for it; no other mail or message', async () => {
+    // The demo account set its code before the run; the second set none.
+    expect((await sendMail(DEMO, { type: 'PHISHING_CODE_SET' })).code).toBe(0);
+    expect(CODE_LINE.exec((await newest(DEMO)).text)?.[1]).toBe('Tov42x');
+
+    const reset = await call('POST', '/ucenter/api/password/reset_check_account', {
+      uid: null,
+      body: { account: 'demo@tovrel.test', type: 'FORGET_PASSWORD' },
+      header: { 'captcha-token': issueCaptcha(exchange.state, 'FORGET_PASSWORD') },
+    });
+    const { resetPwdToken } = reset.data as { resetPwdToken: string };
+    expect((await sendMail(null, { type: 'FORGET_PASSWORD', resetPwdToken })).code).toBe(0);
+    expect(CODE_LINE.exec((await newest(DEMO)).text)?.[1]).toBe('Tov42x');
+
+    expect((await sendMail(SECOND, { type: 'PHISHING_CODE_SET' })).code).toBe(0);
+    expect((await newest(SECOND)).text).not.toMatch(CODE_LINE);
+  });
+
+  it('is the one set last, in e-mails only', async () => {
+    const emailCode = async () => {
+      await sendMail(DEMO, { type: 'PHISHING_CODE_SET' });
+      return /(\d{6})/.exec((await newest(DEMO)).text)?.[1] ?? '';
+    };
+    const set = await call('POST', '/ucenter/api/phishing_code/set_v2', {
+      uid: DEMO,
+      body: { phishingCode: 'Nw7', emailCode: await emailCode(), googleAuthCode: '135790' },
+    });
+    expect(set.code).toBe(0);
+    exchange.state.clock.advance(61_000);
+    await emailCode();
+    expect(CODE_LINE.exec((await newest(DEMO)).text)?.[1]).toBe('Nw7');
+
+    // The second account's code, set as its page would: the SMS it gets stays as it was.
+    const second = exchange.state.securityCentre.get(SECOND);
+    if (second) second.phishingCode = 'Sec9';
+    const sms = await call('POST', '/ucenter/api/code/send_sms_code', {
+      uid: SECOND,
+      body: { smsChannelType: 'SMS', country: '65', type: 'PHISHING_CODE_SET' },
+      header: { 'captcha-token': issueCaptcha(exchange.state, 'PHISHING_CODE_SET') },
+    });
+    expect(sms.code).toBe(0);
+    const message = await newest(SECOND);
+    expect(message.channel).toBe('SMS');
+    expect(message.text).not.toContain('Sec9');
+  });
+});

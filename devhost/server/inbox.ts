@@ -37,11 +37,20 @@ function addressBox(message: DemoDelivery): string {
  * go to an address no account holds (a code to an address it is binding). A message nobody asked for
  * to such an address (a registration's) waits in the address's own.
  */
-function inboxKey(state: DemoState, message: DemoDelivery, asker: string | null): string {
-  const holder = holderOf(state, message.to, message.channel);
+function inboxKey(message: DemoDelivery, holder: DemoAccount | null, asker: string | null): string {
   if (holder) return holder.uid;
   if (asker !== null) return asker;
   return addressBox(message);
+}
+
+/**
+ * The text as it reaches the address: an e-mail to an account's own address ends with the account's
+ * anti-phishing code once one is set, as its page promises for every e-mail. An address no account holds
+ * is told no account's code.
+ */
+function textAsSent(state: DemoState, message: DemoDelivery, holder: DemoAccount | null): string {
+  const code = message.channel === 'MAIL' && holder ? state.securityCentre.get(holder.uid)?.phishingCode : '';
+  return code === undefined || code === '' ? message.text : `${message.text} Anti-phishing code: ${code}`;
 }
 
 /**
@@ -55,14 +64,16 @@ export function deliver(
 ): void {
   const { inboxes } = state.security;
   for (const d of deliveries) {
-    const key = inboxKey(state, d, uid);
+    const holder = holderOf(state, d.to, d.channel);
+    const key = inboxKey(d, holder, uid);
     const box = inboxes.get(key) ?? [];
     // Last in the map's order is the box written last.
     inboxes.delete(key);
     inboxes.set(key, box);
     const seq = state.security.sentCount++;
     const asker = uid === null ? {} : { uid };
-    box.push({ channel: d.channel, to: d.to, text: d.text, time: state.clock.now(), seq, ...asker });
+    const text = textAsSent(state, d, holder);
+    box.push({ channel: d.channel, to: d.to, text, time: state.clock.now(), seq, ...asker });
     if (box.length > MAX_MESSAGES) box.splice(0, box.length - MAX_MESSAGES);
   }
   const addressBoxes = [...inboxes.keys()].filter((k) => !/^\d+$/.test(k));

@@ -217,6 +217,26 @@ describe('registration', () => {
 });
 
 describe('password reset', () => {
+  it.each([
+    ['e-mail', { account: 'SECOND@tovrel.test' }, second],
+    ['phone', { account: '81234567', country: '65' }, second],
+    ['e-mail, of an account without a phone', { account: 'demo@tovrel.test' }, demo],
+  ])(
+    "answers whoever names an account's %s its contacts as its own security check shows them",
+    async (_by, named, uid) => {
+      const check = dataOf(
+        await post(
+          'ucenter/api/password/reset_check_account',
+          { ...named, type: 'FORGET_PASSWORD' },
+          { 'captcha-token': captcha('forget_password') },
+        ),
+      );
+      const own = (await exchange.call('GET', 'ucenter/api/secure/check', { uid })).data as object;
+      expect(own).toMatchObject({ email: expect.stringContaining('***') as unknown });
+      expect(check).toMatchObject(own);
+    },
+  );
+
   it('checks the account, then every bound item, then sets the new password', async () => {
     const check = dataOf(
       await post(
@@ -225,16 +245,17 @@ describe('password reset', () => {
         { 'captcha-token': captcha('forget_password') },
       ),
     );
-    expect(check).toMatchObject({ mobile: '81234567', mobileAreaCode: '65', email: 'second@tovrel.test' });
+    expect(check).toMatchObject({ mobile: '81****67', mobileAreaCode: '65', email: 'se***@tovrel.test' });
     const token = String(check.resetPwdToken);
+    // The sends name what the check answered, as the page's do: the codes go to the account's own.
     await post('ucenter/api/code/send_mail_code', {
-      email: 'second@tovrel.test',
+      email: check.email,
       resetPwdToken: token,
       type: 'FORGET_PASSWORD',
     });
     await post(
       'ucenter/api/code/send_sms_code',
-      { mobile: '81234567', country: '65', resetPwdToken: token, type: 'FORGET_PASSWORD' },
+      { mobile: check.mobile, country: check.mobileAreaCode, resetPwdToken: token, type: 'FORGET_PASSWORD' },
       { 'captcha-token': captcha('forget_password') },
     );
     const codes = {

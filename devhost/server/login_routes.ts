@@ -30,6 +30,7 @@ import { type CodeKind } from './security_state.ts';
 import { endSessionsOf, openSession } from './sessions.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
 import { sameEmail } from './contact_address.ts';
+import { maskedContact } from './masks.ts';
 import { credentialsChanged } from './secured_scenes.ts';
 import {
   authenticatorHolds,
@@ -334,10 +335,13 @@ const resetCheckAccount = takes({ body: ACCOUNT }, (req, { body }) => {
     stage: 'account',
     expiresAt: state.clock.now() + PENDING_MS,
   });
+  // Whoever names an address learns no more of the account than its own security check shows: the
+  // contacts masked (the codes go to the account's own, whatever the sends name), the dialling code
+  // whole, as the page asks a phone's code only with one.
   return {
-    mobile: account.mobile,
-    mobileAreaCode: account.mobileCountry,
-    email: account.email,
+    mobile: maskedContact(account.mobile),
+    mobileAreaCode: account.mobile === '' ? '' : account.mobileCountry,
+    email: maskedContact(account.email),
     needGoogleAuth: isAuthenticatorBound(account, req.state),
     resetPwdToken,
   };

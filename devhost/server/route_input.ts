@@ -1,3 +1,4 @@
+import { isSafeNumber, parse } from 'lossless-json';
 import { z } from 'zod';
 import { ERR_AMOUNT_TOO_FINE, ERR_NOT_AN_AMOUNT } from './amounts.ts';
 import { FIELD_LIMITS } from './bounded_store.ts';
@@ -22,7 +23,8 @@ export type FieldRule =
       readonly required: boolean;
     }
   | { readonly type: 'list'; readonly item: FieldRule; readonly max: number; readonly separated: boolean }
-  | { readonly type: 'group'; readonly fields: Readonly<Record<string, FieldRule>> };
+  | { readonly type: 'group'; readonly fields: Readonly<Record<string, FieldRule>> }
+  | { readonly type: 'json'; readonly item: FieldRule; readonly max: number };
 
 /** One declared field: how it is parsed, what it takes, and the most JSON bytes its value needs. */
 export interface Field<T> {
@@ -276,6 +278,41 @@ export function group<S extends Shape>(fields: S): Field<Fields<S>> {
     rule: { type: 'group', fields: Object.fromEntries(Object.entries(fields).map(([k, f]) => [k, f.rule])) },
     bytes: shapeBytes(fields),
   };
+}
+
+function numberOf(digits: string): number | bigint {
+  if (isSafeNumber(digits)) return Number(digits);
+  return /^-?\d+$/.test(digits) ? BigInt(digits) : Number(digits);
+}
+
+/** A JSON text as a body is read: ids beyond 2^53 keep their digits. Throws on a text that is no JSON. */
+export function parseJson(text: string): unknown {
+  return parse(text, null, numberOf);
+}
+
+/**
+ * A JSON text of at most `max` characters (a list a page sends as one field), whose value `item`
+ * declares as it would a body's: refused where `item` refuses it, naming the place inside ("content[1].id").
+ * Absent or '' is what `item` takes for absent; a text that is no JSON is refused.
+ */
+export function jsonText<T>(item: Field<T>, max: number): Field<T> {
+  const schema = z.preprocess(
+    (v) => (absent(v) ? '' : v),
+    z
+      .string(refusal('must be a text'))
+      .max(max, refusal(`is too long: at most ${String(max)} characters`))
+      .transform((s, ctx): unknown => {
+        if (s.trim() === '') return undefined;
+        try {
+          return parseJson(s);
+        } catch {
+          ctx.addIssue({ code: 'custom', message: 'is not JSON' });
+          return z.NEVER;
+        }
+      })
+      .pipe(item.schema),
+  );
+  return { schema, rule: { type: 'json', item: item.rule, max }, bytes: textBytes(max) };
 }
 
 function objectOf(shape: Shape): z.ZodType {

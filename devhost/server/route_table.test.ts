@@ -1,6 +1,5 @@
 import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { decodeHostJson } from '@/platform/json.ts';
 import { allRoutes } from './all_routes.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
@@ -14,43 +13,19 @@ import {
   type FieldRule,
   type Shape,
 } from './route_input.ts';
+import { askRoute, pathOf, routeLabel as label, validOf, validSent, type Sent } from './route_forms.ts';
 import { startDemoServer } from './server.ts';
-import { ERR_NOT_LOGGED_IN, type RestRoute } from './routes.ts';
+import { ERR_NOT_LOGGED_IN } from './routes.ts';
 
 // The route table against its declarations: every route says what it takes (the type asks it; this holds
 // a cast to it too), and for every field the gate refuses each form its declaration does not take, before
 // the route does anything.
-
-const label = (r: RestRoute) => `${r.method} ${r.module} ${r.path}`;
 
 describe('the route table', () => {
   it('declares what every route takes', () => {
     expect(allRoutes.filter((r) => !isDeclared(r.handler)).map(label)).toEqual([]);
   });
 });
-
-/** A value the field takes, so that a call refused names the field it was sent a wrong one in. */
-function validOf(rule: FieldRule): unknown {
-  switch (rule.type) {
-    case 'text':
-      return rule.digits ? '1' : 'a';
-    case 'kind':
-      return rule.values[0];
-    case 'whole':
-      return Math.min(Math.max(1, rule.min), rule.max);
-    case 'flag':
-      return true;
-    case 'amount':
-      return '1';
-    case 'list': {
-      // One item: a list that must not be empty takes it too.
-      const item = validOf(rule.item);
-      return rule.separated ? String(item) : [item];
-    }
-    case 'group':
-      return Object.fromEntries(Object.entries(rule.fields).map(([key, inner]) => [key, validOf(inner)]));
-  }
-}
 
 interface Form {
   what: string;
@@ -60,6 +35,8 @@ interface Form {
 }
 
 const LOOKUP_KEYS = ['constructor', '__proto__', 'toString'];
+// An object whose own "toString" is no function: a refusal that names the value as text would throw.
+const AN_OBJECT = { toString: 1 };
 
 /** What the field's declaration refuses; `json` where a body can carry a JSON number or list. */
 function refusedForms(rule: FieldRule, at: string, json: boolean): Form[] {
@@ -70,14 +47,14 @@ function refusedForms(rule: FieldRule, at: string, json: boolean): Form[] {
       return [
         form('a text past its length', 'x'.repeat(rule.max + 1)),
         ...(rule.digits ? LOOKUP_KEYS.map((key) => form(`"${key}"`, key)) : []),
-        ...(json ? [form('a list', ['a'])] : []),
+        ...(json ? [form('a list', ['a']), form('an object', AN_OBJECT)] : []),
         ...required,
       ];
     case 'kind':
       return [
         form('an unknown kind', 'NOPE'),
         ...LOOKUP_KEYS.map((key) => form(`"${key}"`, key)),
-        ...(json ? [form('a number', 1)] : []),
+        ...(json ? [form('a number', 1), form('an object', AN_OBJECT)] : []),
         ...required,
       ];
     case 'whole':
@@ -128,11 +105,19 @@ function refusedForms(rule: FieldRule, at: string, json: boolean): Form[] {
           })),
         ),
       ];
+    case 'json':
+      // Inside the text, what a body may carry: each refused form of the value, written as JSON, and
+      // shapes other than the value's.
+      return [
+        form('a text past its length', ' '.repeat(rule.max + 1)),
+        form('a text that is no JSON', '[{'),
+        ...(rule.item.type === 'group' ? [] : [form('an object for its value', '{"toString":1}')]),
+        ...(rule.item.type === 'list' ? [] : [form('a list for its value', '[[]]')]),
+        ...refusedForms(rule.item, at, true)
+          .filter((f) => f.value !== '')
+          .map((f) => ({ ...f, what: `a JSON text of ${f.what}`, value: JSON.stringify(f.value) })),
+      ];
   }
-}
-
-function validFields(shape: Shape | undefined): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(shape ?? {}).map(([key, field]) => [key, validOf(field.rule)]));
 }
 
 /** What the state holds that a call could change: its balances, ledger, stores and accounts' state. */
@@ -151,54 +136,6 @@ function fingerprint(state: DemoState): string {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
   };
   return stringify(plain({ ...state, clock: null, scripted: null })) ?? '';
-}
-
-interface Sent {
-  query: Record<string, unknown>;
-  body: unknown;
-  params: Record<string, unknown>;
-}
-
-function pathOf(route: RestRoute, params: Record<string, string>): string {
-  return route.path
-    .split('/')
-    .map((segment) =>
-      segment.startsWith(':') ? encodeURIComponent(params[segment.slice(1)] ?? '') : segment,
-    )
-    .join('/');
-}
-
-/** A call of every declared field with a value it takes. */
-function validSent(route: RestRoute): Sent {
-  const takes = declarationOf(route.handler);
-  return {
-    query: validFields(takes.query),
-    body: takes.list
-      ? validOf(takes.list.rule)
-      : { ...validFields(takes.body), ...validFields(takes.proof ? PROOF_FIELDS : {}) },
-    params: validFields(takes.params),
-  };
-}
-
-async function askRoute(
-  exchange: ReturnType<typeof memoryExchange>,
-  route: RestRoute,
-  sent: Sent,
-  session: string | null,
-): Promise<{ code: number; msg: string }> {
-  return decodeHostJson(
-    await exchange(
-      {
-        method: route.method,
-        path: pathOf(route, sent.params as Record<string, string>),
-        header: { module: route.module },
-        params: sent.query,
-        data: Array.isArray(sent.body) ? {} : sent.body,
-        dataList: Array.isArray(sent.body) ? sent.body : [],
-      },
-      session,
-    ),
-  ) as { code: number; msg: string };
 }
 
 describe('the gate', () => {
@@ -293,6 +230,8 @@ function longestOf(rule: FieldRule): unknown {
     }
     case 'group':
       return Object.fromEntries(Object.entries(rule.fields).map(([key, inner]) => [key, longestOf(inner)]));
+    case 'json':
+      return '\u0001'.repeat(rule.max);
   }
 }
 
@@ -323,7 +262,7 @@ describe('the body limit', () => {
       for (const route of withBody) {
         const limit = gateOf(route.handler).bodyBytes;
         const padding = 'x'.repeat(limit - '{"padding":""}'.length + 1);
-        const params = validFields(declarationOf(route.handler).params) as Record<string, string>;
+        const { params } = validSent(route);
         const path = pathOf(route, params).replace(/^\/+/, '');
         const reply = await fetch(new URL(`exchange/${route.module}/${path}`, server.url), {
           method: route.method,

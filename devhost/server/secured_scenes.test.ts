@@ -424,7 +424,7 @@ const ROUTES: RouteCase[] = [
     route: 'a passkey removed',
     uid: DEMO,
     send: post(`${UC}/passkey/delete_submit`, 'UCenter', DEMO, {
-      deleteCredentialId: 'devhost-pk-10000001-other-1',
+      deleteCredentialId: 'devhost-pk-phone-1-other-1',
     }),
   },
   {

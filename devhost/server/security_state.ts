@@ -104,17 +104,18 @@ function seedPasskeys(clock: DemoClock): Map<string, DemoPasskey[]> {
         createTime: seededTime(clock, { days: 45 }),
         lastUseTime: seededTime(clock, { days: 1 }),
       }));
-      const others =
-        own.length === 0
-          ? []
-          : OTHER_DEVICE_PASSKEYS.map(([displayName, days], i) => ({
-              credentialId: `devhost-pk-${a.uid}-other-${String(i + 1)}`,
-              displayName,
-              // Not on this device: the simulated phone cannot sign with it.
-              secret: `devhost-passkey-elsewhere-${a.uid}-${String(i + 1)}`,
-              createTime: seededTime(clock, { days }),
-              lastUseTime: seededTime(clock, { days: Math.floor(days / 2) }),
-            }));
+      const first = own[0];
+      // A credential's id is opaque: none names its account, as a login's challenge hands them to anyone.
+      const others = !first
+        ? []
+        : OTHER_DEVICE_PASSKEYS.map(([displayName, days], i) => ({
+            credentialId: `${first.credentialId}-other-${String(i + 1)}`,
+            displayName,
+            // Not on this device: the simulated phone cannot sign with it.
+            secret: `devhost-passkey-elsewhere-${a.uid}-${String(i + 1)}`,
+            createTime: seededTime(clock, { days }),
+            lastUseTime: seededTime(clock, { days: Math.floor(days / 2) }),
+          }));
       return [a.uid, [...own, ...others]];
     }),
   );

@@ -201,7 +201,7 @@ describe('passkeys', () => {
     });
     // The phone's own passkey among those the account made on other devices.
     expect(challenge.data).toMatchObject({ rpId: 'tovrel.test' });
-    expect(challenge.data?.credentialIdList).toContain('devhost-pk-10000001-1');
+    expect(challenge.data?.credentialIdList).toContain('devhost-pk-phone-1');
     const answer = verifyPasskeyReply(device(uid), { ...challenge.data, scene: 'CHANGE_PASSWORD' });
     const passkey = answer.passkey as Record<string, string>;
     const body = { bizType: 'CHANGE_PASSWORD', ...passkey, passkeySignature: passkey.signature };

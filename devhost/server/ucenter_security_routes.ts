@@ -26,6 +26,7 @@ import { secretDigits, secretHex, secretToken } from './secrets.ts';
 import { PASSKEY_AUTH_TOKEN_MS, codeKey, type CodeKind } from './security_state.ts';
 import { FIELD_LIMITS } from './bounded_store.ts';
 import { accountPhoneKey, emailKey, internationalNumber, sameEmail } from './contact_address.ts';
+import { maskedContact } from './masks.ts';
 import { FLOW_SCENES, passkeyCheckOf, secured, SECURED_SCENES } from './secured_scenes.ts';
 import { isAuthenticatorBound, secondAuthTypeIn, secureMethodsOf } from './verification_check.ts';
 
@@ -122,13 +123,13 @@ export function issueCaptcha(state: DemoState, captchaType: string): string {
   return token;
 }
 
+export const CAPTCHA_REFUSED = 'Security check failed, please try again';
+
 /** The host's captcha token: one the service issued for the scene's type, good for one call. */
 export function requireCaptcha(req: CallContext, scene: string, code = ERR_CAPTCHA): void {
   const token = req.captchaToken ?? '';
   const { issuedCaptchas } = req.state.security;
-  if (issuedCaptchas.get(token) !== scene.toLowerCase()) {
-    throw new ApiError(code, 'Security check failed, please try again');
-  }
+  if (issuedCaptchas.get(token) !== scene.toLowerCase()) throw new ApiError(code, CAPTCHA_REFUSED);
   issuedCaptchas.delete(token);
 }
 
@@ -136,7 +137,7 @@ export function requireCaptcha(req: CallContext, scene: string, code = ERR_CAPTC
 const PASSKEY_SCENE = { bizType: kind(Object.keys(SECURED_SCENES)) };
 
 /** The types the captcha service solves puzzles for: the calls that ask one, and the code sends. */
-const CAPTCHA_TYPES: ReadonlySet<string> = new Set([
+export const CAPTCHA_TYPES: ReadonlySet<string> = new Set([
   ...CODE_SCENES,
   'LOGIN',
   'REGISTER_CHECK',
@@ -252,13 +253,6 @@ function publicAddress(
 
 function codeText(code: string): string {
   return `Your Tovrel verification code is ${code}. It is valid for 5 minutes; never share it with anyone.`;
-}
-
-/** A bound address in the form the security items show it. */
-function masked(text: string): string {
-  const at = text.indexOf('@');
-  if (at > 0) return `${text.slice(0, Math.min(2, at))}***${text.slice(at)}`;
-  return text.length > 4 ? `${text.slice(0, 2)}****${text.slice(-2)}` : text;
 }
 
 /** The account's own address of the kind; a call that names another is refused. */
@@ -484,8 +478,8 @@ function freshPasskeyName(passkeys: readonly { displayName: string }[]): string 
 const secureCheck = takes({ session: true }, (req) => {
   const user = requireLogin(req);
   return {
-    email: user.email === '' ? '' : masked(user.email),
-    mobile: user.mobile === '' ? '' : masked(user.mobile),
+    email: maskedContact(user.email),
+    mobile: maskedContact(user.mobile),
     needGoogleAuth: isAuthenticatorBound(user, req.state),
   };
 });

@@ -207,7 +207,7 @@ describe('submitting', () => {
       isInner: true,
     });
     const large = await call('POST', `${API}/withdraw/v3`, {
-      body: usdt({ amount: '10000', credentialId: 'devhost-pk-10000001-1', clientData: 'x', signature: 's' }),
+      body: usdt({ amount: '10000', credentialId: 'devhost-pk-phone-1', clientData: 'x', signature: 's' }),
     });
     expect(large.code).toBe(10048);
   });

@@ -28,7 +28,7 @@ const envelope = (data: JsonValue) => encodeHostJson({ code: 0, msg: 'success', 
  */
 export function verificationReplies({
   methods = [['MAIL']],
-  credentialIdList = ['devhost-pk-10000001-1'],
+  credentialIdList = ['devhost-pk-phone-1'],
 }: VerificationReplies = {}): (params: JsonMap) => string | null {
   return (params) => {
     switch (params.path) {

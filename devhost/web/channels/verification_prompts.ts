@@ -107,7 +107,8 @@ export function createPasskeyReply(state: HostState, args: JsonValue): JsonMap {
   const outcome = takePromptOutcome(state, 'passkey');
   if (outcome !== 'pass') return refused(outcome);
   const held = state.devicePasskeys.get(userId) ?? [];
-  const credentialId = `devhost-pk-${userId}-${String(held.length + 1)}-${randomPart()}`;
+  // Opaque, as a real one: a login's challenge hands it to whoever names the account.
+  const credentialId = `devhost-pk-${randomPart()}`;
   const secret = `devhost-passkey-secret-${randomPart()}`;
   state.devicePasskeys.set(userId, [
     ...held,
