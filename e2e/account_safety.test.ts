@@ -3,7 +3,7 @@ import { switchLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 import { accountByUid } from '../devhost/server/demo_accounts.ts';
 import { emptyFuturesOf } from '../devhost/server/route_test_client.ts';
-import { accountSecurityOf } from '../devhost/server/security_centre_state.ts';
+import { bindContact } from '../devhost/server/login_tokens.ts';
 
 // Freezing an account against the demo exchange, as its owner would when something is wrong.
 
@@ -105,7 +105,7 @@ describe('account management', () => {
     await host.back();
     await expect.poll(async () => (await host.callsSince(left, 'logout')).length).toBe(1);
     expect(host.server.state.login.frozen.has(THIRD)).toBe(true);
-    expect([...host.server.state.login.sessions.values()]).not.toContain(THIRD);
+    expect(host.server.state.login.sessions.ownedBy(THIRD)).toEqual([]);
 
     await host.page.getByRole('button', { name: 'lift freezes', exact: true }).click();
     await expect.poll(() => host.server.state.login.frozen.size).toBe(0);
@@ -127,7 +127,7 @@ describe('account management', () => {
     // The third account binds a phone beside its e-mail in the security centre.
     const third = accountByUid(THIRD);
     if (!third) throw new Error('no third account');
-    Object.assign(accountSecurityOf(host.server.state.securityCentre, third), {
+    bindContact(host.server.state, third, {
       mobile: '91234567',
       mobileCountry: '65',
     });

@@ -4,7 +4,7 @@ import type { JsonMap } from '@/platform/json.ts';
 import { accountByUid } from '../devhost/server/demo_accounts.ts';
 import { fundingBook } from '../devhost/server/funding_records.ts';
 import { emptyFuturesOf } from '../devhost/server/route_test_client.ts';
-import { accountSecurityOf } from '../devhost/server/security_centre_state.ts';
+import { bindContact } from '../devhost/server/login_tokens.ts';
 import { whitelistOf } from '../devhost/server/withdraw_address_book.ts';
 import { kycJuniorOf } from './support/form_fills.ts';
 import { tapWithAnswerHeld, type ExchangeRoute } from './support/held_request.ts';
@@ -419,7 +419,7 @@ describe('the account management', () => {
     // Deleting needs two security items and nothing held.
     const third = accountByUid(THIRD);
     if (!third) throw new Error('no third account');
-    Object.assign(accountSecurityOf(host.server.state.securityCentre, third), {
+    bindContact(host.server.state, third, {
       mobile: '91234567',
       mobileCountry: '65',
     });

@@ -2,9 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { kycJuniorOf } from './support/form_fills.ts';
 import { switchLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
-import { accountSecurityOf } from '../devhost/server/security_centre_state.ts';
+import { bindContact, knownAccount } from '../devhost/server/login_tokens.ts';
 import { accountByUid } from '../devhost/server/demo_accounts.ts';
-import { knownAccount } from '../devhost/server/login_tokens.ts';
+
 import { KYC_FAIL_NOTE } from '../devhost/server/user_centre_state.ts';
 
 // The user centre and identity verification against the demo exchange: the verified demo account for
@@ -128,7 +128,7 @@ describe('a new user', () => {
     // The third account bound a phone in the security centre: binding an inviter needs two items.
     const third = accountByUid(THIRD);
     if (!third) throw new Error('no third account');
-    Object.assign(accountSecurityOf(host.server.state.securityCentre, third), {
+    bindContact(host.server.state, third, {
       mobile: '91234567',
       mobileCountry: '65',
     });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SESSION_HEADER } from './demo_accounts.ts';
 import { encryptedPasswordToken } from './demo_passwords.ts';
 import { deliver, inboxOf, latestCodeSentTo } from './inbox.ts';
-import { knownAccount } from './login_tokens.ts';
+import { bindContact, knownAccount } from './login_tokens.ts';
 import { CAPTCHA_HEADER, CAPTCHA_PATH, ERR_MISSING_CODE, HOST_SESSION_PATH, INBOX_PATH } from './routes.ts';
 import { DELETION_OUTCOME_PATH, RECOVERY_OUTCOME_PATH } from './account_safety_routes.ts';
 import { AUTHENTICATOR_APP_PATH } from './security_centre_routes.ts';
@@ -13,7 +13,7 @@ import { startDemoServer, type DemoServer } from './server.ts';
 import { createDemoState } from './demo_state.ts';
 import { emptyFuturesOf } from './route_test_client.ts';
 import { seededPacketIds } from './red_packet_store.ts';
-import { accountSecurityOf, totpCode } from './security_centre_state.ts';
+import { totpCode } from './security_centre_state.ts';
 import { makeWebLoginCode } from './qr_login_routes.ts';
 import { openSession } from './sessions.ts';
 import { whitelistOf } from './withdraw_address_book.ts';
@@ -435,7 +435,7 @@ const LOCKING_CHANGES: [string, RegExp, (session: string) => Promise<Envelope>][
     /^The phone number was changed/,
     async (session) => {
       const account = knownAccount(server.state, DEMO) ?? fail();
-      Object.assign(accountSecurityOf(server.state.securityCentre, account), {
+      bindContact(server.state, account, {
         mobile: '81230000',
         mobileCountry: '65',
       });
@@ -966,7 +966,7 @@ describe('codes one caller may have sent', () => {
 describe('the lost-two-factor pre-check', () => {
   it('uses up no code while another proof of the call is wrong', async () => {
     const demo = knownAccount(server.state, DEMO) ?? fail();
-    Object.assign(accountSecurityOf(server.state.securityCentre, demo), {
+    bindContact(server.state, demo, {
       mobile: '91234567',
       mobileCountry: '65',
     });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeHostJson } from '@/platform/json.ts';
 import { DELETION_OUTCOME_PATH, RECOVERY_OUTCOME_PATH, UNFREEZE_PATH } from './account_safety_routes.ts';
 import { accountByUid } from './demo_accounts.ts';
+import { bindContact } from './login_tokens.ts';
 import { accountSecurityOf } from './security_centre_state.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { HOST_SESSION_PATH } from './routes.ts';
@@ -15,7 +16,7 @@ import { copyAccountOf } from './copy_trading.ts';
 import { REFERRER_UID } from './demo_copy_trading_seed.ts';
 import { book, type LedgerAccount } from './ledger.ts';
 import { createPlan, PLAN_STATUS, pausePlan, recurringOf } from './recurring_buy.ts';
-import { redPacketBook } from './red_packet_store.ts';
+import { keepPacket, redPacketBook } from './red_packet_store.ts';
 import { spotOpenOrders, spotOrdersOf } from './spot_orders.ts';
 
 const THIRD = '10000003';
@@ -44,7 +45,7 @@ const ZERO = {
 function bindPhone(): void {
   const third = accountByUid(THIRD);
   if (!third) throw new Error('no third account');
-  Object.assign(accountSecurityOf(demo.state.securityCentre, third), {
+  bindContact(demo.state, third, {
     mobile: '91234567',
     mobileCountry: '65',
   });
@@ -176,7 +177,7 @@ describe('account deletion', () => {
       () => {
         const seeded = redPacketBook(demo.state).packets[0];
         if (seeded)
-          redPacketBook(demo.state).packets.push({ ...seeded, uid: THIRD, shares: ['1'], refunded: false });
+          keepPacket(redPacketBook(demo.state), { ...seeded, uid: THIRD, shares: ['1'], refunded: false });
       },
     ],
     [

@@ -14,6 +14,7 @@ import { flag, kind, takes, text, whole, type Fields } from './route_input.ts';
 import {
   accountWithEmail,
   accountWithPhone,
+  bindContact,
   knownAccount,
   loginToken,
   namedAccount,
@@ -378,13 +379,15 @@ const moveRecoveries = takes({ body: { outcome: kind(['approve', 'reject']) } },
     }
     recovery.status = 1;
     // The lost items are unbound; a new address given with the request takes the old one's place.
-    const entry = accountSecurityOf(req.state.securityCentre, account);
-    if (recovery.lost.email) entry.email = recovery.newEmail;
+    if (recovery.lost.email) bindContact(req.state, account, { email: recovery.newEmail });
     if (recovery.lost.mobile) {
-      entry.mobile = recovery.newMobile;
-      entry.mobileCountry = recovery.newMobile === '' ? '' : recovery.newMobileCountry;
+      const { newMobile } = recovery;
+      bindContact(req.state, account, {
+        mobile: newMobile,
+        mobileCountry: newMobile === '' ? '' : recovery.newMobileCountry,
+      });
     }
-    if (recovery.lost.google) entry.authenticatorSecret = '';
+    if (recovery.lost.google) accountSecurityOf(req.state.securityCentre, account).authenticatorSecret = '';
     credentialsChanged(req.state, account, 'recovery');
   }
   return moved;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newAccount, sessionTokenOf } from './demo_accounts.ts';
+import { openAccount } from './login_tokens.ts';
 import { codeKey } from './security_state.ts';
 import { ERR_ADDRESS_EXISTS, ERR_PAYEE_SELF, ERR_PAYEE_UNKNOWN } from './address_book_routes.ts';
 import { routesPerTest } from './route_test_client.ts';
@@ -125,6 +126,26 @@ describe('saving an address', () => {
   });
 });
 
+describe('a full address book', () => {
+  it('refuses the check and the save of another address, the account past 200 of its own', async () => {
+    const save = (address: string) =>
+      call('POST', '/platform/address_mark', {
+        body: { ...codesFor('ADD_WITHDRAW_WHITELIST_ADDRESS'), ...newAddress, address },
+      });
+    for (let i = (await addresses()).total; i < 200; i += 1)
+      expect((await save(`0xfullbook${String(i)}`)).code).toBe(0);
+    const check = await call('POST', `${API}/address_mark/v2/check_address`, {
+      body: { ...newAddress, address: '0xonemoreaddress' },
+    });
+    expect([check.code, check.msg]).toEqual([400, expect.stringMatching(/full: at most 200/)]);
+    expect((await save('0xonemoreaddress')).code).toBe(400);
+    expect((await addresses({}, FIRST)).total).toBeLessThan(200);
+    expect(
+      (await call('POST', `${API}/address_mark/v2/check_address`, { body: newAddress, session: FIRST })).code,
+    ).toBe(0);
+  });
+});
+
 describe('editing addresses', () => {
   it('whitelists the form list of ids with codes and takes ids off by a DELETE list', async () => {
     const ids = (await addresses({ inWhiteList: false })).result.slice(0, 2).map((a) => a.id as string);
@@ -198,7 +219,8 @@ describe('contacts', () => {
 
 describe('a contact of an account opened during the run', () => {
   it('is added by its e-mail, as the accounts are now', async () => {
-    demo.state.login.registered.push(
+    openAccount(
+      demo.state,
       newAccount({
         uid: '20000001',
         nickName: 'New',

@@ -31,6 +31,14 @@ export const ERR_ADDRESS_EXISTS = 10262;
 export const ERR_NOT_FOUND = 10404;
 export const ERR_CONTACT_EXISTS = 153010;
 
+/** Addresses, and transfer contacts, one account's book holds at most. */
+const BOOK_LIMIT = 200;
+
+function requireRoom(held: readonly unknown[], what: string): void {
+  if (held.length >= BOOK_LIMIT)
+    throw new ApiError(ERR_BAD_PARAMS, `The address book is full: at most ${String(BOOK_LIMIT)} ${what}`);
+}
+
 const remark = text(REMARK_LIMIT, { raw: true });
 const addressId = text(40, { digits: true });
 const contactId = whole({ min: 1 });
@@ -114,6 +122,7 @@ function checkedAddress(body: Fields<typeof ADDRESS>, book: AccountBook): SeedSa
   const currency = generalAddress ? (general?.coin ?? '') : body.currency;
   if (address === '' || network === '')
     throw new ApiError(ERR_BAD_PARAMS, 'Address and network are required');
+  requireRoom(book.addresses, 'addresses');
   if (generalAddress && !general) {
     throw new ApiError(ERR_ADDRESS_INVALID, 'This network does not take general addresses');
   }
@@ -263,6 +272,7 @@ const addContact = takes(
   (req, { body }) => {
     const { user, book } = bookOf(req);
     const type = body.type as ContactKind;
+    requireRoom(book.contacts, 'contacts');
     payeeAccount(req.state, user, type, body.payeeInfo, body.area);
     const payeeInfo = body.payeeInfo.trim();
     if (book.contacts.some((c) => c.type === type && c.payeeInfo.toLowerCase() === payeeInfo.toLowerCase())) {

@@ -4,7 +4,7 @@ import type { DemoState } from './demo_state.ts';
 import { latestCodeSentTo } from './inbox.ts';
 import { routesPerTest, type RouteCallOptions } from './route_test_client.ts';
 import { CAPTCHA_PATH } from './routes.ts';
-import { PENDING_CAP } from './bounded_store.ts';
+import { BoundedStore, PENDING_CAP, PENDING_PER_OWNER } from './bounded_store.ts';
 
 // The public routes against a caller who sends too much or too often: what the exchange keeps for them
 // between calls stays within each store's cap and expiry, and a refused call keeps nothing.
@@ -130,8 +130,9 @@ describe('an unknown scene or type', () => {
 });
 
 describe('many calls', () => {
-  const floods: [string, keyof ReturnType<typeof stores>, (i: number) => Call][] = [
-    ['captchas', 'captchas', () => ({ path: CAPTCHA_PATH, body: { captchaType: 'LOGIN' } })],
+  // What is kept: the store's cap, or of one account's the share it keeps of it.
+  const floods: [string, keyof ReturnType<typeof stores>, (i: number) => Call, number][] = [
+    ['captchas', 'captchas', () => ({ path: CAPTCHA_PATH, body: { captchaType: 'LOGIN' } }), PENDING_CAP],
     [
       'registrations with the longest password',
       'registrations',
@@ -140,6 +141,7 @@ describe('many calls', () => {
         body: { email: `flood${String(i)}@tovrel.test`, password: 'x'.repeat(1024) },
         captcha: 'REGISTER_CHECK',
       }),
+      PENDING_CAP,
     ],
     [
       'logins whose second factor never comes',
@@ -149,6 +151,7 @@ describe('many calls', () => {
         body: { account: THIRD, password: password(THIRD, 'Third1234') },
         captcha: 'LOGIN',
       }),
+      PENDING_PER_OWNER,
     ],
     [
       'password resets',
@@ -158,53 +161,86 @@ describe('many calls', () => {
         body: { account: THIRD },
         captcha: 'FORGET_PASSWORD',
       }),
+      PENDING_PER_OWNER,
     ],
     [
       'passkey logins',
       'signTokens',
       () => ({ path: `${UC}/passkey/login_challenge`, body: {}, captcha: 'LOGIN' }),
+      PENDING_CAP,
     ],
     [
       'passkey challenges',
       'challenges',
       () => ({ path: `${UC}/passkey/validate_challenge`, body: { bizType: 'ASSET_CASH' }, uid: DEMO }),
+      PENDING_PER_OWNER,
     ],
     [
       'external identities',
       'bindTokens',
       (i) => ({ path: `${UC}/thirdparty/google/auth_v3`, body: { idToken: `flood-${String(i)}` } }),
+      PENDING_CAP,
     ],
   ];
 
-  it.each(floods)('of %s keep the newest up to the cap, until they expire', async (_what, store, call) => {
-    for (let i = 0; i < PENDING_CAP + 50; i += 1) expect((await send(call(i))).code).toBe(0);
-    const kept = stores(routes.state)[store];
-    expect(kept.size).toBe(PENDING_CAP);
-    for (const size of Object.values(sizes())) expect(size).toBeLessThanOrEqual(PENDING_CAP);
+  it.each(floods)(
+    'of %s keep the newest up to the cap, until they expire',
+    async (_what, store, call, held) => {
+      for (let i = 0; i < PENDING_CAP + 50; i += 1) expect((await send(call(i))).code).toBe(0);
+      const kept = stores(routes.state)[store];
+      expect(kept.size).toBe(held);
+      for (const size of Object.values(sizes())) expect(size).toBeLessThanOrEqual(PENDING_CAP);
 
-    // Another caller still logs in, second factor and all.
-    const login = await send({
-      path: `${UC}/login_v2`,
-      body: { account: THIRD, password: password(THIRD, 'Third1234') },
-      captcha: 'LOGIN',
-    });
-    const { secondAuthToken } = login.data as { secondAuthToken: string };
-    expect(
-      (
-        await send({
-          path: `${UC}/code/send_mail_code`,
-          body: { type: 'LOGIN_SECOND_AUTH', secondAuthToken },
-        })
-      ).code,
-    ).toBe(0);
-    const code = latestCodeSentTo(routes.state, THIRD);
-    const done = await send({
-      path: `${UC}/login/second_auth`,
-      body: { secondAuthToken, code, secondAuthType: 0 },
-    });
-    expect(done.code).toBe(0);
+      // Another caller still logs in, second factor and all.
+      const login = await send({
+        path: `${UC}/login_v2`,
+        body: { account: THIRD, password: password(THIRD, 'Third1234') },
+        captcha: 'LOGIN',
+      });
+      const { secondAuthToken } = login.data as { secondAuthToken: string };
+      expect(
+        (
+          await send({
+            path: `${UC}/code/send_mail_code`,
+            body: { type: 'LOGIN_SECOND_AUTH', secondAuthToken },
+          })
+        ).code,
+      ).toBe(0);
+      const code = latestCodeSentTo(routes.state, THIRD);
+      const done = await send({
+        path: `${UC}/login/second_auth`,
+        body: { secondAuthToken, code, secondAuthType: 0 },
+      });
+      expect(done.code).toBe(0);
 
-    routes.state.clock.advance(kept.bounds.ttlMs + 1);
-    expect(kept.size).toBe(0);
+      routes.state.clock.advance(kept.bounds.ttlMs + 1);
+      expect(kept.size).toBe(0);
+    },
+  );
+});
+
+describe('a store with a share per owner', () => {
+  const clock = { at: 0, now: () => clock.at };
+  const store = () =>
+    new BoundedStore<string, string>(clock, { cap: 5, ttlMs: 100, perOwner: { cap: 2, of: (o) => o } });
+
+  it("pushes out the owner's oldest past its share, and another's only past the whole cap", () => {
+    const s = store();
+    s.set('a1', 'a').set('b1', 'b').set('a2', 'a').set('a3', 'a');
+    expect(s.keys()).toEqual(['b1', 'a2', 'a3']);
+    s.set('c1', 'c').set('d1', 'd').set('e1', 'e');
+    expect(s.keys()).toEqual(['a2', 'a3', 'c1', 'd1', 'e1']);
+  });
+
+  it('keeps an entry stored anew for its whole time again, and drops an owner at once', () => {
+    const s = store();
+    s.set('a1', 'a').set('b1', 'b');
+    clock.at += 80;
+    s.set('a1', 'a');
+    clock.at += 80;
+    expect(s.keys()).toEqual(['a1']);
+    s.set('a2', 'a').set('b2', 'b');
+    s.deleteOwned('a');
+    expect([s.keys(), s.ownedBy('a'), s.ownedBy('b')]).toEqual([['b2'], [], [['b2', 'b']]]);
   });
 });

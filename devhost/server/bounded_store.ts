@@ -3,29 +3,46 @@
 // write it for anyone: each entry expires, each store holds at most its cap (the oldest go first when a
 // new one comes), and a route refuses a field longer than it allows before it keeps anything.
 
-export interface StoreBounds {
+export interface StoreBounds<V = unknown> {
   /** Entries kept at most; a new one beyond it pushes out the oldest. */
   readonly cap: number;
-  /** How long an entry is kept from when it was stored. */
+  /** How long an entry is kept from when it was last stored. */
   readonly ttlMs: number;
+  /**
+   * Entries one owner (an account, a caller) keeps at most, and whose an entry is: a new one beyond it
+   * pushes out that owner's oldest, so no caller crowds out another's. An entry of no owner (null)
+   * counts only against the cap.
+   */
+  readonly perOwner?: { readonly cap: number; readonly of: (value: V) => string | null };
 }
 
 /** Entries kept for callers who have not come back yet, by one-time token. */
 export const PENDING_CAP = 1000;
+/** Of those, what one account (or a registration's address) keeps at most: a flood of logins to one
+ * account pushes out its own oldest, never another's. */
+export const PENDING_PER_OWNER = 10;
+
+interface Entry<V> {
+  value: V;
+  expiresAt: number;
+  owner: string | null;
+}
 
 export class BoundedStore<K, V> implements Iterable<[K, V]> {
-  readonly #entries = new Map<K, { value: V; expiresAt: number }>();
+  readonly #entries = new Map<K, Entry<V>>();
+  /** Each owner's keys, oldest first. */
+  readonly #owned = new Map<string, Set<K>>();
 
   constructor(
     private readonly clock: { now(): number },
-    readonly bounds: StoreBounds,
+    readonly bounds: StoreBounds<V>,
   ) {}
 
   get(key: K): V | undefined {
     const entry = this.#entries.get(key);
     if (entry === undefined) return undefined;
     if (entry.expiresAt >= this.clock.now()) return entry.value;
-    this.#entries.delete(key);
+    this.#drop(key, entry);
     return undefined;
   }
 
@@ -33,22 +50,37 @@ export class BoundedStore<K, V> implements Iterable<[K, V]> {
     return this.get(key) !== undefined;
   }
 
+  /** Stores the entry anew: it is the newest, and its time runs from now. */
   set(key: K, value: V): this {
     this.purge();
-    this.#entries.delete(key);
-    for (const oldest of this.#entries.keys()) {
-      if (this.#entries.size < this.bounds.cap) break;
-      this.#entries.delete(oldest);
+    this.delete(key);
+    const owner = this.bounds.perOwner?.of(value) ?? null;
+    if (owner !== null && this.bounds.perOwner) {
+      const keys = this.#owned.get(owner);
+      for (const oldest of keys ?? []) {
+        if (keys === undefined || keys.size < this.bounds.perOwner.cap) break;
+        this.delete(oldest);
+      }
     }
-    this.#entries.set(key, { value, expiresAt: this.clock.now() + this.bounds.ttlMs });
+    for (const [oldest, entry] of this.#entries) {
+      if (this.#entries.size < this.bounds.cap) break;
+      this.#drop(oldest, entry);
+    }
+    this.#entries.set(key, { value, expiresAt: this.clock.now() + this.bounds.ttlMs, owner });
+    if (owner !== null) {
+      let keys = this.#owned.get(owner);
+      if (keys === undefined) this.#owned.set(owner, (keys = new Set()));
+      keys.add(key);
+    }
     return this;
   }
 
   /** Whether a live entry was there. */
   delete(key: K): boolean {
-    const live = this.has(key);
-    this.#entries.delete(key);
-    return live;
+    const entry = this.#entries.get(key);
+    if (entry === undefined) return false;
+    this.#drop(key, entry);
+    return entry.expiresAt >= this.clock.now();
   }
 
   get size(): number {
@@ -61,7 +93,7 @@ export class BoundedStore<K, V> implements Iterable<[K, V]> {
     const now = this.clock.now();
     for (const [key, entry] of this.#entries) {
       if (entry.expiresAt >= now) break;
-      this.#entries.delete(key);
+      this.#drop(key, entry);
     }
   }
 
@@ -69,9 +101,38 @@ export class BoundedStore<K, V> implements Iterable<[K, V]> {
     return [...this].map(([key]) => key);
   }
 
+  /** The owner's live entries, oldest first. */
+  ownedBy(owner: string): [K, V][] {
+    this.#requireOwners();
+    this.purge();
+    return [...(this.#owned.get(owner) ?? [])].flatMap((key) => {
+      const value = this.get(key);
+      return value === undefined ? [] : [[key, value] as [K, V]];
+    });
+  }
+
+  /** Drops every entry of the owner. */
+  deleteOwned(owner: string): void {
+    this.#requireOwners();
+    for (const key of [...(this.#owned.get(owner) ?? [])]) this.delete(key);
+  }
+
   *[Symbol.iterator](): IterableIterator<[K, V]> {
     this.purge();
     for (const [key, entry] of [...this.#entries]) yield [key, entry.value];
+  }
+
+  /** A store that files no owners would answer none, as though they had nothing. */
+  #requireOwners(): void {
+    if (!this.bounds.perOwner) throw new Error('This store keeps no owners');
+  }
+
+  #drop(key: K, entry: Entry<V>): void {
+    this.#entries.delete(key);
+    if (entry.owner === null) return;
+    const keys = this.#owned.get(entry.owner);
+    keys?.delete(key);
+    if (keys?.size === 0) this.#owned.delete(entry.owner);
   }
 }
 

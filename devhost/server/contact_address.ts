@@ -41,3 +41,10 @@ export function samePhone(a: string, b: string): boolean {
 export function accountPhoneKey(account: { mobile: string; mobileCountry: string }): string {
   return internationalNumber(account.mobileCountry, account.mobile);
 }
+
+/** Whose codes a registration's are: its address's, as no account holds it yet. */
+export function registrationOwner(pending: { email: string; mobile: string; country: string }): string {
+  const address =
+    pending.email !== '' ? emailKey(pending.email) : internationalNumber(pending.country, pending.mobile);
+  return `addr:${address}`;
+}

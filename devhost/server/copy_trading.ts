@@ -13,6 +13,7 @@ import {
 } from './demo_copy_trading_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
 import type { LedgerEntry } from './ledger_types.ts';
+import { accountEntries } from './ledger.ts';
 import { perState } from './per_state.ts';
 
 export const COPY_COIN = 'USDT';
@@ -181,8 +182,8 @@ export function curveOf(trader: DemoTraderSeed, interval: string | null): number
 
 /** Sums of the user's copy-trading bookings of a kind, from a time on. */
 export function sumOf(state: DemoState, uid: string, kind: string, from = 0): Decimal {
-  return state.ledger.entries
-    .filter((e: LedgerEntry) => e.uid === uid && e.account === 'SWAP' && e.kind === kind && e.time >= from)
+  return accountEntries(state, uid)
+    .filter((e: LedgerEntry) => e.account === 'SWAP' && e.kind === kind && e.time >= from)
     .reduce((sum, e) => sum.plus(e.available), new Decimal(0));
 }
 

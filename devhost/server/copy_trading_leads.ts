@@ -1,6 +1,7 @@
 // A lead trader's side of copy trading: the orders it leads with, who copies it and its statistics. The
 // private trader is the third demo account: its lead orders are its own futures positions, open and
 // closed. The public traders' come from the seed.
+import { accountEntries } from './ledger.ts';
 import { Decimal } from 'decimal.js';
 import { FUTURES_CONTRACTS, INVERSE_FUTURES_CONTRACT } from '../web/channels/demo_market.ts';
 import { COPY_COIN, COPY_KINDS, copyTradingOf, followersOf, inWindow } from './copy_trading.ts';
@@ -178,12 +179,10 @@ export interface FollowerJson {
 
 /** What a copy has earned so far: its closed profit less the trader's share, from the ledger. */
 export function copyProfitOf(state: DemoState, uid: string, traderUid: string): Decimal {
-  return state.ledger.entries
+  return accountEntries(state, uid)
     .filter(
       (e) =>
-        e.uid === uid &&
-        e.ref === `copy-closed-${traderUid}` &&
-        (e.kind === COPY_KINDS.profit || e.kind === COPY_KINDS.share),
+        e.ref === `copy-closed-${traderUid}` && (e.kind === COPY_KINDS.profit || e.kind === COPY_KINDS.share),
     )
     .reduce((sum, e) => sum.plus(e.available), new Decimal(0));
 }

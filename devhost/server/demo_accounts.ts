@@ -220,6 +220,9 @@ export function secondAuthTypeOf(account: DemoAccount): number {
   return account.email !== '' ? 0 : 1;
 }
 
+const SEEDED_BY_UID: ReadonlyMap<string, DemoAccount> = new Map(DEMO_ACCOUNTS.map((a) => [a.uid, a]));
+
+/** A seeded account by its uid. */
 export function accountByUid(uid: string): DemoAccount | null {
-  return DEMO_ACCOUNTS.find((a) => a.uid === uid) ?? null;
+  return SEEDED_BY_UID.get(uid) ?? null;
 }

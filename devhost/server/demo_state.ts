@@ -46,7 +46,7 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     futures: seedFuturesOrders(clock),
     security: createSecurityState(clock),
     login: createLoginState(clock),
-    scripted: new ScriptedAnswers(),
+    scripted: new ScriptedAnswers(clock),
     securityCentre: createSecurityCentreState(clock),
     userCentre: createUserCentreState(),
   };

@@ -3,7 +3,7 @@ import { newAccount, sessionTokenOf } from './demo_accounts.ts';
 import { SEED_COINS, seedWithdrawal } from './demo_asset_seed.ts';
 import { DAY_MS } from './demo_state.ts';
 import { inboxOf } from './inbox.ts';
-import { knownAccount } from './login_tokens.ts';
+import { knownAccount, openAccount } from './login_tokens.ts';
 import { routesPerTest } from './route_test_client.ts';
 import { ERR_BAD_PARAMETER, ERR_TOO_SOON } from './routes.ts';
 
@@ -195,7 +195,8 @@ describe('the security notice', () => {
   });
 
   it('reaches an account without an e-mail by its phone', async () => {
-    demo.state.login.registered.push(
+    openAccount(
+      demo.state,
       newAccount({ uid: '20000001', nickName: 'Phone', email: '', mobile: '91112222', mobileCountry: '44' }),
     );
     const session = sessionTokenOf('20000001');

@@ -30,6 +30,7 @@ import {
 import { amount, kind, takes, text, type Fields, type ProvenCall } from './route_input.ts';
 import { secured } from './secured_scenes.ts';
 import { perState } from './per_state.ts';
+import { BoundedStore } from './bounded_store.ts';
 
 // Moves between the exchange account and the DEX wallet, and sends out of the DEX wallet to an outside
 // address. Money moves only through `book()`: a move that would overdraw books nothing.
@@ -281,11 +282,17 @@ interface SavedSend {
   walletType: string;
   amount: string;
   to: string;
-  used: boolean;
 }
 
-const sendBook = perState((): { saved: Map<string, SavedSend>; next: number } => ({
-  saved: new Map(),
+/** Sends checked and not sent: each account's newest, while a verification may take. */
+const SAVED_SENDS = { cap: 10_000, perAccount: 20, ttlMs: 30 * 60_000 };
+
+const sendBook = perState((state) => ({
+  saved: new BoundedStore<string, SavedSend>(state.clock, {
+    cap: SAVED_SENDS.cap,
+    ttlMs: SAVED_SENDS.ttlMs,
+    perOwner: { cap: SAVED_SENDS.perAccount, of: (s) => s.uid },
+  }),
   next: 1,
 }));
 
@@ -317,7 +324,7 @@ function saveSend(req: CallContext, body: Fields<typeof SEND>): Record<string, u
   const b = sendBook(req.state);
   const requestId = bytesToHex(sha256(utf8ToBytes(`dex-send:${user.uid}:${String(b.next)}`))).slice(0, 24);
   b.next += 1;
-  b.saved.set(requestId, { uid: user.uid, currency, walletType, amount: amount.toFixed(), to, used: false });
+  b.saved.set(requestId, { uid: user.uid, currency, walletType, amount: amount.toFixed(), to });
   return { requestId, addressImage: '', addressText: to };
 }
 
@@ -327,7 +334,6 @@ function send(req: ProvenCall, body: Fields<typeof SENT>): Record<string, unknow
   const user = requireLogin(req);
   const notOpen = () => new ApiError(ERR_REQUEST, 'This send is no longer open; please start again');
   const saved = ownRecord(sendBook(req.state).saved.get(body.requestId), user.uid, notOpen);
-  if (saved.used) throw notOpen();
   const same =
     body.currency === saved.currency &&
     body.walletType === saved.walletType &&
@@ -371,7 +377,7 @@ function sendChecked(
   });
   book(state, leg(held.ledgerCoin, `-${saved.amount}`, 'WITHDRAW'));
   book(state, leg(mainCoin, `-${fixed(fee)}`, 'DEX_GAS'));
-  saved.used = true;
+  sendBook(state).saved.delete(requestId);
   const id = nextDexTransferId(state);
   const chain = DEMO_DEX_CHAINS.find((c) => c.chainId === gas.chainId);
   const txHash = `0x${bytesToHex(sha256(utf8ToBytes(`dex-send:${user.uid}:${id}`)))}`;

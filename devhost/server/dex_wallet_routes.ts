@@ -8,7 +8,7 @@ import {
   type DexHolding,
   type DexTransfer,
 } from './dex_wallet_seed.ts';
-import { accountBalances } from './ledger.ts';
+import { accountBalances, accountEntries } from './ledger.ts';
 import { ApiError, requireLogin, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 import { kind, pageFields, takes, text, whole } from './route_input.ts';
 import type { DemoState } from './demo_state_types.ts';
@@ -52,7 +52,7 @@ function holdingsOf(state: DemoState, uid: string): Held[] {
 
 /** Whether the user ever had a DEX wallet: an account that never did has no total to show. */
 function hasDexWallet(state: DemoState, uid: string): boolean {
-  return state.ledger.entries.some((e) => e.uid === uid && e.account === 'DEX');
+  return accountEntries(state, uid).some((e) => e.account === 'DEX');
 }
 
 const usd = (d: Decimal) => d.toDecimalPlaces(8, Decimal.ROUND_DOWN).toFixed();
@@ -133,8 +133,8 @@ function totalOf(state: DemoState, uid: string, time: number, entries = dexEntri
 
 function dexEntries(state: DemoState, uid: string) {
   dexOrdersOf(state, uid);
-  return state.ledger.entries
-    .filter((e) => e.uid === uid && e.account === 'DEX')
+  return accountEntries(state, uid)
+    .filter((e) => e.account === 'DEX')
     .sort((a, b) => a.time - b.time);
 }
 

@@ -1,3 +1,4 @@
+import { accountEntries } from './ledger.ts';
 import { Decimal } from 'decimal.js';
 import { seedCoin } from './demo_asset_seed.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
@@ -43,8 +44,8 @@ export function frozenHolders(state: DemoState, uid: string, coin: string): [str
     spotOpenOrders(state, uid).flatMap((o) => (o.frozen?.coin === coin ? [o.frozen.amount] : [])),
   );
   const outgoing = sum(
-    state.ledger.entries
-      .filter((e) => e.uid === uid && e.coin === coin && e.account === 'MAIN' && OUTGOING_KINDS.has(e.kind))
+    accountEntries(state, uid)
+      .filter((e) => e.coin === coin && e.account === 'MAIN' && OUTGOING_KINDS.has(e.kind))
       .map((e) => e.frozen),
   );
   const earning = (fixed: boolean) =>
@@ -141,10 +142,9 @@ function tradeTypeOf(kind: string): string {
 
 /** What froze or released the coin since the exchange started, newest first, from the ledger. */
 function bookedLines(state: DemoState, uid: string, coin: string): FrozenLine[] {
-  return state.ledger.entries
+  return accountEntries(state, uid)
     .filter(
       (e) =>
-        e.uid === uid &&
         e.coin === coin &&
         e.account === 'MAIN' &&
         e.time >= state.clock.start &&

@@ -11,7 +11,7 @@ import {
   type InnerTransfer,
   withdrawalJson,
 } from './funding_records.ts';
-import { book } from './ledger.ts';
+import { accountEntries, book } from './ledger.ts';
 import { savedAddressesForCoin } from './withdraw_address_book.ts';
 import { withdrawalsOf } from './withdrawals.ts';
 import { ownRecord } from './owner_lookup.ts';
@@ -128,9 +128,7 @@ export const fundingRecordRoutes: RouteTable = [
       const own = [...funding.deposits.values()].some(
         (d) =>
           d.txid === txId &&
-          req.state.ledger.entries.some(
-            (e) => e.ref === d.id && e.uid === user.uid && e.kind === FUNDING_KINDS.deposit,
-          ),
+          accountEntries(req.state, user.uid).some((e) => e.ref === d.id && e.kind === FUNDING_KINDS.deposit),
       );
       if (!refund || !own) throw new ApiError(10404, 'No refund record for this deposit yet');
       return refund;

@@ -6,7 +6,14 @@ import { Decimal } from 'decimal.js';
 import { seedBalances, seedCoin } from './demo_asset_seed.ts';
 import { seededTime } from './demo_clock.ts';
 import type { DemoState } from './demo_state_types.ts';
-import { accountBalances, book, type LedgerAccount, type LedgerEntry } from './ledger.ts';
+import {
+  accountBalances,
+  accountEntries,
+  book,
+  keepEntry,
+  type LedgerAccount,
+  type LedgerEntry,
+} from './ledger.ts';
 import { seedStatementHistory } from './statement_records.ts';
 import { perState } from './per_state.ts';
 import { ownRecord } from './owner_lookup.ts';
@@ -148,8 +155,8 @@ export const fundingBook = perState((): FundingBook => ({
 
 /** A user's entries of one kind, newest first. */
 export function entriesOf(state: DemoState, uid: string, kinds: readonly string[]): LedgerEntry[] {
-  return state.ledger.entries
-    .filter((e) => e.uid === uid && kinds.includes(e.kind))
+  return accountEntries(state, uid)
+    .filter((e) => kinds.includes(e.kind))
     .sort((a, b) => b.time - a.time || Number(b.id - a.id));
 }
 
@@ -710,7 +717,7 @@ export function seedFundingHistory(state: DemoState, accountMoves: readonly Move
   for (const m of moves) {
     if (m.account === 'MAIN') {
       // Spot balances are the seed's already; the entries are their history.
-      state.ledger.entries.push({ ...m, frozen: m.frozen ?? '0', id: state.ledger.nextId++ });
+      keepEntry(state.ledger, { ...m, frozen: m.frozen ?? '0', id: state.ledger.nextId++ });
     } else {
       book(state, m);
     }

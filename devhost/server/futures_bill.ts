@@ -7,7 +7,7 @@ import { seedCoin } from './demo_asset_seed.ts';
 import { seededTime } from './demo_clock.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { DEMO_UID, type Move } from './funding_records.ts';
-import type { LedgerEntry } from './ledger.ts';
+import { accountEntries, type LedgerEntry } from './ledger.ts';
 
 /** What a futures booking is in the bill; an empty business type has no text of its own. */
 export interface BillType {
@@ -114,9 +114,9 @@ export interface BillQuery {
 /** A user's futures bookings the query selects, newest first. */
 export function billEntries(state: DemoState, uid: string, query: BillQuery): LedgerEntry[] {
   const currency = query.currency.toUpperCase();
-  return state.ledger.entries
+  return accountEntries(state, uid)
     .filter((e) => {
-      if (e.uid !== uid || e.account !== 'SWAP') return false;
+      if (e.account !== 'SWAP') return false;
       if (currency !== '' && e.coin !== currency) return false;
       const type = billTypeOf(e);
       if (query.mainType !== '' && query.mainType !== 'ALL' && type.mainType !== query.mainType) return false;
@@ -172,7 +172,9 @@ export function billSummary(
 /** The coins of a user's futures bookings, in alphabetical order. */
 export function billCoins(state: DemoState, uid: string): string[] {
   const coins = new Set(
-    state.ledger.entries.filter((e) => e.uid === uid && e.account === 'SWAP').map((e) => e.coin),
+    accountEntries(state, uid)
+      .filter((e) => e.account === 'SWAP')
+      .map((e) => e.coin),
   );
   return [...coins].sort();
 }

@@ -2,6 +2,7 @@
 // the account's futures store: a position of the history that names a voucher ("bonusId") was opened
 // with that voucher, and is one of its usage records. Task progress is read from the ledger and the
 // store's fills at the time of the answer, so a transfer made now shows at once.
+import { accountEntries } from './ledger.ts';
 import { Decimal } from 'decimal.js';
 import { FUTURES_CONTRACTS } from '../web/channels/demo_market.ts';
 import { seededTime, type DemoClock } from './demo_clock.ts';
@@ -593,7 +594,7 @@ export function taskProgress(state: DemoState, uid: string, coupon: DemoTaskCoup
   if (t.completedAmount !== null) return t.completedAmount;
   const since = (e: { time: number }) => e.time >= coupon.startTime;
   const coin = coupon.currency.toUpperCase();
-  const entries = state.ledger.entries.filter((e) => e.uid === uid && e.coin === coin && since(e));
+  const entries = accountEntries(state, uid).filter((e) => e.coin === coin && since(e));
   const sum = (rows: readonly { available: string }[]) =>
     rows.reduce((s, e) => s.plus(e.available), new Decimal(0));
   switch (t.type) {

@@ -13,23 +13,48 @@ import {
 } from './routes.ts';
 import { accountPhoneKey, emailKey, phoneKey, sameEmail, samePhone } from './contact_address.ts';
 import { accountWithEmail, accountWithPhone, knownAccount, passwordIs } from './login_tokens.ts';
-import type { InboxMessage } from './security_state.ts';
+import { INBOX_TTL_MS, type InboxBox, type InboxMessage } from './security_state.ts';
 import { endSession, openSession } from './sessions.ts';
-import { FIELD_LIMITS } from './bounded_store.ts';
+import { BoundedStore, FIELD_LIMITS } from './bounded_store.ts';
 import { takes, text } from './route_input.ts';
 
 // What the exchange sends the user (codes above all) lands in a simulated inbox, never in the answer of
 // the call that asked for it. The host reads an account's inbox as the user reads their mail: with the
 // account's session or its password.
 
-/** Messages each inbox keeps, the newest; older ones are let go. */
+/** Messages each inbox keeps, the newest; older ones are let go, as are those past a week. */
 const MAX_MESSAGES = 200;
-/** Inboxes of addresses no account holds (a registration's, a new binding's), the newest. */
-const MAX_ADDRESS_INBOXES = 1000;
+/** Accounts an address's messages are noted for (those that asked codes to it, its holders). */
+const MAX_ADDRESSED = 20;
 
 /** The box of an address no account holds: its e-mail in lower case, or its full international number. */
 function addressBox(message: DemoDelivery): string {
   return message.channel === 'MAIL' ? `mail:${emailKey(message.to)}` : `phone:${phoneKey(message.to)}`;
+}
+
+function newBox(state: DemoState): InboxBox {
+  return new BoundedStore(state.clock, { cap: MAX_MESSAGES, ttlMs: INBOX_TTL_MS });
+}
+
+/** The account's own box, made on its first message. */
+function accountBox(state: DemoState, uid: string): InboxBox {
+  const { accounts } = state.security.inbox;
+  let box = accounts.get(uid);
+  if (!box) accounts.set(uid, (box = newBox(state)));
+  return box;
+}
+
+/** Notes that the account's box holds a message to the address, so the address's messages are found. */
+function noteAddressed(state: DemoState, address: string, uid: string): void {
+  const { addressed } = state.security.inbox;
+  const uids = addressed.get(address) ?? new Set<string>();
+  uids.delete(uid);
+  uids.add(uid);
+  for (const oldest of uids) {
+    if (uids.size <= MAX_ADDRESSED) break;
+    uids.delete(oldest);
+  }
+  addressed.set(address, uids);
 }
 
 /**
@@ -37,10 +62,23 @@ function addressBox(message: DemoDelivery): string {
  * go to an address no account holds (a code to an address it is binding). A message nobody asked for
  * to such an address (a registration's) waits in the address's own.
  */
-function inboxKey(message: DemoDelivery, holder: DemoAccount | null, asker: string | null): string {
-  if (holder) return holder.uid;
-  if (asker !== null) return asker;
-  return addressBox(message);
+function boxOf(
+  state: DemoState,
+  message: DemoDelivery,
+  holder: DemoAccount | null,
+  asker: string | null,
+): InboxBox {
+  const uid = holder?.uid ?? asker;
+  const address = addressBox(message);
+  if (uid !== null) {
+    noteAddressed(state, address, uid);
+    return accountBox(state, uid);
+  }
+  const { addresses } = state.security.inbox;
+  const box = addresses.get(address) ?? newBox(state);
+  // Stored anew: the box written last is the one kept longest.
+  addresses.set(address, box);
+  return box;
 }
 
 /**
@@ -62,23 +100,14 @@ export function deliver(
   deliveries: readonly DemoDelivery[],
   uid: string | null = null,
 ): void {
-  const { inboxes } = state.security;
   for (const d of deliveries) {
     const holder = holderOf(state, d.to, d.channel);
-    const key = inboxKey(d, holder, uid);
-    const box = inboxes.get(key) ?? [];
-    // Last in the map's order is the box written last.
-    inboxes.delete(key);
-    inboxes.set(key, box);
+    const box = boxOf(state, d, holder, uid);
     const seq = state.security.sentCount++;
     const asker = uid === null ? {} : { uid };
     const text = textAsSent(state, d, holder);
-    box.push({ channel: d.channel, to: d.to, text, time: state.clock.now(), seq, ...asker });
-    if (box.length > MAX_MESSAGES) box.splice(0, box.length - MAX_MESSAGES);
+    box.set(seq, { channel: d.channel, to: d.to, text, time: state.clock.now(), seq, ...asker });
   }
-  const addressBoxes = [...inboxes.keys()].filter((k) => !/^\d+$/.test(k));
-  for (const key of addressBoxes.slice(0, Math.max(0, addressBoxes.length - MAX_ADDRESS_INBOXES)))
-    inboxes.delete(key);
 }
 
 /**
@@ -93,9 +122,11 @@ export function noticeToAccount(req: CallContext, account: DemoAccount, text: st
   return true;
 }
 
-/** Every message the exchange sent, of every inbox, oldest first. */
+/** Every message the exchange still holds, of every inbox, oldest first: for tests and the panel's log. */
 export function allMessages(state: DemoState): InboxMessage[] {
-  return [...state.security.inboxes.values()].flat().sort((a, b) => a.seq - b.seq);
+  const { accounts, addresses } = state.security.inbox;
+  const boxes = [...accounts.values(), ...[...addresses].map(([, box]) => box)];
+  return boxes.flatMap((box) => [...box].map(([, m]) => m)).sort((a, b) => a.seq - b.seq);
 }
 
 /**
@@ -106,23 +137,33 @@ export function sentTo(message: DemoDelivery, address: string): boolean {
   return message.channel === 'MAIL' ? sameEmail(message.to, address) : samePhone(message.to, address);
 }
 
+const messagesOf = (box: InboxBox | undefined) => (box ? [...box].map(([, m]) => m) : []);
+
 /**
  * The account's inbox, oldest first, with what went to its e-mail or phone before they were its own
  * (the code that bound them).
  */
 export function inboxOf(state: DemoState, account: DemoAccount): InboxMessage[] {
-  const { inboxes } = state.security;
+  const { accounts, addresses } = state.security.inbox;
   const boxes = [
-    account.uid,
     ...(account.email === '' ? [] : [`mail:${emailKey(account.email)}`]),
     ...(account.mobile === '' ? [] : [`phone:${accountPhoneKey(account)}`]),
   ];
-  return boxes.flatMap((key) => inboxes.get(key) ?? []).sort((a, b) => a.seq - b.seq);
+  return [messagesOf(accounts.get(account.uid)), ...boxes.map((key) => messagesOf(addresses.get(key)))]
+    .flat()
+    .sort((a, b) => a.seq - b.seq);
 }
 
-/** Messages to an address, oldest first. */
+/** Messages to an address, oldest first: its own box's and those in the boxes of accounts noted for it. */
 export function inboxAt(state: DemoState, address: string): InboxMessage[] {
-  return allMessages(state).filter((m) => sentTo(m, address));
+  const { accounts, addresses, addressed } = state.security.inbox;
+  const channel = address.includes('@') ? 'MAIL' : 'SMS';
+  const key = addressBox({ channel, to: address, text: '' });
+  const noted = [...(addressed.get(key) ?? [])].map((uid) => messagesOf(accounts.get(uid)));
+  return [messagesOf(addresses.get(key)), ...noted]
+    .flat()
+    .filter((m) => sentTo(m, address))
+    .sort((a, b) => a.seq - b.seq);
 }
 
 /** The six-digit code of the newest message to the address; '' when none was sent. */

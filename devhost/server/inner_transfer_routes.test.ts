@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FAILING_AMOUNT, PAYEE_AT_RISK, PAYEE_CHANGED } from './inner_transfer_routes.ts';
 import { newAccount } from './demo_accounts.ts';
 import { balanceOf } from './ledger.ts';
-import { knownAccount } from './login_tokens.ts';
-import { accountSecurityOf } from './security_centre_state.ts';
+import { bindContact, knownAccount, openAccount } from './login_tokens.ts';
 import { ERR_MISSING_CODE } from './routes.ts';
 import { demoExchange } from './route_test_client.ts';
 
@@ -149,8 +148,9 @@ describe('the payee', () => {
     const ex = exchange();
     const second = knownAccount(ex.state, '10000002');
     if (!second) throw new Error('no second account');
-    accountSecurityOf(ex.state.securityCentre, second).email = 'renamed@tovrel.test';
-    ex.state.login.registered.push(
+    bindContact(ex.state, second, { email: 'renamed@tovrel.test' });
+    openAccount(
+      ex.state,
       newAccount({
         uid: '20000001',
         nickName: 'Newcomer',
@@ -158,6 +158,9 @@ describe('the payee', () => {
         mobile: '',
         mobileCountry: '',
       }),
+    );
+    openAccount(
+      ex.state,
       newAccount({ uid: '20000002', nickName: 'Caller', email: '', mobile: '91112222', mobileCountry: '44' }),
     );
     return ex;

@@ -3,7 +3,7 @@ import { parseMoneyAmount, type ExactDecimal } from './amounts.ts';
 import { addressBookOf, contactJson, payeeAccount, type ContactKind } from './address_book.ts';
 import type { DemoAccount } from './demo_accounts.ts';
 import { SEED_COINS, seedCoin } from './demo_asset_seed.ts';
-import { FIELD_LIMITS } from './bounded_store.ts';
+import { BoundedStore, FIELD_LIMITS } from './bounded_store.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
 import { FUNDING_KINDS, fundingBook } from './funding_records.ts';
 import { balanceOf, book } from './ledger.ts';
@@ -19,7 +19,7 @@ import {
 import { amount, kind, takes, text, whole, type Fields } from './route_input.ts';
 import { secured } from './secured_scenes.ts';
 import { fitsQuickDay, QUICK_TRANSFER_USDT, spendQuick } from './quick_allowance.ts';
-import { perState } from './per_state.ts';
+import { perAccount, perState } from './per_state.ts';
 
 // Transfers to another user of the exchange: the payee check, the save that numbers the transfer and
 // flags it quick or large, and the verified submit that moves the coin to the payee's spot account.
@@ -55,11 +55,9 @@ interface SavedTransfer {
   remark: string;
   quick: boolean;
   large: boolean;
-  submitted: boolean;
 }
 
 interface RecentPayee {
-  uid: string;
   type: number;
   payeeInfo: string;
   area: string;
@@ -69,49 +67,59 @@ interface RecentPayee {
   time: number;
 }
 
+/** Transfers saved and not submitted: each account's newest, while a verification may take. */
+const SAVED_TRANSFERS = { cap: 10_000, perAccount: 20, ttlMs: 30 * 60_000 };
+/** The payees of an account's latest transfers kept for its picker, newest first. */
+const RECENT_PAYEES = 50;
+
 interface InnerTransferBook {
-  saved: Map<string, SavedTransfer>;
-  recent: RecentPayee[];
+  saved: BoundedStore<string, SavedTransfer>;
   nextNo: bigint;
 }
 
 const bookOf = perState((state): InnerTransferBook => ({
-  saved: new Map(),
-  recent: [
-    {
-      uid: '10000001',
-      type: 0,
-      payeeInfo: 'second@tovrel.test',
-      area: '',
-      country: '',
-      nickName: 'Second',
-      coin: 'USDT',
-      time: seededTime(state.clock, { days: 3 }),
-    },
-    {
-      uid: '10000001',
-      type: 2,
-      payeeInfo: '10000003',
-      area: '',
-      country: '',
-      nickName: 'Third',
-      coin: 'USDT',
-      time: seededTime(state.clock, { days: 9 }),
-    },
-    // Saved by e-mail and phone only, so by UID the picker offers to save it.
-    {
-      uid: '10000001',
-      type: 2,
-      payeeInfo: '10000002',
-      area: '',
-      country: '',
-      nickName: 'Second',
-      coin: 'USDT',
-      time: seededTime(state.clock, { days: 12 }),
-    },
-  ],
+  saved: new BoundedStore(state.clock, {
+    cap: SAVED_TRANSFERS.cap,
+    ttlMs: SAVED_TRANSFERS.ttlMs,
+    perOwner: { cap: SAVED_TRANSFERS.perAccount, of: (t) => t.uid },
+  }),
   nextNo: 6600000000000000001n,
 }));
+
+const recentOf = perAccount((state, uid): RecentPayee[] =>
+  uid !== '10000001'
+    ? []
+    : [
+        {
+          type: 0,
+          payeeInfo: 'second@tovrel.test',
+          area: '',
+          country: '',
+          nickName: 'Second',
+          coin: 'USDT',
+          time: seededTime(state.clock, { days: 3 }),
+        },
+        {
+          type: 2,
+          payeeInfo: '10000003',
+          area: '',
+          country: '',
+          nickName: 'Third',
+          coin: 'USDT',
+          time: seededTime(state.clock, { days: 9 }),
+        },
+        // Saved by e-mail and phone only, so by UID the picker offers to save it.
+        {
+          type: 2,
+          payeeInfo: '10000002',
+          area: '',
+          country: '',
+          nickName: 'Second',
+          coin: 'USDT',
+          time: seededTime(state.clock, { days: 12 }),
+        },
+      ],
+);
 
 /** Who a transfer goes to: 0 e-mail, 1 phone with its dial code, 2 UID. */
 const PAYEE = {
@@ -186,7 +194,6 @@ function save(req: CallContext, body: Fields<typeof SAVE>): Record<string, unkno
     remark,
     quick: usdt.lte(QUICK_TRANSFER_USDT) && fitsQuickDay(req.state, user.uid, 'TRANSFER', usdt),
     large: usdt.gte(LARGE_LIMIT),
-    submitted: false,
   };
   store.saved.set(transNo, saved);
   return {
@@ -206,7 +213,6 @@ const submit = takes(
     const user = requireLogin(req);
     const notOpen = () => new ApiError(153020, 'This transfer is no longer open');
     const saved = ownRecord(bookOf(req.state).saved.get(body.transNo), user.uid, notOpen);
-    if (saved.submitted) throw notOpen();
     // The payee may have been frozen or deleted since the transfer was saved.
     refuseClosed(req.state, saved.payee.uid);
     // A quick transfer goes without proof while the day's quick total holds it (others may have gone
@@ -253,20 +259,21 @@ function bookTransfer(req: CallContext, user: DemoAccount, saved: SavedTransfer,
     kind: FUNDING_KINDS.innerTransfer,
     ref: saved.transNo,
   };
+  // Once the payer's booking holds, the transfer is submitted, whatever comes of it.
+  const submitted = () => bookOf(req.state).saved.delete(saved.transNo);
   if (saved.amount === FAILING_AMOUNT) {
     book(req.state, { ...base, uid: user.uid, available: '0' });
-    saved.submitted = true;
+    submitted();
     record('FAILED');
     return answer('FAILED');
   }
   book(req.state, { ...base, uid: user.uid, available: `-${saved.amount}` });
-  saved.submitted = true;
+  submitted();
   book(req.state, { ...base, uid: saved.payee.uid, available: saved.amount });
   if (quick) spendQuick(req.state, user.uid, 'TRANSFER', saved.usdt);
   record('SUCCESS');
-  const store = bookOf(req.state);
-  store.recent.unshift({
-    uid: user.uid,
+  const recent = recentOf(req.state, user.uid);
+  recent.unshift({
     type: saved.type,
     payeeInfo: saved.payeeInfo,
     area: saved.area,
@@ -275,6 +282,7 @@ function bookTransfer(req: CallContext, user: DemoAccount, saved: SavedTransfer,
     coin: saved.coin,
     time: req.state.clock.now(),
   });
+  recent.splice(RECENT_PAYEES);
   return answer(saved.large ? 'PROCESSING' : 'SUCCESS');
 }
 
@@ -288,10 +296,8 @@ function recentPayees(req: CallContext, type: number | null, currency: string): 
   const coin = currency.toUpperCase();
   const saved = addressBookOf(req.state, user.uid).contacts.map((c) => `${String(c.type)}/${c.payeeInfo}`);
   const seen = new Set<string>();
-  return bookOf(req.state)
-    .recent.filter(
-      (r) => r.uid === user.uid && (type === null || r.type === type) && (coin === '' || r.coin === coin),
-    )
+  return recentOf(req.state, user.uid)
+    .filter((r) => (type === null || r.type === type) && (coin === '' || r.coin === coin))
     .filter((r) => {
       const key = `${String(r.type)}/${r.payeeInfo}`;
       if (seen.has(key)) return false;

@@ -9,7 +9,21 @@ import type { Ledger, LedgerAccount, LedgerEntry } from './ledger_types.ts';
 export type { Ledger, LedgerAccount, LedgerEntry } from './ledger_types.ts';
 
 export function createLedger(): Ledger {
-  return { entries: [], accounts: new Map(), nextId: 9007199254740993n };
+  return { entries: [], byUid: new Map(), accounts: new Map(), nextId: 9007199254740993n };
+}
+
+/** Keeps a booking in the history, and under its account's own. */
+export function keepEntry(ledger: Ledger, entry: LedgerEntry): void {
+  (ledger.entries as LedgerEntry[]).push(entry);
+  const byUid = ledger.byUid as Map<string, LedgerEntry[]>;
+  const own = byUid.get(entry.uid);
+  if (own) own.push(entry);
+  else byUid.set(entry.uid, [entry]);
+}
+
+/** The account's bookings, oldest first. */
+export function accountEntries(state: DemoState, uid: string): readonly LedgerEntry[] {
+  return state.ledger.byUid.get(uid) ?? [];
 }
 
 export class InsufficientBalanceError extends Error {
@@ -121,6 +135,6 @@ export function book(
     time: move.time ?? state.clock.now(),
   };
   state.ledger.nextId += 1n;
-  state.ledger.entries.push(entry);
+  keepEntry(state.ledger, entry);
   return entry;
 }

@@ -25,7 +25,10 @@ export interface LedgerEntry {
 }
 
 export interface Ledger {
-  entries: LedgerEntry[];
+  /** Every booking, oldest first; added by `keepEntry` only, which files it under its uid too. */
+  readonly entries: readonly LedgerEntry[];
+  /** Each uid's bookings, oldest first: what an account's records read. */
+  readonly byUid: ReadonlyMap<string, readonly LedgerEntry[]>;
   /** Balances of the futures and fiat accounts; spot balances are the state's `balances`. */
   accounts: Map<string, Map<LedgerAccount, Map<string, DemoBalance>>>;
   nextId: bigint;

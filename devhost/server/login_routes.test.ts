@@ -3,7 +3,7 @@ import { encryptedPasswordToken } from './demo_passwords.ts';
 import { DEMO_ACCOUNTS } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { BOUND_IDENTITY, BOUND_IDENTITY_2FA } from './login_state.ts';
-import { registrationOwner } from './login_tokens.ts';
+import { registrationOwner } from './contact_address.ts';
 import { demoExchange } from './route_test_client.ts';
 import { issueCaptcha } from './ucenter_security_routes.ts';
 import { codeKey } from './security_state.ts';
@@ -213,6 +213,36 @@ describe('registration', () => {
     expect(await post('ucenter/api/register_submit', { token: check.token, code: '123' })).toMatchObject({
       code: 10010,
     });
+  });
+
+  it('opens one account of an address checked twice, whichever check submits first', async () => {
+    const email = 'twice@tovrel.test';
+    const check = async () =>
+      String(
+        dataOf(
+          await post(
+            'ucenter/api/register_check',
+            { email, password: encryptedPasswordToken(email, 'Twice1234'), type: 'REGISTER_CHECK' },
+            { 'captcha-token': captcha('register_check') },
+          ),
+        ).token,
+      );
+    const submit = async (token: string) => {
+      dataOf(
+        await post('ucenter/api/code/send_mail_code', {
+          email,
+          registerSubmitToken: token,
+          type: 'REGISTER_SUBMIT',
+        }),
+      );
+      const owner = registrationOwner({ email, mobile: '', country: '' });
+      return post('ucenter/api/register_submit', { token, code: sentCode(owner, 'REGISTER_SUBMIT', 'MAIL') });
+    };
+    const [first, later] = [await check(), await check()];
+    expect((await submit(first)).code).toBe(0);
+    state.clock.advance(61_000);
+    expect(await submit(later)).toMatchObject({ code: 10060 });
+    expect([...state.login.accounts.opened.values()].map((a) => a.email)).toEqual([email]);
   });
 });
 

@@ -10,8 +10,8 @@ import {
   knownAccount,
   loginToken,
   namedAccount,
+  openAccount,
   refuseClosed,
-  registrationOwner,
 } from './login_tokens.ts';
 import {
   ApiError,
@@ -29,7 +29,7 @@ import {
 import { type CodeKind } from './security_state.ts';
 import { endSessionsOf, openSession } from './sessions.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
-import { sameEmail } from './contact_address.ts';
+import { registrationOwner, sameEmail } from './contact_address.ts';
 import { maskedContact } from './masks.ts';
 import { credentialsChanged } from './secured_scenes.ts';
 import {
@@ -299,6 +299,11 @@ const registerSubmit = takes({ body: { token, code, ...BIND } }, (req, { body })
   const { code } = body;
   if (code === '') throw new ApiError(ERR_MISSING_CODE, 'Please enter the verification code');
   checkSentCode(req, registrationOwner(pending), 'REGISTER_SUBMIT', pending.email ? 'MAIL' : 'SMS', code);
+  // Two checks of one address may both be pending: the first to submit opens the account.
+  if (accountWithAddress(state, address, pending.email === '' ? pending.country : '')) {
+    state.login.registrations.delete(token);
+    throw new ApiError(ERR_REGISTERED, 'This account is already registered, please log in');
+  }
   const bind = bindOf(state, body);
   state.login.registrations.delete(token);
   const uid = String(state.login.nextUid);
@@ -310,7 +315,7 @@ const registerSubmit = takes({ body: { token, code, ...BIND } }, (req, { body })
     mobile: pending.mobile,
     mobileCountry: pending.country,
   });
-  state.login.registered.push(account);
+  openAccount(state, account);
   state.login.passwords.set(uid, new Map([[address, pending.passwordToken]]));
   if (bind) {
     state.login.bindTokens.delete(body.bindToken);

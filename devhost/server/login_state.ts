@@ -1,5 +1,6 @@
-import type { DemoAccount } from './demo_accounts.ts';
-import { PENDING_CAP, BoundedStore } from './bounded_store.ts';
+import { PENDING_CAP, PENDING_PER_OWNER, BoundedStore } from './bounded_store.ts';
+import { createAccountDirectory, type AccountDirectory } from './account_directory.ts';
+import { registrationOwner } from './contact_address.ts';
 
 // What the exchange remembers of logins, registrations, password resets and external identities.
 
@@ -62,8 +63,8 @@ export interface RecoverySubmitToken {
 }
 
 export interface DemoLoginState {
-  /** Accounts opened during the run; they work as the seeded ones do. */
-  registered: DemoAccount[];
+  /** Accounts opened during the run, and every account by its e-mail and phone. */
+  accounts: AccountDirectory;
   /** Passwords set during the run (registration, reset), by uid, then by the account text they are for. */
   passwords: Map<string, Map<string, string>>;
   secondAuth: BoundedStore<string, PendingSecondAuth>;
@@ -78,8 +79,8 @@ export interface DemoLoginState {
   /** Unbound identities waiting to be bound by a login or registration. */
   bindTokens: BoundedStore<string, BoundIdentity>;
   nextUid: number;
-  /** Open sessions: the token a login handed out, to its uid. */
-  sessions: Map<string, string>;
+  /** Open sessions: the token a login handed out, to its uid, each kept while it is used. */
+  sessions: BoundedStore<string, string>;
   /** When each account last logged in; one that has not since the exchange started shows its start. */
   lastLogins: Map<string, number>;
   /** Accounts their owners froze: no session holds and no login passes until the host panel lifts it. */
@@ -103,9 +104,21 @@ export function identityKey(type: string, identity: string): string {
 export const PENDING_MS = 10 * 60 * 1000;
 /** How long a lost-two-factor pre-check's permission to submit holds. */
 export const RECOVERY_SUBMIT_MS = 30 * 60 * 1000;
+/** How long a session holds from its last call: a month, as a phone that stays logged in. */
+const SESSION_IDLE_MS = 30 * 24 * 3_600_000;
+/** Sessions one account holds at once, as many devices; a login beyond them ends the oldest. */
+const SESSIONS_PER_ACCOUNT = 20;
+/** Sessions of every account at once. */
+const SESSION_CAP = 10_000;
 
 export function createLoginState(clock: { now(): number }): DemoLoginState {
-  const pending = <V>(ttlMs = PENDING_MS) => new BoundedStore<string, V>(clock, { cap: PENDING_CAP, ttlMs });
+  const pending = <V>(ttlMs = PENDING_MS, ownerOf?: (value: NoInfer<V>) => string | null) =>
+    new BoundedStore<string, V>(clock, {
+      cap: PENDING_CAP,
+      ttlMs,
+      ...(ownerOf && { perOwner: { cap: PENDING_PER_OWNER, of: ownerOf } }),
+    });
+  const ofAccount = (value: { uid: string }) => value.uid;
   const identities = new Map<string, string>();
   for (const type of ['GOOGLE', 'TELEGRAM', 'APPLE']) {
     // The demo account has no Apple link yet: its security centre links one.
@@ -113,21 +126,25 @@ export function createLoginState(clock: { now(): number }): DemoLoginState {
     identities.set(identityKey(type, BOUND_IDENTITY), '10000003');
   }
   return {
-    registered: [],
+    accounts: createAccountDirectory(),
     passwords: new Map(),
-    secondAuth: pending(),
+    secondAuth: pending(PENDING_MS, ofAccount),
     actionTokens: pending(),
     signTokens: pending(),
-    registrations: pending(),
-    resets: pending(),
+    registrations: pending(PENDING_MS, registrationOwner),
+    resets: pending(PENDING_MS, ofAccount),
     frozen: new Set(),
     deletions: new Map(),
     recoveries: new Map(),
-    recoveryTokens: pending(RECOVERY_SUBMIT_MS),
+    recoveryTokens: pending(RECOVERY_SUBMIT_MS, ofAccount),
     identities,
     bindTokens: pending(),
     nextUid: 10000101,
-    sessions: new Map(),
+    sessions: new BoundedStore(clock, {
+      cap: SESSION_CAP,
+      ttlMs: SESSION_IDLE_MS,
+      perOwner: { cap: SESSIONS_PER_ACCOUNT, of: (uid) => uid },
+    }),
     lastLogins: new Map(),
   };
 }

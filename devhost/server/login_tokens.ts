@@ -1,8 +1,9 @@
-import { accountByUid, DEMO_ACCOUNTS, DEMO_PASSWORDS, type DemoAccount } from './demo_accounts.ts';
-import { accountPhoneKey, emailKey, internationalNumber, phoneKey, sameEmail } from './contact_address.ts';
+import { accountByUid, DEMO_PASSWORDS, type DemoAccount } from './demo_accounts.ts';
+import { emailKey, internationalNumber, phoneKey } from './contact_address.ts';
+import { fileOpenedAccount, refileContact, type AccountContact } from './account_directory.ts';
 import { encryptedPasswordToken } from './demo_passwords.ts';
 import type { DemoState } from './demo_state.ts';
-import { currentAccount } from './security_centre_state.ts';
+import { accountSecurityOf, currentAccount } from './security_centre_state.ts';
 import { userCentreAccount } from './user_centre_state.ts';
 import { ApiError, tokenHeader, type CallContext } from './routes.ts';
 import { secretText } from './secrets.ts';
@@ -18,15 +19,28 @@ export function loginToken(prefix: string): string {
  * e-mail and phone stay theirs). A route that names another account asks `namedAccount`.
  */
 export function knownAccount(state: DemoState, uid: string): DemoAccount | null {
-  const account = accountByUid(uid) ?? state.login.registered.find((a) => a.uid === uid) ?? null;
+  const account = accountByUid(uid) ?? state.login.accounts.opened.get(uid) ?? null;
   return (
     account && userCentreAccount(state.userCentre, state.clock, currentAccount(state.securityCentre, account))
   );
 }
 
-/** Every account the exchange knows, as bound now (a changed e-mail or phone is its own). */
-export function liveAccounts(state: DemoState): DemoAccount[] {
-  return [...DEMO_ACCOUNTS, ...state.login.registered].flatMap((a) => knownAccount(state, a.uid) ?? []);
+/** Opens an account: from now on it logs in, is named and is paid as a seeded one. */
+export function openAccount(state: DemoState, account: DemoAccount): void {
+  fileOpenedAccount(state.login.accounts, account);
+}
+
+/** Binds the account to another e-mail or phone (a change in the security centre, a recovery). */
+export function bindContact(state: DemoState, account: DemoAccount, change: Partial<AccountContact>): void {
+  const entry = accountSecurityOf(state.securityCentre, account);
+  const was: AccountContact = {
+    email: entry.email,
+    mobile: entry.mobile,
+    mobileCountry: entry.mobileCountry,
+  };
+  const now: AccountContact = { ...was, ...change };
+  Object.assign(entry, now);
+  refileContact(state.login.accounts, account.uid, was, now);
 }
 
 export const ERR_ACCOUNT_FROZEN = 10095;
@@ -76,13 +90,14 @@ export function namedAccount(state: DemoState, name: AccountName): DemoAccount |
 
 /** The account whose e-mail the address is now, in any letter case. */
 export function accountWithEmail(state: DemoState, email: string): DemoAccount | null {
-  return liveAccounts(state).find((a) => sameEmail(a.email, email)) ?? null;
+  const uid = state.login.accounts.byEmail.get(emailKey(email));
+  return uid === undefined ? null : knownAccount(state, uid);
 }
 
 /** The account whose phone the full international number is now. */
 export function accountWithPhone(state: DemoState, number: string): DemoAccount | null {
-  const key = phoneKey(number);
-  return key === '' ? null : (liveAccounts(state).find((a) => accountPhoneKey(a) === key) ?? null);
+  const uid = state.login.accounts.byPhone.get(phoneKey(number));
+  return uid === undefined ? null : knownAccount(state, uid);
 }
 
 /** The account an e-mail address, or a phone number with its dialling code, names now. */
@@ -113,13 +128,6 @@ export function passwordTokenHolds(state: DemoState, user: DemoAccount, token: s
   const seeded = Object.hasOwn(DEMO_PASSWORDS, user.uid) ? DEMO_PASSWORDS[user.uid] : undefined;
   const account = user.email !== '' ? user.email : user.mobile;
   return seeded !== undefined && token === encryptedPasswordToken(account, seeded);
-}
-
-/** Whose codes a registration's are: its address's, as no account holds it yet. */
-export function registrationOwner(pending: { email: string; mobile: string; country: string }): string {
-  const address =
-    pending.email !== '' ? emailKey(pending.email) : internationalNumber(pending.country, pending.mobile);
-  return `addr:${address}`;
 }
 
 /** Keeps a passkey login challenge's sign token for the one login that may follow. */

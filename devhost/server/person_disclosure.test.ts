@@ -3,7 +3,7 @@ import { allRoutes } from './all_routes.ts';
 import { dialCodeField } from './contact_fields.ts';
 import { DEMO_ACCOUNTS, newAccount, sessionTokenOf, type DemoAccount } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
-import { knownAccount } from './login_tokens.ts';
+import { knownAccount, openAccount } from './login_tokens.ts';
 import { maskedContact, maskedUid } from './masks.ts';
 import { memoryExchange } from './memory_exchange.ts';
 import { PERSON_ROUTES, type Audience, type Told } from './person_disclosure.ts';
@@ -40,7 +40,7 @@ async function world(): Promise<World> {
     mobile: '',
     mobileCountry: '',
   });
-  state.login.registered.push(newcomer);
+  openAccount(state, newcomer);
   const exchange = memoryExchange(state);
   const taken = await exchange(
     {

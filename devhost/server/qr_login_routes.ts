@@ -1,7 +1,7 @@
 import type { DemoState } from './demo_state.ts';
 import { secretToken } from './secrets.ts';
 import { ApiError, requireLogin, type CallContext, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
-import { FIELD_LIMITS } from './bounded_store.ts';
+import { BoundedStore, FIELD_LIMITS, PENDING_CAP } from './bounded_store.ts';
 import { flag, kind, takes, text } from './route_input.ts';
 import { codeKey, sentCodeHolds } from './security_state.ts';
 import { secured } from './secured_scenes.ts';
@@ -15,6 +15,8 @@ import { ownRecord } from './owner_lookup.ts';
 const SCENE = 'QR_CODE_LOGIN';
 /** How long a web page's code can be scanned. */
 export const QR_CODE_TTL_MS = 2 * 60 * 1000;
+/** How long a code is remembered: past its scan, so a late answer to it says what became of it. */
+const QR_CODE_KEPT_MS = 10 * 60 * 1000;
 
 export const ERR_QR_INVALID = 12001;
 export const ERR_QR_EXPIRED = 12002;
@@ -37,7 +39,9 @@ interface WebLogin {
   cancels: number;
 }
 
-const loginsOf = perState((): Map<string, WebLogin> => new Map<string, WebLogin>());
+const loginsOf = perState(
+  (state) => new BoundedStore<string, WebLogin>(state.clock, { cap: PENDING_CAP, ttlMs: QR_CODE_KEPT_MS }),
+);
 
 const SECOND_AUTH_TYPES: Readonly<Record<QrCodeKind, number | null>> = {
   none: null,

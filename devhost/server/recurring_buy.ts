@@ -392,6 +392,9 @@ export interface NewPlan {
   createTime: number;
 }
 
+/** Plans an account keeps: past them its oldest stopped ones go (a running plan is capped per coin). */
+const PLANS_KEPT = 100;
+
 export function createPlan(store: RecurringStore, p: NewPlan): RecurringPlan {
   const plan: RecurringPlan = {
     id: store.nextPlanId++,
@@ -418,6 +421,8 @@ export function createPlan(store: RecurringStore, p: NewPlan): RecurringPlan {
     events: [event('CREATE', p.createTime)],
   };
   store.plans.unshift(plan);
+  for (let i = store.plans.length - 1; i >= 0 && store.plans.length > PLANS_KEPT; i -= 1)
+    if (store.plans[i]?.status === PLAN_STATUS.stopped) store.plans.splice(i, 1);
   return plan;
 }
 

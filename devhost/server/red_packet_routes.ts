@@ -15,6 +15,7 @@ import {
   RED_PACKET_KINDS,
   RED_PACKET_LIMITS,
   RED_PACKET_TIMEOUT_HOURS,
+  keepPacket,
   redPacketBook,
   remainQuantity,
   SEED_SENDER_UID,
@@ -65,11 +66,11 @@ export function settleExpired(state: DemoState): void {
 }
 
 function accountByUidOrRun(state: DemoState, uid: string): DemoAccount | null {
-  return accountByUid(uid) ?? state.login.registered.find((a) => a.uid === uid) ?? null;
+  return accountByUid(uid) ?? state.login.accounts.opened.get(uid) ?? null;
 }
 
 function packetById(state: DemoState, id: string): RedPacket {
-  const packet = redPacketBook(state).packets.find((p) => p.id === id);
+  const packet = redPacketBook(state).byId.get(id);
   if (!packet) throw new ApiError(ERR_NO_PACKET, 'This red packet does not exist');
   return packet;
 }
@@ -215,7 +216,7 @@ const send = takes({ body: SEND, proof: true, session: true }, (req, { body }): 
       frozen: total.toFixed(),
       ref: packet.id,
     });
-    store.packets.push(packet);
+    keepPacket(store, packet);
     return packet.id;
   });
 });
@@ -230,10 +231,7 @@ const receive = takes({ body: RECEIVE, session: true }, (req, { body }): Record<
   settleExpired(state);
   const { packetId } = body;
   const code = body.receiveCode.toUpperCase();
-  const packet =
-    packetId !== ''
-      ? packetById(state, packetId)
-      : redPacketBook(state).packets.find((p) => code !== '' && p.receiveCode === code);
+  const packet = packetId !== '' ? packetById(state, packetId) : redPacketBook(state).byCode.get(code);
   if (!packet) throw new ApiError(ERR_NO_PACKET, 'This redeem code is not valid');
   // What a frozen or deleted sender left is not handed out.
   refuseClosed(state, packet.uid);

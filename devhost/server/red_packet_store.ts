@@ -75,10 +75,24 @@ export interface RedPacket {
 }
 
 export interface RedPacketBook {
-  packets: RedPacket[];
+  /** Oldest first; added by `keepPacket` only, which files each by its id and its code too. */
+  readonly packets: readonly RedPacket[];
+  readonly byId: ReadonlyMap<string, RedPacket>;
+  /** By the receive code, in upper case. */
+  readonly byCode: ReadonlyMap<string, RedPacket>;
 }
 
-export const redPacketBook = perState((): RedPacketBook => ({ packets: [] }));
+export const redPacketBook = perState((): RedPacketBook => ({
+  packets: [],
+  byId: new Map(),
+  byCode: new Map(),
+}));
+
+export function keepPacket(book: RedPacketBook, packet: RedPacket): void {
+  (book.packets as RedPacket[]).push(packet);
+  (book.byId as Map<string, RedPacket>).set(packet.id, packet);
+  (book.byCode as Map<string, RedPacket>).set(packet.receiveCode.toUpperCase(), packet);
+}
 
 export function remainQuantity(packet: RedPacket): Decimal {
   return packet.shares.reduce((sum, s) => sum.plus(s), new Decimal(0));
@@ -158,7 +172,7 @@ export function newReceiveCode(): string {
 export function newPacketId(book: RedPacketBook): string {
   for (;;) {
     const id = String(secretBigInt(10n ** 18n, 2n ** 63n - 1n));
-    if (!book.packets.some((p) => p.id === id)) return id;
+    if (!book.byId.has(id)) return id;
   }
 }
 
@@ -284,7 +298,7 @@ function seedPacket(
       time: createTime + (i + 1) * 600_000,
     });
   }
-  store.packets.push(packet);
+  keepPacket(store, packet);
   return packet;
 }
 

@@ -1,4 +1,5 @@
 import { stringify } from 'lossless-json';
+import { decodeHostJson } from '@/platform/json.ts';
 import { describe, expect, it } from 'vitest';
 import { allRoutes } from './all_routes.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
@@ -15,7 +16,10 @@ import {
 } from './route_input.ts';
 import { askRoute, pathOf, routeLabel as label, validOf, validSent, type Sent } from './route_forms.ts';
 import { startDemoServer } from './server.ts';
-import { ERR_NOT_LOGGED_IN } from './routes.ts';
+import { CAPTCHA_HEADER, CAPTCHA_PATH, ERR_NOT_LOGGED_IN } from './routes.ts';
+import { BoundedStore } from './bounded_store.ts';
+import { KEEPING_CALLS, type Asker } from './keeping_calls.ts';
+import { sideStoresOf } from './per_state.ts';
 
 // The route table against its declarations: every route says what it takes (the type asks it; this holds
 // a cast to it too), and for every field the gate refuses each form its declaration does not take, before
@@ -277,4 +281,98 @@ describe('the body limit', () => {
       await server.close();
     }
   });
+});
+
+/**
+ * The entries the state holds outside its bounded stores: every map's, set's and list's, its side
+ * stores' too. A bounded store keeps at most its cap, whatever it holds, so it is not looked into.
+ */
+function entriesHeld(state: DemoState): number {
+  const seen = new WeakSet<object>();
+  let held = 0;
+  const walk = (value: unknown): void => {
+    if (typeof value !== 'object' || value === null || seen.has(value) || value instanceof BoundedStore)
+      return;
+    seen.add(value);
+    const items =
+      value instanceof Map
+        ? [...value].flat()
+        : value instanceof Set || Array.isArray(value)
+          ? [...value]
+          : null;
+    if (items) held += value instanceof Map ? value.size : items.length;
+    for (const item of items ?? Object.values(value)) walk(item);
+  };
+  walk([{ ...state, clock: null }, sideStoresOf(state)]);
+  return held;
+}
+
+/** A value the field takes, another for each call where a text or a number can (a key a store could grow by). */
+function variedOf(rule: FieldRule, n: number): unknown {
+  if (rule.type === 'text') {
+    const text = rule.digits ? String(n + 1) : `a${String(n)}`;
+    return text.length <= rule.max ? text : validOf(rule);
+  }
+  if (rule.type === 'kind') return rule.values[n % rule.values.length];
+  if (rule.type === 'whole') return Math.min(Math.max(1, rule.min) + n, rule.max);
+  if (rule.type === 'list') return rule.separated ? String(variedOf(rule.item, n)) : [variedOf(rule.item, n)];
+  if (rule.type === 'group')
+    return Object.fromEntries(Object.entries(rule.fields).map(([key, inner]) => [key, variedOf(inner, n)]));
+  return validOf(rule);
+}
+
+const variedFields = (shape: Shape | undefined, n: number) =>
+  Object.fromEntries(Object.entries(shape ?? {}).map(([key, field]) => [key, variedOf(field.rule, n)]));
+
+function memoryAsker(state: DemoState): Asker {
+  const exchange = memoryExchange(state);
+  const ask: Asker = async ({ method = 'POST', module, path, body = {}, query = {}, uid, captcha }) => {
+    const header: Record<string, unknown> = { module };
+    if (captcha !== undefined) {
+      const solved = await ask({ module: 'UCenter', path: CAPTCHA_PATH, body: { captchaType: captcha } });
+      header[CAPTCHA_HEADER] = (solved.data as { token: string }).token;
+    }
+    const sent = { method, path, header, params: query, data: body, dataList: [] };
+    return decodeHostJson(await exchange(sent, uid === undefined ? null : sessionTokenOf(uid))) as {
+      code: number;
+      data: unknown;
+    };
+  };
+  return ask;
+}
+
+/** Calls past every cap of what one caller's calls keep (its drafts, preferences, plans, a route's fault answers). */
+const PAST_CAPS = 120;
+
+describe('many calls of every route', () => {
+  it('keep no more than the bounded stores hold, once those are full', async () => {
+    const state = createDemoState();
+    const exchange = memoryExchange(state);
+    const ask = memoryAsker(state);
+    const keeping = new Map(KEEPING_CALLS.map((c) => [c.route, c.run]));
+    expect([...keeping.keys()].filter((r) => !allRoutes.some((route) => label(route) === r))).toEqual([]);
+    let n = 0;
+    const grown: string[] = [];
+    for (const route of allRoutes) {
+      const run = keeping.get(label(route));
+      const takes = declarationOf(route.handler);
+      const generic = async () => {
+        n += 1;
+        const sent: Sent = {
+          query: variedFields(takes.query, n),
+          body: takes.list
+            ? variedOf(takes.list.rule, n)
+            : { ...variedFields(takes.body, n), ...variedFields(takes.proof ? PROOF_FIELDS : {}, n) },
+          params: variedFields(takes.params, n),
+        };
+        await askRoute(exchange, route, sent, sessionTokenOf('10000001'));
+      };
+      const once = run ? () => run(ask, (n += 1)) : generic;
+      for (let i = 0; i < PAST_CAPS; i += 1) await once();
+      const full = entriesHeld(state);
+      for (let i = 0; i < 10; i += 1) await once();
+      if (entriesHeld(state) > full) grown.push(`${label(route)}: ${String(entriesHeld(state) - full)} more`);
+    }
+    expect(grown).toEqual([]);
+  }, 120_000);
 });

@@ -1,4 +1,4 @@
-import { ApiError, normalizePath } from './rest_basics.ts';
+import { ApiError, ERR_BAD_PARAMETER, normalizePath } from './rest_basics.ts';
 
 /**
  * One answer a test (or the host panel, through a `/devhost/...` control) tells the exchange to give
@@ -22,14 +22,22 @@ export type ScriptedRoute = readonly [method: string, module: string, path: stri
 interface Entry {
   answer: ScriptedAnswer;
   taken: boolean;
+  expiresAt: number;
 }
+
+/** Answers one route holds queued at most: a control called past it is refused. */
+export const SCRIPTED_PER_ROUTE = 20;
+/** How long a queued answer waits for its route, on the exchange's clock; a kept one too. */
+export const SCRIPTED_TTL_MS = 24 * 3_600_000;
 
 const keyOf = (method: string, module: string, path: string) => `${method} ${module} ${normalizePath(path)}`;
 
 /** Answers queued per route for tests; the route answers for itself when its queue is empty. */
 export class ScriptedAnswers {
-  readonly #queues = new Map<string, Entry[]>();
+  private readonly queues = new Map<string, Entry[]>();
   readonly #taken = new WeakSet<ScriptedAnswer>();
+
+  constructor(private readonly clock: { now(): number } = { now: () => 0 }) {}
 
   queue(method: string, module: string, path: string, ...answers: ScriptedAnswer[]): void {
     this.queueAny([[method, module, path]], ...answers);
@@ -37,11 +45,26 @@ export class ScriptedAnswers {
 
   /** Each answer goes to whichever of the routes is called first, as a fault of a whole page's lists. */
   queueAny(routes: readonly ScriptedRoute[], ...answers: ScriptedAnswer[]): void {
-    const entries = answers.map((answer) => ({ answer, taken: false }));
-    for (const [method, module, path] of routes) {
-      const key = keyOf(method, module, path);
-      this.#queues.set(key, [...(this.#queues.get(key) ?? []), ...entries]);
+    const expiresAt = this.clock.now() + SCRIPTED_TTL_MS;
+    const entries = answers.map((answer) => ({ answer, taken: false, expiresAt }));
+    const keys = routes.map(([method, module, path]) => keyOf(method, module, path));
+    for (const key of keys) {
+      if (this.#live(key).length + entries.length > SCRIPTED_PER_ROUTE)
+        throw new ApiError(
+          ERR_BAD_PARAMETER,
+          `At most ${String(SCRIPTED_PER_ROUTE)} answers wait for a route`,
+        );
     }
+    for (const key of keys) this.queues.set(key, [...this.#live(key), ...entries]);
+  }
+
+  /** The route's queue without what was taken or expired. */
+  #live(key: string): Entry[] {
+    const now = this.clock.now();
+    const live = (this.queues.get(key) ?? []).filter((e) => !e.taken && e.expiresAt >= now);
+    if (live.length === 0) this.queues.delete(key);
+    else this.queues.set(key, live);
+    return live;
   }
 
   /** A hold that ends when `release` is called. */
@@ -53,7 +76,7 @@ export class ScriptedAnswers {
 
   /** Drops what is queued for the route, kept answers too. */
   clear(method: string, module: string, path: string): void {
-    this.#queues.delete(keyOf(method, module, path));
+    this.queues.delete(keyOf(method, module, path));
   }
 
   /** Whether a request has taken this answer. */
@@ -62,9 +85,10 @@ export class ScriptedAnswers {
   }
 
   take(method: string, module: string, path: string): ScriptedAnswer | undefined {
-    const queue = this.#queues.get(keyOf(method, module, path));
+    const queue = this.queues.get(keyOf(method, module, path));
     if (!queue) return undefined;
-    while (queue[0]?.taken) queue.shift();
+    const now = this.clock.now();
+    while (queue[0] && (queue[0].taken || queue[0].expiresAt < now)) queue.shift();
     const entry = queue[0];
     if (!entry) return undefined;
     this.#taken.add(entry.answer);

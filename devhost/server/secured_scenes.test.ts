@@ -5,6 +5,7 @@ import { accountByUid, securityOf, sessionTokenOf } from './demo_accounts.ts';
 import { base64UrlEncode, encodeClientData, passkeySignature } from './demo_passkey_crypto.ts';
 import { encryptedPasswordToken } from './demo_passwords.ts';
 import { latestCodeSentTo } from './inbox.ts';
+import { bindContact } from './login_tokens.ts';
 import { balanceOf, book } from './ledger.ts';
 import { makeWebLoginCode } from './qr_login_routes.ts';
 import { emptyFuturesOf, routesPerTest, type Envelope } from './route_test_client.ts';
@@ -390,7 +391,7 @@ const ROUTES: RouteCase[] = [
     uid: SECOND,
     prepare: () => {
       // As after a recovery: the account keeps its phone only.
-      accountSecurityOf(demo.state.securityCentre, account(SECOND)).email = '';
+      bindContact(demo.state, account(SECOND), { email: '' });
       return {};
     },
     send: post(`${UC}/email/bind`, 'UCenter', SECOND, { email: 'second.new@tovrel.test' }),
@@ -446,7 +447,7 @@ const ROUTES: RouteCase[] = [
     prepare: () => {
       emptyFuturesOf(demo.state, THIRD);
       // Two bound items, as an application asks.
-      Object.assign(accountSecurityOf(demo.state.securityCentre, account(THIRD)), {
+      bindContact(demo.state, account(THIRD), {
         mobile: '91234567',
         mobileCountry: '65',
       });

@@ -10,7 +10,6 @@ import {
 } from './routes.ts';
 import { accountSecurityOf, lockAfterChange, LOCK_CAUSES, requireUnlocked } from './security_centre_state.ts';
 import type { CodeKind } from './security_state.ts';
-import type { BoundedStore } from './bounded_store.ts';
 import type { Proof, ProvenCall } from './route_input.ts';
 import {
   checkCodes,
@@ -276,14 +275,14 @@ export function credentialsChanged(
   lock: keyof typeof LOCK_CAUSES | null,
 ): void {
   const { uid } = account;
-  const forget = <V extends { uid: string | null }>(tokens: BoundedStore<string, V>) => {
-    for (const [token, issued] of [...tokens]) if (issued.uid === uid) tokens.delete(token);
-  };
-  forget(state.security.passkeyAuthTokens);
-  forget(state.security.challenges);
-  forget(state.login.resets);
-  forget(state.login.recoveryTokens);
-  forget(state.login.secondAuth);
+  for (const tokens of [
+    state.security.passkeyAuthTokens,
+    state.security.challenges,
+    state.login.resets,
+    state.login.recoveryTokens,
+    state.login.secondAuth,
+  ])
+    tokens.deleteOwned(uid);
   if (lock !== null)
     lockAfterChange(accountSecurityOf(state.securityCentre, account), lock, state.clock.now());
 }

@@ -14,7 +14,7 @@ import {
 import { FIELD_LIMITS } from './bounded_store.ts';
 import { addressField, dialCodeField } from './contact_fields.ts';
 import { pageFields, takes, text, whole } from './route_input.ts';
-import { accountWithAddress, passwordIs, passwordTokenHolds } from './login_tokens.ts';
+import { accountWithAddress, bindContact, passwordIs, passwordTokenHolds } from './login_tokens.ts';
 import { credentialsChanged, secured } from './secured_scenes.ts';
 import { endSessionsOf } from './sessions.ts';
 import { accountSecurityOf, newSecret, totpCode, type AccountSecurity } from './security_centre_state.ts';
@@ -158,7 +158,7 @@ const PHONE = {
 
 function bindPhone(modify: boolean) {
   return takes(PHONE, (req, { body }): null => {
-    const { user, entry } = entryOf(req);
+    const user = requireLogin(req);
     if (modify === (user.mobile === '')) {
       throw new ApiError(
         modify ? ERR_NOT_FOUND : ERR_BOUND,
@@ -179,8 +179,7 @@ function bindPhone(modify: boolean) {
       () => {
         if (addressTaken(req.state, user.uid, mobile, country))
           throw new ApiError(ERR_TAKEN, 'This phone number is used by another account');
-        entry.mobile = mobile;
-        entry.mobileCountry = country;
+        bindContact(req.state, user, { mobile, mobileCountry: country });
         credentialsChanged(req.state, user, modify ? 'phone' : null);
         return null;
       },
@@ -197,7 +196,7 @@ const EMAIL_BODY = {
 
 function bindEmail(modify: boolean) {
   return takes(EMAIL_BODY, (req, { body }): null => {
-    const { user, entry } = entryOf(req);
+    const user = requireLogin(req);
     if (modify === (user.email === '')) {
       throw new ApiError(
         modify ? ERR_NOT_FOUND : ERR_BOUND,
@@ -214,7 +213,7 @@ function bindEmail(modify: boolean) {
       () => {
         if (addressTaken(req.state, user.uid, email))
           throw new ApiError(ERR_TAKEN, 'This e-mail address is used by another account');
-        entry.email = email;
+        bindContact(req.state, user, { email });
         credentialsChanged(req.state, user, modify ? 'email' : null);
         return null;
       },

@@ -26,10 +26,10 @@ export interface DemoLoginRecord {
 }
 
 export interface AccountSecurity {
-  /** The account as bound now: phone and e-mail changes land here. */
-  email: string;
-  mobile: string;
-  mobileCountry: string;
+  /** The account as bound now: phone and e-mail changes land here, through `bindContact`. */
+  readonly email: string;
+  readonly mobile: string;
+  readonly mobileCountry: string;
   /** A bound authenticator's key; null: the seed's fixed code decides. '' once unbound. */
   authenticatorSecret: string | null;
   /** The key handed out for binding, until bound. */

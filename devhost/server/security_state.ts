@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS, securityOf, type DemoPasskey } from './demo_accounts.ts';
 import { seededTime, type DemoClock } from './demo_clock.ts';
-import { PENDING_CAP, BoundedStore } from './bounded_store.ts';
+import { PENDING_CAP, PENDING_PER_OWNER, BoundedStore } from './bounded_store.ts';
 
 /** A code the exchange sent: six digits for one account, scene and kind, until used or expired. */
 export interface IssuedCode {
@@ -53,19 +53,31 @@ export interface DemoSecurityState {
   /** Captcha tokens handed out for a solved puzzle and not used yet, with the type each was solved for. */
   issuedCaptchas: BoundedStore<string, string>;
   passkeyAuthTokens: BoundedStore<string, PasskeyAuthToken>;
-  /** What the exchange sent, oldest first, by the account it went to (its uid) or the address: see inbox.ts. */
-  inboxes: Map<string, InboxMessage[]>;
+  /** What the exchange sent, by the account it went to or the address: see inbox.ts. */
+  inbox: DemoInbox;
   /** The next message's `seq`. */
   sentCount: number;
   /** When codes went to each address for each scene, within the last hour. */
-  codeSends: Map<string, { at: number }[]>;
+  codeSends: BoundedStore<string, { at: number }[]>;
   /** The codes each caller (see the send routes) had sent within the last hour, where, and whether to
    * an address it named anew. */
-  callerSends: Map<string, { at: number; to: string; named: boolean }[]>;
+  callerSends: BoundedStore<string, { at: number; to: string; named: boolean }[]>;
   /** Wrong authenticator codes of each attempt still open (a login, a secured action's scene). */
-  authenticatorTries: Map<string, number>;
+  authenticatorTries: BoundedStore<string, number>;
   /** Each account's wrong authenticator codes since its last right one, on every route, and its refusal. */
   authenticatorGuards: Map<string, AuthenticatorGuard>;
+}
+
+/** One inbox's messages by `seq`, oldest first. */
+export type InboxBox = BoundedStore<number, InboxMessage>;
+
+export interface DemoInbox {
+  /** Each account's own, by uid. */
+  readonly accounts: Map<string, InboxBox>;
+  /** Those of addresses no account holds (a registration's), by `mail:` or `phone:` and the address. */
+  readonly addresses: BoundedStore<string, InboxBox>;
+  /** The accounts whose inboxes hold messages to an address, by the address's key as above. */
+  readonly addressed: BoundedStore<string, Set<string>>;
 }
 
 export interface AuthenticatorGuard {
@@ -87,6 +99,14 @@ export const PASSKEY_AUTH_TOKEN_MS = 5 * 60 * 1000;
 export const CAPTCHA_TTL_MS = 10 * 60 * 1000;
 /** Codes out at once: every account's and registration's pending ones. */
 const CODE_CAP = 5000;
+/** The window code sends are counted in. */
+export const SEND_WINDOW_MS = 3_600_000;
+/** Addresses and callers whose sends are counted at once: the newest. */
+const SEND_COUNTS_CAP = 10_000;
+/** How long a message stays in its inbox. */
+export const INBOX_TTL_MS = 7 * 24 * 3_600_000;
+/** Inboxes of addresses no account holds (a registration's, a new binding's), the newest. */
+const INBOX_ADDRESS_CAP = 1000;
 
 /** Passkeys the demo account made on other devices: with the phone's it is one short of the limit. */
 const OTHER_DEVICE_PASSKEYS: readonly [string, number][] = [
@@ -124,15 +144,27 @@ function seedPasskeys(clock: DemoClock): Map<string, DemoPasskey[]> {
 export function createSecurityState(clock: DemoClock): DemoSecurityState {
   return {
     codes: new BoundedStore(clock, { cap: CODE_CAP, ttlMs: CODE_TTL_MS }),
-    challenges: new BoundedStore(clock, { cap: PENDING_CAP, ttlMs: CHALLENGE_TTL_MS }),
+    challenges: new BoundedStore(clock, {
+      cap: PENDING_CAP,
+      ttlMs: CHALLENGE_TTL_MS,
+      perOwner: { cap: PENDING_PER_OWNER, of: (c) => c.uid },
+    }),
     passkeys: seedPasskeys(clock),
     issuedCaptchas: new BoundedStore(clock, { cap: PENDING_CAP, ttlMs: CAPTCHA_TTL_MS }),
-    passkeyAuthTokens: new BoundedStore(clock, { cap: PENDING_CAP, ttlMs: PASSKEY_AUTH_TOKEN_MS }),
-    inboxes: new Map(),
+    passkeyAuthTokens: new BoundedStore(clock, {
+      cap: PENDING_CAP,
+      ttlMs: PASSKEY_AUTH_TOKEN_MS,
+      perOwner: { cap: PENDING_PER_OWNER, of: (t) => t.uid },
+    }),
+    inbox: {
+      accounts: new Map(),
+      addresses: new BoundedStore(clock, { cap: INBOX_ADDRESS_CAP, ttlMs: INBOX_TTL_MS }),
+      addressed: new BoundedStore(clock, { cap: SEND_COUNTS_CAP, ttlMs: INBOX_TTL_MS }),
+    },
     sentCount: 0,
-    codeSends: new Map(),
-    callerSends: new Map(),
-    authenticatorTries: new Map(),
+    codeSends: new BoundedStore(clock, { cap: SEND_COUNTS_CAP, ttlMs: SEND_WINDOW_MS }),
+    callerSends: new BoundedStore(clock, { cap: SEND_COUNTS_CAP, ttlMs: SEND_WINDOW_MS }),
+    authenticatorTries: new BoundedStore(clock, { cap: CODE_CAP, ttlMs: AUTHENTICATOR_REFUSAL_MS }),
     authenticatorGuards: new Map(),
   };
 }

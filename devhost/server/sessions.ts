@@ -20,12 +20,9 @@ export function openSession(state: DemoState, uid: string): string {
  * still waiting for its second factor: it was begun with what the account no longer holds.
  */
 export function endSessionsOf(state: DemoState, uid: string, keep: string | null = null): void {
-  for (const [token, owner] of [...state.login.sessions]) {
-    if (owner === uid && token !== keep) state.login.sessions.delete(token);
-  }
-  for (const [token, pending] of [...state.login.secondAuth]) {
-    if (pending.uid === uid) state.login.secondAuth.delete(token);
-  }
+  const { sessions, secondAuth } = state.login;
+  for (const [token] of sessions.ownedBy(uid)) if (token !== keep) sessions.delete(token);
+  secondAuth.deleteOwned(uid);
 }
 
 /**
@@ -52,8 +49,12 @@ export function endSession(state: DemoState, token: string): void {
 /** The account of a session the exchange gave out and has not ended; null for any other text. */
 export function sessionAccount(state: DemoState, token: string | null | undefined): DemoAccount | null {
   if (!token) return null;
-  const uid = state.login.sessions.get(token);
-  return uid === undefined || isClosed(state, uid) ? null : knownAccount(state, uid);
+  const { sessions } = state.login;
+  const uid = sessions.get(token);
+  if (uid === undefined || isClosed(state, uid)) return null;
+  // Each call keeps the session for another stretch.
+  sessions.set(token, uid);
+  return knownAccount(state, uid);
 }
 
 /**

@@ -7,7 +7,7 @@ import { seedCoin } from './demo_asset_seed.ts';
 import { SMALL_ASSET_COINS } from './demo_small_assets.ts';
 import { seededTime } from './demo_clock.ts';
 import type { DemoState } from './demo_state_types.ts';
-import type { LedgerAccount, LedgerEntry } from './ledger.ts';
+import { accountEntries, type LedgerAccount, type LedgerEntry } from './ledger.ts';
 
 /** Where the statement files a booking. */
 export interface StatementType {
@@ -50,8 +50,8 @@ const KINDS: Readonly<Record<string, readonly [string, string]>> = {
 
 /** The account on the other side of an own-account transfer booked in spot. */
 function transferCounterpart(state: DemoState, entry: LedgerEntry): string {
-  const other = state.ledger.entries.find(
-    (e) => e.kind === 'TRANSFER' && e.ref === entry.ref && e.uid === entry.uid && e.account !== entry.account,
+  const other = accountEntries(state, entry.uid).find(
+    (e) => e.kind === 'TRANSFER' && e.ref === entry.ref && e.account !== entry.account,
   );
   return other?.account ?? 'SWAP';
 }
@@ -103,8 +103,8 @@ export interface StatementRow {
  * between available and frozen (an order placed or cancelled, a withdrawal waiting) are no statement rows.
  */
 export function statementRowsOf(state: DemoState, uid: string): StatementRow[] {
-  return state.ledger.entries
-    .filter((e) => e.uid === uid && e.account === 'MAIN')
+  return accountEntries(state, uid)
+    .filter((e) => e.account === 'MAIN')
     .map((e) => ({ e, change: new Decimal(e.available).plus(e.frozen) }))
     .filter(({ change }) => !change.isZero())
     .sort((a, b) => b.e.time - a.e.time || Number(b.e.id - a.e.id))

@@ -19,13 +19,18 @@ import {
   issueSignToken,
   namedAccount,
   pendingLoginAddress,
-  registrationOwner,
   takeActionToken,
 } from './login_tokens.ts';
 import { secretDigits, secretHex, secretToken } from './secrets.ts';
-import { PASSKEY_AUTH_TOKEN_MS, codeKey, type CodeKind } from './security_state.ts';
-import { FIELD_LIMITS } from './bounded_store.ts';
-import { accountPhoneKey, emailKey, internationalNumber, sameEmail } from './contact_address.ts';
+import { PASSKEY_AUTH_TOKEN_MS, SEND_WINDOW_MS, codeKey, type CodeKind } from './security_state.ts';
+import { FIELD_LIMITS, type BoundedStore } from './bounded_store.ts';
+import {
+  accountPhoneKey,
+  emailKey,
+  internationalNumber,
+  registrationOwner,
+  sameEmail,
+} from './contact_address.ts';
 import { maskedContact } from './masks.ts';
 import { FLOW_SCENES, passkeyCheckOf, secured, SECURED_SCENES } from './secured_scenes.ts';
 import { isAuthenticatorBound, secondAuthTypeIn, secureMethodsOf } from './verification_check.ts';
@@ -151,15 +156,14 @@ const SENDS_PER_HOUR = 5;
 const CALLER_SENDS_PER_HOUR = 30;
 /** New addresses (not the account's own) one caller may name in an hour. */
 const CALLER_ADDRESSES_PER_HOUR = 5;
-const HOUR_MS = 3_600_000;
 
-/** Forgets sends older than an hour. */
-function recentSends<T extends { at: number }>(sends: Map<string, T[]>, now: number): void {
-  for (const [key, list] of sends) {
-    const recent = list.filter((s) => s.at > now - HOUR_MS);
-    if (recent.length === 0) sends.delete(key);
-    else sends.set(key, recent);
-  }
+/** The sends of the last hour under the key; the store forgets a key an hour after its last send. */
+function recentSends<T extends { at: number }>(
+  sends: BoundedStore<string, T[]>,
+  key: string,
+  now: number,
+): T[] {
+  return (sends.get(key) ?? []).filter((s) => s.at > now - SEND_WINDOW_MS);
 }
 
 /**
@@ -169,18 +173,16 @@ function recentSends<T extends { at: number }>(sends: Map<string, T[]>, now: num
 function throttleSend(state: DemoState, target: CodeAddress, address: string, scene: string): void {
   const now = state.clock.now();
   const { codeSends, callerSends } = state.security;
-  recentSends(codeSends, now);
-  recentSends(callerSends, now);
   const to = address.toLowerCase();
   const key = `${to}|${scene}`;
-  const times = codeSends.get(key) ?? [];
+  const times = recentSends(codeSends, key, now);
   if ((times.at(-1)?.at ?? -Infinity) > now - RESEND_MS) {
     throw new ApiError(ERR_TOO_SOON, 'Please wait a minute before asking for another code');
   }
   if (times.length >= SENDS_PER_HOUR) {
     throw new ApiError(ERR_TOO_SOON, 'Too many codes were sent to this address; try again in an hour');
   }
-  const mine = callerSends.get(target.caller) ?? [];
+  const mine = recentSends(callerSends, target.caller, now);
   const named = new Set(mine.flatMap((s) => (s.named ? [s.to] : [])));
   if (
     mine.length >= CALLER_SENDS_PER_HOUR ||

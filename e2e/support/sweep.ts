@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page, Route } from 'playwright-core';
 import type { ChannelLogEntry } from '../../devhost/web/host_core.ts';
 import { accountByUid } from '../../devhost/server/demo_accounts.ts';
-import { accountSecurityOf } from '../../devhost/server/security_centre_state.ts';
+import { bindContact } from '../../devhost/server/login_tokens.ts';
 import type { DemoServer } from '../../devhost/server/server.ts';
 import { englishTexts } from '../../devhost/web/l10n_en.ts';
 import { isJsonMap } from '@/platform/json.ts';
@@ -248,7 +248,7 @@ const OTHER_ACCOUNTS: readonly {
     prepare: (server) => {
       const third = accountByUid('10000003');
       if (third)
-        Object.assign(accountSecurityOf(server.state.securityCentre, third), {
+        bindContact(server.state, third, {
           mobile: '91234567',
           mobileCountry: '65',
         });

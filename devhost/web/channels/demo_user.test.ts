@@ -4,6 +4,7 @@ import { container } from '@/platform/container.ts';
 import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
 import { DEMO_ACCOUNTS, newAccount, sessionTokenOf, type DemoAccount } from '../../server/demo_accounts.ts';
 import { createDemoState } from '../../server/demo_state.ts';
+import { openAccount } from '../../server/login_tokens.ts';
 import { memoryExchange } from '../../server/memory_exchange.ts';
 import { fakeHostPerTest } from '../fake_host.ts';
 import { hostUserOf } from '../host_state.ts';
@@ -25,7 +26,7 @@ const registered = newAccount({
 /** What the host tells the module, and what the exchange's own verification check answers. */
 async function bothSides(account: DemoAccount) {
   const state = createDemoState();
-  state.login.registered.push(registered);
+  openAccount(state, registered);
   const exchange = memoryExchange(state);
   fake.restReply = (params, session) => exchange(params, session);
   fake.userInfoReply = fake.restReply;

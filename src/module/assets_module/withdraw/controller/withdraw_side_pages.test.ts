@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS, newAccount } from '@devhost/server/demo_accounts.ts';
 import { createDemoState } from '@devhost/server/demo_state.ts';
+import { openAccount } from '@devhost/server/login_tokens.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
 import { heldReplies } from '@devhost/web/held_replies.ts';
@@ -73,7 +74,7 @@ describe('the risk page', () => {
       mobileCountry: '65',
     });
     const state = createDemoState();
-    state.login.registered.push(phoneOnly);
+    openAccount(state, phoneOnly);
     fake.userInfoReply = memoryExchange(state);
     fake.state.user = hostUserOf(account === 0 ? phoneOnly : DEMO_ACCOUNTS[1]);
     expect((await risk({})).resendText).toBe(resend);

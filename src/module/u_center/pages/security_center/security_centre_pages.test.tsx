@@ -5,6 +5,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS } from '@devhost/server/demo_accounts.ts';
 import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
+import { bindContact } from '@devhost/server/login_tokens.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { accountSecurityOf } from '@devhost/server/security_centre_state.ts';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
@@ -118,9 +119,7 @@ describe('the security centre tiles', { timeout: 30_000 }, () => {
 
     // A phone bound elsewhere: the next fetch of the record shows it.
     if (!THIRD) throw new Error('no third account');
-    const entry = accountSecurityOf(state.securityCentre, THIRD);
-    entry.mobile = '91234567';
-    entry.mobileCountry = '65';
+    bindContact(state, THIRD, { mobile: '91234567', mobileCountry: '65' });
     await act(() => UserController.get().getUserInfo({ force: true }));
     await waitFor(() => {
       expect(tile('phone')?.getAttribute('data-bound')).toBe('true');
