@@ -1,12 +1,13 @@
 import { Decimal } from 'decimal.js';
 import { parseMoneyAmount } from './amounts.ts';
-import { accountByUid, isKycPassed, type DemoAccount } from './demo_accounts.ts';
+import { isKycPassed, type DemoAccount } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { coinIconId } from './file_store.ts';
 import { balanceOf, book } from './ledger.ts';
 import { refuseClosed } from './login_tokens.ts';
 import {
+  hasLedger,
   isExpired,
   newPacketId,
   newReceiveCode,
@@ -43,31 +44,6 @@ export const ERR_PACKET_EXPIRED = 120013;
 export const ERR_PACKET_EMPTY = 120014;
 export const ERR_NO_PACKET = 120015;
 export const ERR_BAD_PACKET = 120020;
-
-/** Hands each packet that ran out of time its rest back, once. */
-export function settleExpired(state: DemoState): void {
-  const now = state.clock.now();
-  for (const packet of redPacketBook(state).packets) {
-    if (packet.refunded || now < packet.expiredTime) continue;
-    packet.refunded = true;
-    const rest = remainQuantity(packet);
-    packet.shares = [];
-    if (rest.lte(0) || !accountByUidOrRun(state, packet.uid)) continue;
-    book(state, {
-      uid: packet.uid,
-      coin: packet.currency,
-      account: 'MAIN',
-      kind: RED_PACKET_KINDS.refund,
-      available: rest.toFixed(),
-      frozen: rest.negated().toFixed(),
-      ref: packet.id,
-    });
-  }
-}
-
-function accountByUidOrRun(state: DemoState, uid: string): DemoAccount | null {
-  return accountByUid(uid) ?? state.login.accounts.opened.get(uid) ?? null;
-}
 
 function packetById(state: DemoState, id: string): RedPacket {
   const packet = redPacketBook(state).byId.get(id);
@@ -116,7 +92,6 @@ const SESSION = { session: true } as const;
 
 const balances = takes(SESSION, (req): Record<string, unknown>[] => {
   const { user } = req;
-  settleExpired(req.state);
   return RED_PACKET_COINS.map(({ currency }) => {
     const held = balanceOf(req.state, user.uid, 'MAIN', currency);
     return {
@@ -154,7 +129,6 @@ const SEND = {
 
 const send = takes({ body: SEND, proof: true, session: true }, (req, { body }): string => {
   const { user, state } = req;
-  settleExpired(state);
   const currency = body.currency.toUpperCase();
   const limits = coinLimits(currency);
   const lucky = body.type === 'LUCKY';
@@ -228,7 +202,6 @@ const RECEIVE = { packetId, receiveCode: text(20) };
 const receive = takes({ body: RECEIVE, session: true }, (req, { body }): Record<string, unknown> => {
   const { user, state } = req;
   requireCaptcha(req, CAPTCHA_SCENE);
-  settleExpired(state);
   const { packetId } = body;
   const code = body.receiveCode.toUpperCase();
   const packet = packetId !== '' ? packetById(state, packetId) : redPacketBook(state).byCode.get(code);
@@ -255,7 +228,7 @@ const receive = takes({ body: RECEIVE, session: true }, (req, { body }): Record<
   };
   // The sender's frozen share goes, the receiver's available grows: one share moves. A seeded sender
   // outside the demo accounts has no ledger here.
-  if (accountByUidOrRun(state, packet.uid))
+  if (hasLedger(state, packet.uid))
     book(state, { ...base, uid: packet.uid, available: '0', frozen: `-${share}` });
   book(state, { ...base, uid: user.uid, available: share });
   packet.shares.shift();
@@ -272,13 +245,11 @@ const PACKET = { params: { id: packetId }, session: true } as const;
 
 const info = takes(PACKET, (req, { params }): Record<string, unknown> => {
   const { user } = req;
-  settleExpired(req.state);
   return infoJson(packetById(req.state, params.id), user, req.state.clock.now());
 });
 
 const detail = takes(PACKET, (req, { params }): Record<string, unknown> => {
   const { user } = req;
-  settleExpired(req.state);
   const packet = packetById(req.state, params.id);
   return {
     packetInfo: infoJson(packet, user, req.state.clock.now()),
@@ -402,7 +373,6 @@ export const redPacketRoutes: RouteTable = [
     path: `${API}/send/history`,
     handler: takes({ body: PAGE, session: true }, (req, { body }) => {
       const { user } = req;
-      settleExpired(req.state);
       const now = req.state.clock.now();
       return { result: pageOf(body, sentOf(req.state, user.uid)).map((p) => recordJson(p, now)) };
     }),
@@ -413,7 +383,6 @@ export const redPacketRoutes: RouteTable = [
     path: `${API}/received/history`,
     handler: takes({ body: PAGE, session: true }, (req, { body }) => {
       const { user } = req;
-      settleExpired(req.state);
       const now = req.state.clock.now();
       return {
         result: pageOf(body, receivedOf(req.state, user.uid)).map(({ packet, quantity, time }) => ({

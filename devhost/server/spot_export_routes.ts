@@ -1,10 +1,9 @@
 // The spot order exports: the applications of each kind, the exports left this month, a new application
 // and mailing a generated file. A file is generated a minute after it was applied for (record_exports.ts).
 import { seedCoin } from './demo_asset_seed.ts';
-import { DAY_MS } from './demo_state.ts';
+import { DAY_MS, GENERATE_MS } from './demo_clock.ts';
 import {
   exportsOf,
-  GENERATE_MS,
   nextExportId,
   periodText,
   spotStateOf,
