@@ -151,7 +151,7 @@ describe('subscribing in Spanish notation', () => {
     await host.closeAll('/finance/subscribe');
   });
 
-  it('shows the holding in the balance, the frozen detail and the earn assets, and a day later its profit', async () => {
+  it('shows the holding in the balance, the frozen detail and the earn assets, and its first day’s profit', async () => {
     expect(balanceOf(host.server.state, NEW_USER, 'MAIN', 'USDT')).toMatchObject({
       available: '49.5',
       frozen: '250.5',
@@ -170,7 +170,8 @@ describe('subscribing in Spanish notation', () => {
       .first()
       .waitFor();
     await host.closeAll('/finance/assets');
-    host.server.state.clock.advance(DAY_MS);
+    // Interest starts tomorrow, and its first day is paid the day after, as the subscription page said.
+    host.server.state.clock.advance(2 * DAY_MS);
     const interest = dailyInterest('USDT', '250.5', '0.2');
     const again = await host.open('/finance/assets', { currency: 'USDT', zone: 'DEFI' });
     await again

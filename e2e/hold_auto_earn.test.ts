@@ -1,8 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DAY_MS } from '../devhost/server/demo_state.ts';
-import { dailyInterest, SEEDED_EARN_HOLDING } from '../devhost/server/earn_book.ts';
-import { balanceOf } from '../devhost/server/ledger.ts';
 import { panelLook, type PanelLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
@@ -23,8 +21,6 @@ afterAll(async () => {
 });
 
 const look = (name: PanelLook) => panelLook(host.page, host.frame, name);
-
-const usdt = () => new Decimal(balanceOf(host.server.state, DEMO, 'MAIN', 'USDT').available);
 
 describe('hold auto-earn', () => {
   it('shows the exchange’s holdings and the coins’ rules, in every look', async () => {
@@ -57,15 +53,14 @@ describe('hold auto-earn', () => {
     await host.shot('switched-on');
     await dialog.getByRole('button', { name: 'Got it' }).click();
     await expect.poll(() => host.frame.locator(`section[data-route="${ROUTE}"]`).count()).toBe(0);
-    const before = usdt();
     host.server.state.clock.advance(DAY_MS);
     // The exchange books the day when it is next asked.
     await host.open(ROUTE);
     await host.shown(ROUTE).locator('[data-estimate="loaded"]').waitFor();
-    // The demo account's seeded flexible holding pays its own day beside.
-    const paid = usdt()
-      .minus(before)
-      .minus(dailyInterest(SEEDED_EARN_HOLDING.coin, SEEDED_EARN_HOLDING.amount, SEEDED_EARN_HOLDING.rate));
+    // The demo account's seeded earn and recurring plans move its balance beside: the day's own booking.
+    const days = host.server.state.ledger.entries.filter((e) => e.uid === DEMO && e.ref === 'HOLD_AUTO_EARN');
+    expect(days).toHaveLength(1);
+    const paid = new Decimal(days[0]?.available ?? '0');
     expect(paid.gt(0)).toBe(true);
     // The page showed the day's estimate at two decimals, cut.
     expect(profit.replace(/,/g, '')).toBe(`${paid.toFixed(2, Decimal.ROUND_DOWN)} USDT`);

@@ -190,6 +190,21 @@ describe('money flows, both accounts read at the exchange after each', () => {
     );
   });
 
+  it("3b. the withdrawals' reviews end on the exchange's clock: sent, their frozen amounts leave", async () => {
+    await flow(
+      async () => {
+        const [newest, outside] = withdrawalsOf(state(), DEMO);
+        state().clock.advance((newest?.estimateTimeStamp ?? 0) - state().clock.now());
+        const detail = await host.open('/asset/spot/withdrawDetail', { withdrawId: outside?.id ?? '' });
+        await detail.getByText('Completed', { exact: true }).first().waitFor();
+        await host.shot('withdrawal-completed');
+        await host.closeAll('/asset/spot/withdrawDetail');
+      },
+      // The inner one went to the third account, which these books leave out.
+      () => ({ [key(DEMO, 'MAIN', 'USDT', 'frozen')]: '-35.5' }),
+    );
+  });
+
   it('4. an internal transfer to the second user: out of one spot balance, into the other', async () => {
     await flow(
       async () => {
@@ -426,13 +441,30 @@ describe('money flows, both accounts read at the exchange after each', () => {
 
   it('10. an hourly plan run once: its order and fill add up to what it booked, and Stop keeps its profit', async () => {
     await host.switchAccount(SECOND);
-    // Its own account: the demo account's seeded plans would buy on the same hour.
+    // Its own account, apart from the demo account's seeded plans that buy on the same hour.
     try {
       await recurringFlow();
     } finally {
       await host.switchAccount(DEMO);
     }
   });
+
+  /** What the demo account's seeded plans booked after `from` up to `to`, each cycle one of their orders. */
+  function seededCycles(from: number, to: number): Record<string, string> {
+    const cycles = state().ledger.entries.filter((e) => e.uid === DEMO && e.time > from && e.time <= to);
+    expect(new Set(cycles.map((e) => e.kind))).toEqual(new Set(['SPOT_TRADE', 'SPOT_FEE']));
+    const times = new Set(cycles.map((e) => e.time));
+    const orders = recurringOf(state(), DEMO).plans.flatMap((p) =>
+      p.orders.filter((o) => o.createTime > from),
+    );
+    expect(new Set(orders.map((o) => o.createTime))).toEqual(times);
+    const out: Record<string, string> = {};
+    for (const e of cycles) {
+      const k = key(DEMO, 'MAIN', e.coin, 'available');
+      out[k] = new ExactDecimal(out[k] ?? '0').plus(e.available).toFixed();
+    }
+    return out;
+  }
 
   async function recurringFlow(): Promise<void> {
     const plans = () => recurringOf(state(), SECOND).plans;
@@ -453,9 +485,11 @@ describe('money flows, both accounts read at the exchange after each', () => {
       )?.[1];
     // The cycle as the plan's histories show it: the fill's quantity and amount, the fee in USDT.
     const fill = { quantity: '', amount: '', fee: '', profit: '' };
+    const at = plan?.nextTime ?? 0;
+    const from = state().clock.now();
     await flow(
       async () => {
-        state().clock.advance((plan?.nextTime ?? 0) - state().clock.now());
+        state().clock.advance(at - state().clock.now());
         const detail = await host.open(detailRoute, { strategyId: String(plan?.id) });
         await detail.getByText('Running', { exact: true }).first().waitFor();
         fill.profit = (await profit()) ?? '';
@@ -471,6 +505,7 @@ describe('money flows, both accounts read at the exchange after each', () => {
         expect(order.replace(/,/g, '')).toMatch(new RegExp(`Filled amount\\s+${fill.amount}\\s`));
       },
       () => ({
+        ...seededCycles(from, at),
         [key(SECOND, 'MAIN', 'USDT', 'available')]: new ExactDecimal(fill.amount)
           .plus(fill.fee)
           .negated()

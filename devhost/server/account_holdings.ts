@@ -53,7 +53,7 @@ export function holdingsOf(state: DemoState, uid: string): Holdings {
   const places = new Set<HoldingPlace>();
   let totalUsdt = new Decimal(0);
   for (const [account, place] of LEDGER_PLACES) {
-    // The DEX balances are read after its due swaps settle.
+    // A swap on its way holds the wallet's money.
     if (account === 'DEX' && dexOrdersOf(state, uid).some((o) => o.status === 'Pending')) places.add('DEX');
     for (const [coin, balance] of accountBalances(state, uid, account)) {
       const amount = new Decimal(balance.total);

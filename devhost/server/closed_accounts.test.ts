@@ -3,7 +3,8 @@ import { encryptedPasswordToken } from './demo_passwords.ts';
 import { PRIVATE_TRADER_UID } from './demo_copy_trading_seed.ts';
 import type { DemoState } from './demo_state.ts';
 import { balanceOf } from './ledger.ts';
-import { createPlan, recurringOf, runAllDueCycles } from './recurring_buy.ts';
+import { settleDue } from './clock_processes.ts';
+import { createPlan, recurringOf } from './recurring_buy.ts';
 import { demoExchange, type Envelope } from './route_test_client.ts';
 import { ERR_MISSING_CODE } from './routes.ts';
 import { codeKey } from './security_state.ts';
@@ -333,7 +334,7 @@ describe('an account that is closed', () => {
     close(x.state, SECOND, 'deleted');
     const held = balanceOf(x.state, SECOND, 'MAIN', 'USDT').available;
     x.state.clock.advance(3 * 3_600_000);
-    runAllDueCycles(x.state);
+    settleDue(x.state);
     expect(balanceOf(x.state, SECOND, 'MAIN', 'USDT').available).toBe(held);
     expect(plan.nextTime).toBeGreaterThan(x.state.clock.now());
   });

@@ -13,6 +13,9 @@ const MINUTE_MS = 60 * 1000;
 const HOUR_MS = 60 * MINUTE_MS;
 export const DAY_MS = 24 * HOUR_MS;
 
+/** How long an export's file takes to be generated. */
+export const GENERATE_MS = MINUTE_MS;
+
 /** A clock that only moves when told, so that times in replies are the same on every run (tests). */
 export function fixedClock(start: number = FIXED_START): DemoClock {
   let now = start;

@@ -25,7 +25,7 @@ export interface SeedEarnPool {
   lockDays?: number;
   /** A flexible pool's days before the first redemption; its coins stay free to redeem after. */
   redeemDays?: number;
-  /** Days from now to the interest start; negative for a start already past. One unless given. */
+  /** Days from now to the product's interest time; negative for one already past, none unless given. */
   interestInDays?: number;
   userType?: readonly ('VIP' | 'NEW_USER' | 'NORMAL')[];
   /** The pool needs this proof of the user before joining. */

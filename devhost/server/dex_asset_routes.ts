@@ -15,7 +15,7 @@ import {
   type DexTransferCoin,
   type DexTransferNetwork,
 } from './dex_asset_seed.ts';
-import { dexMainCoin, dexOrdersOf } from './dex_orders.ts';
+import { dexMainCoin } from './dex_orders.ts';
 import { dexHoldingOf, dexPriceAt, dexTransfersOf, nextDexTransferId } from './dex_wallet_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
 import type { DemoAccount } from './demo_accounts.ts';
@@ -79,7 +79,6 @@ interface DexHeld {
 
 /** What the DEX wallet holds, one row per chain and coin. */
 function dexHeld(state: DemoState, uid: string): DexHeld[] {
-  dexOrdersOf(state, uid);
   const out: DexHeld[] = [];
   for (const [coin, b] of accountBalances(state, uid, 'DEX')) {
     const h = dexHoldingOf(coin);

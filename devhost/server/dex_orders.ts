@@ -2,6 +2,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Decimal } from 'decimal.js';
 import { ExactDecimal } from './amounts.ts';
+import { earliest, type ClockStep } from './clock_step.ts';
 import { DAY_MS } from './demo_clock.ts';
 import {
   DEMO_DEX_MARKET,
@@ -282,38 +283,43 @@ function settle(
   order.updatedAt = at;
 }
 
-/** Finishes every swap whose time has come on the exchange clock. */
-function settleDue(state: DemoState, b: DexBook): void {
-  const now = state.clock.now();
-  for (const order of b.orders) {
-    if (order.status === 'Pending' && order.finishAt <= now) settle(state, b, order);
-  }
-}
-
-/** An account's swaps, newest first, each settled when due. */
-export function dexOrdersOf(state: DemoState, uid: string): DexOrder[] {
+/** The next swap to finish: at its time on the exchange clock. */
+export function nextDexSwapStep(state: DemoState): ClockStep | null {
   const b = bookOf(state);
-  settleDue(state, b);
-  return b.orders.filter((o) => o.uid === uid).reverse();
+  return earliest(
+    b.orders
+      .filter((o) => o.status === 'Pending')
+      .map((order) => ({ at: order.finishAt, book: () => settle(state, b, order) })),
+  );
 }
 
-/** The DEX account's balance of a ledger coin after settling what is due. */
+/** The seed's past swaps that are over by the start, in their order (a sale needs what a buy brought). */
+export function finishSeededSwaps(state: DemoState): void {
+  const b = bookOf(state);
+  for (const order of b.orders)
+    if (order.status === 'Pending' && order.finishAt <= state.clock.start) settle(state, b, order);
+}
+
+/** An account's swaps, newest first. */
+export function dexOrdersOf(state: DemoState, uid: string): DexOrder[] {
+  return bookOf(state)
+    .orders.filter((o) => o.uid === uid)
+    .reverse();
+}
+
+/** The DEX account's balance of a ledger coin. */
 export function dexBalance(
   state: DemoState,
   uid: string,
   coin: string,
 ): { available: string; frozen: string; total: string } {
-  const b = bookOf(state);
-  settleDue(state, b);
   const held = balanceOf(state, uid, 'DEX', coin);
   return { available: held.available, frozen: held.frozen, total: held.total };
 }
 
 /** Dollars paid for what the account holds of a token. */
 export function dexCostOf(state: DemoState, uid: string, m: DemoDexMarketToken): string {
-  const b = bookOf(state);
-  settleDue(state, b);
-  return b.cost.get(uid)?.get(dexTokenCoin(m)) ?? '0';
+  return bookOf(state).cost.get(uid)?.get(dexTokenCoin(m)) ?? '0';
 }
 
 /** The wallet id of an account, or null for an account without a DEX wallet. */

@@ -40,8 +40,6 @@ interface Held {
 
 /** What the user's DEX wallet holds now (available and frozen), coins never held left out. */
 function holdingsOf(state: DemoState, uid: string): Held[] {
-  // Swaps whose time has come finish first.
-  dexOrdersOf(state, uid);
   const out: Held[] = [];
   for (const [coin, balance] of accountBalances(state, uid, 'DEX')) {
     const holding = dexHoldingOf(coin);
@@ -133,7 +131,6 @@ function totalOf(state: DemoState, uid: string, time: number, entries = dexEntri
 }
 
 function dexEntries(state: DemoState, uid: string) {
-  dexOrdersOf(state, uid);
   return accountEntries(state, uid)
     .filter((e) => e.account === 'DEX')
     .sort((a, b) => a.time - b.time);

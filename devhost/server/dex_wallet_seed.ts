@@ -2,7 +2,7 @@ import { Decimal } from 'decimal.js';
 import { seededTime } from './demo_clock.ts';
 import { DEMO_DEX_MARKET, DEX_CHAIN_COINS, dexUsdPrice, type DemoDexMarketToken } from './demo_dex_seed.ts';
 import { DEX_STABLE_TOKENS, dexTransferCoin, type DexStableToken } from './dex_asset_seed.ts';
-import { dexMainCoin, dexOrdersOf, placeDexOrder } from './dex_orders.ts';
+import { dexMainCoin, finishSeededSwaps, placeDexOrder } from './dex_orders.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { book } from './ledger.ts';
 import type { LedgerEntry } from './ledger_types.ts';
@@ -324,6 +324,6 @@ export function seedDexHistoryOrders(state: DemoState): void {
       order.txHash = '';
     }
     // Sells need what the buys before them bring in.
-    dexOrdersOf(state, uid);
+    finishSeededSwaps(state);
   }
 }

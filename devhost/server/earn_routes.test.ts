@@ -6,14 +6,20 @@ import { ERR_BELOW_MINIMUM, ERR_NOT_ELIGIBLE, ERR_OVER_QUOTA, ERR_STILL_LOCKED }
 import { ERR_BAD_PARAMETER, ERR_INSUFFICIENT_BALANCE } from './routes.ts';
 import { ERR_AMOUNT_TOO_FINE, ERR_NOT_AN_AMOUNT } from './amounts.ts';
 import { seedPool } from './demo_earn_seed.ts';
-import { dailyInterest, SEEDED_EARN_HOLDING } from './earn_book.ts';
+import { SEEDED_EARN_HOLDING, termInterest } from './earn_book.ts';
 import { frozenShares } from './frozen_detail_routes.ts';
 import { balanceOf } from './ledger.ts';
 import { routesPerTest } from './route_test_client.ts';
+import { toYMD } from '@/common/extension/extension_date_time.ts';
+import { FinanceZone } from '@/module/finance/finance_zone.ts';
+import { FinanceProductDetailModel } from '@/module/finance/model/finance_product_models.ts';
+import { overviewRows } from '@/module/finance/subscribe/finance_product_overview.tsx';
+import type { JsonMap } from '@/platform/json.ts';
 
 const MAIN = sessionTokenOf('10000001');
 const THIRD = sessionTokenOf('10000003');
 const POOL = '/operateactivity/miner_pool';
+const ASSET_LIST = '/platform/asset/spot/asset_list';
 
 const demo = routesPerTest({ session: MAIN, module: 'main' });
 const { call } = demo;
@@ -59,37 +65,33 @@ describe('the catalog', () => {
   });
 });
 
-/** A day's interest of the demo account's seeded flexible 120 USDT. */
-const SEEDED_DAY = dailyInterest(
-  SEEDED_EARN_HOLDING.coin,
-  SEEDED_EARN_HOLDING.amount,
-  SEEDED_EARN_HOLDING.rate,
-);
+/** The interest booked to an account under a reference (a pool, or hold auto-earn), in order. */
+function interestOf(uid: string, ref: string) {
+  return demo.state.ledger.entries.filter(
+    (e) => e.uid === uid && e.kind === 'EARN_INTEREST' && e.ref === ref,
+  );
+}
+
+const sum = (amounts: readonly string[]) => amounts.reduce((s, a) => s.plus(a), new Decimal(0)).toFixed();
 
 describe('the seeded holding', () => {
   it('is the flexible pool’s, at its rate, frozen in the balance with ten days of interest booked', async () => {
-    expect(seedPool(SEEDED_EARN_HOLDING.poolId)).toMatchObject({
-      zone: SEEDED_EARN_HOLDING.zone,
-      coin: SEEDED_EARN_HOLDING.coin,
-      rate: SEEDED_EARN_HOLDING.rate,
-    });
-    const shares = Object.fromEntries(frozenShares(demo.state, '10000001', 'USDT'));
+    const { uid, poolId, coin, amount, rate } = SEEDED_EARN_HOLDING;
+    expect(seedPool(poolId)).toMatchObject({ zone: SEEDED_EARN_HOLDING.zone, coin, rate });
+    const shares = Object.fromEntries(frozenShares(demo.state, uid, 'USDT'));
     expect(shares.FLEXIBLE_EARN).toBe('120');
-    const interest = demo.state.ledger.entries.filter(
-      (e) => e.uid === '10000001' && e.kind === 'EARN_INTEREST',
-    );
-    expect(interest.map((e) => e.available)).toEqual(Array(10).fill(SEEDED_DAY));
+    const interest = interestOf(uid, poolId);
+    expect(interest).toHaveLength(10);
     expect(interest.every((e) => e.time < demo.state.clock.now())).toBe(true);
+    // 120 × 9 % × 10 ÷ 365 is 0.2958…: the days add up to it cut once.
+    const total = termInterest(coin, amount, rate, 10);
+    expect([sum(interest.map((e) => e.available)), total]).toEqual(['0.29', '0.29']);
     const summary = (await call('GET', `${POOL}/profit_summary`, { query: { zone: 'DEFI' } })).data as Record<
       string,
       unknown
     >[];
     expect(summary).toEqual([
-      expect.objectContaining({
-        currency: 'USDT',
-        totalJoiningAmount: '120',
-        totalProfit: new Decimal(SEEDED_DAY).times(10).toFixed(),
-      }),
+      expect.objectContaining({ currency: 'USDT', totalJoiningAmount: '120', totalProfit: total }),
     ]);
   });
 });
@@ -131,27 +133,27 @@ describe('subscribing', () => {
     expect((await apply('7104', '100000', THIRD)).code).toBe(ERR_INSUFFICIENT_BALANCE);
   });
 
-  it('books a day of interest to available, cut to the coin’s scale, and frees a fixed lock at its end', async () => {
-    await apply('7103', '1000');
-    const available = balanceOf(demo.state, '10000001', 'MAIN', 'USDT').available;
+  it('pays a fixed term at its end: the term’s interest cut once and the principal, read first in the asset list', async () => {
+    const before = balanceOf(demo.state, '10000001', 'MAIN', 'USDT');
+    await apply('7103', '100');
+    const [holding] = (await call('GET', `${POOL}/holdings`, { query: { zone: 'FIXED' } })).data as {
+      endTime: number;
+    }[];
+    demo.state.clock.advance(30 * DAY_MS);
+    await call('GET', ASSET_LIST);
+    expect(interestOf('10000001', '7103')).toEqual([]);
     demo.state.clock.advance(DAY_MS);
+    // Read through the spot asset list before any earn route: the principal is back.
+    const list = (await call('GET', ASSET_LIST)).data as { currency: string; frozen: string }[];
+    expect(list.find((c) => c.currency === 'USDT')?.frozen).toBe(before.frozen);
+    // 100 × 6 % × 30 ÷ 365 is 0.4931…, not thirty days of 0.01.
+    const paid = interestOf('10000001', '7103');
+    expect(paid.map((e) => [e.available, e.time])).toEqual([['0.49', holding?.endTime]]);
     const summary = (await call('GET', `${POOL}/profit_summary`, { query: { zone: 'FIXED' } }))
       .data as Record<string, unknown>[];
-    // 1000 × 0.06 ÷ 365 is 0.16438…, of which USDT holds two decimals.
-    expect(summary[0]).toMatchObject({
-      currency: 'USDT',
-      totalJoiningAmount: '1000',
-      todayProfit: '0.16',
-      totalProfit: '0.16',
-    });
-    // With the day of the seeded flexible 120.
-    expect(balanceOf(demo.state, '10000001', 'MAIN', 'USDT').available).toBe(
-      new Decimal(available).plus('0.16').plus(SEEDED_DAY).toFixed(),
-    );
-    demo.state.clock.advance(30 * DAY_MS);
-    await call('GET', `${POOL}/personal_processing_assets`);
-    const freed = balanceOf(demo.state, '10000001', 'MAIN', 'USDT');
-    expect(freed.frozen).toBe(balanceOf(createDemoState(), '10000001', 'MAIN', 'USDT').frozen);
+    expect(summary[0]).toMatchObject({ totalJoiningAmount: '0', totalProfit: '0.49' });
+    const detail = (await call('GET', `${POOL}/pool_detail`, { query: { poolId: '7103' } })).data;
+    expect(detail).toMatchObject({ totalRemain: '500000' });
   });
 
   it('switches hold auto-earn on and off', async () => {
@@ -176,23 +178,21 @@ describe('redeeming', () => {
   it('gives a flexible subscription back at once, with the days it earned, and frees its quota', async () => {
     await apply('7105', '100.5');
     const before = usdt();
-    demo.state.clock.advance(DAY_MS);
+    // Interest starts tomorrow: the first day is paid the day after.
+    demo.state.clock.advance(2 * DAY_MS);
     const own = (await holdings('DEFI')).find((h) => h.poolId === '7105');
     expect(own).toMatchObject({ amount: '100.5', redeemable: true });
     expect((await redeem(own?.id ?? '')).data).toMatchObject({ currency: 'USDT', amount: '100.5' });
-    const day = dailyInterest('USDT', '100.5', seedPool('7105')?.rate ?? '');
-    expect(usdt()).toMatchObject({
-      frozen: new Decimal(before.frozen).minus('100.5').toFixed(),
-      available: new Decimal(before.available).plus('100.5').plus(day).plus(SEEDED_DAY).toFixed(),
-    });
+    const day = termInterest('USDT', '100.5', seedPool('7105')?.rate ?? '', 1);
+    expect(interestOf('10000001', '7105').map((e) => e.available)).toEqual([day]);
+    expect(usdt().frozen).toBe(new Decimal(before.frozen).minus('100.5').toFixed());
     expect((await holdings('DEFI')).map((h) => h.poolId)).toEqual([SEEDED_EARN_HOLDING.poolId]);
     const detail = (await call('GET', `${POOL}/pool_detail`, { query: { poolId: '7105' } })).data;
     expect(detail).toMatchObject({ memberRemain: '5000', totalRemain: '750000' });
     // A redeemed subscription pays no more days.
-    const after = usdt().available;
     demo.state.clock.advance(DAY_MS);
     await holdings('DEFI');
-    expect(usdt().available).toBe(new Decimal(after).plus(SEEDED_DAY).toFixed());
+    expect(interestOf('10000001', '7105')).toHaveLength(1);
   });
 
   it('refuses a fixed lock before its end, a subscription twice, and another account’s', async () => {
@@ -246,25 +246,59 @@ describe('hold auto-earn', () => {
   });
 
   it('pays a day’s hold interest into the spot balance while on, and none after it is off', async () => {
-    const before = new Decimal(balanceOf(demo.state, '10000001', 'MAIN', 'USDT').available);
     const { profit } = (await call('GET', ESTIMATE)).data as { profit: string };
     expect((await call('POST', `${POOL}/hold_pool_auto_earn_in`)).code).toBe(0);
     expect((await call('POST', `${POOL}/hold_pool_auto_earn_in`)).code).toBe(0);
     demo.state.clock.advance(DAY_MS);
     await call('GET', ESTIMATE);
-    // The seeded flexible holding earns its own day beside.
-    const paid = new Decimal(balanceOf(demo.state, '10000001', 'MAIN', 'USDT').available).minus(before);
-    expect(paid.minus(SEEDED_DAY).toFixed()).toBe(profit);
+    expect(interestOf('10000001', 'HOLD_AUTO_EARN').map((e) => e.available)).toEqual([profit]);
     expect((await call('POST', `${POOL}/hold_pool_auto_earn_out`)).code).toBe(0);
     demo.state.clock.advance(DAY_MS);
     await call('GET', ESTIMATE);
-    expect(
-      new Decimal(balanceOf(demo.state, '10000001', 'MAIN', 'USDT').available)
-        .minus(before)
-        .minus(SEEDED_DAY)
-        .minus(SEEDED_DAY)
-        .toFixed(),
-    ).toBe(profit);
+    expect(interestOf('10000001', 'HOLD_AUTO_EARN')).toHaveLength(1);
+  });
+});
+
+describe('the dates the subscription page draws', () => {
+  /** The page's own timeline over the exchange's answer, drawn at the exchange's time: its dates. */
+  async function pageDates(poolId: string, zone: FinanceZone): Promise<string[]> {
+    const data = (await call('GET', `${POOL}/pool_detail`, { query: { poolId } })).data;
+    const detail = FinanceProductDetailModel.fromJson(data as JsonMap);
+    return overviewRows(detail, zone, true, new Date(demo.state.clock.now())).map(([, date]) => date);
+  }
+  const dayOf = (time: number) => toYMD(new Date(time));
+  // What the run booked, after the seeded days.
+  const booked = (kind: string, poolId: string) =>
+    demo.state.ledger.entries
+      .filter((e) => e.kind === kind && e.ref === poolId && e.time >= demo.state.clock.start)
+      .map((e) => dayOf(e.time));
+
+  it.each([
+    ['a flexible product', '7202', '3'],
+    ['a flexible one whose interest time has passed', '7105', '1000'],
+  ])('%s: its interest starts and its first day is paid on the days shown', async (_, poolId, amount) => {
+    const [subscribed, starts, firstPayout] = await pageDates(poolId, FinanceZone.defi);
+    expect((await apply(poolId, amount)).code).toBe(0);
+    demo.state.clock.advance(DAY_MS);
+    await call('GET', ASSET_LIST);
+    expect(booked('EARN_INTEREST', poolId)).toEqual([]);
+    demo.state.clock.advance(DAY_MS);
+    await call('GET', ASSET_LIST);
+    expect([subscribed, starts, firstPayout]).toEqual([
+      dayOf(demo.state.clock.now() - 2 * DAY_MS),
+      dayOf(demo.state.clock.now() - DAY_MS),
+      ...booked('EARN_INTEREST', poolId),
+    ]);
+  });
+
+  it('a fixed product: unlocked and paid on the day shown, for the days from the interest start', async () => {
+    const [, unlock] = await pageDates('7103', FinanceZone.fixed);
+    expect((await apply('7103', '1000')).code).toBe(0);
+    demo.state.clock.advance(31 * DAY_MS);
+    await call('GET', ASSET_LIST);
+    expect([booked('EARN_INTEREST', '7103'), booked('EARN_REDEEM', '7103')]).toEqual([[unlock], [unlock]]);
+    // Thirty days from the interest start the product rules name (tomorrow) to the unlock.
+    expect(interestOf('10000001', '7103')[0]?.available).toBe(termInterest('USDT', '1000', '0.06', 30));
   });
 });
 
@@ -300,6 +334,6 @@ describe('the earn home’s sections', () => {
         .interestTime;
     const now = demo.state.clock.now();
     expect(await start('7105')).toBe(now - 2 * DAY_MS);
-    expect(await start('7190')).toBe(now + DAY_MS);
+    expect(await start('7190')).toBe(now);
   });
 });

@@ -15,14 +15,26 @@ import {
   type EarnZone,
   type SeedEarnPool,
 } from './demo_earn_seed.ts';
-import { addHolding, dailyInterest, earnBookOf, type EarnHolding } from './earn_book.ts';
+import {
+  addHolding,
+  closeHolding,
+  dailyInterest,
+  DEFAULT_SCALE,
+  earnBookOf,
+  eligibleHoldings,
+  HOLD_RATE,
+  interestStartOf,
+  interestTimeOf,
+  type EarnHolding,
+} from './earn_book.ts';
 import { DAY_MS, type DemoState } from './demo_state.ts';
-import { accountBalances, book } from './ledger.ts';
+import { book } from './ledger.ts';
 import { ApiError, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 import { amount, kind, takes, text, type RouteCall } from './route_input.ts';
 
-// Earn: the catalog by zone, subscriptions frozen in the spot account as holdings, the daily interest the
-// exchange clock books and hold auto-earn. Quotas fall as users subscribe.
+// Earn: the catalog by zone, subscriptions frozen in the spot account as holdings (their interest and
+// ends are booked on the exchange's clock, earn_book.ts) and hold auto-earn. Quotas fall as users
+// subscribe and come back as holdings end.
 
 const POOL_API = '/operateactivity/miner_pool';
 
@@ -31,69 +43,9 @@ export const ERR_OVER_QUOTA = 160002;
 export const ERR_NOT_ELIGIBLE = 160003;
 export const ERR_STILL_LOCKED = 160004;
 
-/** The open holdings of a user (all coins), after the days passed have been booked. */
+/** The open holdings of a user (all coins). */
 export function earnHoldings(state: DemoState, uid: string): EarnHolding[] {
-  accrue(state);
   return earnBookOf(state).holdings.filter((h) => h.uid === uid && !h.closed);
-}
-
-/** Books every day that ended since the last call: interest to available, a finished lock back to it. */
-function accrue(state: DemoState): void {
-  const now = state.clock.now();
-  const autoEarn = earnBookOf(state).autoEarn;
-  for (const [uid, paid] of autoEarn) {
-    let until = paid;
-    while (until + DAY_MS <= now) {
-      until += DAY_MS;
-      const interest = holdInterest(state, uid);
-      if (new Decimal(interest).gt(0))
-        book(state, {
-          uid,
-          coin: 'USDT',
-          account: 'MAIN',
-          kind: 'EARN_INTEREST',
-          available: interest,
-          time: until,
-          ref: 'HOLD_AUTO_EARN',
-        });
-    }
-    autoEarn.set(uid, until);
-  }
-  for (const h of earnBookOf(state).holdings) {
-    if (h.closed) continue;
-    const pool = seedPool(h.poolId);
-    while (h.paidUntil + DAY_MS <= now && (h.end === null || h.paidUntil < h.end)) {
-      h.paidUntil += DAY_MS;
-      const interest = dailyInterest(h.coin, h.amount, pool?.rate ?? '0');
-      if (new Decimal(interest).gt(0)) {
-        book(state, {
-          uid: h.uid,
-          coin: h.coin,
-          account: 'MAIN',
-          kind: 'EARN_INTEREST',
-          available: interest,
-          time: h.paidUntil,
-          ref: h.poolId,
-        });
-        h.profit = new Decimal(h.profit).plus(interest).toFixed();
-        h.lastInterest = interest;
-        h.lastInterestTime = h.paidUntil;
-      }
-    }
-    if (h.end !== null && now >= h.end) {
-      book(state, {
-        uid: h.uid,
-        coin: h.coin,
-        account: 'MAIN',
-        kind: 'EARN_REDEEM',
-        available: h.amount,
-        frozen: new Decimal(h.amount).negated().toFixed(),
-        time: h.end,
-        ref: h.poolId,
-      });
-      h.closed = true;
-    }
-  }
 }
 
 /** Books a subscription as a holding, as the seed does for the accounts' earlier ones. */
@@ -122,8 +74,10 @@ export function subscribeHolding(
     coin: pool.coin,
     amount,
     start: now,
-    paidUntil: now,
-    end: pool.lockDays !== undefined ? now + pool.lockDays * DAY_MS : null,
+    interestFrom: interestStartOf(pool, now),
+    paidDays: 0,
+    // The unlock the page dates: the term's days from the day after.
+    end: pool.lockDays !== undefined ? now + (pool.lockDays + 1) * DAY_MS : null,
     profit: '0',
     lastInterest: '0',
     lastInterestTime: 0,
@@ -283,7 +237,6 @@ type SessionCall = RouteCall<typeof SESSION>;
 
 const staking = takes({ query: { ...ZONE, currency: coinFilterField }, session: true }, (req, { query }) => {
   const { user } = req;
-  accrue(req.state);
   const { zone, currency } = query;
   const coins = [...new Set(SEED_EARN_POOLS.filter((p) => p.zone === zone).map((p) => p.coin))];
   return coins
@@ -318,15 +271,13 @@ const poolDetail = takes({ query: { poolId }, session: true }, (req, { query }) 
     status: pool.closed === true ? 'CLOSED' : 'PROCESSING',
     minLockDays: pool.lockDays ?? pool.redeemDays ?? 0,
     totalLimit: pool.totalLimit ?? null,
-    interestTime: req.state.clock.now() + (pool.interestInDays ?? 1) * DAY_MS,
+    interestTime: interestTimeOf(pool, req.state.clock.now()),
     zone: pool.zone,
     totalRemain,
     memberRemain,
   };
 });
 
-/** Of a coin the seed has no scale for, eight decimals. */
-const DEFAULT_SCALE = 8;
 const LOCK = {
   poolId,
   amount: amount({ scale: Math.max(DEFAULT_SCALE, ...SEED_COINS.map((c) => c.quantityScale)) }),
@@ -334,7 +285,6 @@ const LOCK = {
 
 const applyLock = takes({ body: LOCK, session: true }, (req, { body }) => {
   const { user } = req;
-  accrue(req.state);
   const pool = seedPool(body.poolId);
   if (!pool) throw new ApiError(ERR_BAD_PARAMETER, 'No such product');
   const scale = seedCoin(pool.coin)?.quantityScale ?? DEFAULT_SCALE;
@@ -444,28 +394,6 @@ const profitStatistics = takes(SESSION, (req) => {
   };
 });
 
-/** The USDT value of what an account holds available, coin by coin at the seed's prices. */
-function heldUsdt(state: DemoState, uid: string, account: 'MAIN' | 'SWAP'): Decimal {
-  let total = new Decimal(0);
-  for (const [coin, balance] of accountBalances(state, uid, account))
-    total = total.plus(usdt(coin, balance.available));
-  return total;
-}
-
-/** What hold auto-earn counts: the spot and futures holdings' USDT value, each cut to cents. */
-function eligibleHoldings(state: DemoState, uid: string) {
-  const spot = heldUsdt(state, uid, 'MAIN').toFixed(2, Decimal.ROUND_DOWN);
-  const swap = heldUsdt(state, uid, 'SWAP').toFixed(2, Decimal.ROUND_DOWN);
-  return { spot, swap, total: new Decimal(spot).plus(swap).toFixed(2) };
-}
-
-const HOLD_RATE = () => SEED_EARN_POOLS.find((p) => p.zone === 'HOLD' && p.coin === 'USDT')?.rate ?? '0';
-
-/** One day's hold interest in USDT on the user's eligible holdings. */
-function holdInterest(state: DemoState, uid: string): string {
-  return dailyInterest('USDT', eligibleHoldings(state, uid).total, HOLD_RATE());
-}
-
 interface HoldThresholdRule {
   thresholdType: string[];
   thresholdEligibleList: { thresholdType: string; isPass: boolean }[];
@@ -473,7 +401,6 @@ interface HoldThresholdRule {
 
 const autoEarnEstimate = takes(SESSION, (req) => {
   const { user } = req;
-  accrue(req.state);
   const { spot, swap, total } = eligibleHoldings(req.state, user.uid);
   const holds = SEED_EARN_POOLS.filter((p) => p.zone === 'HOLD');
   const extras = holds.slice(0, 4);
@@ -481,6 +408,7 @@ const autoEarnEstimate = takes(SESSION, (req) => {
     spotValidPositionUSDT: spot,
     swapValidPositionUSDT: swap,
     totalValidPositionUSDT: total,
+    // What a day pays on the holdings as they are.
     profit: dailyInterest('USDT', total, HOLD_RATE()),
     // Only what the account has not met yet, read from its one record: a verified account needs no KYC.
     holdThresholdActivities: holds.slice(0, 3).flatMap((p) => {
@@ -514,11 +442,11 @@ const autoEarnEstimate = takes(SESSION, (req) => {
 function autoEarn(on: boolean) {
   return takes(SESSION, (req: SessionCall): unknown => {
     const { user } = req;
-    // Days up to now are settled first, so that switching changes only the days ahead.
-    accrue(req.state);
+    // The days before were booked by the clock's step: switching changes only the days ahead.
     const switchedOn = earnBookOf(req.state).autoEarn;
     if (!on) switchedOn.delete(user.uid);
-    else if (!switchedOn.has(user.uid)) switchedOn.set(user.uid, req.state.clock.now());
+    else if (!switchedOn.has(user.uid))
+      switchedOn.set(user.uid, { paidUntil: req.state.clock.now(), accrued: '0', paid: '0' });
     return null;
   });
 }
@@ -545,7 +473,6 @@ const holdingsRoute = takes({ query: ZONE, session: true }, (req, { query }) => 
 const redeem = takes({ body: { id: text(60) }, session: true }, (req, { body }) => {
   const { user } = req;
   // The days that ended are paid first.
-  accrue(req.state);
   const { id } = body;
   const own = earnBookOf(req.state);
   const h = own.holdings.find((x) => x.id === id && x.uid === user.uid && !x.closed);
@@ -561,8 +488,7 @@ const redeem = takes({ body: { id: text(60) }, session: true }, (req, { body }) 
     frozen: new Decimal(h.amount).negated().toFixed(),
     ref: h.poolId,
   });
-  h.closed = true;
-  own.locked.set(h.poolId, Decimal.max(0, (own.locked.get(h.poolId) ?? new Decimal(0)).minus(h.amount)));
+  closeHolding(own, h);
   return { id: h.id, currency: h.coin, amount: h.amount };
 });
 

@@ -168,7 +168,7 @@ export async function handleExchange(
     let body: unknown = null;
     if (BODY_METHODS.has(method)) body = await readBody(req, match.bodyBytes);
     else req.resume();
-    const request: RestRequest = {
+    const request: Omit<RestRequest, 'user'> = {
       method: method as RestRequest['method'],
       module: module as RestRequest['module'],
       path,
@@ -177,12 +177,11 @@ export async function handleExchange(
       body,
       state,
       session: textHeader(req, SESSION_HEADER),
-      user: sessionAccount(state, textHeader(req, SESSION_HEADER)),
       tokens: forwardedTokens(req),
       captchaToken: textHeader(req, CAPTCHA_HEADER),
       deliveries: [],
     };
-    const answer = await answerRoute(request, match.handler);
+    const answer = await answerRoute(request, () => sessionAccount(state, request.session), match.handler);
     res.setHeader(CLOCK_HEADER, String(state.clock.now()));
     sendEnvelope(res, 200, answer.code, answer.msg, answer.data);
   } catch (err) {

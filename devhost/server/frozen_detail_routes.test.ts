@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { sessionTokenOf } from './demo_accounts.ts';
+import { DAY_MS } from './demo_clock.ts';
 import { book } from './ledger.ts';
+import { spotOpenOrders } from './spot_orders.ts';
 import { FUNDING_KINDS } from './funding_records.ts';
 import { historiesOf } from './frozen_detail_routes.ts';
 import { RED_PACKET_KINDS } from './red_packet_store.ts';
@@ -48,6 +50,25 @@ describe('the frozen history', () => {
     expect(lines).toEqual([
       ['-0.03', 'RED_PACKET'],
       ['6.5', 'RED_PACKET'],
+    ]);
+  });
+
+  it('names each release by what released it: a spot order cancelled, an earn term ended', async () => {
+    const order = spotOpenOrders(demo.state, '10000001').find((o) => o.frozen?.coin === 'USDT');
+    const held = order?.frozen?.amount ?? '';
+    const cancelled = await demo.call('DELETE', '/platform/spot/order/cancel/v2', {
+      query: { orderId: String(order?.id) },
+    });
+    expect(cancelled.code).toBe(0);
+    await demo.call('POST', '/operateactivity/miner_pool/apply_lock', {
+      body: { poolId: '7103', amount: '100' },
+    });
+    demo.state.clock.advance(31 * DAY_MS);
+    const lines = (await firstPage()).result.slice(0, 3).map((l) => [l.quantity, l.tradeType]);
+    expect(lines).toEqual([
+      ['-100', 'EARN_SUBSCRIBE'],
+      ['100', 'EARN_SUBSCRIBE'],
+      [`-${held}`, 'SPOT_ORDER'],
     ]);
   });
 

@@ -71,6 +71,7 @@ export function frozenHolders(state: DemoState, uid: string, coin: string): [str
 
 /** Business codes of the history lines. */
 const TRADE_TYPES = ['SPOT_ORDER', 'WITHDRAW', 'EARN_SUBSCRIBE', 'ACTIVITY'] as const;
+type TradeType = (typeof TRADE_TYPES)[number] | 'RED_PACKET';
 /** More history than one page of ten. */
 const HISTORY_LINES = 23;
 
@@ -131,15 +132,21 @@ function historyOf(state: DemoState, uid: string, coin: string): FrozenLine[] {
   return lines;
 }
 
-const RED_PACKET_BOOKINGS: ReadonlySet<string> = new Set(Object.values(RED_PACKET_KINDS));
-
-/** The history's business code of a booking: a red packet's is the type that holds it in the shares. */
-function tradeTypeOf(kind: string): string {
-  if (OUTGOING_KINDS.has(kind)) return 'WITHDRAW';
-  if (kind.startsWith('EARN_')) return 'EARN_SUBSCRIBE';
-  if (RED_PACKET_BOOKINGS.has(kind)) return 'RED_PACKET';
-  return 'ACTIVITY';
-}
+/**
+ * The history's business code of each spot booking that freezes or releases money, by what moved it: a
+ * red packet's is the type that holds it in the shares. Any other kind is an activity's (a reward locked or freed).
+ */
+const TRADE_TYPE_OF_KIND: Readonly<Record<string, TradeType>> = {
+  [FUNDING_KINDS.withdraw]: 'WITHDRAW',
+  [FUNDING_KINDS.withdrawCancel]: 'WITHDRAW',
+  [FUNDING_KINDS.innerTransfer]: 'WITHDRAW',
+  SPOT_ORDER_CANCEL: 'SPOT_ORDER',
+  EARN_SUBSCRIBE: 'EARN_SUBSCRIBE',
+  EARN_REDEEM: 'EARN_SUBSCRIBE',
+  [RED_PACKET_KINDS.send]: 'RED_PACKET',
+  [RED_PACKET_KINDS.receive]: 'RED_PACKET',
+  [RED_PACKET_KINDS.refund]: 'RED_PACKET',
+};
 
 /** What froze or released the coin since the exchange started, newest first, from the ledger. */
 function bookedLines(state: DemoState, uid: string, coin: string): FrozenLine[] {
@@ -156,7 +163,7 @@ function bookedLines(state: DemoState, uid: string, coin: string): FrozenLine[] 
       coinId: coin.toLowerCase(),
       quantity: new Decimal(e.frozen).toFixed(),
       frozenTime: e.time,
-      tradeType: tradeTypeOf(e.kind),
+      tradeType: TRADE_TYPE_OF_KIND[e.kind] ?? 'ACTIVITY',
     }))
     .reverse();
 }

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/platform/json.ts';
+import { GENERATE_MS } from './demo_clock.ts';
+import { allMessages } from './inbox.ts';
 import { ERR_BAD_PARAMETER } from './routes.ts';
 import { routesPerTest } from './route_test_client.ts';
 
 const PATH = '/private/deal_history/app';
 
-const { call } = routesPerTest({ module: 'swap', uid: '10000001' });
+const exchange = routesPerTest({ module: 'swap', uid: '10000001' });
+const { call } = exchange;
 
 const left = async () =>
   (await call<number>('GET', `${PATH}/remain_export_times_month`, { query: { type: '2' } })).data;
@@ -30,5 +33,44 @@ describe('the futures order export', () => {
     const before = await left();
     expect((await apply(fields)).code).toBe(ERR_BAD_PARAMETER);
     expect(await left()).toBe(before);
+  });
+});
+
+describe('an application on the clock', () => {
+  type Row = { state: string; jobId: string };
+  const newest = async () =>
+    (
+      await call<{ resultList: Row[] }>('GET', `${PATH}/query_export_list`, {
+        query: { type: '2', page_index: '1', page_size: '10' },
+      })
+    ).data.resultList[0];
+  const mails = (to: string) =>
+    allMessages(exchange.state)
+      .filter((m) => m.to === to)
+      .map((m) => m.text);
+
+  it.each([
+    ['asked by e-mail, goes there then', { sendImmediately: true, receiveEmail: 'me@tovrel.test' }, 1],
+    ['without an address, is only generated', { sendImmediately: false, receiveEmail: '' }, 0],
+  ])('is generated a minute later like the other exports and, %s', async (_, fields, mailed) => {
+    expect((await apply(fields)).code).toBe(0);
+    expect((await newest())?.state).toBe('DOING');
+    exchange.state.clock.advance(GENERATE_MS);
+    const row = await newest();
+    expect(row?.state).toBe('DONE');
+    expect(mails('me@tovrel.test')).toEqual(
+      Array(mailed).fill(`Your futures order export ${row?.jobId ?? ''} is attached.`),
+    );
+  });
+
+  it('mails a generated file again to the address given', async () => {
+    await apply({});
+    exchange.state.clock.advance(GENERATE_MS);
+    const jobId = (await newest())?.jobId ?? '';
+    const again = await call('POST', `${PATH}/send_order_attachment_email`, {
+      body: { jobId, receiveEmail: 'other@tovrel.test' },
+    });
+    expect(again.code).toBe(0);
+    expect(mails('other@tovrel.test')).toEqual([`Your futures order export ${jobId} is attached.`]);
   });
 });

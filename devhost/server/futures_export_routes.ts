@@ -1,6 +1,12 @@
 import { FUTURES_CONTRACTS } from '../web/channels/demo_market.ts';
 import { FIELD_LIMITS } from './bounded_store.ts';
+import { earliest, type ClockStep } from './clock_step.ts';
+import { GENERATE_MS } from './demo_clock.ts';
+import type { DemoState } from './demo_state_types.ts';
+import type { FuturesExport } from './futures_orders.ts';
 import { storeOf } from './futures_routes.ts';
+import { deliver } from './inbox.ts';
+import type { DemoDelivery } from './security_state.ts';
 import { ApiError, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 import { flag, kind, pageFields, takes, text, whole } from './route_input.ts';
 
@@ -75,9 +81,10 @@ const applyExport = takes({ body: APPLICATION, session: true }, (req, { body }) 
   if (store.exportsLeft < 1) throw new ApiError(NO_EXPORTS_LEFT, 'No exports left this month');
   store.exportsLeft -= 1;
   const id = store.exports.reduce((max, e) => (e.id > max ? e.id : max), 739_217_009_100_000_000n) + 1n;
+  const now = req.state.clock.now();
   store.exports.unshift({
     id,
-    applyTime: req.state.clock.now(),
+    applyTime: now,
     startTime,
     endTime,
     state: 'DOING',
@@ -85,10 +92,32 @@ const applyExport = takes({ body: APPLICATION, session: true }, (req, { body }) 
     type: FUTURES_EXPORT,
     symbol,
     side,
-    receiveEmail,
+    receiveEmail: body.sendImmediately ? receiveEmail : '',
+    readyAt: now + GENERATE_MS,
   });
   return null;
 });
+
+function fileMail(to: string, job: FuturesExport): DemoDelivery {
+  return { channel: 'MAIL', to, text: `Your futures order export ${job.jobId} is attached.` };
+}
+
+/** The next application to be generated, a minute after it was made: then mailed, when it asked. */
+export function nextFuturesExportStep(state: DemoState): ClockStep | null {
+  return earliest(
+    [...state.futures].flatMap(([uid, store]) =>
+      store.exports
+        .filter((job) => job.state === 'DOING')
+        .map((job) => ({
+          at: job.readyAt,
+          book: () => {
+            job.state = 'DONE';
+            if (job.receiveEmail !== '') deliver(state, [fileMail(job.receiveEmail, job)], uid);
+          },
+        })),
+    ),
+  );
+}
 
 const mailAgain = takes(
   { body: { jobId: text(64), receiveEmail: email }, session: true },
@@ -98,6 +127,7 @@ const mailAgain = takes(
     const job = storeOf(req).exports.find((e) => e.jobId === body.jobId);
     if (!job || job.state !== 'DONE')
       throw new ApiError(EXPORT_NOT_FOUND, 'The export file is not available');
+    req.deliveries?.push(fileMail(body.receiveEmail, job));
     return null;
   },
 );

@@ -3,7 +3,7 @@
 // lie minutes to days back on any day; no randomness, so every run seeds the same orders.
 import { Decimal as DecimalJs } from 'decimal.js';
 import { FUTURES_CONTRACTS, type FuturesContract } from '../web/channels/demo_market.ts';
-import { seededTime, type DemoClock } from './demo_clock.ts';
+import { GENERATE_MS, seededTime, type DemoClock } from './demo_clock.ts';
 
 /** An ordinary (limit or market) order under the server's keys. */
 export interface FuturesLimitOrder {
@@ -199,7 +199,10 @@ export interface FuturesExport {
   type: number;
   symbol: string;
   side: string;
+  /** Where the file goes once generated; empty when it was not asked by e-mail. */
   receiveEmail: string;
+  /** Generated from this time on, while "DOING". */
+  readyAt: number;
 }
 
 /** One account's futures orders, newest first; a cancelled order stays here with its new state. */
@@ -673,17 +676,20 @@ function utc8Midnight(ms: number): number {
 function exportApplication(clock: DemoClock, i: number, ids: bigint): FuturesExport {
   const applied = seededTime(clock, { days: i * 3, hours: 2 + (i % 5) });
   const end = utc8Midnight(applied) - 1;
+  const state = EXPORT_STATES[i % EXPORT_STATES.length] ?? 'DONE';
   return {
     id: EXPORT_ID_BASE + ids + BigInt(i),
     applyTime: applied,
     startTime: utc8Midnight(applied) - (i % 2 === 0 ? 7 : 30) * DAY,
     endTime: end,
-    state: EXPORT_STATES[i % EXPORT_STATES.length] ?? 'DONE',
+    state,
     jobId: `job-${String(EXPORT_ID_BASE + ids + BigInt(i))}`,
     type: 2,
     symbol: EXPORT_PAIRS[i % EXPORT_PAIRS.length] ?? 'ALL',
     side: '',
     receiveEmail: '',
+    // One still generating at the start is generated a minute after it, as the other exports' are.
+    readyAt: state === 'DOING' ? clock.start + GENERATE_MS : applied,
   };
 }
 

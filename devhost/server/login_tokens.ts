@@ -20,9 +20,7 @@ export function loginToken(prefix: string): string {
  */
 export function knownAccount(state: DemoState, uid: string): DemoAccount | null {
   const account = accountByUid(uid) ?? state.login.accounts.opened.get(uid) ?? null;
-  return (
-    account && userCentreAccount(state.userCentre, state.clock, currentAccount(state.securityCentre, account))
-  );
+  return account && userCentreAccount(state.userCentre, currentAccount(state.securityCentre, account));
 }
 
 /** Opens an account: from now on it logs in, is named and is paid as a seeded one. */

@@ -62,7 +62,7 @@ export function memoryExchange(
         if (value !== null) query.append(key, queryText(value));
     }
     const hasList = Array.isArray(params.dataList) && params.dataList.length > 0;
-    const request: RestRequest = {
+    const request: Omit<RestRequest, 'user'> = {
       method: method as RestRequest['method'],
       module: module as RestRequest['module'],
       path,
@@ -76,12 +76,11 @@ export function memoryExchange(
           : null,
       state,
       session,
-      user: memorySessionAccount(state, session),
       tokens: forwardedTokens(header),
       captchaToken: typeof header['captcha-token'] === 'string' ? header['captcha-token'] : null,
       deliveries: [],
     };
-    const answer = await answerRoute(request, match.handler);
+    const answer = await answerRoute(request, () => memorySessionAccount(state, session), match.handler);
     return envelope(answer.code, answer.msg, answer.data);
   };
 }

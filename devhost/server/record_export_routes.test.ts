@@ -5,7 +5,9 @@ import { textOf } from '@/util/sprintf.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { DAY_MS, type DemoState } from './demo_state.ts';
 import { FILE_TOO_BIG } from './record_export_routes.ts';
-import { exportsOf, GENERATE_MS, statusOf } from './record_exports.ts';
+import { GENERATE_MS } from './demo_clock.ts';
+import { allMessages } from './inbox.ts';
+import { exportsOf, statusOf } from './record_exports.ts';
 import { demoExchange } from './route_test_client.ts';
 
 const MAIN = sessionTokenOf('10000001');
@@ -102,6 +104,22 @@ describe('the statement application', () => {
     const before = (await call('GET', `${STATEMENT}/remain_times`)).data;
     expect((await call('POST', `${STATEMENT}/record`, body)).code).toBe(ERR_BAD_PARAMETER);
     expect((await call('GET', `${STATEMENT}/remain_times`)).data).toBe(before);
+  });
+});
+
+describe('a funding export asked by e-mail', () => {
+  it('goes to the address once generated, whichever route is read then, and once only', async () => {
+    const mails = () => allMessages(state).filter((m) => m.to === 'me@tovrel.test');
+    expect(
+      (await call('POST', `${FUNDING}/create/record`, { tradeType: 2, email: 'me@tovrel.test', ...week() }))
+        .code,
+    ).toBe(0);
+    const id = textOf((await rows(FUNDING)).at(-1)?.id);
+    expect(mails()).toEqual([]);
+    state.clock.advance(GENERATE_MS);
+    await call('GET', `${STATEMENT}/remain_times`);
+    await call('GET', `${STATEMENT}/remain_times`);
+    expect(mails().map((m) => m.text)).toEqual([`Your export file ${id} is attached.`]);
   });
 });
 

@@ -1,9 +1,10 @@
 // The e-mailed exports of the funding records and of the statement: the applications, the exports left,
 // a new application, and mailing a generated file.
-import { DAY_MS } from './demo_state.ts';
+import { DAY_MS, GENERATE_MS } from './demo_clock.ts';
 import {
   exportsOf,
-  GENERATE_MS,
+  exportFileMail,
+  mailWhenGenerated,
   nextExportId,
   periodText,
   statusOf,
@@ -11,7 +12,7 @@ import {
   type ExportKind,
   type RecordExport,
 } from './record_exports.ts';
-import { runAllDueCycles } from './recurring_buy.ts';
+import { settleDue } from './clock_processes.ts';
 import { FIELD_LIMITS } from './bounded_store.ts';
 import { STATEMENT_CATALOG, statementCoinIdField } from './statement_records.ts';
 import { ApiError, requireLogin, type CallContext, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
@@ -100,6 +101,8 @@ function apply(
   // The funding list runs oldest first, the statement's newest first.
   if (kind === 'funding') book.rows.push(row);
   else book.rows.unshift(row);
+  const to = row.filter.email;
+  if (typeof to === 'string' && to !== '') mailWhenGenerated(req.state, { uid, row, to });
   return null;
 }
 
@@ -155,21 +158,16 @@ const sendEmail = (kind: ExportKind): DeclaredHandler =>
       if ((row.remainEmailCount ?? 0) < 1)
         throw new ApiError(NO_EMAILS_LEFT, 'This file cannot be sent again');
       row.remainEmailCount = (row.remainEmailCount ?? 0) - 1;
-      req.deliveries?.push({
-        channel: 'MAIL',
-        to: body.email,
-        text: `Your export file ${exportId} is attached.`,
-      });
+      req.deliveries?.push(exportFileMail(body.email, row));
       return null;
     },
   );
 
-/** The panel's control: {"ms"} forward, a minute when absent. */
+/** The panel's control: {"ms"} forward, a minute when absent; what fell due meanwhile is booked. */
 const advanceClock = takes({ body: { ms: whole({ min: 0, fallback: 60_000 }) } }, (req, { body }) => {
   const { state } = req;
   state.clock.advance(body.ms);
-  // Recurring plans buy on the exchange's clock.
-  runAllDueCycles(state);
+  settleDue(state);
   return state.clock.now();
 });
 

@@ -1,11 +1,13 @@
 // The export applications of the funding records, of the statement and of the spot orders, per demo
 // account: the seeded rows, the exports left, and the files' e-mail counts. A file is generated a minute after it was applied for,
-// by the exchange's clock (the host panel moves it on); the seeded one still generating was applied for as the exchange started.
-import { seededTime, type DemoClock } from './demo_state.ts';
-import { perAccount } from './per_state.ts';
-
-/** How long a file takes to be generated. */
-export const GENERATE_MS = 60_000;
+// by the exchange's clock (the host panel moves it on), and mailed then when its application named an
+// address; the seeded one still generating was applied for as the exchange started.
+import { earliest, type ClockStep } from './clock_step.ts';
+import { GENERATE_MS, seededTime, type DemoClock } from './demo_clock.ts';
+import type { DemoState } from './demo_state_types.ts';
+import { deliver } from './inbox.ts';
+import type { DemoDelivery } from './security_state.ts';
+import { perAccount, perState } from './per_state.ts';
 
 export type ExportKind = 'funding' | 'statement' | 'spot';
 
@@ -296,4 +298,37 @@ export function spotStateOf(row: RecordExport, now: number): number {
   const generated = statusOf(row, now) === 1;
   if (!generated) return 0;
   return row.spot?.state ?? 1;
+}
+
+/** A generated file asked for by e-mail: where it goes and whose it is. */
+interface ExportMail {
+  uid: string;
+  row: RecordExport;
+  to: string;
+}
+
+const waitingMailsOf = perState((): ExportMail[] => []);
+
+/** The e-mail that carries a generated file. */
+export function exportFileMail(to: string, row: RecordExport): DemoDelivery {
+  return { channel: 'MAIL', to, text: `Your export file ${String(row.id)} is attached.` };
+}
+
+/** An application that named an address: its file goes there once it is generated. */
+export function mailWhenGenerated(state: DemoState, mail: ExportMail): void {
+  waitingMailsOf(state).push(mail);
+}
+
+/** The next file asked for by e-mail to go out: when it is generated. */
+export function nextExportMailStep(state: DemoState): ClockStep | null {
+  const waiting = waitingMailsOf(state);
+  return earliest(
+    waiting.map((mail) => ({
+      at: mail.row.readyAt,
+      book: () => {
+        waiting.splice(waiting.indexOf(mail), 1);
+        deliver(state, [exportFileMail(mail.to, mail.row)], mail.uid);
+      },
+    })),
+  );
 }

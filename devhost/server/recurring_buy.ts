@@ -3,6 +3,7 @@
 // falls due buys at the seed price through the ledger and writes its order and fill to the spot store,
 // so the spot records and the balances see it too. Seeded from the clock's start; no randomness.
 import { Decimal } from 'decimal.js';
+import { earliest, type ClockStep } from './clock_step.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import { DAY_MS, seededTime, type DemoState } from './demo_state.ts';
 import { balanceOf, book, spotAmount } from './ledger.ts';
@@ -11,6 +12,8 @@ import { SPOT_STATE, spotOrdersOf, type SpotDeal, type SpotOrder } from './spot_
 import { perState } from './per_state.ts';
 
 const HOUR_MS = 3_600_000;
+/** The account the seed gives plans. */
+const SEEDED_UID = '10000001';
 /** A cycle's fill and its 0.1 % fee. */
 const FEE_FACTOR = '1.001';
 
@@ -135,12 +138,11 @@ function config(currency: string, over: Partial<RecurringConfig>): RecurringConf
 
 const storesOf = perState(() => new Map<string, RecurringStore>());
 
-/** The account's plans, seeded on first use; cycles due by now have run. */
+/** The account's plans, seeded on first use. */
 export function recurringOf(state: DemoState, uid: string): RecurringStore {
   const byUid = storesOf(state);
   let store = byUid.get(uid);
   if (!store) byUid.set(uid, (store = seedRecurring(state, uid)));
-  runDueCycles(state, uid, store);
   return store;
 }
 
@@ -361,24 +363,26 @@ export function resumePlan(plan: RecurringPlan, at: number): void {
   plan.events.unshift(event('RESUME', at));
 }
 
-/** Runs every cycle of a running plan that is due by the exchange's time, oldest first. */
-export function runDueCycles(state: DemoState, uid: string, store: RecurringStore): void {
-  const now = state.clock.now();
-  // A frozen or deleted account trades no more: its cycles pass without buying.
-  const closed = isClosed(state, uid);
-  for (const plan of store.plans) {
-    if (plan.uid !== uid) continue;
-    while (plan.status === PLAN_STATUS.running && plan.nextTime <= now) {
-      const at = plan.nextTime;
-      plan.nextTime = nextCycleTime(plan.frequency, plan.step, at);
-      if (!closed) runCycle(state, store, plan, at);
-    }
-  }
-}
-
-/** Runs the due cycles of every account whose plans exist (the clock moved). */
-export function runAllDueCycles(state: DemoState): void {
-  for (const [uid, store] of storesOf(state)) runDueCycles(state, uid, store);
+/**
+ * The next cycle of a running plan, of every account's: it buys at its time, or passes without buying
+ * for a frozen or deleted account. The seeded plans run from the exchange's start, whoever reads first.
+ */
+export function nextRecurringStep(state: DemoState): ClockStep | null {
+  recurringOf(state, SEEDED_UID);
+  return earliest(
+    [...storesOf(state)].flatMap(([uid, store]) =>
+      store.plans
+        .filter((plan) => plan.uid === uid && plan.status === PLAN_STATUS.running)
+        .map((plan) => ({
+          at: plan.nextTime,
+          book: () => {
+            const at = plan.nextTime;
+            plan.nextTime = nextCycleTime(plan.frequency, plan.step, at);
+            if (!isClosed(state, uid)) runCycle(state, store, plan, at);
+          },
+        })),
+    ),
+  );
 }
 
 export interface NewPlan {
@@ -449,7 +453,7 @@ function seedRecurring(state: DemoState, uid: string): RecurringStore {
     nextOrderId: 9007199254900001n,
     nextDealId: 9007199254950001n,
   };
-  if (uid !== '10000001') return store;
+  if (uid !== SEEDED_UID) return store;
   const clock = state.clock;
   const seeds: PlanSeed[] = [
     { coin: 'BTC', amount: '20', frequency: 'DAILY', step: 1, status: 1, backDays: 30, cycles: 25 },
@@ -531,9 +535,9 @@ function seedRecurring(state: DemoState, uid: string): RecurringStore {
     if (s.stop) stopPlan(plan, seededTime(clock, { days: s.stop.backDays }), s.stop.code, s.stop.remark);
     else if (s.status === PLAN_STATUS.stopped)
       stopPlan(plan, createTime + DAY_MS, String(RECURRING_CODE.stoppedByOwner), null);
-    // A running plan's next cycle lies ahead of the clock; the seed does not buy at start.
+    // A running plan's next cycle lies ahead of the start; the seed does not buy at start.
     if (plan.status === PLAN_STATUS.running) {
-      while (plan.nextTime <= clock.now())
+      while (plan.nextTime <= clock.start)
         plan.nextTime = nextCycleTime(plan.frequency, plan.step, plan.nextTime);
     }
   }

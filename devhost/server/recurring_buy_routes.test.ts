@@ -2,6 +2,7 @@ import { recurringErrorText } from '../web/channels/recurring_error_texts.ts';
 import { Decimal } from 'decimal.js';
 import { ERR_BAD_PARAMETER } from './routes.ts';
 import { describe, expect, it } from 'vitest';
+import { settleDue } from './clock_processes.ts';
 import { DAY_MS } from './demo_state.ts';
 import { balanceOf, book } from './ledger.ts';
 import {
@@ -248,7 +249,7 @@ describe('creating a plan', () => {
     expect(plan?.createTime).toBe(state.clock.now());
     expect(plan).toMatchObject({ status: PLAN_STATUS.running, investAmount: '25', coins: ['BTC'] });
     state.clock.advance(3_600_000);
-    recurringOf(state, UID);
+    settleDue(state);
     expect(plan?.successCount).toBe(1);
     expect(plan?.events[0]).toMatchObject({ executionResult: 'SUCCESS' });
   });

@@ -193,17 +193,28 @@ describe('receiving', () => {
     expect((await x.receive(THIRD, { packetId: id })).code).toBe(ERR_PACKET_EMPTY);
   });
 
-  it('gives the rest back when a packet expires', async () => {
+  it('gives the rest back when a packet expires, and its record keeps what was opened', async () => {
     const x = exchange();
-    const id = await sent(x);
+    const id = await sent(x, { type: 'NORMAL', quantity: '2.5' });
     await x.receive(DEMO, { packetId: id });
     x.state.clock.advance(DAY_MS);
     expect((await x.receive(THIRD, { packetId: id })).code).toBe(ERR_PACKET_EXPIRED);
     const held = balanceOf(x.state, SECOND, 'MAIN', 'USDT');
-    const got = new Decimal(balanceOf(x.state, DEMO, 'MAIN', 'USDT').total).minus('13671.55');
-    expect(held.frozen).toBe('0');
-    expect(new Decimal(held.available).plus(got).toFixed()).toBe('300');
+    expect(held).toMatchObject({ frozen: '0', available: '297.5' });
     expect(frozenShares(x.state, SECOND, 'USDT')).toEqual([]);
+    // One of three opened, the two others' 5 USDT what went back.
+    const record = {
+      totalCount: 3,
+      remainCount: 2,
+      remainQuantity: '5',
+      totalQuantity: '7.5',
+      expired: true,
+    };
+    const history = await x.call(SECOND, 'POST', 'send/history', { body: { page: 1, pageSize: 20 } });
+    expect((history.data as { result: unknown[] }).result[0]).toMatchObject(record);
+    const detail = (await x.call(SECOND, 'GET', `detail/${id}`)).data as Record<string, unknown>;
+    expect(detail.packetInfo).toMatchObject({ ...record, hasRemainQuantity: true, state: 2 });
+    expect(detail.receivedList).toEqual([expect.objectContaining({ quantity: '2.50' })]);
   });
 });
 

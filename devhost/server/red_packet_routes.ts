@@ -1,13 +1,14 @@
 import { coinField } from './coin_fields.ts';
 import { Decimal } from 'decimal.js';
 import { parseMoneyAmount } from './amounts.ts';
-import { accountByUid, isKycPassed, type DemoAccount } from './demo_accounts.ts';
+import { isKycPassed, type DemoAccount } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { coinIconId } from './file_store.ts';
 import { balanceOf, book } from './ledger.ts';
 import { refuseClosed } from './login_tokens.ts';
 import {
+  hasLedger,
   isExpired,
   newPacketId,
   newReceiveCode,
@@ -44,31 +45,6 @@ export const ERR_PACKET_EXPIRED = 120013;
 export const ERR_PACKET_EMPTY = 120014;
 export const ERR_NO_PACKET = 120015;
 export const ERR_BAD_PACKET = 120020;
-
-/** Hands each packet that ran out of time its rest back, once. */
-export function settleExpired(state: DemoState): void {
-  const now = state.clock.now();
-  for (const packet of redPacketBook(state).packets) {
-    if (packet.refunded || now < packet.expiredTime) continue;
-    packet.refunded = true;
-    const rest = remainQuantity(packet);
-    packet.shares = [];
-    if (rest.lte(0) || !accountByUidOrRun(state, packet.uid)) continue;
-    book(state, {
-      uid: packet.uid,
-      coin: packet.currency,
-      account: 'MAIN',
-      kind: RED_PACKET_KINDS.refund,
-      available: rest.toFixed(),
-      frozen: rest.negated().toFixed(),
-      ref: packet.id,
-    });
-  }
-}
-
-function accountByUidOrRun(state: DemoState, uid: string): DemoAccount | null {
-  return accountByUid(uid) ?? state.login.accounts.opened.get(uid) ?? null;
-}
 
 function packetById(state: DemoState, id: string): RedPacket {
   const packet = redPacketBook(state).byId.get(id);
@@ -117,7 +93,6 @@ const SESSION = { session: true } as const;
 
 const balances = takes(SESSION, (req): Record<string, unknown>[] => {
   const { user } = req;
-  settleExpired(req.state);
   return RED_PACKET_COINS.map(({ currency }) => {
     const held = balanceOf(req.state, user.uid, 'MAIN', currency);
     return {
@@ -155,7 +130,6 @@ const SEND = {
 
 const send = takes({ body: SEND, proof: true, session: true }, (req, { body }): string => {
   const { user, state } = req;
-  settleExpired(state);
   const { currency } = body;
   const limits = coinLimits(currency);
   const lucky = body.type === 'LUCKY';
@@ -229,7 +203,6 @@ const RECEIVE = { packetId, receiveCode: text(20) };
 const receive = takes({ body: RECEIVE, session: true }, (req, { body }): Record<string, unknown> => {
   const { user, state } = req;
   requireCaptcha(req, CAPTCHA_SCENE);
-  settleExpired(state);
   const { packetId } = body;
   const code = body.receiveCode.toUpperCase();
   const packet = packetId !== '' ? packetById(state, packetId) : redPacketBook(state).byCode.get(code);
@@ -256,7 +229,7 @@ const receive = takes({ body: RECEIVE, session: true }, (req, { body }): Record<
   };
   // The sender's frozen share goes, the receiver's available grows: one share moves. A seeded sender
   // outside the demo accounts has no ledger here.
-  if (accountByUidOrRun(state, packet.uid))
+  if (hasLedger(state, packet.uid))
     book(state, { ...base, uid: packet.uid, available: '0', frozen: `-${share}` });
   book(state, { ...base, uid: user.uid, available: share });
   packet.shares.shift();
@@ -273,13 +246,11 @@ const PACKET = { params: { id: packetId }, session: true } as const;
 
 const info = takes(PACKET, (req, { params }): Record<string, unknown> => {
   const { user } = req;
-  settleExpired(req.state);
   return infoJson(packetById(req.state, params.id), user, req.state.clock.now());
 });
 
 const detail = takes(PACKET, (req, { params }): Record<string, unknown> => {
   const { user } = req;
-  settleExpired(req.state);
   const packet = packetById(req.state, params.id);
   return {
     packetInfo: infoJson(packet, user, req.state.clock.now()),
@@ -403,7 +374,6 @@ export const redPacketRoutes: RouteTable = [
     path: `${API}/send/history`,
     handler: takes({ body: PAGE, session: true }, (req, { body }) => {
       const { user } = req;
-      settleExpired(req.state);
       const now = req.state.clock.now();
       return { result: pageOf(body, sentOf(req.state, user.uid)).map((p) => recordJson(p, now)) };
     }),
@@ -414,7 +384,6 @@ export const redPacketRoutes: RouteTable = [
     path: `${API}/received/history`,
     handler: takes({ body: PAGE, session: true }, (req, { body }) => {
       const { user } = req;
-      settleExpired(req.state);
       const now = req.state.clock.now();
       return {
         result: pageOf(body, receivedOf(req.state, user.uid)).map(({ packet, quantity, time }) => ({

@@ -1,6 +1,9 @@
 import { Decimal } from 'decimal.js';
+import { earliest, type ClockStep } from './clock_step.ts';
+import { accountByUid } from './demo_accounts.ts';
 import { seededTime, type DemoClock } from './demo_clock.ts';
 import type { DemoState } from './demo_state_types.ts';
+import { book } from './ledger.ts';
 import { secretBigInt, secretText } from './secrets.ts';
 import { perState } from './per_state.ts';
 
@@ -59,7 +62,7 @@ export interface RedPacket {
   lucky: boolean;
   totalCount: number;
   totalQuantity: string;
-  /** The shares still to take, in the order they are handed out. */
+  /** The shares still to take, in the order they are handed out; once refunded, what went back. */
   shares: string[];
   receipts: RedPacketReceipt[];
   cover: string;
@@ -96,6 +99,40 @@ export function keepPacket(book: RedPacketBook, packet: RedPacket): void {
 
 export function remainQuantity(packet: RedPacket): Decimal {
   return packet.shares.reduce((sum, s) => sum.plus(s), new Decimal(0));
+}
+
+/** Whether the sender is an account of the exchange (a seeded stranger's side is no demo ledger's). */
+export function hasLedger(state: DemoState, uid: string): boolean {
+  return accountByUid(uid) !== null || state.login.accounts.opened.has(uid);
+}
+
+/**
+ * The next packet to run out of time: at its expiry the shares nobody took go back to the sender, and
+ * stay on the record as what was not taken, so it still says how many were opened.
+ */
+export function nextRedPacketStep(state: DemoState): ClockStep | null {
+  return earliest(
+    redPacketBook(state)
+      .packets.filter((p) => !p.refunded)
+      .map((packet) => ({
+        at: packet.expiredTime,
+        book: () => {
+          packet.refunded = true;
+          const rest = remainQuantity(packet);
+          if (rest.lte(0) || !hasLedger(state, packet.uid)) return;
+          book(state, {
+            uid: packet.uid,
+            coin: packet.currency,
+            account: 'MAIN',
+            kind: RED_PACKET_KINDS.refund,
+            available: rest.toFixed(),
+            frozen: rest.negated().toFixed(),
+            ref: packet.id,
+            time: packet.expiredTime,
+          });
+        },
+      })),
+  );
 }
 
 /** What a user's packets hold of a coin until they are emptied or refunded: the red-packet frozen share. */

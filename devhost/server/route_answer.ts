@@ -1,3 +1,5 @@
+import { settleDue } from './clock_processes.ts';
+import type { DemoAccount } from './demo_accounts.ts';
 import { deliver } from './inbox.ts';
 import { InsufficientBalanceError } from './ledger.ts';
 import { gateOf } from './route_input.ts';
@@ -53,17 +55,22 @@ function runnerOf(request: RestRequest, handler: RouteMatch['handler']): () => u
 }
 
 /**
- * Answers the request as the exchange does: a field the route's declaration refuses first, before
- * anything else; then the answer a test scripted for the route (`state.scripted`) when one is queued,
+ * Answers the request as the exchange does: what fell due on the exchange's clock is booked first, so
+ * every route reads the state as time left it; then a field the route's declaration refuses, before
+ * anything else of the call; then the answer a test scripted for the route (`state.scripted`) when one is queued,
  * else the handler's data, or the business error either threw (a booking the ledger refused is one).
  * What it sent the user goes out then, and only then: a route that failed otherwise sent nothing. Any
  * other fault is thrown on.
  */
 export async function answerRoute(
-  request: RestRequest,
+  call: Omit<RestRequest, 'user'>,
+  callerOf: () => DemoAccount | null,
   handler: RouteMatch['handler'],
 ): Promise<RouteAnswer> {
-  const { method, module, path, state } = request;
+  const { method, module, path, state } = call;
+  settleDue(state);
+  // The caller's account as time left it: a review that just ended shows.
+  const request: RestRequest = { ...call, user: callerOf() };
   let answer: RouteAnswer;
   try {
     const run = runnerOf(request, handler);

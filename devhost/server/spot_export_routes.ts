@@ -2,10 +2,9 @@
 // and mailing a generated file. A file is generated a minute after it was applied for (record_exports.ts).
 import { SPOT_SYMBOLS } from './coin_fields.ts';
 import { seedCoin } from './demo_asset_seed.ts';
-import { DAY_MS } from './demo_state.ts';
+import { DAY_MS, GENERATE_MS } from './demo_clock.ts';
 import {
   exportsOf,
-  GENERATE_MS,
   nextExportId,
   periodText,
   spotStateOf,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isJsonMap } from '@/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { codeKey } from './security_state.ts';
+import { KYC_OUTCOME_PATH } from './user_centre_routes.ts';
 import { KYC_FAIL_NOTE, REVIEW_MS } from './user_centre_state.ts';
 import { routesPerTest } from './route_test_client.ts';
 
@@ -197,14 +198,15 @@ describe('identity verification', () => {
     demo.state.clock.advance(10 * REVIEW_MS);
     expect((await kycOf(THIRD)).junior).toMatchObject({ status: 0, cardNo: '' });
     expect((await userOf(THIRD)).kycStatus).toBe(0);
-    demo.state.userCentre.kycOutcome = 'pass';
+    // The panel's pick ends it then, however late it is read.
+    await call('POST', KYC_OUTCOME_PATH, { body: { outcome: 'pass' } });
     demo.state.clock.advance(1000);
     expect((await kycOf(THIRD)).junior).toMatchObject({
       status: 1,
       cardNo: 'S1234****',
       dateOfBirth: '2001-**-**',
       realDateOfBirth: '2001-03-05',
-      passTime: String(start + 10 * REVIEW_MS + 1000),
+      passTime: String(start + 10 * REVIEW_MS),
     });
   });
 

@@ -278,7 +278,12 @@ const sumsubCommit = takes({ body: { recordId: text(200) }, session: true }, (re
 
 const setKycOutcome = takes(
   { body: { outcome: kind(['pass', 'fail', 'pending']) } },
-  (req, { body }): string => (req.state.userCentre.kycOutcome = body.outcome),
+  (req, { body }): string => {
+    const centre = req.state.userCentre;
+    centre.kycOutcome = body.outcome;
+    centre.kycOutcomeAt = req.state.clock.now();
+    return body.outcome;
+  },
 );
 
 /** The host panel: how the next identity review to settle ends ("pass", "fail" or "pending"). */

@@ -1,5 +1,5 @@
+import { earliest, type ClockStep } from './clock_step.ts';
 import type { DemoAccount, DemoKyc } from './demo_accounts.ts';
-import type { DemoClock } from './demo_clock.ts';
 
 // What the user centre changes of an account during a run: its avatar, a nickname under review, the bound
 // inviter and the identity-verification submissions, each review settled on the exchange's clock.
@@ -35,10 +35,12 @@ export interface UserCentreState {
   entries: Map<string, UserCentreEntry>;
   /** How the next review to settle ends; null until the panel decides, and a review stays under way. */
   kycOutcome: KycOutcome | null;
+  /** When the panel decided: a review kept waiting for it ends then. */
+  kycOutcomeAt: number;
 }
 
 export function createUserCentreState(): UserCentreState {
-  return { entries: new Map(), kycOutcome: null };
+  return { entries: new Map(), kycOutcome: null, kycOutcomeAt: 0 };
 }
 
 export function userCentreEntry(state: UserCentreState, uid: string): UserCentreEntry {
@@ -53,45 +55,64 @@ export function userCentreEntry(state: UserCentreState, uid: string): UserCentre
 // Names the review refuses.
 const REFUSED_NICKNAME = /admin|support|official/i;
 
-function settle(state: UserCentreState, entry: UserCentreEntry, base: DemoAccount, now: number): void {
-  const review = entry.nicknameReview;
-  if (review?.status === 0 && review.appliesAt <= now) {
-    if (REFUSED_NICKNAME.test(review.nickname)) review.status = 2;
-    else {
-      entry.nickName = review.nickname;
-      entry.nicknameReview = null;
-    }
+function settleNickname(entry: UserCentreEntry, review: NicknameReview): void {
+  if (REFUSED_NICKNAME.test(review.nickname)) review.status = 2;
+  else {
+    entry.nickName = review.nickname;
+    entry.nicknameReview = null;
   }
-  const outcome = state.kycOutcome;
-  const due = entry.reviews.filter((r) => r.appliesAt <= now);
-  if (due.length === 0 || outcome === null) return;
-  entry.reviews = entry.reviews.filter((r) => r.appliesAt > now);
-  const kyc: DemoKyc = { ...(entry.kyc ?? base.kyc) };
-  for (const { level } of due) {
-    const status = outcome === 'pass' ? 1 : outcome === 'fail' ? 2 : 4;
-    if (level === 'junior') {
-      kyc.junior = status;
-      kyc.juniorNote = status === 2 ? KYC_FAIL_NOTE : '';
-      if (status === 1) kyc.juniorPassedAt = now;
-    } else {
-      kyc.senior = status;
-      kyc.seniorNote = status === 2 ? KYC_FAIL_NOTE : '';
-      if (status === 1) kyc.seniorPassedAt = now;
-      if (status === 2) kyc.seniorFailures = (kyc.seniorFailures ?? 0) + 1;
-    }
-  }
-  entry.kyc = kyc;
 }
 
-/** The account as the user centre has changed it, reviews that are due settled first. */
-export function userCentreAccount(
-  state: UserCentreState,
-  clock: DemoClock,
-  account: DemoAccount,
-): DemoAccount {
+/** Ends an identity review as the panel decided, at `at`. */
+function settleKyc(kyc: DemoKyc, { level }: KycReview, outcome: KycOutcome, at: number): void {
+  const status = outcome === 'pass' ? 1 : outcome === 'fail' ? 2 : 4;
+  if (level === 'junior') {
+    kyc.junior = status;
+    kyc.juniorNote = status === 2 ? KYC_FAIL_NOTE : '';
+    if (status === 1) kyc.juniorPassedAt = at;
+  } else {
+    kyc.senior = status;
+    kyc.seniorNote = status === 2 ? KYC_FAIL_NOTE : '';
+    if (status === 1) kyc.seniorPassedAt = at;
+    if (status === 2) kyc.seniorFailures = (kyc.seniorFailures ?? 0) + 1;
+  }
+}
+
+/**
+ * The next review to end: a nickname at its time, an identity review at its time once the panel has
+ * picked an outcome (until then it stays under way, and ends when the pick comes).
+ */
+export function nextReviewStep(state: { userCentre: UserCentreState }): ClockStep | null {
+  const centre = state.userCentre;
+  return earliest(
+    [...centre.entries.values()].flatMap((entry): ClockStep[] => {
+      const steps: ClockStep[] = [];
+      const nickname = entry.nicknameReview;
+      if (nickname?.status === 0)
+        steps.push({ at: nickname.appliesAt, book: () => settleNickname(entry, nickname) });
+      const { kyc } = entry;
+      const outcome = centre.kycOutcome;
+      if (kyc !== null && outcome !== null) {
+        for (const review of entry.reviews) {
+          const at = Math.max(review.appliesAt, centre.kycOutcomeAt);
+          steps.push({
+            at,
+            book: () => {
+              entry.reviews = entry.reviews.filter((r) => r !== review);
+              settleKyc(kyc, review, outcome, at);
+            },
+          });
+        }
+      }
+      return steps;
+    }),
+  );
+}
+
+/** The account as the user centre has changed it. */
+export function userCentreAccount(state: UserCentreState, account: DemoAccount): DemoAccount {
   const entry = state.entries.get(account.uid);
   if (!entry) return account;
-  settle(state, entry, account, clock.now());
   return {
     ...account,
     avatar: entry.avatar ?? account.avatar,

@@ -1,3 +1,4 @@
+import { Decimal } from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { decodeHostJson } from '@/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
@@ -8,7 +9,8 @@ import {
 } from './demo_withdraw_seed.ts';
 import { codeKey } from './security_state.ts';
 import { whitelistOf } from './withdraw_address_book.ts';
-import { withdrawalsOf } from './withdrawals.ts';
+import { WITHDRAW_REVIEW_PATH } from './withdraw_routes.ts';
+import { WITHDRAW_REVIEW_MS, withdrawalsOf } from './withdrawals.ts';
 import { CashStatusEnum } from '@/module/assets_module/records/enum/cash_status_enum.ts';
 import { routesPerTest, type Envelope } from './route_test_client.ts';
 
@@ -250,5 +252,80 @@ describe('submitting', () => {
         .then((t) => (decodeHostJson(t) as unknown as Envelope).code);
     // The memory exchange carries no captcha header, so the check refuses.
     expect(await resend()).toBe(10063);
+  });
+});
+
+describe('a withdrawal under review', () => {
+  const submit = async (amount = '20') =>
+    String(
+      data(
+        await call('POST', `${API}/withdraw/v3`, {
+          body: usdt({ amount, emailCode: sentCode(), google_auth_code: '135790' }),
+        }),
+      ).withdrawId,
+    );
+  const detail = async (id: string) =>
+    data(await call('GET', '/platform/withdraw/detail', { query: { withdrawId: id } }));
+  const review = (outcome: string) => call('POST', WITHDRAW_REVIEW_PATH, { body: { outcome } });
+
+  it.each([
+    [
+      'finishes at its estimate: the frozen amount leaves the account',
+      'pass',
+      'SUCCESS',
+      '11980.5',
+      '1671.05',
+    ],
+    ['refused by the panel: its amount comes back', 'fail', 'CANCEL', '12000.5', '1671.05'],
+  ])('%s', async (_, outcome, end, availableAfter, frozenAfter) => {
+    expect((await review(outcome)).code).toBe(0);
+    const id = await submit();
+    const { estimateTimeStamp } = await detail(id);
+    expect(estimateTimeStamp).toBe(demo.state.clock.now() + WITHDRAW_REVIEW_MS);
+    demo.state.clock.advance(WITHDRAW_REVIEW_MS - 1);
+    expect((await detail(id)).state).toBe('WAIT');
+    demo.state.clock.advance(1);
+    expect(await detail(id)).toMatchObject({ state: end });
+    expect(CashStatusEnum.fromCode(end)).not.toBeNull();
+    expect([available(), frozen()]).toEqual([availableAfter, frozenAfter]);
+  });
+
+  it('stays under review while the panel holds it, however long, and ends when it lets go', async () => {
+    await review('hold');
+    const id = await submit();
+    demo.state.clock.advance(31 * 24 * 3_600_000);
+    expect((await detail(id)).state).toBe('WAIT');
+    await review('pass');
+    const done = await detail(id);
+    expect(done).toMatchObject({ state: 'SUCCESS' });
+    expect(String(done.txid)).toMatch(/^0x[0-9a-f]{64}$/);
+    // Sent when the panel let it go, not a month back.
+    const sent = demo.state.ledger.entries.at(-1);
+    expect(sent).toMatchObject({ kind: 'WITHDRAW', available: '0', frozen: '-20' });
+    expect(sent?.time).toBe(demo.state.clock.now());
+  });
+
+  it("to another account's deposit address, sent there: credited to it as a deposit", async () => {
+    // The third account's.
+    const payee = () => demo.state.balances.get('10000003')?.get('USDT')?.available ?? '0';
+    const before = payee();
+    const { withdrawId } = data(
+      await call('POST', `${API}/withdraw/v3`, {
+        body: usdt({ address: INNER, emailCode: sentCode(), google_auth_code: '135790' }),
+      }),
+    );
+    demo.state.clock.advance(WITHDRAW_REVIEW_MS);
+    expect((await detail(String(withdrawId))).state).toBe('SUCCESS');
+    expect(payee()).toBe(new Decimal(before).plus('20').toFixed());
+    const deposits = data(
+      await call('GET', `${API}/deposit/v2`, { session: BARRED, query: { page: 1, pageSize: 3 } }),
+    );
+    expect(deposits.result).toEqual([
+      expect.objectContaining({ amount: '20', coinName: 'USDT', state: 'SUCCESS', address: INNER }),
+    ]);
+  });
+
+  it('takes only a known outcome', async () => {
+    expect((await review('constructor')).code).toBe(400);
   });
 });

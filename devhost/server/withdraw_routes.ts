@@ -21,12 +21,18 @@ import { seededWithdrawalsOf } from './funding_records.ts';
 import { noticeToAccount } from './inbox.ts';
 import { book } from './ledger.ts';
 import { ApiError, requireLogin, type CallContext, type RouteTable } from './routes.ts';
-import { amount, flag, pageFields, takes, text, whole, type Fields } from './route_input.ts';
+import { amount, flag, kind, pageFields, takes, text, whole, type Fields } from './route_input.ts';
 import { requireSceneOpen, secured } from './secured_scenes.ts';
 import { isAuthenticatorBound } from './verification_check.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
 import { findSavedAddress, savedAddressesOf, whitelistOf } from './withdraw_address_book.ts';
-import { addWithdrawal, reserveWithdrawalId, withdrawalsOf } from './withdrawals.ts';
+import {
+  addWithdrawal,
+  reserveWithdrawalId,
+  setWithdrawReview,
+  WITHDRAW_REVIEW_MS,
+  withdrawalsOf,
+} from './withdrawals.ts';
 import { largeWithdrawLine, withdrawSettingsOf } from './withdraw_settings.ts';
 import { fitsQuickDay, spendQuick } from './quick_allowance.ts';
 import { perState } from './per_state.ts';
@@ -138,6 +144,8 @@ interface Terms {
   memo: string;
   amount: Decimal;
   fee: Decimal;
+  /** To another account's deposit address: that account. */
+  payee: string | null;
   inner: boolean;
   saved: boolean;
   /** The address may receive while the whitelist is on: whitelisted and not restricted. */
@@ -153,7 +161,8 @@ function termsOf(req: CallContext, user: DemoAccount, body: Withdrawal, chainNam
   const network = networkOf(coin, chainName);
   const { address, memo } = body;
   const amount = parseMoneyAmount(body.amount, coin.quantityScale, coin.coin);
-  const inner = innerOwner(req, user, coin, network, address) !== null;
+  const payee = innerOwner(req, user, coin, network, address);
+  const inner = payee !== null;
   const saved = findSavedAddress(req.state, user.uid, network.chainName, address);
   const config = withdrawSettingsOf(req.state, user.uid);
   const value = usdtValue(coin, amount);
@@ -174,6 +183,7 @@ function termsOf(req: CallContext, user: DemoAccount, body: Withdrawal, chainNam
     memo,
     amount,
     fee: inner ? new Decimal(0) : new Decimal(seedWithdrawal(network).fee),
+    payee,
     inner,
     saved: saved !== null,
     whitelisted: saved?.inWhiteList === true && !restricted,
@@ -247,6 +257,7 @@ function bookWithdrawal(
 ): { withdrawId: string; needVerify: boolean } {
   const needVerify = !t.saved && !t.inner && usdtValue(t.coin, t.amount).gte(CONFIRM_BY_MESSAGE_USDT);
   const id = reserveWithdrawalId(req.state);
+  const now = req.state.clock.now();
   book(req.state, {
     uid: user.uid,
     coin: t.coin.coin,
@@ -257,22 +268,31 @@ function bookWithdrawal(
     ref: id,
   });
   if (t.quick) spendQuick(req.state, user.uid, 'WITHDRAW', usdtValue(t.coin, t.amount));
-  addWithdrawal(req.state, user.uid, {
-    id,
-    txid: '',
-    coinName: t.coin.coin,
-    walletType: t.network.chainName,
-    amount: t.amount.toFixed(),
-    fee: t.fee.toFixed(),
-    actualAmount: t.amount.minus(t.fee).toFixed(),
-    address: t.address,
-    memo: t.network.supportMemo ? t.memo : '',
-    remark: body.remark,
-    state: needVerify ? 'APPLY' : 'WAIT',
-    isInner: t.inner,
-    isVasp: body.isVasp,
-    createTime: req.state.clock.now(),
-  });
+  addWithdrawal(
+    req.state,
+    user.uid,
+    {
+      id,
+      txid: '',
+      coinName: t.coin.coin,
+      walletType: t.network.chainName,
+      amount: t.amount.toFixed(),
+      fee: t.fee.toFixed(),
+      actualAmount: t.amount.minus(t.fee).toFixed(),
+      address: t.address,
+      memo: t.network.supportMemo ? t.memo : '',
+      remark: body.remark,
+      state: needVerify ? 'APPLY' : 'WAIT',
+      isInner: t.inner,
+      isVasp: body.isVasp,
+      createTime: now,
+      estimateTimeSec: WITHDRAW_REVIEW_MS / 1000,
+      estimateTimeStamp: now + WITHDRAW_REVIEW_MS,
+      rejectCode: null,
+      rejectDefaultMsg: null,
+    },
+    t.payee,
+  );
   if (needVerify) notify(req, user, id, t.amount.toFixed(), t.coin.coin);
   return { withdrawId: id, needVerify };
 }
@@ -335,7 +355,16 @@ function savedJson(coin: SeedCoin, a: ReturnType<typeof savedAddressesOf>[number
   };
 }
 
+/** The host panel: how withdrawal reviews end from now on ("pass", "hold" or "fail"). */
+export const WITHDRAW_REVIEW_PATH = '/devhost/withdraw/review';
+
+const reviewOutcome = takes({ body: { outcome: kind(['pass', 'hold', 'fail']) } }, (req, { body }) => {
+  setWithdrawReview(req.state, body.outcome);
+  return body.outcome;
+});
+
 export const withdrawRoutes: RouteTable = [
+  { method: 'POST', module: 'main', path: WITHDRAW_REVIEW_PATH, handler: reviewOutcome },
   {
     method: 'GET',
     module: 'main',

@@ -30,7 +30,7 @@ import { settingsActions } from './settings_panel_actions.ts';
 import { fearGreedActions, internalNewsActions, userCentreActions } from './internal_news_panel_actions.ts';
 import { securityItemsText } from './verification_panel.tsx';
 import { accountSafetyActions, verificationReviewActions } from './user_centre_panel_actions.ts';
-import { withdrawSettingActions } from './withdraw_setting_panel_actions.ts';
+import { withdrawalReviewActions, withdrawSettingActions } from './withdraw_setting_panel_actions.ts';
 import styles from './panel.module.css';
 
 const GROUPS: readonly HostEventGroup[] = ['Session', 'Appearance', 'Configuration', 'Router', 'Features'];
@@ -253,6 +253,7 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
       <ActionGroup title="Identity verification" actions={verificationReviewActions(state)} />
       <ActionGroup title="Account safety" actions={accountSafetyActions} />
       <ActionGroup title="Withdrawal settings" actions={withdrawSettingActions} />
+      <ActionGroup title="Withdrawal review" actions={withdrawalReviewActions} />
     </section>
   );
 }

@@ -1,3 +1,4 @@
+import { WITHDRAW_REVIEW_PATH } from '../server/withdraw_routes.ts';
 import { PROTECTION_ASK_BINDINGS_PATH } from '../server/withdraw_setting_routes.ts';
 
 interface PanelAction {
@@ -14,5 +15,32 @@ export const withdrawSettingActions: readonly PanelAction[] = [
     run: () => {
       fetch(`/exchange/main${PROTECTION_ASK_BINDINGS_PATH}`, { method: 'POST' }).catch(() => undefined);
     },
+  },
+];
+
+function review(outcome: 'pass' | 'hold' | 'fail'): void {
+  fetch(`/exchange/main${WITHDRAW_REVIEW_PATH}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ outcome }),
+  }).catch(() => undefined);
+}
+
+/** How withdrawal reviews end at their time (ten minutes on the exchange's clock) from now on. */
+export const withdrawalReviewActions: readonly PanelAction[] = [
+  {
+    label: 'withdrawals pass',
+    note: 'reviews end at their time: sent, the amount gone',
+    run: () => review('pass'),
+  },
+  {
+    label: 'withdrawals held',
+    note: 'reviews stay under review until passed or failed',
+    run: () => review('hold'),
+  },
+  {
+    label: 'withdrawals fail',
+    note: 'reviews end refused by risk control, the amount back',
+    run: () => review('fail'),
   },
 ];

@@ -140,6 +140,10 @@ describe('shares', () => {
       isInner: false,
       isVasp: false,
       createTime: 0,
+      estimateTimeSec: 600,
+      estimateTimeStamp: 600_000,
+      rejectCode: null,
+      rejectDefaultMsg: null,
     });
     const after = Object.fromEntries(frozenShares(exchangeState, '10000001', 'USDT'));
     const was = Object.fromEntries(before);
