@@ -119,24 +119,26 @@ describe('the DEX transfer page', () => {
     expect(Number(money('DEX', '1_ETH'))).toBeCloseTo(0.00042, 10);
   });
 
-  it('moves USDT back less its share, taken once, as the page said', async () => {
+  it('moves USDT back less its share, taken once, as the page said, at the cents the exchange credits', async () => {
     await pickCoin('USDT');
     await host
       .popup()
       .getByText(/share of 1%/)
       .waitFor();
     await host.popup().getByRole('button', { name: 'Confirm' }).click();
-    await page().getByRole('textbox').fill('100');
+    // 24.5 less 1% is 24.255; USDT is credited in cents.
+    await page().getByRole('textbox').fill('24.5');
     await expect
       .poll(() => page().getByTestId('dex-transfer-expected').innerText())
-      .toMatch(/^\u202A?99(\.0+)? USDT/);
+      .toMatch(/^\u202A?24\.25 USDT/);
     await host.shot('to-exchange-token');
-    const main = money('MAIN', 'USDT');
-    const listed = (await hostAssets(host.server)).USDT;
+    const cents = (amount: string | undefined) => Math.round(Number(amount) * 100);
+    const main = cents(money('MAIN', 'USDT'));
+    const listed = cents((await hostAssets(host.server)).USDT);
     await page().getByRole('button', { name: 'Confirm' }).click();
     await host.toast('Transfer successful');
-    await expect.poll(() => Number(money('MAIN', 'USDT')) - Number(main)).toBe(99);
-    expect(Number((await hostAssets(host.server)).USDT) - Number(listed)).toBe(99);
+    await expect.poll(() => cents(money('MAIN', 'USDT')) - main).toBe(2425);
+    expect(cents((await hostAssets(host.server)).USDT) - listed).toBe(2425);
   });
 
   it.each([['dark'], ['rtl']] as const)('looks right in %s', async (look) => {

@@ -349,7 +349,7 @@ const CASES: DoubleTap[] = [
     request: ['POST', 'UCenter', '/ucenter/api/mobile/bind'],
     async prepare(view) {
       await view.getByPlaceholder('Enter your phone number').fill('1012345678');
-      await view.getByPlaceholder('Enter the phone verification code').fill('123456');
+      await view.getByPlaceholder('Enter the phone code').fill('123456');
       await fillCodes(host, view);
       return view.getByRole('button', { name: 'Confirm' });
     },
@@ -363,7 +363,7 @@ const CASES: DoubleTap[] = [
     request: ['POST', 'UCenter', '/ucenter/api/email/modify'],
     async prepare(view) {
       await view.getByPlaceholder('New e-mail address').fill('tapped@tovrel.test');
-      await view.getByPlaceholder('Enter the code sent to the new address').fill('123456');
+      await view.getByPlaceholder('Enter the new code').fill('123456');
       await fillCodes(host, view);
       return view.getByRole('button', { name: 'Confirm' });
     },

@@ -120,6 +120,23 @@ async function checkFundingTabs(dir: 'ltr' | 'rtl'): Promise<void> {
   await host.closeAll('/asset/spot/record');
 }
 
+/** The web login's close icon, 16 px in from the screen's start as every page's leading icon. */
+async function checkQrClose(dir: 'ltr' | 'rtl'): Promise<void> {
+  const route = '/qrCodeAuth';
+  await host.page
+    .getByRole('region', { name: 'Web login' })
+    .getByRole('button', { name: 'Scan web-login code' })
+    .click();
+  const page = host.shown(route);
+  await page.getByText('203.0.113.24').waitFor();
+  await host.settle();
+  // The button is the icon's own box.
+  const [icon, screen] = [await boxOf(page.getByRole('button', { name: 'Close' })), await boxOf(page)];
+  expect(Math.round(dir === 'ltr' ? icon.left - screen.left : screen.right - icon.right)).toBe(16);
+  await host.shot(`qr-close-${dir}`);
+  await host.closeAll(route);
+}
+
 // Left to right first, then right to left: the look is switched once.
 describe('left to right', () => {
   it("shows the DEX centre's long nickname without its direction controls, cut at the card's edge", async () => {
@@ -150,6 +167,51 @@ describe('left to right', () => {
     await host.closeAll('/transaction/spot/orderRecordDetail', '/transaction/spot');
   });
 
+  it("stands the web login's close icon 16 px in", () => checkQrClose('ltr'));
+
+  it.each([
+    ['a phone bound', '10000001', 0],
+    ['the phone changed', '10000002', 1],
+    ['the e-mail changed', '10000002', 3],
+  ])('shows every code hint whole beside its Send code, for %s', async (_, uid, mode) => {
+    await host.switchAccount(uid);
+    const route = '/securityCenter/phoneEmailEdit';
+    const form = await host.open(route, { phoneEmailEditPageType: mode });
+    await form.getByText('Send code').first().waitFor();
+    const hints = await form.locator('input').evaluateAll((inputs) =>
+      inputs.map((input) => {
+        const field = input as HTMLInputElement;
+        const style = getComputedStyle(field);
+        const pen = document.createElement('canvas').getContext('2d');
+        if (!pen) return { hint: field.placeholder, whole: false };
+        pen.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room =
+          field.clientWidth - parseFloat(style.paddingInlineStart) - parseFloat(style.paddingInlineEnd);
+        return { hint: field.placeholder, whole: pen.measureText(field.placeholder).width <= room };
+      }),
+    );
+    await host.shot(`phone-email-edit-${String(mode)}`);
+    await host.closeAll(route);
+    await host.switchAccount('10000001');
+    expect(hints.filter((h) => !h.whole)).toEqual([]);
+  });
+
+  it("lays each label of a used voucher's record on one line", async () => {
+    const route = '/contract/voucher/used/records';
+    const records = await host.open(route, { voucherId: '9007199254760002' });
+    const card = records.locator('[data-position-id]').first();
+    await card.waitFor();
+    await host.settle();
+    // Under the header, each row starts with its label.
+    const labels = card.locator(':scope > div:not(:first-child) > :first-child');
+    const lines = await Promise.all(
+      (await labels.all()).map(async (label) => (await textExtent(label)).lines),
+    );
+    await host.shot('voucher-used-records');
+    await host.closeAll(route);
+    expect(lines).toEqual(Array<number>(9).fill(1));
+  });
+
   it("keeps a phone contact's dial code with its number and writes its remark as every label", async () => {
     const route = '/assets/transfer/inner';
     const form = await host.open(route);
@@ -175,6 +237,8 @@ describe('right to left', () => {
   });
 
   it("keeps the funding records' chosen sub-tab whole", () => checkFundingTabs('rtl'));
+
+  it("stands the web login's close icon 16 px in from the right", () => checkQrClose('rtl'));
 
   it("puts a red packet's amounts and totals at the start of their lines, the balance at its end", async () => {
     const records = await host.open('/redPacket/record');

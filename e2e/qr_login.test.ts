@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { webLoginOf } from '../devhost/server/qr_login_routes.ts';
+import { ScriptedAnswers } from '../devhost/server/scripted_answers.ts';
 import { switchLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
@@ -57,6 +59,30 @@ describe('a web login by QR code', () => {
     await host.back();
     await expect.poll(() => host.frame.locator(`section[data-route="${ROUTE}"]`).count()).toBe(0);
     await expect.poll(() => paths(from)).toEqual(['/ucenter/api/qrcode/scan', '/ucenter/api/qrcode/cancel']);
+  });
+
+  it('Back while the confirmation is out: the exchange took it, so the person is told, and no cancel goes', async () => {
+    const from = await host.mark();
+    await scan('no second check');
+    const page = host.shown(ROUTE);
+    await page.getByText('203.0.113.24').waitFor();
+    const [scanned] = await host.requestsSince(from, '/ucenter/api/qrcode/scan');
+    const code = String((scanned?.data as { qrCode?: unknown } | undefined)?.qrCode);
+    // The exchange confirms at once; only its answer is held on the way back.
+    const { hold: answered, release } = ScriptedAnswers.held();
+    await host.page.route('**/exchange/UCenter/ucenter/api/qrcode/confirm', async (route) => {
+      const response = await route.fetch({ timeout: 0 });
+      await answered;
+      await route.fulfill({ response });
+    });
+    await page.getByRole('button', { name: 'Authorise' }).click();
+    await expect.poll(() => webLoginOf(host.server.state, code)?.answer).toBe('confirmed');
+    await host.back();
+    release();
+    await host.toast('Web login authorised');
+    await host.page.unroute('**/exchange/UCenter/ucenter/api/qrcode/confirm');
+    expect(await paths(from)).toEqual(['/ucenter/api/qrcode/scan', '/ucenter/api/qrcode/confirm']);
+    expect(webLoginOf(host.server.state, code)).toMatchObject({ answer: 'confirmed', cancels: 0 });
   });
 
   it.each(['dark', 'rtl'] as const)('looks right in %s', async (look) => {

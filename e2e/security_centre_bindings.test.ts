@@ -197,7 +197,7 @@ describe('a phone number', () => {
     const sms = sentMessages(host.server).filter((m) => m.method === 'SMS').length;
     await bind.getByRole('button', { name: 'Send code' }).first().click();
     await bind
-      .getByPlaceholder('Enter the phone verification code')
+      .getByPlaceholder('Enter the phone code')
       .fill(await latestCodeSent(host.server, 'SMS', { after: sms }));
     await fillSentCode(bind, 'email', 'E-mail');
     await bind.getByRole('button', { name: 'Confirm' }).click();

@@ -105,6 +105,18 @@ describe('the spot records', () => {
       .toBe(1);
   });
 
+  it('opened again over itself, on its own tab, counts the same open orders', async () => {
+    const copies = frame.locator(`section[data-route="${ROUTE}"]`);
+    await openFromLauncher(page, ROUTE, { tabIndex: 2 });
+    await expect.poll(() => copies.count()).toBe(2);
+    await expect.poll(() => tab(/^Trade history/).getAttribute('aria-selected')).toBe('true');
+    await tab(/^Open orders\(27\)/).waitFor();
+    await page.getByRole('button', { name: 'Device back' }).click();
+    await expect.poll(() => copies.count()).toBe(1);
+    await expect.poll(() => tab(/^Open orders/).getAttribute('aria-selected')).toBe('true');
+    await tab(/^Open orders\(27\)/).waitFor();
+  });
+
   it('filters by pair and type', async () => {
     const from = await logMark(page);
     await filterTitle(/All pairs/).click();

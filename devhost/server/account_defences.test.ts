@@ -532,7 +532,7 @@ const MONEY_OUT: [string, (session: string) => Promise<Envelope>][] = [
           address: 'TNewAddressOfTheDemo00000000000001',
           chainName: 'TRC20',
           remark: 'Mine',
-          walletType: 'TRX',
+          walletType: 'MAIN',
           generalAddress: false,
           currency: 'USDT',
           markAsWhiteList: true,

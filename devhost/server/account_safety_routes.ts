@@ -10,7 +10,8 @@ import {
   ERR_WRONG_AUTHENTICATOR_CODE,
 } from './routes.ts';
 import { FIELD_LIMITS } from './bounded_store.ts';
-import { flag, kind, takes, text, whole, type Fields } from './route_input.ts';
+import { flag, kind, takes, text, type Fields } from './route_input.ts';
+import { dialCodeField } from './contact_fields.ts';
 import {
   accountWithEmail,
   accountWithPhone,
@@ -48,7 +49,7 @@ export const DELETION_MIN_BOUND = 2;
 /** Accounts with an API key in use: the demo's second account trades through one. */
 const API_KEY_HOLDERS = new Set(['10000002']);
 /** The reasons the form offers, 1001 to 1005. */
-const DELETION_REASON = whole({ min: 1001, max: 1005, fallback: null });
+const DELETION_REASON = kind([1001, 1002, 1003, 1004, 1005], { fallback: null });
 /** The reviewers' reasons of a rejected application (KYC does not match, recent trades). */
 export const DELETION_REJECT_REASONS: readonly number[] = [0, 5];
 
@@ -288,7 +289,7 @@ const SUBMIT = {
   verificationVideo: text(200),
   newEmail: text(FIELD_LIMITS.account),
   newMobile: text(FIELD_LIMITS.account),
-  newMobileCountryCode: text(FIELD_LIMITS.country),
+  newMobileCountryCode: dialCodeField,
   emailCheckCode: text(FIELD_LIMITS.code),
   mobileCheckCode: text(FIELD_LIMITS.code),
 };

@@ -81,7 +81,7 @@ const newAddress = {
   address: '0xabcdef0123456789abcdef0123456789abcdef01',
   chainName: 'ERC20',
   remark: 'Mine',
-  walletType: 'ETH',
+  walletType: 'MAIN',
   generalAddress: false,
   currency: 'USDT',
   markAsWhiteList: true,

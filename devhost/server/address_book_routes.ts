@@ -7,12 +7,14 @@ import {
   type AccountBook,
   type BookContact,
 } from './address_book.ts';
-import { GENERAL_CHAINS, type ContactKind } from './demo_address_book_seed.ts';
+import { coinFilterField, networkField, walletTypeField } from './coin_fields.ts';
+import { countryField, dialCodeField } from './contact_fields.ts';
+import { CONTACT_KINDS, GENERAL_CHAINS } from './demo_address_book_seed.ts';
 import type { DemoAccount } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import type { SeedSavedAddress } from './demo_withdraw_seed.ts';
 import { ApiError, requireLogin, type CallContext, type RouteTable } from './routes.ts';
-import { flag, list, pageFields, separated, takes, text, whole, type Fields } from './route_input.ts';
+import { flag, kind, list, pageFields, separated, takes, text, whole, type Fields } from './route_input.ts';
 import { FIELD_LIMITS } from './bounded_store.ts';
 import { secured } from './secured_scenes.ts';
 
@@ -106,12 +108,13 @@ const addressList = takes(
 /** What the check and the save of an address take. */
 const ADDRESS = {
   address: text(ADDRESS_LIMIT),
-  chainName: text(40, { raw: true }),
+  chainName: networkField,
   generalAddress: flag(false),
-  currency: text(20, { raw: true }),
+  // A general address is on every coin of its network, and names none.
+  currency: coinFilterField,
   remark,
   memo: text(100),
-  walletType: text(40, { raw: true }),
+  walletType: walletTypeField,
   markAsWhiteList: flag(false),
 };
 
@@ -120,8 +123,7 @@ function checkedAddress(body: Fields<typeof ADDRESS>, book: AccountBook): SeedSa
   const { address, chainName: network, generalAddress, remark } = body;
   const general = GENERAL_CHAINS.find((c) => c.chain === network);
   const currency = generalAddress ? (general?.coin ?? '') : body.currency;
-  if (address === '' || network === '')
-    throw new ApiError(ERR_BAD_PARAMS, 'Address and network are required');
+  if (address === '') throw new ApiError(ERR_BAD_PARAMS, 'The address is required');
   requireRoom(book.addresses, 'addresses');
   if (generalAddress && !general) {
     throw new ApiError(ERR_ADDRESS_INVALID, 'This network does not take general addresses');
@@ -232,7 +234,7 @@ const generalChains = takes({ session: true }, (req) => {
 
 const contactList = takes(
   {
-    query: { whiteListStatus: flag(null), type: whole({ min: 0, max: 2, fallback: null }), ...pageFields() },
+    query: { whiteListStatus: flag(null), type: kind(CONTACT_KINDS, { fallback: null }), ...pageFields() },
     session: true,
   },
   (req, { query }) => {
@@ -252,17 +254,14 @@ function contactById(book: AccountBook, id: number): BookContact {
   return found;
 }
 
-/** A phone contact's dialling code and country, as the country list names them. */
-const dialCode = text(FIELD_LIMITS.country);
-const countryCode = text(8);
-
 const addContact = takes(
   {
     body: {
-      type: whole({ min: 0, max: 2 }),
+      type: kind(CONTACT_KINDS),
       payeeInfo: text(FIELD_LIMITS.account, { raw: true }),
-      area: dialCode,
-      country: countryCode,
+      // A phone contact's dialling code and country, as the country list names them.
+      area: dialCodeField,
+      country: countryField,
       remark,
       isWhiteList: flag(false),
     },
@@ -271,7 +270,7 @@ const addContact = takes(
   },
   (req, { body }) => {
     const { user, book } = bookOf(req);
-    const type = body.type as ContactKind;
+    const { type } = body;
     requireRoom(book.contacts, 'contacts');
     payeeAccount(req.state, user, type, body.payeeInfo, body.area);
     const payeeInfo = body.payeeInfo.trim();

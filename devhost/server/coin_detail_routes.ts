@@ -1,13 +1,14 @@
 // The spot coin detail's answers: cost price and profit, today's profit, the internal-transfer switch,
 // the futures account's coins and the earn catalog. Balances are the ledger's, prices the asset seed's.
 import { Decimal } from 'decimal.js';
+import { coinField, coinFilterField } from './coin_fields.ts';
 import { FUTURES_COINS, SEED_COINS, seedCoin, type DemoBalance, type SeedCoin } from './demo_asset_seed.ts';
 import { INNER_TRANSFER_UIDS, SEED_COST_PRICES } from './demo_coin_detail_seed.ts';
 import { coinEarnRows } from './demo_earn_seed.ts';
 import type { DemoState } from './demo_state.ts';
 import { balanceOf } from './ledger.ts';
 import { ApiError, requireLogin, type CallContext, type RouteTable } from './routes.ts';
-import { amount, takes, text } from './route_input.ts';
+import { amount, kind, takes } from './route_input.ts';
 import { sysBalances } from './transfer_routes.ts';
 import { perAccount } from './per_state.ts';
 
@@ -16,8 +17,6 @@ export const MAX_COST_PRICE_FACTOR = 100;
 export const COST_PRICE_REFUSED = 30041;
 /** The decimals the cost price sheet takes. */
 const COST_PRICE_SCALE = 25;
-
-const currency = text(20);
 
 // The users' own cost prices, kept with the exchange's state: uid → coin → price.
 const costsOf = perAccount(
@@ -52,10 +51,10 @@ function todayProfit(total: string, coin: SeedCoin): Decimal {
 
 const todayPnl = takes(
   // The account is named back as asked; the figures are the spot account's.
-  { query: { currency, accountType: text(20) }, session: true },
+  { query: { currency: coinFilterField, accountType: kind(['SPOT']) }, session: true },
   (req, { query }): Record<string, unknown> => {
     const user = requireLogin(req);
-    const code = query.currency.toUpperCase();
+    const code = query.currency;
     const coins = code === '' ? SEED_COINS : [seedCoin(code)].filter((c): c is SeedCoin => c !== undefined);
     let profit = new Decimal(0);
     let start = new Decimal(0);
@@ -66,7 +65,7 @@ const todayPnl = takes(
       start = start.plus(new Decimal(total).times(coin.price).minus(change));
     }
     return {
-      accountType: query.accountType || 'SPOT',
+      accountType: query.accountType,
       currency: code,
       time: String(req.state.clock.now()),
       profit: profit.toFixed(8, Decimal.ROUND_DOWN),
@@ -79,12 +78,12 @@ const todayPnl = takes(
 );
 
 const saveCostPrice = takes(
-  { body: { currency, avgPrice: amount({ scale: COST_PRICE_SCALE }) }, session: true },
+  { body: { currency: coinField, avgPrice: amount({ scale: COST_PRICE_SCALE }) }, session: true },
   (req, { body }): boolean => {
     const user = requireLogin(req);
-    const code = body.currency.toUpperCase();
+    const code = body.currency;
     const coin = seedCoin(code);
-    if (!coin) throw new ApiError(10004, `${code === '' ? 'The coin' : code} is not available`);
+    if (!coin) throw new ApiError(10004, `${code} is not available`);
     const price = new Decimal(body.avgPrice);
     if (price.greaterThan(new Decimal(coin.price).times(MAX_COST_PRICE_FACTOR))) {
       throw new ApiError(
@@ -141,7 +140,9 @@ export const coinDetailRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: '/operateactivity/miner_pool/list_by_currency',
-    handler: takes({ query: { currency } }, (_req, { query }) => coinEarnRows(query.currency.toUpperCase())),
+    handler: takes({ query: { currency: coinFilterField } }, (_req, { query }) =>
+      coinEarnRows(query.currency),
+    ),
   },
   {
     method: 'GET',

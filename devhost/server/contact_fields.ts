@@ -1,5 +1,5 @@
 import { FIELD_LIMITS } from './bounded_store.ts';
-import { COUNTRIES } from './country_routes.ts';
+import { COUNTRIES, KYC_COUNTRIES } from './country_routes.ts';
 import { kind, text } from './route_input.ts';
 
 // The fields that name a contact address, as every route that takes one declares them.
@@ -11,4 +11,16 @@ export const addressField = text(FIELD_LIMITS.account);
 export const dialCodeField = kind(
   COUNTRIES.map((c) => c.mobileCode),
   { fallback: '' },
+);
+
+/** A country of the list by its code ("SG"), '' for none. */
+export const countryField = kind(
+  COUNTRIES.map((c) => c.code),
+  { fallback: '' },
+);
+
+/** A country identity verification lists, by its code in any letter case; '' for none. */
+export const kycCountryField = kind(
+  KYC_COUNTRIES.map((c) => c.code),
+  { upper: true, fallback: '' },
 );

@@ -35,6 +35,9 @@ const REGISTER_ONLY: readonly Country[] = [
   { ...country('OTHER', 'Other countries and regions', '其他国家和地区', ''), enableVoice: false },
 ];
 
+/** The countries registration and identity verification list. */
+export const KYC_COUNTRIES: readonly Country[] = [...COUNTRIES, ...REGISTER_ONLY];
+
 /** The scenes the country list is kept for ("businessType"). */
 const BUSINESS_TYPES = [
   'REGISTER',
@@ -54,7 +57,7 @@ const countryList = takes(
   { query: { businessType: kind(BUSINESS_TYPES, { fallback: null }) } },
   (_req, { query }): readonly Country[] => {
     const scene = query.businessType;
-    return scene === 'REGISTER' || scene === 'KYC' ? [...COUNTRIES, ...REGISTER_ONLY] : COUNTRIES;
+    return scene === 'REGISTER' || scene === 'KYC' ? KYC_COUNTRIES : COUNTRIES;
   },
 );
 

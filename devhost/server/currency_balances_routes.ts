@@ -1,5 +1,6 @@
 import { requireLogin, type RouteTable } from './routes.ts';
-import { takes, text } from './route_input.ts';
+import { coinField } from './coin_fields.ts';
+import { takes } from './route_input.ts';
 
 /** One coin's balances of the logged-in user, keyed by the upper-case coin; a coin not held gives {}. */
 export const currencyBalancesRoutes: RouteTable = [
@@ -7,9 +8,9 @@ export const currencyBalancesRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: 'platform/asset/currency/balances',
-    handler: takes({ query: { currency: text(20, { required: true }) }, session: true }, (req, { query }) => {
+    handler: takes({ query: { currency: coinField }, session: true }, (req, { query }) => {
       const user = requireLogin(req);
-      const currency = query.currency.toUpperCase();
+      const { currency } = query;
       const held = req.state.balances.get(user.uid)?.get(currency);
       if (!held) return {};
       return {

@@ -98,7 +98,8 @@ export const SEED_BOOK_WHITELISTS: Readonly<Record<string, { enabled: boolean; l
 };
 
 /** 0 e-mail, 1 phone number, 2 UID. */
-export type ContactKind = 0 | 1 | 2;
+export const CONTACT_KINDS = [0, 1, 2] as const;
+export type ContactKind = (typeof CONTACT_KINDS)[number];
 
 export interface SeedContact {
   id: number;

@@ -171,6 +171,9 @@ export const DEMO_DEX_MARKET: readonly DemoDexMarketToken[] = DEMO_DEX_TOKENS.ma
   return { token, traits, chain: DEMO_DEX_CHAINS.find((c) => c.chainId === token.chainId) };
 });
 
+/** The pairs the market lists, by id. */
+export const DEX_PAIR_IDS: readonly string[] = DEMO_DEX_MARKET.map((m) => m.traits.pairId);
+
 export function marketTokenByPair(chainId: number, pairId: string): DemoDexMarketToken | undefined {
   return DEMO_DEX_MARKET.find((m) => m.token.chainId === chainId && m.traits.pairId === pairId);
 }

@@ -3,7 +3,8 @@ import { coinIconId } from './file_store.ts';
 // The earn catalog: every pool of the three zones, which users may join it and how much it holds. The coin
 // detail's earn row ("list_by_currency") reads the same pools, so both pages show the same yields.
 
-export type EarnZone = 'HOLD' | 'DEFI' | 'FIXED';
+export const EARN_ZONES = ['HOLD', 'DEFI', 'FIXED'] as const;
+export type EarnZone = (typeof EARN_ZONES)[number];
 
 /** The product type number each zone's recommendations carry. */
 export const ZONE_INDEX: Readonly<Record<EarnZone, number>> = { FIXED: 1, DEFI: 2, HOLD: 3 };

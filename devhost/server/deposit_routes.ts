@@ -1,3 +1,4 @@
+import { coinField, networkField, networkIdField } from './coin_fields.ts';
 import { coinOf, networkOf } from './coin_networks.ts';
 import { coinDetailFigures } from './coin_detail_routes.ts';
 import { assetTraitsOf, type DemoAccount } from './demo_accounts.ts';
@@ -18,7 +19,7 @@ import {
   ERR_INSUFFICIENT_BALANCE,
   ERR_TOO_SOON,
 } from './routes.ts';
-import { kind, list, takes, text, whole } from './route_input.ts';
+import { kind, list, takes, whole } from './route_input.ts';
 import { noticeToAccount } from './inbox.ts';
 import { perState } from './per_state.ts';
 
@@ -74,10 +75,6 @@ const bookOf = perState((): DepositBook => {
   };
 });
 
-const coinField = text(20, { required: true });
-const networkField = text(60, { required: true });
-/** A network's id ("usdt-trc20"), as the seed names them. */
-const networkId = text(60);
 const reminderType = kind(REMINDER_TYPES);
 
 function addressOf(state: DemoState, uid: string, coin: SeedCoin, network: SeedNetwork): string {
@@ -240,8 +237,8 @@ export const depositRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: 'platform/asset/api/asset/spot/currency/v4',
-    handler: takes({ query: { currency: text(20) }, session: true }, (req, { query }) =>
-      coinJson(req, req.user, coinOf(query.currency.toUpperCase(), 'deposit')),
+    handler: takes({ query: { currency: coinField }, session: true }, (req, { query }) =>
+      coinJson(req, req.user, coinOf(query.currency, 'deposit')),
     ),
   },
   {
@@ -250,7 +247,7 @@ export const depositRoutes: RouteTable = [
     module: 'main',
     path: `${ASSET_API}/deposit/check/support/config/accountType`,
     handler: takes(
-      { query: { currency: text(20) } },
+      { query: { currency: coinField } },
       (_req, { query }) => seedCoin(query.currency)?.futuresDeposit ?? false,
     ),
   },
@@ -280,7 +277,7 @@ export const depositRoutes: RouteTable = [
         if (assetTraitsOf(user).parentUid !== '') {
           throw new ApiError(10076, 'Sub-accounts cannot create deposit addresses. Use the main account.');
         }
-        const coin = coinOf(body.currency.toUpperCase(), 'deposit');
+        const coin = coinOf(body.currency, 'deposit');
         const network = networkOf(coin, body.chainName);
         if (!coin.enableDeposit || !network.enableDeposit) {
           throw new ApiError(10006, `Deposits of ${coin.coin} on ${network.chainName} are closed`);
@@ -306,10 +303,10 @@ export const depositRoutes: RouteTable = [
     module: 'main',
     path: `${ASSET_API}/deposit/notice/secure`,
     handler: takes(
-      { query: { currency: text(20), chainName: text(60) }, session: true },
+      { query: { currency: coinField, chainName: networkField }, session: true },
       (req, { query }) => {
         const { user } = req;
-        const coin = coinOf(query.currency.toUpperCase(), 'deposit');
+        const coin = coinOf(query.currency, 'deposit');
         const network = networkOf(coin, query.chainName);
         const book = bookOf(req.state);
         const { address, memo } = heldAddress(book, user.uid, coin, network);
@@ -336,7 +333,7 @@ export const depositRoutes: RouteTable = [
     path: `${ASSET_API}/wallet/query/subscribe`,
     handler: takes(
       // Every network of the seed at most.
-      { body: { type: reminderType, vcoinIds: list(networkId, 100) }, session: true },
+      { body: { type: reminderType, vcoinIds: list(networkIdField, 100) }, session: true },
       (req, { body }) =>
         bookOf(req.state).reminders.filter(
           (r) => r.memberId === req.user.uid && r.type === body.type && body.vcoinIds.includes(r.vcoinId),
@@ -348,7 +345,7 @@ export const depositRoutes: RouteTable = [
     module: 'main',
     path: `${ASSET_API}/wallet/status/change/subscribe`,
     handler: takes(
-      { body: { type: reminderType, vcoinIds: list(networkId, 1) }, session: true },
+      { body: { type: reminderType, vcoinIds: list(networkIdField, 1) }, session: true },
       (req, { body }) => {
         const { user } = req;
         const { type } = body;
@@ -387,7 +384,7 @@ export const depositRoutes: RouteTable = [
     module: 'main',
     path: `${ASSET_API}/wallet/cancel/subscribe`,
     handler: takes(
-      { body: { vcoinId: text(60, { required: true }), id: whole({ fallback: null }) }, session: true },
+      { body: { vcoinId: networkIdField, id: whole({ fallback: null }) }, session: true },
       (req, { body }) => {
         const book = bookOf(req.state);
         const index = book.reminders.findIndex(

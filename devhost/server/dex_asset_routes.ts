@@ -1,4 +1,5 @@
 import { ownRecord } from './owner_lookup.ts';
+import { dexCoinField } from './coin_fields.ts';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Decimal } from 'decimal.js';
@@ -47,7 +48,7 @@ const SYSTEMS = ['MAIN', 'DEX'] as const;
 type Sys = (typeof SYSTEMS)[number];
 const sys = kind(SYSTEMS);
 const walletType = kind(Object.values(DEX_WALLET_TYPES));
-const currency = text(20, { required: true });
+const currency = dexCoinField;
 /** The most decimals any DEX coin has: each coin's own is checked against its scale. */
 const dexAmount = amount({ scale: 18 });
 

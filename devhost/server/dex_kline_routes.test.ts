@@ -54,7 +54,8 @@ describe('the DEX candles', () => {
     [{ interval: 'Min2' }, '"interval"'],
     [{ interval: 'constructor' }, '"interval"'],
     [{ interval: '__proto__' }, '"interval"'],
-    [{ chain_id: 'x' }, '"chain_id" must be a whole number'],
+    [{ chain_id: 'x' }, '"chain_id" must be one of'],
+    [{ chain_id: '2' }, '"chain_id" must be one of'],
   ])('refuses %j', async (query, field) => {
     const refused = await answer(query);
     expect(refused.code).toBe(ERR_BAD_PARAMETER);

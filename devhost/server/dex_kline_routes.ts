@@ -1,4 +1,5 @@
 import { DEX_INTERVALS, dexCandles, dexTokenBy } from './dex_candles.ts';
+import { dexChainField } from './coin_fields.ts';
 import type { RouteTable } from './routes.ts';
 import { kind, takes, text, whole } from './route_input.ts';
 
@@ -6,7 +7,7 @@ const MAX_LIMIT = 1000;
 
 /** Candles of a DEX token before "end" (epoch milliseconds; now when absent), oldest first. */
 const KLINE = {
-  chain_id: whole(),
+  chain_id: dexChainField,
   base_addr: text(100),
   interval: kind(Object.keys(DEX_INTERVALS)),
   end: whole({ min: 0, fallback: null }),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dexCandle, intervalStart } from './dex_candles.ts';
 import { DEMO_DEX_MARKET } from './demo_dex_seed.ts';
 import { demoExchange } from './route_test_client.ts';
+import { ERR_BAD_PARAMETER } from './routes.ts';
 
 type Envelope = { code: number; msg: string; data: unknown };
 type Row = Record<string, unknown>;
@@ -48,9 +49,14 @@ describe('the DEX market of the demo exchange', () => {
     expect(third.map((r) => r.id)).toEqual(['91']);
     const demo = rows(await call('GET', '/market/favorites/list', { uid: '10000001' }));
     expect(demo.map((r) => r.id)).toEqual(['88', 'sol-7001', '1301']);
+    // A pair the market lists, on a chain it is not on; one it does not list is refused at the door.
+    const elsewhere = { ...add, chain_id: 56 };
+    expect((await call('POST', '/market/favorites/update', { body: elsewhere, uid: '10000003' })).code).toBe(
+      100404,
+    );
     const unknown = { ...add, pair_id: 'nope' };
     expect((await call('POST', '/market/favorites/update', { body: unknown, uid: '10000003' })).code).toBe(
-      100404,
+      ERR_BAD_PARAMETER,
     );
   });
 

@@ -1,5 +1,7 @@
 import { Decimal as DecimalJs } from 'decimal.js';
+import { DEX_CHAIN_IDS, dexChainField } from './coin_fields.ts';
 import {
+  DEX_PAIR_IDS,
   DEMO_DEX_BANNERS,
   DEMO_DEX_CHAINS,
   DEMO_DEX_FAVOURITES,
@@ -37,14 +39,14 @@ function chains() {
 
 const bound = whole({ min: 0, fallback: null });
 const window = kind(DEX_WINDOWS);
-const chainId = whole();
+const chainId = dexChainField;
 
 /** The trending pairs of one chain or all, over a window, inside the bounds asked for. */
 const pairList = takes(
   {
     query: {
       volume_type: window,
-      chain_id: whole({ fallback: null }),
+      chain_id: kind(DEX_CHAIN_IDS, { fallback: null }),
       min_liquidity: bound,
       max_liquidity: bound,
       min_volume: bound,
@@ -82,7 +84,7 @@ const favouritesList = takes({ session: true }, (req) => {
 });
 
 const updateFavourite = takes(
-  { body: { action: flag(null), chain_id: chainId, pair_id: text(40, { required: true }) }, session: true },
+  { body: { action: flag(null), chain_id: chainId, pair_id: kind(DEX_PAIR_IDS) }, session: true },
   (req, { body }) => {
     const { user } = req;
     const { action, chain_id: chainId, pair_id: pairId } = body;
@@ -111,10 +113,9 @@ const search = takes({ body: { kw: text(100, { raw: true }) } }, (req, { body: {
   return { list: found.map((m) => dexSearchRow(m, req.state.clock)) };
 });
 
-// Only the DEX home's placement is seeded; another asks for nothing here.
-const banners = takes({ query: { platformType: text(8), category: text(40) } }, (_req, { query }) => {
-  if (query.platformType !== '4' || query.category !== 'NONE') return [];
-  return DEMO_DEX_BANNERS.map((b, i) => ({
+// Only the DEX home's placement is seeded: the app's (platform 4) of the one category it shows.
+const banners = takes({ query: { platformType: kind(['4']), category: kind(['NONE']) } }, () =>
+  DEMO_DEX_BANNERS.map((b, i) => ({
     id: b.id,
     contentName: b.name,
     category: 'NONE',
@@ -132,8 +133,8 @@ const banners = takes({ query: { platformType: text(8), category: text(40) } }, 
     linkUrls: JSON.stringify([b.link]),
     linkTypes: JSON.stringify(['h5']),
     complex: null,
-  }));
-});
+  })),
+);
 
 export const dexMarketRoutes: RouteTable = [
   { method: 'GET', module: 'api-dex', path: '/market/getChainIntroduceList', handler: takes({}, chains) },

@@ -50,6 +50,8 @@ export function dexGasOf(chainId: number): DemoDexGas | undefined {
 }
 
 const MODES = ['Normal', 'Fast', 'Priority'] as const;
+/** The gears, 1 to 3, of the gas modes. */
+export const DEX_GAS_GEARS: readonly number[] = MODES.map((_, i) => i + 1);
 
 /** The chain's line of a gear, when the chain has one. */
 export function dexGasLine(chainId: number, gear: number): DemoDexGasLine | undefined {

@@ -1,5 +1,6 @@
 import { DEX_INTERVALS, dexCandle, intervalStart, nextIntervalStart } from './dex_candles.ts';
 import { Decimal } from 'decimal.js';
+import { ALL_DEX_CHAINS, DEX_CHAIN_IDS, dexChainField } from './coin_fields.ts';
 import { ExactDecimal } from './amounts.ts';
 import {
   DEMO_DEX_CHAINS,
@@ -26,7 +27,7 @@ import { kind, separated, takes, text, whole } from './route_input.ts';
 const MAX_POINTS = 400;
 
 /** The chain asked for; -1 when the page does not know it yet. */
-const chainQuery = whole({ min: -1 });
+const chainQuery = dexChainField;
 /** A token's contract address, on any chain. */
 const address = text(100);
 const interval = kind(Object.keys(DEX_INTERVALS));
@@ -214,32 +215,35 @@ function feeConf(req: CallContext): unknown {
 const cents = (d: ExactDecimal) => d.toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed();
 
 /** The account's DEX wallet: each chain's own coin and its dollar value; no wallet, no entry. */
-const wallet = takes({ query: { chainId: whole({ fallback: null }) }, session: true }, (req, { query }) => {
-  const { user } = req;
-  const id = dexWalletIdOf(user.uid);
-  if (id === null) return { wallet: [] };
-  const only = query.chainId;
-  const chains = DEMO_DEX_CHAINS.filter((c) => only === null || c.chainId === only);
-  let total = new ExactDecimal(0);
-  const address = chains.map((c) => {
-    const coin = dexBalance(req.state, user.uid, dexMainCoin(c.chainId)).available;
-    const usd = new ExactDecimal(coin).times(chainCoinPrice(c.chainId));
-    total = total.plus(usd);
-    return {
-      coinAmount: coin,
-      chainId: c.chainId,
-      balance: cents(usd),
-      address: `dex-${id}-${String(c.chainId)}`,
-    };
-  });
-  return { wallet: [{ wallerId: id, name: 'DEX wallet', total: cents(total), address }] };
-});
+const wallet = takes(
+  { query: { chainId: kind(DEX_CHAIN_IDS, { fallback: null }) }, session: true },
+  (req, { query }) => {
+    const { user } = req;
+    const id = dexWalletIdOf(user.uid);
+    if (id === null) return { wallet: [] };
+    const only = query.chainId;
+    const chains = DEMO_DEX_CHAINS.filter((c) => only === null || c.chainId === only);
+    let total = new ExactDecimal(0);
+    const address = chains.map((c) => {
+      const coin = dexBalance(req.state, user.uid, dexMainCoin(c.chainId)).available;
+      const usd = new ExactDecimal(coin).times(chainCoinPrice(c.chainId));
+      total = total.plus(usd);
+      return {
+        coinAmount: coin,
+        chainId: c.chainId,
+        balance: cents(usd),
+        address: `dex-${id}-${String(c.chainId)}`,
+      };
+    });
+    return { wallet: [{ wallerId: id, name: 'DEX wallet', total: cents(total), address }] };
+  },
+);
 
 /** The account's positions in the listed tokens of a chain, at the curve's price. */
 const positions = takes(
   {
     body: {
-      chain_id: whole({ min: -1, fallback: -1 }),
+      chain_id: kind([ALL_DEX_CHAINS, ...DEX_CHAIN_IDS], { fallback: ALL_DEX_CHAINS }),
       // "a,b": one token, or a page of them.
       baseAddressList: separated(address, 100),
     },

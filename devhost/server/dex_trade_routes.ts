@@ -1,6 +1,13 @@
 import { Decimal } from 'decimal.js';
 import { ERR_NOT_AN_AMOUNT, ExactDecimal, parseMoneyAmount } from './amounts.ts';
-import { DEMO_DEX_MARKET, DEX_CHAIN_COINS, dexUsdPrice, type DemoDexMarketToken } from './demo_dex_seed.ts';
+import { dexChainField } from './coin_fields.ts';
+import {
+  DEMO_DEX_MARKET,
+  DEX_CHAIN_COINS,
+  DEX_PAIR_IDS,
+  dexUsdPrice,
+  type DemoDexMarketToken,
+} from './demo_dex_seed.ts';
 import {
   DexBalanceError,
   dexBalance,
@@ -11,7 +18,7 @@ import {
   placeDexOrder,
   swapTerms,
 } from './dex_orders.ts';
-import { dexGasLine, dexGasOf, dexSettingsOf, setDexGear } from './dex_swap_settings.ts';
+import { DEX_GAS_GEARS, dexGasLine, dexGasOf, dexSettingsOf, setDexGear } from './dex_swap_settings.ts';
 import {
   ApiError,
   requireLogin,
@@ -28,8 +35,11 @@ const ERR_NOT_YOUR_WALLET = 300403;
 /** The most decimals of a swap's volume on any chain: each coin's own is checked against its scale. */
 const VOLUME_SCALE = 18;
 const address = text(100);
-const orderWay = whole({ min: 1, max: 2 });
-const gasGear = whole({ min: 1, max: 3 });
+/** 1 buys the token with the chain's coin, 2 sells it. */
+const orderWay = kind([1, 2]);
+const gasGear = kind(DEX_GAS_GEARS);
+/** Off or on. */
+const SWITCH = [0, 1];
 
 function tokenAt(chainId: number, baseAddr: string): DemoDexMarketToken {
   const a = baseAddr.toLowerCase();
@@ -72,7 +82,7 @@ function volumeOf(m: DemoDexMarketToken, way: 1 | 2, sent: string): ExactDecimal
 }
 
 const ESTIMATE = {
-  chain_id: whole({ min: -1 }),
+  chain_id: dexChainField,
   order_way: orderWay,
   base_address: address,
   amount: amount({ scale: VOLUME_SCALE }),
@@ -100,9 +110,9 @@ const ORDER = {
   order_way: orderWay,
   order_type: kind(['market']),
   wallet_id: text(40),
-  chain_id: whole(),
+  chain_id: dexChainField,
   base_addr: address,
-  pair_id: text(40),
+  pair_id: kind(DEX_PAIR_IDS),
   // A share of the price, from 0 to 1 (the settings' 1 to 50 %).
   slippage: amount({ scale: 2, digits: 1, zero: true }),
   is_mev: flag(false),
@@ -170,10 +180,10 @@ const submit = takes({ body: ORDER, session: true }, (req, { body }): Record<str
 });
 
 const CLIP = {
-  clipStatus: whole({ min: 0, max: 1 }),
+  clipStatus: kind(SWITCH),
   slippageVal: whole({ min: 1, max: 50 }),
   // The server's mode flag, carried as sent.
-  slippageStatus: whole(),
+  slippageStatus: kind(SWITCH),
 };
 
 const setClipStatus = takes({ body: CLIP, session: true }, (req, { body }): null => {
@@ -185,12 +195,15 @@ const setClipStatus = takes({ body: CLIP, session: true }, (req, { body }): null
   return null;
 });
 
-const setGasGear = takes({ body: { chainId: whole(), gasGear }, session: true }, (req, { body }): null => {
-  const user = requireLogin(req);
-  if (!dexGasOf(body.chainId)) throw new ApiError(ERR_BAD_PARAMETER, 'Unknown chain');
-  setDexGear(req.state, user.uid, body.chainId, body.gasGear);
-  return null;
-});
+const setGasGear = takes(
+  { body: { chainId: dexChainField, gasGear }, session: true },
+  (req, { body }): null => {
+    const user = requireLogin(req);
+    if (!dexGasOf(body.chainId)) throw new ApiError(ERR_BAD_PARAMETER, 'Unknown chain');
+    setDexGear(req.state, user.uid, body.chainId, body.gasGear);
+    return null;
+  },
+);
 
 export const dexTradeRoutes: RouteTable = [
   { method: 'GET', module: 'api-dex', path: '/account/order/estimate', handler: estimate },

@@ -1,4 +1,5 @@
 import { Decimal } from 'decimal.js';
+import { ALL_DEX_CHAINS, DEX_CHAIN_IDS, dexChainField } from './coin_fields.ts';
 import { DEMO_DEX_CHAINS, DEX_CHAIN_COINS } from './demo_dex_seed.ts';
 import { dexCostOf, dexOrderJson, dexOrdersOf } from './dex_orders.ts';
 import {
@@ -23,7 +24,7 @@ const DAY = 24 * HOUR;
 /** The DEX lists' page parameters. */
 const DEX_PAGE = pageFields({ page: 'page_num', size: 'page_size' });
 /** A chain by its id; -1 is every chain. */
-const chainId = whole({ min: -1 });
+const chainId = dexChainField;
 const address = text(100);
 
 /** A page of a list, counted from 1. */
@@ -147,6 +148,7 @@ const TREND_PERIODS: Readonly<Record<number, { points: number; step: number; lab
       label: (d) => `${String(d.getUTCFullYear())}/${pad(d.getUTCMonth() + 1)}`,
     },
   };
+const TREND_TYPES = Object.keys(TREND_PERIODS).map(Number);
 const pad = (n: number) => String(n).padStart(2, '0');
 
 function trend(state: DemoState, uid: string, type: number): Record<string, unknown> {
@@ -173,7 +175,7 @@ const SWAPS = {
   ...DEX_PAGE,
   start_time: whole({ min: 0, fallback: 0 }),
   end_time: whole({ min: 0, fallback: null }),
-  chain_id: whole({ min: -1, fallback: -1 }),
+  chain_id: kind([ALL_DEX_CHAINS, ...DEX_CHAIN_IDS], { fallback: ALL_DEX_CHAINS }),
   base_token: address,
   base_address: address,
 };
@@ -239,7 +241,7 @@ export const dexWalletRoutes: RouteTable = [
     module: 'api-dex',
     path: '/user/assetsTrend',
     // A day, a week, a month or a year.
-    handler: takes({ body: { type: whole({ min: 1, max: 4 }) }, session: true }, (req, { body }) =>
+    handler: takes({ body: { type: kind(TREND_TYPES) }, session: true }, (req, { body }) =>
       trend(req.state, requireLogin(req).uid, body.type),
     ),
   },

@@ -2,7 +2,9 @@ import { Decimal } from 'decimal.js';
 import { parseMoneyAmount } from './amounts.ts';
 import { DEMO_ACCOUNTS, isKycPassed, type DemoAccount } from './demo_accounts.ts';
 import { SEED_COINS, seedCoin } from './demo_asset_seed.ts';
+import { coinFilterField } from './coin_fields.ts';
 import {
+  EARN_ZONES,
   earnBannersOf,
   SEED_EARN_ENTRANCES,
   SEED_EARN_POOLS,
@@ -28,7 +30,7 @@ import {
 import { DAY_MS, type DemoState } from './demo_state.ts';
 import { book } from './ledger.ts';
 import { ApiError, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
-import { amount, takes, text, type RouteCall } from './route_input.ts';
+import { amount, kind, takes, text, type RouteCall } from './route_input.ts';
 
 // Earn: the catalog by zone, subscriptions frozen in the spot account as holdings (their interest and
 // ends are booked on the exchange's clock, earn_book.ts) and hold auto-earn. Quotas fall as users
@@ -228,22 +230,14 @@ const LIST_KEY: Readonly<Record<EarnZone, string>> = {
 };
 
 /** A zone in any letter case, as the pages name them. */
-const ZONE = { zone: text(10) };
-
-function zoneOf(text: string): EarnZone {
-  const zone = text.toUpperCase();
-  if (zone !== 'HOLD' && zone !== 'DEFI' && zone !== 'FIXED')
-    throw new ApiError(ERR_BAD_PARAMETER, 'Unknown zone');
-  return zone;
-}
+const ZONE = { zone: kind(EARN_ZONES, { upper: true }) };
 
 const SESSION = { session: true } as const;
 type SessionCall = RouteCall<typeof SESSION>;
 
-const staking = takes({ query: { ...ZONE, currency: text(20) }, session: true }, (req, { query }) => {
+const staking = takes({ query: { ...ZONE, currency: coinFilterField }, session: true }, (req, { query }) => {
   const { user } = req;
-  const zone = zoneOf(query.zone);
-  const currency = query.currency.toUpperCase();
+  const { zone, currency } = query;
   const coins = [...new Set(SEED_EARN_POOLS.filter((p) => p.zone === zone).map((p) => p.coin))];
   return coins
     .filter((coin) => currency === '' || coin === currency)
@@ -318,7 +312,7 @@ function isToday(state: DemoState, time: number): boolean {
 
 const profitSummary = takes({ query: ZONE, session: true }, (req, { query }) => {
   const { user } = req;
-  const zone = zoneOf(query.zone);
+  const { zone } = query;
   const mine = earnHoldings(req.state, user.uid).filter((h) => h.zone === zone);
   const all = earnBookOf(req.state).holdings.filter((h) => h.uid === user.uid && h.zone === zone);
   const coins = [...new Set(all.map((h) => h.coin))];
@@ -460,7 +454,7 @@ function autoEarn(on: boolean) {
 /** The caller's open subscriptions of a zone, as the exchange's redeem page lists them. */
 const holdingsRoute = takes({ query: ZONE, session: true }, (req, { query }) => {
   const { user } = req;
-  const zone = zoneOf(query.zone);
+  const { zone } = query;
   return earnHoldings(req.state, user.uid)
     .filter((h) => h.zone === zone)
     .map((h) => ({

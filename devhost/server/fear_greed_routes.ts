@@ -1,10 +1,10 @@
 import { seededTime, type DemoClock } from './demo_state.ts';
-import { ApiError, ERR_BAD_PARAMETER, type RouteTable } from './routes.ts';
-import { kind, takes, whole } from './route_input.ts';
+import type { RouteTable } from './routes.ts';
+import { kind, takes } from './route_input.ts';
 
 const HISTORY_DAYS = 720;
 const RANGES = [30, 60, 180, 365] as const;
-const RANGE = whole({ min: 1, max: HISTORY_DAYS, fallback: null });
+const RANGE = kind(RANGES, { fallback: null });
 
 /** Tests and the host panel: the next history answer is 3 s late, fails, or carries a value of the wrong kind. */
 export const FEAR_GREED_FAULT_PATH = '/devhost/fear_greed/fault';
@@ -84,11 +84,7 @@ export const fearGreedRoutes: RouteTable = [
     path: HISTORICAL,
     // A range in days; the whole history when absent.
     handler: takes({ query: { timeType: RANGE } }, (req, { query }) => {
-      const days = query.timeType;
-      if (days === null) return history(req.state.clock, HISTORY_DAYS);
-      if (!RANGES.some((r) => r === days))
-        throw new ApiError(ERR_BAD_PARAMETER, '"timeType" must be 30, 60, 180 or 365');
-      return history(req.state.clock, days);
+      return history(req.state.clock, query.timeType ?? HISTORY_DAYS);
     }),
   },
   { method: 'POST', module: 'main', path: FEAR_GREED_FAULT_PATH, handler: setFault },

@@ -1,12 +1,7 @@
-import { MARKET_ONLY_COINS } from './popular_sectors.ts';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { SEED_COINS } from './demo_asset_seed.ts';
-import { FIAT_ONLY_COINS, SEARCH_COINS } from './demo_search_coins.ts';
-import { SMALL_ASSET_COINS } from './demo_small_assets.ts';
+import { DEX_COINS, EXCHANGE_COINS } from './coin_fields.ts';
 import { DEMO_TRADERS } from './demo_copy_trading_seed.ts';
-import { DEMO_DEX_MARKET, DEX_CHAIN_COINS, dexStoredPictures } from './demo_dex_seed.ts';
-import { DEX_STABLE_TOKENS } from './dex_asset_seed.ts';
-import { DEX_DUST_TOKENS } from './dex_wallet_seed.ts';
+import { dexStoredPictures } from './demo_dex_seed.ts';
 import { RED_PACKET_COVERS } from './red_packet_store.ts';
 
 // The exchange's file store: the pictures its answers name by id (coin icons, banners), drawn here as
@@ -119,16 +114,7 @@ const DEX_BANNER_COLOURS: [string, string][] = [
 ];
 
 /** Every coin a seed names: the asset lists', the market's and the DEX wallet's. */
-const ICON_COINS = [
-  ...new Set([
-    ...[...SEED_COINS, ...SMALL_ASSET_COINS, ...SEARCH_COINS, ...MARKET_ONLY_COINS].map((c) => c.coin),
-    ...FIAT_ONLY_COINS,
-    ...Object.values(DEX_CHAIN_COINS).map((c) => c.symbol),
-    ...DEMO_DEX_MARKET.map((m) => m.token.symbol),
-    ...DEX_STABLE_TOKENS.map((t) => t.symbol),
-    ...DEX_DUST_TOKENS.map((t) => t.symbol),
-  ]),
-];
+const ICON_COINS = [...new Set([...EXCHANGE_COINS, ...DEX_COINS])];
 
 const FILES: ReadonlyMap<string, string> = new Map([
   ...dex.logos.map(([id, label]): [string, string] => [id, coinIcon(label)]),

@@ -6,6 +6,7 @@ import { spotOpenOrders } from './spot_orders.ts';
 import { FUNDING_KINDS } from './funding_records.ts';
 import { historiesOf } from './frozen_detail_routes.ts';
 import { RED_PACKET_KINDS } from './red_packet_store.ts';
+import { ERR_BAD_PARAMETER } from './routes.ts';
 import { routesPerTest } from './route_test_client.ts';
 
 const demo = routesPerTest({ session: sessionTokenOf('10000001'), module: 'main' });
@@ -74,7 +75,9 @@ describe('the frozen history', () => {
   it('keeps a history for a listed coin only, however many made-up ids a caller asks for', async () => {
     const ask = (coinId: string) =>
       demo.call('POST', `${FROZEN}/log`, { body: { coinId, pageNum: 1, pageSize: 10 } });
-    for (let i = 0; i < 30; i++) expect((await ask(`made-up-${String(i)}`)).code).toBe(0);
+    for (let i = 0; i < 30; i++) expect((await ask(`made-up-${String(i)}`)).code).toBe(ERR_BAD_PARAMETER);
+    // A coin of the asset lists that the seed has no line of.
+    expect((await ask('doge')).code).toBe(0);
     expect(historiesOf(demo.state).size).toBe(0);
     await ask('usdt');
     expect([...historiesOf(demo.state).keys()]).toEqual(['10000001/USDT']);

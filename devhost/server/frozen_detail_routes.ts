@@ -1,5 +1,6 @@
 import { accountEntries } from './ledger.ts';
 import { Decimal } from 'decimal.js';
+import { coinField } from './coin_fields.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
 import { earnHoldings } from './earn_routes.ts';
@@ -7,7 +8,7 @@ import { spotOpenOrders } from './spot_orders.ts';
 import { FUNDING_KINDS } from './funding_records.ts';
 import { RED_PACKET_KINDS, redPacketFrozen } from './red_packet_store.ts';
 import { requireLogin, type RouteTable } from './routes.ts';
-import { pageFields, takes, text } from './route_input.ts';
+import { pageFields, takes } from './route_input.ts';
 import { perState } from './per_state.ts';
 
 const FROZEN_API = 'platform/asset/api/bill_system/frozen';
@@ -86,7 +87,7 @@ interface FrozenLine {
 export const historiesOf = perState(() => new Map<string, FrozenLine[]>());
 
 /** A coin by its id, the coin in lower case ("usdt"). */
-const COIN_ID = { coinId: text(20, { required: true }) };
+const COIN_ID = { coinId: coinField };
 const PAGE = pageFields({ page: 'pageNum', defaultSize: 10 });
 
 /** The shares of a coin's frozen balance, adding up to it. */
@@ -174,7 +175,7 @@ export const frozenDetailRoutes: RouteTable = [
     path: `${FROZEN_API}/analysis`,
     handler: takes({ query: COIN_ID, session: true }, (req, { query }) => {
       const user = requireLogin(req);
-      const coin = query.coinId.toUpperCase();
+      const coin = query.coinId;
       return frozenShares(req.state, user.uid, coin).map(([subType, quantity]) => ({
         memberId: user.uid,
         coind: coin.toLowerCase(),
@@ -190,7 +191,7 @@ export const frozenDetailRoutes: RouteTable = [
     path: `${FROZEN_API}/log`,
     handler: takes({ body: { ...COIN_ID, ...PAGE }, session: true }, (req, { body }) => {
       const user = requireLogin(req);
-      const coin = body.coinId.toUpperCase();
+      const coin = body.coinId;
       const { pageNum: page, pageSize } = body;
       // The seeded lines lie before the start; what the run froze comes above them.
       const all = [...bookedLines(req.state, user.uid, coin), ...historyOf(req.state, user.uid, coin)];

@@ -12,6 +12,7 @@ import {
   withdrawalJson,
 } from './funding_records.ts';
 import { accountEntries, book } from './ledger.ts';
+import { coinField, coinFilterField } from './coin_fields.ts';
 import { savedAddressesForCoin } from './withdraw_address_book.ts';
 import { withdrawalsOf } from './withdrawals.ts';
 import { ownRecord } from './owner_lookup.ts';
@@ -85,7 +86,7 @@ const TRANSFER_LIST = {
   from: since,
   to: until,
   recordType: kind(['1', '2'], { fallback: null }),
-  currency: text(20),
+  currency: coinFilterField,
 };
 
 const OTHER_KIND_NAMES = Object.keys(OTHER_KINDS);
@@ -170,7 +171,7 @@ export const fundingRecordRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: '/platform/address_mark/list/:coin',
-    handler: takes({ params: { coin: text(20) }, session: true }, (req, { params }) =>
+    handler: takes({ params: { coin: coinField }, session: true }, (req, { params }) =>
       savedAddressesForCoin(req.state, req.user.uid, params.coin),
     ),
   },
@@ -181,7 +182,7 @@ export const fundingRecordRoutes: RouteTable = [
     handler: takes({ query: TRANSFER_LIST, session: true }, (req, { query }) => {
       const { user } = req;
       const { from, to, recordType } = query;
-      const currency = query.currency.toUpperCase();
+      const { currency } = query;
       const transfers = fundingBook(req.state).transfers;
       const seen = new Set<string>();
       const rows = entriesOf(req.state, user.uid, [FUNDING_KINDS.innerTransfer])

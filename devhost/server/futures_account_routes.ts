@@ -1,5 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { FUTURES_CONTRACTS } from '../web/channels/demo_market.ts';
+import { coinField } from './coin_fields.ts';
 import { FUTURES_COINS, seedCoin } from './demo_asset_seed.ts';
 import { DAY_MS, type DemoState } from './demo_state.ts';
 import { LIMIT_REVOKED, OPEN_LIMIT_STATES, type FuturesLimitOrder } from './futures_orders.ts';
@@ -7,7 +8,7 @@ import { storeOf } from './futures_routes.ts';
 import { balanceOf } from './ledger.ts';
 import { perAccount } from './per_state.ts';
 import { ApiError, requireLogin, type RouteTable } from './routes.ts';
-import { takes, text } from './route_input.ts';
+import { takes } from './route_input.ts';
 
 // The futures account of one currency and the positions that are open: the positions are what the
 // store's opening orders have filled so far, so they follow the orders the record pages show.
@@ -166,11 +167,11 @@ const positionsRoute = takes({ session: true }, (req) =>
 );
 
 // Any case of the coin's name: one futures does not take has an answer of its own.
-const accountRoute = takes({ params: { currency: text(20) }, session: true }, (req, { params }) => {
+const accountRoute = takes({ params: { currency: coinField }, session: true }, (req, { params }) => {
   const user = requireLogin(req);
-  const coin = params.currency.toUpperCase();
+  const coin = params.currency;
   if (!FUTURES_COINS.includes(coin))
-    throw new ApiError(NOT_A_FUTURES_COIN, `${coin === '' ? 'This coin' : coin} is not traded in futures`);
+    throw new ApiError(NOT_A_FUTURES_COIN, `${coin} is not traded in futures`);
   const held = balanceOf(req.state, user.uid, 'SWAP', coin);
   // USDT-margined contracts: their margin and profit belong to the USDT account.
   let position = new Decimal(0);

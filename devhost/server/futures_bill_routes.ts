@@ -8,8 +8,9 @@ import {
   billTypeOf,
   type BillQuery,
 } from './futures_bill.ts';
+import { coinFilterField } from './coin_fields.ts';
 import { requireLogin, type RouteTable } from './routes.ts';
-import { kind, pageFields, takes, text, whole, type Fields } from './route_input.ts';
+import { kind, pageFields, takes, whole, type Fields } from './route_input.ts';
 
 const BILL_API = 'platform/asset/api/bill_system/contract';
 const MAX_PAGE_SIZE = 100;
@@ -20,7 +21,7 @@ const PAGE = pageFields({ page: 'pageNum', maxSize: MAX_PAGE_SIZE });
 
 /** The bill's filter, as the list and the summary send it. */
 const FILTER = {
-  currency: text(20),
+  currency: coinFilterField,
   inOutType: kind(['INCOME', 'OUTGO'], { fallback: null }),
   mainType: kind(['ALL', ...BILL_MAIN_TYPES], { fallback: null }),
   subType: kind(SUB_TYPES, { fallback: null }),

@@ -17,7 +17,7 @@ const EXPORT_NOT_FOUND = 8919;
 const FUTURES_EXPORT = 2;
 
 /** The export kind: futures orders are the only one this service makes. */
-const EXPORT_TYPE = { type: whole({ min: FUTURES_EXPORT, max: FUTURES_EXPORT }) };
+const EXPORT_TYPE = { type: kind([FUTURES_EXPORT]) };
 /** A pair of the futures market, or all of them. */
 const SYMBOLS = ['ALL', ...FUTURES_CONTRACTS.map((c) => c.symbol)];
 /** Open long, close short, open short, close long; every direction when absent. */

@@ -1,8 +1,16 @@
 import { FUTURES_COINS } from './demo_asset_seed.ts';
-import type { FuturesBooking, FuturesHistoryPosition, FuturesStopOrder } from './futures_orders.ts';
-import type { FuturesLimitOrder } from './futures_orders.ts';
+import {
+  BOOKING_TYPES,
+  ORDER_CATEGORIES,
+  type FuturesBooking,
+  type FuturesHistoryPosition,
+  type FuturesLimitOrder,
+  type FuturesStopOrder,
+} from './futures_orders.ts';
 import {
   FUTURES_PAGE,
+  futuresSymbol,
+  futuresSymbolFilter,
   limitJson,
   ORDER_FILTER,
   pageOf,
@@ -15,6 +23,9 @@ import { flag, kind, pageFields, separated, takes, text, whole } from './route_i
 
 const POSITION_NOT_FOUND = 2009;
 const ORDER_NOT_FOUND = 2040;
+/** The coins a futures account books, and its points. */
+const BOOKED_COINS = [...FUTURES_COINS, 'ZVPOINT'];
+const OPEN_STOP_STATE = 1;
 const FINISHED_STOP_STATES: ReadonlySet<number> = new Set([2, 3, 4, 5]);
 
 function positionJson(p: FuturesHistoryPosition): Record<string, unknown> {
@@ -28,11 +39,11 @@ function positionJson(p: FuturesHistoryPosition): Record<string, unknown> {
   return fields;
 }
 
-const symbol = text(40);
+const symbol = futuresSymbolFilter;
 const orderId = { orderId: text(40, { digits: true }) };
 
 const historyPositions = takes({ query: { ...FUTURES_PAGE, symbol }, session: true }, (req, { query }) => {
-  const pair = query.symbol.toUpperCase();
+  const pair = query.symbol;
   const rows = storeOf(req).positions.filter((p) => pair === '' || p.symbol === pair);
   return pageOf(rows, query.page_num, query.page_size).map(positionJson);
 });
@@ -40,9 +51,9 @@ const historyPositions = takes({ query: { ...FUTURES_PAGE, symbol }, session: tr
 const positionId = text(40, { digits: true });
 
 const positionForced = takes(
-  { params: { symbol, positionId }, query: { positionId }, session: true },
+  { params: { symbol: futuresSymbol, positionId }, query: { positionId }, session: true },
   (req, { params, query }) => {
-    const pair = params.symbol.toUpperCase();
+    const pair = params.symbol;
     const id = params.positionId;
     if (query.positionId !== '' && query.positionId !== id)
       throw new ApiError(ERR_BAD_PARAMETER, 'positionId does not match the path');
@@ -57,7 +68,7 @@ const stopOrders = takes(
     query: {
       ...FUTURES_PAGE,
       symbol,
-      state: whole({ min: 0, fallback: null }),
+      state: kind([OPEN_STOP_STATE, ...FINISHED_STOP_STATES], { fallback: null }),
       is_finished: whole({ min: 0, max: 1, fallback: 1 }),
       start_time: timeBound,
       end_time: timeBound,
@@ -65,13 +76,13 @@ const stopOrders = takes(
     session: true,
   },
   (req, { query }) => {
-    const pair = query.symbol.toUpperCase();
+    const pair = query.symbol;
     const { start_time: start, end_time: end } = query;
     const states =
       query.state !== null
         ? new Set([query.state])
         : query.is_finished === 0
-          ? new Set([1])
+          ? new Set([OPEN_STOP_STATE])
           : FINISHED_STOP_STATES;
     const rows = storeOf(req).stopOrders.filter(
       (o: FuturesStopOrder) =>
@@ -87,7 +98,7 @@ const stopOrders = takes(
 const FINISHED_ORDER_STATES: ReadonlySet<number> = new Set([3, 4, 5]);
 
 const FINISHED_ORDERS = { ...FUTURES_PAGE, ...ORDER_FILTER, symbol };
-const CATEGORIES = separated(whole({ min: 0 }), 10);
+const CATEGORIES = separated(kind(ORDER_CATEGORIES), ORDER_CATEGORIES.length);
 
 /** Finished ordinary orders of the categories ("1,6"), states, pair and window asked for. */
 const historyOrders = takes(
@@ -164,8 +175,8 @@ const assetBook = takes(
       beginTime: timeBound,
       endTime: timeBound,
       symbol,
-      currency: text(20),
-      type: text(40),
+      currency: kind(BOOKED_COINS, { upper: true, fallback: '' }),
+      type: kind(BOOKING_TYPES, { fallback: null }),
       inOutType: kind(['INCOME', 'OUTGO'], { fallback: null }),
       ...pageFields({ page: 'currentPage', defaultSize: 10, maxSize: BOOKING_PAGE_SIZE_MAX }),
     },
@@ -175,15 +186,14 @@ const assetBook = takes(
     const bookings = storeOf(req).bookings;
     if (bookings === null) throw new ApiError(NO_FUTURES_ACCOUNT, 'No futures account yet');
     const { beginTime: begin, endTime: end, type, inOutType: direction } = query;
-    const pair = query.symbol.toUpperCase();
-    const currency = query.currency.toUpperCase();
+    const { symbol: pair, currency } = query;
     const rows = bookings.filter(
       (b: FuturesBooking) =>
         (begin === null || b.dateTime >= begin) &&
         (end === null || b.dateTime <= end) &&
         (pair === '' || b.symbol === pair) &&
         (currency === '' || b.currency === currency) &&
-        (type === '' || b.type === type) &&
+        (type === null || b.type === type) &&
         (direction === null || b.direction === (direction === 'INCOME' ? 'IN' : 'OUT')),
     );
     const { currentPage: current, pageSize: size } = query;
@@ -198,10 +208,9 @@ const assetBook = takes(
 );
 
 /** The currencies a futures account books; ZVPOINT only when asked for. */
-const supportCurrencies = takes({ query: { includePoint: flag(false) } }, (_req, { query }) => [
-  ...FUTURES_COINS,
-  ...(query.includePoint ? ['ZVPOINT'] : []),
-]);
+const supportCurrencies = takes({ query: { includePoint: flag(false) } }, (_req, { query }) =>
+  query.includePoint ? BOOKED_COINS : FUTURES_COINS,
+);
 
 /** The finished futures records: closed positions and their liquidations, take-profit/stop-loss orders, bookings. */
 export const futuresHistoryRoutes: RouteTable = [

@@ -552,6 +552,22 @@ function historyPosition(clock: DemoClock, i: number, ids: bigint): FuturesHisto
 // States 2 cancelled, 3 executed, 4 invalid, 5 failed; trigger side 0 none, 1 stop loss, 2 take profit.
 const STOP_STATES = [3, 5, 2, 3, 4, 3, 5] as const;
 
+/** Every state an order of any kind is in, which the lists filter by. */
+export const FUTURES_ORDER_STATES: readonly number[] = [
+  ...new Set([
+    ...OPEN_LIMIT_STATES,
+    ...HISTORY_STATES,
+    PLAN_NOT_TRIGGERED,
+    ...FINISHED_PLAN_STATES,
+    ...OPEN_TRACK_STATES,
+    ...FINISHED_TRACK_STATES,
+    ...STOP_STATES,
+  ]),
+].sort((a, b) => a - b);
+
+/** The categories of a finished ordinary order. */
+export const ORDER_CATEGORIES: readonly number[] = [...new Set(HISTORY_CATEGORIES)].sort((a, b) => a - b);
+
 function stopOrder(clock: DemoClock, i: number, ids: bigint): FuturesStopOrder {
   const c = contractAt(i + 3);
   const long = i % 2 === 0;
@@ -598,7 +614,7 @@ function stopOrder(clock: DemoClock, i: number, ids: bigint): FuturesStopOrder {
 }
 
 // Every kind of booking, each booked in and out, in a fixed order.
-const BOOKING_TYPES = [
+export const BOOKING_TYPES = [
   'LIQUIDATION',
   'ADL',
   'TRANSFER',

@@ -76,11 +76,14 @@ describe('open futures orders', () => {
     expect(has((o) => o.openType === 1) && has((o) => o.openType === 2)).toBe(true);
   });
 
-  it('list one pair only, and nothing for a pair nobody trades', async () => {
+  it('list one pair only, and refuse a pair the futures market does not list', async () => {
     const eth = await rows('/private/order/list/open_orders/ETH_USDT?page_size=100&page_num=1');
     expect(eth.length).toBeGreaterThan(0);
     expect(eth.every((o) => o.symbol === 'ETH_USDT')).toBe(true);
-    expect(await rows('/private/order/list/open_orders/DOGE_USDT?page_size=100')).toEqual([]);
+    expect(await call('/private/order/list/open_orders/DOGE_USDT?page_size=100')).toMatchObject({
+      code: ERR_BAD_PARAMETER,
+      msg: '"symbol" must be a known value',
+    });
   });
 
   it.each([

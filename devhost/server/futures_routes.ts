@@ -1,4 +1,6 @@
+import { FUTURES_CONTRACTS, INVERSE_FUTURES_CONTRACT } from '../web/channels/demo_market.ts';
 import {
+  FUTURES_ORDER_STATES,
   LIMIT_REVOKED,
   OPEN_LIMIT_STATES,
   OPEN_TRACK_STATES,
@@ -14,6 +16,7 @@ import {
 import { ApiError, requireLogin, type CallContext, type RouteTable } from './routes.ts';
 import {
   group,
+  kind,
   list,
   pageFields,
   separated,
@@ -50,11 +53,16 @@ export function pageOf<T>(rows: readonly T[], number: number, size: number): T[]
 export const timeBound = whole({ min: 0, fallback: null });
 
 const orderId = text(40, { digits: true, required: true });
-const symbol = text(40);
+
+/** A futures pair in any case ("BTC_USDT"), the coin-margined one too. */
+const FUTURES_SYMBOLS = [...FUTURES_CONTRACTS, INVERSE_FUTURES_CONTRACT].map((c) => c.symbol);
+export const futuresSymbol = kind(FUTURES_SYMBOLS, { upper: true });
+/** A futures pair, or '' for every pair. */
+export const futuresSymbolFilter = kind(FUTURES_SYMBOLS, { upper: true, fallback: '' });
 
 /** What an order list filters by besides its pair: "1", "0,1" the states asked for, and a window. */
 export const ORDER_FILTER = {
-  states: separated(whole({ min: 0 }), 10),
+  states: separated(kind(FUTURES_ORDER_STATES), FUTURES_ORDER_STATES.length),
   start_time: timeBound,
   end_time: timeBound,
 };
@@ -68,10 +76,9 @@ export function selected<T extends { symbol: string; state: number; createTime: 
 ): T[] {
   const states = filter.states.length > 0 ? new Set(filter.states) : defaultStates;
   const { start_time: start, end_time: end } = filter;
-  const pair = symbol.toUpperCase();
   return orders.filter(
     (o) =>
-      (pair === '' || o.symbol === pair) &&
+      (symbol === '' || o.symbol === symbol) &&
       (states === null || states.has(o.state)) &&
       (start === null || o.createTime >= start) &&
       (end === null || o.createTime <= end),
@@ -100,9 +107,7 @@ function openOrder<T extends { symbol: string; state: number }>(
   symbol: string | null,
   isOpen: (state: number) => boolean,
 ): T {
-  const order = orders.find(
-    (o) => String(idOf(o)) === id && (symbol === null || o.symbol === symbol.toUpperCase()),
-  );
+  const order = orders.find((o) => String(idOf(o)) === id && (symbol === null || o.symbol === symbol));
   if (!order) throw new ApiError(ORDER_NOT_FOUND, 'The order does not exist');
   if (!isOpen(order.state))
     throw new ApiError(ORDER_FINISHED, 'The order has already been filled or cancelled');
@@ -141,7 +146,7 @@ const cancelLimit = takes({ list: ordersOf(orderId), session: true }, (req, { li
 });
 
 const cancelPlan = takes(
-  { list: ordersOf(group({ orderId, symbol: text(40, { required: true }) })), session: true },
+  { list: ordersOf(group({ orderId, symbol: futuresSymbol })), session: true },
   (req, { list: items }) => {
     const store = storeOf(req);
     const found = items.map((item) =>
@@ -158,7 +163,7 @@ const cancelPlan = takes(
 );
 
 const cancelTrack = takes(
-  { body: { trackOrderId: orderId, symbol: text(40, { required: true }) }, session: true },
+  { body: { trackOrderId: orderId, symbol: futuresSymbol }, session: true },
   (req, { body }) => {
     const store = storeOf(req);
     const order = openOrder<FuturesTrackOrder>(
@@ -178,8 +183,9 @@ export const futuresRoutes: RouteTable = [
     method: 'GET',
     module: 'swap',
     path: '/private/order/list/open_orders/:symbol',
-    handler: takes({ query: OPEN_LIMIT, params: { symbol }, session: true }, (req, { query, params }) =>
-      openLimitOrders(req, query, params.symbol),
+    handler: takes(
+      { query: OPEN_LIMIT, params: { symbol: futuresSymbol }, session: true },
+      (req, { query, params }) => openLimitOrders(req, query, params.symbol),
     ),
   },
   // All pairs: the path ends in "/".
@@ -194,7 +200,7 @@ export const futuresRoutes: RouteTable = [
     module: 'swap',
     path: '/private/planorder/list/orders',
     handler: takes(
-      { query: { ...FUTURES_PAGE, ...ORDER_FILTER, symbol }, session: true },
+      { query: { ...FUTURES_PAGE, ...ORDER_FILTER, symbol: futuresSymbolFilter }, session: true },
       (req, { query }) => {
         const orders = selected(storeOf(req).plan, query, query.symbol, null);
         return pageOf(orders, query.page_num, query.page_size);
@@ -205,10 +211,13 @@ export const futuresRoutes: RouteTable = [
     method: 'GET',
     module: 'swap',
     path: '/private/trackorder/list/orders',
-    handler: takes({ query: { ...TRACK_PAGE, ...ORDER_FILTER, symbol }, session: true }, (req, { query }) => {
-      const orders = selected(storeOf(req).track, query, query.symbol, null);
-      return pageOf(orders, query.pageIndex, query.pageSize);
-    }),
+    handler: takes(
+      { query: { ...TRACK_PAGE, ...ORDER_FILTER, symbol: futuresSymbolFilter }, session: true },
+      (req, { query }) => {
+        const orders = selected(storeOf(req).track, query, query.symbol, null);
+        return pageOf(orders, query.pageIndex, query.pageSize);
+      },
+    ),
   },
   { method: 'POST', module: 'swap', path: '/private/order/cancel', handler: cancelLimit },
   { method: 'POST', module: 'swap', path: '/private/planorder/cancel', handler: cancelPlan },

@@ -1,6 +1,9 @@
 import { ownRecord } from './owner_lookup.ts';
 import { parseMoneyAmount, type ExactDecimal } from './amounts.ts';
 import { addressBookOf, contactJson, payeeAccount, type ContactKind } from './address_book.ts';
+import { coinField, coinFilterField } from './coin_fields.ts';
+import { dialCodeField } from './contact_fields.ts';
+import { CONTACT_KINDS } from './demo_address_book_seed.ts';
 import type { DemoAccount } from './demo_accounts.ts';
 import { SEED_COINS, seedCoin } from './demo_asset_seed.ts';
 import { BoundedStore, FIELD_LIMITS } from './bounded_store.ts';
@@ -16,7 +19,7 @@ import {
   ERR_BAD_PARAMETER,
   ERR_INSUFFICIENT_BALANCE,
 } from './routes.ts';
-import { amount, kind, takes, text, whole, type Fields } from './route_input.ts';
+import { amount, kind, takes, text, type Fields } from './route_input.ts';
 import { secured } from './secured_scenes.ts';
 import { fitsQuickDay, QUICK_TRANSFER_USDT, spendQuick } from './quick_allowance.ts';
 import { perAccount, perState } from './per_state.ts';
@@ -123,9 +126,9 @@ const recentOf = perAccount((state, uid): RecentPayee[] =>
 
 /** Who a transfer goes to: 0 e-mail, 1 phone with its dial code, 2 UID. */
 const PAYEE = {
-  type: whole({ min: 0, max: 2 }),
+  type: kind(CONTACT_KINDS),
   payeeInfo: text(FIELD_LIMITS.account, { raw: true }),
-  area: text(FIELD_LIMITS.country, { raw: true }),
+  area: dialCodeField,
 };
 
 /** The account a payee text names, by kind. */
@@ -134,7 +137,7 @@ function payeeOf(
   user: DemoAccount,
   body: Fields<typeof PAYEE>,
 ): { payee: DemoAccount; type: ContactKind } {
-  const type = body.type as ContactKind;
+  const { type } = body;
   return { payee: payeeAccount(state, user, type, body.payeeInfo, body.area), type };
 }
 
@@ -154,7 +157,7 @@ const COIN_SCALE = Math.max(...SEED_COINS.map((c) => c.quantityScale));
 
 const SAVE = {
   ...PAYEE,
-  currency: text(20),
+  currency: coinField,
   amount: amount({ scale: COIN_SCALE }),
   remark: text(REMARK_LIMIT, { raw: true }),
 };
@@ -164,9 +167,9 @@ function save(req: CallContext, body: Fields<typeof SAVE>): Record<string, unkno
   const { payee, type } = payeeOf(req.state, user, body);
   if (RISK_UIDS.has(payee.uid))
     throw new ApiError(PAYEE_AT_RISK, 'Transfers to this user are not available. Use a withdrawal instead.');
-  const coin = body.currency.toUpperCase();
+  const coin = body.currency;
   const seeded = seedCoin(coin);
-  if (!seeded) throw new ApiError(10004, `${coin === '' ? 'The coin' : coin} cannot be transferred`);
+  if (!seeded) throw new ApiError(10004, `${coin} cannot be transferred`);
   const amount = parseMoneyAmount(body.amount, seeded.quantityScale, coin);
   if (amount.greaterThan(balanceOf(req.state, user.uid, 'MAIN', coin).available))
     throw new ApiError(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance');
@@ -287,13 +290,12 @@ function bookTransfer(req: CallContext, user: DemoAccount, saved: SavedTransfer,
 }
 
 const recent = takes(
-  { query: { payeeType: whole({ min: 0, max: 2, fallback: null }), currency: text(20) }, session: true },
+  { query: { payeeType: kind(CONTACT_KINDS, { fallback: null }), currency: coinFilterField }, session: true },
   (req, { query }): Record<string, unknown>[] => recentPayees(req, query.payeeType, query.currency),
 );
 
-function recentPayees(req: CallContext, type: number | null, currency: string): Record<string, unknown>[] {
+function recentPayees(req: CallContext, type: number | null, coin: string): Record<string, unknown>[] {
   const user = requireLogin(req);
-  const coin = currency.toUpperCase();
   const saved = addressBookOf(req.state, user.uid).contacts.map((c) => `${String(c.type)}/${c.payeeInfo}`);
   const seen = new Set<string>();
   return recentOf(req.state, user.uid)

@@ -1,10 +1,11 @@
 import { Decimal } from 'decimal.js';
+import { coinField } from './coin_fields.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import { OVER_VALUE_CODE, smallAssetCoin } from './demo_small_assets.ts';
 import { DAY_MS, seededTime, type DemoState } from './demo_state.ts';
 import { book, balanceOf, spotAmount } from './ledger.ts';
 import { ApiError, requireLogin, type CallContext, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
-import { separated, takes, text } from './route_input.ts';
+import { separated, takes } from './route_input.ts';
 import { perState } from './per_state.ts';
 
 const EXCHANGE_API = '/app/assetactivity/jot_currency_exchange';
@@ -168,13 +169,12 @@ function coinJson(h: Holding): Record<string, unknown> {
  * The coins of a conversion, "TRX,XRP": more than a conversion takes have an answer of their own, so the
  * list's bound is only what a page could ever hold.
  */
-const CURRENCIES = { currencies: separated(text(20), 100) };
+const CURRENCIES = { currencies: separated(coinField, 100) };
 
 /** The requested coins, checked as the exchange checks them before estimating or converting. */
-function requestedCoins(req: CallContext, uid: string, currencies: readonly string[]): Holding[] {
+function requestedCoins(req: CallContext, uid: string, codes: readonly string[]): Holding[] {
   if (todayExchangeTimes(req.state, uid) >= LITTLE_ASSET_RULES.exchangeFrequency)
     throw new ApiError(LITTLE_ASSET_CODES.usedUp, "You have used up today's conversions");
-  const codes = currencies.map((c) => c.toUpperCase());
   if (codes.length === 0) throw new ApiError(ERR_BAD_PARAMETER, '"currencies" is required');
   if (new Set(codes).size > LITTLE_ASSET_RULES.onceExchangeCountLimit)
     throw new ApiError(

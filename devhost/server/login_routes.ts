@@ -4,7 +4,7 @@ import type { DemoState } from './demo_state.ts';
 import { identityKey, PENDING_MS, type BoundIdentity } from './login_state.ts';
 import { FIELD_LIMITS } from './bounded_store.ts';
 import { addressField, dialCodeField } from './contact_fields.ts';
-import { flag, kind, PROOF_FIELDS, takes, text, whole, type Fields } from './route_input.ts';
+import { flag, kind, PROOF_FIELDS, takes, text, type Fields } from './route_input.ts';
 import {
   accountWithAddress,
   knownAccount,
@@ -37,6 +37,7 @@ import {
   type CodeAttempt,
   checkPasskeyAssertion,
   isAuthenticatorBound,
+  SECOND_AUTH_TYPES,
   secondAuthTypeIn,
   verifySentCode,
 } from './verification_check.ts';
@@ -199,7 +200,7 @@ function loginAttempt(state: DemoState, token: string): CodeAttempt {
 const SECOND_AUTH = {
   secondAuthToken: token,
   code,
-  secondAuthType: whole({ min: 0, max: 2, fallback: null }),
+  secondAuthType: kind(SECOND_AUTH_TYPES, { fallback: null }),
   ...BIND,
 };
 

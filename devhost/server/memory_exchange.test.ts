@@ -12,12 +12,12 @@ const TODAY = '/api/assetbussiness/asset/analysis/today/v2';
 describe('memoryExchange', () => {
   it.each<[string, string, Record<string, string> | undefined, [number, unknown, unknown]]>([
     ['its parameters apart', TODAY, { currency: 'usdt', accountType: 'SPOT' }, [0, 'USDT', 'SPOT']],
-    ['a query in the path', `${TODAY}?currency=usdt&accountType=FUND`, undefined, [0, 'USDT', 'FUND']],
+    ['a query in the path', `${TODAY}?currency=usdt&accountType=SPOT`, undefined, [0, 'USDT', 'SPOT']],
     [
       'a query in the path beside parameters',
       `${TODAY}?currency=btc`,
-      { accountType: 'FUND' },
-      [0, 'BTC', 'FUND'],
+      { accountType: 'SPOT' },
+      [0, 'BTC', 'SPOT'],
     ],
   ])('finds the route of a path with %s', async (_, path, params, [code, currency, accountType]) => {
     const exchange = memoryExchange();

@@ -126,7 +126,7 @@ describe('popular sectors on the demo exchange', () => {
       ['POST', `${BASE}/favorite/add`],
     ] as const)
       expect((await call(method, path, { session: null, data: { categoryId: '12' } })).code).toBe(401);
-    expect((await call('POST', `${BASE}/favorite/add`, { data: { categoryId: '999' } })).code).toBe(404);
+    expect((await call('POST', `${BASE}/favorite/add`, { data: { categoryId: '999' } })).code).toBe(400);
     // An id with a slash is one segment, sent encoded.
     expect((await call('GET', `${BASE}/detail/${encodeURIComponent('a/b 50')}`)).data.categoryId).toBe(
       'a/b 50',

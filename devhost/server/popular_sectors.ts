@@ -2,7 +2,7 @@ import { ExactDecimal } from './amounts.ts';
 import { DEMO_ACCOUNTS } from './demo_accounts.ts';
 import { SEED_COINS } from './demo_asset_seed.ts';
 import { seededTime } from './demo_clock.ts';
-import { ApiError, type CallContext, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { ApiError, type CallContext, type RouteTable } from './routes.ts';
 import { kind, pageFields, takes, text, whole, type Fields } from './route_input.ts';
 import { perAccount } from './per_state.ts';
 
@@ -252,12 +252,8 @@ function sectorOf(id: string): SeedSector {
   return sector;
 }
 
-const categoryId = text(40);
-
-function categoryIdOf(value: string): string {
-  if (value === '') throw new ApiError(ERR_BAD_PARAMETER, 'categoryId is required');
-  return sectorOf(value).categoryId;
-}
+/** A sector of the list by its id. */
+const categoryId = kind(SEED_SECTORS.map((s) => s.categoryId));
 
 interface SeedNews {
   newsId: number;
@@ -323,7 +319,7 @@ export const popularSectorRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: 'platform/site_info/host_categories/detail/:id',
-    handler: takes({ params: { id: categoryId }, session: true }, (req, { params }) => {
+    handler: takes({ params: { id: text(40) }, session: true }, (req, { params }) => {
       const { user } = req;
       const sector = sectorOf(params.id);
       return sectorJson(req, sector, favoritesOf(req.state, user.uid).has(sector.categoryId));
@@ -335,7 +331,7 @@ export const popularSectorRoutes: RouteTable = [
     path: 'platform/site_info/host_categories/favorite/add',
     handler: takes({ body: { categoryId }, session: true }, (req, { body }) => {
       const { user } = req;
-      favoritesOf(req.state, user.uid).add(categoryIdOf(body.categoryId));
+      favoritesOf(req.state, user.uid).add(body.categoryId);
       return null;
     }),
   },
@@ -345,7 +341,7 @@ export const popularSectorRoutes: RouteTable = [
     path: 'platform/site_info/host_categories/favorite/delete',
     handler: takes({ query: { categoryId }, session: true }, (req, { query }) => {
       const { user } = req;
-      favoritesOf(req.state, user.uid).delete(categoryIdOf(query.categoryId));
+      favoritesOf(req.state, user.uid).delete(query.categoryId);
       return null;
     }),
   },

@@ -305,7 +305,7 @@ const INTS: Record<string, IntRoute> = {
     module: UC,
     path: '/ucenter/api/station_letter/page',
     key: 'type',
-    valid: '1',
+    valid: '2',
     min: 0,
   },
   'the transfer contacts of a kind': {

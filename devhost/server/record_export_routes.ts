@@ -14,7 +14,7 @@ import {
 } from './record_exports.ts';
 import { settleDue } from './clock_processes.ts';
 import { FIELD_LIMITS } from './bounded_store.ts';
-import { STATEMENT_CATALOG } from './statement_records.ts';
+import { STATEMENT_CATALOG, statementCoinIdField } from './statement_records.ts';
 import { ApiError, requireLogin, type CallContext, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 import { kind, list, takes, text, whole, type DeclaredHandler, type Fields } from './route_input.ts';
 
@@ -113,7 +113,7 @@ function requireAddress(address: string): void {
 }
 
 /** Deposits (1), withdrawals (2) or the other records (3), e-mailed when an address is given. */
-const FUNDING_EXPORT = { ...PERIOD, tradeType: whole({ min: 1, max: 3 }), email };
+const FUNDING_EXPORT = { ...PERIOD, tradeType: kind([1, 2, 3]), email };
 
 const createFunding = takes({ body: FUNDING_EXPORT, session: true }, (req, { body }) => {
   const period = periodOf(req, body, FUNDING_DAYS);
@@ -129,7 +129,7 @@ const STATEMENT_EXPORT = {
   mainType: kind(['ALL', ...Object.keys(STATEMENT_CATALOG)]),
   subTypeList: list(kind(SUB_TYPES), SUB_TYPES.length),
   transType: kind(['1', '-1'], { fallback: null }),
-  coinId: text(64),
+  coinId: statementCoinIdField,
 };
 
 const createStatement = takes({ body: STATEMENT_EXPORT, session: true }, (req, { body }) => {

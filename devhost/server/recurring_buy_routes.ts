@@ -1,5 +1,6 @@
 // The recurring-buy paths: the coins offered, the plans by filter or id, pause, resume and stop, and each
 // plan's orders, fills and events. All private; every path runs the cycles that fell due first.
+import { coinField, coinFilterField } from './coin_fields.ts';
 import { Decimal } from 'decimal.js';
 import { seedCoin } from './demo_asset_seed.ts';
 import type { SpotDeal, SpotOrder } from './spot_orders.ts';
@@ -126,8 +127,8 @@ const LIST_FILTER = {
   ...PAGE,
   // Plans by id, as the detail asks for its one plan; else the page of the filter.
   strategyIds: list(strategyId, MAX_PAGE_SIZE),
-  status: list(whole({ min: Math.min(...STATUSES), max: Math.max(...STATUSES) }), STATUSES.length),
-  currency: text(20),
+  status: list(kind(STATUSES), STATUSES.length),
+  currency: coinFilterField,
   createdStartTime: whole({ min: 0, fallback: null }),
   createdEndTime: whole({ min: 0, fallback: null }),
 };
@@ -140,8 +141,7 @@ const plansOf = takes({ body: LIST_FILTER, session: true }, (req, { body }) => {
   }
   const { page, pageSize: size } = body;
   const statuses = body.status.length > 0 ? new Set<number>(body.status) : null;
-  const currency = body.currency.toUpperCase();
-  const { createdStartTime: start, createdEndTime: end } = body;
+  const { currency, createdStartTime: start, createdEndTime: end } = body;
   const rows = store.plans.filter(
     (p) =>
       (statuses === null || statuses.has(p.status)) &&
@@ -277,11 +277,11 @@ const STEP_LIMITS: Readonly<Record<Frequency, number>> = { HOURLY: 24, DAILY: 1,
 
 const STEP_MOST = Math.max(...Object.values(STEP_LIMITS));
 /** The one coin of a plan, at the whole of it. */
-const COMPOSITION = group({ currency: text(20), ratio: whole({ min: 0, max: 100 }) });
+const COMPOSITION = group({ currency: coinField, ratio: whole({ min: 0, max: 100 }) });
 
 const CREATE = {
-  currency: text(20),
-  market: text(20),
+  currency: coinField,
+  market: coinField,
   recurringFrequency: kind(FREQUENCIES),
   recurringStep: whole({ min: 1, max: STEP_MOST, fallback: 1 }),
   // Each coin's own scale is checked against its configuration.
@@ -293,8 +293,7 @@ const CREATE = {
 /** A new plan: an offered coin, an amount in the coin's limits and scale, a first time still ahead. */
 const create = takes({ body: CREATE, session: true }, (req, { body }) => {
   const { user } = req;
-  const currency = body.currency.toUpperCase();
-  const market = body.market.toUpperCase();
+  const { currency, market } = body;
   const config = RECURRING_CONFIGS.find((c) => c.currency === currency && c.market === market);
   if (!config || config.status !== 1)
     throw new ApiError(COIN_NOT_OFFERED, 'This coin is not offered for recurring buy');

@@ -1,3 +1,4 @@
+import { coinField } from './coin_fields.ts';
 import { Decimal } from 'decimal.js';
 import { parseMoneyAmount } from './amounts.ts';
 import { isKycPassed, type DemoAccount } from './demo_accounts.ts';
@@ -84,7 +85,7 @@ function infoJson(packet: RedPacket, viewer: DemoAccount, now: number): Record<s
 
 function coinLimits(coin: string) {
   const limits = RED_PACKET_COINS.find((c) => c.currency === coin);
-  if (!limits) throw new ApiError(ERR_BAD_PACKET, `${coin === '' ? 'The coin' : coin} cannot be sent`);
+  if (!limits) throw new ApiError(ERR_BAD_PACKET, `${coin} cannot be sent`);
   return limits;
 }
 
@@ -116,7 +117,7 @@ function remarkWeight(remark: string): number {
 
 /** The packet's greeting weighs at most 20: a text of at most 40 characters. */
 const SEND = {
-  currency: text(20),
+  currency: coinField,
   type: kind(['LUCKY', 'NORMAL']),
   // Digits, as the page sends them: the coin's own bounds are checked below.
   count: text(10),
@@ -129,7 +130,7 @@ const SEND = {
 
 const send = takes({ body: SEND, proof: true, session: true }, (req, { body }): string => {
   const { user, state } = req;
-  const currency = body.currency.toUpperCase();
+  const { currency } = body;
   const limits = coinLimits(currency);
   const lucky = body.type === 'LUCKY';
   const countText = body.count;

@@ -12,7 +12,11 @@ import type { CallContext, RestRequest } from './rest_request.ts';
 /** What a field takes, for the route table's test to send what it refuses. */
 export type FieldRule =
   | { readonly type: 'text'; readonly max: number; readonly required: boolean; readonly digits: boolean }
-  | { readonly type: 'kind'; readonly values: readonly string[]; readonly required: boolean }
+  | {
+      readonly type: 'kind';
+      readonly values: readonly (string | number)[];
+      readonly required: boolean;
+    }
   | { readonly type: 'whole'; readonly min: number; readonly max: number; readonly required: boolean }
   | { readonly type: 'flag' }
   | {
@@ -77,15 +81,33 @@ export function text(max: number, options: TextOptions = {}): Field<string> {
   return { schema, rule: { type: 'text', max, required, digits }, bytes: textBytes(max) };
 }
 
+interface KindOptions<F> {
+  /** Taken when absent, null or ''; refused then without one. */
+  fallback?: F;
+  /** Read in upper case, as the exchange reads a coin's code ("usdt" is USDT); the values are upper case. */
+  upper?: boolean;
+}
+
 /**
- * One of the known values of a kind, as sent (exactly: no case folding). Absent or '': `fallback`, or
- * refused when there is none. A table's keys make the values: `kind(Object.keys(TABLE))`.
+ * One of the known values of a kind, as sent (exactly: no case folding unless `upper`). Absent or '':
+ * `fallback`, or refused when there is none. A table's keys make the values: `kind(Object.keys(TABLE))`.
+ * A kind of numbers (`kind([1, 2, 3])`) reads a JSON number or its decimal digits, as `whole` does.
  */
 export function kind<const V extends string, F extends V | null = never>(
   values: readonly V[],
-  options: { fallback?: F } = {},
-): Field<V | NoInfer<F>> {
-  const known = new Set<string>(values);
+  options?: KindOptions<F>,
+): Field<V | NoInfer<F>>;
+export function kind<const V extends number, F extends V | null = never>(
+  values: readonly V[],
+  options?: Omit<KindOptions<F>, 'upper'>,
+): Field<V | NoInfer<F>>;
+export function kind<V extends string | number, F extends V | null>(
+  values: readonly V[],
+  options: KindOptions<F> = {},
+): Field<V | F> {
+  const { upper = false } = options;
+  const known = new Set<unknown>(values);
+  const numbered = values.some((v) => typeof v === 'number');
   const required = !Object.hasOwn(options, 'fallback');
   const shown = values.length <= 8 ? `one of ${values.join(', ')}` : 'a known value';
   const schema = z.unknown().transform((v, ctx): V | F => {
@@ -94,12 +116,17 @@ export function kind<const V extends string, F extends V | null = never>(
       ctx.addIssue({ code: 'custom', message: 'is required' });
       return z.NEVER;
     }
-    if (typeof v === 'string' && known.has(v)) return v as V;
+    const read = numbered ? wholeOf(v) : typeof v !== 'string' ? null : upper ? v.toUpperCase() : v;
+    if (read !== null && known.has(read)) return read as V;
     ctx.addIssue({ code: 'custom', message: `must be ${shown}` });
     return z.NEVER;
   });
-  const longest = Math.max(0, ...values.map((v) => v.length));
-  return { schema, rule: { type: 'kind', values, required }, bytes: textBytes(longest) };
+  const longest = Math.max(0, ...values.map((v) => String(v).length));
+  return {
+    schema,
+    rule: { type: 'kind', values, required },
+    bytes: textBytes(longest),
+  };
 }
 
 function wholeOf(v: unknown): number | null {
@@ -528,7 +555,8 @@ function compile(takes: Takes, run: (call: CallContext, input: Input<Takes>) => 
  *
  * - Every field the route reads is declared with its kind: `text(max)` (trimmed unless `raw`; `digits`
  *   for ids), `kind(values)` for known values (a table's keys: `kind(Object.keys(TABLE))`, never a lookup
- *   `TABLE[key]` on a plain object), `whole({ min, max, fallback })` for counts, `pageFields()` for a
+ *   `TABLE[key]` on a plain object; a field naming a kind, key, status or coin is always one, a coin's
+ *   or network's from `coin_fields.ts`), `whole({ min, max, fallback })` for counts, `pageFields()` for a
  *   page, `flag(fallback)`, `amount({ scale })` (the most decimals any coin takes; the coin's own with
  *   `parseMoneyAmount` in the handler), `list(item, max)`, `separated(item, max)` for "1,2", `group({…})`.
  *   A text's length is what the page's own field allows; no declared field is unbounded.

@@ -9,14 +9,26 @@ import {
   BODY_SLACK_BYTES,
   declarationOf,
   gateOf,
+  group,
   isDeclared,
+  kind,
+  list,
   PROOF_FIELDS,
+  takes,
+  text,
+  whole,
   type FieldRule,
   type Shape,
 } from './route_input.ts';
 import { askRoute, pathOf, routeLabel as label, validOf, validSent, type Sent } from './route_forms.ts';
 import { startDemoServer } from './server.ts';
-import { CAPTCHA_HEADER, CAPTCHA_PATH, ERR_NOT_LOGGED_IN } from './routes.ts';
+import {
+  CAPTCHA_HEADER,
+  CAPTCHA_PATH,
+  ERR_NOT_LOGGED_IN,
+  type RestRoute,
+  type RouteTable,
+} from './routes.ts';
 import { BoundedStore } from './bounded_store.ts';
 import { KEEPING_CALLS, type Asker } from './keeping_calls.ts';
 import { sideStoresOf } from './per_state.ts';
@@ -54,13 +66,25 @@ function refusedForms(rule: FieldRule, at: string, json: boolean): Form[] {
         ...(json ? [form('a list', ['a']), form('an object', AN_OBJECT)] : []),
         ...required,
       ];
-    case 'kind':
+    case 'kind': {
+      // A kind of numbers takes a JSON number or its digits; one past its values is none of them.
+      const numbers = rule.values.filter((v) => typeof v === 'number');
+      const past = numbers.length > 0 ? Math.max(...numbers) + 1 : null;
       return [
         form('an unknown kind', 'NOPE'),
         ...LOOKUP_KEYS.map((key) => form(`"${key}"`, key)),
-        ...(json ? [form('a number', 1), form('an object', AN_OBJECT)] : []),
+        ...(json ? [form('an object', AN_OBJECT)] : []),
+        ...(past === null
+          ? json
+            ? [form('a number', 1)]
+            : []
+          : [
+              form('a number past its values', String(past)),
+              ...(json ? [form('a JSON number past them', past)] : []),
+            ]),
         ...required,
       ];
+    }
     case 'whole':
       return [
         ...(rule.max < Number.MAX_SAFE_INTEGER ? [form('a count past its bound', String(rule.max + 1))] : []),
@@ -189,6 +213,121 @@ describe('the gate', () => {
   });
 });
 
+// A field that names a kind, a key, a status or a coin takes the values the exchange knows (its own tables
+// or the module's constants), never any text or any whole number. Its name says so: its last word, or the
+// word before a trailing id, code, name or list ("vcoinIds", "countryCode", "subTypeList").
+const KIND_WORDS = new Set([
+  ...['type', 'kind', 'category', 'status', 'state', 'side', 'way', 'mode', 'by', 'interval', 'gear'],
+  ...['level', 'reason', 'result', 'outcome', 'situation', 'frequency', 'sys', 'key', 'module'],
+  ...['coin', 'vcoin', 'currency', 'symbol', 'market', 'pair', 'chain', 'zone', 'area', 'country'],
+]);
+const BEFORE_WORDS = new Set(['id', 'ids', 'code', 'name', 'list']);
+
+function namesAKind(field: string): boolean {
+  const words = field
+    .replace(/([a-z\d])([A-Z])/g, '$1_$2')
+    .toLowerCase()
+    .split('_')
+    .filter((w) => w !== '');
+  while (words.length > 1 && BEFORE_WORDS.has(words.at(-1) ?? '')) words.pop();
+  const last = words.at(-1) ?? '';
+  const one = last === 'status' ? last : last.replace(/ies$/, 'y').replace(/s$/, '');
+  return KIND_WORDS.has(one);
+}
+
+// Named like a kind, but a text a person reads or writes.
+const FREE_FIELDS: Readonly<Record<string, string>> = {
+  'POST UCenter /app/platform/member/freeze/self_freeze reason':
+    'the reason as the person read it, in the language the page showed',
+};
+
+/** Each field of a declaration, by its path ("assetCompositions[].currency"), down lists, groups and JSON texts. */
+function fieldsOf(shape: Shape | undefined): [path: string, name: string, rule: FieldRule][] {
+  const walk = (path: string, name: string, rule: FieldRule): [string, string, FieldRule][] => {
+    switch (rule.type) {
+      case 'list':
+        return walk(`${path}[]`, name, rule.item);
+      case 'json':
+        return walk(path, name, rule.item);
+      case 'group':
+        return Object.entries(rule.fields).flatMap(([key, inner]) => walk(`${path}.${key}`, key, inner));
+      default:
+        return [[path, name, rule]];
+    }
+  };
+  return Object.entries(shape ?? {}).flatMap(([key, field]) => walk(key, key, field.rule));
+}
+
+describe('a field that names a kind, a key, a status or a coin', () => {
+  it.each([
+    ['currency', true],
+    ['currencies', true],
+    ['vCoinId', true],
+    ['vcoinIds', true],
+    ['newMobileCountryCode', true],
+    ['subTypeList', true],
+    ['chain_id', true],
+    ['status', true],
+    ['orderId', false],
+    ['marketBreak', false],
+    ['inviteCode', false],
+    ['code', false],
+    ['nickname', false],
+  ])('is told by its name: %s', (name, named) => {
+    expect(namesAKind(name)).toBe(named);
+  });
+
+  it('declares the values it takes', () => {
+    const { free, fields } = freeKindFields(allRoutes);
+    expect(free).toEqual([]);
+    expect(Object.keys(FREE_FIELDS).filter((at) => !fields.has(at))).toEqual([]);
+  });
+
+  it('is found, down a group, when it takes any text or any whole number', () => {
+    const route = (path: string, handler: RestRoute['handler']): RestRoute => ({
+      method: 'POST',
+      module: 'main',
+      path,
+      handler,
+    });
+    const routes = [
+      route(
+        '/loose',
+        takes({ body: { orders: list(group({ symbol: text(20) }), 5), type: whole() } }, () => null),
+      ),
+      route(
+        '/kept',
+        takes(
+          { body: { orders: list(group({ symbol: kind(['BTC_USDT']) }), 5), type: kind([1, 2]) } },
+          () => null,
+        ),
+      ),
+    ];
+    expect(freeKindFields(routes).free).toEqual([
+      'POST main /loose orders[].symbol: text',
+      'POST main /loose type: whole',
+    ]);
+  });
+});
+
+/** The fields named like a kind that take any text or any whole number, and the path of every field. */
+function freeKindFields(routes: RouteTable): { free: string[]; fields: Set<string> } {
+  const free: string[] = [];
+  const fields = new Set<string>();
+  for (const route of routes) {
+    const declared = declarationOf(route.handler);
+    const listed = declared.list ? { '': declared.list } : undefined;
+    for (const shape of [declared.query, declared.body, declared.params, listed])
+      for (const [path, name, rule] of fieldsOf(shape)) {
+        const at = `${label(route)} ${path}`;
+        fields.add(at);
+        const any = rule.type === 'text' || rule.type === 'whole';
+        if (any && namesAKind(name) && !Object.hasOwn(FREE_FIELDS, at)) free.push(`${at}: ${rule.type}`);
+      }
+  }
+  return { free, fields };
+}
+
 // A route that refuses a caller without a session whatever it sent says so in its declaration, so the
 // gate answers before it reads a field. These refuse one only for some of what they are sent.
 const LINK_WHEN_INTERNAL = 'a sign-in with it; "internal" links it to the logged-in account';
@@ -221,7 +360,7 @@ function longestOf(rule: FieldRule): unknown {
     case 'text':
       return (rule.digits ? '9' : '\u0001').repeat(rule.max);
     case 'kind':
-      return rule.values.reduce((a, b) => (b.length > a.length ? b : a), '');
+      return rule.values.map(String).reduce((a, b) => (b.length > a.length ? b : a), '');
     case 'whole':
       return rule.min;
     case 'flag':

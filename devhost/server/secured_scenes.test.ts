@@ -262,7 +262,7 @@ const ROUTES: RouteCase[] = [
       address: 'TNewAddressOfTheDemo00000000000001',
       chainName: 'TRC20',
       remark: 'Mine',
-      walletType: 'TRX',
+      walletType: 'MAIN',
       generalAddress: false,
       currency: 'USDT',
       markAsWhiteList: scene === 'ADD_WITHDRAW_WHITELIST_ADDRESS',

@@ -13,7 +13,7 @@ import {
 } from './routes.ts';
 import { FIELD_LIMITS } from './bounded_store.ts';
 import { addressField, dialCodeField } from './contact_fields.ts';
-import { pageFields, takes, text, whole } from './route_input.ts';
+import { kind, pageFields, takes, text, whole } from './route_input.ts';
 import { accountWithAddress, bindContact, passwordIs, passwordTokenHolds } from './login_tokens.ts';
 import { credentialsChanged, secured } from './secured_scenes.ts';
 import { endSessionsOf } from './sessions.ts';
@@ -323,10 +323,10 @@ const allBindList = takes({ session: true }, (req) => {
 
 // In any letter case, as the links are named.
 const unbindThirdParty = takes(
-  { body: { thirdpartyType: text(20) }, session: true },
+  { body: { thirdpartyType: kind(THIRD_PARTY_TYPES, { upper: true }) }, session: true },
   (req, { body }): null => {
     const user = requireLogin(req);
-    const type = body.thirdpartyType.toUpperCase();
+    const type = body.thirdpartyType;
     if (FIXED_LINKS.has(`${user.uid}:${type}`)) {
       throw new ApiError(ERR_BAD_VALUE, 'This link cannot be removed in the app');
     }

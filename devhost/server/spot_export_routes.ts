@@ -1,5 +1,6 @@
 // The spot order exports: the applications of each kind, the exports left this month, a new application
 // and mailing a generated file. A file is generated a minute after it was applied for (record_exports.ts).
+import { SPOT_SYMBOLS } from './coin_fields.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import { DAY_MS, GENERATE_MS } from './demo_clock.ts';
 import {
@@ -85,7 +86,7 @@ interface SpotFilter {
 
 /** What both kinds' applications take; only an order export names its order types. */
 const TRADE_FORM = {
-  symbol: text(20),
+  symbol: kind(SPOT_SYMBOLS, { upper: true, fallback: '' }),
   tradeType: kind(['1', '2'], { fallback: null }),
   startTime: whole({ min: 1 }),
   endTime: whole({ min: 1 }),
@@ -96,7 +97,7 @@ const ENTRUST_FORM = { ...TRADE_FORM, entrustType: kind(ENTRUST_TYPES, { fallbac
 type ExportForm = Fields<typeof TRADE_FORM> & { entrustType?: string | null };
 
 function filterOf(req: CallContext, kind: SpotExportKind, body: ExportForm): SpotFilter {
-  const symbol = body.symbol.toUpperCase();
+  const { symbol } = body;
   if (symbol !== '') {
     const [base = '', quote = ''] = symbol.split('_');
     if (!/^[A-Z0-9]+_[A-Z0-9]+$/.test(symbol) || !seedCoin(base) || !seedCoin(quote)) {

@@ -1,4 +1,5 @@
 import { Decimal } from 'decimal.js';
+import { coinFilterField, SPOT_SYMBOLS } from './coin_fields.ts';
 import { DAY_MS, type DemoState } from './demo_state.ts';
 import { balanceOf, book } from './ledger.ts';
 import type { ScriptedRoute } from './scripted_answers.ts';
@@ -72,9 +73,13 @@ const ORDER_TYPE_CODES = ['1', '2', '3', '4', '5', '100', '101', '102'];
 const orderTypes = separated(kind(ORDER_TYPE_CODES), ORDER_TYPE_CODES.length);
 /** "1" buy, "2" sell. */
 const side = kind(['1', '2'], { fallback: null });
-const coin = text(20);
+const coin = coinFilterField;
 const orderId = text(40, { digits: true });
 const timeBound = whole({ min: 0, fallback: null });
+/** A spot pair in any case, '' for every pair. */
+const symbol = kind(SPOT_SYMBOLS, { upper: true, fallback: '' });
+const HISTORY_STATES: ReadonlySet<number> = new Set([2, 4, 5, 6, 7, 8, 9]);
+const ORDER_STATES = [...OPEN_SPOT_STATES, ...HISTORY_STATES];
 
 /** Pair and window as the deal lists filter them. */
 const DEAL_FILTER = { currency: coin, market: coin, startTime: timeBound, endTime: timeBound };
@@ -84,7 +89,7 @@ const ORDER_FILTER = {
   ...DEAL_FILTER,
   tradeType: side,
   orderTypes,
-  states: separated(whole({ min: 0 }), 10),
+  states: separated(kind(ORDER_STATES), ORDER_STATES.length),
 };
 type OrderFilter = Fields<typeof ORDER_FILTER>;
 
@@ -118,8 +123,7 @@ function orderJson(o: SpotOrder): Record<string, unknown> {
 }
 
 function matches(o: SpotOrder, query: OrderFilter): boolean {
-  const currency = query.currency.toUpperCase();
-  const market = query.market.toUpperCase();
+  const { currency, market } = query;
   const types = query.orderTypes.length > 0 ? new Set<string>(query.orderTypes) : null;
   return (
     (currency === '' || o.currency === currency) &&
@@ -146,8 +150,6 @@ const currentOrders = takes({ query: ORDER_FILTER, session: true }, (req, { quer
   );
   return spotPage(rows, query, orderJson);
 });
-
-const HISTORY_STATES: ReadonlySet<number> = new Set([2, 4, 5, 6, 7, 8, 9]);
 
 const historyOrders = takes({ query: ORDER_FILTER, session: true }, (req, { query }) => {
   const store = storeOf(req);
@@ -181,8 +183,7 @@ function dealJson(d: SpotDeal): Record<string, unknown> {
 
 function dealMatches(d: SpotDeal, query: Fields<typeof DEAL_FILTER>): boolean {
   const [currency = '', market = ''] = d.symbol.split('_');
-  const c = query.currency.toUpperCase();
-  const m = query.market.toUpperCase();
+  const { currency: c, market: m } = query;
   return (c === '' || currency === c) && (m === '' || market === m) && inWindow(d.createTime, query);
 }
 
@@ -294,7 +295,7 @@ function cancel(req: CallContext, store: SpotOrderStore, orders: readonly SpotOr
 }
 
 /** One order by its id, else every open one of the pair, side and types given. */
-const CANCEL = { orderId, symbol: text(40), tradeType: side, orderTypes };
+const CANCEL = { orderId, symbol, tradeType: side, orderTypes };
 
 const cancelOrders = takes({ query: CANCEL, session: true }, (req, { query }) => {
   const store = storeOf(req);
@@ -305,8 +306,7 @@ const cancelOrders = takes({ query: CANCEL, session: true }, (req, { query }) =>
     cancel(req, store, [order]);
     return null;
   }
-  const symbol = query.symbol.toUpperCase();
-  const { tradeType } = query;
+  const { symbol, tradeType } = query;
   const types = query.orderTypes.length > 0 ? new Set<string>(query.orderTypes) : null;
   cancel(
     req,
@@ -330,7 +330,7 @@ const ORDER_TYPES = [
   [102, 'OCO_LIMIT'],
 ] as const;
 
-const marketSymbol = takes({ query: { symbol: text(40, { required: true }) } }, () => ({
+const marketSymbol = takes({ query: { symbol: kind(SPOT_SYMBOLS, { upper: true }) } }, () => ({
   availableOrderTypeList: ORDER_TYPES.map(([orderType, orderTypeName], i) => ({
     orderType,
     orderTypeName,

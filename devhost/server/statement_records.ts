@@ -3,11 +3,13 @@
 // activity rewards, conversions) are seeded here into the funding history, so the seeded balances still
 // hold; own-account transfers are the funding history's, with both their sides.
 import { Decimal } from 'decimal.js';
+import { EXCHANGE_COINS } from './coin_fields.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import { SMALL_ASSET_COINS } from './demo_small_assets.ts';
 import { seededTime } from './demo_clock.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { accountEntries, type LedgerAccount, type LedgerEntry } from './ledger.ts';
+import { kind } from './route_input.ts';
 
 /** Where the statement files a booking. */
 export interface StatementType {
@@ -77,6 +79,9 @@ function fnv(text: string, seed: number): string {
 export function statementCoinId(coin: string): string {
   return [0x811c9dc5, 0x050c5d1f, 0x1b873593, 0x2f0a4c2b].map((seed) => fnv(coin, seed)).join('');
 }
+
+/** A coin of the statement by its id, '' for every coin. */
+export const statementCoinIdField = kind(EXCHANGE_COINS.map(statementCoinId), { fallback: '' });
 
 export function statementCoinAlias(coin: string): string {
   return seedCoin(coin)?.displayAlias ?? SMALL_ASSET_COINS.find((c) => c.coin === coin)?.displayAlias ?? '';

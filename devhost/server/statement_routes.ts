@@ -3,12 +3,13 @@
 import {
   filterStatementRows,
   STATEMENT_CATALOG,
+  statementCoinIdField,
   statementRowsOf,
   type StatementFilter,
   type StatementRow,
 } from './statement_records.ts';
 import { requireLogin, type RouteTable } from './routes.ts';
-import { kind, list, pageFields, takes, text, whole, type Fields } from './route_input.ts';
+import { kind, list, pageFields, takes, whole, type Fields } from './route_input.ts';
 
 const STATEMENT_API = '/platform/asset/api/bill_system/spot';
 export const STATEMENT_PAGE_SIZE_LIMIT = 100;
@@ -25,7 +26,7 @@ const FILTER = {
   transType: kind(['1', '-1'], { fallback: null }),
   startTime: whole({ min: 0, fallback: 0 }),
   endTime: whole({ min: 0, fallback: Number.MAX_SAFE_INTEGER }),
-  vCoinId: text(64),
+  vCoinId: statementCoinIdField,
 };
 
 function statementFilterOf(body: Fields<typeof FILTER>): StatementFilter {

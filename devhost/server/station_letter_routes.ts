@@ -4,6 +4,8 @@ import { flag, kind, pageFields, takes, text, whole } from './route_input.ts';
 import {
   ALL_NOTIFICATIONS,
   LETTER_CATEGORIES,
+  LETTER_SECOND_TYPES,
+  LETTER_TYPES,
   lettersIn,
   lettersOf,
   type StationLetter,
@@ -41,8 +43,8 @@ function unreadCounts(letters: readonly StationLetter[]): Record<string, number>
 /** A category and a sub-category by their values, every one when absent; one it does not hold has none. */
 const LETTER_PAGE = {
   ...pageFields({ page: 'pageNum', defaultSize: 30 }),
-  type: whole({ min: 0, fallback: ALL_NOTIFICATIONS }),
-  secondType: whole({ min: 0, fallback: 0 }),
+  type: kind(LETTER_TYPES, { fallback: ALL_NOTIFICATIONS }),
+  secondType: kind(LETTER_SECOND_TYPES, { fallback: 0 }),
   hideRead: flag(false),
 };
 

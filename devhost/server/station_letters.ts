@@ -141,6 +141,13 @@ export const LETTER_CATEGORIES: readonly LetterCategory[] = [
   },
 ];
 
+/** The categories' values, and their sub-categories' (0 for none). */
+export const LETTER_TYPES: readonly number[] = LETTER_CATEGORIES.map((c) => c.type.typeValue);
+export const LETTER_SECOND_TYPES: readonly number[] = [
+  0,
+  ...LETTER_CATEGORIES.flatMap((c) => (c.secondTypes ?? []).map((s) => s.typeValue)),
+];
+
 /** Past 2^53, so that a rounded id would name another letter. */
 const ID_BASE = 9_007_199_254_740_993n;
 const BACKSTAGE_BASE = 9_007_199_254_800_001n;

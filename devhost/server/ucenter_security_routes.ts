@@ -142,13 +142,9 @@ export function requireCaptcha(req: CallContext, scene: string, code = ERR_CAPTC
 const PASSKEY_SCENE = { bizType: kind(Object.keys(SECURED_SCENES)) };
 
 /** The types the captcha service solves puzzles for: the calls that ask one, and the code sends. */
-export const CAPTCHA_TYPES: ReadonlySet<string> = new Set([
-  ...CODE_SCENES,
-  'LOGIN',
-  'REGISTER_CHECK',
-  'WITHDRAW_VERIFY',
-  'RED_PACKET_RECEIVE',
-]);
+export const CAPTCHA_TYPES: readonly string[] = [
+  ...new Set([...CODE_SCENES, 'LOGIN', 'REGISTER_CHECK', 'WITHDRAW_VERIFY', 'RED_PACKET_RECEIVE']),
+];
 
 /** Codes one address gets for one scene in an hour; one a minute at most. */
 const SENDS_PER_HOUR = 5;
@@ -496,13 +492,9 @@ export const ucenterSecurityRoutes: RouteTable = [
     method: 'POST',
     module: 'UCenter',
     path: CAPTCHA_PATH,
-    handler: takes({ body: { captchaType: text(60) } }, (req, { body }) => {
-      const { captchaType } = body;
-      if (captchaType === '') throw new ApiError(ERR_BAD_PARAMETER, '"captchaType" is missing');
-      if (!CAPTCHA_TYPES.has(captchaType.toUpperCase()))
-        throw new ApiError(ERR_BAD_PARAMETER, '"captchaType" names no captcha of the exchange');
-      return { token: issueCaptcha(req.state, captchaType) };
-    }),
+    handler: takes({ body: { captchaType: kind(CAPTCHA_TYPES, { upper: true }) } }, (req, { body }) => ({
+      token: issueCaptcha(req.state, body.captchaType),
+    })),
   },
   {
     method: 'POST',

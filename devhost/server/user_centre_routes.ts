@@ -3,7 +3,9 @@ import { AVATAR_IDS } from './file_store.ts';
 import { namedAccount } from './login_tokens.ts';
 import { ApiError, requireLogin, type CallContext, type RouteTable } from './routes.ts';
 import { FIELD_LIMITS } from './bounded_store.ts';
-import { kind, takes, text, whole } from './route_input.ts';
+import { kind, takes, text } from './route_input.ts';
+import { kycCountryField } from './contact_fields.ts';
+import { futuresSymbol } from './futures_routes.ts';
 import { REVIEW_MS, userCentreEntry, type UserCentreEntry } from './user_centre_state.ts';
 import { MAX_AUTH_TIMES } from './user_info_routes.ts';
 import { secured } from './secured_scenes.ts';
@@ -71,6 +73,9 @@ function reviewing(entry: UserCentreEntry, level: 'junior' | 'senior'): boolean 
   return entry.reviews.some((r) => r.level === level);
 }
 
+/** A document: 0 a driving licence, 1 an identity card, 2 a passport. */
+const CARD_TYPES = [0, 1, 2] as const;
+
 function sidesOf(config: KycCountryConfig, cardType: number): number[] {
   if (cardType === 0) return config.drivingLicenses ?? [];
   if (cardType === 1) return config.idCards ?? [];
@@ -83,9 +88,8 @@ const inviterOf = takes({ session: true }, (req): { inviteCode: string | null } 
 });
 
 /** Fee tiers by VIP level: level 2 holds a 20 % discount until the end of the month. */
-const tieredFeeRate = takes({ query: { symbol: text(40) }, session: true }, (req, { query }) => {
+const tieredFeeRate = takes({ query: { symbol: futuresSymbol }, session: true }, (req) => {
   const user = requireLogin(req);
-  if (query.symbol === '') throw new ApiError(ERR_BAD_VALUE, 'symbol is required');
   const discounted = user.vipLevel >= 2;
   return {
     level: user.vipLevel,
@@ -157,14 +161,14 @@ const bindInviter = takes(BIND_INVITER, (req, { body }): null => {
 });
 
 /** A country by its code, in any letter case (the configurations and names are kept in upper case). */
-const countryCode = text(8);
+const countryCode = kycCountryField;
 
 function configOf(code: string): KycCountryConfig | undefined {
   return Object.hasOwn(KYC_COUNTRY_CONFIGS, code) ? KYC_COUNTRY_CONFIGS[code] : undefined;
 }
 
 const countryConfig = takes({ query: { countryCode } }, (_req, { query }): KycCountryConfig => {
-  const code = query.countryCode.toUpperCase();
+  const code = query.countryCode;
   if (code === '') throw new ApiError(ERR_BAD_VALUE, 'countryCode is required');
   return configOf(code) ?? {};
 });
@@ -186,7 +190,7 @@ const upload = text(200);
 
 const JUNIOR = {
   countryCode,
-  cardType: whole({ min: 0, max: 9, fallback: null }),
+  cardType: kind(CARD_TYPES, { fallback: null }),
   authSurname: name,
   authName: name,
   cardNo: name,
@@ -199,7 +203,7 @@ const JUNIOR = {
 function juniorCommit(path: 'a' | 'b') {
   return takes({ body: JUNIOR, session: true }, (req, { body }): null => {
     const { user, entry } = entryOf(req);
-    const country = body.countryCode.toUpperCase();
+    const country = body.countryCode;
     if ((country === 'CN') !== (path === 'a')) {
       throw new ApiError(ERR_BAD_VALUE, 'This country is verified on another path');
     }

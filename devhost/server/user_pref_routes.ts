@@ -1,6 +1,6 @@
 import type { DemoState } from './demo_state.ts';
 import { ApiError, requireLogin, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
-import { takes, text } from './route_input.ts';
+import { kind, takes, text } from './route_input.ts';
 import { perState } from './per_state.ts';
 
 // The futures service's per-account preference store (one text per key) and its system settings.
@@ -24,8 +24,6 @@ const RATIO_KEYS = new Set([
   'positionFundingNotifyRatio',
   'debtAutoPayNotifyThreshold',
 ]);
-const MAX_KEYS = 64;
-const MAX_KEY = 64;
 const MAX_TEXT = 64;
 
 // The demo account has changed a few settings; the others never saved anything.
@@ -107,17 +105,16 @@ function checkFreezeEnd(now: number, current: string | undefined, next: string):
   }
 }
 
-/** One preference: any key the module names, its value as text. */
-const PREF = { key: text(MAX_KEY, { raw: true, required: true }), value: text(MAX_TEXT, { raw: true }) };
+/** One preference: a key the module saves, its value as text. */
+const PREF = {
+  key: kind([...SWITCH_KEYS, ...RATIO_KEYS, FREEZE_KEY]),
+  value: text(MAX_TEXT, { raw: true }),
+};
 
 const save = takes({ body: PREF, session: true }, (req, { body }): null => {
   const user = requireLogin(req);
   const { key, value } = body;
-  if (!/^[A-Za-z][A-Za-z0-9_]{0,63}$/.test(key))
-    throw new ApiError(ERR_BAD_PARAMETER, 'Unknown preference key');
   const prefs = userPrefsOf(req.state, user.uid);
-  if (!prefs.has(key) && prefs.size >= MAX_KEYS)
-    throw new ApiError(ERR_BAD_PARAMETER, 'Too many preferences');
   const checked = checkedValue(key, value);
   if (key === FREEZE_KEY) checkFreezeEnd(req.state.clock.now(), prefs.get(FREEZE_KEY), checked);
   prefs.set(key, checked);

@@ -159,6 +159,9 @@ export function authenticatorHolds(
   throw attempt.voided;
 }
 
+/** A second factor by its number: 0 an e-mail code, 1 an SMS code, 2 the authenticator. */
+export const SECOND_AUTH_TYPES = [0, 1, 2] as const;
+
 /** The server's "secondAuthType": 2 with an authenticator bound, else the kind the account logs in with. */
 export function secondAuthTypeIn(state: DemoState, account: DemoAccount): number {
   if (isAuthenticatorBound(account, state)) return 2;

@@ -1,4 +1,5 @@
 import { Decimal } from 'decimal.js';
+import { coinField, networkField } from './coin_fields.ts';
 import { coinOf, networkOf } from './coin_networks.ts';
 import { parseMoneyAmount } from './amounts.ts';
 import { assetTraitsOf, type DemoAccount } from './demo_accounts.ts';
@@ -84,8 +85,6 @@ const ADDRESS_LIMIT = 256;
 /** The most decimals of any coin: each coin's own is checked against its scale. */
 const COIN_SCALE = Math.max(...SEED_COINS.map((c) => c.quantityScale));
 
-const coinField = text(20, { required: true });
-const networkField = text(60, { required: true });
 const addressField = text(ADDRESS_LIMIT, { required: true });
 const memoField = text(100);
 
@@ -158,7 +157,7 @@ interface Terms {
 
 /** What the exchange makes of a withdrawal's request: its network, fee, and how it must be proven. */
 function termsOf(req: CallContext, user: DemoAccount, body: Withdrawal, chainName: string): Terms {
-  const coin = coinOf(body.currency.toUpperCase(), 'withdrawal');
+  const coin = coinOf(body.currency, 'withdrawal');
   const network = networkOf(coin, chainName);
   const { address, memo } = body;
   const amount = parseMoneyAmount(body.amount, coin.quantityScale, coin.coin);
@@ -403,7 +402,7 @@ export const withdrawRoutes: RouteTable = [
     path: '/platform/withdraw/white_list/address/:coin',
     handler: takes({ params: { coin: coinField }, session: true }, (req, { params }) => {
       const user = requireLogin(req);
-      const coin = coinOf(params.coin.toUpperCase(), 'withdrawal');
+      const coin = coinOf(params.coin, 'withdrawal');
       const whitelist = whitelistOf(req.state, user.uid);
       const on = whitelist.enabled;
       const networks = new Set(coin.networks.map((n) => n.chainName));
@@ -420,9 +419,9 @@ export const withdrawRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: `${ASSET_API}/withdraw/address/latest`,
-    handler: takes({ query: { currency: text(20) }, session: true }, (req, { query }) => {
+    handler: takes({ query: { currency: coinField }, session: true }, (req, { query }) => {
       const user = requireLogin(req);
-      const coin = coinOf(query.currency.toUpperCase(), 'withdrawal');
+      const coin = coinOf(query.currency, 'withdrawal');
       const submitted = withdrawalsOf(req.state, user.uid)
         .filter((r) => r.coinName === coin.coin)
         .map((r) => ({ currency: r.coinName, chainName: r.walletType, address: r.address, memo: r.memo }));
@@ -455,10 +454,10 @@ export const withdrawRoutes: RouteTable = [
     module: 'main',
     path: `${ASSET_API}/withdraw/vasp/check`,
     handler: takes(
-      { query: { currency: text(20), amount: amount({ scale: COIN_SCALE }) }, session: true },
+      { query: { currency: coinField, amount: amount({ scale: COIN_SCALE }) }, session: true },
       (req, { query }) => {
         const user = requireLogin(req);
-        const coin = coinOf(query.currency.toUpperCase(), 'withdrawal');
+        const coin = coinOf(query.currency, 'withdrawal');
         const amount = parseMoneyAmount(query.amount, coin.quantityScale, coin.coin);
         const korean = assetTraitsOf(user).kycCountry.countryCode === 'KR';
         if (!korean || usdtValue(coin, amount).lt(TRAVEL_RULE_USDT)) return { vasp: false };
@@ -489,7 +488,7 @@ export const withdrawRoutes: RouteTable = [
     module: 'main',
     path: '/platform/withdraw/match_chain',
     handler: takes({ body: { currency: coinField, address: addressField } }, (_req, { body }) => {
-      const coin = coinOf(body.currency.toUpperCase(), 'withdrawal');
+      const coin = coinOf(body.currency, 'withdrawal');
       const { address } = body;
       const matched = coin.networks.filter(
         (n) =>
@@ -518,7 +517,7 @@ export const withdrawRoutes: RouteTable = [
       },
       (req, { body }) => {
         const user = requireLogin(req);
-        const coin = coinOf(body.currency.toUpperCase(), 'withdrawal');
+        const coin = coinOf(body.currency, 'withdrawal');
         const network = networkOf(coin, body.chainName);
         checkAddress(network, body.address, body.memo);
         return { isInnerAddress: innerOwner(req, user, coin, network, body.address) !== null };

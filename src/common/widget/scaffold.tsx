@@ -26,7 +26,7 @@ export interface ZVScaffoldProps {
   /** Wins over `title`. */
   titleWidget?: ReactNode;
   actions?: readonly ReactNode[] | undefined;
-  /** Replaces the back icon. */
+  /** Replaces the back icon, in its place. */
   leading?: ReactNode;
   /** Tap on the default back icon; pops the page when absent. */
   onBack?: (() => void) | undefined;
@@ -89,11 +89,8 @@ export function ZVScaffold({
       <ScaffoldAppBar
         height={SCAFFOLD_APP_BAR_HEIGHT}
         leading={
-          leading ?? (
-            <span className={styles.backSlot}>
-              <ZVBackIcon onTap={onBack} isDark={isDark} />
-            </span>
-          )
+          // A leading of the page's own stands where the back icon would, centred in the slot.
+          <span className={styles.backSlot}>{leading ?? <ZVBackIcon onTap={onBack} isDark={isDark} />}</span>
         }
         title={titleWidget ?? title}
         centerTitle

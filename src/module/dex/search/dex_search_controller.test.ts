@@ -195,7 +195,8 @@ describe('the search star', () => {
     expect(lumen.isFavorite).toBe(true);
     await c.updateFavorite(lumen);
     expect(lumen.isFavorite).toBe(false);
-    await c.updateFavorite(new DexSearch({ chainId: 1, coinId: 'nope' }));
+    // A listed pair on a chain it is not on.
+    await c.updateFavorite(new DexSearch({ chainId: 56, coinId: '91' }));
     await vi.advanceTimersByTimeAsync(10);
     expect(fake.toasts.map((t) => t.message)).toContain('This token is not listed');
   });

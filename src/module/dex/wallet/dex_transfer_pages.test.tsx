@@ -201,9 +201,9 @@ describe('the DEX transfer page', () => {
     fireEvent.click(tappable('data-dex-transfer-network'));
     expect(document.querySelector('[data-dex-network-sheet]')).toBeNull();
     fireEvent.input(screen.getByRole('textbox'), { target: { value: '100' } });
-    // A rate of 1% comes off once.
+    // A rate of 1% comes off once; what arrives has the coin's decimals at the exchange.
     await waitFor(() =>
-      expect(plain(screen.getByTestId('dex-transfer-expected').textContent)).toBe('99.00000000 USDT'),
+      expect(plain(screen.getByTestId('dex-transfer-expected').textContent)).toBe('99.00 USDT'),
     );
   });
 

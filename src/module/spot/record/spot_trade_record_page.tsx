@@ -80,16 +80,16 @@ const Tabs = observer(function Tabs({ controller }: { controller: SpotTradeRecor
 
 /**
  * The spot order records: open orders, order history, trade history and recurring buy under one title
- * bar. Its controller goes under a tag of the page's creation time, so a second record page opened over
- * this one gets its own.
+ * bar. Its controller goes under the page's own id as its tag, so a second record page opened over this
+ * one gets its own, however soon after (a tag of the creation time was the same within one clock tick).
  */
 export default function SpotTradeRecordPage() {
   useAppUpdate();
   const page = usePageInfo();
   const [tag] = useState(() => {
-    const created = String(Date.now());
-    GetControllTagUtil.addTag(SpotTradeRecordPageController, created);
-    return created;
+    const own = page?.uniqueId ?? '';
+    GetControllTagUtil.addTag(SpotTradeRecordPageController, own);
+    return own;
   });
   const controller = usePageController(
     SpotTradeRecordPageController,

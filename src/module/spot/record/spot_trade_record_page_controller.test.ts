@@ -68,10 +68,7 @@ describe('the spot record page controller', () => {
     expect([page.tabController?.index, page.referrerName]).toEqual([index, referrer]);
   });
 
-  it('shows the open-order count in the first title, without a space', () => {
-    const page = registerRecordPage();
-    expect(page.tabTitles[0]).toBe('zv_order_current_delegate(0)');
-    page.showEntrustNumber(37);
-    expect(page.tabTitles[0]).toBe('zv_order_current_delegate(37)');
+  it('counts no open order in the first title, without a space, before the tab has loaded', () => {
+    expect(registerRecordPage().tabTitles[0]).toBe('zv_order_current_delegate(0)');
   });
 });

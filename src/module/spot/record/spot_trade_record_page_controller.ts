@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ObservableValue } from '@/common/class/observable_value.ts';
 import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
 import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
 import { container } from '@/platform/container.ts';
@@ -43,6 +44,11 @@ function tabIndexOf(args: PageArguments): number {
 /** The current-orders title with its count, no space before the bracket. */
 const openOrdersTitle = (count: number) => `${mgs('zv_order_current_delegate')}(${String(count)})`;
 
+/** What the first title counts: the open-order tab's total, from the same first page as its rows. */
+export interface OpenOrderCount {
+  readonly entrustTotal: number;
+}
+
 /**
  * The spot record page: its tab strip and titles, the open-order count, the market's order types and the
  * export configuration that the tabs and the export entry read. Registered under its own tag, pushed on
@@ -58,8 +64,12 @@ export class SpotTradeRecordPageController extends BaseGetXController {
   curSymbol = '';
   reportConfig: SpotOrderReportConfigEntity | null = null;
   availableOrderTypeList: SpotOrderTypeAvailableOrderTypeList[] | null = null;
-  tabTitles: readonly string[] = [
-    openOrdersTitle(0),
+  /**
+   * The open-order tab, shared by every open copy of the page (registered by type alone), while it
+   * lives: each copy's count is read from it, so a copy opened over another reads the same.
+   */
+  static readonly openOrders = new ObservableValue<OpenOrderCount | null>(null, 'openOrders');
+  readonly #laterTitles: readonly string[] = [
     mgs('zv_order_history_commission'),
     mgs('zv_order_history_trade'),
     mgs('zv_spot_recurring_buy'),
@@ -74,8 +84,6 @@ export class SpotTradeRecordPageController extends BaseGetXController {
       currentTab: observable,
       entrustExportEnabled: observable,
       tradeExportEnabled: observable,
-      tabTitles: observableRef,
-      showEntrustNumber: action,
       setTab: action,
       setReportConfig: action,
     });
@@ -107,9 +115,10 @@ export class SpotTradeRecordPageController extends BaseGetXController {
     this.tabController?.dispose();
   }
 
-  /** Title 0 with the open-order count of the current-orders filter. */
-  showEntrustNumber(count: number): void {
-    this.tabTitles = [openOrdersTitle(count), ...this.tabTitles.slice(1)];
+  /** The four titles, the first with the open-order count of the current-orders filter ("(0)" before it). */
+  get tabTitles(): readonly string[] {
+    const count = SpotTradeRecordPageController.openOrders.value?.entrustTotal ?? 0;
+    return [openOrdersTitle(count), ...this.#laterTitles];
   }
 
   /** The tab controller of an index, while this page is still registered under its tag. */

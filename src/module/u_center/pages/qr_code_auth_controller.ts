@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
-import { showError } from '@/common/component/toast/zv_toast.ts';
+import { showError, showSuccess } from '@/common/component/toast/zv_toast.ts';
 import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { UserController } from '@/global/user_controller.ts';
@@ -9,7 +9,7 @@ import { isJsonMap } from '@/platform/json.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import type { BoundRoute } from '@/routes/navigator.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { logError } from '@/util/log.ts';
+import { logError, quietly } from '@/util/log.ts';
 import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
 import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import {
@@ -61,6 +61,9 @@ export class QrCodeAuthController extends BaseGetXController {
   answered = false;
   context: BuildContext | null = null;
   readonly #submission = new SubmitOnce();
+  /** The confirmation while its answer is out: leaving meanwhile waits for it before it cancels. */
+  #confirming: Promise<boolean> | null = null;
+  #closed = false;
 
   constructor(
     readonly code: string,
@@ -141,13 +144,20 @@ export class QrCodeAuthController extends BaseGetXController {
     this.#close();
   }
 
-  /** True once the exchange took the confirmation; a refusal has shown its toast. */
+  /**
+   * True once the exchange took the confirmation; a refusal has shown its toast. Taken after the page went,
+   * the person is told the web login went through, as no page closing shows it.
+   */
   async confirmAuth({
     secondAuthCode = null,
     passkeyAuthToken = null,
   }: { secondAuthCode?: string | null; passkeyAuthToken?: string | null } = {}): Promise<boolean> {
-    const done = await confirmQrLogin(this.code, secondAuthCode ?? '', passkeyAuthToken ?? '');
+    const confirming = confirmQrLogin(this.code, secondAuthCode ?? '', passkeyAuthToken ?? '');
+    this.#confirming = confirming;
+    const done = await confirming;
+    this.#confirming = null;
     if (done) this.answered = true;
+    if (done && this.#closed) quietly(showSuccess(mgs('zv_ucenter_web_login_authorized')), 'qrcode told');
     return done;
   }
 
@@ -156,9 +166,19 @@ export class QrCodeAuthController extends BaseGetXController {
     this.#close();
   }
 
-  /** Once only, and never after an answer; nobody waits for it or hears of its failure. */
+  /**
+   * Once only, and never after an answer; nobody waits for it or hears of its failure. With the
+   * confirmation out it waits for that answer, and cancels only a login the exchange did not take.
+   */
   requestCancel(): void {
     if (this.answered || this.code === '') return;
+    const confirming = this.#confirming;
+    if (confirming) {
+      void confirming.then(() => {
+        this.requestCancel();
+      });
+      return;
+    }
     this.answered = true;
     cancelQrLogin(this.code).catch((error: unknown) => {
       logError('qrcode cancel', { error });
@@ -167,6 +187,7 @@ export class QrCodeAuthController extends BaseGetXController {
 
   override onClose(): void {
     // The page went some other way (system back, the host): the web login is not left waiting.
+    this.#closed = true;
     this.requestCancel();
     super.onClose();
   }

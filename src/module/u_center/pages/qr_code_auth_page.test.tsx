@@ -238,6 +238,22 @@ describe('QrCodeAuthPage', { timeout: 20_000 }, () => {
     expect(webLoginOf(state, code)?.answer).toBe('confirmed');
   });
 
+  it('the system back while the confirmation is out still cancels a login the exchange refused', async () => {
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold(`${QR_PATH}confirm`);
+    const code = await openWith('none');
+    await screen.findByText('203.0.113.24');
+    fireEvent.click(authorise());
+    const confirm = await replies.nth(0);
+    await pop();
+    expect(onPage()).toBe(false);
+    confirm.fail(12002, 'The QR code has expired');
+    await waitFor(() => {
+      expect(webLoginOf(state, code)?.cancels).toBe(1);
+    });
+    expect(qrCalls().map((c) => c.path)).toEqual(['scan', 'confirm', 'cancel']);
+  });
+
   it('the system back after a refused confirmation sends one cancel', async () => {
     const code = await refusedOnce();
     // The phone's back closes the form, then the page.

@@ -141,7 +141,9 @@ describe('the first page', () => {
   it('shows the empty placeholder for a pair without orders', async () => {
     const c = open();
     await settled(c);
-    c.setSelectSymbol('DOGE_USDT', 'DOGEUSDT');
+    // The exchange has no orders of this pair to answer.
+    override = (p) => (pathOf(p).endsWith('open_orders/TIA_USDT') ? envelope([]) : null);
+    c.setSelectSymbol('TIA_USDT', 'TIAUSDT');
     await settled(c);
     expect([statusOf(c), c.value]).toEqual(['empty', null]);
   });

@@ -148,9 +148,11 @@ describe('the history positions', () => {
 
   it('shows the empty placeholder for a pair without positions, the all-pairs title for an empty symbol', async () => {
     const c = await opened();
-    c.updatePairType({ symbol: 'NOPE_USDT', displayName: 'NOPEUSDT' });
+    // The exchange has no positions of this pair to answer.
+    override = (p) => (queryOf(p).symbol === 'TIA_USDT' ? envelope([]) : null);
+    c.updatePairType({ symbol: 'TIA_USDT', displayName: 'TIAUSDT' });
     await expect.poll(() => statusOf(c)).toBe('empty');
-    expect(c.filterTitles).toEqual(['NOPEUSDT']);
+    expect(c.filterTitles).toEqual(['TIAUSDT']);
     c.updatePairType({ symbol: '', displayName: 'All' });
     await expect.poll(() => statusOf(c)).toBe('success');
     expect(c.filterTitles).toEqual(['zv_order_all_trade_pair']);

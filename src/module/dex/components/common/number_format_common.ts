@@ -4,12 +4,14 @@ import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 
 /** Number texts for display through the host, all in one batch. */
 export const ZVNumberFormatHelper = {
-  async numberFormat(numbers: readonly string[]): Promise<string[]> {
+  /** At eight significant places, or with `places` at exactly that many decimals (an amount of a coin's scale). */
+  async numberFormat(numbers: readonly string[], places?: number): Promise<string[]> {
     if (numbers.length === 0) return [];
     const batch = new SymbolData();
-    batch.showNumber = numbers.map(
-      (number) =>
-        new SymbolShowNumberData({ number, format: 'validDown', precision: 8, isZeroCutted: false }),
+    batch.showNumber = numbers.map((number) =>
+      places === undefined
+        ? new SymbolShowNumberData({ number, format: 'validDown', precision: 8, isZeroCutted: false })
+        : new SymbolShowNumberData({ number, format: 'fullDown', precision: places, isZeroCutted: false }),
     );
     const out = await SymbolDataConverter.convert(batch);
     return numbers.map((_, i) => out.showNumber[i]?.number ?? '');

@@ -252,7 +252,8 @@ describe('the watchlist and its stars', () => {
 
   it('shows the exchange message of a failed star and changes nothing', async () => {
     const c = await started();
-    const row = new DexCoinEntity({ coinId: 'unlisted', chainId: 1, baseSymbol: 'X' });
+    // A listed pair on a chain it is not on.
+    const row = new DexCoinEntity({ coinId: '91', chainId: 56, baseSymbol: 'X' });
     await c.handleFavoriteAction(row);
     await settled();
     expect(row.isFavorite).toBe(false);

@@ -63,11 +63,14 @@ async function started(): Promise<DexTransferController> {
 }
 
 /** A controller in the DEX-to-exchange direction with a coin, its network and a gas estimate. */
-function dexToCex(coin: JsonMap, { rate = '', gas = '0.1', rent = '0.002' } = {}): DexTransferController {
+function dexToCex(
+  coin: JsonMap,
+  { rate = '', gas = '0.1', rent = '0.002', scale = 8 } = {},
+): DexTransferController {
   const c = new DexTransferController();
   c.isCexToDex = false;
   c.selectCoin = DexTransferCoinCollectionAssets.fromJson({ walletType: 'BSC', chainId: 56, ...coin });
-  c.selectCoinDetail = DexTransferCoinDetailEntity.fromJson({ mechanismRate: rate });
+  c.selectCoinDetail = DexTransferCoinDetailEntity.fromJson({ mechanismRate: rate, scale });
   c.selectChain = DexTransferCoinDetailChains.fromJson({ walletType: 'BSC', enableDeposit: true });
   c.toCexGasFee = TransferGasFeeEntity.fromJson({ gasFeeEstimate: gas, minRentExemption: rent });
   return c;
@@ -216,8 +219,16 @@ describe('the DEX transfer controller', () => {
       '100',
     ],
     ['the main coin pays its fee out of the amount', { currency: 'BNB', available: '5' }, '', '0.5', '0.398'],
-  ])('expects %s', (_case, coin, rate, amount, expected) => {
-    const c = dexToCex(coin, { rate });
+    [
+      "what arrives at the coin's scale, as the exchange credits it",
+      { currency: 'USDT', available: '500', dexMainChainTokenBalance: '1' },
+      '0.01',
+      '24.5',
+      '24.25',
+      2,
+    ],
+  ])('expects %s', (_case, coin, rate, amount, expected, scale = 8) => {
+    const c = dexToCex(coin, { rate, scale });
     c.amount = amount;
     expect(c._calculateExpectedReceived()).toBe(expected);
   });

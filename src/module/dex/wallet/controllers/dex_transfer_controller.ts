@@ -265,7 +265,14 @@ export class DexTransferController extends BaseGetXController {
     // The exchange keeps its share once: r × (1 − rate).
     if (rate !== '' && BigDecimalUtil.compareWithZero(rate) > 0 && BigDecimalUtil.compareWithZero(r) > 0)
       r = BigDecimalUtil.sub(r, BigDecimalUtil.mul(r, rate));
-    return BigDecimalUtil.compareWithZero(r) < 0 ? '0' : r;
+    if (BigDecimalUtil.compareWithZero(r) < 0) return '0';
+    const scale = this.#creditScale;
+    return scale === undefined ? r : BigDecimalUtil.roundDown(BigDecimalUtil.newBigDecimal(r), scale);
+  }
+
+  /** The decimals the exchange credits a coin arriving from the DEX wallet with: what lies past them stays. */
+  get #creditScale(): number | undefined {
+    return this.isCexToDex ? undefined : this.selectCoinDetail?.scale;
   }
 
   async handleExpectedReceived(): Promise<void> {
@@ -281,7 +288,7 @@ export class DexTransferController extends BaseGetXController {
         show('--');
         return;
       }
-      const [shown = ''] = await ZVNumberFormatHelper.numberFormat([value]);
+      const [shown = ''] = await ZVNumberFormatHelper.numberFormat([value], this.#creditScale);
       show(ltrString(`${shown} ${this.#coinName}`));
     } catch {
       show('--');

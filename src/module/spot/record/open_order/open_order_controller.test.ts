@@ -100,12 +100,13 @@ describe('the open-order queries', () => {
 });
 
 describe('the open-order list', () => {
-  it('loads the first page and reports the count to the page', async () => {
+  it('loads the first page, and every copy of the record page counts what it counted', async () => {
     const c = await loaded();
     expect(c.displayList).toHaveLength(20);
-    expect(page.tabTitles[0]).toBe(
-      `zv_order_current_delegate(${String(spotOpenOrders(state, '10000001').length)})`,
-    );
+    const title = `zv_order_current_delegate(${String(spotOpenOrders(state, '10000001').length)})`;
+    expect(page.tabTitles[0]).toBe(title);
+    // A second copy opened over the first shares the tab, its rows and so its count.
+    expect(registerRecordPage({}, 'second copy').tabTitles[0]).toBe(title);
   });
 
   it('merges the OCO order once its second leg arrives with the next page', async () => {

@@ -25,6 +25,7 @@ import type { SpotPageOpenOrderEntity } from '../../entity/spot_page_entity.ts';
 import { SpotOrderFilterMixin } from '../spot_order_filter_mixin.ts';
 import { downNumber, pairParts } from '@/common/widget/record/spot_order_texts.ts';
 import { SpotRecordMixin } from '../spot_record_mixin.ts';
+import { SpotTradeRecordPageController } from '../spot_trade_record_page_controller.ts';
 import {
   SpotRecordNet,
   spotListAnswer,
@@ -134,6 +135,8 @@ export class OpenOrderController extends SpotOrderFilterMixin(
   showCancelTip = true;
   showCancelAllTip = true;
   showCancelAll = false;
+  /** The exchange's count of the open orders the filter lists, which every copy's tab title shows. */
+  entrustTotal = 0;
   readonly #cancels = new SubmitOnce();
   refreshController: ZVRefreshController | null = null;
   filterTitles: readonly [string, string] = [mgs('zv_order_all_trade_pair'), mgs('zv_common_filters')];
@@ -151,7 +154,7 @@ export class OpenOrderController extends SpotOrderFilterMixin(
       if (loadMore) return;
       // The count and the switch follow the first page of the newest filter.
       this.setCancelAll(page.items.length > 0);
-      this.pageController.showEntrustNumber(page.total);
+      this.setEntrustTotal(page.total);
     },
     indicator: () => this.refreshController,
     emptyStatus: () => ZVPageStatus.empty({ message: mgs('zv_empty_tip_no_entrusts') }),
@@ -159,17 +162,19 @@ export class OpenOrderController extends SpotOrderFilterMixin(
       // Over rows the loader keeps them, with their count and switch, and toasts.
       if (rows.length > 0) return false;
       this.setCancelAll(false);
-      this.pageController.showEntrustNumber(0);
+      this.setEntrustTotal(0);
       return toastFailureOverNoRows(error, rows);
     },
   });
 
   constructor() {
     super();
-    makeObservable<this, 'setCancelAll'>(this, {
+    makeObservable<this, 'setCancelAll' | 'setEntrustTotal'>(this, {
       showCancelAll: observable,
+      entrustTotal: observable,
       filterTitles: observableRef,
       setCancelAll: action,
+      setEntrustTotal: action,
       onFilterConfirm: action,
     });
   }
@@ -181,6 +186,7 @@ export class OpenOrderController extends SpotOrderFilterMixin(
 
   override onInit(): void {
     super.onInit();
+    SpotTradeRecordPageController.openOrders.value = this;
     SpotTrackHelper.tradeOrderCenterPageView(0);
     this.refreshController = new ZVRefreshController(true, true);
     void this.onRefresh(false);
@@ -188,6 +194,8 @@ export class OpenOrderController extends SpotOrderFilterMixin(
 
   override onClose(): void {
     super.onClose();
+    if (SpotTradeRecordPageController.openOrders.value === this)
+      SpotTradeRecordPageController.openOrders.value = null;
     this.#orders.close();
     this.refreshController?.dispose();
   }
@@ -350,6 +358,10 @@ export class OpenOrderController extends SpotOrderFilterMixin(
 
   private setCancelAll(shown: boolean): void {
     this.showCancelAll = shown;
+  }
+
+  private setEntrustTotal(total: number): void {
+    this.entrustTotal = total;
   }
 
   private async convertToModel(list: readonly SpotPageOpenOrderEntity[]): Promise<OpenOrderUIModel[]> {

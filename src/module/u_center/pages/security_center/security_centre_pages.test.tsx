@@ -255,8 +255,8 @@ describe('the phone and e-mail page', { timeout: 30_000 }, () => {
   });
 
   it.each([
-    [1, 'mobile', 'Enter the code sent to your current phone number', SECOND],
-    [3, 'email', 'Enter the code sent to your current e-mail address', SECOND],
+    [1, 'mobile', 'Code sent to your phone', SECOND],
+    [3, 'email', 'Code sent to your e-mail', SECOND],
   ])('mode %i asks the %s code of the address being replaced', async (mode, row, hint, account) => {
     await openAs(
       account,

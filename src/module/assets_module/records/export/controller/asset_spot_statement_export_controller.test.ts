@@ -4,6 +4,7 @@ import { createDemoState, DAY_MS, fixedClock, type DemoState } from '@devhost/se
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { takes, text } from '@devhost/server/route_input.ts';
 import type { RouteTable } from '@devhost/server/routes.ts';
+import { statementCoinId } from '@devhost/server/statement_records.ts';
 import { statementRoutes } from '@devhost/server/statement_routes.ts';
 import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
 import { fakeLoginState } from '@devhost/web/fake_user.ts';
@@ -37,6 +38,10 @@ const SUB_TYPES: ReadonlyMap<string, string[]> = new Map([
   ['TRADE', ['BUY', 'SELL']],
   ['DEPOSIT', ['ONCHAIN']],
 ]);
+// The statement names its coins by ids of its own.
+const BTC_ID = statementCoinId('BTC');
+const TRX_ID = statementCoinId('TRX');
+
 const LISTS: RouteTable = [
   {
     method: 'GET',
@@ -58,8 +63,8 @@ const LISTS: RouteTable = [
     module: 'main',
     path: `${SPOT}/coin_list`,
     handler: takes({}, () => [
-      { vcoinId: 'c-btc', vcoinName: 'BTC', displayAlias: '' },
-      { vcoinId: 'c-trx', vcoinName: 'TRX', displayAlias: 'TRON' },
+      { vcoinId: BTC_ID, vcoinName: 'BTC', displayAlias: '' },
+      { vcoinId: TRX_ID, vcoinName: 'TRX', displayAlias: 'TRON' },
     ]),
   },
 ];
@@ -122,8 +127,8 @@ describe('the export parameters', () => {
     ],
     [
       'a sub type, outflow and a coin',
-      { mainType: 'TRADE', subType: 'SELL', direction: Direction.outflow, coinId: 'c-btc', start: 5, end: 9 },
-      { mainType: 'TRADE', subTypeList: ['SELL'], transType: '-1', coinId: 'c-btc' },
+      { mainType: 'TRADE', subType: 'SELL', direction: Direction.outflow, coinId: BTC_ID, start: 5, end: 9 },
+      { mainType: 'TRADE', subTypeList: ['SELL'], transType: '-1', coinId: BTC_ID },
     ],
     ['inflow', { direction: Direction.inflow }, { mainType: 'ALL', transType: '1' }],
   ])('for %s', async (_name, fields, expected) => {
@@ -179,7 +184,7 @@ describe('the export parameters', () => {
 
 describe('the new-export dialog', () => {
   it('starts from the statement filter of the records page', async () => {
-    fromStatement({ mainType: 'TRADE', subType: 'SELL', transType: '-1', coinId: 'c-trx' });
+    fromStatement({ mainType: 'TRADE', subType: 'SELL', transType: '-1', coinId: TRX_ID });
     const c = await opened();
     const model = await c.buildFilterModel(noop);
     const editing = c.filterData.editing;
@@ -187,7 +192,7 @@ describe('the new-export dialog', () => {
       'TRADE',
       'SELL',
       Direction.outflow,
-      'c-trx',
+      TRX_ID,
       'TRX',
     ]);
     expect([...(model?.selectDialogList.map.keys() ?? [])]).toEqual([
@@ -242,11 +247,11 @@ describe('the new-export dialog', () => {
     const c = await opened();
     await c.buildFilterModel(noop);
     expect(await c.handleClickMenuAction('zv_currency_name', 0)).toBe('currency');
-    expect(c.filterData.coins.map((coin) => coin.vcoinId)).toEqual(['c-btc', 'c-trx']);
-    c.setCurrency({ symbol: 'c-trx', displayName: 'TRON', isAll: false });
-    expect([c.filterData.editing.coinId, c.filterData.editing.coinName]).toEqual(['c-trx', 'TRON']);
+    expect(c.filterData.coins.map((coin) => coin.vcoinId)).toEqual([BTC_ID, TRX_ID]);
+    c.setCurrency({ symbol: TRX_ID, displayName: 'TRON', isAll: false });
+    expect([c.filterData.editing.coinId, c.filterData.editing.coinName]).toEqual([TRX_ID, 'TRON']);
     c.setCurrency(null);
-    expect(c.filterData.editing.coinId).toBe('c-trx');
+    expect(c.filterData.editing.coinId).toBe(TRX_ID);
     c.setCurrency({ symbol: 'x', displayName: 'x', isAll: true });
     expect([c.filterData.editing.coinId, c.filterData.editing.coinName]).toEqual(['', '']);
   });
@@ -324,7 +329,7 @@ describe('applications and e-mails', () => {
     await c.buildFilterModel(noop);
     // The exchange books exports of its own catalogue's types only.
     c.filterData.editing.mainType = 'SPOT_TRADE';
-    c.filterData.editing.coinId = 'c-btc';
+    c.filterData.editing.coinId = BTC_ID;
     const end = Date.now() - 2 * DAY_MS;
     const result = Object.assign(new FilterResult(), {
       timeType: 4,
@@ -337,7 +342,7 @@ describe('applications and e-mails', () => {
     expect(calls('spot_export/record')[0]?.data).toEqual({
       mainType: 'SPOT_TRADE',
       transType: '1',
-      coinId: 'c-btc',
+      coinId: BTC_ID,
       startTime: end - DAY_MS,
       endTime: end,
     });
