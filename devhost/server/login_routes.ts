@@ -1,7 +1,7 @@
 import { encryptedPasswordToken } from './demo_passwords.ts';
 import { DEMO_PASSWORDS, newAccount, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import { identityKey, PENDING_MS, type BoundIdentity } from './login_state.ts';
+import { identityKey, PENDING_MS, THIRD_PARTY_TYPES, type BoundIdentity } from './login_state.ts';
 import { FIELD_LIMITS } from './bounded_store.ts';
 import { addressField, dialCodeField } from './contact_fields.ts';
 import { flag, kind, PROOF_FIELDS, takes, text, type Fields } from './route_input.ts';
@@ -53,8 +53,6 @@ const ERR_UNKNOWN_ACCOUNT = 10070;
 const ERR_RESET_EXPIRED = 10071;
 const ERR_THIRD_PARTY = 10080;
 const ERR_NO_SUCH_METHOD = 10081;
-
-const THIRD_PARTY_TYPES = ['GOOGLE', 'TELEGRAM', 'APPLE'] as const;
 
 const token = text(FIELD_LIMITS.token);
 const password = text(FIELD_LIMITS.password, { raw: true });

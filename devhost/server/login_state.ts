@@ -111,6 +111,9 @@ const SESSIONS_PER_ACCOUNT = 20;
 /** Sessions of every account at once. */
 const SESSION_CAP = 10_000;
 
+/** The external accounts a login or a link comes from. */
+export const THIRD_PARTY_TYPES = ['GOOGLE', 'TELEGRAM', 'APPLE'] as const;
+
 export function createLoginState(clock: { now(): number }): DemoLoginState {
   const pending = <V>(ttlMs = PENDING_MS, ownerOf?: (value: NoInfer<V>) => string | null) =>
     new BoundedStore<string, V>(clock, {
@@ -120,7 +123,7 @@ export function createLoginState(clock: { now(): number }): DemoLoginState {
     });
   const ofAccount = (value: { uid: string }) => value.uid;
   const identities = new Map<string, string>();
-  for (const type of ['GOOGLE', 'TELEGRAM', 'APPLE']) {
+  for (const type of THIRD_PARTY_TYPES) {
     // The demo account has no Apple link yet: its security centre links one.
     if (type !== 'APPLE') identities.set(identityKey(type, BOUND_IDENTITY_2FA), '10000001');
     identities.set(identityKey(type, BOUND_IDENTITY), '10000003');

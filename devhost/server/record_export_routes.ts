@@ -14,7 +14,7 @@ import {
 } from './record_exports.ts';
 import { settleDue } from './clock_processes.ts';
 import { FIELD_LIMITS } from './bounded_store.ts';
-import { STATEMENT_CATALOG, statementCoinIdField } from './statement_records.ts';
+import { STATEMENT_CATALOG, STATEMENT_SUB_TYPES, statementCoinIdField } from './statement_records.ts';
 import { ApiError, requireLogin, type CallContext, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 import { kind, list, takes, text, whole, type DeclaredHandler, type Fields } from './route_input.ts';
 
@@ -122,12 +122,10 @@ const createFunding = takes({ body: FUNDING_EXPORT, session: true }, (req, { bod
   return apply(req, 'funding', period, { tradeType, filter: { tradeType, email: body.email } });
 });
 
-const SUB_TYPES = [...new Set(Object.values(STATEMENT_CATALOG).flat())];
-
 const STATEMENT_EXPORT = {
   ...PERIOD,
   mainType: kind(['ALL', ...Object.keys(STATEMENT_CATALOG)]),
-  subTypeList: list(kind(SUB_TYPES), SUB_TYPES.length),
+  subTypeList: list(kind(STATEMENT_SUB_TYPES), STATEMENT_SUB_TYPES.length),
   transType: kind(['1', '-1'], { fallback: null }),
   coinId: statementCoinIdField,
 };

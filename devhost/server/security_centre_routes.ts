@@ -12,6 +12,7 @@ import {
   ERR_WRONG_PASSWORD,
 } from './routes.ts';
 import { FIELD_LIMITS } from './bounded_store.ts';
+import { THIRD_PARTY_TYPES } from './login_state.ts';
 import { addressField, dialCodeField } from './contact_fields.ts';
 import { kind, pageFields, takes, text, whole } from './route_input.ts';
 import { accountWithAddress, bindContact, passwordIs, passwordTokenHolds } from './login_tokens.ts';
@@ -36,7 +37,6 @@ const ERR_LAST_METHOD = 10094;
 
 const PHISHING_CODE = /^[\u4e00-\u9fa5a-zA-Z0-9]{1,6}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const THIRD_PARTY_TYPES = ['GOOGLE', 'TELEGRAM', 'APPLE'] as const;
 /** Links the app may not remove (the account was opened with them). */
 const FIXED_LINKS = new Set(['10000003:GOOGLE']);
 

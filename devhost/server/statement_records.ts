@@ -27,6 +27,9 @@ export const STATEMENT_CATALOG: Readonly<Record<string, readonly string[]>> = {
   JOT_CURRENCY: ['EXCHANGE'],
 };
 
+/** Every sub type of the catalogue, once. */
+export const STATEMENT_SUB_TYPES = [...new Set(Object.values(STATEMENT_CATALOG).flat())];
+
 /** Ledger kind → main type, sub type and, where it differs from the kind, the business code. */
 const KINDS: Readonly<Record<string, readonly [string, string]>> = {
   SPOT_TRADE: ['SPOT_TRADE', 'TRADE'],

@@ -3,6 +3,7 @@
 import {
   filterStatementRows,
   STATEMENT_CATALOG,
+  STATEMENT_SUB_TYPES,
   statementCoinIdField,
   statementRowsOf,
   type StatementFilter,
@@ -16,13 +17,12 @@ export const STATEMENT_PAGE_SIZE_LIMIT = 100;
 
 const MAIN_TYPES = Object.keys(STATEMENT_CATALOG);
 const MAIN_TYPE = kind(MAIN_TYPES);
-const SUB_TYPES = [...new Set(Object.values(STATEMENT_CATALOG).flat())];
 const PAGE = pageFields({ page: 'pageNum', maxSize: STATEMENT_PAGE_SIZE_LIMIT });
 
 /** The filter of the statement's list, as the page sends it. */
 const FILTER = {
   mainType: kind(['ALL', ...MAIN_TYPES], { fallback: null }),
-  subTypeList: list(kind(SUB_TYPES), SUB_TYPES.length),
+  subTypeList: list(kind(STATEMENT_SUB_TYPES), STATEMENT_SUB_TYPES.length),
   transType: kind(['1', '-1'], { fallback: null }),
   startTime: whole({ min: 0, fallback: 0 }),
   endTime: whole({ min: 0, fallback: Number.MAX_SAFE_INTEGER }),
