@@ -52,8 +52,11 @@ export const walletTypeField = kind(['MAIN', ...GENERAL_CHAINS.map((c) => c.wall
 /** The DEX's chains by id, and the id that names every chain (or a token's own, whichever it is on). */
 export const DEX_CHAIN_IDS: readonly number[] = DEMO_DEX_CHAINS.map((c) => c.chainId);
 export const ALL_DEX_CHAINS = -1;
+const DEX_CHAIN_CHOICES: readonly number[] = [ALL_DEX_CHAINS, ...DEX_CHAIN_IDS];
 /** A DEX chain, or -1 for every chain. */
-export const dexChainField = kind([ALL_DEX_CHAINS, ...DEX_CHAIN_IDS]);
+export const dexChainField = kind(DEX_CHAIN_CHOICES);
+/** A DEX chain, or every chain (-1) when absent. */
+export const dexChainFilterField = kind(DEX_CHAIN_CHOICES, { fallback: ALL_DEX_CHAINS });
 
 /** Every coin the DEX wallet holds or moves, by its symbol: the chains' own, the listed, stable and dust tokens. */
 export const DEX_COINS: readonly string[] = [

@@ -1,6 +1,6 @@
 import { DEX_INTERVALS, dexCandle, intervalStart, nextIntervalStart } from './dex_candles.ts';
 import { Decimal } from 'decimal.js';
-import { ALL_DEX_CHAINS, DEX_CHAIN_IDS, dexChainField } from './coin_fields.ts';
+import { ALL_DEX_CHAINS, DEX_CHAIN_IDS, dexChainField, dexChainFilterField } from './coin_fields.ts';
 import { ExactDecimal } from './amounts.ts';
 import {
   DEMO_DEX_CHAINS,
@@ -37,7 +37,8 @@ const epochMs = whole({ min: 0 });
 function tokenOf(chainId: number, address: string): DemoDexMarketToken | undefined {
   const a = address.toLowerCase();
   return DEMO_DEX_MARKET.find(
-    (m) => m.token.baseAddr.toLowerCase() === a && (chainId === -1 || m.token.chainId === chainId),
+    (m) =>
+      m.token.baseAddr.toLowerCase() === a && (chainId === ALL_DEX_CHAINS || m.token.chainId === chainId),
   );
 }
 
@@ -243,7 +244,7 @@ const wallet = takes(
 const positions = takes(
   {
     body: {
-      chain_id: kind([ALL_DEX_CHAINS, ...DEX_CHAIN_IDS], { fallback: ALL_DEX_CHAINS }),
+      chain_id: dexChainFilterField,
       // "a,b": one token, or a page of them.
       baseAddressList: separated(address, 100),
     },
@@ -255,7 +256,9 @@ const positions = takes(
     const wanted = new Set(body.baseAddressList.map((a) => a.toLowerCase()));
     const now = req.state.clock.now();
     return DEMO_DEX_MARKET.filter(
-      (m) => (chainId === -1 || m.token.chainId === chainId) && wanted.has(m.token.baseAddr.toLowerCase()),
+      (m) =>
+        (chainId === ALL_DEX_CHAINS || m.token.chainId === chainId) &&
+        wanted.has(m.token.baseAddr.toLowerCase()),
     ).flatMap((m) => {
       const held = dexBalance(req.state, user.uid, dexTokenCoin(m));
       if (new ExactDecimal(held.total).isZero()) return [];

@@ -1,5 +1,5 @@
 import { Decimal } from 'decimal.js';
-import { ALL_DEX_CHAINS, DEX_CHAIN_IDS, dexChainField } from './coin_fields.ts';
+import { ALL_DEX_CHAINS, dexChainField, dexChainFilterField } from './coin_fields.ts';
 import { DEMO_DEX_CHAINS, DEX_CHAIN_COINS } from './demo_dex_seed.ts';
 import { dexCostOf, dexOrderJson, dexOrdersOf } from './dex_orders.ts';
 import {
@@ -175,7 +175,7 @@ const SWAPS = {
   ...DEX_PAGE,
   start_time: whole({ min: 0, fallback: 0 }),
   end_time: whole({ min: 0, fallback: null }),
-  chain_id: kind([ALL_DEX_CHAINS, ...DEX_CHAIN_IDS], { fallback: ALL_DEX_CHAINS }),
+  chain_id: dexChainFilterField,
   base_token: address,
   base_address: address,
 };
@@ -255,7 +255,7 @@ export const dexWalletRoutes: RouteTable = [
       // The history asks for a time window, in seconds; the token page for one token's swaps at any time.
       const start = query.start_time * 1000;
       const end = query.end_time === null ? Number.MAX_SAFE_INTEGER : query.end_time * 1000 + 999;
-      const chain = query.chain_id === -1 ? null : String(query.chain_id);
+      const chain = query.chain_id === ALL_DEX_CHAINS ? null : String(query.chain_id);
       const base = (query.base_token || query.base_address).toLowerCase();
       const rows = dexOrdersOf(req.state, user.uid)
         .filter((o) => o.createdAt >= start && o.createdAt <= end)
