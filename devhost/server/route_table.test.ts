@@ -20,7 +20,15 @@ import {
   type FieldRule,
   type Shape,
 } from './route_input.ts';
-import { askRoute, pathOf, routeLabel as label, validOf, validSent, type Sent } from './route_forms.ts';
+import {
+  askRoute,
+  pathOf,
+  routeLabel as label,
+  sentWith,
+  validOf,
+  validSent,
+  type Sent,
+} from './route_forms.ts';
 import { startDemoServer } from './server.ts';
 import {
   CAPTCHA_HEADER,
@@ -460,9 +468,6 @@ function variedOf(rule: FieldRule, n: number): unknown {
   return validOf(rule);
 }
 
-const variedFields = (shape: Shape | undefined, n: number) =>
-  Object.fromEntries(Object.entries(shape ?? {}).map(([key, field]) => [key, variedOf(field.rule, n)]));
-
 function memoryAsker(state: DemoState): Asker {
   const exchange = memoryExchange(state);
   const ask: Asker = async ({ method = 'POST', module, path, body = {}, query = {}, uid, captcha }) => {
@@ -497,13 +502,8 @@ describe('many calls of every route', () => {
       const takes = declarationOf(route.handler);
       const generic = async () => {
         n += 1;
-        const sent: Sent = {
-          query: variedFields(takes.query, n),
-          body: takes.list
-            ? variedOf(takes.list.rule, n)
-            : { ...variedFields(takes.body, n), ...variedFields(takes.proof ? PROOF_FIELDS : {}, n) },
-          params: variedFields(takes.params, n),
-        };
+        const sent = sentWith(route, (_key, field) => variedOf(field.rule, n));
+        if (takes.list) sent.body = variedOf(takes.list.rule, n);
         await askRoute(exchange, route, sent, sessionTokenOf('10000001'));
       };
       const once = run ? () => run(ask, (n += 1)) : generic;
