@@ -136,6 +136,20 @@ export class BoundedStore<K, V> implements Iterable<[K, V]> {
   }
 }
 
+/**
+ * A money move saved for the verified call that makes it (a transfer, a DEX send), by its number: each
+ * account keeps its newest, for as long as a verification may take.
+ */
+export function savedMoves<V extends { readonly uid: string }>(clock: {
+  now(): number;
+}): BoundedStore<string, V> {
+  return new BoundedStore<string, V>(clock, {
+    cap: 10_000,
+    ttlMs: 30 * 60_000,
+    perOwner: { cap: 20, of: (move) => move.uid },
+  });
+}
+
 /** Characters the routes take of what a caller sends; the pages' own fields allow no more. */
 export const FIELD_LIMITS = {
   /** An e-mail address or phone number, as the account fields allow. */

@@ -31,7 +31,7 @@ import {
 import { amount, kind, takes, text, type Fields, type ProvenCall } from './route_input.ts';
 import { secured } from './secured_scenes.ts';
 import { perState } from './per_state.ts';
-import { BoundedStore } from './bounded_store.ts';
+import { savedMoves } from './bounded_store.ts';
 
 // Moves between the exchange account and the DEX wallet, and sends out of the DEX wallet to an outside
 // address. Money moves only through `book()`: a move that would overdraw books nothing.
@@ -284,17 +284,8 @@ interface SavedSend {
   to: string;
 }
 
-/** Sends checked and not sent: each account's newest, while a verification may take. */
-const SAVED_SENDS = { cap: 10_000, perAccount: 20, ttlMs: 30 * 60_000 };
-
-const sendBook = perState((state) => ({
-  saved: new BoundedStore<string, SavedSend>(state.clock, {
-    cap: SAVED_SENDS.cap,
-    ttlMs: SAVED_SENDS.ttlMs,
-    perOwner: { cap: SAVED_SENDS.perAccount, of: (s) => s.uid },
-  }),
-  next: 1,
-}));
+/** Sends checked and not sent yet. */
+const sendBook = perState((state) => ({ saved: savedMoves<SavedSend>(state.clock), next: 1 }));
 
 const ADDRESS_FORMS: Readonly<Record<string, RegExp>> = {
   Ethereum: /^0x[0-9a-fA-F]{40}$/,

@@ -6,7 +6,7 @@ import { dialCodeField } from './contact_fields.ts';
 import { CONTACT_KINDS } from './demo_address_book_seed.ts';
 import type { DemoAccount } from './demo_accounts.ts';
 import { SEED_COINS, seedCoin } from './demo_asset_seed.ts';
-import { BoundedStore, FIELD_LIMITS } from './bounded_store.ts';
+import { FIELD_LIMITS, savedMoves, type BoundedStore } from './bounded_store.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
 import { FUNDING_KINDS, fundingBook } from './funding_records.ts';
 import { balanceOf, book } from './ledger.ts';
@@ -70,22 +70,17 @@ interface RecentPayee {
   time: number;
 }
 
-/** Transfers saved and not submitted: each account's newest, while a verification may take. */
-const SAVED_TRANSFERS = { cap: 10_000, perAccount: 20, ttlMs: 30 * 60_000 };
 /** The payees of an account's latest transfers kept for its picker, newest first. */
 const RECENT_PAYEES = 50;
 
 interface InnerTransferBook {
+  /** Transfers saved and not submitted yet. */
   saved: BoundedStore<string, SavedTransfer>;
   nextNo: bigint;
 }
 
 const bookOf = perState((state): InnerTransferBook => ({
-  saved: new BoundedStore(state.clock, {
-    cap: SAVED_TRANSFERS.cap,
-    ttlMs: SAVED_TRANSFERS.ttlMs,
-    perOwner: { cap: SAVED_TRANSFERS.perAccount, of: (t) => t.uid },
-  }),
+  saved: savedMoves(state.clock),
   nextNo: 6600000000000000001n,
 }));
 
