@@ -2,7 +2,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Decimal } from 'decimal.js';
 import { ExactDecimal } from './amounts.ts';
-import { earliest, type ClockStep } from './clock_step.ts';
+import { earliest, wake, type ClockStep } from './clock_step.ts';
 import { DAY_MS } from './demo_clock.ts';
 import {
   DEMO_DEX_MARKET,
@@ -219,6 +219,7 @@ function place(state: DemoState, b: DexBook, o: NewDexOrder, at: number): DexOrd
   }
   b.nextId += 1n;
   b.orders.push(order);
+  wake(state);
   return order;
 }
 

@@ -1,5 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { parseMoneyAmount } from './amounts.ts';
+import { wake } from './clock_step.ts';
 import { DEMO_ACCOUNTS, isKycPassed, type DemoAccount } from './demo_accounts.ts';
 import { SEED_COINS, seedCoin } from './demo_asset_seed.ts';
 import { coinFilterField } from './coin_fields.ts';
@@ -67,6 +68,7 @@ export function subscribeHolding(
   });
   const own = earnBookOf(state);
   own.locked.set(pool.id, (own.locked.get(pool.id) ?? new Decimal(0)).plus(amount));
+  wake(state);
   return addHolding(own, {
     uid,
     poolId: pool.id,
@@ -445,8 +447,10 @@ function autoEarn(on: boolean) {
     // The days before were booked by the clock's step: switching changes only the days ahead.
     const switchedOn = earnBookOf(req.state).autoEarn;
     if (!on) switchedOn.delete(user.uid);
-    else if (!switchedOn.has(user.uid))
+    else if (!switchedOn.has(user.uid)) {
       switchedOn.set(user.uid, { paidUntil: req.state.clock.now(), accrued: '0', paid: '0' });
+      wake(req.state);
+    }
     return null;
   });
 }

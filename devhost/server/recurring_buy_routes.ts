@@ -1,3 +1,4 @@
+import { wake } from './clock_step.ts';
 // The recurring-buy paths: the coins offered, the plans by filter or id, pause, resume and stop, and each
 // plan's orders, fills and events. All private; every path runs the cycles that fell due first.
 import { coinField, coinFilterField } from './coin_fields.ts';
@@ -164,6 +165,7 @@ function operation(apply: (plan: RecurringPlan, now: number) => void, allowed: r
       throw new ApiError(PLAN_STATE_REFUSED, 'The plan cannot do that in its current state');
     }
     apply(plan, req.state.clock.now());
+    wake(req.state);
     return null;
   });
 }
@@ -328,6 +330,7 @@ const create = takes({ body: CREATE, session: true }, (req, { body }) => {
     firstTime: first,
     createTime: now,
   });
+  wake(req.state);
   return { strategyId: plan.id };
 });
 

@@ -1,3 +1,4 @@
+import { wake } from './clock_step.ts';
 import { inviteCodeOf, type DemoAccount, type DemoKyc } from './demo_accounts.ts';
 import { AVATAR_IDS } from './file_store.ts';
 import { namedAccount } from './login_tokens.ts';
@@ -125,6 +126,7 @@ const submitNickname = takes(
       throw new ApiError(ERR_STATE, 'Your last nickname is still under review');
     }
     entry.nicknameReview = { nickname, status: 0, appliesAt: req.state.clock.now() + REVIEW_MS };
+    wake(req.state);
     return null;
   },
 );
@@ -246,6 +248,7 @@ function juniorCommit(path: 'a' | 'b') {
       birthday: body.birthday,
     });
     entry.reviews.push({ level: 'junior', appliesAt: req.state.clock.now() + REVIEW_MS });
+    wake(req.state);
     return null;
   });
 }
@@ -273,6 +276,7 @@ const sumsubCommit = takes({ body: { recordId: text(200) }, session: true }, (re
     name: kyc.name !== '' ? kyc.name : user.nickName,
   });
   entry.reviews.push({ level: 'senior', appliesAt: req.state.clock.now() + REVIEW_MS });
+  wake(req.state);
   return true;
 });
 
@@ -282,6 +286,7 @@ const setKycOutcome = takes(
     const centre = req.state.userCentre;
     centre.kycOutcome = body.outcome;
     centre.kycOutcomeAt = req.state.clock.now();
+    wake(req.state);
     return body.outcome;
   },
 );
