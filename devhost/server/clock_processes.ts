@@ -1,4 +1,5 @@
-import { earliest, quietUntil, type ClockStep } from './clock_step.ts';
+import { earliest, type ClockStep } from './clock_step.ts';
+import { quietUntil } from './clock_wake.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { nextDexSwapStep } from './dex_orders.ts';
 import { nextEarnStep } from './earn_book.ts';
@@ -13,7 +14,7 @@ import { nextWithdrawalStep } from './withdrawals.ts';
 // before every answer and when the clock is moved, so whichever route is read, the processes that fell
 // due are booked first, in time order across them: a month moved in one jump books what thirty daily
 // moves book. Until the next step is due no process is looked at again, so whatever starts a wait or
-// brings one forward calls `wake` (clock_step.ts).
+// brings one forward calls `wake` (clock_wake.ts).
 
 /** A process on the clock: its earliest step still to book, or null while nothing waits. */
 export interface ClockProcess {

@@ -2,7 +2,8 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Decimal } from 'decimal.js';
 import { ExactDecimal } from './amounts.ts';
-import { earliest, wake, type ClockStep } from './clock_step.ts';
+import { earliest, type ClockStep } from './clock_step.ts';
+import { wake } from './clock_wake.ts';
 import { DAY_MS } from './demo_clock.ts';
 import {
   DEMO_DEX_MARKET,

@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { parseMoneyAmount } from './amounts.ts';
-import { wake } from './clock_step.ts';
+import { wake } from './clock_wake.ts';
 import { DEMO_ACCOUNTS, isKycPassed, type DemoAccount } from './demo_accounts.ts';
 import { SEED_COINS, seedCoin } from './demo_asset_seed.ts';
 import { coinFilterField } from './coin_fields.ts';

@@ -2,7 +2,8 @@
 // account: the seeded rows, the exports left, and the files' e-mail counts. A file is generated a minute after it was applied for,
 // by the exchange's clock (the host panel moves it on), and mailed then when its application named an
 // address; the seeded one still generating was applied for as the exchange started.
-import { earliest, wake, type ClockStep } from './clock_step.ts';
+import { earliest, type ClockStep } from './clock_step.ts';
+import { wake } from './clock_wake.ts';
 import { GENERATE_MS, seededTime, type DemoClock } from './demo_clock.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { deliver } from './inbox.ts';

@@ -1,6 +1,6 @@
-import { wake } from './clock_step.ts';
 // The recurring-buy paths: the coins offered, the plans by filter or id, pause, resume and stop, and each
 // plan's orders, fills and events. All private; every path runs the cycles that fell due first.
+import { wake } from './clock_wake.ts';
 import { coinField, coinFilterField } from './coin_fields.ts';
 import { Decimal } from 'decimal.js';
 import { seedCoin } from './demo_asset_seed.ts';

@@ -1,4 +1,4 @@
-import { wake } from './clock_step.ts';
+import { wake } from './clock_wake.ts';
 import { coinField } from './coin_fields.ts';
 import { Decimal } from 'decimal.js';
 import { parseMoneyAmount } from './amounts.ts';

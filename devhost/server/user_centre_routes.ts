@@ -1,4 +1,4 @@
-import { wake } from './clock_step.ts';
+import { wake } from './clock_wake.ts';
 import { inviteCodeOf, type DemoAccount, type DemoKyc } from './demo_accounts.ts';
 import { AVATAR_IDS } from './file_store.ts';
 import { namedAccount } from './login_tokens.ts';

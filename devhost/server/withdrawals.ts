@@ -4,7 +4,8 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Decimal } from 'decimal.js';
-import { earliest, wake, type ClockStep } from './clock_step.ts';
+import { earliest, type ClockStep } from './clock_step.ts';
+import { wake } from './clock_wake.ts';
 import type { DemoState } from './demo_state.ts';
 import { FUNDING_KINDS, fundingBook } from './funding_records.ts';
 import { book } from './ledger.ts';
