@@ -1,11 +1,6 @@
 import { WITHDRAW_REVIEW_PATH } from '../server/withdraw_routes.ts';
 import { PROTECTION_ASK_BINDINGS_PATH } from '../server/withdraw_setting_routes.ts';
-
-interface PanelAction {
-  label: string;
-  note: string;
-  run: () => void;
-}
+import { postToExchange, type PanelAction } from './spot_panel_actions.ts';
 
 /** What the exchange asks of the next change of the withdrawal settings. */
 export const withdrawSettingActions: readonly PanelAction[] = [
@@ -19,11 +14,7 @@ export const withdrawSettingActions: readonly PanelAction[] = [
 ];
 
 function review(outcome: 'pass' | 'hold' | 'fail'): void {
-  fetch(`/exchange/main${WITHDRAW_REVIEW_PATH}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ outcome }),
-  }).catch(() => undefined);
+  postToExchange(WITHDRAW_REVIEW_PATH, { outcome });
 }
 
 /** How withdrawal reviews end at their time (ten minutes on the exchange's clock) from now on. */

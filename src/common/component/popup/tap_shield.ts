@@ -15,11 +15,12 @@ interface Tap {
 interface Burst {
   readonly x: number;
   readonly y: number;
-  /** The tap's own events are still to come, up to its click. */
-  unfinished: boolean;
   /** A later tap's pointer events, held until the browser's click count says whose it is. */
   held: PointerEvent[] | null;
-  /** A later tap the browser counts as the next of the burst: taken up to its click. */
+  /**
+   * A tap's events are taken up to its click: what is still to come of the tap that did it, or a later
+   * tap the browser counts as the next of the burst.
+   */
   taking: boolean;
 }
 
@@ -97,7 +98,6 @@ export function installTapShield(): () => void {
       return;
     }
     if (event instanceof PointerEvent && event.type === 'pointerdown') {
-      b.unfinished = false;
       b.taking = false;
       if (!at(event, b.x, b.y)) {
         burst = null;
@@ -115,7 +115,7 @@ export function installTapShield(): () => void {
     }
     if (event instanceof PointerEvent) {
       if (b.held) b.held.push(event);
-      if (b.held || b.unfinished || b.taking) swallow(event);
+      if (b.held || b.taking) swallow(event);
       else track(event);
       return;
     }
@@ -129,12 +129,9 @@ export function installTapShield(): () => void {
       b.held = null;
       b.taking = true;
     }
-    if (b.unfinished || b.taking) {
+    if (b.taking) {
       swallow(event);
-      if (event.type === 'click') {
-        b.unfinished = false;
-        b.taking = false;
-      }
+      if (event.type === 'click') b.taking = false;
     } else track(event);
   };
 
@@ -159,7 +156,7 @@ export function installTapShield(): () => void {
   // The tap goes over to the burst, which takes what is left of it.
   const stopMoves = popupRoutes.onOpenOrClose(() => {
     if (!tap) return;
-    burst = { x: tap.x, y: tap.y, unfinished: !tap.clicked, held: null, taking: false };
+    burst = { x: tap.x, y: tap.y, held: null, taking: !tap.clicked };
     tap = null;
   });
   // A long press is no tap either.

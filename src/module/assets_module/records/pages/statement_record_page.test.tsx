@@ -10,6 +10,7 @@ import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
 import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { popupBarrier, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
 import { container } from '@/platform/container.ts';
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
@@ -138,6 +139,22 @@ describe('a statement row', () => {
 
 // The first dialog and sheets load their views: slow on a busy machine.
 describe('the statement tab', { timeout: 30_000 }, () => {
+  it('opens one filter sheet, and reads its types once, for three taps while they load', async () => {
+    const replies = heldReplies(fake, fake.restReply);
+    openTab();
+    await screen.findAllByText('Trade: received', undefined, { timeout: 10_000 });
+    replies.hold('main_type_list');
+    const bar = screen.getByRole('button', { name: 'Filters' });
+    await tap(bar);
+    const first = await replies.nth(0);
+    await tap(bar);
+    await tap(bar);
+    first.release();
+    await sheetsLeft(1);
+    await settle();
+    expect([sheets().length, asked('main_type_list').length]).toEqual([1, 1]);
+  });
+
   it('lists the bookings, sets the records filter provider and reads "Filters" before any confirm', async () => {
     const { records } = openTab();
     await screen.findAllByText('Trade: received', undefined, { timeout: 10_000 });

@@ -13,6 +13,7 @@ import {
   FilterSelectDialogList,
   type FilterSelectDialogModel,
 } from '@/common/dialog/dialog/filter/filter_model.ts';
+import { openOnce } from '@/common/extension/extension_popup.ts';
 import { ltrString } from '@/common/extension/extension_string.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { IconFontGlyph } from '@/common/widget/icon_font_glyph.tsx';
@@ -217,10 +218,13 @@ export const StatementRecordPage = observer(function StatementRecordPage({
         <button
           type="button"
           className={styles.filter}
+          // The sheet opens once its types are read.
           onClick={() => {
-            popFilterAction(controller, context).catch((error: unknown) => {
-              logError('statement filter', { error });
-            });
+            openOnce(context, 'statementFilter', () => popFilterAction(controller, context)).catch(
+              (error: unknown) => {
+                logError('statement filter', { error });
+              },
+            );
           }}
         >
           <span className={styles.filterText}>{controller.filterDisplayName}</span>
