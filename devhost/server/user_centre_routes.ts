@@ -7,7 +7,7 @@ import { FIELD_LIMITS } from './bounded_store.ts';
 import { kind, takes, text } from './route_input.ts';
 import { kycCountryField } from './contact_fields.ts';
 import { futuresSymbol } from './futures_routes.ts';
-import { REVIEW_MS, userCentreEntry, type UserCentreEntry } from './user_centre_state.ts';
+import { REVIEW_MS, userCentreEntry, watchReviews, type UserCentreEntry } from './user_centre_state.ts';
 import { MAX_AUTH_TIMES } from './user_info_routes.ts';
 import { secured } from './secured_scenes.ts';
 
@@ -126,6 +126,7 @@ const submitNickname = takes(
       throw new ApiError(ERR_STATE, 'Your last nickname is still under review');
     }
     entry.nicknameReview = { nickname, status: 0, appliesAt: req.state.clock.now() + REVIEW_MS };
+    watchReviews(req.state.userCentre, entry);
     wake(req.state);
     return null;
   },
@@ -248,6 +249,7 @@ function juniorCommit(path: 'a' | 'b') {
       birthday: body.birthday,
     });
     entry.reviews.push({ level: 'junior', appliesAt: req.state.clock.now() + REVIEW_MS });
+    watchReviews(req.state.userCentre, entry);
     wake(req.state);
     return null;
   });
@@ -276,6 +278,7 @@ const sumsubCommit = takes({ body: { recordId: text(200) }, session: true }, (re
     name: kyc.name !== '' ? kyc.name : user.nickName,
   });
   entry.reviews.push({ level: 'senior', appliesAt: req.state.clock.now() + REVIEW_MS });
+  watchReviews(req.state.userCentre, entry);
   wake(req.state);
   return true;
 });
