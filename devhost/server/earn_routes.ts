@@ -476,7 +476,6 @@ const holdingsRoute = takes({ query: ZONE, session: true }, (req, { query }) => 
 /** Redeems a flexible subscription of the caller at once: its amount goes back from frozen to available. */
 const redeem = takes({ body: { id: text(60) }, session: true }, (req, { body }) => {
   const { user } = req;
-  // The days that ended are paid first.
   const { id } = body;
   const own = earnBookOf(req.state);
   const h = own.holdings.find((x) => x.id === id && x.uid === user.uid && !x.closed);

@@ -1,5 +1,6 @@
 // The recurring-buy paths: the coins offered, the plans by filter or id, pause, resume and stop, and each
-// plan's orders, fills and events. All private; every path runs the cycles that fell due first.
+// plan's orders, fills and events. All private; the cycles that fell due are booked by the clock's step
+// before every answer (clock_processes.ts).
 import { wake } from './clock_wake.ts';
 import { coinField, coinFilterField } from './coin_fields.ts';
 import { Decimal } from 'decimal.js';
