@@ -6,6 +6,7 @@ import { latestCodeSentTo } from './inbox.ts';
 import { memoryExchange } from './memory_exchange.ts';
 import { CAPTCHA_HEADER } from './routes.ts';
 import { issueCaptcha } from './ucenter_security_routes.ts';
+import { DEFAULT_AVATARS } from './user_centre_routes.ts';
 
 // What names an account (a payee's e-mail, a login's account, the address a code goes to) and what
 // counts a code's sends is read by key: the calls that look one up cost as much after thousands of
@@ -47,17 +48,20 @@ async function sendToNewAddress(x: Exchange, email: string): Promise<string> {
   return token;
 }
 
-/** What a crowd of strangers leaves: accounts opened the way anyone can (the code from the inbox), or
- * codes sent to new addresses. */
+/** What a crowd of strangers leaves: accounts opened the way anyone can (the code from the inbox), each
+ * with a profile of its own, or codes sent to new addresses. */
 const CROWDS: [string, (x: Exchange) => Promise<void>][] = [
   [
-    '2,000 accounts opened',
+    '2,000 accounts opened, each with its avatar picked',
     async (x) => {
       for (let i = 0; i < 2000; i += 1) {
         const email = `opened${String(i)}@tovrel.test`;
         const token = await sendToNewAddress(x, email);
         const code = latestCodeSentTo(x.state, email);
-        expect((await x.post(`${UC}/register_submit`, { token, code })).code).toBe(0);
+        const opened = await x.post(`${UC}/register_submit`, { token, code });
+        const { token: session } = opened.data as { token: string };
+        const avatar = { avatar: DEFAULT_AVATARS[0] };
+        expect((await x.post(`${UC}/avatar/change_avatar`, avatar, { session })).code).toBe(0);
       }
     },
   ],

@@ -1,9 +1,10 @@
 import { Decimal } from 'decimal.js';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ExactDecimal } from './amounts.ts';
 import { CLOCK_PROCESSES } from './clock_processes.ts';
+import { earliest } from './clock_step.ts';
 import { seedCoin } from './demo_asset_seed.ts';
-import { DAY_MS } from './demo_clock.ts';
+import { DAY_MS, GENERATE_MS } from './demo_clock.ts';
 import { termInterest } from './earn_book.ts';
 import { accountBalances } from './ledger.ts';
 import type { LedgerAccount } from './ledger_types.ts';
@@ -306,6 +307,15 @@ async function run(move: (x: X) => Promise<void> | void): Promise<Run> {
   return { x, listed, from };
 }
 
+/** The processes with a step at or before the exchange's time still to book. */
+function lateProcesses(x: X): string[] {
+  const now = x.state.clock.now();
+  return CLOCK_PROCESSES.flatMap((p) => {
+    const step = p.next(x.state);
+    return step !== null && step.at <= now ? [p.name] : [];
+  });
+}
+
 const runs = new Map<string, Run>();
 
 beforeAll(async () => {
@@ -360,14 +370,37 @@ describe.each(MOVES.map(([name]) => name))('%s', (name) => {
   });
 
   it('left nothing waiting past its time', () => {
-    const { x } = runOf(name);
-    const now = x.state.clock.now();
-    const late = CLOCK_PROCESSES.flatMap((p) => {
-      const step = p.next(x.state);
-      return step !== null && step.at <= now ? [p.name] : [];
-    });
-    expect(late).toEqual([]);
+    expect(lateProcesses(runOf(name).x)).toEqual([]);
   });
+});
+
+describe('between the steps', () => {
+  it('looks at no process on an answer while nothing is due', async () => {
+    const x = demoExchange({ module: 'main', uid: DEMO });
+    await data(x.call('GET', ASSET_LIST));
+    const looks = CLOCK_PROCESSES.map((p) => vi.spyOn(p, 'next'));
+    try {
+      await data(x.call('GET', ASSET_LIST));
+      expect(looks.map((look) => look.mock.calls.length)).toEqual(CLOCK_PROCESSES.map(() => 0));
+    } finally {
+      for (const look of looks) look.mockRestore();
+    }
+  });
+
+  it.each(PROCESSES.map((p) => [p.name, p] as const))(
+    '%s: started, the first read at its step finds it booked',
+    async (_, p) => {
+      const x = demoExchange({ module: 'main', uid: DEMO });
+      // Past the seeded exports' minute, the seed's next step is most of an hour away.
+      x.state.clock.advance(2 * GENERATE_MS);
+      await data(x.call('GET', ASSET_LIST));
+      await p.start(x);
+      const step = earliest(CLOCK_PROCESSES.map((q) => q.next(x.state)));
+      x.state.clock.advance(Math.max(0, (step?.at ?? 0) - x.state.clock.now()));
+      await data(x.call('GET', ASSET_LIST));
+      expect(lateProcesses(x)).toEqual([]);
+    },
+  );
 });
 
 it('books the same whichever way the month passed', () => {

@@ -1,4 +1,5 @@
 import { earliest, type ClockStep } from './clock_step.ts';
+import { quietUntil } from './clock_wake.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { nextDexSwapStep } from './dex_orders.ts';
 import { nextEarnStep } from './earn_book.ts';
@@ -12,7 +13,8 @@ import { nextWithdrawalStep } from './withdrawals.ts';
 // Everything that waits on the exchange's clock, and the one step that books what time did. It runs
 // before every answer and when the clock is moved, so whichever route is read, the processes that fell
 // due are booked first, in time order across them: a month moved in one jump books what thirty daily
-// moves book.
+// moves book. Until the next step is due no process is looked at again, so whatever starts a wait or
+// brings one forward calls `wake` (clock_wake.ts).
 
 /** A process on the clock: its earliest step still to book, or null while nothing waits. */
 export interface ClockProcess {
@@ -32,14 +34,15 @@ export const CLOCK_PROCESSES: readonly ClockProcess[] = [
   { name: 'nickname and identity reviews', next: nextReviewStep },
 ];
 
-/** The earliest step of the processes due by `now`, ties to the one listed first. */
-function dueStep(state: DemoState, now: number): ClockStep | null {
-  const step = earliest(CLOCK_PROCESSES.map((process) => process.next(state)));
-  return step !== null && step.at <= now ? step : null;
-}
+/** The earliest step of the processes, ties to the one listed first. */
+const nextStep = (state: DemoState) => earliest(CLOCK_PROCESSES.map((process) => process.next(state)));
 
 /** Books every step that fell due by the exchange's time, oldest first. */
 export function settleDue(state: DemoState): void {
   const now = state.clock.now();
-  for (let step = dueStep(state, now); step !== null; step = dueStep(state, now)) step.book();
+  const quiet = quietUntil(state);
+  if (now < quiet.at) return;
+  let step = nextStep(state);
+  for (; step !== null && step.at <= now; step = nextStep(state)) step.book();
+  quiet.at = step?.at ?? Infinity;
 }

@@ -3,6 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Decimal } from 'decimal.js';
 import { ExactDecimal } from './amounts.ts';
 import { earliest, type ClockStep } from './clock_step.ts';
+import { wake } from './clock_wake.ts';
 import { DAY_MS } from './demo_clock.ts';
 import {
   DEMO_DEX_MARKET,
@@ -57,8 +58,6 @@ export interface DexOrder {
 
 interface DexBook {
   orders: DexOrder[];
-  /** The swaps placed and not yet seen finished, in the order placed: what the clock looks through. */
-  pending: Set<DexOrder>;
   nextId: bigint;
   /** Dollars paid for what each account holds of a token, by uid then ledger coin. */
   cost: Map<string, Map<string, string>>;
@@ -84,7 +83,7 @@ function txHashOf(order: Pick<DexOrder, 'id' | 'uid'>): string {
 }
 
 const bookOf = perState((state): DexBook => {
-  const b: DexBook = { orders: [], pending: new Set(), nextId: 9007199254741101n, cost: new Map() };
+  const b: DexBook = { orders: [], nextId: 9007199254741101n, cost: new Map() };
   seedDexWallets(state, b);
   return b;
 });
@@ -221,7 +220,7 @@ function place(state: DemoState, b: DexBook, o: NewDexOrder, at: number): DexOrd
   }
   b.nextId += 1n;
   b.orders.push(order);
-  b.pending.add(order);
+  wake(state);
   return order;
 }
 
@@ -286,24 +285,21 @@ function settle(
   order.updatedAt = at;
 }
 
-/** The swaps still pending, in the order placed; one settled or cancelled since drops out here. */
-function pendingSwaps(b: DexBook): DexOrder[] {
-  for (const order of b.pending) if (order.status !== 'Pending') b.pending.delete(order);
-  return [...b.pending];
-}
-
 /** The next swap to finish: at its time on the exchange clock. */
 export function nextDexSwapStep(state: DemoState): ClockStep | null {
   const b = bookOf(state);
   return earliest(
-    pendingSwaps(b).map((order) => ({ at: order.finishAt, book: () => settle(state, b, order) })),
+    b.orders
+      .filter((o) => o.status === 'Pending')
+      .map((order) => ({ at: order.finishAt, book: () => settle(state, b, order) })),
   );
 }
 
 /** The seed's past swaps that are over by the start, in their order (a sale needs what a buy brought). */
 export function finishSeededSwaps(state: DemoState): void {
   const b = bookOf(state);
-  for (const order of pendingSwaps(b)) if (order.finishAt <= state.clock.start) settle(state, b, order);
+  for (const order of b.orders)
+    if (order.status === 'Pending' && order.finishAt <= state.clock.start) settle(state, b, order);
 }
 
 /** An account's swaps, newest first. */

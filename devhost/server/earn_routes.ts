@@ -1,5 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { parseMoneyAmount } from './amounts.ts';
+import { wake } from './clock_wake.ts';
 import { DEMO_ACCOUNTS, isKycPassed, type DemoAccount } from './demo_accounts.ts';
 import { SEED_COINS, seedCoin } from './demo_asset_seed.ts';
 import { coinFilterField } from './coin_fields.ts';
@@ -67,6 +68,7 @@ export function subscribeHolding(
   });
   const own = earnBookOf(state);
   own.locked.set(pool.id, (own.locked.get(pool.id) ?? new Decimal(0)).plus(amount));
+  wake(state);
   return addHolding(own, {
     uid,
     poolId: pool.id,
@@ -445,8 +447,10 @@ function autoEarn(on: boolean) {
     // The days before were booked by the clock's step: switching changes only the days ahead.
     const switchedOn = earnBookOf(req.state).autoEarn;
     if (!on) switchedOn.delete(user.uid);
-    else if (!switchedOn.has(user.uid))
+    else if (!switchedOn.has(user.uid)) {
       switchedOn.set(user.uid, { paidUntil: req.state.clock.now(), accrued: '0', paid: '0' });
+      wake(req.state);
+    }
     return null;
   });
 }
@@ -472,7 +476,6 @@ const holdingsRoute = takes({ query: ZONE, session: true }, (req, { query }) => 
 /** Redeems a flexible subscription of the caller at once: its amount goes back from frozen to available. */
 const redeem = takes({ body: { id: text(60) }, session: true }, (req, { body }) => {
   const { user } = req;
-  // The days that ended are paid first.
   const { id } = body;
   const own = earnBookOf(req.state);
   const h = own.holdings.find((x) => x.id === id && x.uid === user.uid && !x.closed);

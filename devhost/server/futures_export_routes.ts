@@ -1,6 +1,7 @@
 import { FUTURES_CONTRACTS } from '../web/channels/demo_market.ts';
 import { FIELD_LIMITS } from './bounded_store.ts';
 import { earliest, type ClockStep } from './clock_step.ts';
+import { wake } from './clock_wake.ts';
 import { GENERATE_MS } from './demo_clock.ts';
 import type { DemoState } from './demo_state_types.ts';
 import type { FuturesExport } from './futures_orders.ts';
@@ -95,6 +96,7 @@ const applyExport = takes({ body: APPLICATION, session: true }, (req, { body }) 
     receiveEmail: body.sendImmediately ? receiveEmail : '',
     readyAt: now + GENERATE_MS,
   });
+  wake(req.state);
   return null;
 });
 

@@ -3,6 +3,7 @@
 // by the exchange's clock (the host panel moves it on), and mailed then when its application named an
 // address; the seeded one still generating was applied for as the exchange started.
 import { earliest, type ClockStep } from './clock_step.ts';
+import { wake } from './clock_wake.ts';
 import { GENERATE_MS, seededTime, type DemoClock } from './demo_clock.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { deliver } from './inbox.ts';
@@ -317,6 +318,7 @@ export function exportFileMail(to: string, row: RecordExport): DemoDelivery {
 /** An application that named an address: its file goes there once it is generated. */
 export function mailWhenGenerated(state: DemoState, mail: ExportMail): void {
   waitingMailsOf(state).push(mail);
+  wake(state);
 }
 
 /** The next file asked for by e-mail to go out: when it is generated. */

@@ -1,5 +1,7 @@
 // The recurring-buy paths: the coins offered, the plans by filter or id, pause, resume and stop, and each
-// plan's orders, fills and events. All private; every path runs the cycles that fell due first.
+// plan's orders, fills and events. All private; the cycles that fell due are booked by the clock's step
+// before every answer (clock_processes.ts).
+import { wake } from './clock_wake.ts';
 import { coinField, coinFilterField } from './coin_fields.ts';
 import { Decimal } from 'decimal.js';
 import { seedCoin } from './demo_asset_seed.ts';
@@ -164,6 +166,7 @@ function operation(apply: (plan: RecurringPlan, now: number) => void, allowed: r
       throw new ApiError(PLAN_STATE_REFUSED, 'The plan cannot do that in its current state');
     }
     apply(plan, req.state.clock.now());
+    wake(req.state);
     return null;
   });
 }
@@ -328,6 +331,7 @@ const create = takes({ body: CREATE, session: true }, (req, { body }) => {
     firstTime: first,
     createTime: now,
   });
+  wake(req.state);
   return { strategyId: plan.id };
 });
 

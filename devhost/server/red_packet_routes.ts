@@ -1,3 +1,4 @@
+import { wake } from './clock_wake.ts';
 import { coinField } from './coin_fields.ts';
 import { Decimal } from 'decimal.js';
 import { parseMoneyAmount } from './amounts.ts';
@@ -192,6 +193,7 @@ const send = takes({ body: SEND, proof: true, session: true }, (req, { body }): 
       ref: packet.id,
     });
     keepPacket(store, packet);
+    wake(state);
     return packet.id;
   });
 });

@@ -85,17 +85,11 @@ export class ScriptedAnswers {
   }
 
   take(method: string, module: string, path: string): ScriptedAnswer | undefined {
-    const queue = this.queues.get(keyOf(method, module, path));
-    if (!queue) return undefined;
-    const now = this.clock.now();
-    while (queue[0] && (queue[0].taken || queue[0].expiresAt < now)) queue.shift();
-    const entry = queue[0];
+    const entry = this.#live(keyOf(method, module, path))[0];
     if (!entry) return undefined;
     this.#taken.add(entry.answer);
-    if (!entry.answer.keep) {
-      queue.shift();
-      entry.taken = true;
-    }
+    // The other routes it was queued for pass it over too.
+    if (!entry.answer.keep) entry.taken = true;
     return entry.answer;
   }
 

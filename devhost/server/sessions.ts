@@ -6,7 +6,7 @@ import { secretHex } from './secrets.ts';
 // A session is a random token the exchange hands out at a login; the host keeps it and sends it with
 // every call until a logout or a switch of account ends it. Nothing about it names the account.
 
-/** A new session of the account, good until it is ended. */
+/** A new session of the account, good until it is ended, left unused a month or pushed out by the account's newer ones. */
 export function openSession(state: DemoState, uid: string): string {
   refuseClosed(state, uid);
   const token = `session-${secretHex(24)}`;

@@ -1,3 +1,4 @@
+import { wake } from './clock_wake.ts';
 import { inviteCodeOf, type DemoAccount, type DemoKyc } from './demo_accounts.ts';
 import { AVATAR_IDS } from './file_store.ts';
 import { namedAccount } from './login_tokens.ts';
@@ -6,7 +7,7 @@ import { FIELD_LIMITS } from './bounded_store.ts';
 import { kind, takes, text } from './route_input.ts';
 import { kycCountryField } from './contact_fields.ts';
 import { futuresSymbol } from './futures_routes.ts';
-import { REVIEW_MS, userCentreEntry, type UserCentreEntry } from './user_centre_state.ts';
+import { REVIEW_MS, userCentreEntry, watchReviews, type UserCentreEntry } from './user_centre_state.ts';
 import { MAX_AUTH_TIMES } from './user_info_routes.ts';
 import { secured } from './secured_scenes.ts';
 
@@ -125,6 +126,8 @@ const submitNickname = takes(
       throw new ApiError(ERR_STATE, 'Your last nickname is still under review');
     }
     entry.nicknameReview = { nickname, status: 0, appliesAt: req.state.clock.now() + REVIEW_MS };
+    watchReviews(req.state.userCentre, entry);
+    wake(req.state);
     return null;
   },
 );
@@ -246,6 +249,8 @@ function juniorCommit(path: 'a' | 'b') {
       birthday: body.birthday,
     });
     entry.reviews.push({ level: 'junior', appliesAt: req.state.clock.now() + REVIEW_MS });
+    watchReviews(req.state.userCentre, entry);
+    wake(req.state);
     return null;
   });
 }
@@ -273,6 +278,8 @@ const sumsubCommit = takes({ body: { recordId: text(200) }, session: true }, (re
     name: kyc.name !== '' ? kyc.name : user.nickName,
   });
   entry.reviews.push({ level: 'senior', appliesAt: req.state.clock.now() + REVIEW_MS });
+  watchReviews(req.state.userCentre, entry);
+  wake(req.state);
   return true;
 });
 
@@ -282,6 +289,7 @@ const setKycOutcome = takes(
     const centre = req.state.userCentre;
     centre.kycOutcome = body.outcome;
     centre.kycOutcomeAt = req.state.clock.now();
+    wake(req.state);
     return body.outcome;
   },
 );

@@ -37,10 +37,21 @@ export interface UserCentreState {
   kycOutcome: KycOutcome | null;
   /** When the panel decided: a review kept waiting for it ends then. */
   kycOutcomeAt: number;
+  /** The entries with a review under way: the clock, which looks before every answer, looks at these only. */
+  underReview: Set<UserCentreEntry>;
 }
 
 export function createUserCentreState(): UserCentreState {
-  return { entries: new Map(), kycOutcome: null, kycOutcomeAt: 0 };
+  return { entries: new Map(), kycOutcome: null, kycOutcomeAt: 0, underReview: new Set() };
+}
+
+/** Has the clock end the entry's reviews: called once one is started. */
+export function watchReviews(state: UserCentreState, entry: UserCentreEntry): void {
+  state.underReview.add(entry);
+}
+
+function unwatchIfDone(state: UserCentreState, entry: UserCentreEntry): void {
+  if (entry.nicknameReview?.status !== 0 && entry.reviews.length === 0) state.underReview.delete(entry);
 }
 
 export function userCentreEntry(state: UserCentreState, uid: string): UserCentreEntry {
@@ -85,11 +96,17 @@ function settleKyc(kyc: DemoKyc, { level }: KycReview, outcome: KycOutcome, at: 
 export function nextReviewStep(state: { userCentre: UserCentreState }): ClockStep | null {
   const centre = state.userCentre;
   return earliest(
-    [...centre.entries.values()].flatMap((entry): ClockStep[] => {
+    [...centre.underReview].flatMap((entry): ClockStep[] => {
       const steps: ClockStep[] = [];
       const nickname = entry.nicknameReview;
       if (nickname?.status === 0)
-        steps.push({ at: nickname.appliesAt, book: () => settleNickname(entry, nickname) });
+        steps.push({
+          at: nickname.appliesAt,
+          book: () => {
+            settleNickname(entry, nickname);
+            unwatchIfDone(centre, entry);
+          },
+        });
       const { kyc } = entry;
       const outcome = centre.kycOutcome;
       if (kyc !== null && outcome !== null) {
@@ -100,6 +117,7 @@ export function nextReviewStep(state: { userCentre: UserCentreState }): ClockSte
             book: () => {
               entry.reviews = entry.reviews.filter((r) => r !== review);
               settleKyc(kyc, review, outcome, at);
+              unwatchIfDone(centre, entry);
             },
           });
         }

@@ -5,6 +5,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Decimal } from 'decimal.js';
 import { earliest, type ClockStep } from './clock_step.ts';
+import { wake } from './clock_wake.ts';
 import type { DemoState } from './demo_state.ts';
 import { FUNDING_KINDS, fundingBook } from './funding_records.ts';
 import { book } from './ledger.ts';
@@ -78,6 +79,7 @@ export function addWithdrawal(
   let own = store.records.get(uid);
   if (!own) store.records.set(uid, (own = []));
   own.unshift(record);
+  wake(state);
   return record;
 }
 
@@ -95,6 +97,7 @@ export const withdrawReviewOf = perState((): WithdrawReview => ({ outcome: 'pass
 /** The host panel's pick, from the exchange's time on. */
 export function setWithdrawReview(state: DemoState, outcome: WithdrawReviewOutcome): void {
   Object.assign(withdrawReviewOf(state), { outcome, since: state.clock.now() });
+  wake(state);
 }
 
 function endReview(
