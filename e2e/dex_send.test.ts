@@ -6,6 +6,7 @@ import { pickDexCoin } from './support/dex_tokens.ts';
 import { switchLook } from './support/host_page.ts';
 import { latestCodeSent } from './support/inbox.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
+import { throttleOver } from './support/waits.ts';
 
 // Sending ETH out of the DEX wallet to an outside address, with the codes the exchange sends.
 
@@ -36,6 +37,8 @@ async function scanAddress(text: string): Promise<void> {
   await scanner.getByLabel('Scanned text').fill(text);
   await scanner.getByRole('button', { name: 'Use scanned text' }).click();
   await expect.poll(() => addressField().inputValue()).toBe(text);
+  // The scan icon's tap holds the module's shared tap throttle: a Confirm within it would be dropped.
+  await throttleOver(host.frame);
 }
 
 async function fillForm(amount: string, { scan = false } = {}): Promise<void> {
